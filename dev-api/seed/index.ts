@@ -1,0 +1,21 @@
+import type { SeedData } from '../store'
+import { institutions } from './institutions'
+import { users, roles } from './users'
+import { cycles, rovovu_processes } from './cycles'
+import { courses } from './courses'
+import { channels } from './channels'
+
+export { demoLogins, demoToken } from './users'
+export { DEMO_INSTITUTION_ID } from './institutions'
+
+/** Every resource type the development API knows, with its starting records. */
+export const seed: SeedData = {
+  institutions,
+  users,
+  roles,
+  push_devices: [],
+  cycles,
+  rovovu_processes,
+  courses,
+  channels,
+}

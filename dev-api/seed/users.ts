@@ -1,0 +1,114 @@
+import { ref, type SeedRecord } from '../store'
+import { DEMO_INSTITUTION_ID } from './institutions'
+
+/**
+ * The people of the demo institution, one for each role (two teachers, so that
+ * a cycle has more than one process). The passwords and tokens are demo data of
+ * this development server and open nothing anywhere else.
+ */
+export interface DemoLogin {
+  id: string
+  name: string
+  email: string
+  role: string
+  password: string
+}
+
+export const demoLogins: DemoLogin[] = [
+  {
+    id: '1',
+    name: 'Ana Administradora',
+    email: 'admin@demo.test',
+    role: 'admin',
+    password: 'demo-admin',
+  },
+  {
+    id: '2',
+    name: 'Eduardo Editor',
+    email: 'editor@demo.test',
+    role: 'editor',
+    password: 'demo-editor',
+  },
+  {
+    id: '3',
+    name: 'Vera Visualizadora',
+    email: 'viewer@demo.test',
+    role: 'viewer',
+    password: 'demo-viewer',
+  },
+  {
+    id: '4',
+    name: 'Gabriela Gestora',
+    email: 'gestor@demo.test',
+    role: 'gestor',
+    password: 'demo-gestor',
+  },
+  {
+    id: '5',
+    name: 'Paulo Professor',
+    email: 'professor@demo.test',
+    role: 'professor',
+    password: 'demo-professor',
+  },
+  {
+    id: '6',
+    name: 'Marina Mentora',
+    email: 'mentor@demo.test',
+    role: 'mentor',
+    password: 'demo-mentor',
+  },
+  {
+    id: '7',
+    name: 'Sérgio Superadmin',
+    email: 'superadmin@demo.test',
+    role: 'super_admin',
+    password: 'demo-super',
+  },
+  {
+    id: '8',
+    name: 'Patrícia Professora',
+    email: 'professora@demo.test',
+    role: 'professor',
+    password: 'demo-professora',
+  },
+]
+
+/** The bearer token the development API accepts for a demo user. */
+export const demoToken = (userId: string): string => `demo-token-${userId}`
+
+const managing = new Set(['admin', 'super_admin'])
+
+export const users: SeedRecord[] = demoLogins.map((login) => ({
+  id: login.id,
+  attributes: {
+    name: login.name,
+    email: login.email,
+    login: login.email.split('@')[0],
+    password: login.password,
+    access_token: demoToken(login.id),
+    thumb_url: null,
+    numeric_confirmation_status: null,
+    imported: null,
+    company: {},
+    rules: {
+      [DEMO_INSTITUTION_ID]: [
+        { actions: managing.has(login.role) ? 'manage' : 'read', subject: 'all' },
+      ],
+    },
+  },
+  relationships: {
+    institutions: [ref('institutions', DEMO_INSTITUTION_ID)],
+    roles: [ref('roles', login.id)],
+    push_devices: [],
+  },
+}))
+
+/** One role per user, with the same id as its user. */
+export const roles: SeedRecord[] = demoLogins.map((login) => ({
+  id: login.id,
+  attributes: { name: login.role },
+  relationships: {
+    institution: ref('institutions', DEMO_INSTITUTION_ID),
+    user: ref('users', login.id),
+  },
+}))

@@ -1,0 +1,131 @@
+/**
+ * The local development API: one origin that serves the built app, the
+ * JSON:API (`/api`), the cable (`/cable`), object storage files
+ * (`/storage`) and the test controls (`/__dev`).
+ */
+import { existsSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fastifyWebsocket from '@fastify/websocket'
+import { userForToken } from './auth'
+import { registerCable, type CableHub } from './cable'
+import { RequestLog, ResponseOverrides, registerDevControl, registerRequestHooks } from './control'
+import { registerStorage } from './files'
+import { JSON_API_TYPE } from './jsonapi'
+import { registerResourceRoutes, sendError } from './resources'
+import { seed as defaultSeed } from './seed'
+import { ResourceStore, type SeedData } from './store'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+
+export interface DevApiOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number
+  host?: string
+  /** The built app; served at `/` when the folder holds an index.html. */
+  distDir?: string
+  seed?: SeedData
+  storageDir?: string
+  /** Types readable at the API root without a token. */
+  publicReadTypes?: string[]
+}
+
+export interface DevApi {
+  app: FastifyInstance
+  /** The origin, such as http://127.0.0.1:3030. */
+  url: string
+  store: ResourceStore
+  cable: CableHub
+  /** Back to the seed, with an empty request log and no forced answers. */
+  reset(): void
+  close(): Promise<void>
+}
+
+/** Reads JSON bodies, also the empty ones that clients send with reads and deletes. */
+function parseJsonBody(
+  _request: unknown,
+  body: string | Buffer,
+  done: (error: Error | null, value?: unknown) => void,
+): void {
+  const text = body.toString()
+  if (text.trim() === '') return done(null, {})
+  try {
+    done(null, JSON.parse(text))
+  } catch {
+    done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }))
+  }
+}
+
+export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi> {
+  const { port = 0, host = '127.0.0.1', distDir, seed = defaultSeed } = options
+  const storageDir = options.storageDir ?? path.join(here, 'storage')
+  const store = new ResourceStore(seed)
+  const log = new RequestLog()
+  const overrides = new ResponseOverrides()
+  const reset = () => {
+    store.reset()
+    log.clear()
+    overrides.clear()
+  }
+
+  const app = Fastify({ logger: false })
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser(
+    ['application/json', JSON_API_TYPE],
+    { parseAs: 'string' },
+    parseJsonBody,
+  )
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+    if (status >= 500) console.error(error)
+    return sendError(
+      reply,
+      status,
+      status >= 500 ? 'Internal server error' : 'Bad request',
+      error.message,
+    )
+  })
+  app.setNotFoundHandler((request, reply) =>
+    sendError(
+      reply,
+      404,
+      'Not found',
+      `Nothing answers ${request.method} ${request.url.split('?')[0]}.`,
+    ),
+  )
+
+  // JSON:API forbids media type parameters, and the framework would add a charset.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type')
+    if (typeof type === 'string' && type.startsWith(JSON_API_TYPE)) {
+      reply.header('content-type', JSON_API_TYPE)
+    }
+    return payload
+  })
+  registerRequestHooks(app, { log, overrides })
+  await app.register(fastifyWebsocket)
+  registerDevControl(app, { log, overrides, reset })
+  registerStorage(app, storageDir)
+  const cable = registerCable(app, (token) => userForToken(store, token))
+  registerResourceRoutes(app, {
+    store,
+    publicReadTypes: new Set(options.publicReadTypes ?? ['institutions']),
+  })
+  if (distDir && existsSync(path.join(distDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: path.resolve(distDir), prefix: '/' })
+  }
+
+  await app.listen({ port, host })
+  const address = app.server.address()
+  const boundPort = typeof address === 'object' && address ? address.port : port
+  return {
+    app,
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${boundPort}`,
+    store,
+    cable,
+    reset,
+    close: () => app.close(),
+  }
+}

@@ -1,0 +1,43 @@
+/**
+ * `npm start`: builds the app with the development handle, serves it with the
+ * development API on one origin, and prints the address and the demo logins.
+ * `--no-build` serves the `dist/` already built.
+ */
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { createDevApi } from '../dev-api/server'
+import { demoLogins } from '../dev-api/seed'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const distDir = path.join(root, 'dist')
+const port = Number(process.env.PORT ?? 3030)
+const host = process.env.HOST ?? '127.0.0.1'
+
+if (!process.argv.includes('--no-build')) {
+  process.env.VITE_DEV_TOOLS = 'true'
+  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' })
+}
+
+const devApi = await createDevApi({ port, host, distDir })
+
+const rows = demoLogins.map(({ name, email, role, password }) => [name, email, role, password])
+const header = ['Name', 'E-mail', 'Role', 'Password']
+const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)))
+const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ')
+
+console.log(`\nTavolin is running at ${devApi.url}/ (API at ${devApi.url}/api)\n`)
+console.log('Demo logins of the institution "Escola Demonstração" (subdomain demo):\n')
+console.log(line(header))
+console.log(line(widths.map((width) => '-'.repeat(width))))
+for (const row of rows) console.log(line(row))
+console.log('\nPress Ctrl-C to stop.')
+
+const stop = () => {
+  devApi.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  )
+}
+process.once('SIGINT', stop)
+process.once('SIGTERM', stop)

@@ -1,0 +1,147 @@
+/**
+ * The configuration of one build: every host, key, storage name and limit the
+ * application reads. Values come from the build environment (`VITE_<KEY>`);
+ * the defaults are the development ones, which point at the local development
+ * API (served on the same origin as the app) and leave every third-party key
+ * empty, so that those integrations stay inert.
+ *
+ * Every value is a text, as the deployments supply them; readers that need a
+ * number convert where they read (see `settingNumber`).
+ */
+
+export type BuildTarget = 'web' | 'mobile'
+
+export interface BuildSettings {
+  INSTITUTION_DOMAIN: string
+  BUILD_TARGET: BuildTarget
+  COOKIES_DOMAIN: string
+  NODE_ENV: string
+  DISTRIBUTION: string
+  API_URL: string
+  ACTION_CABLE_URL: string
+  DEFAULT_SUBDOMAIN: string
+  MIXPANEL_KEY: string
+  DEFAULT_LIMIT_SMALL_FILES_UPLOAD: string
+  MAX_RETRIES_CUSTOM_LOGIN: string
+  OFFLINE_ROVOVU_PROCESS_LIMIT: string
+  TREVLAN_INSTITUTION_ID: string
+  CAROUSEL_SIZE: string
+  COOKIE_ACCESS_TOKEN: string
+  COOKIE_USER_ID: string
+  COOKIE_INSTITUTION_ID: string
+  COOKIE_VIDEO_QUALITY: string
+  AWS_KEY: string
+  S3_BUCKET: string
+  S3_COLORS_BUCKET: string
+  CDN_DOMAIN: string
+  FIREBASE_API_TOKEN: string
+  FIREBASE_PROJECT_ID: string
+  STORAGE_KEY_LOGIN_INFO: string
+  STORAGE_KEY_NEW_UPLOADS: string
+  STORAGE_KEY_TRANSCODING_UPLOADS: string
+  STORAGE_KEY_OFFLINE_PROCESS_LIST: string
+  STORAGE_KEY_OFFLINE_PROCESS_ITEM: string
+  STORAGE_KEY_OFFLINE_USER: string
+  I18N_LOCALE: string
+  I18N_FALLBACK_LOCALE: string
+  IFRAMELY_API_KEY: string
+  GTAG_ID: string
+  ZENDESK_CHATBOT: string
+  ACTIVE_ID_NORQA: string
+  VERSION: string
+  BASE_URL: string
+  /** Object storage that holds the institutions' colour files (bucket names follow it). */
+  STORAGE_URL: string
+  /** Public file storage of the default product logo. */
+  DEFAULT_LOGO_URL: string
+  /** Store listings of the phone app. */
+  IOS_APP_STORE_ID: string
+  ANDROID_PACKAGE_ID: string
+  /** "true" in development builds: the browser console gets a handle on the running app. */
+  DEV_TOOLS: string
+}
+
+type Env = Record<string, string | boolean | undefined>
+
+/** The origin the app is served from, when it is served over http(s). */
+function servedOrigin(): string {
+  const origin = globalThis.location?.origin
+  return origin && /^https?:\/\//.test(origin) ? origin : 'http://127.0.0.1:3030'
+}
+
+export function readBuildSettings(env: Env, origin: string = servedOrigin()): BuildSettings {
+  const text = (key: string, fallback: string): string => {
+    const value = env[`VITE_${key}`]
+    return typeof value === 'string' && value !== '' ? value : fallback
+  }
+  const target: BuildTarget = text('BUILD_TARGET', 'web') === 'mobile' ? 'mobile' : 'web'
+  const apiUrl = text('API_URL', `${origin}/api`)
+  const cableUrl = text('ACTION_CABLE_URL', `${origin.replace(/^http/, 'ws')}/cable`)
+
+  return {
+    INSTITUTION_DOMAIN: text('INSTITUTION_DOMAIN', 'ubrel-oqa'),
+    BUILD_TARGET: target,
+    COOKIES_DOMAIN: text('COOKIES_DOMAIN', ''),
+    NODE_ENV: text('NODE_ENV', typeof env.MODE === 'string' ? env.MODE : 'development'),
+    DISTRIBUTION: text('DISTRIBUTION', target),
+    API_URL: apiUrl.replace(/\/+$/, ''),
+    ACTION_CABLE_URL: cableUrl,
+    DEFAULT_SUBDOMAIN: text('DEFAULT_SUBDOMAIN', 'app'),
+    MIXPANEL_KEY: text('MIXPANEL_KEY', ''),
+    DEFAULT_LIMIT_SMALL_FILES_UPLOAD: text('DEFAULT_LIMIT_SMALL_FILES_UPLOAD', '60'),
+    MAX_RETRIES_CUSTOM_LOGIN: text('MAX_RETRIES_CUSTOM_LOGIN', '20'),
+    OFFLINE_ROVOVU_PROCESS_LIMIT: text('OFFLINE_ROVOVU_PROCESS_LIMIT', '20'),
+    TREVLAN_INSTITUTION_ID: text('TREVLAN_INSTITUTION_ID', '69'),
+    CAROUSEL_SIZE: text('CAROUSEL_SIZE', '12'),
+    COOKIE_ACCESS_TOKEN: text('COOKIE_ACCESS_TOKEN', 'tavolin_token'),
+    COOKIE_USER_ID: text('COOKIE_USER_ID', 'tavolin_user_id'),
+    COOKIE_INSTITUTION_ID: text('COOKIE_INSTITUTION_ID', 'tavolin_institution_id'),
+    COOKIE_VIDEO_QUALITY: text('COOKIE_VIDEO_QUALITY', 'tavolin_video_quality'),
+    AWS_KEY: text('AWS_KEY', ''),
+    S3_BUCKET: text('S3_BUCKET', ''),
+    S3_COLORS_BUCKET: text('S3_COLORS_BUCKET', 'tavolin-development'),
+    CDN_DOMAIN: text('CDN_DOMAIN', '.localhost'),
+    FIREBASE_API_TOKEN: text('FIREBASE_API_TOKEN', ''),
+    FIREBASE_PROJECT_ID: text('FIREBASE_PROJECT_ID', ''),
+    STORAGE_KEY_LOGIN_INFO: text('STORAGE_KEY_LOGIN_INFO', 'tavolin_login_info'),
+    STORAGE_KEY_NEW_UPLOADS: text('STORAGE_KEY_NEW_UPLOADS', 'tavolin_new_uploads'),
+    STORAGE_KEY_TRANSCODING_UPLOADS: text(
+      'STORAGE_KEY_TRANSCODING_UPLOADS',
+      'tavolin_transcoding_uploads',
+    ),
+    STORAGE_KEY_OFFLINE_PROCESS_LIST: text(
+      'STORAGE_KEY_OFFLINE_PROCESS_LIST',
+      'tavolin_offline_cycle_list',
+    ),
+    STORAGE_KEY_OFFLINE_PROCESS_ITEM: text(
+      'STORAGE_KEY_OFFLINE_PROCESS_ITEM',
+      'tavolin_offline_cycle_item',
+    ),
+    STORAGE_KEY_OFFLINE_USER: text('STORAGE_KEY_OFFLINE_USER', 'tavolin_user'),
+    I18N_LOCALE: text('I18N_LOCALE', 'pt-br'),
+    I18N_FALLBACK_LOCALE: text('I18N_FALLBACK_LOCALE', 'pt-br'),
+    IFRAMELY_API_KEY: text('IFRAMELY_API_KEY', ''),
+    GTAG_ID: text('GTAG_ID', ''),
+    ZENDESK_CHATBOT: text('ZENDESK_CHATBOT', ''),
+    ACTIVE_ID_NORQA: text('ACTIVE_ID_NORQA', ''),
+    VERSION: text('VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '2.63.4'),
+    BASE_URL: text('BASE_URL', ''),
+    STORAGE_URL: text('STORAGE_URL', `${origin}/storage`).replace(/\/+$/, ''),
+    DEFAULT_LOGO_URL: text('DEFAULT_LOGO_URL', ''),
+    IOS_APP_STORE_ID: text('IOS_APP_STORE_ID', ''),
+    ANDROID_PACKAGE_ID: text('ANDROID_PACKAGE_ID', 'tavolin.quill.stream'),
+    DEV_TOOLS: text('DEV_TOOLS', ''),
+  }
+}
+
+/** A numeric setting read as a whole number (the fallback when the text is not one). */
+export function settingNumber(value: string, fallback = 0): number {
+  return /^-?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : fallback
+}
+
+/** The settings of this build, fixed for the whole run. */
+export const buildSettings: Readonly<BuildSettings> = Object.freeze(
+  readBuildSettings(import.meta.env as unknown as Env),
+)
+
+export const isMobileBuild = (): boolean => buildSettings.BUILD_TARGET === 'mobile'

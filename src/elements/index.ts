@@ -1,0 +1,8 @@
+// The base elements. Consumers register them locally under their tags (`tavolin-btn`, `Icon`,
+// `tavolin-input`, `tavolin-svg`, `btn-sidebar`, `tavolin-footer`).
+export { default as Button } from './Button/Button.vue'
+export { default as ButtonSidebar } from './ButtonSidebar/ButtonSidebar.vue'
+export { default as LoginFooter } from './Footer/Footer.vue'
+export { default as Icon } from './Icon/Icon.vue'
+export { default as Input } from './Input/Input.vue'
+export { default as SVG } from './SVG/SVG.vue'

@@ -1,0 +1,5 @@
+import general from './general'
+import dialogs from './dialogs'
+import components from './components'
+
+export default { general, dialogs, components }

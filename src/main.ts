@@ -1,0 +1,27 @@
+import { createApp } from 'vue'
+import { Quasar, Dialog, BottomSheet, Notify } from 'quasar'
+import '@quasar/extras/material-icons/material-icons.css'
+import 'quasar/dist/quasar.css'
+
+import AppRoot from './AppRoot.vue'
+import { i18n } from './i18n'
+import { createAppStore } from './store'
+import { createAppRouter } from './router'
+import { buildSettings } from './config/buildSettings'
+import { apiClients, basicApiClients } from './services/api/clients'
+
+const app = createApp(AppRoot)
+app.use(Quasar, { plugins: { Dialog, BottomSheet, Notify } })
+app.use(i18n)
+const store = createAppStore()
+app.use(store)
+const router = createAppRouter()
+app.use(router)
+
+// Development builds (npm start, the end-to-end suite) expose a handle for
+// poking the running app from the browser console; deployments never do.
+if (buildSettings.DEV_TOOLS === 'true') {
+  Object.assign(window, { __tavolinDev: { apiClients, basicApiClients, store, router } })
+}
+
+app.mount('#app')

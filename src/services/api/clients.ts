@@ -1,0 +1,206 @@
+import { create, type ApisauceInstance, type ApiResponse as SauceResponse } from 'apisauce'
+import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios'
+import { buildSettings } from '@/config/buildSettings'
+import { platform, type PlatformIs } from '@/services/platform/platform'
+import type { ApiDocument, ApiResponse } from '@/types/api'
+import { handleApiAlerts, handleApiProblem } from './monitors'
+import { applyRetryPolicy } from './retryPolicy'
+
+export { searchModelInfo, SearchableModel } from './searchModelInfo'
+export type { SearchModelInfo } from './searchModelInfo'
+
+/**
+ * The two sets of API clients. `apiClients` retry what is safe to retry and
+ * route the server's alerts; `basicApiClients` do neither, for the callers
+ * that must see the first answer as it came (global search, terms acceptance).
+ */
+
+export interface RequestOptions {
+  /** replaces the client's base address for this call */
+  baseURL?: string
+  /** added to the default headers for this call */
+  headers?: Record<string, string>
+  /** a body for a read or delete */
+  data?: unknown
+  onUploadProgress?: (event: AxiosProgressEvent) => void
+  signal?: AbortSignal
+  /** milliseconds; the clients have no time-out of their own */
+  timeout?: number
+}
+
+// Query parameters, sent as the HTTP client encodes them; never spliced into the path.
+type Params = object
+
+export interface ApiClient {
+  get<T = ApiDocument>(
+    path: string,
+    params?: Params,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>>
+  delete<T = ApiDocument>(
+    path: string,
+    params?: Params,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>>
+  post<T = ApiDocument>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>>
+  put<T = ApiDocument>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>>
+  patch<T = ApiDocument>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>>
+  setHeader(name: string, value: string): void
+  deleteHeader(name: string): void
+  setBaseURL(url: string): void
+  getBaseURL(): string
+  /** the default headers in force now */
+  readonly headers: Readonly<Record<string, string>>
+}
+
+export interface ApiClientSet {
+  rootApi: ApiClient
+  institutionApi: ApiClient
+  v2Api: ApiClient
+}
+
+/** The value of `X-Vanto-Mobile-App-Type`. */
+export function mobileAppType(is: Readonly<PlatformIs> = platform.is): string {
+  return is.ios ? 'ios' : is.name
+}
+
+function defaultHeaders(): Record<string, string> {
+  return {
+    'Content-Type': 'application/vnd.api+json',
+    Accept: 'application/vnd.vintor.v1',
+    'X-Vanto-Mobile-App': 'true',
+    'X-Vanto-Mobile-App-Type': mobileAppType(),
+    'X-Vanto-Version': buildSettings.VERSION,
+    'X-Vanto-Product': buildSettings.INSTITUTION_DOMAIN,
+  }
+}
+
+/**
+ * Reads and deletes go out with an empty JSON body: without a body the HTTP
+ * client drops `Content-Type`, and the API expects the JSON:API type on every
+ * request.
+ */
+export function ensureRequestBody(request: AxiosRequestConfig): void {
+  const method = (request.method ?? 'get').toLowerCase()
+  if ((method === 'get' || method === 'delete') && request.data == null) request.data = {}
+}
+
+// Every path is relative to the base address, also with a leading slash;
+// this also keeps "//host/..." from being read as another host.
+function relativePath(path: string): string {
+  return path.replace(/^\/+/, '')
+}
+
+function toApiResponse<T>(raw: SauceResponse<T>): ApiResponse<T> {
+  return {
+    ok: raw.ok,
+    problem: raw.problem ?? null,
+    status: raw.status ?? undefined,
+    data: raw.data ?? undefined,
+    headers: raw.headers ?? undefined,
+    config: raw.config ?? undefined,
+    originalError: raw.originalError ?? undefined,
+  }
+}
+
+function axiosOptions(options: RequestOptions = {}): AxiosRequestConfig {
+  const config: AxiosRequestConfig = {}
+  if (options.baseURL !== undefined) config.baseURL = options.baseURL
+  if (options.headers) config.headers = options.headers
+  if (options.data !== undefined) config.data = options.data
+  if (options.onUploadProgress) config.onUploadProgress = options.onUploadProgress
+  if (options.signal) config.signal = options.signal
+  if (options.timeout !== undefined) config.timeout = options.timeout
+  return config
+}
+
+interface ClientKind {
+  retries: boolean
+  alerts: boolean
+}
+
+function wrap(sauce: ApisauceInstance): ApiClient {
+  const read =
+    (method: 'get' | 'delete') =>
+    async <T>(path: string, params?: Params, options?: RequestOptions) =>
+      toApiResponse(await sauce[method]<T>(relativePath(path), params ?? {}, axiosOptions(options)))
+  const write =
+    (method: 'post' | 'put' | 'patch') =>
+    async <T>(path: string, body?: unknown, options?: RequestOptions) =>
+      toApiResponse(await sauce[method]<T>(relativePath(path), body, axiosOptions(options)))
+
+  return {
+    get: read('get'),
+    delete: read('delete'),
+    post: write('post'),
+    put: write('put'),
+    patch: write('patch'),
+    setHeader: (name, value) => void sauce.setHeader(name, value),
+    deleteHeader: (name) => void sauce.deleteHeader(name),
+    setBaseURL: (url) => void sauce.setBaseURL(url),
+    getBaseURL: () => sauce.getBaseURL(),
+    get headers() {
+      return { ...sauce.headers }
+    },
+  }
+}
+
+function createClient(kind: ClientKind): ApiClient {
+  const sauce = create({ baseURL: buildSettings.API_URL, headers: defaultHeaders(), timeout: 0 })
+  sauce.addRequestTransform(ensureRequestBody)
+  sauce.addMonitor(handleApiProblem)
+  if (kind.alerts) sauce.addMonitor(handleApiAlerts)
+  if (kind.retries) applyRetryPolicy(sauce.axiosInstance)
+  return wrap(sauce)
+}
+
+function createClientSet(kind: ClientKind): ApiClientSet {
+  return {
+    rootApi: createClient(kind),
+    institutionApi: createClient(kind),
+    v2Api: createClient(kind),
+  }
+}
+
+export const apiClients: ApiClientSet = createClientSet({ retries: true, alerts: true })
+export const basicApiClients: ApiClientSet = createClientSet({ retries: false, alerts: false })
+
+const allClients = (): ApiClient[] =>
+  [apiClients, basicApiClients].flatMap((set) => [set.rootApi, set.institutionApi, set.v2Api])
+
+const sessionClients = (): ApiClient[] =>
+  [apiClients, basicApiClients].flatMap((set) => [set.institutionApi, set.v2Api])
+
+/** The bearer token goes on the institution-scoped clients only; `rootApi` calls pass it themselves. */
+export function setAuthorization(token: string): void {
+  for (const client of sessionClients()) client.setHeader('Authorization', `Bearer ${token}`)
+}
+
+/** Logout: no client may keep sending the old token. */
+export function clearAuthorization(): void {
+  for (const client of allClients()) client.deleteHeader('Authorization')
+}
+
+export function setInstitutionBaseUrls(institutionId: number | string): void {
+  const id = encodeURIComponent(String(institutionId))
+  for (const set of [apiClients, basicApiClients]) {
+    set.institutionApi.setBaseURL(`${buildSettings.API_URL}/institutions/${id}`)
+    set.v2Api.setBaseURL(`${buildSettings.API_URL}/v2/${id}`)
+  }
+}
+
+export function setProductHeader(product: string): void {
+  for (const client of allClients()) client.setHeader('X-Vanto-Product', product)
+}

@@ -1,0 +1,95 @@
+import type { ApiAlert, ApiDocument, ApiResponse } from '@/types/api'
+import { appStore } from '@/store/storeAccess'
+import { useAppUpdate } from '@/services/useAppUpdate'
+import { useTermsOfUse, type TermsData } from '@/services/useTermsOfUse'
+
+/**
+ * Monitors see every answer of the API clients before the caller does. They
+ * end the session when the server says so and route the alerts that the
+ * server may attach to any document. They never show anything themselves:
+ * the caller gets the failed response and raises its own alert.
+ *
+ * Transport failures (time-out, no connection) get no message here either:
+ * the caller knows what was being done and says so in its own alert.
+ */
+
+const UNAUTHORIZED_WARNING = 'Solicitação não autorizada.'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function bodyOf(response: ApiResponse): ApiDocument | undefined {
+  return isRecord(response.data) ? (response.data as ApiDocument) : undefined
+}
+
+function logout(): void {
+  const store = appStore()
+  if (!store) return
+  // An unknown action makes dispatch return nothing rather than a promise.
+  Promise.resolve(store.dispatch('logoutUser')).catch((error: unknown) => {
+    console.error('Logout after an API answer failed.', error)
+  })
+}
+
+export function handleApiProblem(response: ApiResponse): void {
+  if (response.ok) return
+  let warning = ''
+
+  if (response.status === 401 && appStore()?.getters.isLoggedIn === true) {
+    logout()
+    warning = UNAUTHORIZED_WARNING
+  }
+
+  const body = bodyOf(response)
+  const errors = Array.isArray(body?.errors) ? body.errors : []
+  for (const entry of errors) {
+    if (isRecord(entry)) warning = `${entry.title ?? ''}\n${entry.detail ?? ''}`
+  }
+
+  const actions = Array.isArray(body?.actions) ? body.actions : []
+  for (const action of actions) {
+    if (action === 'LOGOUT_USER') logout()
+  }
+
+  // Only the server's own texts: never the request, its headers or its token.
+  if (warning) console.warn(warning)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+function termsFromAlert(alert: ApiAlert, kind: TermsData['kind']): TermsData {
+  const resources = isRecord(alert.resource_url) ? alert.resource_url : {}
+  return {
+    kind,
+    href: text(alert.href),
+    htmlUrl: text(resources.html),
+    pdfUrl: text(resources.pdf),
+  }
+}
+
+export function handleApiAlerts(response: ApiResponse): void {
+  const body = bodyOf(response)
+  if (!body) return
+  const meta = isRecord(body.meta) ? body.meta : undefined
+  const hasCode = body.code !== undefined && body.code !== null
+
+  const alert = meta?.alert
+  if (isRecord(alert) && !hasCode) {
+    switch (alert.type) {
+      case 'update_app':
+        useAppUpdate().openDialogUpdate(alert)
+        break
+      case 'terms_of_use':
+        useTermsOfUse().loadTermsData(termsFromAlert(alert, 'general'))
+        break
+      case 'terms_of_use_institution':
+        useTermsOfUse().loadTermsData(termsFromAlert(alert, 'institutional'))
+        break
+    }
+  }
+
+  if (body.code === 'terms_of_use') useTermsOfUse().loadTermsData(meta ?? {})
+}

@@ -1,0 +1,54 @@
+import axios, { type AxiosError, type AxiosInstance } from 'axios'
+import axiosRetry, { retryAfter, type IAxiosRetryConfig } from 'axios-retry'
+
+/**
+ * When a failed request is sent again. Reads, replaces and deletes are safe to
+ * repeat after a lost answer; a POST or PATCH is repeated only when the server
+ * said it did not take it (429), so a dropped answer never creates the same
+ * record twice.
+ */
+
+export const MAX_RETRIES = 5
+
+const REPEATABLE_METHODS = new Set(['get', 'head', 'options', 'put', 'delete'])
+
+/** Longest wait we accept from a server's Retry-After before trying again. */
+const MAX_WAIT_MS = 30_000
+
+let baseWaitMs = 300
+
+/** The wait before the first retry; each later one doubles it. Tests set 0. */
+export function setRetryBaseWait(ms: number): void {
+  baseWaitMs = Math.max(0, ms)
+}
+
+export function shouldRetryRequest(error: AxiosError): boolean {
+  // Time-outs, aborts and the caller's own cancellations are final.
+  if (error.code === 'ECONNABORTED' || axios.isCancel(error)) return false
+  const status = error.response?.status
+  if (status === 429) return true
+  const method = (error.config?.method ?? 'get').toLowerCase()
+  if (!REPEATABLE_METHODS.has(method)) return false
+  return status === undefined || (status >= 500 && status <= 599)
+}
+
+/** Exponential wait with up to 20 % random spread, so clients that failed together do not retry together. */
+export function retryWait(retryNumber: number, error?: AxiosError): number {
+  if (baseWaitMs === 0) return 0
+  const wait = baseWaitMs * 2 ** Math.max(0, retryNumber - 1)
+  const spread = wait * 0.2 * Math.random()
+  return Math.min(MAX_WAIT_MS, Math.max(wait + spread, retryAfter(error)))
+}
+
+export const retryPolicy: IAxiosRetryConfig = {
+  retries: MAX_RETRIES,
+  retryCondition(error) {
+    console.info('Retrying request...')
+    return shouldRetryRequest(error)
+  },
+  retryDelay: retryWait,
+}
+
+export function applyRetryPolicy(instance: AxiosInstance): void {
+  axiosRetry(instance, retryPolicy)
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { filterKey, listQueryParams, type ListFilter } from './listQuery'
+
+describe('listQueryParams', () => {
+  it.each<[string, ListFilter, Record<string, string>]>([
+    ['eq', { field: 'id', operator: 'eq', value: 4 }, { 'filter[id][eq]': '4' }],
+    [
+      'ne with a flag',
+      { field: 'roles.active', operator: 'ne', value: false },
+      { 'filter[roles.active][ne]': 'false' },
+    ],
+    [
+      'in with a list',
+      { field: 'step', operator: 'in', value: ['rating', 'finished'] },
+      { 'filter[step][in]': 'rating,finished' },
+    ],
+    [
+      'nin with one value',
+      { field: 'groups.id', operator: 'nin', value: 3 },
+      { 'filter[groups.id][nin]': '3' },
+    ],
+    [
+      'like on several fields',
+      { field: ['name', 'email'], operator: 'like', value: 'ana' },
+      { 'filter[name,email][like]': '%ana%' },
+    ],
+    ['like with an empty text', { field: 'name', operator: 'like', value: '' }, {}],
+    [
+      'ge',
+      { field: 'updated_at', operator: 'ge', value: '2024-01-01' },
+      { 'filter[updated_at][ge]': '2024-01-01' },
+    ],
+    ['isnull', { field: 'ancestry', operator: 'isnull' }, { 'filter[ancestry][isnull]': '' }],
+    [
+      'notnull ignores a value',
+      { field: 'confirmed_at', operator: 'notnull', value: 'x' },
+      { 'filter[confirmed_at][notnull]': '' },
+    ],
+    ['a missing value', { field: 'cycle_id', operator: 'eq', value: undefined }, {}],
+  ])('writes a %s filter', (_label, filter, expected) => {
+    expect(listQueryParams({ filters: [filter] })).toEqual(expected)
+  })
+
+  it('writes fields, include, page, sort and search text as separate params', () => {
+    expect(
+      listQueryParams({
+        fields: { users: ['thumb_url', 'name'], cycles: 'id,name' },
+        include: ['stages', 'cycle'],
+        page: { number: 2, size: 20 },
+        sort: [{ field: 'created_at', descending: true }, 'name'],
+        searchText: "d'Ávila",
+      }),
+    ).toEqual({
+      'fields[users]': 'thumb_url,name',
+      'fields[cycles]': 'id,name',
+      include: 'stages,cycle',
+      'page[number]': 2,
+      'page[size]': 20,
+      sort: '-created_at,name',
+      search_text: "'d'Ávila'",
+    })
+  })
+
+  it('leaves out what is not given', () => {
+    expect(listQueryParams({ include: [], sort: [], searchText: '', page: {} })).toEqual({})
+  })
+
+  it('names a filter the same way for callers that replace one', () => {
+    expect(filterKey(['users.name', 'users.email'], 'like')).toBe(
+      'filter[users.name,users.email][like]',
+    )
+  })
+})

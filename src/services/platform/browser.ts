@@ -1,0 +1,51 @@
+import { buildSettings } from '@/config/buildSettings'
+
+/**
+ * Opening addresses outside the app: the system browser on the phone (through
+ * the in-app browser plugin), a new window elsewhere.
+ */
+
+interface InAppBrowserPlugin {
+  open(url: string, target: string, options?: string): unknown
+}
+
+function inAppBrowser(): InAppBrowserPlugin | undefined {
+  const cordova = (globalThis as { cordova?: { InAppBrowser?: InAppBrowserPlugin } }).cordova
+  return typeof cordova?.InAppBrowser?.open === 'function' ? cordova.InAppBrowser : undefined
+}
+
+/** Only web addresses leave the app; plain http only outside production builds. */
+export function isOpenableExternalUrl(
+  url: string,
+  production = buildSettings.NODE_ENV === 'production',
+): boolean {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  if (parsed.protocol === 'https:') return true
+  return parsed.protocol === 'http:' && !production
+}
+
+/**
+ * Opens `url` outside the app. Returns false (and opens nothing) for an
+ * address that is not a web address, so a crafted link cannot run script or
+ * reach another scheme handler.
+ */
+export function openExternal(url: string, target = '_blank'): boolean {
+  if (!isOpenableExternalUrl(url)) return false
+  const plugin = inAppBrowser()
+  if (plugin) {
+    try {
+      plugin.open(url, '_system')
+      return true
+    } catch (error) {
+      console.warn('The system browser could not be opened.', error)
+      return false
+    }
+  }
+  window.open(url, target, 'noopener')
+  return true
+}

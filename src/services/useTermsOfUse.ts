@@ -1,0 +1,134 @@
+import { reactive } from 'vue'
+import { basicApiClients } from '@/services/api/clients'
+import { buildSettings } from '@/config/buildSettings'
+import { appRouter } from '@/router/routerAccess'
+import { appStore } from '@/store/storeAccess'
+import { keysToCamelCase } from '@/utils/validationHelpers'
+
+/**
+ * The terms the user must accept before going on, shared by the API monitor
+ * that receives them and the page that shows them.
+ */
+
+export type TermsKind = 'general' | 'institutional'
+
+/** What the monitor hands over: built from an alert, or a `meta` in snake case as the API sent it. */
+export interface TermsData {
+  kind?: TermsKind | string
+  href?: string
+  htmlUrl?: string
+  pdfUrl?: string
+  [key: string]: unknown
+}
+
+export interface TermsOfUseState {
+  pdfUrl: string
+  termsHTML: string
+  termAcceptanceUrl: string
+  /** where to return after acceptance: a path of our own routes, with its query */
+  persistPath: string
+  loadingAcceptTerms: boolean
+  kind: string
+}
+
+const TERMS_PATH = '/terms-of-use'
+const FALLBACK_PATH = '/home'
+
+// Pages from which returning makes no sense: the terms page itself and sign-in.
+const NOT_RETURNABLE = new Set(['/terms-of-use', '/mobile/terms-of-use', '/login', '/mobile/login'])
+
+const state = reactive<TermsOfUseState>({
+  pdfUrl: '',
+  termsHTML: '',
+  termAcceptanceUrl: '',
+  persistPath: '',
+  loadingAcceptTerms: false,
+  kind: '',
+})
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** A path of this app: one leading slash, no scheme, host or control characters. */
+export function isInAppPath(path: string): boolean {
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what must be refused
+  return /^\/(?![/\\])/.test(path) && !/[\u0000-\u001f\u007f]/.test(path)
+}
+
+/**
+ * The acceptance goes out with the bearer token, so it is sent only to our
+ * own API: a relative address, or an absolute one on the API's origin.
+ */
+function isApiAddress(address: string): boolean {
+  if (!/^[a-z][a-z\d+.-]*:|^\/\//i.test(address)) return true
+  try {
+    return new URL(address).origin === new URL(buildSettings.API_URL).origin
+  } catch {
+    return false
+  }
+}
+
+async function navigate(path: string): Promise<void> {
+  try {
+    await appRouter()?.push(path)
+  } catch (error) {
+    console.warn('Navigation to or from the terms of use failed.', error)
+  }
+}
+
+function loadTermsData(data: TermsData | Record<string, unknown>): void {
+  const route = appRouter()?.currentRoute.value
+  const terms = keysToCamelCase(data ?? {}) as Record<string, unknown>
+
+  state.pdfUrl = text(terms.pdfUrl)
+  state.termsHTML = text(terms.htmlUrl)
+  state.termAcceptanceUrl = text(terms.href)
+  state.kind = text(terms.kind)
+
+  if (route && !NOT_RETURNABLE.has(route.path)) state.persistPath = route.fullPath
+  void navigate(TERMS_PATH)
+}
+
+/**
+ * Posts the user's answer. Resolves true when the server took it; on a
+ * failure the page stays as it is and the user may answer again.
+ */
+async function termAcceptanceHandler(accepted: boolean): Promise<boolean> {
+  const address = state.termAcceptanceUrl
+  if (!address || !isApiAddress(address)) return false
+
+  state.loadingAcceptTerms = true
+  try {
+    const response = await basicApiClients.v2Api.post(address, {
+      data: { attributes: { accepted } },
+    })
+    if (!response.ok) return false
+    if (accepted) {
+      await navigate(isInAppPath(state.persistPath) ? state.persistPath : FALLBACK_PATH)
+    } else {
+      await Promise.resolve(appStore()?.dispatch('logoutUser')).catch((error: unknown) =>
+        console.error('Logout after refusing the terms of use failed.', error),
+      )
+    }
+    return true
+  } finally {
+    state.loadingAcceptTerms = false
+  }
+}
+
+export function useTermsOfUse() {
+  return { state, loadTermsData, termAcceptanceHandler }
+}
+
+/** Tests: back to the state of a fresh start. */
+export function resetTermsOfUse(): void {
+  Object.assign(state, {
+    pdfUrl: '',
+    termsHTML: '',
+    termAcceptanceUrl: '',
+    persistPath: '',
+    loadingAcceptTerms: false,
+    kind: '',
+  })
+}

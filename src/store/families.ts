@@ -1,0 +1,109 @@
+import type { Module, Store } from 'vuex'
+import type { RootState } from './index'
+import { createSyncFamily } from './sync'
+import { createDialogFamily } from './dialog'
+import { createAlertsFamily } from './alerts'
+
+/**
+ * One family as the root registers it. Families are built afresh for every
+ * store, so that anything a family keeps beside its state (the alert timer,
+ * the dialog's commit) belongs to that one store.
+ */
+export interface StoreFamily<S> {
+  module: Module<S, RootState>
+  /** Runs once the store exists, for a family that needs the store itself. */
+  install?: (store: Store<RootState>) => void
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each family has its own state shape
+export type FamilyFactory = () => StoreFamily<any>
+
+/**
+ * Every root key of the store, in registration order: the order in which the
+ * families' names enter the global name space and the order of the root
+ * state. Keep it as it stands; a family that is built later already has its
+ * place here, and `families` may list it anywhere.
+ */
+export const ROOT_KEY_ORDER = [
+  'sync',
+  'dialog',
+  'alerts',
+  'notifications',
+  'firebase',
+  'medium',
+  'channelsAddEdit',
+  'channelsSearch',
+  'channelsDetail',
+  'channelsList',
+  'channelsLives',
+  'courses',
+  'certificates',
+  'scorms',
+  'levelingForms',
+  'levelingFormRules',
+  'login',
+  'cycleCourses',
+  'cycleRelationshipsCourses',
+  'genericResources',
+  'serverJobs',
+  'settingsCycles',
+  'courseStage',
+  'finalProject',
+  'finalEvaluation',
+  'insights',
+  'cycles',
+  'settingsGroups',
+  'groupSelection',
+  'groups',
+  'leveling',
+  'evidence',
+  'feedback',
+  'reflection',
+  'feedbackSelfReflection',
+  'rovovuProcess',
+  'smallFilesUpload',
+  'smallAudioUpload',
+  'institution',
+  'messages',
+  'product',
+  'rubrics',
+  'scales',
+  'pushNotifications',
+  'user',
+  'users',
+  'checklists',
+  'nest',
+  'generalReports',
+  'reports',
+  'videoList',
+  'videoPlayer',
+  'videoUpload',
+  'notifications_config',
+  'form',
+  'iframely',
+  'home',
+  'ranking',
+  'automatic_invite',
+] as const
+
+export type RootKey = (typeof ROOT_KEY_ORDER)[number]
+
+/**
+ * The families built so far, by root key. Add a family with one line; the
+ * store registers them in `ROOT_KEY_ORDER`, whatever the order here.
+ */
+export const families: Partial<Record<RootKey, FamilyFactory>> = {
+  sync: createSyncFamily,
+  dialog: createDialogFamily,
+  alerts: createAlertsFamily,
+}
+
+/** The registered families in registration order. */
+export function orderedFamilies(
+  table: Partial<Record<RootKey, FamilyFactory>> = families,
+): Array<[RootKey, FamilyFactory]> {
+  return ROOT_KEY_ORDER.flatMap((key) => {
+    const create = table[key]
+    return create ? [[key, create] as [RootKey, FamilyFactory]] : []
+  })
+}

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createAppStore } from './index'
+import { ROOT_KEY_ORDER, families, orderedFamilies, type FamilyFactory } from './families'
+import { ability } from '@/services/permissions/ability'
+import { appStore } from './storeAccess'
+import { installFakeSoundPlayer } from '@/test-support/fakeSound'
+
+describe('store root', () => {
+  it('registers the families in root-key order and offers the store to services', () => {
+    const store = createAppStore()
+    expect(Object.keys(store.state)).toEqual(['sync', 'dialog', 'alerts'])
+    expect(appStore()).toBe(store)
+  })
+
+  it('orders families by root key whatever order they are listed in', () => {
+    const make: FamilyFactory = () => ({ module: {} })
+    const keys = orderedFamilies({ home: make, sync: make, user: make }).map(([key]) => key)
+    expect(keys).toEqual(['sync', 'user', 'home'])
+    expect(ROOT_KEY_ORDER).toHaveLength(59)
+    expect(new Set(ROOT_KEY_ORDER).size).toBe(59)
+    expect(
+      Object.keys(families).every((key) => (ROOT_KEY_ORDER as readonly string[]).includes(key)),
+    ).toBe(true)
+  })
+
+  it('refuses a state write outside a mutation', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const store = createAppStore()
+    expect(() => {
+      store.state.alerts.alerts = []
+    }).toThrow(/do not mutate vuex store state outside mutation handlers/)
+  })
+
+  it('writes live-binding data through the root mutation', () => {
+    const store = createAppStore()
+    store.registerModule('bound', { namespaced: true, state: () => ({ items: [] as number[] }) })
+    store.commit('setBindingData', { family: 'bound', key: 'items', value: [1, 2] })
+    store.commit('setBindingData', { family: 'sync', key: 'cycleSyncingList', value: [4] })
+    expect(store.state.bound).toEqual({ items: [1, 2] })
+    expect(store.getters.getCycleSyncingList).toEqual([4])
+  })
+
+  it('ignores, with a warning, a binding to a family that is not there', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const store = createAppStore()
+    expect(() =>
+      store.commit('setBindingData', { family: 'gone/away', key: 'x', value: 1 }),
+    ).not.toThrow()
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('hands every committed mutation to the permission plugin', () => {
+    const store = createAppStore()
+    store.registerModule('session', { mutations: { setUser: () => undefined } })
+    const update = vi.spyOn(ability, 'update')
+    store.commit('setUser', { id: 1 })
+    expect(update).toHaveBeenCalledOnce()
+  })
+
+  describe('global name space', () => {
+    let sound: ReturnType<typeof installFakeSoundPlayer>
+    beforeEach(() => {
+      sound = installFakeSoundPlayer()
+    })
+    afterEach(() => sound.restore())
+
+    it('a name-spaced family reaches newAlert only by asking for the root', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const store = createAppStore()
+      store.registerModule('probe', {
+        namespaced: true,
+        actions: {
+          fromRoot: ({ dispatch }) =>
+            dispatch('newAlert', { context: 'info', html: 'root' }, { root: true }),
+          local: ({ dispatch }) => dispatch('newAlert', { context: 'info', html: 'local' }),
+        },
+      })
+      await store.dispatch('probe/local')
+      expect(store.getters.getAlerts).toEqual([])
+      expect(error).toHaveBeenCalledWith(expect.stringContaining('unknown local action type'))
+
+      await store.dispatch('probe/fromRoot')
+      expect(store.getters.getAlerts).toEqual([{ context: 'info', html: 'root' }])
+    })
+  })
+})
+
+describe('store root in production', () => {
+  afterEach(() => {
+    vi.doUnmock('@/config/buildSettings')
+    vi.resetModules()
+  })
+
+  it('is not strict', async () => {
+    vi.resetModules()
+    vi.doMock('@/config/buildSettings', async (importOriginal) => {
+      const original = await importOriginal<typeof import('@/config/buildSettings')>()
+      return { ...original, buildSettings: { ...original.buildSettings, NODE_ENV: 'production' } }
+    })
+    const { createAppStore: createProductionStore } = await import('./index')
+    const store = createProductionStore()
+    expect(() => {
+      store.state.alerts.alerts = []
+    }).not.toThrow()
+  })
+})

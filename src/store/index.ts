@@ -1,0 +1,69 @@
+import { createStore, type ModuleTree, type MutationTree, type Plugin, type Store } from 'vuex'
+import { buildSettings } from '@/config/buildSettings'
+import { ability, abilityPlugin } from '@/services/permissions/ability'
+import { orderedFamilies } from './families'
+import { setAppStore } from './storeAccess'
+import type { SyncState } from './sync'
+import type { DialogState } from './dialog'
+import type { AlertsState } from './alerts'
+
+/** The root state is the sum of the families; each family declares its own. */
+export interface RootState {
+  sync: SyncState
+  dialog: DialogState
+  alerts: AlertsState
+  [family: string]: unknown
+}
+
+/** One write of a live document-store binding into a family's state. */
+export interface BindingData {
+  /** Root key of the family, or a slash path to a sub-family (`courses/cards`). */
+  family: string
+  /** The state field that holds the bound data. */
+  key: string
+  value: unknown
+}
+
+/**
+ * A live binding delivers its query results from the document store's own
+ * callbacks, outside any family action. In strict mode those writes would be
+ * refused, so every binding writes through this one root mutation instead of
+ * assigning to state.
+ */
+export const rootMutations: MutationTree<RootState> = {
+  setBindingData(state, { family, key, value }: BindingData) {
+    let target: unknown = state
+    for (const part of family.split('/')) {
+      target =
+        target && typeof target === 'object' ? (target as Record<string, unknown>)[part] : undefined
+    }
+    if (target && typeof target === 'object') (target as Record<string, unknown>)[key] = value
+    else console.warn(`[store] a live binding wrote to the unknown family "${family}"`)
+  },
+}
+
+/**
+ * Builds the application's store: strict outside production, with the
+ * permission plugin and every family built so far. Each call builds fresh
+ * families, so stores never share state or timers.
+ */
+export function createAppStore(): Store<RootState> {
+  const modules: ModuleTree<RootState> = {}
+  const installs: Plugin<RootState>[] = []
+  for (const [key, create] of orderedFamilies()) {
+    const family = create()
+    modules[key] = family.module
+    if (family.install) installs.push(family.install)
+  }
+
+  const store = createStore<RootState>({
+    strict: buildSettings.NODE_ENV !== 'production',
+    mutations: rootMutations,
+    modules,
+    plugins: [abilityPlugin, ...installs],
+  })
+  setAppStore(store)
+  return store
+}
+
+export { ability }

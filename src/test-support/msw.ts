@@ -1,0 +1,67 @@
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { setupServer, type SetupServer } from 'msw/node'
+import type { RequestHandler } from 'msw'
+import { buildSettings } from '@/config/buildSettings'
+
+/** One request as the server saw it. */
+export interface RecordedRequest {
+  method: string
+  url: string
+  /** header names in lower case */
+  headers: Record<string, string>
+  /** the raw body text; empty for reads, whose bodies a fetch Request cannot carry */
+  body: string
+}
+
+export interface MswHarness {
+  server: SetupServer
+  /** every request since the last test, in the order sent */
+  requests(): Promise<RecordedRequest[]>
+  /** how many requests were sent since the last test (each retry counts) */
+  requestCount(): number
+}
+
+/** An address under the API root, as the clients send it. */
+export function apiUrl(path = ''): string {
+  return `${buildSettings.API_URL}/${path.replace(/^\/+/, '')}`
+}
+
+async function record(request: Request): Promise<RecordedRequest> {
+  const headers: Record<string, string> = {}
+  request.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value
+  })
+  let body = ''
+  try {
+    body = await request.text()
+  } catch {
+    // a body already consumed by the handler: nothing more to show
+  }
+  return { method: request.method, url: request.url, headers, body }
+}
+
+/**
+ * Starts a mock API for the test file: unknown requests fail the test,
+ * handlers added with `server.use` and the recorded requests last one test.
+ */
+export function useMswServer(...handlers: RequestHandler[]): MswHarness {
+  const server = setupServer(...handlers)
+  let recorded: Promise<RecordedRequest>[] = []
+
+  server.events.on('request:start', ({ request }) => {
+    recorded.push(record(request.clone()))
+  })
+
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  afterEach(() => {
+    server.resetHandlers()
+    recorded = []
+  })
+  afterAll(() => server.close())
+
+  return {
+    server,
+    requests: () => Promise.all(recorded),
+    requestCount: () => recorded.length,
+  }
+}

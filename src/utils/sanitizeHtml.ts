@@ -1,0 +1,206 @@
+// The one gate for HTML that came from the API, a push message, a settings file or a user before
+// it reaches `v-html` or `innerHTML`. The allow-list keeps what our rich-text editor (Quill) writes
+// and nothing that can run code, load frames from arbitrary hosts or restyle the app around it.
+import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify'
+
+// prettier-ignore
+const ALLOWED_TAGS = [
+  'p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre', 'code',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'ul', 'ol', 'li',
+  'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'sub', 'sup',
+  'table', 'thead', 'tbody', 'tr', 'th', 'td',
+  'a', 'img', 'iframe',
+]
+
+// prettier-ignore
+const ALLOWED_ATTR = [
+  'href', 'target', 'title', 'src', 'alt', 'width', 'height',
+  'class', 'style', 'data-list', 'colspan', 'rowspan',
+  'frameborder', 'allowfullscreen',
+]
+
+const CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
+
+// Hosts whose players may be framed. Compared with the parsed host name, so that
+// "youtube.com.evil.com" or "evil.com/?youtube.com" never pass.
+const VIDEO_HOSTS = new Set([
+  'youtube.com',
+  'www.youtube.com',
+  'youtube-nocookie.com',
+  'www.youtube-nocookie.com',
+  'player.vimeo.com',
+  'vimeo.com',
+])
+
+const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:'])
+const PICTURE_PROTOCOLS = new Set(['http:', 'https:'])
+
+// What a player frame needs: its scripts on its own origin, fullscreen and opening the video
+// on the host's site. Never top navigation or forms.
+const VIDEO_FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox'
+
+// The inline styles the editor writes (colours, sizes, alignment) plus picture sizes. Anything
+// else could overlay or restyle the page around the text.
+const STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'text-align',
+  'text-decoration',
+  'width',
+  'height',
+])
+const STYLE_VALUE = /^[\w\s#.,%()-]+$/
+const STYLE_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla'])
+
+// The editor's own classes only (ql-img, ql-size-large, ql-align-center, ql-indent-1 ...):
+// app classes in outside HTML could position it over the app's own controls.
+const EDITOR_CLASS = /^ql-[a-z0-9-]+$/
+
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+function parseUrl(address: string, base?: string): URL | null {
+  try {
+    return new URL(address.trim(), base)
+  } catch {
+    return null
+  }
+}
+
+/** The absolute address of an allowed video player, or null. */
+function videoFrameSource(src: string | null): string | null {
+  if (!src) return null
+  // The base only completes protocol-relative addresses; a relative one lands on it and fails.
+  const url = parseUrl(src, 'https://relative.invalid/')
+  if (!url || url.protocol !== 'https:' || url.port !== '' || !VIDEO_HOSTS.has(url.hostname)) {
+    return null
+  }
+  return url.href
+}
+
+function isAllowedLink(href: string): boolean {
+  const url = parseUrl(href)
+  return !!url && LINK_PROTOCOLS.has(url.protocol)
+}
+
+function isAllowedPicture(src: string): boolean {
+  const address = src.trim()
+  if (/^data:/i.test(address)) return /^data:image\//i.test(address)
+  // A relative address is same-origin, like the app's own pictures.
+  if (!HAS_SCHEME.test(address) && !address.startsWith('//')) return true
+  const url = parseUrl(address, 'https://relative.invalid/')
+  return !!url && PICTURE_PROTOCOLS.has(url.protocol)
+}
+
+function filterStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon === -1) continue
+    const property = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (!STYLE_PROPERTIES.has(property) || !STYLE_VALUE.test(value)) continue
+    const functions = Array.from(value.matchAll(/([\w-]+)\s*\(/g), (match) =>
+      match[1].toLowerCase(),
+    )
+    if (functions.some((name) => !STYLE_FUNCTIONS.has(name))) continue
+    kept.push(`${property}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
+function filterClass(classes: string): string {
+  return classes
+    .split(/\s+/)
+    .filter((name) => EDITOR_CLASS.test(name))
+    .join(' ')
+}
+
+function createPurifier(view: WindowLike): Purifier {
+  const purifier = DOMPurify(view)
+
+  purifier.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName !== 'iframe') return
+    const frame = node as Element
+    const src = videoFrameSource(frame.getAttribute('src'))
+    if (src) frame.setAttribute('src', src)
+    else frame.remove()
+  })
+
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    const tag = node.nodeName.toLowerCase()
+    const value = data.attrValue
+    switch (data.attrName) {
+      case 'href':
+        data.keepAttr = tag === 'a' && isAllowedLink(value)
+        break
+      case 'src':
+        data.keepAttr =
+          (tag === 'img' && isAllowedPicture(value)) ||
+          (tag === 'iframe' && videoFrameSource(value) !== null)
+        break
+      case 'target':
+        // Only a new window: a named target could drive another frame or window of the app.
+        data.keepAttr = tag === 'a' && value === '_blank'
+        break
+      case 'style':
+        data.attrValue = filterStyle(value)
+        data.keepAttr = data.attrValue !== ''
+        break
+      case 'class':
+        data.attrValue = filterClass(value)
+        data.keepAttr = data.attrValue !== ''
+        break
+    }
+  })
+
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A' && node.hasAttribute('target')) {
+      node.setAttribute('rel', 'noopener noreferrer')
+    } else if (node.nodeName === 'IFRAME') {
+      node.setAttribute('sandbox', VIDEO_FRAME_SANDBOX)
+    }
+  })
+
+  return purifier
+}
+
+let purifier: Purifier | null | undefined
+
+function getPurifier(): Purifier | null {
+  if (purifier === undefined) {
+    const view = typeof window === 'undefined' ? null : window
+    const candidate = view ? createPurifier(view) : null
+    purifier = candidate?.isSupported ? candidate : null
+  }
+  return purifier
+}
+
+/** Escapes a text for use inside HTML, for values put by hand into a message that holds markup. */
+export function escapeHtml(text: string | number | null | undefined): string {
+  if (text === null || text === undefined) return ''
+  return String(text)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+}
+
+/** Outside HTML made safe for `v-html`. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return ''
+  const active = getPurifier()
+  // Without a DOM there is nothing to sanitise with: show the markup as text rather than trust it.
+  if (!active) return escapeHtml(html)
+  return active.sanitize(html, CONFIG)
+}
