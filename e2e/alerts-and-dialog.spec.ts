@@ -60,7 +60,8 @@ test.describe('on the desktop', () => {
     const bar = page.getByRole('alert')
     await expect(bar).toContainText('Ciclo salvo')
     await expect(bar.locator('b')).toHaveText('salvo')
-    expect((await bar.boundingBox())?.y).toBe(0)
+    // It slides down into place.
+    await expect.poll(async () => (await bar.boundingBox())?.y).toBe(0)
 
     await bar.getByRole('button', { name: 'Fechar aviso' }).click()
     await expect(bar).toBeHidden()
@@ -132,6 +133,7 @@ test.describe('on a phone', () => {
 
     const bar = page.getByRole('alert')
     await expect(bar).toContainText('Sem conexão')
+    await expect.poll(async () => (await bar.boundingBox())?.y).toBe(0)
     const box = (await bar.boundingBox())!
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2
@@ -164,9 +166,14 @@ test.describe('on a phone', () => {
     const action = sheet.getByRole('button', { name: 'Enviar', exact: true })
     await expect(action).toBeVisible()
     const viewport = page.viewportSize()!
-    const box = (await sheet.locator('.dialog-mobile__sheet').boundingBox())!
-    expect(Math.round(box.y + box.height)).toBe(viewport.height)
-    expect(Math.round(box.width)).toBe(viewport.width)
+    const sheetBox = () => sheet.locator('.dialog-mobile__sheet').boundingBox()
+    // The sheet slides up into place: judge where it comes to rest.
+    await expect
+      .poll(async () => {
+        const box = await sheetBox()
+        return box && [Math.round(box.y + box.height), Math.round(box.width)]
+      })
+      .toEqual([viewport.height, viewport.width])
 
     await action.tap()
     await expect(sheet).toBeHidden()

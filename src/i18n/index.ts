@@ -4,7 +4,9 @@ import ptBr from './pt-br'
 import en from './en'
 import es from './es'
 
-export type MessageSchema = typeof ptBr
+import type { MessageTable } from './collectAreas'
+
+export type MessageSchema = MessageTable
 export const SUPPORTED_LOCALES = ['pt-br', 'en', 'es'] as const
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number]
 
@@ -23,7 +25,9 @@ export const i18n = createI18n({
   // Values put into our messages (names, titles, typed text) are escaped: the
   // messages themselves may hold markup, their parameters never do.
   escapeParameter: true,
-  messages,
+  // The tables are gathered from area files, so their keys are checked by the
+  // message-table test rather than by the compiler.
+  messages: messages as unknown as Record<AppLocale, Record<string, string>>,
 })
 
 export function setLocale(locale: string): void {

@@ -1,5 +1,4 @@
-import general from './general'
-import dialogs from './dialogs'
-import components from './components'
+import { collectAreas } from '../collectAreas'
 
-export default { general, dialogs, components }
+// One file per area; each file's name is its top-level message key.
+export default collectAreas(import.meta.glob('./*.ts', { eager: true, import: 'default' }))

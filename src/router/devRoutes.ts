@@ -1,0 +1,17 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+/**
+ * Development-only pages (the component gallery). The check reads the build
+ * variable directly so that a deployment build drops the pages altogether.
+ */
+export const devRoutes: RouteRecordRaw[] =
+  import.meta.env.VITE_DEV_TOOLS === 'true'
+    ? [
+        {
+          path: '/dev/gallery/:section?',
+          name: 'DevGallery',
+          component: () => import('@/pages/Dev/DevGallery.vue'),
+          meta: { devOnly: true },
+        },
+      ]
+    : []
