@@ -293,19 +293,24 @@ describe('normalizeRecord', () => {
     ])
   })
 
-  it('does not expand entities already in the visited list, also across calls', () => {
+  it('does not expand entities already in a visited list shared across calls', () => {
     const visited: VisitedList = []
 
     const role = normalizeRecord(document.roles['2'], document, visited)
     const user = normalizeRecord(document.users['1'], document, visited)
-    visited.push({ id: '1', type: 'users' })
-    const again = normalizeRecord(document.users['1'], document, [{ id: '1', type: 'users' }])
 
     expect(one(role?.$user).$roles).toEqual([
       { id: 2, type: 'roles', name: 'mentor', meta: {}, links: {} },
     ])
     expect(user).not.toHaveProperty('$roles')
-    expect(again).not.toHaveProperty('$roles')
+  })
+
+  it('honours entries the caller adds to a list it used before', () => {
+    const visited: VisitedList = []
+    normalizeRecord(document.roles['2'], indexDocument(doc(null)), visited)
+    visited.push({ id: '1', type: 'users' })
+
+    expect(normalizeRecord(document.users['1'], document, visited)).not.toHaveProperty('$roles')
   })
 
   it('without a document turns related resources into reference records', () => {
@@ -317,5 +322,27 @@ describe('normalizeRecord', () => {
       meta: {},
       links: {},
     })
+  })
+
+  it('follows a long chain of related resources without running out of stack', () => {
+    const depth = 10000
+    const groups = Array.from({ length: depth }, (_, index) =>
+      resource(
+        'groups',
+        index,
+        {},
+        { parent: index + 1 < depth ? ref('groups', index + 1) : null },
+      ),
+    )
+    const body = doc(groups[0], groups.slice(1))
+
+    let group = one(normalizeResponse(apiResponse(body), 'groups'))
+    let length = 1
+    while (group.$parent) {
+      group = one(group.$parent)
+      length += 1
+    }
+
+    expect(length).toBe(depth)
   })
 })

@@ -102,6 +102,7 @@ interface Traversal {
   /** The caller's visited list, kept in step with `seen` when `normalizeRecord` was given one. */
   visited?: VisitedList
   orEmpty: boolean
+  stack: FrameStack
 }
 
 // The same few relationship names come back for every record; a fresh "$" + name string per field
@@ -131,13 +132,44 @@ interface Frame {
   field: string
 }
 
-// The traversal keeps its own stack: a long chain of related resources (a parent of a parent ...)
-// would otherwise overflow the call stack.
-function openRecord(
-  entity: NormalizedEntity,
-  traversal: Traversal,
-  stack: Frame[],
-): NormalizedRecord {
+// The traversal keeps its own stack, as a long chain of related resources (a parent of a parent
+// ...) would overflow the call stack. Its frames are reused for the whole call: every record built
+// survives until the caller drops it, so the less short-lived garbage, the cheaper each collection.
+interface FrameStack {
+  frames: Frame[]
+  depth: number
+}
+
+function newFrameStack(): FrameStack {
+  return { frames: [], depth: 0 }
+}
+
+function pushFrame(stack: FrameStack, entity: NormalizedEntity, record: Record<string, unknown>) {
+  const names = Object.keys(entity.relationships ?? {})
+  const frame = stack.frames[stack.depth]
+  if (frame === undefined) {
+    stack.frames.push({
+      entity,
+      record,
+      names,
+      nameIndex: 0,
+      references: undefined,
+      referenceIndex: 0,
+      list: undefined,
+      field: '',
+    })
+  } else {
+    frame.entity = entity
+    frame.record = record
+    frame.names = names
+    frame.nameIndex = 0
+    frame.references = undefined
+    frame.list = undefined
+  }
+  stack.depth += 1
+}
+
+function openRecord(entity: NormalizedEntity, traversal: Traversal): NormalizedRecord {
   const record: Record<string, unknown> = { id: toInteger(entity.id), type: entity.type }
   Object.assign(record, entity.attributes)
   const relationships = entity.relationships
@@ -146,16 +178,7 @@ function openRecord(
     if (!traversal.seen.has(key)) {
       traversal.seen.add(key)
       traversal.visited?.push({ id: String(entity.id), type: entity.type })
-      stack.push({
-        entity,
-        record,
-        names: Object.keys(relationships),
-        nameIndex: 0,
-        references: undefined,
-        referenceIndex: 0,
-        list: undefined,
-        field: '',
-      })
+      pushFrame(traversal.stack, entity, record)
       // meta and links come after the `$` fields, once the frame is done.
       return record as NormalizedRecord
     }
@@ -201,13 +224,12 @@ function nextReference(frame: Frame): NormalizedReference | undefined {
 function resolveReference(
   reference: NormalizedReference,
   traversal: Traversal,
-  stack: Frame[],
 ): NormalizedRecordOrEmpty | undefined {
   const id = String(reference.id)
   const byId = ownValue(traversal.document, reference.type)
   if (byId !== undefined) {
     const entity = ownValue(byId, id)
-    if (entity !== undefined) return openRecord(entity, traversal, stack)
+    if (entity !== undefined) return openRecord(entity, traversal)
     return traversal.orEmpty ? {} : undefined
   }
   // The indexer makes a type key only for a type it has resources of, so a missing key means the
@@ -217,20 +239,21 @@ function resolveReference(
 
 /** Depth first: a resource is expanded where the traversal first meets it. */
 function buildRecord(entity: NormalizedEntity, traversal: Traversal): NormalizedRecord {
-  const stack: Frame[] = []
-  const root = openRecord(entity, traversal, stack)
-  while (stack.length > 0) {
-    const frame = stack[stack.length - 1]
+  const stack = traversal.stack
+  const bottom = stack.depth
+  const root = openRecord(entity, traversal)
+  while (stack.depth > bottom) {
+    const frame = stack.frames[stack.depth - 1]
     const reference = nextReference(frame)
     if (reference === undefined) {
-      stack.pop()
+      stack.depth -= 1
       closeRecord(frame.record, frame.entity)
       continue
     }
-    const { list, field } = frame
-    const related = resolveReference(reference, traversal, stack)
+    const { list, field, record } = frame
+    const related = resolveReference(reference, traversal)
     if (list !== undefined) list.push(related)
-    else frame.record[field] = related
+    else record[field] = related
   }
   return root
 }
@@ -270,6 +293,7 @@ export function normalizeRecord<A extends object = object>(
     seen: tracked.seen,
     visited,
     orEmpty: false,
+    stack: newFrameStack(),
   }
   const record = buildRecord(entity, traversal)
   tracked.synced = visited.length
@@ -289,6 +313,7 @@ function normalizeBody(
   )
   const document = indexDocument(body)
   const typeKeys = new Map<unknown, string>()
+  const stack = newFrameStack()
   const wantedTypes = new Map<unknown, boolean>()
   const isWanted = (type: unknown) => {
     let answer = wantedTypes.get(type)
@@ -303,7 +328,7 @@ function normalizeBody(
     if (item === null || typeof item !== 'object' || !isWanted(item.type)) return nothing()
     const entity = ownValue(ownValue(document, indexKeyOf(item.type, typeKeys)), String(item.id))
     if (entity === undefined) return nothing()
-    return buildRecord(entity, { document, seen: new Set(), orEmpty })
+    return buildRecord(entity, { document, seen: new Set(), orEmpty, stack })
   }
 
   return Array.isArray(body.data) ? body.data.map(recordOf) : recordOf(body.data)
