@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { createDevApi } from '../dev-api/server'
 import { demoLogins } from '../dev-api/seed'
+import { stopOnSignals } from '../dev-api/lifecycle'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const distDir = path.join(root, 'dist')
@@ -33,11 +34,4 @@ console.log(line(widths.map((width) => '-'.repeat(width))))
 for (const row of rows) console.log(line(row))
 console.log('\nPress Ctrl-C to stop.')
 
-const stop = () => {
-  devApi.close().then(
-    () => process.exit(0),
-    () => process.exit(1),
-  )
-}
-process.once('SIGINT', stop)
-process.once('SIGTERM', stop)
+stopOnSignals(devApi)

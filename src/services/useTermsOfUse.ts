@@ -37,7 +37,7 @@ const FALLBACK_PATH = '/home'
 // Pages from which returning makes no sense: the terms page itself and sign-in.
 const NOT_RETURNABLE = new Set(['/terms-of-use', '/mobile/terms-of-use', '/login', '/mobile/login'])
 
-const state = reactive<TermsOfUseState>({
+const initialState = (): TermsOfUseState => ({
   pdfUrl: '',
   termsHTML: '',
   termAcceptanceUrl: '',
@@ -45,6 +45,8 @@ const state = reactive<TermsOfUseState>({
   loadingAcceptTerms: false,
   kind: '',
 })
+
+const state = reactive<TermsOfUseState>(initialState())
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -123,12 +125,5 @@ export function useTermsOfUse() {
 
 /** Tests: back to the state of a fresh start. */
 export function resetTermsOfUse(): void {
-  Object.assign(state, {
-    pdfUrl: '',
-    termsHTML: '',
-    termAcceptanceUrl: '',
-    persistPath: '',
-    loadingAcceptTerms: false,
-    kind: '',
-  })
+  Object.assign(state, initialState())
 }
