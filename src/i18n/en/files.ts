@@ -1,0 +1,3 @@
+export default {
+  download_failed: 'The file could not be downloaded. Please try again.',
+}

@@ -1,0 +1,3 @@
+export default {
+  download_failed: 'No se pudo descargar el archivo. Inténtalo de nuevo.',
+}

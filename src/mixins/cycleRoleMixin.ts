@@ -1,0 +1,118 @@
+import { defineComponent } from 'vue'
+import type { Store } from 'vuex'
+import type { CycleRole, CycleRoleRecord } from '@/types/cycleRole'
+
+/** Where the user's role can be read, from the one open record to the lists on screen. */
+export interface CycleRoleSources {
+  storeProcess?: CycleRoleRecord | null
+  hostProcess?: CycleRoleRecord | null
+  hostCycle?: CycleRoleRecord | null
+  storeCycle?: CycleRoleRecord | null
+  processes?: readonly (CycleRoleRecord | null | undefined)[] | null
+  cycles?: readonly (CycleRoleRecord | null | undefined)[] | null
+}
+
+function hasId(record: CycleRoleRecord): boolean {
+  return record.id !== undefined && record.id !== null && record.id !== ''
+}
+
+/** Whether the record itself names the user's role (an empty record from a blank store does not). */
+function tellsRole(record: CycleRoleRecord | null | undefined): record is CycleRoleRecord {
+  return !!record && hasId(record) && !!record.meta?.userRole
+}
+
+export function isRoleInRecord(
+  record: CycleRoleRecord | null | undefined,
+  role: CycleRole,
+): boolean {
+  return record?.meta?.userRole === role
+}
+
+/**
+ * The open record decides; on a page with none (a list), any listed process, or else any listed
+ * cycle, with that role does.
+ */
+export function hasCycleRole(sources: CycleRoleSources, role: CycleRole): boolean {
+  const open = [sources.storeProcess, sources.hostProcess, sources.hostCycle, sources.storeCycle]
+  const decider = open.find(tellsRole)
+  if (decider) return isRoleInRecord(decider, role)
+  const list = sources.processes?.length ? sources.processes : (sources.cycles ?? [])
+  return list.some((record) => isRoleInRecord(record, role))
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
+type AnyStore = Store<any>
+
+/**
+ * A getter's value, or the fallback while its family is not registered. The cycle and process
+ * families arrive with their screens; asking for an unknown getter through `mapGetters` would
+ * log an error on every page that mixes this in before then.
+ */
+function getterOf<T>(store: AnyStore | undefined, name: string, fallback: T): T {
+  const getters = store?.getters as Record<string, unknown> | undefined
+  if (!getters || !(name in getters)) return fallback
+  return (getters[name] as T | undefined) ?? fallback
+}
+
+type RecordList = CycleRoleRecord[]
+
+/** The user's role in the rovovu process or cycle at hand. */
+export const cycleRoleMixin = defineComponent({
+  computed: {
+    getCycles(): RecordList {
+      return getterOf<RecordList>(this.$store, 'cycles/all', [])
+    },
+    getCycle(): CycleRoleRecord | null {
+      return getterOf<CycleRoleRecord | null>(this.$store, 'getCycle', null)
+    },
+    getRovovuProcess(): CycleRoleRecord | null {
+      return getterOf<CycleRoleRecord | null>(this.$store, 'getRovovuProcess', null)
+    },
+    getRovovuProcesses(): RecordList {
+      return getterOf<RecordList>(this.$store, 'getRovovuProcesses', [])
+    },
+    isAdmin(): boolean {
+      return Boolean(getterOf(this.$store, 'isAdmin', false))
+    },
+    isEditor(): boolean {
+      return Boolean(getterOf(this.$store, 'isEditor', false))
+    },
+    cycleRoleSources(): CycleRoleSources {
+      // The host may hold the record it shows as `rovovuProcess` or `currentCycle`.
+      const host = this as unknown as {
+        rovovuProcess?: CycleRoleRecord | null
+        currentCycle?: CycleRoleRecord | null
+      }
+      return {
+        storeProcess: this.getRovovuProcess,
+        hostProcess: host.rovovuProcess,
+        hostCycle: host.currentCycle,
+        storeCycle: this.getCycle,
+        processes: this.getRovovuProcesses,
+        cycles: this.getCycles,
+      }
+    },
+    isMentored(): boolean {
+      return hasCycleRole(this.cycleRoleSources, 'mentored')
+    },
+    isMentor(): boolean {
+      return hasCycleRole(this.cycleRoleSources, 'mentor')
+    },
+    isManager(): boolean {
+      return hasCycleRole(this.cycleRoleSources, 'manager')
+    },
+  },
+  methods: {
+    isMentoredInThisCycle(record: CycleRoleRecord | null | undefined): boolean {
+      return isRoleInRecord(record, 'mentored')
+    },
+    isMentorInThisCycle(record: CycleRoleRecord | null | undefined): boolean {
+      return isRoleInRecord(record, 'mentor')
+    },
+    isManagerInThisCycle(record: CycleRoleRecord | null | undefined): boolean {
+      return isRoleInRecord(record, 'manager')
+    },
+  },
+})
+
+export default cycleRoleMixin

@@ -1,0 +1,12 @@
+import { expect, it } from 'vitest'
+import { fileExtension } from './fileDownload'
+
+it.each([
+  ['https://storage.test/templates/template.docx', 'docx'],
+  ['https://storage.test/templates/plan.v2.xlsx?X-Amz-Signature=ab.cd#page', 'xlsx'],
+  ['https://storage.test/folder.name/README', ''],
+  ['https://storage.test/templates/.hidden', ''],
+  ['/api/files/guide.pdf', 'pdf'],
+])('%s has the extension "%s"', (url, extension) => {
+  expect(fileExtension(url)).toBe(extension)
+})
