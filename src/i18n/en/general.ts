@@ -5,6 +5,9 @@ export default {
     update: 'Update',
     cancel: 'Cancel',
     continue: 'Continue',
+    close: 'Close',
+    delete: 'Delete',
+    discard: 'Discard',
   },
   terms: {
     about: 'About',
@@ -30,5 +33,7 @@ export default {
     live_now: 'Live now',
     broadcasted: 'Broadcast {time}',
     published_at: 'Published {date}',
+    saving: 'Saving',
+    saved: 'Saved',
   },
 }

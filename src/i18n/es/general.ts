@@ -5,6 +5,9 @@ export default {
     update: 'Actualizar',
     cancel: 'Cancelar',
     continue: 'Continuar',
+    close: 'Cerrar',
+    delete: 'Eliminar',
+    discard: 'Descartar',
   },
   terms: {
     about: 'Acerca de',
@@ -30,5 +33,7 @@ export default {
     live_now: 'En vivo ahora',
     broadcasted: 'Transmitido {time}',
     published_at: 'Publicado {date}',
+    saving: 'Guardando',
+    saved: 'Guardado',
   },
 }

@@ -5,6 +5,9 @@ export default {
     update: 'Atualizar',
     cancel: 'Cancelar',
     continue: 'Continuar',
+    close: 'Fechar',
+    delete: 'Excluir',
+    discard: 'Descartar',
   },
   terms: {
     about: 'Sobre',
@@ -30,5 +33,7 @@ export default {
     live_now: 'Ao vivo agora',
     broadcasted: 'Transmitido {time}',
     published_at: 'Publicado {date}',
+    saving: 'Salvando',
+    saved: 'Salvo',
   },
 }

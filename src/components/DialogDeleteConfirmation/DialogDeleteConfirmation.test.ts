@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { QDialog } from 'quasar'
+import { mountWithKit } from '@/test-support/mount'
+import Button from '@/elements/Button/Button.vue'
+import DialogDeleteConfirmation from './DialogDeleteConfirmation.vue'
+
+enableAutoUnmount(afterEach)
+
+const tick = () => new Promise((resolve) => setTimeout(resolve))
+
+async function mountDialog(slots: Record<string, string> = {}) {
+  const events: string[] = []
+  const wrapper = mountWithKit(DialogDeleteConfirmation, {
+    props: {
+      dialogStatus: true,
+      onCloseDialog: () => events.push('closeDialog'),
+      onConfirm: () => events.push('confirm'),
+    },
+    slots: { title: 'Excluir ciclo?', text: 'Não há como desfazer.', ...slots },
+  })
+  await tick()
+  return { wrapper, events }
+}
+
+const isShown = (wrapper: VueWrapper) => wrapper.findComponent(QDialog).props('modelValue')
+const buttons = (wrapper: VueWrapper) => wrapper.findAllComponents(Button)
+
+describe('DialogDeleteConfirmation', () => {
+  it.each([
+    { path: 'outside click', act: 'backdrop', events: ['closeDialog'], stays: false },
+    { path: 'cancel', act: 0, events: ['closeDialog'], stays: true },
+    // The item to delete is still pending while the owner handles `confirm`.
+    { path: 'delete', act: 1, events: ['confirm', 'closeDialog'], stays: true },
+  ] as const)('$path emits $events', async ({ act, events: expected, stays }) => {
+    const { wrapper, events } = await mountDialog()
+    if (act === 'backdrop') {
+      document
+        .querySelector('.dialog-delete-confirmation .q-dialog__backdrop')
+        ?.dispatchEvent(new MouseEvent('mousedown', { button: 0, bubbles: true }))
+      await tick()
+    } else {
+      await buttons(wrapper)[act].find('button').trigger('click')
+    }
+    expect(events).toEqual(expected)
+    expect(isShown(wrapper)).toBe(stays)
+  })
+
+  it('reads cancel and delete, and takes the delete text from its slot', async () => {
+    const plain = await mountDialog()
+    expect(buttons(plain.wrapper).map((b) => b.text())).toEqual(['Cancelar', 'Excluir'])
+    const named = await mountDialog({ deleteButtonText: 'Remover' })
+    expect(buttons(named.wrapper).map((b) => b.text())).toEqual(['Cancelar', 'Remover'])
+    expect(document.body.textContent).toContain('Não há como desfazer.')
+  })
+})
