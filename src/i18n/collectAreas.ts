@@ -1,11 +1,33 @@
 export type MessageTable = Record<string, unknown>
 
-/** The message table of one locale from its area files (`./general.ts` -> `general`). */
-export function collectAreas(files: Record<string, unknown>): MessageTable {
-  const table: MessageTable = {}
-  for (const [path, area] of Object.entries(files)) {
-    const name = path.replace(/^\.\/|\.ts$/g, '')
-    if (name !== 'index') table[name] = area
+const isTable = (value: unknown): value is MessageTable =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** Merges `source` into `target`; a text defined twice is a mistake in the tables. */
+function mergeInto(target: MessageTable, source: MessageTable, path: string): void {
+  for (const [key, value] of Object.entries(source)) {
+    const here = path ? `${path}.${key}` : key
+    const existing = target[key]
+    if (isTable(existing) && isTable(value)) mergeInto(existing, value, here)
+    else if (existing !== undefined) throw new Error(`The message "${here}" is defined twice`)
+    else target[key] = isTable(value) ? structuredClone(value) : value
   }
+}
+
+/**
+ * The message table of one locale. An area file (`./general.ts`) holds the texts of the area
+ * it is named after; a file under `./mixed/` groups the texts of one feature that live in
+ * several areas, keyed by area (`{ components: {...}, general: { buttons: {...} } }`).
+ */
+export function collectAreas(
+  areaFiles: Record<string, unknown>,
+  mixedFiles: Record<string, unknown> = {},
+): MessageTable {
+  const table: MessageTable = {}
+  for (const [path, area] of Object.entries(areaFiles)) {
+    const name = path.replace(/^\.\/|\.ts$/g, '')
+    if (name !== 'index' && isTable(area)) mergeInto(table, { [name]: area }, '')
+  }
+  for (const texts of Object.values(mixedFiles)) if (isTable(texts)) mergeInto(table, texts, '')
   return table
 }

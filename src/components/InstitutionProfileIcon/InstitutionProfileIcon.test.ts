@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import { mountWithKit } from '@/test-support/mount'
+import { getColorByProduct } from '@/whitelabel/productColors'
+import InstitutionProfileIcon from './InstitutionProfileIcon.vue'
+
+enableAutoUnmount(afterEach)
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const institution = (name: string, attributes: Record<string, unknown> = {}) => ({
+  id: name,
+  type: 'institutions',
+  attributes: { name, ...attributes },
+})
+
+const TWO_INSTITUTIONS = {
+  12: institution('Escola Doze'),
+  3: institution('Escola Três', { iconUrl: 'https://cdn.example/tres.png' }),
+}
+
+function storeWith(list: Record<string, unknown>, icon?: string) {
+  const changeInstitution = vi.fn()
+  const store = createStore({
+    getters: {
+      getInstitutionList: () => list,
+      getCurrentInstitution: () => ({ id: 3, name: 'Escola Três' }),
+      getInstitutionImages: () => (icon === undefined ? {} : { icon }),
+      getCurrentProduct: () => 'tavolin',
+    },
+    actions: { changeInstitution },
+  })
+  return { store, changeInstitution }
+}
+
+function mountIcon(props: Record<string, unknown>, list: Record<string, unknown>, icon?: string) {
+  const { store, changeInstitution } = storeWith(list, icon)
+  const wrapper = mountWithKit(InstitutionProfileIcon, { props, store, attachTo: document.body })
+  return { wrapper, changeInstitution }
+}
+
+const circle = (wrapper: VueWrapper) => wrapper.find('[data-test="institution-icon"]')
+const menuOpen = () => document.body.querySelector('.q-menu') !== null
+
+describe('InstitutionProfileIcon circle', () => {
+  it('without a customisation icon: the store glyph on the product colour', () => {
+    const { wrapper } = mountIcon({}, TWO_INSTITUTIONS)
+    const element = circle(wrapper).element as HTMLElement
+    expect(element.style.backgroundColor).toBe(getColorByProduct('tavolin', 'Primary', 500))
+    expect(element.style.width).toBe('40px')
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.find('.institution-profile-icon__glyph').classes()).not.toContain('-hidden')
+  })
+
+  it('with a customisation icon: the picture, the glyph kept but hidden, one keyboard stop', () => {
+    const { wrapper } = mountIcon({ big: true }, TWO_INSTITUTIONS, 'https://cdn.example/logo.png')
+    expect(wrapper.find('img').attributes('src')).toBe('https://cdn.example/logo.png')
+    expect(wrapper.find('.institution-profile-icon__glyph').classes()).toContain('-hidden')
+    expect(circle(wrapper).attributes('tabindex')).toBe('0')
+    expect((circle(wrapper).element as HTMLElement).style.width).toBe('60px')
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '//evil.example/logo.png'])(
+    'refuses the picture %s',
+    (icon) => {
+      const { wrapper } = mountIcon({}, TWO_INSTITUTIONS, icon)
+      expect(wrapper.find('img').exists()).toBe(false)
+    },
+  )
+})
+
+describe('InstitutionProfileIcon menu', () => {
+  it.each([
+    ['context menu off', { contextMenu: false }, TWO_INSTITUTIONS],
+    ['a single institution', { contextMenu: true }, { 3: institution('Escola Três') }],
+  ])('with %s: no menu, logo label, default cursor', async (_, props, list) => {
+    const { wrapper } = mountIcon(props, list)
+    expect(circle(wrapper).attributes('aria-label')).toBe('Logo da instituição')
+    expect(circle(wrapper).attributes('lang')).toBe('pt-br')
+    expect(circle(wrapper).classes()).not.toContain('-menu')
+    await circle(wrapper).trigger('click')
+    await flushPromises()
+    expect(menuOpen()).toBe(false)
+  })
+
+  it('lists every institution by ascending id and switches to the one chosen', async () => {
+    const { wrapper, changeInstitution } = mountIcon({ contextMenu: true }, TWO_INSTITUTIONS)
+    expect(circle(wrapper).attributes('aria-label')).toBe('Menu para alternar entre instituições')
+    expect(circle(wrapper).classes()).toContain('-menu')
+
+    await circle(wrapper).trigger('click')
+    await flushPromises()
+    const entries = [
+      ...document.body.querySelectorAll<HTMLElement>('[data-test^="institution-entry-"]'),
+    ]
+    expect(entries.map((entry) => entry.getAttribute('aria-label'))).toEqual([
+      'Escola Três',
+      'Escola Doze',
+    ])
+    expect(document.body.textContent).toContain('Acessar outra instituição')
+    // The picture of an entry falls back to the institution's own icon address.
+    expect(entries[0].querySelector('img')?.getAttribute('src')).toBe(
+      'https://cdn.example/tres.png',
+    )
+    expect(entries[1].querySelector('img')).toBeNull()
+
+    entries[1].click()
+    expect(changeInstitution).toHaveBeenCalledWith(expect.anything(), {
+      institutionId: '12',
+      redirectPayload: { goHome: false, changeSubdomain: true },
+    })
+  })
+})

@@ -1,0 +1,3 @@
+export * from './cardHelpers'
+export { default } from './cardHelpers'
+export type * from './types'
