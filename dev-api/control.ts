@@ -28,6 +28,8 @@ function redactHeaders(headers: LoggedRequest['headers']): LoggedRequest['header
     const text = Array.isArray(value) ? value.join(', ') : value
     copy.authorization = /^bearer\s/i.test(text) ? 'Bearer [redacted]' : '[redacted]'
   }
+  // The browser build keeps the session token in a cookie.
+  if (copy.cookie !== undefined) copy.cookie = '[redacted]'
   return copy
 }
 

@@ -6,6 +6,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDevApi, type DevApi } from './server'
 import { demoToken } from './seed'
+import type { SeedData } from './store'
+import listSeed from './fixtures/listSeed.json'
 
 const JSON_API = 'application/vnd.api+json'
 const admin = { authorization: `Bearer ${demoToken('1')}` }
@@ -19,7 +21,8 @@ beforeAll(async () => {
   writeFileSync(path.join(storageDir, 'colors', 'demo.json'), '{"primary":"#123456"}')
   writeFileSync(path.join(storageDir, 'colors', '.secret'), 'hidden')
   writeFileSync(path.join(storageDir, 'outside.txt'), 'not in a bucket')
-  api = await createDevApi({ storageDir })
+  // A frozen data set, so that the demo seed can grow without moving these expectations.
+  api = await createDevApi({ storageDir, seed: listSeed as unknown as SeedData })
 })
 
 afterAll(async () => {

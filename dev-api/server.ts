@@ -10,12 +10,19 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import { userForToken } from './auth'
+import { registerAccountRoutes } from './account'
 import { registerCable, type CableHub } from './cable'
 import { RequestLog, ResponseOverrides, registerDevControl, registerRequestHooks } from './control'
 import { registerStorage } from './files'
+import { registerHomeRoutes } from './home'
+import { registerInstitutionRoutes } from './institutions'
 import { JSON_API_TYPE } from './jsonapi'
+import { registerLive } from './live'
 import { registerResourceRoutes, sendError } from './resources'
+import { registerRovovuRoutes } from './rovovu'
 import { seed as defaultSeed } from './seed'
+import { registerSession } from './session'
+import { registerStageRoutes } from './stages'
 import { ResourceStore, type SeedData } from './store'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -108,7 +115,14 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   await app.register(fastifyWebsocket)
   registerDevControl(app, { log, overrides, reset })
   registerStorage(app, storageDir)
+  registerInstitutionRoutes(app, store)
+  registerSession(app, store)
+  registerAccountRoutes(app, store)
+  registerHomeRoutes(app, store)
+  registerRovovuRoutes(app, store)
+  registerStageRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
+  registerLive(app, store, cable)
   registerResourceRoutes(app, {
     store,
     publicReadTypes: new Set(options.publicReadTypes ?? ['institutions']),

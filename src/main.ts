@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
-import { Quasar, Dialog, BottomSheet, Notify } from 'quasar'
+import { Quasar } from 'quasar'
 import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
+import './css/colors.css'
 
 import AppRoot from './AppRoot.vue'
 import { i18n } from './i18n'
@@ -9,14 +10,16 @@ import { createAppStore } from './store'
 import { createAppRouter } from './router'
 import { buildSettings } from './config/buildSettings'
 import { apiClients, basicApiClients } from './services/api/clients'
+import { cablePlugin } from './services/cable/cablePlugin'
 
 const app = createApp(AppRoot)
-app.use(Quasar, { plugins: { Dialog, BottomSheet, Notify } })
+app.use(Quasar, {})
 app.use(i18n)
 const store = createAppStore()
 app.use(store)
 const router = createAppRouter()
 app.use(router)
+app.use(cablePlugin)
 
 // Development builds (npm start, the end-to-end suite) expose a handle for
 // poking the running app from the browser console; deployments never do.
@@ -24,4 +27,5 @@ if (buildSettings.DEV_TOOLS === 'true') {
   Object.assign(window, { __tavolinDev: { apiClients, basicApiClients, store, router } })
 }
 
+void store.dispatch('initializeSession')
 app.mount('#app')

@@ -1,7 +1,11 @@
 import type { SeedData } from '../store'
 import { institutions } from './institutions'
 import { users, roles } from './users'
-import { cycles, rovovu_processes } from './cycles'
+import { cycles, ratedStageSeed, rovovu_processes } from './cycles'
+import { rubricSeed } from './rubrics'
+import { evidenceAttachments, evidenceSeed } from './evidence'
+import { levelingSeed } from './leveling'
+import { finalProjectAttachments, finalStageSeed } from './finalStages'
 import { courses } from './courses'
 import { channels } from './channels'
 
@@ -16,6 +20,12 @@ export const seed: SeedData = {
   push_devices: [],
   cycles,
   rovovu_processes,
+  ...ratedStageSeed,
+  ...rubricSeed,
+  ...evidenceSeed,
+  ...levelingSeed,
+  ...finalStageSeed,
+  attachments: [...evidenceAttachments, ...finalProjectAttachments],
   courses,
   channels,
 }

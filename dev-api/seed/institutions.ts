@@ -2,6 +2,15 @@ import type { SeedRecord } from '../store'
 
 export const DEMO_INSTITUTION_ID = '1'
 
+/** A second institution, so that switching institutions can be shown. */
+export const SECOND_INSTITUTION_ID = '20'
+
+/**
+ * The demo institution runs under the `trevlan` product (not the default one), so that its
+ * pictures, body class and colours show that white-labelling works. Its colour file is
+ * `storage/tavolin-development/institutions/1/customization/colors.json`; the customised
+ * primary colour below repeats that file's Primary 500.
+ */
 export const institutions: SeedRecord[] = [
   {
     id: DEMO_INSTITUTION_ID,
@@ -31,7 +40,7 @@ export const institutions: SeedRecord[] = [
       public_cycle_permited: false,
       feature_flags: { insight_stage: true, evidence_transcription: false },
       custom_features: {
-        product: 'tavolin',
+        product: 'trevlan',
         language: 'pt-br',
         title: 'Escola Demonstração',
         custom_login: ['email'],
@@ -39,24 +48,24 @@ export const institutions: SeedRecord[] = [
       },
       customization: {
         menu: [
-          { tab: 'home', visible: true, text: 'Início', icon: 'home' },
-          { tab: 'courses', visible: true, text: 'Cursos', icon: 'school' },
-          { tab: 'channels', visible: true, text: 'Canais', icon: 'live_tv' },
+          { tab: 'home', visible: true, text: 'Painel', icon: 'home' },
           {
             tab: 'cycles',
             visible: true,
-            text: 'Ciclos',
+            text: 'Jornadas formativas',
             icon: 'autorenew',
             submenu: [
               { kind: 'SelfReflection', text: 'Autorreflexão', icon: 'psychology', visible: true },
               { kind: 'Evidence', text: 'Evidência', icon: 'videocam', visible: true },
               { kind: 'Feedback', text: 'Devolutiva', icon: 'forum', visible: true },
-              { kind: 'FinalEvaluation', text: 'Avaliação final', icon: 'grading', visible: true },
+              { kind: 'FinalEvaluation', text: 'Avaliação final', icon: 'grading', visible: false },
             ],
           },
+          { tab: 'courses', visible: true, text: 'Trilhas', icon: 'school' },
+          { tab: 'channels', visible: false, text: 'Canais', icon: 'live_tv' },
         ],
-        images: {},
-        colors: { primary: '#1E5AA8', secondary: '#F29E1F' },
+        images: { icon: null, login: null, email: null, top_bar: null, favicon: null },
+        colors: { primary: '#1B6E5A', secondary: '#B8512B' },
         features: { full_ranking_visible: true },
         form_signup: { enabled: false, partner: '' },
         uploads: { allow_external_video_uploads: false },
@@ -64,5 +73,47 @@ export const institutions: SeedRecord[] = [
     },
     relationships: {},
     meta: { has_gamification: true },
+  },
+  {
+    id: SECOND_INSTITUTION_ID,
+    attributes: {
+      name: 'Colegio Ejemplo',
+      subdomain: 'ejemplo',
+      subdomain_alias: 'ejemplo',
+      active: true,
+      address: 'Calle Mayor, 10',
+      adm_email: 'admin@ejemplo.test',
+      city: 'Montevideo',
+      state: 'MO',
+      phone: '+598 2000 0000',
+      icon_url: null,
+      logo_url: null,
+      settings: {},
+      stages: ['CourseStage', 'Evidence', 'Feedback'],
+      public_cycle_permited: true,
+      feature_flags: { insight_stage: false, evidence_transcription: false },
+      custom_features: {
+        product: 'tavolin',
+        language: 'es',
+        title: 'Colegio Ejemplo',
+        custom_login: ['email', 'login'],
+        has_password_recovery: true,
+      },
+      customization: {
+        menu: [
+          { tab: 'home', visible: true, text: 'Inicio', icon: 'home' },
+          { tab: 'courses', visible: true, text: 'Cursos', icon: 'school' },
+          { tab: 'channels', visible: true, text: 'Canales', icon: 'live_tv' },
+          { tab: 'cycles', visible: false, text: 'Ciclos', icon: 'autorenew', submenu: [] },
+        ],
+        images: {},
+        colors: { primary: '#7A2E8C', secondary: '#2E8C6A' },
+        features: { full_ranking_visible: false },
+        form_signup: { enabled: false, partner: '' },
+        uploads: { allow_external_video_uploads: true },
+      },
+    },
+    relationships: {},
+    meta: { has_gamification: false },
   },
 ]

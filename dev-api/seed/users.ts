@@ -71,6 +71,23 @@ export const demoLogins: DemoLogin[] = [
     role: 'professor',
     password: 'demo-professora',
   },
+  // A third mentored teacher of the demo cycle; 9 is taken by an extra role's id.
+  {
+    id: '10',
+    name: 'Lúcia Lima',
+    email: 'docente@demo.test',
+    role: 'professor',
+    password: 'demo-docente',
+  },
+]
+
+/**
+ * Roles beyond each user's own, so that a user with several roles in one
+ * institution can be shown: Gabriela manages and also mentors. Their ids
+ * follow the users', and the smaller id (her own) names her role.
+ */
+export const extraRoles: Array<{ id: string; userId: string; role: string }> = [
+  { id: '9', userId: '4', role: 'mentor' },
 ]
 
 /** The bearer token the development API accepts for a demo user. */
@@ -98,17 +115,27 @@ export const users: SeedRecord[] = demoLogins.map((login) => ({
   },
   relationships: {
     institutions: [ref('institutions', DEMO_INSTITUTION_ID)],
-    roles: [ref('roles', login.id)],
+    roles: [
+      ref('roles', login.id),
+      ...extraRoles
+        .filter((extra) => extra.userId === login.id)
+        .map((extra) => ref('roles', extra.id)),
+    ],
     push_devices: [],
   },
 }))
 
-/** One role per user, with the same id as its user. */
-export const roles: SeedRecord[] = demoLogins.map((login) => ({
-  id: login.id,
-  attributes: { name: login.role },
+const roleRecord = (id: string, userId: string, name: string): SeedRecord => ({
+  id,
+  attributes: { name },
   relationships: {
     institution: ref('institutions', DEMO_INSTITUTION_ID),
-    user: ref('users', login.id),
+    user: ref('users', userId),
   },
-}))
+})
+
+/** Each user's own role in the demo institution (with the user's id), then the extra ones. */
+export const roles: SeedRecord[] = [
+  ...demoLogins.map((login) => roleRecord(login.id, login.id, login.role)),
+  ...extraRoles.map((extra) => roleRecord(extra.id, extra.userId, extra.role)),
+]

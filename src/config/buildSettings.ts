@@ -45,9 +45,33 @@ export interface BuildSettings {
   I18N_LOCALE: string
   I18N_FALLBACK_LOCALE: string
   IFRAMELY_API_KEY: string
+  /** The link-preview (oEmbed) service; a deployment points it at its own proxy (see the iframely family). */
+  IFRAMELY_URL: string
+  /** Bot protection (reCAPTCHA, score based) of the sign-in calls; empty: no token is asked for. */
+  RECAPTCHA_SITE_KEY: string
   GTAG_ID: string
   ZENDESK_CHATBOT: string
   ACTIVE_ID_NORQA: string
+  /**
+   * Outside scripts of the browser dashboard. Each loads only from its address here (https, or
+   * http outside production); an empty address leaves its integration inert. A hash setting, when
+   * given, becomes the script's `integrity` attribute (for example "sha384-...").
+   */
+  ZENDESK_SNIPPET_URL: string
+  ZENDESK_SNIPPET_INTEGRITY: string
+  /** The support chat's answer-bot avatar picture. */
+  ZENDESK_AVATAR_URL: string
+  /** The web-push marketing script of the "zelvora" product; empty: no user data leaves. */
+  ZELVORA_PUSH_SCRIPT_URL: string
+  ZELVORA_PUSH_SCRIPT_INTEGRITY: string
+  /** The client firm's navigation menu script, and the one institution subdomain it serves. */
+  CLIENT_MENU_SCRIPT_URL: string
+  CLIENT_MENU_SCRIPT_INTEGRITY: string
+  CLIENT_MENU_SUBDOMAIN: string
+  /** The outside link of the "trevlan" edition's banner campaign; empty: the picture links nowhere. */
+  TREVLAN_BANNER_LINK: string
+  /** The one institution whose activities report exists. */
+  ACTIVITIES_REPORT_INSTITUTION_ID: string
   VERSION: string
   BASE_URL: string
   /** Object storage that holds the institutions' colour files (bucket names follow it). */
@@ -59,6 +83,15 @@ export interface BuildSettings {
   ANDROID_PACKAGE_ID: string
   /** "true" in development builds: the browser console gets a handle on the running app. */
   DEV_TOOLS: string
+  /** Crash reporting: the project key (32 lower-case hex digits) and the address reports go to; either empty: nothing is reported. */
+  CRASH_REPORTER_API_KEY: string
+  CRASH_REPORTER_URL: string
+  /** Release stage the crash reports carry. */
+  CRASH_REPORTER_RELEASE_STAGE: string
+  /** "true": the maintenance screen stands in for every screen of this build. */
+  MAINTENANCE: string
+  /** Hosts of the app stores an update notice may send the user to (comma separated). */
+  APP_STORE_HOSTS: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -121,9 +154,21 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     I18N_LOCALE: text('I18N_LOCALE', 'pt-br'),
     I18N_FALLBACK_LOCALE: text('I18N_FALLBACK_LOCALE', 'pt-br'),
     IFRAMELY_API_KEY: text('IFRAMELY_API_KEY', ''),
+    IFRAMELY_URL: text('IFRAMELY_URL', 'https://iframe.ly').replace(/\/+$/, ''),
+    RECAPTCHA_SITE_KEY: text('RECAPTCHA_SITE_KEY', ''),
     GTAG_ID: text('GTAG_ID', ''),
     ZENDESK_CHATBOT: text('ZENDESK_CHATBOT', ''),
     ACTIVE_ID_NORQA: text('ACTIVE_ID_NORQA', ''),
+    ZENDESK_SNIPPET_URL: text('ZENDESK_SNIPPET_URL', ''),
+    ZENDESK_SNIPPET_INTEGRITY: text('ZENDESK_SNIPPET_INTEGRITY', ''),
+    ZENDESK_AVATAR_URL: text('ZENDESK_AVATAR_URL', ''),
+    ZELVORA_PUSH_SCRIPT_URL: text('ZELVORA_PUSH_SCRIPT_URL', ''),
+    ZELVORA_PUSH_SCRIPT_INTEGRITY: text('ZELVORA_PUSH_SCRIPT_INTEGRITY', ''),
+    CLIENT_MENU_SCRIPT_URL: text('CLIENT_MENU_SCRIPT_URL', ''),
+    CLIENT_MENU_SCRIPT_INTEGRITY: text('CLIENT_MENU_SCRIPT_INTEGRITY', ''),
+    CLIENT_MENU_SUBDOMAIN: text('CLIENT_MENU_SUBDOMAIN', 'velmoria'),
+    TREVLAN_BANNER_LINK: text('TREVLAN_BANNER_LINK', ''),
+    ACTIVITIES_REPORT_INSTITUTION_ID: text('ACTIVITIES_REPORT_INSTITUTION_ID', '13'),
     VERSION: text('VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '2.63.4'),
     BASE_URL: text('BASE_URL', ''),
     STORAGE_URL: text('STORAGE_URL', `${origin}/storage`).replace(/\/+$/, ''),
@@ -131,6 +176,11 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     IOS_APP_STORE_ID: text('IOS_APP_STORE_ID', ''),
     ANDROID_PACKAGE_ID: text('ANDROID_PACKAGE_ID', 'tavolin.quill.stream'),
     DEV_TOOLS: text('DEV_TOOLS', ''),
+    CRASH_REPORTER_API_KEY: text('CRASH_REPORTER_API_KEY', ''),
+    CRASH_REPORTER_URL: text('CRASH_REPORTER_URL', ''),
+    CRASH_REPORTER_RELEASE_STAGE: text('CRASH_REPORTER_RELEASE_STAGE', 'mobile'),
+    MAINTENANCE: text('MAINTENANCE', ''),
+    APP_STORE_HOSTS: text('APP_STORE_HOSTS', 'apps.apple.com,itunes.apple.com,play.google.com'),
   }
 }
 

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { colorOf, hexToRgba, isLightColor, secondaryColorOf } from './colorsMixin'
+import { defineComponent, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import { colorOf, colorsMixin, hexToRgba, isLightColor, secondaryColorOf } from './colorsMixin'
+import { createProductFamily } from '@/store/product'
 import { changeCustom, resetPalettesForTests, DEFAULT_PRODUCT_PALETTE } from '@/whitelabel/palettes'
 
 afterEach(() => resetPalettesForTests())
@@ -39,5 +43,23 @@ describe('colorsMixin helpers', () => {
       'acme',
     )
     expect(secondaryColorOf('acme', 500)).toBe('#123456')
+  })
+})
+
+describe('colorsMixin', () => {
+  it('follows the product family’s current product', async () => {
+    const primary = { ...DEFAULT_PRODUCT_PALETTE.Primary, 500: '#0F7C6E' }
+    changeCustom({ Primary: primary, Secondary: primary, Tertiary: primary }, 'trevlan')
+    const store = createStore({ modules: { product: createProductFamily().module } })
+    const Swatch = defineComponent({
+      mixins: [colorsMixin],
+      template: '<i>{{ getColor("Primary", 500) }}</i>',
+    })
+    const wrapper = mount(Swatch, { global: { plugins: [store] } })
+    expect(wrapper.text()).toBe('#10579E')
+
+    store.commit('setProduct', { id: 1, name: 'Escola', customFeatures: { product: 'trevlan' } })
+    await nextTick()
+    expect(wrapper.text()).toBe('#0F7C6E')
   })
 })

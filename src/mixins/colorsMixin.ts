@@ -31,7 +31,10 @@ export function isLightColor(hex: string): boolean {
 }
 
 /** The product's second colour: Tertiary when Secondary repeats Primary. */
-export function secondaryColorOf(product: WhiteLabelProduct, shade: ShadeArgument): string | undefined {
+export function secondaryColorOf(
+  product: WhiteLabelProduct,
+  shade: ShadeArgument,
+): string | undefined {
   const samePrimary =
     getColorByProduct(product, 'Primary', 500) === getColorByProduct(product, 'Secondary', 500)
   return getColorByProduct(product, samePrimary ? 'Tertiary' : 'Secondary', shade)

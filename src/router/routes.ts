@@ -1,9 +1,787 @@
+import { defineComponent } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { devRoutes } from './devRoutes'
+import { lazyPage } from './lazyPage'
+import { CATCH_ALL_PATH } from './inAppPath'
+import { ALLOW } from './routeGuards'
+import {
+  activitiesReportGuard,
+  desktopDefault,
+  desktopGoesTo,
+  logoutGuard,
+  phoneDefault,
+  phoneGoesTo,
+  processesGuard,
+  reportGuard,
+  roleGuard,
+  segment,
+  settingsGuard,
+  withQuery,
+} from './guards'
 
-const PendingPage = () => import('@/pages/PendingPage.vue')
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The route (or one of its ancestors) needs a session. */
+    requiresAuth?: boolean
+    /** The viewer list shows the cycles the user was mentored in; their cards open as history. */
+    history?: boolean
+    /** The shared notification-settings page edits the institution's settings, not the user's. */
+    institutionPage?: boolean
+    /** `Courses` opens the course editor. */
+    isEditing?: boolean
+    /** Present only in builds with the development tools. */
+    devOnly?: boolean
+  }
+}
 
-export const routes: RouteRecordRaw[] = [
-  ...devRoutes,
-  { path: '/:pathMatch(.*)*', name: 'PendingPage', component: PendingPage },
+const pending = lazyPage('pages/PendingPage')
+
+/**
+ * The pages of the table by name, each with the source it is loaded from. A
+ * page that is not built yet shows `PendingPage` (the route's name) until its
+ * own work replaces `pending` with `lazyPage('<source>')`.
+ */
+const pages = {
+  // Sign-in, sign-up and session screens
+  Login: pending, // pages/Login/index
+  SingleSignOn: pending, // pages/Web/SingleSignOn/index
+  OAuth: pending, // pages/Web/SingleSignOn/OAuth/index
+  lti: pending, // pages/Web/SingleSignOn/OAuth/lti
+  SignUpWeb: pending, // pages/Web/SignUp/SignUp
+  SignUp: pending, // pages/Mobile/SignUp/SignUp
+  SignUpCPF: pending, // pages/Web/SignUpCPF/SignUpCPF
+  RegisterAssociation: pending, // pages/Web/RegisterAssociation/RegisterAssociation
+  RecoveryOk: pending, // pages/Web/Recovery/RecoveryOk
+  RecoveryOK: pending, // pages/Mobile/Recovery/RecoveryOK
+  ChangePassword: pending, // pages/Web/ChangePassword/ChangePassword
+  SelectInstitution: pending, // pages/Web/SelectInstitution/SelectInstitution
+  TermsOfUse: pending, // pages/TermsOfUse/TermsOfUse
+  // Cycle view and process lists
+  CycleView: pending, // pages/Web/Cycles/View/index
+  CourseList: pending, // pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index
+  CyclePreview: pending, // pages/Web/Cycles/View/CyclePreview/index
+  Cycles: pending, // pages/Web/Cycles/index
+  CyclesConfiguration: pending, // pages/Web/Cycles/ListByRole/Admin/Tabs/Cycles/index
+  ViewerCycleList: pending, // pages/Web/Cycles/ListByRole/Viewer/index
+  RubricPreviewPage: pending, // pages/Web/Settings/Rubrics/Preview/Preview
+  RubricsConfiguration: pending, // pages/Web/Settings/Rubrics/index
+  ScalesConfiguration: pending, // pages/Web/Settings/Scales/index
+  LevelingsConfiguration: pending, // pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/index
+  ChecklistsConfiguration: pending, // pages/Web/Settings/Checklists/index
+  // Mobile cycle screens and previews
+  CyclesMobile: pending, // pages/Mobile/Cycles/index
+  CyclesHistoryMobile: pending, // pages/Mobile/Cycles/History/index
+  CycleViewMobile: pending, // pages/Mobile/Cycles/View/index
+  FinalProjectMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalProject/index
+  CycleCoursesMobile: pending, // pages/Mobile/Cycles/View/Stages/Courses/index
+  CoursesEvaluation: pending, // pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index
+  EvidencesMobile: pending, // pages/Mobile/Cycles/View/Stages/Evidences/index
+  SelfReflectionMobile: pending, // pages/Mobile/Cycles/View/Stages/SelfReflection/index
+  FeedbackMobile: pending, // pages/Mobile/Cycles/View/Stages/Feedback/index
+  LevelingMobile: pending, // pages/Mobile/Cycles/View/Stages/Leveling/index
+  FinalEvaluationMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalEvaluation/index
+  InsightsMobile: pending, // pages/Mobile/Cycles/View/Stages/Insights/index
+  CyclePreviewMobile: pending, // pages/Mobile/Cycles/Preview/index
+  MobileFinalProjectPreview: pending, // pages/Mobile/Cycles/Preview/FinalProjectPreview/index
+  MobileRubricPreview: pending, // pages/Mobile/Cycles/Preview/RubricPreview/index
+  MobileLevelingFormPreview: pending, // pages/Mobile/Cycles/Preview/LevelingFormPreview/index
+  MobileCoursesPreview: pending, // pages/Mobile/Cycles/Preview/CoursesPreview/index
+  // Courses, course evaluation and participants
+  Courses: pending, // pages/Web/Content/Tabs/Courses/index
+  CoursesMobile: pending, // pages/Mobile/Courses/index
+  CourseView: pending, // pages/Web/Content/Tabs/Courses/View/index
+  ParticipantsDialog: pending, // pages/Web/Content/Tabs/Courses/ParticipantsDialog/index
+  EvaluationByActivity: pending, // pages/Web/Content/Tabs/Courses/View/EvaluationByActivity
+  CommentsApproval: pending, // pages/Web/Content/Tabs/Courses/View/CommentsApproval/index
+  ActivityList: pending, // pages/Mobile/Courses/ActivityList/index
+  ActivityEvaluation: pending, // pages/Mobile/Courses/ActivityEvaluation/index
+  UserList: pending, // pages/Mobile/Courses/UserList/index
+  // Channels
+  Channels: pending, // pages/Web/Content/Tabs/Channels/index
+  ChannelView: pending, // pages/Web/Content/Tabs/Channels/View/index
+  ChannelsMobile: pending, // pages/Mobile/Channels/Channels
+  ChannelViewMobile: pending, // pages/Mobile/Channels/View/index
+  YoutubeLive: pending, // pages/Web/YoutubeLive
+  // Portfolio and certificates
+  GalleryPage: pending, // pages/Web/User/Gallery/index
+  PortfolioMobileHome: pending, // pages/Mobile/Portfolio/index
+  previewCertificateExternal: pending, // pages/Web/previewCertificateExternal/previewCertificateExternal
+  UserCertificates: pending, // pages/Web/User/Certificates/index
+  InstitutionCertificates: pending, // pages/Web/Certificates/index
+  CertificatesMobile: pending, // pages/Mobile/Certificados/index
+  previewCertificateMobile: pending, // pages/Mobile/Certificados/Preview/index
+  // Home and profile
+  HomePage: pending, // pages/Web/Home/index
+  HomePageMobile: pending, // pages/Mobile/Home/index
+  LastSeenList: pending, // pages/Mobile/LastSeenList/index
+  UserPage: pending, // pages/Web/User/index
+  FavoritesPage: pending, // pages/Web/User/Favorites/index
+  ProfilePage: pending, // pages/Web/User/Profile/index
+  ProfileMobile: pending, // pages/Mobile/Profile/index
+  // Institution administration
+  Notifications: pending, // pages/Web/Notifications/index
+  InstitutionSettings: pending, // pages/Web/InstitutionSettings/index
+  General: pending, // pages/Web/InstitutionSettings/General/index
+  Customization: pending, // pages/Web/InstitutionSettings/Customization/index
+  Settings: pending, // pages/Web/Settings/Settings
+  UsersConfig: pending, // pages/Web/Settings/Users/Users
+  Groups: pending, // pages/Web/Settings/Groups/Groups
+  // Reports and statistics
+  Reports: pending, // pages/Web/Reports/Reports
+  GeneralReports: pending, // pages/Web/Reports/General/index
+  UsersReport: pending, // pages/Web/Reports/Users/index
+  FormationsReports: pending, // pages/Web/Reports/Formations/index
+  MentorsReport: pending, // pages/Web/Reports/Formations/Mentors/index
+  DialogMentorDetail: pending, // pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index
+  ManagersReport: pending, // pages/Web/Reports/Formations/Managers/index
+  DialogManagerDetail: pending, // pages/Web/Reports/Formations/Managers/DialogManagerDetail/index
+  PlacementStepReport: pending, // pages/Web/Reports/Formations/Steps/Placement/index
+  CourseStepReport: pending, // pages/Web/Reports/Formations/Steps/Course/index
+  FeedbackStepReport: pending, // pages/Web/Reports/Formations/Steps/Feedback/index
+  FinalEvaluationStepReport: pending, // pages/Web/Reports/Formations/Steps/FinalEvaluation/index
+  FinalProjecttepReport: pending, // pages/Web/Reports/Formations/Steps/FinalProject/index
+  SelfReflectionStepReport: pending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
+  EvidenceStepReport: pending, // pages/Web/Reports/Formations/Steps/Evidence/index
+  CoursesReports: pending, // pages/Web/Reports/Courses/index
+  CourseDetailReport: pending, // pages/Web/Reports/Courses/Course/index
+  ActivitiesReports: pending, // pages/Web/Reports/Activities/index
+  DialogActivitiesDetails: pending, // pages/Web/Reports/Activities/DialogActivitiesDetails/index
+  ChannelsReports: pending, // pages/Web/Reports/Channels/index
+  ChannelVideoDetailsReport: pending, // pages/Web/Reports/Channels/VideoDetails/index
+  ChannelMediaDetailsReport: pending, // pages/Web/Reports/Channels/MediaDetails/index
+  ExportReports: pending, // pages/Web/Reports/Export/index
+  ReportsPermissions: pending, // pages/Web/Reports/Permissions/index
+  NestLayout: pending, // layouts/Web/Nest
+  StatisticNest: pending, // pages/Web/Nest/Statistics/index
+}
+
+const signIn = { requiresAuth: true } as const
+const MENU = { menu: true }
+
+/**
+ * What routes without a page of their own show: nothing. Their guard (`/`,
+ * `/logout`) or their parent page (the course editor, a folder) does the work.
+ */
+const NoPage = defineComponent({ name: 'NoPage', render: () => null })
+
+const id = (to: Parameters<typeof segment>[0]) => segment(to, 'id')
+
+// Shared guards of several rows.
+const adminOrEditor = roleGuard({ admin: ALLOW, editor: ALLOW }, MENU)
+const viewerOnly = roleGuard({ viewer: ALLOW }, MENU)
+const coursesGuard = roleGuard(desktopDefault('/courses'), MENU)
+const courseGuard = roleGuard(
+  phoneDefault((to) => ({ path: '/mobile/courses', query: { courseId: to.params.courseId } })),
+  MENU,
+)
+const cyclesListGuard = roleGuard(desktopDefault('/processes'), MENU)
+
+const entryRoutes: RouteRecordRaw[] = [
+  {
+    path: '/',
+    component: NoPage,
+    meta: signIn,
+    beforeEnter: roleGuard({ default: ALLOW }, MENU),
+  },
+  {
+    path: '/home',
+    component: pages.HomePage,
+    meta: signIn,
+    beforeEnter: roleGuard(phoneDefault('/mobile/home'), MENU),
+  },
+  { path: '/login', component: pages.Login, beforeEnter: phoneGoesTo(withQuery('/mobile/login')) },
+  { path: '/sso', component: pages.SingleSignOn },
+  { path: '/sso/oauth/:provider', name: 'sso-oauth-provider', component: pages.OAuth },
+  { path: '/sso/ltis', name: 'sso-lti', component: pages.lti },
+  { path: '/logout', component: NoPage, beforeEnter: logoutGuard },
+  {
+    path: '/invite/:token',
+    component: pages.SignUpWeb,
+    beforeEnter: phoneGoesTo((to) => `/mobile/invite/${segment(to, 'token')}`),
+  },
+  { path: '/invite-cycle', component: pages.SignUpCPF },
+  { path: '/register-association', component: pages.RegisterAssociation },
+  {
+    path: '/recovery/ok',
+    component: pages.RecoveryOk,
+    beforeEnter: phoneGoesTo('/mobile/recovery/ok'),
+  },
+  { path: '/recovery/:token', component: pages.ChangePassword },
+  { path: '/institution/selection', component: pages.SelectInstitution, meta: signIn },
+  { path: '/certificate/:certificate', component: pages.previewCertificateExternal },
+  {
+    path: '/terms-of-use',
+    component: pages.TermsOfUse,
+    beforeEnter: phoneGoesTo(withQuery('/mobile/terms-of-use')),
+  },
+  // Ranked last whatever its place: only a path that nothing else matches lands here. The
+  // address's query and hash mean nothing to "/", so they are left behind.
+  { path: CATCH_ALL_PATH, redirect: () => ({ path: '/', query: {}, hash: '' }) },
 ]
+
+const processRoutes: RouteRecordRaw[] = [
+  {
+    path: '/cycle/:id/preview',
+    component: pages.CyclePreview,
+    meta: signIn,
+    beforeEnter: roleGuard(
+      phoneDefault((to) => `/mobile/cycle/${id(to)}/preview`),
+      MENU,
+    ),
+  },
+  {
+    path: '/cycle/:id',
+    name: 'cycle',
+    component: pages.CycleView,
+    meta: signIn,
+    beforeEnter: roleGuard(phoneDefault(withQuery((to) => `/mobile/cycle/${id(to)}`)), MENU),
+    children: [
+      {
+        path: 'course/:courseId/evaluation',
+        name: 'cycle-course-evaluation-web',
+        component: pages.CourseView,
+      },
+    ],
+  },
+  { path: '/cycle/:id/courses', name: 'cycle-courses', component: pages.CourseList, meta: signIn },
+  {
+    path: '/cycle/:id/:stage',
+    name: 'cycleStage',
+    component: pages.CycleView,
+    meta: signIn,
+    beforeEnter: roleGuard(
+      phoneDefault((to) => `/mobile/cycle/${id(to)}/${segment(to, 'stage')}`),
+      MENU,
+    ),
+  },
+  {
+    path: '/processes/evaluations/:id/preview',
+    component: pages.RubricPreviewPage,
+    meta: signIn,
+    beforeEnter: roleGuard({ default: ALLOW }, MENU),
+  },
+  {
+    path: '/processes',
+    component: pages.Cycles,
+    meta: signIn,
+    beforeEnter: processesGuard,
+    children: [
+      { path: 'all', component: pages.CyclesConfiguration, beforeEnter: adminOrEditor },
+      { path: 'all/create', component: pages.CyclesConfiguration, beforeEnter: adminOrEditor },
+      { path: 'evaluations', component: pages.RubricsConfiguration, beforeEnter: adminOrEditor },
+      { path: 'scales', component: pages.ScalesConfiguration, beforeEnter: adminOrEditor },
+      { path: 'levelings', component: pages.LevelingsConfiguration, beforeEnter: adminOrEditor },
+      { path: 'checklists', component: pages.ChecklistsConfiguration, beforeEnter: adminOrEditor },
+      {
+        path: 'mentored',
+        component: pages.ViewerCycleList,
+        props: { mentored: true, mentor: false },
+        meta: { history: true },
+        beforeEnter: viewerOnly,
+      },
+      {
+        path: 'mentor',
+        component: pages.ViewerCycleList,
+        props: { mentored: false, mentor: true },
+        meta: { history: false },
+        beforeEnter: viewerOnly,
+      },
+      {
+        path: 'manager',
+        component: pages.ViewerCycleList,
+        props: { mentored: false, mentor: false },
+        meta: { history: false },
+        beforeEnter: viewerOnly,
+      },
+    ],
+  },
+]
+
+const userRoutes: RouteRecordRaw[] = [
+  {
+    path: '/user',
+    component: pages.UserPage,
+    meta: signIn,
+    redirect: '/user/gallery',
+    children: [
+      {
+        path: 'gallery',
+        component: pages.GalleryPage,
+        beforeEnter: phoneGoesTo('/mobile/portfolio'),
+      },
+      { path: 'favorites', component: pages.FavoritesPage },
+      { path: 'profile', component: pages.ProfilePage },
+      {
+        path: 'certificates',
+        component: pages.UserCertificates,
+        beforeEnter: phoneGoesTo('/mobile/certificates'),
+      },
+      { path: 'notifications', component: pages.Notifications, meta: { institutionPage: false } },
+    ],
+  },
+]
+
+const institutionRoutes: RouteRecordRaw[] = [
+  {
+    // The institution's own settings are its administrators' business.
+    path: '/institution',
+    component: pages.InstitutionSettings,
+    meta: signIn,
+    beforeEnter: roleGuard({ admin: ALLOW }),
+    children: [
+      { path: 'configuration', name: 'configuration', component: pages.General },
+      {
+        path: 'customization',
+        name: 'customization',
+        component: pages.Customization,
+        meta: { institutionPage: true },
+      },
+      {
+        path: 'notifications',
+        name: 'notifications',
+        component: pages.Notifications,
+        meta: { institutionPage: true },
+      },
+      {
+        path: 'certificates',
+        component: pages.InstitutionCertificates,
+        meta: { institutionPage: true },
+      },
+    ],
+  },
+  {
+    path: '/settings',
+    component: pages.Settings,
+    meta: signIn,
+    redirect: '/settings/users',
+    beforeEnter: settingsGuard,
+    children: [
+      { path: 'users', component: pages.UsersConfig },
+      { path: 'groups', component: pages.Groups },
+    ],
+  },
+]
+
+const mobileRoutes: RouteRecordRaw[] = [
+  {
+    path: '/mobile/login',
+    component: pages.Login,
+    beforeEnter: desktopGoesTo(withQuery('/login')),
+  },
+  { path: '/mobile/invite/:token', component: pages.SignUp },
+  {
+    path: '/mobile/recovery/ok',
+    component: pages.RecoveryOK,
+    beforeEnter: desktopGoesTo('/recovery/ok'),
+  },
+  {
+    path: '/mobile/home',
+    component: pages.HomePageMobile,
+    meta: signIn,
+    beforeEnter: desktopGoesTo('/home'),
+  },
+  {
+    path: '/mobile/lastSeen',
+    component: pages.LastSeenList,
+    meta: signIn,
+    beforeEnter: desktopGoesTo('/home'),
+  },
+  {
+    path: '/mobile/portfolio',
+    component: pages.PortfolioMobileHome,
+    meta: signIn,
+    beforeEnter: desktopGoesTo('/user/gallery'),
+  },
+  {
+    path: '/mobile/certificates',
+    component: pages.CertificatesMobile,
+    meta: signIn,
+    beforeEnter: desktopGoesTo('/user/certificates'),
+  },
+  {
+    path: '/mobile/preview-certificate/:uuid',
+    component: pages.previewCertificateMobile,
+    meta: signIn,
+    beforeEnter: desktopGoesTo('/user/certificates'),
+  },
+  { path: '/mobile/profile', component: pages.ProfileMobile, meta: signIn },
+  {
+    path: '/mobile/terms-of-use',
+    component: pages.TermsOfUse,
+    beforeEnter: desktopGoesTo(withQuery('/terms-of-use')),
+  },
+  {
+    path: '/mobile/cycles',
+    component: pages.CyclesMobile,
+    meta: signIn,
+    beforeEnter: cyclesListGuard,
+  },
+  {
+    path: '/mobile/processes/history',
+    component: pages.CyclesHistoryMobile,
+    meta: signIn,
+    beforeEnter: cyclesListGuard,
+  },
+  {
+    path: '/mobile/cycle/:id',
+    component: pages.CycleViewMobile,
+    meta: signIn,
+    beforeEnter: roleGuard(
+      desktopDefault((to) => `/cycle/${id(to)}`),
+      MENU,
+    ),
+    children: [
+      { path: 'finalProjects', component: pages.FinalProjectMobile },
+      { path: 'courseStages', component: pages.CycleCoursesMobile },
+      {
+        path: 'courses-evaluation',
+        name: 'courses-evaluation',
+        component: pages.CoursesEvaluation,
+        children: [
+          {
+            path: ':courseId/activities',
+            name: 'course-activities',
+            component: pages.ActivityList,
+            children: [
+              {
+                path: ':activityId',
+                name: 'cycle-activity-evaluation',
+                component: pages.ActivityEvaluation,
+              },
+            ],
+          },
+        ],
+      },
+      { path: 'evidences', component: pages.EvidencesMobile },
+      { path: 'selfReflections', component: pages.SelfReflectionMobile },
+      { path: 'feedbacks', component: pages.FeedbackMobile },
+      { path: 'levelings', component: pages.LevelingMobile },
+      { path: 'finalEvaluations', component: pages.FinalEvaluationMobile },
+      { path: 'insights', component: pages.InsightsMobile },
+    ],
+  },
+  {
+    path: '/mobile/cycle/:id/preview',
+    component: pages.CyclePreviewMobile,
+    meta: signIn,
+    beforeEnter: roleGuard(
+      desktopDefault((to) => `/cycle/${id(to)}/preview`),
+      MENU,
+    ),
+    children: [
+      { path: 'finalProjects', component: pages.MobileFinalProjectPreview },
+      { path: 'selfReflections', component: pages.MobileRubricPreview },
+      { path: 'feedbacks', component: pages.MobileRubricPreview },
+      { path: 'levelings', component: pages.MobileLevelingFormPreview },
+      { path: 'finalEvaluations', component: pages.MobileLevelingFormPreview },
+      {
+        path: 'courses',
+        name: 'cycle-courses-preview-mobile',
+        component: pages.MobileCoursesPreview,
+        children: [
+          {
+            path: ':courseId',
+            name: 'cycle-course-preview-mobile',
+            component: pages.ActivityList,
+          },
+        ],
+      },
+    ],
+  },
+  {
+    path: '/mobile/channels',
+    component: pages.ChannelsMobile,
+    meta: signIn,
+    beforeEnter: roleGuard(desktopDefault('/channels'), MENU),
+  },
+  {
+    path: '/mobile/channels/:channelSlug',
+    component: pages.ChannelViewMobile,
+    meta: signIn,
+    beforeEnter: roleGuard(
+      desktopDefault((to) => `/channels/${segment(to, 'channelSlug')}`),
+      MENU,
+    ),
+  },
+  {
+    path: '/mobile/courses',
+    name: 'courses-mobile',
+    component: pages.CoursesMobile,
+    meta: signIn,
+    beforeEnter: coursesGuard,
+    children: [
+      {
+        path: ':courseId/preview',
+        name: 'moderator-course-preview-mobile',
+        component: pages.ActivityList,
+      },
+      {
+        path: ':courseId/activities',
+        name: 'activities-evaluation',
+        component: pages.ActivityList,
+        children: [
+          {
+            path: ':activityId/evaluation',
+            name: 'activity-evaluation',
+            component: pages.ActivityEvaluation,
+          },
+        ],
+      },
+      {
+        path: ':courseId/comments',
+        name: 'comments-approval-mobile',
+        component: pages.ActivityList,
+        beforeEnter: coursesGuard,
+        children: [
+          {
+            path: ':activityId',
+            name: 'activity-comments-approval-mobile',
+            component: pages.ActivityEvaluation,
+            beforeEnter: coursesGuard,
+          },
+        ],
+      },
+      {
+        path: ':courseId/participants',
+        name: 'course-participants',
+        component: pages.UserList,
+        beforeEnter: coursesGuard,
+        children: [
+          {
+            path: ':participantId/activities',
+            name: 'participant-course-activities',
+            component: pages.ActivityList,
+            beforeEnter: coursesGuard,
+            children: [
+              {
+                path: ':activityId/evaluation',
+                name: 'participant-activity-evaluation',
+                component: pages.ActivityEvaluation,
+                beforeEnter: coursesGuard,
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+]
+
+const contentRoutes: RouteRecordRaw[] = [
+  {
+    path: '/courses',
+    name: 'courses',
+    component: pages.Courses,
+    meta: signIn,
+    beforeEnter: roleGuard(phoneDefault('/mobile/courses'), MENU),
+    children: [
+      {
+        path: ':courseId/users',
+        name: 'course-users-web',
+        component: pages.ParticipantsDialog,
+        children: [
+          {
+            path: ':userId/evaluation',
+            name: 'course-user-evaluation-web',
+            component: pages.CourseView,
+          },
+        ],
+      },
+      {
+        path: 'editing/:courseId',
+        name: 'editing',
+        component: NoPage,
+        meta: { isEditing: true },
+      },
+      { path: 'folders/:folderSlug+', name: 'course-folders-web', component: NoPage },
+    ],
+  },
+  {
+    path: '/courses/:courseId',
+    component: pages.CourseView,
+    meta: signIn,
+    beforeEnter: courseGuard,
+    children: [
+      {
+        path: 'evaluation',
+        name: 'evaluation-web-by-activity',
+        component: pages.EvaluationByActivity,
+      },
+      { path: 'comments', name: 'comments-approval-web', component: pages.CommentsApproval },
+      // The name `editing` belongs to /courses/editing/:courseId; names are unique.
+      { path: 'editing', name: 'editing-2', component: NoPage },
+    ],
+  },
+  {
+    path: '/courses/:courseId/preview',
+    name: 'course-preview-web',
+    component: pages.CourseView,
+    meta: signIn,
+    beforeEnter: courseGuard,
+  },
+  {
+    path: '/courses/create',
+    name: 'courseCreate',
+    component: pages.Courses,
+    meta: signIn,
+    beforeEnter: roleGuard(phoneDefault('/mobile/courses'), MENU),
+  },
+  {
+    path: '/channels',
+    component: pages.Channels,
+    meta: signIn,
+    beforeEnter: roleGuard(phoneDefault('/mobile/channels'), MENU),
+  },
+  {
+    path: '/channels/:channelSlug',
+    component: pages.ChannelView,
+    meta: signIn,
+    beforeEnter: roleGuard(
+      phoneDefault((to) => `/mobile${to.fullPath}`),
+      MENU,
+    ),
+  },
+]
+
+const nestRoutes: RouteRecordRaw[] = [
+  {
+    path: '/nest',
+    component: pages.NestLayout,
+    meta: signIn,
+    redirect: '/nest/statistics',
+    beforeEnter: roleGuard({
+      super_admin: ALLOW,
+      professor: '/',
+      admin: '/',
+      gestor: '/',
+      mentor: '/',
+    }),
+    children: [{ path: 'statistics', component: pages.StatisticNest }],
+  },
+]
+
+const reportRoutes: RouteRecordRaw[] = [
+  {
+    path: '/reports',
+    component: pages.Reports,
+    meta: signIn,
+    redirect: '/reports/general',
+    children: [
+      { path: 'general', component: pages.GeneralReports, beforeEnter: reportGuard },
+      { path: 'users', component: pages.UsersReport, beforeEnter: reportGuard },
+      {
+        path: 'formations',
+        component: pages.FormationsReports,
+        beforeEnter: reportGuard,
+        children: [
+          { path: ':id/mentors', component: pages.MentorsReport, beforeEnter: reportGuard },
+          {
+            path: ':id/mentor/:mentorId/:step',
+            component: pages.DialogMentorDetail,
+            beforeEnter: reportGuard,
+          },
+          { path: ':id/managers', component: pages.ManagersReport, beforeEnter: reportGuard },
+          {
+            path: ':id/managers/:managerId',
+            component: pages.DialogManagerDetail,
+            beforeEnter: reportGuard,
+          },
+          { path: ':id/placement', component: pages.PlacementStepReport, beforeEnter: reportGuard },
+          {
+            path: ':cycleId/courses',
+            component: pages.CourseStepReport,
+            beforeEnter: reportGuard,
+            children: [
+              { path: ':courseId', component: pages.CourseDetailReport, beforeEnter: reportGuard },
+            ],
+          },
+          { path: ':id/feedback', component: pages.FeedbackStepReport, beforeEnter: reportGuard },
+          {
+            path: ':id/final_evaluation',
+            component: pages.FinalEvaluationStepReport,
+            beforeEnter: reportGuard,
+          },
+          {
+            path: ':id/final_project',
+            component: pages.FinalProjecttepReport,
+            beforeEnter: reportGuard,
+          },
+          {
+            path: ':id/self_reflection',
+            component: pages.SelfReflectionStepReport,
+            beforeEnter: reportGuard,
+          },
+          { path: ':id/evidence', component: pages.EvidenceStepReport, beforeEnter: reportGuard },
+        ],
+      },
+      {
+        path: 'courses',
+        component: pages.CoursesReports,
+        beforeEnter: reportGuard,
+        children: [
+          {
+            path: ':courseId',
+            component: pages.CourseDetailReport,
+            beforeEnter: reportGuard,
+            children: [
+              {
+                path: 'users/:userId',
+                name: 'user-course-details',
+                component: pages.CourseView,
+                beforeEnter: reportGuard,
+              },
+            ],
+          },
+        ],
+      },
+      {
+        path: 'activities',
+        component: pages.ActivitiesReports,
+        beforeEnter: activitiesReportGuard,
+        children: [
+          {
+            path: ':dataId/:reportType',
+            component: pages.DialogActivitiesDetails,
+            beforeEnter: reportGuard,
+          },
+        ],
+      },
+      {
+        path: 'channels',
+        component: pages.ChannelsReports,
+        beforeEnter: reportGuard,
+        children: [
+          {
+            path: ':channelId/videos/:videoId',
+            component: pages.ChannelVideoDetailsReport,
+            beforeEnter: reportGuard,
+          },
+          {
+            path: ':channelId/medias/:videoId',
+            component: pages.ChannelMediaDetailsReport,
+            beforeEnter: reportGuard,
+          },
+        ],
+      },
+      { path: 'export', component: pages.ExportReports, beforeEnter: reportGuard },
+      { path: 'permissions', component: pages.ReportsPermissions, beforeEnter: reportGuard },
+    ],
+  },
+]
+
+const lastRoutes: RouteRecordRaw[] = [{ path: '/youtube-live', component: pages.YoutubeLive }]
+
+/** The route table, in the order of its groups. */
+export const appRoutes: RouteRecordRaw[] = [
+  ...entryRoutes,
+  ...processRoutes,
+  ...userRoutes,
+  ...institutionRoutes,
+  ...mobileRoutes,
+  ...contentRoutes,
+  ...nestRoutes,
+  ...reportRoutes,
+  ...lastRoutes,
+]
+
+export const routes: RouteRecordRaw[] = [...devRoutes, ...appRoutes]

@@ -8,7 +8,7 @@ import { setAppStore } from '@/store/storeAccess'
 import { basicApiClients, setInstitutionBaseUrls } from '@/services/api/clients'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { makeSessionStore } from '@/test-support/store'
-import { isInAppPath, resetTermsOfUse, useTermsOfUse } from './useTermsOfUse'
+import { resetTermsOfUse, useTermsOfUse } from './useTermsOfUse'
 
 const mock = useMswServer()
 const Page = defineComponent({ render: () => null })
@@ -152,18 +152,4 @@ describe('termAcceptanceHandler', () => {
     await useTermsOfUse().termAcceptanceHandler(true)
     expect(router.currentRoute.value.path).toBe('/home')
   })
-})
-
-it.each([
-  ['/cycle/12/feedbacks?tab=2', true],
-  ['/', true],
-  ['//evil.test', false],
-  ['/\\evil.test', false],
-  ['https://evil.test', false],
-  ['javascript:alert(1)', false],
-  ['/\t/evil.test', false],
-  ['home', false],
-  ['', false],
-])('isInAppPath(%j) is %s', (path, expected) => {
-  expect(isInAppPath(path)).toBe(expected)
 })

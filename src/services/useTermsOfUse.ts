@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { basicApiClients } from '@/services/api/clients'
 import { buildSettings } from '@/config/buildSettings'
 import { appRouter } from '@/router/routerAccess'
+import { isInAppPath } from '@/router/inAppPath'
 import { appStore } from '@/store/storeAccess'
 import { keysToCamelCase } from '@/utils/validationHelpers'
 
@@ -52,11 +53,8 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** A path of this app: one leading slash, no scheme, host or control characters. */
-export function isInAppPath(path: string): boolean {
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what must be refused
-  return /^\/(?![/\\])/.test(path) && !/[\u0000-\u001f\u007f]/.test(path)
-}
+// Older callers import the check from here; it lives with the router now.
+export { isInAppPath }
 
 /**
  * The acceptance goes out with the bearer token, so it is sent only to our

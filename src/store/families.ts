@@ -3,6 +3,28 @@ import type { RootState } from './index'
 import { createSyncFamily } from './sync'
 import { createDialogFamily } from './dialog'
 import { createAlertsFamily } from './alerts'
+import { createUserFamily } from './user'
+import { createInstitutionFamily } from './institution'
+import { createProductFamily } from './product'
+import { createNotificationsFamily } from './notifications'
+import { createFirebaseFamily } from './firebase'
+import { createPushNotificationsFamily } from './pushNotifications'
+import { createLoginFamily } from './login'
+import { createGenericResourcesFamily } from './genericResources'
+import { createServerJobsFamily } from './serverJobs'
+import { createFormFamily } from './form'
+import { createIframelyFamily } from './iframely'
+import { createHomeFamily } from './home'
+import { createRankingFamily } from './ranking'
+import { createRovovuProcessFamily } from './rovovuProcess'
+import { createFeedbackFamily } from './feedback'
+import { createReflectionFamily } from './reflection'
+import { createFeedbackSelfReflectionFamily } from './feedbackSelfReflection'
+import { createFinalProjectFamily } from './finalProject'
+import { createFinalEvaluationFamily } from './finalEvaluation'
+import { createInsightsFamily } from './insights'
+import { createLevelingFamily } from './leveling'
+import { createEvidenceFamily } from './evidence'
 
 /**
  * One family as the root registers it. Families are built afresh for every
@@ -96,6 +118,28 @@ export const families: Partial<Record<RootKey, FamilyFactory>> = {
   sync: createSyncFamily,
   dialog: createDialogFamily,
   alerts: createAlertsFamily,
+  institution: createInstitutionFamily,
+  product: createProductFamily,
+  user: createUserFamily,
+  notifications: createNotificationsFamily,
+  firebase: createFirebaseFamily,
+  pushNotifications: createPushNotificationsFamily,
+  login: createLoginFamily,
+  genericResources: createGenericResourcesFamily,
+  serverJobs: createServerJobsFamily,
+  form: createFormFamily,
+  iframely: createIframelyFamily,
+  home: createHomeFamily,
+  ranking: createRankingFamily,
+  rovovuProcess: createRovovuProcessFamily,
+  feedback: createFeedbackFamily,
+  reflection: createReflectionFamily,
+  feedbackSelfReflection: createFeedbackSelfReflectionFamily,
+  finalProject: createFinalProjectFamily,
+  finalEvaluation: createFinalEvaluationFamily,
+  insights: createInsightsFamily,
+  leveling: createLevelingFamily,
+  evidence: createEvidenceFamily,
 }
 
 /** The registered families in registration order. */

@@ -8,7 +8,9 @@ import { installFakeSoundPlayer } from '@/test-support/fakeSound'
 describe('store root', () => {
   it('registers the families in root-key order and offers the store to services', () => {
     const store = createAppStore()
-    expect(Object.keys(store.state)).toEqual(['sync', 'dialog', 'alerts'])
+    const registered = Object.keys(store.state)
+    expect(registered.slice(0, 3)).toEqual(['sync', 'dialog', 'alerts'])
+    expect(registered).toEqual(ROOT_KEY_ORDER.filter((key) => registered.includes(key)))
     expect(appStore()).toBe(store)
   })
 

@@ -95,3 +95,33 @@ export interface InstitutionResource {
 
 /** Either shape, as the functions that read an institution's pictures and colours accept it. */
 export type InstitutionInput = Partial<Institution> | InstitutionResource
+
+/**
+ * One entry of the session's institution list: the `institutions` resource as the document index
+ * holds it (text id, camel-case attributes, relationships kept as sent). Not flattened, because
+ * the list is read by screens that show the user's institutions side by side.
+ */
+export interface InstitutionListEntry {
+  id: string
+  type: string
+  attributes: Partial<Institution>
+  relationships?: Record<string, { data?: unknown; links?: Record<string, unknown> }>
+  meta?: Record<string, unknown>
+  links?: Record<string, unknown>
+}
+
+/** The institution list of a session, by institution id (as text). */
+export type InstitutionMap = Record<string, InstitutionListEntry>
+
+/** The main-menu tab as `getMenu` gives it: the stored tab with its route and menu picture. */
+export interface MenuEntry extends MenuItem {
+  route?: string
+  component?: string
+}
+
+/** What `saveInstitutionDetails` was asked to do with a picture, to word its alert. */
+export interface DeleteImageAction {
+  isIcon?: boolean
+  isImage?: boolean
+  removing?: boolean
+}

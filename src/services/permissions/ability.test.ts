@@ -1,8 +1,17 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { ability, abilityPlugin } from './ability'
 
+afterEach(() => {
+  ability.update([])
+})
+
 describe('abilityPlugin', () => {
+  it('starts with no rules: every question is answered no', () => {
+    expect(ability.rules).toEqual([])
+    expect(ability.can('read', 'all')).toBe(false)
+  })
+
   it('recomputes the rules after the session and institution mutations only', () => {
     const noop = () => undefined
     const store = createStore({
@@ -26,9 +35,70 @@ describe('abilityPlugin', () => {
     store.commit('resetUser')
     expect(update).toHaveBeenCalledTimes(3)
   })
+})
 
-  it('starts with no rules: every question is answered no', () => {
+describe('the rules of the session', () => {
+  const rules = {
+    '3': [
+      { actions: ['read', 'update'], subject: 'Course' },
+      { actions: 'manage', subject: 'User' },
+      { subject: 'Broken' },
+    ],
+    '5': [{ actions: 'read', subject: ['Course', 'Channel'] }],
+  }
+
+  function sessionStore() {
+    return createStore({
+      plugins: [abilityPlugin],
+      state: () => ({
+        user: { rules: {} as Record<string, unknown> },
+        institution: { id: null as number | null },
+      }),
+      getters: {
+        getUser: (state) => state.user,
+        getCurrentInstitution: (state) => state.institution,
+      },
+      mutations: {
+        setUser(state, user: { rules: Record<string, unknown> }) {
+          state.user = user
+        },
+        setInstitution(state, institution: { id: number }) {
+          state.institution = institution
+        },
+        resetUser(state) {
+          state.user = { rules: {} }
+        },
+      },
+    })
+  }
+
+  it('follows the user and the current institution, and leaves read access at logout', () => {
+    const store = sessionStore()
+    store.commit('setInstitution', { id: 3 })
+    expect(ability.can('manage', 'User')).toBe(false)
+
+    store.commit('setUser', { rules })
+    expect(ability.can('update', 'Course')).toBe(true)
+    expect(ability.can('delete', 'User')).toBe(true)
+    expect(ability.can('read', 'Channel')).toBe(false)
+
+    store.commit('setInstitution', { id: 5 })
+    expect(ability.can('read', 'Channel')).toBe(true)
+    expect(ability.can('manage', 'User')).toBe(false)
+
+    store.commit('resetUser')
+    expect(ability.rules).toEqual([{ action: 'read', subject: 'all' }])
+    expect(ability.can('read', 'Course')).toBe(true)
+    expect(ability.can('manage', 'User')).toBe(false)
+  })
+
+  it('grants nothing in an institution the rules do not list, and keeps the rules on a payload without id', () => {
+    const store = sessionStore()
+    store.commit('setInstitution', { id: 3 })
+    store.commit('setUser', { rules })
+    store.commit('setInstitution', {})
+    expect(ability.can('manage', 'User')).toBe(true)
+    store.commit('setInstitution', { id: 9 })
     expect(ability.rules).toEqual([])
-    expect(ability.can('read', 'all')).toBe(false)
   })
 })

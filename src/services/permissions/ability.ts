@@ -5,10 +5,37 @@ export type AppAbility = MongoAbility
 export type AbilityRule = RawRuleOf<AppAbility>
 
 /**
+ * One permission rule as the API sends it in the user's `rules` (one list per
+ * institution id): the action or actions, the subject or subjects, and the
+ * optional conditions, fields and inversion of the rules engine.
+ */
+export interface SessionRule {
+  actions?: string | string[]
+  subject?: string | string[]
+  conditions?: Record<string, unknown>
+  fields?: string | string[]
+  inverted?: boolean
+  reason?: string
+}
+
+/** What the rules are drawn from: the session user's `rules`, keyed by institution id. */
+export interface RulesSource {
+  rules?: Record<string, unknown> | null
+}
+
+/** The institution the rules are for; only its id counts. */
+export interface InstitutionRef {
+  id?: number | string | null
+}
+
+/**
  * The permission rules of the session. It starts empty, so every question is
  * answered no until the session sets a user.
  */
 export const ability: AppAbility = createMongoAbility<AppAbility>([])
+
+/** After logout: reading is all that is left, so every page that asks for more is refused. */
+export const RESET_RULES: AbilityRule[] = [{ action: 'read', subject: 'all' }]
 
 /**
  * The global mutations that change who the user is or where they work. A
@@ -21,31 +48,73 @@ export const RULE_MUTATIONS: ReadonlySet<string> = new Set([
   'resetUser',
 ])
 
-/** The parts of the root state that the rules are drawn from. */
-export interface AbilitySource {
-  user?: unknown
-  institution?: unknown
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== ''
+const isTextOrTexts = (value: unknown): value is string | string[] =>
+  isText(value) || (Array.isArray(value) && value.length > 0 && value.every(isText))
+
+/** One rule of the API in the engine's form; a rule without action or subject is dropped. */
+function toAbilityRule(rule: unknown): AbilityRule | undefined {
+  if (!rule || typeof rule !== 'object') return undefined
+  const { actions, subject, conditions, fields, inverted, reason } = rule as SessionRule
+  if (!isTextOrTexts(actions) || !isTextOrTexts(subject)) return undefined
+  const converted: AbilityRule = { action: actions, subject }
+  if (conditions && typeof conditions === 'object') converted.conditions = conditions
+  if (isTextOrTexts(fields)) converted.fields = fields
+  if (inverted === true) converted.inverted = true
+  if (isText(reason)) converted.reason = reason
+  return converted
 }
 
 /**
- * The rule list for a session user in an institution. No rules yet: the
- * role guards bring them, together with the reset rule of a logged-out user.
+ * The rule list for a session user in an institution. An institution for
+ * which the user has no list grants nothing: the server decides what such a
+ * user may do, and the client offers nothing it would refuse.
  */
-export function defineRulesFor(_user: unknown, _institution: unknown): AbilityRule[] {
-  return []
+export function defineRulesFor(
+  user: RulesSource | null | undefined,
+  institution: InstitutionRef | null | undefined,
+): AbilityRule[] {
+  const id = institution?.id
+  if (id === undefined || id === null || id === '') return []
+  const list = user?.rules?.[String(id)]
+  if (!Array.isArray(list)) return []
+  return list.flatMap((rule) => toAbilityRule(rule) ?? [])
+}
+
+/** The getters the plugin reads; a store without the session families answers none. */
+interface SessionGetters {
+  getUser?: RulesSource | null
+  getCurrentInstitution?: InstitutionRef | null
 }
 
 /**
- * Recomputes the rules after one of `RULE_MUTATIONS`; the mutation is passed
- * on because `setInstitution` carries the new institution in its payload.
+ * The new rule list after one of `RULE_MUTATIONS`, or `undefined` when the
+ * mutation changes nothing (`setInstitution` without an id).
  */
-export function updateAbility(state: AbilitySource, _mutation?: MutationPayload): void {
-  ability.update(defineRulesFor(state.user, state.institution))
+export function rulesAfter(
+  mutation: MutationPayload,
+  getters: SessionGetters,
+): AbilityRule[] | undefined {
+  switch (mutation.type) {
+    case 'resetUser':
+      return RESET_RULES
+    case 'setUser':
+      return defineRulesFor(getters.getUser, getters.getCurrentInstitution)
+    case 'setInstitution': {
+      const id = (mutation.payload as InstitutionRef | null | undefined)?.id
+      if (id === undefined || id === null || id === '') return undefined
+      return defineRulesFor(getters.getUser, { id })
+    }
+    default:
+      return undefined
+  }
 }
 
 /** Keeps `ability` in step with the session user and the current institution. */
 export function abilityPlugin(store: Store<unknown>): void {
-  store.subscribe((mutation, state) => {
-    if (RULE_MUTATIONS.has(mutation.type)) updateAbility(state as AbilitySource, mutation)
+  store.subscribe((mutation) => {
+    if (!RULE_MUTATIONS.has(mutation.type)) return
+    const rules = rulesAfter(mutation, (store.getters ?? {}) as SessionGetters)
+    if (rules) ability.update(rules)
   })
 }

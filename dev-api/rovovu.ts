@@ -1,0 +1,690 @@
+/**
+ * The rovovu-process endpoints beyond the generic resource routes: the viewer's processes and
+ * one process with its stages (start, stage finishing, taking a process as its mentor), a
+ * cycle's processes and mentored teachers, the process search, and the rated stages' rates,
+ * criterion comments, general comment, result e-mail and result PDF.
+ *
+ * A process's `stages` relationship is gathered from every stage record that names the process
+ * in its `rovovu_process` relationship, in `stage_number` order, and its meta is worked out for
+ * the viewer (`user_role`, `current_stage`, counters), as the platform's answers carry them.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { bearerToken, userForToken } from './auth'
+import {
+  QueryError,
+  buildDocument,
+  compareValues,
+  pageLinks,
+  paginate,
+  parseListQuery,
+  resourceObject,
+  selectRecords,
+  type ListQuery,
+  type QueryValue,
+} from './jsonapi'
+import { inInstitution, sendDocument, sendError } from './resources'
+import { ref, type ResourceRef, type ResourceStore, type StoredResource } from './store'
+
+/** The stage types of a process, as API path segments and store types. */
+export const ROVOVU_STAGE_TYPES = [
+  'levelings',
+  'self_reflections',
+  'evidences',
+  'feedbacks',
+  'course_stages',
+  'final_projects',
+  'final_evaluations',
+  'insights',
+] as const
+
+/** The step a stage opens with when the stage before it is finished. */
+const OPENING_STEP: Record<string, string> = {
+  feedbacks: 'rating',
+  self_reflections: 'rating',
+  evidences: 'collecting',
+  course_stages: 'studying',
+  final_projects: 'answering',
+}
+
+/** Steps of a stage that is not under way: waiting to open, or done. */
+const IDLE_STEPS = new Set(['locked', 'finished', 'unavailable'])
+
+const RATED_STAGES = {
+  feedbacks: 'feedback',
+  self_reflections: 'self_reflection',
+} as const
+
+type RatedType = keyof typeof RATED_STAGES
+
+/** Institution roles that see every process of the institution, as its managers. */
+const MANAGING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
+
+const PREFIX = '/api/institutions/:institutionId'
+
+type Query = Record<string, QueryValue>
+type Params = Record<string, string>
+type RovovuRequest = FastifyRequest<{ Params: Params; Querystring: Query }>
+
+interface Viewer {
+  user: StoredResource
+  institutionId: string
+  managing: boolean
+}
+
+const refOf = (record: StoredResource, name: string): ResourceRef | undefined => {
+  const data = record.relationships[name]
+  return data && !Array.isArray(data) ? data : undefined
+}
+
+const now = () => new Date().toISOString()
+
+const snake = (key: string) => key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)
+
+/** A small one-page PDF, standing in for the file the platform's job renders. */
+function resultPdf(title: string): Buffer {
+  const text = title.replace(/[()\\]/g, '')
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${44 + text.length} >>\nstream\nBT /F1 18 Tf 72 770 Td (${text}) Tj ET\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let body = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((object, index) => {
+    offsets.push(Buffer.byteLength(body, 'latin1'))
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`
+  })
+  const xref = Buffer.byteLength(body, 'latin1')
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(body, 'latin1')
+}
+
+export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore): void {
+  // ------------------------------------------------------------ who asks
+
+  const rolesOf = (user: StoredResource, institutionId: string): string[] =>
+    store
+      .list('roles')
+      .filter(
+        (role) =>
+          refOf(role, 'user')?.id === user.id && refOf(role, 'institution')?.id === institutionId,
+      )
+      .map((role) => String(role.attributes.name))
+
+  const viewerOf = (request: RovovuRequest, reply: FastifyReply): Viewer | undefined => {
+    const token = bearerToken(request.headers.authorization)
+    const user = userForToken(store, token)
+    if (!user) {
+      sendError(
+        reply,
+        401,
+        'Not authorized',
+        token ? 'The access token is not valid.' : 'This address needs a bearer token.',
+      )
+      return undefined
+    }
+    const institutionId = request.params.institutionId
+    if (!store.find('institutions', institutionId)) {
+      sendError(reply, 404, 'Record not found', `The institution ${institutionId} does not exist.`)
+      return undefined
+    }
+    const managing = rolesOf(user, institutionId).some((role) => MANAGING_ROLES.has(role))
+    return { user, institutionId, managing }
+  }
+
+  const queryOf = (request: RovovuRequest, reply: FastifyReply): ListQuery | undefined => {
+    try {
+      return parseListQuery(request.query)
+    } catch (error) {
+      if (!(error instanceof QueryError)) throw error
+      sendError(reply, 400, 'Invalid query', error.message)
+      return undefined
+    }
+  }
+
+  const notFound = (reply: FastifyReply, what: string, id: string) =>
+    sendError(reply, 404, 'Record not found', `The ${what} ${id} could not be found.`)
+
+  // ------------------------------------------------------------ processes and their stages
+
+  const userRoleFor = (process: StoredResource, viewer: Viewer): string | undefined => {
+    if (refOf(process, 'mentored')?.id === viewer.user.id) return 'mentored'
+    if (refOf(process, 'mentor')?.id === viewer.user.id) return 'mentor'
+    return viewer.managing ? 'manager' : undefined
+  }
+
+  // A mentor also sees the processes that have no mentor yet, so that he can take them.
+  const canSee = (process: StoredResource, viewer: Viewer): boolean =>
+    inInstitution(process, viewer.institutionId) &&
+    (userRoleFor(process, viewer) !== undefined ||
+      (refOf(process, 'mentor') === undefined &&
+        rolesOf(viewer.user, viewer.institutionId).includes('mentor')))
+
+  const stagesOf = (processId: string): StoredResource[] =>
+    ROVOVU_STAGE_TYPES.flatMap((type) => store.list(type))
+      .filter((stage) => refOf(stage, 'rovovu_process')?.id === processId)
+      .sort(
+        (left, right) =>
+          Number(left.attributes.stage_number ?? 0) - Number(right.attributes.stage_number ?? 0),
+      )
+
+  const currentStageOf = (stages: StoredResource[]) =>
+    stages.find((stage) => !IDLE_STEPS.has(String(stage.attributes.step)))
+
+  /** Comments the mentor wrote on the teacher's feedback stages. */
+  const feedbacksReceived = (stages: StoredResource[]): number =>
+    stages
+      .filter((stage) => stage.type === 'feedbacks')
+      .reduce(
+        (count, stage) =>
+          count +
+          [...store.list('criterion_comments'), ...store.list('stage_comments')].filter(
+            (comment) => refOf(comment, 'feedback')?.id === stage.id,
+          ).length,
+        0,
+      )
+
+  /** The process as the viewer receives it: its stages gathered, its meta worked out. */
+  const processView = (process: StoredResource, viewer: Viewer): StoredResource => {
+    const stages = stagesOf(process.id)
+    const current = process.attributes.status === 'initiated' ? currentStageOf(stages) : undefined
+    const cycleStage = current && refOf(current, 'cycle_stage')
+    const kind = cycleStage && store.find(cycleStage.type, cycleStage.id)?.attributes.kind
+    const mentorRef = refOf(process, 'mentor')
+    const mentor = mentorRef && store.find('users', mentorRef.id)
+    const finished = stages.filter((stage) => stage.attributes.step === 'finished').length
+    const role = userRoleFor(process, viewer)
+    return {
+      ...process,
+      relationships: {
+        ...process.relationships,
+        stages: stages.map((stage) => ref(stage.type, stage.id)),
+      },
+      meta: {
+        ...process.meta,
+        ...(role ? { user_role: role } : {}),
+        ...(current ? { current_stage: current.type, mentored_stage: current.type } : {}),
+        ...(kind ? { current_stage_type: kind } : {}),
+        percentual_progress: stages.length ? Math.round((finished / stages.length) * 100) : 0,
+        feedbacks_received: feedbacksReceived(stages),
+        ...(mentor ? { mentor_name: mentor.attributes.name } : {}),
+        team_path: 'Escola Demonstração / Anos Iniciais',
+      },
+    }
+  }
+
+  const includeOf = (query: ListQuery) => ({ include: query.include, fields: query.fields })
+
+  const sendProcess = (
+    reply: FastifyReply,
+    process: StoredResource,
+    viewer: Viewer,
+    query: ListQuery,
+  ) =>
+    sendDocument(reply, 200, buildDocument(store, processView(process, viewer), includeOf(query)))
+
+  /**
+   * A list of processes with filters, sort and pages. A process's `name` and `email` filter and
+   * sort by its mentored teacher, as the process tables search teachers.
+   */
+  const sendProcessList = (
+    request: RovovuRequest,
+    reply: FastifyReply,
+    processes: StoredResource[],
+    viewer: Viewer,
+    query: ListQuery,
+  ) => {
+    const views = processes.map((process) => processView(process, viewer))
+    const byId = new Map(views.map((view) => [view.id, view]))
+    const searchable = views.map((view) => {
+      const mentoredRef = refOf(view, 'mentored')
+      const mentored = mentoredRef && store.find('users', mentoredRef.id)
+      return {
+        ...view,
+        attributes: {
+          ...view.attributes,
+          name: mentored?.attributes.name ?? view.attributes.name,
+          email: mentored?.attributes.email,
+        },
+      }
+    })
+    const chosen = selectRecords(searchable, query).map((record) => byId.get(record.id)!)
+    const result = paginate(chosen, query.page)
+    const document = buildDocument(store, result.records, includeOf(query))
+    const url = new URL(request.url, `${request.protocol}://${request.host}`)
+    const links =
+      result.pages && query.page ? pageLinks(url, result.pages, query.page.size) : undefined
+    return sendDocument(reply, 200, {
+      ...document,
+      meta: { ...result.meta, total_count: chosen.length },
+      ...(links ? { links } : {}),
+    })
+  }
+
+  /** The process of the path, when the viewer may see it; answers the failure itself. */
+  const processOf = (id: string, viewer: Viewer, reply: FastifyReply) => {
+    const process = store.find('rovovu_processes', id)
+    if (!process || !canSee(process, viewer)) {
+      notFound(reply, 'rovovu process', id)
+      return undefined
+    }
+    return process
+  }
+
+  const cycleOf = (id: string, viewer: Viewer, reply: FastifyReply) => {
+    const cycle = store.find('cycles', id)
+    if (!cycle || !inInstitution(cycle, viewer.institutionId)) {
+      notFound(reply, 'cycle', id)
+      return undefined
+    }
+    return cycle
+  }
+
+  const cycleProcesses = (cycleId: string, viewer: Viewer) =>
+    store
+      .list('rovovu_processes')
+      .filter((process) => refOf(process, 'cycle')?.id === cycleId && canSee(process, viewer))
+
+  const openStage = (stage: StoredResource) => {
+    stage.attributes.step = OPENING_STEP[stage.type] ?? 'current'
+    stage.attributes.updated_at = now()
+  }
+
+  app.get(`${PREFIX}/processes`, (request: RovovuRequest, reply) => {
+    const viewer = viewerOf(request, reply)
+    const query = viewer && queryOf(request, reply)
+    if (!viewer || !query) return reply
+    const processes = store.list('rovovu_processes').filter((process) => canSee(process, viewer))
+    return sendProcessList(request, reply, processes, viewer, query)
+  })
+
+  app.get(`${PREFIX}/processes/:processId`, (request: RovovuRequest, reply) => {
+    const viewer = viewerOf(request, reply)
+    const query = viewer && queryOf(request, reply)
+    const process = viewer && query && processOf(request.params.processId, viewer, reply)
+    if (!viewer || !query || !process) return reply
+    return sendProcess(reply, process, viewer, query)
+  })
+
+  app.put(`${PREFIX}/processes/:processId/init`, (request: RovovuRequest, reply) => {
+    const viewer = viewerOf(request, reply)
+    const query = viewer && queryOf(request, reply)
+    const process = viewer && query && processOf(request.params.processId, viewer, reply)
+    if (!viewer || !query || !process) return reply
+    const status = process.attributes.status
+    if (status === 'available') {
+      process.attributes.status = 'initiated'
+      process.attributes.initiated_at = now()
+      const first = stagesOf(process.id).find((stage) => stage.attributes.step === 'locked')
+      if (first) openStage(first)
+    } else if (status !== 'initiated') {
+      return sendError(reply, 422, 'Not available', `The process is ${String(status)}.`)
+    }
+    return sendProcess(reply, process, viewer, query)
+  })
+
+  app.put(`${PREFIX}/processes/:processId/finish_stage`, (request: RovovuRequest, reply) => {
+    const viewer = viewerOf(request, reply)
+    const query = viewer && queryOf(request, reply)
+    const process = viewer && query && processOf(request.params.processId, viewer, reply)
+    if (!viewer || !query || !process) return reply
+    const stages = stagesOf(process.id)
+    const current = process.attributes.status === 'initiated' ? currentStageOf(stages) : undefined
+    if (!current) {
+      return sendError(reply, 422, 'No current stage', 'The process has no stage under way.')
+    }
+    const finishedAt = now()
+    current.attributes.step = 'finished'
+    current.attributes.finished_at = finishedAt
+    if (current.type === 'evidences') current.attributes.collecting_finished_at ??= finishedAt
+    const next = stages
+      .slice(stages.indexOf(current) + 1)
+      .find((stage) => stage.attributes.step === 'locked')
+    if (next) openStage(next)
+    else if (!currentStageOf(stages)) {
+      process.attributes.status = 'finished'
+      process.attributes.finished_at = finishedAt
+    }
+    return sendProcess(reply, process, viewer, query)
+  })
+
+  app.put(
+    `${PREFIX}/cycles/:cycleId/processes/:processId/relationships/mentor`,
+    (request: RovovuRequest, reply) => {
+      const viewer = viewerOf(request, reply)
+      const query = viewer && queryOf(request, reply)
+      const process = viewer && query && processOf(request.params.processId, viewer, reply)
+      if (!viewer || !query || !process) return reply
+      if (refOf(process, 'cycle')?.id !== request.params.cycleId) {
+        return notFound(reply, 'rovovu process', request.params.processId)
+      }
+      const mentor = refOf(process, 'mentor')
+      if (mentor && mentor.id !== viewer.user.id) {
+        return sendError(reply, 422, 'Taken', 'The process already has a mentor.')
+      }
+      process.relationships.mentor = ref('users', viewer.user.id)
+      process.attributes.updated_at = now()
+      return sendProcess(reply, process, viewer, query)
+    },
+  )
+
+  app.get(`${PREFIX}/cycles/:cycleId/processes`, (request: RovovuRequest, reply) => {
+    const viewer = viewerOf(request, reply)
+    const query = viewer && queryOf(request, reply)
+    const cycle = viewer && query && cycleOf(request.params.cycleId, viewer, reply)
+    if (!viewer || !query || !cycle) return reply
+    return sendProcessList(request, reply, cycleProcesses(cycle.id, viewer), viewer, query)
+  })
+
+  // ------------------------------------------------------------ mentored teachers of a cycle
+
+  /** Processes a mentor or manager follows: a manager all of them, a mentor his own. */
+  const followedProcesses = (cycleId: string, viewer: Viewer) =>
+    cycleProcesses(cycleId, viewer).filter((process) => {
+      const role = userRoleFor(process, viewer)
+      return role === 'manager' || role === 'mentor'
+    })
+
+  /** The teacher as the mentoreds table lists him: his counters in the meta. */
+  const teacherView = (teacher: StoredResource, processes: StoredResource[], viewer: Viewer) => {
+    const views = processes.map((process) => processView(process, viewer))
+    const latest = views[views.length - 1]
+    return {
+      ...teacher,
+      relationships: {
+        ...teacher.relationships,
+        rovovu_processes: views.map((view) => ref('rovovu_processes', view.id)),
+      },
+      meta: {
+        ...teacher.meta,
+        process_id: Number(latest.id),
+        status: latest.attributes.status,
+        scheduled_to: latest.attributes.scheduled_to,
+        updated_at: latest.attributes.updated_at ?? latest.attributes.initiated_at ?? null,
+        current_stage: latest.meta?.current_stage ?? null,
+        percentual_progress: latest.meta?.percentual_progress ?? 0,
+        mentor_name: latest.meta?.mentor_name ?? null,
+        feedbacks_received: views.reduce(
+          (sum, view) => sum + Number(view.meta?.feedbacks_received ?? 0),
+          0,
+        ),
+      },
+    }
+  }
+
+  /** `name` by the teacher's name, `updatedAt` and `scheduledTo` by his process, `_x` by meta. */
+  const teacherSortValue = (teacher: StoredResource, field: string): unknown => {
+    if (field === 'name') return teacher.attributes.name
+    if (field === 'updatedAt') return teacher.meta?.updated_at
+    if (field === 'scheduledTo') return teacher.meta?.scheduled_to
+    return field.startsWith('_') ? teacher.meta?.[snake(field.slice(1))] : undefined
+  }
+
+  app.get(
+    `${PREFIX}/cycles/:cycleId/rovovu_processes/mentoreds`,
+    (request: RovovuRequest, reply) => {
+      const viewer = viewerOf(request, reply)
+      const query = viewer && queryOf(request, reply)
+      const cycle = viewer && query && cycleOf(request.params.cycleId, viewer, reply)
+      if (!viewer || !query || !cycle) return reply
+      const byTeacher = new Map<string, StoredResource[]>()
+      for (const process of followedProcesses(cycle.id, viewer)) {
+        const teacherId = refOf(process, 'mentored')?.id
+        if (teacherId) byTeacher.set(teacherId, [...(byTeacher.get(teacherId) ?? []), process])
+      }
+      const teachers = [...byTeacher].flatMap(([id, processes]) => {
+        const teacher = store.find('users', id)
+        return teacher ? [teacherView(teacher, processes, viewer)] : []
+      })
+      const chosen = selectRecords(teachers, { ...query, sort: [] }).sort((left, right) => {
+        for (const { field, descending } of query.sort) {
+          const a = teacherSortValue(left, field)
+          const b = teacherSortValue(right, field)
+          const missing = Number(a == null) - Number(b == null)
+          const order = missing || (a == null ? 0 : compareValues(a, b))
+          if (order !== 0) return descending ? -order : order
+        }
+        return 0
+      })
+      const result = paginate(chosen, query.page)
+      const document = buildDocument(store, result.records, includeOf(query))
+      const url = new URL(request.url, `${request.protocol}://${request.host}`)
+      const links =
+        result.pages && query.page ? pageLinks(url, result.pages, query.page.size) : undefined
+      return sendDocument(reply, 200, {
+        ...document,
+        meta: { ...result.meta, total_count: chosen.length },
+        ...(links ? { links } : {}),
+      })
+    },
+  )
+
+  app.get(
+    `${PREFIX}/cycles/:cycleId/rovovu_processes/mentoreds/:userId`,
+    (request: RovovuRequest, reply) => {
+      const viewer = viewerOf(request, reply)
+      const query = viewer && queryOf(request, reply)
+      const cycle = viewer && query && cycleOf(request.params.cycleId, viewer, reply)
+      if (!viewer || !query || !cycle) return reply
+      const processes = followedProcesses(cycle.id, viewer).filter(
+        (process) => refOf(process, 'mentored')?.id === request.params.userId,
+      )
+      return sendProcessList(request, reply, processes, viewer, query)
+    },
+  )
+
+  app.get('/api/v2/:institutionId/search/rovovu_processes', (request: RovovuRequest, reply) => {
+    const viewer = viewerOf(request, reply)
+    const query = viewer && queryOf(request, reply)
+    if (!viewer || !query) return reply
+    const processes = store.list('rovovu_processes').filter((process) => canSee(process, viewer))
+    return sendProcessList(request, reply, processes, viewer, query)
+  })
+
+  // ------------------------------------------------------------ rated stages
+
+  for (const [type, relationship] of Object.entries(RATED_STAGES) as Array<[RatedType, string]>) {
+    const base = `${PREFIX}/${type}/:stageId`
+
+    /** The stage of the path, when the viewer may see its process; answers the failure itself. */
+    const stageOf = (request: RovovuRequest, reply: FastifyReply) => {
+      const viewer = viewerOf(request, reply)
+      if (!viewer) return undefined
+      const stage = store.find(type, request.params.stageId)
+      const processRef = stage && refOf(stage, 'rovovu_process')
+      const process = processRef && store.find('rovovu_processes', processRef.id)
+      if (!stage || !process || !canSee(process, viewer)) {
+        notFound(reply, 'stage', request.params.stageId)
+        return undefined
+      }
+      return { viewer, stage }
+    }
+
+    const ofStage = (record: StoredResource, stage: StoredResource) =>
+      refOf(record, relationship)?.id === stage.id
+
+    // Criterion and general comments are kept apart here; the API answers both as `comments`.
+    const asComment = (record: StoredResource) => ({ ...resourceObject(record), type: 'comments' })
+
+    const attributesOf = (request: RovovuRequest): Record<string, unknown> | undefined => {
+      const data = (request.body as { data?: { attributes?: unknown } } | null)?.data
+      const attributes = data?.attributes
+      return attributes && typeof attributes === 'object' && !Array.isArray(attributes)
+        ? (attributes as Record<string, unknown>)
+        : undefined
+    }
+
+    const invalid = (reply: FastifyReply, detail: string) =>
+      sendError(reply, 422, 'Invalid document', detail)
+
+    const taken = (reply: FastifyReply, commentId: string) =>
+      sendDocument(reply, 422, {
+        errors: [{ status: '422', code: 'taken', title: 'Taken', detail: 'Already commented.' }],
+        meta: { comment_id: commentId },
+      })
+
+    app.get(`${base}/rates`, (request: RovovuRequest, reply) => {
+      const found = stageOf(request, reply)
+      if (!found) return reply
+      const rates = store
+        .list('rates')
+        .filter((rate) => ofStage(rate, found.stage))
+        .sort((a, b) => Number(refOf(a, 'criterion')?.id) - Number(refOf(b, 'criterion')?.id))
+      return sendDocument(reply, 200, buildDocument(store, rates))
+    })
+
+    app.put(`${base}/rates/:rateId`, (request: RovovuRequest, reply) => {
+      const found = stageOf(request, reply)
+      if (!found) return reply
+      const rate = store.find('rates', request.params.rateId)
+      if (!rate || !ofStage(rate, found.stage))
+        return notFound(reply, 'rate', request.params.rateId)
+      const value = attributesOf(request)?.value
+      if (value !== null && !(Number.isInteger(value) && Number(value) >= -1)) {
+        return invalid(reply, '"value" must be a level of the scale, or null.')
+      }
+      store.update('rates', rate.id, { attributes: { value } })
+      return sendDocument(reply, 200, buildDocument(store, rate))
+    })
+
+    app.get(`${base}/comments`, (request: RovovuRequest, reply) => {
+      const found = stageOf(request, reply)
+      if (!found) return reply
+      const comments = store
+        .list('criterion_comments')
+        .filter((comment) => ofStage(comment, found.stage))
+      return sendDocument(reply, 200, { data: comments.map(asComment) })
+    })
+
+    app.post(`${base}/comments`, (request: RovovuRequest, reply) => {
+      const found = stageOf(request, reply)
+      if (!found) return reply
+      const attributes = attributesOf(request)
+      const criterionId = String(attributes?.criterion_id ?? '')
+      if (typeof attributes?.text !== 'string') return invalid(reply, '"text" must be a text.')
+      if (!store.find('criteria', criterionId)) return invalid(reply, 'Unknown "criterion_id".')
+      const existing = store
+        .list('criterion_comments')
+        .find(
+          (comment) =>
+            ofStage(comment, found.stage) && refOf(comment, 'criterion')?.id === criterionId,
+        )
+      if (existing) return taken(reply, existing.id)
+      const comment = store.create('criterion_comments', {
+        attributes: { text: attributes.text },
+        relationships: {
+          criterion: ref('criteria', criterionId),
+          [relationship]: ref(type, found.stage.id),
+        },
+      })
+      return sendDocument(reply, 201, { data: asComment(comment) })
+    })
+
+    const commentOf = (request: RovovuRequest, reply: FastifyReply, stage: StoredResource) => {
+      const comment = store.find('criterion_comments', request.params.commentId)
+      if (!comment || !ofStage(comment, stage)) {
+        notFound(reply, 'comment', request.params.commentId)
+        return undefined
+      }
+      return comment
+    }
+
+    app.put(`${base}/comments/:commentId`, (request: RovovuRequest, reply) => {
+      const found = stageOf(request, reply)
+      const comment = found && commentOf(request, reply, found.stage)
+      if (!comment) return reply
+      const text = attributesOf(request)?.text
+      if (typeof text !== 'string') return invalid(reply, '"text" must be a text.')
+      store.update('criterion_comments', comment.id, { attributes: { text } })
+      return sendDocument(reply, 200, { data: asComment(comment) })
+    })
+
+    app.delete(`${base}/comments/:commentId`, (request: RovovuRequest, reply) => {
+      const found = stageOf(request, reply)
+      const comment = found && commentOf(request, reply, found.stage)
+      if (!comment) return reply
+      store.remove('criterion_comments', comment.id)
+      return reply.code(204).send()
+    })
+
+    const generalOf = (stage: StoredResource) =>
+      store.list('stage_comments').find((comment) => ofStage(comment, stage))
+
+    // Read without the trailing slash, written with it: the platform routes them so.
+    app.get(`${base}/comment`, (request: RovovuRequest, reply) => {
+      const found = stageOf(request, reply)
+      if (!found) return reply
+      const general = generalOf(found.stage)
+      return sendDocument(reply, 200, { data: general ? asComment(general) : null })
+    })
+
+    app.post(`${base}/comment/`, (request: RovovuRequest, reply) => {
+      const found = stageOf(request, reply)
+      if (!found) return reply
+      const text = attributesOf(request)?.text
+      if (typeof text !== 'string') return invalid(reply, '"text" must be a text.')
+      const existing = generalOf(found.stage)
+      if (existing) return taken(reply, existing.id)
+      const general = store.create('stage_comments', {
+        attributes: { text, author_id: Number(found.viewer.user.id) },
+        relationships: { [relationship]: ref(type, found.stage.id) },
+      })
+      return sendDocument(reply, 201, { data: asComment(general) })
+    })
+
+    app.put(`${base}/comment/`, (request: RovovuRequest, reply) => {
+      const found = stageOf(request, reply)
+      if (!found) return reply
+      const text = attributesOf(request)?.text
+      if (typeof text !== 'string') return invalid(reply, '"text" must be a text.')
+      const general = generalOf(found.stage)
+      if (!general) return notFound(reply, 'general comment of stage', found.stage.id)
+      store.update('stage_comments', general.id, { attributes: { text } })
+      return sendDocument(reply, 200, { data: asComment(general) })
+    })
+
+    app.post(`${base}/result_pdf`, (request: RovovuRequest, reply) => {
+      const found = stageOf(request, reply)
+      if (!found) return reply
+      const origin = `${request.protocol}://${request.host}`
+      const fileName = `${origin}/api/institutions/${found.viewer.institutionId}/${type}/${found.stage.id}/result.pdf`
+      const job = store.create('jobs', { attributes: { status: 'complete', file_name: fileName } })
+      return sendDocument(reply, 201, {
+        data: {
+          id: job.id,
+          type: 'result_pdfs',
+          attributes: {
+            job_id: job.id,
+            file_name: fileName,
+            print_rate_average: attributesOf(request)?.print_rate_average === true,
+          },
+        },
+      })
+    })
+
+    if (type === 'feedbacks') {
+      app.post(`${base}/email`, (request: RovovuRequest, reply) => {
+        const found = stageOf(request, reply)
+        if (!found) return reply
+        if (attributesOf(request)?.format !== 'pdf')
+          return invalid(reply, '"format" must be "pdf".')
+        const sentTo = found.viewer.user.attributes.email
+        return sendDocument(reply, 200, { data: null, meta: { sent_to: sentTo } })
+      })
+    }
+
+    // Opened by the browser outside the app, like the platform's signed file addresses.
+    app.get(`${base}/result.pdf`, (request: RovovuRequest, reply) => {
+      const stage = store.find(type, request.params.stageId)
+      if (!stage) return notFound(reply, 'stage', request.params.stageId)
+      return reply
+        .code(200)
+        .type('application/pdf')
+        .send(resultPdf(`Resultado da etapa ${stage.id}`))
+    })
+  }
+}

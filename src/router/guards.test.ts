@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Router } from 'vue-router'
+import { i18n } from '@/i18n'
+import { ability } from '@/services/permissions/ability'
+import { resetPlatform } from '@/services/platform/platform'
+import { setAppStore } from '@/store/storeAccess'
+import { FULL_MENU, makeGuardStore, menuOf, type GuardSession } from '@/test-support/guardStore'
+import {
+  countNavigations,
+  landing,
+  makeAppRouter,
+  onDesktopDevice,
+  onPhoneDevice,
+  releaseAppRouter,
+} from '@/test-support/routerHarness'
+import { REPORT_WAIT_STEP_MS } from './guards'
+import { MAX_TRIES, ROLE_NAMES, WAIT_STEP_MS } from './routeGuards'
+
+const warning = { context: 'warning', html: i18n.global.t('store.you_dont_have_permission') }
+const viewerGrant = (permission: boolean): GuardSession['reportAccess'] => ({
+  meta: { reportAccess: { permission } },
+})
+
+let router: Router
+
+beforeEach(() => {
+  onDesktopDevice()
+  router = makeAppRouter()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+  releaseAppRouter()
+  setAppStore(null)
+  ability.update([])
+})
+
+describe('the sign-in check', () => {
+  it('sends a deep address to the login page with the whole address to return to', async () => {
+    makeGuardStore({ loggedIn: false, role: null })
+    await router.push('/courses/12?tab=2')
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(router.currentRoute.value.query).toEqual({ redirect: '/courses/12?tab=2' })
+  })
+
+  it.each(['/', '/no/such/page?x=1'])(
+    'sends %s to the login page without a query',
+    async (path) => {
+      makeGuardStore({ loggedIn: false, role: null })
+      expect(await landing(router, path)).toBe('/login')
+    },
+  )
+
+  it('sends the login page on to the phone one, the redirect kept', async () => {
+    makeGuardStore({ loggedIn: false, role: null })
+    onPhoneDevice()
+    await router.push('/channels/abc?mediumId=5')
+    expect(router.currentRoute.value.path).toBe('/mobile/login')
+    expect(router.currentRoute.value.query).toEqual({ redirect: '/channels/abc?mediumId=5' })
+  })
+})
+
+describe('the redirect query of the sign-in pages', () => {
+  it.each([
+    ['/login?redirect=//evil.example', '/login'],
+    ['/login?redirect=https://evil.example', '/login'],
+    ['/login?redirect=/no/such/page&lang=en', '/login?lang=en'],
+    ['/login?redirect=/courses/9', '/login?redirect=/courses/9'],
+    ['/mobile/login?redirect=/%5Cevil.example', '/login'],
+  ])('%s lands on %s', async (path, expected) => {
+    makeGuardStore({ loggedIn: false, role: null })
+    expect(await landing(router, path)).toBe(expected)
+  })
+})
+
+describe('the landing on "/"', () => {
+  it.each([
+    ['home hidden, courses shown', menuOf('-home', 'courses', 'channels'), '/courses'],
+    ['nothing shown', menuOf('-home', '-courses', '-channels', '-cycles'), '/user/gallery'],
+  ])('with %s it goes to %s', async (_label, menu, expected) => {
+    makeGuardStore({ menu })
+    expect(await landing(router, '/')).toBe(expected)
+  })
+})
+
+it('/logout ends the session and shows nothing', async () => {
+  const { logoutUser } = makeGuardStore()
+  expect(await landing(router, '/logout')).toBe('/logout')
+  expect(logoutUser).toHaveBeenCalledTimes(1)
+})
+
+describe('the processes tab', () => {
+  const roles = [...ROLE_NAMES, null]
+  const menus = [
+    ['cycles first', menuOf('cycles', 'home', 'courses')],
+    ['cycles alone', menuOf('cycles', '-home')],
+    ['cycles hidden', menuOf('-cycles', 'channels')],
+  ] as const
+
+  it.each(
+    roles.flatMap((role) =>
+      menus.flatMap(([label, menu]) =>
+        ['/', '/processes', '/processes/mentored', '/processes/all'].flatMap((path) =>
+          ['desktop', 'phone'].map((device) => [role, label, path, device, menu] as const),
+        ),
+      ),
+    ),
+  )(
+    'role %s, menu %s: %s on a %s settles on a page the role may enter',
+    async (role, _label, path, device, menu) => {
+      makeGuardStore({ role, menu: [...menu] })
+      if (device === 'phone') onPhoneDevice()
+      const navigations = countNavigations(router)
+      const end = await landing(router, path)
+      expect(navigations()).toBeLessThanOrEqual(6)
+
+      // The place reached lets the same user in when asked for again.
+      await router.push('/youtube-live')
+      expect(await landing(router, end)).toBe(end)
+    },
+  )
+
+  it.each([
+    ['admin', '/processes/all', []],
+    ['editor', '/processes/all', []],
+    ['viewer', '/processes/mentored', []],
+    ['gestor', '/home', [warning]],
+    ['professor', '/home', [warning]],
+    ['mentor', '/home', [warning]],
+    ['super_admin', '/home', [warning]],
+    [null, '/home', [warning]],
+  ])('on a desktop sends %s from /processes to %s', async (role, expected, alerts) => {
+    const store = makeGuardStore({ role, menu: menuOf('cycles', 'home') })
+    expect(await landing(router, '/processes')).toBe(expected)
+    expect(store.alerts).toEqual(alerts)
+  })
+
+  it('keeps the page shell for /processes with a query', async () => {
+    makeGuardStore({ role: 'gestor' })
+    expect(await landing(router, '/processes?cycleId=3')).toBe('/processes?cycleId=3')
+  })
+})
+
+describe('role maps of the table', () => {
+  it.each([
+    ['/nest', 'super_admin', '/nest/statistics', false],
+    ['/nest', 'admin', '/home', false],
+    ['/nest', 'professor', '/home', false],
+    ['/nest', 'editor', '/home', true],
+    ['/nest', null, '/home', true],
+    ['/institution/configuration', 'admin', '/institution/configuration', false],
+    ['/institution/configuration', 'editor', '/home', true],
+    ['/institution', 'viewer', '/home', true],
+    ['/processes/all', 'viewer', '/home', true],
+    ['/processes/mentor', 'editor', '/home', true],
+    ['/processes/manager', 'viewer', '/processes/manager', false],
+  ])('%s sends %s to %s', async (path, role, expected, alerted) => {
+    const { alerts } = makeGuardStore({ role, menu: menuOf('home', 'cycles') })
+    expect(await landing(router, path)).toBe(expected)
+    expect(alerts).toEqual(alerted ? [warning] : [])
+  })
+
+  it('lets a user without a role in only where the map has a default', async () => {
+    makeGuardStore({ role: null })
+    expect(await landing(router, '/courses/9')).toBe('/courses/9')
+    expect(await landing(router, '/processes/all')).toBe('/home')
+  })
+})
+
+describe('the settings guard', () => {
+  it('turns away a user who may not manage users to /processes with the warning', async () => {
+    const { alerts } = makeGuardStore({ role: 'editor', menu: menuOf('cycles', 'home') })
+    ability.update([{ action: 'read', subject: 'all' }])
+    expect(await landing(router, '/settings')).toBe('/processes/all')
+    expect(alerts).toEqual([warning])
+  })
+
+  it('lets a user who may manage users in', async () => {
+    makeGuardStore()
+    ability.update([{ action: 'manage', subject: 'User' }])
+    expect(await landing(router, '/settings/groups')).toBe('/settings/groups')
+  })
+})
+
+describe('the report guard', () => {
+  it.each([
+    ['a viewer with the grant', 'viewer', viewerGrant(true), '/reports/users', false],
+    ['a viewer whose grant says no', 'viewer', viewerGrant(false), '/home', true],
+    ['a viewer without a grant', 'viewer', null, '/home', true],
+    ['an editor without a grant', 'editor', null, '/reports/users', false],
+    ['a mentor', 'mentor', viewerGrant(true), '/home', true],
+  ])('decides for %s', async (_label, role, reportAccess, expected, alerted) => {
+    vi.useFakeTimers()
+    const { alerts } = makeGuardStore({ role, reportAccess })
+    expect(await landing(router, '/reports/users')).toBe(expected)
+    expect(alerts.length > 0).toBe(alerted)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('waits for the grant while the session loads', async () => {
+    vi.useFakeTimers()
+    const { set } = makeGuardStore({ role: 'viewer', waitSingleSignOn: true })
+    const done = router.push('/reports/general')
+    await vi.advanceTimersByTimeAsync(REPORT_WAIT_STEP_MS * 4)
+    expect(router.currentRoute.value.path).not.toBe('/reports/general')
+
+    set({ reportAccess: viewerGrant(true), waitSingleSignOn: false })
+    await vi.advanceTimersByTimeAsync(REPORT_WAIT_STEP_MS)
+    await done
+    expect(router.currentRoute.value.path).toBe('/reports/general')
+  })
+})
+
+describe('the activities report', () => {
+  it('goes to "/" without an alert in any institution but its own', async () => {
+    const { alerts } = makeGuardStore({ institution: { id: 12 } })
+    expect(await landing(router, '/reports/activities')).toBe('/home')
+    expect(alerts).toEqual([])
+  })
+
+  it("lets the institution's managers in and turns a viewer away", async () => {
+    makeGuardStore({ role: 'gestor', institution: { id: 13 } })
+    expect(await landing(router, '/reports/activities')).toBe('/reports/activities')
+    const { alerts } = makeGuardStore({ role: 'viewer', institution: { id: 13 } })
+    await router.push('/youtube-live')
+    expect(await landing(router, '/reports/activities')).toBe('/home')
+    expect(alerts).toEqual([warning])
+  })
+
+  it('gives up on the institution with the error alert and the institution choice', async () => {
+    vi.useFakeTimers()
+    const { alerts } = makeGuardStore({ institution: { id: null } })
+    const done = router.push('/reports/activities')
+    await vi.advanceTimersByTimeAsync(WAIT_STEP_MS * MAX_TRIES)
+    await done
+    expect(router.currentRoute.value.path).toBe('/institution/selection')
+    expect(alerts).toEqual([
+      { context: 'error', html: i18n.global.t('store.cant_find_institution') },
+    ])
+  })
+})
+
+describe('a newer navigation', () => {
+  it('wins over a guard that is still waiting', async () => {
+    vi.useFakeTimers()
+    const { set } = makeGuardStore({ menu: [] })
+    const first = router.push('/home')
+    await vi.advanceTimersByTimeAsync(WAIT_STEP_MS)
+    const second = router.push('/youtube-live')
+    set({ menu: FULL_MENU })
+    await vi.advanceTimersByTimeAsync(WAIT_STEP_MS)
+    await Promise.all([first, second])
+    expect(router.currentRoute.value.path).toBe('/youtube-live')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,399 @@
+import type { LocationQueryRaw, RouteLocationNormalized } from 'vue-router'
+import { i18n } from '@/i18n'
+import { ability } from '@/services/permissions/ability'
+import { sessionKeys } from '@/services/storage/keys'
+import { storage } from '@/services/storage/storage'
+import { appStore } from '@/store/storeAccess'
+import type { Alert } from '@/types/alerts'
+
+/**
+ * The checks that run before a page is entered: by the user's role in the
+ * current institution (with the institution's menu), by the permission rules,
+ * and the wait for an institution. They read the session through the store by
+ * getter name only, so the router never imports the session families.
+ */
+
+/** Step of every wait for the session: single sign-on, the menu, the institution. */
+export const WAIT_STEP_MS = 300
+/** Reads of the menu or of the institution before a guard gives up (about 45 s). */
+export const MAX_TRIES = 150
+
+export const ALLOW = 'allow'
+export const REFUSE = 'refuse'
+
+export type RoleName =
+  'admin' | 'editor' | 'viewer' | 'gestor' | 'professor' | 'mentor' | 'super_admin'
+
+export const ROLE_NAMES: readonly RoleName[] = [
+  'admin',
+  'editor',
+  'viewer',
+  'gestor',
+  'professor',
+  'mentor',
+  'super_admin',
+]
+
+/** A place a guard sends the navigation to: a path, or a path with its query. */
+export interface GuardLocation {
+  path: string
+  query?: LocationQueryRaw
+}
+export type GuardTarget = string | GuardLocation
+
+/** What a role map says for one role: let in, send elsewhere, or turn away. */
+export type RoleEntry = typeof ALLOW | typeof REFUSE | GuardTarget
+
+/** Entries by role name, and `default` for every role the map does not name (or none). */
+export type RoleMap = Partial<Record<RoleName | 'default', RoleEntry>>
+
+/**
+ * The guard's answer to the router: nothing continues, a target redirects,
+ * false drops a navigation that a newer one has replaced.
+ */
+export type GuardAnswer = (target?: GuardTarget | false) => void
+
+/** No alert on refusal. */
+export const NO_ALERT = null
+
+/** One tab of the institution's menu as `getMenu` gives it. */
+export interface MenuTab {
+  tab?: string
+  visible?: boolean
+  route?: string
+}
+
+/** Where the user lands when the menu shows no tab that can take them. */
+export const NO_TAB_LANDING = '/user'
+/** Where the user chooses an institution, when none is chosen. */
+export const INSTITUTION_SELECTION = '/institution/selection'
+
+// Searched in this order anywhere in the path, so phone paths meet the same tabs.
+const TAB_MARKERS: ReadonlyArray<readonly [string, string]> = [
+  ['/home', 'home'],
+  ['/courses', 'courses'],
+  ['/processes', 'cycles'],
+  ['/cycle', 'cycles'],
+  ['/channels', 'channels'],
+]
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- getters of families this module does not import
+type Getters = Record<string, any>
+
+function getters(): Getters {
+  return appStore()?.getters ?? {}
+}
+
+function translated(key: string): string {
+  return i18n.global.t(key)
+}
+
+/** The warning raised when a role or a permission turns the user away; translated on each call. */
+export function permissionAlert(): Alert {
+  return { context: 'warning', html: translated('store.you_dont_have_permission') }
+}
+
+function raiseAlert(alert: Alert | null): void {
+  if (!alert) return
+  const store = appStore()
+  if (!store) return
+  Promise.resolve(store.dispatch('newAlert', alert)).catch((error: unknown) =>
+    console.warn('A guard could not raise its alert.', error),
+  )
+}
+
+// --- Navigations and waits --------------------------------------------------
+
+/**
+ * Counts the navigations the router starts. A guard that waits stops (and
+ * answers false) as soon as a newer navigation has begun, so that a dropped
+ * navigation leaves no timer behind.
+ */
+let navigationCount = 0
+
+export function beginNavigation(): void {
+  navigationCount += 1
+}
+
+export type IsStale = () => boolean
+
+/** True from the moment a navigation newer than the one under way has begun. */
+export function watchNavigation(): IsStale {
+  const mine = navigationCount
+  return () => navigationCount !== mine
+}
+
+const never: IsStale = () => false
+
+class Superseded extends Error {
+  constructor() {
+    super('A newer navigation has started.')
+  }
+}
+
+/** The wait stopped because its navigation was replaced; nobody needs an answer. */
+export function isSuperseded(error: unknown): boolean {
+  return error instanceof Superseded
+}
+
+/** The configuration or institution the guard waited for did not come. */
+class WaitFailed extends Error {}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** Calls `read` at once and then every `stepMs` while it gives nothing, at most `tries` times. */
+async function poll<T>(
+  read: () => T | undefined,
+  { stepMs, tries, stale }: { stepMs: number; tries: number; stale: IsStale },
+): Promise<T | undefined> {
+  for (let attempt = 1; ; attempt += 1) {
+    const value = read()
+    if (value !== undefined || attempt >= tries) return value
+    await sleep(stepMs)
+    if (stale()) throw new Superseded()
+  }
+}
+
+/** Waits while `busy` holds, looking again every `stepMs`, for as long as it takes. */
+export async function waitWhile(
+  busy: () => boolean,
+  stepMs: number,
+  stale: IsStale = never,
+): Promise<void> {
+  await poll(() => (busy() ? undefined : true), { stepMs, tries: Infinity, stale })
+}
+
+/** A session is being restored or an institution switched. */
+export function signOnPending(): boolean {
+  return getters().shouldAwaitSingleSignOn === true
+}
+
+/**
+ * The user's role in the current institution, once a session that is being
+ * restored from a stored token has been built; `undefined` for no role.
+ */
+async function settledRole(stale: IsStale): Promise<string | undefined> {
+  const tokenKey = sessionKeys().token
+  await waitWhile(() => signOnPending() && storage.has(tokenKey), WAIT_STEP_MS, stale)
+  const role = getters().getRole
+  return typeof role === 'string' && role !== '' ? role : undefined
+}
+
+// --- Menu check -------------------------------------------------------------
+
+/** The main-menu tab a path belongs to, or `undefined`. */
+export function tabOfPath(path: string): string | undefined {
+  return TAB_MARKERS.find(([marker]) => path.includes(marker))?.[1]
+}
+
+/** The first visible tab with a route that is not `skipTab`; `/user` when there is none. */
+export function firstTabRoute(menu: readonly MenuTab[], skipTab?: string): string {
+  const item = menu.find(
+    (entry) =>
+      entry.visible === true &&
+      typeof entry.route === 'string' &&
+      entry.route !== '' &&
+      (skipTab === undefined || entry.tab !== skipTab),
+  )
+  return item?.route ?? NO_TAB_LANDING
+}
+
+/**
+ * The menu check of a path, once the menu is known: the path itself when its
+ * tab is shown (a courses tab counts even when hidden), else the first shown
+ * tab of another kind.
+ */
+export function menuCheckedPath(menu: readonly MenuTab[], path: string): string {
+  const tab = tabOfPath(path)
+  if (tab !== undefined) {
+    const passes = menu.some(
+      (entry) => entry.tab === tab && (tab === 'courses' || entry.visible === true),
+    )
+    if (passes) return path
+  }
+  return firstTabRoute(menu, tab)
+}
+
+function currentMenu(): MenuTab[] | undefined {
+  const menu: unknown = getters().getMenu
+  return Array.isArray(menu) && menu.length > 0 ? (menu as MenuTab[]) : undefined
+}
+
+async function waitForMenu(stale: IsStale): Promise<MenuTab[]> {
+  const menu = await poll(currentMenu, { stepMs: WAIT_STEP_MS, tries: MAX_TRIES, stale })
+  if (!menu) throw new WaitFailed(translated('store.cant_find_institution_configuration'))
+  return menu
+}
+
+/** The current institution has been chosen. */
+function hasInstitution(): boolean {
+  const id = (getters().getCurrentInstitution as { id?: unknown } | undefined)?.id
+  return id !== undefined && id !== null && id !== ''
+}
+
+/**
+ * A wait that ran out: the user learns why and goes where the session can be
+ * put right, the institution choice when none is chosen, else the user area.
+ */
+function answerWaitFailure(error: unknown, answer: GuardAnswer): void {
+  if (error instanceof Superseded) return answer(false)
+  const text = error instanceof Error ? error.message : String(error)
+  raiseAlert({ context: 'error', html: text })
+  answer(hasInstitution() ? NO_TAB_LANDING : INSTITUTION_SELECTION)
+}
+
+// --- guardByRole ------------------------------------------------------------
+
+const targetPath = (target: GuardTarget): string =>
+  typeof target === 'string' ? target : target.path
+
+function entryFor(map: RoleMap, role: string | undefined): RoleEntry {
+  if (role !== undefined && role !== 'default' && Object.hasOwn(map, role)) {
+    return map[role as RoleName] as RoleEntry
+  }
+  return Object.hasOwn(map, 'default') ? (map.default as RoleEntry) : REFUSE
+}
+
+/**
+ * Lets the navigation to `to` through, redirects it or turns it away by the
+ * user's role in the current institution. A refusal raises `alert` and goes to
+ * `fallback`. With `menuCheck`, the page reached must belong to a tab that the
+ * institution's menu shows; otherwise the user goes to the first tab shown.
+ * It waits while a session restored from a stored token is still being built.
+ */
+export async function guardByRole(
+  to: Pick<RouteLocationNormalized, 'path'>,
+  answer: GuardAnswer,
+  roleMap: RoleMap,
+  menuCheck = false,
+  fallback: GuardTarget = '/',
+  alert: Alert | null = permissionAlert(),
+): Promise<void> {
+  const stale = watchNavigation()
+  let role: string | undefined
+  try {
+    role = await settledRole(stale)
+  } catch {
+    return answer(false)
+  }
+
+  const entry = entryFor(roleMap, role)
+  let target: GuardTarget | undefined
+  if (entry === REFUSE) {
+    raiseAlert(alert)
+    target = fallback
+  } else if (entry !== ALLOW) {
+    target = entry
+  }
+
+  if (!menuCheck) return answer(target)
+
+  let checked: string
+  try {
+    const menu = await waitForMenu(stale)
+    checked = menuCheckedPath(menu, target === undefined ? to.path : targetPath(target))
+  } catch (error) {
+    return answerWaitFailure(error, answer)
+  }
+  if (checked === to.path) return answer()
+  if (target !== undefined && typeof target !== 'string' && checked === target.path) {
+    return answer(target)
+  }
+  answer(checked)
+}
+
+/**
+ * Sends a role that may enter none of the lists behind a menu tab to the
+ * first other tab shown, with the warning; used where a role map would
+ * otherwise hand the user back and forth between a tab and "/".
+ */
+export async function guardOutsideTab(
+  answer: GuardAnswer,
+  tab: string,
+  alert: Alert | null = permissionAlert(),
+): Promise<void> {
+  const stale = watchNavigation()
+  try {
+    const menu = await waitForMenu(stale)
+    raiseAlert(alert)
+    answer(firstTabRoute(menu, tab))
+  } catch (error) {
+    answerWaitFailure(error, answer)
+  }
+}
+
+/** The role of the session once it is settled; for guards that choose a map by role. */
+export function roleOfSession(): Promise<string | undefined> {
+  return settledRole(watchNavigation())
+}
+
+// --- guardByAbility ---------------------------------------------------------
+
+/**
+ * Asks the permission rules whether the user may do `action` on `subject`:
+ * granted goes to `target` (none: continue), refused to `fallback` with the
+ * alert. It waits while single sign-on is pending.
+ */
+export async function guardByAbility(
+  action: string,
+  subject: string,
+  answer: GuardAnswer,
+  target?: GuardTarget,
+  fallback: GuardTarget = '/processes',
+  alert: Alert | null = permissionAlert(),
+): Promise<void> {
+  try {
+    await waitWhile(signOnPending, WAIT_STEP_MS, watchNavigation())
+  } catch {
+    return answer(false)
+  }
+  if (ability.can(action, subject)) return answer(target)
+  raiseAlert(alert)
+  answer(fallback)
+}
+
+// --- waitForCurrentInstitution ----------------------------------------------
+
+/** The current institution as `getCurrentInstitution` gives it. */
+export interface CurrentInstitution {
+  id: number | string
+  [field: string]: unknown
+}
+
+async function institutionOnceChosen(stale: IsStale): Promise<CurrentInstitution> {
+  let reason: unknown
+  const institution = await poll(
+    () => {
+      try {
+        const current = getters().getCurrentInstitution as Partial<CurrentInstitution> | undefined
+        const id = current?.id
+        if (id !== undefined && id !== null && id !== '') return current as CurrentInstitution
+        reason = new Error(translated('store.cant_find_institution'))
+      } catch (error) {
+        reason = error
+      }
+      return undefined
+    },
+    { stepMs: WAIT_STEP_MS, tries: MAX_TRIES, stale },
+  )
+  if (institution) return institution
+  throw reason instanceof Error ? reason : new WaitFailed(String(reason))
+}
+
+/**
+ * The current institution as soon as it has an id. Rejects after the 150th
+ * read without one, with the reason of that read.
+ */
+export function waitForCurrentInstitution(): Promise<CurrentInstitution> {
+  return institutionOnceChosen(never)
+}
+
+/** `waitForCurrentInstitution` for a guard: it stops when its navigation is replaced. */
+export function institutionForNavigation(): Promise<CurrentInstitution> {
+  return institutionOnceChosen(watchNavigation())
+}
+
+/** A guard's failure to find the institution: the error alert and the way out. */
+export function answerMissingInstitution(error: unknown, answer: GuardAnswer): void {
+  answerWaitFailure(error, answer)
+}

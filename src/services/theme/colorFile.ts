@@ -1,0 +1,69 @@
+/**
+ * The institution's colour file: a palette set kept in object storage, downloaded afresh on every
+ * institution change so that an administrator's new colours show at the next switch.
+ */
+import { buildSettings } from '@/config/buildSettings'
+import { retryingHttpClient } from '@/services/api/httpClient'
+import { changeCustom } from '@/whitelabel/palettes'
+import type { ProductPalette, WhiteLabelProduct } from '@/types/whitelabel'
+import { applyBrandColors, applyStyleVariables } from './styleVariables'
+import { paintStatusBar } from './statusBar'
+
+const INSTITUTION_ID = /^[1-9][0-9]*$/
+
+/** The colour file's address, or nothing for an id that is not an institution id. */
+export function colorFileUrl(institutionId: unknown): string | undefined {
+  const id = String(institutionId ?? '')
+  if (!INSTITUTION_ID.test(id)) return undefined
+  const bucket = encodeURIComponent(buildSettings.S3_COLORS_BUCKET)
+  return `${buildSettings.STORAGE_URL}/${bucket}/institutions/${id}/customization/colors.json`
+}
+
+const isPalette = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+export interface ColorFileRequest {
+  /** The product the file is installed under: the institution's, at the moment of the call. */
+  product: WhiteLabelProduct
+  institutionId: unknown
+  /** The product shown when the file arrives; the page is painted in its colours. */
+  currentProduct: () => WhiteLabelProduct
+}
+
+async function installColorFile(product: WhiteLabelProduct, institutionId: unknown) {
+  const url = colorFileUrl(institutionId)
+  if (!url) throw new Error(`No colour file for the institution id ${String(institutionId)}`)
+  const address = new URL(url)
+  // A fresh value each time, so no cache between here and the bucket answers.
+  address.searchParams.set('a', String(Math.random() * 1000))
+  const { data } = await retryingHttpClient<unknown>({ url: address.href })
+  if (!isPalette(data)) throw new Error('The colour file is not a palette set')
+  const file: Partial<ProductPalette> = { ...data }
+  if (!isPalette(file.Tertiary)) file.Tertiary = file.Secondary
+  changeCustom(file, product)
+  if (!isPalette(file.Primary) || !isPalette(file.Secondary)) {
+    throw new Error('The colour file lacks its Primary or Secondary palette')
+  }
+}
+
+/**
+ * Downloads and installs the colour file, then paints the page: the style variables (when the
+ * file was installed), the UI kit's brand colours and the phone's status bar. Resolves whether
+ * the file was applied; never rejects, since a missing file only leaves the earlier colours.
+ */
+export async function configureColors(request: ColorFileRequest): Promise<boolean> {
+  let applied = false
+  try {
+    await installColorFile(request.product, request.institutionId)
+    applied = true
+  } catch (error) {
+    console.warn('The institution colours could not be applied', error)
+  }
+  // Another institution may have been chosen while the file was on its way: the page shows the
+  // product chosen last, whose palettes may or may not be the ones just installed.
+  const shown = request.currentProduct()
+  if (applied) applyStyleVariables(shown)
+  applyBrandColors(shown)
+  paintStatusBar(shown)
+  return applied
+}

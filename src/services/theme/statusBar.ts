@@ -1,0 +1,73 @@
+/**
+ * The phone's status bar. The native shell provides it as a plugin global once the device is
+ * ready; everywhere else there is none and every call here does nothing.
+ */
+import { platform } from '@/services/platform/platform'
+import { getColorByProduct } from '@/whitelabel/productColors'
+import type { WhiteLabelProduct } from '@/types/whitelabel'
+import { validColor } from './styleVariables'
+
+export interface StatusBarFacility {
+  show(): void
+  overlaysWebView(overlay: boolean): void
+  backgroundColorByHexString(color: string): void
+}
+
+let replacement: StatusBarFacility | null | undefined
+
+function nativeStatusBar(): StatusBarFacility | undefined {
+  if (!platform.is.cordova) return undefined
+  const candidate = (globalThis as { StatusBar?: Partial<StatusBarFacility> }).StatusBar
+  return candidate &&
+    typeof candidate.show === 'function' &&
+    typeof candidate.overlaysWebView === 'function' &&
+    typeof candidate.backgroundColorByHexString === 'function'
+    ? (candidate as StatusBarFacility)
+    : undefined
+}
+
+/** The status bar when this device has one. */
+export function statusBar(): StatusBarFacility | undefined {
+  return replacement === undefined ? nativeStatusBar() : (replacement ?? undefined)
+}
+
+/** Tests: a fake status bar (or `null` for none) until `resetStatusBar`. */
+export function useStatusBarForTests(fake: StatusBarFacility | null): void {
+  replacement = fake
+}
+
+export function resetStatusBar(): void {
+  replacement = undefined
+}
+
+// A native failure must not break the screen that gave the display back.
+function native(run: () => void): void {
+  try {
+    run()
+  } catch (error) {
+    console.warn('Status bar call failed', error)
+  }
+}
+
+/** Paints the status bar in the product's main colour, when there is one. */
+export function paintStatusBar(product: WhiteLabelProduct): void {
+  const bar = platform.is.mobile ? statusBar() : undefined
+  const color = validColor(getColorByProduct(product, 'Primary', 500))
+  if (bar && color) native(() => bar.backgroundColorByHexString(color))
+}
+
+/**
+ * Brings the status bar back after a full-screen view (camera, player). Each native call gets
+ * its own turn of the event loop: the shell applies the overlay switch asynchronously, and the
+ * colour only holds once the bar has stopped overlaying the page.
+ */
+export function showStatusBar(product: () => WhiteLabelProduct): void {
+  if (!platform.is.mobile || !statusBar()) return
+  const steps: Array<() => void> = [
+    () => statusBar()?.show(),
+    () => statusBar()?.overlaysWebView(true),
+    () => statusBar()?.overlaysWebView(false),
+    () => paintStatusBar(product()),
+  ]
+  for (const step of steps) setTimeout(() => native(step), 0)
+}

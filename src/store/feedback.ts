@@ -1,0 +1,354 @@
+import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex'
+import { cloneDeep } from 'lodash-es'
+import type { StoreFamily } from './families'
+import type { RootState } from './index'
+import { apiClients } from '@/services/api/clients'
+import { apiPath, pathSegment, requestWithPath } from '@/services/api/pathIds'
+import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
+import {
+  emptyStageComment,
+  type CriterionComment,
+  type StageComment,
+  type StageRate,
+} from '@/types/rovovu'
+
+/**
+ * The rated stages' families: rates, criterion comments and the general comment of one
+ * `feedbacks` stage (`feedback`) or `self_reflections` stage (`reflection`), kept as the API
+ * answers them (text ids, snake-case keys). Both hold one stage at a time. Namespaced.
+ */
+
+export interface RatedStageState {
+  rates: StageRate[]
+  comments: CriterionComment[]
+  stageComment: StageComment
+}
+
+type Id = number | string
+type Context = ActionContext<RatedStageState, RootState>
+
+export interface UpdateRatePayload {
+  rateId: Id
+  /** The chosen level; null makes the criterion unrated again. */
+  newValue: number | null
+  [stageIdKey: string]: unknown
+}
+
+export interface CreateCommentPayload {
+  criterionId: Id
+  text: string
+  [stageIdKey: string]: unknown
+}
+
+export interface UpdateCommentPayload {
+  commentId: Id
+  newText: string
+  /** `feedback` only: sent as `updated_at` when given. */
+  updatedAt?: string
+  [stageIdKey: string]: unknown
+}
+
+export interface DeleteCommentPayload {
+  commentId: Id
+  [stageIdKey: string]: unknown
+}
+
+export interface StageCommentPayload {
+  text?: string
+  newText?: string
+  [stageIdKey: string]: unknown
+}
+
+export interface SendResultEmailPayload {
+  stageId: Id
+  /** The stage views send "pdf". */
+  format: string
+  /** With or without the score. */
+  printRateAverage: boolean
+}
+
+/** How the two rated stages differ. */
+interface RatedStageKind {
+  /** The API resource and path segment of the stage. */
+  resource: 'feedbacks' | 'self_reflections'
+  /** The comment's relationship that names its stage. */
+  stageRelationship: 'feedback' | 'self_reflection'
+  /** The `CriterionComment` field holding the stage id; also the payloads' stage id key. */
+  stageIdField: 'feedbackId' | 'reflectionId'
+  /** The payload key of the stage id in the general comment's create and update. */
+  stageCommentIdKey: 'feedbackId' | 'stageId'
+  /** "Feedback" or "Reflection", in the comment mutations' names. */
+  mutationWord: 'Feedback' | 'Reflection'
+  /**
+   * Whether a comment update lays every answered attribute over the comment (and may send
+   * `updated_at`), or takes only `text` and `updated_at` (and sends `text` alone).
+   */
+  fullCommentUpdate: boolean
+}
+
+function attributesDocument(attributes: Record<string, unknown>) {
+  return { data: { attributes } }
+}
+
+function okOrReject<T>(response: ApiResponse<T>): ApiResponse<T> {
+  if (!response.ok) throw response
+  return response
+}
+
+function relatedId(resource: JsonApiResource, name: string): string | undefined {
+  const data = resource.relationships?.[name]?.data
+  return data && !Array.isArray(data) ? String(data.id) : undefined
+}
+
+const sameId = (left: Id, right: Id) =>
+  Number.parseInt(String(left), 10) === Number.parseInt(String(right), 10)
+
+function singleResource(response: ApiResponse): JsonApiResource | undefined {
+  const data = response.data?.data
+  return data && !Array.isArray(data) ? data : undefined
+}
+
+function resourceList(response: ApiResponse): JsonApiResource[] {
+  const data = response.data?.data
+  return Array.isArray(data) ? data : data ? [data] : []
+}
+
+const api = () => apiClients.institutionApi
+
+export type RatedStageModule = Module<RatedStageState, RootState> & {
+  mutations: MutationTree<RatedStageState>
+  actions: ActionTree<RatedStageState, RootState>
+}
+
+/** The module of one rated stage kind; each family adds what only it has. */
+export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
+  const { resource, stageRelationship, stageIdField, stageCommentIdKey, mutationWord } = kind
+  const names = {
+    set: `set${mutationWord}Comments`,
+    add: `add${mutationWord}Comment`,
+    update: `update${mutationWord}Comment`,
+    remove: `delete${mutationWord}Comment`,
+    stage: `updateStage${mutationWord}Comment`,
+  }
+  const stage = pathSegment(resource)
+
+  const criterionComment = (item: JsonApiResource): CriterionComment => ({
+    id: String(item.id),
+    text: item.attributes?.text as string,
+    criterionId: relatedId(item, 'criterion') as string,
+    [stageIdField]: relatedId(item, stageRelationship),
+    created_at: item.attributes?.created_at as string | undefined,
+    updated_at: item.attributes?.updated_at as string | undefined,
+  })
+
+  const commitStageComment = (context: Context, response: ApiResponse) => {
+    if (response.data?.data != null) context.commit(names.stage, response.data)
+  }
+
+  return {
+    namespaced: true,
+    state: () => ({ rates: [], comments: [], stageComment: emptyStageComment() }),
+
+    getters: {
+      getRates: (state) => state.rates,
+      getComments: (state) => state.comments,
+      getStageComment: (state) => state.stageComment,
+    },
+
+    mutations: {
+      setRates(state, list?: StageRate[]) {
+        state.rates = list ? [...list] : []
+      },
+      updateArrayRates(state, rate: StageRate) {
+        const index = state.rates.findIndex((entry) => String(entry.id) === String(rate.id))
+        if (index !== -1) state.rates.splice(index, 1, cloneDeep(rate))
+      },
+      [names.set](state: RatedStageState, list?: JsonApiResource[]) {
+        state.comments = (list ?? []).map(criterionComment)
+      },
+      [names.add](state: RatedStageState, item: JsonApiResource) {
+        state.comments.push({
+          id: String(item.id),
+          text: item.attributes?.text as string,
+          criterionId: relatedId(item, 'criterion') as string,
+          [stageIdField]: relatedId(item, stageRelationship),
+        })
+      },
+      // The answer's id may be text or number; any comment of the list may be the one changed.
+      [names.update](state: RatedStageState, item: JsonApiResource) {
+        const index = state.comments.findIndex((comment) => sameId(comment.id, item.id))
+        if (index === -1) return
+        const attributes = item.attributes ?? {}
+        const changes = kind.fullCommentUpdate
+          ? attributes
+          : { text: attributes.text, updated_at: attributes.updated_at }
+        state.comments.splice(index, 1, { ...state.comments[index], ...changes })
+      },
+      [names.remove](state: RatedStageState, commentId: Id) {
+        state.comments = state.comments.filter(
+          (comment) => String(comment.id) !== String(commentId),
+        )
+      },
+      [names.stage](state: RatedStageState, document: ApiDocument) {
+        const data = document.data
+        if (!data || Array.isArray(data)) return
+        const next: StageComment = { ...state.stageComment, id: String(data.id) }
+        for (const key of ['author_id', 'text', 'updated_at', 'created_at'] as const) {
+          if (data.attributes && key in data.attributes) {
+            next[key] = data.attributes[key] as string
+          }
+        }
+        state.stageComment = next
+      },
+      clearStageComment(state) {
+        state.stageComment = emptyStageComment()
+      },
+    },
+
+    actions: {
+      async fetchRates({ commit }, stageId: Id) {
+        const response = okOrReject(
+          await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/rates`)),
+        )
+        commit('setRates', resourceList(response))
+        return response
+      },
+
+      async updateRate({ commit }, payload: UpdateRatePayload) {
+        const response = okOrReject(
+          await requestWithPath(() =>
+            api().put(
+              apiPath`${stage}/${payload[stageIdField]}/rates/${payload.rateId}`,
+              attributesDocument({ value: payload.newValue }),
+            ),
+          ),
+        )
+        const rate = singleResource(response)
+        if (rate) commit('updateArrayRates', rate)
+        return response
+      },
+
+      async fetchComments({ commit }, stageId: Id) {
+        const response = okOrReject(
+          await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/comments`)),
+        )
+        commit(names.set, resourceList(response))
+        return response
+      },
+
+      async createComment({ commit }, payload: CreateCommentPayload) {
+        const response = okOrReject(
+          await requestWithPath(() =>
+            api().post(
+              apiPath`${stage}/${payload[stageIdField]}/comments`,
+              attributesDocument({ text: payload.text, criterion_id: payload.criterionId }),
+            ),
+          ),
+        )
+        const comment = singleResource(response)
+        if (comment) commit(names.add, comment)
+        return response
+      },
+
+      async updateComment({ commit }, payload: UpdateCommentPayload) {
+        const attributes: Record<string, unknown> = { text: payload.newText }
+        if (kind.fullCommentUpdate && payload.updatedAt !== undefined) {
+          attributes.updated_at = payload.updatedAt
+        }
+        const response = okOrReject(
+          await requestWithPath(() =>
+            api().put(
+              apiPath`${stage}/${payload[stageIdField]}/comments/${payload.commentId}`,
+              attributesDocument(attributes),
+            ),
+          ),
+        )
+        const comment = singleResource(response)
+        if (comment) commit(names.update, comment)
+        return response
+      },
+
+      async deleteComment({ commit }, payload: DeleteCommentPayload) {
+        const response = okOrReject(
+          await requestWithPath(() =>
+            api().delete(apiPath`${stage}/${payload[stageIdField]}/comments/${payload.commentId}`),
+          ),
+        )
+        commit(names.remove, payload.commentId)
+        return response
+      },
+
+      // The general comment is one resource per stage: read at .../comment, written at
+      // .../comment/ (the API routes them apart).
+      async fetchStageComment(context, stageId: Id) {
+        const response = okOrReject(
+          await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/comment`)),
+        )
+        commitStageComment(context, response)
+        return response
+      },
+
+      async createStageComment(context, payload: StageCommentPayload) {
+        const response = okOrReject(
+          await requestWithPath(() =>
+            api().post(
+              apiPath`${stage}/${payload[stageCommentIdKey]}/comment/`,
+              attributesDocument({ text: payload.text }),
+            ),
+          ),
+        )
+        commitStageComment(context, response)
+        return response
+      },
+
+      async updateStageComment(context, payload: StageCommentPayload) {
+        const response = okOrReject(
+          await requestWithPath(() =>
+            api().put(
+              apiPath`${stage}/${payload[stageCommentIdKey]}/comment/`,
+              attributesDocument({ text: payload.newText }),
+            ),
+          ),
+        )
+        commitStageComment(context, response)
+        return response
+      },
+    },
+  }
+}
+
+export function createFeedbackFamily(): StoreFamily<RatedStageState> {
+  const module = createRatedStageModule({
+    resource: 'feedbacks',
+    stageRelationship: 'feedback',
+    stageIdField: 'feedbackId',
+    stageCommentIdKey: 'feedbackId',
+    mutationWord: 'Feedback',
+    fullCommentUpdate: true,
+  })
+  // The offline copy puts its stored records into the family as they are.
+  Object.assign(module.mutations, {
+    setFeedbackCommentsDirectly(state: RatedStageState, list?: CriterionComment[]) {
+      state.comments = list ? [...list] : []
+    },
+    setStageCommentDirectly(state: RatedStageState, record: StageComment) {
+      state.stageComment = record
+    },
+  })
+  Object.assign(module.actions, {
+    async sendResultEmail(_context: Context, payload: SendResultEmailPayload) {
+      return okOrReject(
+        await requestWithPath(() =>
+          api().post(
+            apiPath`feedbacks/${payload.stageId}/email`,
+            attributesDocument({
+              format: payload.format,
+              print_rate_average: payload.printRateAverage,
+            }),
+          ),
+        ),
+      )
+    },
+  })
+  return { module }
+}

@@ -1,0 +1,60 @@
+import type { StoreFamily } from './families'
+import { apiClients } from '@/services/api/clients'
+import { normalizeResponse } from '@/services/jsonapi/normalizer'
+import type { NormalizedRecord } from '@/types/jsonapi'
+
+/**
+ * One list of records of any resource type, filled on demand by pickers and
+ * selection lists. `type` names the records to keep; `path` (which may carry
+ * its own query) says where to read them when it is not `type` itself.
+ */
+
+export interface GenericResourcesState {
+  resources: NormalizedRecord[]
+  /** The last fetch brought no record. */
+  isEmpty: boolean
+}
+
+export interface FetchAllArgs {
+  type: string
+  path?: string
+  params?: Record<string, unknown>
+}
+
+const toInteger = (id: unknown) => Number.parseInt(String(id), 10)
+
+export function createGenericResourcesFamily(): StoreFamily<GenericResourcesState> {
+  return {
+    module: {
+      namespaced: true,
+      state: (): GenericResourcesState => ({ resources: [], isEmpty: false }),
+      getters: {
+        getAll: (state) => state.resources,
+        isEmpty: (state) => state.isEmpty,
+      },
+      mutations: {
+        setResource: (state, list: NormalizedRecord[]) => void (state.resources = list),
+        setEmpty: (state, value: boolean) => void (state.isEmpty = value),
+        addResource: (state, record: NormalizedRecord) => void state.resources.push(record),
+        editResource(state, record: NormalizedRecord) {
+          const id = toInteger(record.id)
+          const index = state.resources.findIndex((item) => toInteger(item.id) === id)
+          if (index !== -1) state.resources.splice(index, 1, record)
+        },
+      },
+      actions: {
+        async fetchAll({ commit }, { type, path, params }: FetchAllArgs) {
+          const response = await apiClients.institutionApi.get(`/${path ?? type}`, params)
+          if (!response.ok) return Promise.reject(response)
+          const result = normalizeResponse(response, type)
+          const records = (Array.isArray(result) ? result : []).filter(
+            (record): record is NormalizedRecord => record !== undefined,
+          )
+          commit('setResource', records)
+          commit('setEmpty', records.length === 0)
+          return response
+        },
+      },
+    },
+  }
+}

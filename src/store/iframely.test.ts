@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createStore } from 'vuex'
+import { http, HttpResponse } from 'msw'
+import { createIframelyFamily } from './iframely'
+import { buildSettings, type BuildSettings } from '@/config/buildSettings'
+import { setRetryBaseWait } from '@/services/api/retryPolicy'
+import { useMswServer } from '@/test-support/msw'
+
+// The settings are fixed for a run; these tests give the service a key and take it away.
+vi.mock('@/config/buildSettings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/config/buildSettings')>()
+  return { ...real, buildSettings: { ...real.buildSettings } }
+})
+const settings = buildSettings as BuildSettings
+
+const SERVICE = 'https://previews.test'
+const KEY = '0123456789abcdef0123456789abcdef'
+const msw = useMswServer()
+
+beforeAll(() => setRetryBaseWait(0))
+afterAll(() => setRetryBaseWait(300))
+afterEach(() => {
+  settings.IFRAMELY_URL = SERVICE
+  settings.IFRAMELY_API_KEY = KEY
+})
+settings.IFRAMELY_URL = SERVICE
+settings.IFRAMELY_API_KEY = KEY
+
+const preview = (url: string) =>
+  createStore({ modules: { iframely: createIframelyFamily().module } }).dispatch('iframely/fetch', {
+    url,
+  })
+
+function oembed(body: object, status = 200) {
+  msw.server.use(http.get(`${SERVICE}/api/oembed`, () => HttpResponse.json(body, { status })))
+}
+
+describe('iframely/fetch', () => {
+  it('asks the configured service with the whole page address as one parameter', async () => {
+    oembed({ type: 'video', html: '<p>ok</p>' })
+    const page = 'https://videos.test/watch?v=1&list=2#t=3'
+    await preview(page)
+    const [request] = await msw.requests()
+    const sent = new URL(request.url)
+    expect(sent.origin + sent.pathname).toBe(`${SERVICE}/api/oembed`)
+    expect(Object.fromEntries(sent.searchParams)).toEqual({
+      url: page,
+      key: KEY,
+      omit_script: 'true',
+    })
+    expect(request.headers).not.toHaveProperty('authorization')
+  })
+
+  it.each(['video', 'rich'])(
+    'resolves the answer of a %s, with its HTML sanitised',
+    async (type) => {
+      oembed({
+        type,
+        html: '<div><iframe src="https://evil.test/x"></iframe><img src="x" onerror="alert(1)"><script>alert(2)</script><p>Título</p></div>',
+      })
+      const answer = await preview('https://page.test')
+      expect(answer).toMatchObject({ status: 200, data: { type } })
+      expect(answer.data.html).toContain('<p>Título</p>')
+      expect(answer.data.html).not.toMatch(/script|onerror|evil\.test/)
+    },
+  )
+
+  it('rejects with the answer when the page offers nothing to embed', async () => {
+    oembed({ type: 'link', url: 'https://page.test' })
+    await expect(preview('https://page.test')).rejects.toMatchObject({ data: { type: 'link' } })
+  })
+
+  it('rejects with the error when the request fails', async () => {
+    oembed({ error: 'not found' }, 404)
+    await expect(preview('https://page.test')).rejects.toBeInstanceOf(Error)
+  })
+
+  it.each(['IFRAMELY_API_KEY', 'IFRAMELY_URL'] as const)(
+    'without %s asks nothing and gives nothing',
+    async (setting) => {
+      settings[setting] = ''
+      oembed({ type: 'video', html: '<p>ok</p>' })
+      await expect(preview('https://page.test')).resolves.toBeUndefined()
+      expect(msw.requestCount()).toBe(0)
+    },
+  )
+})

@@ -1,0 +1,66 @@
+import type { StoreFamily } from './families'
+import { buildSettings } from '@/config/buildSettings'
+import { retryingHttpClient, type HttpAnswer } from '@/services/api/httpClient'
+import { sanitizeHtml } from '@/utils/sanitizeHtml'
+
+/**
+ * The preview (embed code) of an outside page, from the link-preview service's
+ * oEmbed endpoint. The service address and its key are build settings; with no
+ * key nothing is asked for. The key travels in the request, so a deployment
+ * should point `IFRAMELY_URL` at a proxy of its own that adds the real key on
+ * the server side instead of shipping it in the app.
+ *
+ * The embed code is outside HTML: it is sanitised here, before any screen
+ * draws it.
+ */
+
+export interface OEmbedDocument {
+  /** `link` when the page offers nothing to embed; `video`, `rich`, `photo` otherwise. */
+  type?: string
+  html?: string
+  [field: string]: unknown
+}
+
+export interface PreviewArgs {
+  url: string
+}
+
+const OEMBED_PATH = '/api/oembed'
+
+/** The request address; every value goes through the query encoder. */
+export function oembedAddress(
+  pageUrl: string,
+  settings: { IFRAMELY_URL: string; IFRAMELY_API_KEY: string } = buildSettings,
+): string {
+  const address = new URL(`${settings.IFRAMELY_URL}${OEMBED_PATH}`)
+  address.searchParams.set('url', pageUrl)
+  address.searchParams.set('key', settings.IFRAMELY_API_KEY)
+  address.searchParams.set('omit_script', 'true')
+  return address.toString()
+}
+
+export function createIframelyFamily(): StoreFamily<Record<string, never>> {
+  return {
+    module: {
+      namespaced: true,
+      state: () => ({}),
+      actions: {
+        /**
+         * The service's answer when it has something to embed; rejects with the answer of a
+         * `link` and with the error of a failed request. Without a key: nothing.
+         */
+        async fetch(
+          _context,
+          { url }: PreviewArgs,
+        ): Promise<HttpAnswer<OEmbedDocument> | undefined> {
+          if (!buildSettings.IFRAMELY_API_KEY || !buildSettings.IFRAMELY_URL) return undefined
+          const answer = await retryingHttpClient<OEmbedDocument>({ url: oembedAddress(url) })
+          const document = answer.data ?? {}
+          if (document.type === 'link') return Promise.reject(answer)
+          const html = typeof document.html === 'string' ? sanitizeHtml(document.html) : undefined
+          return { ...answer, data: { ...document, ...(html !== undefined ? { html } : {}) } }
+        },
+      },
+    },
+  }
+}

@@ -1,0 +1,99 @@
+import type { ActionContext, Module } from 'vuex'
+import type { RootState } from '../index'
+import { stageRequest } from '../stageRequest'
+import { apiClients } from '@/services/api/clients'
+import { apiPath, pathSegment } from '@/services/api/pathIds'
+import { normalizeResponse } from '@/services/jsonapi/normalizer'
+import type { LevelingQuestion, RecordId } from '@/types/stages'
+
+export interface QuestionState {
+  /** The question on screen; an empty object before the first fetch. */
+  question: LevelingQuestion | Record<string, never>
+}
+
+export interface QuestionListState extends QuestionState {
+  questions: LevelingQuestion[]
+}
+
+export interface FetchQuestionPayload {
+  levelingId: RecordId
+  questionId: RecordId
+  /** The views send `include` "choices,answer". */
+  params?: Record<string, unknown>
+}
+
+export interface FetchQuestionsPayload {
+  levelingId: RecordId
+  /** Filters such as `filter[questionable_type][eq]` and `filter[questionable_id][eq]`. */
+  params?: Record<string, unknown>
+}
+
+type Context = ActionContext<QuestionState, RootState>
+
+const api = () => apiClients.institutionApi
+
+/**
+ * The questions of a questionnaire stage under `root` (`levelings`, `final_evaluations`): the
+ * current one and, where `withList`, the list of one module's questions.
+ */
+export function createQuestionsModule(
+  root: string,
+  { withList }: { withList: boolean },
+): Module<QuestionState, RootState> {
+  const base = pathSegment(root)
+  const setQuestion = (state: QuestionState, question: LevelingQuestion | undefined) => {
+    state.question = question ?? {}
+  }
+  const fetch = (
+    { commit }: Context,
+    { levelingId, questionId, params = {} }: FetchQuestionPayload,
+  ) =>
+    stageRequest(
+      () => api().get(apiPath`${base}/${levelingId}/questions/${questionId}`, params),
+      (response) => commit('setQuestion', normalizeResponse(response, 'questions')),
+    )
+
+  if (!withList) {
+    return {
+      namespaced: true,
+      state: () => ({ question: {} }),
+      getters: { get: (state) => state.question },
+      mutations: { setQuestion },
+      actions: { fetch },
+    }
+  }
+
+  const list: Module<QuestionListState, RootState> = {
+    namespaced: true,
+    state: () => ({ question: {}, questions: [] }),
+    getters: {
+      get: (state) => state.question,
+      getAll: (state) => state.questions,
+    },
+    mutations: {
+      setQuestion,
+      setQuestions(state, questions: LevelingQuestion[] | undefined) {
+        state.questions = questions ?? []
+      },
+    },
+    actions: {
+      fetch,
+      // Resolves with the list itself: the module views read it at once.
+      fetchAll: async ({ commit }, { levelingId, params = {} }: FetchQuestionsPayload) => {
+        let questions: LevelingQuestion[] = []
+        await stageRequest(
+          () => api().get(apiPath`${base}/${levelingId}/questions`, params),
+          (response) => {
+            const records = normalizeResponse<LevelingQuestion>(response, 'questions')
+            questions = (Array.isArray(records) ? records : [records]).filter(
+              (record): record is LevelingQuestion => record !== undefined,
+            )
+            commit('setQuestions', questions)
+          },
+        )
+        return questions
+      },
+    },
+  }
+  return list as unknown as Module<QuestionState, RootState>
+}

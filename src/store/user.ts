@@ -1,0 +1,561 @@
+import type { ActionContext, Store } from 'vuex'
+import type { StoreFamily } from './families'
+import type { RootState } from './index'
+import { commitIfPresent, dispatchIfPresent } from './dispatchIfPresent'
+import { userAccountActions } from './userAccount'
+import { i18n } from '@/i18n'
+import {
+  apiClients,
+  clearAuthorization,
+  setAuthorization,
+  setInstitutionBaseUrls,
+} from '@/services/api/clients'
+import { indexDocument } from '@/services/jsonapi/normalizer'
+import { platform } from '@/services/platform/platform'
+import { appRouter } from '@/router/routerAccess'
+import { hasRoleIn, reportAccessRoleIn, roleNameIn } from '@/services/session/roles'
+import {
+  homeLabel,
+  institutionForLabel,
+  landingPath,
+  pageLabel,
+  safeRedirect,
+} from '@/services/session/landing'
+import { setUpPushDevice } from '@/services/session/pushDevice'
+import { logFailure, settle } from '@/services/session/settle'
+import {
+  cableAddress,
+  sessionCable,
+  sessionPushService,
+} from '@/services/session/sessionFacilities'
+import {
+  BANNER_CLOSED_KEY,
+  USER_SATISFACTION_SURVEY_KEY,
+  loginInfoKey,
+  sessionKeys,
+} from '@/services/storage/keys'
+import { clearSessionKey, localStore, sessionStore, storage } from '@/services/storage/storage'
+import { readUserCopy, removeUserCopy, storeUserCopy } from '@/services/storage/userCopy'
+import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
+import type { Institution } from '@/types/institution'
+import type { NormalizedEntity } from '@/types/jsonapi'
+import type { LoginInfo, SessionUser } from '@/types/session'
+
+/**
+ * The `user` family: the signed-in user, the session's app-wide flags and the
+ * session's life (restore at start, validation, creation, landing, logout).
+ * Global: its names share the store's one name space.
+ *
+ * The session reaches the institution, notification-centre, push-device and
+ * upload families by name only; a family missing from the store is skipped.
+ */
+
+export type UserState = SessionUser
+
+type Context = ActionContext<UserState, RootState>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
+type AnyStore = Store<any>
+
+/** The user document's relations that a session is built from. */
+export const USER_DOCUMENT_INCLUDE = 'institutions,roles,push_devices'
+
+/** Session keys last one day where the storage keeps validity (the browser's cookies). */
+const SESSION_KEY_OPTIONS = { expires: 1, path: '/' }
+
+/** Tokens of this length or shorter are leftovers, not tokens. */
+const MIN_TOKEN_LENGTH = 10
+
+const LOCAL_DATA_ALERT_DELAY_MS = 100
+
+export interface CreateSessionPayload {
+  /** A user document: the body of the API's user endpoints. */
+  apiResponse: ApiDocument
+  goHome?: boolean
+  urlRedirect?: string
+  isUserDataFromLocalStorage?: boolean
+}
+
+export interface RedirectPayload {
+  goHome?: boolean
+  urlRedirect?: string
+  changeSubdomain?: boolean
+}
+
+export interface ValidateTokenPayload {
+  goHome?: boolean
+  token?: string
+}
+
+export function initialUserState(): UserState {
+  return {
+    accessToken: null,
+    company: {},
+    email: null,
+    id: null,
+    name: null,
+    numericConfirmationStatus: null,
+    meta: {},
+    roles: {},
+    rules: {},
+    showContentLoader: false,
+    showLoader: false,
+    thumbUrl: null,
+    waitSingleSignOn: false,
+    firstRedirectFinished: false,
+    isOnline: true,
+    imported: null,
+    deviceModel: null,
+    deviceManufacturer: null,
+    surveys: null,
+    showSignUp: false,
+    confirmationSignUp: false,
+  }
+}
+
+// ---------------------------------------------------------------- stored keys
+
+function storedToken(): string | undefined {
+  const token = storage.get<unknown>(sessionKeys().token)
+  return typeof token === 'string' && token !== '' ? token : undefined
+}
+
+function storedUserId(): number | string {
+  const id = storage.get<unknown>(sessionKeys().userId)
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0
+}
+
+function hasStoredInstitution(): boolean {
+  const id = storage.get<unknown>(sessionKeys().institutionId)
+  return id !== undefined && id !== null && id !== ''
+}
+
+function isUsableToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length > MIN_TOKEN_LENGTH
+}
+
+// ---------------------------------------------------------------- setUser
+
+const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key)
+
+/** Fields that only a non-empty value may change, so a partial answer never wipes them. */
+const FIELDS_KEPT_UNLESS_SET = [
+  'accessToken',
+  'company',
+  'email',
+  'name',
+  'roles',
+  'rules',
+  'imported',
+  'meta',
+] as const
+
+/**
+ * Merges a partial user into the state. Only camel-case fields are known, so
+ * a body written for the API (`thumb_url`, `password`) changes nothing here.
+ */
+export function mergeUser(state: UserState, partial: Partial<Record<keyof SessionUser, unknown>>) {
+  const target = state as unknown as Record<string, unknown>
+  for (const key of FIELDS_KEPT_UNLESS_SET) {
+    if (has(partial, key) && partial[key]) target[key] = partial[key]
+  }
+  if (has(partial, 'id') && partial.id !== undefined && partial.id !== null) {
+    const id = Number.parseInt(String(partial.id), 10)
+    if (!Number.isNaN(id)) state.id = id
+  }
+  if (
+    has(partial, 'numericConfirmationStatus') &&
+    partial.numericConfirmationStatus !== undefined
+  ) {
+    state.numericConfirmationStatus = partial.numericConfirmationStatus as string | null
+  }
+  if (has(partial, 'thumbUrl')) state.thumbUrl = (partial.thumbUrl as string | null) ?? null
+}
+
+// ---------------------------------------------------------------- helpers
+
+function currentInstitution(store: AnyStore): Partial<Institution> | undefined {
+  const institution: unknown = store.getters.getCurrentInstitution
+  return institution && typeof institution === 'object' ? (institution as Institution) : undefined
+}
+
+function currentInstitutionId(store: AnyStore): number | undefined {
+  const id = currentInstitution(store)?.id
+  return id === undefined || id === null ? undefined : id
+}
+
+async function navigate(path: string): Promise<void> {
+  try {
+    await appRouter()?.push(path)
+  } catch (error) {
+    console.warn(`Navigation to ${path} failed.`, error)
+  }
+}
+
+function currentRouteRedirect(): string | undefined {
+  const redirect = appRouter()?.currentRoute.value.query.redirect
+  return typeof redirect === 'string' && redirect !== '' ? redirect : undefined
+}
+
+function institutionFields(entry: NormalizedEntity): Partial<Institution> {
+  return { ...entry.attributes, id: Number.parseInt(entry.id, 10) } as Partial<Institution>
+}
+
+// ---------------------------------------------------------------- session services
+
+/** Survey, websocket, document store and lives schedule: started in turn, none awaited. */
+function startSessionServices(store: AnyStore, state: UserState): void {
+  const institutionId = currentInstitutionId(store)
+
+  if (institutionId !== undefined) {
+    dispatchIfPresent<JsonApiResource>(store, 'fetchSurveys', institutionId)?.then(
+      (survey) => store.commit('setSurveys', survey),
+      (failure: Partial<ApiResponse> | undefined) => {
+        // An `ok` 200 without a survey: the institution simply has none.
+        if (!(failure?.ok && failure.status === 200)) {
+          logFailure('The satisfaction survey could not be loaded.', failure)
+        }
+      },
+    )
+  }
+
+  const cable = sessionCable()
+  if (cable && state.accessToken) {
+    try {
+      cable.connect(cableAddress(state.accessToken, state.email ?? ''))
+    } catch (error) {
+      // The address carries the token: the error alone is logged.
+      console.warn('The websocket could not be connected.', (error as Error)?.message)
+    }
+  }
+
+  const tokenRequest = dispatchIfPresent<ApiResponse<{ token?: string }>>(store, 'getFirebaseToken')
+  tokenRequest
+    ?.then(async (response) => {
+      await dispatchIfPresent(store, 'signInFirebase', response.data?.token)
+      void settle(dispatchIfPresent(store, 'bindNotifications'), 'Notifications not bound.')
+      void settle(dispatchIfPresent(store, 'bindNotificationsDetail'), 'Notifications not bound.')
+    })
+    .catch((failure) => logFailure('The notification centre stays unbound.', failure))
+
+  if (institutionId !== undefined) {
+    void settle(
+      dispatchIfPresent(store, 'requestLivesSchedule', institutionId),
+      'The lives schedule could not be loaded.',
+    )
+  }
+}
+
+// ---------------------------------------------------------------- institution choice
+
+async function chooseInstitution(
+  store: AnyStore,
+  { commit, dispatch }: Context,
+  institutions: Record<string, NormalizedEntity>,
+  payload: CreateSessionPayload,
+): Promise<void> {
+  if (hasStoredInstitution()) {
+    const recovered = await settle(
+      dispatchIfPresent(store, 'recoverInstitutionFromCookies'),
+      'The stored institution is not among the user’s.',
+    )
+    await dispatch('redirectUser', {
+      goHome: payload.goHome ?? true,
+      urlRedirect: payload.urlRedirect,
+      changeSubdomain: false,
+    })
+    if (recovered) commit('setFirstRedirectFinished', true)
+    return
+  }
+
+  commit('setWaitSingleSignOn', false)
+  const entries = Object.values(institutions)
+  if (entries.length === 1) {
+    const [only] = entries
+    await settle(
+      dispatchIfPresent(store, 'setCurrentInstitution', institutionFields(only)),
+      'The institution could not be applied.',
+    )
+    commitIfPresent(store, 'persistCurrentInstitution', only)
+    commit('setFirstRedirectFinished', true)
+  } else {
+    // One chosen earlier in this run, from the address of an institution's sign-in page.
+    const current = currentInstitution(store)
+    if (current?.subdomainAlias) {
+      const listed =
+        current.id !== undefined && current.id !== null && String(current.id) in institutions
+      if (listed) commitIfPresent(store, 'persistCurrentInstitution', current)
+      else commitIfPresent(store, 'resetInstitution')
+      commit('setFirstRedirectFinished', true)
+    }
+  }
+  await dispatch('redirectUser', { goHome: true, urlRedirect: payload.urlRedirect })
+}
+
+// ---------------------------------------------------------------- family
+
+export function createUserFamily(): StoreFamily<UserState> {
+  return {
+    module: {
+      state: initialUserState,
+
+      getters: {
+        getUser: (state) => state,
+        getToken: (state) =>
+          isUsableToken(state.accessToken) ? state.accessToken : (storedToken() ?? null),
+        isLoggedIn: (state) => isUsableToken(state.accessToken) || storedToken() !== undefined,
+        getRole: (state, getters) => roleNameIn(state.roles, getters.getCurrentInstitution?.id),
+        isAdmin: (state, getters) =>
+          hasRoleIn(state.roles, getters.getCurrentInstitution?.id, 'admin'),
+        isEditor: (state, getters) =>
+          hasRoleIn(state.roles, getters.getCurrentInstitution?.id, 'editor'),
+        isViewer: (state, getters) =>
+          hasRoleIn(state.roles, getters.getCurrentInstitution?.id, 'viewer'),
+        getCurrentReportAccess: (state, getters) =>
+          reportAccessRoleIn(state.roles, getters.getCurrentInstitution?.id),
+        getDeviceModel: (state) => state.deviceModel,
+        getDeviceManufacturer: (state) => state.deviceManufacturer,
+        isOnline: (state) => state.isOnline,
+        showLoader: (state) => state.showLoader,
+        showContentLoader: (state) => state.showContentLoader,
+        shouldAwaitSingleSignOn: (state) => state.waitSingleSignOn,
+        isFirstRedirectFinished: (state) => state.firstRedirectFinished,
+        getShowSignUp: (state) => state.showSignUp,
+        getConfirmationSignUp: (state) => state.confirmationSignUp,
+      },
+
+      mutations: {
+        setUser: mergeUser,
+        resetUser(state) {
+          const keys = sessionKeys()
+          clearSessionKey(keys.token)
+          clearSessionKey(keys.userId)
+          Object.assign(state, {
+            accessToken: null,
+            email: null,
+            id: null,
+            name: null,
+            numericConfirmationStatus: null,
+            thumbUrl: null,
+            imported: null,
+            company: {},
+            roles: {},
+            rules: {},
+          })
+        },
+        persistUserToken(_state, user: Partial<SessionUser>) {
+          if (user.accessToken)
+            storage.set(sessionKeys().token, user.accessToken, SESSION_KEY_OPTIONS)
+        },
+        persistUserId(_state, user: Partial<SessionUser>) {
+          if (user.id !== undefined && user.id !== null) {
+            storage.set(sessionKeys().userId, user.id, SESSION_KEY_OPTIONS)
+          }
+        },
+        setShowLoader: (state, value: boolean) => void (state.showLoader = value),
+        setShowContentLoader: (state, value: boolean) => void (state.showContentLoader = value),
+        setWaitSingleSignOn: (state, value: boolean) => void (state.waitSingleSignOn = value),
+        setFirstRedirectFinished: (state, value: boolean) =>
+          void (state.firstRedirectFinished = value),
+        setOnline: (state, value: boolean) => void (state.isOnline = value),
+        setSurveys: (state, value: JsonApiResource | null) => void (state.surveys = value),
+        setDeviceModel: (state, value: string | null) => void (state.deviceModel = value),
+        setDeviceManufacturer: (state, value: string | null) =>
+          void (state.deviceManufacturer = value),
+        setShowSignUp: (state, value: boolean) => void (state.showSignUp = value),
+        setConfirmationSignUp: (state, value: boolean) => void (state.confirmationSignUp = value),
+      },
+
+      actions: {
+        ...userAccountActions,
+        async initializeSession(this: Store<RootState>, { state, commit, dispatch }) {
+          if (!storedToken() || globalThis.location?.pathname?.includes('/sso')) return
+          // The device decides: the online listeners of start-up may not have reported yet.
+          if (typeof navigator !== 'undefined') commit('setOnline', navigator.onLine)
+          commit('setWaitSingleSignOn', true)
+
+          const fromStoredCopy = () => {
+            const document = readUserCopy(storedUserId())
+            if (document) {
+              const session: CreateSessionPayload = {
+                apiResponse: document,
+                isUserDataFromLocalStorage: true,
+                goHome: true,
+              }
+              void settle(dispatch('createSession', session), 'The stored session failed.')
+              if (navigator.onLine) {
+                setTimeout(() => {
+                  void dispatchIfPresent(this, 'newAlert', {
+                    context: 'neutral',
+                    html: i18n.global.t('store.loading_local_data'),
+                  })
+                }, LOCAL_DATA_ALERT_DELAY_MS)
+              }
+            } else {
+              void settle(dispatch('logoutUser'), 'Logout failed.')
+            }
+            commit('setWaitSingleSignOn', false)
+          }
+
+          if (!state.isOnline) return fromStoredCopy()
+          try {
+            await dispatch('validateToken')
+          } catch {
+            fromStoredCopy()
+            commit('setOnline', navigator.onLine)
+          }
+        },
+
+        async validateToken({ dispatch }, payload: ValidateTokenPayload = {}) {
+          const token = payload.token ?? storedToken()
+          const response = await apiClients.rootApi.get(
+            'user',
+            { include: USER_DOCUMENT_INCLUDE },
+            { headers: token ? { Authorization: `Bearer ${token}` } : {} },
+          )
+          const data = response.data?.data
+          if (
+            !response.ok ||
+            !data ||
+            Array.isArray(data) ||
+            data.id === undefined ||
+            data.id === null
+          ) {
+            return Promise.reject(response)
+          }
+          const session: CreateSessionPayload = {
+            apiResponse: response.data as ApiDocument,
+            goHome: payload.goHome ?? false,
+            urlRedirect: currentRouteRedirect(),
+          }
+          void settle(dispatch('createSession', session), 'The session could not be created.')
+          return response
+        },
+
+        async createSession(this: Store<RootState>, context, payload: CreateSessionPayload) {
+          const { state, commit } = context
+          const document = payload.apiResponse
+          const data = document?.data
+          if (!data || Array.isArray(data))
+            return Promise.reject(new Error('No user in the document.'))
+
+          const index = indexDocument(document)
+          const entity = index.users?.[String(data.id)]
+          const user: Partial<Record<keyof SessionUser, unknown>> = {
+            ...entity?.attributes,
+            id: Number.parseInt(String(data.id), 10),
+            roles: index.roles ?? {},
+            meta: entity?.meta ?? {},
+          }
+          // The stored copy is kept without the token; the session keys hold it.
+          if (payload.isUserDataFromLocalStorage && !user.accessToken)
+            user.accessToken = storedToken()
+          const institutions = index.institutions ?? {}
+
+          commit('setUser', user)
+          commit('persistUserToken', user)
+          commit('persistUserId', user)
+          commitIfPresent(this, 'setInstitutionList', institutions)
+
+          if (!payload.isUserDataFromLocalStorage && state.id !== null) {
+            storeUserCopy(state.id, document)
+          }
+          if (state.accessToken) setAuthorization(state.accessToken)
+
+          const push = sessionPushService()
+          if (push && platform.is.cordova && state.isOnline && state.id !== null) {
+            void setUpPushDevice(this, push, Object.values(index.pushDevices ?? {}), {
+              id: state.id,
+              name: state.name ?? '',
+              email: state.email ?? '',
+            })
+          }
+
+          await chooseInstitution(this, context, institutions, payload)
+          startSessionServices(this, state)
+        },
+
+        async redirectUser(this: Store<RootState>, { commit, getters }, payload?: RedirectPayload) {
+          const goHome = payload?.goHome ?? true
+          const router = appRouter()
+          const label = pageLabel()
+
+          const currentId = currentInstitutionId(this)
+          if (currentId !== undefined) {
+            setInstitutionBaseUrls(currentId)
+          } else {
+            const list = (getters.getInstitutionList ?? {}) as Record<string, NormalizedEntity>
+            const match = institutionForLabel(list, label)
+            if (!match || payload?.changeSubdomain) {
+              commit('setWaitSingleSignOn', false)
+              await navigate('/institution/selection')
+              return
+            }
+            await settle(
+              dispatchIfPresent(this, 'setCurrentInstitution', institutionFields(match)),
+              'The institution could not be applied.',
+            )
+            setInstitutionBaseUrls(match.id)
+            commitIfPresent(this, 'persistCurrentInstitution', match)
+          }
+
+          // A redirect that is not a path of this app lands on the default screen instead.
+          const redirect = safeRedirect(payload?.urlRedirect, router)
+          const refused = Boolean(payload?.urlRedirect) && !redirect
+          const path = landingPath({
+            pageLabel: label,
+            homeLabel: homeLabel(currentInstitution(this)?.subdomainAlias),
+            urlRedirect: redirect,
+            goHome: goHome || refused,
+          })
+          if (path) await navigate(path)
+          else commit('setFirstRedirectFinished', true)
+        },
+
+        async logoutUser(this: Store<RootState>, { state, commit }) {
+          // First, and waited for (the action gives up on its own after a few seconds): its
+          // request must carry the bearer token removed below, and a phone must stop receiving
+          // this user's messages before the next user signs in.
+          if (platform.is.cordova) {
+            await settle(
+              dispatchIfPresent(this, 'unregisterDevice'),
+              'The push device stays registered.',
+            )
+          }
+          if (state.id !== null) removeUserCopy(state.id)
+          sessionStore.remove(USER_SATISFACTION_SURVEY_KEY)
+          sessionStore.remove(BANNER_CLOSED_KEY)
+          for (const name of [
+            'unbindNotifications',
+            'unbindNotificationsDetail',
+            'signOutFirebase',
+          ]) {
+            void settle(dispatchIfPresent(this, name), `${name} failed.`)
+          }
+
+          const loginInfo: LoginInfo = {
+            name: state.name,
+            email: state.email,
+            thumbUrl: state.thumbUrl,
+          }
+          localStore.set(loginInfoKey(), loginInfo)
+
+          commit('resetUser')
+          commitIfPresent(this, 'resetInstitution')
+          commitIfPresent(this, 'resetUploadQueue')
+          commitIfPresent(this, 'clearLivesSchedule')
+          clearAuthorization()
+
+          const cable = sessionCable()
+          if (cable) {
+            try {
+              cable.disconnect()
+            } catch (error) {
+              console.warn('The websocket was not connected.', (error as Error)?.message)
+            }
+          }
+          setTimeout(() => void navigate('/mobile/login'), 0)
+        },
+      },
+    },
+  }
+}

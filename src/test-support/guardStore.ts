@@ -1,0 +1,94 @@
+import { vi } from 'vitest'
+import { createStore } from 'vuex'
+import { setAppStore } from '@/store/storeAccess'
+import type { Alert } from '@/types/alerts'
+
+/** One tab of the institution's menu as `getMenu` gives it. */
+export interface GuardMenuTab {
+  tab: string
+  visible: boolean
+  route?: string
+}
+
+/** The parts of a session the route guards read, as plain values a test can change. */
+export interface GuardSession {
+  loggedIn: boolean
+  role: string | null
+  menu: GuardMenuTab[]
+  institution: { id: number | string | null; [field: string]: unknown }
+  /** The role record that carries a report-access grant, or null. */
+  reportAccess: { meta: { reportAccess: Record<string, unknown> | null } } | null
+  waitSingleSignOn: boolean
+  rules: Record<string, unknown[]>
+}
+
+const ROUTES: Record<string, string> = {
+  home: '/home',
+  courses: '/courses',
+  channels: '/channels',
+  cycles: '/processes',
+}
+
+/** A menu in the order given: `'courses'` is shown, `'-home'` is hidden. */
+export function menuOf(...tabs: string[]): GuardMenuTab[] {
+  return tabs.map((entry) => {
+    const tab = entry.replace(/^-/, '')
+    return { tab, visible: !entry.startsWith('-'), route: ROUTES[tab] }
+  })
+}
+
+export const FULL_MENU = menuOf('home', 'courses', 'channels', 'cycles')
+
+function defaults(): GuardSession {
+  return {
+    loggedIn: true,
+    role: 'admin',
+    menu: FULL_MENU,
+    institution: { id: 7, name: 'Demo' },
+    reportAccess: null,
+    waitSingleSignOn: false,
+    rules: {},
+  }
+}
+
+/**
+ * A store with the session getters the route guards ask for by name
+ * (`isLoggedIn`, `getRole`, `getMenu`, `getCurrentInstitution`,
+ * `getCurrentReportAccess`, `shouldAwaitSingleSignOn`, `getUser`), the
+ * actions `logoutUser` and `newAlert` as spies, and `set` to change the
+ * session while a guard waits. It becomes the app's store.
+ */
+export function makeGuardStore(session: Partial<GuardSession> = {}) {
+  const alerts: Alert[] = []
+  const logoutUser = vi.fn()
+  const store = createStore<GuardSession>({
+    state: () => ({ ...defaults(), ...session }),
+    getters: {
+      isLoggedIn: (state) => state.loggedIn,
+      getRole: (state) => state.role,
+      getMenu: (state) => state.menu,
+      getCurrentInstitution: (state) => state.institution,
+      getCurrentReportAccess: (state) => state.reportAccess,
+      shouldAwaitSingleSignOn: (state) => state.waitSingleSignOn,
+      getUser: (state) => ({ rules: state.rules }),
+    },
+    mutations: {
+      patchSession(state, patch: Partial<GuardSession>) {
+        Object.assign(state, patch)
+      },
+    },
+    actions: {
+      logoutUser,
+      newAlert: (_context, alert: Alert) => {
+        alerts.push(alert)
+      },
+    },
+  })
+  setAppStore(store)
+  return {
+    store,
+    alerts,
+    logoutUser,
+    set: (patch: Partial<GuardSession>) => store.commit('patchSession', patch),
+  }
+}
