@@ -33,7 +33,8 @@ export const BUDGET = { js: 200 * KB, css: 50 * KB }
 const LOGIN_PAGE_SOURCES = ['src/pages/Login/index.vue', 'src/pages/PendingPage.vue']
 /** Pages and layouts the route table loads on first use. The development gallery is not one. */
 const PAGE_FOLDERS = ['src/pages', 'src/layouts']
-const NOT_PAGES = /^src\/pages\/Dev\//
+// The dashboard switch is part of the pages that use it, not a page of its own.
+const NOT_PAGES = /^src\/pages\/Dev\/|^src\/layouts\/Dashboard\.vue$/
 
 /** The document-store client, by module name and by the package names its code registers. */
 const DOCUMENT_STORE_MODULE = /firebase/i

@@ -18,6 +18,7 @@ import { registerHomeRoutes } from './home'
 import { registerInstitutionRoutes } from './institutions'
 import { JSON_API_TYPE } from './jsonapi'
 import { registerLive } from './live'
+import { registerLoginRoutes } from './login'
 import { registerResourceRoutes, sendError } from './resources'
 import { registerRovovuRoutes } from './rovovu'
 import { seed as defaultSeed } from './seed'
@@ -117,6 +118,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerStorage(app, storageDir)
   registerInstitutionRoutes(app, store)
   registerSession(app, store)
+  registerLoginRoutes(app, store)
   registerAccountRoutes(app, store)
   registerHomeRoutes(app, store)
   registerRovovuRoutes(app, store)

@@ -5,7 +5,7 @@ import { createDevApi, type DevApi } from './server'
 import { demoToken } from './seed'
 import { apiClients, setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
-import { families } from '@/store/families'
+import { deferredFamilies } from '@/store/families'
 import type { RootState } from '@/store'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 
@@ -53,11 +53,21 @@ function signInAs(userId: string) {
   apiClients.institutionApi.setHeader('Authorization', `Bearer ${demoToken(userId)}`)
 }
 
-function makeStore() {
-  const keys = ['evidence', 'leveling', 'finalEvaluation', 'finalProject', 'insights'] as const
+const STAGE_FAMILIES = [
+  'evidence',
+  'leveling',
+  'finalEvaluation',
+  'finalProject',
+  'insights',
+] as const
+
+async function makeStore() {
+  const factories = await Promise.all(STAGE_FAMILIES.map((key) => deferredFamilies[key]!()))
   return createStore<RootState>({
     strict: true,
-    modules: Object.fromEntries(keys.map((key) => [key, families[key]!().module])),
+    modules: Object.fromEntries(
+      STAGE_FAMILIES.map((key, index) => [key, factories[index]().module]),
+    ),
   })
 }
 
@@ -65,7 +75,7 @@ const ids = (list: Array<{ id: string | number }>) => list.map((item) => String(
 
 describe('evidences', () => {
   it('serves the stage, its media with ordered comments, and their changes', async () => {
-    const store = makeStore()
+    const store = await makeStore()
     await store.dispatch('evidence/fetchEvidence', 1)
     const evidence = store.getters['evidence/getEvidence']
     expect(Object.keys(evidence.videos)).toEqual(['1', '2'])
@@ -102,7 +112,7 @@ describe('evidences', () => {
   })
 
   it('creates, changes and removes a file', async () => {
-    const store = makeStore()
+    const store = await makeStore()
     await store.dispatch('evidence/fetchEvidence', 1)
     await store.dispatch('evidence/createAttachment', {
       evidenceId: 1,
@@ -122,7 +132,7 @@ describe('evidences', () => {
 describe('questionnaires', () => {
   it('pages the questionnaire and follows a branching answer', async () => {
     signInAs('8')
-    const store = makeStore()
+    const store = await makeStore()
     await store.dispatch('leveling/questions/fetch', {
       levelingId: 2,
       questionId: 1,
@@ -148,7 +158,7 @@ describe('questionnaires', () => {
   })
 
   it('lists a module’s questions and scores a finished leveling', async () => {
-    const store = makeStore()
+    const store = await makeStore()
     const list = await store.dispatch('leveling/questions/fetchAll', {
       levelingId: 1,
       params: { 'filter[questionable_type][eq]': 'LevelingMod', 'filter[questionable_id][eq]': 2 },
@@ -176,7 +186,7 @@ describe('questionnaires', () => {
   })
 
   it('serves the final evaluation at its own address, with no answers yet', async () => {
-    const store = makeStore()
+    const store = await makeStore()
     const result = await store.dispatch('finalEvaluation/result/fetch', 1)
     expect(result).toMatchObject({ score: 0, $levelingFormRule: { name: 'Iniciante' } })
     await store.dispatch('finalEvaluation/questions/fetch', {
@@ -190,7 +200,7 @@ describe('questionnaires', () => {
 
 describe('final project and insights', () => {
   it('reads and writes the answer, rate and files apart', async () => {
-    const store = makeStore()
+    const store = await makeStore()
     await store.dispatch('finalProject/rate/fetch', 1)
     await store.dispatch('finalProject/answer/fetch', 1)
     await store.dispatch('finalProject/attachments/fetchAll', 1)
@@ -223,7 +233,7 @@ describe('final project and insights', () => {
   })
 
   it('serves the insights checklist and one approval', async () => {
-    const store = makeStore()
+    const store = await makeStore()
     await store.dispatch('insights/fetchChecklist', 1)
     expect(store.getters['insights/getChecklist']).toMatchObject([
       { approved: true, $checklistOption: { name: 'Planejamento semanal' } },

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { createDevApi } from '../dev-api/server'
 import { demoLogins } from '../dev-api/seed'
+import { UNKNOWN_IDENTIFIER, accountCaseLogins } from '../dev-api/seed/users'
 import { stopOnSignals } from '../dev-api/lifecycle'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -32,6 +33,16 @@ console.log('Demo logins of the institution "Escola Demonstração" (subdomain d
 console.log(line(header))
 console.log(line(widths.map((width) => '-'.repeat(width))))
 for (const row of rows) console.log(line(row))
+console.log('\nAccounts for the sign-in cases:\n')
+for (const login of accountCaseLogins) {
+  console.log(
+    `  ${login.identifier.padEnd(24)}${(login.password ?? '(none)').padEnd(18)}${login.shows}`,
+  )
+}
+console.log(`  ${UNKNOWN_IDENTIFIER.padEnd(24)}${'(none)'.padEnd(18)}no such account`)
+console.log(
+  `\nSign in at http://demo.localhost:${port}/ to be sent back to the page that asked for it.`,
+)
 console.log('\nPress Ctrl-C to stop.')
 
 stopOnSignals(devApi)

@@ -1,5 +1,3 @@
-import { createApp } from 'vue'
-import { Quasar } from 'quasar'
 import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
 import './css/colors.css'
@@ -10,16 +8,10 @@ import { createAppStore } from './store'
 import { createAppRouter } from './router'
 import { buildSettings } from './config/buildSettings'
 import { apiClients, basicApiClients } from './services/api/clients'
-import { cablePlugin } from './services/cable/cablePlugin'
+import { startApplication } from './startup/startApplication'
 
-const app = createApp(AppRoot)
-app.use(Quasar, {})
-app.use(i18n)
 const store = createAppStore()
-app.use(store)
 const router = createAppRouter()
-app.use(router)
-app.use(cablePlugin)
 
 // Development builds (npm start, the end-to-end suite) expose a handle for
 // poking the running app from the browser console; deployments never do.
@@ -27,5 +19,4 @@ if (buildSettings.DEV_TOOLS === 'true') {
   Object.assign(window, { __tavolinDev: { apiClients, basicApiClients, store, router } })
 }
 
-void store.dispatch('initializeSession')
-app.mount('#app')
+startApplication({ root: AppRoot, target: '#app', store, router, i18n })

@@ -8,15 +8,16 @@ import { levelingSeed } from './leveling'
 import { finalProjectAttachments, finalStageSeed } from './finalStages'
 import { courses } from './courses'
 import { channels } from './channels'
+import { dashboardInstitutions, dashboardRoles, dashboardUsers } from './dashboard'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
 
 /** Every resource type the development API knows, with its starting records. */
 export const seed: SeedData = {
-  institutions,
-  users,
-  roles,
+  institutions: [...institutions, ...dashboardInstitutions],
+  users: [...users, ...dashboardUsers],
+  roles: [...roles, ...dashboardRoles],
   push_devices: [],
   cycles,
   rovovu_processes,

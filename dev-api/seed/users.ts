@@ -139,3 +139,104 @@ export const roles: SeedRecord[] = [
   ...demoLogins.map((login) => roleRecord(login.id, login.id, login.role)),
   ...extraRoles.map((extra) => roleRecord(extra.id, extra.userId, extra.role)),
 ]
+
+/**
+ * Accounts in the states the sign-in page handles beyond a plain sign-in: no password yet, no
+ * e-mail address, blocked, an invitation never accepted, imported from another system, and one
+ * whose sign-in must be confirmed (its answer carries a single sign-on token). `identifier` is
+ * what the sign-in page takes; `password` is empty where the account has none.
+ */
+export interface AccountCaseLogin {
+  id: string
+  name: string | null
+  identifier: string
+  email: string | null
+  password: string | null
+  /** What the sign-in page does with it. */
+  shows: string
+  attributes?: Record<string, unknown>
+}
+
+export const accountCaseLogins: AccountCaseLogin[] = [
+  {
+    id: '101',
+    name: null,
+    identifier: 'sem-senha@demo.test',
+    email: 'sem-senha@demo.test',
+    password: null,
+    shows: 'creates the profile (name and password), then signs in',
+  },
+  {
+    id: '102',
+    name: 'Sílvio Sem E-mail',
+    identifier: 'sem.email',
+    email: null,
+    password: 'demo-sem-email',
+    shows: 'signs in with the login name, then asks for an e-mail address',
+  },
+  {
+    id: '103',
+    name: 'Bruno Bloqueado',
+    identifier: 'bloqueado@demo.test',
+    email: 'bloqueado@demo.test',
+    password: 'demo-bloqueado',
+    shows: 'the blocked-account dialog (403)',
+    attributes: { blocked: true },
+  },
+  {
+    id: '104',
+    name: 'Clara Convidada',
+    identifier: 'convite@demo.test',
+    email: 'convite@demo.test',
+    password: null,
+    shows: 'the resend-invitation dialog (422)',
+    attributes: { invitation_pending: true },
+  },
+  {
+    id: '105',
+    name: 'Igor Importado',
+    identifier: 'importado@demo.test',
+    email: 'importado@demo.test',
+    password: 'demo-importado',
+    shows: 'signs in; its password recovery shows the imported-account dialog (400)',
+    attributes: { imported: true },
+  },
+  {
+    id: '106',
+    name: 'Célia Confirmação',
+    identifier: 'confirmacao@demo.test',
+    email: 'confirmacao@demo.test',
+    password: 'demo-confirmacao',
+    shows: 'signs in through the login confirmation (single sign-on token)',
+    attributes: { confirm_login: true },
+  },
+]
+
+/** An identifier no account has: the identifier check fails, a recovery finds no account (424). */
+export const UNKNOWN_IDENTIFIER = 'ninguem@demo.test'
+
+// Appended to the lists above, each account a teacher of the demo institution.
+users.push(
+  ...accountCaseLogins.map((login): SeedRecord => ({
+    id: login.id,
+    attributes: {
+      name: login.name,
+      email: login.email,
+      login: login.identifier.includes('@') ? login.identifier.split('@')[0] : login.identifier,
+      password: login.password,
+      access_token: demoToken(login.id),
+      thumb_url: null,
+      numeric_confirmation_status: null,
+      imported: null,
+      company: {},
+      rules: { [DEMO_INSTITUTION_ID]: [{ actions: 'read', subject: 'all' }] },
+      ...login.attributes,
+    },
+    relationships: {
+      institutions: [ref('institutions', DEMO_INSTITUTION_ID)],
+      roles: [ref('roles', login.id)],
+      push_devices: [],
+    },
+  })),
+)
+roles.push(...accountCaseLogins.map((login) => roleRecord(login.id, login.id, 'professor')))

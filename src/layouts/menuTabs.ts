@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import type { MenuEntry } from '@/types/institution'
 
 /**
@@ -34,21 +34,21 @@ export function phoneMenuEntries(
   return visibleMenuEntries([...(menu ?? []), profileMenuEntry(profileText)])
 }
 
-// The menu icons, by the component name `getMenu` gives each tab.
-const menuIconFiles = import.meta.glob<{ default: Component }>(
-  '/src/components/**/{HomeIcon,FormationIcon,CourseIcon,ChannelIcon,ReportIcon,GroupIcon,PortfolioIcon}.vue',
-)
-
-const menuIcons = new Map<string, Component>()
-for (const [path, load] of Object.entries(menuIconFiles)) {
-  const name = path.slice(path.lastIndexOf('/') + 1, -'.vue'.length)
-  if (!menuIcons.has(name)) menuIcons.set(name, defineAsyncComponent(load))
-}
+// The menu icon family, when it is part of this build.
+const menuIconModules = import.meta.glob<{
+  menuIconFor?: (name: unknown) => Component | undefined
+}>('/src/components/MenuIcons/menuIcons.ts', { eager: true })
 
 /**
- * The menu icon component of that name, loaded on first use; none for another name or while
- * the icon is not part of this build, where the menus draw the entry's material glyph instead.
+ * The menu icon component of that name (`getMenu` names each tab's in `component`); none for
+ * another name or while the icons are not part of this build, where the menus draw the entry's
+ * material glyph instead.
  */
 export function menuIcon(name: string | null | undefined): Component | undefined {
-  return name ? menuIcons.get(name) : undefined
+  if (!name) return undefined
+  for (const module of Object.values(menuIconModules)) {
+    const icon = module.menuIconFor?.(name)
+    if (icon) return icon
+  }
+  return undefined
 }

@@ -43,7 +43,7 @@ const pending = lazyPage('pages/PendingPage')
  */
 const pages = {
   // Sign-in, sign-up and session screens
-  Login: pending, // pages/Login/index
+  Login: lazyPage('pages/Login/index'),
   SingleSignOn: pending, // pages/Web/SingleSignOn/index
   OAuth: pending, // pages/Web/SingleSignOn/OAuth/index
   lti: pending, // pages/Web/SingleSignOn/OAuth/lti

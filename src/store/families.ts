@@ -10,21 +10,8 @@ import { createNotificationsFamily } from './notifications'
 import { createFirebaseFamily } from './firebase'
 import { createPushNotificationsFamily } from './pushNotifications'
 import { createLoginFamily } from './login'
-import { createGenericResourcesFamily } from './genericResources'
-import { createServerJobsFamily } from './serverJobs'
 import { createFormFamily } from './form'
 import { createIframelyFamily } from './iframely'
-import { createHomeFamily } from './home'
-import { createRankingFamily } from './ranking'
-import { createRovovuProcessFamily } from './rovovuProcess'
-import { createFeedbackFamily } from './feedback'
-import { createReflectionFamily } from './reflection'
-import { createFeedbackSelfReflectionFamily } from './feedbackSelfReflection'
-import { createFinalProjectFamily } from './finalProject'
-import { createFinalEvaluationFamily } from './finalEvaluation'
-import { createInsightsFamily } from './insights'
-import { createLevelingFamily } from './leveling'
-import { createEvidenceFamily } from './evidence'
 
 /**
  * One family as the root registers it. Families are built afresh for every
@@ -125,21 +112,30 @@ export const families: Partial<Record<RootKey, FamilyFactory>> = {
   firebase: createFirebaseFamily,
   pushNotifications: createPushNotificationsFamily,
   login: createLoginFamily,
-  genericResources: createGenericResourcesFamily,
-  serverJobs: createServerJobsFamily,
   form: createFormFamily,
   iframely: createIframelyFamily,
-  home: createHomeFamily,
-  ranking: createRankingFamily,
-  rovovuProcess: createRovovuProcessFamily,
-  feedback: createFeedbackFamily,
-  reflection: createReflectionFamily,
-  feedbackSelfReflection: createFeedbackSelfReflectionFamily,
-  finalProject: createFinalProjectFamily,
-  finalEvaluation: createFinalEvaluationFamily,
-  insights: createInsightsFamily,
-  leveling: createLevelingFamily,
-  evidence: createEvidenceFamily,
+}
+
+/**
+ * Families that only signed-in screens use, loaded with the first signed-in route
+ * (`registerDeferredFamilies`) so that the sign-in page does not download them. The session
+ * and shell families above are registered when the store is created.
+ */
+export const deferredFamilies: Partial<Record<RootKey, () => Promise<FamilyFactory>>> = {
+  genericResources: () => import('./genericResources').then((m) => m.createGenericResourcesFamily),
+  serverJobs: () => import('./serverJobs').then((m) => m.createServerJobsFamily),
+  home: () => import('./home').then((m) => m.createHomeFamily),
+  ranking: () => import('./ranking').then((m) => m.createRankingFamily),
+  rovovuProcess: () => import('./rovovuProcess').then((m) => m.createRovovuProcessFamily),
+  feedback: () => import('./feedback').then((m) => m.createFeedbackFamily),
+  reflection: () => import('./reflection').then((m) => m.createReflectionFamily),
+  feedbackSelfReflection: () =>
+    import('./feedbackSelfReflection').then((m) => m.createFeedbackSelfReflectionFamily),
+  finalProject: () => import('./finalProject').then((m) => m.createFinalProjectFamily),
+  finalEvaluation: () => import('./finalEvaluation').then((m) => m.createFinalEvaluationFamily),
+  insights: () => import('./insights').then((m) => m.createInsightsFamily),
+  leveling: () => import('./leveling').then((m) => m.createLevelingFamily),
+  evidence: () => import('./evidence').then((m) => m.createEvidenceFamily),
 }
 
 /** The registered families in registration order. */

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppStore } from './index'
-import { ROOT_KEY_ORDER, families, orderedFamilies, type FamilyFactory } from './families'
+import { createAppStore, registerDeferredFamilies } from './index'
+import {
+  ROOT_KEY_ORDER,
+  deferredFamilies,
+  families,
+  orderedFamilies,
+  type FamilyFactory,
+} from './families'
 import { ability } from '@/services/permissions/ability'
 import { appStore } from './storeAccess'
 import { installFakeSoundPlayer } from '@/test-support/fakeSound'
@@ -104,5 +110,19 @@ describe('store root in production', () => {
     expect(() => {
       store.state.alerts.alerts = []
     }).not.toThrow()
+  })
+})
+
+describe('deferred families', () => {
+  it('registers every deferred family once, in root-key order, after the shell families', async () => {
+    const store = createAppStore()
+    const before = Object.keys(store.state)
+    expect(before).not.toContain('rovovuProcess')
+
+    await Promise.all([registerDeferredFamilies(store), registerDeferredFamilies(store)])
+
+    const deferred = ROOT_KEY_ORDER.filter((key) => key in deferredFamilies)
+    expect(Object.keys(store.state)).toEqual([...before, ...deferred])
+    expect(store.hasModule('rovovuProcess')).toBe(true)
   })
 })

@@ -1,7 +1,7 @@
 import { createStore, type ModuleTree, type MutationTree, type Plugin, type Store } from 'vuex'
 import { buildSettings } from '@/config/buildSettings'
 import { ability, abilityPlugin } from '@/services/permissions/ability'
-import { orderedFamilies } from './families'
+import { ROOT_KEY_ORDER, deferredFamilies, orderedFamilies, type FamilyFactory } from './families'
 import { setAppStore } from './storeAccess'
 import type { SyncState } from './sync'
 import type { DialogState } from './dialog'
@@ -64,6 +64,32 @@ export function createAppStore(): Store<RootState> {
   })
   setAppStore(store)
   return store
+}
+
+const deferredLoads = new WeakMap<Store<RootState>, Promise<void>>()
+
+/**
+ * Registers the families that load with the first signed-in route, once per store, in
+ * root-key order. Later calls share the first call's promise.
+ */
+export function registerDeferredFamilies(store: Store<RootState>): Promise<void> {
+  let load = deferredLoads.get(store)
+  if (!load) {
+    const keys = ROOT_KEY_ORDER.filter((key) => deferredFamilies[key] && !store.hasModule(key))
+    load = Promise.all(keys.map((key) => deferredFamilies[key]!())).then(
+      (factories: FamilyFactory[]) => {
+        factories.forEach((create, index) => {
+          const family = create()
+          store.registerModule(keys[index], family.module)
+          family.install?.(store)
+        })
+      },
+    )
+    // A failed download (a dropped connection) may be tried again by the next navigation.
+    load.catch(() => deferredLoads.delete(store))
+    deferredLoads.set(store, load)
+  }
+  return load
 }
 
 export { ability }

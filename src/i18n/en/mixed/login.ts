@@ -66,7 +66,7 @@ export default {
     resend_invitation_dialog: {
       title: 'Invitation not accepted',
       text: 'You have not accepted the invitation to the platform {title} yet. Shall we send the invitation again?',
-      send_invite_email: 'We sent a new invitation to <strong>{email}</strong>.',
+      send_invite_email: 'We sent a new invitation to {email}.',
     },
     blocked_account_dialog: {
       title: 'Account blocked',
@@ -98,7 +98,8 @@ export default {
         title: 'Registration received',
         content: 'We received your registration. You will get an e-mail with the next steps.',
         action_1: 'Got it',
-        register_user_error: 'The registration could not be completed. Check the data and try again.',
+        register_user_error:
+          'The registration could not be completed. Check the data and try again.',
       },
     },
   },

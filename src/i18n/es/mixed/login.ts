@@ -67,7 +67,7 @@ export default {
     resend_invitation_dialog: {
       title: 'Invitación no aceptada',
       text: 'Aún no aceptaste la invitación a la plataforma {title}. ¿Quieres que enviemos la invitación de nuevo?',
-      send_invite_email: 'Enviamos una nueva invitación a <strong>{email}</strong>.',
+      send_invite_email: 'Enviamos una nueva invitación a {email}.',
     },
     blocked_account_dialog: {
       title: 'Cuenta bloqueada',
@@ -99,7 +99,8 @@ export default {
         title: 'Registro recibido',
         content: 'Recibimos tu registro. Recibirás un correo con los próximos pasos.',
         action_1: 'Entendido',
-        register_user_error: 'No se pudo completar el registro. Revisa los datos e inténtalo de nuevo.',
+        register_user_error:
+          'No se pudo completar el registro. Revisa los datos e inténtalo de nuevo.',
       },
     },
   },

@@ -67,7 +67,7 @@ export default {
     resend_invitation_dialog: {
       title: 'Convite não aceito',
       text: 'Você ainda não aceitou o convite para acessar a plataforma {title}. Quer que enviemos o convite de novo?',
-      send_invite_email: 'Enviamos um novo convite para <strong>{email}</strong>.',
+      send_invite_email: 'Enviamos um novo convite para {email}.',
     },
     blocked_account_dialog: {
       title: 'Conta bloqueada',
@@ -99,7 +99,8 @@ export default {
         title: 'Cadastro recebido',
         content: 'Recebemos o seu cadastro. Você receberá um e-mail com os próximos passos.',
         action_1: 'Entendi',
-        register_user_error: 'Não foi possível concluir o cadastro. Confira os dados e tente de novo.',
+        register_user_error:
+          'Não foi possível concluir o cadastro. Confira os dados e tente de novo.',
       },
     },
   },

@@ -1,0 +1,140 @@
+import { ref, type SeedRecord } from '../store'
+import { DEMO_INSTITUTION_ID, SECOND_INSTITUTION_ID } from './institutions'
+import { demoToken } from './users'
+
+/**
+ * People and an institution for the browser dashboard: an administrator of three institutions,
+ * so that the institution switch and its name order can be shown, and an institution whose
+ * menu hides every tab, with a teacher who lands on the user's own pages there.
+ */
+
+/** Its menu shows no tab; its name sorts before the others. */
+export const NO_TABS_INSTITUTION_ID = '30'
+
+export const MULTI_ADMIN_ID = '31'
+export const NO_TABS_TEACHER_ID = '32'
+
+export const dashboardInstitutions: SeedRecord[] = [
+  {
+    id: NO_TABS_INSTITUTION_ID,
+    attributes: {
+      name: 'Academia Aurora',
+      subdomain: 'aurora',
+      subdomain_alias: 'aurora',
+      active: true,
+      address: 'Avenida Central, 500',
+      adm_email: 'admin@aurora.test',
+      city: 'Curitiba',
+      state: 'PR',
+      phone: '(41) 3000-0000',
+      icon_url: null,
+      logo_url: null,
+      settings: {},
+      stages: ['CourseStage', 'Feedback'],
+      public_cycle_permited: false,
+      feature_flags: { insight_stage: false, evidence_transcription: false },
+      custom_features: {
+        product: 'tavolin',
+        language: 'pt-br',
+        title: 'Academia Aurora',
+        custom_login: ['email'],
+        has_password_recovery: true,
+      },
+      customization: {
+        menu: [
+          { tab: 'home', visible: false, text: 'Início', icon: 'home' },
+          { tab: 'courses', visible: false, text: 'Cursos', icon: 'school' },
+          { tab: 'channels', visible: false, text: 'Canais', icon: 'live_tv' },
+          { tab: 'cycles', visible: false, text: 'Ciclos', icon: 'autorenew', submenu: [] },
+        ],
+        images: {},
+        colors: { primary: '#C86A12', secondary: '#1F6FAE' },
+        features: { full_ranking_visible: false },
+        form_signup: { enabled: false, partner: '' },
+        uploads: { allow_external_video_uploads: false },
+      },
+    },
+    relationships: {},
+    meta: { has_gamification: false },
+  },
+]
+
+interface Membership {
+  roleId: string
+  institutionId: string
+  role: string
+}
+
+const person = (
+  id: string,
+  name: string,
+  email: string,
+  password: string,
+  memberships: Membership[],
+): SeedRecord => ({
+  id,
+  attributes: {
+    name,
+    email,
+    login: email.split('@')[0],
+    password,
+    access_token: demoToken(id),
+    thumb_url: null,
+    numeric_confirmation_status: null,
+    imported: null,
+    company: {},
+    rules: Object.fromEntries(
+      memberships.map((membership) => [
+        membership.institutionId,
+        [{ actions: membership.role === 'admin' ? 'manage' : 'read', subject: 'all' }],
+      ]),
+    ),
+  },
+  relationships: {
+    institutions: memberships.map((membership) => ref('institutions', membership.institutionId)),
+    roles: memberships.map((membership) => ref('roles', membership.roleId)),
+    push_devices: [],
+  },
+})
+
+const multiAdminMemberships: Membership[] = [
+  { roleId: '31', institutionId: DEMO_INSTITUTION_ID, role: 'admin' },
+  { roleId: '33', institutionId: SECOND_INSTITUTION_ID, role: 'admin' },
+  { roleId: '34', institutionId: NO_TABS_INSTITUTION_ID, role: 'admin' },
+]
+const noTabsTeacherMemberships: Membership[] = [
+  { roleId: '32', institutionId: NO_TABS_INSTITUTION_ID, role: 'professor' },
+]
+
+export const dashboardUsers: SeedRecord[] = [
+  person(
+    MULTI_ADMIN_ID,
+    'Beatriz Bastos',
+    'multiadmin@demo.test',
+    'demo-multiadmin',
+    multiAdminMemberships,
+  ),
+  person(
+    NO_TABS_TEACHER_ID,
+    'Otávio Oliveira',
+    'semabas@demo.test',
+    'demo-semabas',
+    noTabsTeacherMemberships,
+  ),
+]
+
+const roleOf =
+  (userId: string) =>
+  (membership: Membership): SeedRecord => ({
+    id: membership.roleId,
+    attributes: { name: membership.role },
+    relationships: {
+      institution: ref('institutions', membership.institutionId),
+      user: ref('users', userId),
+    },
+  })
+
+export const dashboardRoles: SeedRecord[] = [
+  ...multiAdminMemberships.map(roleOf(MULTI_ADMIN_ID)),
+  ...noTabsTeacherMemberships.map(roleOf(NO_TABS_TEACHER_ID)),
+]

@@ -1,0 +1,202 @@
+import { devices, type Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+
+interface DevWindow {
+  __tavolinDev: {
+    router: { currentRoute: { value: { path: string; fullPath: string } } }
+    store: { getters: Record<string, unknown> }
+  }
+}
+
+/**
+ * The app as an institution's people reach it: under the institution's own
+ * host label ("demo"), which is what lets a sign-in follow its `redirect`.
+ * Chromium resolves every *.localhost name to this machine.
+ */
+function institutionOrigin(baseURL: string): string {
+  const address = new URL(baseURL)
+  address.hostname = 'demo.localhost'
+  return address.origin
+}
+
+test.beforeEach(async ({ context, baseURL }) => {
+  const origin = institutionOrigin(baseURL!)
+  // The fixtures answer every other origin with nothing; this one is the app itself.
+  await context.route(
+    (address) => address.origin === origin,
+    (route) => route.continue(),
+  )
+})
+
+const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
+const field = (page: Page, name: string) => page.locator(`input[data-test="login-${name}"]`)
+const submit = (page: Page) => page.locator('[data-test="login-submit"] button')
+
+async function openLogin(page: Page, baseURL: string, query = '') {
+  await page.goto(`${institutionOrigin(baseURL)}/#/login${query}`)
+  await expect(field(page, 'identifier')).toBeVisible()
+}
+
+async function currentRoute(page: Page) {
+  return page.evaluate(() => {
+    const { fullPath } = (window as unknown as DevWindow).__tavolinDev.router.currentRoute.value
+    return fullPath
+  })
+}
+
+/** Waits until the app has left the sign-in page and holds a session. */
+async function signedInAt(page: Page): Promise<string> {
+  await page.waitForFunction(
+    () => {
+      const dev = (window as unknown as Partial<DevWindow>).__tavolinDev
+      const path = dev?.router.currentRoute.value.path ?? ''
+      return dev?.store.getters.isLoggedIn === true && !/login$/.test(path) && path !== '/'
+    },
+    undefined,
+    { timeout: 10_000 },
+  )
+  return currentRoute(page)
+}
+
+async function enterIdentifier(page: Page, identifier: string) {
+  await field(page, 'identifier').fill(identifier)
+  await submit(page).click()
+}
+
+async function signIn(page: Page, identifier: string, password: string) {
+  await enterIdentifier(page, identifier)
+  await expect(byTest(page, 'login-identity-chip')).toContainText(identifier)
+  await field(page, 'password').fill(password)
+  await field(page, 'password').press('Enter')
+}
+
+const { defaultBrowserType, ...pixel7 } = devices['Pixel 7']
+void defaultBrowserType
+
+const DEVICES = [
+  { name: 'desktop', use: {}, loginPath: '/login' },
+  { name: 'phone', use: pixel7, loginPath: '/mobile/login' },
+]
+
+for (const device of DEVICES) {
+  test.describe(`sign-in on a ${device.name}`, () => {
+    test.use(device.use)
+
+    test('a known e-mail asks for the password, then lands on the first allowed page', async ({
+      page,
+      baseURL,
+    }) => {
+      await openLogin(page, baseURL!)
+      expect(await currentRoute(page)).toBe(device.loginPath)
+      await signIn(page, 'admin@demo.test', 'demo-admin')
+      const landing = await signedInAt(page)
+      expect(landing).toBe(device.name === 'phone' ? '/mobile/home' : '/home')
+    })
+
+    test.describe('refusals', () => {
+      test.use({ allowedConsoleErrors: ['status of 401', 'status of 422'] })
+
+      test('a wrong password shows the page’s error and keeps the user here', async ({
+        page,
+        baseURL,
+      }) => {
+        await openLogin(page, baseURL!)
+        await signIn(page, 'admin@demo.test', 'not-the-password')
+        await expect(page.getByText('Senha incorreta. Confira e tente de novo.')).toBeVisible()
+        expect(await currentRoute(page)).toBe(device.loginPath)
+        // Typing again takes the error away.
+        await field(page, 'password').fill('demo-admin')
+        await expect(page.getByText('Senha incorreta. Confira e tente de novo.')).toBeHidden()
+      })
+
+      test('an invitation never accepted opens the resend-invitation dialog', async ({
+        page,
+        baseURL,
+      }) => {
+        await openLogin(page, baseURL!)
+        await enterIdentifier(page, 'convite@demo.test')
+        const dialog = page.getByRole('dialog')
+        await expect(dialog).toContainText('Convite não aceito')
+        await dialog.getByRole('button', { name: 'Reenviar convite' }).click()
+        await expect(dialog).toBeHidden()
+        await expect(
+          page.getByText('Enviamos um novo convite para convite@demo.test.'),
+        ).toBeVisible()
+        await expect(field(page, 'identifier')).toHaveValue('')
+      })
+    })
+
+    test('a user without a password creates the profile and is signed in', async ({
+      page,
+      baseURL,
+      devRequests,
+    }) => {
+      await openLogin(page, baseURL!)
+      await enterIdentifier(page, 'sem-senha@demo.test')
+      await field(page, 'name').fill('Nina Nova')
+
+      await field(page, 'password').fill('abc')
+      await field(page, 'password').blur()
+      const checklist = byTest(page, 'login-checklist')
+      await expect(checklist).toContainText('Mínimo de 8 caracteres')
+      await expect(checklist).toContainText('Pelo menos 1 letra maiúscula')
+
+      await field(page, 'password').fill('Segura#2024')
+      await expect(checklist).toBeHidden()
+      await field(page, 'confirm-password').fill('Segura#2025')
+      await expect(page.getByText('As senhas não são iguais')).toBeVisible()
+      await expect(submit(page)).toBeDisabled()
+
+      await field(page, 'confirm-password').fill('Segura#2024')
+      await expect(page.getByText('As senhas não são iguais')).toBeHidden()
+      await submit(page).click()
+      await signedInAt(page)
+
+      const calls = (await devRequests())
+        .filter((request) => /\/api\/(check\/users|auth\/login)/.test(request.url))
+        .map((request) => `${request.method} ${request.url.split('?')[0]}`)
+      expect(calls).toEqual([
+        'GET /api/check/users/sem-senha%40demo.test',
+        'PUT /api/check/users/sem-senha%40demo.test',
+        'POST /api/auth/login',
+      ])
+    })
+
+    test('a sign-in that must be confirmed finishes through the login synchronisation', async ({
+      page,
+      baseURL,
+    }) => {
+      await openLogin(page, baseURL!)
+      await signIn(page, 'confirmacao@demo.test', 'demo-confirmacao')
+      await expect(page.getByText('Sincronizando os seus dados...')).toBeVisible()
+      await signedInAt(page)
+    })
+
+    test('the password recovery sends the e-mail', async ({ page, baseURL }) => {
+      await openLogin(page, baseURL!)
+      await enterIdentifier(page, 'professor@demo.test')
+      await byTest(page, 'login-forget-password').click()
+      await expect(page.getByText('Esqueceu sua senha?')).toBeVisible()
+      await submit(page).click()
+      await expect(submit(page)).toContainText('E-mail enviado')
+      await byTest(page, 'login-remember-password').click()
+      await expect(field(page, 'password')).toBeVisible()
+    })
+
+    test('a sign-in returns to the page it was asked for', async ({ page, baseURL }) => {
+      await openLogin(page, baseURL!, `?redirect=${encodeURIComponent('/courses/12?tab=2')}`)
+      await signIn(page, 'admin@demo.test', 'demo-admin')
+      // A phone goes on from the course's address to the course's phone page.
+      expect(await signedInAt(page)).toBe(
+        device.name === 'phone' ? '/mobile/courses?courseId=12' : '/courses/12?tab=2',
+      )
+    })
+
+    test('a redirect to another site does not leave the app', async ({ page, baseURL }) => {
+      await openLogin(page, baseURL!, '?redirect=//evil.example')
+      await signIn(page, 'admin@demo.test', 'demo-admin')
+      await signedInAt(page)
+      expect(new URL(page.url()).origin).toBe(institutionOrigin(baseURL!))
+    })
+  })
+}

@@ -1,0 +1,70 @@
+import { onBeforeUnmount, onMounted, toValue, type MaybeRefOrGetter } from 'vue'
+import { scroll } from 'quasar'
+import { createEndWatcher, END_THRESHOLD_PX, type ScrollMetrics } from './endWatcher'
+
+/** What a screen hands its layout to load more when the reader reaches the end. */
+export interface InfiniteScrollOptions {
+  /** Loads the next page; a returned promise holds further calls until it settles. */
+  callback?: () => unknown
+  /** No more pages (or none wanted now): reaching the end calls nothing. */
+  disabled?: boolean
+}
+
+type ScrollTarget = Element | Window
+
+function metricsOf(target: ScrollTarget): ScrollMetrics {
+  return {
+    position: scroll.getVerticalScrollPosition(target),
+    viewport: target === window ? window.innerHeight : (target as Element).clientHeight,
+    height: scroll.getScrollHeight(target),
+  }
+}
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof (value as PromiseLike<unknown> | null)?.then === 'function'
+
+/**
+ * Calls `options().callback` when the area around `element` (its closest scrolling ancestor, or
+ * the window) is scrolled to its end, unless `disabled`. Listens only while the calling
+ * component is mounted.
+ */
+export function useInfiniteScroll(
+  element: MaybeRefOrGetter<HTMLElement | null | undefined>,
+  options: () => InfiniteScrollOptions | null | undefined,
+  threshold: number = END_THRESHOLD_PX,
+): void {
+  const watcher = createEndWatcher(threshold)
+  let target: ScrollTarget | undefined
+
+  const onScroll = () => {
+    if (!target) return
+    const current = options()
+    const callback = current?.callback
+    if (typeof callback !== 'function') return
+    if (!watcher.reached(metricsOf(target), { disabled: current?.disabled === true })) return
+    let result: unknown
+    try {
+      result = callback()
+    } catch (error) {
+      console.error('Loading the next page failed.', error)
+      return
+    }
+    if (isThenable(result)) {
+      watcher.setBusy(true)
+      const settle = () => watcher.setBusy(false)
+      result.then(settle, settle)
+    }
+  }
+
+  onMounted(() => {
+    const el = toValue(element)
+    const found: ScrollTarget = el ? scroll.getScrollTarget(el) : window
+    found.addEventListener('scroll', onScroll, { passive: true })
+    target = found
+  })
+
+  onBeforeUnmount(() => {
+    target?.removeEventListener('scroll', onScroll)
+    target = undefined
+  })
+}

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { createStore } from 'vuex'
+import { mountWithKit } from '@/test-support/mount'
+import { i18n } from '@/i18n'
+import OfflineBar from './OfflineBar.vue'
+
+enableAutoUnmount(afterEach)
+
+function onlineStore(online: boolean) {
+  return createStore({
+    state: () => ({ online }),
+    getters: { isOnline: (state: { online: boolean }) => state.online },
+    mutations: {
+      setOnline: (state: { online: boolean }, value: boolean) => (state.online = value),
+    },
+  })
+}
+
+const bar = '[data-test="offline-bar"]'
+
+describe('OfflineBar', () => {
+  it('follows the online state: hidden online, shown with the default texts offline', async () => {
+    const store = onlineStore(true)
+    const wrapper = mountWithKit(OfflineBar, { store })
+    expect(wrapper.find(bar).exists()).toBe(false)
+
+    store.commit('setOnline', false)
+    await nextTick()
+    expect(wrapper.find('.offline-bar__title').text()).toBe('Você está offline')
+    expect(wrapper.find('.offline-bar__description').text()).toBe(
+      'Alguns recursos não estão disponíveis',
+    )
+    expect(wrapper.find(bar).classes()).toContain('bg-light-blue-6')
+    expect(wrapper.find('.offline-bar__icon').text()).toBe('wifi_off')
+
+    store.commit('setOnline', true)
+    await nextTick()
+    expect(wrapper.find(bar).exists()).toBe(false)
+  })
+
+  it('takes other texts and colours, and falls back to the message tables for empty texts', () => {
+    i18n.global.locale.value = 'en'
+    try {
+      const wrapper = mountWithKit(OfflineBar, {
+        store: onlineStore(false),
+        props: { title: '', description: '', className: 'bg-orange-8 text-white' },
+      })
+      expect(wrapper.find('.offline-bar__title').text()).toBe(
+        i18n.global.t('components.offline_bar.title'),
+      )
+      expect(wrapper.find('.offline-bar__title').text()).toBe('You are offline')
+      expect(wrapper.find('.offline-bar__description').text()).toBe(
+        'Some features are not available',
+      )
+      expect(wrapper.find(bar).classes()).toContain('bg-orange-8')
+      expect(wrapper.find(bar).classes()).not.toContain('bg-light-blue-6')
+    } finally {
+      i18n.global.locale.value = 'pt-br'
+    }
+  })
+})

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { DEMO_MENU } from '@/test-support/dashboardStore'
+import { buildMenuEntries, logoTarget, type MenuEntryContext } from './menuEntries'
+
+const t = (key: string, plural?: number) => (plural === undefined ? key : `${key}#${plural}`)
+const context = (overrides: Partial<MenuEntryContext> = {}): MenuEntryContext => ({
+  menu: DEMO_MENU,
+  isAdmin: false,
+  isEditor: false,
+  reportAccess: undefined,
+  path: '/home',
+  t,
+  withHome: false,
+  ...overrides,
+})
+const tabs = (given: Partial<MenuEntryContext>) =>
+  buildMenuEntries(context(given)).map((e) => e.tab)
+
+describe('main menu entries', () => {
+  it.each([
+    ['an administrator', { isAdmin: true }, ['reports', 'users']],
+    ['an editor', { isEditor: true }, ['reports']],
+    [
+      'a viewer granted report access',
+      { reportAccess: { meta: { reportAccess: { permission: true } } } },
+      ['reports'],
+    ],
+    [
+      'a viewer with a grant that is off',
+      { reportAccess: { meta: { reportAccess: { permission: false } } } },
+      [],
+    ],
+    ['anyone else', {}, []],
+  ])('%s gets the administrative entries %j', (_who, given, administrative) => {
+    const entries = buildMenuEntries(context(given))
+    expect(entries.filter((e) => e.isAdministrative).map((e) => e.tab)).toEqual(administrative)
+  })
+
+  it('lists the tabs in menu order, home only where asked for, then the added entries', () => {
+    expect(tabs({ isAdmin: true })).toEqual(['cycles', 'courses', 'channels', 'reports', 'users'])
+    expect(tabs({ isAdmin: true, withHome: true })[0]).toBe('home')
+    const [reports, settings] = buildMenuEntries(context({ isAdmin: true })).slice(-2)
+    expect(reports).toMatchObject({
+      text: 'reports.title#2',
+      route: '/reports',
+      component: 'ReportIcon',
+      label: 'reports.label',
+      visible: true,
+    })
+    expect(settings).toMatchObject({
+      text: 'settings.title',
+      route: '/settings/users',
+      component: 'GroupIcon',
+    })
+  })
+
+  it.each([
+    ['/reports/general', 'reports'],
+    ['/settings/groups', undefined],
+    ['/courses/12', 'courses'],
+    ['/processes/all', 'cycles'],
+  ])('with the path %s the active entry is %s', (path, active) => {
+    const entries = buildMenuEntries(context({ isAdmin: true, path }))
+    expect(entries.filter((e) => e.active).map((e) => e.tab)).toEqual(active ? [active] : [])
+  })
+
+  it('the logo leads to the first visible tab, or nowhere', () => {
+    expect(logoTarget(DEMO_MENU)).toBe('/home')
+    expect(logoTarget([{ ...DEMO_MENU[0], visible: false }, DEMO_MENU[2]])).toBe('/courses')
+    expect(logoTarget(DEMO_MENU.map((entry) => ({ ...entry, visible: false })))).toBeUndefined()
+    expect(logoTarget(undefined)).toBeUndefined()
+  })
+})

@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { mountWithKit } from '@/test-support/mount'
+import {
+  dashboardSession,
+  makeDashboardRouter,
+  makeDashboardStore,
+  type DashboardSession,
+} from '@/test-support/dashboardStore'
+import LayoutHeader from '@/components/LayoutHeader/LayoutHeader.vue'
+import { rootEvents } from '@/services/rootEvents'
+import DashboardLayout from './DashboardLayout.vue'
+import { layoutSearch } from './layoutSearch'
+
+async function mountLayout(overrides: Partial<DashboardSession> = {}) {
+  const session = makeDashboardStore(dashboardSession(overrides))
+  const router = await makeDashboardRouter('/home')
+  const wrapper = mountWithKit(DashboardLayout, {
+    store: session.store,
+    slots: { content: '<p class="screen-body">body</p>', 'page-title': '<h1>Title</h1>' },
+    global: { plugins: [router] },
+  })
+  return { ...session, wrapper, router }
+}
+
+type LayoutWrapper = Awaited<ReturnType<typeof mountLayout>>['wrapper']
+const has = (wrapper: LayoutWrapper, selector: string) => wrapper.find(selector).exists()
+
+enableAutoUnmount(afterEach)
+afterEach(() => layoutSearch().resetSearch(true))
+
+describe('DashboardLayout', () => {
+  it('shows the results page only while asked for and a search text is set', async () => {
+    const { wrapper } = await mountLayout()
+    rootEvents.emit('emitShowResultsPage', true)
+    await flushPromises()
+    expect(has(wrapper, '.screen-body')).toBe(true)
+
+    layoutSearch().handleSearch('trilha')
+    await flushPromises()
+    expect(has(wrapper, '.screen-body')).toBe(false)
+    expect(wrapper.find('[data-test="dashboard-results"]').text()).toContain('trilha')
+
+    rootEvents.emit('emitShowResultsPage', false)
+    await flushPromises()
+    expect(has(wrapper, '.screen-body')).toBe(true)
+  })
+
+  it('opens one panel at a time; the overlay closes both', async () => {
+    const { wrapper } = await mountLayout()
+    const layout = wrapper.vm as unknown as { uploadMenu: boolean; notificationMenu: boolean }
+    const header = wrapper.findComponent(LayoutHeader)
+
+    header.vm.$emit('toggleUploadMenu')
+    header.vm.$emit('toggleNotificationMenu')
+    await flushPromises()
+    expect([layout.uploadMenu, layout.notificationMenu]).toEqual([false, true])
+    header.vm.$emit('toggleUploadMenu')
+    await flushPromises()
+    expect([layout.uploadMenu, layout.notificationMenu]).toEqual([true, false])
+
+    await wrapper.find('[data-test="dashboard-overlay"]').trigger('click')
+    expect([layout.uploadMenu, layout.notificationMenu]).toEqual([false, false])
+  })
+
+  it.each([
+    [{ hasGamification: true }, { fullRankingVisible: true }, 'calc(100% - 42px)'],
+    [{ hasGamification: true }, { fullRankingVisible: false }, ''],
+    [{ hasGamification: false }, { fullRankingVisible: true }, ''],
+  ])('with the ranking %j %j the columns are %s wide', async (meta, features, width) => {
+    const institution = { ...dashboardSession().institution, meta, customization: { features } }
+    const { wrapper } = await mountLayout({ institution })
+    const column = wrapper.find('[data-test="dashboard-content"]').element as HTMLElement
+    expect(column.style.width).toBe(width)
+  })
+
+  it('carries the product class, the logo link to the first visible tab and the loader', async () => {
+    const { wrapper, state } = await mountLayout({ product: 'trevlan' })
+    expect(wrapper.classes()).toContain('-trevlan')
+    const logo = wrapper.find('[data-test="dashboard-logo"]')
+    expect(logo.attributes('href')).toMatch(/\/home$/)
+    expect(logo.attributes('accesskey')).toBe('1')
+    expect(logo.text()).toBe('Escola')
+
+    state.menu = state.menu.map((entry) => ({ ...entry, visible: false }))
+    state.showLoader = true
+    await flushPromises()
+    expect(wrapper.find('[data-test="dashboard-logo"]').attributes('href')).toBeUndefined()
+    expect(has(wrapper, '.screen-body')).toBe(false)
+    expect(has(wrapper, '.q-circular-progress')).toBe(true)
+  })
+
+  it('opens folder and channel results itself and leaves the rest to the action handlers', async () => {
+    const { wrapper, router } = await mountLayout()
+    const header = wrapper.findComponent(LayoutHeader)
+    header.vm.$emit('cardHandler', 'cardClicked', {
+      type: 'folders',
+      slug: 'b',
+      meta: { parentSlug: 'a' },
+    })
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/courses/folders/a/b')
+
+    header.vm.$emit('cardHandler', 'cardClicked', { type: 'channels', slug: 'lives' })
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/channels/lives')
+
+    // No course handler is part of this build yet: the action is dropped, with a note.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    header.vm.$emit('cardHandler', 'cardClicked', { type: 'courses', published: true })
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(router.currentRoute.value.path).toBe('/channels/lives')
+  })
+
+  it('leaves an empty search and no listener behind', async () => {
+    const listeners = () => rootEvents.all.get('emitShowResultsPage')?.length ?? 0
+    const before = listeners()
+    const { wrapper } = await mountLayout()
+    expect(listeners()).toBe(before + 2)
+    layoutSearch().handleSearch('trilha')
+    wrapper.unmount()
+    expect(layoutSearch().text()).toBe('')
+    expect(listeners()).toBe(before)
+  })
+})

@@ -1,0 +1,179 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, type Plugin } from 'vue'
+import { createStore } from 'vuex'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { i18n } from '@/i18n'
+import { browserNetwork } from '@/services/platform/network'
+import type { CrashReporter } from '@/services/platform/crashReporter'
+import {
+  reportSessionTo,
+  startApplication,
+  type StartedApp,
+  type StartupStep,
+} from './startApplication'
+
+const Probe = defineComponent({ render: () => h('p', { id: 'probe' }, 'mounted') })
+
+function makeRouter() {
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: Probe },
+      { path: '/other', component: Probe },
+    ],
+  })
+}
+
+/** A store with the session's start-up surface: the online flag and a restore that never ends. */
+function makeStore(events: string[]) {
+  return createStore({
+    state: () => ({ isOnline: null as boolean | null }),
+    getters: { isOnline: (state) => state.isOnline },
+    mutations: { setOnline: (state, value: boolean) => void (state.isOnline = value) },
+    actions: {
+      initializeSession: () => {
+        events.push('initializeSession')
+        return new Promise(() => undefined)
+      },
+    },
+  })
+}
+
+const inertCrashReporter: CrashReporter = {
+  active: false,
+  notify: () => undefined,
+  setUser: () => undefined,
+  setMetadata: () => undefined,
+  attach: () => undefined,
+}
+const noCable: Plugin = { install: () => undefined }
+
+let started: StartedApp | undefined
+
+afterEach(() => {
+  started?.app.unmount()
+  started?.stop()
+  started = undefined
+  document.body.innerHTML = ''
+})
+
+function start(options: { isAppShell?: boolean } = {}) {
+  const events: string[] = []
+  const target = document.createElement('div')
+  document.body.appendChild(target)
+  const store = makeStore(events)
+  const router = makeRouter()
+  started = startApplication({
+    root: Probe,
+    target,
+    store,
+    router,
+    i18n,
+    network: browserNetwork(window),
+    isAppShell: () => options.isAppShell ?? false,
+    crashReporter: () => inertCrashReporter,
+    cablePlugin: noCable,
+    analytics: async () => null,
+    onStep: (step: StartupStep) => void events.push(step),
+  })
+  return { events, store, router, app: started.app }
+}
+
+describe('startApplication', () => {
+  it('runs the steps in their order and mounts last', () => {
+    const { events } = start()
+    expect(events).toEqual([
+      'editor',
+      'routeSync',
+      'abilities',
+      'uiKit',
+      'botProtection',
+      'linkified',
+      'cable',
+      'dates',
+      'crashReporter',
+      'validationsMerge',
+      'theme',
+      'focusAndLowercase',
+      'online',
+      'initializeSession',
+      'session',
+      'analytics',
+      'mount',
+    ])
+  })
+
+  it('leaves bot protection out of the phone app', () => {
+    expect(start({ isAppShell: true }).events).not.toContain('botProtection')
+  })
+
+  it('mounts while the session restore is still running', () => {
+    const { events } = start()
+    // The restore never settles, yet the root is on the page.
+    expect(events.indexOf('initializeSession')).toBeLessThan(events.indexOf('mount'))
+    expect(document.getElementById('probe')?.textContent).toBe('mounted')
+  })
+
+  it('follows the window between online and offline', () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const { store } = start()
+    expect(store.getters.isOnline).toBe(false)
+
+    window.dispatchEvent(new Event('online'))
+    expect(store.getters.isOnline).toBe(true)
+    window.dispatchEvent(new Event('offline'))
+    expect(store.getters.isOnline).toBe(false)
+
+    started?.stop()
+    window.dispatchEvent(new Event('online'))
+    expect(store.getters.isOnline).toBe(false)
+  })
+
+  it('gives every screen the directives, the permission check and the date library', () => {
+    const { app } = start()
+    for (const name of ['focus', 'lowercase', 'linkified'])
+      expect(app.directive(name)).toBeDefined()
+    const globals = app.config.globalProperties
+    expect(globals.$can('read', 'Course')).toBe(false)
+    expect(globals.$dayjs('2024-01-02').format('YYYY')).toBe('2024')
+    expect(typeof app.config.optionMergeStrategies.validations).toBe('function')
+  })
+
+  it('keeps the current route and the one before it in the store', async () => {
+    const { store, router } = start()
+    await router.push('/other?tab=2')
+    expect((store.state as Record<string, unknown>).route).toMatchObject({
+      fullPath: '/other?tab=2',
+      query: { tab: '2' },
+      from: { fullPath: '/' },
+    })
+  })
+})
+
+describe('reportSessionTo', () => {
+  it('names the signed-in user, without the token, and the institution', async () => {
+    const store = createStore({
+      state: () => ({ user: { id: null } as Record<string, unknown>, institution: {} }),
+      getters: {
+        getUser: (state) => state.user,
+        getCurrentInstitution: (state) => state.institution,
+      },
+      mutations: {
+        signIn: (state, user) => void (state.user = user),
+        choose: (state, institution) => void (state.institution = institution),
+      },
+    })
+    const setUser = vi.fn()
+    const setMetadata = vi.fn()
+    reportSessionTo({ ...inertCrashReporter, setUser, setMetadata }, store)
+    store.commit('signIn', { id: 4, name: 'Ana', email: 'ana@demo.test', accessToken: 'secret' })
+    store.commit('choose', { id: 2, name: 'Demo', subdomain: 'demo' })
+    await nextTick()
+    expect(setUser).toHaveBeenLastCalledWith({ id: 4, name: 'Ana', email: 'ana@demo.test' })
+    expect(setMetadata).toHaveBeenLastCalledWith('company', {
+      id: 2,
+      name: 'Demo',
+      subdomain: 'demo',
+    })
+  })
+})
