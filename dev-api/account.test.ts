@@ -1,31 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_NUMERIC_CODE } from './account'
-import { createDevApi, type DevApi } from './server'
+import { useTestDevApi, users } from './testApi'
 import { demoToken } from './seed'
 
-let api: DevApi
-
-beforeAll(async () => {
-  api = await createDevApi()
-})
-beforeEach(() => api.reset())
-afterAll(() => api.close())
+const devApi = useTestDevApi()
+const { call } = devApi
 
 const INCLUDE = '?include=institutions,roles,push_devices'
-const users = (attributes: object) => ({ data: { type: 'users', attributes } })
-
-function call(method: 'GET' | 'POST' | 'PUT', url: string, body: object = {}, token?: string) {
-  return api.app.inject({
-    method,
-    url,
-    headers: {
-      'content-type': 'application/vnd.api+json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    payload: JSON.stringify(body),
-  })
-}
 
 const login = (identifier: string, password: string) =>
   call('POST', `/api/auth/login${INCLUDE}&recaptcha_action=login`, users({ identifier, password }))
@@ -55,7 +37,7 @@ describe('sign-in', () => {
   })
 
   it('answers an sso_token without a token when the sign-in must be confirmed', async () => {
-    api.store.update('users', '5', { attributes: { confirm_login: true } })
+    devApi.api.store.update('users', '5', { attributes: { confirm_login: true } })
     const first = (await login('professor@demo.test', 'demo-professor')).json()
     expect(first.sso_token).toMatch(/^sso-/)
     expect(first.data.attributes).not.toHaveProperty('access_token')
@@ -80,7 +62,7 @@ describe('identifier check and profile creation', () => {
   })
 
   it('creates the profile of an account without a password, once', async () => {
-    api.store.update('users', '6', { attributes: { password: '' } })
+    devApi.api.store.update('users', '6', { attributes: { password: '' } })
     const create = (confirmation: string) =>
       call(
         'PUT',
@@ -105,7 +87,7 @@ describe('recovery and confirmations', () => {
       (await call('POST', '/api/auth/reset_password', users({ email: 'x@demo.test' }))).statusCode,
     ).toBe(424)
     await call('POST', '/api/auth/reset_password', users({ email: 'editor@demo.test' }))
-    const token = api.store.findBy('confirmation_tokens', 'user_id', '2')?.attributes
+    const token = devApi.api.store.findBy('confirmation_tokens', 'user_id', '2')?.attributes
       .confirmation_token as string
     expect(
       (await call('GET', `/api/auth/confirm_token_exists?confirmation_token=${token}`)).statusCode,
@@ -152,7 +134,7 @@ describe('profile and survey', () => {
       demoToken('3'),
     )
     expect(saved.json().data.attributes).toMatchObject({ name: 'Vera V.' })
-    expect(api.store.find('users', '3')?.attributes).not.toHaveProperty('role')
+    expect(devApi.api.store.find('users', '3')?.attributes).not.toHaveProperty('role')
     expect((await call('PUT', '/api/user', users({ name: 'x' }))).statusCode).toBe(401)
   })
 
@@ -163,7 +145,7 @@ describe('profile and survey', () => {
   })
 
   it('records a survey answer', async () => {
-    api.store.create('institution_surveys', {
+    devApi.api.store.create('institution_surveys', {
       attributes: { title: 'Como foi?' },
       relationships: { institution: { type: 'institutions', id: '1' } },
     })

@@ -1,32 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_PARTNER } from './login'
-import { createDevApi, type DevApi } from './server'
+import { useTestDevApi, users } from './testApi'
 import { UNKNOWN_IDENTIFIER, accountCaseLogins, demoToken } from './seed/users'
 
-let api: DevApi
-
-beforeAll(async () => {
-  api = await createDevApi()
-})
-beforeEach(() => api.reset())
-afterAll(() => api.close())
+const { call } = useTestDevApi()
 
 const INCLUDE = 'include=institutions,roles,push_devices'
-const users = (attributes: object) => ({ data: { type: 'users', attributes } })
 const account = (id: string) => accountCaseLogins.find((login) => login.id === id)!
-
-function call(method: 'GET' | 'POST' | 'PUT', url: string, body: object = {}, token?: string) {
-  return api.app.inject({
-    method,
-    url,
-    headers: {
-      'content-type': 'application/vnd.api+json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    payload: JSON.stringify(body),
-  })
-}
 
 const check = (identifier: string) =>
   call('GET', `/api/check/users/${encodeURIComponent(identifier)}?recaptcha_action=login`)

@@ -8,22 +8,27 @@
  * in its `rovovu_process` relationship, in `stage_number` order, and its meta is worked out for
  * the viewer (`user_role`, `current_stage`, counters), as the platform's answers carry them.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { bearerToken, userForToken } from './auth'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import {
-  QueryError,
   buildDocument,
   compareValues,
   pageLinks,
   paginate,
-  parseListQuery,
   resourceObject,
   selectRecords,
   type ListQuery,
-  type QueryValue,
 } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { ref, type ResourceRef, type ResourceStore, type StoredResource } from './store'
+import {
+  attributesOf,
+  invalid,
+  listQueryOf,
+  notFound,
+  refOf,
+  signedInUser,
+  type ScopedRequest as RovovuRequest,
+} from './scope'
+import { ref, type ResourceStore, type StoredResource } from './store'
 
 /** The stage types of a process, as API path segments and store types. */
 export const ROVOVU_STAGE_TYPES = [
@@ -61,19 +66,10 @@ const MANAGING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
 
 const PREFIX = '/api/institutions/:institutionId'
 
-type Query = Record<string, QueryValue>
-type Params = Record<string, string>
-type RovovuRequest = FastifyRequest<{ Params: Params; Querystring: Query }>
-
 interface Viewer {
   user: StoredResource
   institutionId: string
   managing: boolean
-}
-
-const refOf = (record: StoredResource, name: string): ResourceRef | undefined => {
-  const data = record.relationships[name]
-  return data && !Array.isArray(data) ? data : undefined
 }
 
 const now = () => new Date().toISOString()
@@ -116,17 +112,8 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
       .map((role) => String(role.attributes.name))
 
   const viewerOf = (request: RovovuRequest, reply: FastifyReply): Viewer | undefined => {
-    const token = bearerToken(request.headers.authorization)
-    const user = userForToken(store, token)
-    if (!user) {
-      sendError(
-        reply,
-        401,
-        'Not authorized',
-        token ? 'The access token is not valid.' : 'This address needs a bearer token.',
-      )
-      return undefined
-    }
+    const user = signedInUser(store, request, reply)
+    if (!user) return undefined
     const institutionId = request.params.institutionId
     if (!store.find('institutions', institutionId)) {
       sendError(reply, 404, 'Record not found', `The institution ${institutionId} does not exist.`)
@@ -135,19 +122,6 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     const managing = rolesOf(user, institutionId).some((role) => MANAGING_ROLES.has(role))
     return { user, institutionId, managing }
   }
-
-  const queryOf = (request: RovovuRequest, reply: FastifyReply): ListQuery | undefined => {
-    try {
-      return parseListQuery(request.query)
-    } catch (error) {
-      if (!(error instanceof QueryError)) throw error
-      sendError(reply, 400, 'Invalid query', error.message)
-      return undefined
-    }
-  }
-
-  const notFound = (reply: FastifyReply, what: string, id: string) =>
-    sendError(reply, 404, 'Record not found', `The ${what} ${id} could not be found.`)
 
   // ------------------------------------------------------------ processes and their stages
 
@@ -227,6 +201,25 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
   ) =>
     sendDocument(reply, 200, buildDocument(store, processView(process, viewer), includeOf(query)))
 
+  /** One page of the chosen records, with the total and the links to the other pages. */
+  const sendPage = (
+    request: RovovuRequest,
+    reply: FastifyReply,
+    chosen: StoredResource[],
+    query: ListQuery,
+  ) => {
+    const result = paginate(chosen, query.page)
+    const document = buildDocument(store, result.records, includeOf(query))
+    const url = new URL(request.url, `${request.protocol}://${request.host}`)
+    const links =
+      result.pages && query.page ? pageLinks(url, result.pages, query.page.size) : undefined
+    return sendDocument(reply, 200, {
+      ...document,
+      meta: { ...result.meta, total_count: chosen.length },
+      ...(links ? { links } : {}),
+    })
+  }
+
   /**
    * A list of processes with filters, sort and pages. A process's `name` and `email` filter and
    * sort by its mentored teacher, as the process tables search teachers.
@@ -253,16 +246,7 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
       }
     })
     const chosen = selectRecords(searchable, query).map((record) => byId.get(record.id)!)
-    const result = paginate(chosen, query.page)
-    const document = buildDocument(store, result.records, includeOf(query))
-    const url = new URL(request.url, `${request.protocol}://${request.host}`)
-    const links =
-      result.pages && query.page ? pageLinks(url, result.pages, query.page.size) : undefined
-    return sendDocument(reply, 200, {
-      ...document,
-      meta: { ...result.meta, total_count: chosen.length },
-      ...(links ? { links } : {}),
-    })
+    return sendPage(request, reply, chosen, query)
   }
 
   /** The process of the path, when the viewer may see it; answers the failure itself. */
@@ -294,27 +278,46 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     stage.attributes.updated_at = now()
   }
 
-  app.get(`${PREFIX}/processes`, (request: RovovuRequest, reply) => {
+  /** The viewer and the list query of the request; answers the failure itself. */
+  const askedBy = (request: RovovuRequest, reply: FastifyReply) => {
     const viewer = viewerOf(request, reply)
-    const query = viewer && queryOf(request, reply)
-    if (!viewer || !query) return reply
+    const query = viewer && listQueryOf(request, reply)
+    return viewer && query ? { viewer, query } : undefined
+  }
+
+  /** Also the process of the path. */
+  const askedOfProcess = (request: RovovuRequest, reply: FastifyReply) => {
+    const asked = askedBy(request, reply)
+    const process = asked && processOf(request.params.processId, asked.viewer, reply)
+    return asked && process ? { ...asked, process } : undefined
+  }
+
+  /** Also the cycle of the path. */
+  const askedOfCycle = (request: RovovuRequest, reply: FastifyReply) => {
+    const asked = askedBy(request, reply)
+    const cycle = asked && cycleOf(request.params.cycleId, asked.viewer, reply)
+    return asked && cycle ? { ...asked, cycle } : undefined
+  }
+
+  app.get(`${PREFIX}/processes`, (request: RovovuRequest, reply) => {
+    const asked = askedBy(request, reply)
+    if (!asked) return reply
+    const { viewer, query } = asked
     const processes = store.list('rovovu_processes').filter((process) => canSee(process, viewer))
     return sendProcessList(request, reply, processes, viewer, query)
   })
 
   app.get(`${PREFIX}/processes/:processId`, (request: RovovuRequest, reply) => {
-    const viewer = viewerOf(request, reply)
-    const query = viewer && queryOf(request, reply)
-    const process = viewer && query && processOf(request.params.processId, viewer, reply)
-    if (!viewer || !query || !process) return reply
+    const asked = askedOfProcess(request, reply)
+    if (!asked) return reply
+    const { viewer, query, process } = asked
     return sendProcess(reply, process, viewer, query)
   })
 
   app.put(`${PREFIX}/processes/:processId/init`, (request: RovovuRequest, reply) => {
-    const viewer = viewerOf(request, reply)
-    const query = viewer && queryOf(request, reply)
-    const process = viewer && query && processOf(request.params.processId, viewer, reply)
-    if (!viewer || !query || !process) return reply
+    const asked = askedOfProcess(request, reply)
+    if (!asked) return reply
+    const { viewer, query, process } = asked
     const status = process.attributes.status
     if (status === 'available') {
       process.attributes.status = 'initiated'
@@ -328,10 +331,9 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
   })
 
   app.put(`${PREFIX}/processes/:processId/finish_stage`, (request: RovovuRequest, reply) => {
-    const viewer = viewerOf(request, reply)
-    const query = viewer && queryOf(request, reply)
-    const process = viewer && query && processOf(request.params.processId, viewer, reply)
-    if (!viewer || !query || !process) return reply
+    const asked = askedOfProcess(request, reply)
+    if (!asked) return reply
+    const { viewer, query, process } = asked
     const stages = stagesOf(process.id)
     const current = process.attributes.status === 'initiated' ? currentStageOf(stages) : undefined
     if (!current) {
@@ -355,10 +357,9 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
   app.put(
     `${PREFIX}/cycles/:cycleId/processes/:processId/relationships/mentor`,
     (request: RovovuRequest, reply) => {
-      const viewer = viewerOf(request, reply)
-      const query = viewer && queryOf(request, reply)
-      const process = viewer && query && processOf(request.params.processId, viewer, reply)
-      if (!viewer || !query || !process) return reply
+      const asked = askedOfProcess(request, reply)
+      if (!asked) return reply
+      const { viewer, query, process } = asked
       if (refOf(process, 'cycle')?.id !== request.params.cycleId) {
         return notFound(reply, 'rovovu process', request.params.processId)
       }
@@ -373,10 +374,9 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
   )
 
   app.get(`${PREFIX}/cycles/:cycleId/processes`, (request: RovovuRequest, reply) => {
-    const viewer = viewerOf(request, reply)
-    const query = viewer && queryOf(request, reply)
-    const cycle = viewer && query && cycleOf(request.params.cycleId, viewer, reply)
-    if (!viewer || !query || !cycle) return reply
+    const asked = askedOfCycle(request, reply)
+    if (!asked) return reply
+    const { viewer, query, cycle } = asked
     return sendProcessList(request, reply, cycleProcesses(cycle.id, viewer), viewer, query)
   })
 
@@ -427,10 +427,9 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
   app.get(
     `${PREFIX}/cycles/:cycleId/rovovu_processes/mentoreds`,
     (request: RovovuRequest, reply) => {
-      const viewer = viewerOf(request, reply)
-      const query = viewer && queryOf(request, reply)
-      const cycle = viewer && query && cycleOf(request.params.cycleId, viewer, reply)
-      if (!viewer || !query || !cycle) return reply
+      const asked = askedOfCycle(request, reply)
+      if (!asked) return reply
+      const { viewer, query, cycle } = asked
       const byTeacher = new Map<string, StoredResource[]>()
       for (const process of followedProcesses(cycle.id, viewer)) {
         const teacherId = refOf(process, 'mentored')?.id
@@ -450,26 +449,16 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
         }
         return 0
       })
-      const result = paginate(chosen, query.page)
-      const document = buildDocument(store, result.records, includeOf(query))
-      const url = new URL(request.url, `${request.protocol}://${request.host}`)
-      const links =
-        result.pages && query.page ? pageLinks(url, result.pages, query.page.size) : undefined
-      return sendDocument(reply, 200, {
-        ...document,
-        meta: { ...result.meta, total_count: chosen.length },
-        ...(links ? { links } : {}),
-      })
+      return sendPage(request, reply, chosen, query)
     },
   )
 
   app.get(
     `${PREFIX}/cycles/:cycleId/rovovu_processes/mentoreds/:userId`,
     (request: RovovuRequest, reply) => {
-      const viewer = viewerOf(request, reply)
-      const query = viewer && queryOf(request, reply)
-      const cycle = viewer && query && cycleOf(request.params.cycleId, viewer, reply)
-      if (!viewer || !query || !cycle) return reply
+      const asked = askedOfCycle(request, reply)
+      if (!asked) return reply
+      const { viewer, query, cycle } = asked
       const processes = followedProcesses(cycle.id, viewer).filter(
         (process) => refOf(process, 'mentored')?.id === request.params.userId,
       )
@@ -478,9 +467,9 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
   )
 
   app.get('/api/v2/:institutionId/search/rovovu_processes', (request: RovovuRequest, reply) => {
-    const viewer = viewerOf(request, reply)
-    const query = viewer && queryOf(request, reply)
-    if (!viewer || !query) return reply
+    const asked = askedBy(request, reply)
+    if (!asked) return reply
+    const { viewer, query } = asked
     const processes = store.list('rovovu_processes').filter((process) => canSee(process, viewer))
     return sendProcessList(request, reply, processes, viewer, query)
   })
@@ -509,17 +498,6 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
 
     // Criterion and general comments are kept apart here; the API answers both as `comments`.
     const asComment = (record: StoredResource) => ({ ...resourceObject(record), type: 'comments' })
-
-    const attributesOf = (request: RovovuRequest): Record<string, unknown> | undefined => {
-      const data = (request.body as { data?: { attributes?: unknown } } | null)?.data
-      const attributes = data?.attributes
-      return attributes && typeof attributes === 'object' && !Array.isArray(attributes)
-        ? (attributes as Record<string, unknown>)
-        : undefined
-    }
-
-    const invalid = (reply: FastifyReply, detail: string) =>
-      sendError(reply, 422, 'Invalid document', detail)
 
     const taken = (reply: FastifyReply, commentId: string) =>
       sendDocument(reply, 422, {

@@ -5,20 +5,20 @@
  * and the insights checklist. Each path starts with the stage (its type and id), which must
  * belong to a process of the institution.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { bearerToken, userForToken } from './auth'
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { buildDocument, paginate, resourceObject, selectRecords, type ListQuery } from './jsonapi'
+import { inInstitution, sendDocument } from './resources'
 import {
-  QueryError,
-  buildDocument,
-  paginate,
-  parseListQuery,
-  resourceObject,
-  selectRecords,
-  type ListQuery,
-  type QueryValue,
-} from './jsonapi'
-import { inInstitution, sendDocument, sendError } from './resources'
-import { ref, type ResourceRef, type ResourceStore, type StoredResource } from './store'
+  attributesOf,
+  invalid,
+  listQueryOf,
+  notFound,
+  refOf,
+  refsOf,
+  signedInUser,
+  type ScopedRequest as StageRequest,
+} from './scope'
+import { ref, type ResourceStore, type StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
 const MEDIA = new Set(['videos', 'audios'])
@@ -28,37 +28,10 @@ const MEDIA_INCLUDE = [
   ['comments', 'author'],
 ]
 
-type Query = Record<string, QueryValue>
-type Params = Record<string, string>
-type StageRequest = FastifyRequest<{ Params: Params; Querystring: Query }>
-
 interface Found {
   user: StoredResource
   stage: StoredResource
 }
-
-const refOf = (record: StoredResource, name: string): ResourceRef | undefined => {
-  const data = record.relationships[name]
-  return data && !Array.isArray(data) ? data : undefined
-}
-
-const refsOf = (record: StoredResource, name: string): ResourceRef[] => {
-  const data = record.relationships[name]
-  return data == null ? [] : Array.isArray(data) ? data : [data]
-}
-
-function attributesOf(request: StageRequest): Record<string, unknown> | undefined {
-  const attributes = (request.body as { data?: { attributes?: unknown } } | null)?.data?.attributes
-  return attributes && typeof attributes === 'object' && !Array.isArray(attributes)
-    ? (attributes as Record<string, unknown>)
-    : undefined
-}
-
-const invalid = (reply: FastifyReply, detail: string) =>
-  sendError(reply, 422, 'Invalid document', detail)
-
-const notFound = (reply: FastifyReply, what: string, id: string) =>
-  sendError(reply, 404, 'Record not found', `The ${what} ${id} could not be found.`)
 
 /** Fields a file's document may set; its address follows from its stored path. */
 function fileAttributes(attributes: Record<string, unknown>, origin: string) {
@@ -77,17 +50,8 @@ function fileAttributes(attributes: Record<string, unknown>, origin: string) {
 export function registerStageRoutes(app: FastifyInstance, store: ResourceStore): void {
   /** The signed-in user and the stage of the path; answers the failure itself otherwise. */
   const stageOf = (type: string, request: StageRequest, reply: FastifyReply): Found | undefined => {
-    const token = bearerToken(request.headers.authorization)
-    const user = userForToken(store, token)
-    if (!user) {
-      sendError(
-        reply,
-        401,
-        'Not authorized',
-        token ? 'The access token is not valid.' : 'This address needs a bearer token.',
-      )
-      return undefined
-    }
+    const user = signedInUser(store, request, reply)
+    if (!user) return undefined
     const { institutionId, stageId } = request.params
     if (!store.find('institutions', institutionId)) {
       notFound(reply, 'institution', institutionId)
@@ -101,16 +65,6 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       return undefined
     }
     return { user, stage }
-  }
-
-  const queryOf = (request: StageRequest, reply: FastifyReply): ListQuery | undefined => {
-    try {
-      return parseListQuery(request.query)
-    } catch (error) {
-      if (!(error instanceof QueryError)) throw error
-      sendError(reply, 400, 'Invalid query', error.message)
-      return undefined
-    }
   }
 
   const originOf = (request: StageRequest) => `${request.protocol}://${request.host}`
@@ -136,7 +90,7 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
     // `media` stands for the stage's videos, audios and files together.
     app.get(base, (request: StageRequest, reply) => {
       const found = evidenceOf(request, reply)
-      const query = found && queryOf(request, reply)
+      const query = found && listQueryOf(request, reply)
       if (!found || !query) return reply
       const include = query.include.flatMap((path) =>
         path[0] === 'media' ? [['videos'], ['audios'], ['attachments']] : [path],
@@ -147,7 +101,7 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
     app.get(`${base}/:media`, (request: StageRequest, reply) => {
       if (!MEDIA.has(request.params.media)) return notFound(reply, 'list', request.params.media)
       const found = evidenceOf(request, reply)
-      const query = found && queryOf(request, reply)
+      const query = found && listQueryOf(request, reply)
       if (!found || !query) return reply
       return sendDocument(
         reply,
@@ -231,7 +185,7 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
     app.post(`${base}/:media/:mediumId/comments`, (request: StageRequest, reply) => {
       const found = evidenceOf(request, reply)
       const medium = found && mediumOf(request, reply, found.stage)
-      const query = medium && queryOf(request, reply)
+      const query = medium && listQueryOf(request, reply)
       if (!found || !medium || !query) return reply
       const attributes = attributesOf(request)
       if (typeof attributes?.text !== 'string') return invalid(reply, '"text" must be a text.')
@@ -263,7 +217,7 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       const found = evidenceOf(request, reply)
       const medium = found && mediumOf(request, reply, found.stage)
       const comment = medium && commentOf(request, reply, medium)
-      const query = comment && queryOf(request, reply)
+      const query = comment && listQueryOf(request, reply)
       if (!comment || !query) return reply
       const attributes = attributesOf(request)
       if (!attributes) return invalid(reply, 'The body must hold "data.attributes".')
@@ -440,7 +394,7 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
 
     app.get(`${base}/questions`, (request: StageRequest, reply) => {
       const found = stageOf(root, request, reply)
-      const query = found && queryOf(request, reply)
+      const query = found && listQueryOf(request, reply)
       if (!found || !query) return reply
       const views = orderOf(found.stage).flatMap(
         ({ question }) => questionView(found.stage, question.id) ?? [],
@@ -454,7 +408,7 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
 
     app.get(`${base}/questions/:questionId`, (request: StageRequest, reply) => {
       const found = stageOf(root, request, reply)
-      const query = found && queryOf(request, reply)
+      const query = found && listQueryOf(request, reply)
       if (!found || !query) return reply
       const view = questionView(found.stage, request.params.questionId)
       if (!view) return notFound(reply, 'question', request.params.questionId)
@@ -491,7 +445,7 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
 
     app.get(`${base}/leveling_result`, (request: StageRequest, reply) => {
       const found = stageOf(root, request, reply)
-      const query = found && queryOf(request, reply)
+      const query = found && listQueryOf(request, reply)
       if (!found || !query) return reply
       const form = formOf(found.stage)
       const order = orderOf(found.stage)
@@ -510,7 +464,7 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
 
     app.get(`${base}/leveling_mods`, (request: StageRequest, reply) => {
       const found = stageOf(root, request, reply)
-      const query = found && queryOf(request, reply)
+      const query = found && listQueryOf(request, reply)
       if (!found || !query) return reply
       const answers = answersOf(found.stage)
       const questions: StoredResource[] = []

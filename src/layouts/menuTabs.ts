@@ -11,7 +11,9 @@ import type { MenuEntry } from '@/types/institution'
 export const PROFILE_TAB = 'profile'
 
 /** The entries a menu shows: those marked visible, in the menu's order. */
-export function visibleMenuEntries(entries: readonly MenuEntry[] | null | undefined): MenuEntry[] {
+export function visibleMenuEntries<Entry extends MenuEntry>(
+  entries: readonly Entry[] | null | undefined,
+): Entry[] {
   return (entries ?? []).filter((entry) => entry?.visible === true)
 }
 

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import { QDialog } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
+import { clickBackdrop, isShown, tick } from '@/test-support/dialogs'
 import Button from '@/elements/Button/Button.vue'
 import DialogCloseConfirmation from './DialogCloseConfirmation.vue'
 
 enableAutoUnmount(afterEach)
-
-const tick = () => new Promise((resolve) => setTimeout(resolve))
 
 async function mountDialog(props: Record<string, unknown> = {}) {
   const events: string[] = []
@@ -25,7 +23,6 @@ async function mountDialog(props: Record<string, unknown> = {}) {
   return { wrapper, events }
 }
 
-const isShown = (wrapper: VueWrapper) => wrapper.findComponent(QDialog).props('modelValue')
 const buttons = (wrapper: VueWrapper) => wrapper.findAllComponents(Button)
 
 describe('DialogCloseConfirmation', () => {
@@ -36,10 +33,7 @@ describe('DialogCloseConfirmation', () => {
   ] as const)('$path emits $events', async ({ act, events: expected, stays }) => {
     const { wrapper, events } = await mountDialog()
     if (act === 'backdrop') {
-      document
-        .querySelector('.dialog-close-confirmation .q-dialog__backdrop')
-        ?.dispatchEvent(new MouseEvent('mousedown', { button: 0, bubbles: true }))
-      await tick()
+      await clickBackdrop('dialog-close-confirmation')
     } else {
       await buttons(wrapper)[act].find('button').trigger('click')
     }

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import { QDialog } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
+import { clickBackdrop, isShown, tick } from '@/test-support/dialogs'
 import Button from '@/elements/Button/Button.vue'
 import DialogDeleteConfirmation from './DialogDeleteConfirmation.vue'
 
 enableAutoUnmount(afterEach)
-
-const tick = () => new Promise((resolve) => setTimeout(resolve))
 
 async function mountDialog(slots: Record<string, string> = {}) {
   const events: string[] = []
@@ -23,7 +21,6 @@ async function mountDialog(slots: Record<string, string> = {}) {
   return { wrapper, events }
 }
 
-const isShown = (wrapper: VueWrapper) => wrapper.findComponent(QDialog).props('modelValue')
 const buttons = (wrapper: VueWrapper) => wrapper.findAllComponents(Button)
 
 describe('DialogDeleteConfirmation', () => {
@@ -35,10 +32,7 @@ describe('DialogDeleteConfirmation', () => {
   ] as const)('$path emits $events', async ({ act, events: expected, stays }) => {
     const { wrapper, events } = await mountDialog()
     if (act === 'backdrop') {
-      document
-        .querySelector('.dialog-delete-confirmation .q-dialog__backdrop')
-        ?.dispatchEvent(new MouseEvent('mousedown', { button: 0, bubbles: true }))
-      await tick()
+      await clickBackdrop('dialog-delete-confirmation')
     } else {
       await buttons(wrapper)[act].find('button').trigger('click')
     }

@@ -9,7 +9,6 @@ import type { CustomFeatures } from '@/types/institution'
  * whatever means, is reported once as `closeDialog`.
  */
 export function useAccountDialog(props: { dialogStatus?: boolean }, emitClose: () => void) {
-  const store = useStore()
   const visible = ref(false)
 
   function hide(): void {
@@ -31,12 +30,14 @@ export function useAccountDialog(props: { dialogStatus?: boolean }, emitClose: (
     if (!open) hide()
   }
 
-  /** "<prefix>" and the institution's title, or nothing when it has no title. */
-  const titleWith = (prefix: string) =>
-    computed(() => {
-      const title = (store.getters.getCustomFeatures as Partial<CustomFeatures> | undefined)?.title
-      return title ? `${prefix}${title}` : ''
-    })
+  return { visible, hide, onSurfaceToggle, titleWith: useInstitutionTitle }
+}
 
-  return { visible, hide, onSurfaceToggle, titleWith }
+/** "<prefix>" and the institution's title, or nothing when it has no title. */
+export function useInstitutionTitle(prefix: string) {
+  const store = useStore()
+  return computed(() => {
+    const title = (store.getters.getCustomFeatures as Partial<CustomFeatures> | undefined)?.title
+    return title ? `${prefix}${title}` : ''
+  })
 }

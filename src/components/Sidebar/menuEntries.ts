@@ -1,4 +1,5 @@
 import type { MenuEntry } from '@/types/institution'
+import { visibleMenuEntries } from '@/layouts/menuTabs'
 
 /**
  * The main menu the browser screens show: the institution's tabs, then the administrative
@@ -77,4 +78,32 @@ export function buildMenuEntries(context: MenuEntryContext): MainMenuEntry[] {
 export function logoTarget(menu: readonly MenuEntry[] | null | undefined): string | undefined {
   const route = (menu ?? []).find((entry) => entry.visible === true)?.route
   return typeof route === 'string' && route !== '' ? route : undefined
+}
+
+/** The getters of the store the main menu reads (institution and session families). */
+interface MenuGetters {
+  getMenu?: readonly MenuEntry[] | null
+  isAdmin?: unknown
+  isEditor?: unknown
+  getCurrentReportAccess?: unknown
+}
+
+/** The entries a browser menu draws from the store's state: the visible ones, in menu order. */
+export function visibleMainMenuEntries(
+  getters: MenuGetters,
+  path: string,
+  t: MenuEntryContext['t'],
+  withHome: boolean,
+): MainMenuEntry[] {
+  return visibleMenuEntries(
+    buildMenuEntries({
+      menu: getters.getMenu,
+      isAdmin: Boolean(getters.isAdmin),
+      isEditor: Boolean(getters.isEditor),
+      reportAccess: getters.getCurrentReportAccess,
+      path,
+      t,
+      withHome,
+    }),
+  )
 }
