@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { messages } from './index'
+import ptBr from './pt-br'
+import en from './en'
+import es from './es'
+
+const messages = { 'pt-br': ptBr, en, es }
 
 /** Every dotted key of a table, with the kind of value it holds. */
 function keys(table: unknown, prefix = ''): string[] {

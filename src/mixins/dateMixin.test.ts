@@ -139,8 +139,8 @@ describe('dateMixin in every locale', () => {
     })),
   )
 
-  it.each(rows)('$name ($locale)', ({ locale, call, expected }) => {
-    setLocale(locale)
+  it.each(rows)('$name ($locale)', async ({ locale, call, expected }) => {
+    await setLocale(locale)
     expect(call(vm)).toBe(expected)
   })
 })

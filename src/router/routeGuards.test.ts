@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { i18n } from '@/i18n'
-import { ability } from '@/services/permissions/ability'
+import { ability, abilityReady } from '@/services/permissions/ability'
 import { sessionKeys } from '@/services/storage/keys'
 import { clearSessionKey, storage } from '@/services/storage/storage'
 import { setAppStore } from '@/store/storeAccess'
@@ -38,6 +38,11 @@ async function decide(path: string, map: RoleMap, menu = false, fallback?: Guard
   await guardByRole({ path }, answer, map, menu, fallback)
   return said
 }
+
+// The engine is fetched once, before any clock is faked.
+beforeAll(async () => {
+  await abilityReady()
+})
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 import type { LocationQueryRaw, RouteLocationNormalized } from 'vue-router'
 import { i18n } from '@/i18n'
-import { ability } from '@/services/permissions/ability'
+import { abilityReady } from '@/services/permissions/ability'
 import { sessionKeys } from '@/services/storage/keys'
 import { storage } from '@/services/storage/storage'
 import { appStore } from '@/store/storeAccess'
@@ -332,7 +332,8 @@ export function roleOfSession(): Promise<string | undefined> {
 /**
  * Asks the permission rules whether the user may do `action` on `subject`:
  * granted goes to `target` (none: continue), refused to `fallback` with the
- * alert. It waits while single sign-on is pending.
+ * alert. It waits while single sign-on is pending and for the rules engine;
+ * an engine that cannot be fetched refuses.
  */
 export async function guardByAbility(
   action: string,
@@ -342,12 +343,20 @@ export async function guardByAbility(
   fallback: GuardTarget = '/processes',
   alert: Alert | null = permissionAlert(),
 ): Promise<void> {
+  const stale = watchNavigation()
   try {
-    await waitWhile(signOnPending, WAIT_STEP_MS, watchNavigation())
+    await waitWhile(signOnPending, WAIT_STEP_MS, stale)
   } catch {
     return answer(false)
   }
-  if (ability.can(action, subject)) return answer(target)
+  let granted = false
+  try {
+    granted = (await abilityReady()).can(action, subject)
+  } catch (error) {
+    console.warn('The permission rules could not be loaded.', (error as Error)?.message)
+  }
+  if (stale()) return answer(false)
+  if (granted) return answer(target)
   raiseAlert(alert)
   answer(fallback)
 }

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, shallowRef, type App, type Component, type Plugin } from 'vue'
 import dayjs from 'dayjs'
-import type { AppAbility } from '@/services/permissions/ability'
+import type { AbilityFacade } from '@/services/permissions/ability'
 
 /** The small app-wide plugins of start-up. */
 
@@ -8,18 +8,18 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     /** Whether the session's permission rules allow the action on the subject. */
     $can: (action: string, subject: string, field?: string) => boolean
-    $ability: AppAbility
+    $ability: AbilityFacade
     /** The date library, with the locales of the message tables loaded. */
     $dayjs: typeof dayjs
   }
 }
 
 /**
- * The permission rules for templates (`$can`). Rules change when the session
- * or institution does; a counter read by `$can` makes every template that
- * asked re-render when they do.
+ * The permission rules for templates (`$can`). The answers change when the
+ * session or institution does, and when the rules engine arrives; a counter
+ * read by `$can` makes every template that asked re-render when they do.
  */
-export function abilityComponentPlugin(ability: AppAbility): Plugin {
+export function abilityComponentPlugin(ability: AbilityFacade): Plugin {
   return {
     install(app: App) {
       const version = shallowRef(0)

@@ -1,7 +1,7 @@
 import type { StoreFamily } from './families'
 import { buildSettings } from '@/config/buildSettings'
 import { apiClients } from '@/services/api/clients'
-import { documentStore } from '@/services/documentStore'
+import { loadDocumentStore } from '@/services/documentStore/access'
 import type { ApiResponse } from '@/types/api'
 
 /**
@@ -38,11 +38,11 @@ export function createFirebaseFamily(): StoreFamily<FirebaseState> {
           if (typeof token !== 'string' || token === '') {
             throw new Error('The API gave no document-store token.')
           }
-          await documentStore().signInWithCustomToken(token)
+          await (await loadDocumentStore()).signInWithCustomToken(token)
         },
 
         async signOutFirebase(): Promise<void> {
-          await documentStore().signOut()
+          await (await loadDocumentStore()).signOut()
         },
       },
     },

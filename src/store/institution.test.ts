@@ -153,7 +153,7 @@ describe('choosing the current institution', () => {
     storage.set(sessionKeys().institutionId, '2')
     await store.dispatch('recoverInstitutionFromCookies')
     expect(store.getters.getCurrentInstitution).toMatchObject({ id: 2, name: 'colégio dois ' })
-    expect(i18n.global.locale.value).toBe('es')
+    await vi.waitFor(() => expect(i18n.global.locale.value).toBe('es'))
 
     storage.set(sessionKeys().institutionId, 9)
     await expect(store.dispatch('recoverInstitutionFromCookies')).rejects.toThrow(

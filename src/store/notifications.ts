@@ -1,7 +1,7 @@
 import type { ActionContext } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
-import { documentStore } from '@/services/documentStore'
+import { documentStore, loadDocumentStore } from '@/services/documentStore/access'
 import { createBindings, type BindOptions, type RootCommit } from '@/services/documentStore/binding'
 import type { DocumentFields, DocumentQuery } from '@/services/documentStore/types'
 import type { NotificationCenterDetail, NotificationDocument } from '@/types/notifications'
@@ -78,6 +78,7 @@ function onlyFields(given: unknown, allowed: readonly string[]): DocumentFields 
 /** A write of the centre is a courtesy to the server's counts: it is logged, never thrown. */
 async function quietly(what: string, write: () => Promise<void>): Promise<boolean> {
   try {
+    await loadDocumentStore()
     await write()
     return true
   } catch (error) {
@@ -88,6 +89,9 @@ async function quietly(what: string, write: () => Promise<void>): Promise<boolea
 
 export function createNotificationsFamily(): StoreFamily<NotificationsState> {
   const bindings = createBindings('notifications', documentStore)
+  // Counts the releases, so that a bind still waiting for the store's code gives up when a
+  // release came meanwhile.
+  const releases = { pages: 0, detail: 0 }
   const rootCommit = (commit: Context['commit']): RootCommit => commit as RootCommit
 
   return {
@@ -142,6 +146,9 @@ export function createNotificationsFamily(): StoreFamily<NotificationsState> {
           const key = centreKeyOf(rootGetters)
           // No user or no institution yet: the institution choice binds the centre later.
           if (!key) return
+          const released = releases.pages
+          await loadDocumentStore()
+          if (releases.pages !== released) return
           const loaded: NotificationDocument[] = getters.getNotifications
           // A short last page means there is nothing older.
           if (loaded.length % NOTIFICATION_PAGE_SIZE !== 0) {
@@ -176,6 +183,7 @@ export function createNotificationsFamily(): StoreFamily<NotificationsState> {
         },
 
         unbindNotifications({ state, commit }: Context, fromPage?: unknown): void {
+          releases.pages += 1
           const from =
             Number.isInteger(fromPage) && (fromPage as number) > 0 ? (fromPage as number) : 1
           if (state[pageKey(from)] === undefined) return
@@ -188,10 +196,14 @@ export function createNotificationsFamily(): StoreFamily<NotificationsState> {
         async bindNotificationsDetail({ rootGetters, commit }: Context): Promise<void> {
           const key = centreKeyOf(rootGetters)
           if (!key) return
+          const released = releases.detail
+          await loadDocumentStore()
+          if (releases.detail !== released) return
           await bindings.bind(rootCommit(commit), 'details', { document: detailPath(key) })
         },
 
         unbindNotificationsDetail({ commit }: Context): void {
+          releases.detail += 1
           bindings.unbind(rootCommit(commit), 'details')
         },
 

@@ -54,14 +54,15 @@ describe('setProduct', () => {
     ['es', 'es'],
     ['en', 'en'],
     ['klingon', 'pt-br'],
-  ])('language %j sets the messages and dates to %s', (language, locale) => {
+  ])('language %j sets the messages and dates to %s', async (language, locale) => {
     dayjs.locale('en')
     makeStore().commit(
       'setProduct',
       institution('trevlan', { customFeatures: { product: 'trevlan', language } }),
     )
-    expect(i18n.global.locale.value).toBe(locale)
-    expect(dayjs.locale()).toBe(locale)
+    // The messages and the date formats follow once they have loaded.
+    await vi.waitFor(() => expect(i18n.global.locale.value).toBe(locale))
+    await vi.waitFor(() => expect(dayjs.locale()).toBe(locale))
   })
 
   it('sends the product on all six clients and gives the page its name, colour and class', async () => {

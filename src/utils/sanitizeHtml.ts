@@ -1,7 +1,12 @@
 // The one gate for HTML that came from the API, a push message, a settings file or a user before
 // it reaches `v-html` or `innerHTML`. The allow-list keeps what our rich-text editor (Quill) writes
 // and nothing that can run code, load frames from arbitrary hosts or restyle the app around it.
-import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify'
+//
+// DOMPurify is not part of the first download: it is fetched as this module loads, and until it
+// has arrived `sanitizeHtml` shows the markup as text. The purifier sits in a ref, so what was
+// drawn in the meantime is drawn again, sanitised, once it is here.
+import { shallowRef } from 'vue'
+import type { Config, DOMPurify as Purifier, WindowLike } from 'dompurify'
 
 // prettier-ignore
 const ALLOWED_TAGS = [
@@ -125,7 +130,7 @@ function filterClass(classes: string): string {
     .join(' ')
 }
 
-function createPurifier(view: WindowLike): Purifier {
+function createPurifier(DOMPurify: Purifier, view: WindowLike): Purifier {
   const purifier = DOMPurify(view)
 
   purifier.addHook('uponSanitizeElement', (node, data) => {
@@ -174,15 +179,24 @@ function createPurifier(view: WindowLike): Purifier {
   return purifier
 }
 
-let purifier: Purifier | null | undefined
+// undefined while DOMPurify loads; null where it cannot work (no DOM, or a failed download).
+const purifier = shallowRef<Purifier | null | undefined>(undefined)
 
-function getPurifier(): Purifier | null {
-  if (purifier === undefined) {
+const loaded: Promise<void> = import('dompurify').then(
+  ({ default: DOMPurify }) => {
     const view = typeof window === 'undefined' ? null : window
-    const candidate = view ? createPurifier(view) : null
-    purifier = candidate?.isSupported ? candidate : null
-  }
-  return purifier
+    const candidate = view ? createPurifier(DOMPurify, view) : null
+    purifier.value = candidate?.isSupported ? candidate : null
+  },
+  (error: unknown) => {
+    purifier.value = null
+    console.warn('The HTML sanitiser could not be loaded; outside markup is shown as text', error)
+  },
+)
+
+/** Settles once the sanitiser has loaded (or failed to, which leaves markup escaped). */
+export function sanitizerReady(): Promise<void> {
+  return loaded
 }
 
 /** Escapes a text for use inside HTML, for values put by hand into a message that holds markup. */
@@ -199,8 +213,8 @@ export function escapeHtml(text: string | number | null | undefined): string {
 /** Outside HTML made safe for `v-html`. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
-  const active = getPurifier()
-  // Without a DOM there is nothing to sanitise with: show the markup as text rather than trust it.
+  const active = purifier.value
+  // Without a sanitiser (not loaded yet, or no DOM) show the markup as text rather than trust it.
   if (!active) return escapeHtml(html)
   return active.sanitize(html, CONFIG)
 }

@@ -261,8 +261,8 @@ describe('GenericCard status line', () => {
     expect(status(mountCard({ card })).text()).toBe(text)
   })
 
-  it('writes the completion date month first in English', () => {
-    setLocale('en')
+  it('writes the completion date month first in English', async () => {
+    await setLocale('en')
     const card = {
       id: 1,
       type: 'certificates',

@@ -35,7 +35,7 @@ describe('InvitedProfile', () => {
     ['guest', 'pt-br', 'Remover Convidado do canal'],
     ['anything', 'en', 'Remove Guest from the channel'],
   ])('step %s (%s) offers: %s', async (step, locale, text) => {
-    setLocale(locale)
+    await setLocale(locale)
     const entry = await openMenu(mountProfile({ name: 'Marta Lins', step }))
     expect(entry.textContent).toContain(text)
   })

@@ -3,7 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createStore } from 'vuex'
 import { mountWithKit } from '@/test-support/mount'
-import { i18n } from '@/i18n'
+import { i18n, setLocale } from '@/i18n'
 import OfflineBar from './OfflineBar.vue'
 
 enableAutoUnmount(afterEach)
@@ -40,8 +40,8 @@ describe('OfflineBar', () => {
     expect(wrapper.find(bar).exists()).toBe(false)
   })
 
-  it('takes other texts and colours, and falls back to the message tables for empty texts', () => {
-    i18n.global.locale.value = 'en'
+  it('takes other texts and colours, and falls back to the message tables for empty texts', async () => {
+    await setLocale('en')
     try {
       const wrapper = mountWithKit(OfflineBar, {
         store: onlineStore(false),
@@ -57,7 +57,7 @@ describe('OfflineBar', () => {
       expect(wrapper.find(bar).classes()).toContain('bg-orange-8')
       expect(wrapper.find(bar).classes()).not.toContain('bg-light-blue-6')
     } finally {
-      i18n.global.locale.value = 'pt-br'
+      await setLocale('pt-br')
     }
   })
 })

@@ -81,8 +81,8 @@ describe('type label, icon and chip colour', () => {
     expect(cardTypeChipStyle({ type: 'channels' })['background-color']).toBe('#123456')
   })
 
-  it('follows the current language', () => {
-    setLocale('en')
+  it('follows the current language', async () => {
+    await setLocale('en')
     expect(cardTypeLabel({ type: 'courses' })).toBe('Course')
   })
 })
@@ -275,12 +275,12 @@ describe('texts of certificates and dates', () => {
     expect(certificateAssociationsText({ type: 'certificates', certificateablesCount })).toBe(text)
   })
 
-  it('says how long ago the record was created, in the current language', () => {
+  it('says how long ago the record was created, in the current language', async () => {
     vi.useFakeTimers({ now: new Date('2024-05-10T12:00:00Z') })
     try {
       const card = { createdAt: '2024-05-07T12:00:00Z' }
       expect(cardCreatedText(card)).toBe('Criado há 3 dias')
-      setLocale('en')
+      await setLocale('en')
       expect(cardCreatedText(card)).toBe('Created 3 days ago')
     } finally {
       vi.useRealTimers()
@@ -312,12 +312,12 @@ describe('cardMenuActions', () => {
     expect(actionsOf({ type })).toEqual(actions)
   })
 
-  it('labels each entry with its glyph, in the language of the moment', () => {
+  it('labels each entry with its glyph, in the language of the moment', async () => {
     expect(cardMenuActions({ type: 'folders' })).toEqual([
       { action: 'openDialogEditFolder', icon: 'edit', label: 'Editar' },
       { action: 'openDialogDeleteFolderConfirmation', icon: 'delete', label: 'Excluir' },
     ])
-    setLocale('en')
+    await setLocale('en')
     expect(cardMenuActions({ type: 'folders' })?.[1].label).toBe('Delete')
   })
 })

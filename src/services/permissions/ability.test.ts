@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
-import { ability, abilityPlugin } from './ability'
+import { ability, abilityPlugin, abilityReady } from './ability'
+
+beforeAll(async () => {
+  await abilityReady()
+})
 
 afterEach(() => {
   ability.update([])
@@ -100,5 +104,44 @@ describe('the rules of the session', () => {
     expect(ability.can('manage', 'User')).toBe(true)
     store.commit('setInstitution', { id: 9 })
     expect(ability.rules).toEqual([])
+  })
+})
+
+describe('the engine on its way', () => {
+  // A fresh copy of the module: its engine has not been fetched yet.
+  async function freshModule() {
+    vi.resetModules()
+    return import('./ability')
+  }
+
+  it('answers no until the engine arrives, then with the rules recorded meanwhile', async () => {
+    const fresh = await freshModule()
+    const updated = vi.fn()
+    fresh.ability.on('updated', updated)
+    fresh.ability.update([{ action: 'manage', subject: 'User' }])
+    expect(fresh.ability.can('manage', 'User')).toBe(false)
+    expect(fresh.ability.cannot('manage', 'User')).toBe(true)
+
+    const engine = await fresh.abilityReady()
+    expect(await fresh.abilityReady()).toBe(engine)
+    expect(fresh.ability.can('manage', 'User')).toBe(true)
+    expect(fresh.ability.cannot('manage', 'User')).toBe(false)
+    expect(updated).toHaveBeenCalledTimes(2)
+  })
+
+  it('is fetched once the session sets a user, and not before', async () => {
+    const fresh = await freshModule()
+    const rules = { '3': [{ actions: 'manage', subject: 'User' }] }
+    const store = createStore({
+      plugins: [fresh.abilityPlugin],
+      getters: { getUser: () => ({ rules }), getCurrentInstitution: () => ({ id: 3 }) },
+      mutations: { setUser: () => undefined, setInstitution: () => undefined },
+    })
+    store.commit('setInstitution', { id: 3 })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(fresh.ability.can('manage', 'User')).toBe(false)
+
+    store.commit('setUser', {})
+    await vi.waitFor(() => expect(fresh.ability.can('manage', 'User')).toBe(true))
   })
 })

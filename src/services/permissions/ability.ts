@@ -1,4 +1,4 @@
-import { createMongoAbility, type MongoAbility, type RawRuleOf } from '@casl/ability'
+import type { MongoAbility, RawRuleOf } from '@casl/ability'
 import type { MutationPayload, Store } from 'vuex'
 
 export type AppAbility = MongoAbility
@@ -27,12 +27,6 @@ export interface RulesSource {
 export interface InstitutionRef {
   id?: number | string | null
 }
-
-/**
- * The permission rules of the session. It starts empty, so every question is
- * answered no until the session sets a user.
- */
-export const ability: AppAbility = createMongoAbility<AppAbility>([])
 
 /** After logout: reading is all that is left, so every page that asks for more is refused. */
 export const RESET_RULES: AbilityRule[] = [{ action: 'read', subject: 'all' }]
@@ -110,11 +104,88 @@ export function rulesAfter(
   }
 }
 
-/** Keeps `ability` in step with the session user and the current institution. */
+// --- The engine, fetched once a session needs it -----------------------------
+//
+// The rules engine is not needed on the sign-in page, so it stays out of the
+// first download: the latest rules are kept here and handed to the engine
+// when it arrives. Until then every question is answered no.
+
+let latestRules: AbilityRule[] = []
+let engine: AppAbility | undefined
+let loading: Promise<AppAbility> | undefined
+const listeners = new Set<() => void>()
+
+function notify(): void {
+  listeners.forEach((listener) => listener())
+}
+
+/**
+ * The one rules engine, with the latest rules, fetched on the first call.
+ * A failed download (a dropped connection) is tried again by the next call.
+ */
+export function abilityReady(): Promise<AppAbility> {
+  if (engine) return Promise.resolve(engine)
+  if (!loading) {
+    loading = import('@casl/ability').then(({ createMongoAbility }) => {
+      engine ??= createMongoAbility<AppAbility>(latestRules)
+      notify()
+      return engine
+    })
+    loading.catch(() => (loading = undefined))
+  }
+  return loading
+}
+
+type CanArgs = Parameters<AppAbility['can']>
+
+/** The permission questions of the session, answerable at once by templates and code. */
+export interface AbilityFacade {
+  /** Whether the rules allow it; no while the engine is still on its way. */
+  can(...args: CanArgs): boolean
+  /** Whether the rules refuse it; yes while the engine is still on its way. */
+  cannot(...args: CanArgs): boolean
+  /** The latest rules of the session, whether or not the engine has them yet. */
+  readonly rules: AbilityRule[]
+  /** Replaces the rules; the engine takes them now or when it arrives. */
+  update(rules: AbilityRule[]): void
+  /** Calls `listener` when the answers may have changed; returns the way to stop. */
+  on(event: 'updated', listener: () => void): () => void
+}
+
+/**
+ * The permission rules of the session. It starts empty, so every question is
+ * answered no until the session sets a user and the engine has arrived.
+ */
+export const ability: AbilityFacade = {
+  can: (...args) => engine?.can(...args) ?? false,
+  cannot: (...args) => !ability.can(...args),
+  get rules() {
+    return latestRules
+  },
+  update(rules) {
+    latestRules = rules
+    if (engine) engine.update(rules)
+    notify()
+  },
+  on(_event, listener) {
+    listeners.add(listener)
+    return () => void listeners.delete(listener)
+  },
+}
+
+/**
+ * Keeps `ability` in step with the session user and the current institution.
+ * A user set is the moment to fetch the engine: the pages behind sign-in ask it.
+ */
 export function abilityPlugin(store: Store<unknown>): void {
   store.subscribe((mutation) => {
     if (!RULE_MUTATIONS.has(mutation.type)) return
     const rules = rulesAfter(mutation, (store.getters ?? {}) as SessionGetters)
     if (rules) ability.update(rules)
+    if (mutation.type === 'setUser') {
+      abilityReady().catch((error: unknown) =>
+        console.warn('The permission rules could not be loaded.', (error as Error)?.message),
+      )
+    }
   })
 }

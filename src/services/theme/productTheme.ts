@@ -3,10 +3,7 @@
  * header of every API client, the web app manifest, favicon, theme colour, the product's body
  * class, the title and the product's style variables.
  */
-import dayjs from 'dayjs'
-import 'dayjs/locale/pt-br'
-import 'dayjs/locale/es'
-import { i18n, setLocale } from '@/i18n'
+import { setLocale, supportedLocale } from '@/i18n'
 import { setProductHeader } from '@/services/api/clients'
 import { defaultAsset, productAsset } from '@/whitelabel/assets'
 import { getCustomizationColors, getCustomizationImages } from '@/whitelabel/institutionImages'
@@ -43,11 +40,20 @@ export function productOf(institution: InstitutionInput | null | undefined): Whi
   return typeof product === 'string' && product !== '' ? product : DEFAULT_PRODUCT
 }
 
-/** Sets the message tables' and the date library's language; gives the language set. */
+/**
+ * Sets the message tables' and the date library's language; gives the language set. Both follow
+ * as soon as they are loaded; if they cannot be, they stay in the language they were.
+ */
 export function applyLanguage(language: unknown): string {
-  setLocale(typeof language === 'string' && language !== '' ? language : 'pt-br')
-  const locale = i18n.global.locale.value
-  dayjs.locale(locale)
+  const locale = supportedLocale(typeof language === 'string' ? language : '')
+  setLocale(locale).catch((error: unknown) => {
+    console.warn(`The ${locale} messages could not be loaded`, error)
+  })
+  // The date library comes with the first screen that formats a date, not with the sign-in page.
+  import('@/utils/dates').then(
+    ({ applyDateLocale }) => applyDateLocale(locale),
+    (error: unknown) => console.warn(`The ${locale} date formats could not be loaded`, error),
+  )
   return locale
 }
 
