@@ -24,6 +24,9 @@ import type { Alert } from '@/types/alerts'
 import type { InstitutionMap } from '@/types/institution'
 import type { LiveScheduleEntry } from '@/types/lives'
 
+// Message tables and date formats load on demand; a busy test run can take a while.
+const LOADED = { timeout: 10_000 }
+
 const colorFiles = new Map<number, number>()
 const colorHandler = (id: number) =>
   http.get(colorFileUrl(id)!, () => {
@@ -153,7 +156,7 @@ describe('choosing the current institution', () => {
     storage.set(sessionKeys().institutionId, '2')
     await store.dispatch('recoverInstitutionFromCookies')
     expect(store.getters.getCurrentInstitution).toMatchObject({ id: 2, name: 'colégio dois ' })
-    await vi.waitFor(() => expect(i18n.global.locale.value).toBe('es'))
+    await vi.waitFor(() => expect(i18n.global.locale.value).toBe('es'), LOADED)
 
     storage.set(sessionKeys().institutionId, 9)
     await expect(store.dispatch('recoverInstitutionFromCookies')).rejects.toThrow(

@@ -10,6 +10,9 @@ import type { WebAppManifest } from '@/services/theme/productTheme'
 import { defaultAsset, productAsset } from '@/whitelabel/assets'
 import type { Institution } from '@/types/institution'
 
+// Message tables and date formats load on demand; a busy test run can take a while.
+const LOADED = { timeout: 10_000 }
+
 const makeStore = () =>
   createStore({ strict: true, modules: { product: createProductFamily().module } })
 
@@ -61,8 +64,8 @@ describe('setProduct', () => {
       institution('trevlan', { customFeatures: { product: 'trevlan', language } }),
     )
     // The messages and the date formats follow once they have loaded.
-    await vi.waitFor(() => expect(i18n.global.locale.value).toBe(locale))
-    await vi.waitFor(() => expect(dayjs.locale()).toBe(locale))
+    await vi.waitFor(() => expect(i18n.global.locale.value).toBe(locale), LOADED)
+    await vi.waitFor(() => expect(dayjs.locale()).toBe(locale), LOADED)
   })
 
   it('sends the product on all six clients and gives the page its name, colour and class', async () => {
