@@ -5,19 +5,13 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { bearerToken, userForToken } from './auth'
-import {
-  JSON_API_TYPE,
-  QueryError,
-  buildDocument,
-  errorDocument,
-  pageLinks,
-  paginate,
-  parseListQuery,
-  selectRecords,
-  type ListQuery,
-  type QueryValue,
-} from './jsonapi'
+import { buildDocument, pageLinks, paginate, selectRecords, type QueryValue } from './jsonapi'
 import type { RelationshipData, ResourceInput, ResourceStore, StoredResource } from './store'
+import { sendDocument, sendError } from './replies'
+import { listQueryOf } from './scope'
+
+// Most route files take their answers from here.
+export { sendDocument, sendError }
 
 export interface ResourceRouteOptions {
   store: ResourceStore
@@ -37,19 +31,6 @@ interface Context {
   type: string
   institutionId?: string
   user?: StoredResource
-}
-
-export function sendDocument(reply: FastifyReply, status: number, body: unknown): FastifyReply {
-  return reply.code(status).type(JSON_API_TYPE).send(body)
-}
-
-export function sendError(
-  reply: FastifyReply,
-  status: number,
-  title: string,
-  detail?: string,
-): FastifyReply {
-  return sendDocument(reply, status, errorDocument(status, title, detail))
 }
 
 /**
@@ -122,16 +103,6 @@ export function registerResourceRoutes(app: FastifyInstance, options: ResourceRo
     return { type, institutionId, user }
   }
 
-  const queryOf = (request: ResourceRequest, reply: FastifyReply): ListQuery | undefined => {
-    try {
-      return parseListQuery(request.query)
-    } catch (error) {
-      if (!(error instanceof QueryError)) throw error
-      sendError(reply, 400, 'Invalid query', error.message)
-      return undefined
-    }
-  }
-
   const recordOf = (request: ResourceRequest, reply: FastifyReply, context: Context) => {
     const id = request.params.id ?? ''
     const record = store.find(context.type, id)
@@ -149,7 +120,7 @@ export function registerResourceRoutes(app: FastifyInstance, options: ResourceRo
 
   const list = (request: ResourceRequest, reply: FastifyReply) => {
     const context = contextOf(request, reply)
-    const query = context && queryOf(request, reply)
+    const query = context && listQueryOf(request, reply)
     if (!context || !query) return reply
     const scoped = store
       .list(context.type)
@@ -164,7 +135,7 @@ export function registerResourceRoutes(app: FastifyInstance, options: ResourceRo
 
   const show = (request: ResourceRequest, reply: FastifyReply) => {
     const context = contextOf(request, reply)
-    const query = context && queryOf(request, reply)
+    const query = context && listQueryOf(request, reply)
     const record = context && query && recordOf(request, reply, context)
     if (!record || !query) return reply
     return sendDocument(reply, 200, buildDocument(store, record, query))
@@ -172,7 +143,7 @@ export function registerResourceRoutes(app: FastifyInstance, options: ResourceRo
 
   const create = (request: ResourceRequest, reply: FastifyReply) => {
     const context = contextOf(request, reply)
-    const query = context && queryOf(request, reply)
+    const query = context && listQueryOf(request, reply)
     if (!context || !query) return reply
     const input = readInput(request.body, context.type)
     if (typeof input === 'string') return sendError(reply, 422, 'Invalid document', input)
@@ -182,7 +153,7 @@ export function registerResourceRoutes(app: FastifyInstance, options: ResourceRo
 
   const change = (request: ResourceRequest, reply: FastifyReply) => {
     const context = contextOf(request, reply)
-    const query = context && queryOf(request, reply)
+    const query = context && listQueryOf(request, reply)
     const record = context && query && recordOf(request, reply, context)
     if (!context || !query || !record) return reply
     const input = readInput(request.body, context.type)

@@ -6,7 +6,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { bearerToken, userForToken } from './auth'
 import { QueryError, parseListQuery, type ListQuery, type QueryValue } from './jsonapi'
-import { sendError } from './resources'
+import { sendError } from './replies'
 import type { ResourceRef, ResourceStore, StoredResource } from './store'
 
 export type Query = Record<string, QueryValue>
@@ -59,7 +59,10 @@ export function signedInUser(
 }
 
 /** The request's list query; answers 400 itself when it cannot be read. */
-export function listQueryOf(request: ScopedRequest, reply: FastifyReply): ListQuery | undefined {
+export function listQueryOf(
+  request: Pick<ScopedRequest, 'query'>,
+  reply: FastifyReply,
+): ListQuery | undefined {
   try {
     return parseListQuery(request.query)
   } catch (error) {

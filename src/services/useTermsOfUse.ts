@@ -53,9 +53,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-// Older callers import the check from here; it lives with the router now.
-export { isInAppPath }
-
 /**
  * The acceptance goes out with the bearer token, so it is sent only to our
  * own API: a relative address, or an absolute one on the API's origin.
