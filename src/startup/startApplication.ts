@@ -109,10 +109,11 @@ export function reportSessionTo(reporter: CrashReporter, store: Store<any>): voi
   )
 }
 
-function loadAnalytics(router: Router): Promise<Plugin | null> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the root store, as `StartupDeps` holds it
+function loadAnalytics(router: Router, store: Store<any>): Promise<Plugin | null> {
   if (!buildSettings.GTAG_ID) return Promise.resolve(null)
   return import('@/services/platform/analytics').then(({ analyticsPlugin, appAnalytics }) =>
-    analyticsPlugin(router, appAnalytics()),
+    analyticsPlugin(router, appAnalytics(), store),
   )
 }
 
@@ -174,7 +175,7 @@ export function startApplication(deps: StartupDeps): StartedApp {
   })
 
   step('analytics', () => {
-    const load = deps.analytics ?? (() => loadAnalytics(router))
+    const load = deps.analytics ?? (() => loadAnalytics(router, store))
     load().then(
       (plugin) => plugin && app.use(plugin),
       (error: unknown) =>
