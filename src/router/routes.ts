@@ -44,7 +44,7 @@ const pending = lazyPage('pages/PendingPage')
  */
 const pages = {
   // Sign-in, sign-up and session screens
-  Login: lazyPage('pages/Login/index'),
+  Login: lazyPage('pages/Login/index', { forms: false }),
   SingleSignOn: pending, // pages/Web/SingleSignOn/index
   OAuth: pending, // pages/Web/SingleSignOn/OAuth/index
   lti: pending, // pages/Web/SingleSignOn/OAuth/lti

@@ -87,6 +87,7 @@ describe('startApplication', () => {
       'routeSync',
       'abilities',
       'uiKit',
+      'validation',
       'botProtection',
       'linkified',
       'cable',

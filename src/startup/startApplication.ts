@@ -19,6 +19,7 @@ import {
   datePlugin,
   installValidationsMerge,
   registerEditor,
+  validationPlugin,
 } from './plugins'
 import { syncRouteWithStore } from './routeSync'
 
@@ -37,6 +38,7 @@ export type StartupStep =
   | 'routeSync'
   | 'abilities'
   | 'uiKit'
+  | 'validation'
   | 'botProtection'
   | 'linkified'
   | 'cable'
@@ -137,6 +139,7 @@ export function startApplication(deps: StartupDeps): StartedApp {
   step('routeSync', () => syncRouteWithStore(store, router))
   step('abilities', () => app.use(abilityComponentPlugin(ability)))
   step('uiKit', () => app.use(Quasar, {}))
+  step('validation', () => app.use(validationPlugin))
 
   // The phone app has no use for bot protection.
   if (!isAppShell()) step('botProtection', deps.botProtection ?? (() => void botProtection()))
