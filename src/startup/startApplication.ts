@@ -43,6 +43,7 @@ export type StartupStep =
   | 'linkified'
   | 'cable'
   | 'dates'
+  | 'touchGestures'
   | 'crashReporter'
   | 'validationsMerge'
   | 'theme'
@@ -63,6 +64,8 @@ export interface StartupDeps {
   network?: NetworkStatus
   /** Inside the native phone app (no bot protection there). */
   isAppShell?: () => boolean
+  /** A phone or tablet, in the app shell or a mobile browser. */
+  isMobilePlatform?: () => boolean
   crashReporter?: () => CrashReporter
   /** The web-analytics plugin, fetched only when this build has a tracking id. */
   analytics?: () => Promise<Plugin | null>
@@ -125,6 +128,7 @@ export function startApplication(deps: StartupDeps): StartedApp {
     router,
     network = appNetwork(),
     isAppShell = () => platform.is.cordova,
+    isMobilePlatform = () => platform.is.mobile || platform.is.cordova,
     onStep = () => undefined,
     whenKitReady = (mount) => mount(),
   } = deps
@@ -147,8 +151,19 @@ export function startApplication(deps: StartupDeps): StartedApp {
   step('linkified', () => app.directive('linkified', linkified))
   step('cable', () => app.use(deps.cablePlugin ?? lazyCablePlugin()))
 
-  // Gestures and carousels come with the components that use them.
   step('dates', () => app.use(datePlugin))
+  // Carousels come with the components that use them. Only phones and tablets have use for the
+  // gestures, so only they fetch them, and the screens wait for them there.
+  let gesturesReady: Promise<void> = Promise.resolve()
+  if (isMobilePlatform()) {
+    step('touchGestures', () => {
+      gesturesReady = import('@/directives/touchGestures').then(
+        ({ touchGesturePlugin }) => void app.use(touchGesturePlugin()),
+        (error: unknown) =>
+          console.warn('The touch gestures could not be loaded.', (error as Error)?.message),
+      )
+    })
+  }
 
   step('crashReporter', () => {
     const reporter = (deps.crashReporter ?? (() => startCrashReporter()))()
@@ -187,14 +202,17 @@ export function startApplication(deps: StartupDeps): StartedApp {
   })
 
   // Last: the root instance, once the UI kit is ready for it.
-  whenKitReady(() =>
+  const mount = () =>
     step('mount', () => {
       app.use(store)
       app.use(router)
       app.use(deps.i18n)
       app.mount(deps.target)
-    }),
-  )
+    })
+  whenKitReady(() => {
+    if (isMobilePlatform()) void gesturesReady.then(mount)
+    else mount()
+  })
 
   return { app, stop: () => stopOnline() }
 }
