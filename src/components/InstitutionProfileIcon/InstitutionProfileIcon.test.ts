@@ -92,7 +92,7 @@ describe('InstitutionProfileIcon menu', () => {
   ])("labels the circle in the reader's language (%s)", async (locale, logo, menu) => {
     await setLocale(locale)
     try {
-      const label = (props: object, list: typeof TWO_INSTITUTIONS) =>
+      const label = (props: Record<string, unknown>, list: typeof TWO_INSTITUTIONS) =>
         circle(mountIcon(props, list).wrapper).attributes('aria-label')
       expect(label({}, TWO_INSTITUTIONS)).toBe(logo)
       expect(label({ contextMenu: true }, TWO_INSTITUTIONS)).toBe(menu)

@@ -12,4 +12,10 @@ export default {
     no_address:
       "This update came without a valid address. Update the app from your device's store.",
   },
+  banner_popup: {
+    label: 'Campaign',
+  },
+  menu_mobile: {
+    label: 'Main menu',
+  },
 }

@@ -12,4 +12,10 @@ export default {
     no_address:
       'Esta actualización no trajo una dirección válida. Actualice la aplicación desde la tienda de su dispositivo.',
   },
+  banner_popup: {
+    label: 'Campaña',
+  },
+  menu_mobile: {
+    label: 'Menú principal',
+  },
 }

@@ -12,4 +12,10 @@ export default {
     no_address:
       'Esta atualização não trouxe um endereço válido. Atualize o aplicativo pela loja do seu aparelho.',
   },
+  banner_popup: {
+    label: 'Campanha',
+  },
+  menu_mobile: {
+    label: 'Menu principal',
+  },
 }
