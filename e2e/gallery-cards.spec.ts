@@ -110,6 +110,7 @@ test('the carousel stands in the middle, and so does a page with fewer cards tha
       }
     })
     expect(Math.abs((shown.left + shown.right) / 2 - shown.middle)).toBeLessThan(2)
+    if (scope !== carousel(page)) await expect(list.locator('.carousel__next')).toHaveCount(0)
   }
 })
 
