@@ -90,9 +90,9 @@ test('the carousel stands in the middle, and so does a page with fewer cards tha
   await openGallery(page)
   const middle = (box: { x: number; width: number } | null) => (box ? box.x + box.width / 2 : NaN)
   const holder = await page.locator('[data-test="cards-gallery"]').boundingBox()
-  for (const scope of [
-    carousel(page),
-    page.locator('[data-test="gallery-cards-short-carousel"]'),
+  for (const { scope, fits } of [
+    { scope: carousel(page), fits: false },
+    { scope: page.locator('[data-test="gallery-cards-short-carousel"]'), fits: true },
   ]) {
     const list = scope.locator('[data-test="card-list"]')
     await expect(list.locator('.carousel__slide').first()).toBeVisible()
@@ -110,7 +110,7 @@ test('the carousel stands in the middle, and so does a page with fewer cards tha
       }
     })
     expect(Math.abs((shown.left + shown.right) / 2 - shown.middle)).toBeLessThan(2)
-    if (scope !== carousel(page)) await expect(list.locator('.carousel__next')).toHaveCount(0)
+    if (fits) await expect(list.locator('.carousel__next')).toHaveCount(0)
   }
 })
 
