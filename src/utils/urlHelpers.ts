@@ -1,4 +1,3 @@
-import type { LocationQuery, LocationQueryRaw } from 'vue-router'
 import { buildSettings } from '@/config/buildSettings'
 
 /**
@@ -11,7 +10,8 @@ import { buildSettings } from '@/config/buildSettings'
 export const useHistoryMode = false
 
 export type QueryValue = string | number | null | undefined
-type Query = LocationQuery | LocationQueryRaw
+/** A route's query, as the router gives it and takes it. */
+export type Query = Record<string, QueryValue | QueryValue[]>
 
 function wholeNumber(value: unknown): number {
   return Number.parseInt(String(Array.isArray(value) ? value[0] : value), 10)
@@ -29,14 +29,14 @@ export function sameWholeNumber(current: unknown, next: QueryValue): boolean {
  * The query with the parameter set to the value. A parameter already there under another case
  * ("Stage" for "stage") is the one replaced, in place.
  */
-export function withQueryParam(query: Query, name: string, value: QueryValue): LocationQueryRaw {
+export function withQueryParam(query: Query, name: string, value: QueryValue): Query {
   const lower = name.toLowerCase()
   const existing = Object.keys(query).find((key) => key.toLowerCase() === lower) ?? name
   return { ...query, [existing]: String(value ?? '') }
 }
 
 /** The query without any parameter of that name. */
-export function withoutQueryParam(query: Query, name: string): LocationQueryRaw {
+export function withoutQueryParam(query: Query, name: string): Query {
   const { [name]: _dropped, ...rest } = query
   return rest
 }
