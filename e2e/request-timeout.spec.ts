@@ -55,4 +55,6 @@ test('a restored session whose check never answers ends on the saved data with a
   )
   await expect(page).toHaveURL(/#\/home$/)
   await expect(page.locator('.login-page')).toHaveCount(0)
+  // The signed-in screens are there to work with.
+  await expect(page.getByText('Jornadas formativas')).toBeVisible()
 })
