@@ -235,6 +235,8 @@ describe('PartnerSignUp', () => {
     await submit(wrapper)
     expect(store.getters.getShowSignUp).toBe(false)
     expect(dialogs.at(-1)).toMatchObject({ show: true, title: 'Este e-mail já está em uso.' })
+    // Nothing was created: no word of a sign-up received.
+    expect(dialogs.at(-1)!.content).toBeFalsy()
   })
 
   it.each([
