@@ -97,6 +97,35 @@ describe('AppRoot render', () => {
     await vi.waitFor(async () => expect(await shown(wrapper)).toBe('page'))
   })
 
+  it('keeps the routed page alive under the spinner, so it is not started twice', async () => {
+    let mounts = 0
+    const Counted = defineComponent({
+      mounted: () => void (mounts += 1),
+      render: () => h('main', { class: 'routed-page' }, 'page'),
+    })
+    const store = createAppStore()
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/', component: Counted }],
+    })
+    await router.push('/')
+    const wrapper = mountWithKit(AppRoot, {
+      store,
+      global: {
+        plugins: [router],
+        provide: { [SHELL_FACILITIES_KEY as symbol]: createFakeShellFacilities() },
+      },
+    })
+    await flushPromises()
+    store.commit('setWaitSingleSignOn', true)
+    await flushPromises()
+    const hidden = () => wrapper.find('.app-root__screen').attributes('style') ?? ''
+    expect(hidden()).toContain('display: none')
+    store.commit('setWaitSingleSignOn', false)
+    await vi.waitFor(() => expect(hidden()).not.toContain('display: none'))
+    expect(mounts).toBe(1)
+  })
+
   it('swaps any screen for the update screen when the update alert arrives', async () => {
     const { wrapper } = await mountRoot()
     expect(await shown(wrapper)).toBe('page')

@@ -124,7 +124,11 @@ describe('ConfirmationSignUp', () => {
       attachTo: document.body,
       global: { plugins: [router] },
     })
-    store.commit('setUser', { id: 5, email: 'nova@demo.test', numericConfirmationStatus: 'pending' })
+    store.commit('setUser', {
+      id: 5,
+      email: 'nova@demo.test',
+      numericConfirmationStatus: 'pending',
+    })
     store.commit('setConfirmationSignUp', true)
     await flushPromises()
     await router.push('/home')

@@ -34,6 +34,8 @@ export default {
     password: 'Password',
     confirm_password: 'Confirm the password',
     write_your_name: 'Type your name',
+    loading_institution: "Loading the institution's details",
+    institution_not_loaded: "The institution's details could not be loaded. You can still sign in.",
   },
   errors: {
     login: {
@@ -42,6 +44,9 @@ export default {
       email_error: 'We could not go on. Check what you typed and try again.',
       name_error: 'Enter your name.',
       check_password_error: 'Wrong password. Check it and try again.',
+      server_error:
+        'The server could not answer just now. Your password was not refused: try again in a moment.',
+      connection_error: 'The server could not be reached. Check your connection and try again.',
     },
   },
   account: {
