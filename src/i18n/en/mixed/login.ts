@@ -67,6 +67,10 @@ export default {
   components: {
     login_sync: {
       sync_data: 'Synchronising your data...',
+      update_title: 'Update your registration',
+      update_content:
+        'To access the platform, you need to update your registration. Click the button, update your details and then close the window to sign in again.',
+      update_action: 'Update my registration',
     },
     resend_invitation_dialog: {
       title: 'Invitation not accepted',

@@ -70,6 +70,10 @@ export default {
   components: {
     login_sync: {
       sync_data: 'Sincronizando tus datos...',
+      update_title: 'Actualiza tu registro',
+      update_content:
+        'Para acceder a la plataforma, necesitas actualizar tu registro. Haz clic en el botón, actualiza tus datos y luego cierra la ventana para volver a iniciar sesión.',
+      update_action: 'Actualizar mi registro',
     },
     resend_invitation_dialog: {
       title: 'Invitación no aceptada',

@@ -70,6 +70,10 @@ export default {
   components: {
     login_sync: {
       sync_data: 'Sincronizando os seus dados...',
+      update_title: 'Atualize seu cadastro',
+      update_content:
+        'Para acessar a plataforma, você precisa atualizar o seu cadastro. Clique no botão, atualize seus dados e depois feche a janela para logar novamente.',
+      update_action: 'Atualizar meu cadastro',
     },
     resend_invitation_dialog: {
       title: 'Convite não aceito',
