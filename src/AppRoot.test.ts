@@ -41,7 +41,11 @@ afterEach(() => {
   resetScreenEnvironment()
 })
 
-const RoutedPage = defineComponent({ render: () => h('main', { class: 'routed-page' }, 'page') })
+let routedPageMounts = 0
+const RoutedPage = defineComponent({
+  render: () =>
+    h('main', { class: 'routed-page', onVnodeMounted: () => void (routedPageMounts += 1) }, 'page'),
+})
 
 async function mountRoot(options: { store?: ReturnType<typeof createAppStore> } = {}) {
   const store = options.store ?? createAppStore()
@@ -98,32 +102,15 @@ describe('AppRoot render', () => {
   })
 
   it('keeps the routed page alive under the spinner, so it is not started twice', async () => {
-    let mounts = 0
-    const Counted = defineComponent({
-      mounted: () => void (mounts += 1),
-      render: () => h('main', { class: 'routed-page' }, 'page'),
-    })
-    const store = createAppStore()
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/', component: Counted }],
-    })
-    await router.push('/')
-    const wrapper = mountWithKit(AppRoot, {
-      store,
-      global: {
-        plugins: [router],
-        provide: { [SHELL_FACILITIES_KEY as symbol]: createFakeShellFacilities() },
-      },
-    })
-    await flushPromises()
+    routedPageMounts = 0
+    const { wrapper, store } = await mountRoot()
     store.commit('setWaitSingleSignOn', true)
     await flushPromises()
     const hidden = () => wrapper.find('.app-root__screen').attributes('style') ?? ''
     expect(hidden()).toContain('display: none')
     store.commit('setWaitSingleSignOn', false)
     await vi.waitFor(() => expect(hidden()).not.toContain('display: none'))
-    expect(mounts).toBe(1)
+    expect(routedPageMounts).toBe(1)
   })
 
   it('swaps any screen for the update screen when the update alert arrives', async () => {
