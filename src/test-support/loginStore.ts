@@ -4,6 +4,8 @@ import type { Institution } from '@/types/institution'
 import type { SessionUser } from '@/types/session'
 import type { DialogInfoInput } from '@/types/dialog'
 import type { Alert } from '@/types/alerts'
+import { userAccountActions } from '@/store/userAccount'
+import { createFormFamily } from '@/store/form'
 
 /**
  * A store with just what the sign-in screens read and call: the current
@@ -40,7 +42,21 @@ const ACTIONS = [
   'login/sso_configurations/fetchAll',
   'form/fetch',
   'form/signUp',
+  'requestInvitationResend',
+  'form/fetchSearchResults',
 ] as const
+
+type RealAction = (context: unknown, payload: unknown) => unknown
+
+/**
+ * Actions that only talk to the API run for real unless a test answers them,
+ * so that their requests can be met by the test's HTTP server.
+ */
+const REAL: Partial<Record<(typeof ACTIONS)[number], RealAction>> = {
+  requestInvitationResend: userAccountActions.requestInvitationResend as RealAction,
+  'form/fetchSearchResults': (createFormFamily().module.actions as Record<string, RealAction>)
+    .fetchSearchResults,
+}
 
 export function makeLoginStore(options: LoginStoreOptions = {}) {
   const calls: Record<string, Mock> = {}
@@ -53,8 +69,9 @@ export function makeLoginStore(options: LoginStoreOptions = {}) {
     newAlert: ({ commit }, alert) => commit('addAlert', alert),
   }
   for (const name of ACTIONS) {
+    const real = REAL[name]
     const spy = vi.fn(async (payload: unknown) =>
-      answers[name] ? answers[name](payload) : undefined,
+      answers[name] ? answers[name](payload) : real ? real({}, payload) : undefined,
     )
     calls[name] = spy
     actions[name] = (_context, payload) => spy(payload)
