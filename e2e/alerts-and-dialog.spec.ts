@@ -16,6 +16,8 @@ interface DevWindow {
 async function openApp(page: Page): Promise<void> {
   await page.goto('/')
   await page.waitForFunction(() => '__tavolinDev' in window, undefined, { timeout: 5_000 })
+  // A dialog closes when the route changes: open it only once the first screen is in place.
+  await expect(page.getByRole('textbox', { name: 'E-mail, login ou CPF' })).toBeVisible()
 }
 
 function raiseAlert(page: Page, alert: { context: string; html: string }): Promise<unknown> {
