@@ -50,7 +50,14 @@ import type { LoginInfo, SessionUser } from '@/types/session'
  * upload families by name only; a family missing from the store is skipped.
  */
 
-export type UserState = SessionUser
+export interface UserState extends SessionUser {
+  /**
+   * The token kept in the session keys, mirrored here whenever this family writes or removes
+   * it: getters are cached, so one that read the storage itself would keep answering the token
+   * a logout has just removed.
+   */
+  storedToken: string | null
+}
 
 type Context = ActionContext<UserState, RootState>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
@@ -88,6 +95,7 @@ export interface ValidateTokenPayload {
 
 export function initialUserState(): UserState {
   return {
+    storedToken: null,
     accessToken: null,
     company: {},
     email: null,
@@ -296,13 +304,14 @@ async function chooseInstitution(
 export function createUserFamily(): StoreFamily<UserState> {
   return {
     module: {
-      state: initialUserState,
+      // A session kept from an earlier run counts from the first read on.
+      state: (): UserState => ({ ...initialUserState(), storedToken: storedToken() ?? null }),
 
       getters: {
-        getUser: (state) => state,
+        getUser: ({ storedToken: _stored, ...user }): SessionUser => user,
         getToken: (state) =>
-          isUsableToken(state.accessToken) ? state.accessToken : (storedToken() ?? null),
-        isLoggedIn: (state) => isUsableToken(state.accessToken) || storedToken() !== undefined,
+          isUsableToken(state.accessToken) ? state.accessToken : state.storedToken,
+        isLoggedIn: (state) => isUsableToken(state.accessToken) || state.storedToken !== null,
         getRole: (state, getters) => roleNameIn(state.roles, getters.getCurrentInstitution?.id),
         isAdmin: (state, getters) =>
           hasRoleIn(state.roles, getters.getCurrentInstitution?.id, 'admin'),
@@ -330,6 +339,7 @@ export function createUserFamily(): StoreFamily<UserState> {
           clearSessionKey(keys.token)
           clearSessionKey(keys.userId)
           Object.assign(state, {
+            storedToken: null,
             accessToken: null,
             email: null,
             id: null,
@@ -342,9 +352,10 @@ export function createUserFamily(): StoreFamily<UserState> {
             rules: {},
           })
         },
-        persistUserToken(_state, user: Partial<SessionUser>) {
-          if (user.accessToken)
-            storage.set(sessionKeys().token, user.accessToken, SESSION_KEY_OPTIONS)
+        persistUserToken(state, user: Partial<SessionUser>) {
+          if (!user.accessToken) return
+          storage.set(sessionKeys().token, user.accessToken, SESSION_KEY_OPTIONS)
+          state.storedToken = user.accessToken
         },
         persistUserId(_state, user: Partial<SessionUser>) {
           if (user.id !== undefined && user.id !== null) {
