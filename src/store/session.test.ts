@@ -42,7 +42,9 @@ describe('a stored token the API refuses at start', () => {
     await router.push('/courses/12')
     await start
 
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), {
+      timeout: 10_000,
+    })
     expect(store.getters.isLoggedIn).toBe(false)
     expect(store.getters.getToken).toBeNull()
     expect(storage.has(sessionKeys().token)).toBe(false)

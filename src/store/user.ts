@@ -350,6 +350,9 @@ export function createUserFamily(): StoreFamily<UserState> {
             company: {},
             roles: {},
             rules: {},
+            // Also the user's own: the resource's meta and the institution's survey for them.
+            meta: {},
+            surveys: null,
           })
         },
         persistUserToken(state, user: Partial<SessionUser>) {
@@ -554,6 +557,8 @@ export function createUserFamily(): StoreFamily<UserState> {
           commitIfPresent(this, 'resetInstitution')
           commitIfPresent(this, 'resetUploadQueue')
           commitIfPresent(this, 'clearLivesSchedule')
+          // The next user of this device sees none of this user's records.
+          commitIfPresent(this, 'resetSessionFamilies')
           clearAuthorization()
 
           const cable = sessionCable()

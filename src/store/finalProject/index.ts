@@ -51,7 +51,9 @@ export function createFinalProjectFamily(): StoreFamily<FinalProjectState> {
         },
         deleteAttachment(state, fileId: RecordId) {
           if (!state.projectAttachments.some((entry) => sameId(entry.id, fileId))) return
-          state.projectAttachments = state.projectAttachments.filter((entry) => !sameId(entry.id, fileId))
+          state.projectAttachments = state.projectAttachments.filter(
+            (entry) => !sameId(entry.id, fileId),
+          )
         },
       },
       modules: {
