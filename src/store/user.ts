@@ -216,7 +216,10 @@ function startSessionServices(store: AnyStore, state: UserState): void {
 
   if (institutionId !== undefined) {
     dispatchIfPresent<JsonApiResource>(store, 'fetchSurveys', institutionId)?.then(
-      (survey) => store.commit('setSurveys', survey),
+      (survey) => {
+        // The survey of an institution the user has left meanwhile is not this one's.
+        if (currentInstitutionId(store) === institutionId) store.commit('setSurveys', survey)
+      },
       (failure: Partial<ApiResponse> | undefined) => {
         // An `ok` 200 without a survey: the institution simply has none.
         if (!(failure?.ok && failure.status === 200)) {
