@@ -480,6 +480,8 @@ describe('failures reject with the answer and change nothing', () => {
     ['surveyResponded', { institution_id: 1, survey_id: 3, answered: false }],
     ['checkCode', '000000'],
   ])('%s', async (action, args) => {
+    // The response monitor writes the server's error texts to the console.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     answer(refusal, 422)
     const { store, sessions, setUser } = makeStore()
     const failure: ApiResponse = await store.dispatch(action, args).catch((error) => error)
