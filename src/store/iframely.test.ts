@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { http, HttpResponse } from 'msw'
-import { createIframelyFamily } from './iframely'
+import { PreviewUnavailable, createIframelyFamily } from './iframely'
 import { buildSettings, type BuildSettings } from '@/config/buildSettings'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { useMswServer } from '@/test-support/msw'
@@ -77,11 +77,11 @@ describe('iframely/fetch', () => {
   })
 
   it.each(['IFRAMELY_API_KEY', 'IFRAMELY_URL'] as const)(
-    'without %s asks nothing and gives nothing',
+    'without %s asks nothing and fails',
     async (setting) => {
       settings[setting] = ''
       oembed({ type: 'video', html: '<p>ok</p>' })
-      await expect(preview('https://page.test')).resolves.toBeUndefined()
+      await expect(preview('https://page.test')).rejects.toBeInstanceOf(PreviewUnavailable)
       expect(msw.requestCount()).toBe(0)
     },
   )

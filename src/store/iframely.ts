@@ -27,6 +27,14 @@ export interface PreviewArgs {
 
 const OEMBED_PATH = '/api/oembed'
 
+/** The build has no link-preview service (no address or no key). */
+export class PreviewUnavailable extends Error {
+  constructor() {
+    super('No link-preview service is configured.')
+    this.name = 'PreviewUnavailable'
+  }
+}
+
 /** The request address; every value goes through the query encoder. */
 export function oembedAddress(
   pageUrl: string,
@@ -47,13 +55,13 @@ export function createIframelyFamily(): StoreFamily<Record<string, never>> {
       actions: {
         /**
          * The service's answer when it has something to embed; rejects with the answer of a
-         * `link` and with the error of a failed request. Without a key: nothing.
+         * `link` and with the error of a failed request; without the service's address or key,
+         * with a `PreviewUnavailable` error.
          */
-        async fetch(
-          _context,
-          { url }: PreviewArgs,
-        ): Promise<HttpAnswer<OEmbedDocument> | undefined> {
-          if (!buildSettings.IFRAMELY_API_KEY || !buildSettings.IFRAMELY_URL) return undefined
+        async fetch(_context, { url }: PreviewArgs): Promise<HttpAnswer<OEmbedDocument>> {
+          if (!buildSettings.IFRAMELY_API_KEY || !buildSettings.IFRAMELY_URL) {
+            throw new PreviewUnavailable()
+          }
           const answer = await retryingHttpClient<OEmbedDocument>({ url: oembedAddress(url) })
           const document = answer.data ?? {}
           if (document.type === 'link') return Promise.reject(answer)

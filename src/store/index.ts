@@ -3,6 +3,7 @@ import { buildSettings } from '@/config/buildSettings'
 import { ability, abilityPlugin } from '@/services/permissions/ability'
 import { ROOT_KEY_ORDER, deferredFamilies, orderedFamilies, type FamilyFactory } from './families'
 import { setAppStore } from './storeAccess'
+import { KEPT_AT_LOGOUT, freshFamilyState } from './sessionReset'
 import type { SyncState } from './sync'
 import type { DialogState } from './dialog'
 import type { AlertsState } from './alerts'
@@ -55,16 +56,31 @@ export function createAppStore(): Store<RootState> {
     modules[key] = family.module
     if (family.install) installs.push(family.install)
   }
+  // The families loaded later join this table, so a logout reaches them too.
+  const registered: ModuleTree<RootState> = { ...modules }
 
   const store = createStore<RootState>({
     strict: buildSettings.NODE_ENV !== 'production',
-    mutations: rootMutations,
+    mutations: {
+      ...rootMutations,
+      /** Logout: every family that holds the user's records goes back to its fresh state. */
+      resetSessionFamilies(state) {
+        // Whole states are replaced, as `replaceState` does: getters and screens read them anew.
+        for (const [key, module] of Object.entries(registered)) {
+          if (!KEPT_AT_LOGOUT.has(key))
+            (state as Record<string, unknown>)[key] = freshFamilyState(module)
+        }
+      },
+    },
     modules,
     plugins: [abilityPlugin, ...installs],
   })
+  registeredModules.set(store, registered)
   setAppStore(store)
   return store
 }
+
+const registeredModules = new WeakMap<Store<RootState>, ModuleTree<RootState>>()
 
 const deferredLoads = new WeakMap<Store<RootState>, Promise<void>>()
 
@@ -81,6 +97,8 @@ export function registerDeferredFamilies(store: Store<RootState>): Promise<void>
         factories.forEach((create, index) => {
           const family = create()
           store.registerModule(keys[index], family.module)
+          const registered = registeredModules.get(store)
+          if (registered) registered[keys[index]] = family.module
           family.install?.(store)
         })
       },

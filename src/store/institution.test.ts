@@ -127,8 +127,6 @@ afterEach(() => {
   storage.remove(sessionKeys().institutionId)
 })
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20))
-
 describe('choosing the current institution', () => {
   it.each([
     ['a new institution', { id: 2, ...LIST['2'].attributes }, true, 2],
@@ -143,8 +141,7 @@ describe('choosing the current institution', () => {
       await store.dispatch('setCurrentInstitution', fields)
       expect(store.getters.getCurrentProduct).toBe(store.getters.getCustomFeatures.product)
       expect(waitFlag).toEqual(raises ? [true] : [])
-      await settled()
-      expect(waitFlag).toEqual(raises ? [true, false] : [false])
+      await vi.waitFor(() => expect(waitFlag).toEqual(raises ? [true, false] : [false]))
       expect(colorFiles.get(colorsOf)).toBe(1)
       expect(store.state.institution.institution).toMatchObject(fields)
     },
@@ -299,6 +296,9 @@ describe('saving the institution', () => {
 })
 
 describe('changing the access address', () => {
+  // No institution is current here, so the colour file of the changed record cannot be asked for.
+  beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined))
+
   it('sends the alias lower-cased, keeps it as typed and opens the settings there 5 s later', async () => {
     msw.server.use(http.put(apiUrl('institutions/1'), () => HttpResponse.json(doc(null))))
     const load = vi.spyOn(pageNavigation, 'load').mockImplementation(() => undefined)
@@ -461,6 +461,7 @@ describe('lives schedule', () => {
       ),
     )
     const { store } = makeStore()
+    store.commit('setInstitution', { id: 1 })
     setInstitutionBaseUrls(99)
     await store.dispatch('requestLivesSchedule', 1)
     const [sent] = await msw.requests()
@@ -469,6 +470,105 @@ describe('lives schedule', () => {
     )
     expect(sent.url.split('?')[0]).toBe(apiUrl('institutions/1/lives'))
     expect(store.state.institution.livesSchedule).toEqual([live(7, 10, 20)])
+    store.commit('clearLivesSchedule')
+  })
+})
+
+describe('answers for an institution the user has left meanwhile', () => {
+  const SWITCHES = [1, 20, 30, 1, 20]
+  const primaryOf = (id: number) => `#${String(id).padStart(2, '0')}0000`
+  const list: InstitutionMap = Object.fromEntries(
+    [1, 20, 30].map((id) => [
+      String(id),
+      { id: String(id), type: 'institutions', attributes: { name: `Escola ${id}` } },
+    ]),
+  )
+
+  /** Answers held until the test lets them go, in the order it chooses. */
+  function heldAnswers() {
+    const held: Array<{ id: number; release: () => void }> = []
+    const hold = (id: number) => new Promise<void>((release) => held.push({ id, release }))
+    /** The held answer of the `nth` request for `id`. */
+    const answerOf = (id: number, nth: number) => held.filter((answer) => answer.id === id)[nth]
+    return { held, hold, answerOf }
+  }
+
+  it.each([
+    ['in the order asked', [0, 1, 2, 3, 4]],
+    ['the last choice’s first, a left one’s last', [4, 0, 1, 3, 2]],
+  ])('colour files answered late, %s: the last choice paints', async (_case, order) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { held, hold, answerOf } = heldAnswers()
+    msw.server.use(
+      ...[1, 20, 30].map((id) =>
+        http.get(colorFileUrl(id)!, async () => {
+          await hold(id)
+          return HttpResponse.json({ Primary: { 500: primaryOf(id) }, Secondary: { 500: '#123' } })
+        }),
+      ),
+    )
+    const { store, waitFlag } = makeStore()
+    store.commit('setInstitutionList', list)
+    const done: unknown[] = []
+    store.subscribeAction({
+      after: (action) => void (action.type === 'configureColors' && done.push(action)),
+    })
+    const painted = () => document.documentElement.style.getPropertyValue('--primary-500')
+
+    for (const id of SWITCHES) void store.dispatch('changeInstitution', { institutionId: id })
+    await vi.waitFor(() => expect(held).toHaveLength(SWITCHES.length))
+    const before = painted()
+
+    for (const [step, index] of order.entries()) {
+      const id = SWITCHES[index]
+      answerOf(id, SWITCHES.slice(0, index).filter((other) => other === id).length).release()
+      await vi.waitFor(() => expect(done).toHaveLength(step + 1))
+      // Only the last choice's file paints, and the spinner waits for it alone.
+      const lastIn = order.slice(0, step + 1).includes(SWITCHES.length - 1)
+      expect([painted(), waitFlag.at(-1)]).toEqual([lastIn ? primaryOf(20) : before, !lastIn])
+    }
+    expect(store.getters.getCurrentInstitution.id).toBe(20)
+    document.documentElement.removeAttribute('style')
+  })
+
+  it('a lives schedule answered after the switch fills no other institution’s', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW)
+    const { held, hold } = heldAnswers()
+    const running = live(5, -10, 30)
+    msw.server.use(
+      http.get(colorFileUrl(20)!, () => HttpResponse.json({})),
+      http.get(apiUrl('institutions/:id/lives'), async ({ params }) => {
+        await hold(Number(params.id))
+        return HttpResponse.json(
+          doc(
+            params.id === '1'
+              ? [
+                  resource('lives', 5, {
+                    scheduled_at: running.scheduledAt,
+                    finished_at: running.finishedAt,
+                  }),
+                ]
+              : [],
+          ),
+        )
+      }),
+    )
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { store } = makeStore()
+    store.commit('setInstitutionList', list)
+    store.commit('setInstitution', { id: 1 })
+    const first = store.dispatch('requestLivesSchedule', 1)
+    await store.dispatch('changeInstitution', { institutionId: 20 })
+    await vi.waitFor(() => expect(held.map((answer) => answer.id)).toEqual([1, 20]))
+
+    held[0].release()
+    await first
+    expect(store.state.institution.livesSchedule).toEqual([])
+    expect(store.getters.showLivesAlert).toBe(false)
+    held[1].release()
+    await vi.waitFor(() => expect(msw.requestCount()).toBeGreaterThan(2))
+    expect(store.getters.showLivesAlert).toBe(false)
     store.commit('clearLivesSchedule')
   })
 })

@@ -165,6 +165,12 @@ async function settle(result: unknown, what: string): Promise<void> {
  */
 export function createInstitutionFamily(): StoreFamily<InstitutionState> {
   let store: Store<RootState> | undefined
+  // Answers that belong to an institution are applied only while it is still the current one: a
+  // quick run of switches must not end with an earlier institution's late answer on the last.
+  // `epoch` counts the changes of the current institution; `colorRequests` the colour downloads,
+  // of which only the last one paints.
+  let epoch = 0
+  let colorRequests = 0
   let liveTimers: Array<{ id: number; cancel: () => void }> = []
   let aliasRedirect: ReturnType<typeof setTimeout> | undefined
 
@@ -263,6 +269,7 @@ export function createInstitutionFamily(): StoreFamily<InstitutionState> {
         setInstitution(state, fields: Partial<Institution>) {
           const merged: Institution = { ...state.institution, ...fields }
           if (fields.id !== undefined && fields.id !== null) merged.id = toInteger(fields.id)
+          if (merged.id !== state.institution.id) epoch += 1
           state.institution = cloneDeep(merged)
           const key = String(merged.id)
           if (merged.id !== null && Object.hasOwn(state.institutionList, key)) {
@@ -282,6 +289,7 @@ export function createInstitutionFamily(): StoreFamily<InstitutionState> {
         },
         resetInstitution(state) {
           clearSessionKey(sessionKeys().institutionId)
+          epoch += 1
           state.institution = emptyInstitution()
         },
         setInstitutionList(state, list: InstitutionMap) {
@@ -334,19 +342,25 @@ export function createInstitutionFamily(): StoreFamily<InstitutionState> {
           const previousId = state.institution.id
           commit('setInstitution', fields)
           if (!sameId(previousId, fields.id)) commit('setWaitSingleSignOn', true)
-          // Not awaited: the wait flag holds the spinner and the guards until the colours are in.
-          void Promise.resolve(dispatch('configureColors')).finally(() =>
-            commit('setWaitSingleSignOn', false),
-          )
+          // Not awaited: the wait flag holds the spinner and the guards until the colours are in,
+          // those of the institution chosen last when several are chosen in a row.
+          const colors = dispatch('configureColors')
+          const request = colorRequests
+          void Promise.resolve(colors).finally(() => {
+            if (request === colorRequests) commit('setWaitSingleSignOn', false)
+          })
           commit('setProduct', state.institution)
         },
 
         configureColors({ state, rootGetters }: Context): Promise<boolean> {
           const product = productOf(state.institution)
+          const request = ++colorRequests
+          const at = epoch
           return configureColors({
             product,
             institutionId: state.institution.id,
             currentProduct: () => (rootGetters.getCurrentProduct as string | undefined) || product,
+            stillWanted: () => request === colorRequests && at === epoch,
           })
         },
 
@@ -365,12 +379,15 @@ export function createInstitutionFamily(): StoreFamily<InstitutionState> {
           const entry = state.institutionList[key]
           sessionStore.remove(USER_SATISFACTION_SURVEY_KEY)
           await dispatch('setCurrentInstitution', { ...entry.attributes, id: toInteger(entry.id) })
+          const at = epoch
           commit('persistCurrentInstitution', entry)
           startAndLog(dispatch('redirectUser', redirectPayload), 'redirectUser')
           // The notification centre may not be part of this build: it is reached only if present.
           const centre = (name: string) => (store ? dispatchIfPresent(store, name) : undefined)
           await settle(centre('unbindNotifications'), 'unbindNotifications')
           await settle(centre('unbindNotificationsDetail'), 'unbindNotificationsDetail')
+          // A later switch has taken over: the rest is its to do.
+          if (at !== epoch) return
           startAndLog(centre('bindNotifications'), 'bindNotifications')
           startAndLog(centre('bindNotificationsDetail'), 'bindNotificationsDetail')
           commit('clearLivesSchedule')
@@ -390,12 +407,13 @@ export function createInstitutionFamily(): StoreFamily<InstitutionState> {
         },
 
         async requestInstitutionDetails({ dispatch }: Context, institutionId: number | string) {
+          const at = epoch
           const response = await apiClients.institutionApi.get('')
           const institution = response.ok
             ? institutionFrom(response.data, institutionId)
             : undefined
           if (!institution) return asFailure(response)
-          await dispatch('setCurrentInstitution', institution)
+          if (at === epoch) await dispatch('setCurrentInstitution', institution)
           return response
         },
 
@@ -414,13 +432,14 @@ export function createInstitutionFamily(): StoreFamily<InstitutionState> {
               features: { full_ranking_visible: copy.customization.features?.fullRankingVisible },
             }
           }
+          const at = epoch
           const response = await apiClients.institutionApi.put('', {
             data: { type: 'institutions', attributes },
           })
           // A failed save must not read as saved: the settings screen keeps its typed values.
           if (!response.ok) return asFailure(response)
           const saved = institutionFrom(response.data, copy.id)
-          if (saved) await dispatch('setCurrentInstitution', saved)
+          if (saved && at === epoch) await dispatch('setCurrentInstitution', saved)
           const { isIcon = false, isImage = false, removing = false } = deleteImageAction ?? {}
           const key = isIcon
             ? removing
@@ -435,10 +454,13 @@ export function createInstitutionFamily(): StoreFamily<InstitutionState> {
         },
 
         async changeSubdomainAlias({ dispatch }: Context, alias: string) {
+          const at = epoch
           const response = await apiClients.institutionApi.put('', {
             data: { type: 'institution', attributes: { subdomain_alias: alias.toLowerCase() } },
           })
           if (!response.ok) return asFailure(response)
+          // Saved for the institution left meanwhile: neither its alias nor its address is this one's.
+          if (at !== epoch) return response
           await dispatch('setCurrentInstitution', { subdomainAlias: alias })
           await dispatch('newAlert', {
             context: 'success',
@@ -466,6 +488,7 @@ export function createInstitutionFamily(): StoreFamily<InstitutionState> {
         },
 
         async fetchCurrentInstitutionBySubdomain({ commit }: Context, subdomain: string) {
+          const at = epoch
           const response = await apiClients.rootApi.get('institutions/institution_by_subdomain', {
             value: subdomain,
             by_subdomain_alias: false,
@@ -476,16 +499,19 @@ export function createInstitutionFamily(): StoreFamily<InstitutionState> {
               ? institutionFrom(response.data)
               : undefined
           if (!institution) return asFailure(response)
+          // A session has chosen its institution meanwhile: it stays.
+          if (at !== epoch) return response
           commit('setInstitution', institution)
           commit('setProduct', institution)
           return response
         },
 
-        async requestLivesSchedule({ commit }: Context, institutionId: number | string) {
+        async requestLivesSchedule({ state, commit }: Context, institutionId: number | string) {
           const id = String(institutionId ?? '')
           if (!/^[1-9][0-9]*$/.test(id)) {
             throw new Error(`No lives schedule for the institution id ${JSON.stringify(id)}`)
           }
+          const at = epoch
           const response = await apiClients.institutionApi.get(
             `institutions/${id}/lives`,
             { 'filter[finished_at][ge]': dayjs().format('YYYY-MM-DD[T]HH:mm') },
@@ -508,6 +534,8 @@ export function createInstitutionFamily(): StoreFamily<InstitutionState> {
                   ]
                 : [],
           )
+          // The schedule of an institution left meanwhile would light the live alert of another.
+          if (at !== epoch || !sameId(state.institution.id, id)) return response
           commit('updateLivesSchedule', list)
           return response
         },

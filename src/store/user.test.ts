@@ -352,6 +352,26 @@ describe('createSession', () => {
     expect(log).toContain('navigate:/')
   })
 
+  it('drops a survey that arrives after the user has moved to another institution', async () => {
+    let answer: () => void = noop
+    msw.server.use(
+      http.get(surveyUrl, async () => {
+        await new Promise<void>((release) => (answer = release))
+        return HttpResponse.json(doc(resource('institution_surveys', 3, { title: 'Como foi?' })))
+      }),
+    )
+    const { store, payloadsOf } = makeStore()
+    let answered = false
+    store.subscribeAction({ after: (action) => void (answered ||= action.type === 'fetchSurveys') })
+    await store.dispatch('createSession', { apiResponse: userDocument() })
+    await vi.waitFor(() => expect(msw.requestCount()).toBe(1))
+    store.commit('setInstitution', { id: 2 })
+    answer()
+    await vi.waitFor(() => expect(answered).toBe(true))
+    await flush()
+    expect(payloadsOf('setSurveys')).toEqual([])
+  })
+
   it('keeps the user document without the token, which only the session keys hold', async () => {
     const { store } = makeStore()
     await store.dispatch('createSession', { apiResponse: userDocument() })
@@ -525,10 +545,12 @@ describe('initializeSession', () => {
     localStore.set(offlineUserKey(1), userDocument({ token: null }))
     msw.server.use(http.get(apiUrl('user'), () => new HttpResponse(null, { status: 503 })))
     const { store, payloadsOf } = makeStore()
+    // The clock runs on its own for the retries, and is moved past the alert's delay below.
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
 
     await store.dispatch('initializeSession')
     await vi.waitFor(() => expect(log).toContain('navigate:/'))
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    await vi.advanceTimersByTimeAsync(100)
 
     // Online, the read was tried once and retried five times before the copy was used.
     expect(await userRequests()).toHaveLength(online ? 6 : 0)

@@ -50,7 +50,14 @@ import type { LoginInfo, SessionUser } from '@/types/session'
  * upload families by name only; a family missing from the store is skipped.
  */
 
-export type UserState = SessionUser
+export interface UserState extends SessionUser {
+  /**
+   * The token kept in the session keys, mirrored here whenever this family writes or removes
+   * it: getters are cached, so one that read the storage itself would keep answering the token
+   * a logout has just removed.
+   */
+  storedToken: string | null
+}
 
 type Context = ActionContext<UserState, RootState>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
@@ -88,6 +95,7 @@ export interface ValidateTokenPayload {
 
 export function initialUserState(): UserState {
   return {
+    storedToken: null,
     accessToken: null,
     company: {},
     email: null,
@@ -208,7 +216,10 @@ function startSessionServices(store: AnyStore, state: UserState): void {
 
   if (institutionId !== undefined) {
     dispatchIfPresent<JsonApiResource>(store, 'fetchSurveys', institutionId)?.then(
-      (survey) => store.commit('setSurveys', survey),
+      (survey) => {
+        // The survey of an institution the user has left meanwhile is not this one's.
+        if (currentInstitutionId(store) === institutionId) store.commit('setSurveys', survey)
+      },
       (failure: Partial<ApiResponse> | undefined) => {
         // An `ok` 200 without a survey: the institution simply has none.
         if (!(failure?.ok && failure.status === 200)) {
@@ -296,13 +307,14 @@ async function chooseInstitution(
 export function createUserFamily(): StoreFamily<UserState> {
   return {
     module: {
-      state: initialUserState,
+      // A session kept from an earlier run counts from the first read on.
+      state: (): UserState => ({ ...initialUserState(), storedToken: storedToken() ?? null }),
 
       getters: {
-        getUser: (state) => state,
+        getUser: ({ storedToken: _stored, ...user }): SessionUser => user,
         getToken: (state) =>
-          isUsableToken(state.accessToken) ? state.accessToken : (storedToken() ?? null),
-        isLoggedIn: (state) => isUsableToken(state.accessToken) || storedToken() !== undefined,
+          isUsableToken(state.accessToken) ? state.accessToken : state.storedToken,
+        isLoggedIn: (state) => isUsableToken(state.accessToken) || state.storedToken !== null,
         getRole: (state, getters) => roleNameIn(state.roles, getters.getCurrentInstitution?.id),
         isAdmin: (state, getters) =>
           hasRoleIn(state.roles, getters.getCurrentInstitution?.id, 'admin'),
@@ -330,6 +342,7 @@ export function createUserFamily(): StoreFamily<UserState> {
           clearSessionKey(keys.token)
           clearSessionKey(keys.userId)
           Object.assign(state, {
+            storedToken: null,
             accessToken: null,
             email: null,
             id: null,
@@ -340,11 +353,15 @@ export function createUserFamily(): StoreFamily<UserState> {
             company: {},
             roles: {},
             rules: {},
+            // Also the user's own: the resource's meta and the institution's survey for them.
+            meta: {},
+            surveys: null,
           })
         },
-        persistUserToken(_state, user: Partial<SessionUser>) {
-          if (user.accessToken)
-            storage.set(sessionKeys().token, user.accessToken, SESSION_KEY_OPTIONS)
+        persistUserToken(state, user: Partial<SessionUser>) {
+          if (!user.accessToken) return
+          storage.set(sessionKeys().token, user.accessToken, SESSION_KEY_OPTIONS)
+          state.storedToken = user.accessToken
         },
         persistUserId(_state, user: Partial<SessionUser>) {
           if (user.id !== undefined && user.id !== null) {
@@ -543,6 +560,8 @@ export function createUserFamily(): StoreFamily<UserState> {
           commitIfPresent(this, 'resetInstitution')
           commitIfPresent(this, 'resetUploadQueue')
           commitIfPresent(this, 'clearLivesSchedule')
+          // The next user of this device sees none of this user's records.
+          commitIfPresent(this, 'resetSessionFamilies')
           clearAuthorization()
 
           const cable = sessionCable()

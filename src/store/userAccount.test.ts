@@ -118,6 +118,7 @@ describe('the request each account action sends', () => {
   it.each<RequestCase>([
     {
       action: 'loginUser',
+      reply: userDoc(),
       args: { payload: login, ...tokens },
       method: 'POST',
       path: '/auth/login',
@@ -128,6 +129,7 @@ describe('the request each account action sends', () => {
     },
     {
       action: 'loginAzure',
+      reply: userDoc(),
       args: { payload: { identifier: 'ana', sso_token: 'azure' }, ...tokens },
       method: 'POST',
       path: '/auth/msal_login',
@@ -166,6 +168,7 @@ describe('the request each account action sends', () => {
     },
     {
       action: 'newUserConfirmation',
+      reply: userDoc(),
       args: { attributes: { confirmation_token: 'c', name: 'Ana', password: 'p' } },
       method: 'POST',
       path: '/auth/new_user_confirm',
@@ -227,6 +230,7 @@ describe('the request each account action sends', () => {
     },
     {
       action: 'changePassword',
+      reply: userDoc(),
       args: { confirmation_token: 'r', password: 'new' },
       method: 'POST',
       path: '/auth/reset_password_confirm',
@@ -476,6 +480,8 @@ describe('failures reject with the answer and change nothing', () => {
     ['surveyResponded', { institution_id: 1, survey_id: 3, answered: false }],
     ['checkCode', '000000'],
   ])('%s', async (action, args) => {
+    // The response monitor writes the server's error texts to the console.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     answer(refusal, 422)
     const { store, sessions, setUser } = makeStore()
     const failure: ApiResponse = await store.dispatch(action, args).catch((error) => error)
@@ -494,6 +500,29 @@ describe('failures reject with the answer and change nothing', () => {
     const { store, sessions } = makeStore()
     await expect(store.dispatch(action, args)).rejects.toMatchObject({ ok: true, status: 200 })
     expect(sessions).toEqual([])
+  })
+
+  describe.each([
+    ['loginUser', { payload: {} }],
+    ['loginAzure', { payload: {} }],
+    ['loginConfirmation', { ssoToken: 'sso-1' }],
+    ['newUserConfirmation', { attributes: {} }],
+    ['changePassword', {}],
+  ])('%s answered ok without the user record', (action, args) => {
+    it.each([
+      ['no data', () => HttpResponse.json({ data: null })],
+      ['an empty body', () => HttpResponse.json({})],
+      ['a page instead of a document', () => HttpResponse.text('<html>proxy</html>')],
+    ])('%s: rejects as a server fault', async (_case, reply) => {
+      msw.server.use(http.all(apiUrl('*'), reply))
+      const { store, sessions } = makeStore()
+      await expect(store.dispatch(action, args)).rejects.toMatchObject({
+        ok: false,
+        status: 200,
+        problem: 'SERVER_ERROR',
+      })
+      expect(sessions).toEqual([])
+    })
   })
 
   it.each([

@@ -70,6 +70,15 @@ function okOrReject<T>(response: ApiResponse<T>): Promise<ApiResponse<T>> {
   return response.ok ? Promise.resolve(response) : Promise.reject(response)
 }
 
+/**
+ * An `ok` answer without the user record a sign-in needs is a server fault, not a success: the
+ * caller gets it as a failed answer with the server-fault problem, so a screen shows a server
+ * problem instead of a spinner that stops and nothing else.
+ */
+function withoutRecord<T>(response: ApiResponse<T>): Promise<never> {
+  return Promise.reject({ ...response, ok: false, problem: 'SERVER_ERROR' })
+}
+
 function primaryResource(body: ApiDocument | undefined): JsonApiResource | undefined {
   const data = body?.data
   return data && !Array.isArray(data) && data.id !== undefined && data.id !== null
@@ -107,15 +116,17 @@ export const userAccountActions: ActionTree<UserState, RootState> = {
     if (!response.ok) return Promise.reject(response)
     const body = response.data as ApiDocument
     // A confirmation token, or a user without e-mail: the sign-in screen finishes the sign-in.
-    if (!hasSsoToken(body) && primaryResource(body)?.attributes?.email) {
-      startSession(context, sessionPayloadOf(body))
-    }
+    if (hasSsoToken(body)) return response
+    const user = primaryResource(body)
+    if (!user) return withoutRecord(response)
+    if (user.attributes?.email) startSession(context, sessionPayloadOf(body))
     return response
   },
 
   async loginAzure(context, args: LoginArgs) {
     const response = await signInRequest(`auth/msal_login?${SIGN_IN_INCLUDE}`, args)
     if (!response.ok) return Promise.reject(response)
+    if (!primaryResource(response.data)) return withoutRecord(response)
     startSession(context, sessionPayloadOf(response.data as ApiDocument))
     return response
   },
@@ -134,6 +145,7 @@ export const userAccountActions: ActionTree<UserState, RootState> = {
       { headers: productHeader(product) },
     )
     if (!response.ok) return Promise.reject(response)
+    if (!primaryResource(response.data)) return withoutRecord(response)
     const user = normalizeResponse(response, 'users') as LoginConfirmationResult['user']
     const sessionPayload = sessionPayloadOf(response.data as ApiDocument)
     if (user?.email) startSession(context, sessionPayload)
@@ -160,7 +172,9 @@ export const userAccountActions: ActionTree<UserState, RootState> = {
     if (!response.ok) return Promise.reject(response)
     const body = response.data as ApiDocument & { email?: unknown }
     // Both present: the account signs in through the login confirmation instead.
-    if (!(hasSsoToken(body) && body.email)) startSession(context, { apiResponse: body })
+    if (hasSsoToken(body) && body.email) return response
+    if (!primaryResource(body)) return withoutRecord(response)
+    startSession(context, { apiResponse: body })
     return response
   },
 
@@ -240,6 +254,7 @@ export const userAccountActions: ActionTree<UserState, RootState> = {
       userBody(fields),
     )
     if (!response.ok) return Promise.reject(response)
+    if (!primaryResource(response.data)) return withoutRecord(response)
     startSession(context, { apiResponse: response.data as ApiDocument })
     const alias = (context.getters.getCurrentInstitution as { subdomainAlias?: unknown } | null)
       ?.subdomainAlias

@@ -226,6 +226,9 @@ describe('PartnerSignUp', () => {
     await fillAll(wrapper)
     await submit(wrapper)
     expect(store.getters.getConfirmationSignUp).toBe(true)
+    // Emptied, not put back to their defaults (the terms start unchecked by default).
+    const answers = FIELDS.map((field) => fieldOf(wrapper, field.modelAttribute)?.props('answer'))
+    expect(answers).toEqual(FIELDS.map(() => ''))
   })
 
   it('closes and tells that the e-mail is in use when the API answers 226', async () => {

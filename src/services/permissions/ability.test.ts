@@ -138,7 +138,8 @@ describe('the engine on its way', () => {
       mutations: { setUser: () => undefined, setInstitution: () => undefined },
     })
     store.commit('setInstitution', { id: 3 })
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // Any fetch this started has arrived by now.
+    await vi.dynamicImportSettled()
     expect(fresh.ability.can('manage', 'User')).toBe(false)
 
     store.commit('setUser', {})

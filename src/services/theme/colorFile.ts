@@ -28,15 +28,27 @@ export interface ColorFileRequest {
   institutionId: unknown
   /** The product shown when the file arrives; the page is painted in its colours. */
   currentProduct: () => WhiteLabelProduct
+  /**
+   * Whether the file is still wanted when it arrives. A file for an institution the user has
+   * already left is neither installed nor painted: its colours would land on the one chosen
+   * since.
+   */
+  stillWanted?: () => boolean
 }
 
-async function installColorFile(product: WhiteLabelProduct, institutionId: unknown) {
+/** Installs the file; false when it arrived no longer wanted. */
+async function installColorFile({
+  product,
+  institutionId,
+  stillWanted,
+}: ColorFileRequest): Promise<boolean> {
   const url = colorFileUrl(institutionId)
   if (!url) throw new Error(`No colour file for the institution id ${String(institutionId)}`)
   const address = new URL(url)
   // A fresh value each time, so no cache between here and the bucket answers.
   address.searchParams.set('a', String(Math.random() * 1000))
   const { data } = await retryingHttpClient<unknown>({ url: address.href })
+  if (stillWanted && !stillWanted()) return false
   if (!isPalette(data)) throw new Error('The colour file is not a palette set')
   const file: Partial<ProductPalette> = { ...data }
   if (!isPalette(file.Tertiary)) file.Tertiary = file.Secondary
@@ -44,6 +56,7 @@ async function installColorFile(product: WhiteLabelProduct, institutionId: unkno
   if (!isPalette(file.Primary) || !isPalette(file.Secondary)) {
     throw new Error('The colour file lacks its Primary or Secondary palette')
   }
+  return true
 }
 
 /**
@@ -54,13 +67,14 @@ async function installColorFile(product: WhiteLabelProduct, institutionId: unkno
 export async function configureColors(request: ColorFileRequest): Promise<boolean> {
   let applied = false
   try {
-    await installColorFile(request.product, request.institutionId)
-    applied = true
+    applied = await installColorFile(request)
   } catch (error) {
     console.warn('The institution colours could not be applied', error)
   }
-  // Another institution may have been chosen while the file was on its way: the page shows the
-  // product chosen last, whose palettes may or may not be the ones just installed.
+  // The institution chosen since paints the page with its own file.
+  if (request.stillWanted && !request.stillWanted()) return false
+  // The product may have changed on its own (a sign-in page's institution): the page shows the
+  // product of this moment, whose palettes may or may not be the ones just installed.
   const shown = request.currentProduct()
   if (applied) applyStyleVariables(shown)
   applyBrandColors(shown)

@@ -5,12 +5,14 @@ import { createAttachmentsModule } from './attachments'
 import { createRateModule } from './rate'
 import type { FinalProjectFile, FinalProjectRate, RecordId } from '@/types/stages'
 
+// The keys differ from the submodule names: Vuex puts a submodule's state under its name, over
+// any state key of the same name.
 export interface FinalProjectState {
   /** The teacher's project text (HTML); none before the first fetch. */
-  answer: string | null
+  projectAnswer: string | null
   /** The manager's evaluation; none while the project has no rate. */
-  rate: FinalProjectRate | null
-  attachments: FinalProjectFile[]
+  projectRate: FinalProjectRate | null
+  projectAttachments: FinalProjectFile[]
 }
 
 /**
@@ -22,34 +24,36 @@ export function createFinalProjectFamily(): StoreFamily<FinalProjectState> {
   return {
     module: {
       namespaced: true,
-      state: () => ({ answer: null, rate: null, attachments: [] }),
+      state: () => ({ projectAnswer: null, projectRate: null, projectAttachments: [] }),
       getters: {
-        getRate: (state) => state.rate,
-        getAttachments: (state) => state.attachments,
-        getAnswer: (state) => state.answer,
+        getRate: (state) => state.projectRate,
+        getAttachments: (state) => state.projectAttachments,
+        getAnswer: (state) => state.projectAnswer,
       },
       mutations: {
         setRate(state, rate: FinalProjectRate | null | undefined) {
-          state.rate = rate ?? null
+          state.projectRate = rate ?? null
         },
         setAnswer(state, text: string) {
-          state.answer = text
+          state.projectAnswer = text
         },
         setAttachments(state, list: FinalProjectFile[] | undefined) {
-          state.attachments = list ?? []
+          state.projectAttachments = list ?? []
         },
         addAttachment(state, file: FinalProjectFile) {
-          state.attachments = [...state.attachments, file]
+          state.projectAttachments = [...state.projectAttachments, file]
         },
         updateAttachment(state, file: FinalProjectFile) {
-          if (!state.attachments.some((entry) => sameId(entry.id, file.id))) return
-          state.attachments = state.attachments.map((entry) =>
+          if (!state.projectAttachments.some((entry) => sameId(entry.id, file.id))) return
+          state.projectAttachments = state.projectAttachments.map((entry) =>
             sameId(entry.id, file.id) ? file : entry,
           )
         },
         deleteAttachment(state, fileId: RecordId) {
-          if (!state.attachments.some((entry) => sameId(entry.id, fileId))) return
-          state.attachments = state.attachments.filter((entry) => !sameId(entry.id, fileId))
+          if (!state.projectAttachments.some((entry) => sameId(entry.id, fileId))) return
+          state.projectAttachments = state.projectAttachments.filter(
+            (entry) => !sameId(entry.id, fileId),
+          )
         },
       },
       modules: {

@@ -1,0 +1,223 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { createAppStore, registerDeferredFamilies } from './index'
+import { KEPT_AT_LOGOUT } from './sessionReset'
+import { setAppStore } from './storeAccess'
+import { setRetryBaseWait } from '@/services/api/retryPolicy'
+import { sessionKeys } from '@/services/storage/keys'
+import { clearSessionKey, storage } from '@/services/storage/storage'
+import { doc, ref, resource } from '@/test-support/jsonapi'
+import { useMswServer } from '@/test-support/msw'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { setAppRouter } from '@/router/routerAccess'
+import { releaseAppRouter } from '@/test-support/routerHarness'
+
+const msw = useMswServer()
+
+afterEach(() => {
+  for (const key of Object.values(sessionKeys())) clearSessionKey(key)
+  releaseAppRouter()
+  setAppStore(null)
+  vi.useRealTimers()
+})
+
+const emptyStageComment = { id: null, author_id: '', text: '', created_at: '', updated_at: '' }
+
+/** Every getter of the app's families, with what it answers before anything is loaded. */
+const INITIAL_GETTERS: Array<[family: string, getters: Record<string, unknown>]> = [
+  ['sync', { getCycleSyncingList: [] }],
+  ['dialog', { getDialogInfo: expect.objectContaining({ show: null, showAction2: true }) }],
+  ['alerts', { getAlerts: [] }],
+  [
+    'notifications',
+    {
+      getNotifications: [],
+      getNotificationsDetail: {},
+      notificationNextPage: 1,
+      isNotificationLoaded: false,
+      isNotificationLoading: false,
+      notificationStopPagination: false,
+    },
+  ],
+  ['login', { 'login/sso_configurations/getAll': [], 'login/sso_oauth/getUser': null }],
+  [
+    'institution',
+    {
+      getCurrentInstitution: expect.objectContaining({
+        id: null,
+        name: null,
+        subdomainAlias: null,
+      }),
+      getInstitutionList: {},
+      getCopyPermissionInstitutionList: [],
+      getCustomFeatures: {},
+      getCustomization: {},
+      getMenu: [],
+      getInstitutionImages: {},
+      getInstitutionColors: { primary: '', secondary: '' },
+      showLivesAlert: false,
+    },
+  ],
+  ['product', { getCurrentProduct: 'tavolin' }],
+  ['pushNotifications', { getDevice: { id: null, attributes: { token: null } } }],
+  [
+    'user',
+    {
+      getUser: expect.objectContaining({ accessToken: null, id: null, roles: {}, isOnline: true }),
+      getToken: null,
+      isLoggedIn: false,
+      getRole: undefined,
+      isAdmin: false,
+      isEditor: false,
+      isViewer: false,
+      getCurrentReportAccess: undefined,
+      getDeviceModel: null,
+      getDeviceManufacturer: null,
+      isOnline: true,
+      showLoader: false,
+      showContentLoader: false,
+      shouldAwaitSingleSignOn: false,
+      isFirstRedirectFinished: false,
+      getShowSignUp: false,
+      getConfirmationSignUp: false,
+    },
+  ],
+  ['form', { 'form/get': null, 'form/getLoading': false }],
+  ['genericResources', { 'genericResources/getAll': [], 'genericResources/isEmpty': false }],
+  ['serverJobs', { 'serverJobs/get': {} }],
+  [
+    'finalProject',
+    {
+      'finalProject/getRate': null,
+      'finalProject/getAttachments': [],
+      'finalProject/getAnswer': null,
+    },
+  ],
+  ['finalEvaluation', { 'finalEvaluation/questions/get': {} }],
+  ['insights', { 'insights/getChecklist': [] }],
+  ['leveling', { 'leveling/questions/get': {}, 'leveling/questions/getAll': [] }],
+  ['evidence', { 'evidence/getEvidence': {}, 'evidence/getVideos': [], 'evidence/getAudios': [] }],
+  [
+    'feedback',
+    {
+      'feedback/getRates': [],
+      'feedback/getComments': [],
+      'feedback/getStageComment': emptyStageComment,
+    },
+  ],
+  [
+    'reflection',
+    {
+      'reflection/getRates': [],
+      'reflection/getComments': [],
+      'reflection/getStageComment': emptyStageComment,
+    },
+  ],
+  ['feedbackSelfReflection', { 'feedbackSelfReflection/getResultPdf': {} }],
+  [
+    'rovovuProcess',
+    {
+      getRovovuProcesses: [],
+      getRovovuProcess: { attributes: {}, meta: {}, cycle: { meta: {} } },
+      getRovovuStages: [],
+      getCycleStages: [],
+      getProcessesMentoreds: [],
+      getTotalProcessesMentoreds: 0,
+      getProcessesMentored: [],
+    },
+  ],
+  ['home', { 'home/getRecommended': [], 'home/getContinued': [], 'home/getNotPublished': [] }],
+  ['ranking', { 'ranking/getRanking': [], 'ranking/getCurrentUserRanking': null }],
+]
+
+describe('a fresh store', () => {
+  it('is built without a warning, its families answering their initial values', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    const error = vi.spyOn(console, 'error')
+    const store = createAppStore()
+    await registerDeferredFamilies(store)
+
+    expect([...warn.mock.calls, ...error.mock.calls]).toEqual([])
+    const answers = INITIAL_GETTERS.map(([family, getters]) => [
+      family,
+      Object.fromEntries(Object.keys(getters).map((name) => [name, store.getters[name]])),
+    ])
+    expect(answers).toEqual(INITIAL_GETTERS)
+    // A getter added to a family without a line here is noticed.
+    const listed = INITIAL_GETTERS.flatMap(([, getters]) => Object.keys(getters))
+    expect(Object.keys(store.getters).sort()).toEqual(listed.sort())
+  })
+})
+
+/** The user family's fields that belong to the app and the device, not to the user. */
+const APP_WIDE_FLAGS = [
+  'showContentLoader',
+  'showLoader',
+  'waitSingleSignOn',
+  'firstRedirectFinished',
+  'isOnline',
+  'deviceModel',
+  'deviceManufacturer',
+  'showSignUp',
+  'confirmationSignUp',
+]
+
+function withoutAppWide(state: Record<string, unknown>) {
+  const copy = JSON.parse(JSON.stringify(state)) as Record<string, Record<string, unknown>>
+  for (const flag of APP_WIDE_FLAGS) delete copy.user[flag]
+  // The page stays painted in the last institution's product until the next one is chosen.
+  delete copy.product
+  return copy
+}
+
+describe('logout', () => {
+  it('leaves every family as a fresh store has it, but for the app-wide flags', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    setRetryBaseWait(0)
+    msw.server.use(http.all('*', () => HttpResponse.json({ data: null })))
+    const store = createAppStore()
+    await registerDeferredFamilies(store)
+    // Where the session sends the user is not the question here.
+    setAppRouter(
+      createRouter({
+        history: createMemoryHistory(),
+        routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
+      }),
+    )
+
+    const schools = [1, 2, 3].map((id) =>
+      resource('institutions', id, { name: `Escola ${id}`, subdomain_alias: `escola${id}` }),
+    )
+    const user = resource(
+      'users',
+      7,
+      { name: 'Ana', email: 'ana@demo.test', access_token: 'the-token-of-ana', company: { a: 1 } },
+      { institutions: schools.map((school) => ref('institutions', school.id)) },
+      { meta: { lastSeen: 'today' } },
+    )
+    const role = resource('roles', 70, { name: 'admin' }, { institution: ref('institutions', 2) })
+    storage.set(sessionKeys().institutionId, 2)
+    await store.dispatch('createSession', { apiResponse: doc(user, [...schools, role]) })
+    expect(store.getters.getCurrentInstitution.id).toBe(2)
+    // Records of this user in every other family, as its screens would have loaded them.
+    const fill = (path: string[], state: Record<string, unknown>) => {
+      const family = path.join('/')
+      for (const [key, value] of Object.entries(state)) {
+        if (store.hasModule([...path, key])) fill([...path, key], value as Record<string, unknown>)
+        else store.commit('setBindingData', { family, key, value: ['a record of Ana'] })
+      }
+      store.commit('setBindingData', { family, key: 'recordOfAna', value: { id: 7 } })
+    }
+    for (const [family, state] of Object.entries(store.state)) {
+      if (!KEPT_AT_LOGOUT.has(family)) fill([family], state as Record<string, unknown>)
+    }
+
+    await store.dispatch('logoutUser')
+    const after = withoutAppWide(store.state)
+
+    const fresh = createAppStore()
+    await registerDeferredFamilies(fresh)
+    expect(after).toEqual(withoutAppWide(fresh.state))
+    // Strict mode watches the whole state once per registered family: every commit is slow here.
+  }, 30_000)
+})
