@@ -45,6 +45,8 @@ export const i18n = createI18n({
   // Values put into our messages (names, titles, typed text) are escaped: the
   // messages themselves may hold markup, their parameters never do.
   escapeParameter: true,
+  // Markup in a message is ours and intended (`<strong>`), so it is no cause for a warning.
+  warnHtmlMessage: false,
   // The tables are gathered from area files, so their keys are checked by the
   // message-table test rather than by the compiler.
   messages: { [DEFAULT_LOCALE]: ptBr } as unknown as Record<AppLocale, Record<string, string>>,
