@@ -7,7 +7,9 @@ function chromiumPath(): string {
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
   } catch {
-    throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.')
+    throw new Error(
+      'No chromium found: run "sudo apt-get install chromium" (Debian) or set CHROMIUM_PATH to a Chromium binary.',
+    )
   }
 }
 

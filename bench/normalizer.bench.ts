@@ -108,6 +108,8 @@ function median(samples: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
+const format = (ms: number) => `${ms.toFixed(1)} ms`
+
 const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined)
 
 function time(run: () => unknown): number {
@@ -117,13 +119,19 @@ function time(run: () => unknown): number {
   return performance.now() - start
 }
 
+/** What the benchmark is doing, so that a long run is not silent. */
+const progress = (text: string) => console.info(`  … ${text}`)
+
 /** Median milliseconds of each runner, taking turns so that drift hits both alike. */
 function measure(runners: Record<string, () => unknown>, warmups: number, samples: number) {
   const names = Object.keys(runners)
+  progress(`warming up (${warmups} round${warmups === 1 ? '' : 's'})`)
   for (let round = 0; round < warmups; round += 1) names.forEach((name) => runners[name]())
   const times: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]))
   for (let round = 0; round < samples; round += 1) {
     names.forEach((name) => times[name].push(time(runners[name])))
+    const took = names.map((name) => `${name} ${format(times[name][round])}`).join(', ')
+    progress(`sample ${round + 1} of ${samples}: ${took}`)
   }
   return Object.fromEntries(names.map((name) => [name, median(times[name])]))
 }
@@ -135,16 +143,18 @@ function checkShape(response: ApiResponse, courses: number) {
   }
 }
 
-const format = (ms: number) => `${ms.toFixed(1)} ms`
-
 function main() {
+  console.info('Normaliser benchmark')
+  progress('generating the documents (5,000 and 20,000 courses)')
   const small = generateDocument(1)
   const large = generateDocument(4)
   const smallResponse: ApiResponse = { ok: true, problem: null, status: 200, data: small }
   const largeResponse: ApiResponse = { ok: true, problem: null, status: 200, data: large }
+  progress('checking that both normalise into one record per course')
   checkShape(smallResponse, 5000)
   checkShape(largeResponse, 20000)
 
+  progress('timing the document of 5,000 courses')
   const first = measure(
     {
       indexer: () => indexer(small),
@@ -153,6 +163,7 @@ function main() {
     2,
     9,
   )
+  progress('timing the document of 20,000 courses')
   const larger = measure(
     {
       indexer: () => indexer(large),

@@ -15,7 +15,14 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
+const step = (text) => console.info(`\n== ${text}`)
+
+step('The normaliser against the document indexer (about a minute)')
 run(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/normalizer.bench.ts'])
 // A deployment build: no development handle, no gallery.
-run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], { VITE_DEV_TOOLS: '' })
+step('A deployment build into dist-bench/')
+run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], {
+  VITE_DEV_TOOLS: '',
+})
+step('What the first visit to /login downloads')
 run(process.execPath, ['--import', 'tsx', 'bench/firstLoad.ts', 'dist-bench'])

@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import { userForToken } from './auth'
@@ -27,6 +28,37 @@ import { registerStageRoutes } from './stages'
 import { ResourceStore, type SeedData } from './store'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
+
+/** A file the build named after its content (`assets/index-Bx3k9_Qa.js`): it never changes. */
+const HASHED_ASSET = /^assets\/.+-[\w-]{8}\.[a-z0-9]+$/i
+
+/**
+ * How long a browser keeps a file of the build: the content-named files for a year without
+ * asking again, everything else (index.html first) only after checking it is still current, so
+ * that a new deployment is picked up at the next load.
+ */
+export function cacheControlFor(relativePath: string): string {
+  return HASHED_ASSET.test(relativePath.split(path.sep).join('/'))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache'
+}
+
+/** The built app as a deployment serves it: compressed, and cached by what its names promise. */
+async function registerSite(app: FastifyInstance, distDir: string): Promise<void> {
+  const root = path.resolve(distDir)
+  await app.register(async (site) => {
+    // Only the site's answers: the API's keep the bodies the tests read as sent.
+    await site.register(fastifyCompress, { encodings: ['br', 'gzip'] })
+    await site.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders(response, filePath) {
+        response.setHeader('cache-control', cacheControlFor(path.relative(root, filePath)))
+      },
+    })
+  })
+}
 
 export interface DevApiOptions {
   /** 0 (the default) takes a free port. */
@@ -129,9 +161,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     store,
     publicReadTypes: new Set(options.publicReadTypes ?? ['institutions']),
   })
-  if (distDir && existsSync(path.join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(distDir), prefix: '/' })
-  }
+  if (distDir && existsSync(path.join(distDir, 'index.html'))) await registerSite(app, distDir)
 
   await app.listen({ port, host })
   const address = app.server.address()

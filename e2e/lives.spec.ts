@@ -134,15 +134,18 @@ test.describe('the lives channel', () => {
     baseURL,
     request,
   }) => {
-    // The client waits for two missed pings before it reconnects.
-    test.setTimeout(60_000)
+    // The page's clock, so that the missed pings can be skipped over instead of waited for.
+    await page.clock.install()
     await openWithStoredSession(page, baseURL ?? '')
     await expect.poll(() => livesSubscribers(request)).toBe(1)
 
     const dropped = await request.post('/__dev/cable/drop')
     expect(await dropped.json()).toEqual({ dropped: 1 })
     await expect.poll(() => livesSubscribers(request)).toBe(0)
-    await expect.poll(() => livesSubscribers(request), { timeout: 45_000 }).toBe(1)
+    // The client reconnects once two pings are missed (a few seconds each) and its reopen delay
+    // has passed.
+    await page.clock.runFor(20_000)
+    await expect.poll(() => livesSubscribers(request)).toBe(1)
 
     await broadcast(request, { event: 'create', data: live(7, 9) })
     await expect.poll(async () => (await schedule(page)).length).toBe(1)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -180,6 +180,9 @@ describe('AppRoot with a session', () => {
 })
 
 describe('AppRoot in the phone app', () => {
+  // The shell's wiring is fetched on demand: loaded once here, so the wait is for the wiring only.
+  beforeAll(() => import('@/startup/appShellEvents'))
+
   it('wires the shell: device ready records the device; unmounting ends the wiring', async () => {
     forcePlatform({ cordova: true, mobile: true, desktop: false })
     const { wrapper, store, facilities } = await mountRoot()

@@ -1,4 +1,6 @@
 import { createI18n } from 'vue-i18n'
+import { Lang, type QuasarLanguage } from 'quasar'
+import kitPtBr from 'quasar/lang/pt-BR.js'
 import { buildSettings } from '@/config/buildSettings'
 import ptBr from './pt-br'
 
@@ -15,6 +17,15 @@ const DEFAULT_LOCALE: AppLocale = 'pt-br'
 const loaders: Record<Exclude<AppLocale, 'pt-br'>, () => Promise<{ default: MessageSchema }>> = {
   en: () => import('./en'),
   es: () => import('./es'),
+}
+
+// The UI kit's own texts (the date picker's months and days, the table's pagination) follow the
+// app's locale. The build makes pt-BR the kit's default pack, so the first download carries no
+// other.
+const kitLanguages: Record<AppLocale, () => Promise<{ default: QuasarLanguage }>> = {
+  'pt-br': () => Promise.resolve({ default: kitPtBr }),
+  en: () => import('quasar/lang/en-US.js'),
+  es: () => import('quasar/lang/es.js'),
 }
 
 /** The supported locale a setting or an institution's language names; `fallback` for any other. */
@@ -34,6 +45,8 @@ export const i18n = createI18n({
   // Values put into our messages (names, titles, typed text) are escaped: the
   // messages themselves may hold markup, their parameters never do.
   escapeParameter: true,
+  // Markup in a message is ours and intended (`<strong>`), so it is no cause for a warning.
+  warnHtmlMessage: false,
   // The tables are gathered from area files, so their keys are checked by the
   // message-table test rather than by the compiler.
   messages: { [DEFAULT_LOCALE]: ptBr } as unknown as Record<AppLocale, Record<string, string>>,
@@ -60,18 +73,54 @@ function loadMessages(locale: AppLocale): Promise<void> {
   return pending
 }
 
+const kitLoading = new Map<AppLocale, Promise<QuasarLanguage>>()
+
+function loadKitLanguage(locale: AppLocale): Promise<QuasarLanguage> {
+  let pending = kitLoading.get(locale)
+  if (!pending) {
+    pending = kitLanguages[locale]().then(
+      (pack) => pack.default,
+      (error: unknown) => {
+        kitLoading.delete(locale)
+        throw error
+      },
+    )
+    kitLoading.set(locale, pending)
+  }
+  return pending
+}
+
 let requestedLocale: AppLocale = DEFAULT_LOCALE
+let kitLocale: AppLocale = DEFAULT_LOCALE
+
+/** The kit follows the messages; a kit pack that cannot be fetched leaves the kit as it was. */
+function switchKitLanguage(target: AppLocale): Promise<void> {
+  if (kitLocale === target) return Promise.resolve()
+  return loadKitLanguage(target).then(
+    (pack) => {
+      if (requestedLocale !== target) return
+      // The kit's pack type and its setter's parameter disagree on one optional argument.
+      Lang.set(pack as Parameters<typeof Lang.set>[0])
+      kitLocale = target
+    },
+    (error: unknown) =>
+      console.warn(`The UI kit's ${target} texts could not be loaded.`, (error as Error)?.message),
+  )
+}
 
 /**
- * Switches the messages to `locale` (an unsupported one gives pt-br) once its table is loaded.
- * Resolves when the switch is done; a later call wins over a table that arrives late.
+ * Switches the messages and the UI kit's texts to `locale` (an unsupported one gives pt-br) once
+ * its table is loaded. Resolves when the switch is done; a later call wins over a table that
+ * arrives late.
  */
 export async function setLocale(locale: string): Promise<void> {
   const target = supportedLocale(locale)
   requestedLocale = target
+  const kit = switchKitLanguage(target)
   // A table already here switches at once, so callers that don't wait see the change.
   if (!i18n.global.availableLocales.includes(target)) await loadMessages(target)
   if (requestedLocale === target) i18n.global.locale.value = target
+  await kit
 }
 
 if (fallbackLocale !== DEFAULT_LOCALE) void loadMessages(fallbackLocale).catch(() => undefined)

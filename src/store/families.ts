@@ -11,7 +11,6 @@ import { createFirebaseFamily } from './firebase'
 import { createPushNotificationsFamily } from './pushNotifications'
 import { createLoginFamily } from './login'
 import { createFormFamily } from './form'
-import { createIframelyFamily } from './iframely'
 
 /**
  * One family as the root registers it. Families are built afresh for every
@@ -113,7 +112,6 @@ export const families: Partial<Record<RootKey, FamilyFactory>> = {
   pushNotifications: createPushNotificationsFamily,
   login: createLoginFamily,
   form: createFormFamily,
-  iframely: createIframelyFamily,
 }
 
 /**
@@ -136,6 +134,7 @@ export const deferredFamilies: Partial<Record<RootKey, () => Promise<FamilyFacto
   insights: () => import('./insights').then((m) => m.createInsightsFamily),
   leveling: () => import('./leveling').then((m) => m.createLevelingFamily),
   evidence: () => import('./evidence').then((m) => m.createEvidenceFamily),
+  iframely: () => import('./iframely').then((m) => m.createIframelyFamily),
 }
 
 /** The registered families in registration order. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createStore, type Module } from 'vuex'
 import {
@@ -11,6 +11,7 @@ import { createProductFamily } from './product'
 import { createAlertsFamily } from './alerts'
 import type { StoreFamily } from './families'
 import { i18n } from '@/i18n'
+import { loadLocales } from '@/test-support/locales'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
 import { installFakeSoundPlayer } from '@/test-support/fakeSound'
@@ -24,8 +25,8 @@ import type { Alert } from '@/types/alerts'
 import type { InstitutionMap } from '@/types/institution'
 import type { LiveScheduleEntry } from '@/types/lives'
 
-// Message tables and date formats load on demand; a busy test run can take a while.
-const LOADED = { timeout: 10_000 }
+// Message tables and date formats load on demand: fetched once here, not raced by each test.
+beforeAll(loadLocales)
 
 const colorFiles = new Map<number, number>()
 const colorHandler = (id: number) =>
@@ -153,7 +154,7 @@ describe('choosing the current institution', () => {
     storage.set(sessionKeys().institutionId, '2')
     await store.dispatch('recoverInstitutionFromCookies')
     expect(store.getters.getCurrentInstitution).toMatchObject({ id: 2, name: 'colégio dois ' })
-    await vi.waitFor(() => expect(i18n.global.locale.value).toBe('es'), LOADED)
+    await vi.waitFor(() => expect(i18n.global.locale.value).toBe('es'))
 
     storage.set(sessionKeys().institutionId, 9)
     await expect(store.dispatch('recoverInstitutionFromCookies')).rejects.toThrow(

@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { createStore } from 'vuex'
 import { createProductFamily } from './product'
 import { i18n } from '@/i18n'
+import { loadLocales } from '@/test-support/locales'
 import { apiClients, basicApiClients } from '@/services/api/clients'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import type { WebAppManifest } from '@/services/theme/productTheme'
 import { defaultAsset, productAsset } from '@/whitelabel/assets'
 import type { Institution } from '@/types/institution'
 
-// Message tables and date formats load on demand; a busy test run can take a while.
-const LOADED = { timeout: 10_000 }
+// Message tables and date formats load on demand: fetched once here, not raced by each test.
+beforeAll(loadLocales)
 
 const makeStore = () =>
   createStore({ strict: true, modules: { product: createProductFamily().module } })
@@ -63,8 +64,8 @@ describe('setProduct', () => {
       institution('trevlan', { customFeatures: { product: 'trevlan', language } }),
     )
     // The messages and the date formats follow once they have loaded.
-    await vi.waitFor(() => expect(i18n.global.locale.value).toBe(locale), LOADED)
-    await vi.waitFor(() => expect(dayjs.locale()).toBe(locale), LOADED)
+    await vi.waitFor(() => expect(i18n.global.locale.value).toBe(locale))
+    await vi.waitFor(() => expect(dayjs.locale()).toBe(locale))
   })
 
   it('sends the product on all six clients and gives the page its name, colour and class', async () => {

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createDevApi, type DevApi } from './server'
+
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+const script = `export const text = ${JSON.stringify('a line of the app '.repeat(400))}\n`
+const page = `<!doctype html><title>Tavolin</title>${'<!-- padding -->'.repeat(100)}`
+
+let api: DevApi
+let distDir: string
+
+beforeAll(async () => {
+  distDir = mkdtempSync(path.join(os.tmpdir(), 'dev-api-dist-'))
+  mkdirSync(path.join(distDir, 'assets'))
+  writeFileSync(path.join(distDir, 'index.html'), page)
+  writeFileSync(path.join(distDir, 'assets', 'index-Bx3k9_Qa.js'), script)
+  writeFileSync(path.join(distDir, 'assets', 'unnamed.js'), script)
+  writeFileSync(path.join(distDir, 'favicon.ico'), 'icon')
+  api = await createDevApi({ distDir })
+})
+
+afterAll(async () => {
+  await api.close()
+  rmSync(distDir, { recursive: true, force: true })
+})
+
+const get = (url: string, acceptEncoding?: string) =>
+  api.app.inject({
+    method: 'GET',
+    url,
+    headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+  })
+
+describe('the built app as served', () => {
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/assets/index-Bx3k9_Qa.js', IMMUTABLE],
+    ['/assets/unnamed.js', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('%s is cached with %s', async (url, cacheControl) => {
+    const response = await get(url)
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['cache-control']).toBe(cacheControl)
+  })
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+    ['gzip, deflate, br', brotliDecompressSync],
+  ])('answers %s with the same file, compressed', async (acceptEncoding, decompress) => {
+    const response = await get('/assets/index-Bx3k9_Qa.js', acceptEncoding)
+    expect(response.headers['content-encoding']).toBe(acceptEncoding.includes('br') ? 'br' : 'gzip')
+    expect(response.rawPayload.length).toBeLessThan(script.length / 4)
+    expect(decompress(response.rawPayload).toString()).toBe(script)
+  })
+
+  it('sends the file as it is to a client that takes no compression', async () => {
+    const response = await get('/index.html')
+    expect(response.headers['content-encoding']).toBeUndefined()
+    expect(response.body).toBe(page)
+  })
+})
