@@ -1,7 +1,6 @@
 import { createApp, type App, type Component, type Plugin } from 'vue'
 import { Quasar } from 'quasar'
 import { buildSettings } from '@/config/buildSettings'
-import type { Store } from 'vuex'
 import type { Router } from 'vue-router'
 import { focus } from '@/directives/focus'
 import { linkified } from '@/directives/linkified'
@@ -21,6 +20,7 @@ import {
   registerEditor,
 } from './plugins'
 import { syncRouteWithStore } from './routeSync'
+import type { AppStore } from '@/store/names'
 
 /**
  * The start-up sequence, in its fixed order: plugins, bot protection, the
@@ -54,8 +54,7 @@ export interface StartupDeps {
   root: Component
   /** The element (or its selector) the app is mounted on. */
   target: string | Element
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-  store: Store<any>
+  store: AppStore
   router: Router
   i18n: Plugin
   network?: NetworkStatus
@@ -79,8 +78,7 @@ export interface StartedApp {
 }
 
 /** Crash reports name the signed-in user (never the token) and the current institution. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-export function reportSessionTo(reporter: CrashReporter, store: Store<any>): void {
+export function reportSessionTo(reporter: CrashReporter, store: AppStore): void {
   store.watch(
     (_state, getters) => {
       const user = getters.getUser as { id?: unknown; name?: unknown; email?: unknown } | undefined

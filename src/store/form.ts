@@ -42,7 +42,7 @@ function formOf(response: ApiResponse): PartnerForm | null {
   return (form as PartnerForm | undefined) ?? null
 }
 
-export function createFormFamily(): StoreFamily<FormState> {
+export function createFormFamily() {
   return {
     module: {
       namespaced: true,
@@ -106,5 +106,5 @@ export function createFormFamily(): StoreFamily<FormState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<FormState>
 }

@@ -23,7 +23,7 @@ export interface FetchAllArgs {
 
 const toInteger = (id: unknown) => Number.parseInt(String(id), 10)
 
-export function createGenericResourcesFamily(): StoreFamily<GenericResourcesState> {
+export function createGenericResourcesFamily() {
   return {
     module: {
       namespaced: true,
@@ -56,5 +56,5 @@ export function createGenericResourcesFamily(): StoreFamily<GenericResourcesStat
         },
       },
     },
-  }
+  } satisfies StoreFamily<GenericResourcesState>
 }

@@ -48,7 +48,7 @@ const sameId = (a: unknown, b: unknown) =>
 // The first list that holds the medium wins, in this order.
 const FAVORITE_SEARCH_ORDER: ListKey[] = ['recommended', 'notPublished', 'continued']
 
-export function createHomeFamily(): StoreFamily<HomeState> {
+export function createHomeFamily() {
   return {
     module: {
       namespaced: true,
@@ -84,5 +84,5 @@ export function createHomeFamily(): StoreFamily<HomeState> {
         fetchNotPublished: fetchList('home/not_publish', 'setNotPublished'),
       },
     },
-  }
+  } satisfies StoreFamily<HomeState>
 }

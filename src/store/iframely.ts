@@ -39,7 +39,7 @@ export function oembedAddress(
   return address.toString()
 }
 
-export function createIframelyFamily(): StoreFamily<Record<string, never>> {
+export function createIframelyFamily() {
   return {
     module: {
       namespaced: true,
@@ -62,5 +62,5 @@ export function createIframelyFamily(): StoreFamily<Record<string, never>> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<Record<string, never>>
 }

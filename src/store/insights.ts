@@ -18,7 +18,7 @@ export interface ChecklistAnswerPayload {
 const api = () => apiClients.institutionApi
 
 /** The insights checklist of an `insights` stage, approved one item at a time. */
-export function createInsightsFamily(): StoreFamily<InsightsState> {
+export function createInsightsFamily() {
   return {
     module: {
       namespaced: true,
@@ -68,5 +68,5 @@ export function createInsightsFamily(): StoreFamily<InsightsState> {
           ),
       },
     },
-  }
+  } satisfies StoreFamily<InsightsState>
 }

@@ -168,7 +168,7 @@ async function settle(result: unknown, what: string): Promise<void> {
  * institution's lives. Built per store: the lives timers and the pending move to a new access
  * address belong to that one store, and end with its schedule.
  */
-export function createInstitutionFamily(): StoreFamily<InstitutionState> {
+export function createInstitutionFamily() {
   let store: Store<RootState> | undefined
   let liveTimers: Array<{ id: number; cancel: () => void }> = []
   let aliasRedirect: ReturnType<typeof setTimeout> | undefined
@@ -518,5 +518,5 @@ export function createInstitutionFamily(): StoreFamily<InstitutionState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<InstitutionState>
 }

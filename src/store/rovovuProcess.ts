@@ -270,7 +270,7 @@ export function initialRovovuProcessState(): RovovuProcessState {
   }
 }
 
-export function createRovovuProcessFamily(): StoreFamily<RovovuProcessState> {
+export function createRovovuProcessFamily() {
   return {
     module: {
       state: initialRovovuProcessState,
@@ -448,5 +448,5 @@ export function createRovovuProcessFamily(): StoreFamily<RovovuProcessState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<RovovuProcessState>
 }

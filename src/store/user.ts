@@ -53,8 +53,7 @@ import type { LoginInfo, SessionUser } from '@/types/session'
 export type UserState = SessionUser
 
 type Context = ActionContext<UserState, RootState>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-type AnyStore = Store<any>
+type AnyStore = Store<RootState>
 
 /** The user document's relations that a session is built from. */
 export const USER_DOCUMENT_INCLUDE = 'institutions,roles,push_devices'
@@ -293,7 +292,7 @@ async function chooseInstitution(
 
 // ---------------------------------------------------------------- family
 
-export function createUserFamily(): StoreFamily<UserState> {
+export function createUserFamily() {
   return {
     module: {
       state: initialUserState,
@@ -557,5 +556,5 @@ export function createUserFamily(): StoreFamily<UserState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<UserState>
 }

@@ -1,9 +1,10 @@
 import { vi, type Mock } from 'vitest'
-import { createStore } from 'vuex'
 import type { Institution } from '@/types/institution'
 import type { SessionUser } from '@/types/session'
 import type { DialogInfoInput } from '@/types/dialog'
 import type { Alert } from '@/types/alerts'
+import type { ActionName } from '@/store/names'
+import { createFakeAppStore } from './store'
 
 /**
  * A store with just what the sign-in screens read and call: the current
@@ -40,7 +41,7 @@ const ACTIONS = [
   'login/sso_configurations/fetchAll',
   'form/fetch',
   'form/signUp',
-] as const
+] as const satisfies readonly ActionName[]
 
 export function makeLoginStore(options: LoginStoreOptions = {}) {
   const calls: Record<string, Mock> = {}
@@ -48,7 +49,7 @@ export function makeLoginStore(options: LoginStoreOptions = {}) {
   const answers = options.answers ?? {}
 
   type Context = { commit: (name: string, value: unknown) => void }
-  const actions: Record<string, (context: Context, payload: unknown) => unknown> = {
+  const actions: Partial<Record<ActionName, (context: Context, payload: unknown) => unknown>> = {
     setCurrentInstitution: ({ commit }, fields) => commit('setInstitution', fields),
     newAlert: ({ commit }, alert) => commit('addAlert', alert),
   }
@@ -60,7 +61,7 @@ export function makeLoginStore(options: LoginStoreOptions = {}) {
     actions[name] = (_context, payload) => spy(payload)
   }
 
-  const store = createStore({
+  const store = createFakeAppStore({
     strict: true,
     state: () => ({
       institution: options.institution ?? {},
