@@ -54,7 +54,14 @@ type AllEntries<K extends Kind> =
       >
     }[keyof FamilyModules & string]
 
-type Table<E> = { [Entry in E & [string, unknown] as Entry[0]]: Entry[1] }
+/*
+ * A family typed as a plain `Module` widens its names to `string` (or `feedback/${string}`),
+ * which would let every name through. Such names are left out instead, so a caller of that
+ * family fails the type check until the family declares its names.
+ */
+type Literal<N extends string> = Record<never, never> extends Record<N, 1> ? never : N
+
+type Table<E> = { [Entry in E & [string, unknown] as Literal<Entry[0]>]: Entry[1] }
 
 export type GetterTable = Table<AllEntries<'getters'>>
 export type MutationTable = Table<AllEntries<'mutations'>>
@@ -63,18 +70,6 @@ export type ActionTable = Table<AllEntries<'actions'>>
 export type GetterName = keyof GetterTable & string
 export type MutationName = keyof MutationTable & string
 export type ActionName = keyof ActionTable & string
-
-/*
- * A family typed as a plain `Module` widens its names to `string` (or `leveling/${string}`) and
- * would let any name through. `WideNames` lists such names; the checks below fail the build.
- */
-type WideNames<T> = { [N in keyof T]: object extends Record<N, 1> ? N : never }[keyof T]
-type ExpectNone<T extends never> = T
-export type EveryNameIsLiteral = [
-  ExpectNone<WideNames<GetterTable>>,
-  ExpectNone<WideNames<MutationTable>>,
-  ExpectNone<WideNames<ActionTable>>,
-]
 
 type Handler<H> = H extends { handler: infer F } ? F : H
 type Fn<H> = Handler<H> extends (...args: never[]) => unknown ? Handler<H> : never

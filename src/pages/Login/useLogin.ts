@@ -1,5 +1,5 @@
 import { computed, nextTick, ref, type Ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store/typedStore'
 import { useRoute, useRouter } from 'vue-router'
 import { useI18n } from 'vue-i18n'
 import { buildSettings } from '@/config/buildSettings'
@@ -53,7 +53,7 @@ const queryText = (value: unknown): string | undefined =>
  * reject with the API's answer, so each step reads the status itself.
  */
 export function useLogin(loginSync: Ref<LoginSyncHandle | null>) {
-  const store = useStore()
+  const store = useAppStore()
   const route = useRoute()
   const router = useRouter()
   const { t } = useI18n()
@@ -377,7 +377,7 @@ export function useLogin(loginSync: Ref<LoginSyncHandle | null>) {
         email: identifier.value,
         requestHeaders: { Authorization: `Bearer ${currentUser.value?.accessToken ?? ''}` },
       })
-      await store.dispatch('createSession', sessionPayload.value)
+      if (sessionPayload.value) await store.dispatch('createSession', sessionPayload.value)
     } catch (failure) {
       if (statusOf(failure) === 422) saveEmailError.value = true
       loginOk.value = false
