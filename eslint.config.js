@@ -4,6 +4,36 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+/**
+ * The layers, checked: screens reach the API only through store actions, utils stay pure, and
+ * nothing that ships imports test helpers or the development API. A file gets every group of
+ * its layer at once, since a later config object replaces the rule instead of adding to it.
+ */
+const forbidden = (modules, message) => ({
+  group: modules.flatMap((name) => [`@/${name}`, `@/${name}/*`, `**/${name}`, `**/${name}/*`]),
+  message,
+})
+const TEST_HELPERS = forbidden(
+  ['test-support', 'dev-api'],
+  'Test helpers and the development API never ship: product code does not import them.',
+)
+const API = forbidden(
+  ['services/api'],
+  'Screens reach the API through store actions, never the clients themselves.',
+)
+const IMPURE = {
+  group: [
+    ...forbidden(['store', 'router', 'services'], '').group,
+    'vuex',
+    'vue-router',
+    'axios',
+    'apisauce',
+  ],
+  message: 'utils hold pure functions: no store, router, services or network (see src/services/).',
+}
+const layers = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
+const TESTS = ['src/**/*.test.ts', 'src/test-support/**']
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,6 +66,13 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
   },
+  { files: ['src/**/*.{ts,vue}'], ignores: TESTS, rules: layers(TEST_HELPERS) },
+  {
+    files: ['src/{components,pages,layouts}/**/*.{ts,vue}'],
+    ignores: TESTS,
+    rules: layers(TEST_HELPERS, API),
+  },
+  { files: ['src/utils/**/*.ts'], ignores: TESTS, rules: layers(TEST_HELPERS, IMPURE) },
   {
     // Development servers, scripts and end-to-end tests talk to the terminal.
     files: ['dev-api/**', 'e2e/**', 'scripts/**'],

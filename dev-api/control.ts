@@ -96,10 +96,31 @@ export interface ResponseOverride {
   /** How many answers it replaces. */
   times: number
   delayMs: number
+  /**
+   * Takes the request and never answers, the way a stuck server does. The connection is dropped
+   * only when the forced answers are cleared (or the data set reset) or the server closes.
+   */
+  hold?: boolean
 }
 
 export class ResponseOverrides {
   private overrides: ResponseOverride[] = []
+  private held = new Set<() => void>()
+
+  /** Waits until the held requests are let go. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this.held.add(resolve))
+  }
+
+  /** How many requests are held now. */
+  heldCount(): number {
+    return this.held.size
+  }
+
+  releaseHeld(): void {
+    for (const release of this.held) release()
+    this.held.clear()
+  }
 
   add(override: ResponseOverride): void {
     this.overrides.push(override)
@@ -126,13 +147,14 @@ export class ResponseOverrides {
 
   clear(): void {
     this.overrides = []
+    this.releaseHeld()
   }
 }
 
 /** Reads a `POST /__dev/respond` body; a text is the reason it was refused. */
 export function readOverride(body: unknown): ResponseOverride | string {
   const input = (body ?? {}) as Record<string, unknown>
-  const { path, method, status, times = 1, delayMs = 0, headers } = input
+  const { path, method, status, times = 1, delayMs = 0, headers, hold } = input
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/".'
   if (
     status !== undefined &&
@@ -140,7 +162,11 @@ export function readOverride(body: unknown): ResponseOverride | string {
   ) {
     return '"status" must be a whole number from 200 to 599.'
   }
-  if (status === undefined && !(Number(delayMs) > 0)) return 'Give a "status", a "delayMs" or both.'
+  if (hold !== undefined && typeof hold !== 'boolean') return '"hold" must be true or false.'
+  if (hold && status !== undefined) return 'A held request gets no "status".'
+  if (status === undefined && !(Number(delayMs) > 0) && !hold) {
+    return 'Give a "status", a "delayMs", both, or "hold".'
+  }
   if (!Number.isInteger(times) || Number(times) < 1) return '"times" must be a whole number from 1.'
   if (!Number.isInteger(delayMs) || Number(delayMs) < 0) return '"delayMs" must be a whole number.'
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text.'
@@ -155,6 +181,7 @@ export function readOverride(body: unknown): ResponseOverride | string {
     ...(headers ? { headers: headers as Record<string, string> } : {}),
     times: Number(times),
     delayMs: Number(delayMs),
+    ...(hold ? { hold: true } : {}),
   }
 }
 
@@ -173,6 +200,12 @@ export function registerRequestHooks(
     request[entryKey] = log.record(request)
     const override = overrides.take(request.method, request.url)
     if (!override) return
+    if (override.hold) {
+      reply.hijack()
+      await overrides.hold()
+      reply.raw.destroy()
+      return
+    }
     if (override.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, override.delayMs))
     if (override.status === undefined) return
     reply.code(override.status).type(JSON_API_TYPE)
@@ -186,6 +219,8 @@ export function registerRequestHooks(
           : { data: null }
     return reply.send(body)
   })
+  // A held request would keep the server from closing.
+  app.addHook('preClose', async () => overrides.releaseHeld())
   app.addHook('preHandler', async (request: LoggedFastifyRequest) => {
     const entry = request[entryKey]
     if (entry && request.body !== undefined) entry.body = redactBody(request.body)
@@ -211,7 +246,10 @@ export function registerDevControl(
     reset()
     return reply.code(204).send()
   })
-  app.get('/__dev/respond', async () => ({ pending: overrides.pending() }))
+  app.get('/__dev/respond', async () => ({
+    pending: overrides.pending(),
+    held: overrides.heldCount(),
+  }))
   app.post('/__dev/respond', async (request, reply) => {
     const override = readOverride(request.body)
     if (typeof override === 'string') {

@@ -251,6 +251,33 @@ describe('test controls', () => {
     expect(refused.statusCode).toBe(422)
   })
 
+  it('holds a request unanswered until the forced answers are dropped', async () => {
+    await api.app.inject({
+      method: 'POST',
+      url: '/__dev/respond',
+      payload: { path: '/api/user', hold: true },
+    })
+    const outcome = fetch(`${api.url}/api/user`).then(
+      (response) => `answered ${response.status}`,
+      () => 'connection closed',
+    )
+    const held = async () =>
+      (await api.app.inject({ method: 'GET', url: '/__dev/respond' })).json().held
+    await expect.poll(held).toBe(1)
+
+    await api.app.inject({ method: 'DELETE', url: '/__dev/respond' })
+    expect(await outcome).toBe('connection closed')
+    expect(await held()).toBe(0)
+    expect((await read('/api/courses')).status).toBe(200)
+
+    const refused = await api.app.inject({
+      method: 'POST',
+      url: '/__dev/respond',
+      payload: { path: '/api/user', hold: true, status: 200 },
+    })
+    expect(refused.statusCode).toBe(422)
+  })
+
   it('lists the requests without their secrets', async () => {
     await read('/api/users/1')
     await api.app.inject({

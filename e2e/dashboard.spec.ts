@@ -44,7 +44,7 @@ async function storeSession(
     cookie('tavolin_user_id', Number(userId)),
     cookie('tavolin_institution_id', Number(institutionId)),
   ])
-  // The edition banner of the demo's product is a campaign, not what these journeys look at.
+  // The campaign banner of the second institution's product is not what these journeys look at.
   await context.addInitScript(() => sessionStorage.setItem('banner-closeds', 'true'))
 }
 
@@ -99,7 +99,7 @@ test.describe('browser dashboard', () => {
       .poll(() => pageState(page))
       .toMatchObject({
         title: 'Escola Demonstração',
-        productClasses: ['-current-product-trevlan'],
+        productClasses: ['-current-product-tavolin'],
         primary500: primary500Of(DEMO_INSTITUTION_ID),
       })
     // Marks this page load: a reload would lose it.
@@ -115,7 +115,7 @@ test.describe('browser dashboard', () => {
       .poll(() => pageState(page))
       .toEqual({
         title: 'Colegio Ejemplo',
-        productClasses: ['-current-product-tavolin'],
+        productClasses: ['-current-product-trevlan'],
         primary500: primary500Of(SECOND_INSTITUTION_ID),
         visit: 'first',
       })

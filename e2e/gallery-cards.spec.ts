@@ -84,6 +84,36 @@ test('the carousel pages its cards, ends with see-all, and passes clicks up', as
   await expect(log(page).last()).toHaveText('showMoreAction')
 })
 
+test('the carousel stands in the middle, and so does a page with fewer cards than fit', async ({
+  page,
+}) => {
+  await openGallery(page)
+  const middle = (box: { x: number; width: number } | null) => (box ? box.x + box.width / 2 : NaN)
+  const holder = await page.locator('[data-test="cards-gallery"]').boundingBox()
+  for (const { scope, fits } of [
+    { scope: carousel(page), fits: false },
+    { scope: page.locator('[data-test="gallery-cards-short-carousel"]'), fits: true },
+  ]) {
+    const list = scope.locator('[data-test="card-list"]')
+    await expect(list.locator('.carousel__slide').first()).toBeVisible()
+    expect(Math.abs(middle(await list.boundingBox()) - middle(holder))).toBeLessThan(2)
+    // The cards in view, from the first one's left edge to the last one's right edge.
+    const shown = await list.locator('.carousel__slide').evaluateAll((slides) => {
+      const view = slides[0]!.closest('.carousel__viewport')!.getBoundingClientRect()
+      const boxes = slides
+        .map((slide) => slide.getBoundingClientRect())
+        .filter((box) => box.left >= view.left - 1 && box.right <= view.right + 1)
+      return {
+        left: boxes[0]!.left,
+        right: boxes.at(-1)!.right,
+        middle: view.left + view.width / 2,
+      }
+    })
+    expect(Math.abs((shown.left + shown.right) / 2 - shown.middle)).toBeLessThan(2)
+    if (fits) await expect(list.locator('.carousel__next')).toHaveCount(0)
+  }
+})
+
 test('the favourite heart spins until the handler answers', async ({ page }) => {
   await openGallery(page)
   const channel = card(grid(page), 'Canal da coordenação')

@@ -200,3 +200,85 @@ for (const device of DEVICES) {
     })
   })
 }
+
+/** Moves the page's clock on in steps (retries wait between tries) until `check` passes. */
+async function runClockUntil(page: Page, check: () => Promise<void>) {
+  await expect(async () => {
+    await page.clock.runFor(2_000)
+    await check()
+  }).toPass()
+}
+
+test.describe('a server that cannot answer the sign-in', () => {
+  test.use({ allowedConsoleErrors: ['status of 500', 'status of 503', 'status of 429'] })
+
+  for (const { status, times } of [
+    { status: 500, times: 1 },
+    { status: 503, times: 6 },
+    { status: 429, times: 6 },
+  ]) {
+    test(`answered ${status} is not told as a wrong password`, async ({
+      page,
+      baseURL,
+      respondNext,
+    }) => {
+      await page.clock.install()
+      await openLogin(page, baseURL!)
+      await enterIdentifier(page, 'admin@demo.test')
+      await expect(field(page, 'password')).toBeVisible()
+      await respondNext({ method: 'POST', path: '/api/auth/login', status, times, delayMs: 0 })
+      await field(page, 'password').fill('demo-admin')
+      await submit(page).click()
+      // A 429 is tried again after growing waits before the page hears of it.
+      await runClockUntil(page, () =>
+        expect(byTest(page, 'login-failure')).toContainText(
+          'O servidor não conseguiu responder agora.',
+          { timeout: 200 },
+        ),
+      )
+      await expect(page.getByText('Senha incorreta')).toBeHidden()
+      await expect(field(page, 'password')).toHaveValue('demo-admin')
+    })
+  }
+})
+
+test('the sign-in page asks once for its institution, colours and sign-on buttons', async ({
+  page,
+  baseURL,
+  devRequests,
+  request,
+}) => {
+  await openLogin(page, baseURL!)
+  await expect(byTest(page, 'login-loading')).toBeHidden()
+  await expect(byTest(page, 'login-create-account')).toBeVisible()
+  const paths = (await devRequests()).map((entry) => entry.url.split('?')[0])
+  const count = (pattern: RegExp) => paths.filter((path) => pattern.test(path)).length
+  expect(count(/institution_by_subdomain$/)).toBe(1)
+  expect(count(/\/customization\/colors\.json$/)).toBe(1)
+  expect(count(/\/auths\/sso_configurations$/)).toBe(1)
+  expect((await request.get('/favicon.ico')).status()).toBe(200)
+})
+
+test.describe('an institution that cannot be loaded', () => {
+  test.use({ allowedConsoleErrors: ['status of 500'] })
+
+  test('leaves the page usable at once and says so', async ({ page, baseURL, respondNext }) => {
+    await respondNext({
+      path: '/api/institutions/institution_by_subdomain',
+      status: 500,
+      times: 20,
+      delayMs: 0,
+    })
+    await page.clock.install()
+    await openLogin(page, baseURL!)
+    // The retries of the lookup run on the clock; the form is there before they end.
+    await field(page, 'identifier').fill('admin@demo.test')
+    await runClockUntil(page, () =>
+      expect(byTest(page, 'login-institution-failed')).toContainText(
+        'Não foi possível carregar os dados da instituição.',
+        { timeout: 200 },
+      ),
+    )
+    await expect(field(page, 'identifier')).toHaveValue('admin@demo.test')
+  })
+})

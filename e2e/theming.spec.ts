@@ -38,7 +38,7 @@ test('a stored session opens the demo institution in its product and colours', a
     page.evaluate(() =>
       [...document.body.classList].filter((name) => name.startsWith('-current-product-')),
     )
-  await expect.poll(productClasses).toEqual(['-current-product-trevlan'])
+  await expect.poll(productClasses).toEqual(['-current-product-tavolin'])
   const primary500 = () =>
     page.evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue('--primary-500').trim(),

@@ -41,7 +41,11 @@ afterEach(() => {
   resetScreenEnvironment()
 })
 
-const RoutedPage = defineComponent({ render: () => h('main', { class: 'routed-page' }, 'page') })
+let routedPageMounts = 0
+const RoutedPage = defineComponent({
+  render: () =>
+    h('main', { class: 'routed-page', onVnodeMounted: () => void (routedPageMounts += 1) }, 'page'),
+})
 
 async function mountRoot(options: { store?: ReturnType<typeof createAppStore> } = {}) {
   const store = options.store ?? createAppStore()
@@ -95,6 +99,18 @@ describe('AppRoot render', () => {
     expect(await shown(wrapper)).toBe('spinner')
     store.commit('setWaitSingleSignOn', false)
     await vi.waitFor(async () => expect(await shown(wrapper)).toBe('page'))
+  })
+
+  it('keeps the routed page alive under the spinner, so it is not started twice', async () => {
+    routedPageMounts = 0
+    const { wrapper, store } = await mountRoot()
+    store.commit('setWaitSingleSignOn', true)
+    await flushPromises()
+    const hidden = () => wrapper.find('.app-root__screen').attributes('style') ?? ''
+    expect(hidden()).toContain('display: none')
+    store.commit('setWaitSingleSignOn', false)
+    await vi.waitFor(() => expect(hidden()).not.toContain('display: none'))
+    expect(routedPageMounts).toBe(1)
   })
 
   it('swaps any screen for the update screen when the update alert arrives', async () => {

@@ -2,14 +2,17 @@ import type { SeedRecord } from '../store'
 
 export const DEMO_INSTITUTION_ID = '1'
 
-/** A second institution, so that switching institutions can be shown. */
+/**
+ * A second institution, so that switching institutions can be shown. It runs under the
+ * `trevlan` product, whose campaign banner and white-label pictures can be seen there.
+ */
 export const SECOND_INSTITUTION_ID = '20'
 
 /**
- * The demo institution runs under the `trevlan` product (not the default one), so that its
- * pictures, body class and colours show that white-labelling works. Its colour file is
- * `storage/tavolin-development/institutions/1/customization/colors.json`; the customised
- * primary colour below repeats that file's Primary 500.
+ * The demo institution runs under the default product, as most institutions do; its colour
+ * file is `storage/tavolin-development/institutions/1/customization/colors.json`, and the
+ * customised primary colour below repeats that file's Primary 500. The second institution
+ * shows another product's white-labelling.
  */
 export const institutions: SeedRecord[] = [
   {
@@ -40,7 +43,7 @@ export const institutions: SeedRecord[] = [
       public_cycle_permited: false,
       feature_flags: { insight_stage: true, evidence_transcription: false },
       custom_features: {
-        product: 'trevlan',
+        product: 'tavolin',
         language: 'pt-br',
         title: 'Escola Demonstração',
         custom_login: ['email'],
@@ -93,7 +96,7 @@ export const institutions: SeedRecord[] = [
       public_cycle_permited: true,
       feature_flags: { insight_stage: false, evidence_transcription: false },
       custom_features: {
-        product: 'tavolin',
+        product: 'trevlan',
         language: 'es',
         title: 'Colegio Ejemplo',
         custom_login: ['email', 'login'],

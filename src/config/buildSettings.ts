@@ -92,6 +92,13 @@ export interface BuildSettings {
   MAINTENANCE: string
   /** Hosts of the app stores an update notice may send the user to (comma separated). */
   APP_STORE_HOSTS: string
+  /**
+   * Longest time, in milliseconds, one request may take before it ends as a time-out (retries
+   * included); uploads and file downloads carry more data and get their own.
+   */
+  REQUEST_TIMEOUT_MS: string
+  UPLOAD_TIMEOUT_MS: string
+  DOWNLOAD_TIMEOUT_MS: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -181,6 +188,9 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     CRASH_REPORTER_RELEASE_STAGE: text('CRASH_REPORTER_RELEASE_STAGE', 'mobile'),
     MAINTENANCE: text('MAINTENANCE', ''),
     APP_STORE_HOSTS: text('APP_STORE_HOSTS', 'apps.apple.com,itunes.apple.com,play.google.com'),
+    REQUEST_TIMEOUT_MS: text('REQUEST_TIMEOUT_MS', '30000'),
+    UPLOAD_TIMEOUT_MS: text('UPLOAD_TIMEOUT_MS', '600000'),
+    DOWNLOAD_TIMEOUT_MS: text('DOWNLOAD_TIMEOUT_MS', '300000'),
   }
 }
 

@@ -15,6 +15,7 @@ const TOKEN = 'secret-token-123'
 const STORAGE_FILE = 'https://storage.test/templates/template.docx?X-Amz-Signature=abc'
 const API_FILE = apiUrl('activities/7/template.pdf')
 const MISSING_API_FILE = apiUrl('activities/8/template.docx')
+const UNREACHABLE_FILE = 'https://storage.test/templates/unreachable.pdf'
 
 const mock = useMswServer(
   http.get('https://storage.test/templates/template.docx', () =>
@@ -22,6 +23,7 @@ const mock = useMswServer(
   ),
   http.get(API_FILE, () => HttpResponse.arrayBuffer(new Uint8Array([4]).buffer)),
   http.get(MISSING_API_FILE, () => new HttpResponse(null, { status: 404 })),
+  http.get(UNREACHABLE_FILE, () => HttpResponse.error()),
 )
 
 const Host = defineComponent({ mixins: [fileDownloadMixin], render: () => h('div') })
@@ -74,19 +76,25 @@ describe('downloadFile', () => {
     expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`)
   })
 
-  it('raises an error alert when the download fails, and logs no token', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.spyOn(console, 'info').mockImplementation(() => {})
-    const { store, vm } = mountHost()
+  it.each([
+    ['an error status', MISSING_API_FILE, 'files.download_failed'],
+    ['no connection', UNREACHABLE_FILE, 'general.connection.unreachable'],
+  ])(
+    'raises an error alert when the download fails with %s, and logs no token',
+    async (_name, url, key) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+      vi.spyOn(console, 'info').mockImplementation(() => {})
+      const { store, vm } = mountHost()
 
-    await expect(vm.downloadFile(MISSING_API_FILE)).resolves.toBe(false)
+      await expect(vm.downloadFile(url)).resolves.toBe(false)
 
-    expect(saved).toEqual([])
-    expect(vm.loadingFile).toBe(false)
-    expect(store.getters.getAlerts as Alert[]).toEqual([
-      { context: 'error', html: i18n.global.t('files.download_failed') },
-    ])
-    expect(JSON.stringify(logged.mock.calls)).not.toContain(TOKEN)
-    await store.dispatch('cleanAlerts')
-  })
+      expect(saved).toEqual([])
+      expect(vm.loadingFile).toBe(false)
+      expect(store.getters.getAlerts as Alert[]).toEqual([
+        { context: 'error', html: i18n.global.t(key) },
+      ])
+      expect(JSON.stringify(logged.mock.calls)).not.toContain(TOKEN)
+      await store.dispatch('cleanAlerts')
+    },
+  )
 })

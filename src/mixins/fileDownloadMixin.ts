@@ -1,7 +1,9 @@
 import { defineComponent } from 'vue'
 import type { HttpAnswer } from '@/services/api/httpClient'
+import { CONNECTION_PROBLEM_MESSAGE, connectionProblem } from '@/services/api/problems'
+import { fetchFile, saveFile } from '@/services/fileDownload'
 import type { Alert } from '@/types/alerts'
-import { downloadName, fetchFile, fileExtension, saveFile } from '@/utils/fileDownload'
+import { downloadName, fileExtension } from '@/utils/fileDownload'
 
 function statusOf(error: unknown): number | undefined {
   return (error as { response?: { status?: number } } | null)?.response?.status
@@ -21,7 +23,9 @@ export const fileDownloadMixin = defineComponent({
       } catch (error) {
         // Only the status: the error holds the request, whose headers may carry the token.
         console.error('error occured', statusOf(error) ?? 'no answer')
-        const alert: Alert = { context: 'error', html: this.$t('files.download_failed') }
+        const problem = connectionProblem(error as object)
+        const key = problem ? CONNECTION_PROBLEM_MESSAGE[problem] : 'files.download_failed'
+        const alert: Alert = { context: 'error', html: this.$t(key) }
         void this.$store.dispatch('newAlert', alert)
         return false
       } finally {

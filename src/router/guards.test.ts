@@ -125,10 +125,10 @@ describe('the processes tab', () => {
     ['admin', '/processes/all', []],
     ['editor', '/processes/all', []],
     ['viewer', '/processes/mentored', []],
-    ['gestor', '/home', [warning]],
-    ['professor', '/home', [warning]],
-    ['mentor', '/home', [warning]],
-    ['super_admin', '/home', [warning]],
+    ['gestor', '/processes/mentored', []],
+    ['professor', '/processes/mentored', []],
+    ['mentor', '/processes/mentored', []],
+    ['super_admin', '/processes/mentored', []],
     [null, '/home', [warning]],
   ])('on a desktop sends %s from /processes to %s', async (role, expected, alerts) => {
     const store = makeGuardStore({ role, menu: menuOf('cycles', 'home') })
@@ -155,6 +155,10 @@ describe('role maps of the table', () => {
     ['/processes/all', 'viewer', '/home', true],
     ['/processes/mentor', 'editor', '/home', true],
     ['/processes/manager', 'viewer', '/processes/manager', false],
+    ['/processes/mentor', 'mentor', '/processes/mentor', false],
+    ['/processes/manager', 'gestor', '/processes/manager', false],
+    ['/processes/mentored', 'professor', '/processes/mentored', false],
+    ['/processes/mentored', null, '/home', true],
   ])('%s sends %s to %s', async (path, role, expected, alerted) => {
     const { alerts } = makeGuardStore({ role, menu: menuOf('home', 'cycles') })
     expect(await landing(router, path)).toBe(expected)

@@ -12,6 +12,7 @@ import { knownInAppPath } from './inAppPath'
 import {
   ALLOW,
   REFUSE,
+  ROLE_NAMES,
   answerMissingInstitution,
   beginNavigation,
   guardByAbility,
@@ -26,6 +27,7 @@ import {
   type GuardAnswer,
   type GuardTarget,
   type RoleMap,
+  type RoleName,
 } from './routeGuards'
 
 /**
@@ -125,18 +127,38 @@ export function roleGuard(map: RoleMap | ((to: To) => RoleMap), { menu = false }
 
 const PROCESSES_PATH = '/processes'
 
-/** The roles that one of the lists under `/processes` admits, and where each goes. */
-export const PROCESSES_LANDING: Readonly<Record<string, string>> = {
+/**
+ * Where the bare `/processes` sends each role: the cycle configuration for
+ * those who manage cycles, the list of their own cycles for everyone else
+ * (the page shell then moves them on to their mentor or manager list).
+ */
+export const PROCESSES_LANDING: Readonly<Record<RoleName, string>> = {
   admin: '/processes/all',
   editor: '/processes/all',
   viewer: '/processes/mentored',
+  gestor: '/processes/mentored',
+  professor: '/processes/mentored',
+  mentor: '/processes/mentored',
+  super_admin: '/processes/mentored',
 }
 
 /**
+ * The roles the three lists of one's own cycles admit: every role that the
+ * bare `/processes` sends there. A list that admitted fewer would refuse them
+ * back to "/", which may send them to `/processes` again.
+ */
+export const CYCLE_LIST_ROLES: RoleMap = Object.fromEntries(
+  ROLE_NAMES.filter((role) => PROCESSES_LANDING[role] === '/processes/mentored').map((role) => [
+    role,
+    ALLOW,
+  ]),
+)
+
+/**
  * `/processes` is a page shell: on a phone it is the phone cycle list, on a
- * desktop the shell alone sends each role to the list it may see. A role that
- * none of its lists admits goes to another tab with the warning; sending it
- * to a list would refuse it back to "/", which may send it here again.
+ * desktop the shell alone sends each role to the list it may see. A user with
+ * no role in the institution may see none of them and goes to another tab
+ * with the warning.
  */
 export const processesGuard: Guard = (to) =>
   answered(async (answer) => {

@@ -1,4 +1,5 @@
 import type { RouteComponent } from 'vue-router'
+import { loadValidationEngine } from '@/startup/plugins'
 
 /**
  * Every page and layout the route table can show, each loaded (and downloaded)
@@ -13,13 +14,26 @@ const collection = import.meta.glob<{ default: RouteComponent }>([
 
 export type PageLoader = () => Promise<RouteComponent>
 
+export interface PageOptions {
+  /**
+   * The page or a component inside it may declare `validations`, so the
+   * validation engine is fetched beside it. Off only for the sign-in pages,
+   * whose fields have rules of their own.
+   */
+  forms?: boolean
+}
+
 /**
  * The loader of a page given by its source under `src/` without the extension
  * (`pages/Web/Cycles/View/index`, `layouts/Web/Nest`). A source that does not
  * exist fails when the table is built, not on the first visit.
  */
-export function lazyPage(source: string): PageLoader {
+export function lazyPage(source: string, { forms = true }: PageOptions = {}): PageLoader {
   const load = collection[`../${source}.vue`]
   if (!load) throw new Error(`No page at src/${source}.vue`)
-  return async () => (await load()).default
+  if (!forms) return async () => (await load()).default
+  return async () => {
+    const [page] = await Promise.all([load(), loadValidationEngine()])
+    return page.default
+  }
 }

@@ -5,6 +5,7 @@ import { lazyPage } from './lazyPage'
 import { CATCH_ALL_PATH } from './inAppPath'
 import { ALLOW } from './routeGuards'
 import {
+  CYCLE_LIST_ROLES,
   activitiesReportGuard,
   desktopDefault,
   desktopGoesTo,
@@ -43,7 +44,7 @@ const pending = lazyPage('pages/PendingPage')
  */
 const pages = {
   // Sign-in, sign-up and session screens
-  Login: lazyPage('pages/Login/index'),
+  Login: lazyPage('pages/Login/index', { forms: false }),
   SingleSignOn: pending, // pages/Web/SingleSignOn/index
   OAuth: pending, // pages/Web/SingleSignOn/OAuth/index
   lti: pending, // pages/Web/SingleSignOn/OAuth/lti
@@ -168,7 +169,7 @@ const id = (to: Parameters<typeof segment>[0]) => segment(to, 'id')
 
 // Shared guards of several rows.
 const adminOrEditor = roleGuard({ admin: ALLOW, editor: ALLOW }, MENU)
-const viewerOnly = roleGuard({ viewer: ALLOW }, MENU)
+const ownCycleLists = roleGuard(CYCLE_LIST_ROLES, MENU)
 const coursesGuard = roleGuard(desktopDefault('/courses'), MENU)
 const courseGuard = roleGuard(
   phoneDefault((to) => ({ path: '/mobile/courses', query: { courseId: to.params.courseId } })),
@@ -277,21 +278,21 @@ const processRoutes: RouteRecordRaw[] = [
         component: pages.ViewerCycleList,
         props: { mentored: true, mentor: false },
         meta: { history: true },
-        beforeEnter: viewerOnly,
+        beforeEnter: ownCycleLists,
       },
       {
         path: 'mentor',
         component: pages.ViewerCycleList,
         props: { mentored: false, mentor: true },
         meta: { history: false },
-        beforeEnter: viewerOnly,
+        beforeEnter: ownCycleLists,
       },
       {
         path: 'manager',
         component: pages.ViewerCycleList,
         props: { mentored: false, mentor: false },
         meta: { history: false },
-        beforeEnter: viewerOnly,
+        beforeEnter: ownCycleLists,
       },
     ],
   },

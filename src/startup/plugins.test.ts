@@ -1,13 +1,16 @@
 /* eslint-disable vue/one-component-per-file -- small components made for each case */
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createMongoAbility } from '@casl/ability'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import {
   abilityComponentPlugin,
   installValidationsMerge,
+  loadValidationEngine,
   mergeValidations,
   registerEditor,
+  validationPlugin,
 } from './plugins'
+import { email, minLength, required } from '@vuelidate/validators'
 
 describe('mergeValidations', () => {
   const required = { required: true }
@@ -52,6 +55,59 @@ describe('mergeValidations', () => {
     installValidationsMerge(app)
     app.mount(document.createElement('div'))
     expect(seen).toEqual({ email: required, name: required })
+    app.unmount()
+  })
+})
+
+describe('validationPlugin', () => {
+  beforeAll(() => loadValidationEngine())
+
+  /** A sign-up form whose e-mail rule comes from a behaviour set and whose name rule is its own. */
+  function mountForm() {
+    const emailRules = { validations: () => ({ email: { required, email } }) }
+    const Form = defineComponent({
+      mixins: [emailRules],
+      data: () => ({ email: '', name: '', minimum: 3 }),
+      validations() {
+        return { name: { required, minLength: minLength(this.minimum) } }
+      },
+      render() {
+        return h('span', this.v$.$invalid ? 'invalid' : 'valid')
+      },
+    })
+    const host = document.createElement('div')
+    const app = createApp(Form).use(validationPlugin)
+    const form = app.mount(host) as InstanceType<typeof Form>
+    return { host, form, app }
+  }
+
+  it('checks the rules of the component and of its behaviour sets together', async () => {
+    const { host, form, app } = mountForm()
+    await nextTick()
+    expect(host.textContent).toBe('invalid')
+
+    form.name = 'Ana'
+    form.email = 'not an address'
+    await nextTick()
+    expect(form.v$.email.$invalid).toBe(true)
+    expect(form.v$.name.$invalid).toBe(false)
+
+    form.email = 'ana@example.test'
+    await nextTick()
+    expect(host.textContent).toBe('valid')
+
+    // Rules read from the component follow its state.
+    form.minimum = 5
+    await nextTick()
+    expect(form.v$.name.minLength.$invalid).toBe(true)
+    app.unmount()
+  })
+
+  it('leaves components without rules alone', () => {
+    const Plain = defineComponent({ render: () => h('span') })
+    const app = createApp(Plain).use(validationPlugin)
+    const plain = app.mount(document.createElement('div')) as { v$?: unknown }
+    expect(plain.v$).toBeUndefined()
     app.unmount()
   })
 })

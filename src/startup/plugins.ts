@@ -1,4 +1,5 @@
 import { defineAsyncComponent, shallowRef, type App, type Component, type Plugin } from 'vue'
+import type { Validation } from '@vuelidate/core'
 import dayjs from 'dayjs'
 import type { AbilityFacade } from '@/services/permissions/ability'
 
@@ -11,6 +12,8 @@ declare module 'vue' {
     $ability: AbilityFacade
     /** The date library, with the locales of the message tables loaded. */
     $dayjs: typeof dayjs
+    /** The state of the component's `validations`, present when it declares them. */
+    v$: Validation
   }
 }
 
@@ -81,4 +84,56 @@ export function mergeValidations(inherited: unknown, own: unknown): Validations 
 
 export function installValidationsMerge(app: App): void {
   app.config.optionMergeStrategies.validations ??= mergeValidations
+}
+
+type UseValidationState = typeof import('@vuelidate/core').useVuelidate
+
+let useValidationState: UseValidationState | undefined
+let engineLoading: Promise<void> | undefined
+
+/**
+ * Fetches the validation engine once. The sign-in page checks its fields with
+ * rules of its own, so the engine stays out of the first visit and comes with
+ * the first page that may hold a form; a failed fetch is tried again then.
+ */
+export function loadValidationEngine(): Promise<void> {
+  engineLoading ??= import('@vuelidate/core').then(
+    (engine) => {
+      useValidationState = engine.useVuelidate
+    },
+    (error: unknown) => {
+      engineLoading = undefined
+      throw error
+    },
+  )
+  return engineLoading
+}
+
+/**
+ * Form validation for every component that declares a `validations` option
+ * (itself or through a behaviour set it mixes in): its state is `v$`, built
+ * from the merged rules, which are read in the component's own context. The
+ * merge rule is installed with it, so that both always go together.
+ */
+export const validationPlugin: Plugin = {
+  install(app: App) {
+    installValidationsMerge(app)
+    app.mixin({
+      beforeCreate(this: { $options: { name?: string; validations?: unknown } }) {
+        const rules = this.$options.validations
+        if (rules === undefined || rules === null) return
+        if (!useValidationState) {
+          console.error(
+            `${this.$options.name ?? 'A component'} declares validations before the validation engine has loaded.`,
+          )
+          return
+        }
+        // The options hooks run with the component as the current instance, which is what the
+        // validation state binds to (and unbinds from when the component goes). The state is a
+        // computed value: read through, as a setup binding would be.
+        const state = useValidationState()
+        Object.defineProperty(this, 'v$', { get: () => state.value, configurable: true })
+      },
+    })
+  },
 }

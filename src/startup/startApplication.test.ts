@@ -57,7 +57,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function start(options: { isAppShell?: boolean } = {}) {
+function start(options: { isAppShell?: boolean; isMobilePlatform?: boolean } = {}) {
   const events: string[] = []
   const target = document.createElement('div')
   document.body.appendChild(target)
@@ -71,6 +71,7 @@ function start(options: { isAppShell?: boolean } = {}) {
     i18n,
     network: browserNetwork(window),
     isAppShell: () => options.isAppShell ?? false,
+    isMobilePlatform: () => options.isMobilePlatform ?? false,
     crashReporter: () => inertCrashReporter,
     cablePlugin: noCable,
     analytics: async () => null,
@@ -87,6 +88,7 @@ describe('startApplication', () => {
       'routeSync',
       'abilities',
       'uiKit',
+      'validation',
       'botProtection',
       'linkified',
       'cable',
@@ -105,6 +107,16 @@ describe('startApplication', () => {
 
   it('leaves bot protection out of the phone app', () => {
     expect(start({ isAppShell: true }).events).not.toContain('botProtection')
+  })
+
+  it('gives the touch gestures to phones and tablets only, and mounts once they are there', async () => {
+    expect(start().events).not.toContain('touchGestures')
+    const { events, app } = start({ isMobilePlatform: true })
+    expect(events.indexOf('touchGestures')).toBe(events.indexOf('dates') + 1)
+    await vi.waitFor(() => expect(events.at(-1)).toBe('mount'))
+    expect(Object.keys(app._context.directives)).toEqual(
+      expect.arrayContaining(['touch-hold', 'touch-tap']),
+    )
   })
 
   it('mounts while the session restore is still running', () => {

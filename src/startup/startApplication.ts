@@ -18,6 +18,7 @@ import {
   datePlugin,
   installValidationsMerge,
   registerEditor,
+  validationPlugin,
 } from './plugins'
 import { syncRouteWithStore } from './routeSync'
 import type { AppStore } from '@/store/names'
@@ -37,10 +38,12 @@ export type StartupStep =
   | 'routeSync'
   | 'abilities'
   | 'uiKit'
+  | 'validation'
   | 'botProtection'
   | 'linkified'
   | 'cable'
   | 'dates'
+  | 'touchGestures'
   | 'crashReporter'
   | 'validationsMerge'
   | 'theme'
@@ -60,6 +63,8 @@ export interface StartupDeps {
   network?: NetworkStatus
   /** Inside the native phone app (no bot protection there). */
   isAppShell?: () => boolean
+  /** A phone or tablet, in the app shell or a mobile browser. */
+  isMobilePlatform?: () => boolean
   crashReporter?: () => CrashReporter
   /** The web-analytics plugin, fetched only when this build has a tracking id. */
   analytics?: () => Promise<Plugin | null>
@@ -107,10 +112,10 @@ export function reportSessionTo(reporter: CrashReporter, store: AppStore): void 
   )
 }
 
-function loadAnalytics(router: Router): Promise<Plugin | null> {
+function loadAnalytics(router: Router, store: AppStore): Promise<Plugin | null> {
   if (!buildSettings.GTAG_ID) return Promise.resolve(null)
   return import('@/services/platform/analytics').then(({ analyticsPlugin, appAnalytics }) =>
-    analyticsPlugin(router, appAnalytics()),
+    analyticsPlugin(router, appAnalytics(), store),
   )
 }
 
@@ -120,6 +125,7 @@ export function startApplication(deps: StartupDeps): StartedApp {
     router,
     network = appNetwork(),
     isAppShell = () => platform.is.cordova,
+    isMobilePlatform = () => platform.is.mobile || platform.is.cordova,
     onStep = () => undefined,
     whenKitReady = (mount) => mount(),
   } = deps
@@ -134,6 +140,7 @@ export function startApplication(deps: StartupDeps): StartedApp {
   step('routeSync', () => syncRouteWithStore(store, router))
   step('abilities', () => app.use(abilityComponentPlugin(ability)))
   step('uiKit', () => app.use(Quasar, {}))
+  step('validation', () => app.use(validationPlugin))
 
   // The phone app has no use for bot protection.
   if (!isAppShell()) step('botProtection', deps.botProtection ?? (() => void botProtection()))
@@ -141,8 +148,19 @@ export function startApplication(deps: StartupDeps): StartedApp {
   step('linkified', () => app.directive('linkified', linkified))
   step('cable', () => app.use(deps.cablePlugin ?? lazyCablePlugin()))
 
-  // Gestures and carousels come with the components that use them.
   step('dates', () => app.use(datePlugin))
+  // Carousels come with the components that use them. Only phones and tablets have use for the
+  // gestures, so only they fetch them, and the screens wait for them there.
+  let gesturesReady: Promise<void> = Promise.resolve()
+  if (isMobilePlatform()) {
+    step('touchGestures', () => {
+      gesturesReady = import('@/directives/touchGestures').then(
+        ({ touchGesturePlugin }) => void app.use(touchGesturePlugin()),
+        (error: unknown) =>
+          console.warn('The touch gestures could not be loaded.', (error as Error)?.message),
+      )
+    })
+  }
 
   step('crashReporter', () => {
     const reporter = (deps.crashReporter ?? (() => startCrashReporter()))()
@@ -172,7 +190,7 @@ export function startApplication(deps: StartupDeps): StartedApp {
   })
 
   step('analytics', () => {
-    const load = deps.analytics ?? (() => loadAnalytics(router))
+    const load = deps.analytics ?? (() => loadAnalytics(router, store))
     load().then(
       (plugin) => plugin && app.use(plugin),
       (error: unknown) =>
@@ -181,14 +199,17 @@ export function startApplication(deps: StartupDeps): StartedApp {
   })
 
   // Last: the root instance, once the UI kit is ready for it.
-  whenKitReady(() =>
+  const mount = () =>
     step('mount', () => {
       app.use(store)
       app.use(router)
       app.use(deps.i18n)
       app.mount(deps.target)
-    }),
-  )
+    })
+  whenKitReady(() => {
+    if (isMobilePlatform()) void gesturesReady.then(mount)
+    else mount()
+  })
 
   return { app, stop: () => stopOnline() }
 }

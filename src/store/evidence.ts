@@ -1,7 +1,8 @@
 import type { ActionContext } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
-import { sameId, stageRequest } from './stageRequest'
+import { stageRequest } from './stageRequest'
+import { sameId } from '@/utils/sameId'
 import { apiClients } from '@/services/api/clients'
 import {
   apiId,

@@ -1,3 +1,4 @@
+import { sameId } from '@/utils/sameId'
 import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex'
 import { cloneDeep } from 'lodash-es'
 import type { StoreFamily } from './families'
@@ -100,9 +101,6 @@ function relatedId(resource: JsonApiResource, name: string): string | undefined 
   return data && !Array.isArray(data) ? String(data.id) : undefined
 }
 
-const sameId = (left: Id, right: Id) =>
-  Number.parseInt(String(left), 10) === Number.parseInt(String(right), 10)
-
 function singleResource(response: ApiResponse): JsonApiResource | undefined {
   const data = response.data?.data
   return data && !Array.isArray(data) ? data : undefined
@@ -160,7 +158,7 @@ export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
         state.rates = list ? [...list] : []
       },
       updateArrayRates(state, rate: StageRate) {
-        const index = state.rates.findIndex((entry) => String(entry.id) === String(rate.id))
+        const index = state.rates.findIndex((entry) => sameId(entry.id, rate.id))
         if (index !== -1) state.rates.splice(index, 1, cloneDeep(rate))
       },
       [names.set](state: RatedStageState, list?: JsonApiResource[]) {

@@ -27,6 +27,14 @@ export interface SignUpArgs {
   user: Record<string, unknown>
 }
 
+export interface SearchArgs {
+  /** Relative to the API root, as the form names it. */
+  path: string
+  query: Record<string, unknown>
+  /** The JSON:API type of the results. */
+  modelType: string
+}
+
 /** A 201 carries the new user's document: the account exists and may sign in at once. */
 const CREATED = 201
 
@@ -73,6 +81,17 @@ export function createFormFamily() {
           } finally {
             commit('setLoading', false)
           }
+        },
+
+        /** The records a searching field offers: an API path of the form's, read at the root. */
+        async fetchSearchResults(
+          _context,
+          { path, query, modelType }: SearchArgs,
+        ): Promise<NormalizedRecord[]> {
+          const response = await apiClients.rootApi.get(path, query)
+          if (!response.ok) return Promise.reject(response)
+          const found = normalizeResponse(response, modelType)
+          return (Array.isArray(found) ? found : found ? [found] : []) as NormalizedRecord[]
         },
 
         async signUp({ dispatch, rootGetters }, { formId, user }: SignUpArgs) {

@@ -1,3 +1,4 @@
+import { sameId } from '@/utils/sameId'
 import type { StoreFamily } from './families'
 import { apiClients } from '@/services/api/clients'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
@@ -21,8 +22,6 @@ export interface FetchAllArgs {
   params?: Record<string, unknown>
 }
 
-const toInteger = (id: unknown) => Number.parseInt(String(id), 10)
-
 export function createGenericResourcesFamily() {
   return {
     module: {
@@ -37,8 +36,7 @@ export function createGenericResourcesFamily() {
         setEmpty: (state, value: boolean) => void (state.isEmpty = value),
         addResource: (state, record: NormalizedRecord) => void state.resources.push(record),
         editResource(state, record: NormalizedRecord) {
-          const id = toInteger(record.id)
-          const index = state.resources.findIndex((item) => toInteger(item.id) === id)
+          const index = state.resources.findIndex((item) => sameId(item.id, record.id))
           if (index !== -1) state.resources.splice(index, 1, record)
         },
       },

@@ -1,3 +1,4 @@
+import { sameId } from '@/utils/sameId'
 import type { StoreFamily } from './families'
 import { apiClients } from '@/services/api/clients'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
@@ -42,8 +43,6 @@ export interface FavoriteChange {
 }
 
 // A medium id may come as a number from one list and as text from the card that changed it.
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
 // The first list that holds the medium wins, in this order.
 const FAVORITE_SEARCH_ORDER: ListKey[] = ['recommended', 'notPublished', 'continued']

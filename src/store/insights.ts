@@ -1,5 +1,6 @@
 import type { StoreFamily } from './families'
-import { sameId, stageRequest } from './stageRequest'
+import { stageRequest } from './stageRequest'
+import { sameId } from '@/utils/sameId'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'

@@ -1,3 +1,4 @@
+import { sameId } from '@/utils/sameId'
 import { cloneDeep } from 'lodash-es'
 import dayjs from 'dayjs'
 import type { ActionContext, Store } from 'vuex'
@@ -76,12 +77,6 @@ export const SUBDOMAIN_REDIRECT_SECONDS = 5
 export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1
 
 const toInteger = (value: unknown): number => Number.parseInt(String(value), 10)
-
-/** Equal ids as integers; a missing id on either side is never equal. */
-function sameId(a: unknown, b: unknown): boolean {
-  const left = toInteger(a)
-  return !Number.isNaN(left) && left === toInteger(b)
-}
 
 /** The page moves to another address; tests replace it. */
 export const pageNavigation = {

@@ -5,7 +5,6 @@ import { createProductFamily } from './product'
 import { i18n } from '@/i18n'
 import { apiClients, basicApiClients } from '@/services/api/clients'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
-import { resetStatusBar, useStatusBarForTests } from '@/services/theme/statusBar'
 import type { WebAppManifest } from '@/services/theme/productTheme'
 import { defaultAsset, productAsset } from '@/whitelabel/assets'
 import type { Institution } from '@/types/institution'
@@ -42,7 +41,7 @@ afterEach(() => {
   i18n.global.locale.value = 'pt-br'
   dayjs.locale('en')
   resetPlatform()
-  resetStatusBar()
+  vi.unstubAllGlobals()
 })
 
 const head = () => ({
@@ -146,10 +145,11 @@ describe('showStatusBar', () => {
   it('on the phone shows the bar and paints it, one step per turn', () => {
     vi.useFakeTimers()
     const calls: string[] = []
-    useStatusBarForTests({
+    // The shell's plugin global, where the app finds it.
+    vi.stubGlobal('StatusBar', {
       show: () => calls.push('show'),
-      overlaysWebView: (overlay) => calls.push(`overlay ${overlay}`),
-      backgroundColorByHexString: (color) => calls.push(color),
+      overlaysWebView: (overlay: boolean) => calls.push(`overlay ${overlay}`),
+      backgroundColorByHexString: (color: string) => calls.push(color),
     })
     const store = makeStore()
     void store.dispatch('showStatusBar')

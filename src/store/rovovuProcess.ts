@@ -1,3 +1,4 @@
+import { sameId } from '@/utils/sameId'
 import type { ActionContext } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
@@ -84,11 +85,6 @@ export interface ViewerRights {
   /** Administrator or editor of the current institution. */
   isAdminOrEditor: boolean
 }
-
-const sameId = (left: Id | undefined, right: Id | undefined): boolean =>
-  left !== undefined &&
-  right !== undefined &&
-  Number.parseInt(String(left), 10) === Number.parseInt(String(right), 10)
 
 const byNumericId = (left: { id: string }, right: { id: string }): number =>
   Number.parseInt(left.id, 10) - Number.parseInt(right.id, 10)

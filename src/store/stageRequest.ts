@@ -3,12 +3,6 @@
 import { requestWithPath } from '@/services/api/pathIds'
 import type { ApiResponse } from '@/types/api'
 
-/** Ids of different record forms (text or integer) name the same record when their integers do. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = Number.parseInt(String(a), 10)
-  return !Number.isNaN(left) && left === Number.parseInt(String(b), 10)
-}
-
 /**
  * Sends the request and hands an `ok` answer to `commit` before resolving with it; any other
  * answer rejects. A path value that fails its check rejects before anything is sent.

@@ -343,6 +343,19 @@ export const userAccountActions = {
     return response.ok && primaryResource(response.data) ? response : Promise.reject(response)
   },
 
+  /** Sends the invitation e-mail again to an account that never accepted it. */
+  async requestInvitationResend(
+    _context,
+    { email, subdomainAlias }: { email: string; subdomainAlias?: string | null },
+  ) {
+    return okOrReject(
+      await apiClients.rootApi.get('auth/resend_usr_email', {
+        email,
+        subdomain_alias: subdomainAlias ?? '',
+      }),
+    )
+  },
+
   async checkCode(_context, code: string) {
     return okOrReject(
       await apiClients.institutionApi.post(

@@ -5,6 +5,8 @@ import type { DialogInfoInput } from '@/types/dialog'
 import type { Alert } from '@/types/alerts'
 import type { ActionName } from '@/store/names'
 import { createFakeAppStore } from './store'
+import { userAccountActions } from '@/store/userAccount'
+import { createFormFamily } from '@/store/form'
 
 /**
  * A store with just what the sign-in screens read and call: the current
@@ -41,7 +43,21 @@ const ACTIONS = [
   'login/sso_configurations/fetchAll',
   'form/fetch',
   'form/signUp',
+  'requestInvitationResend',
+  'form/fetchSearchResults',
 ] as const satisfies readonly ActionName[]
+
+type RealAction = (context: unknown, payload: unknown) => unknown
+
+/**
+ * Actions that only talk to the API run for real unless a test answers them,
+ * so that their requests can be met by the test's HTTP server.
+ */
+const REAL: Partial<Record<(typeof ACTIONS)[number], RealAction>> = {
+  requestInvitationResend: userAccountActions.requestInvitationResend as RealAction,
+  'form/fetchSearchResults': (createFormFamily().module.actions as Record<string, RealAction>)
+    .fetchSearchResults,
+}
 
 export function makeLoginStore(options: LoginStoreOptions = {}) {
   const calls: Record<string, Mock> = {}
@@ -54,8 +70,9 @@ export function makeLoginStore(options: LoginStoreOptions = {}) {
     newAlert: ({ commit }, alert) => commit('addAlert', alert),
   }
   for (const name of ACTIONS) {
+    const real = REAL[name]
     const spy = vi.fn(async (payload: unknown) =>
-      answers[name] ? answers[name](payload) : undefined,
+      answers[name] ? answers[name](payload) : real ? real({}, payload) : undefined,
     )
     calls[name] = spy
     actions[name] = (_context, payload) => spy(payload)

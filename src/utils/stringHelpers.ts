@@ -1,16 +1,10 @@
 // Plain text helpers shared by the normaliser, request bodies and display code. No state.
+import { capitalize, upperFirst } from 'lodash-es'
 
-/** First character upper case, the rest lower case. */
-export function capitalize(text: string): string {
-  if (!text) return ''
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase()
-}
-
-/** First character upper case, the rest as it is. */
-export function upperFirst(text: string): string {
-  if (!text) return ''
-  return text.charAt(0).toUpperCase() + text.slice(1)
-}
+// First character upper case and the rest lower case, or the rest as it is. lodash's camelCase and
+// snakeCase split words by their own rules ("URL" stays one word), so the two converters below
+// keep the API's rule of one piece per separator and one word per capital.
+export { capitalize, upperFirst }
 
 /**
  * "rovovu_processes" -> "rovovuProcesses". Later pieces go through `capitalize`, so their inner

@@ -1,69 +1,53 @@
 /**
  * @vitest-environment-options { "url": "https://demo.tavolin.test/app/" }
  */
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   currentSubdomain,
-  getUrlQueryParam,
-  publicUrl,
-  redirectToDefaultSubdomain,
-  removeUrlQueryParam,
-  setUrlQueryParam,
+  defaultSubdomainAddress,
+  publicUrlOf,
+  rawQueryParam,
+  sameWholeNumber,
+  withoutQueryParam,
+  withQueryParam,
 } from './urlHelpers'
 
-/** Opens the page at the hash; the result tells how many history entries were added since. */
-function openAt(hash: string) {
-  window.history.replaceState(null, '', `/app/${hash}`)
-  const before = window.history.length
-  return () => window.history.length - before
-}
-
-describe('setUrlQueryParam', () => {
+describe('query objects', () => {
   it.each([
-    ['#/cycle/5', { tab: 'a' }, '#/cycle/5?stage=3'],
-    ['#/cycle/5?tab=a', { tab: 'a' }, '#/cycle/5?tab=a&stage=3'],
-    ['#/cycle/5?Stage=2&tab=a', { stage: '2' }, '#/cycle/5?Stage=3&tab=a'],
-  ])('on %s adds an entry with the value set', (hash, query, expected) => {
-    const added = openAt(hash)
-    setUrlQueryParam('stage', 3, query)
-    expect(added()).toBe(1)
-    expect(window.location.hash).toBe(expected)
+    [{}, { stage: '3' }],
+    [{ tab: 'a' }, { tab: 'a', stage: '3' }],
+    [
+      { Stage: '2', tab: 'a' },
+      { Stage: '3', tab: 'a' },
+    ],
+  ])('setting stage=3 on %o gives %o', (query, expected) => {
+    expect(withQueryParam(query, 'stage', 3)).toEqual(expected)
+  })
+
+  it('drops a parameter and leaves the others', () => {
+    expect(withoutQueryParam({ a: '1', stage: '2', b: null }, 'stage')).toEqual({ a: '1', b: null })
   })
 
   it.each([
-    ['the value already in the query as a number', { stage: '3' }],
-    ['no current query', undefined],
-  ])('adds no entry with %s', (_name, query) => {
-    const added = openAt('#/cycle/5?stage=3')
-    setUrlQueryParam('stage', 3, query)
-    expect(added()).toBe(0)
-  })
-})
-
-describe('removeUrlQueryParam', () => {
-  it.each([
-    ['#/c?stage=1', '#/c'],
-    ['#/c?a=1&stage=2&stage=3&b', '#/c?a=1&b'],
-  ])('%s becomes %s', (hash, expected) => {
-    openAt(hash)
-    expect(removeUrlQueryParam('stage')).toBe(true)
-    expect(window.location.hash).toBe(expected)
-  })
-
-  it('leaves an address without a query alone', () => {
-    const added = openAt('#/c')
-    expect(removeUrlQueryParam('stage')).toBe(true)
-    expect(added()).toBe(0)
+    ['3', 3, true],
+    [['3', '4'], '3', true],
+    ['03', 3, true],
+    ['3', 4, false],
+    ['abc', 'abc', true],
+    [undefined, 3, false],
+  ])('%o and %o are the same whole number: %s', (current, next, same) => {
+    expect(sameWholeNumber(current, next)).toBe(same)
   })
 })
 
 it('reads the raw value of the first parameter of a name, or false', () => {
-  openAt('#/sso?token=a%20b&token=second&flag')
-  expect([getUrlQueryParam('token'), getUrlQueryParam('flag'), getUrlQueryParam('x')]).toEqual([
-    'a%20b',
-    '',
-    false,
-  ])
+  const address = 'https://demo.tavolin.test/app/#/sso?token=a%20b&token=second&flag'
+  expect([
+    rawQueryParam(address, 'token'),
+    rawQueryParam(address, 'flag'),
+    rawQueryParam(address, 'x'),
+    rawQueryParam('https://x.test/?a=1#/c', 'a'),
+  ]).toEqual(['a%20b', '', false, '1'])
 })
 
 describe('institution addresses', () => {
@@ -72,18 +56,17 @@ describe('institution addresses', () => {
     [{ subdomainAlias: null }, 'https://app.localhost/courses/1'],
     [{ subdomainAlias: 'evil.example/x' }, 'https://app.localhost/courses/1'],
     [null, 'https://app.localhost/courses/1'],
-  ])('publicUrl for %o', (institution, expected) => {
-    expect(publicUrl('/courses/1', institution)).toBe(expected)
+  ])('publicUrlOf for %o', (institution, expected) => {
+    expect(publicUrlOf('/courses/1', institution)).toBe(expected)
   })
 
-  it('reads the subdomain and leaves for the default one without a history entry', () => {
-    const replace = vi.spyOn(window.location, 'replace').mockImplementation(() => {})
+  it('reads the subdomain and builds the default subdomain address', () => {
     expect(currentSubdomain()).toBe('demo')
-    redirectToDefaultSubdomain('/login')
-    redirectToDefaultSubdomain('login')
-    expect(replace.mock.calls).toEqual([
-      ['https://app.tavolin.test/login'],
-      ['https://app.tavolin.test/login'],
-    ])
+    expect(defaultSubdomainAddress('https://demo.tavolin.test', '/login')).toBe(
+      'https://app.tavolin.test/login',
+    )
+    expect(defaultSubdomainAddress('https://demo.tavolin.test', 'login')).toBe(
+      'https://app.tavolin.test/login',
+    )
   })
 })

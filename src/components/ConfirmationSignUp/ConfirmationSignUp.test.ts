@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { QDialog, QInput } from 'quasar'
+import { defineComponent } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { mountWithKit } from '@/test-support/mount'
+import { createAppStore } from '@/store'
 import { makeLoginStore, refusal } from '@/test-support/loginStore'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import ConfirmationSignUp from './ConfirmationSignUp.vue'
@@ -103,5 +106,34 @@ describe('ConfirmationSignUp', () => {
     await flushPromises()
     expect(calls.resendCode).toHaveBeenCalledWith(1)
     expect(dialogs.at(-1)).toMatchObject({ show: true, title })
+  })
+
+  it('stays open while the app moves on to another screen', async () => {
+    const store = createAppStore()
+    const Blank = defineComponent({ render: () => null })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/login', component: Blank },
+        { path: '/home', component: Blank },
+      ],
+    })
+    await router.push('/login')
+    mountWithKit(ConfirmationSignUp, {
+      store,
+      attachTo: document.body,
+      global: { plugins: [router] },
+    })
+    store.commit('setUser', {
+      id: 5,
+      email: 'nova@demo.test',
+      numericConfirmationStatus: 'pending',
+    })
+    store.commit('setConfirmationSignUp', true)
+    await flushPromises()
+    await router.push('/home')
+    await flushPromises()
+    expect(store.getters.getConfirmationSignUp).toBe(true)
+    expect(document.querySelector('[data-test="confirmation-code"]')).not.toBeNull()
   })
 })

@@ -10,7 +10,6 @@ import { installFakeScriptHost, type FakeScriptHost } from '@/test-support/fakeS
 import {
   CLIENT_MENU_SCRIPT_ID,
   CLIENT_MENU_WRAPPER_CLASS,
-  resetClientMenuForTests,
 } from '@/services/plugins/clientNavigationMenu'
 
 vi.mock('@/config/buildSettings', async (original) => {
@@ -37,7 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   host.restore()
-  resetClientMenuForTests()
   init.mockClear()
   delete (globalThis as { PalumoMenu?: unknown }).PalumoMenu
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createStore } from 'vuex'
+import { setLocale } from '@/i18n'
 import { mountWithKit } from '@/test-support/mount'
 import { getColorByProduct } from '@/whitelabel/productColors'
 import InstitutionProfileIcon from './InstitutionProfileIcon.vue'
@@ -79,11 +80,25 @@ describe('InstitutionProfileIcon menu', () => {
   ])('with %s: no menu, logo label, default cursor', async (_, props, list) => {
     const { wrapper } = mountIcon(props, list)
     expect(circle(wrapper).attributes('aria-label')).toBe('Logo da instituição')
-    expect(circle(wrapper).attributes('lang')).toBe('pt-br')
     expect(circle(wrapper).classes()).not.toContain('-menu')
     await circle(wrapper).trigger('click')
     await flushPromises()
     expect(menuOpen()).toBe(false)
+  })
+
+  it.each([
+    ['en', 'Institution logo', 'Menu to switch between institutions'],
+    ['es', 'Logo de la institución', 'Menú para cambiar de institución'],
+  ])("labels the circle in the reader's language (%s)", async (locale, logo, menu) => {
+    await setLocale(locale)
+    try {
+      const label = (props: Record<string, unknown>, list: typeof TWO_INSTITUTIONS) =>
+        circle(mountIcon(props, list).wrapper).attributes('aria-label')
+      expect(label({}, TWO_INSTITUTIONS)).toBe(logo)
+      expect(label({ contextMenu: true }, TWO_INSTITUTIONS)).toBe(menu)
+    } finally {
+      await setLocale('pt-br')
+    }
   })
 
   it('lists every institution by ascending id and switches to the one chosen', async () => {

@@ -100,7 +100,7 @@ describe('the institution in the texts', () => {
     expect(dialogText()).not.toContain('Escola Azul')
   })
 
-  it('shows a title that holds markup as text (S1)', async () => {
+  it('shows a title that holds markup as text', async () => {
     await mountDialog(BlockedAccountDialog, { title: '<img src=x onerror=alert(1)>' }).open()
     const content = document.querySelector('.login-account-dialog')!
     expect(content.querySelector('img')).toBeNull()
@@ -140,7 +140,7 @@ describe('resending the invitation', () => {
     })
   })
 
-  it('puts a typed address into the alert escaped (S1)', async () => {
+  it('puts a typed address into the alert escaped, never as markup', async () => {
     msw.server.use(http.get(apiUrl('auth/resend_usr_email'), () => HttpResponse.json({})))
     const dialog = mountDialog(ResendInvitationDialog, { email: '"><img src=x onerror=alert(1)>' })
     await dialog.open()

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
+import { forcePlatform, resetPlatform } from '@/services/platform/platform'
+import { getColorByProduct } from '@/whitelabel/productColors'
 import { makeLoginStore, refusal } from '@/test-support/loginStore'
 import LoginSync from './LoginSync.vue'
 import { POLL_INTERVAL_MS } from './loginSyncPoll'
@@ -8,7 +10,11 @@ import { POLL_INTERVAL_MS } from './loginSyncPoll'
 enableAutoUnmount(afterEach)
 
 beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+  delete (globalThis as { cordova?: unknown }).cordova
+})
 
 const confirmed = (email: string | null) => ({
   user: { id: 7, email, accessToken: 'token-of-seven' },
@@ -155,5 +161,35 @@ describe('LoginSync', () => {
     expect(events).toEqual([])
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS)
     expect(events).toEqual(['setLoginOk:false', 'setLoading:false', 'cleanSsoToken'])
+  })
+
+  it.each([
+    [
+      'Android',
+      { android: true, ios: false },
+      'location=yes,hideurlbar=yes,usewkwebview=yes,closebuttoncaption=X,closebuttoncolor=#ffffff,hidenavigationbuttons=yes,toolbarposition=top,zoom=no,lefttoright=yes,toolbarcolor=',
+    ],
+    [
+      'iOS',
+      { android: false, ios: true },
+      'location=no,hideurlbar=yes,usewkwebview=yes,closebuttoncaption=X,closebuttoncolor=#ffffff,hidenavigationbuttons=yes,toolbarposition=top,zoom=yes,toolbarcolor=',
+    ],
+  ])('in the phone app on %s opens the update in the in-app browser', async (_os, os, options) => {
+    const open = vi.fn()
+    ;(globalThis as { cordova?: unknown }).cordova = { InAppBrowser: { open } }
+    forcePlatform({ cordova: true, mobile: true, desktop: false, ...os })
+    const { start, dialogs } = mountSync(() =>
+      refusal(409, { url: 'https://cadastro.example/atualizar' }),
+    )
+    start()
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS)
+    dialogs[0].action1!.callback!()
+    const colour = getColorByProduct('trevlan', 'Primary', 500)
+    expect(colour).toMatch(/^#/)
+    expect(open).toHaveBeenCalledWith(
+      'https://cadastro.example/atualizar',
+      '_blank',
+      options + colour,
+    )
   })
 })

@@ -40,6 +40,19 @@ describe('OfflineBar', () => {
     expect(wrapper.find(bar).exists()).toBe(false)
   })
 
+  it("speaks the reader's language when the screen gives no texts", async () => {
+    await setLocale('es')
+    try {
+      const wrapper = mountWithKit(OfflineBar, { store: onlineStore(false) })
+      expect(wrapper.find('.offline-bar__title').text()).toBe(
+        i18n.global.t('components.offline_bar.title'),
+      )
+      expect(wrapper.find('.offline-bar__title').text()).not.toBe('Você está offline')
+    } finally {
+      await setLocale('pt-br')
+    }
+  })
+
   it('takes other texts and colours, and falls back to the message tables for empty texts', async () => {
     await setLocale('en')
     try {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
+import { QDate } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import { mountWithKit } from '@/test-support/mount'
@@ -235,6 +236,8 @@ describe('PartnerSignUp', () => {
     await submit(wrapper)
     expect(store.getters.getShowSignUp).toBe(false)
     expect(dialogs.at(-1)).toMatchObject({ show: true, title: 'Este e-mail já está em uso.' })
+    // Nothing was created: no word of a sign-up received.
+    expect(dialogs.at(-1)!.content).toBeFalsy()
   })
 
   it.each([
@@ -258,5 +261,36 @@ describe('PartnerSignUp', () => {
     const { wrapper, store } = await openPanel()
     wrapper.unmount()
     expect(store.getters.getShowSignUp).toBe(false)
+  })
+})
+
+describe('a date field', () => {
+  const birth: FormField = {
+    kind: 'date',
+    modelAttribute: 'birth_date',
+    label: 'Data de nascimento',
+    position: 1,
+  } as FormField
+
+  it('shows the chosen day as the language writes dates and keeps it as year-month-day', () => {
+    const wrapper = mountWithKit(PartnerSignUpField, {
+      props: { field: birth, answer: '1990-05-31' },
+    })
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('31/05/1990')
+  })
+
+  it('offers no birth date after today', async () => {
+    const wrapper = mountWithKit(PartnerSignUpField, {
+      props: { field: birth, answer: '', visible: true },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const allowed = wrapper.findComponent(QDate).props('options') as (day: string) => boolean
+    const now = new Date()
+    const key = (date: Date) =>
+      `${date.getFullYear()}/${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}`
+    expect(allowed(key(now))).toBe(true)
+    expect(allowed(key(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)))).toBe(false)
+    expect(allowed('1990/05/31')).toBe(true)
   })
 })

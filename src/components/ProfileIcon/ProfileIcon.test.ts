@@ -140,9 +140,10 @@ describe('ProfileIcon', () => {
         await nextTick()
         return wrapper.findComponent(QMenu).props('offset')
       }
-      // happy-dom lays the activator out at the page's corner
+      // happy-dom lays the activator out at the page's corner; the kit moves a left-anchored
+      // menu left by a positive offset, so reaching x = 120 takes -120
       expect(await offsetAfterOpening({ position: true, positionX: 120, positionY: 40 })).toEqual([
-        120, 72,
+        -120, 72,
       ])
       expect(await offsetAfterOpening({})).toEqual([0, 32])
     })

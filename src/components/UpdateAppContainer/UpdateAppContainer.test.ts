@@ -33,7 +33,6 @@ describe('isStoreAddress', () => {
 
 describe('UpdateAppContainer', () => {
   async function show(href: string) {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const open = vi.spyOn(browser, 'openExternal').mockReturnValue(true)
     useAppUpdate().openDialogUpdate({
       type: 'update_app',
@@ -55,9 +54,18 @@ describe('UpdateAppContainer', () => {
     expect(open).toHaveBeenCalledWith(href, '_system')
   })
 
-  it('opens nothing for an address that is not a store page', async () => {
-    const open = await show('https://evil.test/update')
-    document.querySelector<HTMLButtonElement>('.update-app-container__button button')?.click()
+  it.each([
+    ['https://evil.test/update', 'O endereço desta atualização (evil.test) não é uma loja'],
+    ['http://play.google.com/store/apps/details?id=x', '(play.google.com) não é uma loja'],
+    ['atualize já', 'Esta atualização não trouxe um endereço válido.'],
+  ])('opens nothing for %s, says why and keeps the screen', async (href, said) => {
+    const open = await show(href)
+    const button = document.querySelector<HTMLButtonElement>('.update-app-container__button button')
+    expect(document.querySelector('[data-test="update-refused"]')).toBeNull()
+    button?.click()
+    await flushPromises()
     expect(open).not.toHaveBeenCalled()
+    expect(document.querySelector('[data-test="update-refused"]')?.textContent).toContain(said)
+    expect(document.body.textContent).toContain('Nova versão')
   })
 })

@@ -24,3 +24,13 @@ export function isStoreAddress(href: unknown, hosts: readonly string[] = storeHo
     hosts.includes(parsed.hostname.toLowerCase())
   )
 }
+
+/** The host of an address, for telling the user where it points; '' when it has none. */
+export function addressHost(href: unknown): string {
+  if (typeof href !== 'string') return ''
+  try {
+    return new URL(href).hostname
+  } catch {
+    return ''
+  }
+}

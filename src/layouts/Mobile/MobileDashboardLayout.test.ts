@@ -5,12 +5,21 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { createStore } from 'vuex'
 import { mountWithKit } from '@/test-support/mount'
 import { forcePlatform, resetPlatform, type PlatformIs } from '@/services/platform/platform'
-import { createFakeCameraService, resetCamera, useCameraForTests } from '@/services/platform/camera'
 import { rootEvents } from '@/services/rootEvents'
 import { eventBus } from '@/services/eventBus'
 import { MENU_TABS } from '@/store/institution'
 import type { MenuEntry } from '@/types/institution'
 import MobileDashboardLayout from './MobileDashboardLayout.vue'
+
+// A shell whose camera is not there.
+vi.mock('@/services/platform/camera', async (importOriginal) => {
+  const { createFakeCameraService } = await import('@/test-support/fakeCamera')
+  const unavailable = createFakeCameraService(false)
+  return {
+    ...(await importOriginal<typeof import('@/services/platform/camera')>()),
+    camera: () => unavailable,
+  }
+})
 
 enableAutoUnmount(afterEach)
 
@@ -82,7 +91,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetPlatform()
-  resetCamera()
   document.body.innerHTML = ''
 })
 
@@ -316,8 +324,6 @@ describe('MobileDashboardLayout top bar, body and actions', () => {
   })
 
   it('offers the camera shortcut in the app shell, which reports a camera that is not there', async () => {
-    const camera = createFakeCameraService(false)
-    useCameraForTests(camera)
     const recorded = vi.fn()
     eventBus.on('native-camera-new-video', recorded)
     try {

@@ -112,6 +112,25 @@ describe('DashboardLayout', () => {
     expect(router.currentRoute.value.path).toBe('/channels/lives')
   })
 
+  it.each([
+    ['admin', 1],
+    ['editor', 1],
+    ['viewer', 0],
+  ] as const)(
+    'hands a draft course clicked by an %s to the editor %i times',
+    async (role, times) => {
+      const { wrapper } = await mountLayout({ role })
+      // No course handler is part of this build yet: a course action that gets that far is noted.
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      wrapper
+        .findComponent(LayoutHeader)
+        .vm.$emit('cardHandler', 'cardClicked', { type: 'courses', published: false })
+      expect(warn).toHaveBeenCalledTimes(times)
+      if (times > 0) expect(String(warn.mock.calls[0]?.[0])).toContain('openDialogEditCourse')
+      warn.mockRestore()
+    },
+  )
+
   it('leaves an empty search and no listener behind', async () => {
     const listeners = () => rootEvents.all.get('emitShowResultsPage')?.length ?? 0
     const before = listeners()

@@ -66,6 +66,17 @@ describe('card actions of the search results', () => {
     ['a channel without a slug', 'cardClicked', { type: 'channels' }, { kind: 'ignore' }],
     ['a card of another type', 'cardClicked', { type: 'certificates' }, { kind: 'ignore' }],
   ])('%s', (_case, action, card, route) => {
-    expect(routeCardAction(action, card)).toEqual(route)
+    expect(routeCardAction(action, card, true)).toEqual(route)
+  })
+
+  it.each([
+    ['a draft course', { type: 'courses', published: false }, { kind: 'ignore' }],
+    [
+      'a published course',
+      { type: 'courses', published: true },
+      { kind: 'handler', handler: 'course', action: 'cardClicked' },
+    ],
+  ])('%s clicked by someone who may not edit courses', (_case, card, route) => {
+    expect(routeCardAction('cardClicked', card, false)).toEqual(route)
   })
 })

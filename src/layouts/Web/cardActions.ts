@@ -20,13 +20,20 @@ interface CardFields {
 const segment = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? encodeURIComponent(value) : undefined
 
-export function routeCardAction(action: string, card: unknown): CardRoute {
+/**
+ * `mayEdit`: the user is an administrator or editor of the current
+ * institution, the only ones the server lets change a course.
+ */
+export function routeCardAction(action: string, card: unknown, mayEdit: boolean): CardRoute {
   const fields = (card ?? {}) as CardFields
   switch (fields.type) {
     case 'courses':
-      // A draft course opens in its editor: there is no course page to show yet.
+      // A draft course opens in its editor: there is no course page to show yet. Anyone else
+      // would get an editor the server refuses, or a page that does not exist yet.
       if (action === 'cardClicked' && fields.published === false) {
-        return { kind: 'handler', handler: 'course', action: 'openDialogEditCourse' }
+        return mayEdit
+          ? { kind: 'handler', handler: 'course', action: 'openDialogEditCourse' }
+          : { kind: 'ignore' }
       }
       return { kind: 'handler', handler: 'course', action }
     case 'folders': {

@@ -112,6 +112,39 @@ describe('opening the page', () => {
     expect(calls['login/sso_configurations/fetchAll']).toHaveBeenCalled()
   })
 
+  it('shows the form at once while the institution loads, and keeps what was typed', async () => {
+    let answer: (response: unknown) => void = () => undefined
+    localStorage.setItem(loginInfoKey(), JSON.stringify({ name: 'Ana', email: 'ana@escola.test' }))
+    const { wrapper, store } = await openPage('', {
+      answers: { checkSubdomainAvailability: () => new Promise((resolve) => (answer = resolve)) },
+    })
+    expect(wrapper.find('[data-test="login-loading"]').exists()).toBe(true)
+    await type(wrapper, 'identifier', 'bia@escola.test')
+    answer({
+      ok: true,
+      status: 200,
+      data: { data: { id: '3', type: 'institutions', attributes: { name: 'Escola Azul' } } },
+    })
+    await flushPromises()
+    expect(store.getters.getCurrentInstitution).toMatchObject({ id: 3 })
+    expect(wrapper.find('[data-test="login-loading"]').exists()).toBe(false)
+    // The remembered login does not replace what the user typed meanwhile.
+    expect((input(wrapper, 'identifier').element as HTMLInputElement).value).toBe('bia@escola.test')
+  })
+
+  it.each([
+    ['refused', () => ({ ok: false, status: 503, problem: 'SERVER_ERROR' })],
+    ['never answered', () => Promise.reject(new Error('offline'))],
+  ])('says so when the institution is %s, and stays usable', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { wrapper } = await openPage('', { answers: { checkSubdomainAvailability: answer } })
+    expect(wrapper.find('[data-test="login-institution-failed"]').text()).toContain(
+      'Não foi possível carregar os dados da instituição.',
+    )
+    await type(wrapper, 'identifier', 'ana@escola.test')
+    expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
+  })
+
   it('asks nothing of the API for the institution while offline', async () => {
     const { calls } = await openPage('', { online: false })
     expect(calls.checkSubdomainAvailability).not.toHaveBeenCalled()
@@ -129,11 +162,11 @@ describe('opening the page', () => {
     expect(wrapper.text()).toContain('Olá, Ana Lima!')
   })
 
-  it('greets a name as typed: never as markup, never with escapes showing (S1)', async () => {
+  it('greets a name as typed: never as markup, never with escapes showing', async () => {
     const name = `<b>Ana D'Ávila</b> ${'x'.repeat(40)}`
     localStorage.setItem(loginInfoKey(), JSON.stringify({ name, email: 'ana@escola.test' }))
     const { wrapper } = await openPage('', { institution: institutionWith() })
-    const welcome = wrapper.find('.login-form__welcome')
+    const welcome = wrapper.find('.login-greeting__welcome')
     expect(welcome.find('b').exists()).toBe(false)
     expect(welcome.text()).toBe(`Olá, ${name.slice(0, 40)}...!`)
     expect(welcome.attributes('title')).toBe(name)
@@ -204,6 +237,40 @@ describe('signing in', () => {
     expect(wrapper.text()).toContain('Senha incorreta. Confira e tente de novo.')
     await type(wrapper, 'password', '')
     expect(wrapper.text()).not.toContain('Senha incorreta')
+  })
+
+  const WRONG_PASSWORD = 'Senha incorreta. Confira e tente de novo.'
+  const SERVER = 'O servidor não conseguiu responder agora.'
+  const CONNECTION = 'Não foi possível falar com o servidor.'
+
+  it.each([
+    ['a wrong password (401)', () => refusal(401), WRONG_PASSWORD],
+    ['a server error (500)', () => refusal(500), SERVER],
+    ['a server still unavailable after retries (503)', () => refusal(503), SERVER],
+    ['too many requests (429)', () => refusal(429), SERVER],
+    [
+      'a time-out',
+      () => Promise.reject({ ok: false, problem: 'TIMEOUT_ERROR', status: null }),
+      CONNECTION,
+    ],
+    [
+      'no network',
+      () => Promise.reject({ ok: false, problem: 'NETWORK_ERROR', status: null }),
+      CONNECTION,
+    ],
+  ])('tells %s as such and keeps the typed password', async (_case, answer, message) => {
+    const { wrapper } = await openPage('', {
+      answers: { checkIdentifier: () => known({}), loginUser: answer },
+    })
+    await type(wrapper, 'identifier', 'ana@escola.test')
+    await submit(wrapper)
+    await type(wrapper, 'password', 'Segura#2024')
+    await submit(wrapper)
+    expect(wrapper.text()).toContain(message)
+    if (message !== WRONG_PASSWORD) expect(wrapper.text()).not.toContain('Senha incorreta')
+    expect((input(wrapper, 'password').element as HTMLInputElement).value).toBe('Segura#2024')
+    // The same password may be sent again at once.
+    expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
   })
 
   it('hands a sign-in answered with a single sign-on token to the login synchronisation', async () => {
@@ -291,7 +358,9 @@ describe('creating the profile', () => {
     // The field reports leaving it a moment after the focus has gone.
     await input(wrapper, 'password').trigger('focusin')
     await input(wrapper, 'password').trigger('focusout')
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    await vi.waitFor(() =>
+      expect(wrapper.find('[data-test="login-checklist"]').exists()).toBe(true),
+    )
     const checklist = wrapper.find('[data-test="login-checklist"]')
     expect(checklist.text()).toContain('Mínimo de 8 caracteres')
     expect(checklist.findAll('.-failed')).toHaveLength(4)

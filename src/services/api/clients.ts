@@ -4,6 +4,7 @@ import { buildSettings } from '@/config/buildSettings'
 import { platform, type PlatformIs } from '@/services/platform/platform'
 import type { ApiDocument, ApiResponse } from '@/types/api'
 import { handleApiAlerts, handleApiProblem } from './monitors'
+import { applyDeadline, isUploadBody, requestTimeout } from './deadline'
 import { applyRetryPolicy } from './retryPolicy'
 
 export { searchModelInfo, SearchableModel } from './searchModelInfo'
@@ -24,7 +25,10 @@ export interface RequestOptions {
   data?: unknown
   onUploadProgress?: (event: AxiosProgressEvent) => void
   signal?: AbortSignal
-  /** milliseconds; the clients have no time-out of their own */
+  /**
+   * Milliseconds this call may take; by default the build's request time, or
+   * its upload time for a call with upload progress or a file or form body.
+   */
   timeout?: number
 }
 
@@ -115,8 +119,9 @@ function toApiResponse<T>(raw: SauceResponse<T>): ApiResponse<T> {
   }
 }
 
-function axiosOptions(options: RequestOptions = {}): AxiosRequestConfig {
+function axiosOptions(options: RequestOptions = {}, body?: unknown): AxiosRequestConfig {
   const config: AxiosRequestConfig = {}
+  if (options.onUploadProgress || isUploadBody(body)) config.timeout = requestTimeout('upload')
   if (options.baseURL !== undefined) config.baseURL = options.baseURL
   if (options.headers) config.headers = options.headers
   if (options.data !== undefined) config.data = options.data
@@ -139,7 +144,7 @@ function wrap(sauce: ApisauceInstance): ApiClient {
   const write =
     (method: 'post' | 'put' | 'patch') =>
     async <T>(path: string, body?: unknown, options?: RequestOptions) =>
-      toApiResponse(await sauce[method]<T>(relativePath(path), body, axiosOptions(options)))
+      toApiResponse(await sauce[method]<T>(relativePath(path), body, axiosOptions(options, body)))
 
   return {
     get: read('get'),
@@ -158,7 +163,8 @@ function wrap(sauce: ApisauceInstance): ApiClient {
 }
 
 function createClient(kind: ClientKind): ApiClient {
-  const sauce = create({ baseURL: buildSettings.API_URL, headers: defaultHeaders(), timeout: 0 })
+  const sauce = create({ baseURL: buildSettings.API_URL, headers: defaultHeaders() })
+  applyDeadline(sauce.axiosInstance)
   sauce.addRequestTransform(ensureRequestBody)
   sauce.addMonitor(handleApiProblem)
   if (kind.alerts) sauce.addMonitor(handleApiAlerts)

@@ -1,4 +1,5 @@
 import axios, { AxiosHeaders, type Method, type ResponseType } from 'axios'
+import { applyDeadline, requestTimeout } from './deadline'
 import { applyRetryPolicy } from './retryPolicy'
 
 /**
@@ -15,6 +16,8 @@ export interface HttpRequest {
   headers?: Record<string, string>
   data?: unknown
   signal?: AbortSignal
+  /** Milliseconds; by default the build's download time for raw bytes, its request time otherwise. */
+  timeout?: number
 }
 
 export interface HttpAnswer<T = unknown> {
@@ -24,7 +27,10 @@ export interface HttpAnswer<T = unknown> {
 }
 
 const http = axios.create({ validateStatus: (status) => status >= 200 && status <= 299 })
+applyDeadline(http)
 applyRetryPolicy(http)
+
+const RAW_TYPES = new Set<ResponseType>(['arraybuffer', 'blob', 'stream'])
 
 function plainHeaders(headers: unknown): Record<string, string> {
   const source =
@@ -42,6 +48,11 @@ function plainHeaders(headers: unknown): Record<string, string> {
 export async function retryingHttpClient<T = unknown>(
   request: HttpRequest,
 ): Promise<HttpAnswer<T>> {
-  const response = await http.request<T>({ method: 'get', ...request })
+  const timeout =
+    request.timeout ??
+    requestTimeout(
+      request.responseType && RAW_TYPES.has(request.responseType) ? 'download' : 'request',
+    )
+  const response = await http.request<T>({ method: 'get', ...request, timeout })
   return { status: response.status, headers: plainHeaders(response.headers), data: response.data }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { createAppStore } from '@/store'
 import { analyticsPlugin, createAnalytics, type GtagHost } from './analytics'
 
 function recordingHost() {
@@ -44,5 +45,30 @@ describe('createAnalytics', () => {
       expect.objectContaining({ page_path: '/invite/:token' }),
     ])
     expect(JSON.stringify(calls)).not.toContain('secret')
+  })
+})
+
+describe('the page title', () => {
+  it('names each page view after the institution whose product was applied last', async () => {
+    const { host, calls } = recordingHost()
+    const store = createAppStore()
+    store.commit('setInstitution', { id: 1, name: 'Escola Um' })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', component: {} },
+        { path: '/home', component: {} },
+      ],
+    })
+    await router.push('/')
+    analyticsPlugin(router, createAnalytics('G-TEST', host), store).install?.({} as never)
+    store.commit('setProduct', { id: '2', attributes: { name: 'Colegio Dos' } })
+    await router.push('/home')
+
+    const titles = calls.filter(([kind]) => kind === 'event').map(([, , page]) => page)
+    expect(titles).toEqual([
+      expect.objectContaining({ page_path: '/', page_title: 'Escola Um' }),
+      expect.objectContaining({ page_path: '/home', page_title: 'Colegio Dos' }),
+    ])
   })
 })

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vue'
 import { START_LOCATION, type RouteLocationNormalized, type Router } from 'vue-router'
+import type { Store } from 'vuex'
 import { buildSettings } from '@/config/buildSettings'
 
 /**
@@ -14,6 +15,8 @@ import { buildSettings } from '@/config/buildSettings'
 
 export interface Analytics {
   readonly active: boolean
+  /** The title every later page view carries: the institution's name. */
+  setPageTitle(title: string): void
   pageView(pagePath: string): void
 }
 
@@ -51,7 +54,11 @@ function browserGtagHost(): GtagHost {
   }
 }
 
-export const inertAnalytics: Analytics = { active: false, pageView: () => undefined }
+export const inertAnalytics: Analytics = {
+  active: false,
+  setPageTitle: () => undefined,
+  pageView: () => undefined,
+}
 
 export function createAnalytics(id: string, host: () => GtagHost = browserGtagHost): Analytics {
   if (!id || typeof document === 'undefined') return inertAnalytics
@@ -59,10 +66,19 @@ export function createAnalytics(id: string, host: () => GtagHost = browserGtagHo
   tag.gtag('js', new Date())
   tag.gtag('config', id, { send_page_view: false, page_location: pageBase() })
   tag.load(id)
+  let pageTitle: string | undefined
   return {
     active: true,
+    setPageTitle(title) {
+      pageTitle = title || undefined
+    },
     pageView(pagePath) {
-      const page = { page_path: pagePath, page_location: `${pageBase()}#${pagePath}` }
+      const page = {
+        page_path: pagePath,
+        page_location: `${pageBase()}#${pagePath}`,
+        // Left to the tag otherwise, which would take the document's title of the moment.
+        ...(pageTitle === undefined ? {} : { page_title: pageTitle }),
+      }
       tag.gtag('set', page)
       tag.gtag('event', 'page_view', page)
     },
@@ -75,11 +91,37 @@ export function pagePathOf(route: Pick<RouteLocationNormalized, 'matched' | 'pat
   return record?.path || '/'
 }
 
-/** Counts a page view after each navigation, and for the page shown when it arrives. */
-export function analyticsPlugin(router: Router, analytics: Analytics): Plugin {
+/** An institution as `setProduct` and `getCurrentInstitution` hand it: flat or normalised. */
+type InstitutionLike = { name?: unknown; attributes?: { name?: unknown } } | null | undefined
+
+function institutionName(institution: InstitutionLike): string | undefined {
+  const name = institution?.attributes?.name ?? institution?.name
+  return typeof name === 'string' && name !== '' ? name : undefined
+}
+
+/**
+ * Counts a page view after each navigation, and for the page shown when it
+ * arrives. Each product applied to the app names the pages after its
+ * institution; the plugin may arrive after the first one, so it starts from
+ * the current institution.
+ */
+export function analyticsPlugin(
+  router: Router,
+  analytics: Analytics,
+  store?: Pick<Store<unknown>, 'getters' | 'subscribe'>,
+): Plugin {
   return {
     install() {
       if (!analytics.active) return
+      if (store) {
+        const current = institutionName(store.getters.getCurrentInstitution as InstitutionLike)
+        if (current) analytics.setPageTitle(current)
+        store.subscribe(({ type, payload }) => {
+          if (type !== 'setProduct') return
+          const name = institutionName(payload as InstitutionLike)
+          if (name) analytics.setPageTitle(name)
+        })
+      }
       const current = router.currentRoute.value
       if (current !== START_LOCATION) analytics.pageView(pagePathOf(current))
       router.afterEach((to, _from, failure) => {

@@ -1,4 +1,5 @@
 import { buildSettings } from '@/config/buildSettings'
+import { platform } from './platform'
 
 /**
  * Opening addresses outside the app: the system browser on the phone (through
@@ -48,4 +49,24 @@ export function openExternal(url: string, target = '_blank'): boolean {
   }
   window.open(url, target, 'noopener')
   return true
+}
+
+/**
+ * Opens a page the user must visit before coming back (a registration to
+ * update): inside the phone app in the in-app browser with the given
+ * options, or through the system's link opener when the app has no in-app
+ * browser; elsewhere like `openExternal`.
+ */
+export function openInAppBrowser(url: string, options: string): boolean {
+  if (!platform.is.cordova) return openExternal(url)
+  if (!isOpenableExternalUrl(url)) return false
+  const plugin = inAppBrowser()
+  try {
+    if (plugin) plugin.open(url, '_blank', options)
+    else window.open(url, '_blank')
+    return true
+  } catch (error) {
+    console.warn('The page could not be opened.', error)
+    return false
+  }
 }

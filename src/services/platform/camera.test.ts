@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createNativeLane } from './appShell'
 import {
   createAppCameraService,
-  createFakeCameraService,
   MAX_VIDEO_SECONDS,
   nativeCameraService,
   type NativeCapturePlugin,
   type NativeGalleryPlugin,
 } from './camera'
 import { forcePlatform, resetPlatform } from './platform'
+import { createFakeCameraService } from '@/test-support/fakeCamera'
 
 afterEach(() => resetPlatform())
 

@@ -8,7 +8,6 @@ import {
   isClientMenuEnabled,
   loadClientMenu,
   removeClientMenu,
-  resetClientMenuForTests,
   startClientMenu,
 } from './clientNavigationMenu'
 
@@ -36,7 +35,6 @@ beforeEach(() => {
 
 afterEach(() => {
   host.restore()
-  resetClientMenuForTests()
   delete (globalThis as { PalumoMenu?: unknown }).PalumoMenu
 })
 
@@ -74,7 +72,6 @@ describe('the client navigation menu', () => {
     expect(host.scripts()[0].crossOrigin).toBe('anonymous')
 
     host.scripts()[0].remove()
-    resetClientMenuForTests()
     loadClientMenu('velmoria', settings({ CLIENT_MENU_SCRIPT_INTEGRITY: 'not a hash' }))
     expect(host.scripts()).toHaveLength(0)
     expect(warn).toHaveBeenCalled()

@@ -142,9 +142,3 @@ export function removeClientMenu(
   scriptHost().query(`.${CLIENT_MENU_WRAPPER_CLASS}`)?.remove()
   scriptHost().body()?.classList.remove(CLIENT_MENU_LOADED_CLASS)
 }
-
-/** Forgets the page's script; tests start each case from a fresh page. */
-export function resetClientMenuForTests(): void {
-  added = undefined
-  arrived = false
-}

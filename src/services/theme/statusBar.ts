@@ -13,9 +13,8 @@ export interface StatusBarFacility {
   backgroundColorByHexString(color: string): void
 }
 
-let replacement: StatusBarFacility | null | undefined
-
-function nativeStatusBar(): StatusBarFacility | undefined {
+/** The status bar when this device has one. */
+export function statusBar(): StatusBarFacility | undefined {
   if (!platform.is.cordova) return undefined
   const candidate = (globalThis as { StatusBar?: Partial<StatusBarFacility> }).StatusBar
   return candidate &&
@@ -24,20 +23,6 @@ function nativeStatusBar(): StatusBarFacility | undefined {
     typeof candidate.backgroundColorByHexString === 'function'
     ? (candidate as StatusBarFacility)
     : undefined
-}
-
-/** The status bar when this device has one. */
-export function statusBar(): StatusBarFacility | undefined {
-  return replacement === undefined ? nativeStatusBar() : (replacement ?? undefined)
-}
-
-/** Tests: a fake status bar (or `null` for none) until `resetStatusBar`. */
-export function useStatusBarForTests(fake: StatusBarFacility | null): void {
-  replacement = fake
-}
-
-export function resetStatusBar(): void {
-  replacement = undefined
 }
 
 // A native failure must not break the screen that gave the display back.

@@ -1,5 +1,5 @@
 import type { StoreFamily } from '../families'
-import { sameId } from '../stageRequest'
+import { sameId } from '@/utils/sameId'
 import { createAnswerModule } from './answer'
 import { createAttachmentsModule } from './attachments'
 import { createRateModule } from './rate'

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../index'
-import { sameId, stageRequest } from '../stageRequest'
+import { stageRequest } from '../stageRequest'
+import { sameId } from '@/utils/sameId'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, pathSegment } from '@/services/api/pathIds'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'

@@ -62,6 +62,8 @@ export default {
     },
     institution_profile_icon: {
       access_another_account: 'Go to another institution',
+      switch_menu: 'Menu to switch between institutions',
+      logo: 'Institution logo',
     },
     invited_profile: {
       remove_user_channel: 'Remove {userType} from the channel',

@@ -34,6 +34,8 @@ export default {
     password: 'Password',
     confirm_password: 'Confirm the password',
     write_your_name: 'Type your name',
+    loading_institution: "Loading the institution's details",
+    institution_not_loaded: "The institution's details could not be loaded. You can still sign in.",
   },
   errors: {
     login: {
@@ -42,6 +44,9 @@ export default {
       email_error: 'We could not go on. Check what you typed and try again.',
       name_error: 'Enter your name.',
       check_password_error: 'Wrong password. Check it and try again.',
+      server_error:
+        'The server could not answer just now. Your password was not refused: try again in a moment.',
+      connection_error: 'The server could not be reached. Check your connection and try again.',
     },
   },
   account: {
@@ -62,6 +67,10 @@ export default {
   components: {
     login_sync: {
       sync_data: 'Synchronising your data...',
+      update_title: 'Update your registration',
+      update_content:
+        'To access the platform, you need to update your registration. Click the button, update your details and then close the window to sign in again.',
+      update_action: 'Update my registration',
     },
     resend_invitation_dialog: {
       title: 'Invitation not accepted',

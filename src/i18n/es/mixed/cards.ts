@@ -62,6 +62,8 @@ export default {
     },
     institution_profile_icon: {
       access_another_account: 'Acceder a otra institución',
+      switch_menu: 'Menú para cambiar de institución',
+      logo: 'Logo de la institución',
     },
     invited_profile: {
       remove_user_channel: 'Quitar {userType} del canal',

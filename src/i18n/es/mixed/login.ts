@@ -35,6 +35,9 @@ export default {
     password: 'Contraseña',
     confirm_password: 'Confirma la contraseña',
     write_your_name: 'Escribe tu nombre',
+    loading_institution: 'Cargando los datos de la institución',
+    institution_not_loaded:
+      'No fue posible cargar los datos de la institución. Puedes entrar de todos modos.',
   },
   errors: {
     login: {
@@ -43,6 +46,10 @@ export default {
       email_error: 'No pudimos continuar. Revisa lo que escribiste e inténtalo de nuevo.',
       name_error: 'Indica tu nombre.',
       check_password_error: 'Contraseña incorrecta. Revísala e inténtalo de nuevo.',
+      server_error:
+        'El servidor no pudo responder ahora. Tu contraseña no fue rechazada: inténtalo de nuevo en unos instantes.',
+      connection_error:
+        'No fue posible conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.',
     },
   },
   account: {
@@ -63,6 +70,10 @@ export default {
   components: {
     login_sync: {
       sync_data: 'Sincronizando tus datos...',
+      update_title: 'Actualiza tu registro',
+      update_content:
+        'Para acceder a la plataforma, necesitas actualizar tu registro. Haz clic en el botón, actualiza tus datos y luego cierra la ventana para volver a iniciar sesión.',
+      update_action: 'Actualizar mi registro',
     },
     resend_invitation_dialog: {
       title: 'Invitación no aceptada',

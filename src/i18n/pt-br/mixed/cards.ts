@@ -62,6 +62,8 @@ export default {
     },
     institution_profile_icon: {
       access_another_account: 'Acessar outra instituição',
+      switch_menu: 'Menu para alternar entre instituições',
+      logo: 'Logo da instituição',
     },
     invited_profile: {
       remove_user_channel: 'Remover {userType} do canal',

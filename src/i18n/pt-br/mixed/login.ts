@@ -35,6 +35,9 @@ export default {
     password: 'Senha',
     confirm_password: 'Confirme a senha',
     write_your_name: 'Digite seu nome',
+    loading_institution: 'Carregando os dados da instituição',
+    institution_not_loaded:
+      'Não foi possível carregar os dados da instituição. Você pode entrar mesmo assim.',
   },
   errors: {
     login: {
@@ -43,6 +46,10 @@ export default {
       email_error: 'Não foi possível continuar. Confira o que foi digitado e tente de novo.',
       name_error: 'Informe o seu nome.',
       check_password_error: 'Senha incorreta. Confira e tente de novo.',
+      server_error:
+        'O servidor não conseguiu responder agora. A sua senha não foi recusada: tente de novo em instantes.',
+      connection_error:
+        'Não foi possível falar com o servidor. Confira a sua conexão e tente de novo.',
     },
   },
   account: {
@@ -63,6 +70,10 @@ export default {
   components: {
     login_sync: {
       sync_data: 'Sincronizando os seus dados...',
+      update_title: 'Atualize seu cadastro',
+      update_content:
+        'Para acessar a plataforma, você precisa atualizar o seu cadastro. Clique no botão, atualize seus dados e depois feche a janela para logar novamente.',
+      update_action: 'Atualizar meu cadastro',
     },
     resend_invitation_dialog: {
       title: 'Convite não aceito',

@@ -1,0 +1,60 @@
+import type { BrowserContext, Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { demoToken } from '../dev-api/seed'
+
+const ADMIN_ID = 1
+
+/** The session keys an earlier visit left in the browser build's cookies. */
+async function storeSession(context: BrowserContext, baseURL: string): Promise<void> {
+  const cookie = (name: string, value: unknown) => ({
+    name,
+    value: encodeURIComponent(JSON.stringify(value)),
+    url: baseURL,
+    sameSite: 'Strict' as const,
+  })
+  await context.addCookies([
+    cookie('tavolin_token', demoToken(String(ADMIN_ID))),
+    cookie('tavolin_user_id', ADMIN_ID),
+  ])
+  await context.addInitScript(() => sessionStorage.setItem('banner-closeds', 'true'))
+}
+
+const spinner = (page: Page) => page.locator('.app-root__spinner')
+
+test('a restored session whose check never answers ends on the saved data with a clear message', async ({
+  page,
+  context,
+  baseURL,
+  request,
+  respondNext,
+}) => {
+  // A first visit validates the session and keeps a copy of the user on the device.
+  await storeSession(context, baseURL!)
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+
+  // The next start meets a server that takes the check and never answers it.
+  await respondNext({ method: 'GET', path: '/api/user', hold: true })
+  await page.clock.install()
+  await page.reload()
+  await expect(spinner(page)).toBeVisible()
+  await expect
+    .poll(
+      async () => ((await (await request.get('/__dev/respond')).json()) as { held: number }).held,
+    )
+    .toBe(1)
+
+  // Still waiting well into the request's time; then the time runs out.
+  await page.clock.fastForward('00:20')
+  await expect(spinner(page)).toBeVisible()
+  await page.clock.fastForward('00:11')
+
+  await expect(spinner(page)).toHaveCount(0)
+  await expect(page.getByRole('alert')).toContainText(
+    'Sem conexão com o servidor: usando os dados salvos neste dispositivo.',
+  )
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page.locator('.login-page')).toHaveCount(0)
+  // The signed-in screens are there to work with.
+  await expect(page.getByText('Jornadas formativas')).toBeVisible()
+})
