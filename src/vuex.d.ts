@@ -1,8 +1,7 @@
-import type { Store } from 'vuex'
+import type { AppStore } from '@/store/names'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each family types its own state
-    $store: Store<any>
+    $store: AppStore
   }
 }

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
-import type { Store } from 'vuex'
 import type { CycleRole, CycleRoleRecord } from '@/types/cycleRole'
+import type { AppStore } from '@/store/names'
+import { getterIfPresent } from '@/store/dispatchIfPresent'
 
 /** Where the user's role can be read, from the one open record to the lists on screen. */
 export interface CycleRoleSources {
@@ -40,18 +41,13 @@ export function hasCycleRole(sources: CycleRoleSources, role: CycleRole): boolea
   return list.some((record) => isRoleInRecord(record, role))
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-type AnyStore = Store<any>
-
 /**
  * A getter's value, or the fallback while its family is not registered. The cycle and process
  * families arrive with their screens; asking for an unknown getter through `mapGetters` would
  * log an error on every page that mixes this in before then.
  */
-function getterOf<T>(store: AnyStore | undefined, name: string, fallback: T): T {
-  const getters = store?.getters as Record<string, unknown> | undefined
-  if (!getters || !(name in getters)) return fallback
-  return (getters[name] as T | undefined) ?? fallback
+function getterOf<T>(store: AppStore | undefined, name: string, fallback: T): T {
+  return (getterIfPresent(store, name) as T | undefined) ?? fallback
 }
 
 type RecordList = CycleRoleRecord[]

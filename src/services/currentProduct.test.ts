@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStore } from 'vuex'
+import { createFakeAppStore as createStore } from '@/test-support/store'
 import { productDisplayName, readCurrentProduct } from './currentProduct'
 
 describe('readCurrentProduct', () => {

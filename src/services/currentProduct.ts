@@ -1,23 +1,20 @@
-import { computed, inject, type ComputedRef } from 'vue'
-import { storeKey, type Store } from 'vuex'
-import { appStore } from '@/store/storeAccess'
+import { computed, type ComputedRef } from 'vue'
+import { useAppStoreIfAny } from '@/store/typedStore'
 import { DEFAULT_PRODUCT, type WhiteLabelProduct } from '@/types/whitelabel'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-type AnyStore = Store<any>
+import type { AppStore } from '@/store/names'
 
 /**
  * The current white-label product id, as the product family's `getCurrentProduct` holds it, or
  * the default product while that family is not registered (a bare test store, say).
  */
-export function readCurrentProduct(store: AnyStore | null | undefined): WhiteLabelProduct {
+export function readCurrentProduct(store: AppStore | null | undefined): WhiteLabelProduct {
   const product: unknown = store?.getters?.getCurrentProduct
   return typeof product === 'string' && product !== '' ? product : DEFAULT_PRODUCT
 }
 
 /** The current product id, following the store. For components' `setup`. */
 export function useCurrentProduct(): ComputedRef<WhiteLabelProduct> {
-  const store = inject<AnyStore | null>(storeKey, null) ?? appStore()
+  const store = useAppStoreIfAny()
   return computed(() => readCurrentProduct(store))
 }
 

@@ -209,7 +209,7 @@ describe('deep links', () => {
     expect(dialog.show).toBe(true)
     expect(dialog.content).toContain('Ana')
 
-    dialog.action1.callback()
+    dialog.action1!.callback!()
     expect(store.getters.getDialogInfo.show).toBe(false)
     expect(push).toHaveBeenCalledExactlyOnceWith({ path: '/sso', query: { token: OTHER_TOKEN } })
   })
@@ -218,7 +218,7 @@ describe('deep links', () => {
     const { store, push, wiring } = wire({ link: { token: OTHER_TOKEN } })
     store.commit('setUser', { accessToken: 'the-open-session-token', name: 'Ana' })
     await wiring.checkDeepLink()
-    store.getters.getDialogInfo.action2.callback()
+    store.getters.getDialogInfo.action2!.callback!()
     expect(store.getters.getDialogInfo.show).toBe(false)
     expect(push).not.toHaveBeenCalled()
   })

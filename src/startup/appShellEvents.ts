@@ -1,4 +1,3 @@
-import type { Store } from 'vuex'
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { i18n } from '@/i18n'
 import { inAppRedirect, knownInAppPath } from '@/router/inAppPath'
@@ -22,6 +21,7 @@ import {
 } from '@/services/platform/pushMessaging'
 import { commitIfPresent, dispatchIfPresent } from '@/store/dispatchIfPresent'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
+import type { AppStore } from '@/store/names'
 
 /**
  * What the root component wires inside the phone app: on device-ready the
@@ -33,9 +33,6 @@ import { sanitizeHtml } from '@/utils/sanitizeHtml'
  * app; a link that signs in with a token asks first when someone else's
  * session could be open.
  */
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-type AnyStore = Store<any>
 
 export interface ShellFacilities {
   shell: AppShell
@@ -94,7 +91,7 @@ export interface ShellWiring {
 }
 
 export function wireAppShell(
-  store: AnyStore,
+  store: AppStore,
   router: Router,
   facilities: ShellFacilities = appShellFacilities(),
   { isIos = () => platform.is.ios }: ShellWiringOptions = {},

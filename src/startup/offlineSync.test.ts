@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore } from 'vuex'
+import { createFakeAppStore } from '@/test-support/store'
 import { createOfflineSync, OFFLINE_SYNC_DELAY_MS } from './offlineSync'
 
 function makeStore(sync?: () => Promise<boolean>) {
-  return createStore({
+  return createFakeAppStore({
     state: () => ({ online: true }),
     getters: { isOnline: (state) => state.online },
     mutations: { setOnline: (state, value: boolean) => void (state.online = value) },
-    actions: sync ? { syncOfflineFeedbacksToApi: sync } : {},
+    notYetBuilt: { actions: sync ? { syncOfflineFeedbacksToApi: sync } : {} },
   })
 }
 

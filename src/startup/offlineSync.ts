@@ -1,6 +1,6 @@
-import type { Store } from 'vuex'
 import { platform } from '@/services/platform/platform'
 import { dispatchIfPresent } from '@/store/dispatchIfPresent'
+import type { AppStore } from '@/store/names'
 
 /**
  * Sends the phone's offline work once it is online with a session: one
@@ -20,8 +20,7 @@ export interface OfflineSync {
 }
 
 export function createOfflineSync(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-  store: Store<any>,
+  store: AppStore,
   isMobile: () => boolean = () => platform.is.mobile,
 ): OfflineSync {
   let timer: ReturnType<typeof setTimeout> | undefined

@@ -1,4 +1,7 @@
-import type { Store } from 'vuex'
+import type { Module } from 'vuex'
+import type { RootState } from '@/store'
+import type { AppStore } from '@/store/names'
+import { registerFamily } from '@/store/familyRegistry'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 
 /**
@@ -22,7 +25,7 @@ export interface RouteState extends RouteSnapshot {
   from: RouteSnapshot | null
 }
 
-export const ROUTE_MODULE = 'route'
+export const ROUTE_MODULE = 'route' as const
 
 export function snapshot(route: RouteLocationNormalized): RouteSnapshot {
   return {
@@ -36,10 +39,9 @@ export function snapshot(route: RouteLocationNormalized): RouteSnapshot {
   }
 }
 
-/** Registers the `route` family and follows the router; returns the unsubscription. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-export function syncRouteWithStore(store: Store<any>, router: Router): () => void {
-  store.registerModule(ROUTE_MODULE, {
+/** The `route` family: the current route and the one before it. */
+export function createRouteModule(router: Router) {
+  return {
     namespaced: true,
     state: (): RouteState => ({ ...snapshot(router.currentRoute.value), from: null }),
     mutations: {
@@ -47,7 +49,12 @@ export function syncRouteWithStore(store: Store<any>, router: Router): () => voi
         Object.assign(state, payload.to, { from: payload.from })
       },
     },
-  })
+  } satisfies Module<RouteState, RootState>
+}
+
+/** Registers the `route` family and follows the router; returns the unsubscription. */
+export function syncRouteWithStore(store: AppStore, router: Router): () => void {
+  registerFamily(store, ROUTE_MODULE, createRouteModule(router))
   return router.afterEach((to, from, failure) => {
     if (failure) return
     store.commit(`${ROUTE_MODULE}/setRoute`, { to: snapshot(to), from: snapshot(from) })

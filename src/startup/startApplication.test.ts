@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Plugin } from 'vue'
-import { createStore } from 'vuex'
+import { createFakeAppStore } from '@/test-support/store'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { i18n } from '@/i18n'
 import { browserNetwork } from '@/services/platform/network'
@@ -26,7 +26,7 @@ function makeRouter() {
 
 /** A store with the session's start-up surface: the online flag and a restore that never ends. */
 function makeStore(events: string[]) {
-  return createStore({
+  return createFakeAppStore({
     state: () => ({ isOnline: null as boolean | null }),
     getters: { isOnline: (state) => state.isOnline },
     mutations: { setOnline: (state, value: boolean) => void (state.isOnline = value) },
@@ -164,22 +164,22 @@ describe('startApplication', () => {
 
 describe('reportSessionTo', () => {
   it('names the signed-in user, without the token, and the institution', async () => {
-    const store = createStore({
+    const store = createFakeAppStore({
       state: () => ({ user: { id: null } as Record<string, unknown>, institution: {} }),
       getters: {
         getUser: (state) => state.user,
         getCurrentInstitution: (state) => state.institution,
       },
       mutations: {
-        signIn: (state, user) => void (state.user = user),
-        choose: (state, institution) => void (state.institution = institution),
+        setUser: (state, user) => void (state.user = user),
+        setInstitution: (state, institution) => void (state.institution = institution),
       },
     })
     const setUser = vi.fn()
     const setMetadata = vi.fn()
     reportSessionTo({ ...inertCrashReporter, setUser, setMetadata }, store)
-    store.commit('signIn', { id: 4, name: 'Ana', email: 'ana@demo.test', accessToken: 'secret' })
-    store.commit('choose', { id: 2, name: 'Demo', subdomain: 'demo' })
+    store.commit('setUser', { id: 4, name: 'Ana', email: 'ana@demo.test', accessToken: 'secret' })
+    store.commit('setInstitution', { id: 2, name: 'Demo', subdomain: 'demo' })
     await nextTick()
     expect(setUser).toHaveBeenLastCalledWith({ id: 4, name: 'Ana', email: 'ana@demo.test' })
     expect(setMetadata).toHaveBeenLastCalledWith('company', {

@@ -1,7 +1,6 @@
 import { createApp, type App, type Component, type Plugin } from 'vue'
 import { Quasar } from 'quasar'
 import { buildSettings } from '@/config/buildSettings'
-import type { Store } from 'vuex'
 import type { Router } from 'vue-router'
 import { focus } from '@/directives/focus'
 import { linkified } from '@/directives/linkified'
@@ -22,6 +21,7 @@ import {
   validationPlugin,
 } from './plugins'
 import { syncRouteWithStore } from './routeSync'
+import type { AppStore } from '@/store/names'
 
 /**
  * The start-up sequence, in its fixed order: plugins, bot protection, the
@@ -57,8 +57,7 @@ export interface StartupDeps {
   root: Component
   /** The element (or its selector) the app is mounted on. */
   target: string | Element
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-  store: Store<any>
+  store: AppStore
   router: Router
   i18n: Plugin
   network?: NetworkStatus
@@ -84,8 +83,7 @@ export interface StartedApp {
 }
 
 /** Crash reports name the signed-in user (never the token) and the current institution. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-export function reportSessionTo(reporter: CrashReporter, store: Store<any>): void {
+export function reportSessionTo(reporter: CrashReporter, store: AppStore): void {
   store.watch(
     (_state, getters) => {
       const user = getters.getUser as { id?: unknown; name?: unknown; email?: unknown } | undefined
@@ -114,8 +112,7 @@ export function reportSessionTo(reporter: CrashReporter, store: Store<any>): voi
   )
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the root store, as `StartupDeps` holds it
-function loadAnalytics(router: Router, store: Store<any>): Promise<Plugin | null> {
+function loadAnalytics(router: Router, store: AppStore): Promise<Plugin | null> {
   if (!buildSettings.GTAG_ID) return Promise.resolve(null)
   return import('@/services/platform/analytics').then(({ analyticsPlugin, appAnalytics }) =>
     analyticsPlugin(router, appAnalytics(), store),

@@ -80,7 +80,7 @@ describe('alerts family', () => {
     expect(shown(store)).toEqual(['y', 'x'])
   })
 
-  it.each<[string, Partial<Alert>, string[]]>([
+  it.each<[string, Pick<Alert, 'context'> & Partial<Alert>, string[]]>([
     ['error', { context: 'error' }, ['error']],
     ['success', { context: 'success' }, ['success']],
     ['warning', { context: 'warning' }, ['warning']],

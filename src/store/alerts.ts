@@ -26,7 +26,7 @@ export function alertSound(alert: Alert): SoundName | undefined {
  * The toasts. Built per store: the clearing timer is this store's own, so a
  * second store (tests, a rebuilt app) never clears or keeps another's queue.
  */
-export function createAlertsFamily(): StoreFamily<AlertsState> {
+export function createAlertsFamily() {
   let clearing: ReturnType<typeof setTimeout> | undefined
 
   const stopClearing = () => {
@@ -65,5 +65,5 @@ export function createAlertsFamily(): StoreFamily<AlertsState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<AlertsState>
 }

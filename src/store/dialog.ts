@@ -37,7 +37,7 @@ export const initialDialogInfo = (): DialogInfo => ({
  * its own: so the family is built per store, and `install` hands it that
  * store's `commit`, which the wrapper built by the mutation calls later.
  */
-export function createDialogFamily(): StoreFamily<DialogState> {
+export function createDialogFamily() {
   let commit: Commit | undefined
 
   return {
@@ -85,5 +85,5 @@ export function createDialogFamily(): StoreFamily<DialogState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<DialogState>
 }

@@ -1,41 +1,39 @@
 import type { Store } from 'vuex'
+import type { RootState } from './index'
+import type { AppStore } from './names'
+import { hasAction, hasMutation } from './familyRegistry'
 
 /**
  * Calls into families that may not be registered yet. The session reaches the
  * notification centre, the push devices, the upload queue and the institution
  * by name; a family that is not part of this build (or of a test store) is
- * skipped quietly instead of making the store log an unknown name.
+ * skipped quietly instead of making the store log an unknown name. The names
+ * are plain strings on purpose: they may belong to a family still to come.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-type AnyStore = Store<any>
+type AnyAppStore = AppStore | Store<RootState>
 
-// The store keeps its handlers in these two tables; they are not part of its typed surface.
-interface HandlerTables {
-  _actions?: Record<string, unknown[] | undefined>
-  _mutations?: Record<string, unknown[] | undefined>
-}
-
-export function hasAction(store: AnyStore, name: string): boolean {
-  return ((store as unknown as HandlerTables)._actions?.[name]?.length ?? 0) > 0
-}
-
-export function hasMutation(store: AnyStore, name: string): boolean {
-  return ((store as unknown as HandlerTables)._mutations?.[name]?.length ?? 0) > 0
-}
+export { hasAction, hasMutation }
 
 /** The action's promise, or `undefined` when no family offers the action. */
 export function dispatchIfPresent<T = unknown>(
-  store: AnyStore,
+  store: AnyAppStore,
   name: string,
   payload?: unknown,
 ): Promise<T> | undefined {
-  return hasAction(store, name) ? (store.dispatch(name, payload) as Promise<T>) : undefined
+  if (!hasAction(store, name)) return undefined
+  return (store as Store<RootState>).dispatch(name, payload) as Promise<T>
 }
 
 /** Whether the mutation existed and was committed. */
-export function commitIfPresent(store: AnyStore, name: string, payload?: unknown): boolean {
+export function commitIfPresent(store: AnyAppStore, name: string, payload?: unknown): boolean {
   if (!hasMutation(store, name)) return false
-  store.commit(name, payload)
+  ;(store as Store<RootState>).commit(name, payload)
   return true
+}
+
+/** A getter of a family that may not be registered yet; `undefined` while it is not. */
+export function getterIfPresent(store: AnyAppStore | null | undefined, name: string): unknown {
+  const getters = store?.getters as Record<string, unknown> | undefined
+  return getters && name in getters ? getters[name] : undefined
 }

@@ -156,7 +156,7 @@ function updatedAttributes(payload: CommentPayload) {
  * The evidence stage: its document (the stage, media and files), and the video and audio lists
  * with their time-coded comments. Deletions change the lists in place of a refetch.
  */
-export function createEvidenceFamily(): StoreFamily<EvidenceState> {
+export function createEvidenceFamily() {
   const fetchMedia =
     (type: EvidenceMediaType, mutation: 'setVideos' | 'setAudios') =>
     ({ commit }: Context, stageId: RecordId) =>
@@ -356,7 +356,7 @@ export function createEvidenceFamily(): StoreFamily<EvidenceState> {
           ),
       },
     },
-  }
+  } satisfies StoreFamily<EvidenceState>
 }
 /** The add, change and delete mutations of one media list's comments. */
 function commentMutations(kind: 'Video' | 'Audio', key: 'videoList' | 'audioList') {

@@ -140,7 +140,12 @@ describe('a fresh store', () => {
     expect([...warn.mock.calls, ...error.mock.calls]).toEqual([])
     const answers = INITIAL_GETTERS.map(([family, getters]) => [
       family,
-      Object.fromEntries(Object.keys(getters).map((name) => [name, store.getters[name]])),
+      Object.fromEntries(
+        Object.keys(getters).map((name) => [
+          name,
+          (store.getters as Record<string, unknown>)[name],
+        ]),
+      ),
     ])
     expect(answers).toEqual(INITIAL_GETTERS)
     // A getter added to a family without a line here is noticed.

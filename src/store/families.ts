@@ -100,7 +100,7 @@ export type RootKey = (typeof ROOT_KEY_ORDER)[number]
  * The families built so far, by root key. Add a family with one line; the
  * store registers them in `ROOT_KEY_ORDER`, whatever the order here.
  */
-export const families: Partial<Record<RootKey, FamilyFactory>> = {
+const eagerFamilies = {
   sync: createSyncFamily,
   dialog: createDialogFamily,
   alerts: createAlertsFamily,
@@ -112,14 +112,18 @@ export const families: Partial<Record<RootKey, FamilyFactory>> = {
   pushNotifications: createPushNotificationsFamily,
   login: createLoginFamily,
   form: createFormFamily,
-}
+} satisfies Partial<Record<RootKey, FamilyFactory>>
+
+/** The same table, for code that looks families up by any root key. */
+export const families: Partial<Record<RootKey, FamilyFactory>> = eagerFamilies
+export type EagerFamilies = typeof eagerFamilies
 
 /**
  * Families that only signed-in screens use, loaded with the first signed-in route
  * (`registerDeferredFamilies`) so that the sign-in page does not download them. The session
  * and shell families above are registered when the store is created.
  */
-export const deferredFamilies: Partial<Record<RootKey, () => Promise<FamilyFactory>>> = {
+export const deferredFamilies = {
   genericResources: () => import('./genericResources').then((m) => m.createGenericResourcesFamily),
   serverJobs: () => import('./serverJobs').then((m) => m.createServerJobsFamily),
   home: () => import('./home').then((m) => m.createHomeFamily),
@@ -135,7 +139,7 @@ export const deferredFamilies: Partial<Record<RootKey, () => Promise<FamilyFacto
   leveling: () => import('./leveling').then((m) => m.createLevelingFamily),
   evidence: () => import('./evidence').then((m) => m.createEvidenceFamily),
   iframely: () => import('./iframely').then((m) => m.createIframelyFamily),
-}
+} satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
 export function orderedFamilies(

@@ -1,7 +1,8 @@
 // The `feedback` and `reflection` families share one builder, so both are tested here side by side.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createStore, type ModuleTree } from 'vuex'
+import { type ModuleTree } from 'vuex'
+import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import { cloneDeep } from 'lodash-es'
 import { createFeedbackFamily, type RatedStageState } from './feedback'
 import { createReflectionFamily } from './reflection'

@@ -31,7 +31,7 @@ function okOrReject<T>(response: ApiResponse<T>): ApiResponse<T> {
   return response
 }
 
-export function createFeedbackSelfReflectionFamily(): StoreFamily<FeedbackSelfReflectionState> {
+export function createFeedbackSelfReflectionFamily() {
   return {
     module: {
       namespaced: true,
@@ -63,5 +63,5 @@ export function createFeedbackSelfReflectionFamily(): StoreFamily<FeedbackSelfRe
         },
       },
     },
-  }
+  } satisfies StoreFamily<FeedbackSelfReflectionState>
 }

@@ -17,7 +17,7 @@ export interface FirebaseTokenBody {
   token?: string
 }
 
-export function createFirebaseFamily(): StoreFamily<FirebaseState> {
+export function createFirebaseFamily() {
   return {
     module: {
       state: () => ({}),
@@ -46,5 +46,5 @@ export function createFirebaseFamily(): StoreFamily<FirebaseState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<FirebaseState>
 }

@@ -50,7 +50,7 @@ function formOf(response: ApiResponse): PartnerForm | null {
   return (form as PartnerForm | undefined) ?? null
 }
 
-export function createFormFamily(): StoreFamily<FormState> {
+export function createFormFamily() {
   return {
     module: {
       namespaced: true,
@@ -125,5 +125,5 @@ export function createFormFamily(): StoreFamily<FormState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<FormState>
 }

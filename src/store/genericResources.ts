@@ -22,7 +22,7 @@ export interface FetchAllArgs {
   params?: Record<string, unknown>
 }
 
-export function createGenericResourcesFamily(): StoreFamily<GenericResourcesState> {
+export function createGenericResourcesFamily() {
   return {
     module: {
       namespaced: true,
@@ -54,5 +54,5 @@ export function createGenericResourcesFamily(): StoreFamily<GenericResourcesStat
         },
       },
     },
-  }
+  } satisfies StoreFamily<GenericResourcesState>
 }

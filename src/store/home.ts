@@ -47,7 +47,7 @@ export interface FavoriteChange {
 // The first list that holds the medium wins, in this order.
 const FAVORITE_SEARCH_ORDER: ListKey[] = ['recommended', 'notPublished', 'continued']
 
-export function createHomeFamily(): StoreFamily<HomeState> {
+export function createHomeFamily() {
   return {
     module: {
       namespaced: true,
@@ -83,5 +83,5 @@ export function createHomeFamily(): StoreFamily<HomeState> {
         fetchNotPublished: fetchList('home/not_publish', 'setNotPublished'),
       },
     },
-  }
+  } satisfies StoreFamily<HomeState>
 }

@@ -47,7 +47,7 @@ export function oembedAddress(
   return address.toString()
 }
 
-export function createIframelyFamily(): StoreFamily<Record<string, never>> {
+export function createIframelyFamily() {
   return {
     module: {
       namespaced: true,
@@ -70,5 +70,5 @@ export function createIframelyFamily(): StoreFamily<Record<string, never>> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<Record<string, never>>
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Store } from 'vuex'
 import { createAppStore, registerDeferredFamilies } from './index'
 import {
   ROOT_KEY_ORDER,
@@ -83,11 +84,13 @@ describe('store root', () => {
           local: ({ dispatch }) => dispatch('newAlert', { context: 'info', html: 'local' }),
         },
       })
-      await store.dispatch('probe/local')
+      // A family registered by the test alone: its names are outside the typed table.
+      const untyped = store as unknown as Store<unknown>
+      await untyped.dispatch('probe/local')
       expect(store.getters.getAlerts).toEqual([])
       expect(error).toHaveBeenCalledWith(expect.stringContaining('unknown local action type'))
 
-      await store.dispatch('probe/fromRoot')
+      await untyped.dispatch('probe/fromRoot')
       expect(store.getters.getAlerts).toEqual([{ context: 'info', html: 'root' }])
     })
   })

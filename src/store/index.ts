@@ -1,9 +1,18 @@
-import { createStore, type ModuleTree, type MutationTree, type Plugin, type Store } from 'vuex'
+import type { ModuleTree, MutationTree, Plugin, Store } from 'vuex'
 import { buildSettings } from '@/config/buildSettings'
 import { ability, abilityPlugin } from '@/services/permissions/ability'
-import { ROOT_KEY_ORDER, deferredFamilies, orderedFamilies, type FamilyFactory } from './families'
+import {
+  ROOT_KEY_ORDER,
+  deferredFamilies,
+  orderedFamilies,
+  type FamilyFactory,
+  type RootKey,
+} from './families'
 import { setAppStore } from './storeAccess'
 import { KEPT_AT_LOGOUT, freshFamilyState } from './sessionReset'
+import { createRecordedStore, registerFamily } from './familyRegistry'
+import type { AppStore } from './names'
+import { asAppStore, provideUnderAppKey } from './typedStore'
 import type { SyncState } from './sync'
 import type { DialogState } from './dialog'
 import type { AlertsState } from './alerts'
@@ -31,7 +40,7 @@ export interface BindingData {
  * refused, so every binding writes through this one root mutation instead of
  * assigning to state.
  */
-export const rootMutations: MutationTree<RootState> = {
+export const rootMutations = {
   setBindingData(state, { family, key, value }: BindingData) {
     let target: unknown = state
     for (const part of family.split('/')) {
@@ -41,14 +50,14 @@ export const rootMutations: MutationTree<RootState> = {
     if (target && typeof target === 'object') (target as Record<string, unknown>)[key] = value
     else console.warn(`[store] a live binding wrote to the unknown family "${family}"`)
   },
-}
+} satisfies MutationTree<RootState>
 
 /**
  * Builds the application's store: strict outside production, with the
  * permission plugin and every family built so far. Each call builds fresh
  * families, so stores never share state or timers.
  */
-export function createAppStore(): Store<RootState> {
+export function createAppStore(): AppStore {
   const modules: ModuleTree<RootState> = {}
   const installs: Plugin<RootState>[] = []
   for (const [key, create] of orderedFamilies()) {
@@ -59,7 +68,7 @@ export function createAppStore(): Store<RootState> {
   // The families loaded later join this table, so a logout reaches them too.
   const registered: ModuleTree<RootState> = { ...modules }
 
-  const store = createStore<RootState>({
+  const store = createRecordedStore<RootState>({
     strict: buildSettings.NODE_ENV !== 'production',
     mutations: {
       ...rootMutations,
@@ -76,30 +85,32 @@ export function createAppStore(): Store<RootState> {
     plugins: [abilityPlugin, ...installs],
   })
   registeredModules.set(store, registered)
+  provideUnderAppKey(store)
   setAppStore(store)
-  return store
+  return asAppStore(store)
 }
 
-const registeredModules = new WeakMap<Store<RootState>, ModuleTree<RootState>>()
+const registeredModules = new WeakMap<object, ModuleTree<RootState>>()
 
-const deferredLoads = new WeakMap<Store<RootState>, Promise<void>>()
+const deferredLoads = new WeakMap<object, Promise<void>>()
+const deferredTable: Partial<Record<RootKey, () => Promise<FamilyFactory>>> = deferredFamilies
 
 /**
  * Registers the families that load with the first signed-in route, once per store, in
  * root-key order. Later calls share the first call's promise.
  */
-export function registerDeferredFamilies(store: Store<RootState>): Promise<void> {
+export function registerDeferredFamilies(store: AppStore | Store<RootState>): Promise<void> {
   let load = deferredLoads.get(store)
   if (!load) {
-    const keys = ROOT_KEY_ORDER.filter((key) => deferredFamilies[key] && !store.hasModule(key))
-    load = Promise.all(keys.map((key) => deferredFamilies[key]!())).then(
+    const keys = ROOT_KEY_ORDER.filter((key) => deferredTable[key] && !store.hasModule(key))
+    load = Promise.all(keys.map((key) => deferredTable[key]!())).then(
       (factories: FamilyFactory[]) => {
         factories.forEach((create, index) => {
           const family = create()
-          store.registerModule(keys[index], family.module)
+          registerFamily(store, keys[index], family.module)
           const registered = registeredModules.get(store)
           if (registered) registered[keys[index]] = family.module
-          family.install?.(store)
+          family.install?.(store as Store<RootState>)
         })
       },
     )

@@ -19,7 +19,7 @@ export interface ChecklistAnswerPayload {
 const api = () => apiClients.institutionApi
 
 /** The insights checklist of an `insights` stage, approved one item at a time. */
-export function createInsightsFamily(): StoreFamily<InsightsState> {
+export function createInsightsFamily() {
   return {
     module: {
       namespaced: true,
@@ -69,5 +69,5 @@ export function createInsightsFamily(): StoreFamily<InsightsState> {
           ),
       },
     },
-  }
+  } satisfies StoreFamily<InsightsState>
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createStore, type Module } from 'vuex'
+import { type Module } from 'vuex'
+import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import {
   createInstitutionFamily,
   MAX_TIMER_DELAY_MS,

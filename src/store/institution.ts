@@ -163,7 +163,7 @@ async function settle(result: unknown, what: string): Promise<void> {
  * institution's lives. Built per store: the lives timers and the pending move to a new access
  * address belong to that one store, and end with its schedule.
  */
-export function createInstitutionFamily(): StoreFamily<InstitutionState> {
+export function createInstitutionFamily() {
   let store: Store<RootState> | undefined
   // Answers that belong to an institution are applied only while it is still the current one: a
   // quick run of switches must not end with an earlier institution's late answer on the last.
@@ -541,5 +541,5 @@ export function createInstitutionFamily(): StoreFamily<InstitutionState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<InstitutionState>
 }

@@ -87,7 +87,7 @@ async function quietly(what: string, write: () => Promise<void>): Promise<boolea
   }
 }
 
-export function createNotificationsFamily(): StoreFamily<NotificationsState> {
+export function createNotificationsFamily() {
   const bindings = createBindings('notifications', documentStore)
   // Counts the releases, so that a bind still waiting for the store's code gives up when a
   // release came meanwhile.
@@ -254,5 +254,5 @@ export function createNotificationsFamily(): StoreFamily<NotificationsState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<NotificationsState>
 }

@@ -12,7 +12,7 @@ export interface ProductState {
  * The white-label product the app runs under. It changes with every institution applied and is
  * kept over a logout, so the sign-in screen stays in the last institution's colours.
  */
-export function createProductFamily(): StoreFamily<ProductState> {
+export function createProductFamily() {
   return {
     module: {
       state: () => ({ currentProduct: DEFAULT_PRODUCT }),
@@ -32,5 +32,5 @@ export function createProductFamily(): StoreFamily<ProductState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<ProductState>
 }

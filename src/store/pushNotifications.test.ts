@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { createStore, type Store } from 'vuex'
+import { type Store } from 'vuex'
+import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import { rootMutations } from './index'
 import { families, type RootKey } from './families'
 import { createPushNotificationsFamily, PUSH_PRODUCT } from './pushNotifications'

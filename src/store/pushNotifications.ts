@@ -81,9 +81,7 @@ function bearerOf(rootGetters: Context['rootGetters']): RequestOptions {
   }
 }
 
-export function createPushNotificationsFamily(
-  options: PushNotificationsOptions = {},
-): StoreFamily<PushNotificationsState> {
+export function createPushNotificationsFamily(options: PushNotificationsOptions = {}) {
   const { unregisterTimeoutMs = UNREGISTER_TIMEOUT_MS, pushService = appPushService } = options
   // A renewal that arrives while the same token is being registered joins that request.
   let registering: { token: string; request: Promise<ApiResponse> } | undefined
@@ -173,5 +171,5 @@ export function createPushNotificationsFamily(
         },
       },
     },
-  }
+  } satisfies StoreFamily<PushNotificationsState>
 }

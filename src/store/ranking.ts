@@ -32,7 +32,7 @@ function resourcesOf(body: ApiDocument | undefined): JsonApiResource[] {
   return data ? [data] : []
 }
 
-export function createRankingFamily(): StoreFamily<RankingState> {
+export function createRankingFamily() {
   return {
     module: {
       namespaced: true,
@@ -58,5 +58,5 @@ export function createRankingFamily(): StoreFamily<RankingState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<RankingState>
 }

@@ -7,7 +7,7 @@ import { createRatedStageModule, type RatedStageState } from './feedback'
  * self_reflections/{id}; a comment update sends and takes only the text and its time stamp, and
  * there is no result e-mail.
  */
-export function createReflectionFamily(): StoreFamily<RatedStageState> {
+export function createReflectionFamily() {
   return {
     module: createRatedStageModule({
       resource: 'self_reflections',
@@ -17,5 +17,5 @@ export function createReflectionFamily(): StoreFamily<RatedStageState> {
       mutationWord: 'Reflection',
       fullCommentUpdate: false,
     }),
-  }
+  } satisfies StoreFamily<RatedStageState>
 }

@@ -266,7 +266,7 @@ export function initialRovovuProcessState(): RovovuProcessState {
   }
 }
 
-export function createRovovuProcessFamily(): StoreFamily<RovovuProcessState> {
+export function createRovovuProcessFamily() {
   return {
     module: {
       state: initialRovovuProcessState,
@@ -444,5 +444,5 @@ export function createRovovuProcessFamily(): StoreFamily<RovovuProcessState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<RovovuProcessState>
 }

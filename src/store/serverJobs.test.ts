@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
+import { createFakeAppStore } from '@/test-support/store'
+import { createRecordedStore } from './familyRegistry'
+import { asAppStore } from './typedStore'
 import { effectScope } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { createServerJobsFamily, pollServerJob, useServerJobPoll } from './serverJobs'
@@ -16,7 +19,12 @@ afterEach(() => {
 })
 
 const jobsStore = () =>
-  createStore({ strict: true, modules: { serverJobs: createServerJobsFamily().module } })
+  asAppStore(
+    createRecordedStore({
+      strict: true,
+      modules: { serverJobs: createServerJobsFamily().module },
+    }) as never,
+  )
 
 const job = (status: string) =>
   doc(resource('jobs', 5, { status, file_url: 'https://f.test/r.pdf' }))
@@ -44,7 +52,7 @@ function pollingStore(...answers: Array<string | number>) {
     if (typeof next === 'number') throw { ok: false, status: next }
     return { ok: true, status: 200, data: job(next) }
   })
-  const store = createStore({ modules: { serverJobs: { namespaced: true, actions: { fetch } } } })
+  const store = createFakeAppStore({ actions: { 'serverJobs/fetch': fetch } })
   return { store, fetch }
 }
 

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
-import type { Store } from 'vuex'
+import type { AppStore } from './names'
 import type { StoreFamily } from './families'
 import { buildSettings } from '@/config/buildSettings'
 import { apiClients } from '@/services/api/clients'
@@ -22,7 +22,7 @@ export const JOB_COMPLETE = 'complete'
 /** Between the answer of one poll and the next request. */
 export const POLL_INTERVAL_MS = 1000
 
-export function createServerJobsFamily(): StoreFamily<ServerJobsState> {
+export function createServerJobsFamily() {
   return {
     module: {
       namespaced: true,
@@ -50,7 +50,7 @@ export function createServerJobsFamily(): StoreFamily<ServerJobsState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<ServerJobsState>
 }
 
 // ------------------------------------------------------------------ polling
@@ -65,8 +65,7 @@ export interface ServerJobPoll {
   stop(): void
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-type AnyStore = Store<any>
+type AnyStore = AppStore
 
 const isComplete = (job: ServerJob) => (job as JsonApiResource).attributes?.status === JOB_COMPLETE
 

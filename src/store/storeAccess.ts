@@ -1,19 +1,18 @@
 import type { Store } from 'vuex'
+import type { RootState } from './index'
+import type { AppStore } from './names'
 
 /**
  * Services that live outside components (the API monitors, the platform
  * layer) reach the one store through here, by getter and action name, so
  * they never import the families that depend on them.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-let current: Store<any> | null = null
+let current: AppStore | null = null
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
-export function setAppStore(store: Store<any> | null): void {
-  current = store
+export function setAppStore(store: AppStore | Store<RootState> | null): void {
+  current = store as AppStore | null
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
-export function appStore(): Store<any> | null {
+export function appStore(): AppStore | null {
   return current
 }

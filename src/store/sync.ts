@@ -10,7 +10,7 @@ export interface SyncState {
 
 const asInteger = (id: CycleId): number => Number.parseInt(String(id), 10)
 
-export function createSyncFamily(): StoreFamily<SyncState> {
+export function createSyncFamily() {
   return {
     module: {
       state: () => ({ cycleSyncingList: [] }),
@@ -36,5 +36,5 @@ export function createSyncFamily(): StoreFamily<SyncState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<SyncState>
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore, type ActionTree, type MutationTree, type Store } from 'vuex'
+import { type ActionTree, type MutationTree, type Store } from 'vuex'
+import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { delay, http, HttpResponse } from 'msw'
 import { createUserFamily, type CreateSessionPayload } from './user'

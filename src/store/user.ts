@@ -60,8 +60,7 @@ export interface UserState extends SessionUser {
 }
 
 type Context = ActionContext<UserState, RootState>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-type AnyStore = Store<any>
+type AnyStore = Store<RootState>
 
 /** The user document's relations that a session is built from. */
 export const USER_DOCUMENT_INCLUDE = 'institutions,roles,push_devices'
@@ -304,7 +303,7 @@ async function chooseInstitution(
 
 // ---------------------------------------------------------------- family
 
-export function createUserFamily(): StoreFamily<UserState> {
+export function createUserFamily() {
   return {
     module: {
       // A session kept from an earlier run counts from the first read on.
@@ -576,5 +575,5 @@ export function createUserFamily(): StoreFamily<UserState> {
         },
       },
     },
-  }
+  } satisfies StoreFamily<UserState>
 }

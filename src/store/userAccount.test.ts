@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore, type Store } from 'vuex'
+import { createStore, type ActionTree, type Store } from 'vuex'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { userAccountActions } from './userAccount'
@@ -46,7 +46,7 @@ function makeStore(subdomainAlias: string | null = null): Harness {
     },
     mutations: { setUser: (_state, payload) => void setUser.push(payload) },
     actions: {
-      ...userAccountActions,
+      ...(userAccountActions as ActionTree<object, unknown>),
       createSession: (_context, payload) => void sessions.push(payload),
     },
   })

@@ -110,7 +110,7 @@ async function signInRequest(path: string, { payload, ...context }: LoginArgs) {
 
 const LOGIN_PATH = `auth/login?recaptcha_action=login&${SIGN_IN_INCLUDE}`
 
-export const userAccountActions: ActionTree<UserState, RootState> = {
+export const userAccountActions = {
   async loginUser(context, args: LoginArgs) {
     const response = await signInRequest(LOGIN_PATH, args)
     if (!response.ok) return Promise.reject(response)
@@ -390,4 +390,4 @@ export const userAccountActions: ActionTree<UserState, RootState> = {
       ),
     )
   },
-}
+} satisfies ActionTree<UserState, RootState>

@@ -1,8 +1,8 @@
 import { vi } from 'vitest'
-import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import type { Institution, InstitutionMap, MenuEntry } from '@/types/institution'
+import { createFakeAppStore } from './store'
 
 /**
  * The session the browser dashboard reads, by getter name, with the state open for tests to
@@ -60,7 +60,7 @@ export function dashboardSession(overrides: Partial<DashboardSession> = {}): Das
 export function makeDashboardStore(session: DashboardSession = dashboardSession()) {
   const changeInstitution = vi.fn()
   const logoutUser = vi.fn()
-  const store = createStore({
+  const store = createFakeAppStore({
     state: () => session,
     getters: {
       getUser: (state: DashboardSession) => state.user,
@@ -80,7 +80,7 @@ export function makeDashboardStore(session: DashboardSession = dashboardSession(
       logoutUser: () => logoutUser(),
     },
   })
-  return { store, state: store.state as DashboardSession, changeInstitution, logoutUser }
+  return { store, state: store.state as unknown as DashboardSession, changeInstitution, logoutUser }
 }
 
 const Blank = defineComponent({ render: () => h('div') })

@@ -1,6 +1,6 @@
 import { vi } from 'vitest'
-import { createStore } from 'vuex'
 import { setAppStore } from '@/store/storeAccess'
+import { createFakeAppStore } from './store'
 import type { Alert } from '@/types/alerts'
 
 /** One tab of the institution's menu as `getMenu` gives it. */
@@ -61,7 +61,7 @@ function defaults(): GuardSession {
 export function makeGuardStore(session: Partial<GuardSession> = {}) {
   const alerts: Alert[] = []
   const logoutUser = vi.fn()
-  const store = createStore<GuardSession>({
+  const store = createFakeAppStore<GuardSession>({
     state: () => ({ ...defaults(), ...session }),
     getters: {
       isLoggedIn: (state) => state.loggedIn,
@@ -71,11 +71,6 @@ export function makeGuardStore(session: Partial<GuardSession> = {}) {
       getCurrentReportAccess: (state) => state.reportAccess,
       shouldAwaitSingleSignOn: (state) => state.waitSingleSignOn,
       getUser: (state) => ({ rules: state.rules }),
-    },
-    mutations: {
-      patchSession(state, patch: Partial<GuardSession>) {
-        Object.assign(state, patch)
-      },
     },
     actions: {
       logoutUser,
@@ -89,6 +84,7 @@ export function makeGuardStore(session: Partial<GuardSession> = {}) {
     store,
     alerts,
     logoutUser,
-    set: (patch: Partial<GuardSession>) => store.commit('patchSession', patch),
+    // Not strict: the test changes the session in place, as a sign-in elsewhere would.
+    set: (patch: Partial<GuardSession>) => void Object.assign(store.state, patch),
   }
 }

@@ -1,9 +1,10 @@
 import { vi, type Mock } from 'vitest'
-import { createStore } from 'vuex'
 import type { Institution } from '@/types/institution'
 import type { SessionUser } from '@/types/session'
 import type { DialogInfoInput } from '@/types/dialog'
 import type { Alert } from '@/types/alerts'
+import type { ActionName } from '@/store/names'
+import { createFakeAppStore } from './store'
 import { userAccountActions } from '@/store/userAccount'
 import { createFormFamily } from '@/store/form'
 
@@ -44,7 +45,7 @@ const ACTIONS = [
   'form/signUp',
   'requestInvitationResend',
   'form/fetchSearchResults',
-] as const
+] as const satisfies readonly ActionName[]
 
 type RealAction = (context: unknown, payload: unknown) => unknown
 
@@ -64,7 +65,7 @@ export function makeLoginStore(options: LoginStoreOptions = {}) {
   const answers = options.answers ?? {}
 
   type Context = { commit: (name: string, value: unknown) => void }
-  const actions: Record<string, (context: Context, payload: unknown) => unknown> = {
+  const actions: Partial<Record<ActionName, (context: Context, payload: unknown) => unknown>> = {
     setCurrentInstitution: ({ commit }, fields) => commit('setInstitution', fields),
     newAlert: ({ commit }, alert) => commit('addAlert', alert),
   }
@@ -77,7 +78,7 @@ export function makeLoginStore(options: LoginStoreOptions = {}) {
     actions[name] = (_context, payload) => spy(payload)
   }
 
-  const store = createStore({
+  const store = createFakeAppStore({
     strict: true,
     state: () => ({
       institution: options.institution ?? {},

@@ -3,13 +3,11 @@ import { Quasar } from 'quasar'
 import type { Store } from 'vuex'
 import { i18n } from '@/i18n'
 import { createAppStore } from '@/store'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-type AnyStore = Store<any>
+import type { AppStore } from '@/store/names'
 
 export type KitMountingOptions<C> = ComponentMountingOptions<C> & {
   /** The store the component sees; a fresh application store when not given. */
-  store?: AnyStore
+  store?: AppStore | Store<unknown>
 }
 
 /**

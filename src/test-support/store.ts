@@ -1,6 +1,43 @@
 import { vi } from 'vitest'
-import { createStore } from 'vuex'
+import type { StoreOptions } from 'vuex'
 import { setAppStore } from '@/store/storeAccess'
+import { createRecordedStore } from '@/store/familyRegistry'
+import type { ActionName, AppStore, GetterName, MutationName } from '@/store/names'
+import { asAppStore, provideUnderAppKey } from '@/store/typedStore'
+
+/*
+ * A stand-in for the application's store may only offer names the real families declare, so a
+ * getter renamed in its family fails the type check of every test double that still offers the
+ * old name. Values stay loose: a double answers whatever its test needs.
+ */
+/* eslint-disable @typescript-eslint/no-explicit-any -- test doubles take and give what each test needs */
+export interface FakeFamilies<S> {
+  getters?: { [N in GetterName]?: (state: S, getters: any) => unknown }
+  mutations?: { [N in MutationName]?: (state: S, payload?: any) => void }
+  actions?: { [N in ActionName]?: (context: any, payload?: any) => unknown }
+  /** Names of families still to come, which callers reach only if present; never checked. */
+  notYetBuilt?: {
+    getters?: Record<string, (state: S, getters: any) => unknown>
+    mutations?: Record<string, (state: S, payload?: any) => void>
+    actions?: Record<string, (context: any, payload?: any) => unknown>
+  }
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+export type FakeStoreOptions<S> = Omit<StoreOptions<S>, 'getters' | 'mutations' | 'actions'> &
+  FakeFamilies<S>
+
+/** A store of stand-in families under the real families' names. */
+export function createFakeAppStore<S>({ notYetBuilt, ...options }: FakeStoreOptions<S>): AppStore {
+  const store = createRecordedStore({
+    ...options,
+    getters: { ...options.getters, ...notYetBuilt?.getters },
+    mutations: { ...options.mutations, ...notYetBuilt?.mutations },
+    actions: { ...options.actions, ...notYetBuilt?.actions },
+  } as StoreOptions<S>)
+  provideUnderAppKey(store as never)
+  return asAppStore(store as never)
+}
 
 /**
  * The least of a session that services reach by name: the getter
@@ -8,7 +45,7 @@ import { setAppStore } from '@/store/storeAccess'
  */
 export function makeSessionStore({ isLoggedIn = false }: { isLoggedIn?: boolean } = {}) {
   const logoutUser = vi.fn()
-  const store = createStore({
+  const store = createFakeAppStore({
     state: () => ({ loggedIn: isLoggedIn }),
     getters: { isLoggedIn: (state: { loggedIn: boolean }) => state.loggedIn },
     actions: { logoutUser },

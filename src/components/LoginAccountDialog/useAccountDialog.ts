@@ -1,5 +1,5 @@
 import { computed, ref, watch } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store/typedStore'
 import type { CustomFeatures } from '@/types/institution'
 
 /**
@@ -35,7 +35,7 @@ export function useAccountDialog(props: { dialogStatus?: boolean }, emitClose: (
 
 /** "<prefix>" and the institution's title, or nothing when it has no title. */
 export function useInstitutionTitle(prefix: string) {
-  const store = useStore()
+  const store = useAppStore()
   return computed(() => {
     const title = (store.getters.getCustomFeatures as Partial<CustomFeatures> | undefined)?.title
     return title ? `${prefix}${title}` : ''

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store/typedStore'
 import { buildSettings } from '@/config/buildSettings'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { ApiResponse } from '@/types/api'
@@ -15,7 +15,7 @@ const DEFAULT_INSTITUTION_SUBDOMAIN = 'tavolin'
  * page was left is dropped: the session has its own institution by then.
  */
 export function useLoginInstitution() {
-  const store = useStore()
+  const store = useAppStore()
   const loading = ref(false)
   const failed = ref(false)
   let left = false

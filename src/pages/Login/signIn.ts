@@ -1,4 +1,4 @@
-import { useStore } from 'vuex'
+import { useAppStore } from '@/store/typedStore'
 import { getRecaptcha } from '@/services/platform/botProtection'
 import type { ApiDocument, ApiResponse } from '@/types/api'
 import { keysToCamelCase } from '@/utils/validationHelpers'
@@ -11,7 +11,7 @@ import { failureOf, statusOf, useLoginFlow, type LoginAccount } from './loginFlo
  * single sign-on token to confirm, or an account without an e-mail address.
  */
 export function useSendLogin() {
-  const store = useStore()
+  const store = useAppStore()
   const flow = useLoginFlow()
 
   return async function sendLogin(password: string): Promise<void> {

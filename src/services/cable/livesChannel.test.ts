@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
-import { createStore, type Store } from 'vuex'
+import { type Store } from 'vuex'
+import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import { createCable, type AppCable } from './cable'
 import {
   LIVES_CHANNEL,

@@ -1,8 +1,9 @@
 import { effectScope, onBeforeUnmount, watch } from 'vue'
-import { useStore, type Store } from 'vuex'
+import { useAppStore } from '@/store/typedStore'
 import { commitIfPresent } from '@/store/dispatchIfPresent'
 import type { LiveScheduleEntry } from '@/types/lives'
 import { appCable, type AppCable, type CableSubscription } from './cable'
+import type { AppStore } from '@/store/names'
 
 /**
  * The lives channel keeps the current institution's lives schedule in step
@@ -21,13 +22,10 @@ export interface LivesMessage {
   data?: { id?: number | string; scheduled_at?: string; finished_at?: string }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-type AnyStore = Store<any>
-
 const isId = (id: unknown) => /^[1-9][0-9]*$/.test(String(id ?? ''))
 
 /** Applies one lives-channel message to the schedule; anything else is ignored. */
-export function applyLivesMessage(store: AnyStore, message: unknown): void {
+export function applyLivesMessage(store: AppStore, message: unknown): void {
   if (!message || typeof message !== 'object') return
   const { event, data } = message as LivesMessage
   if (!data || !isId(data.id)) return
@@ -62,7 +60,7 @@ interface Held {
 }
 
 /** Follows the session, the institution and the connection for as long as it runs. */
-export function followLivesChannel(store: AnyStore, cable: AppCable = appCable): LivesFollower {
+export function followLivesChannel(store: AppStore, cable: AppCable = appCable): LivesFollower {
   let held: Held | undefined
   let stopped = false
   let chain: Promise<void> = Promise.resolve()
@@ -133,7 +131,7 @@ export function followLivesChannel(store: AnyStore, cable: AppCable = appCable):
 
 /** For the root component: follows the lives channel while it is mounted. */
 export function useLivesSubscription(cable: AppCable = appCable): LivesFollower {
-  const follower = followLivesChannel(useStore(), cable)
+  const follower = followLivesChannel(useAppStore(), cable)
   onBeforeUnmount(() => void follower.stop())
   return follower
 }

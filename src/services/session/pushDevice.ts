@@ -1,13 +1,10 @@
-import type { Store } from 'vuex'
 import { commitIfPresent, dispatchIfPresent } from '@/store/dispatchIfPresent'
 import { platform } from '@/services/platform/platform'
 import type { NormalizedEntity } from '@/types/jsonapi'
 import type { PushDevice } from '@/types/session'
 import type { SessionPushService } from './sessionFacilities'
 import { settle } from './settle'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- families register their own state shapes
-type AnyStore = Store<any>
+import type { AppStore } from '@/store/names'
 
 // Renewals are followed once per push service for the whole run, whoever signs in later.
 const renewalSubscriptions = new WeakSet<SessionPushService>()
@@ -16,7 +13,7 @@ function devicePlatform(): 'ios' | 'android' {
   return platform.is.ios ? 'ios' : 'android'
 }
 
-function registerDevice(store: AnyStore, token: string, platformName: string): void {
+function registerDevice(store: AppStore, token: string, platformName: string): void {
   void settle(
     dispatchIfPresent(store, 'registerDevice', { token, platform: platformName }),
     'The push device could not be registered.',
@@ -30,7 +27,7 @@ function registerDevice(store: AnyStore, token: string, platformName: string): v
  * one after a logout deleted the registration, and no renewal comes then.
  */
 export async function setUpPushDevice(
-  store: AnyStore,
+  store: AppStore,
   push: SessionPushService,
   devices: NormalizedEntity[],
   user: { id: number; name: string; email: string },

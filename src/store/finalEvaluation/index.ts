@@ -12,7 +12,7 @@ export interface FinalEvaluationState {
  * The closing questionnaire of a `finalEvaluations` stage: the leveling's questions, answers,
  * result and modules at its own address, paged one question at a time (no question list).
  */
-export function createFinalEvaluationFamily(): StoreFamily<FinalEvaluationState> {
+export function createFinalEvaluationFamily() {
   const root = 'final_evaluations'
   return {
     module: {
@@ -24,5 +24,5 @@ export function createFinalEvaluationFamily(): StoreFamily<FinalEvaluationState>
         mods: createModsModule(root),
       },
     },
-  }
+  } satisfies StoreFamily<FinalEvaluationState>
 }

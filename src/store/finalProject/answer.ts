@@ -25,7 +25,7 @@ function textOf(response: ApiResponse): string | undefined {
 }
 
 /** The teacher's project text: created while there is none, changed afterwards. */
-export function createAnswerModule(): Module<Record<string, never>, RootState> {
+export function createAnswerModule() {
   const save =
     (method: 'post' | 'put') =>
     ({ commit }: { commit: Commit }, { finalProjectId, params }: AnswerPayload) =>
@@ -47,5 +47,5 @@ export function createAnswerModule(): Module<Record<string, never>, RootState> {
       create: save('post'),
       update: save('put'),
     },
-  }
+  } satisfies Module<Record<string, never>, RootState>
 }

@@ -25,7 +25,7 @@ const fileOf = (response: ApiResponse) =>
   normalizeResponse<FinalProjectFile>(response, 'attachments') as FinalProjectFile | undefined
 
 /** The files the teacher attached to the project. */
-export function createAttachmentsModule(): Module<Record<string, never>, RootState> {
+export function createAttachmentsModule() {
   return {
     namespaced: true,
     state: () => ({}),
@@ -73,5 +73,5 @@ export function createAttachmentsModule(): Module<Record<string, never>, RootSta
           () => commit('finalProject/deleteAttachment', attachmentId, ROOT),
         ),
     },
-  }
+  } satisfies Module<Record<string, never>, RootState>
 }

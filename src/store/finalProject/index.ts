@@ -20,7 +20,7 @@ export interface FinalProjectState {
  * rate. The state lives here; the submodules `rate`, `attachments` and `answer` only talk to the
  * API and commit into it by the full names (`finalProject/setRate`).
  */
-export function createFinalProjectFamily(): StoreFamily<FinalProjectState> {
+export function createFinalProjectFamily() {
   return {
     module: {
       namespaced: true,
@@ -62,5 +62,5 @@ export function createFinalProjectFamily(): StoreFamily<FinalProjectState> {
         answer: createAnswerModule(),
       },
     },
-  }
+  } satisfies StoreFamily<FinalProjectState>
 }

@@ -19,7 +19,7 @@ const rateOf = (response: ApiResponse) =>
   (normalizeResponse<FinalProjectRate>(response, 'rates') as FinalProjectRate | undefined) ?? null
 
 /** The manager's rate of a project: created while there is none, changed afterwards. */
-export function createRateModule(): Module<Record<string, never>, RootState> {
+export function createRateModule() {
   const save =
     (method: 'post' | 'put') =>
     ({ commit }: { commit: Commit }, { finalProjectId, params }: RatePayload) =>
@@ -43,5 +43,5 @@ export function createRateModule(): Module<Record<string, never>, RootState> {
       create: save('post'),
       update: save('put'),
     },
-  }
+  } satisfies Module<Record<string, never>, RootState>
 }

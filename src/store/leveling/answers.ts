@@ -41,7 +41,7 @@ function answerOf(response: ApiResponse): LevelingAnswer | undefined {
  * Answering one question of the questionnaire under `root`. Every answer, also a changed choice,
  * is a new answer; a choice that leads elsewhere redirects the teacher's path from here on.
  */
-export function createAnswersModule(root: string): Module<Record<string, never>, RootState> {
+export function createAnswersModule(root: string) {
   return {
     namespaced: true,
     state: () => ({}),
@@ -73,5 +73,5 @@ export function createAnswersModule(root: string): Module<Record<string, never>,
         )
       },
     },
-  }
+  } satisfies Module<Record<string, never>, RootState>
 }

@@ -9,7 +9,7 @@ export interface LevelingState {
 }
 
 /** The diagnostic questionnaire of a `levelings` stage. */
-export function createLevelingFamily(): StoreFamily<LevelingState> {
+export function createLevelingFamily() {
   const root = 'levelings'
   return {
     module: {
@@ -21,5 +21,5 @@ export function createLevelingFamily(): StoreFamily<LevelingState> {
         mods: createModsModule(root),
       },
     },
-  }
+  } satisfies StoreFamily<LevelingState>
 }

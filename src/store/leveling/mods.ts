@@ -7,7 +7,7 @@ import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { LevelingMod, RecordId } from '@/types/stages'
 
 /** The modules of the form with the teacher's score and the questions of each. */
-export function createModsModule(root: string): Module<Record<string, never>, RootState> {
+export function createModsModule(root: string) {
   return {
     namespaced: true,
     state: () => ({}),
@@ -24,5 +24,5 @@ export function createModsModule(root: string): Module<Record<string, never>, Ro
         )
       },
     },
-  }
+  } satisfies Module<Record<string, never>, RootState>
 }

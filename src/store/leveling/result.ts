@@ -10,7 +10,7 @@ import type { LevelingResult, RecordId } from '@/types/stages'
 // the diagnostic review each read them once.
 
 /** The score of the questionnaire under `root` and the level of the form it reaches. */
-export function createResultModule(root: string): Module<Record<string, never>, RootState> {
+export function createResultModule(root: string) {
   return {
     namespaced: true,
     state: () => ({}),
@@ -25,5 +25,5 @@ export function createResultModule(root: string): Module<Record<string, never>, 
           LevelingResult | undefined
       },
     },
-  }
+  } satisfies Module<Record<string, never>, RootState>
 }

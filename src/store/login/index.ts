@@ -3,7 +3,7 @@ import { ssoConfigurationsModule } from './sso_configurations'
 import { ssoOauthModule } from './sso_oauth'
 
 /** The login screen's single sign-on configuration; the family itself holds nothing. */
-export function createLoginFamily(): StoreFamily<Record<string, never>> {
+export function createLoginFamily() {
   return {
     module: {
       namespaced: true,
@@ -13,5 +13,5 @@ export function createLoginFamily(): StoreFamily<Record<string, never>> {
         sso_oauth: ssoOauthModule,
       },
     },
-  }
+  } satisfies StoreFamily<Record<string, never>>
 }

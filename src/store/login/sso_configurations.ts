@@ -29,7 +29,7 @@ export interface SsoConfigurationsState {
   ssoConfigurations: SsoConfiguration[] | undefined
 }
 
-export const ssoConfigurationsModule: Module<SsoConfigurationsState, RootState> = {
+export const ssoConfigurationsModule = {
   namespaced: true,
   state: (): SsoConfigurationsState => ({ ssoConfigurations: [] }),
   getters: {
@@ -55,4 +55,4 @@ export const ssoConfigurationsModule: Module<SsoConfigurationsState, RootState> 
       }
     },
   },
-}
+} satisfies Module<SsoConfigurationsState, RootState>

@@ -18,7 +18,7 @@ export interface SsoOauthState {
 /** The OAuth return page sends `provider`, `code`, `id_token`, `access_token`, `code_verifier`. */
 export type OauthReturn = Record<string, unknown>
 
-export const ssoOauthModule: Module<SsoOauthState, RootState> = {
+export const ssoOauthModule = {
   namespaced: true,
   state: (): SsoOauthState => ({ user: null }),
   getters: {
@@ -44,4 +44,4 @@ export const ssoOauthModule: Module<SsoOauthState, RootState> = {
       return response.ok ? response : Promise.reject(response)
     },
   },
-}
+} satisfies Module<SsoOauthState, RootState>

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { createAppStore, registerDeferredFamilies } from './index'
+import { commitIfPresent, dispatchIfPresent, hasAction, hasMutation } from './dispatchIfPresent'
+
+describe('calls into families that may be missing', () => {
+  it('finds a deferred family only once it is registered, under its name space', async () => {
+    const store = createAppStore()
+    expect(hasAction(store, 'finalProject/rate/fetch')).toBe(false)
+    expect(dispatchIfPresent(store, 'finalProject/rate/fetch', 1)).toBeUndefined()
+
+    await registerDeferredFamilies(store)
+    expect(hasAction(store, 'finalProject/rate/fetch')).toBe(true)
+    expect(hasMutation(store, 'finalProject/setRate')).toBe(true)
+    // A sub-family without a name space of its own would add to its parent's; these have one.
+    expect(hasAction(store, 'finalProject/fetch')).toBe(false)
+  })
+
+  it.each([
+    ['a global mutation', 'setCycleSyncingList', true],
+    ['the binding mutation at the root', 'setBindingData', true],
+    ['a name no family declares', 'setNothingAtAll', false],
+  ])('commits %s only when it exists', (_case, name, committed) => {
+    const store = createAppStore()
+    const payload = name === 'setBindingData' ? { family: 'sync', key: 'x', value: 1 } : []
+    expect(commitIfPresent(store, name, payload)).toBe(committed)
+  })
+})

@@ -1,0 +1,67 @@
+import { createStore, type Module, type Store, type StoreOptions } from 'vuex'
+import type { RootState } from './index'
+
+/**
+ * The action and mutation names each store was given, recorded as its families register. Calls
+ * into a family that may be missing ask here, not the store's own private handler tables.
+ */
+interface RegisteredNames {
+  actions: Set<string>
+  mutations: Set<string>
+}
+
+/** What a family declares, seen only for its names. */
+interface FamilyShape {
+  namespaced?: boolean
+  mutations?: object
+  actions?: object
+  modules?: Record<string, FamilyShape>
+}
+
+const registries = new WeakMap<object, RegisteredNames>()
+
+function namesOf(store: object): RegisteredNames {
+  let names = registries.get(store)
+  if (!names) {
+    names = { actions: new Set(), mutations: new Set() }
+    registries.set(store, names)
+  }
+  return names
+}
+
+// An action declared `{ root: true, handler }` inside a name space takes its bare name.
+const isRootAction = (action: unknown) =>
+  typeof action === 'object' && action !== null && (action as { root?: unknown }).root === true
+
+/** Records the names of a family (and its sub-families) registered under `namespace`. */
+export function recordFamily(store: object, family: FamilyShape, namespace: string): void {
+  const names = namesOf(store)
+  for (const name of Object.keys(family.mutations ?? {})) names.mutations.add(namespace + name)
+  for (const [name, action] of Object.entries(family.actions ?? {})) {
+    names.actions.add(isRootAction(action) ? name : namespace + name)
+  }
+  for (const [key, child] of Object.entries(family.modules ?? {})) {
+    recordFamily(store, child, child.namespaced ? `${namespace}${key}/` : namespace)
+  }
+}
+
+/** `createStore` that also records the names of the families it is given. */
+export function createRecordedStore<S>(options: StoreOptions<S>): Store<S> {
+  const store = createStore(options)
+  recordFamily(store, options as FamilyShape, '')
+  return store
+}
+
+/** Registers one family under a root key and records its names. */
+export function registerFamily<S>(store: object, key: string, family: Module<S, RootState>): void {
+  ;(store as Store<RootState>).registerModule(key, family)
+  recordFamily(store, family as FamilyShape, family.namespaced ? `${key}/` : '')
+}
+
+export function hasAction(store: object, name: string): boolean {
+  return registries.get(store)?.actions.has(name) ?? false
+}
+
+export function hasMutation(store: object, name: string): boolean {
+  return registries.get(store)?.mutations.has(name) ?? false
+}
