@@ -143,7 +143,7 @@ test('switching institutions quickly: late answers of the ones left stay off the
     .poll(() => document(page))
     .toEqual({
       title: 'Colegio Ejemplo',
-      productClasses: ['-current-product-tavolin'],
+      productClasses: ['-current-product-trevlan'],
       primary500: primary500Of(SECOND_INSTITUTION_ID),
     })
   expect(await getter(page, 'showLivesAlert')).toBe(false)
