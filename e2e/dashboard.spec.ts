@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
-import type { BrowserContext, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { demoToken } from '../dev-api/seed'
+import { storeSession } from './support/session'
 import {
   MULTI_ADMIN_ID,
   NO_TABS_INSTITUTION_ID,
@@ -26,28 +26,6 @@ function primary500Of(institutionId: string): string {
   ]
 }
 
-/** A session left by an earlier visit: the browser build keeps its keys in cookies, as JSON. */
-async function storeSession(
-  context: BrowserContext,
-  baseURL: string,
-  userId: string,
-  institutionId: string,
-): Promise<void> {
-  const cookie = (name: string, value: unknown) => ({
-    name,
-    value: encodeURIComponent(JSON.stringify(value)),
-    url: baseURL,
-    sameSite: 'Strict' as const,
-  })
-  await context.addCookies([
-    cookie('tavolin_token', demoToken(userId)),
-    cookie('tavolin_user_id', Number(userId)),
-    cookie('tavolin_institution_id', Number(institutionId)),
-  ])
-  // The campaign banner of the second institution's product is not what these journeys look at.
-  await context.addInitScript(() => sessionStorage.setItem('banner-closeds', 'true'))
-}
-
 /** The elements marked with `data-test`, inside a page or an element. */
 const byTest = (scope: Page | Locator, id: string) => scope.locator(`[data-test="${id}"]`)
 
@@ -69,7 +47,10 @@ test.describe('browser dashboard', () => {
     context,
     baseURL,
   }) => {
-    await storeSession(context, baseURL ?? '', MULTI_ADMIN_ID, DEMO_INSTITUTION_ID)
+    await storeSession(context, baseURL ?? '', {
+      userId: MULTI_ADMIN_ID,
+      institutionId: DEMO_INSTITUTION_ID,
+    })
     await page.goto('/')
     await expect(page).toHaveURL(/#\/home$/)
 
@@ -127,7 +108,10 @@ test.describe('browser dashboard', () => {
     context,
     baseURL,
   }) => {
-    await storeSession(context, baseURL ?? '', MULTI_ADMIN_ID, DEMO_INSTITUTION_ID)
+    await storeSession(context, baseURL ?? '', {
+      userId: MULTI_ADMIN_ID,
+      institutionId: DEMO_INSTITUTION_ID,
+    })
     await page.goto('/')
     const content = byTest(page, 'dashboard-content')
     await expect(content.locator('.pending-page')).toBeVisible()
@@ -151,7 +135,10 @@ test.describe('browser dashboard', () => {
     context,
     baseURL,
   }) => {
-    await storeSession(context, baseURL ?? '', NO_TABS_TEACHER_ID, NO_TABS_INSTITUTION_ID)
+    await storeSession(context, baseURL ?? '', {
+      userId: NO_TABS_TEACHER_ID,
+      institutionId: NO_TABS_INSTITUTION_ID,
+    })
     await page.goto('/')
     await expect(page).toHaveURL(/#\/user(\/|$)/)
     await expect(header(page)).toBeVisible()

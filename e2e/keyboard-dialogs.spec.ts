@@ -3,27 +3,12 @@
  * Shift+Tab stay inside it, Escape closes it and the focus goes back to the control that opened
  * it. On a phone-sized touch browser, where the UI kit itself keeps no focus inside a dialog.
  */
-import { devices, type BrowserContext, type Locator, type Page } from '@playwright/test'
+import { devices, type Locator, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { demoToken } from '../dev-api/seed'
+import { storeSession } from './support/session'
 
 const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']
 test.use({ ...phone })
-
-async function storeSession(context: BrowserContext, baseURL: string): Promise<void> {
-  const cookie = (name: string, value: unknown) => ({
-    name,
-    value: encodeURIComponent(JSON.stringify(value)),
-    url: baseURL,
-    sameSite: 'Strict' as const,
-  })
-  await context.addCookies([
-    cookie('tavolin_token', demoToken('1')),
-    cookie('tavolin_user_id', 1),
-    cookie('tavolin_institution_id', 1),
-  ])
-  await context.addInitScript(() => sessionStorage.setItem('banner-closeds', 'true'))
-}
 
 /** Where the focus is: inside `surface`, somewhere else on the page, or nowhere. */
 const focusIn = (page: Page, surface: Locator) =>
@@ -73,7 +58,7 @@ test('a keyboard walks the dialogs and the drawer, and gets back where it starte
     await expect(button).toBeFocused()
   }
 
-  await storeSession(context, baseURL ?? '')
+  await storeSession(context, baseURL ?? '', { userId: 1, institutionId: 1 })
   await page.goto('/')
   await expect(page).toHaveURL(/#\/mobile\/home$/)
   const opener = page.locator('[data-test="menu-open"]')

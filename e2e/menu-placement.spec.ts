@@ -2,9 +2,9 @@
  * Where the kit's menus open, measured by their boxes: each menu whose place is given opens that
  * many pixels below its button (or at its pinned point), on the side it should.
  */
-import type { BrowserContext, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { demoToken } from '../dev-api/seed'
+import { storeSession } from './support/session'
 import { MULTI_ADMIN_ID } from '../dev-api/seed/dashboard'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
@@ -43,21 +43,6 @@ const near = (actual: number, expected: number, what: string) =>
 // The kit's menus are fixed to the window: their element is `.q-menu`, wherever it is mounted.
 const menuHolding = (page: Page, inner: string) =>
   page.locator('.q-menu').filter({ has: page.locator(inner) })
-
-async function storeSession(context: BrowserContext, baseURL: string): Promise<void> {
-  const cookie = (name: string, value: unknown) => ({
-    name,
-    value: encodeURIComponent(JSON.stringify(value)),
-    url: baseURL,
-    sameSite: 'Strict' as const,
-  })
-  await context.addCookies([
-    cookie('tavolin_token', demoToken(MULTI_ADMIN_ID)),
-    cookie('tavolin_user_id', Number(MULTI_ADMIN_ID)),
-    cookie('tavolin_institution_id', Number(DEMO_INSTITUTION_ID)),
-  ])
-  await context.addInitScript(() => sessionStorage.setItem('banner-closeds', 'true'))
-}
 
 test('every kit menu opens where it should, measured by its box', async ({
   page,
@@ -132,7 +117,10 @@ test('every kit menu opens where it should, measured by its box', async ({
   await page.keyboard.press('Escape')
 
   // The header's drop-down, on a signed-in screen.
-  await storeSession(context, baseURL ?? '')
+  await storeSession(context, baseURL ?? '', {
+    userId: MULTI_ADMIN_ID,
+    institutionId: DEMO_INSTITUTION_ID,
+  })
   await page.goto('/')
   await expect(page).toHaveURL(/#\/home$/)
   const placed = await openMenu(

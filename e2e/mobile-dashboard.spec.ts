@@ -1,5 +1,6 @@
-import { devices, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { devices, type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { storeSession } from './support/session'
 import { demoToken } from '../dev-api/seed'
 
 /**
@@ -40,21 +41,6 @@ async function showEveryTab(request: APIRequestContext): Promise<string[]> {
   return menu.map((item) => item.text)
 }
 
-/** A session left by an earlier sign-in, in the browser build's cookies (values as JSON). */
-async function storeSession(context: BrowserContext, baseURL: string): Promise<void> {
-  const cookie = (name: string, value: unknown) => ({
-    name,
-    value: encodeURIComponent(JSON.stringify(value)),
-    url: baseURL,
-    sameSite: 'Strict' as const,
-  })
-  await context.addCookies([
-    cookie('tavolin_token', demoToken(String(ADMIN_ID))),
-    cookie('tavolin_user_id', ADMIN_ID),
-    cookie('tavolin_institution_id', INSTITUTION_ID),
-  ])
-}
-
 test('the phone app shows the visible tabs and profile below, goes to a tab and shows when it is offline', async ({
   page,
   context,
@@ -63,7 +49,11 @@ test('the phone app shows the visible tabs and profile below, goes to a tab and 
 }) => {
   const tabTexts = await showEveryTab(request)
   expect(tabTexts).toHaveLength(4)
-  await storeSession(context, baseURL ?? '')
+  await storeSession(context, baseURL ?? '', {
+    userId: ADMIN_ID,
+    institutionId: INSTITUTION_ID,
+    showBanner: true,
+  })
   await context.addInitScript(() => {
     Object.assign(window, { cordova: { platformId: 'android' } })
     // The edition's campaign banner was dismissed earlier in this session.
@@ -108,7 +98,11 @@ test('a mobile browser carries the menu in a drawer that a tap closes', async ({
   baseURL,
 }) => {
   const tabTexts = await showEveryTab(request)
-  await storeSession(context, baseURL ?? '')
+  await storeSession(context, baseURL ?? '', {
+    userId: ADMIN_ID,
+    institutionId: INSTITUTION_ID,
+    showBanner: true,
+  })
   await context.addInitScript(() => sessionStorage.setItem('banner-closeds', 'true'))
 
   await page.goto('/')

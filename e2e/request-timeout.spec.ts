@@ -1,23 +1,8 @@
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { demoToken } from '../dev-api/seed'
+import { storeSession } from './support/session'
 
 const ADMIN_ID = 1
-
-/** The session keys an earlier visit left in the browser build's cookies. */
-async function storeSession(context: BrowserContext, baseURL: string): Promise<void> {
-  const cookie = (name: string, value: unknown) => ({
-    name,
-    value: encodeURIComponent(JSON.stringify(value)),
-    url: baseURL,
-    sameSite: 'Strict' as const,
-  })
-  await context.addCookies([
-    cookie('tavolin_token', demoToken(String(ADMIN_ID))),
-    cookie('tavolin_user_id', ADMIN_ID),
-  ])
-  await context.addInitScript(() => sessionStorage.setItem('banner-closeds', 'true'))
-}
 
 const spinner = (page: Page) => page.locator('.app-root__spinner')
 
@@ -29,7 +14,7 @@ test('a restored session whose check never answers ends on the saved data with a
   respondNext,
 }) => {
   // A first visit validates the session and keeps a copy of the user on the device.
-  await storeSession(context, baseURL!)
+  await storeSession(context, baseURL!, { userId: ADMIN_ID })
   await page.goto('/')
   await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
 

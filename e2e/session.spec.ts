@@ -1,5 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { storeSession } from './support/session'
 import path from 'node:path'
 import { demoToken } from '../dev-api/seed'
 import { distDir } from './support/paths'
@@ -17,16 +18,6 @@ const TOKEN = demoToken(String(ADMIN_ID))
  * A session left by an earlier visit. The browser build keeps the session keys in
  * cookies, each value as JSON text (encoded for the cookie), the way the app writes them.
  */
-async function storeSession(context: BrowserContext, baseURL: string): Promise<void> {
-  const cookie = (name: string, value: unknown) => ({
-    name,
-    value: encodeURIComponent(JSON.stringify(value)),
-    url: baseURL,
-    sameSite: 'Strict' as const,
-  })
-  await context.addCookies([cookie('tavolin_token', TOKEN), cookie('tavolin_user_id', ADMIN_ID)])
-}
-
 /** The built file of an address of the app, `index.html` for the page itself. */
 function builtFile(pathname: string): string {
   const file = path.normalize(path.join(distDir, pathname === '/' ? 'index.html' : pathname))
@@ -70,7 +61,7 @@ test.describe('session restore', () => {
     baseURL,
     devRequests,
   }) => {
-    await storeSession(context, baseURL!)
+    await storeSession(context, baseURL!, { userId: ADMIN_ID, showBanner: true })
     await page.goto('/')
 
     expect(await restoredSession(page)).toEqual({
@@ -107,7 +98,7 @@ test.describe('session restore', () => {
       devRequests,
       request,
     }) => {
-      await storeSession(context, baseURL!)
+      await storeSession(context, baseURL!, { userId: ADMIN_ID, showBanner: true })
       await page.goto('/')
       await restoredSession(page)
 

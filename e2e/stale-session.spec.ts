@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { demoToken } from '../dev-api/seed'
+import { storeSession } from './support/session'
 import { MULTI_ADMIN_ID, NO_TABS_INSTITUTION_ID } from '../dev-api/seed/dashboard'
 import { DEMO_INSTITUTION_ID, SECOND_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import type { LoggedRequest } from '../dev-api/control'
@@ -25,28 +25,6 @@ function primary500Of(institutionId: string): string {
   ]
 }
 
-/** A session left by an earlier visit, in the cookies the browser build keeps it in. */
-async function storeSession(
-  context: BrowserContext,
-  baseURL: string,
-  userId: string,
-  institutionId?: string,
-): Promise<void> {
-  const cookie = (name: string, value: unknown) => ({
-    name,
-    value: encodeURIComponent(JSON.stringify(value)),
-    url: baseURL,
-    sameSite: 'Strict' as const,
-  })
-  await context.addCookies([
-    cookie('tavolin_token', demoToken(userId)),
-    cookie('tavolin_user_id', Number(userId)),
-    ...(institutionId ? [cookie('tavolin_institution_id', Number(institutionId))] : []),
-  ])
-  // The edition banner of the demo's product is a campaign, not what these journeys look at.
-  await context.addInitScript(() => sessionStorage.setItem('banner-closeds', 'true'))
-}
-
 const getter = (page: Page, name: string) =>
   page.evaluate((key) => (window as unknown as DevWindow).__tavolinDev.store.getters[key], name)
 
@@ -63,7 +41,7 @@ test.describe('a session that is no longer what it was', () => {
     baseURL,
     respondNext,
   }) => {
-    await storeSession(context, baseURL!, '1')
+    await storeSession(context, baseURL!, { userId: '1' })
     await respondNext({ method: 'GET', path: '/api/user', status: 401 })
 
     await page.goto('/#/courses/12')
@@ -104,7 +82,10 @@ test('switching institutions quickly: late answers of the ones left stay off the
       ],
     },
   })
-  await storeSession(context, baseURL!, MULTI_ADMIN_ID, DEMO_INSTITUTION_ID)
+  await storeSession(context, baseURL!, {
+    userId: MULTI_ADMIN_ID,
+    institutionId: DEMO_INSTITUTION_ID,
+  })
   await page.goto('/')
   await expect(page).toHaveURL(/#\/home$/)
   await expect.poll(() => document(page)).toMatchObject({ title: 'Escola Demonstração' })

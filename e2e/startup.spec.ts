@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { demoToken } from '../dev-api/seed'
+import { storeSession } from './support/session'
 
 interface DevWindow {
   __tavolinDev: {
@@ -11,21 +11,6 @@ interface DevWindow {
 
 const ADMIN_ID = 1
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=tavolin.quill.stream'
-
-/** The session keys an earlier visit left in the browser build's cookies. */
-async function storeSession(context: BrowserContext, baseURL: string): Promise<void> {
-  const cookie = (name: string, value: unknown) => ({
-    name,
-    value: encodeURIComponent(JSON.stringify(value)),
-    url: baseURL,
-    sameSite: 'Strict' as const,
-  })
-  await context.addCookies([
-    cookie('tavolin_token', demoToken(String(ADMIN_ID))),
-    cookie('tavolin_user_id', ADMIN_ID),
-  ])
-  await context.addInitScript(() => sessionStorage.setItem('banner-closeds', 'true'))
-}
 
 const spinner = (page: Page) => page.locator('.app-root__spinner')
 
@@ -44,7 +29,7 @@ test.describe('start-up', () => {
     baseURL,
     respondNext,
   }) => {
-    await storeSession(context, baseURL!)
+    await storeSession(context, baseURL!, { userId: ADMIN_ID })
     // The validation takes its time, so the wait is there to be seen.
     await respondNext({ method: 'GET', path: '/api/user', delayMs: 1500 })
     await page.goto('/')
