@@ -18,12 +18,34 @@ const focusIn = (page: Page, surface: Locator) =>
     return element.contains(active) ? 'inside' : `outside: ${active.outerHTML.slice(0, 80)}`
   })
 
+/**
+ * Whether the focused button shows it: a ring (outline or shadow) or the UI kit's highlight. A
+ * focus that is not a button passes; fields and boxes show theirs in their own ways.
+ */
+const buttonFocusShows = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement
+    if (!(active instanceof HTMLButtonElement)) return true
+    const style = getComputedStyle(active)
+    const helper = active.querySelector(':scope > .q-focus-helper')
+    const highlight = helper ? getComputedStyle(helper) : null
+    return (
+      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
+      style.boxShadow !== 'none' ||
+      (highlight !== null &&
+        highlight.display !== 'none' &&
+        Number(highlight.opacity) > 0 &&
+        !/^(transparent|rgba\(.*, 0\))$/.test(highlight.backgroundColor))
+    )
+  })
+
 /** Presses Tab, then Shift+Tab, more often than the surface has controls. */
 async function tabAround(page: Page, surface: Locator): Promise<void> {
   for (const key of ['Tab', 'Shift+Tab']) {
     for (let press = 0; press < 8; press += 1) {
       await page.keyboard.press(key)
       expect(await focusIn(page, surface), `after ${press + 1} × ${key}`).toBe('inside')
+      expect(await buttonFocusShows(page), `focus shown after ${press + 1} × ${key}`).toBe(true)
     }
   }
 }

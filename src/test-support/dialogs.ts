@@ -14,3 +14,21 @@ export async function clickBackdrop(dialogClass: string): Promise<void> {
     ?.dispatchEvent(new MouseEvent('mousedown', { button: 0, bubbles: true }))
   await tick()
 }
+
+/**
+ * The name assistive technology gives the open dialog whose root carries `dialogClass`: its
+ * `aria-label`, else the text of the elements its `aria-labelledby` names.
+ */
+export function dialogName(dialogClass: string): string {
+  const dialog = document.querySelector(
+    `.${dialogClass} [role="dialog"], .${dialogClass}[role="dialog"]`,
+  )
+  if (!dialog) throw new Error(`No open dialog .${dialogClass}`)
+  const label = dialog.getAttribute('aria-label')
+  if (label) return label
+  return (dialog.getAttribute('aria-labelledby') ?? '')
+    .split(/\s+/)
+    .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+    .join(' ')
+    .trim()
+}

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { QDialog } from 'quasar'
+import { dialogName } from '@/test-support/dialogs'
 import { mountWithKit } from '@/test-support/mount'
 import Button from '@/elements/Button/Button.vue'
 import CustomDialogMobile from './CustomDialogMobile.vue'
@@ -128,5 +129,20 @@ describe('CustomDialogMobile content', () => {
     expect(backdrop()?.style.display).toBe('')
     await transition()
     expect(backdrop()?.style.display).toBe('none')
+  })
+})
+
+describe('CustomDialogMobile name', () => {
+  it.each([
+    {
+      case: 'a title',
+      props: { title: 'Última tentativa', content: 'Quer refazer?' },
+      name: 'Última tentativa',
+    },
+    { case: 'only a text', props: { content: '<b>Quer</b> refazer?' }, name: 'Quer refazer?' },
+    { case: 'neither', props: {}, name: 'Aviso' },
+  ])('with $case is named $name', async ({ props, name }) => {
+    await mountSheet(props)
+    expect(dialogName('custom-dialog-mobile')).toBe(name)
   })
 })

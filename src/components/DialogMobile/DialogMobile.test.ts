@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { QDialog } from 'quasar'
+import { dialogName } from '@/test-support/dialogs'
 import { mountWithKit } from '@/test-support/mount'
 import Button from '@/elements/Button/Button.vue'
 import SVGComposition from '@/components/SVGComposition/SVGComposition.vue'
@@ -107,5 +108,29 @@ describe('DialogMobile content', () => {
       // the default product's primary shade 200
       backgroundColor: '#88ABCF',
     })
+  })
+})
+
+describe('DialogMobile name', () => {
+  it.each([
+    {
+      case: 'a title',
+      props: { title: 'Bem-vinda', content: 'Veja como funciona.' },
+      name: 'Bem-vinda',
+    },
+    { case: 'only a text', props: { content: 'Veja como funciona.' }, name: 'Veja como funciona.' },
+    { case: 'neither', props: {}, name: 'Aviso' },
+  ])('with $case is named $name', async ({ props, name }) => {
+    await mountSheet(props)
+    expect(dialogName('dialog-mobile')).toBe(name)
+  })
+
+  it('takes its name from a title given in the slot', async () => {
+    mountWithKit(DialogMobile, {
+      props: { dialogStatus: true },
+      slots: { title: '<h2>Bem-vinda</h2>', content: '<p>Veja como funciona.</p>' },
+    })
+    await tick()
+    expect(dialogName('dialog-mobile')).toBe('Bem-vinda')
   })
 })

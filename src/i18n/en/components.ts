@@ -18,4 +18,7 @@ export default {
   menu_mobile: {
     label: 'Main menu',
   },
+  dialog_sheet: {
+    label: 'Notice',
+  },
 }

@@ -18,4 +18,7 @@ export default {
   menu_mobile: {
     label: 'Menú principal',
   },
+  dialog_sheet: {
+    label: 'Aviso',
+  },
 }

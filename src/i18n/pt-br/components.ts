@@ -18,4 +18,7 @@ export default {
   menu_mobile: {
     label: 'Menu principal',
   },
+  dialog_sheet: {
+    label: 'Aviso',
+  },
 }
