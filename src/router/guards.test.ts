@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { i18n } from '@/i18n'
 import { ability } from '@/services/permissions/ability'
@@ -8,6 +8,7 @@ import { FULL_MENU, makeGuardStore, menuOf, type GuardSession } from '@/test-sup
 import {
   countNavigations,
   landing,
+  loadPagesOf,
   makeAppRouter,
   onDesktopDevice,
   onPhoneDevice,
@@ -22,6 +23,8 @@ const viewerGrant = (permission: boolean): GuardSession['reportAccess'] => ({
 })
 
 let router: Router
+
+beforeAll(() => loadPagesOf(['/login', '/home']), 60_000)
 
 beforeEach(() => {
   onDesktopDevice()

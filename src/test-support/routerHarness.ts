@@ -16,6 +16,22 @@ export function onDesktopDevice(): void {
   forcePlatform({ mobile: false, cordova: false, desktop: true })
 }
 
+/**
+ * Loads the pages the given addresses show, once, before the tests that visit them: a page is
+ * compiled the first time it is imported, which on a busy run can take longer than a test may.
+ */
+export async function loadPagesOf(paths: string[]): Promise<void> {
+  const router = makeAppRouter()
+  const loads = paths.flatMap((path) =>
+    router.resolve(path).matched.flatMap((record) =>
+      Object.values(record.components ?? {}).map((component) =>
+        typeof component === 'function' ? (component as () => Promise<unknown>)() : undefined,
+      ),
+    ),
+  )
+  await Promise.all(loads)
+}
+
 /** Where a navigation to `path` ends, with its query. */
 export async function landing(router: Router, path: string): Promise<string> {
   await router.push(path)
