@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createAppStore, registerDeferredFamilies } from './index'
+import type { GetterName } from './names'
 import { KEPT_AT_LOGOUT } from './sessionReset'
 import { setAppStore } from './storeAccess'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
@@ -24,7 +25,7 @@ afterEach(() => {
 const emptyStageComment = { id: null, author_id: '', text: '', created_at: '', updated_at: '' }
 
 /** Every getter of the app's families, with what it answers before anything is loaded. */
-const INITIAL_GETTERS: Array<[family: string, getters: Record<string, unknown>]> = [
+const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName, unknown>>]> = [
   ['sync', { getCycleSyncingList: [] }],
   ['dialog', { getDialogInfo: expect.objectContaining({ show: null, showAction2: true }) }],
   ['alerts', { getAlerts: [] }],
