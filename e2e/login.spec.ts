@@ -242,6 +242,46 @@ test.describe('a server that cannot answer the sign-in', () => {
   }
 })
 
+test('a sign-in that never gets an answer ends as a connection problem and can be tried again', async ({
+  page,
+  baseURL,
+  request,
+  respondNext,
+}) => {
+  await page.clock.install()
+  await openLogin(page, baseURL!)
+  await enterIdentifier(page, 'admin@demo.test')
+  await expect(field(page, 'password')).toBeVisible()
+  // The server takes the sign-in and never answers it.
+  await respondNext({ method: 'POST', path: '/api/auth/login', hold: true })
+  await field(page, 'password').fill('demo-admin')
+  await submit(page).click()
+
+  const spinning = submit(page).locator('.q-spinner')
+  await expect(spinning).toBeVisible()
+  await expect
+    .poll(
+      async () => ((await (await request.get('/__dev/respond')).json()) as { held: number }).held,
+    )
+    .toBe(1)
+  // Still waiting well into the request's time; then the time runs out.
+  await page.clock.fastForward('00:20')
+  await expect(spinning).toBeVisible()
+  await page.clock.fastForward('00:11')
+
+  await expect(spinning).toHaveCount(0)
+  await expect(byTest(page, 'login-failure')).toHaveText(
+    'Não foi possível falar com o servidor. Confira a sua conexão e tente de novo.',
+  )
+  await expect(page.getByText('Senha incorreta')).toHaveCount(0)
+  await expect(field(page, 'password')).toHaveValue('demo-admin')
+
+  // The server answers again: the same password, sent once more, signs in.
+  expect((await request.delete('/__dev/respond')).status()).toBe(204)
+  await submit(page).click()
+  expect(await signedInAt(page)).toBe('/home')
+})
+
 test('the sign-in page asks once for its institution, colours and sign-on buttons', async ({
   page,
   baseURL,

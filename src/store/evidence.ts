@@ -1,5 +1,6 @@
 import type { ActionContext } from 'vuex'
 import type { StoreFamily } from './families'
+import { keyedEntry } from './keyedEntry'
 import type { RootState } from './index'
 import { stageRequest } from './stageRequest'
 import { sameId } from '@/utils/sameId'
@@ -359,37 +360,46 @@ export function createEvidenceFamily() {
   } satisfies StoreFamily<EvidenceState>
 }
 /** The add, change and delete mutations of one media list's comments. */
-function commentMutations(kind: 'Video' | 'Audio', key: 'videoList' | 'audioList') {
+function commentMutations<K extends 'Video' | 'Audio'>(kind: K, key: 'videoList' | 'audioList') {
   return {
-    [`add${kind}Comment`](
-      state: EvidenceState,
-      { comment, mediaId }: { comment: EvidenceMediaComment; mediaId: RecordId },
-    ) {
-      const medium = mediumIn(state[key], mediaId)
-      if (!medium) return
-      medium.comments = [...medium.comments, comment].sort(byMoment)
-    },
-    [`update${kind}Comment`](
-      state: EvidenceState,
-      {
-        comment,
-        mediaId,
-        commentId,
-      }: { comment: EvidenceMediaComment; mediaId: RecordId; commentId: RecordId },
-    ) {
-      const medium = mediumIn(state[key], mediaId)
-      if (!medium || !medium.comments.some((entry) => sameId(entry.id, commentId))) return
-      medium.comments = medium.comments
-        .map((entry) => (sameId(entry.id, commentId) ? comment : entry))
-        .sort(byMoment)
-    },
-    [`delete${kind}Comment`](
-      state: EvidenceState,
-      { commentId, mediaId }: { commentId: RecordId; mediaId: RecordId },
-    ) {
-      const medium = mediumIn(state[key], mediaId)
-      if (!medium) return
-      medium.comments = medium.comments.filter((entry) => !sameId(entry.id, commentId))
-    },
+    ...keyedEntry(
+      `add${kind}Comment` as const,
+      (
+        state: EvidenceState,
+        { comment, mediaId }: { comment: EvidenceMediaComment; mediaId: RecordId },
+      ) => {
+        const medium = mediumIn(state[key], mediaId)
+        if (!medium) return
+        medium.comments = [...medium.comments, comment].sort(byMoment)
+      },
+    ),
+    ...keyedEntry(
+      `update${kind}Comment` as const,
+      (
+        state: EvidenceState,
+        {
+          comment,
+          mediaId,
+          commentId,
+        }: { comment: EvidenceMediaComment; mediaId: RecordId; commentId: RecordId },
+      ) => {
+        const medium = mediumIn(state[key], mediaId)
+        if (!medium || !medium.comments.some((entry) => sameId(entry.id, commentId))) return
+        medium.comments = medium.comments
+          .map((entry) => (sameId(entry.id, commentId) ? comment : entry))
+          .sort(byMoment)
+      },
+    ),
+    ...keyedEntry(
+      `delete${kind}Comment` as const,
+      (
+        state: EvidenceState,
+        { commentId, mediaId }: { commentId: RecordId; mediaId: RecordId },
+      ) => {
+        const medium = mediumIn(state[key], mediaId)
+        if (!medium) return
+        medium.comments = medium.comments.filter((entry) => !sameId(entry.id, commentId))
+      },
+    ),
   }
 }

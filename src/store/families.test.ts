@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createAppStore, registerDeferredFamilies } from './index'
+import type { HomeState } from './home'
+import type { LevelingState } from './leveling'
+import type { GetterName } from './names'
 import { KEPT_AT_LOGOUT } from './sessionReset'
 import { setAppStore } from './storeAccess'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
@@ -11,6 +14,11 @@ import { useMswServer } from '@/test-support/msw'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { setAppRouter } from '@/router/routerAccess'
 import { releaseAppRouter } from '@/test-support/routerHarness'
+import { syncRouteWithStore, type RouteState } from '@/startup/routeSync'
+import type { LevelingQuestion } from '@/types/stages'
+// A session's language loads the date texts on the side; loaded with the test, they cannot
+// arrive after it has ended.
+import '@/utils/dates'
 
 const msw = useMswServer()
 
@@ -24,7 +32,7 @@ afterEach(() => {
 const emptyStageComment = { id: null, author_id: '', text: '', created_at: '', updated_at: '' }
 
 /** Every getter of the app's families, with what it answers before anything is loaded. */
-const INITIAL_GETTERS: Array<[family: string, getters: Record<string, unknown>]> = [
+const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName, unknown>>]> = [
   ['sync', { getCycleSyncingList: [] }],
   ['dialog', { getDialogInfo: expect.objectContaining({ show: null, showAction2: true }) }],
   ['alerts', { getAlerts: [] }],
@@ -223,6 +231,46 @@ describe('logout', () => {
     const fresh = createAppStore()
     await registerDeferredFamilies(fresh)
     expect(after).toEqual(withoutAppWide(fresh.state))
-    // Strict mode watches the whole state once per registered family: every commit is slow here.
-  }, 30_000)
+  })
+})
+
+describe('strict mode once the later families are in', () => {
+  async function fullStore() {
+    const store = createAppStore()
+    await registerDeferredFamilies(store)
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
+    })
+    syncRouteWithStore(store, router)
+    return store
+  }
+
+  type LaterState = { home: HomeState; leveling: LevelingState; route: RouteState }
+  it.each([
+    ['a deferred family', (state: LaterState) => (state.home.recommended = [])],
+    [
+      'a deferred sub-family',
+      (state: LaterState) => state.leveling.questions.questions.push({} as LevelingQuestion),
+    ],
+    ['the route family', (state: LaterState) => (state.route.path = '/elsewhere')],
+  ])('refuses a write to %s outside a mutation', async (_family, write) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const store = await fullStore()
+    expect(() => write(store.state as unknown as LaterState)).toThrow(
+      /do not mutate vuex store state outside mutation handlers/,
+    )
+  })
+
+  it('walks the whole state once per commit, not once per registered family', async () => {
+    const store = await fullStore()
+    // Every deep walk of the state reads this field once.
+    let walks = 0
+    const counted = Object.defineProperty({}, 'walked', { enumerable: true, get: () => ++walks })
+    store.commit('setBindingData', { family: 'home', key: 'recommended', value: [counted] })
+
+    walks = 0
+    store.commit('setBindingData', { family: 'home', key: 'continued', value: [] })
+    expect(walks).toBe(1)
+  })
 })

@@ -52,9 +52,26 @@ export function createRecordedStore<S>(options: StoreOptions<S>): Store<S> {
   return store
 }
 
-/** Registers one family under a root key and records its names. */
+/**
+ * Registers one family under a root key and records its names.
+ *
+ * Vuex rebuilds its getters on every `registerModule` and, in strict mode, adds one more deep
+ * watcher of the whole state each time without stopping the last, so each family registered
+ * after creation would make every later commit walk the state once more. The watcher the store
+ * was created with already covers the new family: it watches the same root state deeply and
+ * walks it anew on every change, the new family's state included. Strict mode is therefore off
+ * while the family registers, and no further watcher is added.
+ */
 export function registerFamily<S>(store: object, key: string, family: Module<S, RootState>): void {
-  ;(store as Store<RootState>).registerModule(key, family)
+  // `strict` is the store's own field, read by each registration; Vuex's types leave it out.
+  const vuex = store as Store<RootState> & { strict: boolean }
+  const strict = vuex.strict
+  vuex.strict = false
+  try {
+    vuex.registerModule(key, family)
+  } finally {
+    vuex.strict = strict
+  }
   recordFamily(store, family as FamilyShape, family.namespaced ? `${key}/` : '')
 }
 

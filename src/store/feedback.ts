@@ -1,7 +1,8 @@
 import { sameId } from '@/utils/sameId'
-import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex'
+import type { ActionContext, Module } from 'vuex'
 import { cloneDeep } from 'lodash-es'
 import type { StoreFamily } from './families'
+import { keyedEntry } from './keyedEntry'
 import type { RootState } from './index'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, pathSegment, requestWithPath } from '@/services/api/pathIds'
@@ -68,8 +69,10 @@ export interface SendResultEmailPayload {
   printRateAverage: boolean
 }
 
+type MutationWord = 'Feedback' | 'Reflection'
+
 /** How the two rated stages differ. */
-interface RatedStageKind {
+interface RatedStageKind<W extends MutationWord> {
   /** The API resource and path segment of the stage. */
   resource: 'feedbacks' | 'self_reflections'
   /** The comment's relationship that names its stage. */
@@ -79,7 +82,7 @@ interface RatedStageKind {
   /** The payload key of the stage id in the general comment's create and update. */
   stageCommentIdKey: 'feedbackId' | 'stageId'
   /** "Feedback" or "Reflection", in the comment mutations' names. */
-  mutationWord: 'Feedback' | 'Reflection'
+  mutationWord: W
   /**
    * Whether a comment update lays every answered attribute over the comment (and may send
    * `updated_at`), or takes only `text` and `updated_at` (and sends `text` alone).
@@ -113,20 +116,15 @@ function resourceList(response: ApiResponse): JsonApiResource[] {
 
 const api = () => apiClients.institutionApi
 
-export type RatedStageModule = Module<RatedStageState, RootState> & {
-  mutations: MutationTree<RatedStageState>
-  actions: ActionTree<RatedStageState, RootState>
-}
-
 /** The module of one rated stage kind; each family adds what only it has. */
-export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
+export function createRatedStageModule<W extends MutationWord>(kind: RatedStageKind<W>) {
   const { resource, stageRelationship, stageIdField, stageCommentIdKey, mutationWord } = kind
   const names = {
-    set: `set${mutationWord}Comments`,
-    add: `add${mutationWord}Comment`,
-    update: `update${mutationWord}Comment`,
-    remove: `delete${mutationWord}Comment`,
-    stage: `updateStage${mutationWord}Comment`,
+    set: `set${mutationWord}Comments` as const,
+    add: `add${mutationWord}Comment` as const,
+    update: `update${mutationWord}Comment` as const,
+    remove: `delete${mutationWord}Comment` as const,
+    stage: `updateStage${mutationWord}Comment` as const,
   }
   const stage = pathSegment(resource)
 
@@ -154,26 +152,26 @@ export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
     },
 
     mutations: {
-      setRates(state, list?: StageRate[]) {
+      setRates(state: RatedStageState, list?: StageRate[]) {
         state.rates = list ? [...list] : []
       },
-      updateArrayRates(state, rate: StageRate) {
+      updateArrayRates(state: RatedStageState, rate: StageRate) {
         const index = state.rates.findIndex((entry) => sameId(entry.id, rate.id))
         if (index !== -1) state.rates.splice(index, 1, cloneDeep(rate))
       },
-      [names.set](state: RatedStageState, list?: JsonApiResource[]) {
+      ...keyedEntry(names.set, (state: RatedStageState, list?: JsonApiResource[]) => {
         state.comments = (list ?? []).map(criterionComment)
-      },
-      [names.add](state: RatedStageState, item: JsonApiResource) {
+      }),
+      ...keyedEntry(names.add, (state: RatedStageState, item: JsonApiResource) => {
         state.comments.push({
           id: String(item.id),
           text: item.attributes?.text as string,
           criterionId: relatedId(item, 'criterion') as string,
           [stageIdField]: relatedId(item, stageRelationship),
         })
-      },
+      }),
       // The answer's id may be text or number; any comment of the list may be the one changed.
-      [names.update](state: RatedStageState, item: JsonApiResource) {
+      ...keyedEntry(names.update, (state: RatedStageState, item: JsonApiResource) => {
         const index = state.comments.findIndex((comment) => sameId(comment.id, item.id))
         if (index === -1) return
         const attributes = item.attributes ?? {}
@@ -181,13 +179,13 @@ export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
           ? attributes
           : { text: attributes.text, updated_at: attributes.updated_at }
         state.comments.splice(index, 1, { ...state.comments[index], ...changes })
-      },
-      [names.remove](state: RatedStageState, commentId: Id) {
+      }),
+      ...keyedEntry(names.remove, (state: RatedStageState, commentId: Id) => {
         state.comments = state.comments.filter(
           (comment) => String(comment.id) !== String(commentId),
         )
-      },
-      [names.stage](state: RatedStageState, document: ApiDocument) {
+      }),
+      ...keyedEntry(names.stage, (state: RatedStageState, document: ApiDocument) => {
         const data = document.data
         if (!data || Array.isArray(data)) return
         const next: StageComment = { ...state.stageComment, id: String(data.id) }
@@ -197,14 +195,14 @@ export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
           }
         }
         state.stageComment = next
-      },
-      clearStageComment(state) {
+      }),
+      clearStageComment(state: RatedStageState) {
         state.stageComment = emptyStageComment()
       },
     },
 
     actions: {
-      async fetchRates({ commit }, stageId: Id) {
+      async fetchRates({ commit }: Context, stageId: Id) {
         const response = okOrReject(
           await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/rates`)),
         )
@@ -212,7 +210,7 @@ export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
         return response
       },
 
-      async updateRate({ commit }, payload: UpdateRatePayload) {
+      async updateRate({ commit }: Context, payload: UpdateRatePayload) {
         const response = okOrReject(
           await requestWithPath(() =>
             api().put(
@@ -226,7 +224,7 @@ export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
         return response
       },
 
-      async fetchComments({ commit }, stageId: Id) {
+      async fetchComments({ commit }: Context, stageId: Id) {
         const response = okOrReject(
           await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/comments`)),
         )
@@ -234,7 +232,7 @@ export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
         return response
       },
 
-      async createComment({ commit }, payload: CreateCommentPayload) {
+      async createComment({ commit }: Context, payload: CreateCommentPayload) {
         const response = okOrReject(
           await requestWithPath(() =>
             api().post(
@@ -248,7 +246,7 @@ export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
         return response
       },
 
-      async updateComment({ commit }, payload: UpdateCommentPayload) {
+      async updateComment({ commit }: Context, payload: UpdateCommentPayload) {
         const attributes: Record<string, unknown> = { text: payload.newText }
         if (kind.fullCommentUpdate && payload.updatedAt !== undefined) {
           attributes.updated_at = payload.updatedAt
@@ -266,7 +264,7 @@ export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
         return response
       },
 
-      async deleteComment({ commit }, payload: DeleteCommentPayload) {
+      async deleteComment({ commit }: Context, payload: DeleteCommentPayload) {
         const response = okOrReject(
           await requestWithPath(() =>
             api().delete(apiPath`${stage}/${payload[stageIdField]}/comments/${payload.commentId}`),
@@ -278,7 +276,7 @@ export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
 
       // The general comment is one resource per stage: read at .../comment, written at
       // .../comment/ (the API routes them apart).
-      async fetchStageComment(context, stageId: Id) {
+      async fetchStageComment(context: Context, stageId: Id) {
         const response = okOrReject(
           await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/comment`)),
         )
@@ -286,7 +284,7 @@ export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
         return response
       },
 
-      async createStageComment(context, payload: StageCommentPayload) {
+      async createStageComment(context: Context, payload: StageCommentPayload) {
         const response = okOrReject(
           await requestWithPath(() =>
             api().post(
@@ -299,7 +297,7 @@ export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
         return response
       },
 
-      async updateStageComment(context, payload: StageCommentPayload) {
+      async updateStageComment(context: Context, payload: StageCommentPayload) {
         const response = okOrReject(
           await requestWithPath(() =>
             api().put(
@@ -312,11 +310,11 @@ export function createRatedStageModule(kind: RatedStageKind): RatedStageModule {
         return response
       },
     },
-  }
+  } satisfies Module<RatedStageState, RootState>
 }
 
-export function createFeedbackFamily(): StoreFamily<RatedStageState> {
-  const module = createRatedStageModule({
+export function createFeedbackFamily() {
+  const rated = createRatedStageModule({
     resource: 'feedbacks',
     stageRelationship: 'feedback',
     stageIdField: 'feedbackId',
@@ -324,29 +322,34 @@ export function createFeedbackFamily(): StoreFamily<RatedStageState> {
     mutationWord: 'Feedback',
     fullCommentUpdate: true,
   })
-  // The offline copy puts its stored records into the family as they are.
-  Object.assign(module.mutations, {
-    setFeedbackCommentsDirectly(state: RatedStageState, list?: CriterionComment[]) {
-      state.comments = list ? [...list] : []
+  const module = {
+    ...rated,
+    mutations: {
+      ...rated.mutations,
+      // The offline copy puts its stored records into the family as they are.
+      setFeedbackCommentsDirectly(state: RatedStageState, list?: CriterionComment[]) {
+        state.comments = list ? [...list] : []
+      },
+      setStageCommentDirectly(state: RatedStageState, record: StageComment) {
+        state.stageComment = record
+      },
     },
-    setStageCommentDirectly(state: RatedStageState, record: StageComment) {
-      state.stageComment = record
-    },
-  })
-  Object.assign(module.actions, {
-    async sendResultEmail(_context: Context, payload: SendResultEmailPayload) {
-      return okOrReject(
-        await requestWithPath(() =>
-          api().post(
-            apiPath`feedbacks/${payload.stageId}/email`,
-            attributesDocument({
-              format: payload.format,
-              print_rate_average: payload.printRateAverage,
-            }),
+    actions: {
+      ...rated.actions,
+      async sendResultEmail(_context: Context, payload: SendResultEmailPayload) {
+        return okOrReject(
+          await requestWithPath(() =>
+            api().post(
+              apiPath`feedbacks/${payload.stageId}/email`,
+              attributesDocument({
+                format: payload.format,
+                print_rate_average: payload.printRateAverage,
+              }),
+            ),
           ),
-        ),
-      )
+        )
+      },
     },
-  })
-  return { module }
+  }
+  return { module } satisfies StoreFamily<RatedStageState>
 }

@@ -1,6 +1,6 @@
 import type { CommitOptions, DispatchOptions, Store } from 'vuex'
 import type { RootState, rootMutations } from './index'
-import type { deferredFamilies, EagerFamilies } from './families'
+import type { deferredFamilies, EagerFamilies, FamilyFactory } from './families'
 import type { createRouteModule, ROUTE_MODULE } from '@/startup/routeSync'
 
 /*
@@ -14,6 +14,14 @@ type Kind = 'getters' | 'mutations' | 'actions'
 
 type FactoryModule<F> = F extends () => { module: infer M } ? M : never
 
+/*
+ * A loader checked against the generic factory type can be inferred as the union of its own
+ * factory and that generic one; the generic branch would add every name of the family once
+ * more without its name space (`getRates` beside `feedback/getRates`). Only the family's own
+ * factory counts.
+ */
+type OwnFactory<F> = F extends unknown ? (FamilyFactory extends F ? never : F) : never
+
 type EagerTable = EagerFamilies
 type DeferredTable = typeof deferredFamilies
 
@@ -21,7 +29,9 @@ type DeferredTable = typeof deferredFamilies
 export type FamilyModules = {
   [K in keyof EagerTable]-?: FactoryModule<EagerTable[K]>
 } & {
-  [K in keyof DeferredTable]-?: FactoryModule<Awaited<ReturnType<NonNullable<DeferredTable[K]>>>>
+  [K in keyof DeferredTable]-?: FactoryModule<
+    OwnFactory<Awaited<ReturnType<NonNullable<DeferredTable[K]>>>>
+  >
 } & {
   [K in typeof ROUTE_MODULE]: ReturnType<typeof createRouteModule>
 }

@@ -199,12 +199,8 @@ describe('retries', () => {
   })
 
   it('does not repeat a request that timed out', async () => {
-    mock.server.use(
-      http.all('*', async () => {
-        await delay(200)
-        return HttpResponse.json({})
-      }),
-    )
+    // An answer that came later would arrive after the file's last test had ended.
+    mock.server.use(http.all('*', () => delay('infinite')))
     const response = await apiClients.rootApi.get('slow', {}, { timeout: 20 })
     expect(response.problem).toBe('TIMEOUT_ERROR')
     expect(mock.requestCount()).toBe(1)

@@ -2,7 +2,7 @@ import type { ActionContext, Module } from 'vuex'
 import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
 import { apiClients } from '@/services/api/clients'
-import { apiPath, pathSegment } from '@/services/api/pathIds'
+import { apiPath, pathSegment, type PathSegment } from '@/services/api/pathIds'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { LevelingQuestion, RecordId } from '@/types/stages'
 
@@ -32,54 +32,49 @@ type Context = ActionContext<QuestionState, RootState>
 
 const api = () => apiClients.institutionApi
 
-/**
- * The questions of a questionnaire stage under `root` (`levelings`, `final_evaluations`): the
- * current one and, where `withList`, the list of one module's questions.
- */
-export function createQuestionsModule(
-  root: string,
-  { withList }: { withList: boolean },
-): Module<QuestionState, RootState> {
-  const base = pathSegment(root)
-  const setQuestion = (state: QuestionState, question: LevelingQuestion | undefined) => {
-    state.question = question ?? {}
-  }
-  const fetch = (
-    { commit }: Context,
-    { levelingId, questionId, params = {} }: FetchQuestionPayload,
-  ) =>
+function fetchQuestion(base: PathSegment) {
+  return ({ commit }: Context, { levelingId, questionId, params = {} }: FetchQuestionPayload) =>
     stageRequest(
       () => api().get(apiPath`${base}/${levelingId}/questions/${questionId}`, params),
       (response) => commit('setQuestion', normalizeResponse(response, 'questions')),
     )
+}
 
-  if (!withList) {
-    return {
-      namespaced: true,
-      state: () => ({ question: {} }),
-      getters: { get: (state) => state.question },
-      mutations: { setQuestion },
-      actions: { fetch },
-    }
-  }
+function setQuestion(state: QuestionState, question: LevelingQuestion | undefined) {
+  state.question = question ?? {}
+}
 
-  const list: Module<QuestionListState, RootState> = {
+function questionModule(base: PathSegment) {
+  return {
     namespaced: true,
-    state: () => ({ question: {}, questions: [] }),
+    state: (): QuestionState => ({ question: {} }),
+    getters: { get: (state: QuestionState) => state.question },
+    mutations: { setQuestion },
+    actions: { fetch: fetchQuestion(base) },
+  } satisfies Module<QuestionState, RootState>
+}
+
+function questionListModule(base: PathSegment) {
+  return {
+    namespaced: true,
+    state: (): QuestionListState => ({ question: {}, questions: [] }),
     getters: {
-      get: (state) => state.question,
-      getAll: (state) => state.questions,
+      get: (state: QuestionListState) => state.question,
+      getAll: (state: QuestionListState) => state.questions,
     },
     mutations: {
       setQuestion,
-      setQuestions(state, questions: LevelingQuestion[] | undefined) {
+      setQuestions(state: QuestionListState, questions: LevelingQuestion[] | undefined) {
         state.questions = questions ?? []
       },
     },
     actions: {
-      fetch,
+      fetch: fetchQuestion(base),
       // Resolves with the list itself: the module views read it at once.
-      fetchAll: async ({ commit }, { levelingId, params = {} }: FetchQuestionsPayload) => {
+      fetchAll: async (
+        { commit }: ActionContext<QuestionListState, RootState>,
+        { levelingId, params = {} }: FetchQuestionsPayload,
+      ) => {
         let questions: LevelingQuestion[] = []
         await stageRequest(
           () => api().get(apiPath`${base}/${levelingId}/questions`, params),
@@ -94,6 +89,22 @@ export function createQuestionsModule(
         return questions
       },
     },
-  }
-  return list as unknown as Module<QuestionState, RootState>
+  } satisfies Module<QuestionListState, RootState>
+}
+
+/**
+ * The questions of a questionnaire stage under `root` (`levelings`, `final_evaluations`): the
+ * current one and, where `withList`, the list of one module's questions.
+ */
+export function createQuestionsModule(
+  root: string,
+  options: { withList: true },
+): ReturnType<typeof questionListModule>
+export function createQuestionsModule(
+  root: string,
+  options: { withList: false },
+): ReturnType<typeof questionModule>
+export function createQuestionsModule(root: string, { withList }: { withList: boolean }) {
+  const base = pathSegment(root)
+  return withList ? questionListModule(base) : questionModule(base)
 }
