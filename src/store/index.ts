@@ -40,6 +40,9 @@ export interface BindingData {
  * refused, so every binding writes through this one root mutation instead of
  * assigning to state.
  */
+/** The families each store has registered, by root key; the later ones join as they load. */
+const registeredModules = new WeakMap<object, ModuleTree<RootState>>()
+
 export const rootMutations = {
   setBindingData(state, { family, key, value }: BindingData) {
     let target: unknown = state
@@ -49,6 +52,15 @@ export const rootMutations = {
     }
     if (target && typeof target === 'object') (target as Record<string, unknown>)[key] = value
     else console.warn(`[store] a live binding wrote to the unknown family "${family}"`)
+  },
+
+  /** Logout: every family that holds the user's records goes back to its fresh state. */
+  resetSessionFamilies(state) {
+    // Whole states are replaced, as `replaceState` does: getters and screens read them anew.
+    for (const [key, module] of Object.entries(registeredModules.get(state) ?? {})) {
+      if (!KEPT_AT_LOGOUT.has(key))
+        (state as Record<string, unknown>)[key] = freshFamilyState(module)
+    }
   },
 } satisfies MutationTree<RootState>
 
@@ -70,27 +82,16 @@ export function createAppStore(): AppStore {
 
   const store = createRecordedStore<RootState>({
     strict: buildSettings.NODE_ENV !== 'production',
-    mutations: {
-      ...rootMutations,
-      /** Logout: every family that holds the user's records goes back to its fresh state. */
-      resetSessionFamilies(state) {
-        // Whole states are replaced, as `replaceState` does: getters and screens read them anew.
-        for (const [key, module] of Object.entries(registered)) {
-          if (!KEPT_AT_LOGOUT.has(key))
-            (state as Record<string, unknown>)[key] = freshFamilyState(module)
-        }
-      },
-    },
+    mutations: rootMutations,
     modules,
     plugins: [abilityPlugin, ...installs],
   })
-  registeredModules.set(store, registered)
+  // Keyed by the root state, which is what a root mutation receives.
+  registeredModules.set(store.state, registered)
   provideUnderAppKey(store)
   setAppStore(store)
   return asAppStore(store)
 }
-
-const registeredModules = new WeakMap<object, ModuleTree<RootState>>()
 
 const deferredLoads = new WeakMap<object, Promise<void>>()
 const deferredTable: Partial<Record<RootKey, () => Promise<FamilyFactory>>> = deferredFamilies
@@ -108,7 +109,7 @@ export function registerDeferredFamilies(store: AppStore | Store<RootState>): Pr
         factories.forEach((create, index) => {
           const family = create()
           registerFamily(store, keys[index], family.module)
-          const registered = registeredModules.get(store)
+          const registered = registeredModules.get(store.state)
           if (registered) registered[keys[index]] = family.module
           family.install?.(store as Store<RootState>)
         })
