@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { createAppStore } from '@/store'
@@ -45,7 +46,7 @@ function wire(options: { online?: boolean; link?: DeepLinkData | null; ios?: boo
 }
 
 /** Lets the device-ready work (a chain of promises) run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+const settle = () => flushPromises()
 
 const alerts = (store: ReturnType<typeof createAppStore>) =>
   store.getters.getAlerts as Array<{ context: string; html: string }>

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { type Store } from 'vuex'
@@ -69,7 +70,7 @@ function makeStore(): AnyStore {
 
 const ids = (store: AnyStore) =>
   (store.getters.getNotifications as NotificationDocument[]).map((item) => item.id)
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+const settle = () => flushPromises()
 
 beforeEach(async () => {
   docs = createMemoryDocumentStore()

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type ActionTree, type MutationTree, type Store } from 'vuex'
 import { createRecordedStore as createStore } from '@/store/familyRegistry'
@@ -246,7 +247,7 @@ const setPageUrl = (url: string) =>
 
 const only = (names: string[]) =>
   log.filter((entry) => names.some((name) => entry.startsWith(name)))
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+const flush = () => flushPromises()
 
 beforeEach(() => {
   log.length = 0

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, type ActionTree, type Store } from 'vuex'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -422,7 +423,7 @@ describe('what the account actions make of a successful answer', () => {
     const { store, sessions } = makeStore(same ? pageLabel() : 'elsewhere')
     await store.dispatch('changePassword', { confirmation_token: 'r', password: 'p' })
     await vi.waitFor(() => expect(sessions).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
     expect(router.currentRoute.value.path).toBe(same ? '/processes' : '/')
   })
 
@@ -549,7 +550,7 @@ describe('loginUser with the session family', () => {
     answer(userDoc('ana@demo.test', { sso_token: 'sso-1' }))
     const store = sessionStore()
     await store.dispatch('loginUser', { payload: {} })
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
     expect(store.getters.getUser.accessToken).toBeNull()
     expect(storage.get(sessionKeys().token)).toBeUndefined()
     expect(store.getters.isLoggedIn).toBe(false)

@@ -23,11 +23,13 @@ export function onDesktopDevice(): void {
 export async function loadPagesOf(paths: string[]): Promise<void> {
   const router = makeAppRouter()
   const loads = paths.flatMap((path) =>
-    router.resolve(path).matched.flatMap((record) =>
-      Object.values(record.components ?? {}).map((component) =>
-        typeof component === 'function' ? (component as () => Promise<unknown>)() : undefined,
+    router
+      .resolve(path)
+      .matched.flatMap((record) =>
+        Object.values(record.components ?? {}).map((component) =>
+          typeof component === 'function' ? (component as () => Promise<unknown>)() : undefined,
+        ),
       ),
-    ),
   )
   await Promise.all(loads)
 }

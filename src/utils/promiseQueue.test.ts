@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { PromiseQueue } from './promiseQueue'
 
@@ -16,7 +17,7 @@ function controlled(log: string[], name: string) {
   return { task, finish: (ok = true) => finish(ok) }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+const settle = () => flushPromises()
 
 describe('promiseQueue', () => {
   it('runs one task at a time, in the order added, past a failing one', async () => {

@@ -1,10 +1,11 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { createMemoryDocumentStore } from './memoryStore'
 import { createBindings } from './binding'
 import { rootMutations } from '@/store/index'
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+const settle = () => flushPromises()
 
 async function signedIn() {
   const docs = createMemoryDocumentStore()

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   browserPushService,
@@ -76,7 +77,7 @@ describe('the push service', () => {
 
     forcePlatform({ cordova: true })
     const token = service.getToken()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
     document.dispatchEvent(new Event('deviceready'))
     await expect(token).resolves.toBe('native-token')
   })

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { htmlAudioPlayer, playSound, resetSoundPlayer } from './sound'
 import { installFakeSoundPlayer } from '@/test-support/fakeSound'
@@ -60,7 +61,7 @@ describe('htmlAudioPlayer', () => {
       },
     )
     expect(() => htmlAudioPlayer.play('error')).not.toThrow()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()
   })
