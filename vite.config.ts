@@ -30,6 +30,35 @@ function dropIndexerPolyfills(): Plugin {
 }
 
 /**
+ * The JSON:API indexer asks for five lodash functions, which would bring the general-purpose
+ * library (its deep-merge and camel-case machinery) into the first download. It gets our lean
+ * versions of them, written for the JSON it handles and checked against lodash's results.
+ */
+function leanIndexerHelpers(): Plugin {
+  const PREFIX = '\0indexer-helper:'
+  const NAMES = new Set(['camelCase', 'isArray', 'isNull', 'keys', 'merge'])
+  const helpers = fileURLToPath(
+    new URL('./src/services/jsonapi/indexerHelpers.ts', import.meta.url),
+  )
+  return {
+    name: 'tavolin:lean-indexer-helpers',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      // Asked for as `lodash/merge`; the alias below has made that `lodash-es/merge.js` by now.
+      const name = /^lodash(?:-es)?\/(\w+)(?:\.js)?$/.exec(source)?.[1]
+      if (!name || !importer?.includes('json-api-normalizer')) return null
+      if (!NAMES.has(name))
+        this.error(`The indexer asks for lodash/${name}, which has no lean form.`)
+      return PREFIX + name
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null
+      return `export { ${id.slice(PREFIX.length)} as default } from ${JSON.stringify(helpers)}`
+    },
+  }
+}
+
+/**
  * The HTTP library bundles a fetch adapter beside the XHR one. In the browser it always picks XHR
  * first (the upload clients need XHR's progress events), so the fetch adapter is dead weight in
  * the download: the build answers it with a module that reports it unavailable. Tests keep the
@@ -126,6 +155,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     dropIndexerPolyfills(),
+    leanIndexerHelpers(),
     xhrOnlyHttpAdapter(),
     storeDevtoolsFollowSwitch(),
     kitDefaultLanguage(),

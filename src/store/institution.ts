@@ -1,5 +1,5 @@
 import { sameId } from '@/utils/sameId'
-import { cloneDeep } from 'lodash-es'
+import { cloneData } from '@/utils/cloneData'
 import dayjs from 'dayjs'
 import type { ActionContext, Store } from 'vuex'
 import type { StoreFamily } from './families'
@@ -270,16 +270,16 @@ export function createInstitutionFamily() {
           const merged: Institution = { ...state.institution, ...fields }
           if (fields.id !== undefined && fields.id !== null) merged.id = toInteger(fields.id)
           if (merged.id !== state.institution.id) epoch += 1
-          state.institution = cloneDeep(merged)
+          state.institution = cloneData(merged)
           const key = String(merged.id)
           if (merged.id !== null && Object.hasOwn(state.institutionList, key)) {
             const { id: _id, ...attributes } = merged
-            state.institutionList[key].attributes = cloneDeep(attributes)
+            state.institutionList[key].attributes = cloneData(attributes)
           }
         },
         setMenu(state, menu: MenuItem[]) {
           const customization = state.institution.customization
-          if (customization?.menu) customization.menu = cloneDeep(menu)
+          if (customization?.menu) customization.menu = cloneData(menu)
         },
         persistCurrentInstitution(_state, institution: { id?: unknown }) {
           const id = toInteger(institution?.id)
@@ -293,7 +293,7 @@ export function createInstitutionFamily() {
           state.institution = emptyInstitution()
         },
         setInstitutionList(state, list: InstitutionMap) {
-          state.institutionList = cloneDeep(list ?? {})
+          state.institutionList = cloneData(list ?? {})
         },
         updateInstitutionFromList(
           state,
@@ -305,7 +305,7 @@ export function createInstitutionFamily() {
           const key = String(institutionId)
           if (!Object.hasOwn(state.institutionList, key)) return
           const entry = state.institutionList[key]
-          entry.attributes = { ...entry.attributes, ...cloneDeep(attributes) }
+          entry.attributes = { ...entry.attributes, ...cloneData(attributes) }
         },
         updateLivesSchedule(state, lives: LiveScheduleEntry[]) {
           const given = new Set(lives.map((live) => toInteger(live.id)))
@@ -424,7 +424,7 @@ export function createInstitutionFamily() {
             deleteImageAction = {},
           }: { institution: Partial<Institution>; deleteImageAction?: DeleteImageAction },
         ): Promise<void> {
-          const copy = cloneDeep(institution)
+          const copy = cloneData(institution)
           const attributes: Record<string, unknown> = { ...copy }
           if (copy.customization) {
             attributes.customization = {
