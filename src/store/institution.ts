@@ -1,6 +1,5 @@
 import { sameId } from '@/utils/sameId'
 import { cloneData } from '@/utils/cloneData'
-import dayjs from 'dayjs'
 import type { ActionContext, Store } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
@@ -163,6 +162,13 @@ async function settle(result: unknown, what: string): Promise<void> {
  * institution's lives. Built per store: the lives timers and the pending move to a new access
  * address belong to that one store, and end with its schedule.
  */
+/** "2024-03-20T09:05": the minute in the device's time zone, as the lives filter takes it. */
+function localMinute(at: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0')
+  const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
+  return `${day}T${two(at.getHours())}:${two(at.getMinutes())}`
+}
+
 export function createInstitutionFamily() {
   let store: Store<RootState> | undefined
   // Answers that belong to an institution are applied only while it is still the current one: a
@@ -514,7 +520,7 @@ export function createInstitutionFamily() {
           const at = epoch
           const response = await apiClients.institutionApi.get(
             `institutions/${id}/lives`,
-            { 'filter[finished_at][ge]': dayjs().format('YYYY-MM-DD[T]HH:mm') },
+            { 'filter[finished_at][ge]': localMinute(new Date()) },
             { baseURL: buildSettings.API_URL },
           )
           if (!response.ok) return asFailure(response)
