@@ -70,6 +70,12 @@ export function createAppStore(): AppStore {
 
   const store = createRecordedStore<RootState>({
     strict: buildSettings.NODE_ENV !== 'production',
+    actions: {
+      /** The families of the signed-in screens, registered once; a session waits for them. */
+      loadSignedInFamilies(this: Store<RootState>) {
+        return registerDeferredFamilies(this)
+      },
+    },
     mutations: {
       ...rootMutations,
       /** Logout: every family that holds the user's records goes back to its fresh state. */
