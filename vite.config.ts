@@ -30,6 +30,83 @@ function dropIndexerPolyfills(): Plugin {
 }
 
 /**
+ * The JSON:API indexer asks for five lodash functions, which would bring the general-purpose
+ * library (its deep-merge and camel-case machinery) into the first download. It gets our lean
+ * versions of them, written for the JSON it handles and checked against lodash's results.
+ */
+function leanIndexerHelpers(): Plugin {
+  const PREFIX = '\0indexer-helper:'
+  const NAMES = new Set(['camelCase', 'isArray', 'isNull', 'keys', 'merge'])
+  const helpers = fileURLToPath(
+    new URL('./src/services/jsonapi/indexerHelpers.ts', import.meta.url),
+  )
+  return {
+    name: 'tavolin:lean-indexer-helpers',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      // Asked for as `lodash/merge`; the alias below has made that `lodash-es/merge.js` by now.
+      const name = /^lodash(?:-es)?\/(\w+)(?:\.js)?$/.exec(source)?.[1]
+      if (!name || !importer?.includes('json-api-normalizer')) return null
+      if (!NAMES.has(name))
+        this.error(`The indexer asks for lodash/${name}, which has no lean form.`)
+      return PREFIX + name
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null
+      return `export { ${id.slice(PREFIX.length)} as default } from ${JSON.stringify(helpers)}`
+    },
+  }
+}
+
+/**
+ * The HTTP library bundles a fetch adapter beside the XHR one. In the browser it always picks XHR
+ * first (the upload clients need XHR's progress events), so the fetch adapter is dead weight in
+ * the download: the build answers it with a module that reports it unavailable. Tests keep the
+ * real module.
+ */
+function xhrOnlyHttpAdapter(): Plugin {
+  const NO_FETCH = '\0no-fetch-adapter'
+  return {
+    name: 'tavolin:xhr-only-http-adapter',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && /[\\/]axios[\\/]lib[\\/]adapters[\\/]/.test(importer ?? ''))
+        return NO_FETCH
+      return null
+    },
+    load(id) {
+      if (id !== NO_FETCH) return null
+      // `false` is how the library marks an adapter the environment does not support.
+      return [
+        'export const getFetch = () => false',
+        'export const isFetchAdapter = () => false',
+        'export default false',
+      ].join('\n')
+    },
+  }
+}
+
+/**
+ * The store library registers its devtools inspector whenever a store is not built with
+ * `devtools: false`, whatever the production devtools switch says, which keeps the inspector and
+ * the devtools bridge in the download. In a production build the switch alone decides.
+ */
+function storeDevtoolsFollowSwitch(): Plugin {
+  const CHOICE = /this\._devtools !== undefined\s*\?\s*this\._devtools\s*:/
+  return {
+    name: 'tavolin:store-devtools-follow-switch',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id)) return null
+      if (!CHOICE.test(code)) this.error('vuex: the devtools choice is no longer where it was')
+      return { code: code.replace(CHOICE, ''), map: null }
+    },
+  }
+}
+
+/**
  * The UI kit's default texts are its English pack; ours is pt-BR. Giving the kit pt-BR as its
  * default keeps English out of the first download: the other packs load when a locale asks.
  */
@@ -78,6 +155,9 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     dropIndexerPolyfills(),
+    leanIndexerHelpers(),
+    xhrOnlyHttpAdapter(),
+    storeDevtoolsFollowSwitch(),
     kitDefaultLanguage(),
     vue({ template: { transformAssetUrls } }),
     quasar(),

@@ -27,7 +27,7 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>
 
 const KB = 1000
-export const BUDGET = { js: 200 * KB, css: 50 * KB }
+export const BUDGET = { js: 185 * KB, css: 50 * KB }
 
 /** The login route's page; until it is built the route shows the shared pending page. */
 const LOGIN_PAGE_SOURCES = ['src/pages/Login/index.vue', 'src/pages/PendingPage.vue']
@@ -83,7 +83,14 @@ function pageSourcesOnDisk(): string[] {
       return name.endsWith('.vue') ? [path] : []
     })
   }
-  return PAGE_FOLDERS.flatMap(walk).filter((path) => !NOT_PAGES.test(path))
+  const found = PAGE_FOLDERS.flatMap(walk).filter((path) => !NOT_PAGES.test(path))
+  // In a folder with an index.vue the index is the page; the other components there (its stages,
+  // its greeting) are parts of it and come with it.
+  const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/'))
+  const pageFolders = new Set(found.filter((p) => p.endsWith('/index.vue')).map(folderOf))
+  const insidePage = (path: string) =>
+    !path.endsWith('/index.vue') && [...pageFolders].some((folder) => path.startsWith(`${folder}/`))
+  return found.filter((path) => !insidePage(path))
 }
 
 export interface FirstLoad {

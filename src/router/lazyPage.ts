@@ -1,5 +1,5 @@
 import type { RouteComponent } from 'vue-router'
-import { loadValidationEngine } from '@/startup/plugins'
+import { loadPageFacilities } from '@/startup/plugins'
 
 /**
  * Every page and layout the route table can show, each loaded (and downloaded)
@@ -16,9 +16,9 @@ export type PageLoader = () => Promise<RouteComponent>
 
 export interface PageOptions {
   /**
-   * The page or a component inside it may declare `validations`, so the
-   * validation engine is fetched beside it. Off only for the sign-in pages,
-   * whose fields have rules of their own.
+   * The page or a component inside it may declare `validations` or show dates,
+   * so the validation engine and the date library are fetched beside it. Off
+   * only for the sign-in pages, whose fields have rules of their own.
    */
   forms?: boolean
 }
@@ -33,7 +33,7 @@ export function lazyPage(source: string, { forms = true }: PageOptions = {}): Pa
   if (!load) throw new Error(`No page at src/${source}.vue`)
   if (!forms) return async () => (await load()).default
   return async () => {
-    const [page] = await Promise.all([load(), loadValidationEngine()])
+    const [page] = await Promise.all([load(), loadPageFacilities()])
     return page.default
   }
 }

@@ -4,7 +4,9 @@ import { createMongoAbility } from '@casl/ability'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import {
   abilityComponentPlugin,
+  datePlugin,
   installValidationsMerge,
+  loadDateLibrary,
   loadValidationEngine,
   mergeValidations,
   registerEditor,
@@ -109,6 +111,19 @@ describe('validationPlugin', () => {
     const plain = app.mount(document.createElement('div')) as { v$?: unknown }
     expect(plain.v$).toBeUndefined()
     app.unmount()
+  })
+})
+
+describe('datePlugin', () => {
+  it('gives $dayjs, with the locales, to apps started before and after the library arrives', async () => {
+    const early = createApp({}).use(datePlugin)
+    expect(early.config.globalProperties.$dayjs).toBeUndefined()
+    await loadDateLibrary()
+    const late = createApp({}).use(datePlugin)
+    for (const app of [early, late]) {
+      const dayjs = app.config.globalProperties.$dayjs
+      expect(dayjs('2024-03-20T12:00:00').locale('pt-br').format('MMMM')).toBe('março')
+    }
   })
 })
 

@@ -1,6 +1,5 @@
 import { defineAsyncComponent, shallowRef, type App, type Component, type Plugin } from 'vue'
 import type { Validation } from '@vuelidate/core'
-import dayjs from 'dayjs'
 import type { AbilityFacade } from '@/services/permissions/ability'
 
 /** The small app-wide plugins of start-up. */
@@ -10,8 +9,11 @@ declare module 'vue' {
     /** Whether the session's permission rules allow the action on the subject. */
     $can: (action: string, subject: string, field?: string) => boolean
     $ability: AbilityFacade
-    /** The date library, with the locales of the message tables loaded. */
-    $dayjs: typeof dayjs
+    /**
+     * The date library, with the locales of the message tables loaded; there from the first page
+     * that may show dates (`loadPageFacilities`), not on the sign-in page.
+     */
+    $dayjs: typeof import('@/utils/dates').dayjs
     /** The state of the component's `validations`, present when it declares them. */
     v$: Validation
   }
@@ -36,10 +38,34 @@ export function abilityComponentPlugin(ability: AbilityFacade): Plugin {
   }
 }
 
+const dateApps = new Set<App>()
+let dateLibrary: typeof import('@/utils/dates').dayjs | undefined
+let dateLoading: Promise<void> | undefined
+
 export const datePlugin: Plugin = {
   install(app: App) {
-    app.config.globalProperties.$dayjs = dayjs
+    dateApps.add(app)
+    if (dateLibrary) app.config.globalProperties.$dayjs = dateLibrary
   },
+}
+
+/**
+ * Fetches the date library (with its locales) once and hands it to the apps as `$dayjs`. The
+ * sign-in page shows no dates, so the library is not part of the first visit; a failed fetch is
+ * tried again by the next page.
+ */
+export function loadDateLibrary(): Promise<void> {
+  dateLoading ??= import('@/utils/dates').then(
+    ({ dayjs }) => {
+      dateLibrary = dayjs
+      for (const app of dateApps) app.config.globalProperties.$dayjs = dayjs
+    },
+    (error: unknown) => {
+      dateLoading = undefined
+      throw error
+    },
+  )
+  return dateLoading
 }
 
 // The editor is heavy and shown by few screens: it is fetched when one does.
@@ -107,6 +133,11 @@ export function loadValidationEngine(): Promise<void> {
     },
   )
   return engineLoading
+}
+
+/** What every page but the sign-in pages may rely on: the validation engine and `$dayjs`. */
+export function loadPageFacilities(): Promise<void> {
+  return Promise.all([loadValidationEngine(), loadDateLibrary()]).then(() => undefined)
 }
 
 /**

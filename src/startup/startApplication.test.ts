@@ -4,6 +4,7 @@ import { createFakeAppStore } from '@/test-support/store'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { i18n } from '@/i18n'
 import { browserNetwork } from '@/services/platform/network'
+import { loadDateLibrary } from './plugins'
 import type { CrashReporter } from '@/services/platform/crashReporter'
 import {
   reportSessionTo,
@@ -141,8 +142,10 @@ describe('startApplication', () => {
     expect(store.getters.isOnline).toBe(false)
   })
 
-  it('gives every screen the directives, the permission check and the date library', () => {
+  it('gives every screen the directives, the permission check and the date library', async () => {
     const { app } = start()
+    // The date library comes with the first page after the sign-in page.
+    await loadDateLibrary()
     for (const name of ['focus', 'lowercase', 'linkified'])
       expect(app.directive(name)).toBeDefined()
     const globals = app.config.globalProperties

@@ -10,7 +10,8 @@ import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { sessionKeys } from '@/services/storage/keys'
 import { clearSessionKey, storage } from '@/services/storage/storage'
 import { doc, ref, resource } from '@/test-support/jsonapi'
-import { useMswServer } from '@/test-support/msw'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { createMemoryDocumentStore, setDocumentStore } from '@/services/documentStore'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { setAppRouter } from '@/router/routerAccess'
 import { releaseAppRouter } from '@/test-support/routerHarness'
@@ -159,6 +160,37 @@ describe('a fresh store', () => {
     // A getter added to a family without a line here is noticed.
     const listed = INITIAL_GETTERS.flatMap(([, getters]) => Object.keys(getters))
     expect(Object.keys(store.getters).sort()).toEqual(listed.sort())
+  })
+})
+
+describe('a session on the store of the sign-in page', () => {
+  it('waits for the families of the signed-in screens, then binds the notification centre', async () => {
+    setDocumentStore(createMemoryDocumentStore())
+    msw.server.use(
+      http.post(apiUrl('firebase/token'), () => HttpResponse.json({ token: 'custom-token' })),
+      http.all('*', () => HttpResponse.json({}, { status: 404 })),
+    )
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const store = createAppStore()
+    setAppRouter(
+      createRouter({
+        history: createMemoryHistory(),
+        routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
+      }),
+    )
+    expect(store.hasModule('notifications')).toBe(false)
+    const called: string[] = []
+    store.subscribeAction((action) => void called.push(action.type))
+
+    const user = resource('users', 7, { name: 'Ana', email: 'ana@demo.test', access_token: 't' })
+    await store.dispatch('createSession', { apiResponse: doc(user) })
+
+    expect(store.hasModule('notifications')).toBe(true)
+    await vi.waitFor(() =>
+      expect(called).toEqual(
+        expect.arrayContaining(['bindNotifications', 'bindNotificationsDetail']),
+      ),
+    )
   })
 })
 

@@ -6,9 +6,6 @@ import { createAlertsFamily } from './alerts'
 import { createUserFamily } from './user'
 import { createInstitutionFamily } from './institution'
 import { createProductFamily } from './product'
-import { createNotificationsFamily } from './notifications'
-import { createFirebaseFamily } from './firebase'
-import { createPushNotificationsFamily } from './pushNotifications'
 import { createLoginFamily } from './login'
 import { createFormFamily } from './form'
 
@@ -107,9 +104,6 @@ const eagerFamilies = {
   institution: createInstitutionFamily,
   product: createProductFamily,
   user: createUserFamily,
-  notifications: createNotificationsFamily,
-  firebase: createFirebaseFamily,
-  pushNotifications: createPushNotificationsFamily,
   login: createLoginFamily,
   form: createFormFamily,
 } satisfies Partial<Record<RootKey, FamilyFactory>>
@@ -121,9 +115,15 @@ export type EagerFamilies = typeof eagerFamilies
 /**
  * Families that only signed-in screens use, loaded with the first signed-in route
  * (`registerDeferredFamilies`) so that the sign-in page does not download them. The session
- * and shell families above are registered when the store is created.
+ * and shell families above are registered when the store is created. The notification centre,
+ * its document store and the push devices are the session's own: a new session waits for them
+ * (`loadSignedInFamilies`) before it binds and registers.
  */
 export const deferredFamilies = {
+  notifications: () => import('./notifications').then((m) => m.createNotificationsFamily),
+  firebase: () => import('./firebase').then((m) => m.createFirebaseFamily),
+  pushNotifications: () =>
+    import('./pushNotifications').then((m) => m.createPushNotificationsFamily),
   genericResources: () => import('./genericResources').then((m) => m.createGenericResourcesFamily),
   serverJobs: () => import('./serverJobs').then((m) => m.createServerJobsFamily),
   home: () => import('./home').then((m) => m.createHomeFamily),

@@ -82,6 +82,12 @@ export function createAppStore(): AppStore {
 
   const store = createRecordedStore<RootState>({
     strict: buildSettings.NODE_ENV !== 'production',
+    actions: {
+      /** The families of the signed-in screens, registered once; a session waits for them. */
+      loadSignedInFamilies(this: Store<RootState>) {
+        return registerDeferredFamilies(this)
+      },
+    },
     mutations: rootMutations,
     modules,
     plugins: [abilityPlugin, ...installs],

@@ -465,11 +465,13 @@ describe('lives schedule', () => {
     const { store } = makeStore()
     store.commit('setInstitution', { id: 1 })
     setInstitutionBaseUrls(99)
+    // The device's own minute, padded: 9:05 on 20 March in whatever zone the device is in.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 20, 9, 5, 30))
     await store.dispatch('requestLivesSchedule', 1)
+    vi.useRealTimers()
     const [sent] = await msw.requests()
-    expect(new URL(sent.url).searchParams.get('filter[finished_at][ge]')).toMatch(
-      /^\d{4}-\d\d-\d\dT\d\d:\d\d$/,
-    )
+    expect(new URL(sent.url).searchParams.get('filter[finished_at][ge]')).toBe('2024-03-20T09:05')
     expect(sent.url.split('?')[0]).toBe(apiUrl('institutions/1/lives'))
     expect(store.state.institution.livesSchedule).toEqual([live(7, 10, 20)])
     store.commit('clearLivesSchedule')

@@ -1,6 +1,5 @@
 import { sameId } from '@/utils/sameId'
-import { cloneDeep } from 'lodash-es'
-import dayjs from 'dayjs'
+import { cloneData } from '@/utils/cloneData'
 import type { ActionContext, Store } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
@@ -163,6 +162,13 @@ async function settle(result: unknown, what: string): Promise<void> {
  * institution's lives. Built per store: the lives timers and the pending move to a new access
  * address belong to that one store, and end with its schedule.
  */
+/** "2024-03-20T09:05": the minute in the device's time zone, as the lives filter takes it. */
+function localMinute(at: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0')
+  const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
+  return `${day}T${two(at.getHours())}:${two(at.getMinutes())}`
+}
+
 export function createInstitutionFamily() {
   let store: Store<RootState> | undefined
   // Answers that belong to an institution are applied only while it is still the current one: a
@@ -270,16 +276,16 @@ export function createInstitutionFamily() {
           const merged: Institution = { ...state.institution, ...fields }
           if (fields.id !== undefined && fields.id !== null) merged.id = toInteger(fields.id)
           if (merged.id !== state.institution.id) epoch += 1
-          state.institution = cloneDeep(merged)
+          state.institution = cloneData(merged)
           const key = String(merged.id)
           if (merged.id !== null && Object.hasOwn(state.institutionList, key)) {
             const { id: _id, ...attributes } = merged
-            state.institutionList[key].attributes = cloneDeep(attributes)
+            state.institutionList[key].attributes = cloneData(attributes)
           }
         },
         setMenu(state, menu: MenuItem[]) {
           const customization = state.institution.customization
-          if (customization?.menu) customization.menu = cloneDeep(menu)
+          if (customization?.menu) customization.menu = cloneData(menu)
         },
         persistCurrentInstitution(_state, institution: { id?: unknown }) {
           const id = toInteger(institution?.id)
@@ -293,7 +299,7 @@ export function createInstitutionFamily() {
           state.institution = emptyInstitution()
         },
         setInstitutionList(state, list: InstitutionMap) {
-          state.institutionList = cloneDeep(list ?? {})
+          state.institutionList = cloneData(list ?? {})
         },
         updateInstitutionFromList(
           state,
@@ -305,7 +311,7 @@ export function createInstitutionFamily() {
           const key = String(institutionId)
           if (!Object.hasOwn(state.institutionList, key)) return
           const entry = state.institutionList[key]
-          entry.attributes = { ...entry.attributes, ...cloneDeep(attributes) }
+          entry.attributes = { ...entry.attributes, ...cloneData(attributes) }
         },
         updateLivesSchedule(state, lives: LiveScheduleEntry[]) {
           const given = new Set(lives.map((live) => toInteger(live.id)))
@@ -424,7 +430,7 @@ export function createInstitutionFamily() {
             deleteImageAction = {},
           }: { institution: Partial<Institution>; deleteImageAction?: DeleteImageAction },
         ): Promise<void> {
-          const copy = cloneDeep(institution)
+          const copy = cloneData(institution)
           const attributes: Record<string, unknown> = { ...copy }
           if (copy.customization) {
             attributes.customization = {
@@ -514,7 +520,7 @@ export function createInstitutionFamily() {
           const at = epoch
           const response = await apiClients.institutionApi.get(
             `institutions/${id}/lives`,
-            { 'filter[finished_at][ge]': dayjs().format('YYYY-MM-DD[T]HH:mm') },
+            { 'filter[finished_at][ge]': localMinute(new Date()) },
             { baseURL: buildSettings.API_URL },
           )
           if (!response.ok) return asFailure(response)

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { type Store } from 'vuex'
 import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import { rootMutations } from './index'
-import { families, type RootKey } from './families'
+import { families, type FamilyFactory, type RootKey } from './families'
+import { createFirebaseFamily } from './firebase'
 import { createNotificationsFamily, notificationCentreKey } from './notifications'
 import {
   createMemoryDocumentStore,
@@ -292,7 +293,13 @@ describe('notification centre in the session', () => {
 
   /** The real session families: the centre is reached by name from the session and the institution. */
   function sessionStore(): AnyStore {
-    const built = KEYS.map((key) => [key, families[key]!()] as const)
+    // The session's own families load with the signed-in screens; this store has them at once.
+    const table: Partial<Record<RootKey, FamilyFactory>> = {
+      ...families,
+      notifications: createNotificationsFamily,
+      firebase: createFirebaseFamily,
+    }
+    const built = KEYS.map((key) => [key, table[key]!()] as const)
     return createStore({
       strict: true,
       mutations: rootMutations,

@@ -3,7 +3,9 @@ import { delay, http, HttpResponse } from 'msw'
 import { type Store } from 'vuex'
 import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import { rootMutations } from './index'
-import { families, type RootKey } from './families'
+import { families, type FamilyFactory, type RootKey } from './families'
+import { createFirebaseFamily } from './firebase'
+import { createNotificationsFamily } from './notifications'
 import { createPushNotificationsFamily, PUSH_PRODUCT } from './pushNotifications'
 import { clearAuthorization } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
@@ -193,7 +195,14 @@ describe('push devices across sessions on the phone', () => {
 
   /** The real session families, with the push service of a phone. */
   function sessionStore() {
-    const built = KEYS.map((key) => [key, families[key]!()] as const)
+    // The session's own families load with the signed-in screens; this store has them at once.
+    const table: Partial<Record<RootKey, FamilyFactory>> = {
+      ...families,
+      notifications: createNotificationsFamily,
+      firebase: createFirebaseFamily,
+      pushNotifications: createPushNotificationsFamily,
+    }
+    const built = KEYS.map((key) => [key, table[key]!()] as const)
     const store = createStore({
       strict: true,
       mutations: rootMutations,

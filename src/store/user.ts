@@ -449,6 +449,9 @@ export function createUserFamily() {
 
         async createSession(this: Store<RootState>, context, payload: CreateSessionPayload) {
           const { state, commit } = context
+          // The notification centre and the push devices come with the signed-in screens; the
+          // download starts now and is waited for before the session reaches them.
+          const signedInFamilies = dispatchIfPresent(this, 'loadSignedInFamilies')
           const document = payload.apiResponse
           const data = document?.data
           if (!data || Array.isArray(data))
@@ -477,6 +480,8 @@ export function createUserFamily() {
           }
           if (state.accessToken) setAuthorization(state.accessToken)
 
+          // Without them (a dropped connection) the session goes on; the next screen tries again.
+          await settle(signedInFamilies, 'The signed-in families could not be loaded.')
           const push = sessionPushService()
           if (push && platform.is.cordova && state.isOnline && state.id !== null) {
             void setUpPushDevice(this, push, Object.values(index.pushDevices ?? {}), {

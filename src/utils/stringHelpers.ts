@@ -1,10 +1,22 @@
 // Plain text helpers shared by the normaliser, request bodies and display code. No state.
-import { capitalize, upperFirst } from 'lodash-es'
 
-// First character upper case and the rest lower case, or the rest as it is. lodash's camelCase and
-// snakeCase split words by their own rules ("URL" stays one word), so the two converters below
-// keep the API's rule of one piece per separator and one word per capital.
-export { capitalize, upperFirst }
+/** "é bom" -> "É bom": the first character upper case (a whole one, not half of a pair). */
+export function upperFirst(text: string = ''): string {
+  // Screens hand over translated texts, which may be missing: nothing, as before.
+  const value = text == null ? '' : String(text)
+  const first = value.codePointAt(0)
+  if (first === undefined) return ''
+  const head = String.fromCodePoint(first)
+  return head.toUpperCase() + value.slice(head.length)
+}
+
+/** "hELLO" -> "Hello". */
+export function capitalize(text: string = ''): string {
+  return upperFirst(text == null ? '' : String(text).toLowerCase())
+}
+
+// lodash's camelCase and snakeCase split words by their own rules ("URL" stays one word), so the
+// two converters below keep the API's rule of one piece per separator and one word per capital.
 
 /**
  * "rovovu_processes" -> "rovovuProcesses". Later pieces go through `capitalize`, so their inner

@@ -1,7 +1,7 @@
 // Turns JSON:API answers into the records screens hold: attributes as fields, relationships as
 // `$` fields holding the related records themselves.
 import * as indexerModule from 'json-api-normalizer'
-import { camelCase } from 'lodash-es'
+import { camelCase } from '@/utils/camelCase'
 import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
 import type {
   NormalizedDocument,
@@ -44,7 +44,7 @@ function isPrototypeName(key: string): boolean {
   return hasOwnProperty.call(Object.prototype, key)
 }
 
-/** The type key the indexer files a resource under (its own camel-casing, lodash's). */
+/** The type key the indexer files a resource under (the camel-casing it applies). */
 function indexKeyOf(type: unknown, cache: Map<unknown, string>): string {
   let key = cache.get(type)
   if (key === undefined) {
