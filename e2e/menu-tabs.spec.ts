@@ -14,6 +14,8 @@ const header = (page: Page) => byTest(page, 'layout-header')
 /** Signs in through the sign-in page and waits for the first screen. */
 async function signIn(page: Page, email: string, password: string) {
   await page.goto('/#/login')
+  // Typed once the page has its institution, as people do: this journey is about the tabs.
+  await expect(byTest(page, 'login-greeting')).toContainText('Escola Demonstração')
   await page.locator('input[data-test="login-identifier"]').fill(email)
   await page.locator('[data-test="login-submit"] button').click()
   await expect(byTest(page, 'login-identity-chip')).toContainText(email)
