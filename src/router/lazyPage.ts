@@ -10,6 +10,9 @@ const collection = import.meta.glob<{ default: RouteComponent }>([
   '../pages/**/*.vue',
   '../layouts/**/*.vue',
   '!../pages/Dev/**',
+  // The sign-in page's parts ride in its own file: the first visit would fetch each apart.
+  '!../pages/Login/stages/**',
+  '!../pages/Login/Login*.vue',
 ])
 
 export type PageLoader = () => Promise<RouteComponent>
