@@ -3,11 +3,19 @@ import { cloneData } from '@/utils/cloneData'
 import type { ActionContext, Store } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
+import { asFailure, settle, startAndLog } from './actionResults'
 import { dispatchIfPresent } from './dispatchIfPresent'
+import {
+  aliasAddress,
+  copyPermissionEntries,
+  institutionFrom,
+  toInteger,
+} from './institutionRecord'
+import { createLiveTimers, liveIdOf, localMinute, scheduleFrom } from './livesSchedule'
 import { buildSettings } from '@/config/buildSettings'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
-import { indexDocument, normalizeResponse } from '@/services/jsonapi/normalizer'
+import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import { sessionKeys, USER_SATISFACTION_SURVEY_KEY } from '@/services/storage/keys'
 import { clearSessionKey, sessionStore, storage } from '@/services/storage/storage'
 import { configureColors } from '@/services/theme/colorFile'
@@ -17,7 +25,6 @@ import {
   getCustomizationImages,
   resolveInstitutionImages,
 } from '@/whitelabel/institutionImages'
-import type { ApiDocument, ApiResponse } from '@/types/api'
 import type {
   CustomizationColors,
   CustomFeatures,
@@ -67,15 +74,11 @@ export const MENU_TABS: Readonly<
   cycles: { route: '/processes', component: 'FormationIcon', icon: 'donut_large' },
 }
 
-const COPY_ROLES = new Set(['admin', 'editor'])
-
 /** Seconds between the new access address being saved and the page moving to it. */
 export const SUBDOMAIN_REDIRECT_SECONDS = 5
 
-/** Timers take delays up to this; a later instant is reached in steps of it. */
-export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1
-
-const toInteger = (value: unknown): number => Number.parseInt(String(value), 10)
+// The longest single timer step of the lives schedule, for those who drive its clock.
+export { MAX_TIMER_DELAY_MS } from './livesSchedule'
 
 /** The page moves to another address; tests replace it. */
 export const pageNavigation = {
@@ -84,91 +87,11 @@ export const pageNavigation = {
   },
 }
 
-/** A host label as the access address takes it: letters, digits and dashes only. */
-const HOST_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/
-
-/**
- * The institution settings page at the current address with its first host label replaced by
- * the alias. Nothing for an alias that is not a host label, so a typed value can never move the
- * page to another site.
- */
-export function aliasAddress(
-  alias: string,
-  location: Pick<Location, 'protocol' | 'hostname' | 'port'>,
-) {
-  if (!HOST_LABEL.test(alias)) return undefined
-  const labels = location.hostname.split('.')
-  labels[0] = alias
-  const port = location.port ? `:${location.port}` : ''
-  return `${location.protocol}//${labels.join('.')}${port}/#/institution/configuration`
-}
-
-/** The institution of a document, flat: integer id and its camel-case attributes. */
-function institutionFrom(
-  body: ApiDocument | undefined,
-  id?: unknown,
-): Partial<Institution> | undefined {
-  const entities = indexDocument(body).institutions ?? {}
-  const primary = Array.isArray(body?.data) ? undefined : body?.data?.id
-  const key = String(id ?? primary ?? '')
-  const entity = Object.hasOwn(entities, key) ? entities[key] : undefined
-  return entity
-    ? { ...(entity.attributes as Partial<Institution>), id: toInteger(entity.id) }
-    : undefined
-}
-
-/** Arms a one-shot timer for an instant, however far ahead; gives its cancel. */
-function timerAt(at: number, fire: () => void): () => void {
-  let handle: ReturnType<typeof setTimeout> | undefined
-  const arm = () => {
-    const delay = at - Date.now()
-    handle =
-      delay > MAX_TIMER_DELAY_MS
-        ? setTimeout(arm, MAX_TIMER_DELAY_MS)
-        : setTimeout(fire, Math.max(0, delay))
-  }
-  arm()
-  return () => clearTimeout(handle)
-}
-
-function isRunningAt(entry: LiveScheduleEntry, now: number): boolean {
-  return Date.parse(entry.scheduledAt) < now && now < Date.parse(entry.finishedAt)
-}
-
-function liveIdOf(payload: number | string | { mediumId?: number | string }): number {
-  return toInteger(typeof payload === 'object' && payload !== null ? payload.mediumId : payload)
-}
-
-function asFailure(response: ApiResponse): Promise<never> {
-  return Promise.reject(response)
-}
-
-/** Starts an action of another family without waiting; its failure is only logged. */
-function startAndLog(result: unknown, what: string): void {
-  Promise.resolve(result).catch((error: unknown) => console.warn(`${what} failed`, error))
-}
-
-/** Waits for an action of another family; its failure is logged and the caller goes on. */
-async function settle(result: unknown, what: string): Promise<void> {
-  try {
-    await result
-  } catch (error) {
-    console.warn(`${what} failed`, error)
-  }
-}
-
 /**
  * The institution the user works in, the session's institution list and the schedule of the
  * institution's lives. Built per store: the lives timers and the pending move to a new access
  * address belong to that one store, and end with its schedule.
  */
-/** "2024-03-20T09:05": the minute in the device's time zone, as the lives filter takes it. */
-function localMinute(at: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0')
-  const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
-  return `${day}T${two(at.getHours())}:${two(at.getMinutes())}`
-}
-
 export function createInstitutionFamily() {
   let store: Store<RootState> | undefined
   // Answers that belong to an institution are applied only while it is still the current one: a
@@ -177,44 +100,8 @@ export function createInstitutionFamily() {
   // of which only the last one paints.
   let epoch = 0
   let colorRequests = 0
-  let liveTimers: Array<{ id: number; cancel: () => void }> = []
   let aliasRedirect: ReturnType<typeof setTimeout> | undefined
-
-  const cancelLiveTimers = (id?: number) => {
-    liveTimers = liveTimers.filter((timer) => {
-      if (id !== undefined && timer.id !== id) return true
-      timer.cancel()
-      return false
-    })
-  }
-
-  // A re-arm replaces every earlier timer, so a moved or removed live leaves none behind.
-  const armLiveTimers = (state: InstitutionState) => {
-    cancelLiveTimers()
-    state.livesAlert = false
-    const now = Date.now()
-    for (const entry of state.livesSchedule) {
-      const start = Date.parse(entry.scheduledAt)
-      const end = Date.parse(entry.finishedAt)
-      if (Number.isNaN(start) || Number.isNaN(end)) continue
-      if (isRunningAt(entry, now)) state.livesAlert = true
-      if (start > now) {
-        const cancel = timerAt(start, () => store?.commit('setLivesAlert', true))
-        liveTimers.push({ id: entry.id, cancel })
-      }
-      if (end > now) {
-        // Judged at the end instant itself, in case the timer fires a little early.
-        const cancel = timerAt(end, () => {
-          const at = Math.max(Date.now(), end)
-          store?.commit(
-            'setLivesAlert',
-            state.livesSchedule.some((live) => isRunningAt(live, at)),
-          )
-        })
-        liveTimers.push({ id: entry.id, cancel })
-      }
-    }
-  }
+  const liveTimers = createLiveTimers((value) => store?.commit('setLivesAlert', value))
 
   return {
     install(created) {
@@ -231,29 +118,8 @@ export function createInstitutionFamily() {
       getters: {
         getCurrentInstitution: (state) => resolveInstitutionImages(state.institution),
         getInstitutionList: (state) => state.institutionList,
-        getCopyPermissionInstitutionList: (state, _getters, _rootState, rootGetters) => {
-          const roles = (rootGetters.getUser?.roles ?? {}) as Record<
-            string,
-            {
-              attributes?: { name?: string }
-              relationships?: { institution?: { data?: { id?: unknown } } }
-            }
-          >
-          const allowed = new Set(
-            Object.values(roles)
-              .filter((role) => COPY_ROLES.has(role?.attributes?.name ?? ''))
-              .map((role) => toInteger(role.relationships?.institution?.data?.id)),
-          )
-          const sortName = (name: unknown) =>
-            String(name ?? '')
-              .trim()
-              .toLowerCase()
-          return Object.values(state.institutionList)
-            .filter((entry) => allowed.has(toInteger(entry.id)))
-            .sort((a, b) =>
-              sortName(a.attributes?.name).localeCompare(sortName(b.attributes?.name)),
-            )
-        },
+        getCopyPermissionInstitutionList: (state, _getters, _rootState, rootGetters) =>
+          copyPermissionEntries(rootGetters.getUser?.roles, state.institutionList),
         getCustomFeatures: (state): CustomFeatures => state.institution.customFeatures ?? {},
         getCustomization: (state): InstitutionCustomization =>
           state.institution.customization ?? {},
@@ -319,22 +185,22 @@ export function createInstitutionFamily() {
             ...state.livesSchedule.filter((live) => !given.has(toInteger(live.id))),
             ...lives.map((live) => ({ ...live, id: toInteger(live.id) })),
           ]
-          armLiveTimers(state)
+          liveTimers.arm(state)
         },
         removeLiveFromSchedule(state, payload: number | string | { mediumId?: number | string }) {
           const id = liveIdOf(payload)
           state.livesSchedule = state.livesSchedule.filter((live) => toInteger(live.id) !== id)
           // Its timers go with it; the flag is recomputed by the `setLivesTimers` that follows.
-          cancelLiveTimers(id)
+          liveTimers.cancel(id)
         },
         setLivesAlert(state, value: boolean) {
           state.livesAlert = value
         },
         setLivesTimers(state) {
-          armLiveTimers(state)
+          liveTimers.arm(state)
         },
         clearLivesSchedule(state) {
-          cancelLiveTimers()
+          liveTimers.cancel()
           state.livesSchedule = []
           state.livesAlert = false
         },
@@ -524,22 +390,7 @@ export function createInstitutionFamily() {
             { baseURL: buildSettings.API_URL },
           )
           if (!response.ok) return asFailure(response)
-          const records = normalizeResponse<{ scheduledAt?: string; finishedAt?: string }>(
-            response,
-            'lives',
-          )
-          const list = (Array.isArray(records) ? records : records ? [records] : []).flatMap(
-            (live) =>
-              live && typeof live.scheduledAt === 'string' && typeof live.finishedAt === 'string'
-                ? [
-                    {
-                      id: toInteger(live.id),
-                      scheduledAt: live.scheduledAt,
-                      finishedAt: live.finishedAt,
-                    },
-                  ]
-                : [],
-          )
+          const list = scheduleFrom(response)
           // The schedule of an institution left meanwhile would light the live alert of another.
           if (at !== epoch || !sameId(state.institution.id, id)) return response
           commit('updateLivesSchedule', list)

@@ -1,7 +1,16 @@
-import type { ActionContext, Store } from 'vuex'
+import type { Store } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { commitIfPresent, dispatchIfPresent } from './dispatchIfPresent'
+import {
+  currentInstitution,
+  currentInstitutionId,
+  institutionFields,
+} from './session/currentInstitution'
+import { chooseInstitution } from './session/institutionChoice'
+import { mergeUser } from './session/mergeUser'
+import { currentRouteRedirect, navigate } from './session/navigation'
+import { SESSION_KEY_OPTIONS, isUsableToken, storedToken, storedUserId } from './session/storedKeys'
 import { userAccountActions } from './userAccount'
 import { i18n } from '@/i18n'
 import {
@@ -22,12 +31,9 @@ import {
   safeRedirect,
 } from '@/services/session/landing'
 import { setUpPushDevice } from '@/services/session/pushDevice'
-import { logFailure, settle } from '@/services/session/settle'
-import {
-  cableAddress,
-  sessionCable,
-  sessionPushService,
-} from '@/services/session/sessionFacilities'
+import { startSessionServices } from '@/services/session/sessionServices'
+import { settle } from '@/services/session/settle'
+import { sessionCable, sessionPushService } from '@/services/session/sessionFacilities'
 import {
   BANNER_CLOSED_KEY,
   USER_SATISFACTION_SURVEY_KEY,
@@ -36,8 +42,7 @@ import {
 } from '@/services/storage/keys'
 import { clearSessionKey, localStore, sessionStore, storage } from '@/services/storage/storage'
 import { readUserCopy, removeUserCopy, storeUserCopy } from '@/services/storage/userCopy'
-import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
-import type { Institution } from '@/types/institution'
+import type { ApiDocument, JsonApiResource } from '@/types/api'
 import type { NormalizedEntity } from '@/types/jsonapi'
 import type { LoginInfo, SessionUser } from '@/types/session'
 
@@ -59,17 +64,8 @@ export interface UserState extends SessionUser {
   storedToken: string | null
 }
 
-type Context = ActionContext<UserState, RootState>
-type AnyStore = Store<RootState>
-
 /** The user document's relations that a session is built from. */
 export const USER_DOCUMENT_INCLUDE = 'institutions,roles,push_devices'
-
-/** Session keys last one day where the storage keeps validity (the browser's cookies). */
-const SESSION_KEY_OPTIONS = { expires: 1, path: '/' }
-
-/** Tokens of this length or shorter are leftovers, not tokens. */
-const MIN_TOKEN_LENGTH = 10
 
 const LOCAL_DATA_ALERT_DELAY_MS = 100
 
@@ -117,188 +113,6 @@ export function initialUserState(): UserState {
     showSignUp: false,
     confirmationSignUp: false,
   }
-}
-
-// ---------------------------------------------------------------- stored keys
-
-function storedToken(): string | undefined {
-  const token = storage.get<unknown>(sessionKeys().token)
-  return typeof token === 'string' && token !== '' ? token : undefined
-}
-
-function storedUserId(): number | string {
-  const id = storage.get<unknown>(sessionKeys().userId)
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0
-}
-
-function hasStoredInstitution(): boolean {
-  const id = storage.get<unknown>(sessionKeys().institutionId)
-  return id !== undefined && id !== null && id !== ''
-}
-
-function isUsableToken(token: unknown): token is string {
-  return typeof token === 'string' && token.length > MIN_TOKEN_LENGTH
-}
-
-// ---------------------------------------------------------------- setUser
-
-const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key)
-
-/** Fields that only a non-empty value may change, so a partial answer never wipes them. */
-const FIELDS_KEPT_UNLESS_SET = [
-  'accessToken',
-  'company',
-  'email',
-  'name',
-  'roles',
-  'rules',
-  'imported',
-  'meta',
-] as const
-
-/**
- * Merges a partial user into the state. Only camel-case fields are known, so
- * a body written for the API (`thumb_url`, `password`) changes nothing here.
- */
-export function mergeUser(state: UserState, partial: Partial<Record<keyof SessionUser, unknown>>) {
-  const target = state as unknown as Record<string, unknown>
-  for (const key of FIELDS_KEPT_UNLESS_SET) {
-    if (has(partial, key) && partial[key]) target[key] = partial[key]
-  }
-  if (has(partial, 'id') && partial.id !== undefined && partial.id !== null) {
-    const id = Number.parseInt(String(partial.id), 10)
-    if (!Number.isNaN(id)) state.id = id
-  }
-  if (
-    has(partial, 'numericConfirmationStatus') &&
-    partial.numericConfirmationStatus !== undefined
-  ) {
-    state.numericConfirmationStatus = partial.numericConfirmationStatus as string | null
-  }
-  if (has(partial, 'thumbUrl')) state.thumbUrl = (partial.thumbUrl as string | null) ?? null
-}
-
-// ---------------------------------------------------------------- helpers
-
-function currentInstitution(store: AnyStore): Partial<Institution> | undefined {
-  const institution: unknown = store.getters.getCurrentInstitution
-  return institution && typeof institution === 'object' ? (institution as Institution) : undefined
-}
-
-function currentInstitutionId(store: AnyStore): number | undefined {
-  const id = currentInstitution(store)?.id
-  return id === undefined || id === null ? undefined : id
-}
-
-async function navigate(path: string): Promise<void> {
-  try {
-    await appRouter()?.push(path)
-  } catch (error) {
-    console.warn(`Navigation to ${path} failed.`, error)
-  }
-}
-
-function currentRouteRedirect(): string | undefined {
-  const redirect = appRouter()?.currentRoute.value.query.redirect
-  return typeof redirect === 'string' && redirect !== '' ? redirect : undefined
-}
-
-function institutionFields(entry: NormalizedEntity): Partial<Institution> {
-  return { ...entry.attributes, id: Number.parseInt(entry.id, 10) } as Partial<Institution>
-}
-
-// ---------------------------------------------------------------- session services
-
-/** Survey, websocket, document store and lives schedule: started in turn, none awaited. */
-function startSessionServices(store: AnyStore, state: UserState): void {
-  const institutionId = currentInstitutionId(store)
-
-  if (institutionId !== undefined) {
-    dispatchIfPresent<JsonApiResource>(store, 'fetchSurveys', institutionId)?.then(
-      (survey) => {
-        // The survey of an institution the user has left meanwhile is not this one's.
-        if (currentInstitutionId(store) === institutionId) store.commit('setSurveys', survey)
-      },
-      (failure: Partial<ApiResponse> | undefined) => {
-        // An `ok` 200 without a survey: the institution simply has none.
-        if (!(failure?.ok && failure.status === 200)) {
-          logFailure('The satisfaction survey could not be loaded.', failure)
-        }
-      },
-    )
-  }
-
-  const cable = sessionCable()
-  if (cable && state.accessToken) {
-    try {
-      cable.connect(cableAddress(state.accessToken, state.email ?? ''))
-    } catch (error) {
-      // The address carries the token: the error alone is logged.
-      console.warn('The websocket could not be connected.', (error as Error)?.message)
-    }
-  }
-
-  const tokenRequest = dispatchIfPresent<ApiResponse<{ token?: string }>>(store, 'getFirebaseToken')
-  tokenRequest
-    ?.then(async (response) => {
-      await dispatchIfPresent(store, 'signInFirebase', response.data?.token)
-      void settle(dispatchIfPresent(store, 'bindNotifications'), 'Notifications not bound.')
-      void settle(dispatchIfPresent(store, 'bindNotificationsDetail'), 'Notifications not bound.')
-    })
-    .catch((failure) => logFailure('The notification centre stays unbound.', failure))
-
-  if (institutionId !== undefined) {
-    void settle(
-      dispatchIfPresent(store, 'requestLivesSchedule', institutionId),
-      'The lives schedule could not be loaded.',
-    )
-  }
-}
-
-// ---------------------------------------------------------------- institution choice
-
-async function chooseInstitution(
-  store: AnyStore,
-  { commit, dispatch }: Context,
-  institutions: Record<string, NormalizedEntity>,
-  payload: CreateSessionPayload,
-): Promise<void> {
-  if (hasStoredInstitution()) {
-    const recovered = await settle(
-      dispatchIfPresent(store, 'recoverInstitutionFromCookies'),
-      'The stored institution is not among the user’s.',
-    )
-    await dispatch('redirectUser', {
-      goHome: payload.goHome ?? true,
-      urlRedirect: payload.urlRedirect,
-      changeSubdomain: false,
-    })
-    if (recovered) commit('setFirstRedirectFinished', true)
-    return
-  }
-
-  commit('setWaitSingleSignOn', false)
-  const entries = Object.values(institutions)
-  if (entries.length === 1) {
-    const [only] = entries
-    await settle(
-      dispatchIfPresent(store, 'setCurrentInstitution', institutionFields(only)),
-      'The institution could not be applied.',
-    )
-    commitIfPresent(store, 'persistCurrentInstitution', only)
-    commit('setFirstRedirectFinished', true)
-  } else {
-    // One chosen earlier in this run, from the address of an institution's sign-in page.
-    const current = currentInstitution(store)
-    if (current?.subdomainAlias) {
-      const listed =
-        current.id !== undefined && current.id !== null && String(current.id) in institutions
-      if (listed) commitIfPresent(store, 'persistCurrentInstitution', current)
-      else commitIfPresent(store, 'resetInstitution')
-      commit('setFirstRedirectFinished', true)
-    }
-  }
-  await dispatch('redirectUser', { goHome: true, urlRedirect: payload.urlRedirect })
 }
 
 // ---------------------------------------------------------------- family

@@ -1,0 +1,57 @@
+import type { Store } from 'vuex'
+import type { RootState } from '@/store/index'
+import { dispatchIfPresent } from '@/store/dispatchIfPresent'
+import { currentInstitutionId } from '@/store/session/currentInstitution'
+import type { ApiResponse, JsonApiResource } from '@/types/api'
+import type { SessionUser } from '@/types/session'
+import { cableAddress, sessionCable } from './sessionFacilities'
+import { logFailure, settle } from './settle'
+
+/** Survey, websocket, document store and lives schedule: started in turn, none awaited. */
+export function startSessionServices(
+  store: Store<RootState>,
+  user: Pick<SessionUser, 'accessToken' | 'email'>,
+): void {
+  const institutionId = currentInstitutionId(store)
+
+  if (institutionId !== undefined) {
+    dispatchIfPresent<JsonApiResource>(store, 'fetchSurveys', institutionId)?.then(
+      (survey) => {
+        // The survey of an institution the user has left meanwhile is not this one's.
+        if (currentInstitutionId(store) === institutionId) store.commit('setSurveys', survey)
+      },
+      (failure: Partial<ApiResponse> | undefined) => {
+        // An `ok` 200 without a survey: the institution simply has none.
+        if (!(failure?.ok && failure.status === 200)) {
+          logFailure('The satisfaction survey could not be loaded.', failure)
+        }
+      },
+    )
+  }
+
+  const cable = sessionCable()
+  if (cable && user.accessToken) {
+    try {
+      cable.connect(cableAddress(user.accessToken, user.email ?? ''))
+    } catch (error) {
+      // The address carries the token: the error alone is logged.
+      console.warn('The websocket could not be connected.', (error as Error)?.message)
+    }
+  }
+
+  const tokenRequest = dispatchIfPresent<ApiResponse<{ token?: string }>>(store, 'getFirebaseToken')
+  tokenRequest
+    ?.then(async (response) => {
+      await dispatchIfPresent(store, 'signInFirebase', response.data?.token)
+      void settle(dispatchIfPresent(store, 'bindNotifications'), 'Notifications not bound.')
+      void settle(dispatchIfPresent(store, 'bindNotificationsDetail'), 'Notifications not bound.')
+    })
+    .catch((failure) => logFailure('The notification centre stays unbound.', failure))
+
+  if (institutionId !== undefined) {
+    void settle(
+      dispatchIfPresent(store, 'requestLivesSchedule', institutionId),
+      'The lives schedule could not be loaded.',
+    )
+  }
+}

@@ -1,0 +1,65 @@
+import { indexDocument } from '@/services/jsonapi/normalizer'
+import type { ApiDocument } from '@/types/api'
+import type { Institution, InstitutionListEntry, InstitutionMap } from '@/types/institution'
+
+export const toInteger = (value: unknown): number => Number.parseInt(String(value), 10)
+
+/** A host label as the access address takes it: letters, digits and dashes only. */
+const HOST_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/
+
+/**
+ * The institution settings page at the current address with its first host label replaced by
+ * the alias. Nothing for an alias that is not a host label, so a typed value can never move the
+ * page to another site.
+ */
+export function aliasAddress(
+  alias: string,
+  location: Pick<Location, 'protocol' | 'hostname' | 'port'>,
+) {
+  if (!HOST_LABEL.test(alias)) return undefined
+  const labels = location.hostname.split('.')
+  labels[0] = alias
+  const port = location.port ? `:${location.port}` : ''
+  return `${location.protocol}//${labels.join('.')}${port}/#/institution/configuration`
+}
+
+/** The institution of a document, flat: integer id and its camel-case attributes. */
+export function institutionFrom(
+  body: ApiDocument | undefined,
+  id?: unknown,
+): Partial<Institution> | undefined {
+  const entities = indexDocument(body).institutions ?? {}
+  const primary = Array.isArray(body?.data) ? undefined : body?.data?.id
+  const key = String(id ?? primary ?? '')
+  const entity = Object.hasOwn(entities, key) ? entities[key] : undefined
+  return entity
+    ? { ...(entity.attributes as Partial<Institution>), id: toInteger(entity.id) }
+    : undefined
+}
+
+const COPY_ROLES = new Set(['admin', 'editor'])
+
+type RoleEntry = {
+  attributes?: { name?: string }
+  relationships?: { institution?: { data?: { id?: unknown } } }
+}
+
+/** The listed institutions the user may copy content in (admin or editor), by name. */
+export function copyPermissionEntries(
+  userRoles: unknown,
+  list: InstitutionMap,
+): InstitutionListEntry[] {
+  const roles = (userRoles ?? {}) as Record<string, RoleEntry>
+  const allowed = new Set(
+    Object.values(roles)
+      .filter((role) => COPY_ROLES.has(role?.attributes?.name ?? ''))
+      .map((role) => toInteger(role.relationships?.institution?.data?.id)),
+  )
+  const sortName = (name: unknown) =>
+    String(name ?? '')
+      .trim()
+      .toLowerCase()
+  return Object.values(list)
+    .filter((entry) => allowed.has(toInteger(entry.id)))
+    .sort((a, b) => sortName(a.attributes?.name).localeCompare(sortName(b.attributes?.name)))
+}
