@@ -202,6 +202,14 @@ for (const device of DEVICES) {
 }
 
 /** Moves the page's clock on in steps (retries wait between tries) until `check` passes. */
+/** On the page's own clock, the administrator's password is asked for. */
+async function askForPassword(page: Page, baseURL: string) {
+  await page.clock.install()
+  await openLogin(page, baseURL)
+  await enterIdentifier(page, 'admin@demo.test')
+  await expect(field(page, 'password')).toBeVisible()
+}
+
 async function runClockUntil(page: Page, check: () => Promise<void>) {
   await expect(async () => {
     await page.clock.runFor(2_000)
@@ -222,10 +230,7 @@ test.describe('a server that cannot answer the sign-in', () => {
       baseURL,
       respondNext,
     }) => {
-      await page.clock.install()
-      await openLogin(page, baseURL!)
-      await enterIdentifier(page, 'admin@demo.test')
-      await expect(field(page, 'password')).toBeVisible()
+      await askForPassword(page, baseURL!)
       await respondNext({ method: 'POST', path: '/api/auth/login', status, times, delayMs: 0 })
       await field(page, 'password').fill('demo-admin')
       await submit(page).click()
@@ -248,10 +253,7 @@ test('a sign-in that never gets an answer ends as a connection problem and can b
   request,
   respondNext,
 }) => {
-  await page.clock.install()
-  await openLogin(page, baseURL!)
-  await enterIdentifier(page, 'admin@demo.test')
-  await expect(field(page, 'password')).toBeVisible()
+  await askForPassword(page, baseURL!)
   // The server takes the sign-in and never answers it.
   await respondNext({ method: 'POST', path: '/api/auth/login', hold: true })
   await field(page, 'password').fill('demo-admin')
