@@ -107,6 +107,27 @@ function storeDevtoolsFollowSwitch(): Plugin {
 }
 
 /**
+ * vue-i18n looks up the current component through Vue's whole module namespace, by a key computed
+ * at run time (a fallback for a Vue that no longer exports the lookup). A namespace read by a
+ * computed key keeps every export of Vue in the download, used or not. Vue 3 exports the lookup,
+ * so the build calls it directly and the unused exports can be left out.
+ */
+function i18nDirectInstanceLookup(): Plugin {
+  const LOOKUP =
+    /const key = 'currentInstance';\s*if \(key in Vue\) \{\s*return Vue\[key\];\s*\}\s*else \{\s*return Vue\.getCurrentInstance\(\);\s*\}/
+  return {
+    name: 'tavolin:i18n-direct-instance-lookup',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.runtime\.mjs$/.test(id)) return null
+      if (!LOOKUP.test(code)) this.error('vue-i18n: the instance lookup is no longer where it was')
+      return { code: code.replace(LOOKUP, 'return Vue.getCurrentInstance();'), map: null }
+    },
+  }
+}
+
+/**
  * The UI kit's default texts are its English pack; ours is pt-BR. Giving the kit pt-BR as its
  * default keeps English out of the first download: the other packs load when a locale asks.
  */
@@ -135,8 +156,9 @@ function precompiledMessages(): Plugin[] {
   return [
     VueI18nPlugin({
       include: [`${tables}/{pt-br,en,es}/**/*.ts`],
-      // A locale's index gathers its area files; only the area files are tables.
-      exclude: [`${tables}/*/index.ts`],
+      // A locale's index, first-screen index and later table gather its area files; only the
+      // area files are tables.
+      exclude: [`${tables}/**/index.ts`, `${tables}/*/later.ts`],
       runtimeOnly: true,
       compositionOnly: true,
       fullInstall: false,
@@ -158,6 +180,7 @@ export default defineConfig({
     leanIndexerHelpers(),
     xhrOnlyHttpAdapter(),
     storeDevtoolsFollowSwitch(),
+    i18nDirectInstanceLookup(),
     kitDefaultLanguage(),
     vue({ template: { transformAssetUrls } }),
     quasar(),

@@ -27,7 +27,7 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>
 
 const KB = 1000
-export const BUDGET = { js: 178 * KB, css: 50 * KB }
+export const BUDGET = { js: 165 * KB, css: 50 * KB }
 
 /** The login route's page; until it is built the route shows the shared pending page. */
 const LOGIN_PAGE_SOURCES = ['src/pages/Login/index.vue', 'src/pages/PendingPage.vue']

@@ -162,7 +162,8 @@ describe('AppRoot render', () => {
   it('hosts the alert and dialog containers', async () => {
     const { wrapper } = await mountRoot()
     expect(wrapper.findComponent(AlertContainer).exists()).toBe(true)
-    expect(wrapper.findComponent(DialogContainer).exists()).toBe(true)
+    // The dialog host is fetched after the first screen.
+    await vi.waitFor(() => expect(wrapper.findComponent(DialogContainer).exists()).toBe(true))
   })
 })
 

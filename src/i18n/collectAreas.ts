@@ -31,3 +31,10 @@ export function collectAreas(
   for (const texts of Object.values(mixedFiles)) if (isTable(texts)) mergeInto(table, texts, '')
   return table
 }
+
+/** One table holding the texts of every table given; a text defined in two of them is a mistake. */
+export function mergeTables(...tables: MessageTable[]): MessageTable {
+  const merged: MessageTable = {}
+  for (const table of tables) mergeInto(merged, table, '')
+  return merged
+}

@@ -2,7 +2,7 @@ import { createI18n } from 'vue-i18n'
 import { Lang, type QuasarLanguage } from 'quasar'
 import kitPtBr from 'quasar/lang/pt-BR.js'
 import { buildSettings } from '@/config/buildSettings'
-import ptBr from './pt-br'
+import ptBrStart from './pt-br/start'
 
 import type { MessageTable } from './collectAreas'
 
@@ -12,8 +12,9 @@ export type AppLocale = (typeof SUPPORTED_LOCALES)[number]
 
 const DEFAULT_LOCALE: AppLocale = 'pt-br'
 
-// Only the default table ships with the first download; the others are fetched the first time
-// an institution asks for them.
+// Only the default locale's first-screen texts ship with the first download: the rest of its
+// table is fetched at once after start-up (`loadLaterTexts`), and the other locales the first
+// time an institution asks for them.
 const loaders: Record<Exclude<AppLocale, 'pt-br'>, () => Promise<{ default: MessageSchema }>> = {
   en: () => import('./en'),
   es: () => import('./es'),
@@ -49,8 +50,31 @@ export const i18n = createI18n({
   warnHtmlMessage: false,
   // The tables are gathered from area files, so their keys are checked by the
   // message-table test rather than by the compiler.
-  messages: { [DEFAULT_LOCALE]: ptBr } as unknown as Record<AppLocale, Record<string, string>>,
+  messages: { [DEFAULT_LOCALE]: ptBrStart } as unknown as Record<AppLocale, Record<string, string>>,
 })
+
+let laterTexts: Promise<void> | undefined
+
+/**
+ * Adds the default locale's texts beyond the first screen. Every page but the sign-in page, and
+ * every component fetched apart from the first screen, waits for it; a failed download is tried
+ * again by the next caller.
+ */
+export function loadLaterTexts(): Promise<void> {
+  laterTexts ??= import('./pt-br/later').then(
+    (table) => {
+      i18n.global.mergeLocaleMessage(
+        DEFAULT_LOCALE,
+        table.default as unknown as Record<string, string>,
+      )
+    },
+    (error: unknown) => {
+      laterTexts = undefined
+      throw error
+    },
+  )
+  return laterTexts
+}
 
 const loading = new Map<AppLocale, Promise<void>>([[DEFAULT_LOCALE, Promise.resolve()]])
 

@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { loadPageFacilities } from '@/startup/plugins'
 
 /**
  * Development-only pages (the component gallery). The check reads the build
@@ -10,7 +11,10 @@ export const devRoutes: RouteRecordRaw[] =
         {
           path: '/dev/gallery/:section?',
           name: 'DevGallery',
-          component: () => import('@/pages/Dev/DevGallery.vue'),
+          component: () =>
+            Promise.all([import('@/pages/Dev/DevGallery.vue'), loadPageFacilities()]).then(
+              ([page]) => page.default,
+            ),
           meta: { devOnly: true },
         },
       ]

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, shallowRef, type App, type Component, type Plugin } from 'vue'
 import type { Validation } from '@vuelidate/core'
 import type { AbilityFacade } from '@/services/permissions/ability'
+import { loadLaterTexts } from '@/i18n'
 
 /** The small app-wide plugins of start-up. */
 
@@ -135,9 +136,14 @@ export function loadValidationEngine(): Promise<void> {
   return engineLoading
 }
 
-/** What every page but the sign-in pages may rely on: the validation engine and `$dayjs`. */
+/**
+ * What every page but the sign-in pages may rely on: the validation engine, `$dayjs` and the
+ * texts beyond the first screen.
+ */
 export function loadPageFacilities(): Promise<void> {
-  return Promise.all([loadValidationEngine(), loadDateLibrary()]).then(() => undefined)
+  return Promise.all([loadValidationEngine(), loadDateLibrary(), loadLaterTexts()]).then(
+    () => undefined,
+  )
 }
 
 /**

@@ -1,4 +1,5 @@
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import { loadLaterTexts } from '@/i18n'
 
 /**
  * The app-wide hosts the root component draws before the screen, in this
@@ -27,6 +28,7 @@ export interface RootContainer {
 type Sources = Record<string, () => Promise<{ default: Component }>>
 
 const laterSources: Sources = import.meta.glob<{ default: Component }>([
+  '../components/DialogContainer/DialogContainer.vue',
   '../components/NotificationAlert/NotificationAlert.vue',
   '../components/CameraContainer/CameraContainer.vue',
   '../components/ConfirmationSignUp/ConfirmationSignUp.vue',
@@ -39,7 +41,11 @@ export function laterContainers(
   const found: Partial<Record<RootContainerName, Component>> = {}
   for (const name of ROOT_CONTAINER_ORDER) {
     const load = sources[`../components/${name}/${name}.vue`]
-    if (load) found[name] = markRaw(defineAsyncComponent(() => load().then((m) => m.default)))
+    if (load) {
+      // Their texts are not the first screen's.
+      const withTexts = () => Promise.all([load(), loadLaterTexts()]).then(([m]) => m.default)
+      found[name] = markRaw(defineAsyncComponent(withTexts))
+    }
   }
   return found
 }

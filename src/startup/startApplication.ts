@@ -5,6 +5,7 @@ import type { Router } from 'vue-router'
 import { focus } from '@/directives/focus'
 import { linkified } from '@/directives/linkified'
 import { lowercase } from '@/directives/lowercase'
+import { loadLaterTexts } from '@/i18n'
 import { ability } from '@/services/permissions/ability'
 import { botProtection } from '@/services/platform/botProtection'
 import { startCrashReporter, type CrashReporter } from '@/services/platform/crashReporter'
@@ -205,6 +206,10 @@ export function startApplication(deps: StartupDeps): StartedApp {
       app.use(router)
       app.use(deps.i18n)
       app.mount(deps.target)
+      // The rest of the texts, while the first screen shows; the pages that need them wait.
+      loadLaterTexts().catch((error: unknown) =>
+        console.warn('The texts could not be loaded.', (error as Error)?.message),
+      )
     })
   whenKitReady(() => {
     if (isMobilePlatform()) void gesturesReady.then(mount)

@@ -2,8 +2,12 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { sanitizerReady } from '@/utils/sanitizeHtml'
 
-// Tests see real sanitising, not the escaped text shown while the sanitiser downloads.
-beforeAll(() => sanitizerReady())
+// Tests see real sanitising, not the escaped text shown while the sanitiser downloads, and every
+// text, not only the first screen's.
+beforeAll(async () => {
+  await sanitizerReady()
+  if (typeof window !== 'undefined') await (await import('@/i18n')).loadLaterTexts()
+})
 
 /**
  * The frameworks' own warnings point at a real mistake (a misused component, a store name

@@ -1,6 +1,6 @@
-import { collectAreas } from '../collectAreas'
+import { mergeTables } from '../collectAreas'
+import start from './start'
+import later from './later'
 
-export default collectAreas(
-  import.meta.glob('./*.ts', { eager: true, import: 'default' }),
-  import.meta.glob('./mixed/*.ts', { eager: true, import: 'default' }),
-)
+/** The whole table of the locale. */
+export default mergeTables(start, later)

@@ -52,10 +52,11 @@ async function submit(wrapper: VueWrapper) {
   await flushPromises()
 }
 
-/** The account dialog of that name is showing. */
-function dialogOpen(wrapper: VueWrapper, name: string): boolean {
-  const dialog = wrapper.findComponent({ name })
-  return dialog.findComponent(QDialog).props('modelValue') === true
+/** The account dialog of that name is showing (it is fetched the first time it opens). */
+async function dialogOpen(wrapper: VueWrapper, name: string): Promise<boolean> {
+  await vi.waitFor(() => expect(wrapper.findComponent({ name }).exists()).toBe(true))
+  await flushPromises()
+  return wrapper.findComponent({ name }).findComponent(QDialog).props('modelValue') === true
 }
 
 const institutionWith = (customLogin?: string[]): Partial<Institution> => ({
@@ -221,7 +222,7 @@ describe('signing in', () => {
     const { wrapper } = await openPage('', { answers: { checkIdentifier: () => refusal(status) } })
     await type(wrapper, 'identifier', 'ana@escola.test')
     await submit(wrapper)
-    expect(dialogOpen(wrapper, dialog)).toBe(true)
+    expect(await dialogOpen(wrapper, dialog)).toBe(true)
     // The typed identifier stays for the dialog and for another try.
     expect((input(wrapper, 'identifier').element as HTMLInputElement).value).toBe('ana@escola.test')
   })
@@ -418,7 +419,7 @@ describe('recovering the password', () => {
     [400, 'ImportedAccountDialog'],
   ])('a refusal %i opens %s', async (status, dialog) => {
     const { wrapper } = await recoveryStage(() => refusal(status))
-    expect(dialogOpen(wrapper, dialog)).toBe(true)
+    expect(await dialogOpen(wrapper, dialog)).toBe(true)
     expect(submitButton(wrapper).text()).toContain('Recuperar senha')
   })
 })
