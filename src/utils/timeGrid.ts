@@ -131,6 +131,16 @@ export function buildDurationOptions(startTime: string): DurationOption[] {
   })
 }
 
+/**
+ * The end's time of day for a start and a duration, counted from the start's grid time as the
+ * end list counts; also for a duration that no list entry carries (off the grid, or longer).
+ */
+export function endTimeOf(startTime: string | null | undefined, seconds: number | null): string {
+  const start = minutesOf(startTime)
+  if (start === null || seconds === null || !Number.isFinite(seconds)) return ''
+  return clockText(gridSlotOf(start) + Math.round(seconds / 60))
+}
+
 /** Whether an "HH:mm" time lies on the five-minute grid. */
 export function isOnGrid(time: string | null | undefined): boolean {
   const minutes = minutesOf(time)
