@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { inTimeZone } from '@/test-support/timeZone'
 import {
   buildDurationOptions,
   buildTimeOptions,
@@ -75,13 +76,7 @@ describe('buildDurationOptions', () => {
 // São Paulo moved its clocks from 00:00 to 01:00 on 4 November 2018 and back from 00:00 to
 // 23:00 on 17 February 2019: a zone with both a skipped and a repeated hour, fixed in the past.
 describe('in a zone with daylight-saving changes', () => {
-  const zone = process.env.TZ
-  beforeAll(() => {
-    process.env.TZ = 'America/Sao_Paulo'
-  })
-  afterAll(() => {
-    process.env.TZ = zone
-  })
+  inTimeZone('America/Sao_Paulo')
 
   it('is really in that zone', () => {
     expect(new Date(2018, 10, 4, 0, 30).getHours()).toBe(1)

@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { QDate, QSelect } from 'quasar'
 import { setLocale } from '@/i18n'
 import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
+import { inTimeZone } from '@/test-support/timeZone'
 import DateTimePicker from './DateTimePicker.vue'
 
 enableAutoUnmount(afterEach)
@@ -200,16 +201,18 @@ describe('DateTimePicker', () => {
       ['durationChanged', 900],
     ])
     expect(shown(wrapper, 'start')).toBe('09:30')
+
+    // The calendar stays open for another look until Save closes it.
+    expect(document.querySelector('.q-date')).not.toBeNull()
+    document.querySelector<HTMLElement>('[data-test="date-time-picker-save"]')!.click()
+    await vi.waitFor(() => {
+      if (document.querySelector('.q-date')) throw new Error('still open')
+    })
+    expect(reports).toHaveLength(2)
   })
 
   describe('in São Paulo, where the clock jumped from 00:00 to 01:00 on 4 November 2018', () => {
-    const zone = process.env.TZ
-    beforeAll(() => {
-      process.env.TZ = 'America/Sao_Paulo'
-    })
-    afterAll(() => {
-      process.env.TZ = zone
-    })
+    inTimeZone('America/Sao_Paulo')
 
     it('late in the evening the calendar still begins today, though UTC is on the next day', async () => {
       clockAt(2018, 10, 3, 23, 30)
