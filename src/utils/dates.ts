@@ -93,11 +93,25 @@ function isCurrentYear(date: Dayjs): boolean {
   return date.year() === dayjs().year()
 }
 
+/** How a day is written in a locale: month first in English, day first in the others. */
+function dayFormat(locale: string): string {
+  return (locale ?? '').split('-')[0].toLowerCase() === 'en' ? 'MM/DD/YYYY' : 'DD/MM/YYYY'
+}
+
 export function defaultDateAndTime(value: DateInput, locale: string): string {
   const date = toDate(value, locale)
-  if (!date) return ''
-  const monthFirst = locale.split('-')[0].toLowerCase() === 'en'
-  return date.format(monthFirst ? 'MM/DD/YYYY - HH:mm' : 'DD/MM/YYYY - HH:mm')
+  return date ? date.format(`${dayFormat(locale)} - HH:mm`) : ''
+}
+
+/**
+ * A day ("YYYY-MM-DD", as the pickers hold it) written as the locale writes days. The text is
+ * read as a calendar day, never as an instant, so no zone can move it to the day before.
+ */
+export function localDate(day: string | null | undefined, locale: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day ?? '')
+  if (!match) return ''
+  const [, year, month, date] = match
+  return dayFormat(locale).replace('YYYY', year).replace('MM', month).replace('DD', date)
 }
 
 export function defaultBrazilianDate(value: DateInput): string {
@@ -195,6 +209,46 @@ function compactDuration(totalSeconds: number, totalHours: boolean): string {
   if (days === 0 && hours === 0) return `${minutes}m ${seconds}s`
   if (days === 0) return `${hours}h ${minutes}m`
   return totalHours ? `${days * 24 + hours}h ${minutes}m` : `${days}d ${hours}h ${minutes}m`
+}
+
+/** One number of a duration and the key of its unit letter. */
+export interface DurationUnit {
+  value: number
+  unit: 'years' | 'months' | 'days' | 'hours' | 'minutes' | 'seconds'
+}
+
+const DAYS_A_YEAR = 365
+const MONTHS_A_YEAR = 12
+
+/** The first day of month `index` (0 to 11) inside a 365-day year: 0, 30, 60, 91 ... 334. */
+const monthStart = (index: number) => Math.floor((index * DAYS_A_YEAR) / MONTHS_A_YEAR)
+
+/**
+ * The two or three largest units of a duration, from the largest that is not zero: years,
+ * months and days; months, days and hours; days, hours and minutes; hours, minutes and seconds;
+ * minutes and seconds; or seconds alone. A year is 365 days, split into twelve months of 30 or
+ * 31 days, so that every count is whole and months stay below twelve. Fractions of a second
+ * are dropped, and nothing (or a negative count) is 0 seconds.
+ */
+export function durationUnits(totalSeconds: number): DurationUnit[] {
+  const { days: allDays, hours, minutes, seconds } = durationParts(totalSeconds)
+  const years = Math.floor(allDays / DAYS_A_YEAR)
+  const dayOfYear = allDays % DAYS_A_YEAR
+  let months = 0
+  while (months < MONTHS_A_YEAR - 1 && monthStart(months + 1) <= dayOfYear) months += 1
+  const days = dayOfYear - monthStart(months)
+
+  const all: DurationUnit[] = [
+    { value: years, unit: 'years' },
+    { value: months, unit: 'months' },
+    { value: days, unit: 'days' },
+    { value: hours, unit: 'hours' },
+    { value: minutes, unit: 'minutes' },
+    { value: seconds, unit: 'seconds' },
+  ]
+  const largest = all.findIndex((part) => part.value > 0)
+  if (largest === -1) return [all[all.length - 1]]
+  return all.slice(largest, largest + 3)
 }
 
 /** "45s", "1m 5s", "1h 2m", "1d 1h 0m". */
