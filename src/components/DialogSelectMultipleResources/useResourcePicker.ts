@@ -295,12 +295,9 @@ export function useResourcePicker(
   })
 
   return {
-    params,
-    paginateLinks,
     rows,
     invited,
     selectedResources,
-    certificate,
     searchTerm,
     loading,
     searching,
@@ -310,7 +307,6 @@ export function useResourcePicker(
     canSave,
     canLoadMore,
     textOf,
-    isTicked,
     isSelectedRow,
     onSearchInput,
     loadMoreResources,
