@@ -291,6 +291,31 @@ describe('DialogSelectMultipleResources', () => {
     })
   })
 
+  describe('square avatars', () => {
+    it('paint only a hex colour or a picture address the app may load', async () => {
+      serve('courses', [
+        resource('courses', 1, { name: 'Cor', image_url: '#1a7f5a' }),
+        resource('courses', 2, { name: 'Cor inválida', image_url: '#fff;background:url(x)' }),
+        resource('courses', 3, { name: 'Foto', image_url: 'https://cdn.test/c.png' }),
+        resource('courses', 4, { name: 'Script', image_url: 'javascript:alert(1)' }),
+      ])
+      await mountPicker({
+        resourceApiType: 'courses',
+        filterSearch: 'filter[name][like]',
+        attributeImageAvatar: 'imageUrl',
+        avatarType: 'square',
+      })
+      const look = (name: string) => {
+        const square = rowOf(name).querySelector<HTMLElement>('.resource-picker-row__square')!
+        return [square.style.backgroundColor, square.style.backgroundImage]
+      }
+      expect(look('Cor')).toEqual(['#1a7f5a', ''])
+      expect(look('Cor inválida')).toEqual(['', ''])
+      expect(look('Foto')).toEqual(['', 'url("https://cdn.test/c.png")'])
+      expect(look('Script')).toEqual(['', ''])
+    })
+  })
+
   describe('ticks', () => {
     it('survive searches and pages, count hidden ticks, and save the ids in ticking order', async () => {
       serve('users', people([...manyPeople(22), [40, 'Zuleica Souza']]))
