@@ -67,8 +67,21 @@ export const openPhotoSwipe: OpenPhotoViewer = (request) => {
   pswp.on('afterInit', () => {
     pswp.element?.setAttribute('aria-label', request.label)
   })
+  // A picture already in the cache reports its load while the viewer is still being built,
+  // before the picture has its fitted zoom; the level counts once both have happened.
+  let loaded = false
+  let opened = false
+  const reportLoaded = () => {
+    if (loaded && opened) request.onLoaded(viewer)
+  }
   pswp.on('loadComplete', ({ slide, isError }) => {
-    if (!isError && slide === pswp.currSlide) request.onLoaded(viewer)
+    if (isError || slide !== pswp.currSlide || loaded) return
+    loaded = true
+    reportLoaded()
+  })
+  pswp.on('openingAnimationEnd', () => {
+    opened = true
+    reportLoaded()
   })
   pswp.on('close', () => request.onClose())
 
