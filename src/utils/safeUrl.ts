@@ -8,7 +8,7 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/
 // Browsers drop these from addresses before reading the scheme, which would let
 // "java\tscript:" pass a scheme check.
 // eslint-disable-next-line no-control-regex -- matching them is the point
-const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F]/
+export const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F]/
 
 export function safePictureUrl(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined
@@ -32,24 +32,4 @@ function sameOrigin(url: string): boolean {
   } catch {
     return false
   }
-}
-
-/**
- * An address of a page outside the app that may be shown or loaded: https, or plain http
- * outside production builds. Other schemes (`javascript:`, `data:`, `file:`) and addresses that
- * carry a user name or password count as absent; the address comes back as the parser writes it.
- */
-export function safeWebAddress(value: unknown, production: boolean): string | undefined {
-  if (typeof value !== 'string' || CONTROL_CHARACTERS.test(value)) return undefined
-  let parsed: URL
-  try {
-    parsed = new URL(value.trim())
-  } catch {
-    return undefined
-  }
-  if (parsed.username || parsed.password) return undefined
-  if (parsed.protocol === 'https:' || (parsed.protocol === 'http:' && !production)) {
-    return parsed.href
-  }
-  return undefined
 }

@@ -1,5 +1,5 @@
 import { buildSettings } from '@/config/buildSettings'
-import { safeWebAddress } from '@/utils/safeUrl'
+import { safeWebAddress } from '@/utils/webAddress'
 
 /**
  * Scripts of outside parties (support chat, web push, a client's navigation menu) enter the page
