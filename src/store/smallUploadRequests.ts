@@ -80,12 +80,13 @@ export class MissingSignedUrl extends Error {
  * out as image/png, and storage serves it back so); bytes of no known type go with an empty
  * type. Retried like every PUT; an upload has the build's upload time.
  */
-export function putSmallFile(signedUrl: string | null, file: Blob): Promise<HttpAnswer> {
-  if (!isSendableAddress(signedUrl)) return Promise.reject(new MissingSignedUrl())
+export async function putSmallFile(signedUrl: string | null, file: Blob): Promise<HttpAnswer> {
+  if (!isSendableAddress(signedUrl)) throw new MissingSignedUrl()
   return retryingHttpClient({
     method: 'put',
     url: signedUrl,
-    data: file,
+    // As raw bytes: every transport sends those unchanged, where some would encode a blob.
+    data: await file.arrayBuffer(),
     headers: { 'Content-Type': file.type },
     timeout: requestTimeout('upload'),
   })
