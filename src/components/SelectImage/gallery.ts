@@ -55,11 +55,7 @@ const entry = (tab: GalleryTab, fileName: string, title: string): GalleryEntry =
 
 export const GALLERY: readonly GalleryEntry[] = [
   ...ILLUSTRATIONS.map((title, index) =>
-    entry(
-      'illustrations',
-      `gallery-illustration-${String(index + 1).padStart(2, '0')}.png`,
-      title,
-    ),
+    entry('illustrations', `gallery-illustration-${String(index + 1).padStart(2, '0')}.png`, title),
   ),
   ...IMAGES.map(([file, title]) => entry('images', `gallery-imagem-${file}.png`, title)),
 ]

@@ -60,14 +60,7 @@ export async function createCropperjsSurface(
     const centreY = offset.y + natural.height / 2 + f
     const x = Math.min(halfWidth, Math.max(frame.width - halfWidth, centreX))
     const y = Math.min(halfHeight, Math.max(frame.height - halfHeight, centreY))
-    return [
-      scale,
-      0,
-      0,
-      scale,
-      x - offset.x - natural.width / 2,
-      y - offset.y - natural.height / 2,
-    ]
+    return [scale, 0, 0, scale, x - offset.x - natural.width / 2, y - offset.y - natural.height / 2]
   }
 
   const onTransform = (event: Event) => {
