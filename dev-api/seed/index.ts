@@ -9,15 +9,17 @@ import { finalProjectAttachments, finalStageSeed } from './finalStages'
 import { courses } from './courses'
 import { channels } from './channels'
 import { dashboardInstitutions, dashboardRoles, dashboardUsers } from './dashboard'
+import { ssoInstitutions, ssoRoles, ssoUsers, sso_configurations } from './singleSignOn'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
 
 /** Every resource type the development API knows, with its starting records. */
 export const seed: SeedData = {
-  institutions: [...institutions, ...dashboardInstitutions],
-  users: [...users, ...dashboardUsers],
-  roles: [...roles, ...dashboardRoles],
+  institutions: [...institutions, ...dashboardInstitutions, ...ssoInstitutions],
+  users: [...users, ...dashboardUsers, ...ssoUsers],
+  roles: [...roles, ...dashboardRoles, ...ssoRoles],
+  sso_configurations,
   push_devices: [],
   cycles,
   rovovu_processes,
