@@ -12,7 +12,7 @@ import { VALIDATION_WAIT_MS } from './tokenSignOn'
 
 let store: AppStore
 let router: Router
-let dispatch: ReturnType<typeof vi.spyOn>
+let dispatch: { mock: { calls: unknown[][] } }
 
 beforeAll(() => loadPagesOf(['/sso']))
 
@@ -68,7 +68,7 @@ describe('the token sign-on page', () => {
     await vi.advanceTimersByTimeAsync(VALIDATION_WAIT_MS)
     expect(validations()).toEqual([])
 
-    dialog.action2.callback()
+    dialog.action2.callback?.()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(VALIDATION_WAIT_MS)
     expect(validations()).toEqual([])
