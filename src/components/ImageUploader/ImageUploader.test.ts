@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import ImageUploader from './ImageUploader.vue'
 import { createAppStore, registerDeferredFamilies } from '@/store'
@@ -8,6 +8,11 @@ import { mountWithKit } from '@/test-support/mount'
 import { useMswServer } from '@/test-support/msw'
 
 const msw = useMswServer()
+
+// The signed-in families and the dialog are fetched once here, not inside the first test.
+beforeAll(async () => {
+  await Promise.all([registerDeferredFamilies(createAppStore()), import('./DialogSelectImage.vue')])
+}, 60_000)
 
 async function mountField(props: Record<string, unknown>) {
   setImageCropper(fakeImageCropper().factory)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { QDialog } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -52,9 +52,22 @@ async function submit(wrapper: VueWrapper) {
   await flushPromises()
 }
 
+// The account dialogs are fetched when one first opens: fetched here first, a test waits only for
+// the dialog to open.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/ResendInvitationDialog/ResendInvitationDialog.vue'),
+    import('@/components/BlockedAccountDialog/BlockedAccountDialog.vue'),
+    import('@/components/AccountNotFoundDialog/AccountNotFoundDialog.vue'),
+    import('@/components/ImportedAccountDialog/ImportedAccountDialog.vue'),
+  ])
+}, 60_000)
+
 /** The account dialog of that name is showing (it is fetched the first time it opens). */
 async function dialogOpen(wrapper: VueWrapper, name: string): Promise<boolean> {
-  await vi.waitFor(() => expect(wrapper.findComponent({ name }).exists()).toBe(true))
+  await vi.waitFor(() => expect(wrapper.findComponent({ name }).exists()).toBe(true), {
+    timeout: 10_000,
+  })
   await flushPromises()
   return wrapper.findComponent({ name }).findComponent(QDialog).props('modelValue') === true
 }
