@@ -88,6 +88,54 @@ for (const { kind, use } of DEVICES) {
   })
 }
 
+/** Where the middle row of a canvas crosses pixels of the colour given, in page coordinates. */
+async function crossing(canvas: Locator, rgb: [number, number, number]) {
+  return canvas.evaluate((element, [r, g, b]) => {
+    const canvasElement = element as HTMLCanvasElement
+    const y = Math.floor(canvasElement.height / 2)
+    const row = canvasElement.getContext('2d')!.getImageData(0, y, canvasElement.width, 1).data
+    const xs: number[] = []
+    for (let x = 0; x < canvasElement.width; x += 1) {
+      const [pr, pg, pb] = row.slice(x * 4, x * 4 + 3)
+      if (Math.abs(pr - r) + Math.abs(pg - g) + Math.abs(pb - b) < 12) xs.push(x)
+    }
+    const box = canvasElement.getBoundingClientRect()
+    const scale = box.width / canvasElement.width
+    return xs.length
+      ? { x: box.left + (xs[Math.floor(xs.length / 2)] + 0.5) * scale, y: box.top + box.height / 2 }
+      : null
+  }, rgb)
+}
+
+test.describe('the report doughnut under the pointer', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 1,
+    reducedMotion: 'reduce',
+  })
+
+  test('shows the slice pointed at, and keeps a clicked one', async ({ page }) => {
+    await openGallery(page)
+    const doughnut = widget(page, 'report-doughnut-figures')
+    const centre = page.locator('[data-test="report-doughnut-centre"]')
+    await expect(centre).toHaveText('4 · Total')
+
+    // The first slice, of Primary 500, fills the ring's right half.
+    const slice = await crossing(doughnut.locator('canvas'), [0x10, 0x57, 0x9e])
+    expect(slice).not.toBeNull()
+    await page.mouse.move(slice!.x, slice!.y)
+    await expect(centre).toHaveText('2 · Concluído')
+    await expect(doughnut).toHaveScreenshot('report-doughnut-hovered-desktop.png', SHOT)
+
+    await page.mouse.move(5, 5)
+    await expect(centre).toHaveText('4 · Total')
+
+    await page.mouse.click(slice!.x, slice!.y)
+    await page.mouse.move(5, 5)
+    await expect(centre).toHaveText('2 · Concluído')
+  })
+})
+
 test.describe('the report charts on a window that changes size', () => {
   test.use({ viewport: { width: 1280, height: 800 }, reducedMotion: 'reduce' })
 
