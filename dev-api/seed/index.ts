@@ -9,6 +9,7 @@ import { finalProjectAttachments, finalStageSeed } from './finalStages'
 import { courses } from './courses'
 import { channels } from './channels'
 import { dashboardInstitutions, dashboardRoles, dashboardUsers } from './dashboard'
+import { certificates, pickerTeacherRoles, pickerTeachers } from './people'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -16,8 +17,8 @@ export { DEMO_INSTITUTION_ID } from './institutions'
 /** Every resource type the development API knows, with its starting records. */
 export const seed: SeedData = {
   institutions: [...institutions, ...dashboardInstitutions],
-  users: [...users, ...dashboardUsers],
-  roles: [...roles, ...dashboardRoles],
+  users: [...users, ...dashboardUsers, ...pickerTeachers],
+  roles: [...roles, ...dashboardRoles, ...pickerTeacherRoles],
   push_devices: [],
   cycles,
   rovovu_processes,
@@ -29,4 +30,5 @@ export const seed: SeedData = {
   attachments: [...evidenceAttachments, ...finalProjectAttachments],
   courses,
   channels,
+  certificates,
 }

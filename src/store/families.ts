@@ -139,6 +139,8 @@ export const deferredFamilies = {
   leveling: () => import('./leveling').then((m) => m.createLevelingFamily),
   evidence: () => import('./evidence').then((m) => m.createEvidenceFamily),
   iframely: () => import('./iframely').then((m) => m.createIframelyFamily),
+  smallFilesUpload: () => import('./smallFilesUpload').then((m) => m.createSmallFilesUploadFamily),
+  smallAudioUpload: () => import('./smallAudioUpload').then((m) => m.createSmallAudioUploadFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
