@@ -4,8 +4,9 @@
  * meant, refresh the pictures with `--update-snapshots` and review them. The browser asks for
  * reduced motion, so the charts are drawn at once, without their opening animation.
  */
-import { devices, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { DEVICES, SHOT } from './support/screenshots'
 
 const WIDGETS = [
   'report-doughnut-figures',
@@ -27,22 +28,6 @@ const WIDGETS = [
   'report-base-card-disabled',
   'report-card-three',
   'report-card-four',
-] as const
-
-const SHOT = {
-  animations: 'disabled',
-  caret: 'hide',
-  scale: 'css',
-  threshold: 0.1,
-  maxDiffPixelRatio: 0.001,
-} as const
-
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- a device's browser kind is fixed per file
-const { defaultBrowserType, ...phone } = devices['Pixel 7']
-
-const DEVICES = [
-  { kind: 'desktop', use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 } },
-  { kind: 'phone', use: phone },
 ] as const
 
 const widget = (page: Page, name: string): Locator => page.locator(`[data-test="${name}"]`)

@@ -3,6 +3,8 @@ import { Chart as ChartCanvas } from 'vue-chartjs'
 import type { Chart, ChartOptions, ChartType, Plugin } from 'chart.js'
 import { colorsMixin } from '@/mixins/colorsMixin'
 import {
+  allZero,
+  canvasSize,
   engineTooltips,
   layerTooltips,
   sharedTooltipStyle,
@@ -40,6 +42,8 @@ export const chartBase = defineComponent({
       chart: null as Chart | null,
       initialData: markRaw({ labels: [], datasets: [] }) as ChartData,
       inactive: false,
+      // Set by a doughnut that draws its placeholder for as long as every value is zero.
+      placeholderWhenEmpty: false,
     }
   },
   computed: {
@@ -49,9 +53,8 @@ export const chartBase = defineComponent({
         : this.$t('components.report_doughnut.nobody_started')
       return { labels: [label], datasets: [{ data: [1], borderWidth: 0 }] }
     },
-    // A component may widen this (a doughnut with only zeros draws the placeholder too).
     showsPlaceholder(): boolean {
-      return this.inactive
+      return this.inactive || (this.placeholderWhenEmpty && allZero(this.chartData))
     },
     drawnData(): ChartData {
       return this.showsPlaceholder ? this.placeholderData : this.chartData
@@ -90,6 +93,17 @@ export const chartBase = defineComponent({
         options: options as ChartOptions,
         plugins: plugins as Plugin[],
       })
+    },
+    /** What the canvas component is created with; a pixel size sets the drawing surface's. */
+    canvasProps(width?: string, height?: string) {
+      return {
+        type: this.config.type,
+        data: this.initialData,
+        options: this.config.options,
+        plugins: this.config.plugins,
+        width: canvasSize(width),
+        height: canvasSize(height),
+      }
     },
     /** The shared style, then the screen's `tooltips`, then the component's own entries. */
     chartTooltips(own: Record<string, unknown> = {}): Record<string, unknown> {

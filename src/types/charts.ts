@@ -46,6 +46,12 @@ export interface ChartTooltipCallbacks {
   labelTextColor?: (item: ChartTooltipItem, data: ChartData) => string
 }
 
+/** A chart's own replacement for the tooltip's lines. */
+export type ChartTooltipLabel = NonNullable<ChartTooltipCallbacks['label']>
+
+/** A chart's own replacement for the tooltip's title. */
+export type ChartTooltipTitle = NonNullable<ChartTooltipCallbacks['title']>
+
 /** A screen's tooltip entries: the engine's own style entries and the callbacks above. */
 export interface ChartTooltips {
   callbacks?: ChartTooltipCallbacks

@@ -50,6 +50,16 @@ Chart.register(
 /** The charts' typeface, then the app's own for a machine that lacks it. */
 export const CHART_FONT = 'proxima-soft, Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif'
 
+/** An axis title in the charts' typeface, shown only when it has text. */
+export function axisTitle(text: string | undefined, color: string | undefined) {
+  return { display: Boolean(text), text: text ?? '', font: { size: 12, family: CHART_FONT }, color }
+}
+
+/** The tick labels of the line and bar charts. */
+export function axisTicks(color: string | undefined) {
+  return { font: { size: 11, family: CHART_FONT }, color }
+}
+
 /** The tooltip look every chart starts from. */
 export function sharedTooltipStyle(): Record<string, unknown> {
   return {
@@ -59,6 +69,17 @@ export function sharedTooltipStyle(): Record<string, unknown> {
     displayColors: false,
     padding: { x: 8, y: 8 },
     backgroundColor: 'rgba(33,33,33, 0.75)',
+  }
+}
+
+/** The tooltip of a slice in the doughnuts that show one: a white title and colour boxes. */
+export function sliceTooltipStyle(enabled: boolean) {
+  return {
+    enabled,
+    titleColor: '#FFFFFF',
+    titleFont: { size: 16 },
+    bodyFont: { size: 14, weight: 'normal' },
+    displayColors: true,
   }
 }
 
