@@ -51,6 +51,9 @@ for (const { kind, use } of DEVICES) {
     test.use({ ...use, reducedMotion: 'reduce' })
 
     test('every chart and card looks as in its picture', async ({ page }) => {
+      // Nineteen pictures, each taken until two in a row agree: more than a usual test's time
+      // on a busy machine.
+      test.slow()
       await openGallery(page)
       for (const name of WIDGETS) {
         await widget(page, name).scrollIntoViewIfNeeded()
