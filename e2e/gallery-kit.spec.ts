@@ -3,8 +3,9 @@
  * is compared with its committed picture, so a change of look shows up as a failing test; after
  * a change that is meant, refresh the pictures with `--update-snapshots` and review them.
  */
-import { devices, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { DEVICES, SHOT } from './support/screenshots'
 
 const SECTIONS = [
   'search-input',
@@ -27,24 +28,6 @@ const SECTIONS = [
   'expansion-panel',
   'copy-text-card',
   'person-icon',
-] as const
-
-// Same machine kind, same fonts: only anti-aliasing noise is tolerated.
-const SHOT = {
-  animations: 'disabled',
-  caret: 'hide',
-  scale: 'css',
-  threshold: 0.1,
-  maxDiffPixelRatio: 0.001,
-} as const
-
-// A device's browser kind cannot change inside a file; the rest of its emulation can.
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- dropped on purpose
-const { defaultBrowserType, ...phone } = devices['Pixel 7']
-
-const DEVICES = [
-  { kind: 'desktop', use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 } },
-  { kind: 'phone', use: phone },
 ] as const
 
 const section = (page: Page, name: string): Locator => page.locator(`[data-test="kit-${name}"]`)

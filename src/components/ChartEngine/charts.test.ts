@@ -1,0 +1,221 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import type { Scale } from 'chart.js'
+import { loadLocales } from '@/test-support/locales'
+import { mountWithKit } from '@/test-support/mount'
+import type { FakeChart } from '@/test-support/fakeChartCanvas'
+import type { ChartData } from '@/types/charts'
+import ChartBar from '@/components/ChartBar/ChartBar.vue'
+import ChartDoughnut from '@/components/ChartDoughnut/ChartDoughnut.vue'
+import ChartLine from '@/components/ChartLine/ChartLine.vue'
+import CircularProgress from '@/components/CircularProgress/CircularProgress.vue'
+import { capsOf } from '@/components/CircularProgress/roundedEnds'
+import { layerTooltips, sliceLine, tickText } from './chartEngine'
+
+// The engine draws on a canvas, which the test document does not have.
+vi.mock('vue-chartjs', async () => ({
+  Chart: (await import('@/test-support/fakeChartCanvas')).FakeChartCanvas,
+}))
+
+enableAutoUnmount(afterEach)
+
+const DATA: ChartData = { labels: ['S1', 'S2', 'S3'], datasets: [{ label: 'A', data: [1, 2, 3] }] }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the engine's options, read loosely
+type Loose = Record<string, any>
+
+function mountChart(component: unknown, props: Record<string, unknown>) {
+  const wrapper = mountWithKit(component as typeof ChartLine, {
+    props: { chartData: DATA, ...props } as never,
+  })
+  const vm = wrapper.vm as unknown as {
+    chart: FakeChart
+    config: { type: string; options: Loose; plugins: Loose[] }
+  }
+  return { wrapper, chart: vm.chart, config: vm.config }
+}
+
+const linear = { type: 'linear' } as Scale
+const category = { type: 'category', getLabelForValue: (index: number) => ['a', 'b'][index] }
+
+describe('chart helpers', () => {
+  it.each([
+    [1, 3, '  Sim: 1 (33%)'],
+    [2, 3, '  Sim: 2 (67%)'],
+    [1, 8, '  Sim: 1 (13%)'],
+    [0, 0, '  Sim: 0 (0%)'],
+  ])('a slice of %s out of %s shown reads %j', (value, total, line) => {
+    expect(sliceLine('Sim', value, total)).toBe(line)
+  })
+
+  it('writes ticks with their texts, a category by its label', () => {
+    expect(tickText(linear, 50, '', '%')).toBe('50%')
+    expect(tickText(linear, 1500, 'R$ ')).toBe('R$ 1500')
+    expect(tickText(category as unknown as Scale, 1, '', 'h')).toBe('bh')
+  })
+
+  it('lays tooltip entries over each other, nested records entry by entry', () => {
+    const title = () => 'screen'
+    const label = () => 'own'
+    expect(
+      layerTooltips(
+        { displayColors: false, bodyFont: { family: 'f', weight: 'bold' } },
+        { displayColors: true, bodyFont: { size: 14 }, callbacks: { title, label: () => 'x' } },
+        { callbacks: { label } },
+      ),
+    ).toEqual({
+      displayColors: true,
+      bodyFont: { family: 'f', weight: 'bold', size: 14 },
+      callbacks: { title, label },
+    })
+  })
+
+  it('rounds the first slice at both ends and the second at its end when a third follows', () => {
+    const arc = (startAngle: number, endAngle: number, color: string) => ({
+      x: 100,
+      y: 100,
+      startAngle,
+      endAngle,
+      innerRadius: 60,
+      outerRadius: 100,
+      color,
+    })
+    const first = arc(-Math.PI / 2, 0, 'blue')
+    const caps = capsOf([
+      first,
+      arc(0, Math.PI / 2, 'green'),
+      arc(Math.PI / 2, 1.5 * Math.PI, 'grey'),
+    ])
+    const rounded = caps.map(({ x, y, radius, color }) => [
+      Math.round(x),
+      Math.round(y),
+      radius,
+      color,
+    ])
+    // Middle circle of radius 80; caps of half the ring's thickness less a pixel.
+    expect(rounded).toEqual([
+      [100, 20, 19, 'blue'],
+      [180, 100, 19, 'blue'],
+      [100, 180, 19, 'green'],
+    ])
+    expect(capsOf([first, arc(0, 1.5 * Math.PI, 'grey')])).toHaveLength(2)
+    expect(capsOf([first])).toEqual([])
+  })
+})
+
+describe('chart options', () => {
+  beforeAll(loadLocales)
+
+  it('ChartLine writes its y ticks with the texts around them and leaves zeros to the engine', () => {
+    const { config } = mountChart(ChartLine, {
+      preYText: '~',
+      posYText: '%',
+      yAxesMax: 0,
+      maxTicksLimit: 0,
+    })
+    const y = config.options.scales.y
+    expect(y.ticks.callback.call(linear, 40)).toBe('~40%')
+    expect(y.max).toBeUndefined()
+    expect(y.ticks.maxTicksLimit).toBeUndefined()
+    expect(y.beginAtZero).toBe(true)
+
+    const capped = mountChart(ChartLine, { yAxesMax: 100, stepSize: 25 }).config.options.scales.y
+    expect([capped.max, capped.ticks.stepSize, capped.ticks.maxTicksLimit]).toEqual([100, 25, 11])
+  })
+
+  it('ChartLine colours its line from the product and its points as asked', () => {
+    const { config } = mountChart(ChartLine, { fill: true, tension: 0 })
+    const { line, point } = config.options.elements
+    expect(line).toMatchObject({ borderColor: '#5889BB', fill: true, tension: 0 })
+    expect(line.backgroundColor).toMatch(/^rgba\(16,87,158,0\.2\)$/)
+    expect(point.backgroundColor).toBe('#FFFFFF')
+    expect(
+      mountChart(ChartLine, { pointBorderColor: '#FF0000' }).config.options.elements.point,
+    ).toMatchObject({ borderColor: '#FF0000' })
+  })
+
+  it('ChartLine with a line callback owns every tooltip text', () => {
+    const screenTitle = vi.fn(() => 'screen title')
+    const own = vi.fn(() => ['one', 'two'])
+    const { config } = mountChart(ChartLine, {
+      tooltips: { callbacks: { title: screenTitle }, displayColors: true },
+      tooltipCallback: own,
+    })
+    const tooltip = config.options.plugins.tooltip
+    expect(Object.keys(tooltip.callbacks)).toEqual(['label'])
+    expect(tooltip.displayColors).toBe(true)
+    const context = {
+      raw: 2,
+      label: 'S2',
+      datasetIndex: 0,
+      dataIndex: 1,
+      chart: { options: {}, data: DATA },
+    }
+    expect(tooltip.callbacks.label(context)).toEqual(['one', 'two'])
+    expect(own).toHaveBeenCalledWith(
+      { datasetIndex: 0, index: 1, xLabel: 'S2', yLabel: 2, value: 2 },
+      DATA,
+    )
+  })
+
+  it('ChartBar with a title callback alone keeps the screen\u2019s line callback', () => {
+    const screenLabel = vi.fn(() => 'screen line')
+    const title = vi.fn(() => 'own title')
+    const { config } = mountChart(ChartBar, {
+      tooltips: { callbacks: { label: screenLabel } },
+      tooltipTitleCallback: title,
+      horizontal: true,
+      stacked: true,
+      posYText: 'h',
+    })
+    const { callbacks } = config.options.plugins.tooltip
+    const context = {
+      raw: 7,
+      label: 'S1',
+      datasetIndex: 0,
+      dataIndex: 0,
+      chart: { options: { indexAxis: 'y' }, data: DATA },
+    }
+    expect(callbacks.label(context)).toBe('screen line')
+    expect(callbacks.title([context])).toBe('own title')
+    // Horizontal bars carry the value on x and the label on y.
+    expect(screenLabel).toHaveBeenCalledWith(
+      { datasetIndex: 0, index: 0, xLabel: 7, yLabel: 'S1', value: 7 },
+      DATA,
+    )
+    expect(config.options.indexAxis).toBe('y')
+    expect([config.options.scales.x.stacked, config.options.scales.y.stacked]).toEqual([true, true])
+    expect(config.options.scales.y.ticks.callback.call(category, 0)).toBe('ah')
+  })
+
+  it('the small doughnut and the ring draw a plain whole ring when every value is zero', async () => {
+    for (const component of [ChartDoughnut, CircularProgress]) {
+      const { wrapper, chart, config } = mountChart(component, {
+        chartData: { labels: ['Nota', 'dummy'], datasets: [{ data: [0, 0] }] },
+      })
+      await wrapper.vm.$nextTick()
+      expect(chart.data).toMatchObject({ labels: ['Ninguém iniciou'], datasets: [{ data: [1] }] })
+      expect(config.options.plugins.tooltip.filter({ label: 'Ninguém iniciou', chart })).toBe(false)
+      // Real figures bring the figures back.
+      await wrapper.setProps({
+        chartData: { labels: ['Nota', 'Resto', 'dummy'], datasets: [{ data: [50, 20, 30] }] },
+      })
+      expect(chart.data).toMatchObject({ labels: ['Nota', 'Resto', 'dummy'] })
+    }
+  })
+
+  it('CircularProgress shows tooltips only from three slices on, and never over the filler', () => {
+    const { config } = mountChart(CircularProgress, {
+      chartData: { labels: ['Nota', 'dummy'], datasets: [{ data: [70, 30] }] },
+      customTooltips: ['Sua nota: 70'],
+    })
+    const { filter, callbacks } = config.options.plugins.tooltip
+    const two = { data: { labels: ['Nota', 'dummy'] } }
+    const three = { data: { labels: ['A', 'B', 'dummy'] } }
+    expect(filter({ label: 'Nota', chart: two })).toBe(false)
+    expect(filter({ label: 'A', chart: three })).toBe(true)
+    expect(filter({ label: 'dummy', chart: three })).toBe(false)
+    expect(callbacks.label({ dataIndex: 0, label: 'Nota', raw: 70 })).toBe('Sua nota: 70')
+    expect(callbacks.title([{ label: 'Nota' }])).toBe('Nota')
+  })
+})
