@@ -9,15 +9,19 @@ import { finalProjectAttachments, finalStageSeed } from './finalStages'
 import { courses } from './courses'
 import { channels } from './channels'
 import { dashboardInstitutions, dashboardRoles, dashboardUsers } from './dashboard'
+import { recoveryTokens } from './recovery'
+import { selectionInstitutions, selectionRoles, selectionUsers } from './selection'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
 
 /** Every resource type the development API knows, with its starting records. */
 export const seed: SeedData = {
-  institutions: [...institutions, ...dashboardInstitutions],
-  users: [...users, ...dashboardUsers],
-  roles: [...roles, ...dashboardRoles],
+  institutions: [...institutions, ...dashboardInstitutions, ...selectionInstitutions],
+  users: [...users, ...dashboardUsers, ...selectionUsers],
+  roles: [...roles, ...dashboardRoles, ...selectionRoles],
+  confirmation_tokens: recoveryTokens,
+  terms_acceptances: [],
   push_devices: [],
   cycles,
   rovovu_processes,
