@@ -9,7 +9,7 @@ import { basicApiClients, setInstitutionBaseUrls } from '@/services/api/clients'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { makeSessionStore } from '@/test-support/store'
 import { createAppStore } from '@/store'
-import { resetTermsOfUse, termsDocumentUrl, useTermsOfUse } from './useTermsOfUse'
+import { resetTermsOfUse, useTermsOfUse } from './useTermsOfUse'
 
 const mock = useMswServer()
 const Page = defineComponent({ render: () => null })
@@ -174,17 +174,5 @@ describe('termAcceptanceHandler', () => {
       await useTermsOfUse().termAcceptanceHandler(true)
       expect(router.currentRoute.value.path).toBe('/home')
     }
-  })
-})
-
-describe('termsDocumentUrl', () => {
-  it.each([
-    ['https://cdn.test/terms.pdf', 'https://cdn.test/terms.pdf'],
-    ['javascript:alert(1)', ''],
-    ['data:text/html,<script>1</script>', ''],
-    ['//cdn.test/terms.html', ''],
-    ['', ''],
-  ])('takes %s as %j', (address, expected) => {
-    expect(termsDocumentUrl(address)).toBe(expected)
   })
 })

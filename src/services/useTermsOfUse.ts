@@ -3,7 +3,6 @@ import { basicApiClients } from '@/services/api/clients'
 import { buildSettings } from '@/config/buildSettings'
 import { appRouter } from '@/router/routerAccess'
 import { isInAppPath, knownInAppPath } from '@/router/inAppPath'
-import { isOpenableExternalUrl } from '@/services/platform/browser'
 import { appStore } from '@/store/storeAccess'
 import { keysToCamelCase } from '@/utils/validationHelpers'
 
@@ -124,14 +123,6 @@ async function termAcceptanceHandler(accepted: boolean): Promise<boolean> {
   } finally {
     state.loadingAcceptTerms = false
   }
-}
-
-/**
- * The terms document and its PDF come from outside: they are framed or opened only over https
- * (plain http only outside production builds); anything else counts as no address.
- */
-export function termsDocumentUrl(address: string): string {
-  return address && isOpenableExternalUrl(address) ? address : ''
 }
 
 export function useTermsOfUse() {

@@ -11,6 +11,7 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { createFakeAppStore } from '@/test-support/store'
 import TermsOfUse from './TermsOfUse.vue'
+import { termsDocumentUrl } from './termsDocument'
 
 enableAutoUnmount(afterEach)
 
@@ -89,5 +90,17 @@ describe('TermsOfUse', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'))
     const [sent] = await mock.requests()
     expect(JSON.parse(sent.body)).toEqual({ data: { attributes: { accepted: true } } })
+  })
+})
+
+describe('termsDocumentUrl', () => {
+  it.each([
+    ['https://cdn.test/terms.pdf', 'https://cdn.test/terms.pdf'],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<script>1</script>', ''],
+    ['//cdn.test/terms.html', ''],
+    ['', ''],
+  ])('takes %s as %j', (address, expected) => {
+    expect(termsDocumentUrl(address)).toBe(expected)
   })
 })
