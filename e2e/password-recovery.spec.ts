@@ -1,23 +1,13 @@
 import { expect, test } from './support/fixtures'
+import { allowInstitutionOrigin, institutionOrigin } from './support/institutionOrigin'
 import { byTest, currentRoute, isLoggedIn } from './support/signIn'
 import { EXPIRED_RECOVERY_TOKEN, GOOD_RECOVERY_TOKEN } from '../dev-api/seed/recovery'
 
 const NEW_PASSWORD = 'Nova-senha1'
 
-/** Recovery e-mails link to the institution's own address ("demo"); Chromium resolves *.localhost here. */
-function institutionOrigin(baseURL: string): string {
-  const address = new URL(baseURL)
-  address.hostname = 'demo.localhost'
-  return address.origin
-}
-
+// Recovery e-mails link to the institution's own address.
 test.beforeEach(async ({ context, baseURL }) => {
-  const origin = institutionOrigin(baseURL!)
-  // The fixtures answer every other origin with nothing; this one is the app itself.
-  await context.route(
-    (address) => address.origin === origin,
-    (route) => route.continue(),
-  )
+  await allowInstitutionOrigin(context, baseURL!)
 })
 
 test('a good recovery link sets a new password and signs in with it', async ({

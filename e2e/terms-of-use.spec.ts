@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import {
@@ -43,19 +43,33 @@ async function publishTermsFor(request: APIRequestContext, userId: string): Prom
   expect(response.status()).toBe(204)
 }
 
-/** Any answer of the API now carries the alert; this one is asked for from the open page. */
-async function askTheApi(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as DevWindow).__tavolinDev.apiClients.institutionApi.get('cycles'),
-  )
-}
-
-/** Signed in (the session lands on its first page), the user then opens a feedback stage. */
-async function openFeedbackStage(page: Page) {
+/**
+ * Paulo, signed in, opens a feedback stage; new terms are published for him, and the next
+ * answer of the API (asked for from the open page) carries their alert.
+ */
+async function meetTermsOnFeedbackStage(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string,
+  request: APIRequestContext,
+) {
+  await storeSession(context, baseURL, { userId: '5', institutionId: DEMO_INSTITUTION_ID })
   await page.goto('/')
   await expect.poll(() => currentRoute(page)).toBe('/home')
   await page.evaluate((path) => (location.hash = `#${path}`), FEEDBACK_STAGE)
   await expect(byTest(page, 'pending-route-name')).toHaveText('cycleStage')
+  await publishTermsFor(request, '5')
+  await page.evaluate(() =>
+    (window as unknown as DevWindow).__tavolinDev.apiClients.institutionApi.get('cycles'),
+  )
+  await expect(page).toHaveURL(/#\/terms-of-use$/)
+}
+
+/** Both boxes ticked, then "continue". */
+async function acceptTerms(page: Page) {
+  await page.getByRole('checkbox', { name: 'Li e aceito os termos de uso de Tavolin' }).click()
+  await page.getByRole('checkbox', { name: 'Li e aceito a política de privacidade' }).click()
+  await byTest(page, 'terms-continue').getByRole('button').click()
 }
 
 const acceptances = async (
@@ -73,12 +87,7 @@ test('terms met on a feedback stage: read, both boxes ticked, back on that stage
   request,
   devRequests,
 }) => {
-  await storeSession(context, baseURL!, { userId: '5', institutionId: DEMO_INSTITUTION_ID })
-  await openFeedbackStage(page)
-  await publishTermsFor(request, '5')
-  await askTheApi(page)
-
-  await expect(page).toHaveURL(/#\/terms-of-use$/)
+  await meetTermsOnFeedbackStage(page, context, baseURL!, request)
   await expect(
     page.getByRole('heading', { name: 'Termos de uso e política de privacidade' }),
   ).toBeVisible()
@@ -108,11 +117,7 @@ test('refusing signs out; the next user to sign in is never sent to the route le
   request,
   devRequests,
 }) => {
-  await storeSession(context, baseURL!, { userId: '5', institutionId: DEMO_INSTITUTION_ID })
-  await openFeedbackStage(page)
-  await publishTermsFor(request, '5')
-  await askTheApi(page)
-  await expect(page).toHaveURL(/#\/terms-of-use$/)
+  await meetTermsOnFeedbackStage(page, context, baseURL!, request)
 
   // "Continue reading" only closes the dialog.
   await byTest(page, 'terms-cancel').click()
@@ -133,9 +138,7 @@ test('refusing signs out; the next user to sign in is never sent to the route le
   await publishTermsFor(request, '6')
   await signInThroughPage(page, new URL(baseURL!).origin, 'mentor@demo.test', 'demo-mentor')
   await expect(page).toHaveURL(/#\/terms-of-use$/)
-  await page.getByRole('checkbox', { name: 'Li e aceito os termos de uso de Tavolin' }).click()
-  await page.getByRole('checkbox', { name: 'Li e aceito a política de privacidade' }).click()
-  await byTest(page, 'terms-continue').getByRole('button').click()
+  await acceptTerms(page)
 
   await expect.poll(() => currentRoute(page)).toBe('/home')
   expect(await isLoggedIn(page)).toBe(true)
