@@ -27,7 +27,7 @@ async function signInToTheChoice(page: Page, baseURL: string) {
     NETWORK_TEACHER.email,
     NETWORK_TEACHER.password,
   )
-  await expect(page).toHaveURL(/#\/institution\/selection$/)
+  await expect(page).toHaveURL(/#\/institution\/selection$/, { timeout: 15_000 })
   await expect(page.getByRole('heading', { name: `Olá, ${NETWORK_TEACHER.name}!` })).toBeVisible()
 }
 
@@ -39,7 +39,7 @@ test('a teacher of three institutions chooses one and works in it', async ({ pag
   await entries.filter({ hasText: 'Instituto Horizonte' }).click()
 
   // Its menu shows courses first.
-  await expect.poll(() => currentRoute(page)).toBe('/courses')
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/courses')
   await expect
     .poll(() => look(page))
     .toEqual({ title: 'Instituto Horizonte', primary500: primary500Of(NETWORK_INSTITUTION_ID) })

@@ -45,7 +45,7 @@ test('a good recovery link sets a new password and signs in with it', async ({
 
   await expect.poll(() => isLoggedIn(page), { timeout: 10_000 }).toBe(true)
   // Signed in, the session takes the teacher to the first page of the institution's menu.
-  await expect.poll(() => currentRoute(page)).toBe('/home')
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home')
   const sent = (await devRequests()).find((request) =>
     request.url.startsWith('/api/auth/reset_password_confirm'),
   )

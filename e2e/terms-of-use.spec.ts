@@ -55,7 +55,8 @@ async function meetTermsOnFeedbackStage(
 ) {
   await storeSession(context, baseURL, { userId: '5', institutionId: DEMO_INSTITUTION_ID })
   await page.goto('/')
-  await expect.poll(() => currentRoute(page)).toBe('/home')
+  // The stored session is checked with the API first; on a busy machine that takes a while.
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home')
   await page.evaluate((path) => (location.hash = `#${path}`), FEEDBACK_STAGE)
   await expect(byTest(page, 'pending-route-name')).toHaveText('cycleStage')
   await publishTermsFor(request, '5')
@@ -137,10 +138,10 @@ test('refusing signs out; the next user to sign in is never sent to the route le
   // Someone else signs in on this device and meets terms of their own.
   await publishTermsFor(request, '6')
   await signInThroughPage(page, new URL(baseURL!).origin, 'mentor@demo.test', 'demo-mentor')
-  await expect(page).toHaveURL(/#\/terms-of-use$/)
+  await expect(page).toHaveURL(/#\/terms-of-use$/, { timeout: 15_000 })
   await acceptTerms(page)
 
-  await expect.poll(() => currentRoute(page)).toBe('/home')
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home')
   expect(await isLoggedIn(page)).toBe(true)
 })
 
