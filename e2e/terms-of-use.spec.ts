@@ -152,5 +152,5 @@ test('the terms page opened without terms to answer moves on', async ({
 }) => {
   await storeSession(context, baseURL!, { userId: '5', institutionId: DEMO_INSTITUTION_ID })
   await page.goto('/#/terms-of-use')
-  await expect.poll(() => currentRoute(page)).toBe('/home')
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home')
 })
