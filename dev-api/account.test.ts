@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_NUMERIC_CODE } from './account'
 import { useTestDevApi, users } from './testApi'
 import { demoToken } from './seed'
+import { EXPIRED_RECOVERY_TOKEN, GOOD_RECOVERY_TOKEN } from './seed/recovery'
 
 const devApi = useTestDevApi()
 const { call } = devApi
@@ -102,6 +103,20 @@ describe('recovery and confirmations', () => {
     expect((await change()).json().data.attributes.access_token).toBe(demoToken('2'))
     expect((await change()).statusCode).toBe(422)
     expect((await login('editor@demo.test', 'trocada')).statusCode).toBe(200)
+  })
+
+  it.each([
+    [GOOD_RECOVERY_TOKEN, 200, 200],
+    [EXPIRED_RECOVERY_TOKEN, 404, 422],
+  ])('answers the seeded recovery link %s: check %i, change %i', async (token, check, change) => {
+    const checked = await call('GET', `/api/auth/confirm_token_exists?confirmation_token=${token}`)
+    expect(checked.statusCode).toBe(check)
+    const changed = await call(
+      'POST',
+      `/api/auth/reset_password_confirm${INCLUDE}`,
+      users({ confirmation_token: token, password: 'Nova-senha1' }),
+    )
+    expect(changed.statusCode).toBe(change)
   })
 
   it.each([

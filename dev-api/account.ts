@@ -10,7 +10,7 @@
  * with an `sso_token` instead of a session, which `auth/login_confirm` then
  * turns into one. Recovery and invitation tokens live in the store
  * (`confirmation_tokens`: `confirmation_token`, `user_id`, `kind` "reset" or
- * "invite"); the numeric confirmation code is `DEMO_NUMERIC_CODE`.
+ * "invite", and an optional `expires_at` after which the token is refused); the numeric confirmation code is `DEMO_NUMERIC_CODE`.
  */
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -32,6 +32,9 @@ const attributesOf = (request: FastifyRequest): Record<string, unknown> =>
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
 const newToken = (prefix: string) => `${prefix}-${randomBytes(12).toString('hex')}`
+
+const isExpired = (expiresAt: unknown) =>
+  typeof expiresAt === 'string' && Date.parse(expiresAt) <= Date.now()
 
 interface FieldError {
   code: string
@@ -78,13 +81,16 @@ export function registerAccountRoutes(app: FastifyInstance, store: ResourceStore
     return user
   }
 
+  // An expired token is as good as none; a used one is removed when it is used.
   const tokenRecord = (token: string, kind: string) =>
     token
       ? store
           .list('confirmation_tokens')
           .find(
             (record) =>
-              record.attributes.confirmation_token === token && record.attributes.kind === kind,
+              record.attributes.confirmation_token === token &&
+              record.attributes.kind === kind &&
+              !isExpired(record.attributes.expires_at),
           )
       : undefined
 

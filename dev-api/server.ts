@@ -26,6 +26,7 @@ import { seed as defaultSeed } from './seed'
 import { registerSession } from './session'
 import { registerSingleSignOn } from './singleSignOn'
 import { registerStageRoutes } from './stages'
+import { registerTermsRoutes } from './terms'
 import { UploadStorage, registerUploadRoutes } from './uploads'
 import { ResourceStore, type SeedData } from './store'
 
@@ -161,6 +162,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerHomeRoutes(app, store)
   registerRovovuRoutes(app, store)
   registerStageRoutes(app, store)
+  registerTermsRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

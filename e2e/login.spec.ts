@@ -1,5 +1,6 @@
 import { devices, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { allowInstitutionOrigin, institutionOrigin } from './support/institutionOrigin'
 
 interface DevWindow {
   __tavolinDev: {
@@ -8,24 +9,8 @@ interface DevWindow {
   }
 }
 
-/**
- * The app as an institution's people reach it: under the institution's own
- * host label ("demo"), which is what lets a sign-in follow its `redirect`.
- * Chromium resolves every *.localhost name to this machine.
- */
-function institutionOrigin(baseURL: string): string {
-  const address = new URL(baseURL)
-  address.hostname = 'demo.localhost'
-  return address.origin
-}
-
 test.beforeEach(async ({ context, baseURL }) => {
-  const origin = institutionOrigin(baseURL!)
-  // The fixtures answer every other origin with nothing; this one is the app itself.
-  await context.route(
-    (address) => address.origin === origin,
-    (route) => route.continue(),
-  )
+  await allowInstitutionOrigin(context, baseURL!)
 })
 
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)

@@ -11,16 +11,25 @@ import { channels } from './channels'
 import { dashboardInstitutions, dashboardRoles, dashboardUsers } from './dashboard'
 import { certificates, pickerTeacherRoles, pickerTeachers } from './people'
 import { ssoInstitutions, ssoRoles, ssoUsers, sso_configurations } from './singleSignOn'
+import { recoveryTokens } from './recovery'
+import { selectionInstitutions, selectionRoles, selectionUsers } from './selection'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
 
 /** Every resource type the development API knows, with its starting records. */
 export const seed: SeedData = {
-  institutions: [...institutions, ...dashboardInstitutions, ...ssoInstitutions],
-  users: [...users, ...dashboardUsers, ...pickerTeachers, ...ssoUsers],
-  roles: [...roles, ...dashboardRoles, ...pickerTeacherRoles, ...ssoRoles],
+  institutions: [
+    ...institutions,
+    ...dashboardInstitutions,
+    ...ssoInstitutions,
+    ...selectionInstitutions,
+  ],
+  users: [...users, ...dashboardUsers, ...pickerTeachers, ...ssoUsers, ...selectionUsers],
+  roles: [...roles, ...dashboardRoles, ...pickerTeacherRoles, ...ssoRoles, ...selectionRoles],
   sso_configurations,
+  confirmation_tokens: recoveryTokens,
+  terms_acceptances: [],
   push_devices: [],
   cycles,
   rovovu_processes,

@@ -210,6 +210,15 @@ export const accountCaseLogins: AccountCaseLogin[] = [
     shows: 'signs in through the login confirmation (single sign-on token)',
     attributes: { confirm_login: true },
   },
+  {
+    id: '107',
+    name: 'Tereza Termos',
+    identifier: 'termos@demo.test',
+    email: 'termos@demo.test',
+    password: 'demo-termos',
+    shows: 'signs in, then is asked to accept the new terms of use',
+    attributes: { pending_terms: 'general' },
+  },
 ]
 
 /** An identifier no account has: the identifier check fails, a recovery finds no account (424). */

@@ -35,7 +35,7 @@ const TABLE = `
 /invite-cycle | - | open | - | /invite-cycle?cycle=3 | = | =
 /register-association | - | open | - | /register-association | = | =
 /recovery/ok | - | open | - | /recovery/ok | = | /mobile/recovery/ok
-/recovery/:token | - | open | - | /recovery/tok | = | =
+/recovery/:token? | - | open | - | /recovery/tok | = | =
 /institution/selection | - | sign-in | - | /institution/selection | = | =
 /certificate/:certificate | - | open | - | /certificate/c-1 | = | =
 /terms-of-use | - | open | - | /terms-of-use?back=1 | = | /mobile/terms-of-use?back=1

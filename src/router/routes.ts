@@ -56,9 +56,9 @@ const pages = {
   RegisterAssociation: pending, // pages/Web/RegisterAssociation/RegisterAssociation
   RecoveryOk: pending, // pages/Web/Recovery/RecoveryOk
   RecoveryOK: pending, // pages/Mobile/Recovery/RecoveryOK
-  ChangePassword: pending, // pages/Web/ChangePassword/ChangePassword
-  SelectInstitution: pending, // pages/Web/SelectInstitution/SelectInstitution
-  TermsOfUse: pending, // pages/TermsOfUse/TermsOfUse
+  ChangePassword: lazyPage('pages/Web/ChangePassword/ChangePassword', { forms: false }),
+  SelectInstitution: lazyPage('pages/Web/SelectInstitution/SelectInstitution', { forms: false }),
+  TermsOfUse: lazyPage('pages/TermsOfUse/TermsOfUse', { forms: false }),
   // Cycle view and process lists
   CycleView: pending, // pages/Web/Cycles/View/index
   CourseList: pending, // pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index
@@ -215,7 +215,8 @@ const entryRoutes: RouteRecordRaw[] = [
     component: pages.RecoveryOk,
     beforeEnter: phoneGoesTo('/mobile/recovery/ok'),
   },
-  { path: '/recovery/:token', component: pages.ChangePassword },
+  // The page takes the token out of the address once read, and stays on `/recovery`.
+  { path: '/recovery/:token?', component: pages.ChangePassword },
   { path: '/institution/selection', component: pages.SelectInstitution, meta: signIn },
   { path: '/certificate/:certificate', component: pages.previewCertificateExternal },
   {

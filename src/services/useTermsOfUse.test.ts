@@ -8,6 +8,7 @@ import { setAppStore } from '@/store/storeAccess'
 import { basicApiClients, setInstitutionBaseUrls } from '@/services/api/clients'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { makeSessionStore } from '@/test-support/store'
+import { createAppStore } from '@/store'
 import { resetTermsOfUse, useTermsOfUse } from './useTermsOfUse'
 
 const mock = useMswServer()
@@ -43,10 +44,12 @@ beforeEach(async () => {
   setInstitutionBaseUrls(7)
   router = createRouter({
     history: createMemoryHistory(),
-    routes: ['/home', '/login', '/terms-of-use', '/cycle/:id/:stage'].map((path) => ({
-      path,
-      component: Page,
-    })),
+    routes: ['/home', '/login', '/mobile/login', '/terms-of-use', '/cycle/:id/:stage'].map(
+      (path) => ({
+        path,
+        component: Page,
+      }),
+    ),
   })
   setAppRouter(router)
   await openAt('/home')
@@ -145,11 +148,31 @@ describe('termAcceptanceHandler', () => {
     await expect(useTermsOfUse().termAcceptanceHandler(true)).resolves.toBe(true)
   })
 
+  it('sends the next user of the device to /home, never to the route of the one who left', async () => {
+    acceptWith(200)
+    const store = createAppStore()
+    await openAt('/cycle/12/feedbacks?tab=2')
+    await showTerms()
+    await store.dispatch('logoutUser')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mobile/login'), {
+      interval: 1,
+    })
+    expect(useTermsOfUse().state).toMatchObject({ persistPath: '', termsHTML: '' })
+
+    // The next user meets terms right at sign-in, where no return path is taken.
+    await showTerms()
+    await useTermsOfUse().termAcceptanceHandler(true)
+    expect(router.currentRoute.value.fullPath).toBe('/home')
+  })
+
   it('goes to /home when the remembered path is not one of ours', async () => {
     acceptWith(200)
     await showTerms()
-    useTermsOfUse().state.persistPath = '//evil.test/phish'
-    await useTermsOfUse().termAcceptanceHandler(true)
-    expect(router.currentRoute.value.path).toBe('/home')
+    for (const path of ['//evil.test/phish', '/no/such/route', 'javascript:alert(1)']) {
+      await openAt('/terms-of-use')
+      useTermsOfUse().state.persistPath = path
+      await useTermsOfUse().termAcceptanceHandler(true)
+      expect(router.currentRoute.value.path).toBe('/home')
+    }
   })
 })

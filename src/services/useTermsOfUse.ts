@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { basicApiClients } from '@/services/api/clients'
 import { buildSettings } from '@/config/buildSettings'
 import { appRouter } from '@/router/routerAccess'
-import { isInAppPath } from '@/router/inAppPath'
+import { isInAppPath, knownInAppPath } from '@/router/inAppPath'
 import { appStore } from '@/store/storeAccess'
 import { keysToCamelCase } from '@/utils/validationHelpers'
 
@@ -66,6 +66,17 @@ function isApiAddress(address: string): boolean {
   }
 }
 
+/**
+ * Where acceptance leads: the remembered route when it is still a route of ours, else `/home`.
+ * Only ever a path inside the app, whatever the state was made to hold.
+ */
+function returnPath(): string {
+  const router = appRouter()
+  const path = state.persistPath
+  const known = router ? knownInAppPath(path, router) : isInAppPath(path) ? path : undefined
+  return known ?? FALLBACK_PATH
+}
+
 async function navigate(path: string): Promise<void> {
   try {
     await appRouter()?.push(path)
@@ -102,7 +113,7 @@ async function termAcceptanceHandler(accepted: boolean): Promise<boolean> {
     })
     if (!response.ok) return false
     if (accepted) {
-      await navigate(isInAppPath(state.persistPath) ? state.persistPath : FALLBACK_PATH)
+      await navigate(returnPath())
     } else {
       await Promise.resolve(appStore()?.dispatch('logoutUser')).catch((error: unknown) =>
         console.error('Logout after refusing the terms of use failed.', error),
@@ -118,7 +129,11 @@ export function useTermsOfUse() {
   return { state, loadTermsData, termAcceptanceHandler }
 }
 
-/** Tests: back to the state of a fresh start. */
+/**
+ * Back to the state of a fresh start. The session's end calls it: the terms and the route
+ * remembered for a user are that user's, and the next one to sign in on this device must never
+ * be sent back to them.
+ */
 export function resetTermsOfUse(): void {
   Object.assign(state, initialState())
 }

@@ -41,6 +41,7 @@ import {
   sessionKeys,
 } from '@/services/storage/keys'
 import { clearSessionKey, localStore, sessionStore, storage } from '@/services/storage/storage'
+import { resetTermsOfUse } from '@/services/useTermsOfUse'
 import { readUserCopy, removeUserCopy, storeUserCopy } from '@/services/storage/userCopy'
 import type { ApiDocument, JsonApiResource } from '@/types/api'
 import type { NormalizedEntity } from '@/types/jsonapi'
@@ -378,8 +379,10 @@ export function createUserFamily() {
           commitIfPresent(this, 'resetInstitution')
           commitIfPresent(this, 'resetUploadQueue')
           commitIfPresent(this, 'clearLivesSchedule')
-          // The next user of this device sees none of this user's records.
+          // The next user of this device sees none of this user's records, and is never sent
+          // back to the route this user was on when terms of use came.
           commitIfPresent(this, 'resetSessionFamilies')
+          resetTermsOfUse()
           clearAuthorization()
 
           const cable = sessionCable()

@@ -1,0 +1,10 @@
+// The choice of institution for a user of several.
+export default {
+  components: {
+    select_institution: {
+      welcome_user: '¡Hola, {name}!',
+      choose_institution: 'Elige la institución a la que quieres entrar:',
+      end_section: 'Salir',
+    },
+  },
+}

@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { delay, http, HttpResponse } from 'msw'
+import { buildSettings } from '@/config/buildSettings'
+import { createAppStore } from '@/store'
+import { setAppRouter } from '@/router/routerAccess'
+import { setAppStore } from '@/store/storeAccess'
+import { mountWithKit } from '@/test-support/mount'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import ChangePassword from './ChangePassword.vue'
+
+enableAutoUnmount(afterEach)
+
+const Blank = defineComponent({ render: () => null })
+const TOKEN = 'reset-abc'
+const INVALID = 'Este link de recuperação de senha expirou ou já foi usado.'
+
+const institution = {
+  data: {
+    id: '1',
+    type: 'institutions',
+    attributes: { name: 'Escola Demonstração', subdomain_alias: 'demo' },
+  },
+}
+
+const mock = useMswServer(
+  // The institution's colour file: none, the product's palette stays.
+  http.get(`${buildSettings.STORAGE_URL}/*`, () => new HttpResponse(null, { status: 404 })),
+  http.get(apiUrl('institutions/institution_by_subdomain'), () => HttpResponse.json(institution)),
+  http.get(apiUrl('auth/confirm_token_exists'), () => HttpResponse.json({ data: null })),
+)
+
+let router: Router
+
+async function openPage(path = `/recovery/${TOKEN}`) {
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/recovery/:token?', component: Blank },
+      { path: '/login', component: Blank },
+      { path: '/:rest(.*)*', component: Blank },
+    ],
+  })
+  setAppRouter(router)
+  await router.push(path)
+  const store = createAppStore()
+  const wrapper = mountWithKit(ChangePassword, { store, global: { plugins: [router] } })
+  await flushPromises()
+  return { wrapper, store }
+}
+
+const field = (wrapper: VueWrapper, name: string) =>
+  wrapper.find(`input[data-test="change-password-${name}"]`)
+const submitButton = (wrapper: VueWrapper) =>
+  wrapper.find('[data-test="change-password-submit"] button')
+const alerts = (store: ReturnType<typeof createAppStore>) =>
+  (store.getters.getAlerts as { html: string }[]).map((alert) => alert.html)
+
+beforeEach(() => vi.useRealTimers())
+afterEach(() => {
+  setAppRouter(null)
+  setAppStore(null)
+})
+
+describe('opening the link', () => {
+  it('takes the token out of the address and keeps the page', async () => {
+    const { wrapper } = await openPage()
+    expect(router.currentRoute.value.fullPath).toBe('/recovery')
+    expect(wrapper.find('h1').text()).toBe('Criar nova senha')
+    const [check] = (await mock.requests()).filter((sent) => sent.url.includes('confirm_token'))
+    expect(new URL(check.url).searchParams.get('confirmation_token')).toBe(TOKEN)
+  })
+
+  it.each([
+    ['a refused token', `/recovery/${TOKEN}`],
+    ['no token at all', '/recovery'],
+  ])(
+    'leads to the sign-in page with one alert on %s, not waiting for the institution',
+    async (_case, path) => {
+      mock.server.use(
+        http.get(apiUrl('auth/confirm_token_exists'), () =>
+          HttpResponse.json({ errors: [{ title: 'Not found' }] }, { status: 404 }),
+        ),
+        http.get(apiUrl('institutions/institution_by_subdomain'), async () => {
+          await delay('infinite')
+          return HttpResponse.json(institution)
+        }),
+      )
+      const { store } = await openPage(path)
+      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+      expect(alerts(store)).toEqual([expect.stringContaining(INVALID)])
+    },
+  )
+})
+
+describe('the new password', () => {
+  it('shows the size hint first, then the checklist half a second after typing', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await openPage()
+    const hint = () => wrapper.find('[data-test="change-password-hint"]')
+    expect(hint().text()).toBe('A senha deve ter no mínimo 8 caracteres.')
+    await field(wrapper, 'password').setValue('a')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(wrapper.find('[data-test="change-password-checklist"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.find('[data-test="change-password-checklist"]').exists()).toBe(true)
+    await field(wrapper, 'password').setValue('Abcdef1!')
+    expect(hint().text()).toBe('Senha válida.')
+  })
+
+  it.each([
+    ['a square bracket is no special character', 'Abcdef1[', 'Abcdef1[', true],
+    ['the two differ', 'Abcdef1!', 'Abcdef1?', true],
+    ['a valid pair', 'Abcdef1!', 'Abcdef1!', false],
+  ])(
+    'keeps the button disabled only when invalid: %s',
+    async (_case, password, again, disabled) => {
+      const { wrapper } = await openPage()
+      await field(wrapper, 'password').setValue(password)
+      await field(wrapper, 'confirmation').setValue(again)
+      expect(submitButton(wrapper).attributes('disabled') !== undefined).toBe(disabled)
+    },
+  )
+
+  it('sends the token and the password only, and signs in', async () => {
+    mock.server.use(
+      http.post(apiUrl('auth/reset_password_confirm'), () =>
+        HttpResponse.json({
+          data: {
+            id: '5',
+            type: 'users',
+            attributes: { name: 'Paulo', access_token: 'tok-123456789' },
+          },
+        }),
+      ),
+    )
+    const { wrapper, store } = await openPage()
+    await field(wrapper, 'password').setValue('Abcdef1!')
+    await field(wrapper, 'confirmation').setValue('Abcdef1!')
+    await wrapper.find('form').trigger('submit')
+    await vi.waitFor(() => expect(store.getters.getUser.id).toBe(5))
+    const sent = (await mock.requests()).find((request) =>
+      request.url.includes('reset_password_confirm'),
+    )
+    expect(JSON.parse(sent!.body)).toEqual({
+      data: { type: 'users', attributes: { confirmation_token: TOKEN, password: 'Abcdef1!' } },
+    })
+  })
+
+  it.each([
+    ['the password', 'password', '/recovery'],
+    ['the link used meanwhile', 'confirmation_token', '/login'],
+  ])('on a refusal of %s', async (_case, field_, landing) => {
+    mock.server.use(
+      http.post(apiUrl('auth/reset_password_confirm'), () =>
+        HttpResponse.json(
+          { errors: [{ code: 'invalid', source: { pointer: `/data/attributes/${field_}` } }] },
+          { status: 422 },
+        ),
+      ),
+    )
+    const { wrapper, store } = await openPage()
+    await field(wrapper, 'password').setValue('Abcdef1!')
+    await field(wrapper, 'confirmation').setValue('Abcdef1!')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(landing))
+    if (landing === '/login') expect(alerts(store)).toEqual([expect.stringContaining(INVALID)])
+    else {
+      expect(alerts(store)).toEqual([])
+      expect(submitButton(wrapper).text()).toBe('Alterar senha')
+    }
+  })
+})
