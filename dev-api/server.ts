@@ -25,6 +25,7 @@ import { registerRovovuRoutes } from './rovovu'
 import { seed as defaultSeed } from './seed'
 import { registerSession } from './session'
 import { registerStageRoutes } from './stages'
+import { registerVideoRoutes } from './videos'
 import { ResourceStore, type SeedData } from './store'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -155,6 +156,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerHomeRoutes(app, store)
   registerRovovuRoutes(app, store)
   registerStageRoutes(app, store)
+  registerVideoRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

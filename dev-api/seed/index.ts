@@ -8,6 +8,7 @@ import { levelingSeed } from './leveling'
 import { finalProjectAttachments, finalStageSeed } from './finalStages'
 import { courses } from './courses'
 import { channels } from './channels'
+import { videoSeed } from './videos'
 import { dashboardInstitutions, dashboardRoles, dashboardUsers } from './dashboard'
 
 export { demoLogins, demoToken } from './users'
@@ -29,4 +30,5 @@ export const seed: SeedData = {
   attachments: [...evidenceAttachments, ...finalProjectAttachments],
   courses,
   channels,
+  ...videoSeed,
 }
