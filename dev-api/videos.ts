@@ -39,11 +39,11 @@ const SRT = [
   '\uFEFF1',
   '00:00:00,200 --> 00:00:02,000',
   'Bom dia, turma.',
-  'Hoje: frações.',
   '',
   '2',
-  '00:00:02,000 --> 00:00:04,000',
-  'Metade de quatro é dois.',
+  '00:00:01,000 --> 00:00:04,000',
+  'Metade de quatro',
+  'é dois.',
   '',
 ].join('\r\n')
 
