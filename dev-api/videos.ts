@@ -129,7 +129,9 @@ function decorate(store: ResourceStore, resource: Resource, origin: string, user
       ...(live && scheduled
         ? {
             medium_date_scheduled_at: scheduled,
-            medium_date_finished_at: new Date(Date.parse(scheduled) + duration * 1000).toISOString(),
+            medium_date_finished_at: new Date(
+              Date.parse(scheduled) + duration * 1000,
+            ).toISOString(),
           }
         : {}),
       ...(live ? {} : hlsMeta(video, origin)),
@@ -236,7 +238,9 @@ export function registerVideoRoutes(app: FastifyInstance, store: ResourceStore):
     const list = scoped('videos', request.params.institutionId).filter(
       (video) => request.query['filter[available][eq]'] === undefined || video.attributes.available,
     )
-    list.sort((a, b) => String(b.attributes.created_at).localeCompare(String(a.attributes.created_at)))
+    list.sort((a, b) =>
+      String(b.attributes.created_at).localeCompare(String(a.attributes.created_at)),
+    )
     return send(request, reply, user, list)
   })
 
@@ -362,7 +366,11 @@ export function registerVideoRoutes(app: FastifyInstance, store: ResourceStore):
       return sendError(reply, 422, 'Invalid document', 'watchtime and excerpts are required.')
     }
     const view = store.create('video_views', {
-      attributes: { watchtime: attributes.watchtime, excerpts, medium_mediumable_id: request.params.id },
+      attributes: {
+        watchtime: attributes.watchtime,
+        excerpts,
+        medium_mediumable_id: request.params.id,
+      },
       relationships: { user: { type: 'users', id: user.id } },
     })
     return sendDocument(reply, 201, buildDocument(store, view))
@@ -396,14 +404,23 @@ export function registerVideoRoutes(app: FastifyInstance, store: ResourceStore):
     const channelIds = [request.query['mediumable_ids[]']].flat().filter(Boolean).map(String)
     const found = scoped(type, request.params.institutionId).filter(
       (record) =>
-        String(record.attributes[field] ?? '').toLowerCase().includes(text) &&
+        String(record.attributes[field] ?? '')
+          .toLowerCase()
+          .includes(text) &&
         (channelIds.length === 0 || channelIds.includes(refOf(record, 'channel')?.id ?? '')),
     )
     const result = paginate(found, query.page)
     const totalPages = query.page ? Math.max(1, Math.ceil(found.length / query.page.size)) : 1
-    const meta = { current_page: query.page?.number ?? 1, total_pages: totalPages, total_count: found.length }
+    const meta = {
+      current_page: query.page?.number ?? 1,
+      total_pages: totalPages,
+      total_count: found.length,
+    }
     if (type === 'channels') {
-      return sendDocument(reply, 200, { data: result.records.map((c) => channelItem(c, user)), meta })
+      return sendDocument(reply, 200, {
+        data: result.records.map((c) => channelItem(c, user)),
+        meta,
+      })
     }
     return send(request, reply, user, result.records, { meta })
   }

@@ -108,7 +108,9 @@ test('a playlist that expires within 72 hours is renewed before it plays', async
     .toEqual(['PUT /api/institutions/1/videos/2/refresh_hls', 'GET /api/institutions/1/videos/2'])
   // The renewed playlist, signed for days, is the one played last.
   const inDays = Date.now() / 1000 + 6 * 24 * 3600
-  await expect.poll(() => Number(playlists.at(-1)?.searchParams.get('expires'))).toBeGreaterThan(inDays)
+  await expect
+    .poll(() => Number(playlists.at(-1)?.searchParams.get('expires')))
+    .toBeGreaterThan(inDays)
   await expect(page.locator('[data-test="player-loading"]')).toBeHidden()
 })
 
@@ -169,9 +171,11 @@ test('a scheduled live shows its countdown, then plays on the YouTube technology
     })
     .toBe(1)
   await expect(youtubePlayer).toBeVisible()
-  await expect.poll(() => page.evaluate(() => (window as never as { __youtubePlayers?: string[] }).__youtubePlayers)).toEqual([
-    'aqz-KE-bpKQ',
-  ])
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as never as { __youtubePlayers?: string[] }).__youtubePlayers),
+    )
+    .toEqual(['aqz-KE-bpKQ'])
 })
 
 test('a Vimeo frame loads only a Vimeo address', async ({ page }) => {

@@ -56,7 +56,9 @@ async function follow(
   verb: 'subscribe' | 'unsubscribe',
 ) {
   const response = await requestWithPath(() =>
-    apiClients.institutionApi.post(apiPath`/channels/${pathSegment(slugChannel)}/${pathSegment(verb)}`),
+    apiClients.institutionApi.post(
+      apiPath`/channels/${pathSegment(slugChannel)}/${pathSegment(verb)}`,
+    ),
   )
   if (!response.ok) return asFailure(response)
   commit('setChannelFollowing', { channelId, newFollowingStatus: verb === 'subscribe' })
@@ -84,8 +86,10 @@ export function createChannelsListFamily() {
           void (state.channels = list),
         setLastAdded: (state: ChannelsListState, list: ChannelMedium[]) =>
           void (state.lastAdded = list),
-        setMyAdminChannels: (state: ChannelsListState, list: ChannelsListState['myAdminChannels']) =>
-          void (state.myAdminChannels = list),
+        setMyAdminChannels: (
+          state: ChannelsListState,
+          list: ChannelsListState['myAdminChannels'],
+        ) => void (state.myAdminChannels = list),
         setIsAdminOrEditorAndThereIsNoChannel: (state: ChannelsListState, flag: boolean | null) =>
           void (state.isAdminOrEditorAndThereIsNoChannel = flag),
         setChannelFollowing(
@@ -140,7 +144,10 @@ export function createChannelsListFamily() {
           const response = await apiClients.institutionApi.get(
             '/channels/my_admin_channels',
             {},
-            { headers: { Authorization: `Bearer ${String(rootGetters.getToken ?? '')}` }, data: {} },
+            {
+              headers: { Authorization: `Bearer ${String(rootGetters.getToken ?? '')}` },
+              data: {},
+            },
           )
           if (!response.ok) return asFailure(response)
           commit(

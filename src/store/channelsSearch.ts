@@ -66,7 +66,8 @@ export function createChannelsSearchFamily() {
         concatenateContentSearchResult: (
           state: ChannelsSearchState,
           { contentSearchResult }: { contentSearchResult: ChannelMedium[] },
-        ) => void (state.contentSearchResult = [...state.contentSearchResult, ...contentSearchResult]),
+        ) =>
+          void (state.contentSearchResult = [...state.contentSearchResult, ...contentSearchResult]),
         setContentSearchResultMeta: (state: ChannelsSearchState, { meta }: { meta: object }) =>
           void (state.contentSearchResultMeta = keysToCamelCase(meta) as PagingMeta),
         setChannelsSearchResult: (
@@ -77,7 +78,10 @@ export function createChannelsSearchFamily() {
           state: ChannelsSearchState,
           { channelsSearchResult }: { channelsSearchResult: ChannelMedium[] },
         ) =>
-          void (state.channelsSearchResult = [...state.channelsSearchResult, ...channelsSearchResult]),
+          void (state.channelsSearchResult = [
+            ...state.channelsSearchResult,
+            ...channelsSearchResult,
+          ]),
         setChannelsSearchResultMeta: (state: ChannelsSearchState, { meta }: { meta: object }) =>
           void (state.channelsSearchResultMeta = keysToCamelCase(meta) as PagingMeta),
         resetSearchResult(state: ChannelsSearchState) {

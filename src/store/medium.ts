@@ -16,7 +16,10 @@ export function createMediumFamily() {
     module: {
       state: () => ({}),
       actions: {
-        async saveVideoViews(_context: unknown, { mediumMediumableId, payload }: SaveVideoViewsArgs) {
+        async saveVideoViews(
+          _context: unknown,
+          { mediumMediumableId, payload }: SaveVideoViewsArgs,
+        ) {
           const response = await requestWithPath(() =>
             apiClients.institutionApi.post(
               apiPath`/medium_mediumables/${mediumMediumableId}/video_views`,

@@ -67,7 +67,11 @@ export function createVideoListFamily() {
         },
         updateVideoDetailsFromList(
           state: VideoListState,
-          { videoId, title, description }: { videoId: number | string; title: string; description: string },
+          {
+            videoId,
+            title,
+            description,
+          }: { videoId: number | string; title: string; description: string },
         ) {
           const item = state.videoList.find((video) => sameId(video.id, videoId))
           if (item) Object.assign(item, { title, description })
@@ -88,7 +92,9 @@ export function createVideoListFamily() {
           return list
         },
         async fetchFavoriteVideos({ commit }: Context) {
-          const response = await apiClients.institutionApi.get('favorites', { include: 'publisher' })
+          const response = await apiClients.institutionApi.get('favorites', {
+            include: 'publisher',
+          })
           if (!response.ok) return asFailure(response)
           const list = recordsOf<VideoRecord>(response, FAVORITE_TYPES)
           commit('setVideos', list)

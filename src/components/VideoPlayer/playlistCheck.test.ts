@@ -52,7 +52,12 @@ function services(answers: Array<string | Error>) {
   const fetchVideo = vi.fn(async (id: string) => {
     const answer = answers.length > 1 ? answers.shift()! : answers[0]
     if (answer instanceof Error) throw answer
-    return { meta: { mediumHlsLink: `https://cdn.test/hls/${id}/new.m3u8`, mediumHlsPlaylistExpiresAt: answer } }
+    return {
+      meta: {
+        mediumHlsLink: `https://cdn.test/hls/${id}/new.m3u8`,
+        mediumHlsPlaylistExpiresAt: answer,
+      },
+    }
   })
   const value: RenewalServices = {
     refreshVideoHls: vi.fn(async () => undefined),

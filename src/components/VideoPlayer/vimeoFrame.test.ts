@@ -6,7 +6,10 @@ describe('the Vimeo frame address', () => {
     ['https://vimeo.com/123456', 'https://vimeo.com/123456/embed'],
     ['https://vimeo.com/event/987/', 'https://vimeo.com/event/987/embed'],
     ['https://player.vimeo.com/video/55?h=abc', 'https://player.vimeo.com/video/55/embed'],
-    ['<iframe src="https://player.vimeo.com/video/77"></iframe>', 'https://player.vimeo.com/video/77'],
+    [
+      '<iframe src="https://player.vimeo.com/video/77"></iframe>',
+      'https://player.vimeo.com/video/77',
+    ],
     ['http://vimeo.com/123456', null],
     ['https://vimeo.com.evil.test/123456', null],
     ['https://evil.test/vimeo.com/123456', null],

@@ -13,7 +13,10 @@ export type VimeoPage = 'player' | 'chat'
 const SUFFIX: Record<VimeoPage, string> = { player: '/embed', chat: '/chat/' }
 
 /** The address on the platform itself, or null when the text is no Vimeo address. */
-export function vimeoPageAddress(address: string | null | undefined, page: VimeoPage): string | null {
+export function vimeoPageAddress(
+  address: string | null | undefined,
+  page: VimeoPage,
+): string | null {
   if (!address) return null
   let url: URL | undefined
   try {

@@ -22,7 +22,9 @@ describe('the calendar event of a live', () => {
 
   it('escapes the channel name in the HTML description and encodes every value of the links', () => {
     const google = new URL(links.google)
-    expect(google.searchParams.get('text')).toBe('Transmissão ao vivo: Roda de conversa & "ideias" <b>')
+    expect(google.searchParams.get('text')).toBe(
+      'Transmissão ao vivo: Roda de conversa & "ideias" <b>',
+    )
     expect(google.searchParams.get('details')).toContain(
       '<strong>&lt;img src=x onerror=alert(1)&gt;Escola</strong>',
     )
@@ -37,7 +39,11 @@ describe('the calendar event of a live', () => {
 
   it('writes an iCalendar file whose texts cannot add properties', () => {
     const ics = decodeURIComponent(links.ics.replace(/^data:text\/calendar;charset=utf-8,/, ''))
-    const evil = getCalendarLinks({ ...live, title: 'a\nDTSTART:19700101T000000Z;x,y' }, null, t).ics
+    const evil = getCalendarLinks(
+      { ...live, title: 'a\nDTSTART:19700101T000000Z;x,y' },
+      null,
+      t,
+    ).ics
     const evilText = decodeURIComponent(evil.split(',').slice(1).join(','))
     expect(ics).toContain('DTEND:20240308T180000Z')
     expect(evilText).toContain('SUMMARY:Transmissão ao vivo: a\\nDTSTART:19700101T000000Z\\;x\\,y')

@@ -9,7 +9,10 @@ type LiveRecord = Partial<ChannelMedium>
 type Translate = (key: string, named: Record<string, unknown>) => string
 
 /** The start the panel counts down to: the live's start, or a video's publication. */
-export function countdownStart(record: LiveRecord | null | undefined, isLive: boolean): string | undefined {
+export function countdownStart(
+  record: LiveRecord | null | undefined,
+  isLive: boolean,
+): string | undefined {
   const meta = record?.meta
   if (!meta) return undefined
   return isLive ? meta.mediumDateScheduledAt : meta.mediumDatePublishAt
@@ -31,7 +34,10 @@ export function liveDurationSeconds(record: LiveRecord): number {
 }
 
 /** The medium's share link in the institution's browser app. */
-export function liveShareLink(record: LiveRecord, institution: InstitutionWithAlias | null): string {
+export function liveShareLink(
+  record: LiveRecord,
+  institution: InstitutionWithAlias | null,
+): string {
   const slug = encodeURIComponent(String(record.meta?.mediumChannelSlug ?? ''))
   const query = new URLSearchParams({ mediumId: String(record.mediumId ?? '') })
   return publicUrlOf(`/channels/${slug}?${query.toString()}`, institution)

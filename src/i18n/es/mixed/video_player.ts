@@ -4,7 +4,8 @@ export default {
     view: { speed: 'Velocidad' },
     comment_info: { normal: 'Normal' },
     video_player: {
-      unsupported_address: 'No se puede mostrar este video: la dirección no es de un video de Vimeo.',
+      unsupported_address:
+        'No se puede mostrar este video: la dirección no es de un video de Vimeo.',
       add_comment: 'Comentar en este momento',
       go_to_comment: 'Ir al comentario',
       fullscreen: 'Pantalla completa',

@@ -4,7 +4,8 @@ export default {
     view: { speed: 'Velocidade' },
     comment_info: { normal: 'Normal' },
     video_player: {
-      unsupported_address: 'Não foi possível exibir este vídeo: o endereço não é de um vídeo do Vimeo.',
+      unsupported_address:
+        'Não foi possível exibir este vídeo: o endereço não é de um vídeo do Vimeo.',
       add_comment: 'Comentar neste momento',
       go_to_comment: 'Ir para o comentário',
       fullscreen: 'Tela cheia',
