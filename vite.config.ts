@@ -210,6 +210,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-support/setup.ts'],
+    // A first import of a page or a table is transformed on the spot; on a busy machine that
+    // alone can pass the default 5 s. No test measures speed, so the margin hides no fault.
+    testTimeout: 15_000,
     restoreMocks: true,
     server: { deps: { inline: ['quasar'] } },
   },

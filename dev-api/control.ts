@@ -223,7 +223,12 @@ export function registerRequestHooks(
   app.addHook('preClose', async () => overrides.releaseHeld())
   app.addHook('preHandler', async (request: LoggedFastifyRequest) => {
     const entry = request[entryKey]
-    if (entry && request.body !== undefined) entry.body = redactBody(request.body)
+    if (entry && request.body !== undefined) {
+      // Uploaded bytes are logged by their size only.
+      entry.body = Buffer.isBuffer(request.body)
+        ? { bytes: request.body.length }
+        : redactBody(request.body)
+    }
   })
   app.addHook('onResponse', async (request: LoggedFastifyRequest, reply: FastifyReply) => {
     const entry = request[entryKey]

@@ -1,12 +1,14 @@
 /**
  * Object storage stand-in: `/storage/<bucket>/<key>` answers the file
- * `dev-api/storage/<bucket>/<key>` (institution colour files and the like).
+ * `dev-api/storage/<bucket>/<key>` (institution colour files and the like), and a signed
+ * address answers a file uploaded to it (`uploads.ts`).
  */
 import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { sendError } from './resources'
+import { isSigned, sendUploaded, type UploadStorage } from './uploads'
 
 const CONTENT_TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
@@ -37,10 +39,15 @@ export function storagePath(root: string, bucket: string, key: string): string |
   return target
 }
 
-export function registerStorage(app: FastifyInstance, storageDir: string): void {
-  app.get<{ Params: { bucket: string; '*': string } }>(
+export function registerStorage(
+  app: FastifyInstance,
+  storageDir: string,
+  uploads: UploadStorage,
+): void {
+  app.get<{ Params: { bucket: string; '*': string }; Querystring: Record<string, unknown> }>(
     '/storage/:bucket/*',
     async (request, reply) => {
+      if (isSigned(request)) return sendUploaded(uploads, request, reply)
       const { bucket, '*': key } = request.params
       const file = storagePath(storageDir, bucket, key)
       if (!file) return sendError(reply, 403, 'Forbidden', 'The key leaves the storage bucket.')

@@ -158,12 +158,26 @@ export function compareValues(a: unknown, b: unknown): number {
   return collator.compare(left, right)
 }
 
+const regexLiteral = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/**
+ * A `like` value as the platform's database reads it: `%` is any run of characters, `_` any one
+ * character, and a backslash makes the character after it plain. Every other character is itself:
+ * the text never becomes a pattern language of its own.
+ */
 function likePattern(pattern: string): RegExp {
-  const source = fold(pattern)
-    .split('%')
-    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('.*')
-  return new RegExp(`^${source}$`, 's')
+  let source = ''
+  const characters = [...fold(pattern)]
+  for (let index = 0; index < characters.length; index += 1) {
+    const character = characters[index]
+    if (character === '\\' && index + 1 < characters.length) {
+      index += 1
+      source += regexLiteral(characters[index])
+    } else if (character === '%') source += '.*'
+    else if (character === '_') source += '.'
+    else source += regexLiteral(character)
+  }
+  return new RegExp(`^${source}$`, 'su')
 }
 
 function matchesOne(value: unknown, op: FilterOp, values: string[]): boolean {

@@ -26,6 +26,7 @@ import { seed as defaultSeed } from './seed'
 import { registerSession } from './session'
 import { registerStageRoutes } from './stages'
 import { registerVideoRoutes } from './videos'
+import { UploadStorage, registerUploadRoutes } from './uploads'
 import { ResourceStore, type SeedData } from './store'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -105,10 +106,12 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   const store = new ResourceStore(seed)
   const log = new RequestLog()
   const overrides = new ResponseOverrides()
+  const uploads = new UploadStorage()
   const reset = () => {
     store.reset()
     log.clear()
     overrides.clear()
+    uploads.clear()
   }
 
   const app = Fastify({ logger: false })
@@ -148,7 +151,8 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerRequestHooks(app, { log, overrides })
   await app.register(fastifyWebsocket)
   registerDevControl(app, { log, overrides, reset })
-  registerStorage(app, storageDir)
+  registerStorage(app, storageDir, uploads)
+  registerUploadRoutes(app, store, uploads)
   registerInstitutionRoutes(app, store)
   registerSession(app, store)
   registerLoginRoutes(app, store)

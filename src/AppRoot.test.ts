@@ -74,6 +74,16 @@ async function shown(wrapper: Awaited<ReturnType<typeof mountRoot>>['wrapper']) 
 }
 
 describe('AppRoot render', () => {
+  // The whole-screen notices are fetched when they show: fetched here first, the tests wait only
+  // for the swap itself.
+  beforeAll(async () => {
+    await Promise.all([
+      import('@/components/UpdateAppContainer/UpdateAppContainer.vue'),
+      import('@/pages/Maintenance/Maintenance.vue'),
+      import('@/components/DialogContainer/DialogContainer.vue'),
+    ])
+  }, 60_000)
+
   it.each([
     ['the routed page', { awaiting: false, update: false, maintenance: false }, 'page'],
     ['the update screen', { awaiting: false, update: true, maintenance: false }, 'update'],

@@ -10,6 +10,7 @@ import { courses } from './courses'
 import { channels } from './channels'
 import { videoSeed } from './videos'
 import { dashboardInstitutions, dashboardRoles, dashboardUsers } from './dashboard'
+import { certificates, pickerTeacherRoles, pickerTeachers } from './people'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -17,8 +18,8 @@ export { DEMO_INSTITUTION_ID } from './institutions'
 /** Every resource type the development API knows, with its starting records. */
 export const seed: SeedData = {
   institutions: [...institutions, ...dashboardInstitutions],
-  users: [...users, ...dashboardUsers],
-  roles: [...roles, ...dashboardRoles],
+  users: [...users, ...dashboardUsers, ...pickerTeachers],
+  roles: [...roles, ...dashboardRoles, ...pickerTeacherRoles],
   push_devices: [],
   cycles,
   rovovu_processes,
@@ -31,4 +32,5 @@ export const seed: SeedData = {
   courses,
   channels,
   ...videoSeed,
+  certificates,
 }

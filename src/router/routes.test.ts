@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { RouteRecordRaw, Router } from 'vue-router'
 import { ability } from '@/services/permissions/ability'
 import { resetPlatform } from '@/services/platform/platform'
@@ -6,6 +6,7 @@ import { setAppStore } from '@/store/storeAccess'
 import { makeGuardStore } from '@/test-support/guardStore'
 import {
   landing,
+  loadPagesOf,
   makeAppRouter,
   onDesktopDevice,
   onPhoneDevice,
@@ -199,6 +200,12 @@ function flatten(records: RouteRecordRaw[], parent = '', signedIn = false): stri
 }
 
 let router: Router
+
+// The pages the landings reach are fetched once here, not inside the first test that meets each.
+beforeAll(async () => {
+  makeGuardStore({ role: 'admin', institution: { id: 13 } })
+  await loadPagesOf(rows.map((row) => row.sample))
+}, 60_000)
 
 beforeEach(() => {
   makeGuardStore({ role: 'admin', institution: { id: 13 } })

@@ -135,6 +135,28 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       getProcessesMentored: [],
     },
   ],
+  [
+    'smallFilesUpload',
+    {
+      getSmallFileUpload: {
+        fileName: null,
+        signedUrl: null,
+        uploadObject: { id: null },
+        status: 0,
+      },
+      isUploadInProgress: false,
+      getUploadStatus: 0,
+      getUploadObject: { id: null },
+    },
+  ],
+  [
+    'smallAudioUpload',
+    {
+      'smallAudioUpload/getSmallAudioUpload': { fileName: null, signedUrl: null, status: 0 },
+      'smallAudioUpload/isUploadInProgress': false,
+      'smallAudioUpload/getUploadStatus': 0,
+    },
+  ],
   ['home', { 'home/getRecommended': [], 'home/getContinued': [], 'home/getNotPublished': [] }],
   ['ranking', { 'ranking/getRanking': [], 'ranking/getCurrentUserRanking': null }],
   [

@@ -144,6 +144,8 @@ export const deferredFamilies = {
   channelsSearch: () => import('./channelsSearch').then((m) => m.createChannelsSearchFamily),
   videoList: () => import('./videoList').then((m) => m.createVideoListFamily),
   videoPlayer: () => import('./videoPlayer').then((m) => m.createVideoPlayerFamily),
+  smallFilesUpload: () => import('./smallFilesUpload').then((m) => m.createSmallFilesUploadFamily),
+  smallAudioUpload: () => import('./smallAudioUpload').then((m) => m.createSmallAudioUploadFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */

@@ -8,7 +8,7 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/
 // Browsers drop these from addresses before reading the scheme, which would let
 // "java\tscript:" pass a scheme check.
 // eslint-disable-next-line no-control-regex -- matching them is the point
-const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F]/
+export const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F]/
 
 export function safePictureUrl(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined

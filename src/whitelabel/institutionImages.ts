@@ -14,12 +14,11 @@ import type {
 } from '@/types/institution'
 import { defaultAsset, productAsset } from '@/whitelabel/assets'
 import { safePictureUrl } from '@/utils/safeUrl'
+import { validHexColor } from '@/utils/hexColor'
 
 export { safePictureUrl }
 
 type Maybe<T> = T | null | undefined
-
-const HEX_COLOR = /^#[0-9a-fA-F]{3,8}$/
 
 function hasAttributes(institution: InstitutionInput): institution is InstitutionResource {
   const { attributes } = institution as Partial<InstitutionResource>
@@ -55,8 +54,9 @@ export function getCustomizationColors(institution: Maybe<InstitutionInput>): Cu
   const colors = field(institution, 'customization')?.colors
   const out: Record<string, string> = {}
   if (!colors || typeof colors !== 'object') return out
-  for (const [name, color] of Object.entries(colors)) {
-    if (typeof color === 'string' && HEX_COLOR.test(color)) out[name] = color
+  for (const [name, value] of Object.entries(colors)) {
+    const color = validHexColor(value)
+    if (color) out[name] = color
   }
   return out
 }

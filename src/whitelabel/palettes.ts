@@ -13,6 +13,7 @@ import {
   type ProductPaletteName,
   type WhiteLabelProduct,
 } from '@/types/whitelabel'
+import { validHexColor } from '@/utils/hexColor'
 
 export type { PaletteShades, ProductPalette, ShadeKey } from '@/types/whitelabel'
 
@@ -24,8 +25,6 @@ export type PaletteEntry =
   | { readonly kind: 'product'; readonly palette: Readonly<Partial<ProductPalette>> }
 
 const PRODUCT_PALETTE_NAMES: readonly ProductPaletteName[] = ['Primary', 'Secondary', 'Tertiary']
-
-const HEX_COLOR = /^#[0-9a-fA-F]{3,8}$/
 
 const FIXED_PALETTES: Readonly<Record<FixedPaletteName, ShadeMap>> = {
   LightBlue: {
@@ -185,8 +184,8 @@ function cleanShades(value: unknown): PaletteShades | undefined {
   const source = value as Record<string, unknown>
   const shades: PaletteShades = {}
   for (const key of SHADE_KEYS) {
-    const color = source[key]
-    if (typeof color === 'string' && HEX_COLOR.test(color)) shades[key] = color
+    const color = validHexColor(source[key])
+    if (color) shades[key] = color
   }
   return Object.freeze(shades)
 }

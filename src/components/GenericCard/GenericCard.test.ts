@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { QTooltip } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import { setLocale } from '@/i18n'
+import { loadLocales } from '@/test-support/locales'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import type { CardCallback, cardRecord } from '@/components/cardHelpers/types'
 import GenericCard from './GenericCard.vue'
+
+// The other languages' tables are fetched before the tests that switch to them.
+beforeAll(() => loadLocales(), 60_000)
 
 enableAutoUnmount(afterEach)
 

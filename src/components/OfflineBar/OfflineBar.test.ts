@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createStore } from 'vuex'
 import { mountWithKit } from '@/test-support/mount'
 import { i18n, setLocale } from '@/i18n'
+import { loadLocales } from '@/test-support/locales'
 import OfflineBar from './OfflineBar.vue'
+
+// The other languages' tables are fetched before the tests that switch to them.
+beforeAll(() => loadLocales(), 60_000)
 
 enableAutoUnmount(afterEach)
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { Screen } from 'quasar'
 import { setLocale } from '@/i18n'
+import { loadLocales } from '@/test-support/locales'
 import { cardCoverUrl } from '@/assets/card-covers'
 import { setAppStore } from '@/store/storeAccess'
 import { createStore } from 'vuex'
@@ -29,7 +30,8 @@ import type { cardRecord } from './types'
 const PRIMARY = '#10579E'
 const TERTIARY = '#10579E'
 
-beforeAll(() => setLocale('pt-br'))
+// The other languages' tables are fetched before the tests that switch to them.
+beforeAll(() => loadLocales(), 60_000)
 
 afterEach(() => {
   setAppStore(null)

@@ -15,10 +15,9 @@ import { getColorByProduct, getColorWithoutProduct } from '@/whitelabel/productC
 import { fromNow } from '@/utils/dates'
 import type { ShadeArgument } from '@/types/whitelabel'
 import type { CardChipStyle, CardMenuAction, cardRecord } from './types'
+import { validHexColor } from '@/utils/hexColor'
 
 type Maybe<T> = T | null | undefined
-
-const HEX_COLOR = /^#[0-9a-fA-F]{3,8}$/
 
 /**
  * Every message of the cards lives in the `cards` area, under the name the card looks up. The
@@ -196,7 +195,7 @@ export function cardBackground(card: Maybe<cardRecord>): string | undefined {
   switch (card?.styleType) {
     case 1:
     case 'color':
-      return HEX_COLOR.test(value) ? value : undefined
+      return validHexColor(value)
     case 2:
     case 'gallery':
     case 3:

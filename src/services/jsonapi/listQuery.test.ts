@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { filterKey, listQueryParams, type ListFilter } from './listQuery'
+import {
+  filterKey,
+  likeFilterValue,
+  linkQueryParams,
+  listQueryParams,
+  type ListFilter,
+} from './listQuery'
 
 describe('listQueryParams', () => {
   it.each<[string, ListFilter, Record<string, string>]>([
@@ -69,5 +75,42 @@ describe('listQueryParams', () => {
     expect(filterKey(['users.name', 'users.email'], 'like')).toBe(
       'filter[users.name,users.email][like]',
     )
+  })
+})
+
+describe('like values', () => {
+  it.each([
+    ['ana', '%ana%'],
+    // Wildcards, the escape and the quote are the user's text, not a pattern.
+    ['50%', '%50\\%%'],
+    ['a_b', '%a\\_b%'],
+    ['c:\\temp', '%c:\\\\temp%'],
+    ["d'Ávila", "%d\\'Ávila%"],
+  ])('%s is sent as %s', (text, expected) => {
+    expect(likeFilterValue(text)).toBe(expected)
+    expect(
+      listQueryParams({ filters: [{ field: 'name', operator: 'like', value: text }] }),
+    ).toEqual({ 'filter[name][like]': expected })
+  })
+})
+
+describe('linkQueryParams', () => {
+  it('decodes each name and value once, so the HTTP client can encode them again', () => {
+    const link =
+      'https://api.test/api/institutions/1/users?fields%5Busers%5D=name%2Cthumb_url' +
+      '&filter%5Bname%2Cemail%5D%5Blike%5D=%25ana+maria%25&page%5Bnumber%5D=2&page%5Bsize%5D=20'
+    expect(linkQueryParams(link)).toEqual({
+      'fields[users]': 'name,thumb_url',
+      'filter[name,email][like]': '%ana maria%',
+      'page[number]': '2',
+      'page[size]': '20',
+    })
+  })
+
+  it('keeps the last of a repeated name, ignores the hash and never writes to the prototype', () => {
+    const params = linkQueryParams('/users?a=1&a=2&__proto__=x#top')
+    expect(params).toEqual({ a: '2', ['__proto__']: 'x' })
+    expect(Object.getPrototypeOf(params)).toBe(Object.prototype)
+    expect(linkQueryParams('/users')).toEqual({})
   })
 })

@@ -46,16 +46,41 @@ export function filterKey(field: string | readonly string[], operator: FilterOpe
   return `filter[${joined(field)}][${operator}]`
 }
 
+/**
+ * Typed text as the plain text of a `like` value: the API reads `%` and `_` as wildcards and a
+ * backslash as their escape, and the quote ends a text, so each of them gets a backslash.
+ */
+export function escapeLikeText(text: string): string {
+  return text.replace(/[\\%_']/g, '\\$&')
+}
+
+/** The `like` value that finds the text anywhere in the field: `%text%`, the text escaped. */
+export function likeFilterValue(text: string): string | undefined {
+  // An empty search is no search: "%%" would also drop rows whose field is null.
+  return text === '' ? undefined : `%${escapeLikeText(text)}%`
+}
+
 function filterValue(filter: ListFilter): string | undefined {
   const { operator, value } = filter
   if (operator === 'isnull' || operator === 'notnull') return ''
   if (value === undefined || value === null) return undefined
-  if (operator === 'like') {
-    const text = String(value)
-    // An empty search is no search: "%%" would also drop rows whose field is null.
-    return text === '' ? undefined : `%${text}%`
-  }
+  if (operator === 'like') return likeFilterValue(String(value))
   return asList(value).join(',')
+}
+
+/**
+ * The query of a link the API sent (a list's `next` page), each name and value decoded once, as
+ * params to hand back to the HTTP client, which encodes them again. Values that kept their
+ * escapes would be encoded twice: `name%2Cemail` for `name,email`, `%2B` for a blank.
+ */
+export function linkQueryParams(link: string): Record<string, string> {
+  const mark = link.indexOf('?')
+  const query = mark === -1 ? '' : link.slice(mark + 1).split('#')[0]
+  const params = new Map<string, string>()
+  // A name met twice keeps its last value, as the API reads it. A malformed escape stays as sent.
+  new URLSearchParams(query).forEach((value, name) => params.set(name, value))
+  // fromEntries defines own properties, so a name such as "__proto__" cannot reach the prototype.
+  return Object.fromEntries(params)
 }
 
 function sortKey(sort: string | ListSort): string {

@@ -1,4 +1,5 @@
 import { buildSettings } from '@/config/buildSettings'
+import { safeWebAddress } from '@/utils/webAddress'
 
 /**
  * Scripts of outside parties (support chat, web push, a client's navigation menu) enter the page
@@ -55,16 +56,7 @@ export function isLoadableScriptUrl(
   url: string,
   production = buildSettings.NODE_ENV === 'production',
 ): boolean {
-  if (url === '') return false
-  let parsed: URL
-  try {
-    parsed = new URL(url)
-  } catch {
-    return false
-  }
-  if (parsed.username || parsed.password) return false
-  if (parsed.protocol === 'https:') return true
-  return parsed.protocol === 'http:' && !production
+  return safeWebAddress(url, production) !== undefined
 }
 
 // The forms a subresource-integrity value takes: one or more "<algorithm>-<base64>" tokens.

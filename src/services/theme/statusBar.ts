@@ -5,7 +5,7 @@
 import { platform } from '@/services/platform/platform'
 import { getColorByProduct } from '@/whitelabel/productColors'
 import type { WhiteLabelProduct } from '@/types/whitelabel'
-import { validColor } from './styleVariables'
+import { validHexColor } from '@/utils/hexColor'
 
 export interface StatusBarFacility {
   show(): void
@@ -37,7 +37,7 @@ function native(run: () => void): void {
 /** Paints the status bar in the product's main colour, when there is one. */
 export function paintStatusBar(product: WhiteLabelProduct): void {
   const bar = platform.is.mobile ? statusBar() : undefined
-  const color = validColor(getColorByProduct(product, 'Primary', 500))
+  const color = validHexColor(getColorByProduct(product, 'Primary', 500))
   if (bar && color) native(() => bar.backgroundColorByHexString(color))
 }
 

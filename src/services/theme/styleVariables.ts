@@ -8,8 +8,7 @@
 import { setCssVar } from 'quasar'
 import { getColorByProduct } from '@/whitelabel/productColors'
 import { SHADE_KEYS, type ProductPaletteName, type WhiteLabelProduct } from '@/types/whitelabel'
-
-export const HEX_COLOR = /^#[0-9a-fA-F]{3,8}$/
+import { validHexColor } from '@/utils/hexColor'
 
 const PALETTES: readonly ProductPaletteName[] = ['Primary', 'Secondary', 'Tertiary']
 
@@ -24,10 +23,6 @@ export const STYLE_VARIABLES: readonly StyleVariable[] = PALETTES.flatMap((palet
   SHADE_KEYS.map((shade) => ({ name: `--${palette.toLowerCase()}-${shade}`, palette, shade })),
 )
 
-export function validColor(value: unknown): string | undefined {
-  return typeof value === 'string' && HEX_COLOR.test(value) ? value : undefined
-}
-
 /**
  * Sets the style variables from the product's installed palettes. A shade the palettes lack is
  * removed rather than left over from the previous product, so the colour classes fall back to
@@ -39,7 +34,7 @@ export function applyStyleVariables(
 ): void {
   if (!target) return
   for (const { name, palette, shade } of STYLE_VARIABLES) {
-    const color = validColor(getColorByProduct(product, palette, shade))
+    const color = validHexColor(getColorByProduct(product, palette, shade))
     if (color) target.style.setProperty(name, color)
     else target.style.removeProperty(name)
   }
@@ -49,7 +44,7 @@ export function applyStyleVariables(
 export function applyBrandColors(product: WhiteLabelProduct): void {
   if (!globalThis.document) return
   for (const palette of PALETTES) {
-    const color = validColor(getColorByProduct(product, palette, 500))
+    const color = validHexColor(getColorByProduct(product, palette, 500))
     if (color) setCssVar(palette.toLowerCase(), color)
   }
 }
