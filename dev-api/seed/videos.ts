@@ -9,51 +9,36 @@ import { DEMO_INSTITUTION_ID } from './institutions'
 const institution = ref('institutions', DEMO_INSTITUTION_ID)
 const FAR_FUTURE = '2099-01-01T00:00:00.000Z'
 
+/** A gallery video of the demo administrator: the sample file, its poster, four seconds. */
+const galleryVideo = (
+  id: string,
+  title: string,
+  description: string,
+  extra: Record<string, unknown> = {},
+): SeedRecord => ({
+  id,
+  attributes: {
+    title,
+    description,
+    url: '/media/sample.mp4',
+    thumb_url: '/media/poster.jpg',
+    duration: 4,
+    available: true,
+    favorite: false,
+    created_at: `2025-03-0${id}T12:00:00.000Z`,
+    ...extra,
+  },
+  relationships: { institution, publisher: ref('users', 1) },
+})
+
 export const videos: SeedRecord[] = [
-  {
-    id: '1',
-    attributes: {
-      title: 'Frações na prática',
-      description: '<p>Uma aula curta sobre frações.</p>',
-      url: '/media/sample.mp4',
-      thumb_url: '/media/poster.jpg',
-      duration: 4,
-      available: true,
-      favorite: false,
-      hls_expires_at: FAR_FUTURE,
-      created_at: '2025-03-01T12:00:00.000Z',
-    },
-    relationships: { institution, publisher: ref('users', 1) },
-  },
-  {
-    id: '2',
-    attributes: {
-      title: 'Leitura compartilhada',
-      description: '<p>Leitura em voz alta com a turma.</p>',
-      url: '/media/sample.mp4',
-      thumb_url: '/media/poster.jpg',
-      duration: 4,
-      available: true,
-      favorite: false,
-      hls_expires_at: FAR_FUTURE,
-      created_at: '2025-03-02T12:00:00.000Z',
-    },
-    relationships: { institution, publisher: ref('users', 1) },
-  },
-  {
-    id: '3',
-    attributes: {
-      title: 'Arquivo da aula',
-      description: '<p>O vídeo como arquivo MP4.</p>',
-      url: '/media/sample.mp4',
-      thumb_url: '/media/poster.jpg',
-      duration: 4,
-      available: true,
-      favorite: false,
-      created_at: '2025-03-03T12:00:00.000Z',
-    },
-    relationships: { institution, publisher: ref('users', 1) },
-  },
+  galleryVideo('1', 'Frações na prática', '<p>Uma aula curta sobre frações.</p>', {
+    hls_expires_at: FAR_FUTURE,
+  }),
+  galleryVideo('2', 'Leitura compartilhada', '<p>Leitura em voz alta com a turma.</p>', {
+    hls_expires_at: FAR_FUTURE,
+  }),
+  galleryVideo('3', 'Arquivo da aula', '<p>O vídeo como arquivo MP4.</p>'),
 ]
 
 const channel = ref('channels', 1)
