@@ -124,10 +124,6 @@ export function registerAccountRoutes(app: FastifyInstance, store: ResourceStore
     }),
   )
 
-  app.get('/api/auths/sso_configurations', (_request, reply) =>
-    sendDocument(reply, 200, buildDocument(store, store.list('sso_configurations'))),
-  )
-
   // ------------------------------------------------------------ identifier and profile creation
 
   app.get<{ Params: { identifier: string } }>('/api/check/users/:identifier', (request, reply) => {

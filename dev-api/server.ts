@@ -24,6 +24,7 @@ import { registerResourceRoutes, sendError } from './resources'
 import { registerRovovuRoutes } from './rovovu'
 import { seed as defaultSeed } from './seed'
 import { registerSession } from './session'
+import { registerSingleSignOn } from './singleSignOn'
 import { registerStageRoutes } from './stages'
 import { registerVideoRoutes } from './videos'
 import { UploadStorage, registerUploadRoutes } from './uploads'
@@ -156,6 +157,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerInstitutionRoutes(app, store)
   registerSession(app, store)
   registerLoginRoutes(app, store)
+  registerSingleSignOn(app, store)
   registerAccountRoutes(app, store)
   registerHomeRoutes(app, store)
   registerRovovuRoutes(app, store)

@@ -9,6 +9,7 @@ import { build } from 'vite'
 import { createDevApi } from '../dev-api/server'
 import { demoLogins } from '../dev-api/seed'
 import { UNKNOWN_IDENTIFIER, accountCaseLogins } from '../dev-api/seed/users'
+import { DEMO_LTI_ISSUER, SSO_SUBDOMAIN, SSO_TEACHER_ID } from '../dev-api/seed/singleSignOn'
 import { stopOnSignals } from '../dev-api/lifecycle'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -42,6 +43,13 @@ for (const login of accountCaseLogins) {
 console.log(`  ${UNKNOWN_IDENTIFIER.padEnd(24)}${'(none)'.padEnd(18)}no such account`)
 console.log(
   `\nSign in at http://demo.localhost:${port}/ to be sent back to the page that asked for it.`,
+)
+const sso = `http://${SSO_SUBDOMAIN}.localhost:${port}`
+console.log(`\nSingle sign-on (the development API plays the identity providers):`)
+console.log(`  ${sso}/#/login                     the sign-on buttons of "Rede Horizonte"`)
+console.log(`  ${sso}/dev-idp/token-link?user=${SSO_TEACHER_ID}   a token link`)
+console.log(
+  `  ${sso}/#/sso/ltis?iss=${encodeURIComponent(DEMO_LTI_ISSUER)}&origin=demo   an LTI launch`,
 )
 console.log('\nPress Ctrl-C to stop.')
 

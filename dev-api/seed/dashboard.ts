@@ -59,13 +59,13 @@ export const dashboardInstitutions: SeedRecord[] = [
   },
 ]
 
-interface Membership {
+export interface Membership {
   roleId: string
   institutionId: string
   role: string
 }
 
-const person = (
+export const person = (
   id: string,
   name: string,
   email: string,
@@ -123,7 +123,7 @@ export const dashboardUsers: SeedRecord[] = [
   ),
 ]
 
-const roleOf =
+export const roleOf =
   (userId: string) =>
   (membership: Membership): SeedRecord => ({
     id: membership.roleId,

@@ -11,15 +11,17 @@ import { channels } from './channels'
 import { videoSeed } from './videos'
 import { dashboardInstitutions, dashboardRoles, dashboardUsers } from './dashboard'
 import { certificates, pickerTeacherRoles, pickerTeachers } from './people'
+import { ssoInstitutions, ssoRoles, ssoUsers, sso_configurations } from './singleSignOn'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
 
 /** Every resource type the development API knows, with its starting records. */
 export const seed: SeedData = {
-  institutions: [...institutions, ...dashboardInstitutions],
-  users: [...users, ...dashboardUsers, ...pickerTeachers],
-  roles: [...roles, ...dashboardRoles, ...pickerTeacherRoles],
+  institutions: [...institutions, ...dashboardInstitutions, ...ssoInstitutions],
+  users: [...users, ...dashboardUsers, ...pickerTeachers, ...ssoUsers],
+  roles: [...roles, ...dashboardRoles, ...pickerTeacherRoles, ...ssoRoles],
+  sso_configurations,
   push_devices: [],
   cycles,
   rovovu_processes,

@@ -92,6 +92,8 @@ export interface BuildSettings {
   MAINTENANCE: string
   /** Hosts of the app stores an update notice may send the user to (comma separated). */
   APP_STORE_HOSTS: string
+  /** `product=https://address` pairs, comma-separated: the native-app link of each product that has one. */
+  APP_LINK_HOSTS: string
   /**
    * Longest time, in milliseconds, one request may take before it ends as a time-out (retries
    * included); uploads and file downloads carry more data and get their own.
@@ -193,6 +195,7 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     CRASH_REPORTER_RELEASE_STAGE: text('CRASH_REPORTER_RELEASE_STAGE', 'mobile'),
     MAINTENANCE: text('MAINTENANCE', ''),
     APP_STORE_HOSTS: text('APP_STORE_HOSTS', 'apps.apple.com,itunes.apple.com,play.google.com'),
+    APP_LINK_HOSTS: text('APP_LINK_HOSTS', ''),
     REQUEST_TIMEOUT_MS: text('REQUEST_TIMEOUT_MS', '30000'),
     UPLOAD_TIMEOUT_MS: text('UPLOAD_TIMEOUT_MS', '600000'),
     DOWNLOAD_TIMEOUT_MS: text('DOWNLOAD_TIMEOUT_MS', '300000'),

@@ -25,6 +25,10 @@ describe('knownInAppPath', () => {
     ['/no/such/page', undefined],
     ['//evil.example/courses', undefined],
     [42, undefined],
+    // Sign-on entries are opened by their own links only, never handed over.
+    ['/sso?token=someone-else', undefined],
+    ['/sso/oauth/rede?code=c&state=s', undefined],
+    ['/sso/ltis?iss=https://lms.test', undefined],
   ])('%j is %j', (path, expected) => {
     expect(knownInAppPath(path, makeAppRouter())).toBe(expected)
   })

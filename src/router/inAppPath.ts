@@ -17,13 +17,17 @@ export function isInAppPath(path: string): boolean {
 
 /**
  * The path itself when it is an in-app path that one of the router's routes
- * (other than the catch-all) matches; `undefined` otherwise.
+ * (other than the catch-all) matches; `undefined` otherwise. A single sign-on
+ * entry never counts: handed over as a redirect (`/login?redirect=/sso?token=…`)
+ * it would sign the visitor into the account of whoever crafted the link.
  */
 export function knownInAppPath(path: unknown, router: Router): string | undefined {
   if (typeof path !== 'string' || !isInAppPath(path)) return undefined
   try {
     const { matched } = router.resolve(path)
-    const known = matched.length > 0 && matched.every((record) => record.path !== CATCH_ALL_PATH)
+    const known =
+      matched.length > 0 &&
+      matched.every((record) => record.path !== CATCH_ALL_PATH && !record.meta.signOnEntry)
     return known ? path : undefined
   } catch {
     return undefined

@@ -13,6 +13,8 @@ const collection = import.meta.glob<{ default: RouteComponent }>([
   // The sign-in page's parts ride in its own file: the first visit would fetch each apart.
   '!../pages/Login/stages/**',
   '!../pages/Login/Login*.vue',
+  // Its single sign-on parts come with it, together, when an institution has them.
+  '!../pages/Login/sso/**',
 ])
 
 export type PageLoader = () => Promise<RouteComponent>

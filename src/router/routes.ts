@@ -32,6 +32,8 @@ declare module 'vue-router' {
     isEditing?: boolean
     /** Present only in builds with the development tools. */
     devOnly?: boolean
+    /** A single sign-on entry: opened by its own link only, never as a handed-over redirect. */
+    signOnEntry?: boolean
   }
 }
 
@@ -45,9 +47,9 @@ const pending = lazyPage('pages/PendingPage')
 const pages = {
   // Sign-in, sign-up and session screens
   Login: lazyPage('pages/Login/index', { forms: false }),
-  SingleSignOn: pending, // pages/Web/SingleSignOn/index
-  OAuth: pending, // pages/Web/SingleSignOn/OAuth/index
-  lti: pending, // pages/Web/SingleSignOn/OAuth/lti
+  SingleSignOn: lazyPage('pages/Web/SingleSignOn/index'),
+  OAuth: lazyPage('pages/Web/SingleSignOn/OAuth/index'),
+  lti: lazyPage('pages/Web/SingleSignOn/OAuth/lti'),
   SignUpWeb: pending, // pages/Web/SignUp/SignUp
   SignUp: pending, // pages/Mobile/SignUp/SignUp
   SignUpCPF: pending, // pages/Web/SignUpCPF/SignUpCPF
@@ -157,6 +159,7 @@ const pages = {
 }
 
 const signIn = { requiresAuth: true } as const
+const signOnEntry = { signOnEntry: true } as const
 const MENU = { menu: true }
 
 /**
@@ -191,9 +194,14 @@ const entryRoutes: RouteRecordRaw[] = [
     beforeEnter: roleGuard(phoneDefault('/mobile/home'), MENU),
   },
   { path: '/login', component: pages.Login, beforeEnter: phoneGoesTo(withQuery('/mobile/login')) },
-  { path: '/sso', component: pages.SingleSignOn },
-  { path: '/sso/oauth/:provider', name: 'sso-oauth-provider', component: pages.OAuth },
-  { path: '/sso/ltis', name: 'sso-lti', component: pages.lti },
+  { path: '/sso', component: pages.SingleSignOn, meta: signOnEntry },
+  {
+    path: '/sso/oauth/:provider',
+    name: 'sso-oauth-provider',
+    component: pages.OAuth,
+    meta: signOnEntry,
+  },
+  { path: '/sso/ltis', name: 'sso-lti', component: pages.lti, meta: signOnEntry },
   { path: '/logout', component: NoPage, beforeEnter: logoutGuard },
   {
     path: '/invite/:token',

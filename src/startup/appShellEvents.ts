@@ -1,5 +1,4 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
-import { i18n } from '@/i18n'
 import { inAppRedirect, knownInAppPath } from '@/router/inAppPath'
 import { eventBus, type AppBusEvents } from '@/services/eventBus'
 import { appShell, type AppShell } from '@/services/platform/appShell'
@@ -14,6 +13,7 @@ import { appDeepLinks, type DeepLinkData, type DeepLinks } from '@/services/plat
 import { appDeviceInfo, type DeviceInfo } from '@/services/platform/device'
 import { appNetwork, type NetworkStatus } from '@/services/platform/network'
 import { platform } from '@/services/platform/platform'
+import { askBeforeOtherAccount } from '@/services/session/otherAccount'
 import {
   appPushMessaging,
   type PushMessage,
@@ -147,19 +147,7 @@ export function wireAppShell(
     const query: Record<string, string> = { token }
     const inApp = redirect ? knownInAppPath(redirect, router) : undefined
     if (inApp) query.redirect = inApp
-    const open = () => void navigate({ path: '/sso', query })
-
-    const current: unknown = store.getters.getToken
-    if (typeof current !== 'string' || current === '' || current === token) return open()
-    const { t } = i18n.global
-    const closeDialog = () =>
-      commitIfPresent(store, 'setDialogInfo', { ...store.getters.getDialogInfo, show: false })
-    commitIfPresent(store, 'openNewDialogInfo', {
-      title: t('dialogs.deep_link_session.title'),
-      content: t('dialogs.deep_link_session.content', { name: store.getters.getUser?.name ?? '' }),
-      action1: { text: t('general.buttons.continue'), callback: open },
-      action2: { text: t('general.buttons.cancel'), callback: closeDialog },
-    })
+    askBeforeOtherAccount(store, token, () => void navigate({ path: '/sso', query }))
   }
 
   const followLink = (data: DeepLinkData) => {

@@ -48,7 +48,14 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       notificationStopPagination: false,
     },
   ],
-  ['login', { 'login/sso_configurations/getAll': [], 'login/sso_oauth/getUser': null }],
+  [
+    'login',
+    {
+      'login/sso_configurations/getAll': [],
+      'login/sso_oauth/getUser': null,
+      'login/sso_oauth/getSsoAccessToken': null,
+    },
+  ],
   [
     'institution',
     {

@@ -2,6 +2,7 @@ import { inject, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import type { SessionPayload } from '@/types/account'
 import type { ApiResponse } from '@/types/api'
 import type { LoginMethod, LoginStage } from './loginRules'
+import type { SingleSignOnChoice } from './singleSignOn'
 
 /**
  * What the stages of the sign-in page share. The page owns it and provides
@@ -58,6 +59,7 @@ export interface LoginFlow {
   signedIn: ComputedRef<boolean>
   /** The forgot-password and remember-password links may show. */
   isRecoverable: ComputedRef<boolean>
+  sso: SingleSignOnChoice
   /** Typing in or clicking a field takes the last failure's error away. */
   touch(): void
   /** The failure of an attempt, which leaves the stage as it is. */

@@ -8,6 +8,26 @@ import type { ApiResponse } from '@/types/api'
 const DEFAULT_INSTITUTION_SUBDOMAIN = 'tavolin'
 
 /**
+ * The institution of an `institution_by_subdomain` answer, as
+ * `setCurrentInstitution` takes it; none when the answer holds none.
+ */
+export function institutionOfAnswer(response: ApiResponse) {
+  const found = normalizeResponse(response, 'institutions')
+  const id = (response.data?.data as { id?: unknown } | undefined)?.id
+  const list = Array.isArray(found) ? found : [found]
+  const record = list.find((item) => item && String(item.id) === String(id))
+  if (!record) return undefined
+  const meta = response.data?.meta as { custom_login_bg_images?: unknown } | undefined
+  return {
+    ...record,
+    id: record.id,
+    customLoginBgImages: Array.isArray(meta?.custom_login_bg_images)
+      ? meta.custom_login_bg_images
+      : null,
+  }
+}
+
+/**
  * The institution the build names, loaded for the sign-in page. The page
  * does not wait for it: it shows at once with whatever institution is current
  * (the default product on a first visit) and takes the institution's look
@@ -24,20 +44,9 @@ export function useLoginInstitution() {
   })
 
   async function apply(response: ApiResponse): Promise<boolean> {
-    const found = normalizeResponse(response, 'institutions')
-    const id = (response.data?.data as { id?: unknown } | undefined)?.id
-    const list = Array.isArray(found) ? found : [found]
-    const record = list.find((item) => item && String(item.id) === String(id))
-    if (!record) return false
-    const meta = response.data?.meta as { custom_login_bg_images?: unknown } | undefined
-    await store.dispatch('setCurrentInstitution', {
-      ...record,
-      id: record.id,
-      customLoginBgImages: Array.isArray(meta?.custom_login_bg_images)
-        ? meta.custom_login_bg_images
-        : null,
-    })
-    return true
+    const institution = institutionOfAnswer(response)
+    if (institution) await store.dispatch('setCurrentInstitution', institution)
+    return institution !== undefined
   }
 
   async function load(subdomain: string): Promise<void> {

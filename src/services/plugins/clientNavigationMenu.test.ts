@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeScriptHost, type FakeScriptHost } from '@/test-support/fakeScriptHost'
-import { SSO_ACCESS_TOKEN_KEY } from '@/services/storage/keys'
+import { setAppStore } from '@/store/storeAccess'
+import type { AppStore } from '@/store/names'
 import {
   CLIENT_MENU_LOADED_CLASS,
   CLIENT_MENU_SCRIPT_ID,
@@ -33,7 +34,12 @@ beforeEach(() => {
   Object.assign(globalThis, { PalumoMenu: { init } })
 })
 
+/** The provider token as the OAuth return leaves it: in the store, never in storage. */
+const holdSsoToken = (token: string) =>
+  setAppStore({ getters: { 'login/sso_oauth/getSsoAccessToken': token } } as unknown as AppStore)
+
 afterEach(() => {
+  setAppStore(null)
   host.restore()
   delete (globalThis as { PalumoMenu?: unknown }).PalumoMenu
 })
@@ -78,7 +84,7 @@ describe('the client navigation menu', () => {
   })
 
   it('hands the stored token to the menu only once its own script has arrived, and logs it nowhere', () => {
-    localStorage.setItem(SSO_ACCESS_TOKEN_KEY, JSON.stringify('sso-secret-token'))
+    holdSsoToken('sso-secret-token')
     const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
       vi.spyOn(console, name).mockImplementation(() => undefined),
     )
@@ -103,7 +109,7 @@ describe('the client navigation menu', () => {
   })
 
   it('gives nothing to an element of the same id that it did not add', () => {
-    localStorage.setItem(SSO_ACCESS_TOKEN_KEY, JSON.stringify('sso-secret-token'))
+    holdSsoToken('sso-secret-token')
     const planted = document.createElement('script')
     planted.id = CLIENT_MENU_SCRIPT_ID
     host.insert(planted, 'head')

@@ -1,6 +1,5 @@
 import { buildSettings, type BuildSettings } from '@/config/buildSettings'
-import { SSO_ACCESS_TOKEN_KEY } from '@/services/storage/keys'
-import { localStore } from '@/services/storage/storage'
+import { appStore } from '@/store/storeAccess'
 import { addOutsideScript, isLoadableScriptUrl, scriptHost, UUID } from './outsideScript'
 
 /**
@@ -87,9 +86,9 @@ export function loadClientMenu(subdomain: unknown, settings: MenuSettings = buil
   })
 }
 
-/** The stored single-sign-on token as text; "null" when none was stored. */
+/** The single-sign-on token the session holds (in memory only) as text; "null" when none. */
 function storedSsoToken(): string {
-  const token = localStore.get<unknown>(SSO_ACCESS_TOKEN_KEY)
+  const token: unknown = appStore()?.getters['login/sso_oauth/getSsoAccessToken']
   return typeof token === 'string' && token !== '' ? token : 'null'
 }
 

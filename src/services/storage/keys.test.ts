@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   BANNER_CLOSED_KEY,
   OAUTH_PKCE_VERIFIER_KEY,
-  SSO_ACCESS_TOKEN_KEY,
+  OAUTH_STATE_KEY,
   USER_SATISFACTION_SURVEY_KEY,
   loginInfoKey,
   newUploadsKey,
@@ -41,7 +41,7 @@ describe('data keys', () => {
   it.each([
     [offlineUserKey(7), 'tavolin_user/7'],
     [loginInfoKey(), 'tavolin_login_info'],
-    [SSO_ACCESS_TOKEN_KEY, 'ssoAccessToken'],
+    [OAUTH_STATE_KEY, 'oauth_state'],
     [OAUTH_PKCE_VERIFIER_KEY, 'oauth_pkce_code_verifier'],
     [USER_SATISFACTION_SURVEY_KEY, 'user-satisfaction-survey'],
     [BANNER_CLOSED_KEY, 'banner-closeds'],

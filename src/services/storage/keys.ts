@@ -41,11 +41,11 @@ export function loginInfoKey(): string {
   return buildSettings.STORAGE_KEY_LOGIN_INFO
 }
 
-/** A single-sign-on access token handed over in the route query. */
-export const SSO_ACCESS_TOKEN_KEY = 'ssoAccessToken'
-
 /** The PKCE code verifier of a pending OAuth sign-in. */
 export const OAUTH_PKCE_VERIFIER_KEY = 'oauth_pkce_code_verifier'
+
+/** The `state` a pending provider sign-in must come back with, kept beside its verifier. */
+export const OAUTH_STATE_KEY = 'oauth_state'
 
 /** Session storage: the satisfaction survey was shown in this run. */
 export const USER_SATISFACTION_SURVEY_KEY = 'user-satisfaction-survey'

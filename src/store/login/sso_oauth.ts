@@ -13,6 +13,11 @@ export type OauthUser = NormalizedRecord<{ accessToken?: string; email?: string;
 
 export interface SsoOauthState {
   user: OauthUser | null
+  /**
+   * The provider's access token of the last OAuth return, for the screens that hand it on to
+   * the institution's own services. Held here only: a provider token is never written to storage.
+   */
+  ssoAccessToken: string | null
 }
 
 /** The OAuth return page sends `provider`, `code`, `id_token`, `access_token`, `code_verifier`. */
@@ -20,12 +25,14 @@ export type OauthReturn = Record<string, unknown>
 
 export const ssoOauthModule = {
   namespaced: true,
-  state: (): SsoOauthState => ({ user: null }),
+  state: (): SsoOauthState => ({ user: null, ssoAccessToken: null }),
   getters: {
     getUser: (state) => state.user,
+    getSsoAccessToken: (state) => state.ssoAccessToken,
   },
   mutations: {
     setUser: (state, user: OauthUser | null) => void (state.user = user),
+    setSsoAccessToken: (state, token: string | null) => void (state.ssoAccessToken = token),
   },
   actions: {
     async fetchUser({ commit }, payload: OauthReturn) {

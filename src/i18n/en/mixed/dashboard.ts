@@ -4,7 +4,6 @@ export default {
   general: {
     administrative: 'Administration',
     buttons: {
-      back: 'Back',
       exit: 'Log out',
     },
     terms: {

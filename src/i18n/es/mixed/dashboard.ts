@@ -4,7 +4,6 @@ export default {
   general: {
     administrative: 'Administración',
     buttons: {
-      back: 'Volver',
       exit: 'Salir',
     },
     terms: {

@@ -4,7 +4,6 @@ export default {
   general: {
     administrative: 'Administrativo',
     buttons: {
-      back: 'Voltar',
       exit: 'Sair',
     },
     terms: {
