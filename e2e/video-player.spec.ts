@@ -44,7 +44,7 @@ test('a channel video plays its HLS playlist with quality levels, a comment mark
   const playlists = playlistRequests(page)
   await openGallery(page, 'channel')
   await expect(player(page)).toBeVisible()
-  await expect.poll(() => playlists.map((url) => url.pathname)).toContain('/hls/1/master.m3u8')
+  await expect.poll(() => playlists.map((url) => url.pathname)).toContain('/hls/21/master.m3u8')
   await expect(page.locator('[data-test="player-title-bar"]')).toHaveText('Frações na prática')
 
   await page.locator('.vjs-big-play-button').click()
@@ -94,7 +94,7 @@ test('a playlist that expires within 72 hours is renewed before it plays', async
   request,
   devRequests,
 }) => {
-  await request.post('/__dev/videos/2/playlist_expiry', { data: { minutesLeft: 2 } })
+  await request.post('/__dev/videos/22/playlist_expiry', { data: { minutesLeft: 2 } })
   const playlists = playlistRequests(page)
   await openGallery(page, 'renewed')
   await expect(player(page)).toBeVisible()
@@ -102,10 +102,10 @@ test('a playlist that expires within 72 hours is renewed before it plays', async
   await expect
     .poll(async () =>
       (await devRequests())
-        .filter((entry) => entry.url.includes('/videos/2'))
+        .filter((entry) => entry.url.includes('/videos/22'))
         .map((entry) => `${entry.method} ${new URL(entry.url, 'http://x').pathname}`),
     )
-    .toEqual(['PUT /api/institutions/1/videos/2/refresh_hls', 'GET /api/institutions/1/videos/2'])
+    .toEqual(['PUT /api/institutions/1/videos/22/refresh_hls', 'GET /api/institutions/1/videos/22'])
   // The renewed playlist, signed for days, is the one played last.
   const inDays = Date.now() / 1000 + 6 * 24 * 3600
   await expect

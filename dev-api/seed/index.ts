@@ -8,7 +8,7 @@ import { levelingSeed } from './leveling'
 import { finalProjectAttachments, finalStageSeed } from './finalStages'
 import { courses } from './courses'
 import { channels } from './channels'
-import { videoSeed } from './videos'
+import { videoSeed, videos as galleryVideos } from './videos'
 import { dashboardInstitutions, dashboardRoles, dashboardUsers } from './dashboard'
 import { certificates, pickerTeacherRoles, pickerTeachers } from './people'
 import { ssoInstitutions, ssoRoles, ssoUsers, sso_configurations } from './singleSignOn'
@@ -34,5 +34,6 @@ export const seed: SeedData = {
   courses,
   channels,
   ...videoSeed,
+  videos: [...(evidenceSeed.videos ?? []), ...galleryVideos],
   certificates,
 }

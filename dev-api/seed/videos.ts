@@ -2,7 +2,7 @@ import { ref, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
 
 /**
- * The demo channel's media and the gallery's videos. Media files live under `/media/` (see
+ * The demo channel's media and the gallery's videos (ids from 21, beside the evidence videos). Media files live under `/media/` (see
  * `videos.ts`); a video with `hls_expires_at` has a signed HLS playlist that expires then.
  */
 
@@ -25,20 +25,20 @@ const galleryVideo = (
     duration: 4,
     available: true,
     favorite: false,
-    created_at: `2025-03-0${id}T12:00:00.000Z`,
+    created_at: `2025-03-0${Number(id) - 20}T12:00:00.000Z`,
     ...extra,
   },
   relationships: { institution, publisher: ref('users', 1) },
 })
 
 export const videos: SeedRecord[] = [
-  galleryVideo('1', 'Frações na prática', '<p>Uma aula curta sobre frações.</p>', {
+  galleryVideo('21', 'Frações na prática', '<p>Uma aula curta sobre frações.</p>', {
     hls_expires_at: FAR_FUTURE,
   }),
-  galleryVideo('2', 'Leitura compartilhada', '<p>Leitura em voz alta com a turma.</p>', {
+  galleryVideo('22', 'Leitura compartilhada', '<p>Leitura em voz alta com a turma.</p>', {
     hls_expires_at: FAR_FUTURE,
   }),
-  galleryVideo('3', 'Arquivo da aula', '<p>O vídeo como arquivo MP4.</p>'),
+  galleryVideo('23', 'Arquivo da aula', '<p>O vídeo como arquivo MP4.</p>'),
 ]
 
 const channel = ref('channels', 1)
@@ -49,7 +49,7 @@ export const media: SeedRecord[] = [
     id: '10',
     attributes: {
       entity_type: 'Video',
-      medium_id: 1,
+      medium_id: 21,
       medium_mediumable_id: 101,
       title: 'Frações na prática',
       description: '<p>Uma aula curta sobre frações.</p>',
@@ -64,7 +64,7 @@ export const media: SeedRecord[] = [
     id: '11',
     attributes: {
       entity_type: 'Video',
-      medium_id: 2,
+      medium_id: 22,
       medium_mediumable_id: 102,
       title: 'Leitura compartilhada',
       description: '<p>Leitura em voz alta com a turma.</p>',
@@ -109,11 +109,10 @@ export const media: SeedRecord[] = [
   },
 ]
 
+/** The types this module adds; its videos join the evidence videos in `seed/index.ts`. */
 export const videoSeed = {
-  videos,
   media,
   lives: [],
   favorites: [],
   video_views: [],
-  audios: [],
 }
