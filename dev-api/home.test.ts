@@ -29,7 +29,7 @@ describe('home lists', () => {
       await read('/api/v2/1/home/recommended?page[number]=1&page[size]=8')
     ).json()
     expect(recommended.data.length).toBeGreaterThan(0)
-    expect(recommended.data.every((item: { type: string }) => item.type === 'cycles')).toBe(true)
+    expect(recommended.data.some((item: { type: string }) => item.type === 'courses')).toBe(false)
     const drafts = (await read('/api/v2/1/home/not_publish')).json()
     expect(
       drafts.data.map((item: { type: string; id: string }) => `${item.type}:${item.id}`),

@@ -27,6 +27,7 @@ import { registerSession } from './session'
 import { registerSingleSignOn } from './singleSignOn'
 import { registerStageRoutes } from './stages'
 import { registerTermsRoutes } from './terms'
+import { registerVideoRoutes } from './videos'
 import { UploadStorage, registerUploadRoutes } from './uploads'
 import { ResourceStore, type SeedData } from './store'
 
@@ -163,6 +164,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerRovovuRoutes(app, store)
   registerStageRoutes(app, store)
   registerTermsRoutes(app, store)
+  registerVideoRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

@@ -6,6 +6,7 @@ export const channels: SeedRecord[] = [
     id: '1',
     attributes: {
       name: 'Canal da Escola',
+      slug: 'canal-da-escola',
       description: 'Notícias e gravações da Escola Demonstração.',
       thumb_url: null,
       public: false,

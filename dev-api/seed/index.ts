@@ -8,6 +8,7 @@ import { levelingSeed } from './leveling'
 import { finalProjectAttachments, finalStageSeed } from './finalStages'
 import { courses } from './courses'
 import { channels } from './channels'
+import { videoSeed, videos as galleryVideos } from './videos'
 import { dashboardInstitutions, dashboardRoles, dashboardUsers } from './dashboard'
 import { certificates, pickerTeacherRoles, pickerTeachers } from './people'
 import { ssoInstitutions, ssoRoles, ssoUsers, sso_configurations } from './singleSignOn'
@@ -41,5 +42,7 @@ export const seed: SeedData = {
   attachments: [...evidenceAttachments, ...finalProjectAttachments],
   courses,
   channels,
+  ...videoSeed,
+  videos: [...(evidenceSeed.videos ?? []), ...galleryVideos],
   certificates,
 }

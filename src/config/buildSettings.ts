@@ -101,6 +101,11 @@ export interface BuildSettings {
   REQUEST_TIMEOUT_MS: string
   UPLOAD_TIMEOUT_MS: string
   DOWNLOAD_TIMEOUT_MS: string
+  /**
+   * The app host (https origin) whose wrapper pages show the video platform's player and chat
+   * inside the phone app; one per build target. Empty: the phone app frames the platform directly.
+   */
+  APP_HOST: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -194,6 +199,7 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     REQUEST_TIMEOUT_MS: text('REQUEST_TIMEOUT_MS', '30000'),
     UPLOAD_TIMEOUT_MS: text('UPLOAD_TIMEOUT_MS', '600000'),
     DOWNLOAD_TIMEOUT_MS: text('DOWNLOAD_TIMEOUT_MS', '300000'),
+    APP_HOST: text('APP_HOST', '').replace(/\/+$/, ''),
   }
 }
 

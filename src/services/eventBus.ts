@@ -14,6 +14,8 @@ export type AppBusEvents = {
   'course-applause-loading-status': unknown
   'open-dialog-groups-filter': unknown
   'open-dialog-groups-filter-course': unknown
+  seeking: unknown
+  seeked: unknown
 }
 
 export const eventBus: Emitter<AppBusEvents> = mitt<AppBusEvents>()

@@ -166,6 +166,26 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
   ],
   ['home', { 'home/getRecommended': [], 'home/getContinued': [], 'home/getNotPublished': [] }],
   ['ranking', { 'ranking/getRanking': [], 'ranking/getCurrentUserRanking': null }],
+  [
+    'channelsList',
+    {
+      getChannels: [],
+      getLastAdded: [],
+      getMyAdminChannels: [],
+      isAdminOrEditorAndThereIsNoChannel: null,
+    },
+  ],
+  [
+    'channelsSearch',
+    {
+      getContentSearchResult: [],
+      getChannelsSearchResult: [],
+      getContentSearchResultMeta: expect.any(Function),
+      getChannelsSearchResultMeta: expect.any(Function),
+    },
+  ],
+  ['videoList', { getVideos: [] }],
+  ['videoPlayer', { getVideoDetails: { from: '' } }],
 ]
 
 describe('a fresh store', () => {

@@ -139,6 +139,11 @@ export const deferredFamilies = {
   leveling: () => import('./leveling').then((m) => m.createLevelingFamily),
   evidence: () => import('./evidence').then((m) => m.createEvidenceFamily),
   iframely: () => import('./iframely').then((m) => m.createIframelyFamily),
+  medium: () => import('./medium').then((m) => m.createMediumFamily),
+  channelsList: () => import('./channelsList').then((m) => m.createChannelsListFamily),
+  channelsSearch: () => import('./channelsSearch').then((m) => m.createChannelsSearchFamily),
+  videoList: () => import('./videoList').then((m) => m.createVideoListFamily),
+  videoPlayer: () => import('./videoPlayer').then((m) => m.createVideoPlayerFamily),
   smallFilesUpload: () => import('./smallFilesUpload').then((m) => m.createSmallFilesUploadFamily),
   smallAudioUpload: () => import('./smallAudioUpload').then((m) => m.createSmallAudioUploadFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>

@@ -5,17 +5,17 @@ import {
 } from '@/services/platform/screenOrientation'
 
 export interface FakeScreenOrientation extends ScreenOrientationControl {
-  /** Every call, in order: "portrait" for a lock, "unlocked" for an unlock. */
+  /** Every call, in order: the orientation of a lock, "unlocked" for an unlock. */
   readonly calls: string[]
   /** The orientation the screen is held in now, or "free". */
-  readonly state: 'portrait' | 'free'
+  readonly state: 'portrait' | 'landscape' | 'free'
   restore(): void
 }
 
 /** A phone whose screen can be locked, installed as the orientation control until `restore`. */
 export function installFakeScreenOrientation(): FakeScreenOrientation {
   const calls: string[] = []
-  let state: 'portrait' | 'free' = 'free'
+  let state: 'portrait' | 'landscape' | 'free' = 'free'
   const fake: FakeScreenOrientation = {
     available: true,
     calls,
@@ -25,6 +25,10 @@ export function installFakeScreenOrientation(): FakeScreenOrientation {
     async lockPortrait() {
       calls.push('portrait')
       state = 'portrait'
+    },
+    async lockLandscape() {
+      calls.push('landscape')
+      state = 'landscape'
     },
     async unlock() {
       calls.push('unlocked')

@@ -10,12 +10,15 @@ export interface ScreenOrientationControl {
   /** Whether this device can lock its orientation at all. */
   readonly available: boolean
   lockPortrait(): Promise<void>
+  /** The video player holds the screen in landscape while it is full screen. */
+  lockLandscape(): Promise<void>
   unlock(): Promise<void>
 }
 
 export const inertScreenOrientation: ScreenOrientationControl = {
   available: false,
   lockPortrait: async () => undefined,
+  lockLandscape: async () => undefined,
   unlock: async () => undefined,
 }
 
@@ -31,18 +34,20 @@ export function nativeScreenOrientation(
   api: () => OrientationApi | undefined = orientationApi,
   lane: NativeLane = nativeLane,
 ): ScreenOrientationControl {
+  const lockTo = (orientation: 'portrait' | 'landscape') =>
+    lane.run<void>(
+      `locking the screen to ${orientation}`,
+      (done, fail) => {
+        const lock = api()?.lock
+        if (typeof lock !== 'function') return fail('no orientation lock')
+        Promise.resolve(lock.call(api(), orientation)).then(() => done(), fail)
+      },
+      undefined,
+    )
   return {
     available: true,
-    lockPortrait: () =>
-      lane.run<void>(
-        'locking the screen to portrait',
-        (done, fail) => {
-          const lock = api()?.lock
-          if (typeof lock !== 'function') return fail('no orientation lock')
-          Promise.resolve(lock.call(api(), 'portrait')).then(() => done(), fail)
-        },
-        undefined,
-      ),
+    lockPortrait: () => lockTo('portrait'),
+    lockLandscape: () => lockTo('landscape'),
     unlock: () =>
       lane.run<void>(
         'unlocking the screen orientation',

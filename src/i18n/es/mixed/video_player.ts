@@ -1,0 +1,34 @@
+// Texts of the video player, its controls, the live countdown and the favourite of a video.
+export default {
+  components: {
+    view: { speed: 'Velocidad' },
+    comment_info: { normal: 'Normal' },
+    video_player: {
+      unsupported_address:
+        'No se puede mostrar este video: la dirección no es de un video de Vimeo.',
+      add_comment: 'Comentar en este momento',
+      go_to_comment: 'Ir al comentario',
+      fullscreen: 'Pantalla completa',
+      exit_fullscreen: 'Salir de pantalla completa',
+    },
+    live_stats: {
+      reminder: 'Agregar a la agenda',
+      calendar_title: 'Transmisión en vivo: {title}',
+      calendar_description:
+        'La transmisión será en el canal <strong>{channel}</strong>.<br /><br />Accede por la app o directamente por el enlace:<br /><a href="{link}">{link}</a>).',
+    },
+  },
+  notifications: {
+    transmission_start_in: 'La transmisión comienza en',
+    links_menu: {
+      download_invitation: 'Descargar invitación (.ics)',
+      google_calendar: 'Google Calendar',
+      microsoft_live_calendar: 'Outlook.com',
+      office_outlook_calendar: 'Office 365',
+      yahoo: 'Yahoo Calendar',
+    },
+  },
+  store: {
+    cant_add_favorite_video: 'No fue posible cambiar los favoritos. Inténtalo de nuevo.',
+  },
+}

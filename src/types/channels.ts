@@ -1,0 +1,86 @@
+/**
+ * Channel media and the videos the players show, as the channel families and players share them.
+ */
+import type { NormalizedRecord } from '@/types/jsonapi'
+
+export interface ChannelMediumMeta {
+  mediumChannelSlug?: string
+  mediumChannelName?: string
+  mediumMediumableId?: number
+  isUserFavorite?: boolean
+  mediumType?: string
+  publisherName?: string
+  publisherThumbUrl?: string
+  mediumDateScheduledAt?: string
+  mediumDateFinishedAt?: string
+  mediumDatePublishAt?: string
+  mediumDuration?: number
+  mediumHlsLink?: string
+  mediumHlsPlaylistExpiresAt?: string
+  mediumExcerptCount?: number
+  mediumLastViewedExcerpt?: number
+  [key: string]: unknown
+}
+
+/** A medium of a channel timeline, the highlights, a search or the home lists (`media`). */
+export type ChannelMedium = NormalizedRecord<
+  {
+    mediumId?: number
+    mediumMediumableId?: number
+    entityType?: string
+    title?: string
+    description?: string
+    url?: string
+    text?: string
+    styleType?: string | number
+    styleValue?: string
+    thumbUrl?: string
+    duration?: number
+    scheduledAt?: string
+    vimeoChatEnabled?: boolean
+    contentType?: string
+    favorite?: boolean
+    $channel?: { slug?: string; [field: string]: unknown }
+    $publisher?: { name?: string; thumbUrl?: string; [field: string]: unknown }
+    $subscription?: { id: number } | null
+    new?: boolean
+    isVimeo?: boolean
+  },
+  ChannelMediumMeta
+>
+
+/** A video of the gallery (`videos`), or a scheduled live (`lives`) of the same shape. */
+export type VideoRecord = ChannelMedium & {
+  urlHls?: string
+  finishedAt?: string
+  identifier?: string
+  createdAt?: string
+}
+
+/** A record that may be played: anything from a timeline, the gallery or an evidence. */
+export type PlayableRecord = Partial<VideoRecord> & { startAt?: number }
+
+/** Where a player dialog was opened from. */
+export type VideoFrom = '' | 'gallery' | 'evidence'
+
+/** One entry of the channel list: the id, then the attributes as the API sends them. */
+export interface ChannelListItem {
+  id: number
+  name?: string
+  slug?: string
+  description?: string
+  style_type?: string
+  style_value?: string
+  following?: boolean
+  subscriptions_count?: number
+  is_channel_admin?: boolean
+  [attribute: string]: unknown
+}
+
+/** The meta of a paged answer, camel-cased. */
+export interface PagingMeta {
+  currentPage?: number
+  totalPages?: number
+  totalCount?: number
+  [key: string]: unknown
+}
