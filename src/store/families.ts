@@ -139,6 +139,9 @@ export const deferredFamilies = {
   leveling: () => import('./leveling').then((m) => m.createLevelingFamily),
   evidence: () => import('./evidence').then((m) => m.createEvidenceFamily),
   iframely: () => import('./iframely').then((m) => m.createIframelyFamily),
+  rubrics: () => import('./rubrics').then((m) => m.createRubricsFamily),
+  scales: () => import('./scales').then((m) => m.createScalesFamily),
+  checklists: () => import('./checklists').then((m) => m.createChecklistsFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
