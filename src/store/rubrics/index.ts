@@ -153,10 +153,11 @@ export function createRubricsFamily() {
             const entity = data && rubricEntity(document, data.id)
             if (!entity) throw unreadable(response)
             const entry = listEntry(entity, document)
-            const { checklists, selectionLists, ...current } = state.rubric
-            void checklists
-            void selectionLists
-            commit('setRubric', { ...current, ...entry })
+            // Without questions: the join keeps the ones held, each once, as they were.
+            const record: Record<string, unknown> = { ...state.rubric, ...entry }
+            delete record.checklists
+            delete record.selectionLists
+            commit('setRubric', record)
             commit('setCompetencies', document)
             commit('setCriteria', document)
             commit(create ? 'addFirstElementArrayRubrics' : 'updateArrayRubrics', entry)
