@@ -9,6 +9,7 @@ import { finalProjectAttachments, finalStageSeed } from './finalStages'
 import { courses } from './courses'
 import { channels } from './channels'
 import { dashboardInstitutions, dashboardRoles, dashboardUsers } from './dashboard'
+import { freeChecklistOptions, freeChecklists, freeScales } from './instruments'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -26,6 +27,10 @@ export const seed: SeedData = {
   ...evidenceSeed,
   ...levelingSeed,
   ...finalStageSeed,
+  scales: [...rubricSeed.scales, ...freeScales],
+  checklists: [...finalStageSeed.checklists, ...freeChecklists],
+  checklist_options: [...finalStageSeed.checklist_options, ...freeChecklistOptions],
+  answers: [],
   attachments: [...evidenceAttachments, ...finalProjectAttachments],
   courses,
   channels,
