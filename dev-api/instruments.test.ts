@@ -1,50 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
-import { createDevApi, type DevApi } from './server'
+import { useDevApiBehindClients } from './testApi'
 import { demoToken } from './seed'
 import { apiClients, setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { deferredFamilies } from '@/store/families'
 import type { RootState } from '@/store'
-import { apiUrl, useMswServer } from '@/test-support/msw'
 
 // The instrument families driven against this server: every path they call is served the way
 // they read it, and the server refuses what it would refuse.
 
-let api: DevApi
-
-useMswServer(
-  http.all(apiUrl('*'), async ({ request }) => {
-    const url = new URL(request.url)
-    const text = request.method === 'GET' ? '' : await request.text()
-    const answer = await api.app.inject({
-      method: request.method as 'GET',
-      url: `${url.pathname}${url.search}`,
-      headers: Object.fromEntries(request.headers),
-      ...(text ? { payload: text } : {}),
-    })
-    return new HttpResponse(answer.statusCode === 204 ? null : answer.body, {
-      status: answer.statusCode,
-      headers: { 'content-type': String(answer.headers['content-type'] ?? 'text/plain') },
-    })
-  }),
-)
-
-beforeAll(async () => {
-  api = await createDevApi()
-})
-
-afterAll(async () => {
-  apiClients.institutionApi.deleteHeader('Authorization')
-  await api.close()
-})
+const devApi = useDevApiBehindClients()
 
 const ADMIN = '1'
 const VIEWER = '3'
 
 beforeEach(() => {
-  api.reset()
+  devApi.api.reset()
   setRetryBaseWait(0)
   setInstitutionBaseUrls(1)
   signInAs(ADMIN)

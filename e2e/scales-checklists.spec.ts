@@ -163,8 +163,10 @@ test.describe('evaluation scales', () => {
   }) => {
     await respondNext({ path: `${API}/scales`, method: 'GET', status: 403, body: { errors: [] } })
     await openAsAdmin(page, context, baseURL ?? '', '/processes/scales')
-    await expect(byTest(page, 'scales-failed')).toContainText('Não foi possível carregar a lista.')
-    await byTest(page, 'scales-failed').getByRole('button').click()
+    await expect(byTest(page, 'scale-list-failed')).toContainText(
+      'Não foi possível carregar a lista.',
+    )
+    await byTest(page, 'scale-list-failed').getByRole('button').click()
     await expect(byTest(page, 'scale-card')).toHaveCount(2)
   })
 })

@@ -105,6 +105,13 @@ function questionOf(rubric: Rubric, questionId: Id): RubricQuestion | undefined 
   )
 }
 
+/** A question takes a new text; the rubric's last change is now. */
+function retitle(rubric: Rubric, list: RubricQuestion[], id: Id, text: string): void {
+  const question = list.find((item) => sameId(item.id, id))
+  if (question) question.text = text
+  rubric.updatedAt = new Date()
+}
+
 function readDocument(response: ApiResponse): NormalizedDocument {
   return indexDocument(response.data)
 }
@@ -311,21 +318,13 @@ export function createRubricsFamily() {
           )
         },
         updateChecklistTitle(state: RubricsState, payload: { checklistId: Id; text: string }) {
-          const question = state.rubric.checklists.find((item) =>
-            sameId(item.id, payload.checklistId),
-          )
-          if (question) question.text = payload.text
-          state.rubric.updatedAt = new Date()
+          retitle(state.rubric, state.rubric.checklists, payload.checklistId, payload.text)
         },
         updateSelectionListTitle(
           state: RubricsState,
           payload: { selectionListId: Id; text: string },
         ) {
-          const question = state.rubric.selectionLists.find((item) =>
-            sameId(item.id, payload.selectionListId),
-          )
-          if (question) question.text = payload.text
-          state.rubric.updatedAt = new Date()
+          retitle(state.rubric, state.rubric.selectionLists, payload.selectionListId, payload.text)
         },
         addChoice(
           state: RubricsState,
