@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
-import { useDevApiBehindClients } from './testApi'
+import { useDevApiBehindClients } from './clientsBridge'
 import { demoToken } from './seed'
 import { apiClients, setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
