@@ -27,6 +27,7 @@ import {
   refOf,
   signedInUser,
   type ScopedRequest as RovovuRequest,
+  rolesOf,
 } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 
@@ -102,15 +103,6 @@ function resultPdf(title: string): Buffer {
 export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore): void {
   // ------------------------------------------------------------ who asks
 
-  const rolesOf = (user: StoredResource, institutionId: string): string[] =>
-    store
-      .list('roles')
-      .filter(
-        (role) =>
-          refOf(role, 'user')?.id === user.id && refOf(role, 'institution')?.id === institutionId,
-      )
-      .map((role) => String(role.attributes.name))
-
   const viewerOf = (request: RovovuRequest, reply: FastifyReply): Viewer | undefined => {
     const user = signedInUser(store, request, reply)
     if (!user) return undefined
@@ -119,7 +111,7 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
       sendError(reply, 404, 'Record not found', `The institution ${institutionId} does not exist.`)
       return undefined
     }
-    const managing = rolesOf(user, institutionId).some((role) => MANAGING_ROLES.has(role))
+    const managing = rolesOf(store, user, institutionId).some((role) => MANAGING_ROLES.has(role))
     return { user, institutionId, managing }
   }
 
@@ -136,7 +128,7 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     inInstitution(process, viewer.institutionId) &&
     (userRoleFor(process, viewer) !== undefined ||
       (refOf(process, 'mentor') === undefined &&
-        rolesOf(viewer.user, viewer.institutionId).includes('mentor')))
+        rolesOf(store, viewer.user, viewer.institutionId).includes('mentor')))
 
   const stagesOf = (processId: string): StoredResource[] =>
     ROVOVU_STAGE_TYPES.flatMap((type) => store.list(type))

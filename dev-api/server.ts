@@ -17,6 +17,7 @@ import { RequestLog, ResponseOverrides, registerDevControl, registerRequestHooks
 import { registerStorage } from './files'
 import { registerHomeRoutes } from './home'
 import { registerInstitutionRoutes } from './institutions'
+import { registerInstrumentRoutes } from './instruments'
 import { JSON_API_TYPE } from './jsonapi'
 import { registerLive } from './live'
 import { registerLoginRoutes } from './login'
@@ -165,6 +166,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerStageRoutes(app, store)
   registerTermsRoutes(app, store)
   registerVideoRoutes(app, store)
+  registerInstrumentRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

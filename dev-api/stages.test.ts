@@ -1,47 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
-import { createDevApi, type DevApi } from './server'
+import { useDevApiBehindClients } from './clientsBridge'
 import { demoToken } from './seed'
 import { apiClients, setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { deferredFamilies } from '@/store/families'
 import type { RootState } from '@/store'
-import { apiUrl, useMswServer } from '@/test-support/msw'
 
 // The stage families driven against this server, so that every path they call is shown to be
 // served the way they read it. The clients' requests are handed to the server in process.
 
-let api: DevApi
-
-useMswServer(
-  http.all(apiUrl('*'), async ({ request }) => {
-    const url = new URL(request.url)
-    const text = request.method === 'GET' ? '' : await request.text()
-    const answer = await api.app.inject({
-      method: request.method as 'GET',
-      url: `${url.pathname}${url.search}`,
-      headers: Object.fromEntries(request.headers),
-      ...(text ? { payload: text } : {}),
-    })
-    return new HttpResponse(answer.statusCode === 204 ? null : answer.body, {
-      status: answer.statusCode,
-      headers: { 'content-type': String(answer.headers['content-type'] ?? 'text/plain') },
-    })
-  }),
-)
-
-beforeAll(async () => {
-  api = await createDevApi()
-})
-
-afterAll(async () => {
-  apiClients.institutionApi.deleteHeader('Authorization')
-  await api.close()
-})
+const devApi = useDevApiBehindClients()
 
 beforeEach(() => {
-  api.reset()
+  devApi.api.reset()
   setRetryBaseWait(0)
   setInstitutionBaseUrls(1)
   signInAs('6')
@@ -261,7 +233,7 @@ describe('refusals', () => {
     ],
     ['a list that is not a medium', 'GET', '/api/institutions/1/evidences/1/photos', 404],
   ])('%s', async (_name, method, url, status) => {
-    const response = await api.app.inject({
+    const response = await devApi.api.app.inject({
       method: method as 'GET' | 'PUT',
       url,
       headers: {
@@ -274,7 +246,7 @@ describe('refusals', () => {
   })
 
   it('asks for a token', async () => {
-    const response = await api.app.inject({
+    const response = await devApi.api.app.inject({
       method: 'GET',
       url: '/api/institutions/1/levelings/1/leveling_result',
     })

@@ -14,6 +14,7 @@ import { certificates, pickerTeacherRoles, pickerTeachers } from './people'
 import { ssoInstitutions, ssoRoles, ssoUsers, sso_configurations } from './singleSignOn'
 import { recoveryTokens } from './recovery'
 import { selectionInstitutions, selectionRoles, selectionUsers } from './selection'
+import { freeChecklistOptions, freeChecklists, freeScales } from './instruments'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -39,6 +40,10 @@ export const seed: SeedData = {
   ...evidenceSeed,
   ...levelingSeed,
   ...finalStageSeed,
+  scales: [...rubricSeed.scales, ...freeScales],
+  checklists: [...finalStageSeed.checklists, ...freeChecklists],
+  checklist_options: [...finalStageSeed.checklist_options, ...freeChecklistOptions],
+  answers: [],
   attachments: [...evidenceAttachments, ...finalProjectAttachments],
   courses,
   channels,

@@ -63,14 +63,14 @@ const pages = {
   CycleView: pending, // pages/Web/Cycles/View/index
   CourseList: pending, // pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index
   CyclePreview: pending, // pages/Web/Cycles/View/CyclePreview/index
-  Cycles: pending, // pages/Web/Cycles/index
+  Cycles: lazyPage('pages/Web/Cycles/index'),
   CyclesConfiguration: pending, // pages/Web/Cycles/ListByRole/Admin/Tabs/Cycles/index
   ViewerCycleList: pending, // pages/Web/Cycles/ListByRole/Viewer/index
   RubricPreviewPage: pending, // pages/Web/Settings/Rubrics/Preview/Preview
   RubricsConfiguration: pending, // pages/Web/Settings/Rubrics/index
-  ScalesConfiguration: pending, // pages/Web/Settings/Scales/index
+  ScalesConfiguration: lazyPage('pages/Web/Settings/Scales/index'),
   LevelingsConfiguration: pending, // pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/index
-  ChecklistsConfiguration: pending, // pages/Web/Settings/Checklists/index
+  ChecklistsConfiguration: lazyPage('pages/Web/Settings/Checklists/index'),
   // Mobile cycle screens and previews
   CyclesMobile: pending, // pages/Mobile/Cycles/index
   CyclesHistoryMobile: pending, // pages/Mobile/Cycles/History/index

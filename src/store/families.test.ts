@@ -186,6 +186,36 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
   ],
   ['videoList', { getVideos: [] }],
   ['videoPlayer', { getVideoDetails: { from: '' } }],
+    'rubrics',
+    {
+      'rubrics/getRubrics': [],
+      'rubrics/getRubric': expect.objectContaining({ id: null, competencies: [], scale: {} }),
+      'rubrics/getCompetencies': [],
+      'rubrics/getCriteria': [],
+      'rubrics/getAnswers': [],
+      'rubrics/isSaving': false,
+    },
+  ],
+  [
+    'scales',
+    {
+      getScales: [],
+      getScale: expect.objectContaining({
+        id: '',
+        attributes: expect.objectContaining({ levels: [] }),
+      }),
+    },
+  ],
+  [
+    'checklists',
+    {
+      getChecklists: [],
+      getChecklist: null,
+      getOptions: [],
+      getChecklistIsSaving: false,
+      getConfirmationClose: false,
+    },
+  ],
 ]
 
 describe('a fresh store', () => {

@@ -146,6 +146,9 @@ export const deferredFamilies = {
   videoPlayer: () => import('./videoPlayer').then((m) => m.createVideoPlayerFamily),
   smallFilesUpload: () => import('./smallFilesUpload').then((m) => m.createSmallFilesUploadFamily),
   smallAudioUpload: () => import('./smallAudioUpload').then((m) => m.createSmallAudioUploadFamily),
+  rubrics: () => import('./rubrics').then((m) => m.createRubricsFamily),
+  scales: () => import('./scales').then((m) => m.createScalesFamily),
+  checklists: () => import('./checklists').then((m) => m.createChecklistsFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */

@@ -1,0 +1,86 @@
+import { stageRequest } from '../stageRequest'
+import { apiPath } from '@/services/api/pathIds'
+import type { JsonApiResource } from '@/types/api'
+import type { RubricAnswer } from '@/types/rubrics'
+import { sameId } from '@/utils/sameId'
+import { toRubricAnswer, withCreatedAnswer } from './records'
+import {
+  api,
+  attributesBody,
+  commitRubrics,
+  noState,
+  rubricWrite,
+  type Id,
+  type SubContext,
+} from './shared'
+
+export interface CreateAnswerPayload {
+  rubricId: Id
+  questionId: Id
+  choiceId: Id
+  /** The stages send `rovovu_process_id` and `rovovu_stage_type`. */
+  params: Record<string, unknown>
+}
+
+export interface DeleteAnswerPayload {
+  rubricId: Id
+  questionId: Id
+  choiceId: Id
+  answerId: Id
+}
+
+const answersOf = (context: SubContext) =>
+  (context.rootState as unknown as { rubrics: { answerList: RubricAnswer[] } }).rubrics.answerList
+
+/** The ticks and choices of the open rovovu process. */
+export function createAnswersModule() {
+  return {
+    namespaced: true as const,
+    state: noState,
+    actions: {
+      fetch(context: SubContext, processId: Id) {
+        return stageRequest(
+          () => api().get(apiPath`processes/${processId}/answers`),
+          (response) => {
+            const data = response.data?.data
+            const list = Array.isArray(data) ? data : data ? [data] : []
+            commitRubrics(context, 'setAnswers', list.map(toRubricAnswer))
+          },
+        )
+      },
+
+      create(context: SubContext, { rubricId, questionId, choiceId, params }: CreateAnswerPayload) {
+        return rubricWrite(
+          context,
+          () =>
+            api().post(
+              apiPath`rubrics/${rubricId}/questions/${questionId}/choices/${choiceId}/answers`,
+              attributesBody(params),
+            ),
+          (response) => {
+            const created = toRubricAnswer(response.data?.data as JsonApiResource)
+            // Applied to the answers as they are when this answer arrives.
+            commitRubrics(context, 'setAnswers', withCreatedAnswer(answersOf(context), created))
+          },
+        )
+      },
+
+      delete(context: SubContext, payload: DeleteAnswerPayload) {
+        const { rubricId, questionId, choiceId, answerId } = payload
+        return rubricWrite(
+          context,
+          () =>
+            api().delete(
+              apiPath`rubrics/${rubricId}/questions/${questionId}/choices/${choiceId}/answers/${answerId}`,
+            ),
+          () =>
+            commitRubrics(
+              context,
+              'setAnswers',
+              answersOf(context).filter((answer) => !sameId(answer.answerId, answerId)),
+            ),
+        )
+      },
+    },
+  }
+}
