@@ -186,6 +186,7 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
   ],
   ['videoList', { getVideos: [] }],
   ['videoPlayer', { getVideoDetails: { from: '' } }],
+  [
     'rubrics',
     {
       'rubrics/getRubrics': [],
