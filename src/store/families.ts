@@ -141,6 +141,8 @@ export const deferredFamilies = {
   iframely: () => import('./iframely').then((m) => m.createIframelyFamily),
   smallFilesUpload: () => import('./smallFilesUpload').then((m) => m.createSmallFilesUploadFamily),
   smallAudioUpload: () => import('./smallAudioUpload').then((m) => m.createSmallAudioUploadFamily),
+  courses: () => import('./courses').then((m) => m.createCoursesFamily),
+  courseStage: () => import('./courseStage').then((m) => m.createCourseStageFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
