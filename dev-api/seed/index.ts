@@ -6,7 +6,7 @@ import { rubricSeed } from './rubrics'
 import { evidenceAttachments, evidenceSeed } from './evidence'
 import { levelingSeed } from './leveling'
 import { finalProjectAttachments, finalStageSeed } from './finalStages'
-import { courses } from './courses'
+import { courseSeed, courses } from './courses'
 import { channels } from './channels'
 import { dashboardInstitutions, dashboardRoles, dashboardUsers } from './dashboard'
 import { certificates, pickerTeacherRoles, pickerTeachers } from './people'
@@ -32,3 +32,7 @@ export const seed: SeedData = {
   channels,
   certificates,
 }
+
+// The course's records join the types other seeds also fill (questions, choices, comments).
+for (const [type, records] of Object.entries(courseSeed))
+  seed[type] = [...(seed[type] ?? []), ...records]
