@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createAppStore, registerDeferredFamilies } from '../index'
 import { setAppStore } from '../storeAccess'
-import { setInstitutionBaseUrls } from '@/services/api/clients'
-import { setRetryBaseWait } from '@/services/api/retryPolicy'
+import { makeCourseStore, prepareInstitutionApi } from '@/test-support/courseStore'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
@@ -14,12 +12,7 @@ const BASE = apiUrl('institutions/1')
 const THREAD = 'courses/5/course_cards/9/comments'
 const thread = { courseId: 5, cardId: 9 }
 
-async function makeStore() {
-  const store = createAppStore()
-  await registerDeferredFamilies(store)
-  store.commit('setUser', { id: 7, name: 'Paulo' })
-  return store
-}
+const makeStore = makeCourseStore
 
 type Store = Awaited<ReturnType<typeof makeStore>>
 
@@ -71,12 +64,7 @@ async function readToTheEnd(store: Store) {
   while (store.getters['courses/cards/comments/hasMoreComments']) await nextPage(store)
 }
 
-beforeEach(() => {
-  setRetryBaseWait(0)
-  setInstitutionBaseUrls(1)
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
+beforeEach(prepareInstitutionApi)
 
 afterEach(() => setAppStore(null))
 

@@ -4,6 +4,7 @@ import { stageRequest } from '../stageRequest'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { UnsafePathValueError, apiPath, isApiId, refusedPathResponse } from '@/services/api/pathIds'
+import type { ApiResponse } from '@/types/api'
 import type { ActivityComment, RecordId } from '@/types/courses'
 import { sameId } from '@/utils/sameId'
 import { recordOf, recordsOf, withStagePrefix } from './courseTree'
@@ -50,8 +51,7 @@ const threadPath = ({ courseId, cardId, stageId }: ThreadRef) =>
 const repliesPath = (ref: ThreadRef, parentCommentId: RecordId) =>
   threadPath(ref) + apiPath`/${parentCommentId}/replies`
 
-const comments = (response: Parameters<typeof recordsOf>[0]) =>
-  recordsOf<ActivityComment>(response, 'comments')
+const comments = (response: ApiResponse) => recordsOf<ActivityComment>(response, 'comments')
 
 /** The parent comment replaced by a new record, so that the thread shows the change. */
 function changeParent(
@@ -66,6 +66,18 @@ function changeParent(
 }
 
 const placeholders = (count: number) => Array.from({ length: count }, () => ({}))
+
+/** Sends a comment's text and keeps the comment the answer holds; resolves with it. */
+async function writeComment(
+  send: (body: { data: { attributes: { text: string } } }) => Promise<ApiResponse>,
+  params: { text: string },
+  keep: (comment: ActivityComment) => void,
+) {
+  const response = await stageRequest(() => send({ data: { attributes: params } }))
+  const comment = recordOf<ActivityComment>(response, 'comments')
+  if (comment) keep(comment)
+  return comment
+}
 
 /** The comment thread of one activity, with the replies of each comment. */
 export function createCommentsModule() {
@@ -206,34 +218,25 @@ export function createCommentsModule() {
         }
         return page
       },
-      async create(
-        { commit }: Context,
-        { params, ...ref }: ThreadRef & { params: { text: string } },
-      ) {
-        const response = await stageRequest(() =>
-          api().post(threadPath(ref) + COMMENT_QUERY_TEXT, { data: { attributes: params } }),
-        )
-        const comment = recordOf<ActivityComment>(response, 'comments')
-        if (comment) commit('add', comment)
-        return comment
-      },
-      async update(
+      create: ({ commit }: Context, { params, ...ref }: ThreadRef & { params: { text: string } }) =>
+        writeComment(
+          (body) => api().post(threadPath(ref) + COMMENT_QUERY_TEXT, body),
+          params,
+          (comment) => commit('add', comment),
+        ),
+      update: (
         { commit }: Context,
         {
           commentId,
           params,
           ...ref
         }: ThreadRef & { commentId: RecordId; params: { text: string } },
-      ) {
-        const response = await stageRequest(() =>
-          api().put(threadPath(ref) + apiPath`/${commentId}` + COMMENT_QUERY_TEXT, {
-            data: { attributes: params },
-          }),
-        )
-        const comment = recordOf<ActivityComment>(response, 'comments')
-        if (comment) commit('update', comment)
-        return comment
-      },
+      ) =>
+        writeComment(
+          (body) => api().put(threadPath(ref) + apiPath`/${commentId}` + COMMENT_QUERY_TEXT, body),
+          params,
+          (comment) => commit('update', comment),
+        ),
       async delete(
         { commit }: Context,
         { commentId, ...ref }: ThreadRef & { commentId: RecordId },
@@ -266,24 +269,20 @@ export function createCommentsModule() {
         }
         return replies
       },
-      async createReply(
+      createReply: (
         { commit }: Context,
         {
           parentCommentId,
           params,
           ...ref
         }: ThreadRef & { parentCommentId: RecordId; params: { text: string } },
-      ) {
-        const response = await stageRequest(() =>
-          api().post(repliesPath(ref, parentCommentId) + COMMENT_QUERY_TEXT, {
-            data: { attributes: params },
-          }),
-        )
-        const newReply = recordOf<ActivityComment>(response, 'comments')
-        if (newReply) commit('addReply', { parentCommentId, newReply })
-        return newReply
-      },
-      async updateReply(
+      ) =>
+        writeComment(
+          (body) => api().post(repliesPath(ref, parentCommentId) + COMMENT_QUERY_TEXT, body),
+          params,
+          (newReply) => commit('addReply', { parentCommentId, newReply }),
+        ),
+      updateReply: (
         { commit }: Context,
         {
           parentCommentId,
@@ -291,16 +290,16 @@ export function createCommentsModule() {
           params,
           ...ref
         }: ThreadRef & { parentCommentId: RecordId; replyId: RecordId; params: { text: string } },
-      ) {
-        const response = await stageRequest(() =>
-          api().put(repliesPath(ref, parentCommentId) + apiPath`/${replyId}` + COMMENT_QUERY_TEXT, {
-            data: { attributes: params },
-          }),
-        )
-        const reply = recordOf<ActivityComment>(response, 'comments')
-        if (reply) commit('updateReply', { parentCommentId, reply })
-        return reply
-      },
+      ) =>
+        writeComment(
+          (body) =>
+            api().put(
+              repliesPath(ref, parentCommentId) + apiPath`/${replyId}` + COMMENT_QUERY_TEXT,
+              body,
+            ),
+          params,
+          (reply) => commit('updateReply', { parentCommentId, reply }),
+        ),
       async deleteReply(
         { commit }: Context,
         {

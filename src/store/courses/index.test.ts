@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createAppStore, registerDeferredFamilies } from '../index'
 import { setAppStore } from '../storeAccess'
-import { setInstitutionBaseUrls } from '@/services/api/clients'
-import { setRetryBaseWait } from '@/services/api/retryPolicy'
+import { makeCourseStore, prepareInstitutionApi } from '@/test-support/courseStore'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
@@ -25,12 +23,7 @@ function serve(method: Method, path: string, body: ApiDocument | null, status = 
   )
 }
 
-async function makeStore() {
-  const store = createAppStore()
-  await registerDeferredFamilies(store)
-  store.commit('setUser', { id: 7, name: 'Paulo' })
-  return store
-}
+const makeStore = makeCourseStore
 
 const card = (id: number, position: number, extra: Record<string, unknown> = {}) =>
   resource(
@@ -75,13 +68,7 @@ async function storeWithCourse() {
 const cardsOf = (course: unknown) =>
   ((course as Course).$courseMods?.[0]?.$courseCards ?? []) as CourseActivity[]
 
-beforeEach(() => {
-  setRetryBaseWait(0)
-  setInstitutionBaseUrls(1)
-  // Failed answers are logged by the clients; the tests read the rejections instead.
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
+beforeEach(prepareInstitutionApi)
 
 afterEach(() => {
   vi.useRealTimers()

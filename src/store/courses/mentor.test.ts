@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createAppStore, registerDeferredFamilies } from '../index'
 import { setAppStore } from '../storeAccess'
-import { setInstitutionBaseUrls } from '@/services/api/clients'
-import { setRetryBaseWait } from '@/services/api/retryPolicy'
+import { makeCourseStore, prepareInstitutionApi } from '@/test-support/courseStore'
 import { doc, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
@@ -18,20 +16,11 @@ function answerAll(body: ApiDocument) {
   msw.server.use(http.all(`${BASE}/*`, () => HttpResponse.json(body)))
 }
 
-async function makeStore() {
-  const store = createAppStore()
-  await registerDeferredFamilies(store)
-  return store
-}
+const makeStore = makeCourseStore
 
 const users = (...ids: number[]) => ids.map((id) => resource('users', id, { name: `U${id}` }))
 
-beforeEach(() => {
-  setRetryBaseWait(0)
-  setInstitutionBaseUrls(1)
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
+beforeEach(prepareInstitutionApi)
 
 afterEach(() => setAppStore(null))
 
