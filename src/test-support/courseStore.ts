@@ -1,5 +1,6 @@
-import { vi } from 'vitest'
+import { beforeAll, vi } from 'vitest'
 import { createAppStore, registerDeferredFamilies } from '@/store/index'
+import { deferredFamilies } from '@/store/families'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 
@@ -20,4 +21,12 @@ export function prepareInstitutionApi() {
   setInstitutionBaseUrls(1)
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+}
+
+/**
+ * Loads the signed-in families' modules once for the file, so that the first test does not
+ * carry their download (a busy machine can take seconds over it).
+ */
+export function loadCourseFamiliesFirst() {
+  beforeAll(() => Promise.all(Object.values(deferredFamilies).map((load) => load())), 60_000)
 }

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setAppStore } from '../storeAccess'
-import { makeCourseStore, prepareInstitutionApi } from '@/test-support/courseStore'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+} from '@/test-support/courseStore'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
@@ -64,6 +68,7 @@ async function readToTheEnd(store: Store) {
   while (store.getters['courses/cards/comments/hasMoreComments']) await nextPage(store)
 }
 
+loadCourseFamiliesFirst()
 beforeEach(prepareInstitutionApi)
 
 afterEach(() => setAppStore(null))

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setAppStore } from '../storeAccess'
-import { makeCourseStore, prepareInstitutionApi } from '@/test-support/courseStore'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+} from '@/test-support/courseStore'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
@@ -68,6 +72,7 @@ async function storeWithCourse() {
 const cardsOf = (course: unknown) =>
   ((course as Course).$courseMods?.[0]?.$courseCards ?? []) as CourseActivity[]
 
+loadCourseFamiliesFirst()
 beforeEach(prepareInstitutionApi)
 
 afterEach(() => {

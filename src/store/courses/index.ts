@@ -164,6 +164,7 @@ export function createCoursesFamily() {
             (response) => {
               const course = recordOf<Course>(response, 'courses')
               const currentUser = response.data?.meta?.current_user
+              if (!course) return
               commit('setCourse', currentUser === undefined ? course : { ...course, currentUser })
             },
           ),
@@ -173,7 +174,10 @@ export function createCoursesFamily() {
         ) =>
           stageRequest(
             () => api().get(apiPath`users/${userId}/courses/${courseId}`, { include }),
-            (response) => commit('setCourse', recordOf<Course>(response, 'courses')),
+            (response) => {
+              const course = recordOf<Course>(response, 'courses')
+              if (course) commit('setCourse', course)
+            },
           ),
         async getCourseModules(_context: Context, payload: FetchCoursePayload) {
           const response = await stageRequest(() => api().get(coursePath(payload), { include }))
@@ -232,6 +236,7 @@ export function createCoursesFamily() {
               }),
             (response) => {
               const created = recordOf<Course>(response, 'courses')
+              if (!created) return
               commit('setCourse', created)
               commit('addCourse', created)
             },
@@ -245,6 +250,7 @@ export function createCoursesFamily() {
               }),
             (response) => {
               const updated = recordOf<Course>(response, 'courses')
+              if (!updated) return
               context.commit('editCourse', updated)
               context.commit('setCourse', updated)
             },

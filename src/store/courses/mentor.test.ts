@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setAppStore } from '../storeAccess'
-import { makeCourseStore, prepareInstitutionApi } from '@/test-support/courseStore'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+} from '@/test-support/courseStore'
 import { doc, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
@@ -20,6 +24,7 @@ const makeStore = makeCourseStore
 
 const users = (...ids: number[]) => ids.map((id) => resource('users', id, { name: `U${id}` }))
 
+loadCourseFamiliesFirst()
 beforeEach(prepareInstitutionApi)
 
 afterEach(() => setAppStore(null))

@@ -30,6 +30,7 @@ export function createModsModule() {
 
   const storeMod = (commit: Context['commit'], response: ApiResponse, mutation: string) => {
     const mod = recordOf<CourseMod>(response, 'course_mods')
+    if (!mod) return
     commit('courses/setMod', mod, ROOT)
     commit(`courses/${mutation}`, mod, ROOT)
   }
