@@ -14,6 +14,7 @@ import { userForToken } from './auth'
 import { registerAccountRoutes } from './account'
 import { registerCable, type CableHub } from './cable'
 import { RequestLog, ResponseOverrides, registerDevControl, registerRequestHooks } from './control'
+import { registerCourseRoutes } from './courses'
 import { registerStorage } from './files'
 import { registerHomeRoutes } from './home'
 import { registerInstitutionRoutes } from './institutions'
@@ -167,6 +168,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerTermsRoutes(app, store)
   registerVideoRoutes(app, store)
   registerInstrumentRoutes(app, store)
+  registerCourseRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

@@ -73,7 +73,9 @@ describe('evidences', () => {
       mediaId: 1,
       typeMedia: 'videos',
     })
-    expect(ids(store.getters['evidence/getVideos'][0].comments)).toEqual(['2', '1', '3', '6'])
+    // The comments table also holds the demo course's, so the new id is not the video's next.
+    const [created, ...before] = [...store.getters['evidence/getVideos'][0].comments].reverse()
+    expect([ids(before.reverse()), created.attributes.text]).toEqual([['2', '1', '3'], 'Boa'])
 
     await store.dispatch('evidence/deleteVideo', { evidenceId: 1, videoIdArray: [1, 2] })
     await store.dispatch('evidence/fetchVideos', 1)

@@ -6,7 +6,7 @@ import { rubricSeed } from './rubrics'
 import { evidenceAttachments, evidenceSeed } from './evidence'
 import { levelingSeed } from './leveling'
 import { finalProjectAttachments, finalStageSeed } from './finalStages'
-import { courses } from './courses'
+import { courseSeed, courses } from './courses'
 import { channels } from './channels'
 import { videoSeed, videos as galleryVideos } from './videos'
 import { dashboardInstitutions, dashboardRoles, dashboardUsers } from './dashboard'
@@ -51,3 +51,7 @@ export const seed: SeedData = {
   videos: [...(evidenceSeed.videos ?? []), ...galleryVideos],
   certificates,
 }
+
+// The course's records join the types other seeds also fill (questions, choices, comments).
+for (const [type, records] of Object.entries(courseSeed))
+  seed[type] = [...(seed[type] ?? []), ...records]

@@ -149,6 +149,8 @@ export const deferredFamilies = {
   rubrics: () => import('./rubrics').then((m) => m.createRubricsFamily),
   scales: () => import('./scales').then((m) => m.createScalesFamily),
   checklists: () => import('./checklists').then((m) => m.createChecklistsFamily),
+  courses: () => import('./courses').then((m) => m.createCoursesFamily),
+  courseStage: () => import('./courseStage').then((m) => m.createCourseStageFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */

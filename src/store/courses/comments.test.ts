@@ -1,0 +1,239 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { setAppStore } from '../storeAccess'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+} from '@/test-support/courseStore'
+import { doc, ref, resource } from '@/test-support/jsonapi'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { sentRequests } from '@/test-support/sentRequests'
+import type { ActivityComment } from '@/types/courses'
+
+const msw = useMswServer()
+const BASE = apiUrl('institutions/1')
+const THREAD = 'courses/5/course_cards/9/comments'
+const thread = { courseId: 5, cardId: 9 }
+
+const makeStore = makeCourseStore
+
+type Store = Awaited<ReturnType<typeof makeStore>>
+
+/**
+ * A thread on the server, newest first, paged like the API: a page of the list as it stands
+ * when it is asked, with a `next` link while more follow.
+ */
+function serveThread(count: number, path = THREAD) {
+  const ids = Array.from({ length: count }, (_, index) => count - index)
+  const comment = (id: number) =>
+    resource(
+      'comments',
+      id,
+      { text: `Comentário ${id}` },
+      { author: ref('users', 7), comments: [] },
+    )
+  msw.server.use(
+    http.get(`${BASE}/${path}`, ({ request }) => {
+      const query = new URL(request.url).searchParams
+      const size = Number(query.get('page[size]') ?? ids.length)
+      const number = Number(query.get('page[number]') ?? 1)
+      const page = ids.slice((number - 1) * size, number * size)
+      const more = number * size < ids.length
+      return HttpResponse.json(
+        doc(page.map(comment), [resource('users', 7, { name: 'Paulo' })], {
+          links: more ? { next: `${BASE}/${path}?page[number]=${number + 1}` } : {},
+        }),
+      )
+    }),
+    http.post(`${BASE}/${path}`, () => {
+      const id = Math.max(0, ...ids) + 1
+      ids.unshift(id)
+      return HttpResponse.json(doc(comment(id)), { status: 201 })
+    }),
+    http.delete(`${BASE}/${path}/:id`, ({ params }) => {
+      ids.splice(ids.indexOf(Number(params.id)), 1)
+      return new HttpResponse(null, { status: 204 })
+    }),
+  )
+}
+
+const held = (store: Store) =>
+  (store.getters['courses/cards/comments/get'] as ActivityComment[]).map((comment) => comment.id)
+
+const nextPage = (store: Store) =>
+  store.dispatch('courses/cards/comments/fetch', { ...thread, paginated: true })
+
+async function readToTheEnd(store: Store) {
+  while (store.getters['courses/cards/comments/hasMoreComments']) await nextPage(store)
+}
+
+loadCourseFamiliesFirst()
+beforeEach(prepareInstitutionApi)
+
+afterEach(() => setAppStore(null))
+
+describe('comment paging', () => {
+  const descending = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, index) => from - index)
+
+  it('asks page 1 of 10 first, replacing the list, then page 2, appending', async () => {
+    const store = await makeStore()
+    serveThread(25)
+    store.commit('courses/cards/comments/set', [{ id: 99, type: 'comments', meta: {}, links: {} }])
+    store.commit('courses/cards/comments/reset')
+    await nextPage(store)
+    await nextPage(store)
+    const pages = (await sentRequests(msw, BASE)).map((request) => request.query)
+    expect(pages.map((query) => [query['page[number]'], query['page[size]']])).toEqual([
+      ['1', '10'],
+      ['2', '10'],
+    ])
+    expect(pages[0]).toMatchObject({
+      include: 'author',
+      'fields[users]': 'thumb_url,name,email',
+      sort: '-created_at',
+    })
+    expect(held(store)).toEqual(descending(25, 6))
+  })
+
+  it.each([
+    [
+      'a comment written after the first page',
+      (store: Store) =>
+        store.dispatch('courses/cards/comments/create', { ...thread, params: { text: 'Novo' } }),
+      [26, ...descending(25, 1)],
+    ],
+    [
+      'a comment deleted after the first page',
+      (store: Store) =>
+        store.dispatch('courses/cards/comments/delete', { ...thread, commentId: 20 }),
+      descending(25, 1).filter((id) => id !== 20),
+    ],
+  ])('loads every older comment once after %s', async (_case, change, expected) => {
+    const store = await makeStore()
+    serveThread(25)
+    await nextPage(store)
+    await change(store)
+    await readToTheEnd(store)
+    expect(held(store)).toEqual(expected)
+  })
+
+  it('reads the whole thread without page parameters when not paginated', async () => {
+    const store = await makeStore()
+    serveThread(3)
+    await store.dispatch('courses/cards/comments/fetch', thread)
+    const [request] = await sentRequests(msw, BASE)
+    expect(request.query).not.toHaveProperty('page[number]')
+    expect(held(store)).toEqual([3, 2, 1])
+    expect(store.getters['courses/cards/comments/hasMoreComments']).toBe(false)
+  })
+
+  it('puts a stage course’s thread behind the stage', async () => {
+    const store = await makeStore()
+    serveThread(1, `course_stages/8/${THREAD}`)
+    await store.dispatch('courses/cards/comments/fetch', { ...thread, stageId: 8 })
+    expect(held(store)).toEqual([1])
+    await expect(
+      store.dispatch('courses/cards/comments/fetch', { ...thread, stageId: '8/../..' }),
+    ).rejects.toMatchObject({ ok: false })
+    expect(msw.requestCount()).toBe(1)
+  })
+
+  it('drops a page that arrives after the thread changed', async () => {
+    const store = await makeStore()
+    serveThread(3)
+    const late = nextPage(store)
+    store.commit('courses/cards/comments/reset')
+    await late
+    expect(held(store)).toEqual([])
+  })
+})
+
+describe('replies', () => {
+  it('pages by what the server gave and keeps the placeholders in step', async () => {
+    const store = await makeStore()
+    serveThread(1)
+    await store.dispatch('courses/cards/comments/fetch', thread)
+    store.commit('courses/cards/comments/update', {
+      id: 1,
+      type: 'comments',
+      meta: {},
+      links: {},
+      $comments: [{}, {}, {}, {}],
+    })
+    serveThread(4, `${THREAD}/1/replies`)
+    const replies = { ...thread, parentCommentId: 1, paginated: true }
+    await store.dispatch('courses/cards/comments/fetchReplies', replies)
+    expect(store.getters['courses/cards/comments/hasMoreReplies'](1)).toBe(true)
+    await store.dispatch('courses/cards/comments/fetchReplies', replies)
+
+    const [parent] = store.getters['courses/cards/comments/get'] as ActivityComment[]
+    expect(parent.$replies?.map((reply) => reply.id)).toEqual([4, 3, 2, 1])
+    expect(store.getters['courses/cards/comments/hasMoreReplies'](1)).toBe(false)
+    const pages = (await sentRequests(msw, BASE)).slice(1).map((r) => r.query['page[number]'])
+    expect(pages).toEqual(['1', '2'])
+
+    store.commit('courses/cards/comments/removeReply', { parentCommentId: 1, replyId: 4 })
+    const [after] = store.getters['courses/cards/comments/get'] as ActivityComment[]
+    expect([after.$replies?.length, after.$comments?.length]).toEqual([3, 3])
+  })
+
+  it('has none to load for a comment without replies, whatever its links say', async () => {
+    const store = await makeStore()
+    store.commit('courses/cards/comments/set', [
+      { id: 1, type: 'comments', meta: {}, links: { next: 'x' }, $comments: [] },
+    ])
+    expect(store.getters['courses/cards/comments/hasMoreReplies'](1)).toBe(false)
+    expect(store.getters['courses/cards/comments/hasMoreReplies'](2)).toBe(false)
+  })
+})
+
+describe('whether the participant commented or replied', () => {
+  const serveOnce = (path: string, body: object, status = 200) =>
+    msw.server.use(http.get(`${BASE}/${path}`, () => HttpResponse.json(body, { status })))
+
+  it('resolves true for one own comment, asking with the user’s id', async () => {
+    const store = await makeStore()
+    serveOnce(THREAD, doc([resource('comments', 3, { text: 'a' })]))
+    await expect(store.dispatch('courses/cards/comments/didUserComment', thread)).resolves.toBe(
+      true,
+    )
+    const [request] = await sentRequests(msw, BASE)
+    expect(request.query).toMatchObject({ 'page[size]': '1', 'filter[author_id][eq]': '7' })
+  })
+
+  it.each([
+    ['comment', 'didUserComment', THREAD, doc([])],
+    [
+      'reply',
+      'didUserReply',
+      'courses/5/course_cards/9/my_comment_replies_counter',
+      doc(resource('counters', 1, {}, undefined, { meta: { comment_reply_count: 0 } })),
+    ],
+  ] as const)(
+    'rejects with the message when there is no %s yet',
+    async (_what, action, path, body) => {
+      const store = await makeStore()
+      serveOnce(path, body)
+      await expect(store.dispatch(`courses/cards/comments/${action}`, thread)).rejects.toThrow(
+        action === 'didUserComment'
+          ? 'Comente a atividade antes de continuar.'
+          : 'Responda a um comentário da atividade antes de continuar.',
+      )
+    },
+  )
+
+  it.each(['didUserComment', 'didUserReply'] as const)(
+    '%s rejects with the failed answer, not with "has not"',
+    async (action) => {
+      const store = await makeStore()
+      msw.server.use(http.get(`${BASE}/*`, () => HttpResponse.json({}, { status: 503 })))
+      const failure = await store
+        .dispatch(`courses/cards/comments/${action}`, thread)
+        .catch((error: unknown) => error)
+      expect(failure).not.toBeInstanceOf(Error)
+      expect(failure).toMatchObject({ ok: false, status: 503 })
+    },
+  )
+})

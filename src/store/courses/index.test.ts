@@ -1,0 +1,400 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { setAppStore } from '../storeAccess'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+} from '@/test-support/courseStore'
+import { doc, ref, resource } from '@/test-support/jsonapi'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { sentRequests } from '@/test-support/sentRequests'
+import type { ApiDocument } from '@/types/api'
+import type { Course, CourseActivity } from '@/types/courses'
+
+const msw = useMswServer()
+const BASE = apiUrl('institutions/1')
+const sent = () => sentRequests(msw, BASE)
+
+type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
+
+/** Answers one method and path under the institution with a document (or an empty 204). */
+function serve(method: Method, path: string, body: ApiDocument | null, status = 200) {
+  msw.server.use(
+    http[method](`${BASE}/${path}`, () =>
+      body === null ? new HttpResponse(null, { status: 204 }) : HttpResponse.json(body, { status }),
+    ),
+  )
+}
+
+const makeStore = makeCourseStore
+
+const card = (id: number, position: number, extra: Record<string, unknown> = {}) =>
+  resource(
+    'course_cards',
+    id,
+    { title: `Atividade ${id}`, position, card_type: 'question', ...extra },
+    { question: ref('questions', 100 + id), answers: [] },
+  )
+
+/** Course 5: module 51 with activities 1 to 3, each with a question. */
+const courseDocument = (meta?: Record<string, unknown>) =>
+  doc(
+    resource(
+      'courses',
+      5,
+      { name: 'Avaliação formativa', percent_finished: 0, percent_finished_mentor: 0 },
+      { course_mods: [ref('course_mods', 51)], invites: [] },
+    ),
+    [
+      resource(
+        'course_mods',
+        51,
+        { name: 'Módulo 1', position: 1 },
+        { course_cards: [ref('course_cards', 1), ref('course_cards', 2), ref('course_cards', 3)] },
+      ),
+      card(1, 1),
+      card(2, 2),
+      card(3, 3),
+      ...[1, 2, 3].map((id) => resource('questions', 100 + id, { kind: 'open_question' })),
+    ],
+    meta ? { meta } : {},
+  )
+
+async function storeWithCourse() {
+  const store = await makeStore()
+  serve('get', 'courses/5', courseDocument())
+  await store.dispatch('courses/fetch', { courseId: 5 })
+  msw.server.resetHandlers()
+  return store
+}
+
+const cardsOf = (course: unknown) =>
+  ((course as Course).$courseMods?.[0]?.$courseCards ?? []) as CourseActivity[]
+
+loadCourseFamiliesFirst()
+beforeEach(prepareInstitutionApi)
+
+afterEach(() => {
+  vi.useRealTimers()
+  setAppStore(null)
+})
+
+describe('reading the open course', () => {
+  it('asks for the whole course in the include order and keeps the current user of the meta', async () => {
+    const store = await makeStore()
+    serve('get', 'courses/5', courseDocument({ current_user: { id: 7, grader: true } }))
+    await store.dispatch('courses/fetch', { courseId: 5 })
+
+    const [request] = await sent()
+    expect(request.path).toBe('courses/5')
+    expect(request.query.include.split(',')).toEqual([
+      'course_mods',
+      'course_mods.course_cards',
+      'course_mods.course_cards.question',
+      'course_mods.course_cards.answers',
+      'course_mods.course_cards.media',
+      'course_mods.course_cards.question.choices',
+      'course_mods.course_cards.medium',
+      'course_mods.course_cards.course_card_evaluated',
+      'invites',
+    ])
+    const course = store.getters['courses/get'] as Course
+    expect(course.currentUser).toEqual({ id: 7, grader: true })
+    expect(cardsOf(course).map((entry) => entry.$question?.kind)).toEqual([
+      'open_question',
+      'open_question',
+      'open_question',
+    ])
+  })
+
+  it('stores no current user when the meta has none, and keeps the tree on a progress read', async () => {
+    const store = await storeWithCourse()
+    expect(store.getters['courses/get']).not.toHaveProperty('currentUser')
+
+    serve('get', 'courses/5', doc(resource('courses', 5, { percent_finished: 40 })))
+    await store.dispatch('courses/fetchProgress', 5)
+    const course = store.getters['courses/get'] as Course
+    expect(course.percentFinished).toBe(40)
+    expect(course.name).toBe('Avaliação formativa')
+    expect(cardsOf(course)).toHaveLength(3)
+    expect((await sent()).at(-1)?.query).toEqual({ 'fields[courses]': 'percent_finished' })
+  })
+
+  it.each([
+    ['a route id that is no id', { courseId: '5/../users' }],
+    ['a caller path with a query', { path: 'cycles/2/mentor/courses/5?x=1' }],
+  ])('sends nothing for %s', async (_case, payload) => {
+    const store = await makeStore()
+    await expect(store.dispatch('courses/fetch', payload)).rejects.toMatchObject({ ok: false })
+    expect(msw.requestCount()).toBe(0)
+  })
+})
+
+describe('the course list', () => {
+  const page = (...ids: number[]) =>
+    doc(ids.map((id) => resource('courses', id, { name: `Curso ${id}` })))
+  const listed = (store: Awaited<ReturnType<typeof makeStore>>) =>
+    (store.getters['courses/getAll'] as Course[]).map((course) => [course.id, course.title])
+
+  it.each([
+    ['no page', {}],
+    ['page 1 as a number', { 'page[number]': 1 }],
+    ['page 1 as a text', { 'page[number]': '1' }],
+  ])('replaces the list with %s and appends later pages', async (_case, firstPage) => {
+    const store = await makeStore()
+    serve('get', 'courses', page(1, 2))
+    await store.dispatch('courses/fetchAll', { 'page[number]': 1 })
+    serve('get', 'courses', page(3, 4))
+    await store.dispatch('courses/fetchAll', firstPage)
+    expect(listed(store)).toEqual([
+      [3, 'Curso 3'],
+      [4, 'Curso 4'],
+    ])
+
+    serve('get', 'courses', page(5))
+    await store.dispatch('courses/fetchAll', { 'page[number]': 2 })
+    expect(listed(store)).toEqual([
+      [3, 'Curso 3'],
+      [4, 'Curso 4'],
+      [5, 'Curso 5'],
+    ])
+  })
+})
+
+describe('course writes', () => {
+  it('sends the editor’s fields in the update body', async () => {
+    const store = await storeWithCourse()
+    serve('put', 'courses/5', doc(resource('courses', 5, { name: 'Novo nome' })))
+    const course = store.getters['courses/get'] as Course
+    await store.dispatch('courses/update', { ...course, tagList: ['a', 'b'], videoUrl: 'v' })
+    await store.dispatch('courses/update', { ...course, tagList: undefined, instructors: [] })
+
+    const writes = (await sent()).filter((request) => request.method === 'PUT')
+    const [withTags, withoutTags] = writes.map((request) => request.body) as Array<{
+      data: { attributes: Record<string, unknown> }
+    }>
+    expect(withTags.data.attributes).toMatchObject({ tag_list: 'a,b', video_url: 'v' })
+    expect(withTags.data.attributes).not.toHaveProperty('instructors')
+    expect(withoutTags.data.attributes).toMatchObject({ tag_list: '', instructors: [] })
+    expect((store.getters['courses/get'] as Course).name).toBe('Novo nome')
+  })
+
+  it('copies into the current institution when no list is given, and rejects a failed copy', async () => {
+    const store = await makeStore()
+    store.commit('setInstitution', { id: 1 })
+    serve('post', 'copies/courses', doc(null))
+    await store.dispatch('courses/duplicate', { courseId: 5, institutionIdsArray: [] })
+    const [copy] = await sent()
+    expect(copy.query).toEqual({ course_id: '5' })
+    expect(copy.body).toEqual({ data: { attributes: { institution_ids: [1] } } })
+
+    serve('post', 'copies/courses', doc(null), 500)
+    await expect(
+      store.dispatch('courses/duplicate', { courseId: 5, institutionIdsArray: [2] }),
+    ).rejects.toMatchObject({ ok: false, status: 500 })
+  })
+
+  it('resolves a deletion with the course id', async () => {
+    const store = await makeStore()
+    serve('delete', 'courses/5', null)
+    await expect(store.dispatch('courses/delete', 5)).resolves.toBe(5)
+  })
+})
+
+describe('the saving flag', () => {
+  /** Each write's answer waits until the test lets it go. */
+  function heldAnswers() {
+    const releases: Array<() => void> = []
+    msw.server.use(
+      http.put(`${BASE}/courses/5/course_mods/:modId`, async ({ params }) => {
+        await new Promise<void>((resolve) => releases.push(resolve))
+        return HttpResponse.json(
+          doc(resource('course_mods', String(params.modId), { name: 'M', position: 1 })),
+        )
+      }),
+    )
+    return releases
+  }
+
+  it('is cleared 1000 ms after the first of two module writes settles, 500 ms apart', async () => {
+    const store = await storeWithCourse()
+    const releases = heldAnswers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const write = (id: number) =>
+      store.dispatch('courses/mods/update', {
+        courseId: 5,
+        modData: { id, name: 'M', description: '', published: true },
+      })
+    const first = write(51)
+    const second = write(51)
+    await vi.waitFor(() => expect(releases).toHaveLength(2))
+    expect(store.getters['courses/isSaving']).toBe(true)
+
+    releases[0]()
+    await first
+    vi.advanceTimersByTime(500)
+    releases[1]()
+    await second
+    vi.advanceTimersByTime(499)
+    expect(store.getters['courses/isSaving']).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(store.getters['courses/isSaving']).toBe(false)
+  })
+
+  it('is cleared 2000 ms after a failed course update, which changes nothing', async () => {
+    const store = await storeWithCourse()
+    serve('put', 'courses/5', { errors: [{ title: 'no' }] }, 422)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const course = store.getters['courses/get'] as Course
+    await expect(store.dispatch('courses/update', { ...course, name: 'X' })).rejects.toMatchObject({
+      status: 422,
+    })
+    expect((store.getters['courses/get'] as Course).name).toBe('Avaliação formativa')
+    vi.advanceTimersByTime(1999)
+    expect(store.getters['courses/isSaving']).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(store.getters['courses/isSaving']).toBe(false)
+  })
+
+  it('still runs when a video cannot be placed in a module, and nothing is sent', async () => {
+    const store = await storeWithCourse()
+    const sentBefore = msw.requestCount()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await expect(
+      store.dispatch('courses/cards/saveVideo', { relationshipId: 99, newRelationship: { id: 1 } }),
+    ).rejects.toThrow('Não foi possível identificar o módulo da atividade.')
+    expect(msw.requestCount()).toBe(sentBefore)
+    expect(store.getters['courses/isSaving']).toBe(true)
+    vi.advanceTimersByTime(1000)
+    expect(store.getters['courses/isSaving']).toBe(false)
+  })
+})
+
+describe('modules and activities by id', () => {
+  it('renumbers after a deletion and puts a later answer on the entry of its id', async () => {
+    const store = await storeWithCourse()
+    serve('delete', 'courses/5/course_mods/51/course_cards/1', null)
+    await store.dispatch('courses/cards/delete', { courseId: 5, modId: 51, cardId: 1 })
+    expect(
+      cardsOf(store.getters['courses/get']).map((entry) => [entry.id, entry.position]),
+    ).toEqual([
+      [2, 1],
+      [3, 2],
+    ])
+
+    // The answer still carries the place the activity had before the deletion.
+    serve(
+      'patch',
+      'courses/5/course_mods/51/course_cards/3',
+      doc(card(3, 3, { title: 'Renomeada' }), [resource('questions', 103, { kind: 'form' })]),
+    )
+    await store.dispatch('courses/cards/update', {
+      courseId: 5,
+      modId: 51,
+      cardId: 3,
+      params: { title: 'Renomeada' },
+    })
+    expect(cardsOf(store.getters['courses/get']).map((entry) => entry.title)).toEqual([
+      'Atividade 2',
+      'Renomeada',
+    ])
+    expect((await sent()).at(-1)?.query).toEqual({ include: 'question,question.choices,medium' })
+  })
+
+  it('replaces a module by its id, keeping its activities', async () => {
+    const store = await storeWithCourse()
+    serve(
+      'put',
+      'courses/5/course_mods/51',
+      doc(resource('course_mods', 51, { name: 'Novo', position: 4 })),
+    )
+    await store.dispatch('courses/mods/update', {
+      courseId: 5,
+      modData: { id: 51, name: 'Novo', description: '', published: true },
+    })
+    const [mod] = (store.getters['courses/get'] as Course).$courseMods ?? []
+    expect(mod.name).toBe('Novo')
+    expect(mod.$courseCards).toHaveLength(3)
+  })
+})
+
+describe('questions and answers', () => {
+  it('keeps the choices when the question changes', async () => {
+    const store = await storeWithCourse()
+    const base = 'courses/5/course_mods/51/course_cards/2/questions/102'
+    serve('post', `${base}/choices`, doc(resource('choices', 9, { text: 'Sim', percent: 100 })))
+    await store.dispatch('courses/questions/createChoice', {
+      courseId: 5,
+      modId: 51,
+      cardId: 2,
+      questionId: 102,
+      params: { text: '' },
+    })
+    serve('patch', base, doc(resource('questions', 102, { text: 'Nova pergunta' })))
+    await store.dispatch('courses/questions/updateQuestion', {
+      courseId: 5,
+      modId: 51,
+      cardId: 2,
+      questionId: 102,
+      params: { text: 'Nova pergunta' },
+    })
+    const question = cardsOf(store.getters['courses/get'])[1].$question
+    expect(question).toMatchObject({ text: 'Nova pergunta', kind: 'open_question' })
+    expect(question?.$choices?.map((choice) => choice.text)).toEqual(['Sim'])
+  })
+
+  it('records an answer of a stage course in the stage family only', async () => {
+    const store = await storeWithCourse()
+    const before = JSON.stringify(store.getters['courses/get'])
+    serve('get', 'course_stages/8/courses/5', courseDocument())
+    await store.dispatch('courseStage/courses/fetch', { stageId: 8, courseId: 5 })
+    expect((await sent()).at(-1)?.query.include).not.toContain('invites')
+
+    serve(
+      'post',
+      'courses/5/course_mods/51/course_cards/1/questions/101/answers',
+      doc(resource('answers', 70, { text: 'Minha resposta' })),
+    )
+    await store.dispatch('courses/questions/createAnswer', {
+      courseId: 5,
+      modId: 51,
+      cardId: 1,
+      questionId: 101,
+      params: { text: 'Minha resposta' },
+      isStage: true,
+    })
+    const stageCourse = store.getters['courseStage/get'] as Course
+    expect(cardsOf(stageCourse)[0].$answers?.map((answer) => answer.text)).toEqual([
+      'Minha resposta',
+    ])
+    expect(stageCourse.updatedAt).toEqual(expect.any(String))
+    expect(JSON.stringify(store.getters['courses/get'])).toBe(before)
+  })
+})
+
+describe('the mentor’s percentage', () => {
+  it('reaches 100 with three evaluations of a third, in the open stage course and its entry', async () => {
+    const store = await makeStore()
+    store.commit('courseStage/setCourses', [
+      { id: 5, type: 'courses', meta: {}, links: {}, percentFinishedMentor: 0 },
+    ])
+    store.commit('courseStage/setCourse', {
+      id: 5,
+      type: 'courses',
+      meta: {},
+      links: {},
+      $courseMods: [],
+    })
+    for (let time = 0; time < 3; time += 1) {
+      store.commit('courseStage/addToCourseFinishedMentorPercentage', {
+        courseId: 5,
+        percentage: 100 / 3,
+      })
+      store.commit('courses/addToCourseFinishedMentorPercentage', 100 / 3)
+    }
+    expect((store.getters['courseStage/get'] as Course).percentFinishedMentor).toBe(100)
+    expect((store.getters['courseStage/getAll'] as Course[])[0].percentFinishedMentor).toBe(100)
+    expect((store.getters['courses/get'] as Course).percentFinishedMentor).toBe(100)
+  })
+})

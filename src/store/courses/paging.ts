@@ -1,0 +1,21 @@
+/**
+ * Paging of the lists that grow while they are read (comments, replies, applauding users).
+ * The next page follows from how many entries the server's pages have delivered, minus the
+ * held ones deleted since: comments written here in between are left out of that count, so a
+ * comment added at the top shifts the next page by one and its first entry comes again, to be
+ * dropped by id, instead of an older one being skipped.
+ */
+import { sameId } from '@/utils/sameId'
+
+export function pageParams(read: number, size: number): Record<string, number> {
+  return { 'page[size]': size, 'page[number]': Math.floor(Math.max(0, read) / size) + 1 }
+}
+
+/** The list followed by the entries of `more` that it does not hold yet. */
+export function withoutRepeats<T extends { id: unknown }>(list: T[], more: T[]): T[] {
+  const fresh = more.filter((entry) => !list.some((held) => sameId(held.id, entry.id)))
+  return [...list, ...fresh]
+}
+
+export const hasNextPage = (links: Record<string, unknown> | undefined | null): boolean =>
+  Boolean(links?.next)
