@@ -183,6 +183,27 @@ for (const { kind, use } of DEVICES) {
       expect(dialogs).toEqual([])
     })
 
+    test('an emoji comes from the picker or from its short name', async ({ page }) => {
+      await openEditors(page)
+      const editor = page.locator('[data-test="full-editor"]')
+      const stored = page.locator('[data-test="full-value"]')
+      await editor.locator('.ql-editor').click()
+      await page.keyboard.type('Oi ')
+      await editor.getByRole('button', { name: 'Emoji' }).click()
+      const picker = page.locator('emoji-picker')
+      await expect(picker).toBeVisible()
+      const smile = picker.getByRole('menuitem', { name: /^😀, rosto risonho,/ })
+      await expect(smile).toBeVisible()
+      await page.screenshot({ path: test.info().outputPath(`emoji-${kind}.png`) })
+      await smile.click()
+      await expect(picker).toBeHidden()
+      await expect(stored).toHaveText('<p>Oi 😀</p>')
+
+      await editor.locator('.ql-editor').press('End')
+      await page.keyboard.type(' :coracao_vermelho:')
+      await expect(stored).toHaveText('<p>Oi 😀 ❤️</p>')
+    })
+
     test('a picture goes up through the signed address and lands in the text', async ({
       page,
       devRequests,

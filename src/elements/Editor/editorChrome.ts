@@ -18,11 +18,6 @@ interface LinkBox {
   save(): void
 }
 
-export function toolbarButton(quill: Quill, name: string): HTMLElement | undefined {
-  const toolbar = quill.getModule('toolbar') as ToolbarModule | undefined
-  return toolbar?.container?.querySelector<HTMLElement>(`button.ql-${name}`) ?? undefined
-}
-
 const controlKey = (name: string) => `components.editor.controls.${name}`
 
 function label(element: Element, text: string): void {
