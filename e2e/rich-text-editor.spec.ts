@@ -5,28 +5,15 @@
  * reach the stored text or the page; a picture goes up through the address the API signs and
  * lands in the text, and a failed upload leaves no picture behind and says so.
  */
-import { devices, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { pngPicture } from './support/pictures'
 import { storeSession } from './support/session'
+import { DESKTOP_AND_PHONE, openGallerySection, UPLOADS } from './support/signedInGallery'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
-// A device's browser kind cannot change inside a file; the rest of its emulation can.
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- dropped on purpose
-const { defaultBrowserType, ...phone } = devices['Pixel 7']
-
-const DEVICES = [
-  { kind: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
-  { kind: 'phone', use: phone },
-] as const
-
-const UPLOADS = `/api/institutions/${DEMO_INSTITUTION_ID}/uploads`
-
 async function openEditors(page: Page): Promise<void> {
-  // The session lands on its home page first; the gallery is opened inside that session.
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/(mobile\/)?home$/)
-  await page.goto('/#/dev/gallery/editor')
+  await openGallerySection(page, 'editor')
   await expect(page.locator('[data-test="full-editor"] .ql-editor')).toBeVisible()
   await expect(page.locator('[data-test="editor-signed-out"]')).toHaveCount(0)
 }
@@ -52,7 +39,7 @@ async function selectAll(page: Page, text: Locator): Promise<void> {
   await page.keyboard.press('ControlOrMeta+A')
 }
 
-for (const { kind, use } of DEVICES) {
+for (const { kind, use } of DESKTOP_AND_PHONE) {
   test.describe(`the rich-text editor on a ${kind}`, () => {
     test.use(use)
 
