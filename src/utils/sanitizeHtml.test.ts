@@ -23,6 +23,7 @@ const span = (style: string) => `<span style="${style}">a</span>`
 const ALLOW_LIST: [string, string, string][] = [
   // What the editor writes.
   ['paragraphs and inline formats', '<p><strong>a</strong><em>b</em><u>c</u><s>d</s><code>e</code><br></p>', '<p><strong>a</strong><em>b</em><u>c</u><s>d</s><code>e</code><br></p>'],
+  ['bold and italic as messages write them', '<b>a</b><br><i>b</i>', '<b>a</b><br><i>b</i>'],
   ['headings, quotations and lists', '<h2>t</h2><blockquote>q</blockquote><ol><li>a</li></ol><ul><li class="ql-indent-1">b</li></ul>', '<h2>t</h2><blockquote>q</blockquote><ol><li>a</li></ol><ul><li class="ql-indent-1">b</li></ul>'],
   ['a colour and a size', span('color: rgb(230, 0, 0); font-size: 1.5em;'), span('color: rgb(230, 0, 0); font-size: 1.5em')],
   ['a background colour', span('background-color: #ffebcc'), span('background-color: #ffebcc')],
@@ -45,7 +46,7 @@ const ALLOW_LIST: [string, string, string][] = [
   ['a style sheet', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
   ['a form', '<form action="https://evil.test"><input name="password"></form>', ''],
   ['an object', '<object data="https://evil.test/x.swf"></object>', ''],
-  ['layout and other formats, keeping their text', '<div><b>a</b><i>b</i><table><tbody><tr><td>c</td></tr></tbody></table><sub>d</sub><pre>e</pre><hr></div>', 'abcde'],
+  ['layout and other formats, keeping their text', '<div><table><tbody><tr><td>c</td></tr></tbody></table><sub>d</sub><pre>e</pre><hr></div>', 'cde'],
 
   // Attributes the editor never writes.
   ['a handler on a picture', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],

@@ -10,13 +10,14 @@ import type { Config, DOMPurify as Purifier, WindowLike } from 'dompurify'
 import { editorFontSize } from './editorFontSizes'
 
 // What the rich-text editor writes, and nothing more: its blocks, lists and inline formats,
-// spans for colours and sizes, links, pictures and video frames.
+// spans for colours and sizes, links, pictures and video frames. Bold and italic also in the
+// older tags that push messages and dialog texts from the server use.
 // prettier-ignore
 const ALLOWED_TAGS = [
   'p', 'br', 'span', 'blockquote', 'code',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
   'ol', 'ul', 'li',
-  'strong', 'em', 'u', 's',
+  'strong', 'em', 'u', 's', 'b', 'i',
   'a', 'img', 'iframe',
 ]
 
