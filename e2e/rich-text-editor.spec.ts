@@ -218,7 +218,17 @@ for (const { kind, use } of DESKTOP_AND_PHONE) {
         'uploadingImage',
         'imageUploaded',
       ])
+
+      // The formatter aligns its line and sizes it, in the stored text too.
+      await picture.click()
+      await editor.getByRole('button', { name: 'Centralizar' }).click()
+      await editor.getByRole('button', { name: 'Metade da largura' }).click()
       await page.screenshot({ path: test.info().outputPath(`picture-${kind}.png`) })
+      await expect(stored).toContainText('<p style="text-align: center;">')
+      await expect(stored).toContainText('width="50%"')
+      const shown = page.locator('[data-test="full-display"] img.ql-img')
+      await expect(shown).toHaveAttribute('width', '50%')
+      await expect(page.locator('[data-test="full-display"] p')).toHaveCSS('text-align', 'center')
 
       const requests = await devRequests()
       const sign = requests.find((request) => request.method === 'POST' && request.url === UPLOADS)

@@ -28,6 +28,7 @@ const ALLOW_LIST: [string, string, string][] = [
   ['a colour and a size', span('color: rgb(230, 0, 0); font-size: 1.5em;'), span('color: rgb(230, 0, 0); font-size: 1.5em')],
   ['a background colour', span('background-color: #ffebcc'), span('background-color: #ffebcc')],
   ['a size as the browser writes it back', span('font-size: 0.75em'), span('font-size: 0.75em')],
+  ['an aligned line', '<p style="text-align: center;"><img class="ql-img" src="https://cdn.test/a.png" width="50%"></p>', '<p style="text-align: center"><img class="ql-img" src="https://cdn.test/a.png" width="50%"></p>'],
   ['a picture of the editor', '<img class="ql-img" src="https://cdn.test/a.png" alt="foto" width="300">', '<img class="ql-img" src="https://cdn.test/a.png" alt="foto" width="300">'],
   ['an inline picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
   ['a picture of the app', '<img src="/img/logo.png">', '<img src="/img/logo.png">'],
@@ -87,7 +88,8 @@ const ALLOW_LIST: [string, string, string][] = [
   ['a forced colour', span('color: red !important'), '<span>a</span>'],
   ['a size in pixels', span('font-size: 12px; background-image: url(x)'), '<span>a</span>'],
   ['a size off the menu', span('font-size: 1.4em'), '<span>a</span>'],
-  ['an alignment', span('text-align: center; width: 100vw'), '<span>a</span>'],
+  ['an alignment of a span', span('text-align: center; width: 100vw'), '<span>a</span>'],
+  ['an alignment to the left, which the editor never writes', '<p style="text-align: left">a</p>', '<p>a</p>'],
   ['a property in capitals, kept written small', span('COLOR: #fff'), span('color: #fff')],
 
   // Classes other than the editor's, and the editor's on elements it never puts them on.

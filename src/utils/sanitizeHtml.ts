@@ -57,10 +57,13 @@ const VIDEO_FRAME_SANDBOX =
 // else could overlay or restyle the page around the text.
 const COLOUR =
   /^(#[0-9a-f]{3,8}|rgba?\(\s*\d{1,3}%?\s*(,\s*\d{1,3}%?\s*){2}(,\s*(0|1|0?\.\d+)\s*)?\)|[a-z]{3,20})$/i
-const STYLE_RULES: Record<string, (value: string) => boolean> = {
+const BLOCKS = new Set(['p', 'li', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'])
+const STYLE_RULES: Record<string, (value: string, tag: string) => boolean> = {
   color: (value) => COLOUR.test(value),
   'background-color': (value) => COLOUR.test(value),
   'font-size': (value) => editorFontSize(value) !== null,
+  // The alignment of a line (a picture's, for one).
+  'text-align': (value, tag) => BLOCKS.has(tag) && /^(center|right|justify)$/i.test(value),
 }
 
 // The editor's own classes, each on the element it marks: app classes in outside HTML could
@@ -117,14 +120,14 @@ function isAllowedPicture(src: string): boolean {
   return !!url && PICTURE_PROTOCOLS.has(url.protocol)
 }
 
-function filterStyle(style: string): string {
+function filterStyle(tag: string, style: string): string {
   const kept: string[] = []
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':')
     if (colon === -1) continue
     const property = declaration.slice(0, colon).trim().toLowerCase()
     const value = declaration.slice(colon + 1).trim()
-    if (STYLE_RULES[property]?.(value)) kept.push(`${property}: ${value}`)
+    if (STYLE_RULES[property]?.(value, tag)) kept.push(`${property}: ${value}`)
   }
   return kept.join('; ')
 }
@@ -166,7 +169,7 @@ function createPurifier(DOMPurify: Purifier, view: WindowLike): Purifier {
         data.keepAttr = tag === 'a' && value === '_blank'
         break
       case 'style':
-        data.attrValue = filterStyle(value)
+        data.attrValue = filterStyle(tag, value)
         data.keepAttr = data.attrValue !== ''
         break
       case 'width':

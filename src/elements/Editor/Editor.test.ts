@@ -212,4 +212,30 @@ describe('Editor', () => {
       expect(alerts()[0]).toMatchObject({ context: 'error', html: expect.stringContaining('MB') })
     })
   })
+
+  describe('picture formatter', () => {
+    it("aligns a clicked picture's line and sizes the picture, as the stored text keeps them", async () => {
+      const { wrapper, reported } = mountEditor({
+        value: `<p>a<img src="${PICTURE}" class="ql-img"></p>`,
+      })
+      const bar = wrapper.find('.tavolin-editor__picture-bar')
+      expect(bar.attributes('hidden')).toBeDefined()
+      await wrapper.find('.ql-editor img').trigger('click')
+      expect(bar.attributes('hidden')).toBeUndefined()
+
+      await wrapper.find('[data-test="picture-align_center"]').trigger('click')
+      await wrapper.find('[data-test="picture-width_half"]').trigger('click')
+      expect(reported().at(-1)).toBe(
+        `<p style="text-align: center;">a<img src="${PICTURE}" class="ql-img" width="50%"></p>`,
+      )
+      await wrapper.find('[data-test="picture-width_own"]').trigger('click')
+      await wrapper.find('[data-test="picture-align_left"]').trigger('click')
+      expect(reported().at(-1)).toBe(`<p>a<img src="${PICTURE}" class="ql-img"></p>`)
+    })
+
+    it('is not there in the compact form', () => {
+      const { wrapper } = mountEditor({ compactOptions: true })
+      expect(wrapper.find('.tavolin-editor__picture-bar').exists()).toBe(false)
+    })
+  })
 })

@@ -10,6 +10,7 @@ import { EmbedBlot, Scope, StyleAttributor } from 'parchment'
 import Link from 'quill/formats/link.js'
 import Image from 'quill/formats/image.js'
 import Video from 'quill/formats/video.js'
+import { AlignStyle } from 'quill/formats/align.js'
 import { editorFontSize } from '@/utils/editorFontSizes'
 import { safePictureUrl } from '@/utils/safeUrl'
 import { videoFrameSource } from '@/utils/sanitizeHtml'
@@ -26,6 +27,7 @@ export const EDITOR_FORMATS = [
   'strike',
   'header',
   'link',
+  'align',
   'blockquote',
   'code',
   'list',
@@ -70,7 +72,7 @@ export function editorPictureAddress(src: string | null | undefined): string | n
   return address && /^(https?:\/\/|data:image\/)/i.test(address) ? address : null
 }
 
-class EditorImage extends Image {
+export class EditorImage extends Image {
   static override create(value: string): HTMLElement {
     const node = super.create(value) as HTMLElement
     node.classList.add('ql-img')
@@ -154,6 +156,8 @@ export function editorEngine(): typeof Quill {
     configured = true
     Quill.register(
       {
+        // Inline, so that the stored text shows aligned wherever it is drawn.
+        'formats/align': AlignStyle,
         'formats/size': new EmSize('size', 'font-size', { scope: Scope.INLINE }),
         'formats/link': EditorLink,
         'formats/image': EditorImage,

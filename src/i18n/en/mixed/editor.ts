@@ -20,6 +20,16 @@ export default {
         edit: 'Edit',
         remove: 'Remove',
       },
+      picture: {
+        toolbar: 'Adjust the picture',
+        align_left: 'Align left',
+        align_center: 'Centre',
+        align_right: 'Align right',
+        width_quarter: 'A quarter of the width',
+        width_half: 'Half the width',
+        width_whole: 'Whole width',
+        width_own: 'Own size',
+      },
       controls: {
         size: 'Font size',
         normal_size: 'Normal',

@@ -21,6 +21,16 @@ export default {
         edit: 'Editar',
         remove: 'Quitar',
       },
+      picture: {
+        toolbar: 'Ajustar la imagen',
+        align_left: 'Alinear a la izquierda',
+        align_center: 'Centrar',
+        align_right: 'Alinear a la derecha',
+        width_quarter: 'Un cuarto del ancho',
+        width_half: 'Mitad del ancho',
+        width_whole: 'Ancho completo',
+        width_own: 'Tamaño original',
+      },
       controls: {
         size: 'Tamaño de la fuente',
         normal_size: 'Normal',

@@ -21,6 +21,16 @@ export default {
         edit: 'Editar',
         remove: 'Remover',
       },
+      picture: {
+        toolbar: 'Ajustar a imagem',
+        align_left: 'Alinhar à esquerda',
+        align_center: 'Centralizar',
+        align_right: 'Alinhar à direita',
+        width_quarter: 'Um quarto da largura',
+        width_half: 'Metade da largura',
+        width_whole: 'Largura toda',
+        width_own: 'Tamanho original',
+      },
       controls: {
         size: 'Tamanho da fonte',
         normal_size: 'Normal',
