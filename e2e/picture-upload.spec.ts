@@ -4,28 +4,15 @@
  * is refused with its message and nothing is sent; a gallery cover is reported by its address
  * among the app's own pictures.
  */
-import { devices, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { GIF_PICTURE, pngPicture, pngSize } from './support/pictures'
 import { storeSession } from './support/session'
+import { DESKTOP_AND_PHONE, openGallerySection, UPLOADS } from './support/signedInGallery'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
-// A device's browser kind cannot change inside a file; the rest of its emulation can.
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- dropped on purpose
-const { defaultBrowserType, ...phone } = devices['Pixel 7']
-
-const DEVICES = [
-  { kind: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
-  { kind: 'phone', use: phone },
-] as const
-
-const UPLOADS = `/api/institutions/${DEMO_INSTITUTION_ID}/uploads`
-
 async function openPictures(page: Page): Promise<void> {
-  // The session lands on its home page first; the gallery is opened inside that session.
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/(mobile\/)?home$/)
-  await page.goto('/#/dev/gallery/pictures')
+  await openGallerySection(page, 'pictures')
   await expect(page.locator('[data-test="pictures-page"]')).toBeVisible()
   await expect(page.locator('[data-test="png-uploader"]')).toBeVisible()
   await expect(page.locator('[data-test="pictures-signed-out"]')).toHaveCount(0)
@@ -40,7 +27,7 @@ async function openPictureDialog(page: Page) {
   return dialog
 }
 
-for (const { kind, use } of DEVICES) {
+for (const { kind, use } of DESKTOP_AND_PHONE) {
   test.describe(`a picture on a ${kind}`, () => {
     test.use(use)
 

@@ -18,6 +18,11 @@ declare module 'vue' {
     /** The state of the component's `validations`, present when it declares them. */
     v$: Validation
   }
+
+  interface GlobalComponents {
+    /** The rich-text editor, registered by start-up for every screen. */
+    editor: (typeof import('../elements/Editor/Editor.vue'))['default']
+  }
 }
 
 /**

@@ -2,149 +2,109 @@
 // DOMPurify does not support happy-dom (its sanitising is broken there and passes handlers
 // through), so these tests run on jsdom, which behaves like the browsers the app runs in.
 import { describe, expect, it } from 'vitest'
+import { EDITOR_FONT_SIZES } from './editorFontSizes'
 import { escapeHtml, sanitizeHtml } from './sanitizeHtml'
 
-// Reads the result back through the DOM, so tests do not depend on attribute order or quoting.
-function parse(html: string): HTMLElement {
-  const container = document.createElement('div')
-  container.innerHTML = html
-  return container
-}
+const SANDBOX =
+  'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox'
+const frame = (src: string) =>
+  `<iframe class="ql-video" frameborder="0" allowfullscreen="true" src="${src}"></iframe>`
+const keptFrame = (src: string) =>
+  `<iframe class="ql-video" frameborder="0" allowfullscreen="true" src="${src}" sandbox="${SANDBOX}"></iframe>`
+const link = (href: string) => `<a href="${href}">texto</a>`
+const span = (style: string) => `<span style="${style}">a</span>`
+
+/**
+ * The allow-list: exactly what the rich-text editor writes survives, anything else is dropped
+ * (an element outside the list keeps its text). Each row: what it shows, the HTML given, the
+ * HTML shown.
+ */
+// prettier-ignore
+const ALLOW_LIST: [string, string, string][] = [
+  // What the editor writes.
+  ['paragraphs and inline formats', '<p><strong>a</strong><em>b</em><u>c</u><s>d</s><code>e</code><br></p>', '<p><strong>a</strong><em>b</em><u>c</u><s>d</s><code>e</code><br></p>'],
+  ['bold and italic as messages write them', '<b>a</b><br><i>b</i>', '<b>a</b><br><i>b</i>'],
+  ['headings, quotations and lists', '<h2>t</h2><blockquote>q</blockquote><ol><li>a</li></ol><ul><li class="ql-indent-1">b</li></ul>', '<h2>t</h2><blockquote>q</blockquote><ol><li>a</li></ol><ul><li class="ql-indent-1">b</li></ul>'],
+  ['a colour and a size', span('color: rgb(230, 0, 0); font-size: 1.5em;'), span('color: rgb(230, 0, 0); font-size: 1.5em')],
+  ['a background colour', span('background-color: #ffebcc'), span('background-color: #ffebcc')],
+  ['a size as the browser writes it back', span('font-size: 0.75em'), span('font-size: 0.75em')],
+  ['an aligned line', '<p style="text-align: center;"><img class="ql-img" src="https://cdn.test/a.png" width="50%"></p>', '<p style="text-align: center"><img class="ql-img" src="https://cdn.test/a.png" width="50%"></p>'],
+  ['a picture of the editor', '<img class="ql-img" src="https://cdn.test/a.png" alt="foto" width="300">', '<img class="ql-img" src="https://cdn.test/a.png" alt="foto" width="300">'],
+  ['an inline picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+  ['a picture of the app', '<img src="/img/logo.png">', '<img src="/img/logo.png">'],
+  ['a web link', link('https://x.test/a'), link('https://x.test/a')],
+  ['a plain web link', link('http://x.test/a'), link('http://x.test/a')],
+  ['an e-mail link', link('mailto:ana@x.test'), link('mailto:ana@x.test')],
+  ['a link to a new window, opener protected', '<a href="https://x.test" target="_blank" rel="opener">a</a>', '<a href="https://x.test" target="_blank" rel="noopener noreferrer">a</a>'],
+  ['a YouTube frame', frame('https://www.youtube.com/embed/abc123'), keptFrame('https://www.youtube.com/embed/abc123')],
+  ['a private YouTube frame', frame('https://youtube-nocookie.com/embed/abc123'), keptFrame('https://youtube-nocookie.com/embed/abc123')],
+  ['a Vimeo frame', frame('https://player.vimeo.com/video/76979871'), keptFrame('https://player.vimeo.com/video/76979871')],
+  // The phone shell would load a protocol-relative frame from file:.
+  ['a protocol-relative frame, written out', frame('//www.youtube.com/embed/abc123'), keptFrame('https://www.youtube.com/embed/abc123')],
+
+  // Elements the editor never writes.
+  ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+  ['a style sheet', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
+  ['a form', '<form action="https://evil.test"><input name="password"></form>', ''],
+  ['an object', '<object data="https://evil.test/x.swf"></object>', ''],
+  ['layout and other formats, keeping their text', '<div><table><tbody><tr><td>c</td></tr></tbody></table><sub>d</sub><pre>e</pre><hr></div>', 'cde'],
+
+  // Attributes the editor never writes.
+  ['a handler on a picture', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],
+  ['a handler on a paragraph', '<p onclick="alert(1)">a</p>', '<p>a</p>'],
+  ['ids, data and aria attributes', '<p id="login" data-list="bullet" aria-label="x" title="t">a</p>', '<p>a</p>'],
+  ['a named target', '<a href="https://x.test" target="app-frame">a</a>', '<a href="https://x.test">a</a>'],
+  ['a size on a paragraph', '<p width="100">a</p>', '<p>a</p>'],
+  ['a size that is not a number', '<img src="https://x.test/a.png" width="100%;position:fixed">', '<img src="https://x.test/a.png">'],
+
+  // Link addresses other than web and e-mail ones.
+  ['a script link', link('javascript:alert(1)'), '<a>texto</a>'],
+  ['a script link in capitals', link(' JavaScript:alert(1)'), '<a>texto</a>'],
+  ['a script link split by a tab', link('java\tscript:alert(1)'), '<a>texto</a>'],
+  ['a page in a data link', link('data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;'), '<a>texto</a>'],
+  ['a VBScript link', link('vbscript:msgbox(1)'), '<a>texto</a>'],
+  ['a telephone link', link('tel:+5511999999999'), '<a>texto</a>'],
+  ['a relative link', link('/relative/path'), '<a>texto</a>'],
+
+  // Picture addresses that are not pictures.
+  ['a page as a picture', '<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img>'],
+  ['a script as a picture', '<img src="javascript:alert(1)">', '<img>'],
+
+  // Frames from anywhere but the video hosts.
+  ['a frame of another host', '<p>a</p>' + frame('https://evil.com/embed/x'), '<p>a</p>'],
+  ['a frame of a look-alike host', '<p>a</p>' + frame('https://youtube.com.evil.com/embed/x'), '<p>a</p>'],
+  ['a frame naming the host in its query', '<p>a</p>' + frame('https://evil.com/?u=https://www.youtube.com/embed/x'), '<p>a</p>'],
+  ['a frame with the host as a user name', '<p>a</p>' + frame('https://www.youtube.com@evil.com/embed/x'), '<p>a</p>'],
+  ['a frame over plain http', '<p>a</p>' + frame('http://www.youtube.com/embed/x'), '<p>a</p>'],
+  ['a frame on another port', '<p>a</p>' + frame('https://www.youtube.com:8443/embed/x'), '<p>a</p>'],
+  ['a script frame', '<p>a</p>' + frame('javascript:alert(1)'), '<p>a</p>'],
+  ['a relative frame', '<p>a</p>' + frame('/embed/x'), '<p>a</p>'],
+  ['a frame without an address', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', ''],
+
+  // Styles other than the editor's colours and sizes.
+  ['a position', span('position: fixed; color: red'), span('color: red')],
+  ['a picture as a colour', span('background-color: url(https://evil.test/t.png)'), '<span>a</span>'],
+  ['a script in a colour', span('color: expression(alert(1))'), '<span>a</span>'],
+  ['a forced colour', span('color: red !important'), '<span>a</span>'],
+  ['a size in pixels', span('font-size: 12px; background-image: url(x)'), '<span>a</span>'],
+  ['a size off the menu', span('font-size: 1.4em'), '<span>a</span>'],
+  ['an alignment of a span', span('text-align: center; width: 100vw'), '<span>a</span>'],
+  ['an alignment to the left, which the editor never writes', '<p style="text-align: left">a</p>', '<p>a</p>'],
+  ['a property in capitals, kept written small', span('COLOR: #fff'), span('color: #fff')],
+
+  // Classes other than the editor's, and the editor's on elements it never puts them on.
+  ['app classes', '<p class="ql-indent-1 fixed-full z-max">a</p>', '<p class="ql-indent-1">a</p>'],
+  ['classes of other editors', '<p class="ql-align-right ql-size-large">a</p>', '<p>a</p>'],
+  ['the picture class on a paragraph', '<p class="ql-img">a</p>', '<p>a</p>'],
+]
 
 describe('sanitizeHtml', () => {
-  it('keeps what the editor writes', () => {
-    const html =
-      '<h2 class="ql-align-center">Título</h2>' +
-      '<p><strong>a</strong><em>b</em><u>c</u><s>d</s>' +
-      '<span class="ql-size-large" style="color: rgb(230, 0, 0); font-size: 1.5em;">e</span></p>' +
-      '<ol><li data-list="bullet">item</li></ol>' +
-      '<p><img class="ql-img" src="https://cdn.test/a.png" alt="foto"></p>'
-    const result = parse(sanitizeHtml(html))
-    expect(result.querySelector('h2')?.className).toBe('ql-align-center')
-    expect(result.querySelectorAll('strong, em, u, s')).toHaveLength(4)
-    const span = result.querySelector('span')
-    expect(span?.className).toBe('ql-size-large')
-    expect(span?.getAttribute('style')).toBe('color: rgb(230, 0, 0); font-size: 1.5em')
-    expect(result.querySelector('li')?.getAttribute('data-list')).toBe('bullet')
-    expect(result.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/a.png')
-    expect(result.querySelector('img')?.className).toBe('ql-img')
+  it.each(ALLOW_LIST)('%s', (_what, html, shown) => {
+    expect(sanitizeHtml(html)).toBe(shown)
   })
 
-  it.each([
-    ['<img src=x onerror=alert(1)>', 'img', 'onerror'],
-    ['<p onclick="alert(1)">a</p>', 'p', 'onclick'],
-    ['<a href="https://x.test" id="login">a</a>', 'a', 'id'],
-  ])('keeps the element of %s without the attribute', (html, tag, attribute) => {
-    const element = parse(sanitizeHtml(html)).querySelector(tag)
-    expect(element).not.toBeNull()
-    expect(element?.hasAttribute(attribute)).toBe(false)
-  })
-
-  it.each([
-    ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
-    ['<form action="https://evil.test"><input name="password"></form>', ''],
-    ['<object data="https://evil.test/x.swf"></object>', ''],
-  ])('removes %s', (html, expected) => {
-    expect(sanitizeHtml(html)).toBe(expected)
-  })
-
-  it.each([
-    'javascript:alert(1)',
-    ' JavaScript:alert(1)',
-    'java\tscript:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
-    'vbscript:msgbox(1)',
-    '/relative/path',
-  ])('drops the link address %j', (href) => {
-    const link = parse(sanitizeHtml(`<a href="${href}">texto</a>`)).querySelector('a')
-    expect(link?.hasAttribute('href')).toBe(false)
-    expect(link?.textContent).toBe('texto')
-  })
-
-  it.each(['https://x.test/a', 'http://x.test/a', 'mailto:ana@x.test', 'tel:+5511999999999'])(
-    'keeps the link address %j',
-    (href) => {
-      const link = parse(sanitizeHtml(`<a href="${href}">a</a>`)).querySelector('a')
-      expect(link?.getAttribute('href')).toBe(href)
-    },
-  )
-
-  it('protects the opener of links that open a new window, and only those', () => {
-    const result = parse(
-      sanitizeHtml(
-        '<a href="https://x.test" target="_blank" rel="opener">a</a>' +
-          '<a href="https://x.test" rel="opener">b</a>' +
-          '<a href="https://x.test" target="app-frame">c</a>',
-      ),
-    )
-    const [blank, plain, named] = Array.from(result.querySelectorAll('a'))
-    expect(blank.getAttribute('target')).toBe('_blank')
-    expect(blank.getAttribute('rel')).toBe('noopener noreferrer')
-    expect(plain.hasAttribute('rel')).toBe(false)
-    expect(named.hasAttribute('target')).toBe(false)
-  })
-
-  it.each([
-    ['https://www.youtube.com/embed/abc123', 'https://www.youtube.com/embed/abc123'],
-    ['https://youtube-nocookie.com/embed/abc123', 'https://youtube-nocookie.com/embed/abc123'],
-    ['https://player.vimeo.com/video/76979871', 'https://player.vimeo.com/video/76979871'],
-    // Protocol-relative addresses are written out, or the phone shell would load them from file:.
-    ['//www.youtube.com/embed/abc123', 'https://www.youtube.com/embed/abc123'],
-  ])('keeps the video frame of %s', (src, expected) => {
-    const html = `<iframe class="ql-video" frameborder="0" allowfullscreen="true" src="${src}"></iframe>`
-    const frame = parse(sanitizeHtml(html)).querySelector('iframe')
-    expect(frame?.getAttribute('src')).toBe(expected)
-    expect(frame?.className).toBe('ql-video')
-    expect(frame?.getAttribute('sandbox')).toContain('allow-scripts')
-    expect(frame?.getAttribute('sandbox')).not.toContain('allow-top-navigation')
-  })
-
-  it.each([
-    'https://evil.com/embed/x',
-    'https://youtube.com.evil.com/embed/x',
-    'https://evil.com/?u=https://www.youtube.com/embed/x',
-    'https://www.youtube.com@evil.com/embed/x',
-    'http://www.youtube.com/embed/x',
-    'https://www.youtube.com:8443/embed/x',
-    'javascript:alert(1)',
-    '/embed/x',
-    '',
-  ])('drops the frame of %j', (src) => {
-    expect(sanitizeHtml(`<p>a</p><iframe src="${src}"></iframe>`)).toBe('<p>a</p>')
-  })
-
-  it('drops a frame without an address', () => {
-    expect(sanitizeHtml('<iframe srcdoc="<script>alert(1)</script>"></iframe>')).toBe('')
-  })
-
-  it.each([
-    ['position: fixed; color: red', 'color: red'],
-    ['background-color: url(https://evil.test/t.png)', null],
-    ['color: expression(alert(1))', null],
-    ['color: red !important', null],
-    ['font-size: 12px; background-image: url(x)', 'font-size: 12px'],
-    ['COLOR: #fff', 'color: #fff'],
-  ])('filters the style %j', (style, expected) => {
-    const span = parse(sanitizeHtml(`<span style="${style}">a</span>`)).querySelector('span')
-    expect(span?.getAttribute('style')).toBe(expected)
-  })
-
-  it('keeps only the editor classes', () => {
-    const html = '<p class="ql-indent-1 fixed-full z-max ql-align-right">a</p>'
-    expect(parse(sanitizeHtml(html)).querySelector('p')?.className).toBe(
-      'ql-indent-1 ql-align-right',
-    )
-  })
-
-  it.each([
-    ['data:image/png;base64,iVBORw0KGgo=', true],
-    ['/img/logo.png', true],
-    ['data:text/html;base64,PHNjcmlwdD4=', false],
-    ['javascript:alert(1)', false],
-  ])('picture address %j kept: %s', (src, kept) => {
-    const img = parse(sanitizeHtml(`<img src="${src}">`)).querySelector('img')
-    expect(img?.hasAttribute('src')).toBe(kept)
+  it.each([...EDITOR_FONT_SIZES])('keeps the editor size %s', (size) => {
+    expect(sanitizeHtml(span(`font-size: ${size}`))).toBe(span(`font-size: ${size}`))
   })
 
   it.each([null, undefined, ''])('gives empty text for %j', (html) => {

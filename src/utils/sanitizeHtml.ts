@@ -7,22 +7,24 @@
 // drawn in the meantime is drawn again, sanitised, once it is here.
 import { shallowRef } from 'vue'
 import type { Config, DOMPurify as Purifier, WindowLike } from 'dompurify'
+import { editorFontSize } from './editorFontSizes'
 
+// What the rich-text editor writes, and nothing more: its blocks, lists and inline formats,
+// spans for colours and sizes, links, pictures and video frames. Bold and italic also in the
+// older tags that push messages and dialog texts from the server use.
 // prettier-ignore
 const ALLOWED_TAGS = [
-  'p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre', 'code',
+  'p', 'br', 'span', 'blockquote', 'code',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'ul', 'ol', 'li',
-  'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'sub', 'sup',
-  'table', 'thead', 'tbody', 'tr', 'th', 'td',
+  'ol', 'ul', 'li',
+  'strong', 'em', 'u', 's', 'b', 'i',
   'a', 'img', 'iframe',
 ]
 
 // prettier-ignore
 const ALLOWED_ATTR = [
-  'href', 'target', 'title', 'src', 'alt', 'width', 'height',
-  'class', 'style', 'data-list', 'colspan', 'rowspan',
-  'frameborder', 'allowfullscreen',
+  'href', 'target', 'src', 'alt', 'width', 'height',
+  'class', 'style', 'frameborder', 'allowfullscreen',
 ]
 
 const CONFIG: Config = {
@@ -43,7 +45,7 @@ const VIDEO_HOSTS = new Set([
   'vimeo.com',
 ])
 
-const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:'])
+const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:'])
 const PICTURE_PROTOCOLS = new Set(['http:', 'https:'])
 
 // What a player frame needs: its scripts on its own origin, fullscreen and opening the video
@@ -51,25 +53,37 @@ const PICTURE_PROTOCOLS = new Set(['http:', 'https:'])
 const VIDEO_FRAME_SANDBOX =
   'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox'
 
-// The inline styles the editor writes (colours, sizes, alignment) plus picture sizes. Anything
+// The editor's inline styles: text and background colours, and its own font sizes. Anything
 // else could overlay or restyle the page around the text.
-const STYLE_PROPERTIES = new Set([
-  'color',
-  'background-color',
-  'font-size',
-  'font-weight',
-  'font-style',
-  'text-align',
-  'text-decoration',
-  'width',
-  'height',
-])
-const STYLE_VALUE = /^[\w\s#.,%()-]+$/
-const STYLE_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla'])
+const COLOUR =
+  /^(#[0-9a-f]{3,8}|rgba?\(\s*\d{1,3}%?\s*(,\s*\d{1,3}%?\s*){2}(,\s*(0|1|0?\.\d+)\s*)?\)|[a-z]{3,20})$/i
+const BLOCKS = new Set(['p', 'li', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'])
+const STYLE_RULES: Record<string, (value: string, tag: string) => boolean> = {
+  color: (value) => COLOUR.test(value),
+  'background-color': (value) => COLOUR.test(value),
+  'font-size': (value) => editorFontSize(value) !== null,
+  // The alignment of a line (a picture's, for one).
+  'text-align': (value, tag) => BLOCKS.has(tag) && /^(center|right|justify)$/i.test(value),
+}
 
-// The editor's own classes only (ql-img, ql-size-large, ql-align-center, ql-indent-1 ...):
-// app classes in outside HTML could position it over the app's own controls.
-const EDITOR_CLASS = /^ql-[a-z0-9-]+$/
+// The editor's own classes, each on the element it marks: app classes in outside HTML could
+// position it over the app's own controls.
+const EDITOR_CLASSES: Record<string, RegExp> = {
+  img: /^ql-img$/,
+  iframe: /^ql-video$/,
+  p: /^ql-indent-[1-8]$/,
+  li: /^ql-indent-[1-8]$/,
+  blockquote: /^ql-indent-[1-8]$/,
+  h1: /^ql-indent-[1-8]$/,
+  h2: /^ql-indent-[1-8]$/,
+  h3: /^ql-indent-[1-8]$/,
+  h4: /^ql-indent-[1-8]$/,
+  h5: /^ql-indent-[1-8]$/,
+  h6: /^ql-indent-[1-8]$/,
+}
+
+// Picture and frame sizes as the editor writes them: a number of pixels or a percentage.
+const DIMENSION = /^\d{1,4}(\.\d+)?(px|%)?$/
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
@@ -82,7 +96,7 @@ function parseUrl(address: string, base?: string): URL | null {
 }
 
 /** The absolute address of an allowed video player, or null. */
-function videoFrameSource(src: string | null): string | null {
+export function videoFrameSource(src: string | null): string | null {
   if (!src) return null
   // The base only completes protocol-relative addresses; a relative one lands on it and fails.
   const url = parseUrl(src, 'https://relative.invalid/')
@@ -106,27 +120,24 @@ function isAllowedPicture(src: string): boolean {
   return !!url && PICTURE_PROTOCOLS.has(url.protocol)
 }
 
-function filterStyle(style: string): string {
+function filterStyle(tag: string, style: string): string {
   const kept: string[] = []
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':')
     if (colon === -1) continue
     const property = declaration.slice(0, colon).trim().toLowerCase()
     const value = declaration.slice(colon + 1).trim()
-    if (!STYLE_PROPERTIES.has(property) || !STYLE_VALUE.test(value)) continue
-    const functions = Array.from(value.matchAll(/([\w-]+)\s*\(/g), (match) =>
-      match[1].toLowerCase(),
-    )
-    if (functions.some((name) => !STYLE_FUNCTIONS.has(name))) continue
-    kept.push(`${property}: ${value}`)
+    if (STYLE_RULES[property]?.(value, tag)) kept.push(`${property}: ${value}`)
   }
   return kept.join('; ')
 }
 
-function filterClass(classes: string): string {
+function filterClass(tag: string, classes: string): string {
+  const rule = EDITOR_CLASSES[tag]
+  if (!rule) return ''
   return classes
     .split(/\s+/)
-    .filter((name) => EDITOR_CLASS.test(name))
+    .filter((name) => rule.test(name))
     .join(' ')
 }
 
@@ -158,11 +169,15 @@ function createPurifier(DOMPurify: Purifier, view: WindowLike): Purifier {
         data.keepAttr = tag === 'a' && value === '_blank'
         break
       case 'style':
-        data.attrValue = filterStyle(value)
+        data.attrValue = filterStyle(tag, value)
         data.keepAttr = data.attrValue !== ''
         break
+      case 'width':
+      case 'height':
+        data.keepAttr = (tag === 'img' || tag === 'iframe') && DIMENSION.test(value.trim())
+        break
       case 'class':
-        data.attrValue = filterClass(value)
+        data.attrValue = filterClass(tag, value)
         data.keepAttr = data.attrValue !== ''
         break
     }
