@@ -159,6 +159,17 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
   ],
   ['home', { 'home/getRecommended': [], 'home/getContinued': [], 'home/getNotPublished': [] }],
   ['ranking', { 'ranking/getRanking': [], 'ranking/getCurrentUserRanking': null }],
+  [
+    'videoUpload',
+    {
+      getVideoUploadQueue: [],
+      howManyUploadsFinished: 0,
+      howManyUploadsInProgress: 0,
+      howManyUploadsTranscoding: 0,
+      hasRestoredFromLocalStorage: false,
+      getFileTranscodeError: undefined,
+    },
+  ],
 ]
 
 describe('a fresh store', () => {

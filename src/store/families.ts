@@ -141,6 +141,7 @@ export const deferredFamilies = {
   iframely: () => import('./iframely').then((m) => m.createIframelyFamily),
   smallFilesUpload: () => import('./smallFilesUpload').then((m) => m.createSmallFilesUploadFamily),
   smallAudioUpload: () => import('./smallAudioUpload').then((m) => m.createSmallAudioUploadFamily),
+  videoUpload: () => import('./videoUpload').then((m) => m.createVideoUploadFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
