@@ -25,7 +25,11 @@ async function call(path: string, attributes: object, userId = '1') {
     },
     body: JSON.stringify({ data: { type: 'uploads', attributes } }),
   })
-  return { status: response.status, body: (await response.json()) as Record<string, any> }
+  return { status: response.status, body: (await response.json()) as Doc }
+}
+
+interface Doc {
+  data: { id: string; attributes: Record<string, unknown> }
 }
 
 const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('base64')
@@ -87,7 +91,7 @@ describe('multipart uploads through part addresses the API signs', () => {
     const read = await fetch(`${api.url}${BASE}/videos/${video.body.data.id}`, {
       headers: { authorization: `Bearer ${demoToken('1')}` },
     })
-    expect(((await read.json()) as any).data.attributes).toMatchObject({
+    expect(((await read.json()) as Doc).data.attributes).toMatchObject({
       available: true,
       title: 'Aula',
     })

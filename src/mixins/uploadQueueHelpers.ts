@@ -110,8 +110,12 @@ export function getUploadStyle(entry: UploadQueueItem | undefined): UploadStyle 
     (entry.bytesUploaded ?? 0) > 0 ? bold(format.humanStorageSize(entry.bytesUploaded!)) : ''
   if (entry.bytesTotal) {
     const total = bold(format.humanStorageSize(entry.bytesTotal))
+    // The tables escape their parameters: the sizes (our own markup) go in after the lookup.
     style.size = uploaded
-      ? i18n.global.t('general.terms.compare_of', { item: uploaded, total })
+      ? i18n.global
+          .t('general.terms.compare_of', { item: '\u0001', total: '\u0002' })
+          .replace('\u0001', uploaded)
+          .replace('\u0002', total)
       : total
   } else {
     style.size = uploaded
