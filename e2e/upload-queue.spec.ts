@@ -41,6 +41,20 @@ const partsSent = (page: Page) =>
     return Object.values(stored).reduce((sum, upload) => sum + Object.keys(upload.parts).length, 0)
   })
 
+/**
+ * Chooses the video while the store holds back one of its three parts: the upload stays under
+ * way, with the two other parts taken, until that part is sent again.
+ */
+async function startHeldUpload(
+  page: Page,
+  respondNext: (override: { path: string; method?: string; hold?: boolean }) => Promise<void>,
+): Promise<void> {
+  await respondNext({ path: PARTS, method: 'PUT', hold: true })
+  await page.locator('[data-test="upload-queue-input"]').setInputFiles(VIDEO)
+  // The bytes of each part pass the test browser's own request routing, which takes a while.
+  await expect.poll(() => partsSent(page), { timeout: 20_000 }).toBe(2)
+}
+
 async function storedBytes(page: Page, fileName: string): Promise<Buffer> {
   const { uploads } = (await (await page.request.get('/__dev/uploads')).json()) as {
     uploads: Array<{ id: string; fileName: string }>
@@ -66,12 +80,9 @@ test.describe('the upload queue', () => {
     devRequests,
   }) => {
     await openQueue(page)
-    // One part is held by the store, so that the upload is still under way when paused.
-    await respondNext({ path: PARTS, method: 'PUT', hold: true })
-    await page.locator('[data-test="upload-queue-input"]').setInputFiles(VIDEO)
+    await startHeldUpload(page, respondNext)
     const entry = page.locator('[data-test="upload-queue-entry"]')
     await expect(entry).toHaveAttribute('data-status', 'uploading')
-    await expect.poll(() => partsSent(page), { timeout: 20_000 }).toBe(2)
     await page.screenshot({ path: test.info().outputPath('uploading.png') })
 
     await entry.locator('[data-test="upload-queue-pause"]').click()
@@ -104,9 +115,7 @@ test.describe('the upload queue', () => {
     devRequests,
   }) => {
     await openQueue(page)
-    await respondNext({ path: PARTS, method: 'PUT', hold: true })
-    await page.locator('[data-test="upload-queue-input"]').setInputFiles(VIDEO)
-    await expect.poll(() => partsSent(page), { timeout: 20_000 }).toBe(2)
+    await startHeldUpload(page, respondNext)
 
     await page.reload()
     await openQueue(page)
@@ -133,10 +142,8 @@ test.describe('the upload queue', () => {
     devRequests,
   }) => {
     await openQueue(page)
-    await respondNext({ path: PARTS, method: 'PUT', hold: true })
-    await page.locator('[data-test="upload-queue-input"]').setInputFiles(VIDEO)
+    await startHeldUpload(page, respondNext)
     const entry = page.locator('[data-test="upload-queue-entry"]')
-    await expect.poll(() => partsSent(page), { timeout: 20_000 }).toBe(2)
 
     await entry.locator('[data-test="upload-queue-cancel"]').click()
     await expect(page.locator('[data-test="upload-queue-empty"]')).toBeVisible()

@@ -4,6 +4,7 @@ import {
   ENDED,
   onAndroid,
   type VideoUploadContext,
+  userIdOf,
   type VideoUploadState,
 } from './videoUploadRuntime'
 import {
@@ -94,9 +95,6 @@ export function extensionOf(fileName: string): string {
   const dot = lower.lastIndexOf('.')
   return dot === -1 ? lower : lower.slice(dot + 1)
 }
-
-const userIdOf = (context: VideoUploadContext): number | null =>
-  (context.rootGetters.getUser as { id?: number | null } | undefined)?.id ?? null
 
 export function createVideoUploadFamily() {
   const runtime = createRuntimeTable()

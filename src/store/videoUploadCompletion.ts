@@ -1,4 +1,4 @@
-import { onPhone, type RuntimeTable, type VideoUploadContext } from './videoUploadRuntime'
+import { onPhone, type RuntimeTable, type VideoUploadContext, userIdOf } from './videoUploadRuntime'
 import { sameFile, sameUploadId, storedCopy, updateList } from './uploadQueueStorage'
 import type { Store } from 'vuex'
 import type { RootState } from './index'
@@ -35,9 +35,6 @@ interface CheckedRecord {
 }
 
 const t = (key: string) => i18n.global.t(key)
-
-const userIdOf = (context: VideoUploadContext): number | null =>
-  (context.rootGetters.getUser as { id?: number | null } | undefined)?.id ?? null
 
 const isAudio = (uploadType: string | undefined) => (uploadType ?? '').includes('audio')
 

@@ -21,6 +21,10 @@ export interface VideoUploadState {
 
 export type VideoUploadContext = ActionContext<VideoUploadState, RootState>
 
+/** The signed-in user, whose stored lists the queue reads and writes. */
+export const userIdOf = (context: VideoUploadContext): number | null =>
+  (context.rootGetters.getUser as { id?: number | null } | undefined)?.id ?? null
+
 type TimerName = 'poll' | 'checkRetry' | 'noticeRetry'
 
 export interface UploadRuntime {

@@ -5,6 +5,7 @@ import {
   type RunTicket,
   type RuntimeTable,
   type VideoUploadContext,
+  userIdOf,
 } from './videoUploadRuntime'
 import { storedCopy, updateList } from './uploadQueueStorage'
 import { apiMultipartSigner } from './uploadSigner'
@@ -54,9 +55,6 @@ const inBackground = (entry: UploadQueueItem) => entry.provider === 'aws' && onA
  * alike: the id it was started with, the entry's upload id as text.
  */
 export const backgroundTransferId = (entry: UploadQueueItem) => String(entry.uploadId)
-
-const userIdOf = (context: VideoUploadContext): number | null =>
-  (context.rootGetters.getUser as { id?: number | null } | undefined)?.id ?? null
 
 function reportFailure(error: unknown): void {
   const reported = error instanceof Error ? error : new Error(JSON.stringify(error ?? null))
