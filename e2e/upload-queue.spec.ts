@@ -70,6 +70,9 @@ const partPuts = async (devRequests: () => Promise<Array<{ method: string; url: 
   (await devRequests()).filter((r) => r.method === 'PUT' && r.url.startsWith('/storage/s3/'))
 
 test.describe('the upload queue', () => {
+  // Twelve megabytes pass the test browser's request routing on their way: more than the usual time.
+  test.describe.configure({ timeout: 60_000 })
+
   test.beforeEach(async ({ page: _page, context, baseURL }) => {
     await storeSession(context, baseURL ?? '', { userId: 1, institutionId: DEMO_INSTITUTION_ID })
   })
