@@ -31,6 +31,7 @@ import { registerStageRoutes } from './stages'
 import { registerTermsRoutes } from './terms'
 import { registerVideoRoutes } from './videos'
 import { UploadStorage, registerUploadRoutes } from './uploads'
+import { QueueUploads, registerQueueUploadRoutes } from './queueUploads'
 import { ResourceStore, type SeedData } from './store'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -111,11 +112,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   const log = new RequestLog()
   const overrides = new ResponseOverrides()
   const uploads = new UploadStorage()
+  const queueUploads = await QueueUploads.start()
   const reset = () => {
     store.reset()
     log.clear()
     overrides.clear()
     uploads.clear()
+    queueUploads.reset()
   }
 
   const app = Fastify({ logger: false })
@@ -156,7 +159,8 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   await app.register(fastifyWebsocket)
   registerDevControl(app, { log, overrides, reset })
   registerStorage(app, storageDir, uploads)
-  registerUploadRoutes(app, store, uploads)
+  registerUploadRoutes(app, store, uploads, queueUploads)
+  registerQueueUploadRoutes(app, store, queueUploads)
   registerInstitutionRoutes(app, store)
   registerSession(app, store)
   registerLoginRoutes(app, store)
@@ -186,6 +190,6 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     store,
     cable,
     reset,
-    close: () => app.close(),
+    close: () => app.close().finally(() => queueUploads.close()),
   }
 }

@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { sendDocument, sendError } from './replies'
 import { attributesOf, invalid, notFound, refsOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore } from './store'
+import { sendQueueUpload, type QueueUploads } from './queueUploads'
 
 export const UPLOAD_BUCKET = 'tavolin-development'
 /** Megabytes the storage takes in one PUT: the app's own limit of small files, and a little. */
@@ -117,10 +118,11 @@ export function registerUploadRoutes(
   app: FastifyInstance,
   store: ResourceStore,
   uploads: UploadStorage,
+  queue?: QueueUploads,
 ): void {
   app.post(
     '/api/institutions/:institutionId/uploads',
-    (request: ScopedRequest, reply: FastifyReply) => {
+    async (request: ScopedRequest, reply: FastifyReply) => {
       const user = signedInUser(store, request, reply)
       if (!user) return reply
       const { institutionId } = request.params
@@ -130,7 +132,12 @@ export function registerUploadRoutes(
       if (!refsOf(user, 'institutions').some((ref) => ref.id === institutionId)) {
         return sendError(reply, 403, 'Forbidden', 'The user is not in this institution.')
       }
-      const fileName = attributesOf(request)?.file_name
+      // A queue entry's upload names its size: it goes to object storage in parts, or by tus.
+      const attributes = attributesOf(request)
+      if (queue && attributes && 'file_size' in attributes) {
+        return sendQueueUpload(queue, request, reply, user, attributes)
+      }
+      const fileName = attributes?.file_name
       if (typeof fileName !== 'string' || fileName.trim() === '') {
         return invalid(reply, 'The upload needs a "file_name".')
       }

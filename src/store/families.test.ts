@@ -258,6 +258,17 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
     'courseStage',
     { 'courseStage/get': {}, 'courseStage/getAll': [], 'courseStage/isStageCourse': false },
   ],
+  [
+    'videoUpload',
+    {
+      getVideoUploadQueue: [],
+      howManyUploadsFinished: 0,
+      howManyUploadsInProgress: 0,
+      howManyUploadsTranscoding: 0,
+      hasRestoredFromLocalStorage: false,
+      getFileTranscodeError: undefined,
+    },
+  ],
 ]
 
 describe('a fresh store', () => {

@@ -151,6 +151,7 @@ export const deferredFamilies = {
   checklists: () => import('./checklists').then((m) => m.createChecklistsFamily),
   courses: () => import('./courses').then((m) => m.createCoursesFamily),
   courseStage: () => import('./courseStage').then((m) => m.createCourseStageFamily),
+  videoUpload: () => import('./videoUpload').then((m) => m.createVideoUploadFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */

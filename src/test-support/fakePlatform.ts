@@ -129,13 +129,27 @@ export function createFakeDevice(
 
 export interface FakeUploader extends BackgroundUploader {
   emit(name: BackgroundUploadEventName, event: BackgroundUploadEvent): void
+  /** Every call the app made, oldest first: [call, argument]. */
+  readonly calls: Array<[string, unknown]>
+  /** Calls that fail from now on (their promise rejects with "refused"). */
+  refuse: Set<'removeUpload' | 'pauseUpload' | 'resumeUpload'>
 }
 
 export function createFakeUploader(): FakeUploader {
   const listeners = new Map<BackgroundUploadEventName, Set<(e: BackgroundUploadEvent) => void>>()
+  const calls: Array<[string, unknown]> = []
+  const refuse = new Set<'removeUpload' | 'pauseUpload' | 'resumeUpload'>()
+  const answer = (name: 'removeUpload' | 'pauseUpload' | 'resumeUpload', argument: unknown) => {
+    calls.push([name, argument])
+    return refuse.has(name) ? Promise.reject(new Error('refused')) : Promise.resolve()
+  }
   return {
-    startUpload: () => undefined,
-    removeUpload: async () => undefined,
+    calls,
+    refuse,
+    startUpload: (payload) => void calls.push(['startUpload', payload]),
+    removeUpload: (id) => answer('removeUpload', id),
+    pauseUpload: (id) => answer('pauseUpload', id),
+    resumeUpload: (request) => answer('resumeUpload', request),
     acknowledgeEvent: () => undefined,
     on(name, listener) {
       const set = listeners.get(name) ?? new Set()

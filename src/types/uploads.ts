@@ -40,3 +40,71 @@ export interface SmallAudioUploadState {
  * address of the caller's own signed-URL answer, two uploads at once never swap addresses.
  */
 export type SmallUploadBody = Blob | { file: Blob; signedUrl: string }
+
+/** Where a video upload of the queue stands. */
+export type UploadStatus =
+  | 'waiting'
+  | 'initiated'
+  | 'uploading'
+  | 'paused'
+  | 'resuming'
+  | 'canceling'
+  | 'interrupted'
+  | 'transcoding'
+  | 'finished'
+  | 'erased'
+  | 'canceled'
+  | 'error'
+
+export type UploadProvider = 'aws' | 'vimeo'
+
+/** Where a finished upload is attached, and by which store action. */
+export interface UploadRelationship {
+  /** A channel slug, an evidences stage id or a course card id. */
+  id: string | number
+  type: 'channel' | 'evidence' | 'course'
+  action: string
+  hasOne?: boolean
+  data?: unknown
+}
+
+/** The address and form fields of a presigned POST to the bucket. */
+export interface SignedPost {
+  url: string
+  fields: Record<string, string>
+}
+
+/** A file handed to the queue: a browser file, or the phone's file record. */
+export interface UploadFile {
+  name: string
+  size?: number | null
+  fullPath?: string | null
+  type?: string
+}
+
+/** One upload of the queue. */
+export interface UploadQueueItem {
+  title: string
+  description: string
+  fileKey: string | null
+  fileName: string
+  fileSize?: number | null
+  fileFullPath?: string | null
+  fileType: string
+  progress: number
+  status: UploadStatus
+  uploadId: number | null
+  relationship: UploadRelationship | null
+  provider: UploadProvider
+  signedUrl?: string
+  signedPost?: SignedPost | Record<string, never>
+  outputFileName?: string
+  vimeoUploadLink?: string | null
+  awsUploadId?: string
+  bytesTotal?: number
+  bytesUploaded?: number
+  transferRate?: string
+  videoId?: number
+  transcodeError?: unknown
+  prevStatus?: UploadStatus
+}

@@ -18,6 +18,8 @@ export interface HttpRequest {
   signal?: AbortSignal
   /** Milliseconds; by default the build's download time for raw bytes, its request time otherwise. */
   timeout?: number
+  /** Bytes of the body sent so far, as the browser reports them. */
+  onUploadProgress?: (event: { loaded: number }) => void
 }
 
 export interface HttpAnswer<T = unknown> {

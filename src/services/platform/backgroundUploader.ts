@@ -22,7 +22,12 @@ export interface BackgroundUploadEvent {
 export interface BackgroundUploader {
   /** Starts an upload described by the plugin's payload (file path, address, headers ...). */
   startUpload(payload: Record<string, unknown>): void
+  /** Rejects with the uploader's error when it could not remove the transfer. */
   removeUpload(id: string): Promise<void>
+  /** Pauses the transfer of that id; rejects with the uploader's error. */
+  pauseUpload(id: string): Promise<void>
+  /** Resumes a paused or failed transfer from its resume request; rejects with the uploader's error. */
+  resumeUpload(request: Record<string, unknown>): Promise<void>
   /** Tells the uploader an event was handled, so that it is not delivered again. */
   acknowledgeEvent(eventId: string): void
   on(name: BackgroundUploadEventName, listener: (event: BackgroundUploadEvent) => void): () => void
@@ -39,6 +44,12 @@ export interface NativeUploaderPlugin {
 export interface NativeUploaderInstance {
   startUpload(payload: Record<string, unknown>): void
   removeUpload?(id: string, done?: () => void, fail?: (error: unknown) => void): void
+  pauseUpload?(id: string, done?: () => void, fail?: (error: unknown) => void): void
+  resumeUpload?(
+    request: Record<string, unknown>,
+    done?: () => void,
+    fail?: (error: unknown) => void,
+  ): void
   acknowledgeEvent?(eventId: string): void
 }
 
@@ -57,6 +68,29 @@ function guarded(what: string, run: () => void): void {
   }
 }
 
+/**
+ * One call with done and fail callbacks as a promise; a failure goes to the crash reporter and
+ * rejects, so that the caller can tell the user. A plugin without the call fails it.
+ */
+function answered(
+  what: string,
+  call: (done: () => void, fail: (error: unknown) => void) => void,
+  missing: boolean,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const fail = (error: unknown) => {
+      notifyError(new Error(`Background upload: ${what} failed: ${JSON.stringify(error ?? null)}`))
+      reject(error ?? new Error(`${what} failed`))
+    }
+    if (missing) return fail(`the uploader cannot do ${what}`)
+    try {
+      call(() => resolve(), fail)
+    } catch (error) {
+      fail(error instanceof Error ? error.message : error)
+    }
+  })
+}
+
 export function nativeBackgroundUploader(plugin: NativeUploaderPlugin): BackgroundUploader {
   const listeners: Record<
     BackgroundUploadEventName,
@@ -72,22 +106,23 @@ export function nativeBackgroundUploader(plugin: NativeUploaderPlugin): Backgrou
   return {
     startUpload: (payload) => guarded('starting an upload', () => instance.startUpload(payload)),
     removeUpload: (id) =>
-      new Promise((resolve) => {
-        if (!instance.removeUpload) return resolve()
-        try {
-          instance.removeUpload(
-            id,
-            () => resolve(),
-            (error) => {
-              notifyError(new Error(`Background upload not removed: ${JSON.stringify(error)}`))
-              resolve()
-            },
-          )
-        } catch (error) {
-          notifyError(error)
-          resolve()
-        }
-      }),
+      answered(
+        'removing an upload',
+        (done, fail) => instance.removeUpload?.(id, done, fail),
+        !instance.removeUpload,
+      ),
+    pauseUpload: (id) =>
+      answered(
+        'pausing an upload',
+        (done, fail) => instance.pauseUpload?.(id, done, fail),
+        !instance.pauseUpload,
+      ),
+    resumeUpload: (request) =>
+      answered(
+        'resuming an upload',
+        (done, fail) => instance.resumeUpload?.(request, done, fail),
+        !instance.resumeUpload,
+      ),
     acknowledgeEvent: (eventId) =>
       guarded('acknowledging an event', () => instance.acknowledgeEvent?.(eventId)),
     on(name, listener) {

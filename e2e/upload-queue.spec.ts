@@ -1,0 +1,181 @@
+/**
+ * Sending large videos through the upload queue, against the development API's real servers:
+ * a 12 MB file goes to the S3-compatible store in parts whose addresses the API signs, and the
+ * store holds it whole, byte for byte; it can be paused and resumed half-way, and after a reload
+ * the same file chosen again sends only the parts the store does not hold yet; a canceled upload
+ * stops sending; an upload for the video platform reaches the tus server.
+ */
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { storeSession } from './support/session'
+import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+
+const MB = 1024 * 1024
+const SIGNER = `/api/institutions/${DEMO_INSTITUTION_ID}/uploads/signer_url`
+const PARTS = '/storage/s3/*'
+
+/** A file of that size whose every part differs from the others. */
+function videoBytes(size: number): Buffer {
+  const bytes = Buffer.alloc(size)
+  for (let i = 0; i < size; i += 4) bytes.writeUInt32LE((i * 2654435761) >>> 0, i)
+  return bytes
+}
+
+const VIDEO = { name: 'aula-de-ciencias.mp4', mimeType: 'video/mp4', buffer: videoBytes(12 * MB) }
+
+async function openQueue(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/(mobile\/)?home$/)
+  await page.goto('/#/dev/gallery/upload-queue')
+  await expect(page.locator('[data-test="upload-queue-input"]')).toBeAttached()
+  await expect(page.locator('[data-test="upload-queue-signed-out"]')).toHaveCount(0)
+}
+
+/** Parts of unfinished uploads that the store already took, as the app remembers them. */
+const partsSent = (page: Page) =>
+  page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('tavolin_multipart_uploads') ?? '{}') as Record<
+      string,
+      { parts: Record<string, unknown> }
+    >
+    return Object.values(stored).reduce((sum, upload) => sum + Object.keys(upload.parts).length, 0)
+  })
+
+/**
+ * Chooses the video while the store holds back one of its three parts: the upload stays under
+ * way, with the two other parts taken, until that part is sent again.
+ */
+async function startHeldUpload(
+  page: Page,
+  respondNext: (override: { path: string; method?: string; hold?: boolean }) => Promise<void>,
+): Promise<void> {
+  await respondNext({ path: PARTS, method: 'PUT', hold: true })
+  await page.locator('[data-test="upload-queue-input"]').setInputFiles(VIDEO)
+  // The bytes of each part pass the test browser's own request routing, which takes a while.
+  await expect.poll(() => partsSent(page), { timeout: 20_000 }).toBe(2)
+}
+
+async function storedBytes(page: Page, fileName: string): Promise<Buffer> {
+  const { uploads } = (await (await page.request.get('/__dev/uploads')).json()) as {
+    uploads: Array<{ id: string; fileName: string }>
+  }
+  const upload = uploads.find((item) => item.fileName === fileName)
+  expect(upload, `an upload record of ${fileName}`).toBeDefined()
+  const answer = await page.request.get(`/__dev/uploads/${upload!.id}/bytes`)
+  expect(answer.status()).toBe(200)
+  return answer.body()
+}
+
+const partPuts = async (devRequests: () => Promise<Array<{ method: string; url: string }>>) =>
+  (await devRequests()).filter((r) => r.method === 'PUT' && r.url.startsWith('/storage/s3/'))
+
+test.describe('the upload queue', () => {
+  // Twelve megabytes pass the test browser's request routing on their way: more than the usual time.
+  test.describe.configure({ timeout: 60_000 })
+
+  test.beforeEach(async ({ page: _page, context, baseURL }) => {
+    await storeSession(context, baseURL ?? '', { userId: 1, institutionId: DEMO_INSTITUTION_ID })
+  })
+
+  test('a 12 MB video goes up in signed parts, pauses and resumes half-way, and arrives whole', async ({
+    page,
+    respondNext,
+    devRequests,
+  }) => {
+    await openQueue(page)
+    await startHeldUpload(page, respondNext)
+    const entry = page.locator('[data-test="upload-queue-entry"]')
+    await expect(entry).toHaveAttribute('data-status', 'uploading')
+    await page.screenshot({ path: test.info().outputPath('uploading.png') })
+
+    await entry.locator('[data-test="upload-queue-pause"]').click()
+    await expect(entry).toHaveAttribute('data-status', 'paused')
+    await expect(entry.locator('[data-test="upload-queue-status"]')).toHaveText('Pausado')
+    const beforeResume = (await partPuts(devRequests)).length
+
+    await entry.locator('[data-test="upload-queue-resume"]').click()
+    await expect(entry).toHaveAttribute('data-status', 'finished', { timeout: 15_000 })
+    await expect(page.getByText('Envio concluído!')).toBeVisible()
+    // Only the part that had not arrived went again.
+    expect((await partPuts(devRequests)).length).toBe(beforeResume + 1)
+    expect((await storedBytes(page, VIDEO.name)).equals(VIDEO.buffer)).toBe(true)
+
+    const requests = await devRequests()
+    const signing = requests.filter((r) => r.url === SIGNER)
+    expect(signing.every((r) => r.headers.authorization === 'Bearer [redacted]')).toBe(true)
+    // The bytes never carry the session's token to storage.
+    for (const put of await partPuts(devRequests)) {
+      expect((put as { headers?: Record<string, unknown> }).headers?.authorization).toBeUndefined()
+    }
+    // The stored queue keeps no signed address.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+    expect(stored).not.toMatch(/X-Amz-Signature|signed_url|signedUrl/)
+  })
+
+  test('after a reload the same file chosen again sends only the missing parts', async ({
+    page,
+    respondNext,
+    devRequests,
+  }) => {
+    await openQueue(page)
+    await startHeldUpload(page, respondNext)
+
+    await page.reload()
+    await openQueue(page)
+    // Stored before its transfer reported anything: kept for the same file, not listed.
+    await expect(page.locator('[data-test="upload-queue-empty"]')).toBeVisible()
+    const entry = page.locator('[data-test="upload-queue-entry"]')
+    const beforeResume = (await partPuts(devRequests)).length
+
+    await page.locator('[data-test="upload-queue-input"]').setInputFiles(VIDEO)
+    await expect(entry).toHaveCount(1)
+    await expect(entry).toHaveAttribute('data-status', 'finished', { timeout: 15_000 })
+    expect((await partPuts(devRequests)).length).toBe(beforeResume + 1)
+    expect((await storedBytes(page, VIDEO.name)).equals(VIDEO.buffer)).toBe(true)
+    // One upload record for the one file.
+    const created = (await devRequests()).filter(
+      (r) => r.method === 'POST' && r.url === `/api/institutions/${DEMO_INSTITUTION_ID}/uploads`,
+    )
+    expect(created).toHaveLength(1)
+  })
+
+  test('a canceled upload stops sending and is never announced', async ({
+    page,
+    respondNext,
+    devRequests,
+  }) => {
+    await openQueue(page)
+    await startHeldUpload(page, respondNext)
+    const entry = page.locator('[data-test="upload-queue-entry"]')
+
+    await entry.locator('[data-test="upload-queue-cancel"]').click()
+    await expect(page.locator('[data-test="upload-queue-empty"]')).toBeVisible()
+    await expect
+      .poll(async () =>
+        (await devRequests()).some(
+          (r) => r.url === SIGNER && JSON.stringify(r.body).includes('"abort"'),
+        ),
+      )
+      .toBe(true)
+    const requests = await devRequests()
+    const aborted = requests.findIndex(
+      (r) => r.url === SIGNER && JSON.stringify(r.body).includes('"abort"'),
+    )
+    expect(requests.slice(aborted).some((r) => r.url.startsWith('/storage/s3/'))).toBe(false)
+    expect(requests.some((r) => r.url.endsWith('/videos'))).toBe(false)
+    expect(await page.evaluate(() => localStorage.getItem('tavolin_new_uploads/1'))).toBe('[]')
+  })
+
+  test('an upload for the video platform reaches the tus server', async ({ page }) => {
+    await openQueue(page)
+    const clip = {
+      name: 'entrevista.mov',
+      mimeType: 'video/quicktime',
+      buffer: videoBytes(600 * 1024),
+    }
+    await page.locator('[data-test="upload-queue-tus-input"]').setInputFiles(clip)
+    const entry = page.locator('[data-test="upload-queue-entry"]')
+    await expect(entry).toHaveAttribute('data-status', 'finished', { timeout: 15_000 })
+    expect((await storedBytes(page, clip.name)).equals(clip.buffer)).toBe(true)
+  })
+})

@@ -1,0 +1,57 @@
+/**
+ * Resumable uploads by the tus protocol, to the address that the video platform gave for an
+ * upload record. The platform creates the upload itself, so a transfer never creates one: it
+ * asks the address how much it already holds and goes on from there, which is also how a
+ * stopped transfer resumes. The client library is loaded with the first such transfer.
+ */
+
+export interface ResumableCallbacks {
+  progress(bytesSent: number, bytesTotal: number): void
+  success(): void
+  /** After the last retry. */
+  error(error: unknown): void
+}
+
+export interface ResumableRequest {
+  file: Blob
+  uploadUrl: string
+  fileName: string
+  fileType: string
+  callbacks: ResumableCallbacks
+}
+
+export interface ResumableTransfer {
+  start(): void
+  /** Stops sending; the upload stays resumable. */
+  abort(): Promise<void>
+}
+
+export type CreateResumableTransfer = (request: ResumableRequest) => Promise<ResumableTransfer>
+
+/** Delays before the successive retries of a failed request. */
+export const RETRY_DELAYS_MS = [0, 1000, 3000, 5000]
+
+export const createTusTransfer: CreateResumableTransfer = async ({
+  file,
+  uploadUrl,
+  fileName,
+  fileType,
+  callbacks,
+}) => {
+  const { Upload } = await import('tus-js-client')
+  const upload = new Upload(file, {
+    uploadUrl,
+    uploadSize: file.size,
+    metadata: { filename: fileName, filetype: fileType },
+    retryDelays: RETRY_DELAYS_MS,
+    // The address is the platform's, made for this upload: nothing to remember between runs.
+    storeFingerprintForResuming: false,
+    onProgress: (sent, total) => callbacks.progress(sent, total),
+    onSuccess: () => callbacks.success(),
+    onError: (error) => callbacks.error(error),
+  })
+  return {
+    start: () => upload.start(),
+    abort: () => upload.abort(false),
+  }
+}

@@ -1,0 +1,349 @@
+import type { StoreFamily } from './families'
+import {
+  createRuntimeTable,
+  ENDED,
+  onAndroid,
+  type VideoUploadContext,
+  userIdOf,
+  type VideoUploadState,
+} from './videoUploadRuntime'
+import {
+  readList,
+  reportableEntry,
+  sameFile,
+  sameUploadId,
+  storedCopy,
+  updateList,
+} from './uploadQueueStorage'
+import { transferActions } from './videoUploadTransfers'
+import { completionActions } from './videoUploadCompletion'
+import { i18n } from '@/i18n'
+import { notifyError } from '@/services/platform/crashReporter'
+import type { UploadFile, UploadQueueItem, UploadRelationship, UploadStatus } from '@/types/uploads'
+
+/**
+ * The signed-in user's queue of large uploads (classroom videos and audios, channel and course
+ * videos). Each entry moves through its statuses while its file is sent, announced to the API,
+ * transcoded and attached where it was asked for; the pending and transcoding lists in local
+ * storage carry the queue across restarts. Names are global. An entry's position is its identity
+ * for the session: entries are appended and never removed.
+ */
+
+export const ACCEPTED_EXTENSIONS = [
+  'avi',
+  'mkv',
+  'mpeg',
+  'mpg',
+  'mp4',
+  'ogg',
+  'ogv',
+  'mov',
+  'mxd',
+  'vob',
+  'rmvb',
+  'm2ts',
+  'mts',
+  'ts',
+  'webm',
+  'dlvx',
+  'wmv',
+  'wma',
+  'asf',
+  '3gp',
+  'mp3',
+  'wav',
+] as const
+
+const IN_PROGRESS: ReadonlySet<UploadStatus> = new Set([
+  'waiting',
+  'uploading',
+  'initiated',
+  'paused',
+  'resuming',
+  'canceling',
+])
+
+/** A report of a transfer for an entry in one of these is late and changes nothing. */
+const PROGRESS_IGNORED: ReadonlySet<UploadStatus> = new Set([...ENDED, 'canceling', 'transcoding'])
+
+export interface StartUploadRequest {
+  file: UploadFile
+  relationship?: UploadRelationship | null
+  title?: string
+  description?: string
+}
+
+export interface UploadProgressReport {
+  uploadIndex: number
+  progress?: number
+  bytesUploaded?: number
+  bytesTotal?: number
+  transferRate?: string
+  awsUploadId?: string
+}
+
+export interface EditUploadItemPayload {
+  index: number
+  uploadItem: Partial<UploadQueueItem>
+  transcodeError?: unknown
+}
+
+const fresh = (): VideoUploadState => ({ queue: [], restoredFromLocalStorage: false })
+
+export function extensionOf(fileName: string): string {
+  const lower = fileName.toLowerCase()
+  const dot = lower.lastIndexOf('.')
+  return dot === -1 ? lower : lower.slice(dot + 1)
+}
+
+export function createVideoUploadFamily() {
+  const runtime = createRuntimeTable()
+
+  return {
+    module: {
+      state: fresh,
+      getters: {
+        getVideoUploadQueue: (state: VideoUploadState) => state.queue,
+        howManyUploadsFinished: (state: VideoUploadState) =>
+          state.queue.filter((entry) => entry.status === 'finished').length,
+        howManyUploadsInProgress: (state: VideoUploadState) =>
+          state.queue.filter((entry) => IN_PROGRESS.has(entry.status)).length,
+        howManyUploadsTranscoding: (state: VideoUploadState) =>
+          state.queue.filter((entry) => entry.status === 'transcoding').length,
+        hasRestoredFromLocalStorage: (state: VideoUploadState) => state.restoredFromLocalStorage,
+        getFileTranscodeError: (state: VideoUploadState): unknown =>
+          state.queue.find((entry) => entry.transcodeError)?.transcodeError,
+      },
+      mutations: {
+        saveNewUploadItem(state: VideoUploadState, entry: UploadQueueItem) {
+          state.queue.push(entry)
+        },
+        editUploadItem(
+          state: VideoUploadState,
+          { index, uploadItem, transcodeError }: EditUploadItemPayload,
+        ) {
+          const next = {
+            ...state.queue[index],
+            ...(transcodeError ? { transcodeError } : {}),
+            ...uploadItem,
+          }
+          state.queue.splice(index, 1, next as UploadQueueItem)
+        },
+        clearFinishedUploadItems(state: VideoUploadState) {
+          state.queue.forEach((entry, index) => {
+            if (entry.status === 'finished')
+              state.queue.splice(index, 1, { ...entry, status: 'erased' })
+          })
+        },
+        setUploadsFromLocalStorage(state: VideoUploadState, userId: number | string) {
+          for (const copy of readList('transcoding', userId)) state.queue.push({ ...copy })
+          for (const copy of readList('pending', userId)) {
+            if (copy.status !== 'waiting' && copy.status !== 'initiated') {
+              state.queue.push({ ...copy, status: 'interrupted' })
+            }
+          }
+        },
+        setRestoredFromLocalStorage(state: VideoUploadState) {
+          state.restoredFromLocalStorage = true
+        },
+        resetUploadQueue(state: VideoUploadState) {
+          runtime.dropAll()
+          state.queue = []
+          state.restoredFromLocalStorage = false
+        },
+      },
+      actions: {
+        startUploadProcess(
+          context: VideoUploadContext,
+          request: StartUploadRequest,
+        ): Promise<UploadQueueItem> {
+          const { state, commit, dispatch } = context
+          const { file, relationship = null, title, description } = request
+          const extension = extensionOf(file.name)
+          if (!(ACCEPTED_EXTENSIONS as readonly string[]).includes(extension)) {
+            void dispatch('newAlert', {
+              context: 'warning',
+              html: i18n.global.t('store.format_not_supported', { fileType: extension }),
+            })
+            return Promise.reject(file)
+          }
+          let entry: UploadQueueItem = {
+            title: title || file.name,
+            description: description || '',
+            fileKey: null,
+            fileName: file.name,
+            fileSize: file.size,
+            fileFullPath: file.fullPath,
+            fileType: file.type ?? '',
+            progress: 0,
+            status: 'waiting',
+            uploadId: null,
+            relationship,
+            provider: 'aws',
+          }
+          let index = state.queue.length
+          const userId = userIdOf(context)
+          const stored =
+            !onAndroid() && userId !== null
+              ? readList('pending', userId).find((copy) => sameFile(copy, entry))
+              : undefined
+          if (stored) {
+            entry = { ...stored, title: entry.title, description: entry.description, relationship }
+            const held = state.queue.findIndex((queued) =>
+              sameUploadId(queued.uploadId, stored.uploadId),
+            )
+            if (held !== -1) index = held
+          }
+          runtime.keepDeviceAwake()
+
+          if (stored) {
+            console.info('Resumindo upload', reportableEntry(entry))
+            commit('editUploadItem', { index, uploadItem: entry })
+            void dispatch('initializeUploadClient', {
+              file,
+              uploadIndex: index,
+              provider: entry.provider,
+              outputFileName: entry.outputFileName,
+              vimeoUploadLink: entry.vimeoUploadLink,
+              signedPost: entry.signedPost,
+            })
+            updateList('pending', userId, (copies) =>
+              copies.map((copy) =>
+                sameUploadId(copy.uploadId, entry.uploadId)
+                  ? storedCopy({ ...copy, ...entry }, { keepSignedPost: onAndroid() })
+                  : copy,
+              ),
+            )
+            return Promise.resolve(entry)
+          }
+          console.info('Iniciando novo upload', reportableEntry(entry))
+          commit('saveNewUploadItem', entry)
+          dispatch('createUpload', { file, newUploadIndex: index, newUploadItem: entry }).catch(
+            () => undefined,
+          )
+          return Promise.resolve(entry)
+        },
+
+        async recoverUploadsFromLocalStorage(context: VideoUploadContext): Promise<void> {
+          const { state, commit, dispatch } = context
+          if (state.restoredFromLocalStorage) return
+          commit('setRestoredFromLocalStorage')
+          const userId = userIdOf(context)
+          if (userId === null) return
+          const first = state.queue.length
+          const transcoding = readList('transcoding', userId).length
+          commit('setUploadsFromLocalStorage', userId)
+          for (let index = first; index < first + transcoding; index += 1) {
+            void dispatch('startCheckingTranscodingProgress', {
+              uploadIndex: index,
+              uploadType: state.queue[index].fileType,
+            })
+          }
+        },
+
+        onUploadStarted(
+          { state, commit }: VideoUploadContext,
+          { uploadIndex, fileKey }: { uploadIndex: number; fileKey?: string | null },
+        ) {
+          const entry = state.queue[uploadIndex]
+          if (!entry || PROGRESS_IGNORED.has(entry.status)) return
+          commit('editUploadItem', {
+            index: uploadIndex,
+            uploadItem: { ...(fileKey ? { fileKey } : {}), status: 'initiated' },
+          })
+        },
+
+        onUploadProgress(context: VideoUploadContext, report: UploadProgressReport) {
+          const { state, commit } = context
+          const {
+            uploadIndex,
+            progress = 0,
+            bytesUploaded = 0,
+            bytesTotal = 0,
+            transferRate,
+            awsUploadId,
+          } = report
+          const entry = state.queue[uploadIndex]
+          // A late report of an entry that was canceled, erased, finished or announced already.
+          if (!entry || PROGRESS_IGNORED.has(entry.status)) return
+          const percentage =
+            entry.provider === 'vimeo'
+              ? Math.floor(bytesTotal ? (bytesUploaded / bytesTotal) * 100 : 0)
+              : Math.floor(100 * progress)
+          if (percentage >= 100) return
+          if (!entry.awsUploadId && awsUploadId) {
+            updateList('pending', userIdOf(context), (copies) =>
+              copies.map((copy) =>
+                sameUploadId(copy.uploadId, entry.uploadId)
+                  ? { ...copy, status: 'uploading', awsUploadId }
+                  : copy,
+              ),
+            )
+            commit('editUploadItem', { index: uploadIndex, uploadItem: { awsUploadId } })
+          }
+          commit('editUploadItem', {
+            index: uploadIndex,
+            uploadItem: {
+              status: 'uploading',
+              progress: percentage,
+              bytesTotal,
+              bytesUploaded,
+              transferRate,
+            },
+          })
+        },
+
+        async onUploadError(
+          { state, commit, dispatch }: VideoUploadContext,
+          {
+            uploadIndex,
+            transcodeError,
+            details,
+          }: { uploadIndex: number; transcodeError?: unknown; details?: unknown },
+        ) {
+          const entry = state.queue[uploadIndex]
+          if (!entry || ENDED.has(entry.status)) return
+          commit('editUploadItem', {
+            index: uploadIndex,
+            uploadItem: { status: 'error' },
+            transcodeError,
+          })
+          runtime.endEntry(uploadIndex)
+          if (!entry.awsUploadId) await dispatch('removeLocalUploadItem', uploadIndex)
+          notifyError(
+            new Error(
+              JSON.stringify({
+                uploadItem: reportableEntry(state.queue[uploadIndex]),
+                details: details ?? null,
+              }),
+            ),
+          )
+          runtime.releaseWhenIdle(state.queue)
+        },
+
+        removeLocalUploadItem(context: VideoUploadContext, uploadIndex: number): boolean {
+          const { state, commit } = context
+          const entry = state.queue[uploadIndex]
+          if (!entry) return false
+          const list =
+            entry.status === 'transcoding' ||
+            (entry.status === 'canceling' && entry.prevStatus === 'transcoding')
+              ? 'transcoding'
+              : 'pending'
+          updateList(list, userIdOf(context), (copies) =>
+            copies.filter((copy) => !sameUploadId(copy.uploadId, entry.uploadId)),
+          )
+          commit('editUploadItem', { index: uploadIndex, uploadItem: { status: 'canceled' } })
+          runtime.endEntry(uploadIndex)
+          runtime.releaseWhenIdle(state.queue)
+          return true
+        },
+
+        ...transferActions(runtime),
+        ...completionActions(runtime),
+      },
+    },
+  } satisfies StoreFamily<VideoUploadState>
+}
+
+export type { VideoUploadState }

@@ -1,0 +1,281 @@
+import { onPhone, type RuntimeTable, type VideoUploadContext, userIdOf } from './videoUploadRuntime'
+import { sameFile, sameUploadId, storedCopy, updateList } from './uploadQueueStorage'
+import type { Store } from 'vuex'
+import type { RootState } from './index'
+import { commitIfPresent, dispatchIfPresent } from './dispatchIfPresent'
+import { buildSettings } from '@/config/buildSettings'
+import { i18n } from '@/i18n'
+import { apiClients } from '@/services/api/clients'
+import { normalizeResponse } from '@/services/jsonapi/normalizer'
+import { phoneFileSystem } from '@/services/platform/fileSystem'
+import type { ApiResponse, JsonApiResource } from '@/types/api'
+import type { UploadQueueItem } from '@/types/uploads'
+
+/**
+ * The end of an upload: the API is told the file is complete (the completion notice, which
+ * registers it as a video or an audio), the new record is polled until transcoding is done, and
+ * the record is attached where the entry was asked for. Every wait is a timer of the entry's
+ * own, which ends with the entry and at logout.
+ */
+
+export const POLL_INTERVAL_MS = 10_000
+export const CHECK_RETRY_MS = 10_000
+export const NOTICE_RETRY_MS = 10_000
+/** The fifth failed check of an entry's life ends its checks. */
+export const FAILED_CHECKS_ALLOWED = 5
+/** The notice is sent at most this many times. */
+export const NOTICE_ATTEMPTS = 30
+
+const AUDIO_TYPES = new Set(['audio/mpeg', 'audio/wav'])
+
+interface CheckedRecord {
+  id: number
+  available?: boolean
+  transcodeError?: unknown
+}
+
+const t = (key: string) => i18n.global.t(key)
+
+const isAudio = (uploadType: string | undefined) => (uploadType ?? '').includes('audio')
+
+/** The record of an answer, or a rejection with the answer. */
+const recordOf =
+  (type: string) =>
+  (response: ApiResponse): CheckedRecord => {
+    if (!response.ok) throw response
+    const record = normalizeResponse(response, type) as unknown as CheckedRecord | undefined
+    if (!record || Array.isArray(record)) throw response
+    return record
+  }
+
+export function completionActions(runtime: RuntimeTable) {
+  return {
+    notifyFinishedUpload({ state }: VideoUploadContext, uploadIndex: number): Promise<ApiResponse> {
+      const entry = state.queue[uploadIndex]
+      const send = AUDIO_TYPES.has(entry.fileType)
+        ? apiClients.institutionApi.post(`uploads/${entry.uploadId}/audios`, {
+            data: { attributes: { title: entry.title, description: entry.description } },
+          })
+        : apiClients.institutionApi.post('videos', {
+            data: {
+              type: 'videos',
+              attributes: {
+                upload_id: entry.uploadId,
+                title: entry.title,
+                description: entry.description,
+              },
+            },
+          })
+      return send.then((response) => (response.ok ? response : Promise.reject(response)))
+    },
+
+    async onUploadComplete(context: VideoUploadContext, uploadIndex: number): Promise<void> {
+      const { state, commit, dispatch } = context
+      const entry = state.queue[uploadIndex]
+      const record = runtime.get(uploadIndex)
+      // Late, or already announced, or a notice on its way: nothing to send again.
+      if (
+        !entry ||
+        ['canceled', 'erased', 'finished', 'transcoding', 'canceling'].includes(entry.status)
+      )
+        return
+      if (record.noticePending) return
+      record.noticePending = true
+      let answer: ApiResponse | undefined
+      try {
+        answer = await dispatch('notifyFinishedUpload', uploadIndex)
+      } catch {
+        answer = undefined
+      } finally {
+        record.noticePending = false
+      }
+      const current = state.queue[uploadIndex]
+      if (!current || ['canceled', 'erased', 'finished', 'canceling'].includes(current.status))
+        return
+      const data = answer?.data?.data as JsonApiResource | undefined
+      const videoId = data?.id !== undefined ? parseInt(String(data.id), 10) : NaN
+      if (!Number.isNaN(videoId)) {
+        commit('editUploadItem', {
+          index: uploadIndex,
+          uploadItem: { status: 'transcoding', progress: 100, videoId },
+        })
+        void dispatch('startCheckingTranscodingProgress', { uploadIndex, uploadType: data?.type })
+        const userId = userIdOf(context)
+        const settled = state.queue[uploadIndex]
+        updateList('transcoding', userId, (copies) => [...copies, storedCopy(settled)])
+        updateList('pending', userId, (copies) => copies.filter((copy) => !sameFile(copy, settled)))
+        if (onPhone() && settled.fileFullPath) {
+          void phoneFileSystem()
+            .removeFile(settled.fileFullPath)
+            .catch((error: unknown) => console.warn(`Erro ao excluir o arquivo: ${String(error)}`))
+        }
+        return
+      }
+      // Every answer without a record id counts, an ok one too: the notice ends after 30 tries.
+      if (record.failedNotices < NOTICE_ATTEMPTS - 1) {
+        record.failedNotices += 1
+        runtime.setTimer(uploadIndex, 'noticeRetry', NOTICE_RETRY_MS, () => {
+          void dispatch('onUploadComplete', uploadIndex)
+        })
+        return
+      }
+      void dispatch('newAlert', { context: 'error', html: t('store.cant_check_upload') })
+      await dispatch('onUploadError', { uploadIndex, details: { status: answer?.status ?? null } })
+    },
+
+    async startCheckingTranscodingProgress(
+      this: Store<RootState>,
+      context: VideoUploadContext,
+      { uploadIndex, uploadType }: { uploadIndex: number; uploadType?: string },
+    ): Promise<void> {
+      const { state, dispatch } = context
+      const stillWaiting = () => state.queue[uploadIndex]?.status === 'transcoding'
+      if (!stillWaiting()) return
+      let checked: CheckedRecord | undefined
+      try {
+        checked = await dispatch('checkTranscodingProgress', { uploadIndex, uploadType })
+        if (!checked) throw new Error('no record')
+      } catch {
+        runtime.releaseWhenIdle(state.queue)
+        return retryCheck(context, uploadIndex, uploadType)
+      }
+      // The entry may have been canceled while the check was on its way.
+      if (!stillWaiting()) return
+      if (checked.transcodeError && !checked.available) {
+        runtime.clearTimer(uploadIndex, 'checkRetry')
+        await dispatch('onUploadError', { uploadIndex, transcodeError: checked.transcodeError })
+        removeTranscodingCopy(context, uploadIndex)
+        return
+      }
+      if (!checked.available) {
+        runtime.setTimer(uploadIndex, 'poll', POLL_INTERVAL_MS, () => {
+          void dispatch('startCheckingTranscodingProgress', { uploadIndex, uploadType })
+        })
+        return
+      }
+      const entry = state.queue[uploadIndex]
+      try {
+        const { relationship } = entry
+        if (relationship) {
+          const action = isAudio(uploadType) ? 'evidence/saveAudios' : relationship.action
+          const newRelationship = relationship.hasOne ? { id: checked.id } : [{ id: checked.id }]
+          const attached = dispatchIfPresent(this, action, {
+            relationshipId: relationship.id,
+            newRelationship,
+            data: relationship.data,
+          })
+          if (!attached) throw new Error(`nothing attaches to "${action}"`)
+          await attached
+        }
+        await dispatch('finishUploadProcess', { uploadIndex })
+      } catch {
+        return retryCheck(context, uploadIndex, uploadType)
+      }
+    },
+
+    async checkTranscodingProgress(
+      this: Store<RootState>,
+      context: VideoUploadContext,
+      { uploadIndex, uploadType }: { uploadIndex: number; uploadType?: string },
+    ): Promise<CheckedRecord | undefined> {
+      const entry = context.state.queue[uploadIndex]
+      if (!entry) return undefined
+      if (isAudio(uploadType)) {
+        const request = { uploadId: entry.uploadId, audioId: entry.videoId }
+        const viaFamily = dispatchIfPresent<CheckedRecord>(this, 'fetchAudio', request)
+        return (
+          viaFamily ??
+          apiClients.institutionApi
+            .get(`uploads/${entry.uploadId}/audios/${entry.videoId}`)
+            .then(recordOf('audios'))
+        )
+      }
+      const viaFamily = dispatchIfPresent<CheckedRecord>(this, 'fetchVideo', entry.videoId)
+      return (
+        viaFamily ??
+        apiClients.institutionApi.get(`videos/${entry.videoId}`).then(recordOf('videos'))
+      )
+    },
+
+    async finishUploadProcess(
+      context: VideoUploadContext,
+      { uploadIndex }: { uploadIndex: number },
+    ) {
+      const { state, commit, dispatch } = context
+      commit('editUploadItem', { index: uploadIndex, uploadItem: { status: 'finished' } })
+      void dispatch('newAlert', { context: 'success', html: t('general.terms.upload_success') })
+      runtime.endEntry(uploadIndex)
+      removeTranscodingCopy(context, uploadIndex)
+      runtime.releaseWhenIdle(state.queue)
+    },
+
+    async editUploadDetails(
+      this: Store<RootState>,
+      context: VideoUploadContext,
+      {
+        uploadIndex,
+        newUploadItem,
+      }: { uploadIndex: number; newUploadItem: Pick<UploadQueueItem, 'title' | 'description'> },
+    ): Promise<ApiResponse> {
+      const { state, commit, dispatch } = context
+      const entry = state.queue[uploadIndex]
+      const { status, relationship, videoId } = entry ?? {}
+      const refuse = (response: unknown) => {
+        void dispatch('newAlert', { context: 'error', html: t('store.update_video_details_error') })
+        return Promise.reject(response)
+      }
+      // Without a video record there is nothing the API could update yet.
+      if (!entry || videoId === undefined) return refuse({ ok: false, problem: 'NO_VIDEO' })
+      const { title, description } = newUploadItem
+      const response = await apiClients.institutionApi.put(
+        `videos/${videoId}`,
+        { data: { type: 'videos', attributes: { title, description } } },
+        { baseURL: buildSettings.API_URL },
+      )
+      if (!response.ok) return refuse(response)
+      commit('editUploadItem', { index: uploadIndex, uploadItem: { title, description } })
+      if (relationship?.type === 'channel') {
+        commitIfPresent(this, 'editMediaFromTimeline', {
+          mediumId: videoId,
+          title,
+          description,
+          channelSlug: relationship.id,
+        })
+      }
+      if (status === 'transcoding') {
+        updateList('transcoding', userIdOf(context), (copies) =>
+          copies.map((copy) => (copy.videoId === videoId ? { ...copy, title, description } : copy)),
+        )
+      }
+      void dispatch('newAlert', {
+        context: 'success',
+        html: t('store.update_video_details_success'),
+      })
+      return response
+    },
+  }
+
+  function removeTranscodingCopy(context: VideoUploadContext, uploadIndex: number) {
+    const entry = context.state.queue[uploadIndex]
+    updateList('transcoding', userIdOf(context), (copies) =>
+      copies.filter((copy) => !sameUploadId(copy.uploadId, entry?.uploadId)),
+    )
+  }
+
+  async function retryCheck(context: VideoUploadContext, uploadIndex: number, uploadType?: string) {
+    const { state, dispatch } = context
+    if (state.queue[uploadIndex]?.status !== 'transcoding') return
+    const record = runtime.get(uploadIndex)
+    if (record.failedChecks < FAILED_CHECKS_ALLOWED - 1) {
+      record.failedChecks += 1
+      runtime.setTimer(uploadIndex, 'checkRetry', CHECK_RETRY_MS, () => {
+        void dispatch('startCheckingTranscodingProgress', { uploadIndex, uploadType })
+      })
+      return
+    }
+    runtime.clearTimer(uploadIndex, 'checkRetry')
+    await dispatch('onUploadError', { uploadIndex })
+    void dispatch('newAlert', { context: 'error', html: t('store.cant_check_transcoding') })
+    removeTranscodingCopy(context, uploadIndex)
+  }
+}
