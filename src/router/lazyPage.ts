@@ -1,4 +1,5 @@
 import type { RouteComponent } from 'vue-router'
+import { loadLaterTexts } from '@/i18n'
 import { loadPageFacilities } from '@/startup/plugins'
 
 /**
@@ -26,6 +27,11 @@ export interface PageOptions {
    * only for the sign-in pages, whose fields have rules of their own.
    */
   forms?: boolean
+  /**
+   * The sign-in page, drawn with the texts of the first download only. Every other page waits
+   * for the rest of the texts.
+   */
+  firstScreen?: boolean
 }
 
 /**
@@ -33,12 +39,21 @@ export interface PageOptions {
  * (`pages/Web/Cycles/View/index`, `layouts/Web/Nest`). A source that does not
  * exist fails when the table is built, not on the first visit.
  */
-export function lazyPage(source: string, { forms = true }: PageOptions = {}): PageLoader {
+export function lazyPage(
+  source: string,
+  { forms = true, firstScreen = false }: PageOptions = {},
+): PageLoader {
   const load = collection[`../${source}.vue`]
   if (!load) throw new Error(`No page at src/${source}.vue`)
-  if (!forms) return async () => (await load()).default
+  if (forms) {
+    return async () => {
+      const [page] = await Promise.all([load(), loadPageFacilities()])
+      return page.default
+    }
+  }
+  if (firstScreen) return async () => (await load()).default
   return async () => {
-    const [page] = await Promise.all([load(), loadPageFacilities()])
+    const [page] = await Promise.all([load(), loadLaterTexts()])
     return page.default
   }
 }

@@ -46,7 +46,7 @@ const pending = lazyPage('pages/PendingPage')
  */
 const pages = {
   // Sign-in, sign-up and session screens
-  Login: lazyPage('pages/Login/index', { forms: false }),
+  Login: lazyPage('pages/Login/index', { forms: false, firstScreen: true }),
   SingleSignOn: lazyPage('pages/Web/SingleSignOn/index'),
   OAuth: lazyPage('pages/Web/SingleSignOn/OAuth/index'),
   lti: lazyPage('pages/Web/SingleSignOn/OAuth/lti'),
