@@ -14,19 +14,54 @@ export const NO_TABS_INSTITUTION_ID = '30'
 export const MULTI_ADMIN_ID = '31'
 export const NO_TABS_TEACHER_ID = '32'
 
-export const dashboardInstitutions: SeedRecord[] = [
-  {
-    id: NO_TABS_INSTITUTION_ID,
+/** What sets one seeded institution apart; the rest is what every demo institution has. */
+export interface InstitutionLook {
+  id: string
+  name: string
+  subdomain: string
+  address: string
+  city: string
+  state: string
+  phone: string
+  colors: { primary: string; secondary: string }
+  /** The menu's tabs shown, with their texts where they differ from the defaults. */
+  tabs: Partial<Record<'home' | 'courses' | 'channels' | 'cycles', string | true>>
+  hasPasswordRecovery: boolean
+}
+
+const DEFAULT_TAB_TEXTS = {
+  home: 'Início',
+  courses: 'Cursos',
+  channels: 'Canais',
+  cycles: 'Ciclos',
+}
+const TAB_ICONS = { home: 'home', courses: 'school', channels: 'live_tv', cycles: 'autorenew' }
+
+export function institutionRecord(look: InstitutionLook): SeedRecord {
+  const menu = (Object.keys(DEFAULT_TAB_TEXTS) as Array<keyof typeof DEFAULT_TAB_TEXTS>).map(
+    (tab) => {
+      const shown = look.tabs[tab]
+      return {
+        tab,
+        visible: shown !== undefined,
+        text: typeof shown === 'string' ? shown : DEFAULT_TAB_TEXTS[tab],
+        icon: TAB_ICONS[tab],
+        ...(tab === 'cycles' ? { submenu: [] } : {}),
+      }
+    },
+  )
+  return {
+    id: look.id,
     attributes: {
-      name: 'Academia Aurora',
-      subdomain: 'aurora',
-      subdomain_alias: 'aurora',
+      name: look.name,
+      subdomain: look.subdomain,
+      subdomain_alias: look.subdomain,
       active: true,
-      address: 'Avenida Central, 500',
-      adm_email: 'admin@aurora.test',
-      city: 'Curitiba',
-      state: 'PR',
-      phone: '(41) 3000-0000',
+      address: look.address,
+      adm_email: `admin@${look.subdomain}.test`,
+      city: look.city,
+      state: look.state,
+      phone: look.phone,
       icon_url: null,
       logo_url: null,
       settings: {},
@@ -36,19 +71,14 @@ export const dashboardInstitutions: SeedRecord[] = [
       custom_features: {
         product: 'tavolin',
         language: 'pt-br',
-        title: 'Academia Aurora',
+        title: look.name,
         custom_login: ['email'],
-        has_password_recovery: true,
+        has_password_recovery: look.hasPasswordRecovery,
       },
       customization: {
-        menu: [
-          { tab: 'home', visible: false, text: 'Início', icon: 'home' },
-          { tab: 'courses', visible: false, text: 'Cursos', icon: 'school' },
-          { tab: 'channels', visible: false, text: 'Canais', icon: 'live_tv' },
-          { tab: 'cycles', visible: false, text: 'Ciclos', icon: 'autorenew', submenu: [] },
-        ],
+        menu,
         images: {},
-        colors: { primary: '#C86A12', secondary: '#1F6FAE' },
+        colors: look.colors,
         features: { full_ranking_visible: false },
         form_signup: { enabled: false, partner: '' },
         uploads: { allow_external_video_uploads: false },
@@ -56,7 +86,22 @@ export const dashboardInstitutions: SeedRecord[] = [
     },
     relationships: {},
     meta: { has_gamification: false },
-  },
+  }
+}
+
+export const dashboardInstitutions: SeedRecord[] = [
+  institutionRecord({
+    id: NO_TABS_INSTITUTION_ID,
+    name: 'Academia Aurora',
+    subdomain: 'aurora',
+    address: 'Avenida Central, 500',
+    city: 'Curitiba',
+    state: 'PR',
+    phone: '(41) 3000-0000',
+    colors: { primary: '#C86A12', secondary: '#1F6FAE' },
+    tabs: {},
+    hasPasswordRecovery: true,
+  }),
 ]
 
 export interface Membership {

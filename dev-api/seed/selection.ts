@@ -1,5 +1,11 @@
 import type { SeedRecord } from '../store'
-import { NO_TABS_INSTITUTION_ID, person, roleOf, type Membership } from './dashboard'
+import {
+  NO_TABS_INSTITUTION_ID,
+  institutionRecord,
+  person,
+  roleOf,
+  type Membership,
+} from './dashboard'
 import { SECOND_INSTITUTION_ID } from './institutions'
 
 /**
@@ -18,48 +24,18 @@ export const NETWORK_TEACHER = {
 }
 
 export const selectionInstitutions: SeedRecord[] = [
-  {
+  institutionRecord({
     id: NETWORK_INSTITUTION_ID,
-    attributes: {
-      name: 'Instituto Horizonte',
-      subdomain: 'horizonte',
-      subdomain_alias: 'horizonte',
-      active: true,
-      address: 'Rua do Porto, 40',
-      adm_email: 'admin@horizonte.test',
-      city: 'Recife',
-      state: 'PE',
-      phone: '(81) 3000-0000',
-      icon_url: null,
-      logo_url: null,
-      settings: {},
-      stages: ['CourseStage', 'Feedback'],
-      public_cycle_permited: false,
-      feature_flags: { insight_stage: false, evidence_transcription: false },
-      custom_features: {
-        product: 'tavolin',
-        language: 'pt-br',
-        title: 'Instituto Horizonte',
-        custom_login: ['email'],
-        has_password_recovery: true,
-      },
-      customization: {
-        menu: [
-          { tab: 'home', visible: false, text: 'Início', icon: 'home' },
-          { tab: 'courses', visible: true, text: 'Formações', icon: 'school' },
-          { tab: 'channels', visible: false, text: 'Canais', icon: 'live_tv' },
-          { tab: 'cycles', visible: false, text: 'Ciclos', icon: 'autorenew', submenu: [] },
-        ],
-        images: {},
-        colors: { primary: '#1E7F9A', secondary: '#A33D6E' },
-        features: { full_ranking_visible: false },
-        form_signup: { enabled: false, partner: '' },
-        uploads: { allow_external_video_uploads: false },
-      },
-    },
-    relationships: {},
-    meta: { has_gamification: false },
-  },
+    name: 'Instituto Horizonte',
+    subdomain: 'horizonte',
+    address: 'Rua do Porto, 40',
+    city: 'Recife',
+    state: 'PE',
+    phone: '(81) 3000-0000',
+    colors: { primary: '#1E7F9A', secondary: '#A33D6E' },
+    tabs: { courses: 'Formações' },
+    hasPasswordRecovery: true,
+  }),
 ]
 
 const memberships: Membership[] = [

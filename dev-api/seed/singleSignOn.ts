@@ -1,5 +1,5 @@
 import { ref, type SeedRecord } from '../store'
-import { person, roleOf, type Membership } from './dashboard'
+import { institutionRecord, person, roleOf, type Membership } from './dashboard'
 
 /**
  * An institution whose people sign in at identity providers: "Rede Horizonte",
@@ -18,48 +18,18 @@ export const SSO_ADMIN_ID = '42'
 export const DEMO_LTI_ISSUER = 'https://lms.demo.test'
 
 export const ssoInstitutions: SeedRecord[] = [
-  {
+  institutionRecord({
     id: SSO_INSTITUTION_ID,
-    attributes: {
-      name: 'Rede Horizonte',
-      subdomain: SSO_SUBDOMAIN,
-      subdomain_alias: SSO_SUBDOMAIN,
-      active: true,
-      address: 'Praça da Estação, 1',
-      adm_email: 'admin@rede.test',
-      city: 'Belo Horizonte',
-      state: 'MG',
-      phone: '(31) 3000-0000',
-      icon_url: null,
-      logo_url: null,
-      settings: {},
-      stages: ['CourseStage', 'Feedback'],
-      public_cycle_permited: false,
-      feature_flags: { insight_stage: false, evidence_transcription: false },
-      custom_features: {
-        product: 'tavolin',
-        language: 'pt-br',
-        title: 'Rede Horizonte',
-        custom_login: ['email'],
-        has_password_recovery: false,
-      },
-      customization: {
-        menu: [
-          { tab: 'home', visible: true, text: 'Início', icon: 'home' },
-          { tab: 'courses', visible: true, text: 'Cursos', icon: 'school' },
-          { tab: 'channels', visible: false, text: 'Canais', icon: 'live_tv' },
-          { tab: 'cycles', visible: false, text: 'Ciclos', icon: 'autorenew', submenu: [] },
-        ],
-        images: {},
-        colors: { primary: '#2459A6', secondary: '#C98A0C' },
-        features: { full_ranking_visible: false },
-        form_signup: { enabled: false, partner: '' },
-        uploads: { allow_external_video_uploads: false },
-      },
-    },
-    relationships: {},
-    meta: { has_gamification: false },
-  },
+    name: 'Rede Horizonte',
+    subdomain: SSO_SUBDOMAIN,
+    address: 'Praça da Estação, 1',
+    city: 'Belo Horizonte',
+    state: 'MG',
+    phone: '(31) 3000-0000',
+    colors: { primary: '#2459A6', secondary: '#C98A0C' },
+    tabs: { home: true, courses: true },
+    hasPasswordRecovery: false,
+  }),
 ]
 
 const teacherMemberships: Membership[] = [
