@@ -53,13 +53,15 @@ async function choose(wrapper: Awaited<ReturnType<typeof mountPane>>['wrapper'],
   const input = wrapper.get('[data-test="croppie-input"]')
   Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
   await input.trigger('change')
+  // The pane has settled once the picture is framed or it is back at the drop box; the box
+  // hides as soon as a file is chosen, long before the file has been read.
+  const pane = wrapper.vm as unknown as { isImageSelected: boolean; isFramed: boolean }
   await vi.waitFor(async () => {
     await flushPromises()
-    expect(wrapper.find('[data-test="croppie-drop"]').isVisible()).toBe(
-      !(wrapper.vm as unknown as { isImageSelected: boolean }).isImageSelected,
-    )
+    expect(pane.isFramed || !pane.isImageSelected).toBe(true)
   })
   await flushPromises()
+  expect(wrapper.find('[data-test="croppie-drop"]').isVisible()).toBe(!pane.isImageSelected)
 }
 
 const picture = (name: string, type: string) => new File(['pixels'], name, { type })
