@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
 // Texts and page facilities that, once the tests begin, only arrive when a test lets them.
 const gates = vi.hoisted(() => {
@@ -19,7 +20,7 @@ async function settles(promise: Promise<unknown>): Promise<boolean> {
   let done = false
   void promise.then(() => (done = true))
   await import('@/pages/PendingPage.vue')
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
   return done
 }
 

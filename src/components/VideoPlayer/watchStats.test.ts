@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { WatchStatsTracker, type VideoViewsBody } from './watchStats'
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+// Every pending save settles before the test looks.
+const flush = flushPromises
 
 function tracker(length: number | null, { live = false, fail = false } = {}) {
   const sent: VideoViewsBody['data']['attributes'][] = []
