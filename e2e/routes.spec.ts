@@ -55,9 +55,10 @@ test.describe('with phone emulation', () => {
   test.use(pixel7)
 
   test('a browser path lands on its phone path, query kept', async ({ page }) => {
-    await page.goto('/#/terms-of-use?back=1')
-    expect(await settledRoute(page, '/mobile/terms-of-use')).toEqual({
-      path: '/mobile/terms-of-use',
+    // A page that stays where it lands: the terms page moves on by itself when there are no terms.
+    await page.goto('/#/login?back=1')
+    expect(await settledRoute(page, '/mobile/login')).toEqual({
+      path: '/mobile/login',
       query: { back: '1' },
     })
   })
