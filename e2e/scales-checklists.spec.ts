@@ -206,6 +206,13 @@ test.describe('checklists', () => {
     await expect(page.getByText('Já existe um item com este nome.')).toHaveCount(0)
     await expect(save).toBeEnabled()
 
+    // Shift+Enter in a description opens the next option with its name ready to type.
+    await byTest(page, 'checklist-option-description').nth(1).press('Shift+Enter')
+    await expect(names).toHaveCount(3)
+    await expect(names.nth(2)).toBeFocused()
+    await byTest(page, 'checklist-option-delete').nth(2).click()
+    await expect(names).toHaveCount(2)
+
     // A refused save keeps the editor with what was typed, and says so.
     await respondNext({
       path: `${API}/checklists`,
