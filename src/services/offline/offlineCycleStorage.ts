@@ -16,12 +16,7 @@ import { sameId } from '@/utils/sameId'
 export type OfflineId = number | string
 
 export type OfflineCycleState =
-  | 'downloading'
-  | 'download_finished'
-  | 'download_error'
-  | 'deleted'
-  | 'syncing'
-  | 'sync_finished'
+  'downloading' | 'download_finished' | 'download_error' | 'deleted' | 'syncing' | 'sync_finished'
 
 export interface StageToFinish {
   type: 'feedback'

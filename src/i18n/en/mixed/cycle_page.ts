@@ -68,6 +68,7 @@ export default {
     },
   },
   rovovu_process: {
+    uploads_panel: 'Video and audio uploads',
     transcription: 'Transcription',
     back_to_page: 'Back to the cycle list',
     cycle_name: 'Cycle {nameCycle}',

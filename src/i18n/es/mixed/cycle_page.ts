@@ -69,6 +69,7 @@ export default {
     },
   },
   rovovu_process: {
+    uploads_panel: 'Envíos de videos y audios',
     transcription: 'Transcripción',
     back_to_page: 'Volver a la lista de ciclos',
     cycle_name: 'Ciclo {nameCycle}',

@@ -69,6 +69,7 @@ export default {
     },
   },
   rovovu_process: {
+    uploads_panel: 'Envios de vídeos e áudios',
     transcription: 'Transcrição',
     back_to_page: 'Voltar para a lista de ciclos',
     cycle_name: 'Ciclo {nameCycle}',
