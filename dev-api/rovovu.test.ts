@@ -95,11 +95,11 @@ describe('processes', () => {
     const take = await send(
       'PUT',
       `${BASE}/cycles/1/processes/3/relationships/mentor?include=${INCLUDE}`,
-      MANAGER,
+      MENTOR,
     )
-    expect(take.body.data.relationships.mentor.data).toEqual({ type: 'users', id: MANAGER })
+    expect(take.body.data.relationships.mentor.data).toEqual({ type: 'users', id: MENTOR })
     const again = await send('PUT', `${BASE}/cycles/1/processes/3/relationships/mentor`, '1')
-    expect(again.status).toBe(422)
+    expect(again.status).toBe(403)
   })
 
   it('lists the mentored teachers by a counter, largest first, in pages with the total', async () => {
