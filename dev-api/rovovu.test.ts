@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDevApi, type DevApi } from './server'
 import { demoToken } from './seed'
+import { CYCLE_PAGE_MENTOR_ID } from './seed/cyclePage'
 
 const JSON_API = 'application/vnd.api+json'
 const INCLUDE = 'stages,cycle.rubric,cycle.stages,mentored'
@@ -95,11 +96,32 @@ describe('processes', () => {
     const take = await send(
       'PUT',
       `${BASE}/cycles/1/processes/3/relationships/mentor?include=${INCLUDE}`,
-      MANAGER,
+      MENTOR,
     )
-    expect(take.body.data.relationships.mentor.data).toEqual({ type: 'users', id: MANAGER })
+    expect(take.body.data.relationships.mentor.data).toEqual({ type: 'users', id: MENTOR })
     const again = await send('PUT', `${BASE}/cycles/1/processes/3/relationships/mentor`, '1')
-    expect(again.status).toBe(422)
+    expect(again.status).toBe(403)
+  })
+
+  it('finishing the evidences passes over the self reflection after them, opened next time', async () => {
+    const finish = () =>
+      send('PUT', `${BASE}/processes/42/finish_stage?include=${INCLUDE}`, CYCLE_PAGE_MENTOR_ID)
+    const stepOf = (body: { included: Resource[] }, type: string) =>
+      body.included.find((item) => item.type === type)?.attributes.step
+    const first = await finish()
+    expect(stepOf(first.body, 'evidences')).toBe('finished')
+    expect(stepOf(first.body, 'self_reflections')).toBe('locked')
+    expect(stepOf(first.body, 'feedbacks')).toBe('rating')
+    const second = await finish()
+    expect(stepOf(second.body, 'self_reflections')).toBe('rating')
+  })
+
+  it.each([
+    ['the mentored', '10'],
+    ['a manager', MANAGER],
+  ])('refuses %s who would take a process without mentor', async (_label, user) => {
+    const take = await send('PUT', `${BASE}/cycles/1/processes/3/relationships/mentor`, user)
+    expect(take.status).toBe(403)
   })
 
   it('lists the mentored teachers by a counter, largest first, in pages with the total', async () => {

@@ -335,9 +335,19 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     current.attributes.step = 'finished'
     current.attributes.finished_at = finishedAt
     if (current.type === 'evidences') current.attributes.collecting_finished_at ??= finishedAt
-    const next = stages
-      .slice(stages.indexOf(current) + 1)
-      .find((stage) => stage.attributes.step === 'locked')
+    // The teacher reflects on his own classes once the mentor has given his feedback: finishing
+    // the evidences passes over a self reflection right after them, which opens next time.
+    const position = stages.indexOf(current)
+    const passedOver =
+      current.type === 'evidences' && stages[position + 1]?.type === 'self_reflections'
+        ? stages[position + 1]
+        : undefined
+    const next = stages.find(
+      (stage, index) =>
+        stage !== passedOver &&
+        stage.attributes.step === 'locked' &&
+        (index > position || stage.type === 'self_reflections'),
+    )
     if (next) openStage(next)
     else if (!currentStageOf(stages)) {
       process.attributes.status = 'finished'
@@ -354,6 +364,14 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
       const { viewer, query, process } = asked
       if (refOf(process, 'cycle')?.id !== request.params.cycleId) {
         return notFound(reply, 'rovovu process', request.params.processId)
+      }
+      // Only a mentor of the institution who has no other part in the process may take it.
+      const eligible =
+        !viewer.managing &&
+        userRoleFor(process, viewer) !== 'mentored' &&
+        rolesOf(store, viewer.user, viewer.institutionId).includes('mentor')
+      if (!eligible) {
+        return sendError(reply, 403, 'Forbidden', 'Only a mentor may take a process.')
       }
       const mentor = refOf(process, 'mentor')
       if (mentor && mentor.id !== viewer.user.id) {

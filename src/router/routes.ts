@@ -60,7 +60,7 @@ const pages = {
   SelectInstitution: lazyPage('pages/Web/SelectInstitution/SelectInstitution', { forms: false }),
   TermsOfUse: lazyPage('pages/TermsOfUse/TermsOfUse', { forms: false }),
   // Cycle view and process lists
-  CycleView: pending, // pages/Web/Cycles/View/index
+  CycleView: lazyPage('pages/Web/Cycles/View/index'),
   CourseList: pending, // pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index
   CyclePreview: pending, // pages/Web/Cycles/View/CyclePreview/index
   Cycles: lazyPage('pages/Web/Cycles/index'),

@@ -1,0 +1,104 @@
+import { defineComponent } from 'vue'
+import type { RovovuStage } from '@/types/rovovu'
+import type { EvidenceMedium } from '@/types/stages'
+import { footerFlags, type FooterFlags } from '@/utils/cycleFooters'
+import { stageAfterFinish, type RateLike } from '@/utils/cycleStages'
+import { dispatchIfPresent, getterIfPresent } from '@/store/dispatchIfPresent'
+import { cycleOpening } from './cycleOpening'
+
+/** What each stage's footer decides on, fetched by the page while the stage has no view of its own. */
+const FOOTER_DATA: Record<string, string[]> = {
+  evidences: ['evidence/fetchVideos', 'evidence/fetchAudios'],
+  feedbacks: ['feedback/fetchRates'],
+  selfReflections: ['reflection/fetchRates'],
+  courseStages: ['courseStage/courses/fetchAll'],
+  finalProjects: [
+    'finalProject/rate/fetch',
+    'finalProject/answer/fetch',
+    'finalProject/attachments/fetchAll',
+  ],
+}
+
+/** The cycle page's footers and the finishing of its selected stage. */
+export const cycleFinishing = defineComponent({
+  mixins: [cycleOpening],
+  data() {
+    return {
+      isEndingStage: false,
+      openDialogFinishStage: false,
+    }
+  },
+  computed: {
+    footerFlags(): FooterFlags {
+      const read = <T>(name: string, fallback: T): T =>
+        (getterIfPresent(this.$store, name) as T | undefined) ?? fallback
+      const user = read<{ id?: unknown } | null>('getUser', null)
+      return footerFlags({
+        process: this.process,
+        selectedStage: this.selectedStage,
+        finalProjectStage: this.finalProjectStage,
+        isMentored: this.isMentored,
+        isMentor: this.isMentor,
+        isManager: this.isManager,
+        isAdmin: this.isAdmin,
+        isPreviewCycle: this.isPreviewCycle,
+        isEndingStage: this.isEndingStage,
+        contentLoader: this.contentLoader,
+        hasNextStage: this.hasNextStage,
+        userId: user?.id,
+        feedbackRates: read<RateLike[]>('feedback/getRates', []),
+        reflectionRates: read<RateLike[]>('reflection/getRates', []),
+        videos: read<EvidenceMedium[]>('evidence/getVideos', []),
+        audios: read<EvidenceMedium[]>('evidence/getAudios', []),
+        courses: read('courseStage/getAll', []),
+        finalProjectRate: read<unknown>('finalProject/getRate', null),
+        finalProjectAnswer: read<string | null>('finalProject/getAnswer', null),
+        finalProjectAttachments: read<unknown[]>('finalProject/getAttachments', []),
+      })
+    },
+  },
+  methods: {
+    /** Loads what the selected stage's footer reads; a failure just leaves the footer out. */
+    loadFooterData(stage: RovovuStage | undefined) {
+      if (!stage?.id) return
+      for (const action of FOOTER_DATA[stage.type] ?? [])
+        dispatchIfPresent(this.$store, action, stage.id)?.catch(() => undefined)
+    },
+    onClickFinishStage() {
+      // Only the evidences stage waits on the mentor's comments.
+      if (
+        this.isMentor &&
+        this.currentStage === 'evidences' &&
+        !this.footerFlags.allEvidencesAreCommented
+      )
+        return
+      this.openDialogFinishStage = true
+    },
+    async onConfirmFinishStage() {
+      const finishedType = this.currentStage
+      this.isEndingStage = true
+      try {
+        await this.$store.dispatch('finishStage')
+      } catch {
+        void this.$store.dispatch('newAlert', {
+          context: 'error',
+          html: this.$t('viewer.errors.finish_stage'),
+        })
+        return
+      } finally {
+        this.isEndingStage = false
+        this.openDialogFinishStage = false
+      }
+      void this.$store.dispatch('newAlert', {
+        context: 'success',
+        html: this.$t('viewer.success.finish_stage'),
+      })
+      const after = stageAfterFinish(this.stages as RovovuStage[], finishedType, this.viewer)
+      if (after.kind === 'stay') {
+        // The same stage, as the answer left it: its view shows its result.
+        this.selectType(finishedType)
+      } else if (after.kind === 'leave') this.goBack()
+      else void this.$router.push({ path: this.$route.path, query: { stage: after.type } })
+    },
+  },
+})
