@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevApi, type DevApi } from './server'
+import { describe, expect, it } from 'vitest'
 import { demoToken } from './seed'
+import { useTestDevApi } from './testApi'
 
-const JSON_API = 'application/vnd.api+json'
 const BASE = '/api/institutions/1'
 const ADMIN = '1'
 const VIEWER = '3'
 const TEACHER = '5'
 const MENTOR = '6'
 
-let api: DevApi
-
-beforeAll(async () => {
-  api = await createDevApi()
-})
-afterAll(() => api.close())
-beforeEach(() => api.reset())
+const devApi = useTestDevApi()
 
 interface Resource {
   id: string
@@ -26,13 +19,13 @@ interface Resource {
   meta?: Record<string, unknown>
 }
 
-async function send(method: string, url: string, user = ADMIN, body: unknown = {}) {
-  const response = await api.app.inject({
-    method: method as 'GET',
-    url,
-    headers: { 'content-type': JSON_API, authorization: `Bearer ${demoToken(user)}` },
-    payload: JSON.stringify(body),
-  })
+async function send(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  user = ADMIN,
+  body: object = {},
+) {
+  const response = await devApi.call(method, url, body, demoToken(user))
   return { status: response.statusCode, body: response.body ? response.json() : undefined }
 }
 

@@ -54,10 +54,28 @@ function withChecklist(attributes: Record<string, unknown>, stages: ConfiguredCy
   }
 }
 
-/** The related id of a relationship write, or null data to unlink. */
-const relationshipBody = (type: string, id: RecordId | null | undefined) => ({
-  data: id === null || id === undefined || id === '' ? null : { type, id: String(id) },
-})
+/** The cycle's to-one links: the path segment, the related type and the mutation of its id. */
+const LINKS = {
+  rubric: { segment: 'rubric', type: 'rubrics', mutation: 'setRubricId' },
+  levelingForm: { segment: 'leveling_form', type: 'leveling_forms', mutation: 'setLevelingFormId' },
+} as const
+
+/** Links the related record (or unlinks, with null data, when no id is given). */
+function linkCycle(
+  commit: Context['commit'],
+  cycleId: RecordId,
+  link: (typeof LINKS)[keyof typeof LINKS],
+  id: RecordId | null | undefined,
+) {
+  const given = id !== null && id !== undefined && id !== ''
+  return stageRequest(
+    () =>
+      api().put(apiPath`cycles/${cycleId}/relationships/${pathSegment(link.segment)}`, {
+        data: given ? { type: link.type, id: String(id) } : null,
+      }),
+    () => commit(link.mutation, id ?? null),
+  )
+}
 
 // A failed answer of these two is handed back as it came: the caller reads `ok` and words it.
 const resolvedAsAnswered = (send: () => Promise<ApiResponse>) => requestWithPath(send)
@@ -147,28 +165,14 @@ export function createSettingsCyclesFamily() {
           { commit }: Context,
           { cycleId, rubricId }: { cycleId: RecordId; rubricId?: RecordId | null },
         ) {
-          return stageRequest(
-            () =>
-              api().put(
-                apiPath`cycles/${cycleId}/relationships/rubric`,
-                relationshipBody('rubrics', rubricId),
-              ),
-            () => commit('setRubricId', rubricId ?? null),
-          )
+          return linkCycle(commit, cycleId, LINKS.rubric, rubricId)
         },
 
         addLevelingFormToCycle(
           { commit }: Context,
           { cycleId, levelingFormId }: { cycleId: RecordId; levelingFormId?: RecordId | null },
         ) {
-          return stageRequest(
-            () =>
-              api().put(
-                apiPath`cycles/${cycleId}/relationships/leveling_form`,
-                relationshipBody('leveling_forms', levelingFormId),
-              ),
-            () => commit('setLevelingFormId', levelingFormId ?? null),
-          )
+          return linkCycle(commit, cycleId, LINKS.levelingForm, levelingFormId)
         },
 
         addCycle({ commit, state }: Context, input: NewCycleInput) {

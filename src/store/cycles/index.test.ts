@@ -4,6 +4,7 @@ import type { ModuleTree } from 'vuex'
 import { cloneDeep } from 'lodash-es'
 import { createRecordedStore } from '../familyRegistry'
 import { createCyclesFamily, type CyclesState } from './index'
+import { STAGE_COURSE_INCLUDE } from '../courses/courseTree'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { doc, ref, resource } from '@/test-support/jsonapi'
@@ -161,16 +162,9 @@ describe('one cycle', () => {
     ])
     expect(store.getters['cycles/courses/get']).toMatchObject({ id: 6, $courseMods: [] })
     const [, one] = await sentRequests(msw, base)
-    expect(one.query.include.split(',')).toEqual([
-      'course_mods',
-      'course_mods.course_cards',
-      'course_mods.course_cards.question',
-      'course_mods.course_cards.answers',
-      'course_mods.course_cards.media',
-      'course_mods.course_cards.question.choices',
-      'course_mods.course_cards.medium',
-      'course_mods.course_cards.course_card_evaluated',
-    ])
+    // The course as a stage plays it: no invites of its own.
+    expect(one.query).toEqual({ include: STAGE_COURSE_INCLUDE.join(',') })
+    expect(one.query.include).not.toContain('invites')
   })
 })
 
