@@ -73,7 +73,7 @@ function linkCycle(
       api().put(apiPath`cycles/${cycleId}/relationships/${pathSegment(link.segment)}`, {
         data: given ? { type: link.type, id: String(id) } : null,
       }),
-    () => commit(link.mutation, id ?? null),
+    () => commit(link.mutation, given ? id : null),
   )
 }
 
