@@ -19,7 +19,12 @@ export function useTestDevApi() {
     return api
   }
 
-  function call(method: 'GET' | 'POST' | 'PUT', url: string, body: object = {}, token?: string) {
+  function call(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    url: string,
+    body: object = {},
+    token?: string,
+  ) {
     return current().app.inject({
       method,
       url,

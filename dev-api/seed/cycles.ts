@@ -59,6 +59,8 @@ export const cycle_stages: SeedRecord[] = [
     attributes: {
       kind,
       type,
+      number: DEMO_STAGES[type].number,
+      duration: kind === 'Insight' ? null : 30,
       active: true,
       configuration: { hide_from_mentored: type === 'feedbacks' },
     },
@@ -67,7 +69,14 @@ export const cycle_stages: SeedRecord[] = [
   // A second evidences stage that was configured and then switched off: no process has it.
   {
     id: '9',
-    attributes: { kind: 'Evidence', type: 'evidences', active: false, configuration: {} },
+    attributes: {
+      kind: 'Evidence',
+      type: 'evidences',
+      number: 9,
+      duration: null,
+      active: false,
+      configuration: {},
+    },
     relationships: { cycle: ref('cycles', DEMO_CYCLE_ID) },
   },
 ]
@@ -79,11 +88,12 @@ export const cycles: SeedRecord[] = [
       name: 'Ciclo de Desenvolvimento 2025',
       description: 'Ciclo de acompanhamento pedagógico da Escola Demonstração.',
       times: 1,
-      execute_at: ['2025-03-03T00:00:00.000Z'],
-      free_joining: false,
+      total_stages: 8,
+      execute_at: ['--03-03'],
+      free_to_join: false,
       mandatory_mentor: true,
-      list_to_mentoreds: true,
-      list_to_mentors: true,
+      show_to_mentored: true,
+      show_to_mentor: true,
       initiated: true,
       public: false,
       public_token: null,
@@ -91,6 +101,8 @@ export const cycles: SeedRecord[] = [
     relationships: {
       institution: ref('institutions', DEMO_INSTITUTION_ID),
       rubric: ref('rubrics', DEMO_RUBRIC_ID),
+      // The demo leveling form (seed/leveling.ts, which reads this file's stages).
+      leveling_form: ref('leveling_forms', '1'),
       stages: cycle_stages.map((stage) => ref('cycle_stages', stage.id)),
       rovovu_processes: [
         ref('rovovu_processes', 1),

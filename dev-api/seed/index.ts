@@ -16,6 +16,7 @@ import { recoveryTokens } from './recovery'
 import { selectionInstitutions, selectionRoles, selectionUsers } from './selection'
 import { freeChecklistOptions, freeChecklists, freeScales } from './instruments'
 import { cyclePageSeed } from './cyclePage'
+import { cycleSetupSeed } from './cycleSetup'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -57,6 +58,7 @@ export const seed: SeedData = {
 for (const [type, records] of Object.entries(courseSeed))
   seed[type] = [...(seed[type] ?? []), ...records]
 
-// The cycle page's demo records join the types the other seeds fill.
-for (const [type, records] of Object.entries(cyclePageSeed))
-  seed[type] = [...(seed[type] ?? []), ...records]
+// Demo records of later areas join the types the other seeds fill.
+for (const extra of [cyclePageSeed, cycleSetupSeed])
+  for (const [type, records] of Object.entries(extra))
+    seed[type] = [...(seed[type] ?? []), ...records]

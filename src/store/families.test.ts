@@ -269,6 +269,31 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       getFileTranscodeError: undefined,
     },
   ],
+  [
+    'settingsCycles',
+    {
+      getCycles: [],
+      getCycle: expect.objectContaining({ id: null, rubricId: null, stages: [], executeAt: [] }),
+    },
+  ],
+  [
+    'cycles',
+    {
+      'cycles/all': [],
+      'cycles/getCycle': null,
+      'cycles/getCyclesMetaData': {},
+      'cycles/getCurrentCycle': null,
+      'cycles/nodeGroups': [],
+      'cycles/teamGroups': [],
+      'cycles/users': [],
+      'cycles/roles': [],
+      'cycles/groups': [],
+      'cycles/teachers': [],
+      'cycles/courses/getAll': [],
+      'cycles/courses/get': { name: null, $courseMods: [] },
+    },
+  ],
+  ['cycleCourses', { 'cycleCourses/getAll': [] }],
 ]
 
 describe('a fresh store', () => {

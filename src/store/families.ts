@@ -152,6 +152,11 @@ export const deferredFamilies = {
   courses: () => import('./courses').then((m) => m.createCoursesFamily),
   courseStage: () => import('./courseStage').then((m) => m.createCourseStageFamily),
   videoUpload: () => import('./videoUpload').then((m) => m.createVideoUploadFamily),
+  settingsCycles: () => import('./settingsCycles').then((m) => m.createSettingsCyclesFamily),
+  cycles: () => import('./cycles').then((m) => m.createCyclesFamily),
+  cycleCourses: () => import('./cycleCourses').then((m) => m.createCycleCoursesFamily),
+  cycleRelationshipsCourses: () =>
+    import('./cycleRelationshipsCourses').then((m) => m.createCycleRelationshipsCoursesFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */

@@ -1,0 +1,133 @@
+/**
+ * Links of a cycle and its new processes: the rubric and the leveling form (`data` null
+ * unlinks), the groups per cycle role (the mentored groups start a server job, which the wizard
+ * polls at `jobs/<id>`), and a rovovu process created in the cycle with one locked stage per
+ * active cycle stage, for a manager or for a teacher joining a cycle that is free to join.
+ */
+import type { FastifyInstance } from 'fastify'
+import {
+  CYCLE_ROLES,
+  STAGE_TYPES,
+  documentOptions,
+  now,
+  snakeKeys,
+  type CycleAccess,
+} from './cycleAccess'
+import { createServerJob } from './home'
+import { buildDocument } from './jsonapi'
+import { inInstitution, sendDocument, sendError } from './resources'
+import { attributesOf, invalid, notFound, refOf, type ScopedRequest } from './scope'
+import { ref, type ResourceStore } from './store'
+
+const PREFIX = '/api/institutions/:institutionId'
+
+export function registerCycleLinkRoutes(
+  app: FastifyInstance,
+  store: ResourceStore,
+  { askedOfCycle, stagesOf }: CycleAccess,
+): void {
+  const linkRoute = (name: string, type: string) =>
+    app.put(`${PREFIX}/cycles/:cycleId/relationships/${name}`, (request: ScopedRequest, reply) => {
+      const asked = askedOfCycle(request, reply, true)
+      if (!asked) return reply
+      const data = (request.body as { data?: { id?: unknown; type?: unknown } | null } | null)?.data
+      if (data === undefined) return invalid(reply, 'The body must hold "data".')
+      if (data !== null && (data.type !== type || !store.find(type, String(data.id)))) {
+        return notFound(reply, type, String(data?.id))
+      }
+      asked.cycle.relationships[name] = data === null ? null : ref(type, String(data.id))
+      return sendDocument(reply, 200, { data: asked.cycle.relationships[name] })
+    })
+  linkRoute('rubric', 'rubrics')
+  linkRoute('leveling_form', 'leveling_forms')
+
+  app.put(
+    `${PREFIX}/cycles/:cycleId/:cycleRole/relationships/groups`,
+    (request: ScopedRequest, reply) => {
+      const role = request.params.cycleRole
+      if (!(CYCLE_ROLES as readonly string[]).includes(role)) {
+        return notFound(reply, 'cycle role', role)
+      }
+      const asked = askedOfCycle(request, reply, true)
+      if (!asked) return reply
+      const { cycle, viewer } = asked
+      const body = request.body as { data?: unknown; excluded_ids?: unknown } | null
+      if (!Array.isArray(body?.data)) return invalid(reply, 'The body must hold a "data" list.')
+      const ids = (body.data as Array<{ id?: unknown }>).map((item) => String(item?.id))
+      const unknown = ids.find((id) => {
+        const group = store.find('groups', id)
+        return !group || !inInstitution(group, viewer.institutionId)
+      })
+      if (unknown !== undefined) return notFound(reply, 'group', unknown)
+      cycle.relationships[`${role}_groups`] = ids.map((id) => ref('groups', id))
+      cycle.attributes[`${role}_excluded_ids`] = String(body.excluded_ids ?? '')
+        .split(',')
+        .filter((id) => id !== '')
+      if (role === 'mentored') {
+        cycle.attributes.mentored_groups_job_id = Number(createServerJob(store).id)
+      }
+      return sendDocument(reply, 200, { data: cycle.relationships[`${role}_groups`] })
+    },
+  )
+
+  // ------------------------------------------------------------ a new process
+
+  app.post(`${PREFIX}/cycles/:cycleId/processes`, (request: ScopedRequest, reply) => {
+    const asked = askedOfCycle(request, reply)
+    if (!asked) return reply
+    const { viewer, query, cycle } = asked
+    const attributes = attributesOf(request) ?? {}
+    const mentoredId = String(attributes.mentored_id ?? viewer.user.id)
+    const joiningAlone = mentoredId === viewer.user.id && cycle.attributes.free_to_join === true
+    if (!viewer.managing && !joiningAlone) {
+      return sendError(reply, 403, 'Forbidden', 'This cycle is not open to join.')
+    }
+    if (!store.find('users', mentoredId)) return notFound(reply, 'user', mentoredId)
+    const teamGroup = attributes.team_group_id == null ? null : String(attributes.team_group_id)
+    if (teamGroup !== null && !store.find('groups', teamGroup)) {
+      return notFound(reply, 'group', teamGroup)
+    }
+    const process = store.create('rovovu_processes', {
+      attributes: {
+        name: cycle.attributes.name,
+        status: 'available',
+        recurrency: 1,
+        scheduled_to: now(),
+        initiated_at: null,
+        finish_on: null,
+        finished_at: null,
+      },
+      relationships: {
+        institution: ref('institutions', viewer.institutionId),
+        cycle: ref('cycles', cycle.id),
+        mentored: ref('users', mentoredId),
+        mentor: null,
+        team_group: teamGroup === null ? null : ref('groups', teamGroup),
+      },
+    })
+    const active = stagesOf(cycle)
+      .filter((stage) => stage.attributes.active && STAGE_TYPES[String(stage.attributes.kind)])
+      .sort((a, b) => Number(a.attributes.number) - Number(b.attributes.number))
+    active.forEach((stage, index) => {
+      const type = STAGE_TYPES[String(stage.attributes.kind)]
+      const levelingForm = refOf(cycle, 'leveling_form')
+      store.create(type, {
+        attributes: {
+          step: 'locked',
+          stage_number: index + 1,
+          finish_on: null,
+          finished_at: null,
+          configuration: snakeKeys(stage.attributes.configuration),
+        },
+        relationships: {
+          rovovu_process: ref('rovovu_processes', process.id),
+          cycle_stage: ref('cycle_stages', stage.id),
+          ...(levelingForm && (type === 'levelings' || type === 'final_evaluations')
+            ? { leveling_form: levelingForm }
+            : {}),
+        },
+      })
+    })
+    return sendDocument(reply, 201, buildDocument(store, process, documentOptions(query)))
+  })
+}
