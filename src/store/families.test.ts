@@ -269,6 +269,7 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       getFileTranscodeError: undefined,
     },
   ],
+  ['scorms', { 'scorms/getCurrentSco': {}, 'scorms/scormScoUsers/getScormScoUsers': [] }],
 ]
 
 describe('a fresh store', () => {
