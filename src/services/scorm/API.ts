@@ -55,7 +55,8 @@ const TOTAL_TIME = 'cmi.core.total_time'
 const sameValue = (a: CmiValue | undefined, b: CmiValue | undefined) =>
   typeof a === typeof b && a === b
 
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const asText = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value)
 
 export class ScormApi {
   private initialized = false
@@ -179,7 +180,7 @@ export class ScormApi {
     return TRUE
   }
 
-  LMSGetLastError(): string {
+  LMSGetLastError(): ScormErrorCode {
     return this.lastError
   }
 

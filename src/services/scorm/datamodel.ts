@@ -20,17 +20,7 @@ export interface ElementDefinition {
 }
 
 export type ScormErrorCode =
-  | '0'
-  | '101'
-  | '201'
-  | '202'
-  | '203'
-  | '301'
-  | '401'
-  | '402'
-  | '403'
-  | '404'
-  | '405'
+  '0' | '101' | '201' | '202' | '203' | '301' | '401' | '402' | '403' | '404' | '405'
 
 /** What the data model may know of the learner: their id and name, nothing more. */
 export interface ScormLearner {

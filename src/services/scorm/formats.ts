@@ -4,12 +4,7 @@
  */
 
 export type CmiFormat =
-  | 'CMIString256'
-  | 'CMIString4096'
-  | 'CMIStatus'
-  | 'CMIExit'
-  | 'CMIDecimal'
-  | 'CMITimespan'
+  'CMIString256' | 'CMIString4096' | 'CMIStatus' | 'CMIExit' | 'CMIDecimal' | 'CMITimespan'
 
 const STATUSES = ['passed', 'completed', 'failed', 'incomplete', 'browsed', 'not attempted']
 const EXITS = ['time-out', 'suspend', 'logout', '']
