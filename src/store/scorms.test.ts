@@ -28,10 +28,9 @@ function storingServer(answer: (index: number) => Response | undefined = () => u
       const body = (await request.json()) as { data: { attributes: Record<string, unknown> } }
       return (
         answer(index) ??
-        HttpResponse.json(
-          doc(resource('scorm_sco_users', 9000 + index, body.data.attributes)),
-          { status: 201 },
-        )
+        HttpResponse.json(doc(resource('scorm_sco_users', 9000 + index, body.data.attributes)), {
+          status: 201,
+        })
       )
     }),
   )

@@ -28,8 +28,7 @@ export interface ScormScoUsersState {
 const api = () => apiClients.institutionApi
 
 /** The owner type travels in the query; it is encoded, never written into the path as it came. */
-const ownerQuery = (scormableType: string) =>
-  `?scormable_type=${encodeURIComponent(scormableType)}`
+const ownerQuery = (scormableType: string) => `?scormable_type=${encodeURIComponent(scormableType)}`
 
 const scoUsersPath = ({ scormableId, scormScoId }: ScormScoUsersQuery) =>
   apiPath`scormables/${scormableId}/scorm_scos/${scormScoId}/scorm_sco_users`

@@ -6,7 +6,8 @@
 export function normalizeLaunch(launch: unknown): string | null {
   if (typeof launch !== 'string') return null
   const trimmed = launch.trim()
-  if (trimmed === '' || trimmed.includes('\\') || /[\u0000-\u001f]/.test(trimmed)) return null
+  const hasControl = [...trimmed].some((character) => character.charCodeAt(0) < 0x20)
+  if (trimmed === '' || trimmed.includes('\\') || hasControl) return null
   if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed)) return null
   // "//host/x" would name another host; below the root it is the path "host/x".
   const relative = trimmed.replace(/^\/+/, '')
