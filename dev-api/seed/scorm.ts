@@ -1,53 +1,16 @@
 import { ref, type SeedData } from '../store'
-import { DEMO_INSTITUTION_ID } from './institutions'
 
 /**
- * A course of its own with one packaged (SCORM 1.2) activity, whose SCO is the small test
- * package of `fixtures/scorm/intro/`, served on the packages' origin. Patrícia (8) has stored a
- * place in it already; Paulo (5) starts afresh. Ids 5300 to 5399.
+ * One packaged (SCORM 1.2) activity, whose SCO is the small test package of
+ * `fixtures/scorm/intro/`, served on the packages' origin. It stands alone, in no course, so the
+ * course lists stay as their own tests know them. Patrícia (8) has stored a place in it already;
+ * Paulo (5) starts afresh. Ids 5300 to 5399.
  */
 
-export const SCORM_COURSE_ID = '5300'
 export const SCORM_ACTIVITY_ID = '5300'
 export const SCORM_SCO_ID = '5300'
 
 export const scormSeed: SeedData = {
-  courses: [
-    {
-      id: SCORM_COURSE_ID,
-      attributes: {
-        name: 'Segurança digital na escola',
-        description: '<p>Um pacote interativo sobre segurança digital.</p>',
-        status: 'published',
-        published: true,
-        public: false,
-        orientation: 'horizontal',
-        style_type: 'color',
-        style_value: '#10579e',
-        workload: 1,
-        created_at: '2025-03-03T09:00:00.000Z',
-        updated_at: '2025-03-03T09:00:00.000Z',
-      },
-      relationships: {
-        institution: ref('institutions', DEMO_INSTITUTION_ID),
-        author: ref('users', 2),
-        course_mods: [ref('course_mods', 5300)],
-        invites: [],
-        graders: [ref('users', 6)],
-        participants: [ref('users', 5), ref('users', 8)],
-      },
-    },
-  ],
-  course_mods: [
-    {
-      id: '5300',
-      attributes: { name: 'Navegando com cuidado', description: '', published: true, position: 1 },
-      relationships: {
-        course: ref('courses', SCORM_COURSE_ID),
-        course_cards: [ref('course_cards', SCORM_ACTIVITY_ID)],
-      },
-    },
-  ],
   course_cards: [
     {
       id: SCORM_ACTIVITY_ID,
@@ -62,7 +25,7 @@ export const scormSeed: SeedData = {
         has_mandatory_mentor: false,
       },
       relationships: {
-        course_mod: ref('course_mods', 5300),
+        course_mod: null,
         question: null,
         answers: [],
         medium: null,
