@@ -205,6 +205,13 @@ export default defineConfig({
     // the first download.
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // The relay page runs on the packages' origin, apart from the app (see scorm/relay.ts).
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'scorm-relay': fileURLToPath(new URL('./scorm-relay.html', import.meta.url)),
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

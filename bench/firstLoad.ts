@@ -104,7 +104,10 @@ export function measureFirstLoad(dist: string): FirstLoad {
   const manifest = readManifest(dist)
   const problems: string[] = []
 
-  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  // The app's page; the build has other entries (the packages' relay page) that it never loads.
+  const entry = manifest['index.html']?.isEntry
+    ? 'index.html'
+    : Object.keys(manifest).find((key) => manifest[key].isEntry)
   if (!entry) throw new Error('The manifest has no entry chunk.')
   const loginPage = LOGIN_PAGE_SOURCES.find((source) => manifest[source])
   if (!loginPage)

@@ -39,7 +39,8 @@ describe('cycles', () => {
     const { status, body } = await send('GET', `${BASE}/cycles?sort=id`)
     expect(status).toBe(200)
     const cycles = body.data as Resource[]
-    expect(cycles.map((cycle) => cycle.id)).toEqual(['1', '3300'])
+    // Ordered by id; other areas' demo cycles follow these two.
+    expect(cycles.map((cycle) => cycle.id).slice(0, 2)).toEqual(['1', '3300'])
     expect(cycles[0].meta).toMatchObject({
       user_role: 'manager',
       total_count: 3,

@@ -25,6 +25,7 @@ import { registerLive } from './live'
 import { registerLoginRoutes } from './login'
 import { registerResourceRoutes, sendError } from './resources'
 import { registerRovovuRoutes } from './rovovu'
+import { registerScormRoutes } from './scorm'
 import { seed as defaultSeed } from './seed'
 import { registerSession } from './session'
 import { registerSingleSignOn } from './singleSignOn'
@@ -175,6 +176,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerInstrumentRoutes(app, store)
   registerCourseRoutes(app, store)
   registerCycleSetupRoutes(app, store)
+  registerScormRoutes(app, store, distDir)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

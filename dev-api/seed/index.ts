@@ -17,6 +17,7 @@ import { selectionInstitutions, selectionRoles, selectionUsers } from './selecti
 import { freeChecklistOptions, freeChecklists, freeScales } from './instruments'
 import { cyclePageSeed } from './cyclePage'
 import { cycleSetupSeed } from './cycleSetup'
+import { scormSeed } from './scorm'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -59,6 +60,7 @@ for (const [type, records] of Object.entries(courseSeed))
   seed[type] = [...(seed[type] ?? []), ...records]
 
 // Demo records of later areas join the types the other seeds fill.
-for (const extra of [cyclePageSeed, cycleSetupSeed])
+const laterSeeds: SeedData[] = [cyclePageSeed, cycleSetupSeed, scormSeed]
+for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
     seed[type] = [...(seed[type] ?? []), ...records]

@@ -106,9 +106,22 @@ export interface BuildSettings {
    * inside the phone app; one per build target. Empty: the phone app frames the platform directly.
    */
   APP_HOST: string
+  /**
+   * The origin packaged (SCORM) content runs on: a host of its own that holds no session, where
+   * the relay page gives the package its `API`. Never the app's own host (nor the same host on
+   * another port: cookies do not tell ports apart).
+   */
+  SCORM_PACKAGES_URL: string
 }
 
 type Env = Record<string, string | boolean | undefined>
+
+/** In development the packages are served under a loopback name of their own, on the app's port. */
+function developmentPackagesOrigin(origin: string): string {
+  const address = new URL(origin)
+  address.hostname = 'scorm-packages.localhost'
+  return address.origin
+}
 
 /** The origin the app is served from, when it is served over http(s). */
 function servedOrigin(): string {
@@ -200,6 +213,10 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     UPLOAD_TIMEOUT_MS: text('UPLOAD_TIMEOUT_MS', '600000'),
     DOWNLOAD_TIMEOUT_MS: text('DOWNLOAD_TIMEOUT_MS', '300000'),
     APP_HOST: text('APP_HOST', '').replace(/\/+$/, ''),
+    SCORM_PACKAGES_URL: text('SCORM_PACKAGES_URL', developmentPackagesOrigin(origin)).replace(
+      /\/+$/,
+      '',
+    ),
   }
 }
 

@@ -294,6 +294,7 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
     },
   ],
   ['cycleCourses', { 'cycleCourses/getAll': [] }],
+  ['scorms', { 'scorms/getCurrentSco': {}, 'scorms/scormScoUsers/getScormScoUsers': [] }],
 ]
 
 describe('a fresh store', () => {

@@ -157,6 +157,7 @@ export const deferredFamilies = {
   cycleCourses: () => import('./cycleCourses').then((m) => m.createCycleCoursesFamily),
   cycleRelationshipsCourses: () =>
     import('./cycleRelationshipsCourses').then((m) => m.createCycleRelationshipsCoursesFamily),
+  scorms: () => import('./scorms').then((m) => m.createScormsFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
