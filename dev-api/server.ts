@@ -26,6 +26,7 @@ import { registerResourceRoutes, sendError } from './resources'
 import { registerRovovuRoutes } from './rovovu'
 import { seed as defaultSeed } from './seed'
 import { registerSession } from './session'
+import { registerSignUpRoutes } from './signup'
 import { registerSingleSignOn } from './singleSignOn'
 import { registerStageRoutes } from './stages'
 import { registerTermsRoutes } from './terms'
@@ -173,6 +174,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerVideoRoutes(app, store)
   registerInstrumentRoutes(app, store)
   registerCourseRoutes(app, store)
+  registerSignUpRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {
