@@ -38,7 +38,10 @@ const joinGroup = (accessToken: string, group = '3002', token = PUBLIC_CYCLE_TOK
 
 describe('the public cycle', () => {
   it('is read with its team groups without a session', async () => {
-    const cycle = await call('GET', `/api/institutions/${INSTITUTION}/public/cycles/${PUBLIC_CYCLE_ID}`)
+    const cycle = await call(
+      'GET',
+      `/api/institutions/${INSTITUTION}/public/cycles/${PUBLIC_CYCLE_ID}`,
+    )
     expect(cycle.json().data.attributes.public).toBe(true)
     const groups = await call(
       'GET',

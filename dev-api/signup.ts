@@ -192,17 +192,20 @@ export function registerSignUpRoutes(app: FastifyInstance, store: ResourceStore)
     },
   )
 
-  app.post<{ Params: Params }>('/api/institutions/:institutionId/guests/roles', (request, reply) => {
-    const { institutionId } = request.params
-    const user = guestOf(request, reply)
-    if (!user) return reply
-    if (!cycleOfToken(institutionId, (request.body as GuestBody | undefined)?.token)) {
-      return notPermitted(reply)
-    }
-    if (hasRoleIn(user, institutionId)) return taken(reply, 'institution', institutionId)
-    addRole(user, institutionId)
-    return sendDocument(reply, 201, { data: null })
-  })
+  app.post<{ Params: Params }>(
+    '/api/institutions/:institutionId/guests/roles',
+    (request, reply) => {
+      const { institutionId } = request.params
+      const user = guestOf(request, reply)
+      if (!user) return reply
+      if (!cycleOfToken(institutionId, (request.body as GuestBody | undefined)?.token)) {
+        return notPermitted(reply)
+      }
+      if (hasRoleIn(user, institutionId)) return taken(reply, 'institution', institutionId)
+      addRole(user, institutionId)
+      return sendDocument(reply, 201, { data: null })
+    },
+  )
 
   app.post<{ Params: Params }>(
     '/api/institutions/:institutionId/guests/rovovu_processes',

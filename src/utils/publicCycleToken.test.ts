@@ -48,7 +48,10 @@ describe('reading the public cycle token', () => {
   it.each([
     ['two parts only', 'abc.def'],
     ['a middle part that is not base64url', 'a.%%%.c'],
-    ['a middle part that is not JSON', tokenOf(null, Buffer.from('not json').toString('base64url'))],
+    [
+      'a middle part that is not JSON',
+      tokenOf(null, Buffer.from('not json').toString('base64url')),
+    ],
     ['JSON that is not an object', tokenOf(41)],
     ['no cycle_id', tokenOf({ institution_id: 3 })],
     ['no institution_id', tokenOf({ cycle_id: 41 })],

@@ -9,8 +9,7 @@ export interface PublicCycleIds {
 
 /** What reading the address's token gave: the ids, or why there are none. */
 export type PublicTokenReading =
-  | { ok: true; ids: PublicCycleIds }
-  | { ok: false; reason: 'missing' | 'unreadable' }
+  { ok: true; ids: PublicCycleIds } | { ok: false; reason: 'missing' | 'unreadable' }
 
 // The ids go into API paths: only a positive whole number in its plain decimal form is one.
 const POSITIVE_ID = /^[1-9][0-9]*$/

@@ -25,10 +25,10 @@ export default {
   componentes: {
     signupCPF: {
       token_not_found: 'El enlace de inscripción está incompleto: falta el código del ciclo.',
-      token_validation_error: 'El enlace de inscripción no es válido. Revisa la dirección recibida.',
+      token_validation_error:
+        'El enlace de inscripción no es válido. Revisa la dirección recibida.',
       institution_not_found: 'No fue posible cargar los datos de la institución.',
-      loading_process_data_error:
-        'No fue posible cargar los datos del ciclo. Inténtalo más tarde.',
+      loading_process_data_error: 'No fue posible cargar los datos del ciclo. Inténtalo más tarde.',
     },
   },
   signUp: {
