@@ -85,7 +85,9 @@ test.describe('the public cycle link', () => {
     await expect.poll(() => isLoggedIn(page), { timeout: 10_000 }).toBe(true)
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).not.toContain('invite-cycle')
 
-    const sent = (await devRequests()).filter((request) => request.method !== 'GET' || request.url.startsWith('/api/user'))
+    const sent = (await devRequests()).filter(
+      (request) => request.method !== 'GET' || request.url.startsWith('/api/user'),
+    )
     const paths = sent.map((request) => `${request.method} ${request.url.split('?')[0]}`)
     expect(paths).toEqual([
       'POST /api/institutions/3/guests/registrations',
@@ -165,9 +167,7 @@ test.describe('the public cycle link', () => {
     const bad = publicCycleToken(3, 0)
     await page.goto(`${origin(baseURL)}/#/invite-cycle?t=${bad}`)
     await expect(alertText(page)).toContainText('O link de inscrição não é válido.')
-    expect(
-      (await devRequests()).filter((request) => request.url.includes('/cycles/')),
-    ).toEqual([])
+    expect((await devRequests()).filter((request) => request.url.includes('/cycles/'))).toEqual([])
   })
 })
 
