@@ -29,7 +29,7 @@ export function accessTokenOf(response: ApiResponse | undefined): string {
  * that was done already, so a failed run is resumed from the step that failed, with the access
  * token it was given, instead of starting over; a step answered "taken" has what it asked for.
  */
-export function useGuestEnrolment() {
+export function useGuestEnrolment(target: () => EnrolmentTarget, withRole: boolean) {
   const store = useAppStore()
   const { t } = useI18n()
   let accessToken = ''
@@ -38,10 +38,7 @@ export function useGuestEnrolment() {
   const hasAccount = ref(false)
   const finishing = ref(false)
 
-  function keep(token: string): void {
-    accessToken = token
-    hasAccount.value = true
-  }
+  const alert = (key: string) => void store.dispatch('newAlert', { context: 'error', html: t(key) })
 
   async function step(name: Step, action: ActionName, payload: object): Promise<void> {
     if (done.has(name)) return
@@ -54,24 +51,33 @@ export function useGuestEnrolment() {
   }
 
   /** Runs what is left; resolves true once the session has started. */
-  async function finish(target: EnrolmentTarget, withRole: boolean): Promise<boolean> {
+  async function finish(): Promise<boolean> {
     finishing.value = true
-    const { institution, group, token, cycle } = target
+    const { institution, group, token, cycle } = target()
     try {
       if (withRole) await step('roles', 'createRoles', { institution, token, accessToken })
       await step('process', 'createRovovuProcesses', { institution, group, token, accessToken })
       await store.dispatch('validateTokenCPF', { accessToken, cycleId: cycle })
       return true
     } catch {
-      void store.dispatch('newAlert', {
-        context: 'error',
-        html: t('signUp.errors.enrolment_incomplete'),
-      })
+      alert('signUp.errors.enrolment_incomplete')
       return false
     } finally {
       finishing.value = false
     }
   }
 
-  return { hasAccount, finishing, keep, finish }
+  /** Goes on from the registration's or sign-in's answer, which holds the account's token. */
+  async function begin(response: ApiResponse): Promise<boolean> {
+    accessToken = accessTokenOf(response)
+    // An account answer without its token is a server fault: nothing could be sent with it.
+    if (!accessToken) {
+      alert('signUp.errors.something_wrong')
+      return false
+    }
+    hasAccount.value = true
+    return finish()
+  }
+
+  return { hasAccount, finishing, begin, resume: finish }
 }

@@ -4,6 +4,7 @@ import { useRoute } from 'vue-router'
 import { useAppStore } from '@/store/typedStore'
 import type { ApiResponse, JsonApiResource } from '@/types/api'
 import { firstApiError, readPublicCycleToken } from '@/utils/publicCycleToken'
+import type { EnrolmentTarget } from './guestEnrolment'
 import { institutionByAddress } from './institutionByAddress'
 
 /** A team group of the public cycle, as the API lists it. */
@@ -95,6 +96,14 @@ export function usePublicCycle() {
     loading.value = false
   }
 
+  /** What the enrolment sends for the chosen group; only asked for once the form is ok. */
+  const enrolmentTarget = (group: CycleGroup | null): EnrolmentTarget => ({
+    institution: institution.value as number,
+    cycle: cycle.value as number,
+    group: (group as CycleGroup).id,
+    token,
+  })
+
   void open()
 
   return {
@@ -107,5 +116,6 @@ export function usePublicCycle() {
     loadingGroups,
     loading,
     alert,
+    enrolmentTarget,
   }
 }
