@@ -83,7 +83,9 @@ test.describe('the public cycle link', () => {
 
     await submit.click()
     await expect.poll(() => isLoggedIn(page), { timeout: 10_000 }).toBe(true)
-    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).not.toContain('invite-cycle')
+    // The session is handed "/processes/in-progress", which no route answers: the app's first
+    // screen for the teacher's role takes over.
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home')
 
     const sent = (await devRequests()).filter(
       (request) => request.method !== 'GET' || request.url.startsWith('/api/user'),
@@ -174,6 +176,16 @@ test.describe('the public cycle link', () => {
 for (const device of DEVICES) {
   test.describe(`the invitation link on a ${device.kind}`, () => {
     test.use(device.use)
+
+    test('the public cycle page fits the screen', async ({ page, baseURL }, testInfo) => {
+      await page.goto(`${origin(baseURL)}/#/invite-cycle?t=${PUBLIC_CYCLE_TOKEN}`)
+      await expect(byTest(page, 'sign-up-cpf-submit')).toBeVisible()
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - window.innerWidth,
+      )
+      expect(overflow).toBeLessThanOrEqual(0)
+      await look(page, testInfo, `sign-up-cpf-${device.kind}`)
+    })
 
     test('creates the account with a name and a password and signs in', async ({
       page,
