@@ -17,7 +17,6 @@ const GUEST_EMAIL = 'nina@escola.test'
 // Both links name the institution's own address.
 test.beforeEach(async ({ context, baseURL }) => {
   await allowInstitutionOrigin(context, baseURL!, LABEL)
-  await allowInstitutionOrigin(context, baseURL!)
 })
 
 const origin = (baseURL: string | undefined) => institutionOrigin(baseURL!, LABEL)
@@ -191,7 +190,7 @@ for (const device of DEVICES) {
       page,
       baseURL,
     }, testInfo) => {
-      await page.goto(`${institutionOrigin(baseURL!)}/#/invite/${INVITE_TOKEN}`)
+      await page.goto(`${origin(baseURL)}/#/invite/${INVITE_TOKEN}`)
       const landing = device.kind === 'phone' ? /#\/mobile\/invite$/ : /#\/invite$/
       await expect(page).toHaveURL(landing)
       expect(page.url()).not.toContain(INVITE_TOKEN)

@@ -1,10 +1,10 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { institutionRecord, person, roleOf } from './dashboard'
-import { DEMO_INSTITUTION_ID } from './institutions'
 
 /**
  * The sign-up journeys: an institution with a public cycle (41) and its team groups, a cycle of
- * the same institution closed to public sign-up, and an invited person who has no password yet.
+ * the same institution closed to public sign-up, and a person invited to that institution who
+ * has no password yet.
  *
  * A public cycle's invitation link is `#/invite-cycle?t=<public token>`; the token's middle part
  * is base64url JSON naming the institution and the cycle. `publicCycleToken` writes one for any
@@ -69,9 +69,10 @@ const cycleOf = (id: string, name: string, open: boolean): SeedRecord => ({
   relationships: { institution: ref('institutions', PUBLIC_INSTITUTION_ID) },
 })
 
+// A member of the public network only, so that the demo institution's lists stay as they are.
 const invitedMembership = {
   roleId: INVITED_USER_ID,
-  institutionId: DEMO_INSTITUTION_ID,
+  institutionId: PUBLIC_INSTITUTION_ID,
   role: 'professor',
 }
 const invitedUser = person(INVITED_USER_ID, '', INVITED_EMAIL, '', [invitedMembership])
