@@ -28,6 +28,7 @@ import { registerRovovuRoutes } from './rovovu'
 import { registerScormRoutes } from './scorm'
 import { seed as defaultSeed } from './seed'
 import { registerSession } from './session'
+import { registerSignUpRoutes } from './signup'
 import { registerSingleSignOn } from './singleSignOn'
 import { registerStageRoutes } from './stages'
 import { registerTermsRoutes } from './terms'
@@ -177,6 +178,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCourseRoutes(app, store)
   registerCycleSetupRoutes(app, store)
   registerScormRoutes(app, store, distDir)
+  registerSignUpRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

@@ -18,6 +18,7 @@ import { freeChecklistOptions, freeChecklists, freeScales } from './instruments'
 import { cyclePageSeed } from './cyclePage'
 import { cycleSetupSeed } from './cycleSetup'
 import { scormSeed } from './scorm'
+import { signUpSeed } from './signup'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -60,7 +61,7 @@ for (const [type, records] of Object.entries(courseSeed))
   seed[type] = [...(seed[type] ?? []), ...records]
 
 // Demo records of later areas join the types the other seeds fill.
-const laterSeeds: SeedData[] = [cyclePageSeed, cycleSetupSeed, scormSeed]
+const laterSeeds: SeedData[] = [cyclePageSeed, cycleSetupSeed, scormSeed, signUpSeed]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
     seed[type] = [...(seed[type] ?? []), ...records]

@@ -31,7 +31,7 @@ const TABLE = `
 /sso/oauth/:provider | sso-oauth-provider | open | - | /sso/oauth/google | = | =
 /sso/ltis | sso-lti | open | - | /sso/ltis | = | =
 /logout | - | open | - | /logout | = | =
-/invite/:token | - | open | - | /invite/abc | = | /mobile/invite/abc
+/invite/:token? | - | open | - | /invite/abc | = | /mobile/invite/abc
 /invite-cycle | - | open | - | /invite-cycle?cycle=3 | = | =
 /register-association | - | open | - | /register-association | = | =
 /recovery/ok | - | open | - | /recovery/ok | = | /mobile/recovery/ok
@@ -71,7 +71,7 @@ const TABLE = `
 /settings/users | - | sign-in | - | /settings/users | = | =
 /settings/groups | - | sign-in | - | /settings/groups | = | =
 /mobile/login | - | open | - | /mobile/login?redirect=/home | /login?redirect=/home | =
-/mobile/invite/:token | - | open | - | /mobile/invite/abc | = | =
+/mobile/invite/:token? | - | open | - | /mobile/invite/abc | = | =
 /mobile/recovery/ok | - | open | - | /mobile/recovery/ok | /recovery/ok | =
 /mobile/home | - | sign-in | - | /mobile/home | /home | =
 /mobile/lastSeen | - | sign-in | - | /mobile/lastSeen | /home | =

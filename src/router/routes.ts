@@ -50,10 +50,10 @@ const pages = {
   SingleSignOn: lazyPage('pages/Web/SingleSignOn/index'),
   OAuth: lazyPage('pages/Web/SingleSignOn/OAuth/index'),
   lti: lazyPage('pages/Web/SingleSignOn/OAuth/lti'),
-  SignUpWeb: pending, // pages/Web/SignUp/SignUp
-  SignUp: pending, // pages/Mobile/SignUp/SignUp
-  SignUpCPF: pending, // pages/Web/SignUpCPF/SignUpCPF
-  RegisterAssociation: pending, // pages/Web/RegisterAssociation/RegisterAssociation
+  SignUpWeb: lazyPage('pages/Web/SignUp/SignUp'),
+  SignUp: lazyPage('pages/Mobile/SignUp/SignUp'),
+  SignUpCPF: lazyPage('pages/Web/SignUpCPF/SignUpCPF'),
+  RegisterAssociation: lazyPage('pages/Web/RegisterAssociation/RegisterAssociation'),
   RecoveryOk: pending, // pages/Web/Recovery/RecoveryOk
   RecoveryOK: pending, // pages/Mobile/Recovery/RecoveryOK
   ChangePassword: lazyPage('pages/Web/ChangePassword/ChangePassword', { forms: false }),
@@ -203,8 +203,9 @@ const entryRoutes: RouteRecordRaw[] = [
   },
   { path: '/sso/ltis', name: 'sso-lti', component: pages.lti, meta: signOnEntry },
   { path: '/logout', component: NoPage, beforeEnter: logoutGuard },
+  // The page takes the token out of the address once read, and stays on `/invite`.
   {
-    path: '/invite/:token',
+    path: '/invite/:token?',
     component: pages.SignUpWeb,
     beforeEnter: phoneGoesTo((to) => `/mobile/invite/${segment(to, 'token')}`),
   },
@@ -378,7 +379,7 @@ const mobileRoutes: RouteRecordRaw[] = [
     component: pages.Login,
     beforeEnter: desktopGoesTo(withQuery('/login')),
   },
-  { path: '/mobile/invite/:token', component: pages.SignUp },
+  { path: '/mobile/invite/:token?', component: pages.SignUp },
   {
     path: '/mobile/recovery/ok',
     component: pages.RecoveryOK,
