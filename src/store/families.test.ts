@@ -269,6 +269,17 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       getFileTranscodeError: undefined,
     },
   ],
+  [
+    'channelsLives',
+    {
+      'comments/get': [],
+      'comments/getLinks': {},
+      'comments/getMeta': {},
+      'comments/hasMoreComments': true,
+      'comments/hasMoreReplies': expect.any(Function),
+      'comments/getPinnedComment': null,
+    },
+  ],
 ]
 
 describe('a fresh store', () => {

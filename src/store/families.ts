@@ -152,6 +152,7 @@ export const deferredFamilies = {
   courses: () => import('./courses').then((m) => m.createCoursesFamily),
   courseStage: () => import('./courseStage').then((m) => m.createCourseStageFamily),
   videoUpload: () => import('./videoUpload').then((m) => m.createVideoUploadFamily),
+  channelsLives: () => import('./channelsLives').then((m) => m.createChannelsLivesFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
