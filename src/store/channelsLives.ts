@@ -42,7 +42,11 @@ export function createChannelsLivesFamily() {
               : apiClients.institutionApi.post(`${base}?subscriptionable_type=MediumMediumable`),
           )
           const say = (kind: 'success' | 'error', key: string) =>
-            context.dispatch('newAlert', { context: kind, html: i18n.global.t(key) }, { root: true })
+            context.dispatch(
+              'newAlert',
+              { context: kind, html: i18n.global.t(key) },
+              { root: true },
+            )
           if (!response.ok) {
             await say(
               'error',

@@ -50,10 +50,14 @@ function serveComments(ids: () => number[]) {
       const page = all.slice((number - 1) * size, number * size)
       const next = number * size < all.length ? { next: `page=${number + 1}` } : {}
       return HttpResponse.json(
-        doc(page.map((id) => comment(id)), undefined, {
-          links: next,
-          meta: { total_count: all.length },
-        }),
+        doc(
+          page.map((id) => comment(id)),
+          undefined,
+          {
+            links: next,
+            meta: { total_count: all.length },
+          },
+        ),
       )
     }),
   )
@@ -77,7 +81,11 @@ describe('loading comments page by page', () => {
 
     await store.dispatch('comments/fetch', { paginated: true, mediumMediumableId: 101 })
     expect(store.getters['comments/hasMoreComments']).toBe(true)
-    await store.dispatch('comments/create', { text: 'mine', mediumMediumableId: 101, addToList: true })
+    await store.dispatch('comments/create', {
+      text: 'mine',
+      mediumMediumableId: 101,
+      addToList: true,
+    })
     expect(store.getters['comments/getMeta']).toEqual({ total_count: 16 })
     await store.dispatch('comments/fetch', { paginated: true, mediumMediumableId: 101 })
 
@@ -175,7 +183,11 @@ describe('writing and deleting', () => {
     const { store, newAlert } = commentStore()
     await store.dispatch('comments/fetch', { paginated: true, mediumMediumableId: 101 })
     await expect(
-      store.dispatch('comments/delete', { commentId: 3, mediumMediumableId: 101, removeFromList: true }),
+      store.dispatch('comments/delete', {
+        commentId: 3,
+        mediumMediumableId: 101,
+        removeFromList: true,
+      }),
     ).rejects.toMatchObject({ status: 422 })
     expect(newAlert).toHaveBeenCalledTimes(1)
     expect(ids(store.getters['comments/get'])).toEqual([3, 2])
@@ -249,8 +261,9 @@ describe('live reminders', () => {
       http.post(apiUrl('institutions/1/subscriptionables/130/subscriptions'), () =>
         HttpResponse.json(doc(resource('subscriptions', 77, {})), { status: 201 }),
       ),
-      http.delete(apiUrl('institutions/1/subscriptionables/130/subscriptions/77'), () =>
-        new HttpResponse(null, { status: 204 }),
+      http.delete(
+        apiUrl('institutions/1/subscriptionables/130/subscriptions/77'),
+        () => new HttpResponse(null, { status: 204 }),
       ),
     )
     const { store, newAlert, editMediaFromTimeline } = commentStore()
@@ -265,7 +278,9 @@ describe('live reminders', () => {
     await store.dispatch('fetchLiveSubscription', reminded)
     expect(store.getters.getVideoDetails.$subscription).toBeNull()
     expect(newAlert).toHaveBeenCalledTimes(1)
-    const sent = (await msw.requests()).map((request) => `${request.method} ${new URL(request.url).search}`)
+    const sent = (await msw.requests()).map(
+      (request) => `${request.method} ${new URL(request.url).search}`,
+    )
     expect(sent).toEqual([
       'POST ?subscriptionable_type=MediumMediumable',
       'DELETE ?subscriptionable_type=MediumMediumable',

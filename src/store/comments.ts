@@ -88,11 +88,7 @@ const body = (text: string) => ({ data: { attributes: { text } } })
 const placeholders = (count: number) => Array.from({ length: count }, () => ({}))
 
 async function alert(context: Context, key: string) {
-  await context.dispatch(
-    'newAlert',
-    { context: 'error', html: i18n.global.t(key) },
-    { root: true },
-  )
+  await context.dispatch('newAlert', { context: 'error', html: i18n.global.t(key) }, { root: true })
 }
 
 /** The parent comment replaced by a fresh record, so that the panels redraw it. */
@@ -123,7 +119,10 @@ function withCommentable(response: ApiResponse, replies: MediumComment[]): Mediu
     const source = resources.find((resource) => sameId(resource.id, reply.id))
     const target = source?.relationships?.commentable?.data
     if (!target || Array.isArray(target)) return reply
-    return { ...reply, $commentable: { id: Number.parseInt(String(target.id), 10), type: target.type } }
+    return {
+      ...reply,
+      $commentable: { id: Number.parseInt(String(target.id), 10), type: target.type },
+    }
   })
 }
 
@@ -226,7 +225,10 @@ export function createMediumCommentsModule() {
         changeComment(state, parentCommentId, (parent) => {
           if (parent.$replies?.some((reply) => sameId(reply.id, newReply.id))) return {}
           return parent.$replies
-            ? { $replies: [newReply, ...parent.$replies], $comments: [{}, ...(parent.$comments ?? [])] }
+            ? {
+                $replies: [newReply, ...parent.$replies],
+                $comments: [{}, ...(parent.$comments ?? [])],
+              }
             : { $comments: [{}, ...(parent.$comments ?? [])] }
         })
       },
@@ -296,7 +298,8 @@ export function createMediumCommentsModule() {
       },
       setPinnedComment: (state: MediumCommentsState, comment: MediumComment | null) =>
         void (state.pinnedComment = comment),
-      clearPinnedCommentFromStore: (state: MediumCommentsState) => void (state.pinnedComment = null),
+      clearPinnedCommentFromStore: (state: MediumCommentsState) =>
+        void (state.pinnedComment = null),
     },
     actions: {
       async fetch(
@@ -407,8 +410,7 @@ export function createMediumCommentsModule() {
       ) {
         const response = await requestWithPath(() =>
           api().delete(
-            commentsPath(mediumMediumableId) +
-              apiPath`/${replyId}?reply_to=${parentCommentId}`,
+            commentsPath(mediumMediumableId) + apiPath`/${replyId}?reply_to=${parentCommentId}`,
           ),
         )
         if (!response.ok) return asFailure(response)

@@ -56,7 +56,8 @@ export default {
   },
   notifications: {
     general: {
-      live_subscribers: '{count} persona pidió recordatorio | {count} personas pidieron recordatorio',
+      live_subscribers:
+        '{count} persona pidió recordatorio | {count} personas pidieron recordatorio',
       live_subscribers_list: 'Inscritos en la transmisión',
     },
   },
