@@ -15,6 +15,7 @@ import { registerAccountRoutes } from './account'
 import { registerCable, type CableHub } from './cable'
 import { RequestLog, ResponseOverrides, registerDevControl, registerRequestHooks } from './control'
 import { registerCourseRoutes } from './courses'
+import { registerCommentRoutes } from './comments'
 import { registerStorage } from './files'
 import { registerHomeRoutes } from './home'
 import { registerInstitutionRoutes } from './institutions'
@@ -173,6 +174,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerVideoRoutes(app, store)
   registerInstrumentRoutes(app, store)
   registerCourseRoutes(app, store)
+  registerCommentRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

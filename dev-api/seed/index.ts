@@ -15,6 +15,14 @@ import { ssoInstitutions, ssoRoles, ssoUsers, sso_configurations } from './singl
 import { recoveryTokens } from './recovery'
 import { selectionInstitutions, selectionRoles, selectionUsers } from './selection'
 import { freeChecklistOptions, freeChecklists, freeScales } from './instruments'
+import { commentMedia, commentVideos, live_subscriptions, medium_comments } from './comments'
+
+const commentSeed = {
+  videos: commentVideos,
+  media: commentMedia,
+  medium_comments,
+  live_subscriptions,
+}
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -54,4 +62,8 @@ export const seed: SeedData = {
 
 // The course's records join the types other seeds also fill (questions, choices, comments).
 for (const [type, records] of Object.entries(courseSeed))
+  seed[type] = [...(seed[type] ?? []), ...records]
+
+// The video dialog's channel videos, its live with subscribers and the medium comments.
+for (const [type, records] of Object.entries(commentSeed))
   seed[type] = [...(seed[type] ?? []), ...records]
