@@ -16,6 +16,7 @@ import { registerCable, type CableHub } from './cable'
 import { RequestLog, ResponseOverrides, registerDevControl, registerRequestHooks } from './control'
 import { registerCourseRoutes } from './courses'
 import { registerCycleSetupRoutes } from './cycleSetup'
+import { registerCommentRoutes } from './comments'
 import { registerStorage } from './files'
 import { registerHomeRoutes } from './home'
 import { registerInstitutionRoutes } from './institutions'
@@ -179,6 +180,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCycleSetupRoutes(app, store)
   registerScormRoutes(app, store, distDir)
   registerSignUpRoutes(app, store)
+  registerCommentRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

@@ -149,7 +149,11 @@ export function registerVideoRoutes(app: FastifyInstance, store: ResourceStore):
   ) => {
     const query = listQueryOf(request, reply)
     if (!query) return reply
-    const document = buildDocument(store, records, query) as {
+    // Videos placed in a channel come with their channel, whose slug the players read.
+    const list = Array.isArray(records) ? records : [records]
+    const withChannel = list.some((record) => record.type === 'videos' && refOf(record, 'channel'))
+    const include = withChannel ? [...query.include, ['channel']] : query.include
+    const document = buildDocument(store, records, { ...query, include }) as {
       data: Resource | Resource[]
       included?: Resource[]
     }

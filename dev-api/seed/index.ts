@@ -19,6 +19,14 @@ import { cyclePageSeed } from './cyclePage'
 import { cycleSetupSeed } from './cycleSetup'
 import { scormSeed } from './scorm'
 import { signUpSeed } from './signup'
+import { commentMedia, commentVideos, live_subscriptions, medium_comments } from './comments'
+
+const commentSeed = {
+  videos: commentVideos,
+  media: commentMedia,
+  medium_comments,
+  live_subscriptions,
+}
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -61,7 +69,7 @@ for (const [type, records] of Object.entries(courseSeed))
   seed[type] = [...(seed[type] ?? []), ...records]
 
 // Demo records of later areas join the types the other seeds fill.
-const laterSeeds: SeedData[] = [cyclePageSeed, cycleSetupSeed, scormSeed, signUpSeed]
+const laterSeeds: SeedData[] = [cyclePageSeed, cycleSetupSeed, scormSeed, signUpSeed, commentSeed]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
     seed[type] = [...(seed[type] ?? []), ...records]

@@ -295,6 +295,17 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
   ],
   ['cycleCourses', { 'cycleCourses/getAll': [] }],
   ['scorms', { 'scorms/getCurrentSco': {}, 'scorms/scormScoUsers/getScormScoUsers': [] }],
+  [
+    'channelsLives',
+    {
+      'comments/get': [],
+      'comments/getLinks': {},
+      'comments/getMeta': {},
+      'comments/hasMoreComments': true,
+      'comments/hasMoreReplies': expect.any(Function),
+      'comments/getPinnedComment': null,
+    },
+  ],
 ]
 
 describe('a fresh store', () => {

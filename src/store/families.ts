@@ -158,6 +158,7 @@ export const deferredFamilies = {
   cycleRelationshipsCourses: () =>
     import('./cycleRelationshipsCourses').then((m) => m.createCycleRelationshipsCoursesFamily),
   scorms: () => import('./scorms').then((m) => m.createScormsFamily),
+  channelsLives: () => import('./channelsLives').then((m) => m.createChannelsLivesFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */

@@ -6,6 +6,7 @@ import { commitIfPresent } from './dispatchIfPresent'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, pathSegment, requestWithPath } from '@/services/api/pathIds'
+import { sameId } from '@/utils/sameId'
 import type { PlayableRecord, VideoFrom } from '@/types/channels'
 
 /**
@@ -20,12 +21,34 @@ export interface VideoPlayerState {
 
 type Context = ActionContext<VideoPlayerState, RootState>
 
+/**
+ * The videos before and after the held one in the list it was opened from: the gallery (or the
+ * favourites) the `videoList` family holds. Records are matched by their own `id`.
+ */
+function neighboursOf(
+  state: VideoPlayerState,
+  rootState: RootState,
+): { previousVideo?: PlayableRecord; nextVideo?: PlayableRecord } {
+  if (state.from !== 'gallery' || state.detail.id === undefined) return {}
+  const list = (rootState.videoList as { videoList?: PlayableRecord[] } | undefined)?.videoList
+  const index = list?.findIndex((video) => sameId(video.id, state.detail.id)) ?? -1
+  if (!list || index === -1) return {}
+  return {
+    ...(index > 0 ? { previousVideo: list[index - 1] } : {}),
+    ...(index < list.length - 1 ? { nextVideo: list[index + 1] } : {}),
+  }
+}
+
 export function createVideoPlayerFamily() {
   return {
     module: {
       state: (): VideoPlayerState => ({ from: '', detail: {} }),
       getters: {
-        getVideoDetails: (state: VideoPlayerState) => ({ ...state.detail, from: state.from }),
+        getVideoDetails: (state: VideoPlayerState, _getters: unknown, rootState: RootState) => ({
+          ...state.detail,
+          ...neighboursOf(state, rootState),
+          from: state.from,
+        }),
       },
       mutations: {
         setVideoFrom: (state: VideoPlayerState, from: VideoFrom) => void (state.from = from),

@@ -58,7 +58,20 @@ export type VideoRecord = ChannelMedium & {
 }
 
 /** A record that may be played: anything from a timeline, the gallery or an evidence. */
-export type PlayableRecord = Partial<VideoRecord> & { startAt?: number }
+export type PlayableRecord = Partial<VideoRecord> & {
+  startAt?: number
+  subtitle?: string
+  channelSlug?: string
+  /** Time-coded comments shown as markers on the player's progress bar. */
+  $comments?: unknown[]
+}
+
+/** What `getVideoDetails` gives: the held record, where it came from, and its neighbours. */
+export type VideoDetails = PlayableRecord & {
+  from: VideoFrom
+  previousVideo?: PlayableRecord
+  nextVideo?: PlayableRecord
+}
 
 /** Where a player dialog was opened from. */
 export type VideoFrom = '' | 'gallery' | 'evidence'
@@ -84,3 +97,40 @@ export interface PagingMeta {
   totalCount?: number
   [key: string]: unknown
 }
+
+/** The author of a medium comment as the comment panels show it. */
+export interface MediumCommentAuthor {
+  id?: number
+  name?: string
+  thumbUrl?: string | null
+  [field: string]: unknown
+}
+
+/** A ban shown under a comment to administrators. */
+export interface CommentRestriction {
+  userId?: number
+  userName?: string
+  agentName?: string
+  restrictionMinutes?: number
+  [field: string]: unknown
+}
+
+/** A comment (or a reply) on a medium placed in a channel (`comments`). */
+export type MediumComment = NormalizedRecord<{
+  text?: string
+  createdAt?: string
+  authorId?: number
+  $author?: MediumCommentAuthor
+  /** "MediumMediumable" for a top-level comment, "Comment" for a reply (id: its parent). */
+  $commentable?: { id?: number; type?: string; [field: string]: unknown }
+  /** One entry per reply; only the length counts. */
+  $comments?: unknown[]
+  /** The replies loaded so far. */
+  $replies?: MediumComment[]
+  /** How many of the replies came from the server's pages (not written here). */
+  repliesRead?: number
+  pinned?: boolean
+  deleted?: boolean
+  agentName?: string
+  restrictions?: CommentRestriction[]
+}>

@@ -25,7 +25,7 @@ const MS_A_SECOND = 1000
 const SECONDS_A_DAY = 86400
 
 /** The date texts in the current language; the dates put into them are our own formatting. */
-function dateTexts(): DateTexts {
+export function dateTexts(): DateTexts {
   return {
     locale: String(i18n.global.locale.value),
     t: (key, named) => i18n.global.t(key, named ?? {}, { escapeParameter: false }),
