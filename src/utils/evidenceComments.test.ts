@@ -23,7 +23,9 @@ const comment = (
 ): EvidenceMediaComment => ({
   id,
   type: 'comments',
-  attributes: asRecord ? { kind } : { kind, authorId: String(author) },
+  attributes: (asRecord
+    ? { kind }
+    : { kind, authorId: String(author) }) as EvidenceMediaComment['attributes'],
   author: { id: String(author), type: 'users', attributes: {} },
   criteria: criteria.map((criterion) => ({ id: criterion, type: 'criteria', attributes: {} })),
 })
@@ -105,9 +107,9 @@ describe('colours and rights', () => {
     ['mentor', 'finished', false],
     ['manager', 'mentoring', false],
   ] as const)('the %s writes in %s: %s', (role, step, allowed) => {
-    expect(writesInStep({ isMentored: role === 'mentored', isMentor: role === 'mentor' }, step)).toBe(
-      allowed,
-    )
+    expect(
+      writesInStep({ isMentored: role === 'mentored', isMentor: role === 'mentor' }, step),
+    ).toBe(allowed)
   })
 })
 

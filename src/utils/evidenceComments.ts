@@ -81,7 +81,9 @@ export function commentKindClass(
   userId: unknown,
   useColors: boolean,
 ): EvidenceCommentKind {
-  return useColors || isOwnComment(comment, userId) ? knownKind(comment.attributes?.kind) : 'neutral'
+  return useColors || isOwnComment(comment, userId)
+    ? knownKind(comment.attributes?.kind)
+    : 'neutral'
 }
 
 /** The step in which each author works on the evidences stage. */

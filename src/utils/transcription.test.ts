@@ -25,7 +25,10 @@ function marks(html: string) {
   box.innerHTML = html
   return {
     text: box.textContent,
-    marked: [...box.querySelectorAll('span[class]')].map((span) => [span.className, span.textContent]),
+    marked: [...box.querySelectorAll('span[class]')].map((span) => [
+      span.className,
+      span.textContent,
+    ]),
   }
 }
 
@@ -67,10 +70,12 @@ describe('search', () => {
 
   it('counts every occurrence and moves through them to the last', () => {
     const search = searchTranscription(entries, 'ab')
-    expect(search.rows.map((row) => [row.sentence, row.resultsCounter, row.resultsBefore])).toEqual([
-      ['ab cd', 1, 0],
-      ['ab x ab', 2, 1],
-    ])
+    expect(search.rows.map((row) => [row.sentence, row.resultsCounter, row.resultsBefore])).toEqual(
+      [
+        ['ab cd', 1, 0],
+        ['ab x ab', 2, 1],
+      ],
+    )
     expect(displayCounter(search, 'ab', 0)).toBe('1 / 3')
     expect(displayCounter(search, 'ab', 2)).toBe('3 / 3')
     // The third occurrence is the second one of the second matching sentence.
@@ -114,7 +119,11 @@ describe('the sentence at a time', () => {
 
 describe('renderSentence', () => {
   it('shows markup of the sentence as text', () => {
-    const html = renderSentence({ sentence: '<b>x</b> <img src=x onerror=alert(1)>', resultsBefore: 0 }, '', 0)
+    const html = renderSentence(
+      { sentence: '<b>x</b> <img src=x onerror=alert(1)>', resultsBefore: 0 },
+      '',
+      0,
+    )
     const box = document.createElement('div')
     box.innerHTML = html
     expect(box.textContent).toBe('<b>x</b> <img src=x onerror=alert(1)>')
@@ -135,7 +144,9 @@ describe('renderSentence', () => {
   })
 
   it('keeps a search text with a blank together as one word, as typed', () => {
-    expect(marks(renderSentence({ sentence: 'Vamos  Ler o Texto', resultsBefore: 0 }, 'LER o', 0))).toEqual({
+    expect(
+      marks(renderSentence({ sentence: 'Vamos  Ler o Texto', resultsBefore: 0 }, 'LER o', 0)),
+    ).toEqual({
       text: 'Vamos LER o texto',
       marked: [['orange', 'LER o']],
     })

@@ -89,7 +89,13 @@ export function searchTranscription(
   entries.forEach((entry, position) => {
     const found = occurrences(lower(entry.sentence), needle)
     if (needle && found === 0) return
-    rows.push({ ...entry, position, index: rows.length, resultsCounter: found, resultsBefore: total })
+    rows.push({
+      ...entry,
+      position,
+      index: rows.length,
+      resultsCounter: found,
+      resultsBefore: total,
+    })
     total += found
   })
   return { rows, total: needle ? total : 0 }
