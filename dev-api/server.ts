@@ -28,6 +28,7 @@ import { seed as defaultSeed } from './seed'
 import { registerSession } from './session'
 import { registerSingleSignOn } from './singleSignOn'
 import { registerStageRoutes } from './stages'
+import { registerEvidenceMediaRoutes } from './evidenceComments'
 import { registerTermsRoutes } from './terms'
 import { registerVideoRoutes } from './videos'
 import { UploadStorage, registerUploadRoutes } from './uploads'
@@ -169,6 +170,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerHomeRoutes(app, store)
   registerRovovuRoutes(app, store)
   registerStageRoutes(app, store)
+  registerEvidenceMediaRoutes(app, store)
   registerTermsRoutes(app, store)
   registerVideoRoutes(app, store)
   registerInstrumentRoutes(app, store)
