@@ -32,6 +32,7 @@ import { registerSession } from './session'
 import { registerSignUpRoutes } from './signup'
 import { registerSingleSignOn } from './singleSignOn'
 import { registerStageRoutes } from './stages'
+import { registerEvidenceMediaRoutes } from './evidenceComments'
 import { registerTermsRoutes } from './terms'
 import { registerVideoRoutes } from './videos'
 import { UploadStorage, registerUploadRoutes } from './uploads'
@@ -173,6 +174,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerHomeRoutes(app, store)
   registerRovovuRoutes(app, store)
   registerStageRoutes(app, store)
+  registerEvidenceMediaRoutes(app, store)
   registerTermsRoutes(app, store)
   registerVideoRoutes(app, store)
   registerInstrumentRoutes(app, store)

@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { buildDocument, paginate, resourceObject, selectRecords, type ListQuery } from './jsonapi'
-import { inInstitution, sendDocument } from './resources'
+import { inInstitution, sendDocument, sendError } from './resources'
 import {
   attributesOf,
   invalid,
@@ -19,6 +19,7 @@ import {
   type ScopedRequest as StageRequest,
 } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
+import { authorAttribute, isAuthor, withoutOthersPrivateComments } from './evidenceComments'
 
 const PREFIX = '/api/institutions/:institutionId'
 const MEDIA = new Set(['videos', 'audios'])
@@ -95,7 +96,8 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       const include = query.include.flatMap((path) =>
         path[0] === 'media' ? [['videos'], ['audios'], ['attachments']] : [path],
       )
-      return sendDocument(reply, 200, buildDocument(store, found.stage, { include }))
+      const document = buildDocument(store, found.stage, { include })
+      return sendDocument(reply, 200, withoutOthersPrivateComments(store, document, found.user))
     })
 
     app.get(`${base}/:media`, (request: StageRequest, reply) => {
@@ -103,11 +105,8 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       const found = evidenceOf(request, reply)
       const query = found && listQueryOf(request, reply)
       if (!found || !query) return reply
-      return sendDocument(
-        reply,
-        200,
-        mediaDocument(found.stage, request.params.media, query.include),
-      )
+      const document = mediaDocument(found.stage, request.params.media, query.include)
+      return sendDocument(reply, 200, withoutOthersPrivateComments(store, document, found.user))
     })
 
     // Links media that the upload queue created; answers the stage's whole list, like a read.
@@ -134,7 +133,8 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       for (const id of ids) {
         store.update(media, id, { relationships: { evidence: ref('evidences', found.stage.id) } })
       }
-      return sendDocument(reply, 200, mediaDocument(found.stage, media, MEDIA_INCLUDE))
+      const document = mediaDocument(found.stage, media, MEDIA_INCLUDE)
+      return sendDocument(reply, 200, withoutOthersPrivateComments(store, document, found.user))
     })
 
     // A delete carries its identifiers in the query: data[0][id]=...&data[0][type]=...
@@ -193,7 +193,7 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
         return invalid(reply, '"commented_at" must be a number of milliseconds.')
       }
       const comment = store.create('comments', {
-        attributes: commentChanges(attributes),
+        attributes: { ...commentChanges(attributes), ...authorAttribute(found.user) },
         relationships: {
           author: ref('users', found.user.id),
           criteria: criteriaOf(attributes) ?? [],
@@ -213,10 +213,20 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       return comment
     }
 
+    // Only the author changes or deletes a comment; another's private one does not exist for him.
+    const ownCommentOf = (request: StageRequest, reply: FastifyReply, found: Found) => {
+      const medium = mediumOf(request, reply, found.stage)
+      const comment = medium && commentOf(request, reply, medium)
+      if (!medium || !comment) return undefined
+      if (isAuthor(comment, found.user)) return { medium, comment }
+      if (comment.attributes.kind === 'private') notFound(reply, 'comment', comment.id)
+      else sendError(reply, 403, 'Forbidden', 'Only the author may change a comment.')
+      return undefined
+    }
+
     app.put(`${base}/:media/:mediumId/comments/:commentId`, (request: StageRequest, reply) => {
       const found = evidenceOf(request, reply)
-      const medium = found && mediumOf(request, reply, found.stage)
-      const comment = medium && commentOf(request, reply, medium)
+      const comment = found && ownCommentOf(request, reply, found)?.comment
       const query = comment && listQueryOf(request, reply)
       if (!comment || !query) return reply
       const attributes = attributesOf(request)
@@ -231,9 +241,9 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
 
     app.delete(`${base}/:media/:mediumId/comments/:commentId`, (request: StageRequest, reply) => {
       const found = evidenceOf(request, reply)
-      const medium = found && mediumOf(request, reply, found.stage)
-      const comment = medium && commentOf(request, reply, medium)
-      if (!medium || !comment) return reply
+      const own = found && ownCommentOf(request, reply, found)
+      if (!own) return reply
+      const { medium, comment } = own
       store.update(medium.type, medium.id, {
         relationships: {
           comments: refsOf(medium, 'comments').filter((item) => item.id !== comment.id),

@@ -18,3 +18,6 @@ done
 ffmpeg -loglevel error -y -f lavfi -i "$SOURCE" -c:v libvpx-vp9 -b:v 120k -deadline realtime \
   -cpu-used 8 -pix_fmt yuv420p -movflags +faststart sample.mp4
 ffmpeg -loglevel error -y -f lavfi -i "testsrc2=size=320x180:duration=1" -frames:v 1 poster.jpg
+# The 75-second lesson of the evidence player's tests: two frames a second, for a small file.
+ffmpeg -loglevel error -y -f lavfi -i "testsrc2=size=160x90:rate=2:duration=75" -c:v libvpx-vp9 \
+  -b:v 16k -deadline good -cpu-used 4 -g 20 -pix_fmt yuv420p -movflags +faststart lesson.mp4

@@ -158,6 +158,7 @@ const comment = (
     text,
     commented_at: commentedAt,
     kind,
+    author_id: Number(author),
     created_at: '2025-04-16T15:00:00.000Z',
     updated_at: '2025-04-16T15:00:00.000Z',
   },

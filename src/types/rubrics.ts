@@ -125,3 +125,22 @@ export interface RubricPayload {
     }
   }
 }
+
+/** One level of a rubric-rated stage's rate distribution, as the rates bar reads it. */
+export interface LevelBucket {
+  name: string
+  /** 0, or a text with one decimal ("33.3"). */
+  percentage: number | string
+  criteria: Array<{ id: string | number; number?: number; name?: string }>
+  value?: number
+  count?: number
+  color?: string
+}
+
+/** A rubric-rated stage's summary; the bar shows the development rate only. */
+export interface RatesSummary {
+  ratesAverage?: number | null
+  /** The development rate as a fraction of 1. */
+  ratesByLevel?: number | null
+  ratesAverageByTeam?: unknown
+}

@@ -56,3 +56,10 @@ export function showStatusBar(product: () => WhiteLabelProduct): void {
   ]
   for (const step of steps) setTimeout(() => native(step), 0)
 }
+
+/** Paints the status bar in a colour of a full-screen view, when this device has a bar. */
+export function colorStatusBar(color: string | undefined): void {
+  const bar = platform.is.mobile ? statusBar() : undefined
+  const valid = validHexColor(color)
+  if (bar && valid) native(() => bar.backgroundColorByHexString(valid))
+}
