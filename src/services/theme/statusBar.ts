@@ -56,3 +56,10 @@ export function showStatusBar(product: () => WhiteLabelProduct): void {
   ]
   for (const step of steps) setTimeout(() => native(step), 0)
 }
+
+/** Hides the status bar for a full-screen notice; a shell without the call keeps it. */
+export function hideStatusBar(): void {
+  if (!platform.is.mobile || !statusBar()) return
+  const bar = (globalThis as { StatusBar?: { hide?: () => void } }).StatusBar
+  if (typeof bar?.hide === 'function') native(() => bar.hide!())
+}
