@@ -72,9 +72,9 @@ export function capturedFile(media: CapturedMedia): UploadFile {
  * phone; when the file cannot be read they are left unknown (a type from the extension), never
  * made up.
  */
-export async function pickedFile(path: string): Promise<UploadFile> {
+export async function pickedFile(path: string, givenName?: string): Promise<UploadFile> {
   const clean = path.split('?')[0] ?? path
-  const name = clean.slice(clean.lastIndexOf('/') + 1)
+  const name = givenName || clean.slice(clean.lastIndexOf('/') + 1)
   const record: UploadFile = { name, fullPath: path, type: videoMimeType(name), size: undefined }
   try {
     const file = await phoneFileSystem().readFile(path)
