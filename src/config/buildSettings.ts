@@ -106,6 +106,14 @@ export interface BuildSettings {
    * inside the phone app; one per build target. Empty: the phone app frames the platform directly.
    */
   APP_HOST: string
+  /**
+   * The recorder app's dynamic link: the link domain (https host) and the app's store
+   * identifiers. An empty domain leaves the recorder-app notice without a link.
+   */
+  DYNAMIC_LINK_DOMAIN: string
+  RECORDER_APP_ANDROID_ID: string
+  RECORDER_APP_IOS_BUNDLE_ID: string
+  RECORDER_APP_IOS_STORE_ID: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -200,6 +208,10 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     UPLOAD_TIMEOUT_MS: text('UPLOAD_TIMEOUT_MS', '600000'),
     DOWNLOAD_TIMEOUT_MS: text('DOWNLOAD_TIMEOUT_MS', '300000'),
     APP_HOST: text('APP_HOST', '').replace(/\/+$/, ''),
+    DYNAMIC_LINK_DOMAIN: text('DYNAMIC_LINK_DOMAIN', ''),
+    RECORDER_APP_ANDROID_ID: text('RECORDER_APP_ANDROID_ID', ''),
+    RECORDER_APP_IOS_BUNDLE_ID: text('RECORDER_APP_IOS_BUNDLE_ID', ''),
+    RECORDER_APP_IOS_STORE_ID: text('RECORDER_APP_IOS_STORE_ID', ''),
   }
 }
 
