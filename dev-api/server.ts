@@ -32,6 +32,7 @@ import { registerTermsRoutes } from './terms'
 import { registerVideoRoutes } from './videos'
 import { UploadStorage, registerUploadRoutes } from './uploads'
 import { QueueUploads, registerQueueUploadRoutes } from './queueUploads'
+import { registerMediaCaptureRoutes } from './mediaCapture'
 import { ResourceStore, type SeedData } from './store'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -171,6 +172,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerStageRoutes(app, store)
   registerTermsRoutes(app, store)
   registerVideoRoutes(app, store)
+  registerMediaCaptureRoutes(app, store)
   registerInstrumentRoutes(app, store)
   registerCourseRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
