@@ -37,6 +37,7 @@ import { registerTermsRoutes } from './terms'
 import { registerVideoRoutes } from './videos'
 import { UploadStorage, registerUploadRoutes } from './uploads'
 import { QueueUploads, registerQueueUploadRoutes } from './queueUploads'
+import { registerMediaCaptureRoutes } from './mediaCapture'
 import { ResourceStore, type SeedData } from './store'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -177,6 +178,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerEvidenceMediaRoutes(app, store)
   registerTermsRoutes(app, store)
   registerVideoRoutes(app, store)
+  registerMediaCaptureRoutes(app, store)
   registerInstrumentRoutes(app, store)
   registerCourseRoutes(app, store)
   registerCycleSetupRoutes(app, store)

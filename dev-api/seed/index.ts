@@ -27,6 +27,7 @@ const commentSeed = {
   medium_comments,
   live_subscriptions,
 }
+import { phoneVideos } from './mediaCapture'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -73,3 +74,5 @@ const laterSeeds: SeedData[] = [cyclePageSeed, cycleSetupSeed, scormSeed, signUp
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
     seed[type] = [...(seed[type] ?? []), ...records]
+// The demo administrator's phone recordings join the gallery's videos.
+seed.videos = [...(seed.videos ?? []), ...phoneVideos]

@@ -112,6 +112,14 @@ export interface BuildSettings {
    * another port: cookies do not tell ports apart).
    */
   SCORM_PACKAGES_URL: string
+  /**
+   * The recorder app's dynamic link: the link domain (https host) and the app's store
+   * identifiers. An empty domain leaves the recorder-app notice without a link.
+   */
+  DYNAMIC_LINK_DOMAIN: string
+  RECORDER_APP_ANDROID_ID: string
+  RECORDER_APP_IOS_BUNDLE_ID: string
+  RECORDER_APP_IOS_STORE_ID: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -217,6 +225,10 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
       /\/+$/,
       '',
     ),
+    DYNAMIC_LINK_DOMAIN: text('DYNAMIC_LINK_DOMAIN', ''),
+    RECORDER_APP_ANDROID_ID: text('RECORDER_APP_ANDROID_ID', ''),
+    RECORDER_APP_IOS_BUNDLE_ID: text('RECORDER_APP_IOS_BUNDLE_ID', ''),
+    RECORDER_APP_IOS_STORE_ID: text('RECORDER_APP_IOS_STORE_ID', ''),
   }
 }
 

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { i18n } from '@/i18n'
 import { eventBus } from '@/services/eventBus'
 import type { BackgroundUploadEvent } from '@/services/platform/backgroundUploader'
-import { useAppStore } from '@/store/typedStore'
+import type { AppStore } from '@/store/names'
 import type { StartUploadRequest } from '@/store/videoUpload'
 import type { UploadQueueItem } from '@/types/uploads'
 import { convertUploadIdToUploadIndex, startNewUploadWithSameFile } from './uploadQueueHelpers'
@@ -14,10 +14,11 @@ import { convertUploadIdToUploadIndex, startNewUploadWithSameFile } from './uplo
  */
 export default defineComponent({
   emits: ['openUploadMenu'],
-  setup() {
-    return { store: useAppStore() }
-  },
   computed: {
+    // A mixin's own `setup` is never run by Vue: the store is reached through the instance.
+    store(): AppStore {
+      return this.$store as unknown as AppStore
+    },
     getVideoUploadQueue(): UploadQueueItem[] {
       return this.store.getters.getVideoUploadQueue
     },

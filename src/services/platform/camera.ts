@@ -215,3 +215,52 @@ const appCamera: CameraService = createAppCameraService()
 export function camera(): CameraService {
   return appCamera
 }
+
+/** What the phone shell hands back after Android stopped the app during a capture or a pick. */
+export interface PendingCameraHandlers {
+  onCaptured(files: CapturedMedia[]): void
+  onPicked(path: string): void
+  onFailed(error: unknown): void
+}
+
+interface PendingResult {
+  pluginServiceName?: string
+  pluginStatus?: string
+  result?: unknown
+}
+
+/**
+ * Listens, for as long as the app runs, to the results of camera calls that finished while the
+ * app was stopped: the camera plugin's pending result on resume, and the capture plugin's
+ * pending capture and pending failure events. Off the phone shell nothing is listened to.
+ */
+export function onPendingCameraResults(
+  handlers: PendingCameraHandlers,
+  target: EventTarget = globalThis.document,
+): () => void {
+  if (!platform.is.cordova || !target) return () => undefined
+  const onResume = (event: Event) => {
+    const pending = (event as Event & { pendingResult?: PendingResult }).pendingResult
+    if (!pending || pending.pluginServiceName !== 'Camera') return
+    if (pending.pluginStatus === 'OK') handlers.onPicked(String(pending.result ?? ''))
+    else handlers.onFailed(pending.result)
+  }
+  const onCaptured = (event: Event) => {
+    const raw = (event as Event & { mediaFiles?: unknown; detail?: unknown }).mediaFiles
+    const list = Array.isArray(raw) ? raw : Array.isArray(event) ? (event as unknown[]) : []
+    const media = (list as Array<Partial<CapturedMedia>>)
+      .map(asMedia)
+      .filter((file) => file.fullPath !== '')
+    if (media.length > 0) handlers.onCaptured(media)
+  }
+  const onCaptureFailed = (event: Event) =>
+    handlers.onFailed((event as Event & { error?: unknown }).error ?? event)
+  target.addEventListener('resume', onResume)
+  target.addEventListener('pendingcaptureresult', onCaptured)
+  target.addEventListener('pendingcaptureerror', onCaptureFailed)
+  return () => {
+    target.removeEventListener('resume', onResume)
+    target.removeEventListener('pendingcaptureresult', onCaptured)
+    target.removeEventListener('pendingcaptureerror', onCaptureFailed)
+  }
+}

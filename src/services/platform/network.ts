@@ -64,3 +64,25 @@ export function nativeNetwork(
 export function appNetwork(): NetworkStatus {
   return platform.is.cordova ? nativeNetwork() : browserNetwork()
 }
+
+/** How the device reaches the network, in the words the upload rules need. */
+export type ConnectionKind = 'wifi' | 'cellular' | 'none' | 'other'
+
+const CELLULAR = new Set(['cellular', '2g', '3g', '4g', '5g', 'slow-2g'])
+
+/**
+ * The connection at this moment: the phone shell's network plugin when it says, else the
+ * browser's Network Information, else "other" (a wired or unknown link, which the upload rules
+ * treat as Wi-Fi as long as the device is online).
+ */
+export function connectionKind(
+  globals: () => NetworkPluginGlobals = () => globalThis as NetworkPluginGlobals,
+): ConnectionKind {
+  const { navigator, Connection } = globals()
+  const type = String(navigator?.connection?.type ?? '').toLowerCase()
+  if (type === '' || type === String(Connection?.UNKNOWN ?? 'unknown')) return 'other'
+  if (type === String(Connection?.NONE ?? 'none')) return 'none'
+  if (type === 'wifi') return 'wifi'
+  if (CELLULAR.has(type)) return 'cellular'
+  return 'other'
+}

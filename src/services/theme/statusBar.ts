@@ -63,3 +63,10 @@ export function colorStatusBar(color: string | undefined): void {
   const valid = validHexColor(color)
   if (bar && valid) native(() => bar.backgroundColorByHexString(valid))
 }
+
+/** Hides the status bar for a full-screen notice; a shell without the call keeps it. */
+export function hideStatusBar(): void {
+  if (!platform.is.mobile || !statusBar()) return
+  const bar = (globalThis as { StatusBar?: { hide?: () => void } }).StatusBar
+  if (typeof bar?.hide === 'function') native(() => bar.hide!())
+}
