@@ -112,7 +112,7 @@ describe('one course as its viewer reads it', () => {
     expect(positions).toEqual(
       expect.arrayContaining([
         ['2', 1],
-        ['5', 2],
+        [(created.body.data as Resource).id, 2],
       ]),
     )
   })

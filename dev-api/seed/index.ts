@@ -15,6 +15,7 @@ import { ssoInstitutions, ssoRoles, ssoUsers, sso_configurations } from './singl
 import { recoveryTokens } from './recovery'
 import { selectionInstitutions, selectionRoles, selectionUsers } from './selection'
 import { freeChecklistOptions, freeChecklists, freeScales } from './instruments'
+import { courseContentSeed } from './courseContent'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -54,4 +55,6 @@ export const seed: SeedData = {
 
 // The course's records join the types other seeds also fill (questions, choices, comments).
 for (const [type, records] of Object.entries(courseSeed))
+  seed[type] = [...(seed[type] ?? []), ...records]
+for (const [type, records] of Object.entries(courseContentSeed))
   seed[type] = [...(seed[type] ?? []), ...records]
