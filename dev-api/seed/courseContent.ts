@@ -1,5 +1,6 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
+import { card } from './courses'
 
 /**
  * The course of the content list and its cards: two modules, an activity released only on
@@ -11,34 +12,6 @@ import { DEMO_INSTITUTION_ID } from './institutions'
 export const CONTENT_COURSE_ID = '5100'
 /** Released in the far future: locked for learners whatever the day of the run. */
 export const FUTURE_RELEASE = '2099-03-05T12:00:00.000Z'
-
-const card = (
-  id: string,
-  modId: string,
-  position: number,
-  attributes: Record<string, unknown>,
-  question?: string,
-): SeedRecord => ({
-  id,
-  attributes: {
-    published: true,
-    published_at: null,
-    mandatory: false,
-    has_comments: { mandatory: false, evaluable: false },
-    has_mandatory_mentor: false,
-    has_recurrency: false,
-    description: '',
-    position,
-    ...attributes,
-  },
-  relationships: {
-    course_mod: ref('course_mods', modId),
-    question: question ? ref('questions', question) : null,
-    answers: [],
-    medium: null,
-    course_card_evaluated: null,
-  },
-})
 
 const mod = (id: string, position: number, name: string, cards: string[]): SeedRecord => ({
   id,

@@ -33,6 +33,39 @@ export interface ContentContext {
   currentAvailableModule?: CourseMod | null
 }
 
+/** What the list and its rows take from their properties, besides the modes of the route. */
+export interface ContentHost {
+  evaluation: boolean
+  previewStage: boolean
+  mobile: boolean
+  isCurrentCourseOrientationHorizontal: boolean
+  isFinishModuleCard: boolean
+  activeCard?: ActiveCard | null
+  currentAvailableCard?: CourseActivity | null
+  currentAvailableModule?: CourseMod | null
+}
+
+export function contentContext(
+  host: ContentHost,
+  modes: { evaluationByActivity: boolean; commentsApproval: boolean; preview: boolean },
+  filter: { showOnlyEvaluable: boolean; courseEvaluationFinished: boolean },
+): ContentContext {
+  return {
+    evaluation: host.evaluation,
+    evaluationByActivity: modes.evaluationByActivity,
+    commentsApproval: modes.commentsApproval,
+    preview: modes.preview,
+    previewStage: host.previewStage,
+    mobile: host.mobile,
+    horizontal: host.isCurrentCourseOrientationHorizontal,
+    isFinishModuleCard: host.isFinishModuleCard,
+    activeCard: host.activeCard,
+    currentAvailableCard: host.currentAvailableCard,
+    currentAvailableModule: host.currentAvailableModule,
+    ...filter,
+  }
+}
+
 const cardsOf = (mod: CourseMod) => mod.$courseCards ?? []
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 const position = (record: { position?: number } | null | undefined) =>
