@@ -23,6 +23,7 @@ import {
   type ScopedRequest,
 } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
+import { withoutUnreleasedContent } from './courseRelease'
 
 const PREFIX = '/api/institutions/:institutionId'
 const STAGE = '/course_stages/:stageId'
@@ -180,7 +181,9 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
     const viewer = viewerOf(request, reply)
     const query = viewer && listQueryOf(request, reply)
     if (!viewer || !query) return reply
-    const document = courseDocument(viewer.course, viewer.user, query.include)
+    const whole = courseDocument(viewer.course, viewer.user, query.include)
+    // Graders prepare and evaluate the course: they read every activity as it is.
+    const document = viewer.grader ? whole : withoutUnreleasedContent(whole)
     return sendDocument(reply, 200, {
       ...document,
       meta: { current_user: { id: viewer.user.id, grader: viewer.grader } },
@@ -1120,6 +1123,9 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
       (entry) => entry.id === request.params.courseId,
     )
     if (!course) return notFound(reply, 'course', request.params.courseId)
-    return sendDocument(reply, 200, courseDocument(course, found.teacher, query.include))
+    const document = courseDocument(course, found.teacher, query.include)
+    // The stage's teacher plays it as a learner; the mentor and managers read it whole.
+    const learner = found.user.id === found.teacher.id
+    return sendDocument(reply, 200, learner ? withoutUnreleasedContent(document) : document)
   })
 }

@@ -24,6 +24,10 @@ const read = (url: string, token: string | null = demoToken('5')) =>
 
 describe('home lists', () => {
   it('mixes the institution’s cycles and courses, paged, and keeps drafts apart', async () => {
+    // The demo course alone, as a draft: other seeded courses are published.
+    for (const course of api.store.list('courses')) {
+      if (course.id !== '1') api.store.remove('courses', course.id)
+    }
     api.store.update('courses', '1', { attributes: { status: 'draft' } })
     const recommended = (
       await read('/api/v2/1/home/recommended?page[number]=1&page[size]=8')

@@ -59,7 +59,8 @@ const mod = (id: string, position: number, name: string, cards: string[]): SeedR
   },
 })
 
-const card = (
+/** An activity of a seeded course, published and without a release date unless told. */
+export const card = (
   id: string,
   modId: string,
   position: number,

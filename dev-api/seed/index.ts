@@ -28,6 +28,7 @@ const commentSeed = {
   live_subscriptions,
 }
 import { phoneVideos } from './mediaCapture'
+import { courseContentSeed } from './courseContent'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -70,7 +71,14 @@ for (const [type, records] of Object.entries(courseSeed))
   seed[type] = [...(seed[type] ?? []), ...records]
 
 // Demo records of later areas join the types the other seeds fill.
-const laterSeeds: SeedData[] = [cyclePageSeed, cycleSetupSeed, scormSeed, signUpSeed, commentSeed]
+const laterSeeds: SeedData[] = [
+  cyclePageSeed,
+  cycleSetupSeed,
+  scormSeed,
+  signUpSeed,
+  commentSeed,
+  courseContentSeed,
+]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
     seed[type] = [...(seed[type] ?? []), ...records]

@@ -1,0 +1,62 @@
+// Texts of the course's side menu, overview, content list and the locked and end cards.
+export default {
+  courses: {
+    count_modules: '{count} module | {count} modules',
+    count_activities: '{count} activity | {count} activities',
+    view: {
+      contents: 'Contents',
+      general_view: 'Overview',
+      comments: 'Comments',
+      view_content: 'View contents',
+      show_only_evaluables: 'Show only evaluable',
+      only_evaluables_count:
+        '{count} activity waiting for evaluation | {count} activities waiting for evaluation',
+      activities_count: '{count} activity | {count} activities',
+      end_of_evaluation: 'End of evaluation',
+      module_resume: 'Module summary',
+      course_authors: 'Course authors',
+      who_seen: 'Who else has seen it',
+      thanks_user: 'Thank you, {userName}!',
+      you_reach_end_of_course: 'You have reached the end of the course.',
+      you_finish_course_evaluation: 'You have already finished evaluating this course.',
+      you_finish_all_activities_evaluations: 'You have evaluated every activity of this course.',
+      progress: 'Progress',
+      no_published_modules: 'This course has no published modules yet.',
+      comments_unavailable: "This activity's comments are not available yet.",
+      menu_toggle: 'Open or close the course menu',
+      course_video: "The course's introduction video",
+    },
+  },
+  activities: {
+    activity: 'Activity ',
+    released_in: 'Released on {date}',
+    blocked_activity: 'Locked activity',
+    back_to_courses: 'Back to courses',
+    type: {
+      scorm: 'SCORM',
+      html5: 'HTML5',
+      guidance: 'Guidance',
+      video: 'Video',
+      audio: 'Audio',
+      presentation: 'Presentation',
+      file: 'File',
+      external_activity: 'External activity',
+      voice_capture: 'Voice capture',
+      multilpe_choices: 'Multiple choice',
+      open_question: 'Open question',
+      true_or_false: 'True or false',
+      leveling: 'Placement',
+      ab_columns: 'A and B columns',
+      checklist: 'Checklist',
+      form: 'Form',
+    },
+  },
+  components: {
+    activity_evaluation: {
+      you_finish_the_available_activities: 'You have evaluated every available activity.',
+      you_finish_the_available_activities_continue:
+        'You have evaluated every available activity. Finish the evaluation of the participants below.',
+      participants_unavailable: 'The participants list is not available yet.',
+    },
+  },
+}

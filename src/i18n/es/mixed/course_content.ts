@@ -1,0 +1,62 @@
+// Texts of the course's side menu, overview, content list and the locked and end cards.
+export default {
+  courses: {
+    count_modules: '{count} módulo | {count} módulos',
+    count_activities: '{count} actividad | {count} actividades',
+    view: {
+      contents: 'Contenido',
+      general_view: 'Visión general',
+      comments: 'Comentarios',
+      view_content: 'Ver contenido',
+      show_only_evaluables: 'Mostrar solo evaluables',
+      only_evaluables_count:
+        '{count} actividad esperando evaluación | {count} actividades esperando evaluación',
+      activities_count: '{count} actividad | {count} actividades',
+      end_of_evaluation: 'Fin de la evaluación',
+      module_resume: 'Resumen del módulo',
+      course_authors: 'Autores del curso',
+      who_seen: 'Quién más lo vio',
+      thanks_user: '¡Gracias, {userName}!',
+      you_reach_end_of_course: 'Llegaste al final del curso.',
+      you_finish_course_evaluation: 'Ya concluiste la evaluación de este curso.',
+      you_finish_all_activities_evaluations: 'Evaluaste todas las actividades de este curso.',
+      progress: 'Progreso',
+      no_published_modules: 'Este curso todavía no tiene módulos publicados.',
+      comments_unavailable: 'Los comentarios de esta actividad todavía no están disponibles.',
+      menu_toggle: 'Abrir o cerrar el menú del curso',
+      course_video: 'Video de presentación del curso',
+    },
+  },
+  activities: {
+    activity: 'Actividad ',
+    released_in: 'Disponible el {date}',
+    blocked_activity: 'Actividad bloqueada',
+    back_to_courses: 'Volver a los cursos',
+    type: {
+      scorm: 'SCORM',
+      html5: 'HTML5',
+      guidance: 'Orientación',
+      video: 'Video',
+      audio: 'Audio',
+      presentation: 'Presentación',
+      file: 'Archivo',
+      external_activity: 'Actividad externa',
+      voice_capture: 'Captura de voz',
+      multilpe_choices: 'Opción múltiple',
+      open_question: 'Pregunta abierta',
+      true_or_false: 'Verdadero o falso',
+      leveling: 'Nivelación',
+      ab_columns: 'Columnas A y B',
+      checklist: 'Checklist',
+      form: 'Formulario',
+    },
+  },
+  components: {
+    activity_evaluation: {
+      you_finish_the_available_activities: 'Evaluaste todas las actividades disponibles.',
+      you_finish_the_available_activities_continue:
+        'Evaluaste todas las actividades disponibles. Concluye la evaluación de los participantes abajo.',
+      participants_unavailable: 'La lista de participantes todavía no está disponible.',
+    },
+  },
+}

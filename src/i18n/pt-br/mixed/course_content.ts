@@ -1,0 +1,62 @@
+// Texts of the course's side menu, overview, content list and the locked and end cards.
+export default {
+  courses: {
+    count_modules: '{count} módulo | {count} módulos',
+    count_activities: '{count} atividade | {count} atividades',
+    view: {
+      contents: 'Conteúdo',
+      general_view: 'Visão geral',
+      comments: 'Comentários',
+      view_content: 'Ver conteúdo',
+      show_only_evaluables: 'Mostrar apenas avaliáveis',
+      only_evaluables_count:
+        '{count} atividade aguardando avaliação | {count} atividades aguardando avaliação',
+      activities_count: '{count} atividade | {count} atividades',
+      end_of_evaluation: 'Fim da avaliação',
+      module_resume: 'Resumo do módulo',
+      course_authors: 'Autores do curso',
+      who_seen: 'Quem também viu',
+      thanks_user: 'Obrigado, {userName}!',
+      you_reach_end_of_course: 'Você chegou ao fim do curso.',
+      you_finish_course_evaluation: 'Você já concluiu a avaliação deste curso.',
+      you_finish_all_activities_evaluations: 'Você avaliou todas as atividades deste curso.',
+      progress: 'Progresso',
+      no_published_modules: 'Este curso ainda não tem módulos publicados.',
+      comments_unavailable: 'Os comentários desta atividade ainda não estão disponíveis.',
+      menu_toggle: 'Abrir ou fechar o menu do curso',
+      course_video: 'Vídeo de apresentação do curso',
+    },
+  },
+  activities: {
+    activity: 'Atividade ',
+    released_in: 'Liberada em {date}',
+    blocked_activity: 'Atividade bloqueada',
+    back_to_courses: 'Voltar para os cursos',
+    type: {
+      scorm: 'SCORM',
+      html5: 'HTML5',
+      guidance: 'Orientação',
+      video: 'Vídeo',
+      audio: 'Áudio',
+      presentation: 'Apresentação',
+      file: 'Arquivo',
+      external_activity: 'Atividade externa',
+      voice_capture: 'Captura de voz',
+      multilpe_choices: 'Múltipla escolha',
+      open_question: 'Questão aberta',
+      true_or_false: 'Verdadeiro ou falso',
+      leveling: 'Nivelamento',
+      ab_columns: 'Colunas A e B',
+      checklist: 'Checklist',
+      form: 'Formulário',
+    },
+  },
+  components: {
+    activity_evaluation: {
+      you_finish_the_available_activities: 'Você avaliou todas as atividades disponíveis.',
+      you_finish_the_available_activities_continue:
+        'Você avaliou todas as atividades disponíveis. Conclua a avaliação dos participantes abaixo.',
+      participants_unavailable: 'A lista de participantes ainda não está disponível.',
+    },
+  },
+}

@@ -1,0 +1,69 @@
+import { defineComponent } from 'vue'
+import { hasCycleRole, type CycleRoleSources } from './cycleRoleMixin'
+import { getterIfPresent } from '@/store/dispatchIfPresent'
+import type { CycleRoleRecord } from '@/types/cycleRole'
+import type { OpenCourse } from '@/types/courses'
+import { coursePlayerModes, type CoursePlayerModes } from '@/utils/coursePlayerModes'
+
+const courseOf = (value: unknown) => (value ?? {}) as Partial<OpenCourse>
+const recordOf = (value: unknown) => (value ?? null) as CycleRoleRecord | null
+const listOf = (value: unknown) => (Array.isArray(value) ? value : []) as CycleRoleRecord[]
+
+/**
+ * The course screens' modes (preview, comments approval, evaluation by activity), from the route
+ * the app matched and the user's rights: the admin and editor roles, the role in the open
+ * process (read as `cycleRoleMixin` reads it, from the store only: these components hold no
+ * process of their own), and the grader flag the server put on the open course.
+ */
+export const coursePlayerModesMixin = defineComponent({
+  computed: {
+    isAdmin(): boolean {
+      return Boolean(getterIfPresent(this.$store, 'isAdmin'))
+    },
+    isEditor(): boolean {
+      return Boolean(getterIfPresent(this.$store, 'isEditor'))
+    },
+    courseRoleSources(): CycleRoleSources {
+      return {
+        storeProcess: recordOf(getterIfPresent(this.$store, 'getRovovuProcess')),
+        storeCycle: recordOf(getterIfPresent(this.$store, 'getCycle')),
+        processes: listOf(getterIfPresent(this.$store, 'getRovovuProcesses')),
+        cycles: listOf(getterIfPresent(this.$store, 'cycles/all')),
+      }
+    },
+    isMentor(): boolean {
+      return hasCycleRole(this.courseRoleSources, 'mentor')
+    },
+    isManager(): boolean {
+      return hasCycleRole(this.courseRoleSources, 'manager')
+    },
+    coursePlayerModes(): CoursePlayerModes {
+      const route = this.$route
+      const course = courseOf(getterIfPresent(this.$store, 'courses/get'))
+      const stageCourse = courseOf(getterIfPresent(this.$store, 'courseStage/get'))
+      const graderOf = (record: Partial<OpenCourse>) =>
+        Boolean((record.currentUser as { grader?: unknown } | undefined)?.grader)
+      return coursePlayerModes(
+        { names: route?.matched.map((record) => record.name) ?? [], query: route?.query ?? {} },
+        {
+          isAdmin: this.isAdmin,
+          isEditor: this.isEditor,
+          isMentor: this.isMentor,
+          isManager: this.isManager,
+          isGrader: graderOf(course) || graderOf(stageCourse),
+        },
+      )
+    },
+    isPreview(): boolean {
+      return this.coursePlayerModes.preview
+    },
+    isCommentsApproval(): boolean {
+      return this.coursePlayerModes.commentsApproval
+    },
+    isEvaluationByActivity(): boolean {
+      return this.coursePlayerModes.evaluationByActivity
+    },
+  },
+})
+
+export default coursePlayerModesMixin

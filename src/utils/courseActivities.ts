@@ -1,0 +1,188 @@
+/**
+ * What every course screen reads off an activity: whether a mentor has to evaluate it, whether
+ * the learner's work on it is complete, its title, icon and card, and the published part of a
+ * course. Pure: the texts come back as message keys for the caller to word.
+ */
+import type { Course, CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
+import { defaultBrazilianDate, defaultEnglishDate } from './dates'
+import { trimHtml } from './stringHelpers'
+
+const RATEABLE_KINDS = new Set(['open_question', 'form', 'voice_capture'])
+
+/** The activity needs a mentor's evaluation. */
+export function isRateable(activity: CourseActivity | null | undefined): boolean {
+  if (!activity?.hasMandatoryMentor) return false
+  if (activity.cardType === 'external_activity') return true
+  return activity.cardType === 'question' && RATEABLE_KINDS.has(activity.$question?.kind ?? '')
+}
+
+const FINISHED_TYPES = new Set([
+  'embed',
+  'guidance',
+  'video',
+  'audio',
+  'presentation',
+  'file',
+  'external_activity',
+  'scorm',
+])
+
+const answersOf = (activity: CourseActivity) => activity.$answers ?? []
+const choicesOf = (activity: CourseActivity) => activity.$question?.$choices ?? []
+
+/** Every B-column choice was matched to some A-column choice. */
+function abColumnsAnswered(activity: CourseActivity): boolean {
+  const answers = answersOf(activity)
+  return choicesOf(activity)
+    .filter((choice) => choice.bColumn)
+    .every((choice) =>
+      answers.some(
+        (answer) =>
+          String(answer.choiceId) === String(choice.id) &&
+          answer.choiceColumnAId !== null &&
+          answer.choiceColumnAId !== undefined,
+      ),
+    )
+}
+
+/** A form is a grid of rows (choices without `bColumn`) by columns: every cell holds text. */
+function formAnswered(activity: CourseActivity): boolean {
+  const choices = choicesOf(activity)
+  const columns = choices.filter((choice) => choice.bColumn).length
+  const cells = (choices.length - columns) * columns
+  const answers = answersOf(activity)
+  return (
+    answers.length === cells &&
+    answers.every((answer) => typeof answer.text === 'string' && answer.text.trim() !== '')
+  )
+}
+
+/** The learner has done what the activity asks (the timeline's completion test). */
+export function isActivityComplete(activity: CourseActivity | null | undefined): boolean {
+  if (!activity) return false
+  const type = activity.cardType ?? ''
+  if (FINISHED_TYPES.has(type)) return Boolean(activity.finished)
+  if (type !== 'question') return false
+  const answers = answersOf(activity)
+  switch (activity.$question?.kind) {
+    case 'voice_capture':
+    case 'multiple_choice':
+    case 'open_question':
+    case 'placement':
+      return answers.length > 0
+    case 'checklist':
+      return Boolean(activity.$record)
+    case 'true_or_false':
+      return choicesOf(activity).every((choice) =>
+        answers.some((answer) => String(answer.choiceId) === String(choice.id)),
+      )
+    case 'ab_columns':
+      return abColumnsAnswered(activity)
+    case 'form':
+      return formAnswered(activity)
+    default:
+      return false
+  }
+}
+
+/** A message key and its named values, worded by the screen. */
+export interface MessageRef {
+  key: string
+  named?: Record<string, unknown>
+}
+
+export interface ActivityDetails {
+  name: MessageRef
+  icon: string
+  /** The card component that shows the activity. */
+  component: string
+}
+
+const TYPE_DETAILS: Record<string, [string, string, string]> = {
+  scorm: ['activities.type.scorm', 'auto_stories', 'ScormCard'],
+  embed: ['activities.type.html5', 'code', 'EmbedCard'],
+  guidance: ['activities.type.guidance', 'assignment_late', 'GuidanceCard'],
+  video: ['activities.type.video', 'play_circle_filled', 'VideoCard'],
+  audio: ['activities.type.audio', 'record_voice_over', 'AudioCard'],
+  presentation: ['activities.type.presentation', 'burst_mode', 'PresentationCard'],
+  file: ['activities.type.file', 'note_add', 'FileCard'],
+  external_activity: ['activities.type.external_activity', 'link', 'ExternalActivityCard'],
+}
+
+const QUESTION_DETAILS: Record<string, [string, string, string]> = {
+  voice_capture: ['activities.type.voice_capture', 'assignment', 'VoiceCaptureCard'],
+  multiple_choice: ['activities.type.multilpe_choices', 'assignment', 'MultipleChoiceQuestionCard'],
+  open_question: ['activities.type.open_question', 'assignment', 'OpenQuestionCard'],
+  true_or_false: ['activities.type.true_or_false', 'assignment', 'TrueOrFalseQuestionCard'],
+  placement: ['activities.type.leveling', 'assignment', 'PlacementQuestionCard'],
+  ab_columns: ['activities.type.ab_columns', 'assignment', 'ABColumnsQuestionCard'],
+  checklist: ['activities.type.checklist', 'assignment', 'ChecklistQuestionCard'],
+  form: ['activities.type.form', 'view_list', 'FormQuestionCard'],
+}
+
+/** The release date as the locale writes it: month first in English, day first otherwise. */
+export function releaseDateText(publishedAt: unknown, locale: string): string {
+  if (typeof publishedAt !== 'string' || publishedAt === '') return ''
+  const language = locale.split('-')[0].toLowerCase()
+  return language === 'en' ? defaultEnglishDate(publishedAt) : defaultBrazilianDate(publishedAt)
+}
+
+/**
+ * The activity's name, icon and card; none for a type or question kind this system does not
+ * know. Every unpublished activity shows the locked card.
+ */
+export function activityDetails(
+  activity: CourseActivity | null | undefined,
+  locale: string,
+): ActivityDetails | null {
+  if (!activity) return null
+  if (activity.published === false) {
+    const date = releaseDateText(activity.publishedAt, locale)
+    return {
+      name: date
+        ? { key: 'activities.released_in', named: { date } }
+        : { key: 'activities.blocked_activity' },
+      icon: 'lock',
+      component: 'LockedActivityCard',
+    }
+  }
+  const row =
+    activity.cardType === 'question'
+      ? QUESTION_DETAILS[activity.$question?.kind ?? '']
+      : TYPE_DETAILS[activity.cardType ?? '']
+  if (!row) return null
+  const [key, icon, component] = row
+  return { name: { key }, icon, component }
+}
+
+/**
+ * The words of the activity's title, without markup: the question's text for a question, else
+ * the title; empty when it has neither (the screen then says "Activity" and the position).
+ */
+export function activityTitleText(activity: CourseActivity | null | undefined): string {
+  if (!activity) return ''
+  const question = activity.cardType === 'question' ? trimHtml(activity.$question?.text) : ''
+  return (question || trimHtml(activity.title)).trim()
+}
+
+/** The course's published modules, in their order. */
+export function publishedMods(course: OpenCourse | Course | null | undefined): CourseMod[] {
+  const mods = (course?.$courseMods as CourseMod[] | undefined) ?? []
+  return mods.filter((mod) => mod.published)
+}
+
+/** The activities of the given modules, in order. */
+export function activitiesOf(mods: CourseMod[]): CourseActivity[] {
+  return mods.flatMap((mod) => mod.$courseCards ?? [])
+}
+
+/** A share in percent; nothing to count gives 0, never a division by zero. */
+export function shareOf(part: number, whole: number): number {
+  return whole > 0 ? (100 * part) / whole : 0
+}
+
+/** A progress value with one decimal; anything that is not a number shows as "0.0". */
+export function progressText(value: unknown): string {
+  const number = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''))
+  return (Number.isFinite(number) ? number : 0).toFixed(1)
+}
