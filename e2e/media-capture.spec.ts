@@ -181,12 +181,15 @@ test.describe('media capture', () => {
       'O vídeo aparece na lista quando o processamento terminar.',
     )
     const rows = list.locator('[data-test="video-list-row"]')
-    await expect(rows).toHaveCount(5)
-    await expect(rows.last()).toContainText('Roda de conversa gravada no celular')
+    // The administrator's recording among the videos other demo areas add.
+    const recorded = rows.filter({ hasText: 'Roda de conversa gravada no celular' })
+    await expect(recorded).toHaveCount(1)
+    const listed = await rows.count()
+    expect(listed).toBeGreaterThanOrEqual(5)
     await page.screenshot({ path: test.info().outputPath('phone-list.png'), fullPage: true })
 
     // A swipe to the left shows the row's delete action.
-    const row = rows.last()
+    const row = recorded
     await row.scrollIntoViewIfNeeded()
     const box = (await row.locator('[data-test="video-card-title"]').boundingBox())!
     await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2)
@@ -198,7 +201,7 @@ test.describe('media capture', () => {
     await page.screenshot({ path: test.info().outputPath('phone-delete.png') })
     await page.getByRole('button', { name: 'Delete', exact: true }).click()
 
-    await expect(rows).toHaveCount(4)
+    await expect(rows).toHaveCount(listed - 1)
     await expect(list).not.toContainText('Roda de conversa gravada no celular')
     const deleted = (await devRequests()).filter((r) => r.method === 'DELETE')
     expect(deleted.map((r) => r.url)).toEqual([

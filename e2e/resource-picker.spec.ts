@@ -62,10 +62,15 @@ for (const { kind, use } of DEVICES) {
         '2 participantes selecionados',
       )
 
-      // The second page arrives when the list is scrolled to its end.
-      await byTest(picker, 'resource-picker-body').evaluate((body) =>
-        body.scrollTo(0, body.scrollHeight),
-      )
+      // Later pages arrive as the list is scrolled to its end (other demo people come first).
+      await expect
+        .poll(async () => {
+          await byTest(picker, 'resource-picker-body').evaluate((body) =>
+            body.scrollTo(0, body.scrollHeight),
+          )
+          return row(picker, 'Wesley Yamada').count()
+        })
+        .toBe(1)
       await expect(row(picker, 'Wesley Yamada')).toBeVisible()
       expect(await rows.count()).toBeGreaterThan(20)
       await tick(picker, 'Wesley Yamada')

@@ -11,7 +11,8 @@ import {
 import { TERMS_HOST } from '../dev-api/terms'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
-const FEEDBACK_STAGE = '/cycle/12/feedbacks?tab=2'
+// Paulo's own process, on its feedback stage.
+const FEEDBACK_STAGE = '/cycle/1/feedbacks?tab=2'
 const TERMS_TEXT = 'Cláusula primeira: o uso da plataforma é pessoal.'
 
 // The frame's sandbox at work: the test harness's own scripts may not run in the terms document.
@@ -58,7 +59,7 @@ async function meetTermsOnFeedbackStage(
   // The stored session is checked with the API first; on a busy machine that takes a while.
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home')
   await page.evaluate((path) => (location.hash = `#${path}`), FEEDBACK_STAGE)
-  await expect(byTest(page, 'pending-route-name')).toHaveText('cycleStage')
+  await expect(byTest(page, 'cycle-sidebar')).toBeVisible()
   await publishTermsFor(request, '5')
   await page.evaluate(() =>
     (window as unknown as DevWindow).__tavolinDev.apiClients.institutionApi.get('cycles'),
@@ -105,7 +106,7 @@ test('terms met on a feedback stage: read, both boxes ticked, back on that stage
   await proceed.click()
 
   await expect.poll(() => currentRoute(page)).toBe(FEEDBACK_STAGE)
-  await expect(byTest(page, 'pending-route-name')).toHaveText('cycleStage')
+  await expect(byTest(page, 'cycle-sidebar')).toBeVisible()
   const [answer] = await acceptances(devRequests)
   expect(answer).toMatchObject({ body: { data: { attributes: { accepted: true } } }, status: 201 })
   expect(await isLoggedIn(page)).toBe(true)
