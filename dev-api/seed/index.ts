@@ -16,6 +16,7 @@ import { recoveryTokens } from './recovery'
 import { selectionInstitutions, selectionRoles, selectionUsers } from './selection'
 import { freeChecklistOptions, freeChecklists, freeScales } from './instruments'
 import { cyclePageSeed } from './cyclePage'
+import { questionnaireSeed } from './questionnaires'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -59,4 +60,8 @@ for (const [type, records] of Object.entries(courseSeed))
 
 // The cycle page's demo records join the types the other seeds fill.
 for (const [type, records] of Object.entries(cyclePageSeed))
+  seed[type] = [...(seed[type] ?? []), ...records]
+
+// The questionnaire stages' demo records join the types the other seeds fill.
+for (const [type, records] of Object.entries(questionnaireSeed))
   seed[type] = [...(seed[type] ?? []), ...records]
