@@ -120,6 +120,11 @@ export function resultRing(
   )
 }
 
+/** The gain over the diagnostic, truncated as a whole (72.4 against 60.9 gives 11). */
+export function scoreDifference(stageScore: number, diagnosticScore: number): number {
+  return integerPart(round(stageScore - diagnosticScore))
+}
+
 /** `arrow-up` when the stage improved on the diagnostic, `arrow-down` when it fell, else none. */
 export function progressArrowClass(stageScore: number, diagnosticScore: number): string {
   if (diagnosticScore < stageScore) return 'arrow-up'
