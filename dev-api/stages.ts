@@ -20,6 +20,7 @@ import {
 } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 import { authorAttribute, isAuthor, withoutOthersPrivateComments } from './evidenceComments'
+import { mayAnswer, questionnaireTypeOf, questionState } from './questionnaires'
 
 const PREFIX = '/api/institutions/:institutionId'
 const MEDIA = new Set(['videos', 'audios'])
@@ -323,6 +324,8 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
 
   function registerQuestionnaireRoutes(root: (typeof QUESTIONNAIRES)[number]) {
     const base = `${PREFIX}/${root}/:stageId`
+    const questionnaireOf = (request: StageRequest, reply: FastifyReply) =>
+      stageOf(questionnaireTypeOf(store, root, request.params.stageId), request, reply)
 
     const formOf = (stage: StoredResource) => {
       const form = refOf(stage, 'leveling_form')
@@ -351,7 +354,7 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       for (const answer of store.list('leveling_answers')) {
         const owner = refOf(answer, 'stage')
         const question = refOf(answer, 'question')
-        if (owner?.type === root && owner.id === stage.id && question) {
+        if (owner?.type === (stage.type ?? root) && owner.id === stage.id && question) {
           latest.set(question.id, answer)
         }
       }
@@ -366,14 +369,17 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       const { question, mod } = order[index]
       const answer = answersOf(stage).get(question.id)
       const neighbour = (at: number) => (order[at] ? Number(order[at].question.id) : null)
+      const state = questionState(store, question, answer)
       return {
         ...question,
+        attributes: { ...question.attributes, finished: state.finished },
         relationships: {
           ...question.relationships,
           answer: answer ? ref('leveling_answers', answer.id) : null,
         },
         meta: {
           ...question.meta,
+          ...state.meta,
           next_question_id: neighbour(index + 1),
           previous_question_id: neighbour(index - 1),
           leveling_mod_name: mod.attributes.name,
@@ -403,7 +409,7 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       )
 
     app.get(`${base}/questions`, (request: StageRequest, reply) => {
-      const found = stageOf(root, request, reply)
+      const found = questionnaireOf(request, reply)
       const query = found && listQueryOf(request, reply)
       if (!found || !query) return reply
       const views = orderOf(found.stage).flatMap(
@@ -417,7 +423,7 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
     })
 
     app.get(`${base}/questions/:questionId`, (request: StageRequest, reply) => {
-      const found = stageOf(root, request, reply)
+      const found = questionnaireOf(request, reply)
       const query = found && listQueryOf(request, reply)
       if (!found || !query) return reply
       const view = questionView(found.stage, request.params.questionId)
@@ -431,6 +437,8 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       (request: StageRequest, reply) => {
         const found = stageOf(root, request, reply)
         if (!found) return reply
+        if (!mayAnswer(store, found.user, found.stage))
+          return sendError(reply, 403, 'Forbidden', 'Only the teacher answers the questionnaire.')
         const { questionId, choiceId } = request.params
         const view = questionView(found.stage, questionId)
         if (!view) return notFound(reply, 'question', questionId)

@@ -130,6 +130,8 @@ export interface LevelingQuestionMeta {
 
 export interface LevelingQuestionFields {
   text?: string
+  /** Shown in the review when the text is empty. */
+  title?: string
   explanation?: string
   position?: number
   $choices?: LevelingChoice[]

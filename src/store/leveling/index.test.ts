@@ -285,6 +285,19 @@ describe('the module question list', () => {
     expect(store.getters['leveling/questions/getAll']).toEqual([{ id: 1 }])
   })
 
+  it('a reset load empties the list first, so a failed load leaves no other stage’s list', async () => {
+    const store = createStore({
+      strict: true,
+      modules: { leveling: createLevelingFamily().module },
+    })
+    store.commit('leveling/questions/setQuestions', [{ id: 1, meta: { answered: true } }])
+    answer({ errors: [] }, 500)
+    await expect(
+      store.dispatch('leveling/questions/fetchAll', { levelingId: 13, reset: true }),
+    ).rejects.toMatchObject({ ok: false })
+    expect(store.getters['leveling/questions/getAll']).toEqual([])
+  })
+
   it('the final evaluation has no question list', () => {
     const store = createStore<RootState & FinalEvaluationRoot>({
       strict: true,

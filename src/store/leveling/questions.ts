@@ -24,6 +24,8 @@ export interface FetchQuestionPayload {
 
 export interface FetchQuestionsPayload {
   levelingId: RecordId
+  /** Empty the list first, so a list of another stage never shows while this one loads. */
+  reset?: boolean
   /** Filters such as `filter[questionable_type][eq]` and `filter[questionable_id][eq]`. */
   params?: Record<string, unknown>
 }
@@ -73,9 +75,10 @@ function questionListModule(base: PathSegment) {
       // Resolves with the list itself: the module views read it at once.
       fetchAll: async (
         { commit }: ActionContext<QuestionListState, RootState>,
-        { levelingId, params = {} }: FetchQuestionsPayload,
+        { levelingId, params = {}, reset = false }: FetchQuestionsPayload,
       ) => {
         let questions: LevelingQuestion[] = []
+        if (reset) commit('setQuestions', [])
         await stageRequest(
           () => api().get(apiPath`${base}/${levelingId}/questions`, params),
           (response) => {
