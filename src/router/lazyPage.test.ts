@@ -34,12 +34,12 @@ describe('lazyPage and the texts beyond the first screen', () => {
     ['a page without forms', { forms: false }, false],
     ['the sign-in page', { forms: false, firstScreen: true }, true],
   ])('%s, %o, is ready before the texts arrive: %s', async (_page, options, ready) => {
-    const load = lazyPage('pages/PendingPage', options)
+    const load = lazyPage(() => import('@/pages/PendingPage.vue'), options)
     expect(await settles(load())).toBe(ready)
   })
 
   it('hands the page over once the texts are in', async () => {
-    const load = lazyPage('pages/PendingPage', { forms: false })()
+    const load = lazyPage(() => import('@/pages/PendingPage.vue'), { forms: false })()
     gates.releaseTexts()
     expect(await load).toBeTypeOf('object')
   })

@@ -2,23 +2,10 @@ import type { RouteComponent } from 'vue-router'
 import { loadLaterTexts } from '@/i18n'
 import { loadPageFacilities } from '@/startup/plugins'
 
-/**
- * Every page and layout the route table can show, each loaded (and downloaded)
- * the first time a navigation needs it. The development gallery has a route
- * of its own and stays out of this collection.
- */
-const collection = import.meta.glob<{ default: RouteComponent }>([
-  '../pages/**/*.vue',
-  '../layouts/**/*.vue',
-  '!../pages/Dev/**',
-  // The sign-in page's parts ride in its own file: the first visit would fetch each apart.
-  '!../pages/Login/stages/**',
-  '!../pages/Login/Login*.vue',
-  // Its single sign-on parts come with it, together, when an institution has them.
-  '!../pages/Login/sso/**',
-])
-
 export type PageLoader = () => Promise<RouteComponent>
+
+/** A page's own module, as a dynamic import gives it. */
+export type PageModule = () => Promise<{ default: RouteComponent }>
 
 export interface PageOptions {
   /**
@@ -35,16 +22,14 @@ export interface PageOptions {
 }
 
 /**
- * The loader of a page given by its source under `src/` without the extension
- * (`pages/Web/Cycles/View/index`, `layouts/Web/Nest`). A source that does not
- * exist fails when the table is built, not on the first visit.
+ * The loader of a page, from its dynamic import (`() => import('@/pages/Web/Cycles/View/index.vue')`),
+ * written out in the route table so that the build splits exactly the pages and nothing of their
+ * parts, and a source that does not exist fails the build.
  */
 export function lazyPage(
-  source: string,
+  load: PageModule,
   { forms = true, firstScreen = false }: PageOptions = {},
 ): PageLoader {
-  const load = collection[`../${source}.vue`]
-  if (!load) throw new Error(`No page at src/${source}.vue`)
   if (forms) {
     return async () => {
       const [page] = await Promise.all([load(), loadPageFacilities()])

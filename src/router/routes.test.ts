@@ -313,11 +313,7 @@ describe('matching by specificity', () => {
 
 describe('lazyPage', () => {
   it('loads a page the first time it is needed', async () => {
-    const load = lazyPage('pages/PendingPage')
+    const load = lazyPage(() => import('@/pages/PendingPage.vue'))
     expect(await load()).toBeTypeOf('object')
-  })
-
-  it('refuses a source that does not exist, when the table is built', () => {
-    expect(() => lazyPage('pages/Nowhere/index')).toThrow('No page at src/pages/Nowhere/index.vue')
   })
 })

@@ -37,40 +37,46 @@ declare module 'vue-router' {
   }
 }
 
-const pending = lazyPage('pages/PendingPage')
+const pending = lazyPage(() => import('@/pages/PendingPage.vue'))
 
 /**
  * The pages of the table by name, each with the source it is loaded from. A
  * page that is not built yet shows `PendingPage` (the route's name) until its
- * own work replaces `pending` with `lazyPage('<source>')`.
+ * own work replaces `pending` with `lazyPage(() => import('@/<source>.vue'))`.
  */
 const pages = {
   // Sign-in, sign-up and session screens
-  Login: lazyPage('pages/Login/index', { forms: false, firstScreen: true }),
-  SingleSignOn: lazyPage('pages/Web/SingleSignOn/index'),
-  OAuth: lazyPage('pages/Web/SingleSignOn/OAuth/index'),
-  lti: lazyPage('pages/Web/SingleSignOn/OAuth/lti'),
-  SignUpWeb: lazyPage('pages/Web/SignUp/SignUp'),
-  SignUp: lazyPage('pages/Mobile/SignUp/SignUp'),
-  SignUpCPF: lazyPage('pages/Web/SignUpCPF/SignUpCPF'),
-  RegisterAssociation: lazyPage('pages/Web/RegisterAssociation/RegisterAssociation'),
+  Login: lazyPage(() => import('@/pages/Login/index.vue'), { forms: false, firstScreen: true }),
+  SingleSignOn: lazyPage(() => import('@/pages/Web/SingleSignOn/index.vue')),
+  OAuth: lazyPage(() => import('@/pages/Web/SingleSignOn/OAuth/index.vue')),
+  lti: lazyPage(() => import('@/pages/Web/SingleSignOn/OAuth/lti.vue')),
+  SignUpWeb: lazyPage(() => import('@/pages/Web/SignUp/SignUp.vue')),
+  SignUp: lazyPage(() => import('@/pages/Mobile/SignUp/SignUp.vue')),
+  SignUpCPF: lazyPage(() => import('@/pages/Web/SignUpCPF/SignUpCPF.vue')),
+  RegisterAssociation: lazyPage(
+    () => import('@/pages/Web/RegisterAssociation/RegisterAssociation.vue'),
+  ),
   RecoveryOk: pending, // pages/Web/Recovery/RecoveryOk
   RecoveryOK: pending, // pages/Mobile/Recovery/RecoveryOK
-  ChangePassword: lazyPage('pages/Web/ChangePassword/ChangePassword', { forms: false }),
-  SelectInstitution: lazyPage('pages/Web/SelectInstitution/SelectInstitution', { forms: false }),
-  TermsOfUse: lazyPage('pages/TermsOfUse/TermsOfUse', { forms: false }),
+  ChangePassword: lazyPage(() => import('@/pages/Web/ChangePassword/ChangePassword.vue'), {
+    forms: false,
+  }),
+  SelectInstitution: lazyPage(() => import('@/pages/Web/SelectInstitution/SelectInstitution.vue'), {
+    forms: false,
+  }),
+  TermsOfUse: lazyPage(() => import('@/pages/TermsOfUse/TermsOfUse.vue'), { forms: false }),
   // Cycle view and process lists
-  CycleView: lazyPage('pages/Web/Cycles/View/index'),
+  CycleView: lazyPage(() => import('@/pages/Web/Cycles/View/index.vue')),
   CourseList: pending, // pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index
   CyclePreview: pending, // pages/Web/Cycles/View/CyclePreview/index
-  Cycles: lazyPage('pages/Web/Cycles/index'),
+  Cycles: lazyPage(() => import('@/pages/Web/Cycles/index.vue')),
   CyclesConfiguration: pending, // pages/Web/Cycles/ListByRole/Admin/Tabs/Cycles/index
   ViewerCycleList: pending, // pages/Web/Cycles/ListByRole/Viewer/index
   RubricPreviewPage: pending, // pages/Web/Settings/Rubrics/Preview/Preview
   RubricsConfiguration: pending, // pages/Web/Settings/Rubrics/index
-  ScalesConfiguration: lazyPage('pages/Web/Settings/Scales/index'),
+  ScalesConfiguration: lazyPage(() => import('@/pages/Web/Settings/Scales/index.vue')),
   LevelingsConfiguration: pending, // pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/index
-  ChecklistsConfiguration: lazyPage('pages/Web/Settings/Checklists/index'),
+  ChecklistsConfiguration: lazyPage(() => import('@/pages/Web/Settings/Checklists/index.vue')),
   // Mobile cycle screens and previews
   CyclesMobile: pending, // pages/Mobile/Cycles/index
   CyclesHistoryMobile: pending, // pages/Mobile/Cycles/History/index
