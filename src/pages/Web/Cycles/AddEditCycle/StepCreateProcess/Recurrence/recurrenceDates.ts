@@ -20,20 +20,7 @@ export const MONTH_ABBREVIATIONS = [
   'DEZ',
 ] as const
 
-export const MONTH_KEYS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const
+export { MONTHS as MONTH_KEYS } from '@/utils/dates'
 
 const RECURRENCE_DATE = /^--(\d{2})-(\d{2})$/
 
