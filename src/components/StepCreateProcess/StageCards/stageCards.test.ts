@@ -12,7 +12,7 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { ConfiguredCycle, ConfiguredStage } from '@/types/cycles'
-import StepCreateProcess from '../index.vue'
+import StepCreateProcess from '../StepCreateProcess.vue'
 
 const msw = useMswServer(
   http.get(`${apiUrl('institutions/1')}/checklists`, () =>
