@@ -42,7 +42,8 @@ export const DATE_KEYS = {
   monthsShort: 'general.terms.months_short',
 } as const
 
-const MONTHS = [
+/** The month names' keys, January first, as the message tables name them. */
+export const MONTHS = [
   'january',
   'february',
   'march',

@@ -1,0 +1,130 @@
+/**
+ * An administrator sets up the first step of a new cycle: the stages the institution offers,
+ * their durations and options, two recurrence dates, a process without mentor and the name;
+ * the wizard's Save creates the cycle with those stages and dates.
+ */
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { storeSession } from './support/session'
+import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+
+const ADMIN_ID = '1'
+const byTest = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
+const card = (page: Page, kind: string) => byTest(page, `cycle-stage-${kind}`)
+
+async function pickOption(page: Page, field: string, option: string) {
+  await byTest(page, field).click()
+  await page.getByRole('option', { name: option, exact: true }).click()
+}
+
+async function addRecurrenceDate(page: Page, month: string, day: string) {
+  await byTest(page, 'recurrence-add').click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('Data de recorrência')
+  await pickOption(page, 'recurrence-month', month)
+  await pickOption(page, 'recurrence-day', day)
+  await dialog.getByRole('button', { name: 'Salvar' }).click()
+  await expect(dialog).toHaveCount(0)
+}
+
+test('an administrator sets the stages, recurrence and name of a new cycle and saves it', async ({
+  page,
+  context,
+  baseURL,
+  devRequests,
+}) => {
+  await storeSession(context, baseURL ?? '', {
+    userId: ADMIN_ID,
+    institutionId: DEMO_INSTITUTION_ID,
+  })
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/home$/)
+  await page.goto('/#/dev/gallery/cycle-wizard-process-data')
+
+  // The demo institution's cycles menu offers three visible stages.
+  await expect(byTest(page, 'cycle-stage-number')).toHaveText(['1', '2', '3'])
+  await expect(page.locator('.cycle-stage__title')).toHaveText([
+    'Autorreflexão',
+    'Evidência',
+    'Devolutiva',
+  ])
+  await expect(byTest(page, 'gallery-host-save')).toBeDisabled()
+  await expect(byTest(page, 'cycle-stage-state-text').first()).toHaveText(
+    'Escolha a configuração e a duração',
+  )
+
+  await byTest(page, 'cycle-name').fill('Jornada de leitura em voz alta')
+  await expect(byTest(page, 'gallery-host-save')).toBeEnabled()
+  for (const [kind, days] of [
+    ['SelfReflection', '5'],
+    ['Evidence', '10'],
+    ['Feedback', '7'],
+  ]) {
+    await card(page, kind).locator('[data-test="cycle-stage-duration"]').fill(days)
+  }
+  await expect(byTest(page, 'cycle-stage-state-text')).toHaveText(
+    Array(3).fill('Etapa configurada'),
+  )
+  await card(page, 'Evidence').locator('[data-test="stage-option-showCommentsColor"]').click()
+
+  // Recurrence: listed in calendar order, whatever the order of entry.
+  await byTest(page, 'recurrence-switch').click()
+  await addRecurrenceDate(page, 'Março', '15')
+  await addRecurrenceDate(page, 'Janeiro', '02')
+  await expect(byTest(page, 'recurrence-date-text')).toHaveText(['02, JAN', '15, MAR'])
+
+  // Without mentors the feedback stage cannot run: its card goes off and says why.
+  await byTest(page, 'no-mentor-switch').click()
+  const feedbackSwitch = card(page, 'Feedback').locator('[data-test="cycle-stage-switch"]')
+  await expect(feedbackSwitch).toHaveAttribute('aria-disabled', 'true')
+  await expect(feedbackSwitch).toHaveAttribute('aria-checked', 'false')
+  await expect(card(page, 'Feedback').locator('[data-test="cycle-stage-duration"]')).toBeDisabled()
+  await expect(card(page, 'Feedback').locator('[data-test="cycle-stage-state"]')).toHaveCount(0)
+  await feedbackSwitch.hover()
+  await expect(page.getByRole('tooltip')).toHaveText(
+    'Um processo sem mentor não pode conter etapa de feedback',
+  )
+
+  await page.screenshot({
+    path: test.info().outputPath('process-data-desktop.png'),
+    fullPage: true,
+    animations: 'disabled',
+  })
+
+  await byTest(page, 'gallery-host-save').click()
+  await expect(page.getByText('Jornada formativa salva com sucesso.')).toBeVisible()
+  await expect(byTest(page, 'gallery-step-state')).toContainText('saves=1')
+  await expect(byTest(page, 'gallery-step-state')).not.toContainText('cycleId=none')
+
+  const created = (await devRequests()).find(
+    (request) => request.method === 'POST' && /\/cycles(\?|$)/.test(request.url),
+  )
+  const attributes = (created?.body as { data: { attributes: Record<string, unknown> } }).data
+    .attributes
+  expect(attributes).toMatchObject({
+    name: 'Jornada de leitura em voz alta',
+    execute_at: ['--03-15', '--01-02'],
+    times: 0,
+    mandatory_mentor: false,
+  })
+  expect(attributes.stages_attributes).toEqual([
+    expect.objectContaining({ kind: 'SelfReflection', number: 1, duration: '5', active: true }),
+    expect.objectContaining({
+      kind: 'Evidence',
+      number: 2,
+      duration: '10',
+      active: true,
+      configuration: { showCommentsColor: true },
+    }),
+    expect.objectContaining({ kind: 'Feedback', number: 3, active: false }),
+  ])
+
+  // The same step on a phone: one card a page, the fields one under another.
+  await page.setViewportSize({ width: 412, height: 915 })
+  await expect(byTest(page, 'cycle-stage-number').first()).toBeVisible()
+  await page.screenshot({
+    path: test.info().outputPath('process-data-phone.png'),
+    fullPage: true,
+    animations: 'disabled',
+  })
+})
