@@ -64,8 +64,8 @@ const pages = {
   CourseList: pending, // pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index
   CyclePreview: pending, // pages/Web/Cycles/View/CyclePreview/index
   Cycles: lazyPage('pages/Web/Cycles/index'),
-  CyclesConfiguration: pending, // pages/Web/Cycles/ListByRole/Admin/Tabs/Cycles/index
-  ViewerCycleList: pending, // pages/Web/Cycles/ListByRole/Viewer/index
+  CyclesConfiguration: lazyPage('pages/Web/Cycles/ListByRole/Admin/Tabs/Cycles/index'),
+  ViewerCycleList: lazyPage('pages/Web/Cycles/ListByRole/Viewer/index'),
   RubricPreviewPage: pending, // pages/Web/Settings/Rubrics/Preview/Preview
   RubricsConfiguration: pending, // pages/Web/Settings/Rubrics/index
   ScalesConfiguration: lazyPage('pages/Web/Settings/Scales/index'),
