@@ -42,3 +42,18 @@ describe("a cycle's teachers filtered by their processes", () => {
     expect(await teacherIds(query)).toEqual(ids)
   })
 })
+
+describe("one teacher's processes filtered by status", () => {
+  it('lists the processes whose status is among the asked ones', async () => {
+    const ask = async (statuses: string) => {
+      const response = await api.app.inject({
+        method: 'GET',
+        url: `${MENTOREDS}/5?${new URLSearchParams({ 'filter[rovovu_processes.status][in]': statuses })}`,
+        headers: { authorization: `Bearer ${demoToken(MANAGER)}` },
+      })
+      return (response.json().data as Array<{ id: string }>).map((process) => process.id)
+    }
+    expect(await ask('initiated,available,finished')).toEqual(['1'])
+    expect(await ask('finished')).toEqual([])
+  })
+})

@@ -475,10 +475,13 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
       const asked = askedOfCycle(request, reply)
       if (!asked) return reply
       const { viewer, query, cycle } = asked
+      const { processFilters, teacherQuery } = splitProcessFilters(query)
       const processes = followedProcesses(cycle.id, viewer).filter(
-        (process) => refOf(process, 'mentored')?.id === request.params.userId,
+        (process) =>
+          refOf(process, 'mentored')?.id === request.params.userId &&
+          passesProcessFilters(processView(process, viewer), processFilters),
       )
-      return sendProcessList(request, reply, processes, viewer, query)
+      return sendProcessList(request, reply, processes, viewer, teacherQuery)
     },
   )
 
