@@ -1,6 +1,6 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
-import { demoToken } from './users'
+import { demoPeople } from './cyclePage'
 
 /**
  * The processes page's lists beside the demo cycle:
@@ -14,33 +14,10 @@ export const DRAFT_LIST_CYCLE_ID = '4900'
 
 const institution = ref('institutions', DEMO_INSTITUTION_ID)
 
-const people: Array<[id: string, name: string, email: string]> = [
-  ['4900', 'Débora Docente', 'debora.docente@demo.test'],
-  ['4901', 'Caio Castro', 'caio.castro@demo.test'],
-]
-
-const users: SeedRecord[] = people.map(([id, name, email]) => ({
-  id,
-  attributes: {
-    name,
-    email,
-    login: email.split('@')[0],
-    password: `demo-${id}`,
-    access_token: demoToken(id),
-    thumb_url: null,
-    numeric_confirmation_status: null,
-    imported: null,
-    company: {},
-    rules: { [DEMO_INSTITUTION_ID]: [{ actions: 'read', subject: 'all' }] },
-  },
-  relationships: { institutions: [institution], roles: [ref('roles', id)], push_devices: [] },
-}))
-
-const roles: SeedRecord[] = people.map(([id]) => ({
-  id,
-  attributes: { name: 'viewer' },
-  relationships: { institution, user: ref('users', id) },
-}))
+const { users, roles } = demoPeople([
+  ['4900', 'Débora Docente', 'debora.docente@demo.test', 'viewer'],
+  ['4901', 'Caio Castro', 'caio.castro@demo.test', 'viewer'],
+])
 
 const cycle = (id: string, name: string, initiated: boolean, description: string): SeedRecord => ({
   id,

@@ -29,53 +29,54 @@ export interface WorkRow {
 const asCount = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined
 
-export function workRows(meta: CycleWork | undefined): WorkRow[] {
-  const mentor = meta?.mentorData
-  const rows: WorkRow[] = []
-  const activities = asCount(mentor?.totalActivitiesToCorrect)
-  // A mentor sees his activities row even at zero: it leads to the cycle's course list.
-  if (mentor && activities !== undefined && activities >= 0) {
-    rows.push({
+const AWAITING_EVALUATION = 'components.compact_cycle_card.awating_avaliation'
+
+/** Each row: where its count lives, and whether a zero still shows it. */
+const ROWS: Array<Omit<WorkRow, 'count'> & { count: (meta: CycleWork) => unknown; zero: boolean }> =
+  [
+    {
       key: 'activities',
       icon: 'school',
-      count: activities,
       parameter: 'activities',
-      status: 'components.compact_cycle_card.awating_avaliation',
+      status: AWAITING_EVALUATION,
       event: 'openEvaluationByActivity',
-    })
-  }
-  const evidences = asCount(mentor?.totalEvidences) ?? 0
-  if (evidences > 0) {
-    rows.push({
+      // A mentor sees his activities row even at zero: it leads to the cycle's course list.
+      count: (meta) => (meta.mentorData ? meta.mentorData.totalActivitiesToCorrect : undefined),
+      zero: true,
+    },
+    {
       key: 'evidences',
       icon: 'videocam',
-      count: evidences,
       parameter: 'evidences',
       status: 'components.compact_cycle_card.awating_observation',
       event: 'openEvidenceEvaluation',
-    })
-  }
-  const feedbacks = asCount(mentor?.totalFeedbacks) ?? 0
-  if (feedbacks > 0) {
-    rows.push({
+      count: (meta) => meta.mentorData?.totalEvidences,
+      zero: false,
+    },
+    {
       key: 'feedbacks',
       icon: 'record_voice_over',
-      count: feedbacks,
       parameter: 'feedbacks',
-      status: 'components.compact_cycle_card.awating_avaliation',
+      status: AWAITING_EVALUATION,
       event: 'openFeedbackEvaluation',
-    })
-  }
-  const finalProjects = asCount(meta?.managerData?.totalFinalProjects) ?? 0
-  if (finalProjects > 0) {
-    rows.push({
+      count: (meta) => meta.mentorData?.totalFeedbacks,
+      zero: false,
+    },
+    {
       key: 'final_projects',
       icon: 'description',
-      count: finalProjects,
       parameter: 'finalProjects',
-      status: 'components.compact_cycle_card.awating_avaliation',
+      status: AWAITING_EVALUATION,
       event: 'openFinalProjectEvaluation',
-    })
-  }
-  return rows
+      count: (meta) => meta.managerData?.totalFinalProjects,
+      zero: false,
+    },
+  ]
+
+export function workRows(meta: CycleWork | undefined): WorkRow[] {
+  return ROWS.flatMap(({ count, zero, ...row }) => {
+    const value = asCount(count(meta ?? {}))
+    if (value === undefined || value < 0 || (!zero && value === 0)) return []
+    return [{ ...row, count: value }]
+  })
 }

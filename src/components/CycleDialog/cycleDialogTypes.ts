@@ -30,6 +30,15 @@ export interface TablePagination {
 
 export const ROWS_PER_PAGE = [10, 20, 50, 100]
 
+/** Page 1 of 10 rows, no sort column chosen. */
+export const firstPagination = (): TablePagination => ({
+  page: 1,
+  rowsPerPage: 10,
+  rowsNumber: 0,
+  sortBy: null,
+  descending: false,
+})
+
 /** A teacher column: its heading key and the value sent as `sortBy`. */
 export interface TeacherHeader {
   text: string
