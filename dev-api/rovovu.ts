@@ -30,6 +30,7 @@ import {
   rolesOf,
 } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
+import { passesProcessFilters, splitProcessFilters } from './processFilters'
 
 /** The stage types of a process, as API path segments and store types. */
 export const ROVOVU_STAGE_TYPES = [
@@ -440,8 +441,13 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
       const asked = askedOfCycle(request, reply)
       if (!asked) return reply
       const { viewer, query, cycle } = asked
+      // Filters on the teachers' processes pick the processes; the rest pick the teachers.
+      const { processFilters, teacherQuery } = splitProcessFilters(query)
       const byTeacher = new Map<string, StoredResource[]>()
-      for (const process of followedProcesses(cycle.id, viewer)) {
+      const followed = followedProcesses(cycle.id, viewer).filter((process) =>
+        passesProcessFilters(processView(process, viewer), processFilters),
+      )
+      for (const process of followed) {
         const teacherId = refOf(process, 'mentored')?.id
         if (teacherId) byTeacher.set(teacherId, [...(byTeacher.get(teacherId) ?? []), process])
       }
@@ -449,7 +455,7 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
         const teacher = store.find('users', id)
         return teacher ? [teacherView(teacher, processes, viewer)] : []
       })
-      const chosen = selectRecords(teachers, { ...query, sort: [] }).sort((left, right) => {
+      const chosen = selectRecords(teachers, { ...teacherQuery, sort: [] }).sort((left, right) => {
         for (const { field, descending } of query.sort) {
           const a = teacherSortValue(left, field)
           const b = teacherSortValue(right, field)
@@ -469,10 +475,13 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
       const asked = askedOfCycle(request, reply)
       if (!asked) return reply
       const { viewer, query, cycle } = asked
+      const { processFilters, teacherQuery } = splitProcessFilters(query)
       const processes = followedProcesses(cycle.id, viewer).filter(
-        (process) => refOf(process, 'mentored')?.id === request.params.userId,
+        (process) =>
+          refOf(process, 'mentored')?.id === request.params.userId &&
+          passesProcessFilters(processView(process, viewer), processFilters),
       )
-      return sendProcessList(request, reply, processes, viewer, query)
+      return sendProcessList(request, reply, processes, viewer, teacherQuery)
     },
   )
 

@@ -24,32 +24,43 @@ const people: Array<[id: string, name: string, email: string, role: string]> = [
   [CYCLE_PAGE_NEW_TEACHER_ID, 'Bruna Professora', 'bruna.professora@demo.test', 'professor'],
 ]
 
-const users: SeedRecord[] = people.map(([id, name, email]) => ({
-  id,
-  attributes: {
-    name,
-    email,
-    login: email.split('@')[0],
-    password: `demo-${id}`,
-    access_token: demoToken(id),
-    thumb_url: null,
-    numeric_confirmation_status: null,
-    imported: null,
-    company: {},
-    rules: { [DEMO_INSTITUTION_ID]: [{ actions: 'read', subject: 'all' }] },
-  },
-  relationships: {
-    institutions: [ref('institutions', DEMO_INSTITUTION_ID)],
-    roles: [ref('roles', id)],
-    push_devices: [],
-  },
-}))
+/** Signed-in demo people of one institution: their users and their roles there. */
+export function demoPeople(list: Array<[id: string, name: string, email: string, role: string]>): {
+  users: SeedRecord[]
+  roles: SeedRecord[]
+} {
+  const users: SeedRecord[] = list.map(([id, name, email]) => ({
+    id,
+    attributes: {
+      name,
+      email,
+      login: email.split('@')[0],
+      password: `demo-${id}`,
+      access_token: demoToken(id),
+      thumb_url: null,
+      numeric_confirmation_status: null,
+      imported: null,
+      company: {},
+      rules: { [DEMO_INSTITUTION_ID]: [{ actions: 'read', subject: 'all' }] },
+    },
+    relationships: {
+      institutions: [ref('institutions', DEMO_INSTITUTION_ID)],
+      roles: [ref('roles', id)],
+      push_devices: [],
+    },
+  }))
+  const roles: SeedRecord[] = list.map(([id, , , role]) => ({
+    id,
+    attributes: { name: role },
+    relationships: {
+      institution: ref('institutions', DEMO_INSTITUTION_ID),
+      user: ref('users', id),
+    },
+  }))
+  return { users, roles }
+}
 
-const roles: SeedRecord[] = people.map(([id, , , role]) => ({
-  id,
-  attributes: { name: role },
-  relationships: { institution: ref('institutions', DEMO_INSTITUTION_ID), user: ref('users', id) },
-}))
+const { users, roles } = demoPeople(people)
 
 const KINDS = [
   ['levelings', 'Leveling'],

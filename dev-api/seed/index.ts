@@ -30,6 +30,7 @@ const commentSeed = {
 import { phoneVideos } from './mediaCapture'
 import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
+import { processesListsSeed } from './processesLists'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -80,6 +81,7 @@ const laterSeeds: SeedData[] = [
   commentSeed,
   courseContentSeed,
   questionnaireSeed,
+  processesListsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -70,8 +70,10 @@ const pages = {
   CourseList: pending, // pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index
   CyclePreview: pending, // pages/Web/Cycles/View/CyclePreview/index
   Cycles: lazyPage(() => import('@/pages/Web/Cycles/index.vue')),
-  CyclesConfiguration: pending, // pages/Web/Cycles/ListByRole/Admin/Tabs/Cycles/index
-  ViewerCycleList: pending, // pages/Web/Cycles/ListByRole/Viewer/index
+  CyclesConfiguration: lazyPage(
+    () => import('@/pages/Web/Cycles/ListByRole/Admin/Tabs/Cycles/index.vue'),
+  ),
+  ViewerCycleList: lazyPage(() => import('@/pages/Web/Cycles/ListByRole/Viewer/index.vue')),
   RubricPreviewPage: pending, // pages/Web/Settings/Rubrics/Preview/Preview
   RubricsConfiguration: pending, // pages/Web/Settings/Rubrics/index
   ScalesConfiguration: lazyPage(() => import('@/pages/Web/Settings/Scales/index.vue')),

@@ -306,6 +306,7 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       'comments/getPinnedComment': null,
     },
   ],
+  ['groups', { 'groups/all': [] }],
 ]
 
 describe('a fresh store', () => {

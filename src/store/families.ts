@@ -159,6 +159,7 @@ export const deferredFamilies = {
     import('./cycleRelationshipsCourses').then((m) => m.createCycleRelationshipsCoursesFamily),
   scorms: () => import('./scorms').then((m) => m.createScormsFamily),
   channelsLives: () => import('./channelsLives').then((m) => m.createChannelsLivesFamily),
+  groups: () => import('./groups').then((m) => m.createGroupsFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
