@@ -8,6 +8,7 @@ import {
   markQuestions,
   orderedLevels,
   rateEntries,
+  type MarkedQuestion,
 } from './rubricStage'
 
 const levels = (...values: number[]): CriterionLevel[] =>
@@ -71,10 +72,10 @@ describe('rated marks', () => {
   it('reads the rate resources and tells a competency complete only when every criterion is', () => {
     const entries = rateEntries([
       {
-        id: 7,
+        id: '7',
         type: 'rates',
         attributes: { value: 0 },
-        relationships: { criterion: { data: { id: 1, type: 'criteria' } } },
+        relationships: { criterion: { data: { id: '1', type: 'criteria' } } },
       },
       {
         id: '8',
@@ -115,12 +116,13 @@ describe('marks of the rubric questions', () => {
     rubricQuestionId: 1,
     rubricId: 1,
   })
-  const question = (id: number, ...choices: number[]) => ({
-    id,
-    kind: 'checklist',
-    text: 'Q',
-    $choices: choices.map((choice) => ({ id: choice, text: `C${choice}` })),
-  })
+  const question = (id: number, ...choices: number[]) =>
+    ({
+      id,
+      kind: 'checklist',
+      text: 'Q',
+      $choices: choices.map((choice) => ({ id: choice, text: `C${choice}` })),
+    }) as unknown as MarkedQuestion
 
   it('marks only the answers of this process and stage', () => {
     const marked = markQuestions(
