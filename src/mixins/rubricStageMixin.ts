@@ -435,7 +435,8 @@ export const rubricStageMixin = defineComponent({
     // ------------------------------------------------------------------ saving
 
     changeEvaluationScaleRate(level: number, criterionId: unknown) {
-      void this.changeRate(level, criterionId)
+      // A refusal has been told to the user already.
+      this.changeRate(level, criterionId).catch(() => undefined)
     },
     async changeRate(value: number | null, criterionId: unknown) {
       const rate = rateEntries(this.familyRates).find((entry) =>
