@@ -21,6 +21,7 @@ const url = (path: string) => `${base}/${path}`
 
 /** The rich-text editor, reduced to what the view reads of it. */
 const EditorStub = defineComponent({
+  // eslint-disable-next-line vue/component-definition-name-casing -- the global name the screens use
   name: 'editor',
   props: { value: { type: String, default: '' } },
   emits: ['changeText'],
