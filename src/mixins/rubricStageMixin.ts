@@ -122,6 +122,8 @@ export const rubricStageMixin = defineComponent({
       /** A general-comment save that fired while a load was under way, sent once it ends. */
       pendingStageComment: null as { stageId: string; text: string } | null,
       loadCount: 0,
+      /** When each criterion's comment was last saved here: a created comment comes back undated. */
+      savedAtByCriterion: {} as Record<string, string>,
     }
   },
   computed: {
@@ -426,7 +428,9 @@ export const rubricStageMixin = defineComponent({
     },
     getUpdatedTime(criterionId: unknown): string {
       const comment = this.commentOf(criterionId)
-      return comment ? this.savedAtText(comment.updated_at || comment.created_at) : ''
+      if (!comment) return ''
+      const savedHere = this.savedAtByCriterion[String(criterionId)]
+      return this.savedAtText(comment.updated_at || comment.created_at || savedHere)
     },
     canMountTextField(_criterionId: unknown): boolean {
       return !this.isReadOnly
@@ -477,6 +481,7 @@ export const rubricStageMixin = defineComponent({
               this.stagePayload({ commentId: existing.id, newText: text }),
             )
           else await this.send(`${family}/createComment`, this.stagePayload({ criterionId, text }))
+          this.savedAtByCriterion[criterionId] = new Date().toISOString()
           return true
         } catch {
           this.alert('error', 'rovovu_process.errors.save_comment')

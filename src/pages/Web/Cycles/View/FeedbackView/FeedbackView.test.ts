@@ -172,6 +172,12 @@ describe('the feedback view', () => {
       { data: { attributes: { text: '<p>Primeiro</p>', criterion_id: '1' } } },
       { data: { attributes: { text: '<p>Segundo</p>', criterion_id: '2' } } },
     ])
+    await vi.advanceTimersByTimeAsync(1000)
+    const saved = view.findAll('[data-test="criterion-comment-saved"]').map((line) => line.text())
+    expect(saved).toEqual([
+      expect.stringMatching(/^Salvo em \d\d\/\d\d/),
+      expect.stringMatching(/^Salvo em/),
+    ])
   })
 
   it('marks a criterion rated once its level is saved, and counts it in the rates bar', async () => {
