@@ -168,7 +168,7 @@ describe('rated stages', () => {
     expect((await send('GET', `${BASE}/self_reflections/3/rates`, TEACHER)).status).toBe(404)
   })
 
-  it('makes a result PDF through a finished job', async () => {
+  it('makes a result PDF through a job that completes after a few polls', async () => {
     const answer = await send(
       'POST',
       `${BASE}/self_reflections/1/result_pdf`,
@@ -176,8 +176,10 @@ describe('rated stages', () => {
       attributes({ print_rate_average: true }),
     )
     const { job_id: jobId, file_name: fileName } = answer.body.data.attributes
-    const job = await send('GET', `/api/jobs/${jobId}`, TEACHER)
-    expect(job.body.data.attributes.status).toBe('complete')
+    const statuses: string[] = []
+    for (let poll = 0; poll < 3; poll++)
+      statuses.push((await send('GET', `/api/jobs/${jobId}`, TEACHER)).body.data.attributes.status)
+    expect(statuses).toEqual(['working', 'working', 'complete'])
     const file = await api.app.inject({ method: 'GET', url: new URL(fileName).pathname })
     expect(file.headers['content-type']).toBe('application/pdf')
     expect(file.body.startsWith('%PDF-')).toBe(true)

@@ -18,6 +18,7 @@ import {
   selectRecords,
   type ListQuery,
 } from './jsonapi'
+import { createServerJob } from './home'
 import { inInstitution, sendDocument, sendError } from './resources'
 import {
   attributesOf,
@@ -649,7 +650,8 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
       if (!found) return reply
       const origin = `${request.protocol}://${request.host}`
       const fileName = `${origin}/api/institutions/${found.viewer.institutionId}/${type}/${found.stage.id}/result.pdf`
-      const job = store.create('jobs', { attributes: { status: 'complete', file_name: fileName } })
+      // Like the platform's renderer, the file takes a few polls to be ready.
+      const job = createServerJob(store, { file_name: fileName })
       return sendDocument(reply, 201, {
         data: {
           id: job.id,

@@ -102,6 +102,18 @@ describe('serverJobs', () => {
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['a failed job', ['working', 'failed'], Number.POSITIVE_INFINITY, 'JOB_FAILED', 2],
+    ['a job past its polls', ['working'], 3, 'TOO_MANY_POLLS', 3],
+  ])('gives up on %s', async (_case, statuses, maxPolls, problem, requests) => {
+    vi.useFakeTimers()
+    const { store, fetch } = pollingStore(...statuses)
+    const outcome = pollServerJob(store, 5, 1000, { maxPolls }).done.catch((failure) => failure)
+    await elapse(5000)
+    await expect(outcome).resolves.toMatchObject({ ok: false, problem })
+    expect(fetch).toHaveBeenCalledTimes(requests)
+  })
+
   it('stops when its owner closes, and a new start replaces the running poll', async () => {
     vi.useFakeTimers()
     const { store, fetch } = pollingStore('working')

@@ -69,17 +69,40 @@ type AnyStore = AppStore
 
 const isComplete = (job: ServerJob) => (job as JsonApiResource).attributes?.status === JOB_COMPLETE
 
+/** Statuses after which the job will never complete. */
+export const JOB_FAILED_STATUSES = new Set(['failed', 'error', 'errored', 'cancelled', 'canceled'])
+
+/** Why a poll gave up without a failed request: the job failed, or it ran past its polls. */
+export interface ServerJobGaveUp {
+  ok: false
+  problem: 'JOB_FAILED' | 'TOO_MANY_POLLS'
+  job: ServerJob
+}
+
+export interface ServerJobPollOptions {
+  /** Requests without completion after which the poll gives up; no bound without it. */
+  maxPolls?: number
+  /** Runs before each request (a screen's "still working" notice). */
+  beforeEachPoll?: () => void
+}
+
+const statusOf = (job: ServerJob) => String((job as JsonApiResource).attributes?.status ?? '')
+
 /**
  * Asks for the job once a second until it is `complete`. The next request is
  * timed from the previous answer, so a slow server never gets two at once; a
- * failed request ends the poll, and so does `stop`.
+ * failed request ends the poll, and so do a failed job, `maxPolls` requests
+ * without completion (both reject with a `ServerJobGaveUp`) and `stop`.
  */
 export function pollServerJob(
   store: AnyStore,
   jobId: number | string,
   intervalMs = POLL_INTERVAL_MS,
+  options: ServerJobPollOptions = {},
 ): ServerJobPoll {
+  const maxPolls = options.maxPolls ?? Number.POSITIVE_INFINITY
   let stopped = false
+  let polls = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   let finish: (job: ServerJob | undefined) => void = () => undefined
 
@@ -87,6 +110,8 @@ export function pollServerJob(
     finish = resolve
     const step = async () => {
       timer = undefined
+      polls += 1
+      options.beforeEachPoll?.()
       let response: ApiResponse
       try {
         response = await store.dispatch('serverJobs/fetch', jobId)
@@ -102,6 +127,10 @@ export function pollServerJob(
       if (isComplete(job)) {
         stopped = true
         resolve(job)
+      } else if (JOB_FAILED_STATUSES.has(statusOf(job)) || polls >= maxPolls) {
+        stopped = true
+        const problem = polls >= maxPolls && !JOB_FAILED_STATUSES.has(statusOf(job))
+        reject({ ok: false, problem: problem ? 'TOO_MANY_POLLS' : 'JOB_FAILED', job })
       } else {
         timer = setTimeout(step, intervalMs)
       }
@@ -132,9 +161,13 @@ export function useServerJobPoll(store: AnyStore) {
   }
   if (getCurrentScope()) onScopeDispose(stop)
   return {
-    start(jobId: number | string, intervalMs = POLL_INTERVAL_MS): ServerJobPoll {
+    start(
+      jobId: number | string,
+      intervalMs = POLL_INTERVAL_MS,
+      options: ServerJobPollOptions = {},
+    ): ServerJobPoll {
       stop()
-      current = pollServerJob(store, jobId, intervalMs)
+      current = pollServerJob(store, jobId, intervalMs, options)
       return current
     },
     stop,

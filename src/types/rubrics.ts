@@ -144,3 +144,12 @@ export interface RatesSummary {
   ratesByLevel?: number | null
   ratesAverageByTeam?: unknown
 }
+
+/** One criterion's rate in a rubric-rated stage, as the stage screens count it. */
+export interface StageRateEntry {
+  /** The rate resource's id. */
+  id: string
+  /** The chosen level; null while the criterion is unrated. */
+  value: number | null
+  criterionId: string
+}

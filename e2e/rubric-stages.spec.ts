@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { storeSession } from './support/session'
+import { byTest } from './support/signIn'
+import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+
+const shots = 'test-results/rubric-stages'
+const MENTOR_ID = 6
+const TEACHER_ID = 10
+
+async function openCriterion(page: Page, competency: number, criterion: number) {
+  const panel = byTest(page, `criterion-${criterion}`)
+  if (!(await panel.isVisible()))
+    await byTest(page, `competency-${competency}`).locator('.q-item').first().click()
+  await panel.locator('.q-item').first().click()
+  return panel
+}
+
+test.describe('rubric-rated stages', () => {
+  // The seeded evidence videos name thumbnails that the development storage does not hold, and
+  // the session helper's start script runs in the opened PDF too, which has no storage.
+  test.use({
+    allowedConsoleErrors: [
+      /\/evidences\/videos-\d+\.jpg|Failed to read the 'sessionStorage' property/,
+    ],
+  })
+
+  test('a mentor rates and comments the feedback and downloads its result; the teacher rates themself and finishes', async ({
+    page,
+    context,
+    baseURL,
+    devRequests,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await storeSession(context, baseURL ?? '', {
+      userId: MENTOR_ID,
+      institutionId: DEMO_INSTITUTION_ID,
+    })
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/home$/)
+    await page.goto('/#/cycle/1?stage=feedbacks')
+
+    const feedback = byTest(page, 'rubric-stage-feedbacks')
+    await expect(feedback.getByRole('heading', { name: 'Feedback' })).toBeVisible()
+    await expect(byTest(page, 'rubric-unfinished')).toBeVisible()
+    await page.screenshot({ path: `${shots}/desktop-feedback.png`, fullPage: true })
+
+    // Level 3 on criterion 1.2 (unrated): the rate is saved and the header shows it rated.
+    const criterion = await openCriterion(page, 1, 2)
+    const header = criterion.locator('.expansion-panel-header').first()
+    await expect(header).not.toHaveClass(/-evaluated/)
+    const rated = page.waitForRequest(
+      (request) => request.method() === 'PUT' && /\/feedbacks\/1\/rates\/\d+$/.test(request.url()),
+    )
+    await criterion.locator('[data-test="scale-level-3"]').click()
+    expect((await rated).postDataJSON()).toEqual({ data: { attributes: { value: 3 } } })
+    await expect(header).toHaveClass(/-evaluated/)
+
+    // Two criteria's comments typed one after the other, within the quiet time: both are saved.
+    await criterion.locator('.ql-editor').click()
+    await page.keyboard.type('Boa retomada dos objetivos.')
+    const other = await openCriterion(page, 2, 4)
+    await other.locator('.ql-editor').click()
+    await page.keyboard.type('Tempo bem distribuído.')
+    const commentPosts = async () =>
+      (await devRequests()).filter(
+        (request) => request.method === 'POST' && request.url.endsWith('/feedbacks/1/comments'),
+      )
+    await expect.poll(async () => (await commentPosts()).length, { timeout: 10_000 }).toBe(2)
+    await expect(criterion.locator('[data-test="criterion-comment-saved"]')).toContainText(
+      'Salvo em',
+    )
+    await expect(other.locator('[data-test="criterion-comment-saved"]')).toContainText('Salvo em')
+    await page.screenshot({ path: `${shots}/desktop-feedback-rated.png`, fullPage: true })
+
+    // The result with the score: the job is polled until it is complete, then the file opens.
+    await byTest(page, 'result-menu').click()
+    await page.screenshot({ path: `${shots}/desktop-result-menu.png` })
+    const opened = context.waitForEvent('page')
+    await byTest(page, 'result-menu-download_pdf_with_score').click()
+    const pdf = await opened
+    expect(pdf.url()).toMatch(/\/feedbacks\/1\/result\.pdf$/)
+    await expect(page.getByText('PDF gerado com sucesso!')).toBeVisible()
+    const polls = (await devRequests()).filter((request) => /\/api\/jobs\/\d+$/.test(request.url))
+    expect(polls.length).toBeGreaterThanOrEqual(3)
+    await pdf.close()
+
+    // The teacher of process 3 rates themself on every criterion and finishes.
+    await context.clearCookies()
+    await storeSession(context, baseURL ?? '', {
+      userId: TEACHER_ID,
+      institutionId: DEMO_INSTITUTION_ID,
+    })
+    await page.goto('/')
+    await page.reload()
+    await expect(page).toHaveURL(/#\/home$/)
+    await page.goto('/#/cycle/3?stage=selfReflections')
+    await expect(byTest(page, 'rubric-stage-selfReflections')).toBeVisible()
+    for (const [competency, id] of [
+      [1, 2],
+      [2, 3],
+      [2, 4],
+    ]) {
+      const panel = await openCriterion(page, competency, id)
+      await panel.locator('[data-test="scale-level-2"]').click()
+      await expect(panel.locator('.expansion-panel-header').first()).toHaveClass(/-evaluated/)
+    }
+    await expect(byTest(page, 'rubric-unfinished')).toBeHidden()
+    await page.setViewportSize({ width: 412, height: 915 })
+    await page.screenshot({ path: `${shots}/phone-self-reflection.png`, fullPage: true })
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await byTest(page, 'footer-self-reflection')
+      .getByRole('button', { name: 'Finalizar etapa' })
+      .click()
+    await byTest(page, 'dialog-finish-stage-confirm').click()
+    await expect(page.getByText('Etapa finalizada com sucesso!')).toBeVisible()
+  })
+})

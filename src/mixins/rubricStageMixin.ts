@@ -1,0 +1,660 @@
+import { defineComponent } from 'vue'
+import { cloneDeep, debounce, type DebouncedFunc } from 'lodash-es'
+import { publicationLine } from '@/components/DialogEvidencePlayerMobile/publication'
+import { getterIfPresent } from '@/store/dispatchIfPresent'
+import type { AlertContext } from '@/types/alerts'
+import type { JsonApiResource } from '@/types/api'
+import type { CriterionComment, RovovuStage, StageComment } from '@/types/rovovu'
+import type {
+  CriterionLevel,
+  LevelBucket,
+  RatesSummary,
+  Rubric,
+  RubricAnswer,
+  RubricCriterion,
+  StageRateEntry,
+} from '@/types/rubrics'
+import type { EvidenceMedium, EvidenceMediaComment } from '@/types/stages'
+import { debounceByKey, type KeyedDebounce } from '@/utils/debounceByKey'
+import { commentsForCriterion, evidenceStageOf } from '@/utils/evidenceComments'
+import {
+  calcRates,
+  currentRate,
+  hasCommentText,
+  isCompetencyComplete,
+  levelBuckets,
+  markQuestions,
+  orderedLevels,
+  rateEntries,
+  type MarkedChoice,
+  type MarkedQuestion,
+} from '@/utils/rubricStage'
+import { sameId } from '@/utils/sameId'
+import { colorsMixin } from './colorsMixin'
+import { ownedTimers } from './ownedTimers'
+import { sortCriteriaByNumberMixin } from './sortCriteriaByNumber'
+import { stagePageMixin } from './stagePageMixin'
+
+/** How one rated stage kind differs from the other. */
+export interface RubricStageKind {
+  stageType: 'feedbacks' | 'selfReflections'
+  /** The store family of the stage's rates and comments. */
+  family: 'feedback' | 'reflection'
+  /** The payload key of the stage id in rate and criterion-comment requests. */
+  stageIdKey: 'feedbackId' | 'reflectionId'
+  /** The payload key of the stage id in general-comment requests. */
+  stageCommentIdKey: 'feedbackId' | 'stageId'
+  loadErrorKey: string
+  /** The evidence media in the order the stage lists their comments. */
+  audiosFirst: boolean
+}
+
+export const TYPING_DEBOUNCE_MS = 1500
+const SAVED_INDICATOR_MS = 1000
+const PRIMARY_SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900]
+
+export interface ViewRubric extends Omit<Rubric, 'checklists' | 'selectionLists'> {
+  checklists: MarkedQuestion[]
+  selectionLists: MarkedQuestion[]
+}
+
+const emptyViewRubric = (): ViewRubric => ({
+  id: null,
+  name: null,
+  description: null,
+  scale: null,
+  competencies: [],
+  criteria: [],
+  checklists: [],
+  selectionLists: [],
+})
+
+function missingKind(): never {
+  throw new Error('A rated stage view names its kind.')
+}
+
+type ScaleRecord = { attributes?: { name?: string; inverted?: boolean; levels?: unknown } }
+
+/**
+ * What the feedback and self-reflection views share: the rubric with the stage's rates,
+ * criterion comments, general comment and answers, the rates bar's figures, the saves of what
+ * the user types (one debounce per criterion) and the remake. Each view names its kind in
+ * `rubricStageKind` and adds what only it has.
+ */
+export const rubricStageMixin = defineComponent({
+  mixins: [colorsMixin, sortCriteriaByNumberMixin, stagePageMixin],
+  emits: ['playAtTime'],
+  data() {
+    return {
+      timers: ownedTimers(),
+      debounceSaveComments: null as unknown as KeyedDebounce<string, [string]>,
+      debounceSaveStageComment: null as unknown as DebouncedFunc<
+        (stageId: string, text: string) => void
+      >,
+      dialogConfirmClearForm: false,
+      loading: true,
+      showContentLoader: true,
+      checklistLoader: false,
+      selectionListLoader: false,
+      rubric: emptyViewRubric(),
+      answers: [] as RubricAnswer[],
+      rates: [] as StageRateEntry[],
+      competencies: [] as Array<{ id: string; criteriaIds: string[] }>,
+      commentsByCriteria: {} as Record<string, string>,
+      scaleLevels: [] as Array<{ name?: string; value?: number }>,
+      evaluationsByLevel: [] as LevelBucket[],
+      ratesSummary: null as RatesSummary | null,
+      openDialogVideoPlayer: false,
+      resetEvaluation: false,
+      savingComment: false,
+      savingStageComment: false,
+      stageCommentText: '',
+      uploadingImage: false,
+      editorKeyId: 0,
+      offlineDialog: { title: '', content: '', show: false },
+      stepper: 1,
+      openFinishStageMobileConfirmation: false,
+      openFinishedDialog: false,
+      openRubricsDialog: false,
+      criterionForRubricsDialog: {} as RubricCriterion,
+      /** Raised for a criterion whose rate was refused, so its scale shows the stored value again. */
+      scaleKeys: {} as Record<string, number>,
+      /** A general-comment save that fired while a load was under way, sent once it ends. */
+      pendingStageComment: null as { stageId: string; text: string } | null,
+      loadCount: 0,
+      /** When each criterion's comment was last saved here: a created comment comes back undated. */
+      savedAtByCriterion: {} as Record<string, string>,
+    }
+  },
+  computed: {
+    rubricStageKind(): RubricStageKind {
+      return missingKind()
+    },
+    isOnline(): boolean {
+      return (getterIfPresent(this.$store, 'isOnline') as boolean | undefined) ?? true
+    },
+    getUser(): { id?: unknown; name?: string; thumbUrl?: string } | null {
+      return getterIfPresent(this.$store, 'getUser') as { id?: unknown } | null
+    },
+    getRovovuStages(): RovovuStage[] {
+      return (getterIfPresent(this.$store, 'getRovovuStages') as RovovuStage[] | undefined) ?? []
+    },
+    stage(): RovovuStage | null {
+      const type = this.rubricStageKind.stageType
+      return this.getRovovuStages.find((stage) => stage.type === type) ?? null
+    },
+    stageId(): string {
+      return String(this.stage?.id ?? '')
+    },
+    storeRubric(): Rubric {
+      return this.$store.getters['rubrics/getRubric'] as Rubric
+    },
+    storeCriteria(): RubricCriterion[] {
+      return (this.$store.getters['rubrics/getCriteria'] as RubricCriterion[]) ?? []
+    },
+    familyRates(): JsonApiResource[] {
+      return this.$store.getters[`${this.rubricStageKind.family}/getRates`] as JsonApiResource[]
+    },
+    familyComments(): CriterionComment[] {
+      return this.$store.getters[`${this.rubricStageKind.family}/getComments`] as CriterionComment[]
+    },
+    familyStageComment(): StageComment {
+      return this.$store.getters[`${this.rubricStageKind.family}/getStageComment`] as StageComment
+    },
+    colorsList(): Array<string | undefined> {
+      return PRIMARY_SHADES.map((shade) => this.getColor('Primary', shade))
+    },
+    isFinished(): boolean {
+      return this.stage?.attributes?.step === 'finished'
+    },
+    /** Nothing can be changed: the stage is finished, or there is no connection to save. */
+    isReadOnly(): boolean {
+      return this.isFinished || !this.isOnline
+    },
+    showGeneralComment(): boolean {
+      return !this.isFinished || hasCommentText(this.familyStageComment?.text)
+    },
+    scaleRecord(): ScaleRecord | null {
+      return (this.storeRubric?.scale as ScaleRecord | null) ?? null
+    },
+    getScaleDescription(): string {
+      const attributes = this.scaleRecord?.attributes
+      const levels = Array.isArray(attributes?.levels) ? attributes.levels : []
+      return this.$t('rovovu_process.scale_description', {
+        formName: attributes?.name ?? '',
+        levelCount: levels.length,
+      })
+    },
+    getEvidenceId(): string | undefined {
+      return evidenceStageOf(this.getRovovuStages)?.id
+    },
+    savedStageCommentTime(): string {
+      const comment = this.familyStageComment
+      if (!comment?.text) return ''
+      return this.savedAtText(comment.updated_at || comment.created_at)
+    },
+    getMedias(): EvidenceMedium[] {
+      const videos = (getterIfPresent(this.$store, 'evidence/getVideos') as EvidenceMedium[]) ?? []
+      const audios = (getterIfPresent(this.$store, 'evidence/getAudios') as EvidenceMedium[]) ?? []
+      return this.rubricStageKind.audiosFirst ? [...audios, ...videos] : [...videos, ...audios]
+    },
+    /** What the level buckets and the rates bar are counted from. */
+    countedFrom(): unknown[] {
+      return [this.rates, this.storeCriteria, this.scaleLevels, this.stage]
+    },
+  },
+  watch: {
+    countedFrom: {
+      handler() {
+        // The bar follows the levels as they are chosen, not only the stage's stored summary.
+        if (!this.scaleLevels.length) return
+        this.setEvaluationsByLevel()
+        this.calcRates()
+      },
+      deep: true,
+    },
+    familyRates: {
+      handler() {
+        this.buildRates()
+      },
+      deep: true,
+      immediate: true,
+    },
+    isOnline(online: boolean) {
+      if (online) this.offlineDialog.show = false
+      else this.showOfflineMessage()
+    },
+  },
+  created() {
+    this.debounceSaveComments = debounceByKey(TYPING_DEBOUNCE_MS, (criterionId, text) => {
+      this.savingComment = true
+      this.commentsByCriteria[criterionId] = text
+      void this.addEditComment(criterionId, text)
+    })
+    this.debounceSaveStageComment = debounce((stageId: string, text: string) => {
+      if (this.showContentLoader) this.pendingStageComment = { stageId, text }
+      else void this.saveStageCommentNow(stageId, text)
+    }, TYPING_DEBOUNCE_MS)
+  },
+  activated() {
+    void this.fetchData()
+  },
+  deactivated() {
+    this.flushTyping()
+    this.evaluationsByLevel = []
+    this.$store.commit(`${this.rubricStageKind.family}/clearStageComment`)
+    this.$store.commit('rubrics/cleanRubricState')
+  },
+  beforeUnmount() {
+    this.flushTyping()
+    this.timers.clearAll()
+  },
+  methods: {
+    alert(context: AlertContext, key: string) {
+      void this.send('newAlert', { context, html: this.$t(key) })
+    },
+    /** The stage's actions take ids as the records hold them (text or number). */
+    send(action: string, payload?: unknown): Promise<unknown> {
+      return (this.$store.dispatch as (name: string, value?: unknown) => Promise<unknown>)(
+        action,
+        payload,
+      )
+    },
+    flushTyping() {
+      this.debounceSaveComments?.flush()
+      this.debounceSaveStageComment?.flush()
+    },
+    savedAtText(date: string | null | undefined): string {
+      if (!date) return ''
+      return publicationLine(date, {
+        prefix: this.$t('rovovu_process.saved_in'),
+        at: this.$t('general.terms.at'),
+        locale: String(this.$i18n.locale),
+      })
+    },
+    stagePayload(extra: Record<string, unknown>) {
+      return { [this.rubricStageKind.stageIdKey]: this.stageId, ...extra }
+    },
+
+    // ------------------------------------------------------------------ loading
+
+    async fetchData() {
+      if (!this.stage?.id) return
+      if (!this.isOnline) {
+        this.showOfflineMessage()
+        this.loading = false
+        this.showContentLoader = false
+        return
+      }
+      const load = ++this.loadCount
+      const { family } = this.rubricStageKind
+      this.$store.commit(`${family}/clearStageComment`)
+      this.showContentLoader = true
+      this.$store.commit('rubrics/cleanRubricState')
+      const process = this.getRovovuProcess as { id?: string; rubricId?: string } | null
+      const requests = [
+        this.send('rubrics/requestRubric', process?.rubricId),
+        this.send(`${family}/fetchComments`, this.stageId),
+        this.send(`${family}/fetchStageComment`, this.stageId),
+        this.send(`${family}/fetchRates`, this.stageId),
+        this.send('rubrics/answers/fetch', process?.id),
+      ]
+      if (this.getEvidenceId) {
+        requests.push(this.send('evidence/fetchVideos', this.getEvidenceId))
+        requests.push(this.send('evidence/fetchAudios', this.getEvidenceId))
+      }
+      const outcomes = await Promise.allSettled(requests)
+      // A newer load (the stage shown again) owns the screen now.
+      if (load !== this.loadCount) return
+      if (outcomes.every((outcome) => outcome.status === 'fulfilled')) this.processData()
+      else this.alert('error', this.rubricStageKind.loadErrorKey)
+      this.checklistLoader = false
+      this.selectionListLoader = false
+      this.showContentLoader = false
+      this.calcRates()
+      const pending = this.pendingStageComment
+      this.pendingStageComment = null
+      if (pending) void this.saveStageCommentNow(pending.stageId, pending.text)
+    },
+    processData() {
+      this.rubric = { ...emptyViewRubric(), ...(cloneDeep(this.storeRubric) as ViewRubric) }
+      this.stageCommentText = this.familyStageComment?.text ?? ''
+      this.buildComments()
+      this.buildAnswers()
+      this.buildRates()
+      this.buildScaleLevels()
+      this.evaluationsByLevel = []
+      this.setEvaluationsByLevel()
+      this.buildCompetencies()
+      this.calcRates()
+      this.loading = false
+    },
+    buildComments() {
+      const next: Record<string, string> = {}
+      for (const criterion of this.storeCriteria) {
+        const id = String(criterion.id)
+        // A criterion still being typed in keeps what the user typed.
+        next[id] = this.debounceSaveComments?.isPending(id)
+          ? (this.commentsByCriteria[id] ?? '')
+          : (this.commentOf(id)?.text ?? '')
+      }
+      this.commentsByCriteria = next
+    },
+    buildAnswers() {
+      this.answers = cloneDeep(this.$store.getters['rubrics/getAnswers'] as RubricAnswer[])
+      const marked = markQuestions(
+        this.rubric.checklists ?? [],
+        this.rubric.selectionLists ?? [],
+        this.answers,
+        { processId: this.getRovovuProcess?.id, stageType: this.rubricStageKind.stageType },
+      )
+      this.rubric.checklists = marked.checklists
+      this.rubric.selectionLists = marked.selectionLists
+    },
+    buildRates() {
+      this.rates = rateEntries(this.familyRates)
+    },
+    buildScaleLevels() {
+      const levels = this.scaleRecord?.attributes?.levels
+      this.scaleLevels = Array.isArray(levels) ? cloneDeep(levels) : []
+    },
+    buildCompetencies() {
+      this.competencies = (this.storeRubric?.competencies ?? []).map((competency) => ({
+        id: String(competency.id),
+        criteriaIds: (competency.criteria ?? []).map((criterion) => String(criterion.id)),
+      }))
+    },
+    setEvaluationsByLevel() {
+      this.evaluationsByLevel = levelBuckets(
+        this.scaleLevels,
+        this.storeCriteria,
+        this.rates,
+        this.colorsList,
+      )
+    },
+    setRates() {
+      const attributes = this.stage?.attributes
+      this.ratesSummary = {
+        ratesAverage: Number(attributes?.ratesAverage ?? 0) || 0,
+        ratesByLevel: Number(attributes?.ratesByLevel ?? 0) || 0,
+        ratesAverageByTeam: Number.parseFloat(String(this.stage?.meta?.ratesAverageByTeam)) || 0,
+      }
+    },
+    calcRates() {
+      if (!this.evaluationsByLevel.length) {
+        if (!this.ratesSummary) this.setRates()
+        return
+      }
+      const max = Math.max(...this.evaluationsByLevel.map((bucket) => Number(bucket.value) || 0))
+      this.ratesSummary = calcRates(this.rates, max, this.stage?.meta?.ratesAverageByTeam)
+    },
+
+    // ------------------------------------------------------------------ reading
+
+    getEvaluationScales(criterion: RubricCriterion): CriterionLevel[] {
+      const held = this.storeRubric?.criteria?.find((item) => sameId(item.id, criterion.id))
+      return orderedLevels(held?.evaluationScales, Boolean(this.scaleRecord?.attributes?.inverted))
+    },
+    getCurrentRate(criterionId: unknown): number | null {
+      return currentRate(this.rates, criterionId)
+    },
+    isCompetencyEvaluationComplete(competencyId: unknown): boolean {
+      const competency = this.competencies.find((item) => sameId(item.id, competencyId))
+      return isCompetencyComplete(competency?.criteriaIds, this.rates)
+    },
+    isAllEvaluated(): boolean {
+      if (this.storeRubric?.id === null || this.storeRubric?.id === undefined) return false
+      if (this.storeRubric.byCriteria) return this.rates.every((rate) => rate.value !== null)
+      return this.competencies.every((item) => this.isCompetencyEvaluationComplete(item.id))
+    },
+    commentOf(criterionId: unknown): CriterionComment | undefined {
+      return this.familyComments.find((comment) => sameId(comment.criterionId, criterionId))
+    },
+    criterionHasComment(criterion: RubricCriterion): boolean {
+      return hasCommentText(this.commentOf(criterion.id)?.text)
+    },
+    getFilteredComments(comments: EvidenceMediaComment[], criterionId: unknown) {
+      return commentsForCriterion(
+        comments ?? [],
+        criterionId,
+        { userId: this.getUser?.id, isMentor: this.isMentor },
+        this.rubricStageKind.stageType,
+      )
+    },
+    hasComments(criterionId: unknown): boolean {
+      return this.getMedias.some(
+        (medium) => this.getFilteredComments(medium.comments ?? [], criterionId).length > 0,
+      )
+    },
+    getUpdatedTime(criterionId: unknown): string {
+      const comment = this.commentOf(criterionId)
+      if (!comment) return ''
+      const savedHere = this.savedAtByCriterion[String(criterionId)]
+      return this.savedAtText(comment.updated_at || comment.created_at || savedHere)
+    },
+    canMountTextField(_criterionId: unknown): boolean {
+      return !this.isReadOnly
+    },
+
+    // ------------------------------------------------------------------ saving
+
+    changeEvaluationScaleRate(level: number, criterionId: unknown) {
+      // A refusal has been told to the user already.
+      this.changeRate(level, criterionId).catch(() => undefined)
+    },
+    async changeRate(value: number | null, criterionId: unknown) {
+      const rate = rateEntries(this.familyRates).find((entry) =>
+        sameId(entry.criterionId, criterionId),
+      )
+      if (!rate || this.isReadOnly) return
+      try {
+        await this.send(
+          `${this.rubricStageKind.family}/updateRate`,
+          this.stagePayload({ rateId: rate.id, newValue: value }),
+        )
+        this.resetEvaluation = false
+        const entry = this.rates.find((item) => item.id === rate.id)
+        if (entry) entry.value = value
+      } catch (failure) {
+        // The scale shows the stored level again, and the user is told.
+        const key = String(criterionId)
+        this.scaleKeys[key] = (this.scaleKeys[key] ?? 0) + 1
+        this.alert('error', 'rovovu_process.errors.save_rate')
+        throw failure
+      }
+    },
+    onCommentInput(criterionId: unknown, text: string) {
+      const key = String(criterionId)
+      this.commentsByCriteria[key] = text
+      this.debounceSaveComments(key, text)
+    },
+    /** Resolves with whether the comment was saved; a failure has been told to the user. */
+    addEditComment(criterionId: string, text: string): Promise<boolean> {
+      // A criterion's saves go one after the other: its first save creates the comment.
+      return this.inTurn(`criterion-${criterionId}`, async () => {
+        const existing = this.commentOf(criterionId)
+        const { family } = this.rubricStageKind
+        try {
+          if (existing)
+            await this.send(
+              `${family}/updateComment`,
+              this.stagePayload({ commentId: existing.id, newText: text }),
+            )
+          else await this.send(`${family}/createComment`, this.stagePayload({ criterionId, text }))
+          this.savedAtByCriterion[criterionId] = new Date().toISOString()
+          return true
+        } catch {
+          this.alert('error', 'rovovu_process.errors.save_comment')
+          return false
+        } finally {
+          this.timers.later(() => (this.savingComment = false), SAVED_INDICATOR_MS)
+        }
+      })
+    },
+    onStageCommentInput(text: string) {
+      this.stageCommentText = text
+      this.debounceSaveStageComment(this.stageId, text)
+    },
+    saveStageCommentNow(stageId: string, text: string) {
+      this.savingStageComment = true
+      return this.addEditStageComment(stageId, text)
+    },
+    /** Resolves with whether the comment was saved; a failure has been told to the user. */
+    addEditStageComment(stageId: string, text: string): Promise<boolean> {
+      return this.inTurn('stage-comment', async () => {
+        const { family, stageCommentIdKey } = this.rubricStageKind
+        const current = this.familyStageComment
+        try {
+          if (current?.id)
+            await this.send(`${family}/updateStageComment`, {
+              [stageCommentIdKey]: stageId,
+              newText: text,
+            })
+          else
+            await this.send(`${family}/createStageComment`, {
+              [stageCommentIdKey]: stageId,
+              text,
+            })
+          return true
+        } catch {
+          this.alert('error', 'rovovu_process.errors.save_comment')
+          return false
+        } finally {
+          this.timers.later(() => (this.savingStageComment = false), SAVED_INDICATOR_MS)
+        }
+      })
+    },
+    inTurn<T>(key: string, run: () => Promise<T>): Promise<T> {
+      const holder = this as unknown as { saveTurns?: Map<string, Promise<unknown>> }
+      const turns = (holder.saveTurns ??= new Map())
+      const next = (turns.get(key) ?? Promise.resolve()).then(run, run)
+      turns.set(key, next)
+      return next
+    },
+    answerParams() {
+      return {
+        rovovu_process_id: this.getRovovuProcess?.id,
+        rovovu_stage_type: this.rubricStageKind.stageType,
+      }
+    },
+    async toggleAnswer(checklistId: unknown, choice: MarkedChoice) {
+      if (this.isReadOnly) return
+      this.checklistLoader = true
+      const ids = { rubricId: this.storeRubric?.id, questionId: checklistId, choiceId: choice.id }
+      try {
+        if (choice.answerId)
+          await this.send('rubrics/answers/delete', {
+            ...ids,
+            answerId: choice.answerId,
+          })
+        else
+          await this.send('rubrics/answers/create', {
+            ...ids,
+            params: this.answerParams(),
+          })
+      } catch {
+        const key = choice.answerId ? 'unselect_option' : 'select_option'
+        this.alert('error', `rovovu_process.errors.${key}`)
+      } finally {
+        this.buildAnswers()
+        this.checklistLoader = false
+      }
+    },
+    async markAnswer(list: MarkedQuestion | unknown, choice: MarkedChoice) {
+      if (this.isReadOnly) return
+      const listId = typeof list === 'object' && list ? (list as MarkedQuestion).id : list
+      this.selectionListLoader = true
+      try {
+        await this.send('rubrics/answers/create', {
+          rubricId: this.storeRubric?.id,
+          questionId: listId,
+          choiceId: choice.id,
+          params: this.answerParams(),
+        })
+      } catch {
+        this.alert('error', 'rovovu_process.errors.select_option')
+      } finally {
+        // A refused choice gives the list back its earlier choice.
+        this.buildAnswers()
+        this.selectionListLoader = false
+      }
+    },
+
+    // ------------------------------------------------------------------ remake
+
+    async clearForm() {
+      this.dialogConfirmClearForm = false
+      this.debounceSaveComments.cancel()
+      this.debounceSaveStageComment.cancel()
+      const { family } = this.rubricStageKind
+      const deletions: Array<Promise<unknown>> = []
+      for (const rate of this.rates.filter((entry) => entry.value !== null))
+        deletions.push(this.changeRate(null, rate.criterionId))
+      for (const comment of [...this.familyComments])
+        deletions.push(
+          this.send(`${family}/deleteComment`, this.stagePayload({ commentId: comment.id })),
+        )
+      this.commentsByCriteria = {}
+      const rubricId = this.storeRubric?.id
+      for (const list of [...this.rubric.checklists, ...this.rubric.selectionLists])
+        for (const choice of list.$choices ?? [])
+          if (choice.answerId)
+            deletions.push(
+              this.send('rubrics/answers/delete', {
+                rubricId,
+                questionId: list.id,
+                choiceId: choice.id,
+                answerId: choice.answerId,
+              }),
+            )
+      deletions.push(
+        this.addEditStageComment(this.stageId, '').then((saved) => {
+          if (!saved) throw new Error('The general comment was not cleared.')
+        }),
+      )
+      const outcomes = await Promise.allSettled(deletions)
+      if (outcomes.some((outcome) => outcome.status === 'rejected'))
+        this.alert('error', 'rovovu_process.errors.remake')
+      await this.fetchData()
+      this.editorKeyId += 1
+    },
+
+    setUploadingImage(value: boolean) {
+      this.uploadingImage = value
+    },
+    playAtTime(payload: { video: EvidenceMedium; commentedAt: number }) {
+      this.$emit('playAtTime', payload)
+    },
+    closeRemake() {
+      this.dialogConfirmClearForm = false
+    },
+    setAssociateDialog(open: boolean) {
+      this.dialogAssociateMentor = open
+    },
+
+    // ------------------------------------------------------------------ offline, phone
+
+    showOfflineMessage() {
+      this.offlineDialog = {
+        title: this.$t('rovovu_process.you_are_offline'),
+        content: this.$t(this.offlineTextKey()),
+        show: true,
+      }
+    },
+    offlineTextKey(): string {
+      return 'rovovu_process.offline_text'
+    },
+    openDialogFinishStage() {
+      this.openFinishStageMobileConfirmation = true
+    },
+    hasDescriptors(criterion: RubricCriterion): boolean {
+      return (criterion.evaluationScales ?? []).some((level) => level.descriptors?.length)
+    },
+    openRubrics(criterion: RubricCriterion) {
+      this.criterionForRubricsDialog = criterion
+      this.openRubricsDialog = true
+    },
+  },
+})
+
+export default rubricStageMixin

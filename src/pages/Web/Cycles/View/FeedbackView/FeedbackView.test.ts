@@ -1,0 +1,235 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, KeepAlive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { doc, ref, resource } from '@/test-support/jsonapi'
+import { mountWithKit } from '@/test-support/mount'
+import { sentRequests } from '@/test-support/sentRequests'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+} from '@/test-support/courseStore'
+import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
+
+const { default: FeedbackView } = await import('./index.vue')
+
+const msw = useMswServer()
+const base = apiUrl('institutions/1')
+const url = (path: string) => `${base}/${path}`
+
+/** The rich-text editor, reduced to what the view reads of it. */
+const EditorStub = defineComponent({
+  // eslint-disable-next-line vue/component-definition-name-casing -- the global name the screens use
+  name: 'editor',
+  props: { value: { type: String, default: '' } },
+  emits: ['changeText'],
+  render() {
+    return h('textarea', {
+      value: this.value,
+      onInput: (event: Event) =>
+        this.$emit('changeText', (event.target as HTMLTextAreaElement).value),
+    })
+  },
+})
+
+const level = (id: number, value: number) =>
+  resource('evaluation_scales', id, { level: value, level_name: `N${value}`, descriptors: [] })
+
+/** A rubric by criteria: criteria 1 and 2, each with the levels -1, 1, 2. */
+function rubricDocument() {
+  const criterion = (id: number) =>
+    resource(
+      'criteria',
+      id,
+      { name: `Critério ${id}`, number: id, description: 'd', examples: [] },
+      { evaluation_scales: [1, 2, 3].map((n) => ref('evaluation_scales', id * 10 + n)) },
+    )
+  return doc(
+    resource(
+      'rubrics',
+      5,
+      { name: 'Rubrica', by_criteria: true },
+      {
+        criteria: [ref('criteria', 1), ref('criteria', 2)],
+        competencies: [],
+        scale: ref('scales', 3),
+        checklists: [],
+        selection_lists: [],
+      },
+    ),
+    [
+      criterion(1),
+      criterion(2),
+      ...[1, 2].flatMap((id) => [
+        level(id * 10 + 1, -1),
+        level(id * 10 + 2, 1),
+        level(id * 10 + 3, 2),
+      ]),
+      resource('scales', 3, {
+        name: 'Escala',
+        inverted: false,
+        levels: [-1, 1, 2].map((value) => ({ name: `N${value}`, value })),
+      }),
+    ],
+  )
+}
+
+const rate = (id: number, criterion: number, value: number | null) =>
+  resource('rates', id, { value }, { criterion: ref('criteria', criterion) })
+
+function useStageApi(options: { rateStatus?: number } = {}) {
+  msw.server.use(
+    http.get(url('rubrics/5'), () => HttpResponse.json(rubricDocument())),
+    http.get(url('feedbacks/31/rates'), () =>
+      HttpResponse.json(doc([rate(1, 1, 2), rate(2, 2, null)])),
+    ),
+    http.get(url('feedbacks/31/comments'), () => HttpResponse.json(doc([]))),
+    http.get(url('feedbacks/31/comment'), () => HttpResponse.json({ data: null })),
+    http.get(url('processes/4/answers'), () => HttpResponse.json(doc([]))),
+    http.put(url('feedbacks/31/rates/:rateId'), () =>
+      options.rateStatus
+        ? HttpResponse.json({ errors: [] }, { status: options.rateStatus })
+        : HttpResponse.json(doc(rate(2, 2, 1))),
+    ),
+    http.post(url('feedbacks/31/comments'), async ({ request }) => {
+      const body = (await request.json()) as { data: { attributes: Record<string, string> } }
+      const { criterion_id: criterion, text } = body.data.attributes
+      return HttpResponse.json(
+        doc(
+          resource(
+            'comments',
+            `9${criterion}`,
+            { text },
+            { criterion: ref('criteria', criterion), feedback: ref('feedbacks', 31) },
+          ),
+        ),
+        { status: 201 },
+      )
+    }),
+    http.post(url('feedbacks/31/comment/'), () =>
+      HttpResponse.json(doc(resource('comments', 70, { text: 'x' })), { status: 201 }),
+    ),
+  )
+}
+
+async function openView() {
+  const store = await makeCourseStore()
+  store.commit('setRovovuProcessDirectly', {
+    id: '4',
+    attributes: {},
+    meta: { userRole: 'mentor' },
+    relationships: { cycle: { data: { id: '9', type: 'cycles' } } },
+    rubricId: '5',
+  } as RovovuProcess)
+  store.commit('setRovovuStages', [
+    { id: '31', type: 'feedbacks', attributes: { step: 'rating' }, meta: {} } as RovovuStage,
+  ])
+  const root = mountWithKit(
+    { render: () => h(KeepAlive, null, [h(FeedbackView)]) },
+    { store, global: { components: { editor: EditorStub } }, attachTo: document.body },
+  )
+  const view = root.findComponent(FeedbackView)
+  await vi.waitFor(() =>
+    expect(view.find('[data-test="rubric-stage-loader"]').exists()).toBe(false),
+  )
+  await flushPromises()
+  return { root, view, store }
+}
+
+const alertTexts = (store: Awaited<ReturnType<typeof makeCourseStore>>) =>
+  (store.getters.getAlerts as Array<{ html: string }>).map((alert) => alert.html)
+
+loadCourseFamiliesFirst()
+beforeAll(() => import('./index.vue'))
+beforeEach(() => prepareInstitutionApi())
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('the feedback view', () => {
+  it('saves each criterion’s comment 1.5 s after its own last key, two criteria typed in turn', async () => {
+    useStageApi()
+    const { view } = await openView()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const [first, second] = view.findAll('textarea')
+    await first.setValue('<p>Primeiro</p>')
+    await vi.advanceTimersByTimeAsync(700)
+    await second.setValue('<p>Segundo</p>')
+    await vi.advanceTimersByTimeAsync(799)
+    const posts = async () =>
+      (await sentRequests(msw, base)).filter(
+        (request) => request.method === 'POST' && request.path === 'feedbacks/31/comments',
+      )
+    expect(await posts()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(async () => expect(await posts()).toHaveLength(1))
+    await vi.advanceTimersByTimeAsync(700)
+    await vi.waitFor(async () => expect(await posts()).toHaveLength(2))
+    expect((await posts()).map((request) => request.body)).toEqual([
+      { data: { attributes: { text: '<p>Primeiro</p>', criterion_id: '1' } } },
+      { data: { attributes: { text: '<p>Segundo</p>', criterion_id: '2' } } },
+    ])
+    await vi.advanceTimersByTimeAsync(1000)
+    const saved = view.findAll('[data-test="criterion-comment-saved"]').map((line) => line.text())
+    expect(saved).toEqual([
+      expect.stringMatching(/^Salvo em \d\d\/\d\d/),
+      expect.stringMatching(/^Salvo em/),
+    ])
+  })
+
+  it('marks a criterion rated once its level is saved, and counts it in the rates bar', async () => {
+    useStageApi()
+    const { view } = await openView()
+    const header = () => view.find('[data-test="criterion-2"]')
+    expect(view.find('[data-test="rubric-unfinished"]').exists()).toBe(true)
+    await header().find('[data-test="scale-level-1"]').trigger('click')
+    await vi.waitFor(() =>
+      expect(view.find('[data-test="rubric-unfinished"]').exists()).toBe(false),
+    )
+    const summary = (view.vm as unknown as { feedbackRates: { ratesAverage: number } })
+      .feedbackRates
+    expect(summary.ratesAverage).toBeCloseTo(1.5)
+  })
+
+  it('tells a refused rate and shows the stored level again', async () => {
+    useStageApi({ rateStatus: 422 })
+    const { view, store } = await openView()
+    const criterion = view.find('[data-test="criterion-1"]')
+    await criterion.find('[data-test="scale-level-1"]').trigger('click')
+    await vi.waitFor(() =>
+      expect(alertTexts(store)).toContain('Não foi possível salvar a avaliação do critério.'),
+    )
+    await flushPromises()
+    const chosen = view
+      .find('[data-test="criterion-1"]')
+      .findAll('[aria-checked="true"]')
+      .map((item) => item.attributes('data-test'))
+    expect(chosen).toEqual(['scale-level-2'])
+  })
+
+  it('keeps a general comment that fires during a load and saves it once the load ends', async () => {
+    useStageApi()
+    const { view } = await openView()
+    const vm = view.vm as unknown as {
+      showContentLoader: boolean
+      debounceSaveStageComment: ((stageId: string, text: string) => void) & { flush(): void }
+      fetchData(): Promise<void>
+    }
+    const loading = vm.fetchData()
+    expect(vm.showContentLoader).toBe(true)
+    vm.debounceSaveStageComment('31', '<p>Geral</p>')
+    vm.debounceSaveStageComment.flush()
+    const general = async () =>
+      (await sentRequests(msw, base)).filter((request) => request.path === 'feedbacks/31/comment/')
+    expect(await general()).toHaveLength(0)
+    await loading
+    await vi.waitFor(async () =>
+      expect((await general()).map((request) => request.body)).toEqual([
+        { data: { attributes: { text: '<p>Geral</p>' } } },
+      ]),
+    )
+  })
+})
