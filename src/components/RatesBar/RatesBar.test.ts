@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createAppStore, registerDeferredFamilies } from '@/store'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import { mountWithKit } from '@/test-support/mount'
+import type { CycleRole } from '@/types/cycleRole'
 import type { LevelBucket, RatesSummary, RubricCriterion } from '@/types/rubrics'
 import RatesBar from './index.vue'
 
@@ -11,7 +12,7 @@ const criteria = (count: number) =>
     id: String(index + 1),
     number: index + 1,
     name: `Critério ${index + 1}`,
-  })) as RubricCriterion[]
+  }))
 
 const bucket = (name: string, percentage: number | string, rated: number): LevelBucket => ({
   name,
@@ -31,11 +32,11 @@ beforeAll(async () => {
 async function mountBar(
   buckets: LevelBucket[],
   rates: Partial<RatesSummary>,
-  { total = 3, role = 'mentor' } = {},
+  { total = 3, role = 'mentor' as CycleRole } = {},
 ) {
   const store = createAppStore()
   await registerDeferredFamilies(store)
-  store.commit('rubrics/setCriteriaDirectly', criteria(total))
+  store.commit('rubrics/setCriteriaDirectly', criteria(total) as RubricCriterion[])
   store.commit('setRovovuProcessDirectly', { id: '1', attributes: {}, meta: { userRole: role } })
   wrapper = mountWithKit(RatesBar, { store, props: { evaluationsByLevel: buckets, rates } })
   await flushPromises()
