@@ -4,8 +4,12 @@ import type { EvidenceMediaComment } from '@/types/stages'
 import {
   checkUseColors,
   commentKindClass,
+  commentFilterKinds,
   commentsForCriterion,
+  evidenceRowKindClass,
   filterComments,
+  initialCommentFilter,
+  showComments,
   writesInStep,
 } from './evidenceComments'
 
@@ -128,5 +132,48 @@ describe('comments under a criterion', () => {
   ] as const)('%s, user %s', (stageType, userId, isMentor, ids) => {
     const shown = commentsForCriterion(list, 7, { userId, isMentor }, stageType)
     expect(shown.map((item) => item.id)).toEqual(ids)
+  })
+})
+
+describe('kind filter of the evidences list', () => {
+  const viewers = {
+    mentored: { isMentored: true, isMentor: false },
+    mentor: { isMentored: false, isMentor: true },
+    manager: { isMentored: false, isMentor: false },
+  }
+
+  it('offers each viewer its boxes and starts with them ticked', () => {
+    expect(commentFilterKinds(viewers.manager)).toEqual(['private'])
+    expect(commentFilterKinds(viewers.mentored)).toEqual(['neutral', 'private'])
+    const mentored = initialCommentFilter(true)
+    expect(Object.keys(mentored).filter((kind) => mentored[kind as 'private'])).toEqual([
+      'neutral',
+      'private',
+    ])
+    expect(Object.values(initialCommentFilter(false)).every(Boolean)).toBe(true)
+  })
+
+  it.each([
+    // kind, mentored, unticked box, step, listed
+    ['negative', true, 'neutral', 'finished', false],
+    ['negative', true, 'negative', 'finished', true],
+    ['private', true, 'neutral', 'finished', true],
+    ['negative', false, 'negative', 'finished', false],
+    ['negative', false, 'neutral', 'finished', true],
+    ['neutral', true, null, 'locked', false],
+    ['neutral', false, null, 'locked', true],
+  ] as const)('%s, mentored %s, %s unticked, in %s: %s', (kind, mentored, off, step, listed) => {
+    const filter = { ...initialCommentFilter(false), ...(off ? { [off]: false } : {}) }
+    expect(showComments(kind, filter, mentored, step)).toBe(listed)
+  })
+
+  it('colours a row by its kind only when colours are on, but private always', () => {
+    expect(
+      ['positive', 'private', 'shiny'].map((kind) => evidenceRowKindClass(kind, false)),
+    ).toEqual(['neutral', 'private', 'neutral'])
+    expect(['negative', 'shiny'].map((kind) => evidenceRowKindClass(kind, true))).toEqual([
+      'negative',
+      'positive',
+    ])
   })
 })

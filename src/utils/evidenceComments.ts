@@ -112,3 +112,61 @@ export function commentsForCriterion(
       isOwnComment(comment, viewer.userId) === ownWanted,
   )
 }
+
+/** One boolean per kind: which kinds the evidences stage's list shows. */
+export type CommentKindFilter = Record<EvidenceCommentKind, boolean>
+
+/**
+ * The filter at the stage's start: the mentored only ever sees the neutral and private boxes, so
+ * only those start ticked; everybody else starts with every kind shown.
+ */
+export function initialCommentFilter(isMentored: boolean): CommentKindFilter {
+  return {
+    positive: !isMentored,
+    negative: !isMentored,
+    neutral: true,
+    observation: !isMentored,
+    private: true,
+  }
+}
+
+/** The check boxes of the filter menu, in the order they are offered. */
+export function commentFilterKinds(
+  viewer: Pick<CommentViewer, 'isMentor' | 'isMentored'>,
+): EvidenceCommentKind[] {
+  if (viewer.isMentor) return ['negative', 'observation', 'positive', 'private', 'neutral']
+  if (viewer.isMentored) return ['neutral', 'private']
+  return ['private']
+}
+
+/** The check box that governs a kind: the mentored files every shared kind under `neutral`. */
+export function normalizeCommentKindByUser(
+  kind: unknown,
+  isMentored: boolean,
+): EvidenceCommentKind {
+  const known = knownKind(kind)
+  return isMentored && known !== 'private' ? 'neutral' : known
+}
+
+const LISTED_STEPS: readonly (RovovuStageStep | undefined)[] = [
+  'collecting',
+  'mentoring',
+  'finished',
+]
+
+/** Whether the list shows a comment that already passed `filterComments`. */
+export function showComments(
+  kind: unknown,
+  filter: CommentKindFilter,
+  isMentored: boolean,
+  step: RovovuStageStep | undefined,
+): boolean {
+  const ticked = filter[normalizeCommentKindByUser(kind, isMentored)]
+  return ticked && (!isMentored || LISTED_STEPS.includes(step))
+}
+
+/** The colour class of an evidences-stage row: private keeps its colour even without colours. */
+export function evidenceRowKindClass(kind: unknown, useColors: boolean): EvidenceCommentKind {
+  const known = knownKind(kind)
+  return useColors || known === 'private' ? known : 'neutral'
+}
