@@ -29,6 +29,7 @@ const commentSeed = {
 }
 import { phoneVideos } from './mediaCapture'
 import { courseContentSeed } from './courseContent'
+import { gallerySeed } from './gallery'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -78,6 +79,7 @@ const laterSeeds: SeedData[] = [
   signUpSeed,
   commentSeed,
   courseContentSeed,
+  gallerySeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -90,7 +90,10 @@ export async function readLocalVideos(found: (record: LocalVideoRecord) => void)
 export async function removeLocalVideo(record: LocalVideoRecord): Promise<void> {
   const folders = phoneFolders()
   const addresses = platform.is.ios
-    ? [folders.addressIn('temporary', record.file.name), folders.addressIn('documents', record.file.name)]
+    ? [
+        folders.addressIn('temporary', record.file.name),
+        folders.addressIn('documents', record.file.name),
+      ]
     : [record.file.fullPath]
   await Promise.all(
     addresses.map((address) => {

@@ -39,8 +39,13 @@ interface NativeEntry {
   isFile?: boolean
   name: string
   fullPath?: string
-  file?(done: (file: { lastModified?: number; lastModifiedDate?: unknown }) => void, fail: (error: unknown) => void): void
-  createReader?(): { readEntries(done: (entries: NativeEntry[]) => void, fail: (error: unknown) => void): void }
+  file?(
+    done: (file: { lastModified?: number; lastModifiedDate?: unknown }) => void,
+    fail: (error: unknown) => void,
+  ): void
+  createReader?(): {
+    readEntries(done: (entries: NativeEntry[]) => void, fail: (error: unknown) => void): void
+  }
 }
 
 interface NativeGlobals {

@@ -67,7 +67,8 @@ export default {
       close: 'Cerrar',
       selected_videos:
         'Ningún video seleccionado | {count} video seleccionado | {count} videos seleccionados',
-      add_videos_to_stage: 'Toca para agregar | Toca para agregar el video | Toca para agregar los videos',
+      add_videos_to_stage:
+        'Toca para agregar | Toca para agregar el video | Toca para agregar los videos',
     },
   },
 }

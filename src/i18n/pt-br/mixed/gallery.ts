@@ -53,7 +53,8 @@ export default {
     },
     dialog_add_video: {
       search_video: 'Buscar vídeo',
-      selected_videos: 'Nenhum vídeo selecionado | {count} vídeo selecionado | {count} vídeos selecionados',
+      selected_videos:
+        'Nenhum vídeo selecionado | {count} vídeo selecionado | {count} vídeos selecionados',
       no_videos: 'Nenhum vídeo encontrado para essa busca.',
       no_new_videos: 'Todos os vídeos da sua galeria já foram adicionados.',
       empty_list: 'Sua galeria ainda não tem vídeos.',
