@@ -29,7 +29,6 @@ const commentSeed = {
 }
 import { phoneVideos } from './mediaCapture'
 import { courseContentSeed } from './courseContent'
-import { gallerySeed } from './gallery'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -79,7 +78,6 @@ const laterSeeds: SeedData[] = [
   signUpSeed,
   commentSeed,
   courseContentSeed,
-  gallerySeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
