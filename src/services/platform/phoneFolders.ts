@@ -1,6 +1,6 @@
 import { platform } from './platform'
 import { nativeLane, type NativeLane } from './appShell'
-import { FileSystemUnavailable } from './fileSystem'
+import { FileSystemUnavailable, nativeFileCalls } from './fileSystem'
 
 /**
  * The app's own folders on the phone, as the shell's file plugin offers them: the recordings
@@ -66,25 +66,10 @@ export function nativeFolders(
   const folders = () => globals().cordova?.file ?? {}
   const persistentAddress = () =>
     platform.is.ios ? folders().documentsDirectory : folders().externalDataDirectory
-  const resolveEntry = (address: string) =>
-    new Promise<NativeEntry>((resolve, reject) => {
-      const resolveUrl = globals().resolveLocalFileSystemURL
-      if (!resolveUrl) return reject(new FileSystemUnavailable())
-      resolveUrl(address, resolve, reject)
-    })
-  // Failures are the caller's to report, so they settle as rejections.
-  const run = <T>(what: string, work: () => Promise<T>): Promise<T> =>
-    lane
-      .run<{ value?: T; error?: unknown }>(
-        what,
-        (done) =>
-          void work().then(
-            (value) => done({ value }),
-            (error: unknown) => done({ error }),
-          ),
-        { error: new FileSystemUnavailable() },
-      )
-      .then((outcome) => ('error' in outcome ? Promise.reject(outcome.error) : outcome.value!))
+  const { resolveEntry, run } = nativeFileCalls<NativeEntry>(
+    () => globals().resolveLocalFileSystemURL,
+    lane,
+  )
 
   return {
     available: true,
