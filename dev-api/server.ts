@@ -38,6 +38,7 @@ import { registerVideoRoutes } from './videos'
 import { UploadStorage, registerUploadRoutes } from './uploads'
 import { QueueUploads, registerQueueUploadRoutes } from './queueUploads'
 import { registerMediaCaptureRoutes } from './mediaCapture'
+import { registerGalleryControls } from './gallery'
 import { ResourceStore, type SeedData } from './store'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -179,6 +180,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerTermsRoutes(app, store)
   registerVideoRoutes(app, store)
   registerMediaCaptureRoutes(app, store)
+  registerGalleryControls(app, store)
   registerInstrumentRoutes(app, store)
   registerCourseRoutes(app, store)
   registerCycleSetupRoutes(app, store)

@@ -114,8 +114,8 @@ const pages = {
   ChannelViewMobile: pending, // pages/Mobile/Channels/View/index
   YoutubeLive: pending, // pages/Web/YoutubeLive
   // Portfolio and certificates
-  GalleryPage: pending, // pages/Web/User/Gallery/index
-  PortfolioMobileHome: pending, // pages/Mobile/Portfolio/index
+  GalleryPage: lazyPage('pages/Web/User/Gallery/index'),
+  PortfolioMobileHome: lazyPage('pages/Mobile/Portfolio/index'),
   previewCertificateExternal: pending, // pages/Web/previewCertificateExternal/previewCertificateExternal
   UserCertificates: pending, // pages/Web/User/Certificates/index
   InstitutionCertificates: pending, // pages/Web/Certificates/index
@@ -125,7 +125,7 @@ const pages = {
   HomePage: pending, // pages/Web/Home/index
   HomePageMobile: pending, // pages/Mobile/Home/index
   LastSeenList: pending, // pages/Mobile/LastSeenList/index
-  UserPage: pending, // pages/Web/User/index
+  UserPage: lazyPage('pages/Web/User/index'),
   FavoritesPage: pending, // pages/Web/User/Favorites/index
   ProfilePage: pending, // pages/Web/User/Profile/index
   ProfileMobile: pending, // pages/Mobile/Profile/index

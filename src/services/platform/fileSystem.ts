@@ -78,19 +78,23 @@ interface NativeFileGlobals {
 /** The file plugin's "not found" error code. */
 const NOT_FOUND_ERR = 1
 
-export function nativeFileSystem(
-  globals: () => NativeFileGlobals = () => globalThis as NativeFileGlobals,
+/**
+ * The two steps every native file call takes: resolve an address to the plugin's entry, and run
+ * the work in the native lane, settling with its failure instead of a fallback (failures are the
+ * caller's to report: an upload error, a preview message).
+ */
+export function nativeFileCalls<E>(
+  resolveUrl: () =>
+    | ((address: string, done: (entry: E) => void, fail: (error: unknown) => void) => void)
+    | undefined,
   lane: NativeLane = nativeLane,
-): PhoneFileSystem {
+) {
   const resolveEntry = (address: string) =>
-    new Promise<NativeEntry>((resolve, reject) => {
-      const resolveUrl = globals().resolveLocalFileSystemURL
-      if (!resolveUrl) return reject(new FileSystemUnavailable())
-      resolveUrl(address, resolve, reject)
+    new Promise<E>((resolve, reject) => {
+      const resolver = resolveUrl()
+      if (!resolver) return reject(new FileSystemUnavailable())
+      resolver(address, resolve, reject)
     })
-
-  // Failures are the caller's to report (an upload error, a preview message), so these calls
-  // settle with them instead of a fallback.
   const run = <T>(what: string, work: () => Promise<T>): Promise<T> =>
     lane
       .run<{ value?: T; error?: unknown }>(
@@ -103,6 +107,17 @@ export function nativeFileSystem(
         { error: new FileSystemUnavailable() },
       )
       .then((outcome) => ('error' in outcome ? Promise.reject(outcome.error) : outcome.value!))
+  return { resolveEntry, run }
+}
+
+export function nativeFileSystem(
+  globals: () => NativeFileGlobals = () => globalThis as NativeFileGlobals,
+  lane: NativeLane = nativeLane,
+): PhoneFileSystem {
+  const { resolveEntry, run } = nativeFileCalls<NativeEntry>(
+    () => globals().resolveLocalFileSystemURL,
+    lane,
+  )
 
   return {
     available: true,
