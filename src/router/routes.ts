@@ -114,8 +114,8 @@ const pages = {
   ChannelViewMobile: pending, // pages/Mobile/Channels/View/index
   YoutubeLive: pending, // pages/Web/YoutubeLive
   // Portfolio and certificates
-  GalleryPage: lazyPage('pages/Web/User/Gallery/index'),
-  PortfolioMobileHome: lazyPage('pages/Mobile/Portfolio/index'),
+  GalleryPage: lazyPage(() => import('@/pages/Web/User/Gallery/index.vue')),
+  PortfolioMobileHome: lazyPage(() => import('@/pages/Mobile/Portfolio/index.vue')),
   previewCertificateExternal: pending, // pages/Web/previewCertificateExternal/previewCertificateExternal
   UserCertificates: pending, // pages/Web/User/Certificates/index
   InstitutionCertificates: pending, // pages/Web/Certificates/index
@@ -125,7 +125,7 @@ const pages = {
   HomePage: pending, // pages/Web/Home/index
   HomePageMobile: pending, // pages/Mobile/Home/index
   LastSeenList: pending, // pages/Mobile/LastSeenList/index
-  UserPage: lazyPage('pages/Web/User/index'),
+  UserPage: lazyPage(() => import('@/pages/Web/User/index.vue')),
   FavoritesPage: pending, // pages/Web/User/Favorites/index
   ProfilePage: pending, // pages/Web/User/Profile/index
   ProfileMobile: pending, // pages/Mobile/Profile/index
