@@ -144,6 +144,6 @@ test.describe('browser dashboard', () => {
     await expect(header(page)).toBeVisible()
     await expect(byTest(header(page), 'main-menu-entry')).toHaveCount(0)
     await expect(byTest(header(page), 'administrative-menu')).toHaveCount(0)
-    await expect(byTest(page, 'dashboard-content').locator('.pending-page')).toBeVisible()
+    await expect(byTest(page, 'dashboard-content').locator('[data-test="user-page"]')).toBeVisible()
   })
 })
