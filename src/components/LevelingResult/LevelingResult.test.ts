@@ -11,7 +11,7 @@ import {
   makeCourseStore,
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
-import type { RovovuStage } from '@/types/rovovu'
+import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
 import LevelingResult from './LevelingResult.vue'
 
 const msw = useMswServer()
@@ -90,13 +90,17 @@ function serve({ result = resultDocument(72.5), resultStatus = 200 } = {}) {
   )
 }
 
-async function mountAs(role: string, type = 'levelings') {
-  const store = await makeCourseStore()
-  store.commit('setRovovuProcessDirectly', {
+const processAs = (role: string) =>
+  ({
     id: '8',
     type: 'rovovuProcesses',
+    attributes: {},
     meta: { userRole: role },
-  })
+  }) as unknown as RovovuProcess
+
+async function mountAs(role: string, type = 'levelings') {
+  const store = await makeCourseStore()
+  store.commit('setRovovuProcessDirectly', processAs(role))
   const wrapper = mountWithKit(LevelingResult, { store, props: { stage: stage(type) } })
   await flushPromises()
   await expect.poll(() => wrapper.find('[data-test="result-loader"]').exists()).toBe(false)
@@ -195,7 +199,7 @@ describe('LevelingResult', () => {
       http.get(`${BASE}/levelings/40/leveling_mods`, () => HttpResponse.json(doc([]))),
     )
     const store = await makeCourseStore()
-    store.commit('setRovovuProcessDirectly', { id: '8', meta: { userRole: 'mentor' } })
+    store.commit('setRovovuProcessDirectly', processAs('mentor'))
     const shown = vueRef(true)
     const Host = defineComponent(
       () => () =>
