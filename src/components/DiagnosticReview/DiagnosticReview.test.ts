@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
@@ -18,10 +18,8 @@ const BASE = apiUrl('institutions/1')
 loadCourseFamiliesFirst()
 beforeEach(prepareInstitutionApi)
 
-const mounted: VueWrapper[] = []
-afterEach(() => {
-  while (mounted.length) mounted.pop()?.unmount()
-})
+// A review left mounted would go on asking for its list in the next test.
+enableAutoUnmount(afterEach)
 
 const list = (answered: boolean[]) =>
   doc(
@@ -60,7 +58,6 @@ async function reviewFinalEvaluation(answer: () => Response | Promise<Response>)
     store,
     props: { diagnosticId: 50, stage: finalEvaluation },
   })
-  mounted.push(wrapper)
   return { wrapper, store }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
@@ -19,11 +19,8 @@ const BASE = apiUrl('institutions/1')
 loadCourseFamiliesFirst()
 beforeEach(prepareInstitutionApi)
 
-const mounted: VueWrapper[] = []
-afterEach(() => {
-  // A view left mounted would go on asking for questions in the next test.
-  while (mounted.length) mounted.pop()?.unmount()
-})
+// A view left mounted would go on asking for questions in the next test.
+enableAutoUnmount(afterEach)
 
 const questionDocument = (id: number, text: string) =>
   doc(
@@ -39,7 +36,6 @@ async function mountStage(meta: Record<string, unknown>) {
     store,
     props: { stageType: 'levelings' },
   })
-  mounted.push(wrapper)
   return { wrapper, store }
 }
 
