@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineAsyncComponent, defineComponent } from 'vue'
 import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
 import type { LevelingQuestion, RecordId } from '@/types/stages'
 import { PromiseQueue } from '@/utils/promiseQueue'
@@ -30,6 +30,12 @@ const isEmptyId = (id: unknown) => id === null || id === undefined || id === ''
  * for, also when the teacher pages faster than the server answers.
  */
 export const levelingQuestionNavigation = defineComponent({
+  // The compact result is offered to every host beside the full one; it loads when first drawn.
+  components: {
+    LevelingResult: defineAsyncComponent(
+      () => import('@/components/LevelingResult/LevelingResult.vue'),
+    ),
+  },
   mixins: [colorsMixin, stagePageMixin],
   data() {
     return {

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
+import { loadOnEveryShow } from '@/mixins/loadOnEveryShow'
 import { byPosition } from '@/utils/questionnaireResults'
 import type { RovovuStage } from '@/types/rovovu'
 import type { LevelingMod, LevelingQuestion, LevelingResult } from '@/types/stages'
@@ -16,6 +17,7 @@ interface ResultHost {
  * earlier one still under way, so a slow answer never replaces a newer one.
  */
 export const resultLoading = defineComponent({
+  mixins: [loadOnEveryShow],
   data() {
     return {
       levelingResult: {} as LevelingResult | EmptyRecord,
@@ -30,7 +32,6 @@ export const resultLoading = defineComponent({
       resultLoad: 0,
       diagnosticLoad: 0,
       questionLoads: [] as number[],
-      firstActivationPending: false,
     }
   },
   computed: {
@@ -39,14 +40,6 @@ export const resultLoading = defineComponent({
         ? 'leveling'
         : 'finalEvaluation'
     },
-  },
-  created() {
-    this.firstActivationPending = true
-    void this.fetchData()
-  },
-  activated() {
-    if (this.firstActivationPending) this.firstActivationPending = false
-    else void this.fetchData()
   },
   methods: {
     async fetchData(): Promise<void> {

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { doc, resource } from '@/test-support/jsonapi'
+import { mountWithKit } from '@/test-support/mount'
+import { sentRequests } from '@/test-support/sentRequests'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+} from '@/test-support/courseStore'
+import type { RovovuStage } from '@/types/rovovu'
+import QuestionnaireStageView from './QuestionnaireStageView.vue'
+
+const msw = useMswServer()
+const BASE = apiUrl('institutions/1')
+
+loadCourseFamiliesFirst()
+beforeEach(prepareInstitutionApi)
+
+// A view left mounted would go on asking for questions in the next test.
+enableAutoUnmount(afterEach)
+
+const questionDocument = (id: number, text: string) =>
+  doc(
+    resource('questions', id, { text: `<p>${text}</p>`, position: id }, { choices: [] }),
+    undefined,
+  )
+
+async function mountStage(meta: Record<string, unknown>) {
+  const store = await makeCourseStore()
+  const stage = { id: '40', type: 'levelings', attributes: { step: 'current' }, meta }
+  store.commit('setRovovuStages', [stage as unknown as RovovuStage])
+  const wrapper = mountWithKit(QuestionnaireStageView, {
+    store,
+    props: { stageType: 'levelings' },
+  })
+  return { wrapper, store }
+}
+
+const shows = (wrapper: Awaited<ReturnType<typeof mountStage>>['wrapper'], test: string) =>
+  wrapper.find(`[data-test="${test}"]`).exists()
+
+describe('QuestionnaireStageView', () => {
+  it.each([
+    ['no current question in the stage', {}],
+    ['a null current question', { currentQuestionId: null }],
+    ['an empty current question', { currentQuestionId: '' }],
+  ])(
+    'with %s, the loading ends with the clear message and nothing is asked for',
+    async (_case, meta) => {
+      const { wrapper } = await mountStage(meta)
+      await flushPromises()
+      expect(shows(wrapper, 'question-loader')).toBe(false)
+      expect(wrapper.find('[data-test="no-current-question"]').text()).toContain(
+        'Não foi possível saber por qual questão começar.',
+      )
+      expect(await sentRequests(msw, BASE)).toEqual([])
+      // The way out still leads to the list of questions.
+      msw.server.use(http.get(`${BASE}/levelings/40/questions`, () => HttpResponse.json(doc([]))))
+      await wrapper.find('[data-test="open-review"] button').trigger('click')
+      expect(shows(wrapper, 'diagnostic-review')).toBe(true)
+      await expect.poll(() => shows(wrapper, 'review-loader')).toBe(false)
+    },
+  )
+
+  it('keeps the question asked for last when an earlier one answers slowly (its answer never lands on top)', async () => {
+    let releaseFirst = () => undefined as void
+    msw.server.use(
+      http.get(`${BASE}/levelings/40/questions/4`, async () => {
+        await new Promise<void>((release) => (releaseFirst = release))
+        return HttpResponse.json(questionDocument(4, 'Primeira, lenta'))
+      }),
+      http.get(`${BASE}/levelings/40/questions/6`, () =>
+        HttpResponse.json(questionDocument(6, 'Pedida por último')),
+      ),
+    )
+    const { wrapper, store } = await mountStage({ currentQuestionId: 4 })
+    await expect.poll(async () => (await sentRequests(msw, BASE)).length).toBe(1)
+    // The teacher opens another question (from the result list) before the first has arrived.
+    void (wrapper.vm as unknown as { goToQuestion(id: number): Promise<void> }).goToQuestion(6)
+    await flushPromises()
+    releaseFirst()
+    await expect.poll(() => (store.getters['leveling/questions/get'] as { id?: number }).id).toBe(6)
+    await flushPromises()
+    expect((await sentRequests(msw, BASE)).map((request) => request.path)).toEqual([
+      'levelings/40/questions/4',
+      'levelings/40/questions/6',
+    ])
+    // The first fetch's settling does not end the spinner of the later one early.
+    await expect.poll(() => shows(wrapper, 'question-loader'), { timeout: 3000 }).toBe(false)
+    expect(wrapper.find('[data-test="leveling-card"]').text()).toContain('Pedida por último')
+  })
+})
