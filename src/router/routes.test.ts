@@ -321,3 +321,22 @@ describe('lazyPage', () => {
     expect(() => lazyPage('pages/Nowhere/index')).toThrow('No page at src/pages/Nowhere/index.vue')
   })
 })
+
+describe('the rubric preview', () => {
+  it.each([
+    ['admin', '/processes/evaluations/3/preview'],
+    ['editor', '/processes/evaluations/3/preview'],
+  ])('opens for an %s', async (role, landed) => {
+    makeGuardStore({ role, institution: { id: 13 } })
+    onDesktopDevice()
+    expect(await landing(router, '/processes/evaluations/3/preview')).toBe(landed)
+  })
+
+  it.each(['viewer', 'manager'])('is refused to a %s, who stays out of it', async (role) => {
+    makeGuardStore({ role, institution: { id: 13 } })
+    onDesktopDevice()
+    expect(await landing(router, '/processes/evaluations/3/preview')).not.toBe(
+      '/processes/evaluations/3/preview',
+    )
+  })
+})

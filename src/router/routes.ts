@@ -66,8 +66,8 @@ const pages = {
   Cycles: lazyPage('pages/Web/Cycles/index'),
   CyclesConfiguration: pending, // pages/Web/Cycles/ListByRole/Admin/Tabs/Cycles/index
   ViewerCycleList: pending, // pages/Web/Cycles/ListByRole/Viewer/index
-  RubricPreviewPage: pending, // pages/Web/Settings/Rubrics/Preview/Preview
-  RubricsConfiguration: pending, // pages/Web/Settings/Rubrics/index
+  RubricPreviewPage: lazyPage('pages/Web/Settings/Rubrics/Preview/Preview'),
+  RubricsConfiguration: lazyPage('pages/Web/Settings/Rubrics/index'),
   ScalesConfiguration: lazyPage('pages/Web/Settings/Scales/index'),
   LevelingsConfiguration: pending, // pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/index
   ChecklistsConfiguration: lazyPage('pages/Web/Settings/Checklists/index'),
@@ -269,7 +269,9 @@ const processRoutes: RouteRecordRaw[] = [
     path: '/processes/evaluations/:id/preview',
     component: pages.RubricPreviewPage,
     meta: signIn,
-    beforeEnter: roleGuard({ default: ALLOW }, MENU),
+    // Any signed-in user may read a rubric (rated stages need it), so the preview, a settings
+    // tool, is kept to those who edit rubrics.
+    beforeEnter: adminOrEditor,
   },
   {
     path: '/processes',
