@@ -9,7 +9,7 @@ import { deferredFamilies } from '@/store/families'
 import type { RootState } from '@/store'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
-import AddEditRubricContent from './index.vue'
+import AddEditRubricContent from './AddEditRubricContent.vue'
 import EvaluationInformations from './EvaluationInformations.vue'
 import RubricScaleCard from './RubricScaleCard.vue'
 

@@ -48,3 +48,12 @@ export interface NewListRequest {
   text: string
   done?: (created: boolean) => void
 }
+
+/** The properties both list cards take from the editor or the preview. */
+export const questionCardProps = {
+  cyclesCount: { type: Number, default: 0 },
+  readOnly: { type: Boolean, default: false },
+  // Accepted as every card is: the list cards work on the store's open rubric.
+  dialogStatus: { type: Boolean, default: false },
+  rubric: { type: Object, default: () => ({}) },
+} as const
