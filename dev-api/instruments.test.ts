@@ -149,3 +149,41 @@ describe('rubrics', () => {
     ])
   })
 })
+
+describe('rubrics rated by criteria', () => {
+  it('creates the criteria sent with a new rubric, deletes one, and keeps a used rubric', async () => {
+    const store = await makeStore()
+    store.commit('rubrics/pushCriteriaInRubric', {
+      temporaryId: 'a',
+      name: 'Leitura em voz alta',
+      evaluationScales: [{ level: 1, levelName: 'Às vezes', descriptors: ['Lê com apoio'] }],
+    })
+    await store.dispatch('rubrics/addRubric', {
+      name: 'Rubrica de leitura',
+      byCriteria: true,
+      scale: { id: '2' },
+    })
+    const [criterion] = store.getters['rubrics/getCriteria']
+    expect(criterion).toEqual(expect.objectContaining({ name: 'Leitura em voz alta', number: 1 }))
+    expect(criterion.evaluationScales).toEqual([
+      expect.objectContaining({ level: 1, descriptors: ['Lê com apoio'] }),
+    ])
+    const id = store.getters['rubrics/getRubric'].id
+
+    store.commit('rubrics/deleteCriterion', { criterion })
+    await store.dispatch('rubrics/updateRubric', {
+      id,
+      name: 'Rubrica de leitura',
+      byCriteria: true,
+    })
+    expect(store.getters['rubrics/getCriteria']).toEqual([])
+
+    // A viewer may read the rubric but not change it; a cycle's rubric is not deleted.
+    signInAs(VIEWER)
+    await expect(store.dispatch('rubrics/deleteRubric', id)).rejects.toMatchObject({ status: 403 })
+    signInAs(ADMIN)
+    await expect(store.dispatch('rubrics/deleteRubric', '1')).rejects.toMatchObject({ status: 409 })
+    await store.dispatch('rubrics/deleteRubric', id)
+    await expect(store.dispatch('rubrics/requestRubric', id)).rejects.toMatchObject({ status: 404 })
+  })
+})

@@ -317,3 +317,22 @@ describe('lazyPage', () => {
     expect(await load()).toBeTypeOf('object')
   })
 })
+
+describe('the rubric preview', () => {
+  it.each([
+    ['admin', '/processes/evaluations/3/preview'],
+    ['editor', '/processes/evaluations/3/preview'],
+  ])('opens for an %s', async (role, landed) => {
+    makeGuardStore({ role, institution: { id: 13 } })
+    onDesktopDevice()
+    expect(await landing(router, '/processes/evaluations/3/preview')).toBe(landed)
+  })
+
+  it.each(['viewer', 'manager'])('is refused to a %s, who stays out of it', async (role) => {
+    makeGuardStore({ role, institution: { id: 13 } })
+    onDesktopDevice()
+    expect(await landing(router, '/processes/evaluations/3/preview')).not.toBe(
+      '/processes/evaluations/3/preview',
+    )
+  })
+})

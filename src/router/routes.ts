@@ -74,8 +74,8 @@ const pages = {
     () => import('@/pages/Web/Cycles/ListByRole/Admin/Tabs/Cycles/index.vue'),
   ),
   ViewerCycleList: lazyPage(() => import('@/pages/Web/Cycles/ListByRole/Viewer/index.vue')),
-  RubricPreviewPage: pending, // pages/Web/Settings/Rubrics/Preview/Preview
-  RubricsConfiguration: pending, // pages/Web/Settings/Rubrics/index
+  RubricPreviewPage: lazyPage(() => import('@/pages/Web/Settings/Rubrics/Preview/Preview.vue')),
+  RubricsConfiguration: lazyPage(() => import('@/pages/Web/Settings/Rubrics/index.vue')),
   ScalesConfiguration: lazyPage(() => import('@/pages/Web/Settings/Scales/index.vue')),
   LevelingsConfiguration: pending, // pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/index
   ChecklistsConfiguration: lazyPage(() => import('@/pages/Web/Settings/Checklists/index.vue')),
@@ -277,7 +277,9 @@ const processRoutes: RouteRecordRaw[] = [
     path: '/processes/evaluations/:id/preview',
     component: pages.RubricPreviewPage,
     meta: signIn,
-    beforeEnter: roleGuard({ default: ALLOW }, MENU),
+    // Any signed-in user may read a rubric (rated stages need it), so the preview, a settings
+    // tool, is kept to those who edit rubrics.
+    beforeEnter: adminOrEditor,
   },
   {
     path: '/processes',
