@@ -28,6 +28,7 @@ const commentSeed = {
   live_subscriptions,
 }
 import { phoneVideos } from './mediaCapture'
+import { coursePlayerSeed } from './coursePlayer'
 import { courseContentSeed } from './courseContent'
 
 export { demoLogins, demoToken } from './users'
@@ -78,6 +79,7 @@ const laterSeeds: SeedData[] = [
   signUpSeed,
   commentSeed,
   courseContentSeed,
+  coursePlayerSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -91,8 +91,8 @@ const pages = {
   MobileCoursesPreview: pending, // pages/Mobile/Cycles/Preview/CoursesPreview/index
   // Courses, course evaluation and participants
   Courses: pending, // pages/Web/Content/Tabs/Courses/index
-  CoursesMobile: pending, // pages/Mobile/Courses/index
-  CourseView: pending, // pages/Web/Content/Tabs/Courses/View/index
+  CoursesMobile: lazyPage('pages/Mobile/Courses/index'),
+  CourseView: lazyPage('pages/Web/Content/Tabs/Courses/View/index'),
   ParticipantsDialog: pending, // pages/Web/Content/Tabs/Courses/ParticipantsDialog/index
   EvaluationByActivity: pending, // pages/Web/Content/Tabs/Courses/View/EvaluationByActivity
   CommentsApproval: pending, // pages/Web/Content/Tabs/Courses/View/CommentsApproval/index
