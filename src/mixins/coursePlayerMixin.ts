@@ -97,7 +97,8 @@ export const coursePlayerMixin = defineComponent({
           const id = addressId(value)
           const card = id === undefined ? undefined : this.getCardRef({ id })
           if (card) this.goToCard(card)
-          else this.activeCardId = undefined
+          // Refused or unknown: the address opens nothing.
+          if (this.activeCardId === value) this.activeCardId = undefined
           return
         }
         this.keyActivitiesList += 1
