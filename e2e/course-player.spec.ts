@@ -4,36 +4,13 @@
  * module's end card, the answers are sent, and the phone's back step closes the activity. On a
  * desktop the course plays in the page, where a mandatory comment holds the learner back.
  */
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
-import { demoToken } from '../dev-api/seed'
 
 const PAULO = 5
-const ADMIN = '1'
-
-interface MenuTab {
-  visible: boolean
-}
-
-/** The institution shows its courses tab, which the course pages belong to. */
-async function showEveryTab(request: APIRequestContext): Promise<void> {
-  const path = `/api/institutions/${DEMO_INSTITUTION_ID}`
-  const { data } = (await (await request.get(path)).json()) as {
-    data: { attributes: { customization: { menu: MenuTab[] } & Record<string, unknown> } }
-  }
-  const customization = data.attributes.customization
-  const menu = customization.menu.map((item) => ({ ...item, visible: true }))
-  const saved = await request.put(path, {
-    headers: { Authorization: `Bearer ${demoToken(ADMIN)}` },
-    data: {
-      data: { type: 'institutions', attributes: { customization: { ...customization, menu } } },
-    },
-  })
-  expect(saved.ok(), await saved.text()).toBe(true)
-}
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const [desktop, phone] = [DEVICES[0].use, DEVICES[1].use]
 /** The learner follows a link to the course from inside the app, as from a notification. */
@@ -47,21 +24,17 @@ async function followLink(page: Page, home: string, path: string): Promise<void>
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false })
 
+test.beforeEach(async ({ page: _page, context, baseURL }) => {
+  await storeSession(context, baseURL ?? '', { userId: PAULO, institutionId: DEMO_INSTITUTION_ID })
+})
+
 test.describe('on a phone', () => {
   test.use({ ...phone })
 
   test('the learner opens an activity, reaches the end card, sends the answers and steps back', async ({
     page,
-    context,
-    request,
-    baseURL,
   }) => {
     test.slow()
-    await showEveryTab(request)
-    await storeSession(context, baseURL ?? '', {
-      userId: PAULO,
-      institutionId: DEMO_INSTITUTION_ID,
-    })
     await followLink(page, '/mobile/home', '/mobile/courses?courseId=5200')
 
     const dialog = byTest(page, 'dialog-course')
@@ -113,16 +86,8 @@ test.describe('on a desktop', () => {
 
   test('the course plays in the page and a mandatory comment holds next until it is written', async ({
     page,
-    context,
-    request,
-    baseURL,
   }) => {
     test.slow()
-    await showEveryTab(request)
-    await storeSession(context, baseURL ?? '', {
-      userId: PAULO,
-      institutionId: DEMO_INSTITUTION_ID,
-    })
     await followLink(page, '/home', '/courses/5250')
 
     await expect(byTest(page, 'guidance-card-title')).toHaveText('Seu primeiro registro')

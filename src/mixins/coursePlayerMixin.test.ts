@@ -98,7 +98,6 @@ const replies = (count: number) =>
       doc(resource('counters', 1, {}, undefined, { meta: { comment_reply_count: count } })),
     ),
   )
-const noComment = () => comments(0)
 
 beforeEach(() => prepareInstitutionApi())
 

@@ -45,6 +45,19 @@ export const coursePlayerMixin = defineComponent({
     stageId(): number | string | undefined {
       return this.isStage ? this.courseStage?.id : undefined
     },
+    /** What the pane asks of the player, bound alike by both hosts. */
+    playerPaneListeners(): Record<string, (...args: never[]) => unknown> {
+      return {
+        goToPrevCard: () => this.goToPrevCard(),
+        goToNextCard: this.goToNextCard,
+        goToPrevCardAndComment: this.goToPrevCardAndComment,
+        requestFinishModule: this.requestFinishModule,
+        review: this.onReview,
+        onCardFinish: this.onCardFinish,
+        focusCommentInput: () => this.focusCommentInput(),
+        goToComments: this.goToComments,
+      }
+    },
     /** What the one-at-a-time pane draws, as both hosts pass it. */
     playerPaneProps(): Record<string, unknown> {
       const user = getterIfPresent(this.$store, 'getUser') as { name?: string } | undefined
