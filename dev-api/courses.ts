@@ -281,6 +281,9 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
     const viewer = viewerOf(request, reply)
     const mod = viewer && modOf(request, reply, viewer)
     if (!viewer || !mod) return reply
+    // Only a participant sends answers; the server refuses everyone else.
+    if (!refsOf(viewer.course, 'participants').some((target) => target.id === viewer.user.id))
+      return reply.code(403).send({ errors: [{ status: '403', title: 'Not a participant' }] })
     for (const card of refsOf(mod, 'course_cards')) finishRecord(viewer.user.id, card.id)
     return sendDocument(reply, 200, document(mod))
   })

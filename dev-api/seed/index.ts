@@ -28,6 +28,7 @@ const commentSeed = {
   live_subscriptions,
 }
 import { phoneVideos } from './mediaCapture'
+import { coursePlayerSeed } from './coursePlayer'
 import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
@@ -82,6 +83,7 @@ const laterSeeds: SeedData[] = [
   courseContentSeed,
   questionnaireSeed,
   processesListsSeed,
+  coursePlayerSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -99,8 +99,8 @@ const pages = {
   MobileCoursesPreview: pending, // pages/Mobile/Cycles/Preview/CoursesPreview/index
   // Courses, course evaluation and participants
   Courses: pending, // pages/Web/Content/Tabs/Courses/index
-  CoursesMobile: pending, // pages/Mobile/Courses/index
-  CourseView: pending, // pages/Web/Content/Tabs/Courses/View/index
+  CoursesMobile: lazyPage(() => import('@/pages/Mobile/Courses/index.vue')),
+  CourseView: lazyPage(() => import('@/pages/Web/Content/Tabs/Courses/View/index.vue')),
   ParticipantsDialog: pending, // pages/Web/Content/Tabs/Courses/ParticipantsDialog/index
   EvaluationByActivity: pending, // pages/Web/Content/Tabs/Courses/View/EvaluationByActivity
   CommentsApproval: pending, // pages/Web/Content/Tabs/Courses/View/CommentsApproval/index

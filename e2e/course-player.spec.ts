@@ -1,0 +1,106 @@
+/**
+ * A learner plays a course. On a phone the course opens as a full-screen dialog over the
+ * courses page: the current activity's row is marked, the activity opens, next leads to the
+ * module's end card, the answers are sent, and the phone's back step closes the activity. On a
+ * desktop the course plays in the page, where a mandatory comment holds the learner back.
+ */
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { DEVICES } from './support/screenshots'
+import { storeSession } from './support/session'
+import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+
+const PAULO = 5
+const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
+const [desktop, phone] = [DEVICES[0].use, DEVICES[1].use]
+/** The learner follows a link to the course from inside the app, as from a notification. */
+async function followLink(page: Page, home: string, path: string): Promise<void> {
+  await page.goto(`/#${home}`)
+  await expect(page).toHaveURL(new RegExp(`#${home}$`))
+  await expect(page.locator('main').first()).toBeVisible()
+  await page.evaluate((hash) => (location.hash = hash), `#${path}`)
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false })
+
+test.beforeEach(async ({ page: _page, context, baseURL }) => {
+  await storeSession(context, baseURL ?? '', { userId: PAULO, institutionId: DEMO_INSTITUTION_ID })
+})
+
+test.describe('on a phone', () => {
+  test.use({ ...phone })
+
+  test('the learner opens an activity, reaches the end card, sends the answers and steps back', async ({
+    page,
+  }) => {
+    test.slow()
+    await followLink(page, '/mobile/home', '/mobile/courses?courseId=5200')
+
+    const dialog = byTest(page, 'dialog-course')
+    await expect(byTest(page, 'dialog-course-name')).toHaveText('Acolhida na escola')
+    const current = dialog.locator('[data-test="activity-row"][aria-current="step"]')
+    await expect(current).toHaveCount(1)
+    await expect(current).toContainText('Conheça a equipe')
+    await shot(page, 'phone-overview')
+
+    await current.click()
+    await expect(page).toHaveURL(/activeCardId=5212/)
+    await expect(byTest(page, 'guidance-card-title')).toHaveText('Conheça a equipe')
+    await expect(byTest(page, 'course-player-step')).toHaveText('2 / 4')
+    // The guidance finishes itself once read; then next opens the module's question.
+    const nextButton = byTest(page, 'course-player-next')
+    await expect(nextButton).toBeEnabled({ timeout: 15_000 })
+    await nextButton.click()
+    await expect(byTest(page, 'unavailable-activity-card')).toBeVisible()
+    await nextButton.click()
+    await expect(byTest(page, 'module-end-card')).toBeVisible()
+    await shot(page, 'phone-end-card')
+
+    await byTest(page, 'module-end-send').click()
+    const finish = page.waitForRequest(
+      (request) =>
+        request.method() === 'PUT' &&
+        /\/courses\/5200\/course_mods\/5201\/finish$/.test(request.url()),
+    )
+    await page.getByRole('button', { name: 'Sim, enviar' }).click()
+    await finish
+    await expect(byTest(page, 'module-end-congratulations')).toBeVisible()
+    await shot(page, 'phone-module-finished')
+
+    const progress = page.waitForRequest(
+      (request) =>
+        request.method() === 'GET' &&
+        /\/courses\/5200\?.*percent_finished/.test(decodeURIComponent(request.url())),
+    )
+    await page.evaluate(() => history.back())
+    await progress
+    await expect(byTest(page, 'dialog-course-overview')).toBeVisible()
+    await expect(page).not.toHaveURL(/activeCardId/)
+    await expect(page).toHaveURL(/courseId=5200/)
+  })
+})
+
+test.describe('on a desktop', () => {
+  test.use({ ...desktop })
+
+  test('the course plays in the page and a mandatory comment holds next until it is written', async ({
+    page,
+  }) => {
+    test.slow()
+    await followLink(page, '/home', '/courses/5250')
+
+    await expect(byTest(page, 'guidance-card-title')).toHaveText('Seu primeiro registro')
+    await expect(byTest(page, 'activity-comment-mandatory')).toBeVisible()
+    const nextButton = byTest(page, 'course-player-next')
+    await expect(nextButton).toBeDisabled()
+    await shot(page, 'desktop-comment-required')
+
+    await page.getByRole('textbox', { name: 'Seu comentário' }).fill('Meu primeiro registro.')
+    await byTest(page, 'activity-comment-send').click()
+    await expect(nextButton).toBeEnabled({ timeout: 15_000 })
+    await nextButton.click()
+    await expect(byTest(page, 'guidance-card-title')).toHaveText('Próximos passos')
+    await shot(page, 'desktop-next-activity')
+  })
+})
