@@ -1,11 +1,5 @@
 // Texts of the course player: its footer, module end card, comment gate and the plain cards.
 export default {
-  general: {
-    buttons: {
-      next: 'Next',
-      previous: 'Previous',
-    },
-  },
   mixins: {
     you_finish_activity: 'You finished the activity!',
   },

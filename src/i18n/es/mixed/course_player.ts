@@ -1,11 +1,5 @@
 // Texts of the course player: its footer, module end card, comment gate and the plain cards.
 export default {
-  general: {
-    buttons: {
-      next: 'Siguiente',
-      previous: 'Anterior',
-    },
-  },
   mixins: {
     you_finish_activity: '¡Completaste la actividad!',
   },
