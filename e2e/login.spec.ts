@@ -169,11 +169,12 @@ for (const device of DEVICES) {
     })
 
     test('a sign-in returns to the page it was asked for', async ({ page, baseURL }) => {
-      await openLogin(page, baseURL!, `?redirect=${encodeURIComponent('/courses/12?tab=2')}`)
+      // The demo course.
+      await openLogin(page, baseURL!, `?redirect=${encodeURIComponent('/courses/1?tab=2')}`)
       await signIn(page, 'admin@demo.test', 'demo-admin')
       // A phone goes on from the course's address to the course's phone page.
       expect(await signedInAt(page)).toBe(
-        device.name === 'phone' ? '/mobile/courses?courseId=12' : '/courses/12?tab=2',
+        device.name === 'phone' ? '/mobile/courses?courseId=1' : '/courses/1?tab=2',
       )
     })
 
