@@ -93,6 +93,23 @@ function pageSourcesOnDisk(): string[] {
   return found.filter((path) => !insidePage(path))
 }
 
+/**
+ * The pages the route table loads: each `import('@/….vue')` of the router's files. A page that no
+ * route names yet (a stage sheet that its phone page will hold, a layout still unused) is loaded
+ * by nobody, so it has no chunk to look for.
+ */
+function routedPageSources(): string[] {
+  const folder = join(root, 'src/router')
+  const found = new Set<string>()
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith('.ts') || name.endsWith('.test.ts')) continue
+    const text = readFileSync(join(folder, name), 'utf8')
+    for (const match of text.matchAll(/import\(\s*'@\/([^']+\.vue)'\s*\)/g))
+      found.add(`src/${match[1]}`)
+  }
+  return [...found].filter((source) => existsSync(join(root, source)) && !NOT_PAGES.test(source))
+}
+
 export interface FirstLoad {
   loginPage: string
   js: Array<{ file: string; gzip: number }>
@@ -147,7 +164,7 @@ export function measureFirstLoad(dist: string): FirstLoad {
       problems.push(`${file} of the first load holds document-store client code.`)
     }
   }
-  for (const source of pageSources) {
+  for (const source of routedPageSources()) {
     if (!manifest[source]?.isDynamicEntry)
       problems.push(`The page ${source} has no chunk of its own.`)
   }
