@@ -59,7 +59,13 @@ export const rubricStagePhoneMixin = defineComponent({
     this.phoneTimers.clearAll()
   },
   methods: {
-    openDialogAndPlayAtTime({ video, commentedAt }: { video: EvidenceMedium; commentedAt: number }) {
+    openDialogAndPlayAtTime({
+      video,
+      commentedAt,
+    }: {
+      video: EvidenceMedium
+      commentedAt: number
+    }) {
       this.openDialogVideoPlayer = true
       const user = this.$store.getters.getUser as { name?: string; thumbUrl?: string } | null
       void this.$store.dispatch('setVideoDetailsFrom', {
