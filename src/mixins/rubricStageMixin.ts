@@ -32,6 +32,7 @@ import {
 import { sameId } from '@/utils/sameId'
 import { colorsMixin } from './colorsMixin'
 import { ownedTimers } from './ownedTimers'
+import { rubricStagePhoneMixin } from './rubricStagePhoneMixin'
 import { sortCriteriaByNumberMixin } from './sortCriteriaByNumber'
 import { stagePageMixin } from './stagePageMixin'
 
@@ -82,7 +83,7 @@ type ScaleRecord = { attributes?: { name?: string; inverted?: boolean; levels?: 
  * `rubricStageKind` and adds what only it has.
  */
 export const rubricStageMixin = defineComponent({
-  mixins: [colorsMixin, sortCriteriaByNumberMixin, stagePageMixin],
+  mixins: [colorsMixin, sortCriteriaByNumberMixin, stagePageMixin, rubricStagePhoneMixin],
   emits: ['playAtTime'],
   data() {
     return {
@@ -104,7 +105,6 @@ export const rubricStageMixin = defineComponent({
       scaleLevels: [] as Array<{ name?: string; value?: number }>,
       evaluationsByLevel: [] as LevelBucket[],
       ratesSummary: null as RatesSummary | null,
-      openDialogVideoPlayer: false,
       resetEvaluation: false,
       savingComment: false,
       savingStageComment: false,
@@ -112,11 +112,8 @@ export const rubricStageMixin = defineComponent({
       uploadingImage: false,
       editorKeyId: 0,
       offlineDialog: { title: '', content: '', show: false },
-      stepper: 1,
-      openFinishStageMobileConfirmation: false,
-      openFinishedDialog: false,
-      openRubricsDialog: false,
-      criterionForRubricsDialog: {} as RubricCriterion,
+      /** Which criterion panels are open: a comment editor is mounted only inside an open one. */
+      openPanels: {} as Record<string, boolean>,
       /** Raised for a criterion whose rate was refused, so its scale shows the stored value again. */
       scaleKeys: {} as Record<string, number>,
       /** A general-comment save that fired while a load was under way, sent once it ends. */
@@ -432,8 +429,11 @@ export const rubricStageMixin = defineComponent({
       const savedHere = this.savedAtByCriterion[String(criterionId)]
       return this.savedAtText(comment.updated_at || comment.created_at || savedHere)
     },
-    canMountTextField(_criterionId: unknown): boolean {
-      return !this.isReadOnly
+    canMountTextField(criterionId: unknown): boolean {
+      return !this.isReadOnly && Boolean(this.openPanels[String(criterionId)])
+    },
+    setPanelOpen(criterionId: unknown, open: boolean) {
+      this.openPanels[String(criterionId)] = open
     },
 
     // ------------------------------------------------------------------ saving
@@ -632,7 +632,7 @@ export const rubricStageMixin = defineComponent({
       this.dialogAssociateMentor = open
     },
 
-    // ------------------------------------------------------------------ offline, phone
+    // ------------------------------------------------------------------ offline
 
     showOfflineMessage() {
       this.offlineDialog = {
@@ -643,16 +643,6 @@ export const rubricStageMixin = defineComponent({
     },
     offlineTextKey(): string {
       return 'rovovu_process.offline_text'
-    },
-    openDialogFinishStage() {
-      this.openFinishStageMobileConfirmation = true
-    },
-    hasDescriptors(criterion: RubricCriterion): boolean {
-      return (criterion.evaluationScales ?? []).some((level) => level.descriptors?.length)
-    },
-    openRubrics(criterion: RubricCriterion) {
-      this.criterionForRubricsDialog = criterion
-      this.openRubricsDialog = true
     },
   },
 })

@@ -73,6 +73,7 @@ export interface RubricStageView {
   showFinishedComment(criterion: RubricCriterion): boolean
   getUpdatedTime(criterionId: unknown): string
   canMountTextField(criterionId: unknown): boolean
+  setPanelOpen(criterionId: unknown, open: boolean): void
   changeEvaluationScaleRate(level: number, criterionId: unknown): void
   onCommentInput(criterionId: unknown, text: string): void
   onStageCommentInput(text: string): void

@@ -154,7 +154,14 @@ describe('the feedback view', () => {
     useStageApi()
     const { view } = await openView()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    const [first, second] = view.findAll('textarea')
+    const editorOf = (id: number) => view.find(`[data-test="criterion-${id}"] textarea`)
+    const toggle = (id: number) =>
+      view.find(`[data-test="criterion-${id}"] .expansion-panel__header`).trigger('click')
+    // A criterion's editor is there only while its panel is open.
+    expect(editorOf(1).exists()).toBe(false)
+    await toggle(1)
+    await toggle(2)
+    const [first, second] = [editorOf(1), editorOf(2)]
     await first.setValue('<p>Primeiro</p>')
     await vi.advanceTimersByTimeAsync(700)
     await second.setValue('<p>Segundo</p>')
@@ -178,6 +185,9 @@ describe('the feedback view', () => {
       expect.stringMatching(/^Salvo em \d\d\/\d\d/),
       expect.stringMatching(/^Salvo em/),
     ])
+    await toggle(1)
+    expect(editorOf(1).exists()).toBe(false)
+    expect(editorOf(2).exists()).toBe(true)
   })
 
   it('marks a criterion rated once its level is saved, and counts it in the rates bar', async () => {
