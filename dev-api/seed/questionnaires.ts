@@ -1,7 +1,7 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
 import { DEMO_RUBRIC_ID } from './rubrics'
-import { demoToken } from './users'
+import { demoPeople } from './cyclePage'
 
 /**
  * The questionnaire stages' demo: Carla (4000), mentored by Otávio (4001), in process 4000 of
@@ -24,32 +24,7 @@ const people: Array<[id: string, name: string, email: string, role: string]> = [
   [QUESTIONNAIRE_MENTOR_ID, 'Otávio Mentor', 'otavio.mentor@demo.test', 'mentor'],
 ]
 
-const users: SeedRecord[] = people.map(([id, name, email]) => ({
-  id,
-  attributes: {
-    name,
-    email,
-    login: email.split('@')[0],
-    password: `demo-${id}`,
-    access_token: demoToken(id),
-    thumb_url: null,
-    numeric_confirmation_status: null,
-    imported: null,
-    company: {},
-    rules: { [DEMO_INSTITUTION_ID]: [{ actions: 'read', subject: 'all' }] },
-  },
-  relationships: {
-    institutions: [ref('institutions', DEMO_INSTITUTION_ID)],
-    roles: [ref('roles', id)],
-    push_devices: [],
-  },
-}))
-
-const roles: SeedRecord[] = people.map(([id, , , role]) => ({
-  id,
-  attributes: { name: role },
-  relationships: { institution: ref('institutions', DEMO_INSTITUTION_ID), user: ref('users', id) },
-}))
+const { users, roles } = demoPeople(people)
 
 interface ChoiceSeed {
   id: string
