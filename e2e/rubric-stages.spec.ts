@@ -20,9 +20,7 @@ test.describe('rubric-rated stages', () => {
   // The seeded evidence videos name thumbnails that the development storage does not hold, and
   // the session helper's start script runs in the opened PDF too, which has no storage.
   test.use({
-    allowedConsoleErrors: [
-      /\/evidences\/videos-\d+\.jpg|Failed to read the 'sessionStorage' property/,
-    ],
+    allowedConsoleErrors: [/Failed to read the 'sessionStorage' property/],
   })
 
   test('a mentor rates and comments the feedback and downloads its result; the teacher rates themself and finishes', async ({

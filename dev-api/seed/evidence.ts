@@ -85,7 +85,8 @@ const medium = (
   id,
   attributes: {
     description: '',
-    thumb_url: type === 'videos' ? `${STORAGE}/${type}-${id}.jpg` : null,
+    // A picture the development API serves, so that lists of evidences show one.
+    thumb_url: type === 'videos' ? '/media/poster.jpg' : null,
     url: `${STORAGE}/${type}-${id}.${type === 'videos' ? 'mp4' : 'mp3'}`,
     ...attributes,
   },
