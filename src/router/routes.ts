@@ -82,7 +82,7 @@ const pages = {
   // Mobile cycle screens and previews
   CyclesMobile: pending, // pages/Mobile/Cycles/index
   CyclesHistoryMobile: pending, // pages/Mobile/Cycles/History/index
-  CycleViewMobile: pending, // pages/Mobile/Cycles/View/index
+  CycleViewMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/index.vue')),
   FinalProjectMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalProject/index
   CycleCoursesMobile: pending, // pages/Mobile/Cycles/View/Stages/Courses/index
   CoursesEvaluation: pending, // pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index
