@@ -88,7 +88,7 @@ const pages = {
   CoursesEvaluation: pending, // pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index
   EvidencesMobile: pending, // pages/Mobile/Cycles/View/Stages/Evidences/index
   SelfReflectionMobile: pending, // pages/Mobile/Cycles/View/Stages/SelfReflection/index
-  FeedbackMobile: pending, // pages/Mobile/Cycles/View/Stages/Feedback/index
+  FeedbackMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Feedback/index.vue')),
   LevelingMobile: pending, // pages/Mobile/Cycles/View/Stages/Leveling/index
   FinalEvaluationMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalEvaluation/index
   InsightsMobile: pending, // pages/Mobile/Cycles/View/Stages/Insights/index

@@ -4,6 +4,19 @@ export default {
     buttons: { yes_start: 'Yes, start' },
   },
   components: {
+    feedback: {
+      title: 'Feedback',
+      ongoing_stage: 'Feedback in progress',
+      ongoing_stage_text:
+        'Your mentor is still preparing the feedback. You will see it once it is finished.',
+      offline_user: 'You are offline',
+      offline_user_text: 'This feedback was not downloaded to the device. Connect to continue.',
+      general_analysis: 'General analysis',
+      finish_stage: 'Finish stage',
+      send_feedback: 'Send the feedback to the teacher',
+      offline_finish_text:
+        'Stage finished offline: it will be <strong>sent at the next synchronisation</strong>.',
+    },
     cycle_stage: {
       final_evaluation: 'Final evaluation',
       final_project: 'Final project',

@@ -4,6 +4,20 @@ export default {
     buttons: { yes_start: 'Sí, iniciar' },
   },
   components: {
+    feedback: {
+      title: 'Devolución',
+      ongoing_stage: 'Devolución en curso',
+      ongoing_stage_text:
+        'Su mentor aún está preparando la devolución. Podrá verla cuando esté finalizada.',
+      offline_user: 'Está sin conexión',
+      offline_user_text:
+        'Esta devolución no se descargó en el dispositivo. Conéctese para continuar.',
+      general_analysis: 'Análisis general',
+      finish_stage: 'Finalizar etapa',
+      send_feedback: 'Enviar la devolución al profesor',
+      offline_finish_text:
+        'Etapa finalizada sin conexión: se <strong>enviará en la próxima sincronización</strong>.',
+    },
     cycle_stage: {
       final_evaluation: 'Evaluación final',
       final_project: 'Proyecto final',

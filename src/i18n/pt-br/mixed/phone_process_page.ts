@@ -4,6 +4,20 @@ export default {
     buttons: { yes_start: 'Sim, iniciar' },
   },
   components: {
+    feedback: {
+      title: 'Devolutiva',
+      ongoing_stage: 'Devolutiva em andamento',
+      ongoing_stage_text:
+        'Seu mentor ainda está preparando a devolutiva. Você poderá vê-la quando ela for finalizada.',
+      offline_user: 'Você está sem conexão',
+      offline_user_text:
+        'Esta devolutiva não foi baixada para o aparelho. Conecte-se para continuar.',
+      general_analysis: 'Análise geral',
+      finish_stage: 'Finalizar etapa',
+      send_feedback: 'Enviar a devolutiva ao professor',
+      offline_finish_text:
+        'Etapa finalizada sem conexão: ela será <strong>enviada na próxima sincronização</strong>.',
+    },
     cycle_stage: {
       final_evaluation: 'Avaliação final',
       final_project: 'Projeto final',
