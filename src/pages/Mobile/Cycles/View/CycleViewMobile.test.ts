@@ -131,9 +131,12 @@ describe('the phone process page', () => {
     expect(root.findAll('[data-test^="stage-card-"]').length).toBeGreaterThanOrEqual(2)
     expect(root.find('[data-test="stage-card-feedbacks"]').classes()).toContain('cycle-mentoring')
 
+    await router.push('/mobile/cycles?cycleId=9')
+    expect(store.getters.getRovovuProcess.id).toBe('42')
     await router.push('/mobile/cycle/43')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mobile/cycles'))
     expect(alertsOf(store)).toContain('warning')
+    expect(store.getters.getRovovuProcess.id).toBeFalsy()
   })
 
   it('sends the viewer to the cycle list when the process cannot be loaded and no copy holds it', async () => {

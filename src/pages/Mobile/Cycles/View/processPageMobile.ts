@@ -4,7 +4,6 @@ import {
   offlineCycleStorage,
   type OfflineCycleStorage,
 } from '@/services/offline/offlineCycleStorage'
-import type { RouteLocationNormalized } from 'vue-router'
 import type { AlertContext } from '@/types/alerts'
 import type { CycleRoleRecord } from '@/types/cycleRole'
 import type { NormalizedEntity } from '@/types/jsonapi'
@@ -31,9 +30,6 @@ const statusOf = (failure: unknown): number | undefined =>
  */
 export const processPageMobile = defineComponent({
   mixins: [cycleRoleMixin],
-  beforeRouteLeave(to: RouteLocationNormalized) {
-    if (to.query.cycleId === undefined) this.$store.commit('resetRovovuProcess')
-  },
   data() {
     return {
       isAssociatingMentor: false,
