@@ -82,13 +82,13 @@ const pages = {
   // Mobile cycle screens and previews
   CyclesMobile: pending, // pages/Mobile/Cycles/index
   CyclesHistoryMobile: pending, // pages/Mobile/Cycles/History/index
-  CycleViewMobile: pending, // pages/Mobile/Cycles/View/index
+  CycleViewMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/index.vue')),
   FinalProjectMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalProject/index
   CycleCoursesMobile: pending, // pages/Mobile/Cycles/View/Stages/Courses/index
   CoursesEvaluation: pending, // pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index
   EvidencesMobile: pending, // pages/Mobile/Cycles/View/Stages/Evidences/index
   SelfReflectionMobile: pending, // pages/Mobile/Cycles/View/Stages/SelfReflection/index
-  FeedbackMobile: pending, // pages/Mobile/Cycles/View/Stages/Feedback/index
+  FeedbackMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Feedback/index.vue')),
   LevelingMobile: pending, // pages/Mobile/Cycles/View/Stages/Leveling/index
   FinalEvaluationMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalEvaluation/index
   InsightsMobile: pending, // pages/Mobile/Cycles/View/Stages/Insights/index

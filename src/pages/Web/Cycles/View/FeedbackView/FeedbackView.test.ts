@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, KeepAlive } from 'vue'
+import { h, KeepAlive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
-import { doc, ref, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
+import { EditorStub, useStageApi as useFeedbackApi } from '@/test-support/fixtures/feedbackStage'
 import { sentRequests } from '@/test-support/sentRequests'
 import {
   loadCourseFamiliesFirst,
@@ -17,102 +16,7 @@ const { default: FeedbackView } = await import('./index.vue')
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')
-const url = (path: string) => `${base}/${path}`
-
-/** The rich-text editor, reduced to what the view reads of it. */
-const EditorStub = defineComponent({
-  // eslint-disable-next-line vue/component-definition-name-casing -- the global name the screens use
-  name: 'editor',
-  props: { value: { type: String, default: '' } },
-  emits: ['changeText'],
-  render() {
-    return h('textarea', {
-      value: this.value,
-      onInput: (event: Event) =>
-        this.$emit('changeText', (event.target as HTMLTextAreaElement).value),
-    })
-  },
-})
-
-const level = (id: number, value: number) =>
-  resource('evaluation_scales', id, { level: value, level_name: `N${value}`, descriptors: [] })
-
-/** A rubric by criteria: criteria 1 and 2, each with the levels -1, 1, 2. */
-function rubricDocument() {
-  const criterion = (id: number) =>
-    resource(
-      'criteria',
-      id,
-      { name: `Critério ${id}`, number: id, description: 'd', examples: [] },
-      { evaluation_scales: [1, 2, 3].map((n) => ref('evaluation_scales', id * 10 + n)) },
-    )
-  return doc(
-    resource(
-      'rubrics',
-      5,
-      { name: 'Rubrica', by_criteria: true },
-      {
-        criteria: [ref('criteria', 1), ref('criteria', 2)],
-        competencies: [],
-        scale: ref('scales', 3),
-        checklists: [],
-        selection_lists: [],
-      },
-    ),
-    [
-      criterion(1),
-      criterion(2),
-      ...[1, 2].flatMap((id) => [
-        level(id * 10 + 1, -1),
-        level(id * 10 + 2, 1),
-        level(id * 10 + 3, 2),
-      ]),
-      resource('scales', 3, {
-        name: 'Escala',
-        inverted: false,
-        levels: [-1, 1, 2].map((value) => ({ name: `N${value}`, value })),
-      }),
-    ],
-  )
-}
-
-const rate = (id: number, criterion: number, value: number | null) =>
-  resource('rates', id, { value }, { criterion: ref('criteria', criterion) })
-
-function useStageApi(options: { rateStatus?: number } = {}) {
-  msw.server.use(
-    http.get(url('rubrics/5'), () => HttpResponse.json(rubricDocument())),
-    http.get(url('feedbacks/31/rates'), () =>
-      HttpResponse.json(doc([rate(1, 1, 2), rate(2, 2, null)])),
-    ),
-    http.get(url('feedbacks/31/comments'), () => HttpResponse.json(doc([]))),
-    http.get(url('feedbacks/31/comment'), () => HttpResponse.json({ data: null })),
-    http.get(url('processes/4/answers'), () => HttpResponse.json(doc([]))),
-    http.put(url('feedbacks/31/rates/:rateId'), () =>
-      options.rateStatus
-        ? HttpResponse.json({ errors: [] }, { status: options.rateStatus })
-        : HttpResponse.json(doc(rate(2, 2, 1))),
-    ),
-    http.post(url('feedbacks/31/comments'), async ({ request }) => {
-      const body = (await request.json()) as { data: { attributes: Record<string, string> } }
-      const { criterion_id: criterion, text } = body.data.attributes
-      return HttpResponse.json(
-        doc(
-          resource(
-            'comments',
-            `9${criterion}`,
-            { text },
-            { criterion: ref('criteria', criterion), feedback: ref('feedbacks', 31) },
-          ),
-        ),
-        { status: 201 },
-      )
-    }),
-    http.post(url('feedbacks/31/comment/'), () =>
-      HttpResponse.json(doc(resource('comments', 70, { text: 'x' })), { status: 201 }),
-    ),
-  )
-}
+const useStageApi = (options: { rateStatus?: number } = {}) => useFeedbackApi(msw, options)
 
 async function openView() {
   const store = await makeCourseStore()

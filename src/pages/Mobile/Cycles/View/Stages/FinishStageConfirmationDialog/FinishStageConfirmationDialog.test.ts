@@ -173,6 +173,15 @@ describe('the phone finish confirmation', () => {
     expect(wrapper.vm.moved).toBe(0)
   })
 
+  it('finishes a feedbacks stage on the device when the server fails with a 5xx', async () => {
+    holdOffline()
+    const failing = () => Promise.reject({ ok: false, problem: 'SERVER_ERROR', status: 503 })
+    const { alerts, press } = mountSheet({ finish: failing })
+    await press()
+    expect(alerts[0]).toEqual({ context: 'success', html: 'Etapa salva localmente 👌' })
+    expect(queued()).toHaveLength(1)
+  })
+
   it('offline, finishes a feedbacks stage held on the device without a request', async () => {
     holdOffline()
     const finish = vi.fn()
