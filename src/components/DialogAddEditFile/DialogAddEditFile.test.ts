@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { i18n, loadLaterTexts } from '@/i18n'
 import { createAppStore, registerDeferredFamilies } from '@/store'
 import type { AppStore } from '@/store/names'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { apiUrl, useMswServer } from '@/test-support/msw'
+import { signEachUploadName, UPLOAD_STORAGE } from '@/test-support/signedUploads'
 import { mountWithKit } from '@/test-support/mount'
 import { storedFileName } from '@/utils/fileDownload'
 import { BYTES_PER_MEGABYTE } from '@/utils/smallFiles'
@@ -16,32 +17,14 @@ enableAutoUnmount(afterEach)
 
 const msw = useMswServer()
 const UPLOADS = apiUrl('institutions/1/uploads')
-const STORAGE = 'https://storage.test/bucket'
+const STORAGE = UPLOAD_STORAGE
 const t = (key: string, params: Record<string, unknown> = {}) => i18n.global.t(key, params)
 const settle = () => new Promise((resolve) => setTimeout(resolve))
 
 /** The API signs every name; `hold` keeps the answer back that long. */
 function uploadsSucceed(hold = 0) {
   msw.server.use(
-    http.post(UPLOADS, async ({ request }) => {
-      const body = (await request.json()) as { data: { attributes: { file_name: string } } }
-      const name = body.data.attributes.file_name
-      if (hold) await delay(hold)
-      return HttpResponse.json(
-        {
-          data: {
-            id: '1',
-            type: 'uploads',
-            attributes: {
-              file_name: name,
-              signed_url: `${STORAGE}/${name}?signature=put`,
-              signed_get_url: `${STORAGE}/${name}?signature=get`,
-            },
-          },
-        },
-        { status: 201 },
-      )
-    }),
+    signEachUploadName({ 'new.pdf': hold, 'late.pdf': hold }),
     http.put(`${STORAGE}/:name`, () => new HttpResponse(null)),
   )
 }
