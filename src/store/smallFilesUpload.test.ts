@@ -10,10 +10,11 @@ import { useSmallFileUploadMixin } from '@/mixins/smallFileUploadMixin'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { apiUrl, useMswServer } from '@/test-support/msw'
+import { signEachUploadName, UPLOAD_STORAGE } from '@/test-support/signedUploads'
 
 const msw = useMswServer()
 const UPLOADS = apiUrl('institutions/1/uploads')
-const STORAGE = 'https://storage.test/bucket'
+const STORAGE = UPLOAD_STORAGE
 
 function makeStore() {
   const store = createStore<RootState>({
@@ -38,29 +39,7 @@ function statusesOf(store: AppStore): number[] {
 
 /** The API signs each name with addresses of its own; `hold` delays one name's answer. */
 function signEachName(hold: Record<string, number> = {}) {
-  let id = 0
-  msw.server.use(
-    http.post(UPLOADS, async ({ request }) => {
-      const body = (await request.json()) as { data: { attributes: { file_name: string } } }
-      const name = body.data.attributes.file_name
-      id += 1
-      if (hold[name]) await delay(hold[name])
-      return HttpResponse.json(
-        {
-          data: {
-            id: String(id),
-            type: 'uploads',
-            attributes: {
-              file_name: name,
-              signed_url: `${STORAGE}/${name}?signature=put`,
-              signed_get_url: `${STORAGE}/${name}?signature=get`,
-            },
-          },
-        },
-        { status: 201 },
-      )
-    }),
-  )
+  msw.server.use(signEachUploadName(hold))
 }
 
 /** Storage takes every PUT; `hold` delays the answer to one name's. */

@@ -22,3 +22,11 @@ export function fileExtension(url: string): string {
 export function downloadName(extension: string): string {
   return extension ? `file.${extension}` : 'file'
 }
+
+/**
+ * The stored file's key as the API takes it back (`file_name`): the path of its address without
+ * the leading slash. The host and the query (a signature that expires) are dropped.
+ */
+export function storedFileName(url: string): string {
+  return pathOf(url).replace(/^\/+/, '')
+}

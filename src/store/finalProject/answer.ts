@@ -3,7 +3,7 @@ import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
-import type { ApiResponse } from '@/types/api'
+import { answerTextOf } from '@/utils/finalProjectAnswer'
 import type { RecordId } from '@/types/stages'
 
 export interface AnswerPayload {
@@ -17,13 +17,6 @@ const api = () => apiClients.institutionApi
 // The answer resource lives at questions/rate, apart from the manager's rate at rate.
 const answerPath = (stageId: RecordId) => apiPath`final_projects/${stageId}/questions/rate`
 
-function textOf(response: ApiResponse): string | undefined {
-  const data = response.data?.data
-  if (!data || Array.isArray(data)) return undefined
-  const text = data.attributes?.text
-  return typeof text === 'string' ? text : undefined
-}
-
 /** The teacher's project text: created while there is none, changed afterwards. */
 export function createAnswerModule() {
   const save =
@@ -32,7 +25,7 @@ export function createAnswerModule() {
       stageRequest(
         () => api()[method](answerPath(finalProjectId), { data: { attributes: params } }),
         // An answer without a body still saved the text that was sent.
-        (response) => commit('finalProject/setAnswer', textOf(response) ?? params.text, ROOT),
+        (response) => commit('finalProject/setAnswer', answerTextOf(response) ?? params.text, ROOT),
       )
 
   return {
@@ -42,7 +35,7 @@ export function createAnswerModule() {
       fetch: ({ commit }, stageId: RecordId) =>
         stageRequest(
           () => api().get(answerPath(stageId)),
-          (response) => commit('finalProject/setAnswer', textOf(response) ?? '', ROOT),
+          (response) => commit('finalProject/setAnswer', answerTextOf(response) ?? '', ROOT),
         ),
       create: save('post'),
       update: save('put'),

@@ -1,0 +1,40 @@
+// Texts of the final project's answer and attachments, and of the dialog that adds or edits a file.
+export default {
+  components: {
+    dialog_add_edit_files: {
+      title: 'File',
+      title_label: 'Title',
+      title_hint: 'Give the file a short name',
+      mandatory_title_error: 'The title is required',
+      title_size_error: 'The title must have at least 3 characters',
+      description_label: 'Description',
+      description_hint: 'Say what the file is about (optional)',
+      description_size_error: 'The description must have at least 3 characters',
+      file_link: 'File link',
+      add_file: 'Add file',
+      change_file: 'Change file',
+      file_hint: 'Maximum size: {size} MB',
+      file_upload_success: 'File uploaded successfully!',
+    },
+    final_project_answer: {
+      answer: 'Answer',
+      edit_answer: 'Edit answer',
+      fetch_answer_error: 'The answer could not be loaded.',
+      create_answer_success: 'Answer saved successfully!',
+      create_answer_error: 'The answer could not be saved.',
+      edit_answer_success: 'Answer edited successfully!',
+      edit_answer_error: 'The answer could not be edited.',
+    },
+    final_project_attachments: {
+      participant_attachments: "Participant's attachments",
+      download_file: 'Download file',
+      attach_file: 'Attach file',
+      no_attachments: 'No file attached.',
+      delete_attachments_confirm: 'Delete this attachment?',
+      attachments_fetch_error: 'The attachments could not be loaded.',
+      attachments_add_error: 'The file could not be attached.',
+      attachments_edit_error: 'The attachment could not be edited.',
+      attachments_delete_error: 'The attachment could not be deleted.',
+    },
+  },
+}

@@ -1,0 +1,40 @@
+// Texts of the final project's answer and attachments, and of the dialog that adds or edits a file.
+export default {
+  components: {
+    dialog_add_edit_files: {
+      title: 'Archivo',
+      title_label: 'Título',
+      title_hint: 'Dale un nombre corto al archivo',
+      mandatory_title_error: 'El título es obligatorio',
+      title_size_error: 'El título debe tener al menos 3 caracteres',
+      description_label: 'Descripción',
+      description_hint: 'Cuenta de qué trata el archivo (opcional)',
+      description_size_error: 'La descripción debe tener al menos 3 caracteres',
+      file_link: 'Enlace del archivo',
+      add_file: 'Agregar archivo',
+      change_file: 'Cambiar archivo',
+      file_hint: 'Tamaño máximo: {size} MB',
+      file_upload_success: '¡Archivo enviado con éxito!',
+    },
+    final_project_answer: {
+      answer: 'Respuesta',
+      edit_answer: 'Editar respuesta',
+      fetch_answer_error: 'No fue posible cargar la respuesta.',
+      create_answer_success: '¡Respuesta guardada con éxito!',
+      create_answer_error: 'No fue posible guardar la respuesta.',
+      edit_answer_success: '¡Respuesta editada con éxito!',
+      edit_answer_error: 'No fue posible editar la respuesta.',
+    },
+    final_project_attachments: {
+      participant_attachments: 'Adjuntos del participante',
+      download_file: 'Descargar archivo',
+      attach_file: 'Adjuntar archivo',
+      no_attachments: 'Ningún archivo adjunto.',
+      delete_attachments_confirm: '¿Eliminar este adjunto?',
+      attachments_fetch_error: 'No fue posible cargar los adjuntos.',
+      attachments_add_error: 'No fue posible adjuntar el archivo.',
+      attachments_edit_error: 'No fue posible editar el adjunto.',
+      attachments_delete_error: 'No fue posible eliminar el adjunto.',
+    },
+  },
+}

@@ -1,0 +1,40 @@
+// Texts of the final project's answer and attachments, and of the dialog that adds or edits a file.
+export default {
+  components: {
+    dialog_add_edit_files: {
+      title: 'Arquivo',
+      title_label: 'Título',
+      title_hint: 'Dê um nome curto ao arquivo',
+      mandatory_title_error: 'O título é obrigatório',
+      title_size_error: 'O título deve ter ao menos 3 caracteres',
+      description_label: 'Descrição',
+      description_hint: 'Conte do que se trata o arquivo (opcional)',
+      description_size_error: 'A descrição deve ter ao menos 3 caracteres',
+      file_link: 'Link do arquivo',
+      add_file: 'Adicionar arquivo',
+      change_file: 'Trocar arquivo',
+      file_hint: 'Tamanho máximo: {size} MB',
+      file_upload_success: 'Arquivo enviado com sucesso!',
+    },
+    final_project_answer: {
+      answer: 'Resposta',
+      edit_answer: 'Editar resposta',
+      fetch_answer_error: 'Não foi possível carregar a resposta.',
+      create_answer_success: 'Resposta salva com sucesso!',
+      create_answer_error: 'Não foi possível salvar a resposta.',
+      edit_answer_success: 'Resposta editada com sucesso!',
+      edit_answer_error: 'Não foi possível editar a resposta.',
+    },
+    final_project_attachments: {
+      participant_attachments: 'Anexos do participante',
+      download_file: 'Baixar arquivo',
+      attach_file: 'Anexar arquivo',
+      no_attachments: 'Nenhum arquivo anexado.',
+      delete_attachments_confirm: 'Deseja excluir este anexo?',
+      attachments_fetch_error: 'Não foi possível carregar os anexos.',
+      attachments_add_error: 'Não foi possível anexar o arquivo.',
+      attachments_edit_error: 'Não foi possível editar o anexo.',
+      attachments_delete_error: 'Não foi possível excluir o anexo.',
+    },
+  },
+}
