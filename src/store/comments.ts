@@ -8,8 +8,23 @@ import { apiClients } from '@/services/api/clients'
 import { apiPath, requestWithPath } from '@/services/api/pathIds'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import { sameId } from '@/utils/sameId'
-import type { ApiResponse, JsonApiResource } from '@/types/api'
 import type { CommentRestriction, MediumComment } from '@/types/channels'
+import {
+  changeComment,
+  unpinned,
+  withCommentable,
+  type CommentId,
+  type MediumCommentsState,
+} from './commentRecords'
+import type {
+  CreateCommentArgs,
+  CreateReplyArgs,
+  DeleteCommentArgs,
+  DeleteReplyArgs,
+  FetchMediumCommentsArgs,
+  FetchRepliesArgs,
+  Placement,
+} from './commentArgs'
 
 /**
  * The comments of the one medium whose comment panel is open, with their replies, paging,
@@ -20,64 +35,23 @@ import type { CommentRestriction, MediumComment } from '@/types/channels'
  * next page never skips an older comment; a repeat that a shifted page brings is dropped by id.
  */
 
-export interface MediumCommentsState {
-  /** Top-level comments, newest first as fetched; live additions go to the front. */
-  comments: MediumComment[]
-  links: Record<string, unknown>
-  /** Snake case, as sent (`total_count`). */
-  meta: Record<string, unknown>
-  pinnedComment: MediumComment | null
-  /** Comments the server's pages have delivered for this medium. */
-  read: number
-  /** Grows at each reset, so that a page asked for the previous medium is not applied. */
-  thread: number
-}
+export type { MediumCommentsState } from './commentRecords'
+export type {
+  CreateCommentArgs,
+  CreateReplyArgs,
+  DeleteCommentArgs,
+  DeleteReplyArgs,
+  FetchMediumCommentsArgs,
+  FetchRepliesArgs,
+} from './commentArgs'
 
 type Context = ActionContext<MediumCommentsState, RootState>
-type Id = number | string
+type Id = CommentId
 
 export const COMMENTS_PAGE_SIZE = 10
 export const REPLIES_PAGE_SIZE = 3
 /** How long a ban set from a panel lasts. */
 export const BAN_SECONDS = 300
-
-interface Placement {
-  mediumMediumableId: Id
-}
-
-export interface FetchMediumCommentsArgs extends Placement {
-  paginated?: boolean
-  pageSize?: number
-}
-
-export interface FetchRepliesArgs extends FetchMediumCommentsArgs {
-  parentCommentId: Id
-}
-
-export interface CreateCommentArgs extends Placement {
-  text: string
-  /**
-   * Puts the new comment into the list. A panel without a live channel asks for it; one that
-   * follows the medium's channel gets its comment from the channel's message instead.
-   */
-  addToList?: boolean
-}
-
-export interface CreateReplyArgs extends CreateCommentArgs {
-  parentCommentId: Id
-}
-
-export interface DeleteCommentArgs extends Placement {
-  commentId: Id
-  /** Takes the comment out of the list once the server removed it (no live channel). */
-  removeFromList?: boolean
-}
-
-export interface DeleteReplyArgs extends Placement {
-  parentCommentId: Id
-  replyId: Id
-  removeFromList?: boolean
-}
 
 const api = () => apiClients.institutionApi
 
@@ -92,39 +66,6 @@ async function alert(context: Context, key: string) {
 }
 
 /** The parent comment replaced by a fresh record, so that the panels redraw it. */
-function changeComment(
-  state: MediumCommentsState,
-  commentId: Id,
-  change: (comment: MediumComment) => Partial<MediumComment>,
-) {
-  const index = state.comments.findIndex((comment) => sameId(comment.id, commentId))
-  if (index === -1) return
-  const comment = state.comments[index]
-  state.comments.splice(index, 1, { ...comment, ...change(comment) })
-}
-
-const unpinned = (comment: MediumComment): MediumComment => ({
-  ...comment,
-  pinned: false,
-  ...(comment.$replies
-    ? { $replies: comment.$replies.map((reply) => ({ ...reply, pinned: false })) }
-    : {}),
-})
-
-/** Each reply's `commentable` as the answer sends it: its type unchanged, its id an integer. */
-function withCommentable(response: ApiResponse, replies: MediumComment[]): MediumComment[] {
-  const data = response.data?.data
-  const resources: JsonApiResource[] = Array.isArray(data) ? data : []
-  return replies.map((reply) => {
-    const source = resources.find((resource) => sameId(resource.id, reply.id))
-    const target = source?.relationships?.commentable?.data
-    if (!target || Array.isArray(target)) return reply
-    return {
-      ...reply,
-      $commentable: { id: Number.parseInt(String(target.id), 10), type: target.type },
-    }
-  })
-}
 
 export function createMediumCommentsModule() {
   return {
