@@ -144,4 +144,26 @@ describe('the phone self-reflection page', () => {
     expect(next).not.toHaveBeenCalled()
     expect(root.find('[data-test="stage-finish"]').exists()).toBe(true)
   })
+
+  it('going offline keeps the list in sight with its levels locked and says a connection is needed', async () => {
+    useReflectionApi()
+    const { root, store } = await openPage('mentored')
+    const level = () => root.find('[data-test="criterion-2"] [data-test="scale-level-1"]')
+    expect(level().attributes('aria-disabled')).toBeUndefined()
+
+    store.commit('setOnline', false)
+    await flushPromises()
+    expect(level().attributes('aria-disabled')).toBe('true')
+    expect(root.find('[data-test="stage-offline"]').exists()).toBe(true)
+    await vi.waitFor(() =>
+      expect(document.body.textContent).toContain(
+        'Conecte-se à internet para continuar a autorreflexão.',
+      ),
+    )
+    expect(root.find('[data-test="stage-redo"]').exists()).toBe(false)
+
+    store.commit('setOnline', true)
+    await flushPromises()
+    expect(level().attributes('aria-disabled')).toBeUndefined()
+  })
 })
