@@ -199,3 +199,14 @@ export type InsightItem = NormalizedRecord<{
   justification?: string
   $checklistOption?: ChecklistOption
 }>
+
+/** An orientation attached to a final-project stage: the support material or the template. */
+export interface FinalProjectOrientationRecord {
+  title?: string
+  /** HTML */
+  description?: string
+  fileName?: string
+  s3Url?: string
+  /** HTML; only the correction template has it. */
+  gestorOrientationText?: string
+}
