@@ -302,6 +302,18 @@ const course_cards: SeedRecord[] = [
   }),
 ]
 
+/** The cycle's course set, through which its mentor reads (and previews) the course. */
+const cycle_courses: SeedRecord[] = [
+  {
+    id: '4300',
+    attributes: {},
+    relationships: {
+      cycle: ref('cycles', FINAL_STAGES_CYCLE_ID),
+      courses: [ref('courses', FINAL_STAGES_COURSE_ID)],
+    },
+  },
+]
+
 const ofKind = (kind: Kind) => all.map((stages) => stages[kind])
 
 export const finalStagesJourneySeed: SeedData = {
@@ -320,4 +332,5 @@ export const finalStagesJourneySeed: SeedData = {
   courses,
   course_mods,
   course_cards,
+  cycle_courses,
 }
