@@ -269,8 +269,9 @@ const processRoutes: RouteRecordRaw[] = [
     name: 'cycle-courses',
     component: pages.CourseList,
     meta: signIn,
-    // The mentor's list of a cycle's courses; the API refuses it to anyone else.
-    beforeEnter: roleGuard({ mentor: ALLOW }, MENU),
+    // The mentor's list of a cycle's courses; the API refuses it to anyone else. No menu check:
+    // the address holds "/courses", which the menu would take for the catalogue's tab.
+    beforeEnter: roleGuard({ mentor: ALLOW }),
   },
   {
     path: '/cycle/:id/:stage',
