@@ -4,6 +4,7 @@
  * project and the insights checklist.
  */
 import type { NormalizedDocument, NormalizedEntity, NormalizedRecord } from './jsonapi'
+import type { OrientationFile } from './cycles'
 
 /** An id as a screen hands it over: the integer of a record or the text of an entity. */
 export type RecordId = number | string
@@ -201,12 +202,7 @@ export type InsightItem = NormalizedRecord<{
 }>
 
 /** An orientation attached to a final-project stage: the support material or the template. */
-export interface FinalProjectOrientationRecord {
-  title?: string
-  /** HTML */
-  description?: string
-  fileName?: string
-  s3Url?: string
+export type FinalProjectOrientationRecord = OrientationFile & {
   /** HTML; only the correction template has it. */
   gestorOrientationText?: string
 }
