@@ -269,9 +269,15 @@ const processRoutes: RouteRecordRaw[] = [
     name: 'cycle-courses',
     component: pages.CourseList,
     meta: signIn,
-    // The mentor's list of a cycle's courses; the API refuses it to anyone else. No menu check:
-    // the address holds "/courses", which the menu would take for the catalogue's tab.
-    beforeEnter: roleGuard({ mentor: ALLOW }),
+    // The mentor's list of a cycle's courses, which the API serves to mentors and managers only.
+    // No menu check: the address holds "/courses", which the menu takes for the catalogue's tab.
+    beforeEnter: roleGuard({
+      mentor: ALLOW,
+      gestor: ALLOW,
+      admin: ALLOW,
+      editor: ALLOW,
+      super_admin: ALLOW,
+    }),
   },
   {
     path: '/cycle/:id/:stage',

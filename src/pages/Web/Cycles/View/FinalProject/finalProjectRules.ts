@@ -17,15 +17,6 @@ export function orientationOf(value: unknown): FinalProjectOrientationRecord | f
   return value && typeof value === 'object' ? (value as FinalProjectOrientationRecord) : false
 }
 
-export function isFinalProjectFinished(
-  stage: RovovuStage | null | undefined,
-  viewer: FinalProjectViewer,
-): boolean {
-  const step = stage?.attributes?.step
-  if (!step) return false
-  return step === 'finished' || (step === 'mentoring' && viewer.isMentored)
-}
-
 /** Whether the finish action may be offered to this viewer, first rule that applies. */
 export function canFinishFinalProject(
   stage: RovovuStage | null | undefined,

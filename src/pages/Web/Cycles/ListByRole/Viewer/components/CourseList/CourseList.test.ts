@@ -49,8 +49,9 @@ afterEach(() => {
 describe("the route of a cycle's courses", () => {
   it.each([
     ['mentor', '/cycle/4/courses?cycleName=Ciclo', false],
+    ['gestor', '/cycle/4/courses?cycleName=Ciclo', false],
     ['professor', '/home', true],
-    ['gestor', '/home', true],
+    ['viewer', '/home', true],
   ])('takes %s to %s', async (role, expected, alerted) => {
     const { alerts } = makeGuardStore({ role, menu: menuOf('home', 'cycles') })
     expect(await landing(makeAppRouter(), '/cycle/4/courses?cycleName=Ciclo')).toBe(expected)
