@@ -6,6 +6,7 @@ import { rubricSeed } from './rubrics'
 import { evidenceAttachments, evidenceSeed } from './evidence'
 import { levelingSeed } from './leveling'
 import { finalProjectAttachments, finalStageSeed } from './finalStages'
+import { finalStagesJourneySeed } from './finalStagesJourney'
 import { courseSeed, courses } from './courses'
 import { channels } from './channels'
 import { videoSeed, videos as galleryVideos } from './videos'
@@ -86,6 +87,7 @@ const laterSeeds: SeedData[] = [
   processesListsSeed,
   coursePlayerSeed,
   phoneFeedbackSeed,
+  finalStagesJourneySeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
