@@ -13,6 +13,8 @@ import type { ConfiguredCycle } from '@/types/cycles'
 import DialogSelectMultipleResources from '@/components/DialogSelectMultipleResources/DialogSelectMultipleResources.vue'
 import ConfigureCourse from './ConfigureCourse.vue'
 import ListCourses from './ListCourses.vue'
+import CloseCourseCreation from './CloseCourseCreation.vue'
+import DialogAddEditCourse from '@/components/DialogAddEditCourse/DialogAddEditCourse.vue'
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')
@@ -169,5 +171,63 @@ describe('the plain course set', () => {
     // A colour picture is drawn as a coloured square, through a style object.
     const square = wrapper.find('[data-test="list-courses-color"]')
     expect((square.element as HTMLElement).style.backgroundColor).not.toBe('')
+  })
+})
+
+describe('a course created from the picker', () => {
+  it('asks before leaving an unpublished one and adds a published one to the set', async () => {
+    answerApi()
+    msw.server.use(
+      http.post(`${base}/courses`, () =>
+        HttpResponse.json(doc(course(4586, { name: 'Novo curso', published: false }), []), {
+          status: 201,
+        }),
+      ),
+    )
+    await mountCard({})
+    wrapper.findComponent(ListCourses).vm.$emit('addCourse')
+    await flushPromises()
+    wrapper.findComponent(DialogSelectMultipleResources).vm.$emit('wasNewButtonClicked')
+    await flushPromises()
+    const created = (await sentRequests(msw, base)).find(
+      (sent) => sent.path === 'courses' && sent.method === 'POST',
+    )
+    expect(created?.body).toMatchObject({
+      data: { attributes: { name: 'Novo curso', style_type: 'color' } },
+    })
+
+    const editor = wrapper.findComponent(DialogAddEditCourse)
+    editor.vm.$emit('closeDialog', { id: 4586, published: false }, true)
+    await flushPromises()
+    const confirmation = wrapper.findComponent(CloseCourseCreation)
+    expect(confirmation.props('dialogStatus')).toBe(true)
+    confirmation.vm.$emit('leaveCourseCreation')
+    confirmation.vm.$emit('closeDialog')
+    await flushPromises()
+    expect(wrapper.findComponent(DialogAddEditCourse).exists()).toBe(false)
+    expect(
+      (await sentRequests(msw, base)).some((sent) => sent.path === SETS && sent.method === 'POST'),
+    ).toBe(false)
+
+    // A second new course, published in the editor, joins the plain set.
+    wrapper.findComponent(DialogSelectMultipleResources).vm.$emit('wasNewButtonClicked')
+    await flushPromises()
+    wrapper
+      .findComponent(DialogAddEditCourse)
+      .vm.$emit('closeDialog', { id: 4586, published: true }, false)
+    await flushPromises()
+    await flushPromises()
+    const setPost = (await sentRequests(msw, base)).find(
+      (sent) => sent.path === SETS && sent.method === 'POST',
+    )
+    expect(setPost?.body).toMatchObject({
+      data: {
+        relationships: {
+          courses: { data: [{ id: '4586' }] },
+          leveling_form_rule: { data: { id: null } },
+        },
+      },
+    })
+    expect(wrapper.findComponent(DialogSelectMultipleResources).exists()).toBe(false)
   })
 })
