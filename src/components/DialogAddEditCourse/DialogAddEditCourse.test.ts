@@ -30,7 +30,8 @@ beforeEach(() => {
   msw.server.use(
     http.put(`${base}/courses/${COURSE_ID}`, async ({ request }) => {
       const body = (await request.json()) as { data: { attributes: Record<string, unknown> } }
-      return HttpResponse.json(doc(resource('courses', COURSE_ID, body.data.attributes), []))
+      const { name, published } = body.data.attributes
+      return HttpResponse.json(doc(resource('courses', COURSE_ID, { name, published }), []))
     }),
     http.delete(`${base}/courses/${COURSE_ID}`, () => new HttpResponse(null, { status: 204 })),
   )
@@ -91,6 +92,43 @@ describe('the automatic save', () => {
     expect(puts).toHaveLength(1)
     expect(puts[0].body).toMatchObject({ data: { attributes: { name: 'Leit' } } })
     expect(wrapper.emitted('onCourseSave')).toHaveLength(1)
+  })
+})
+
+describe('typing while a save is on its way', () => {
+  it('keeps what was typed when the answer arrives and saves it next', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    let first = true
+    msw.server.use(
+      http.put(`${base}/courses/${COURSE_ID}`, async ({ request }) => {
+        const body = (await request.json()) as { data: { attributes: Record<string, unknown> } }
+        if (first) {
+          first = false
+          await held
+        }
+        const { name, published } = body.data.attributes
+        return HttpResponse.json(doc(resource('courses', COURSE_ID, { name, published }), []))
+      }),
+    )
+    await mountEditor()
+    await nameField().setValue('Leitura')
+    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS)
+    await nameField().setValue('Leitura em voz alta')
+    answer()
+    await vi.advanceTimersByTimeAsync(50)
+    await flushPromises()
+    expect((nameField().element as HTMLTextAreaElement).value).toBe('Leitura em voz alta')
+
+    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS + 50)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(50)
+    const names = (await sent('PUT')).map(
+      (request) =>
+        (request.body as { data: { attributes: { name: string } } }).data.attributes.name,
+    )
+    expect(names).toEqual(['Leitura', 'Leitura em voz alta'])
   })
 })
 

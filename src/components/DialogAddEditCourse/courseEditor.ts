@@ -63,6 +63,9 @@ export function useCourseEditor(
 ) {
   const course = ref<Course>(blankCourse())
   const dirtyFields = ref(new Set<string>())
+  // Fields typed in while a save was on its way: its answer must not take them back.
+  let editedDuringSave = new Set<string>()
+  let saving = 0
   const loading = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -74,10 +77,11 @@ export function useCourseEditor(
 
   function touch(field: string): void {
     dirtyFields.value = new Set([...dirtyFields.value, field])
+    if (saving > 0) editedDuringSave.add(field)
   }
 
   function resetDirty(): void {
-    dirtyFields.value = new Set()
+    dirtyFields.value = new Set(editedDuringSave)
   }
 
   function cancelTimer(): void {
@@ -86,13 +90,21 @@ export function useCourseEditor(
   }
 
   function copyFromStore(): void {
-    course.value = cloneDeep({ ...blankCourse(), ...stored.value })
+    const typed = Object.fromEntries(
+      [...editedDuringSave].map((field) => [
+        field,
+        (course.value as Record<string, unknown>)[field],
+      ]),
+    )
+    course.value = cloneDeep({ ...blankCourse(), ...stored.value, ...typed })
     resetDirty()
   }
 
   async function saveCourse(): Promise<ApiResponse> {
     cancelTimer()
     loading.value = true
+    saving += 1
+    if (saving === 1) editedDuringSave = new Set()
     try {
       const response = (await store.dispatch(
         'courses/update',
@@ -115,6 +127,14 @@ export function useCourseEditor(
     } finally {
       loading.value = false
       resetDirty()
+      saving -= 1
+      // Once every save has answered, what was typed meanwhile is dirty and saved in turn.
+      if (saving === 0) {
+        const typed = editedDuringSave
+        editedDuringSave = new Set()
+        dirtyFields.value = new Set(typed)
+        if (typed.size > 0) course.value = { ...course.value }
+      }
     }
   }
 
@@ -133,7 +153,8 @@ export function useCourseEditor(
     { deep: true },
   )
 
-  watch(stored, copyFromStore, { deep: true, immediate: true })
+  // At once, while the save that brought the answer still knows what was typed meanwhile.
+  watch(stored, copyFromStore, { deep: true, immediate: true, flush: 'sync' })
 
   /** A save still waiting is sent now, so that nothing typed is lost when the editor closes. */
   async function flushPending(): Promise<void> {
