@@ -87,7 +87,9 @@ const pages = {
   CycleCoursesMobile: pending, // pages/Mobile/Cycles/View/Stages/Courses/index
   CoursesEvaluation: pending, // pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index
   EvidencesMobile: pending, // pages/Mobile/Cycles/View/Stages/Evidences/index
-  SelfReflectionMobile: pending, // pages/Mobile/Cycles/View/Stages/SelfReflection/index
+  SelfReflectionMobile: lazyPage(
+    () => import('@/pages/Mobile/Cycles/View/Stages/SelfReflection/index.vue'),
+  ),
   FeedbackMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Feedback/index.vue')),
   LevelingMobile: pending, // pages/Mobile/Cycles/View/Stages/Leveling/index
   FinalEvaluationMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalEvaluation/index
