@@ -33,6 +33,7 @@ import { coursePlayerSeed } from './coursePlayer'
 import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
+import { cycleRulesSeed } from './cycleRules'
 import { phoneFeedbackSeed } from './phoneFeedback'
 
 export { demoLogins, demoToken } from './users'
@@ -86,6 +87,7 @@ const laterSeeds: SeedData[] = [
   questionnaireSeed,
   processesListsSeed,
   coursePlayerSeed,
+  cycleRulesSeed,
   phoneFeedbackSeed,
   finalStagesJourneySeed,
 ]
