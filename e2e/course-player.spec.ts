@@ -103,4 +103,34 @@ test.describe('on a desktop', () => {
     await expect(byTest(page, 'guidance-card-title')).toHaveText('Próximos passos')
     await shot(page, 'desktop-next-activity')
   })
+
+  test('a timeline course scrolls as one column and the menu follows what is in view', async ({
+    page,
+  }) => {
+    test.slow()
+    await followLink(page, '/home', '/courses/5410')
+
+    const activities = byTest(page, 'course-timeline-activity')
+    await expect(activities).toHaveCount(3)
+    await expect(activities.first()).toContainText('Segunda-feira')
+    const menu = byTest(page, 'left-menu-body')
+    // The menu marks the one activity the learner stands at (a guidance read moves it on).
+    await expect(menu.locator('[aria-current="step"]')).toHaveCount(1)
+    await shot(page, 'desktop-timeline')
+
+    // Scrolling to the module's end moves the menu's mark to what is in view there.
+    await byTest(page, 'course-timeline-end').scrollIntoViewIfNeeded()
+    await expect(byTest(page, 'module-end-card')).toBeInViewport()
+    await expect(
+      menu.locator(
+        '#card-5423[aria-current="step"], [data-finish-card="true"][aria-current="step"]',
+      ),
+    ).toHaveCount(1)
+    await expect(byTest(page, 'module-end-review-row')).toHaveCount(3)
+    await shot(page, 'desktop-timeline-end')
+
+    // A review row brings its activity back into view.
+    await byTest(page, 'module-end-review-row').nth(1).click()
+    await expect(page.locator('#custom-activity-5422')).toBeInViewport()
+  })
 })

@@ -29,6 +29,7 @@ const commentSeed = {
 }
 import { phoneVideos } from './mediaCapture'
 import { coursePlayerSeed } from './coursePlayer'
+import { coursePlayerTimelineSeed } from './coursePlayerTimeline'
 import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
@@ -84,6 +85,7 @@ const laterSeeds: SeedData[] = [
   questionnaireSeed,
   processesListsSeed,
   coursePlayerSeed,
+  coursePlayerTimelineSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -41,7 +41,9 @@ export const courseEvaluationMixin = defineComponent({
     },
     cycleId(): number | undefined {
       const query = this.$route?.query ?? {}
-      return addressId(query.cycleId) ?? addressId(query.cycle) ?? addressId(this.$route?.params?.id)
+      return (
+        addressId(query.cycleId) ?? addressId(query.cycle) ?? addressId(this.$route?.params?.id)
+      )
     },
   },
   methods: {

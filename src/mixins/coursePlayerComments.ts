@@ -96,12 +96,10 @@ export const coursePlayerComments = defineComponent({
       const running = askingOf(this.$)
       if (!ref || running.has(id)) return
       running.add(id)
-      const found = await this.$store
-        .dispatch('courses/cards/comments/didUserComment', ref)
-        .then(
-          () => true,
-          () => false,
-        )
+      const found = await this.$store.dispatch('courses/cards/comments/didUserComment', ref).then(
+        () => true,
+        () => false,
+      )
       running.delete(id)
       const recorded = this.activitiesWithMandatoryCommentDone.includes(id)
       if (found && !recorded) {

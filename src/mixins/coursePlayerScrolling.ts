@@ -69,7 +69,9 @@ export const coursePlayerScrolling = defineComponent({
       return this.isMobileView ? -200 : -130
     },
     scrollTimelineToCard(id: unknown) {
-      void this.$nextTick(() => this.scrollIn('timeline', `#card-${id}`, 300, this.timelineOffset()))
+      void this.$nextTick(() =>
+        this.scrollIn('timeline', `#card-${id}`, 300, this.timelineOffset()),
+      )
     },
     scrollToFinishCard(moduleId: unknown) {
       void this.$nextTick(() =>

@@ -72,8 +72,7 @@ export function coursePlayerModes(
     commentsApproval: (manages || rights.isGrader) && onRoute(route, COMMENTS_APPROVAL_ROUTES),
     evaluationByActivity: looksAfter && queryText(route.query.evaluationType) === 'activity',
     evaluation:
-      looksAfter &&
-      (onRoute(route, EVALUATION_ROUTES) || onRoute(route, COMMENTS_APPROVAL_ROUTES)),
+      looksAfter && (onRoute(route, EVALUATION_ROUTES) || onRoute(route, COMMENTS_APPROVAL_ROUTES)),
     previewByManagerOrMentor: preview && (rights.isManager || rights.isMentor),
   }
 }

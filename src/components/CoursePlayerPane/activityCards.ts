@@ -6,7 +6,5 @@ import UnavailableActivityCard from '@/components/UnavailableActivityCard/Unavai
 export const ACTIVITY_CARDS = { GuidanceCard, LockedActivityCard, UnavailableActivityCard }
 
 export function activityCardName(name: string | undefined): keyof typeof ACTIVITY_CARDS {
-  return name === 'GuidanceCard' || name === 'LockedActivityCard'
-    ? name
-    : 'UnavailableActivityCard'
+  return name === 'GuidanceCard' || name === 'LockedActivityCard' ? name : 'UnavailableActivityCard'
 }

@@ -25,7 +25,11 @@ export interface Scrolling {
   /** Resolves once the animation ended (at once when the container or the target is missing). */
   scrollTo(request: ScrollRequest): Promise<void>
   /** Calls back at each change of the element's visibility in `root`; returns the stop. */
-  observe(element: Element, root: Element | null, onChange: (entry: VisibilityEntry) => void): () => void
+  observe(
+    element: Element,
+    root: Element | null,
+    onChange: (entry: VisibilityEntry) => void,
+  ): () => void
   /** The first element that matches, in the whole document (the phone dialog is teleported). */
   find(selector: string): HTMLElement | null
 }
