@@ -24,6 +24,8 @@ export interface VisibilityEntry {
 export interface Scrolling {
   /** Resolves once the animation ended (at once when the container or the target is missing). */
   scrollTo(request: ScrollRequest): Promise<void>
+  /** Scrolls the container to a place of its own (`top` in px from its start). */
+  scrollContainerTo(container: string, top: number, duration: number): Promise<void>
   /** Calls back at each change of the element's visibility in `root`; returns the stop. */
   observe(
     element: Element,
@@ -79,6 +81,10 @@ export const browserScrolling: Scrolling = {
     const left = axes === 'both' ? Math.max(0, to.left - from.left + box.scrollLeft + offset) : null
     return animate(box, top, left, duration)
   },
+  scrollContainerTo(container, top, duration) {
+    const box = find(container)
+    return box ? animate(box, Math.max(0, top), null, duration) : Promise.resolve()
+  },
   observe(element, root, onChange) {
     if (typeof IntersectionObserver !== 'function') return () => undefined
     const observer = new IntersectionObserver(
@@ -113,6 +119,10 @@ export function fakeScrolling() {
     scrolls,
     scrollTo(request) {
       scrolls.push(request)
+      return Promise.resolve()
+    },
+    scrollContainerTo(container, top, duration) {
+      scrolls.push({ container, target: `top:${top}`, duration, offset: 0, axes: 'vertical' })
       return Promise.resolve()
     },
     observe(element, _root, onChange) {
