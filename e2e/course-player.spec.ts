@@ -81,6 +81,27 @@ test.describe('on a phone', () => {
   })
 })
 
+test.describe('a timeline course on a phone', () => {
+  test.use({ ...phone })
+
+  test('the open module scrolls as one column under the course header', async ({ page }) => {
+    test.slow()
+    await followLink(page, '/mobile/home', '/mobile/courses?courseId=5410')
+    await expect(byTest(page, 'dialog-course-name')).toHaveText('Linha do tempo da escola')
+    await byTest(page, 'dialog-course')
+      .locator('[data-test="activity-row"][aria-current="step"]')
+      .click()
+    await expect(byTest(page, 'course-timeline-activity')).toHaveCount(3)
+    await shot(page, 'phone-timeline')
+    // The player first brings the learner's activity into view; then the learner scrolls on.
+    await expect(async () => {
+      await byTest(page, 'course-timeline-end').scrollIntoViewIfNeeded()
+      await expect(byTest(page, 'module-end-card')).toBeInViewport({ timeout: 1000 })
+    }).toPass()
+    await shot(page, 'phone-timeline-end')
+  })
+})
+
 test.describe('on a desktop', () => {
   test.use({ ...desktop })
 
@@ -119,8 +140,11 @@ test.describe('on a desktop', () => {
     await shot(page, 'desktop-timeline')
 
     // Scrolling to the module's end moves the menu's mark to what is in view there.
-    await byTest(page, 'course-timeline-end').scrollIntoViewIfNeeded()
-    await expect(byTest(page, 'module-end-card')).toBeInViewport()
+    // The player first brings the learner's activity into view; then the learner scrolls on.
+    await expect(async () => {
+      await byTest(page, 'course-timeline-end').scrollIntoViewIfNeeded()
+      await expect(byTest(page, 'module-end-card')).toBeInViewport({ timeout: 1000 })
+    }).toPass()
     await expect(
       menu.locator(
         '#card-5423[aria-current="step"], [data-finish-card="true"][aria-current="step"]',
