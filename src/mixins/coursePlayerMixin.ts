@@ -217,6 +217,8 @@ export const coursePlayerMixin = defineComponent({
       } finally {
         this.loading = false
         this.scrollToActivityIfVerticalOrientation()
+        // The browser page draws its scrolling content only once the course is there.
+        if (!this.isMobileView) void this.$nextTick(this.attachScrollListener)
       }
     },
     selectCurrentCard() {

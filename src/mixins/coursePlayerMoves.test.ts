@@ -262,6 +262,49 @@ describe('the scroll table', () => {
   })
 })
 
+describe('the content of a long activity', () => {
+  /** A scrolling box 400 px high over 1000 px of content. */
+  const content = () => {
+    const box = document.createElement('div')
+    Object.defineProperty(box, 'clientHeight', { value: 400 })
+    Object.defineProperty(box, 'scrollHeight', { value: 1000 })
+    return box
+  }
+
+  it('tracks where the learner scrolled and whether the end is reached', async () => {
+    const box = content()
+    scrolls.find = () => box
+    const { player } = await mountPlayer({})
+    player.attachScrollListener()
+    box.scrollTop = 250
+    box.dispatchEvent(new Event('scroll'))
+    expect([player.parentScrollTop, player.isOnBottom]).toEqual([250, false])
+    box.scrollTop = 600
+    box.dispatchEvent(new Event('scroll'))
+    expect([player.parentScrollTop, player.isOnBottom]).toEqual([600, true])
+    player.detachScrollListener()
+    box.scrollTop = 10
+    box.dispatchEvent(new Event('scroll'))
+    expect(player.parentScrollTop).toBe(600)
+  })
+
+  it('offers the arrow 5 s after the activity opens, unless the wait was cancelled', async () => {
+    vi.useFakeTimers()
+    scrolls.find = () => content()
+    const { player } = await mountPlayer({})
+    player.setShowScrollArrow()
+    vi.advanceTimersByTime(4999)
+    expect(player.showScrollArrow).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(player.showScrollArrow).toBe(true)
+    player.showScrollArrow = false
+    player.setShowScrollArrow()
+    player.clearShowScrollArrowTimeout()
+    vi.advanceTimersByTime(5000)
+    expect(player.showScrollArrow).toBe(false)
+  })
+})
+
 describe('an evaluation', () => {
   /** One participant's course with two answers to evaluate, as a grader sees it. */
   const evaluated = (first: Record<string, unknown>, second: Record<string, unknown>) =>
