@@ -6,6 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import { coursePlayerMixin } from './coursePlayerMixin'
 import { courseEvaluationMixin } from './courseEvaluationMixin'
 import { FINISH_MODULE } from './coursePlayerScrolling'
+import { playerCard } from '@/test-support/coursePlayerFixtures'
 import { mountWithKit } from '@/test-support/mount'
 import {
   loadCourseFamiliesFirst,
@@ -26,18 +27,7 @@ const Learner = defineComponent({ mixins: [coursePlayerMixin], render: () => h('
 const Evaluator = defineComponent({ mixins: [courseEvaluationMixin], render: () => h('div') })
 type Player = InstanceType<typeof Evaluator>
 
-const card = (id: number, position: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  type: 'courseCards',
-  meta: {},
-  links: {},
-  position,
-  published: true,
-  publishedAt: '',
-  cardType: 'guidance',
-  title: `Atividade ${id}`,
-  ...fields,
-})
+const card = playerCard
 const openQuestion = (id: number, position: number, fields: Record<string, unknown> = {}) =>
   card(id, position, {
     cardType: 'question',
