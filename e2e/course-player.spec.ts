@@ -99,6 +99,12 @@ test.describe('a timeline course on a phone', () => {
       await expect(byTest(page, 'module-end-card')).toBeInViewport({ timeout: 1000 })
     }).toPass()
     await shot(page, 'phone-timeline-end')
+
+    // The header arrow returns to the overview; the column waits hidden for the next opening.
+    await byTest(page, 'dialog-course-close').click()
+    await expect(byTest(page, 'dialog-course-overview')).toBeVisible()
+    await expect(byTest(page, 'course-timeline-pane')).toBeHidden()
+    await expect(page).not.toHaveURL(/activeCardId/)
   })
 })
 
