@@ -30,6 +30,7 @@ const commentSeed = {
 }
 import { phoneVideos } from './mediaCapture'
 import { coursePlayerSeed } from './coursePlayer'
+import { coursePlayerTimelineSeed } from './coursePlayerTimeline'
 import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
@@ -90,6 +91,7 @@ const laterSeeds: SeedData[] = [
   cycleRulesSeed,
   phoneFeedbackSeed,
   finalStagesJourneySeed,
+  coursePlayerTimelineSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
