@@ -22,6 +22,7 @@ export default {
       delete: 'Delete answer option',
     },
     choices: {
+      reorder: 'Drag to reorder',
       go_to_question: 'Goes to question',
       explanation: 'Justification',
       remove_choice_confirmation: 'Delete this answer option?',

@@ -23,6 +23,7 @@ export default {
       delete: 'Eliminar alternativa',
     },
     choices: {
+      reorder: 'Arrastre para reordenar',
       go_to_question: 'Va a la pregunta',
       explanation: 'Justificación',
       remove_choice_confirmation: '¿Desea eliminar esta alternativa?',

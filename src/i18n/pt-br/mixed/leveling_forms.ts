@@ -23,6 +23,7 @@ export default {
       delete: 'Excluir alternativa',
     },
     choices: {
+      reorder: 'Arraste para reordenar',
       go_to_question: 'Vai para a questão',
       explanation: 'Justificativa',
       remove_choice_confirmation: 'Deseja excluir esta alternativa?',
