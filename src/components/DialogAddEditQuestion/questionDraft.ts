@@ -55,7 +55,8 @@ export interface SkipOption {
   label: string
 }
 
-const byPosition = <T extends { position: number }>(items: readonly T[] = []) =>
+/** A copy in ascending `position`. */
+export const byPosition = <T extends { position: number }>(items: readonly T[] = []) =>
   [...items].sort((a, b) => a.position - b.position)
 
 /** "2.3 - statement": the module's and the question's places and the statement as plain text. */
