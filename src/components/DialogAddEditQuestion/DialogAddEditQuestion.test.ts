@@ -179,6 +179,21 @@ describe('the question dialog', () => {
     wrapper.unmount()
   })
 
+  it('sends a pending autosave when the host closes the dialog before it fires', async () => {
+    const store = await storeWithForm()
+    msw.server.use(
+      http.put(`${BASE}/${Q}/911`, answer(200, doc(questionResource(911, '<p>Antes</p>', 1, [1])))),
+    )
+    const { wrapper } = mountDialog(store)
+    await tick()
+    statement(wrapper).vm.$emit('changeText', '<p>Antes de fechar</p>')
+    await wrapper.setData({ open: false })
+    await vi.waitFor(async () => expect(await writes()).toHaveLength(1))
+    const [[, , body]] = await writes()
+    expect(body).toMatchObject({ data: { attributes: { text: '<p>Antes de fechar</p>' } } })
+    wrapper.unmount()
+  })
+
   it('saves the question first, then creates a choice with an empty answer worth 100', async () => {
     const store = await storeWithForm()
     msw.server.use(
