@@ -5,7 +5,12 @@
  */
 import { cloneDeep } from 'lodash-es'
 import type { CurrentLevelingForm } from '@/store/levelingForms/mutations'
-import type { LevelingChoice, LevelingFormQuestion, LevelingMod } from '@/types/levelingForms'
+import type {
+  LevelingChoice,
+  LevelingFormQuestion,
+  LevelingMod,
+  RecordId,
+} from '@/types/levelingForms'
 import { plainText } from '@/utils/plainText'
 import { sameId } from '@/utils/sameId'
 import { keysToSnakeCase } from '@/utils/validationHelpers'
@@ -121,4 +126,18 @@ export const choicePasses = (choice: LevelingChoice) =>
 /** Every field of the choice, its keys in snake case, as the choice update sends it. */
 export function choiceParams(choice: LevelingChoice): Record<string, unknown> {
   return keysToSnakeCase({ ...choice })
+}
+
+/** Every rule of the dialog passes: its save button may be pressed. */
+export const draftPasses = (draft: QuestionDraft) =>
+  statementPasses(draft.text) &&
+  optionalTextPasses(draft.explanation) &&
+  draft.$choices.length > 0 &&
+  draft.$choices.every(choicePasses)
+
+/** The ids of the question's paths. */
+export interface QuestionIds {
+  levelingId: RecordId
+  levelingModId: RecordId
+  questionId: RecordId
 }
