@@ -40,6 +40,7 @@ import { UploadStorage, registerUploadRoutes } from './uploads'
 import { QueueUploads, registerQueueUploadRoutes } from './queueUploads'
 import { registerMediaCaptureRoutes } from './mediaCapture'
 import { registerGalleryControls } from './gallery'
+import { registerLevelingFormRoutes } from './levelingForms'
 import { ResourceStore, type SeedData } from './store'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -184,6 +185,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerMediaCaptureRoutes(app, store)
   registerGalleryControls(app, store)
   registerInstrumentRoutes(app, store)
+  registerLevelingFormRoutes(app, store)
   registerCourseRoutes(app, store)
   registerCycleSetupRoutes(app, store)
   registerScormRoutes(app, store, distDir)

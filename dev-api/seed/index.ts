@@ -36,6 +36,7 @@ import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
 import { cycleRulesSeed } from './cycleRules'
 import { phoneFeedbackSeed } from './phoneFeedback'
+import { levelingFormsSeed } from './levelingForms'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -92,6 +93,7 @@ const laterSeeds: SeedData[] = [
   phoneFeedbackSeed,
   finalStagesJourneySeed,
   coursePlayerTimelineSeed,
+  levelingFormsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
