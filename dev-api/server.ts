@@ -33,6 +33,7 @@ import { registerSignUpRoutes } from './signup'
 import { registerSingleSignOn } from './singleSignOn'
 import { registerStageRoutes } from './stages'
 import { registerEvidenceMediaRoutes } from './evidenceComments'
+import { registerEvidenceRights } from './evidenceRights'
 import { registerTermsRoutes } from './terms'
 import { registerVideoRoutes } from './videos'
 import { UploadStorage, registerUploadRoutes } from './uploads'
@@ -177,6 +178,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerRovovuRoutes(app, store)
   registerStageRoutes(app, store)
   registerEvidenceMediaRoutes(app, store)
+  registerEvidenceRights(app, store)
   registerTermsRoutes(app, store)
   registerVideoRoutes(app, store)
   registerMediaCaptureRoutes(app, store)
