@@ -37,6 +37,9 @@ export const evidencesStageMixin = defineComponent({
       loaderTimers: [] as ReturnType<typeof setTimeout>[],
       /** Whether the view is on screen (not parked in the page's view cache). */
       active: true,
+      // The role comes from the store's open process; the stage holds no record of its own.
+      rovovuProcess: null,
+      currentCycle: null,
     }
   },
   computed: {
@@ -163,6 +166,8 @@ export const evidencesStageMixin = defineComponent({
   },
   methods: {
     alertError(key: string) {
+      // A request still under way when the stage went away reports to nobody.
+      if (this.$.isUnmounted) return
       void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(key) })
     },
     alertSuccess(key: string) {
