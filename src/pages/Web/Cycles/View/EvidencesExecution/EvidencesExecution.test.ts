@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a player stand-in and a view-cache host */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -10,6 +11,7 @@ import { doc, ref, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import type { JsonApiResource } from '@/types/api'
+import type { RovovuStageStep } from '@/types/rovovu'
 import { commentMoment, evidenceNumber } from './evidenceMedia'
 import EvidencesExecution from './index.vue'
 
@@ -74,7 +76,7 @@ function serve() {
   )
 }
 
-async function makeStore(role: 'mentored' | 'mentor', step = 'collecting') {
+async function makeStore(role: 'mentored' | 'mentor', step: RovovuStageStep = 'collecting') {
   const store = createAppStore()
   await registerDeferredFamilies(store)
   store.commit('setInstitution', { id: 1, featureFlags: { evidenceTranscription: true } })
