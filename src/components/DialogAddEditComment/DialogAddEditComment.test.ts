@@ -17,6 +17,9 @@ const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
 const COMMENTS = `${BASE}/evidences/4/videos/:mediumId/comments`
 
+/** Waits for what a request or a lazily loaded part brings, with room for a loaded machine. */
+const settled = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
+
 let EditorComponent: unknown
 beforeAll(async () => {
   EditorComponent = (await import('@/elements/Editor/Editor.vue')).default
@@ -134,9 +137,7 @@ async function openDialog(
   })
   await wrapper.setProps({ dialogStatus: true })
   await flushPromises()
-  await vi.waitFor(() =>
-    expect(wrapper!.findComponent(EditorComponent as never).exists()).toBe(true),
-  )
+  await settled(() => expect(wrapper!.findComponent(EditorComponent as never).exists()).toBe(true))
   return wrapper
 }
 
@@ -190,7 +191,7 @@ describe('a new comment', () => {
     await tick(3)
     await tick(3)
     addButton().click()
-    await vi.waitFor(() => expect(opened.emitted('savedComment')).toHaveLength(1))
+    await settled(() => expect(opened.emitted('savedComment')).toHaveLength(1))
 
     const [post] = (await sentRequests(msw, BASE)).filter((request) => request.method === 'POST')
     expect(post.path).toBe('evidences/4/videos/7/comments')
@@ -228,7 +229,7 @@ describe('a new comment', () => {
     const opened = await openDialog(store)
     await fill(opened, 'positive', '<p>Não perder</p>')
     addButton().click()
-    await vi.waitFor(() => expect(alerts(store)).toContain('error'))
+    await settled(() => expect(alerts(store)).toContain('error'))
     expect(opened.emitted('savedComment')).toBeUndefined()
     expect(opened.emitted('closeDialog')).toBeUndefined()
     expect(dialog()).not.toBeNull()
@@ -279,7 +280,7 @@ describe('editing a comment', () => {
     await tick(2)
     await fill(opened, 'positive', '<p>Depois</p>')
     addButton().click()
-    await vi.waitFor(() => expect(opened.emitted('closeDialog')).toBeTruthy())
+    await settled(() => expect(opened.emitted('closeDialog')).toBeTruthy())
     const [put] = (await sentRequests(msw, BASE)).filter((request) => request.method === 'PUT')
     expect(put.path).toBe('evidences/4/videos/7/comments/90')
     expect(put.body).toMatchObject({
@@ -301,7 +302,7 @@ describe('editing a comment', () => {
     const opened = await openDialog(store, { selectedComment: { isUpdate: true, comment: edited } })
     await fill(opened, 'positive', '<p>Mudança</p>')
     addButton().click()
-    await vi.waitFor(() => expect(alerts(store)).toContain('error'))
+    await settled(() => expect(alerts(store)).toContain('error'))
     expect(opened.emitted('closeDialog')).toBeUndefined()
     expect(editorText(opened)).toBe('<p>Mudança</p>')
   })

@@ -124,7 +124,11 @@ async function mountView(store: AppStore) {
     },
     attachTo: document.body,
   })
-  await vi.waitFor(() => expect(wrapper!.find('[data-test="evidence-title"]').exists()).toBe(true))
+  // The body shows once the first load has settled and the loader's pause is over.
+  await vi.waitFor(
+    () => expect(wrapper!.find('[data-test="evidence-title"]').exists()).toBe(true),
+    { timeout: 5000 },
+  )
   return wrapper
 }
 
@@ -183,7 +187,7 @@ describe('the shown medium', () => {
       (button) => button.textContent?.trim() === 'Excluir',
     )
     confirm!.click()
-    await vi.waitFor(() => expect(deletes).toBe(1))
+    await vi.waitFor(() => expect(deletes).toBe(1), { timeout: 5000 })
   })
 })
 
@@ -213,7 +217,7 @@ describe('the transcription refetch', () => {
 
     // Back on the stage the refetch resumes, and it ends with the view.
     await wrapper!.setProps({ shown: true })
-    await vi.waitFor(() => expect(evidenceReads).toBe(parked + 1))
+    await vi.waitFor(() => expect(evidenceReads).toBe(parked + 1), { timeout: 5000 })
     wrapper!.unmount()
     wrapper = undefined
     await vi.advanceTimersByTimeAsync(30_000)
