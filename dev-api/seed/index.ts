@@ -6,6 +6,7 @@ import { rubricSeed } from './rubrics'
 import { evidenceAttachments, evidenceSeed } from './evidence'
 import { levelingSeed } from './leveling'
 import { finalProjectAttachments, finalStageSeed } from './finalStages'
+import { finalStagesJourneySeed } from './finalStagesJourney'
 import { courseSeed, courses } from './courses'
 import { channels } from './channels'
 import { videoSeed, videos as galleryVideos } from './videos'
@@ -33,6 +34,8 @@ import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
 import { evidencesStageSeed } from './evidencesStage'
+import { cycleRulesSeed } from './cycleRules'
+import { phoneFeedbackSeed } from './phoneFeedback'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -86,6 +89,9 @@ const laterSeeds: SeedData[] = [
   processesListsSeed,
   coursePlayerSeed,
   evidencesStageSeed,
+  cycleRulesSeed,
+  phoneFeedbackSeed,
+  finalStagesJourneySeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -160,6 +160,9 @@ export const deferredFamilies = {
   scorms: () => import('./scorms').then((m) => m.createScormsFamily),
   channelsLives: () => import('./channelsLives').then((m) => m.createChannelsLivesFamily),
   groups: () => import('./groups').then((m) => m.createGroupsFamily),
+  levelingForms: () => import('./levelingForms').then((m) => m.createLevelingFormsFamily),
+  levelingFormRules: () =>
+    import('./levelingFormRules').then((m) => m.createLevelingFormRulesFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
