@@ -34,6 +34,7 @@ import { registerSingleSignOn } from './singleSignOn'
 import { registerStageRoutes } from './stages'
 import { registerFinalStageRules } from './finalStageRules'
 import { registerEvidenceMediaRoutes } from './evidenceComments'
+import { registerEvidenceRights } from './evidenceRights'
 import { registerTermsRoutes } from './terms'
 import { registerVideoRoutes } from './videos'
 import { UploadStorage, registerUploadRoutes } from './uploads'
@@ -180,6 +181,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerFinalStageRules(app, store)
   registerStageRoutes(app, store)
   registerEvidenceMediaRoutes(app, store)
+  registerEvidenceRights(app, store)
   registerTermsRoutes(app, store)
   registerVideoRoutes(app, store)
   registerMediaCaptureRoutes(app, store)

@@ -34,6 +34,7 @@ import { coursePlayerTimelineSeed } from './coursePlayerTimeline'
 import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
+import { evidencesStageSeed } from './evidencesStage'
 import { cycleRulesSeed } from './cycleRules'
 import { phoneFeedbackSeed } from './phoneFeedback'
 import { levelingFormsSeed } from './levelingForms'
@@ -89,6 +90,7 @@ const laterSeeds: SeedData[] = [
   questionnaireSeed,
   processesListsSeed,
   coursePlayerSeed,
+  evidencesStageSeed,
   cycleRulesSeed,
   phoneFeedbackSeed,
   finalStagesJourneySeed,
