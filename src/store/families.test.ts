@@ -307,6 +307,8 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
     },
   ],
   ['groups', { 'groups/all': [] }],
+  ['settingsGroups', { getGroups: {}, getViewersCountRootGroup: 0 }],
+  ['groupSelection', { getSelectedGroups: [], getUnselectedGroups: [], getSelectedUsers: [] }],
 ]
 
 describe('a fresh store', () => {

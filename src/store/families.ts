@@ -160,6 +160,8 @@ export const deferredFamilies = {
   scorms: () => import('./scorms').then((m) => m.createScormsFamily),
   channelsLives: () => import('./channelsLives').then((m) => m.createChannelsLivesFamily),
   groups: () => import('./groups').then((m) => m.createGroupsFamily),
+  settingsGroups: () => import('./settingsGroups').then((m) => m.createSettingsGroupsFamily),
+  groupSelection: () => import('./groupSelection').then((m) => m.createGroupSelectionFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
