@@ -70,7 +70,7 @@ describe('the group tree picker', () => {
       'filter[ancestry][isnull]': 'true',
     })
     expect(store.getters.showContentLoader).toBe(false)
-    expect(wrapper.find('[data-test="groups-more"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="group-more"]').exists()).toBe(true)
 
     await row('Rede').find('[data-test="group-expand"]').trigger('click')
     await settle()
