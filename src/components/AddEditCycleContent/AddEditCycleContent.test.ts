@@ -232,7 +232,7 @@ describe('the mentored groups job', () => {
   it('keeps its job through a failed poll, and reloads the cycle when the job has ended', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const statuses: Array<number | string> = [403, 'working', 'complete']
-    answerCycle({ jobId: 91 })
+    answerCycle({ jobId: 91, initiated: true })
     msw.server.use(
       http.get(apiUrl('jobs/91'), () => {
         const next = statuses.shift()
@@ -242,6 +242,8 @@ describe('the mentored groups job', () => {
       }),
     )
     await mountWizard()
+    await wrapper.find('[role="checkbox"]').trigger('click')
+    await settle()
     const note = () => wrapper.find('[data-test="groups-processing"]').exists()
     const cycleReads = async () =>
       (await sentRequests(msw, base)).filter((sent) => sent.path === 'cycles/7').length
@@ -257,6 +259,9 @@ describe('the mentored groups job', () => {
     await settle()
     expect(note()).toBe(false)
     expect(await cycleReads()).toBe(2)
+    // The refresh leaves the shown step and the user's ticks as they were.
+    expect(shownStep()).toBe(5)
+    expect(store.getters.getSelectedGroups).toEqual([31])
     // The reloaded cycle still names the ended job; it is not followed again.
     vi.advanceTimersByTime(POLL_INTERVAL_MS * 3)
     await settle()

@@ -48,17 +48,20 @@ export function useCycleWizard({ store, cycleId, stepRef, t }: WizardOptions) {
   const poll = useGroupsJobPoll({
     request: (jobId) =>
       store.dispatch('requestCycleGroupsJobId', { jobId }) as Promise<ApiResponse>,
-    onEnded: () => void loadCycle(false),
+    // Refreshed in place: the shown step stays, with whatever the user is ticking.
+    onEnded: () => void loadCycle(false, { inPlace: true }),
   })
 
-  async function loadCycle(goToLast: boolean): Promise<void> {
+  async function loadCycle(goToLast: boolean, { inPlace = false } = {}): Promise<void> {
     const id = cycleId()
     if (id === null || id === undefined || id === '') {
       loading.value = false
       return
     }
-    setContentLoader(true)
-    loading.value = true
+    if (!inPlace) {
+      setContentLoader(true)
+      loading.value = true
+    }
     const viewerOnly = store.getters.isAdmin !== true && store.getters.isEditor !== true
     try {
       await store.dispatch('requestCycle', {
@@ -79,8 +82,10 @@ export function useCycleWizard({ store, cycleId, stepRef, t }: WizardOptions) {
         html: t('cycles.rovovu_processes.add_edit.errors.load_data'),
       })
     } finally {
-      setContentLoader(false)
-      loading.value = false
+      if (!inPlace) {
+        setContentLoader(false)
+        loading.value = false
+      }
     }
   }
 
