@@ -268,3 +268,42 @@ describe('the mentored groups job', () => {
     expect(statuses).toEqual([])
   })
 })
+
+describe('a new cycle', () => {
+  it('is created by its first step and then read by its new id for the next step', async () => {
+    msw.server.use(
+      http.post(`${base}/cycles`, () => HttpResponse.json(cycleAnswer(), { status: 201 })),
+      http.get(`${base}/cycles/7`, () => HttpResponse.json(cycleAnswer())),
+    )
+    store = createAppStore()
+    await registerDeferredFamilies(store)
+    store.commit('setInstitution', {
+      id: 1,
+      customization: {
+        menu: [
+          {
+            tab: 'cycles',
+            visible: true,
+            submenu: [{ kind: 'Feedback', text: 'F', visible: true }],
+          },
+        ],
+      },
+    })
+    wrapper = mountWithKit(AddEditCycleContent, {
+      store,
+      props: { visible: true, cycleId: null },
+      attachTo: document.body,
+    })
+    await settle()
+    await wrapper.find('[data-test="cycle-name"]').setValue('Jornada nova')
+    await wrapper.find('[data-test="cycle-stage-duration"]').setValue('5')
+    await next()
+
+    expect(wrapper.emitted('wasCycleCreated')).toEqual([['7']])
+    expect(shownStep()).toBe(2)
+    const sent = (await sentRequests(msw, base)).map(
+      (request) => `${request.method} ${request.path}`,
+    )
+    expect(sent).toEqual(['POST cycles', 'GET cycles/7'])
+  })
+})

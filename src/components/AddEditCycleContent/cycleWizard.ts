@@ -156,7 +156,10 @@ export function useCycleWizard({ store, cycleId, stepRef, t }: WizardOptions) {
   async function next(): Promise<void> {
     if (layoutLoader.value || flags[step.value].invalid) return
     const last = step.value === LAST_STEP
-    if (!flags[step.value].anyDirty && !last) {
+    const id = cycleId()
+    // A cycle that does not exist yet is created by its first step, changed or not.
+    const unsaved = id === null || id === undefined || id === ''
+    if (!flags[step.value].anyDirty && !last && !unsaved) {
       await advance()
       return
     }
