@@ -50,7 +50,7 @@ export default {
             'No se genera ningún proceso nuevo mientras la automatización esté parada.',
           stop_cycle_confirm: 'El enlace público de inscripción también se desactivará.',
           stop_cycle_checkbox: 'Entiendo y deseo interrumpir la automatización',
-          stop_automatization: 'Interrumpir automatización',
+          stop_automatization: 'Detener',
         },
         step_invite_users: {
           processes_will_stop: 'Los procesos se interrumpirán',

@@ -49,7 +49,7 @@ export default {
           stop_cycle_text: 'Nenhum processo novo será gerado enquanto a automação estiver parada.',
           stop_cycle_confirm: 'O link público de inscrição também será desativado.',
           stop_cycle_checkbox: 'Entendo e desejo interromper a automação',
-          stop_automatization: 'Interromper automação',
+          stop_automatization: 'Parar automação',
         },
         step_invite_users: {
           processes_will_stop: 'Os processos serão interrompidos',
