@@ -160,6 +160,9 @@ export const deferredFamilies = {
   scorms: () => import('./scorms').then((m) => m.createScormsFamily),
   channelsLives: () => import('./channelsLives').then((m) => m.createChannelsLivesFamily),
   groups: () => import('./groups').then((m) => m.createGroupsFamily),
+  levelingForms: () => import('./levelingForms').then((m) => m.createLevelingFormsFamily),
+  levelingFormRules: () =>
+    import('./levelingFormRules').then((m) => m.createLevelingFormRulesFamily),
   settingsGroups: () => import('./settingsGroups').then((m) => m.createSettingsGroupsFamily),
   groupSelection: () => import('./groupSelection').then((m) => m.createGroupSelectionFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
