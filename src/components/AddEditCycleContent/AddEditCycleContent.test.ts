@@ -113,7 +113,7 @@ async function mountWizard(props: Record<string, unknown> = { cycleId: '7' }) {
 
 const shownStep = () => {
   if (wrapper.find('[data-test="step-create-process"]').exists()) return 1
-  if (wrapper.find('[data-test="step-unavailable"]').exists()) return 2
+  if (wrapper.find('[data-test="step-rules-process"]').exists()) return 2
   const role = wrapper.find('[data-test="step-invite-users"]').attributes('data-role')
   return { mentored: 3, mentor: 4, manager: 5 }[String(role)]
 }
@@ -274,6 +274,8 @@ describe('a new cycle', () => {
     msw.server.use(
       http.post(`${base}/cycles`, () => HttpResponse.json(cycleAnswer(), { status: 201 })),
       http.get(`${base}/cycles/7`, () => HttpResponse.json(cycleAnswer())),
+      // What the rules step lists for itself is not this test's concern.
+      http.get(`${base}/*`, () => HttpResponse.json(doc([]))),
     )
     store = createAppStore()
     await registerDeferredFamilies(store)
@@ -301,9 +303,9 @@ describe('a new cycle', () => {
 
     expect(wrapper.emitted('wasCycleCreated')).toEqual([['7']])
     expect(shownStep()).toBe(2)
-    const sent = (await sentRequests(msw, base)).map(
-      (request) => `${request.method} ${request.path}`,
-    )
+    const sent = (await sentRequests(msw, base))
+      .map((request) => `${request.method} ${request.path}`)
+      .filter((request) => / cycles(\/7)?$/.test(request))
     expect(sent).toEqual(['POST cycles', 'GET cycles/7'])
   })
 })

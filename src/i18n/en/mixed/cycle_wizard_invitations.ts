@@ -34,7 +34,6 @@ export default {
         next_step: 'Next',
         activate_automatization: 'Start automation',
         stop_process: 'Stop journey',
-        step_not_available: 'This step is not available in this version yet.',
         close_dialog: 'Do you want to save your changes before closing?',
         more_options: 'More options',
         share: 'Share',

@@ -34,7 +34,6 @@ export default {
         next_step: 'Siguiente',
         activate_automatization: 'Activar automatización',
         stop_process: 'Interrumpir recorrido',
-        step_not_available: 'Este paso aún no está disponible en esta versión.',
         close_dialog: '¿Desea guardar los cambios antes de cerrar?',
         more_options: 'Más opciones',
         share: 'Compartir',

@@ -34,7 +34,6 @@ export default {
         next_step: 'Próximo',
         activate_automatization: 'Ativar automação',
         stop_process: 'Interromper jornada',
-        step_not_available: 'Esta etapa ainda não está disponível nesta versão.',
         close_dialog: 'Deseja salvar as alterações antes de fechar?',
         more_options: 'Mais opções',
         share: 'Compartilhar',
