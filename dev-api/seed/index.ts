@@ -30,6 +30,7 @@ const commentSeed = {
 }
 import { phoneVideos } from './mediaCapture'
 import { coursePlayerSeed } from './coursePlayer'
+import { coursePlayerTimelineSeed } from './coursePlayerTimeline'
 import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
@@ -91,6 +92,7 @@ const laterSeeds: SeedData[] = [
   cycleRulesSeed,
   phoneFeedbackSeed,
   finalStagesJourneySeed,
+  coursePlayerTimelineSeed,
   cycleWizardSeed,
 ]
 for (const extra of laterSeeds)
