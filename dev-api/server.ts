@@ -16,6 +16,7 @@ import { registerCable, type CableHub } from './cable'
 import { RequestLog, ResponseOverrides, registerDevControl, registerRequestHooks } from './control'
 import { registerCourseRoutes } from './courses'
 import { registerCycleSetupRoutes } from './cycleSetup'
+import { registerCycleGroupRoutes } from './cycleGroups'
 import { registerCommentRoutes } from './comments'
 import { registerStorage } from './files'
 import { registerHomeRoutes } from './home'
@@ -190,6 +191,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerLevelingFormRoutes(app, store)
   registerCourseRoutes(app, store)
   registerCycleSetupRoutes(app, store)
+  registerCycleGroupRoutes(app, store)
   registerScormRoutes(app, store, distDir)
   registerSignUpRoutes(app, store)
   registerCommentRoutes(app, store)

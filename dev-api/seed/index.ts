@@ -38,6 +38,7 @@ import { evidencesStageSeed } from './evidencesStage'
 import { cycleRulesSeed } from './cycleRules'
 import { phoneFeedbackSeed } from './phoneFeedback'
 import { levelingFormsSeed } from './levelingForms'
+import { cycleWizardSeed } from './cycleWizard'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -96,6 +97,7 @@ const laterSeeds: SeedData[] = [
   finalStagesJourneySeed,
   coursePlayerTimelineSeed,
   levelingFormsSeed,
+  cycleWizardSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
