@@ -29,6 +29,7 @@ const commentSeed = {
 }
 import { phoneVideos } from './mediaCapture'
 import { coursePlayerSeed } from './coursePlayer'
+import { activityCardsSeed } from './activityCards'
 import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
@@ -86,6 +87,7 @@ const laterSeeds: SeedData[] = [
   processesListsSeed,
   coursePlayerSeed,
   phoneFeedbackSeed,
+  activityCardsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
