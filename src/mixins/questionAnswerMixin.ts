@@ -118,16 +118,11 @@ export const questionAnswerMixin = defineComponent({
       if (this.isCreatingAnswer[String(choiceId)]) return
       return this.createTrueOrFalseAnswer(value, choiceId)
     },
-    async createTrueOrFalseAnswer(value: boolean, choiceId: RecordId): Promise<void> {
+    /** A statement's save: a failure shows no value for it; the flags end either way. */
+    async statementSave(choiceId: RecordId, work: () => Promise<unknown>): Promise<void> {
       const key = String(choiceId)
-      this.isCreatingAnswer[key] = true
       try {
-        const response = await this.sendAnswer({ choice_id: choiceId, true_or_false: value })
-        const created = recordOf<ActivityAnswer>(response, 'answers')
-        const shown = this.choices[key]
-        // The learner changed the value while its first answer was created: the shown one wins.
-        if (created && shown !== undefined && shown !== value)
-          await this.sendAnswer({ choice_id: choiceId, true_or_false: shown }, created.id)
+        await work()
       } catch {
         this.choices[key] = null
         this.failedChoiceSave()
@@ -136,19 +131,24 @@ export const questionAnswerMixin = defineComponent({
         this.isSavingAnswer = false
       }
     },
-    async updateTrueOrFalseAnswer(value: boolean, choiceId: RecordId): Promise<void> {
+    createTrueOrFalseAnswer(value: boolean, choiceId: RecordId): Promise<void> {
       const key = String(choiceId)
+      this.isCreatingAnswer[key] = true
+      return this.statementSave(choiceId, async () => {
+        const response = await this.sendAnswer({ choice_id: choiceId, true_or_false: value })
+        const created = recordOf<ActivityAnswer>(response, 'answers')
+        const shown = this.choices[key]
+        // The learner changed the value while its first answer was created: the shown one wins.
+        if (created && shown !== undefined && shown !== value)
+          await this.sendAnswer({ choice_id: choiceId, true_or_false: shown }, created.id)
+      })
+    },
+    updateTrueOrFalseAnswer(value: boolean, choiceId: RecordId): Promise<void> {
       const held = this.answerOfChoice(choiceId)
-      try {
+      return this.statementSave(choiceId, async () => {
         await this.sendAnswer({ choice_id: choiceId, true_or_false: value }, held?.id)
-        this.choices[key] = value
-      } catch {
-        this.choices[key] = null
-        this.failedChoiceSave()
-      } finally {
-        this.isCreatingAnswer[key] = false
-        this.isSavingAnswer = false
-      }
+        this.choices[String(choiceId)] = value
+      })
     },
 
     // ------------------------------------------------------------ A/B columns
