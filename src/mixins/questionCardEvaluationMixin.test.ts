@@ -15,7 +15,9 @@ const evaluation = { id: 1, type: 'courseCardEvaluated', meta: {}, links: {}, te
 async function mountCard(role: string | null, card: Partial<CourseActivity>, props = {}) {
   const store = await makeCourseStore()
   store.commit('courseStage/setStageCourse', role !== null)
-  if (role) store.commit('setRovovuProcessDirectly', { id: 3, meta: { userRole: role } })
+  if (role)
+    // The open process as the stage page holds it; only its role matters here.
+    store.commit('setRovovuProcessDirectly', { id: '3', meta: { userRole: role } } as never)
   const wrapper = mountWithKit(Card, {
     store,
     props: { card: { id: 9, type: 'courseCards', meta: {}, links: {}, ...card }, ...props },
