@@ -31,6 +31,7 @@ const commentSeed = {
 import { phoneVideos } from './mediaCapture'
 import { coursePlayerSeed } from './coursePlayer'
 import { coursePlayerTimelineSeed } from './coursePlayerTimeline'
+import { activityCardsSeed } from './activityCards'
 import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
@@ -98,6 +99,7 @@ const laterSeeds: SeedData[] = [
   coursePlayerTimelineSeed,
   levelingFormsSeed,
   cycleWizardSeed,
+  activityCardsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
