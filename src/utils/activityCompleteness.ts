@@ -1,51 +1,9 @@
 /**
- * Whether an activity lacks what a participant needs to work through it. The course editor
- * will not publish a course while an activity of a published module is incomplete.
+ * What the course editor's publish switch depends on: it will not publish a course while an
+ * activity of a published module is incomplete.
  */
-import type { CourseActivity, CourseMod } from '@/types/courses'
-
-const has = (value: unknown): boolean =>
-  typeof value === 'string' ? value.trim() !== '' : value !== null && value !== undefined
-
-const CHOICE_KINDS = new Set([
-  'multiple_choice',
-  'true_or_false',
-  'placement',
-  'ab_columns',
-  'checklist',
-  'form',
-])
-
-function isQuestionInvalid(activity: CourseActivity): boolean {
-  const question = activity.$question
-  if (!question) return false
-  if (question.kind === 'open_question') return !has(question.text)
-  if (!CHOICE_KINDS.has(String(question.kind))) return false
-  const choices = question.$choices ?? []
-  return !has(question.text) || choices.length === 0 || choices.some((choice) => !has(choice.text))
-}
-
-export function isCardInvalid(activity: CourseActivity): boolean {
-  switch (activity.cardType) {
-    case 'guidance':
-      return !has(activity.title) || !has(activity.text)
-    case 'embed':
-      return !has(activity.title) || !has(activity.text) || !has(activity.iframelyHtml)
-    case 'external_activity':
-      return !has(activity.title) || !has(activity.description) || !has(activity.externalLink)
-    case 'file':
-    case 'audio':
-    case 'video': {
-      const medium = activity.$medium as { status?: unknown; available?: unknown } | undefined
-      const available = medium?.available === true || medium?.status === 'available'
-      return !has(activity.title) || (!available && !has(activity.externalLink))
-    }
-    case 'question':
-      return isQuestionInvalid(activity)
-    default:
-      return false
-  }
-}
+import type { CourseMod } from '@/types/courses'
+import { isCardInvalid } from './isCardInvalid'
 
 /** What the publish switch of the course editor depends on. */
 export function publishState(course: { $courseMods?: CourseMod[]; published?: boolean }) {
