@@ -33,6 +33,7 @@ import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
 import { phoneFeedbackSeed } from './phoneFeedback'
+import { folderSeed } from './folders'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -86,6 +87,7 @@ const laterSeeds: SeedData[] = [
   processesListsSeed,
   coursePlayerSeed,
   phoneFeedbackSeed,
+  folderSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
