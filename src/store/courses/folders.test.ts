@@ -6,6 +6,7 @@ import {
   loadCourseFamiliesFirst,
   makeCourseStore,
   prepareInstitutionApi,
+  servingUnder,
 } from '@/test-support/courseStore'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
@@ -17,16 +18,7 @@ const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
 const sent = () => sentRequests(msw, BASE)
 
-type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
-
-/** Answers one method and path under the institution; any path when it ends in `*`. */
-function serve(method: Method, path: string, body: ApiDocument | null, status = 200) {
-  msw.server.use(
-    http[method](`${BASE}/${path}`, () =>
-      body === null ? new HttpResponse(null, { status: 204 }) : HttpResponse.json(body, { status }),
-    ),
-  )
-}
+const serve = servingUnder(msw, BASE)
 
 const folder = (id: number, slug: string, meta: Record<string, unknown> = {}) =>
   resource('folders', id, { name: `Pasta ${id}`, slug, ancestry_depth: 0 }, undefined, { meta })
@@ -62,6 +54,13 @@ beforeEach(async () => {
 afterEach(() => setAppStore(null))
 
 describe('moving a course between folders', () => {
+  const fromOldFolder = {
+    newFolderSlug: 'novos',
+    oldFolderSlug: 'antigos',
+    courseId: 30,
+    folderFolderableId: 4,
+  }
+
   it('links a course outside every folder with one POST and nothing else', async () => {
     serve('post', 'folders/novos/folder_folderables', doc(link(9, 30)), 201)
     await dispatch('moveCourse', { newFolderSlug: 'novos', courseId: 30, keepInvites: true })
@@ -98,14 +97,10 @@ describe('moving a course between folders', () => {
     await dispatch('fetchDetachedCourses', { folderSlug: 'antigos' })
     serve('post', 'folders/novos/folder_folderables', { errors: [{ status: '422' }] }, 422)
 
-    await expect(
-      dispatch('moveCourse', {
-        newFolderSlug: 'novos',
-        oldFolderSlug: 'antigos',
-        courseId: 30,
-        folderFolderableId: 4,
-      }),
-    ).rejects.toMatchObject({ ok: false, status: 422 })
+    await expect(dispatch('moveCourse', fromOldFolder)).rejects.toMatchObject({
+      ok: false,
+      status: 422,
+    })
     expect((await sent()).filter((r) => r.method === 'DELETE')).toEqual([])
     expect(store.getters['courses/folders/getDetachedCourses']).toMatchObject([
       { id: 30, folderSlug: 'antigos', folderFolderableId: 4 },
@@ -116,14 +111,10 @@ describe('moving a course between folders', () => {
     serve('post', 'folders/novos/folder_folderables', doc(link(9, 30)), 201)
     serve('delete', 'folders/antigos/folder_folderables/4', { errors: [{ status: '500' }] }, 500)
 
-    await expect(
-      dispatch('moveCourse', {
-        newFolderSlug: 'novos',
-        oldFolderSlug: 'antigos',
-        courseId: 30,
-        folderFolderableId: 4,
-      }),
-    ).rejects.toMatchObject({ ok: false, status: 500 })
+    await expect(dispatch('moveCourse', fromOldFolder)).rejects.toMatchObject({
+      ok: false,
+      status: 500,
+    })
   })
 })
 
