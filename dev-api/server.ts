@@ -44,6 +44,7 @@ import { registerMediaCaptureRoutes } from './mediaCapture'
 import { registerGalleryControls } from './gallery'
 import { registerLevelingFormRoutes } from './levelingForms'
 import { ResourceStore, type SeedData } from './store'
+import { registerFolderRoutes } from './folders'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -195,6 +196,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerScormRoutes(app, store, distDir)
   registerSignUpRoutes(app, store)
   registerCommentRoutes(app, store)
+  registerFolderRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

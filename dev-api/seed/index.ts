@@ -40,6 +40,7 @@ import { cycleRulesSeed } from './cycleRules'
 import { phoneFeedbackSeed } from './phoneFeedback'
 import { levelingFormsSeed } from './levelingForms'
 import { cycleWizardSeed } from './cycleWizard'
+import { folderSeed } from './folders'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -100,6 +101,7 @@ const laterSeeds: SeedData[] = [
   levelingFormsSeed,
   cycleWizardSeed,
   activityCardsSeed,
+  folderSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

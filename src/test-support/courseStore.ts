@@ -1,4 +1,7 @@
 import { beforeAll, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import type { MswHarness } from './msw'
+import type { ApiDocument } from '@/types/api'
 import { createAppStore, registerDeferredFamilies } from '@/store/index'
 import { deferredFamilies } from '@/store/families'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
@@ -29,4 +32,18 @@ export function prepareInstitutionApi() {
  */
 export function loadCourseFamiliesFirst() {
   beforeAll(() => Promise.all(Object.values(deferredFamilies).map((load) => load())), 60_000)
+}
+
+type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
+
+/** A `serve(method, path, body, status)` that answers under `base` with a document (null: 204). */
+export function servingUnder(msw: MswHarness, base: string) {
+  return (method: Method, path: string, body: ApiDocument | null, status = 200) =>
+    msw.server.use(
+      http[method](`${base}/${path}`, () =>
+        body === null
+          ? new HttpResponse(null, { status: 204 })
+          : HttpResponse.json(body, { status }),
+      ),
+    )
 }

@@ -5,27 +5,18 @@ import {
   loadCourseFamiliesFirst,
   makeCourseStore,
   prepareInstitutionApi,
+  servingUnder,
 } from '@/test-support/courseStore'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
-import type { ApiDocument } from '@/types/api'
 import type { Course, CourseActivity } from '@/types/courses'
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
 const sent = () => sentRequests(msw, BASE)
 
-type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
-
-/** Answers one method and path under the institution with a document (or an empty 204). */
-function serve(method: Method, path: string, body: ApiDocument | null, status = 200) {
-  msw.server.use(
-    http[method](`${BASE}/${path}`, () =>
-      body === null ? new HttpResponse(null, { status: 204 }) : HttpResponse.json(body, { status }),
-    ),
-  )
-}
+const serve = servingUnder(msw, BASE)
 
 const makeStore = makeCourseStore
 

@@ -24,6 +24,8 @@ import { createEvaluationsModule } from './evaluations'
 import { createCommentsApprovalModule } from './commentsApproval'
 import { createGroupsModule } from './groups'
 import { createParticipantsModule } from './participants'
+import { createFoldersModule } from './folders'
+import { isFirstPage } from './paging'
 
 /**
  * The `courses` family: the one course a screen has open (a tree of records: modules,
@@ -60,11 +62,7 @@ const coursePath = ({ courseId, path }: FetchCoursePayload) => {
   return path.replace(/^\/+/, '')
 }
 
-/** The first page (no page, or page 1 as number or text) replaces; later pages append. */
-export function isFirstPage(params: ListParams | undefined): boolean {
-  const page = params?.['page[number]']
-  return page === undefined || page === null || String(page) === '1'
-}
+export { isFirstPage } from './paging'
 
 const withTitle = (courses: Course[]) =>
   courses.map((course) => ({ ...course, title: course.name }))
@@ -365,6 +363,7 @@ export function createCoursesFamily() {
         evaluations: createEvaluationsModule(),
         commentsApproval: createCommentsApprovalModule(),
         videoCaptions: createVideoCaptionsModule(),
+        folders: createFoldersModule(),
       },
     },
   } satisfies StoreFamily<CoursesState>

@@ -5,7 +5,14 @@
  * comment added at the top shifts the next page by one and its first entry comes again, to be
  * dropped by id, instead of an older one being skipped.
  */
+import type { ListParams } from '@/types/courses'
 import { sameId } from '@/utils/sameId'
+
+/** The first page (no page, or page 1 as number or text) replaces; later pages append. */
+export function isFirstPage(params: ListParams | undefined): boolean {
+  const page = params?.['page[number]']
+  return page === undefined || page === null || String(page) === '1'
+}
 
 export function pageParams(read: number, size: number): Record<string, number> {
   return { 'page[size]': size, 'page[number]': Math.floor(Math.max(0, read) / size) + 1 }

@@ -1,0 +1,400 @@
+import type { ActionContext, Module } from 'vuex'
+import type { RootState } from '../index'
+import { stageRequest } from '../stageRequest'
+import { apiClients } from '@/services/api/clients'
+import { apiPath, pathSegment } from '@/services/api/pathIds'
+import type { ApiResponse } from '@/types/api'
+import type { Course, CourseInvite, ListParams, RecordId } from '@/types/courses'
+import type {
+  Folder,
+  FolderAttributes,
+  FolderCourseItem,
+  FolderMeta,
+  FolderRequisite,
+} from '@/types/folders'
+import { folderSlug as slugOf } from '@/utils/folderSlug'
+import { isFirstPage } from './paging'
+import { recordOf, recordsOf } from './courseTree'
+import {
+  foldersMutations,
+  initialFoldersState,
+  type FolderRemoval,
+  type FoldersListChange,
+  type FoldersState,
+} from './foldersMutations'
+
+/**
+ * The `courses/folders` family: the catalogue's folders, the rows of their content, the open
+ * folder with its invites, the move dialog's levels and folder prerequisites. Folders are named in
+ * paths by their slug, which is user text: it always goes in as one encoded path segment.
+ */
+
+type Context = ActionContext<FoldersState, RootState>
+
+const api = () => apiClients.institutionApi
+
+const folderPath = (slug: unknown) => apiPath`folders/${pathSegment(slug)}`
+const linksPath = (slug: unknown) => apiPath`folders/${pathSegment(slug)}/folder_folderables`
+
+const FOLDER_ROW_SIZE = 12
+
+type FolderLink = { id: RecordId; $folderable?: Course }
+
+const foldersOf = (response: ApiResponse) => recordsOf<Folder>(response, 'folders')
+const folderOf = (response: ApiResponse) => recordOf<Folder>(response, 'folders')
+const titled = (folders: Folder[]) => folders.map((folder) => ({ ...folder, title: folder.name }))
+const linksOf = (response: ApiResponse) =>
+  recordsOf<FolderLink>(response, 'folder_folderables').filter((link) => link.$folderable)
+
+function courseItem(link: FolderLink, folderSlug: string): FolderCourseItem {
+  const course = link.$folderable as Course
+  return {
+    ...course,
+    type: 'courses',
+    title: course.name ?? '',
+    id: course.id,
+    folderSlug,
+    folderFolderableId: link.id,
+    percentFinished: (course.meta as { percentFinished?: number } | undefined)?.percentFinished,
+  }
+}
+
+/** Runs a read whose failure the catalogue shows as an empty place: it resolves with []. */
+async function orEmptyList<T>(read: () => Promise<T>): Promise<T | []> {
+  try {
+    return await read()
+  } catch {
+    return []
+  }
+}
+
+const subfolderFilter = (folderId: RecordId) => ({
+  'filter[ancestry_depth][eq]': 1,
+  'filter[ancestry][eq]': folderId,
+})
+
+export interface FolderContentPayload {
+  folderId: RecordId
+  folderSlug: string
+  params?: { folderFolderablesParams?: ListParams; folderParams?: ListParams }
+  role?: string
+}
+
+export interface MoveCoursePayload {
+  newFolderSlug: string
+  oldFolderSlug?: string | null
+  courseId: RecordId
+  folderFolderableId?: RecordId | null
+  keepInvites?: boolean
+}
+
+export function createFoldersModule() {
+  return {
+    namespaced: true,
+    state: initialFoldersState,
+    getters: {
+      getFolder: (state: FoldersState) => state.folder,
+      getAll: (state: FoldersState) => state.folders,
+      getFoldersContent: (state: FoldersState) => state.foldersContent,
+      getDialogFolderContent: (state: FoldersState) => state.dialogFolderContent,
+      getDialogFolder: (state: FoldersState) => state.dialogFolder,
+      getDetachedCourses: (state: FoldersState) => state.detachedCourses,
+      getRootFolders: (state: FoldersState) => state.rootFolders,
+      getFolderInvites: (state: FoldersState) => state.folder.$invites,
+      getDialogCourses: (state: FoldersState) => state.dialogCourses,
+      getFolderRequisites: (state: FoldersState) => state.requisites,
+      getFolderRequisiteList: (state: FoldersState) => state.folderRequisiteList,
+    },
+    mutations: foldersMutations,
+    actions: {
+      fetchAll: ({ commit }: Context, params: ListParams = {}) =>
+        stageRequest(
+          () => api().get('folders', params),
+          (response) =>
+            commit(isFirstPage(params) ? 'setFolders' : 'concatFolders', foldersOf(response)),
+        ),
+      async fetchFoldersAll(_context: Context, { params = {} }: { params?: ListParams } = {}) {
+        return foldersOf(await stageRequest(() => api().get('folders', params)))
+      },
+      async isParticipantListEmpty(_context: Context, role: string) {
+        const response = await stageRequest(() =>
+          api().get('folders', {
+            'filter[ancestry_depth][eq]': 0,
+            'page[size]': 1,
+            'page[number]': 1,
+            role,
+          }),
+        )
+        const data = response.data?.data
+        return Array.isArray(data) && data.length === 0
+      },
+      async fetchFolder(
+        { commit }: Context,
+        {
+          folderSlug,
+          role,
+          commitResponse = true,
+        }: { folderSlug: string; role?: string; commitResponse?: boolean },
+      ) {
+        const response = await stageRequest(() =>
+          api().get(folderPath(folderSlug), { role, include: 'parent' }),
+        )
+        const folder = folderOf(response)
+        if (folder && commitResponse) commit('setFolder', folder)
+        return folder
+      },
+      async fetchParentFolder({ commit }: Context, { folderSlug }: { folderSlug: string }) {
+        const folder = folderOf(await stageRequest(() => api().get(folderPath(folderSlug))))
+        if (folder) commit('setParentFolder', folder)
+        return folder
+      },
+      async fetchRootFolders({ commit }: Context) {
+        const response = await stageRequest(() =>
+          api().get('folders', { 'filter[ancestry_depth][eq]': 0 }),
+        )
+        const folders = foldersOf(response)
+        commit('setRootFolders', folders)
+        return folders
+      },
+      async fetchFastTunnelContent(
+        _context: Context,
+        { folderId, role }: { folderId: RecordId; role?: string },
+      ) {
+        const response = await stageRequest(() =>
+          api().get('folders', { role, ...subfolderFilter(folderId) }),
+        )
+        return titled(foldersOf(response))
+      },
+      fetchFolderContent: (
+        { commit }: Context,
+        { folderId, folderSlug, params = {}, role }: FolderContentPayload,
+      ) =>
+        orEmptyList(async () => {
+          const links = await stageRequest(() =>
+            api().get(linksPath(folderSlug), {
+              role,
+              'page[size]': FOLDER_ROW_SIZE,
+              ...params.folderFolderablesParams,
+            }),
+          )
+          const subfolders = await stageRequest(() =>
+            api().get('folders', { ...subfolderFilter(folderId), role, ...params.folderParams }),
+          )
+          const courses = linksOf(links).map((link) => ({
+            ...courseItem(link, folderSlug),
+            folderId,
+          }))
+          commit('setFolderContent', {
+            folderId,
+            folderContent: [...titled(foldersOf(subfolders)), ...courses],
+          })
+          return undefined
+        }),
+      fetchDetachedCourses: (
+        { commit }: Context,
+        { folderSlug, ...params }: { folderSlug: string } & ListParams,
+      ) =>
+        orEmptyList(() =>
+          stageRequest(
+            () => api().get(linksPath(folderSlug), params),
+            (response) =>
+              commit(isFirstPage(params) ? 'setDetachedCourses' : 'concatDetachedCourses', {
+                detachedCourses: linksOf(response).map((link) => courseItem(link, folderSlug)),
+              }),
+          ),
+        ),
+      async fetchInvites({ commit }: Context, { folderSlug }: { folderSlug: string }) {
+        const response = await stageRequest(() =>
+          api().get(apiPath`folders/${pathSegment(folderSlug)}/invites`),
+        )
+        const invites = recordsOf<CourseInvite>(response, 'invites')
+        commit('setFolderInvites', invites)
+        return invites
+      },
+
+      generateSlug: (
+        _context: Context,
+        { folderName, parentId }: { folderName: string; parentId?: RecordId | null },
+      ) =>
+        stageRequest(() =>
+          api().get('slug', { target: 'folder', value: slugOf(folderName), parentId }),
+        ),
+      async create(
+        { commit }: Context,
+        { data, creatingFrom }: { data: FolderAttributes; creatingFrom: FoldersListChange },
+      ) {
+        const response = await stageRequest(() =>
+          api().post('folders', { data: { type: 'folders', attributes: data } }),
+        )
+        const folder = folderOf(response)
+        if (folder) commit('updateFoldersList', { folder, creatingFrom })
+        return folder
+      },
+      async update(
+        { commit }: Context,
+        {
+          oldSlug,
+          folder,
+          contentPublic,
+        }: { oldSlug: string; folder: FolderAttributes; contentPublic?: boolean },
+      ) {
+        const response = await stageRequest(() =>
+          api().put(folderPath(oldSlug), {
+            data: {
+              type: 'folders',
+              attributes: folder,
+              meta: { make_content_public: contentPublic },
+            },
+          }),
+        )
+        const updated = folderOf(response)
+        if (updated) {
+          commit('setFolder', updated)
+          commit('updateFoldersList', { folder: updated, creatingFrom: 'editingFolderFromRoot' })
+        }
+        return updated
+      },
+      delete: (
+        { commit }: Context,
+        {
+          folderSlug,
+          parentFolder,
+          removingFrom,
+        }: { folderSlug: string; parentFolder?: FolderMeta; removingFrom: FolderRemoval },
+      ) =>
+        stageRequest(
+          () => api().delete(folderPath(folderSlug)),
+          () => commit('removeFolder', { folderSlug, parentFolder, removingFrom }),
+        ),
+      addCourseToFolder: (
+        _context: Context,
+        { folderSlug, courseId }: { folderSlug: string; courseId: RecordId },
+      ) =>
+        stageRequest(() =>
+          api().post(linksPath(folderSlug), {
+            data: { type: 'folder_folderables', attributes: { course_id: courseId } },
+          }),
+        ),
+      /**
+       * Links the course to its new folder first and only then unlinks it from the old one: a
+       * refused link leaves the course where it was, never in no folder at all. Resolves with the
+       * new link's answer; rejects with whichever answer was not ok.
+       */
+      async moveCourse(
+        _context: Context,
+        {
+          newFolderSlug,
+          oldFolderSlug,
+          courseId,
+          folderFolderableId,
+          keepInvites,
+        }: MoveCoursePayload,
+      ) {
+        const linked = await stageRequest(() =>
+          api().post(linksPath(newFolderSlug), {
+            data: {
+              type: 'folder_folderables',
+              attributes: { course_id: courseId, keep_invites: keepInvites },
+            },
+          }),
+        )
+        if (oldFolderSlug) {
+          await stageRequest(() =>
+            api().delete(
+              apiPath`folders/${pathSegment(oldFolderSlug)}/folder_folderables/${folderFolderableId}`,
+            ),
+          )
+        }
+        return linked
+      },
+      async fetchFolderRequisites({ commit }: Context, { folderSlug }: { folderSlug: string }) {
+        const response = await stageRequest(() =>
+          api().get(apiPath`folders/${pathSegment(folderSlug)}/folder_requisites`),
+        )
+        const requisites = recordsOf<FolderRequisite>(response, 'folder_requisites')
+        commit('setFolderRequisites', requisites)
+        return requisites
+      },
+      async fetchFolderRequisiteList(
+        { commit }: Context,
+        { folderSlug, openFolderId }: { folderSlug: string; openFolderId?: RecordId | null },
+      ) {
+        const depth =
+          openFolderId === undefined || openFolderId === null || openFolderId === ''
+            ? { 'filter[ancestry_depth][eq]': 0 }
+            : subfolderFilter(openFolderId)
+        const response = await stageRequest(() =>
+          api().get(apiPath`folders/${pathSegment(folderSlug)}/requisites/folders`, depth),
+        )
+        const folders = foldersOf(response)
+        commit('setFolderRequisiteList', folders)
+        return folders
+      },
+      createFolderRequisites: (
+        _context: Context,
+        { folderSlug, requisiteId }: { folderSlug: string; requisiteId: RecordId },
+      ) =>
+        stageRequest(() =>
+          api().post(apiPath`folders/${pathSegment(folderSlug)}/folder_requisites`, {
+            data: {
+              type: 'folder_requisites',
+              attributes: { required_folder_id: requisiteId, role: 'admin' },
+            },
+          }),
+        ),
+      deleteFolderRequisites: (
+        { commit }: Context,
+        { folderSlug, requisiteId }: { folderSlug: string; requisiteId: RecordId },
+      ) =>
+        stageRequest(
+          () =>
+            api().delete(
+              apiPath`folders/${pathSegment(folderSlug)}/folder_requisites/${requisiteId}`,
+            ),
+          () => commit('removeFolderRequisites', { folderSlug, requisiteId }),
+        ),
+
+      async fetchDialogFolder({ commit }: Context, { folderSlug }: { folderSlug: string }) {
+        const folder = folderOf(await stageRequest(() => api().get(folderPath(folderSlug))))
+        if (folder) commit('setDialogFolder', { dialogFolder: folder })
+        return folder
+      },
+      fetchDialogFolderContent: (
+        { commit }: Context,
+        {
+          folderId,
+          folderSlug,
+          depth,
+        }: { folderId?: RecordId; folderSlug?: string; depth: number },
+      ) =>
+        orEmptyList(async () => {
+          const atRoot = !folderSlug || folderSlug === 'root'
+          const params = atRoot
+            ? { 'filter[ancestry_depth][eq]': 0 }
+            : { 'filter[ancestry_depth][eq]': depth, 'filter[ancestry][eq]': folderId }
+          const folders = titled(foldersOf(await stageRequest(() => api().get('folders', params))))
+          commit('setDialogFolderContent', { dialogFolderContent: folders, depth })
+          return folders
+        }),
+      fetchDialogCourses: (
+        { commit }: Context,
+        { folderSlug, depth }: { folderSlug: string; depth: number },
+      ) =>
+        orEmptyList(() =>
+          stageRequest(
+            () => api().get(linksPath(folderSlug)),
+            (response) =>
+              commit('setDialogCourses', {
+                depth,
+                dialogCourses: linksOf(response).map(({ $folderable }) => ({
+                  ...($folderable as Course),
+                  type: 'courses' as const,
+                  title: ($folderable as Course).name ?? '',
+                  id: ($folderable as Course).id,
+                })),
+              }),
+          ),
+        ),
+    },
+  } satisfies Module<FoldersState, RootState>
+}
