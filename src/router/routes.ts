@@ -85,17 +85,19 @@ const pages = {
   CyclesMobile: pending, // pages/Mobile/Cycles/index
   CyclesHistoryMobile: pending, // pages/Mobile/Cycles/History/index
   CycleViewMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/index.vue')),
-  FinalProjectMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalProject/index
+  FinalProjectMobile: lazyPage(
+    () => import('@/pages/Mobile/Cycles/View/Stages/FinalProject/index.vue'),
+  ),
   CycleCoursesMobile: pending, // pages/Mobile/Cycles/View/Stages/Courses/index
   CoursesEvaluation: pending, // pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index
-  EvidencesMobile: pending, // pages/Mobile/Cycles/View/Stages/Evidences/index
+  EvidencesMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Evidences/index.vue')),
   SelfReflectionMobile: lazyPage(
     () => import('@/pages/Mobile/Cycles/View/Stages/SelfReflection/index.vue'),
   ),
   FeedbackMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Feedback/index.vue')),
   LevelingMobile: pending, // pages/Mobile/Cycles/View/Stages/Leveling/index
   FinalEvaluationMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalEvaluation/index
-  InsightsMobile: pending, // pages/Mobile/Cycles/View/Stages/Insights/index
+  InsightsMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Insights/index.vue')),
   CyclePreviewMobile: pending, // pages/Mobile/Cycles/Preview/index
   MobileFinalProjectPreview: pending, // pages/Mobile/Cycles/Preview/FinalProjectPreview/index
   MobileRubricPreview: pending, // pages/Mobile/Cycles/Preview/RubricPreview/index

@@ -124,7 +124,7 @@ async function mountView(store: AppStore) {
     },
     attachTo: document.body,
   })
-  // The body shows once the first load has settled and the loader's pause is over.
+  // The body shows once every load has settled and the loader’s pause is over.
   await vi.waitFor(
     () => expect(wrapper!.find('[data-test="evidence-title"]').exists()).toBe(true),
     { timeout: 5000 },

@@ -180,22 +180,28 @@ export const evidencesStageMixin = defineComponent({
       }, CONTENT_LOADER_DELAY_MS)
       this.loaderTimers.push(timer)
     },
+    /**
+     * The body (and the finish action that depends on it) waits for all three loads: a mentor
+     * whose evidence answered first must not finish before his videos are listed.
+     */
     loadEvidence(id: string) {
       this.showContentLoader = true
       const settle = (request: Promise<unknown>, errorKey: string) =>
-        request.catch(() => this.alertError(errorKey)).finally(() => this.hideLoaderLater())
-      void settle(
-        this.$store.dispatch('evidence/fetchEvidence', id),
-        'rovovu_process.errors.load_evidence',
-      )
-      void settle(
-        this.$store.dispatch('evidence/fetchVideos', id),
-        'rovovu_process.errors.load_evidences',
-      )
-      void settle(
-        this.$store.dispatch('evidence/fetchAudios', id),
-        'rovovu_process.errors.load_evidences',
-      )
+        request.catch(() => this.alertError(errorKey))
+      void Promise.all([
+        settle(
+          this.$store.dispatch('evidence/fetchEvidence', id),
+          'rovovu_process.errors.load_evidence',
+        ),
+        settle(
+          this.$store.dispatch('evidence/fetchVideos', id),
+          'rovovu_process.errors.load_evidences',
+        ),
+        settle(
+          this.$store.dispatch('evidence/fetchAudios', id),
+          'rovovu_process.errors.load_evidences',
+        ),
+      ]).then(() => this.hideLoaderLater())
     },
     updateVideoList() {
       if (!this.stageId) return

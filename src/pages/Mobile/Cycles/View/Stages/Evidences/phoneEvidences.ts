@@ -1,0 +1,56 @@
+import type { EvidenceMedium } from '@/types/stages'
+import type { PhoneVideo } from '@/types/phoneVideos'
+import type { UploadQueueItem, UploadStatus } from '@/types/uploads'
+import { sameId } from '@/utils/sameId'
+
+/** Upload states that still belong on the stage's list; finished, canceled and erased leave it. */
+const LISTED: ReadonlySet<UploadStatus> = new Set<UploadStatus>([
+  'waiting',
+  'initiated',
+  'uploading',
+  'transcoding',
+  'canceling',
+  'resuming',
+  'paused',
+  'interrupted',
+  'error',
+])
+
+/** The queue's uploads into this evidences stage, in queue order. */
+export function uploadsOfStage(
+  queue: readonly UploadQueueItem[] | null | undefined,
+  stageId: string | null,
+): UploadQueueItem[] {
+  if (!stageId) return []
+  return (queue ?? []).filter(
+    (item) =>
+      item.relationship?.type === 'evidence' &&
+      sameId(item.relationship.id, stageId) &&
+      LISTED.has(item.status),
+  )
+}
+
+/** A stage video as the phone's card reads it: one flat record with its comments beside it. */
+export function cardVideoOf(medium: EvidenceMedium): PhoneVideo {
+  return {
+    ...medium.attributes,
+    ...(medium.meta ?? {}),
+    id: medium.id,
+    type: 'videos',
+    $comments: medium.comments,
+  }
+}
+
+/** The videos newest first: the store keeps them oldest first. */
+export function newestFirst(videos: readonly EvidenceMedium[]): PhoneVideo[] {
+  return [...videos].reverse().map(cardVideoOf)
+}
+
+/** The selection after a card reported its state: a card's own word decides, not a toggle. */
+export function nextSelection(
+  selection: ReadonlyArray<string | number>,
+  change: { id: string | number; selected: boolean },
+): Array<string | number> {
+  const rest = selection.filter((id) => !sameId(id, change.id))
+  return change.selected ? [...rest, change.id] : rest
+}
