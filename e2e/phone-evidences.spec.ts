@@ -49,7 +49,7 @@ test('the teacher adds a video from her portfolio to the stage and comments on i
   const picker = byTest(page, 'gallery-picker-mobile')
   const galleryCard = picker.locator('[data-test="video-card-mobile"]', { hasText: VIDEO_TITLE })
   await expect(galleryCard).toBeVisible()
-  await galleryCard.locator('.video-card-mobile__body').click()
+  await galleryCard.locator('[data-test="video-card-select"]').click()
   await page.screenshot({ path: `${shots}/phone-evidences-picker.png` })
   await byTest(page, 'gallery-picker-mobile-footer').click()
   await expect(picker).toBeHidden()

@@ -122,7 +122,7 @@ const videos: SeedRecord[] = [
     id: PHONE_EVIDENCES_VIDEO_ID,
     attributes: {
       title: PHONE_EVIDENCES_VIDEO_TITLE,
-      description: '<p>As duplas comparam frações dobrando tiras.</p>',
+      description: 'As duplas comparam frações dobrando tiras.',
       url: '/media/lesson.mp4',
       thumb_url: '/media/poster.jpg',
       duration: 75,
