@@ -9,6 +9,7 @@ import { expect, test } from './support/fixtures'
 import { openGallerySection } from './support/signedInGallery'
 import { storeSession } from './support/session'
 import { DEVICES } from './support/screenshots'
+import { pauseMediaAt } from './support/media'
 
 const PHONE = DEVICES[1].use
 const COMMENTS = '/api/institutions/1/evidences/1/videos/3700/comments'
@@ -29,16 +30,7 @@ async function openPlayer(page: Page) {
   await page.locator('[data-test="open-evidence-3700"]').click()
   await expect(player(page).locator('.video-js')).toBeVisible()
   // The lesson is long enough to seek past its first minute; pause there, as a viewer would.
-  await player(page)
-    .locator('video')
-    .evaluate(async (element) => {
-      const video = element as HTMLVideoElement
-      if (video.readyState < 1)
-        await new Promise((done) => video.addEventListener('loadedmetadata', done, { once: true }))
-      video.pause()
-      video.currentTime = 61.4
-      await new Promise((done) => video.addEventListener('seeked', done, { once: true }))
-    })
+  await pauseMediaAt(player(page).locator('video'), 61.4)
 }
 
 async function writeComment(page: Page, text: string) {

@@ -8,6 +8,7 @@ import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
 import { DEVICES } from './support/screenshots'
+import { pauseMediaAt } from './support/media'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import {
   PHONE_EVIDENCES_PROCESS_ID as PROCESS_ID,
@@ -63,16 +64,7 @@ test('the teacher adds a video from her portfolio to the stage and comments on i
   // The title opens the player, where the teacher writes a comment at the moment she stopped.
   await card.locator('[data-test="video-card-title"]').click()
   await expect(player(page).locator('.video-js')).toBeVisible()
-  await player(page)
-    .locator('video')
-    .evaluate(async (element) => {
-      const video = element as HTMLVideoElement
-      if (video.readyState < 1)
-        await new Promise((done) => video.addEventListener('loadedmetadata', done, { once: true }))
-      video.pause()
-      video.currentTime = 12
-      await new Promise((done) => video.addEventListener('seeked', done, { once: true }))
-    })
+  await pauseMediaAt(player(page).locator('video'), 12)
   await player(page).locator('[data-test="player-add-comment"]').click()
   const addDialog = byTest(page, 'dialog-add-comment')
   await addDialog.locator('[data-test="add-comment-kind"]').click()
@@ -92,5 +84,5 @@ test('the teacher adds a video from her portfolio to the stage and comments on i
   // Back on the list the card counts the comment.
   await player(page).locator('[data-test="evidence-player-close"]').click()
   await expect(player(page)).toBeHidden()
-  await expect(card).toContainText('1')
+  await expect(card).toContainText('1 comentário')
 })

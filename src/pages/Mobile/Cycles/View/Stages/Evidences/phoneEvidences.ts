@@ -1,20 +1,8 @@
 import type { EvidenceMedium } from '@/types/stages'
 import type { PhoneVideo } from '@/types/phoneVideos'
-import type { UploadQueueItem, UploadStatus } from '@/types/uploads'
+import type { UploadQueueItem } from '@/types/uploads'
+import { ACTIVE_UPLOAD_STATUSES } from '@/utils/galleryLists'
 import { sameId } from '@/utils/sameId'
-
-/** Upload states that still belong on the stage's list; finished, canceled and erased leave it. */
-const LISTED: ReadonlySet<UploadStatus> = new Set<UploadStatus>([
-  'waiting',
-  'initiated',
-  'uploading',
-  'transcoding',
-  'canceling',
-  'resuming',
-  'paused',
-  'interrupted',
-  'error',
-])
 
 /** The queue's uploads into this evidences stage, in queue order. */
 export function uploadsOfStage(
@@ -26,7 +14,7 @@ export function uploadsOfStage(
     (item) =>
       item.relationship?.type === 'evidence' &&
       sameId(item.relationship.id, stageId) &&
-      LISTED.has(item.status),
+      ACTIVE_UPLOAD_STATUSES.has(item.status),
   )
 }
 
