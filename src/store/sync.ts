@@ -1,4 +1,5 @@
 import type { StoreFamily } from './families'
+import type { AppStore } from './names'
 
 /** A cycle id as the offline copy keeps it: a number or its decimal text. */
 export type CycleId = number | string
@@ -33,6 +34,22 @@ export function createSyncFamily() {
         },
         resetCycleSyncingList(state) {
           state.cycleSyncingList = []
+        },
+      },
+      actions: {
+        // The sending code is loaded on first use: the sign-in page never needs it.
+        async syncOfflineFeedbacksToApi(this: unknown): Promise<boolean> {
+          const { syncOfflineFeedbacksToApi } = await import('@/services/offline/offlineSync')
+          return syncOfflineFeedbacksToApi({ store: this as AppStore })
+        },
+        /**
+         * At logout: no run may go on sending for a user who left. A copy with nothing pending
+         * holds other teachers' ratings for no purpose, and is wiped; one with pending work is
+         * kept for its owner (the screen asked before logging out).
+         */
+        async requestOfflineCopyRelease(this: unknown, _context: unknown, keep?: boolean) {
+          const { releaseOfflineCopy } = await import('@/services/offline/offlineRelease')
+          releaseOfflineCopy({ store: this as AppStore }, keep === true)
         },
       },
     },
