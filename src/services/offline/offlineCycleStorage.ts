@@ -114,11 +114,11 @@ export function offlineCycleStorage({ store, storage = localStore }: OfflineCont
       const entry = self.findOfflineCycleStatus(cycleId)
       return Boolean(
         entry &&
-          (entry.mustSyncFeedbackRates ||
-            entry.mustSyncFeedbackComments ||
-            entry.mustSyncRovovuProcessStageComment ||
-            entry.mustSyncRovovuProcessAnswers ||
-            (entry.stagesToFinish ?? []).length > 0),
+        (entry.mustSyncFeedbackRates ||
+          entry.mustSyncFeedbackComments ||
+          entry.mustSyncRovovuProcessStageComment ||
+          entry.mustSyncRovovuProcessAnswers ||
+          (entry.stagesToFinish ?? []).length > 0),
       )
     },
 

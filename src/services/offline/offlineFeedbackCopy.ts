@@ -130,7 +130,9 @@ export function offlineFeedbackCopy(context: OfflineContext) {
         const held = rates(cycle, feedbackId)
         if (!Array.isArray(held)) return false
         list = held.map((rate) =>
-          sameId(rate.id, rateId) ? { ...rate, attributes: { mustSync, value, updatedAt: now() } } : rate,
+          sameId(rate.id, rateId)
+            ? { ...rate, attributes: { mustSync, value, updatedAt: now() } }
+            : rate,
         )
         return {
           ...cycle,
@@ -360,7 +362,9 @@ export function offlineFeedbackCopy(context: OfflineContext) {
             const list = waited
               ? [
                   ...held,
-                  ...fetched.filter((answer) => !held.some((entry) => sameAnswerSlot(entry, answer))),
+                  ...fetched.filter(
+                    (answer) => !held.some((entry) => sameAnswerSlot(entry, answer)),
+                  ),
                 ]
               : fetched.map((answer) => pendingDeletion(answer) ?? answer)
             return {

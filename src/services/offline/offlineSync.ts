@@ -10,7 +10,12 @@ import { notifyError } from '@/services/platform/crashReporter'
 import type { AppStore } from '@/store/names'
 import type { AlertContext } from '@/types/alerts'
 import { sameId } from '@/utils/sameId'
-import type { OfflineCycle, OfflineCycleStatus, OfflineId, StageToFinish } from './offlineCycleStorage'
+import type {
+  OfflineCycle,
+  OfflineCycleStatus,
+  OfflineId,
+  StageToFinish,
+} from './offlineCycleStorage'
 import {
   offlineFeedbackCopy,
   type OfflineAnswer,
@@ -121,7 +126,8 @@ function processHasPending(copy: OfflineFeedbackCopy, cycleId: OfflineId, proces
   const process = cycle.rovovuProcesses?.find((entry) => sameId(entry.id, processId))
   const feedback = process?.stages?.find((stage) => stage.type === 'feedbacks')
   const feedbackId = feedback?.id
-  const ofFeedback = (key: string) => feedbackId !== undefined && sameId(key.split('/')[0], feedbackId)
+  const ofFeedback = (key: string) =>
+    feedbackId !== undefined && sameId(key.split('/')[0], feedbackId)
   return (
     markedItems(cycle, 'rates').some(({ key }) => ofFeedback(key)) ||
     markedItems(cycle, 'comments').some(({ key }) => ofFeedback(key)) ||
@@ -156,7 +162,12 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
     store.commit('addToCycleSyncingList', entry.cycleId)
   }
 
-  const send = async <T>(cycleId: OfflineId, kind: Kind, key: string, request: () => Promise<T>) => {
+  const send = async <T>(
+    cycleId: OfflineId,
+    kind: Kind,
+    key: string,
+    request: () => Promise<T>,
+  ) => {
     const lock = `${owner}/${String(cycleId)}/${kind}/${key}`
     // Another run holds it: it stays marked, and the flag stays set, for the next run.
     if (locks.has(lock)) return 'skipped' as const
@@ -313,9 +324,9 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
           ...cycle,
           answersByProcessId: {
             ...cycle.answersByProcessId,
-            [processKey]: ((cycle.answersByProcessId?.[processKey] ?? []) as OfflineAnswer[]).filter(
-              (entry) => !(sameSlot(entry) && entry.deletedAt),
-            ),
+            [processKey]: (
+              (cycle.answersByProcessId?.[processKey] ?? []) as OfflineAnswer[]
+            ).filter((entry) => !(sameSlot(entry) && entry.deletedAt)),
           },
         }))
         return
@@ -369,7 +380,9 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
           }))
         : markedItems(copy.offlineCycle(cycleId), kind)
     const outcomes = await Promise.allSettled(
-      collected.map(({ key, item }) => send(cycleId, kind, key, () => sendItem(cycleId, kind, item))),
+      collected.map(({ key, item }) =>
+        send(cycleId, kind, key, () => sendItem(cycleId, kind, item)),
+      ),
     )
     const refused = outcomes.find(
       (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected',
@@ -392,7 +405,12 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
       }
     }
 
-  onSyncEnd(store, copy, lastFailure, Object.values(lists).some((list) => list.length > 0))
+  onSyncEnd(
+    store,
+    copy,
+    lastFailure,
+    Object.values(lists).some((list) => list.length > 0),
+  )
   if (lastFailure !== undefined) {
     throw lastFailure instanceof Error
       ? lastFailure
@@ -419,10 +437,16 @@ function onSyncEnd(
       syncFinishedAt: new Date().toISOString(),
     })
   }
-  const alert = (context: AlertContext, html: string) => void store.dispatch('newAlert', { context, html })
+  const alert = (context: AlertContext, html: string) =>
+    void store.dispatch('newAlert', { context, html })
   if (failure !== undefined) {
-    setTimeout(() => alert('error', i18n.global.t('offline_copy.sync_error')), SYNC_ERROR_ALERT_DELAY_MS)
-    notifyError(failure instanceof Error ? failure : new OfflineSyncError('Offline sync failed.', failure))
+    setTimeout(
+      () => alert('error', i18n.global.t('offline_copy.sync_error')),
+      SYNC_ERROR_ALERT_DELAY_MS,
+    )
+    notifyError(
+      failure instanceof Error ? failure : new OfflineSyncError('Offline sync failed.', failure),
+    )
     return
   }
   if (hadWork) alert('success', i18n.global.t('offline_copy.sync_finished'))
