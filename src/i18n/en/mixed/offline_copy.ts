@@ -1,12 +1,14 @@
 // Texts of the phone's offline copy: its download, its sending and its removal.
 export default {
+  rovovu_process: {
+    syncing_offline_data: 'Syncing changes made offline...',
+  },
   offline_copy: {
     sync_error: 'Something went wrong while syncing.',
     sync_finished: 'Sync finished 👌',
     attention: 'Attention',
     confirm_send: 'Do you want to send the changes made offline?',
     send: 'Send',
-    syncing: 'Syncing changes made offline...',
     download: 'Download for offline use',
     downloaded: 'Available offline',
     remove: 'Remove from device',

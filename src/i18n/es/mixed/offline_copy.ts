@@ -1,12 +1,14 @@
 // Texts of the phone's offline copy: its download, its sending and its removal.
 export default {
+  rovovu_process: {
+    syncing_offline_data: 'Sincronizando los cambios hechos sin conexión...',
+  },
   offline_copy: {
     sync_error: 'Algo salió mal en la sincronización.',
     sync_finished: 'Sincronización finalizada 👌',
     attention: 'Atención',
     confirm_send: '¿Desea enviar los cambios hechos sin conexión?',
     send: 'Enviar',
-    syncing: 'Sincronizando los cambios hechos sin conexión...',
     download: 'Descargar para usar sin conexión',
     downloaded: 'Disponible sin conexión',
     remove: 'Quitar del dispositivo',

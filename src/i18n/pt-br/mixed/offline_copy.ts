@@ -1,12 +1,14 @@
 // Texts of the phone's offline copy: its download, its sending and its removal.
 export default {
+  rovovu_process: {
+    syncing_offline_data: 'Sincronizando alterações realizadas offline...',
+  },
   offline_copy: {
     sync_error: 'Algo deu errado na sincronização.',
     sync_finished: 'Sincronização finalizada 👌',
     attention: 'Atenção',
     confirm_send: 'Você deseja enviar as alterações feitas offline?',
     send: 'Enviar',
-    syncing: 'Sincronizando alterações realizadas offline...',
     download: 'Baixar para usar offline',
     downloaded: 'Disponível offline',
     remove: 'Remover do aparelho',
