@@ -4,6 +4,9 @@ export default {
     syncing_offline_data: 'Syncing changes made offline...',
   },
   offline_copy: {
+    overwrite_warning:
+      'You will overwrite your local changes. To avoid this, send your changes first.',
+    overwrite_continue: 'I understand, continue',
     sync_error: 'Something went wrong while syncing.',
     sync_finished: 'Sync finished 👌',
     attention: 'Attention',

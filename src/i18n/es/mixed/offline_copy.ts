@@ -4,6 +4,9 @@ export default {
     syncing_offline_data: 'Sincronizando los cambios hechos sin conexión...',
   },
   offline_copy: {
+    overwrite_warning:
+      'Sobrescribirá sus cambios locales. Para evitarlo, envíe primero sus cambios.',
+    overwrite_continue: 'Entiendo, deseo continuar',
     sync_error: 'Algo salió mal en la sincronización.',
     sync_finished: 'Sincronización finalizada 👌',
     attention: 'Atención',

@@ -4,6 +4,9 @@ export default {
     syncing_offline_data: 'Sincronizando alterações realizadas offline...',
   },
   offline_copy: {
+    overwrite_warning:
+      'Você sobrescreverá as suas alterações locais. Para evitar que isso aconteça, envie suas alterações primeiro.',
+    overwrite_continue: 'Estou ciente, desejo continuar',
     sync_error: 'Algo deu errado na sincronização.',
     sync_finished: 'Sincronização finalizada 👌',
     attention: 'Atenção',
