@@ -32,6 +32,7 @@ import { coursePlayerSeed } from './coursePlayer'
 import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
+import { offlineCopySeed } from './offlineCopy'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -84,6 +85,7 @@ const laterSeeds: SeedData[] = [
   questionnaireSeed,
   processesListsSeed,
   coursePlayerSeed,
+  offlineCopySeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
