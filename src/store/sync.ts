@@ -47,6 +47,34 @@ export function createSyncFamily() {
          * holds other teachers' ratings for no purpose, and is wiped; one with pending work is
          * kept for its owner (the screen asked before logging out).
          */
+        /**
+         * The user's own logout: with offline work still to send, the user chooses between
+         * keeping it on the device for the next sign-in and wiping it.
+         */
+        async requestLogout(this: unknown) {
+          const store = this as AppStore
+          const { hasPendingOfflineWork } = await import('@/services/offline/offlineRelease')
+          const { i18n } = await import('@/i18n')
+          if (!hasPendingOfflineWork({ store })) return store.dispatch('logoutUser')
+          const t = i18n.global.t
+          const close = () =>
+            store.commit('setDialogInfo', { ...store.getters.getDialogInfo, show: false })
+          store.commit('openNewDialogInfo', {
+            title: t('offline_copy.attention'),
+            content: t('offline_copy.logout_pending'),
+            action1: {
+              text: t('offline_copy.keep'),
+              callback: () => store.dispatch('logoutUser', true),
+            },
+            action2: {
+              text: t('offline_copy.wipe'),
+              callback: () => {
+                close()
+                return store.dispatch('logoutUser', false)
+              },
+            },
+          })
+        },
         async requestOfflineCopyRelease(this: unknown, _context: unknown, keep?: boolean) {
           const { releaseOfflineCopy } = await import('@/services/offline/offlineRelease')
           releaseOfflineCopy({ store: this as AppStore }, keep === true)

@@ -147,7 +147,7 @@ describe('the feedback writers of the offline copy', () => {
       })
       copy.persistFeedbackAnswer(CYCLE, '3', checklist('', '12'), true, '12-temporary', true)
       // The temporary id of choice 12 is never the answer whose id is 12.
-      const [left] = stored().answersByProcessId?.['3'] ?? []
+      const [left] = (stored().answersByProcessId?.['3'] ?? []) as OfflineAnswer[]
       expect(stored().answersByProcessId?.['3']).toHaveLength(1)
       expect(left).toMatchObject({ answerId: '12', choiceId: '8' })
       expect(left.deletedAt).toBeUndefined()
