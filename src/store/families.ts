@@ -89,6 +89,7 @@ export const ROOT_KEY_ORDER = [
   'home',
   'ranking',
   'automatic_invite',
+  'offlineCopy',
 ] as const
 
 export type RootKey = (typeof ROOT_KEY_ORDER)[number]
@@ -160,6 +161,7 @@ export const deferredFamilies = {
   scorms: () => import('./scorms').then((m) => m.createScormsFamily),
   channelsLives: () => import('./channelsLives').then((m) => m.createChannelsLivesFamily),
   groups: () => import('./groups').then((m) => m.createGroupsFamily),
+  offlineCopy: () => import('./offlineCopy').then((m) => m.createOfflineCopyFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
