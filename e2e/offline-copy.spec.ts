@@ -61,9 +61,11 @@ test('a mentor downloads a process, gives its feedback offline and it is sent on
   await page.evaluate((id) => (location.hash = `#/mobile/cycle/${id}`), OFFLINE_PROCESS_ID)
   await byTest(page, 'offline-download').click()
   await page.getByRole('button', { name: 'Continuar' }).click()
-  await expect(page.getByText('Sincronização concluída')).toBeVisible()
+  const done = page.getByRole('dialog', { name: 'Sincronização concluída' })
+  await expect(done).toBeVisible()
   await page.screenshot({ path: `${shots}/phone-downloaded.png` })
-  await page.keyboard.press('Escape')
+  await done.getByRole('button', { name: 'Ok' }).click()
+  await expect(done).toBeHidden()
   await expect(byTest(page, 'offline-available')).toBeVisible()
 
   await byTest(page, 'stage-card-feedbacks').click()
