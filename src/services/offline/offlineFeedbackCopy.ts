@@ -115,6 +115,33 @@ export function offlineFeedbackCopy(context: OfflineContext) {
   const answers = (cycle: OfflineCycle, processId: OfflineId) =>
     cycle.answersByProcessId?.[String(processId)] as OfflineAnswer[] | undefined
 
+  /** A list refresh of one feedback or process: applied once the kind's flag is clear. */
+  const refreshList = <T>(
+    cycleId: OfflineId,
+    flag: 'mustSyncFeedbackComments' | 'mustSyncRovovuProcessAnswers',
+    map: 'commentsByFeedbackId' | 'answersByProcessId',
+    id: OfflineId,
+    merge: (held: T[], waited: boolean) => T[],
+    line: string,
+  ): RefreshHandle =>
+    whenSent(
+      `${map}/${cycleId}/${id}`,
+      () =>
+        base.offlineCycleExists(cycleId)
+          ? Boolean(base.findOfflineCycleStatus(cycleId)?.[flag])
+          : undefined,
+      (waited) => {
+        change(cycleId, (cycle) => ({
+          ...cycle,
+          [map]: {
+            ...cycle[map],
+            [String(id)]: merge((cycle[map]?.[String(id)] ?? []) as T[], waited),
+          },
+        }))
+        console.info(line)
+      },
+    )
+
   const self = {
     ...base,
 
@@ -213,30 +240,21 @@ export function offlineFeedbackCopy(context: OfflineContext) {
       feedbackId: OfflineId,
       fetched: OfflineComment[],
     ): RefreshHandle {
-      return whenSent(
-        `comments/${cycleId}/${feedbackId}`,
-        () =>
-          base.offlineCycleExists(cycleId)
-            ? Boolean(base.findOfflineCycleStatus(cycleId)?.mustSyncFeedbackComments)
-            : undefined,
-        (waited) => {
-          change(cycleId, (cycle) => {
-            const held = comments(cycle, feedbackId) ?? []
-            const heldOf = (comment: OfflineComment) =>
-              held.find((entry) => sameId(entry.criterionId, comment.criterionId))
-            const list = waited
-              ? [...held, ...fetched.filter((comment) => !heldOf(comment))]
-              : fetched.map((comment) => {
-                  const local = heldOf(comment)
-                  return local?.mustSync ? local : comment
-                })
-            return {
-              ...cycle,
-              commentsByFeedbackId: { ...cycle.commentsByFeedbackId, [String(feedbackId)]: list },
-            }
+      return refreshList<OfflineComment>(
+        cycleId,
+        'mustSyncFeedbackComments',
+        'commentsByFeedbackId',
+        feedbackId,
+        (held, waited) => {
+          const heldOf = (comment: OfflineComment) =>
+            held.find((entry) => sameId(entry.criterionId, comment.criterionId))
+          if (waited) return [...held, ...fetched.filter((comment) => !heldOf(comment))]
+          return fetched.map((comment) => {
+            const local = heldOf(comment)
+            return local?.mustSync ? local : comment
           })
-          console.info('Lista local de comentários em critérios atualizada')
         },
+        'Lista local de comentários em critérios atualizada',
       )
     },
 
@@ -342,38 +360,28 @@ export function offlineFeedbackCopy(context: OfflineContext) {
       processId: OfflineId,
       fetched: OfflineAnswer[],
     ): RefreshHandle {
-      return whenSent(
-        `answers/${cycleId}/${processId}`,
-        () =>
-          base.offlineCycleExists(cycleId)
-            ? Boolean(base.findOfflineCycleStatus(cycleId)?.mustSyncRovovuProcessAnswers)
-            : undefined,
-        (waited) => {
-          change(cycleId, (cycle) => {
-            const held = answers(cycle, processId) ?? []
-            const pendingDeletion = (answer: OfflineAnswer) =>
-              held.find(
-                (entry) =>
-                  entry.rovovuStageType === 'feedbacks' &&
-                  entry.deletedAt &&
-                  entry.mustSync &&
-                  sameAnswerSlot(entry, answer),
-              )
-            const list = waited
-              ? [
-                  ...held,
-                  ...fetched.filter(
-                    (answer) => !held.some((entry) => sameAnswerSlot(entry, answer)),
-                  ),
-                ]
-              : fetched.map((answer) => pendingDeletion(answer) ?? answer)
-            return {
-              ...cycle,
-              answersByProcessId: { ...cycle.answersByProcessId, [String(processId)]: list },
-            }
-          })
-          console.info('Lista local de respostas atualizada')
+      return refreshList<OfflineAnswer>(
+        cycleId,
+        'mustSyncRovovuProcessAnswers',
+        'answersByProcessId',
+        processId,
+        (held, waited) => {
+          if (waited)
+            return [
+              ...held,
+              ...fetched.filter((answer) => !held.some((entry) => sameAnswerSlot(entry, answer))),
+            ]
+          const pendingDeletion = (answer: OfflineAnswer) =>
+            held.find(
+              (entry) =>
+                entry.rovovuStageType === 'feedbacks' &&
+                entry.deletedAt &&
+                entry.mustSync &&
+                sameAnswerSlot(entry, answer),
+            )
+          return fetched.map((answer) => pendingDeletion(answer) ?? answer)
         },
+        'Lista local de respostas atualizada',
       )
     },
 
