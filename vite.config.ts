@@ -205,6 +205,11 @@ export default defineConfig({
     // the first download.
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1500,
+    // No preload lists in the bundle: with them, every lazy page of the route table carries the
+    // names of all the chunks it needs into the first download. A page's own imports then load
+    // once the page chunk has arrived (one more round trip on first use; none in the phone shell,
+    // which serves the files itself).
+    modulePreload: false,
     rollupOptions: {
       // The relay page runs on the packages' origin, apart from the app (see scorm/relay.ts).
       input: {

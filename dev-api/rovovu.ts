@@ -192,8 +192,18 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     process: StoredResource,
     viewer: Viewer,
     query: ListQuery,
-  ) =>
-    sendDocument(reply, 200, buildDocument(store, processView(process, viewer), includeOf(query)))
+  ) => {
+    const document = buildDocument(store, processView(process, viewer), includeOf(query))
+    // The included cycle carries the viewer's role in it, as the platform's answers do: the
+    // viewer's role in the process is his role in its cycle.
+    const role = userRoleFor(process, viewer)
+    const cycleId = refOf(process, 'cycle')?.id
+    const included = (document as { included?: Array<Record<string, unknown>> }).included ?? []
+    for (const record of included)
+      if (role && record.type === 'cycles' && record.id === cycleId)
+        record.meta = { ...(record.meta as object | undefined), user_role: role }
+    return sendDocument(reply, 200, document)
+  }
 
   /** One page of the chosen records, with the total and the links to the other pages. */
   const sendPage = (

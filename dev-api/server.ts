@@ -32,6 +32,7 @@ import { registerSession } from './session'
 import { registerSignUpRoutes } from './signup'
 import { registerSingleSignOn } from './singleSignOn'
 import { registerStageRoutes } from './stages'
+import { registerFinalStageRules } from './finalStageRules'
 import { registerEvidenceMediaRoutes } from './evidenceComments'
 import { registerTermsRoutes } from './terms'
 import { registerVideoRoutes } from './videos'
@@ -175,6 +176,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerAccountRoutes(app, store)
   registerHomeRoutes(app, store)
   registerRovovuRoutes(app, store)
+  registerFinalStageRules(app, store)
   registerStageRoutes(app, store)
   registerEvidenceMediaRoutes(app, store)
   registerTermsRoutes(app, store)

@@ -186,6 +186,8 @@ describe('final project and insights', () => {
     await store.dispatch('finalProject/answer/fetch', 2)
     expect(store.getters['finalProject/getRate']).toBeNull()
     expect(store.getters['finalProject/getAnswer']).toBe('')
+    // Patrícia writes her project; the manager rates it.
+    signInAs('8')
     await store.dispatch('finalProject/answer/create', {
       finalProjectId: 2,
       params: { text: '<p>A</p>' },
@@ -197,10 +199,12 @@ describe('final project and insights', () => {
       finalProjectId: 2,
       params: { text: '<p>B</p>' },
     })
+    signInAs('4')
     await store.dispatch('finalProject/rate/create', {
       finalProjectId: 2,
       params: { text: 'Ok', value: 70 },
     })
+    signInAs('6')
     await store.dispatch('finalProject/answer/fetch', 2)
     expect(store.getters['finalProject/getAnswer']).toBe('<p>B</p>')
     expect(store.getters['finalProject/getRate']).toMatchObject({ value: 70 })

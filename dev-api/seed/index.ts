@@ -6,6 +6,7 @@ import { rubricSeed } from './rubrics'
 import { evidenceAttachments, evidenceSeed } from './evidence'
 import { levelingSeed } from './leveling'
 import { finalProjectAttachments, finalStageSeed } from './finalStages'
+import { finalStagesJourneySeed } from './finalStagesJourney'
 import { courseSeed, courses } from './courses'
 import { channels } from './channels'
 import { videoSeed, videos as galleryVideos } from './videos'
@@ -32,6 +33,8 @@ import { coursePlayerSeed } from './coursePlayer'
 import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
+import { cycleRulesSeed } from './cycleRules'
+import { phoneFeedbackSeed } from './phoneFeedback'
 import { offlineCopySeed } from './offlineCopy'
 
 export { demoLogins, demoToken } from './users'
@@ -85,6 +88,9 @@ const laterSeeds: SeedData[] = [
   questionnaireSeed,
   processesListsSeed,
   coursePlayerSeed,
+  cycleRulesSeed,
+  phoneFeedbackSeed,
+  finalStagesJourneySeed,
   offlineCopySeed,
 ]
 for (const extra of laterSeeds)

@@ -67,7 +67,9 @@ const pages = {
   TermsOfUse: lazyPage(() => import('@/pages/TermsOfUse/TermsOfUse.vue'), { forms: false }),
   // Cycle view and process lists
   CycleView: lazyPage(() => import('@/pages/Web/Cycles/View/index.vue')),
-  CourseList: pending, // pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index
+  CourseList: lazyPage(
+    () => import('@/pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index.vue'),
+  ),
   CyclePreview: pending, // pages/Web/Cycles/View/CyclePreview/index
   Cycles: lazyPage(() => import('@/pages/Web/Cycles/index.vue')),
   CyclesConfiguration: lazyPage(
@@ -87,7 +89,9 @@ const pages = {
   CycleCoursesMobile: pending, // pages/Mobile/Cycles/View/Stages/Courses/index
   CoursesEvaluation: pending, // pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index
   EvidencesMobile: pending, // pages/Mobile/Cycles/View/Stages/Evidences/index
-  SelfReflectionMobile: pending, // pages/Mobile/Cycles/View/Stages/SelfReflection/index
+  SelfReflectionMobile: lazyPage(
+    () => import('@/pages/Mobile/Cycles/View/Stages/SelfReflection/index.vue'),
+  ),
   FeedbackMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Feedback/index.vue')),
   LevelingMobile: pending, // pages/Mobile/Cycles/View/Stages/Leveling/index
   FinalEvaluationMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalEvaluation/index
@@ -262,7 +266,21 @@ const processRoutes: RouteRecordRaw[] = [
       },
     ],
   },
-  { path: '/cycle/:id/courses', name: 'cycle-courses', component: pages.CourseList, meta: signIn },
+  {
+    path: '/cycle/:id/courses',
+    name: 'cycle-courses',
+    component: pages.CourseList,
+    meta: signIn,
+    // The mentor's list of a cycle's courses, which the API serves to mentors and managers only.
+    // No menu check: the address holds "/courses", which the menu takes for the catalogue's tab.
+    beforeEnter: roleGuard({
+      mentor: ALLOW,
+      gestor: ALLOW,
+      admin: ALLOW,
+      editor: ALLOW,
+      super_admin: ALLOW,
+    }),
+  },
   {
     path: '/cycle/:id/:stage',
     name: 'cycleStage',

@@ -307,6 +307,14 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
     },
   ],
   ['groups', { 'groups/all': [] }],
+  [
+    'levelingForms',
+    {
+      'levelingForms/getAll': [],
+      'levelingForms/get': { $levelingMods: [] },
+      'levelingForms/isSaving': false,
+    },
+  ],
 ]
 
 describe('a fresh store', () => {

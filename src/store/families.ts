@@ -161,6 +161,9 @@ export const deferredFamilies = {
   scorms: () => import('./scorms').then((m) => m.createScormsFamily),
   channelsLives: () => import('./channelsLives').then((m) => m.createChannelsLivesFamily),
   groups: () => import('./groups').then((m) => m.createGroupsFamily),
+  levelingForms: () => import('./levelingForms').then((m) => m.createLevelingFormsFamily),
+  levelingFormRules: () =>
+    import('./levelingFormRules').then((m) => m.createLevelingFormRulesFamily),
   offlineCopy: () => import('./offlineCopy').then((m) => m.createOfflineCopyFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 

@@ -80,8 +80,9 @@ export interface RovovuStageConfiguration {
   welcomeText?: string | null
   filesAnexed?: unknown
   texts?: unknown
-  mentoredOrientation?: string | null
-  gestorOrientation?: string | null
+  /** An orientation object, or false/absent when none is configured. */
+  mentoredOrientation?: unknown
+  gestorOrientation?: unknown
   showCommentsColor?: boolean
   checklistId?: number | string | null
   courseByLeveling?: boolean

@@ -4,6 +4,7 @@
  * project and the insights checklist.
  */
 import type { NormalizedDocument, NormalizedEntity, NormalizedRecord } from './jsonapi'
+import type { OrientationFile } from './cycles'
 
 /** An id as a screen hands it over: the integer of a record or the text of an entity. */
 export type RecordId = number | string
@@ -199,3 +200,9 @@ export type InsightItem = NormalizedRecord<{
   justification?: string
   $checklistOption?: ChecklistOption
 }>
+
+/** An orientation attached to a final-project stage: the support material or the template. */
+export type FinalProjectOrientationRecord = OrientationFile & {
+  /** HTML; only the correction template has it. */
+  gestorOrientationText?: string
+}

@@ -220,7 +220,7 @@ export function createCoursesFamily() {
         },
         create: (
           { commit }: Context,
-          course: { name: string; styleType: string; styleValue: string; public: boolean },
+          course: { name: string; styleType: string; styleValue: string; public?: boolean },
         ) =>
           stageRequest(
             () =>

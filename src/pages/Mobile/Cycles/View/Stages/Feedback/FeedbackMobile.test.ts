@@ -7,6 +7,7 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { EditorStub, useStageApi } from '@/test-support/fixtures/feedbackStage'
+import { sentRequests } from '@/test-support/sentRequests'
 import {
   loadCourseFamiliesFirst,
   makeCourseStore,
@@ -17,7 +18,9 @@ import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
 const msw = useMswServer()
 const base = apiUrl('institutions/1')
 
-async function openPage(role: string) {
+type Store = Awaited<ReturnType<typeof makeCourseStore>>
+
+async function openPage(role: string, stages: RovovuStage[] = []) {
   const { default: FeedbackMobile } = await import('./index.vue')
   const store = await makeCourseStore()
   store.commit('setRovovuProcessDirectly', {
@@ -29,10 +32,14 @@ async function openPage(role: string) {
   } as RovovuProcess)
   store.commit('setRovovuStages', [
     { id: '31', type: 'feedbacks', attributes: { step: 'rating' }, meta: {} } as RovovuStage,
+    ...stages,
   ])
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: [{ path: '/mobile/cycle/:id/feedbacks', component: { render: () => null } }],
+    routes: [
+      { path: '/mobile/cycle/:id', component: { render: () => null } },
+      { path: '/mobile/cycle/:id/feedbacks', component: { render: () => null } },
+    ],
   })
   await router.push('/mobile/cycle/4/feedbacks')
   const next = vi.fn()
@@ -40,19 +47,33 @@ async function openPage(role: string) {
     { render: () => h(FeedbackMobile, { onGoToNextCycleStage: next }) },
     {
       store,
-      global: { plugins: [router], components: { editor: EditorStub } },
+      global: {
+        plugins: [router],
+        components: { editor: EditorStub },
+        // The player itself is shown in the browser journey.
+        stubs: { DialogEvidencePlayerMobile: true },
+      },
       attachTo: document.body,
     },
   )
-  await vi.waitFor(() => expect(root.find('[data-test="feedback-loading"]').exists()).toBe(false))
+  await vi.waitFor(() =>
+    expect(
+      root.find('[data-test="stage-loading"]').exists() &&
+        !root.find('[data-test="stage-load-failed"]').exists(),
+    ).toBe(false),
+  )
   await flushPromises()
-  return { root, store, next }
+  return { root, store, next, router, page: root.findComponent(FeedbackMobile) }
 }
+
+const alertTexts = (store: Store) =>
+  (store.getters.getAlerts as Array<{ html: string }>).map((alert) => alert.html)
 
 loadCourseFamiliesFirst()
 beforeAll(() => import('./index.vue'))
 beforeEach(() => prepareInstitutionApi())
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
@@ -79,12 +100,12 @@ describe('the phone feedback page', () => {
       }),
     )
     const { root, next } = await openPage('mentor')
-    expect(root.find('[data-test="feedback-finish"]').exists()).toBe(false)
+    expect(root.find('[data-test="stage-finish"]').exists()).toBe(false)
 
     await root.find('[data-test="criterion-2"] [data-test="scale-level-1"]').trigger('click')
-    await vi.waitFor(() => expect(root.find('[data-test="feedback-finish"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(root.find('[data-test="stage-finish"]').exists()).toBe(true))
 
-    await root.find('[data-test="feedback-finish"]').trigger('click')
+    await root.find('[data-test="stage-finish"]').trigger('click')
     await flushPromises()
     await vi.waitFor(() =>
       expect(
@@ -102,6 +123,135 @@ describe('the phone feedback page', () => {
     useStageApi(msw)
     const { root } = await openPage('mentored')
     expect(root.text()).toContain('Devolutiva em andamento')
-    expect(root.find('[data-test="feedback-finish"]').exists()).toBe(false)
+    expect(root.find('[data-test="stage-finish"]').exists()).toBe(false)
+    expect(root.find('[data-test="stage-redo"]').exists()).toBe(false)
+  })
+
+  it('tells of a refused rate and shows the stored level again', async () => {
+    useStageApi(msw, { rateStatus: 422 })
+    const { root, store } = await openPage('mentor')
+    const radio = () => root.find('[data-test="criterion-1"] [data-test="scale-level-1"]')
+    const stored = () => root.find('[data-test="criterion-1"] [data-test="scale-level-2"]')
+    expect(stored().attributes('aria-checked')).toBe('true')
+
+    await radio().trigger('click')
+    await vi.waitFor(() =>
+      expect(alertTexts(store)).toContain('Não foi possível salvar a avaliação do critério.'),
+    )
+    await flushPromises()
+    expect(radio().attributes('aria-checked')).toBe('false')
+    expect(stored().attributes('aria-checked')).toBe('true')
+    expect(root.find('[data-test="stage-finish"]').exists()).toBe(false)
+  })
+
+  it('sends a general comment typed while the content reloads once the load has ended', async () => {
+    useStageApi(msw)
+    const { root, page } = await openPage('mentor')
+    let release = () => undefined as void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    msw.server.use(
+      http.get(`${base}/feedbacks/31/rates`, async () => {
+        await gate
+        return HttpResponse.json(doc([]))
+      }),
+    )
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const reload = (page.vm as unknown as { fetchData(): Promise<void> }).fetchData()
+    await root.find('[data-test="general-comment-editor"]').setValue('Boa aula')
+    await vi.advanceTimersByTimeAsync(1600)
+    const generalSaves = async () =>
+      (await sentRequests(msw, base)).filter((request) => request.path === 'feedbacks/31/comment/')
+    expect(await generalSaves()).toHaveLength(0)
+
+    release()
+    await reload
+    await vi.waitFor(async () => expect(await generalSaves()).toHaveLength(1))
+    expect(JSON.stringify((await generalSaves())[0].body)).toContain('Boa aula')
+  })
+
+  it('after a failed load offers a new try and the way back instead of a spinner', async () => {
+    useStageApi(msw)
+    let rubricAnswers = 0
+    msw.server.use(
+      http.get(`${base}/rubrics/5`, () => {
+        rubricAnswers += 1
+        return rubricAnswers === 1 ? HttpResponse.json({ errors: [] }, { status: 403 }) : undefined
+      }),
+    )
+    const { root, store, router } = await openPage('mentor')
+    await vi.waitFor(() => expect(root.find('[data-test="stage-load-failed"]').exists()).toBe(true))
+    expect(alertTexts(store)).toContain('Não foi possível carregar a devolutiva.')
+
+    const failed = root.find('[data-test="stage-load-failed"]')
+    await failed.find('.empty-mobile__action').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mobile/cycle/4'))
+
+    await failed.find('.empty-mobile__button button').trigger('click')
+    await vi.waitFor(() => expect(root.find('[data-test="criterion-1"]').exists()).toBe(true))
+  })
+
+  it('lists the mentor’s own audio notes on a criterion and opens the player at the note', async () => {
+    useStageApi(msw)
+    msw.server.use(
+      http.get(`${base}/evidences/40/videos`, () => HttpResponse.json(doc([]))),
+      http.get(`${base}/evidences/40/audios`, () =>
+        HttpResponse.json(
+          doc(
+            [
+              resource(
+                'audios',
+                7,
+                { title: 'Aula', url: '/a.mp3', thumb_url: '' },
+                {
+                  comments: [ref('comments', 70), ref('comments', 71)],
+                },
+              ),
+            ],
+            [
+              resource(
+                'comments',
+                70,
+                { text: '<p>Minha nota</p>', commented_at: 5000, kind: 'positive' },
+                {
+                  author: ref('users', 7),
+                  criteria: [ref('criteria', 1)],
+                },
+              ),
+              resource(
+                'comments',
+                71,
+                { text: '<p>Nota de outro</p>', commented_at: 9000, kind: 'negative' },
+                {
+                  author: ref('users', 99),
+                  criteria: [ref('criteria', 1)],
+                },
+              ),
+              resource('criteria', 1, { name: 'Critério 1' }),
+              resource('users', 7, { name: 'Paulo' }),
+              resource('users', 99, { name: 'Outra' }),
+            ],
+          ),
+        ),
+      ),
+    )
+    const { root, store } = await openPage('mentor', [
+      { id: '40', type: 'evidences', attributes: { step: 'finished' }, meta: {} } as RovovuStage,
+    ])
+    const notes = root.find('[data-test="criterion-1"] [data-test="criterion-notes"]')
+    expect(notes.exists()).toBe(true)
+    expect(root.find('[data-test="criterion-2"] [data-test="criterion-notes"]').exists()).toBe(
+      false,
+    )
+    await notes.find('.q-item').trigger('click')
+    await vi.waitFor(() => expect(notes.findAll('[data-test="comment-info"]')).toHaveLength(1))
+    expect(notes.text()).toContain('Minha nota')
+    expect(notes.text()).not.toContain('Nota de outro')
+
+    await notes.find('[data-test="comment-info"]').trigger('click')
+    await vi.waitFor(() => expect(store.getters.getVideoDetails.from).toBe('evidence'))
+    const page = root.findComponent({ name: 'FeedbackMobile' }).vm as unknown as {
+      openDialogVideoPlayer: boolean
+    }
+    expect(page.openDialogVideoPlayer).toBe(true)
   })
 })

@@ -1,0 +1,141 @@
+import { expect, test } from './support/fixtures'
+import { storeSession } from './support/session'
+import { byTest, currentRoute } from './support/signIn'
+import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import {
+  FINAL_STAGES_ANSWERING_PROCESS_ID,
+  FINAL_STAGES_EVALUATING_PROCESS_ID,
+  FINAL_STAGES_MANAGER_ID,
+  FINAL_STAGES_MENTOR_ID,
+  FINAL_STAGES_STUDYING_PROCESS_ID,
+  FINAL_STAGES_TEACHER_ID,
+} from '../dev-api/seed/finalStagesJourney'
+import type { BrowserContext, Page } from '@playwright/test'
+
+const shots = 'test-results/final-stages'
+const PHONE = { width: 412, height: 915 }
+const DESKTOP = { width: 1280, height: 800 }
+
+async function signInAs(page: Page, context: BrowserContext, baseURL: string, userId: string) {
+  await context.clearCookies()
+  await storeSession(context, baseURL, { userId, institutionId: DEMO_INSTITUTION_ID })
+  await page.goto('/')
+  await page.reload()
+  await expect(page).toHaveURL(/#\/home$/)
+}
+
+async function shoot(page: Page, name: string) {
+  await page.screenshot({ path: `${shots}/desktop-${name}.png`, fullPage: true })
+  await page.setViewportSize(PHONE)
+  await page.screenshot({ path: `${shots}/narrow-${name}.png`, fullPage: true })
+  await page.setViewportSize(DESKTOP)
+}
+
+test.describe('final stages', () => {
+  test('the teacher answers and attaches his project, the manager rates it 0 %, the mentor reviews the insights and previews a stage course', async ({
+    page,
+    context,
+    baseURL,
+    devRequests,
+  }) => {
+    test.setTimeout(60_000)
+    await page.setViewportSize(DESKTOP)
+    const origin = baseURL ?? ''
+
+    // The teacher, answering: the footer waits for the text and the file.
+    await signInAs(page, context, origin, FINAL_STAGES_TEACHER_ID)
+    await page.goto(`/#/cycle/${FINAL_STAGES_ANSWERING_PROCESS_ID}?stage=finalProjects`)
+    const stage = byTest(page, 'final-project-stage')
+    await expect(stage).toContainText('Como o seu projeto muda a rotina da turma?')
+    await expect(stage).toContainText('Material de apoio')
+    await expect(stage).not.toContainText('Modelo de correção')
+    const finish = byTest(page, 'footer-final-project').locator(
+      '[data-test="footer-finish"] button',
+    )
+    await expect(finish).toBeDisabled()
+
+    const save = byTest(page, 'fp-answer-save')
+    await page.locator('[data-test="fp-answer-editor"] .ql-editor').fill('ab')
+    await expect(save.locator('button')).toBeDisabled()
+    await page.locator('[data-test="fp-answer-editor"] .ql-editor').fill('Mural de leitura')
+    await expect(save.locator('button')).toBeEnabled()
+    await save.click()
+    await expect(page.getByText('Resposta salva com sucesso!')).toBeVisible()
+
+    await byTest(page, 'fp-attach').click()
+    const fileDialog = page.getByRole('dialog')
+    await fileDialog.getByRole('textbox', { name: 'Título' }).fill('Plano do mural')
+    await byTest(page, 'file-input').setInputFiles({
+      name: 'plano.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 plano'),
+    })
+    await expect(byTest(page, 'file-link')).toBeVisible()
+    await fileDialog.getByRole('button', { name: 'Salvar' }).click()
+    await expect(byTest(page, 'fp-attachment')).toContainText('Plano do mural')
+    await expect(finish).toBeEnabled()
+    await shoot(page, 'teacher-answered')
+
+    // The manager, evaluating: 0 % with a text is a rate, and it brings his footer.
+    await signInAs(page, context, origin, FINAL_STAGES_MANAGER_ID)
+    await page.goto(`/#/cycle/${FINAL_STAGES_EVALUATING_PROCESS_ID}?stage=finalProjects`)
+    await expect(byTest(page, 'fp-evaluation-notice')).toBeVisible()
+    await expect(stage).toContainText('Modelo de correção')
+    await expect(byTest(page, 'fp-orientation-text').first()).toContainText('clareza')
+    await expect(byTest(page, 'fp-answer-editor')).toHaveCount(0)
+    await expect(byTest(page, 'footer-final-project')).toHaveCount(0)
+    await expect(byTest(page, 'fp-evaluation-value')).toHaveText('0%')
+    await byTest(page, 'fp-evaluation')
+      .getByRole('textbox', { name: 'Avaliação' })
+      .fill('Objetivos claros.')
+    await byTest(page, 'fp-evaluation-save').click()
+    await expect(page.getByText('Avaliação salva com sucesso!')).toBeVisible()
+    await expect(byTest(page, 'fp-evaluation-notice')).toHaveCount(0)
+    await expect(byTest(page, 'fp-evaluation-save')).toContainText('Editar avaliação')
+    await expect(
+      byTest(page, 'footer-final-project').locator('[data-test="footer-finish"] button'),
+    ).toBeEnabled()
+    const rates = (await devRequests()).filter(
+      (request) => request.method === 'POST' && request.url.includes(`/final_projects/4304/rate`),
+    )
+    expect(rates).toHaveLength(1)
+    expect(JSON.stringify(rates[0].body)).toContain('"value":0')
+    await shoot(page, 'manager-rated')
+
+    // The mentor reviews the insights: one approved, one rejected.
+    await signInAs(page, context, origin, FINAL_STAGES_MENTOR_ID)
+    await page.goto(`/#/cycle/${FINAL_STAGES_ANSWERING_PROCESS_ID}?stage=insights`)
+    const insights = byTest(page, 'insights-stage')
+    await expect(insights).toContainText('Checklist')
+    const first = byTest(page, 'insight-4302')
+    const second = byTest(page, 'insight-4303')
+    await expect(first).toContainText('Planejamento com objetivos claros')
+    await first.locator('[data-test="insight-approve"]').click()
+    await expect(first.locator('[data-test="insight-approve"]')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await second.locator('[data-test="insight-reject"]').click()
+    await expect(second.locator('[data-test="insight-reject"]')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await expect(first.locator('[data-test="insight-approve"]')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await shoot(page, 'mentor-insights')
+
+    // A process without a mentor: its stage course opens as a preview.
+    await page.goto(`/#/cycle/${FINAL_STAGES_STUDYING_PROCESS_ID}?stage=courseStages`)
+    const courseCard = byTest(page, 'course-card-4300')
+    await expect(courseCard).toContainText('Projetos de sala na prática')
+    await shoot(page, 'mentor-courses')
+    await courseCard.click()
+    await expect.poll(() => currentRoute(page)).toMatch(/^\/courses\/4300\/preview\?/)
+    expect(await currentRoute(page)).toContain('previewStage=true')
+    expect(await currentRoute(page)).toContain('cycleId=4300')
+    await expect(page.getByText('Escolhendo o problema').first()).toBeVisible()
+    await shoot(page, 'mentor-course-preview')
+  })
+})

@@ -1,0 +1,88 @@
+// Texts of the cycle wizard's rules step: leveling form, rubric, final-project materials, course
+// sets, and the course editor the course sets open.
+export default {
+  general: { buttons: { yes_exit: 'Sí, salir' } },
+  courses: {
+    new_course: 'Nuevo curso',
+    create_course: 'Crea un curso',
+    save_course_error: 'No se pudo guardar el curso. Inténtalo de nuevo.',
+    publish_course_error:
+      'El curso no se puede publicar: la actividad {activityPosition} del módulo {moduleName} está incompleta.',
+    add_edit: {
+      title: 'Editar curso',
+      new_course: 'Nuevo curso',
+      identification_title: 'Identificación',
+      identification_text: 'Dale un nombre y una descripción al curso.',
+      course_availability: 'Disponibilidad del curso',
+      couse_published: 'Curso publicado',
+      course_not_published: 'Curso no publicado',
+      course_name_label: 'Nombre del curso',
+      name_mandatory: 'Obligatorio',
+      name_min_length: 'El nombre debe tener al menos 3 caracteres',
+      course_description_label: 'Descripción del curso',
+      course_description_hint: 'Cuenta a los participantes de qué trata el curso',
+      publish_course_with_no_published_module:
+        'Publica al menos un módulo para poder publicar el curso',
+      at_least_one_activity: 'Cada módulo publicado necesita al menos una actividad',
+      activity_not_complete: 'Completa las actividades de los módulos publicados',
+    },
+  },
+  cycles: {
+    rovovu_processes: {
+      add_edit: {
+        step_rule: {
+          success: { save_process: 'Reglas de la jornada guardadas.' },
+          errors: {
+            save_process: 'No se pudieron guardar las reglas de la jornada. Inténtalo de nuevo.',
+            load_form_data: 'No se pudieron cargar los formularios. Inténtalo de nuevo.',
+          },
+          config_leveling_stage: 'Configura la etapa de nivelación',
+          leveling_form_title: 'Formulario de nivelación',
+          leveling_form_hint: 'Elige el formulario que responderán los profesores.',
+          select_leveling_form: 'Elige un formulario de nivelación',
+          create_new_leveling: 'Crear nueva nivelación',
+          create_new_leveling_form: 'Todavía no tienes formularios de nivelación.',
+          config_course_stage: 'Configura la etapa de cursos',
+          config_mentoring_stage: 'Configura las etapas de mentoría',
+          mentoring_stage: 'El formulario de observación se usa en estas etapas:',
+          leveling_stage: 'Evidencias',
+          self_reflection_stage: 'Autorreflexión',
+          feedback_stage: 'Feedback',
+          observation_form_title: 'Formulario de observación',
+          observation_form_hint: 'Elige la rúbrica que guía la observación y el feedback.',
+          choose_one_observation_form: 'Elige un formulario de observación',
+          config_final_project_stage: 'Configura la etapa de proyecto final',
+          manager_will_evaluate: 'El gestor evaluará:',
+          anexed_files_material: 'Archivos adjuntos',
+          text_material: 'Texto',
+          describe_activity: 'Describe lo que el profesor debe entregar.',
+          activity_title: 'Título de la actividad',
+          statement: 'Enunciado',
+          choose_final_project_configuration:
+            'Elige en el paso anterior lo que el proyecto final pide al profesor.',
+          participant_helper_file: 'Archivo de apoyo para el participante',
+          upload_file: 'Subir archivo',
+          evaluation_template: 'Plantilla de evaluación',
+          download_file: 'Descargar archivo',
+          confirm_delete_atatchment: '¿Eliminar este adjunto?',
+          course_stage: 'Cursos de la jornada',
+          course_stage_title: 'Elige los cursos que harán los profesores en esta etapa.',
+          course_stage_empty_leveling:
+            'Elige un formulario de nivelación para definir los cursos de cada resultado.',
+          select_result_course: 'Cursos para el resultado',
+          select_process_courses: 'Cursos de la jornada',
+          add_course: 'Agregar curso',
+          dont_have_courses: 'Todavía no tienes cursos publicados.',
+          course_added_to_process: 'Curso agregado a la jornada.',
+          course_removed_of_process: 'Curso eliminado de la jornada.',
+          add_courses_error: 'No se pudieron agregar los cursos. Inténtalo de nuevo.',
+          remove_courses_error: 'No se pudo eliminar el curso. Inténtalo de nuevo.',
+          open_course_creation_error: 'No se pudo crear el curso. Inténtalo de nuevo.',
+          exit_course_creation: '¿Salir de la creación del curso?',
+          exit_course_creation_text:
+            'El curso aún no está publicado y no se agregará a la jornada.',
+        },
+      },
+    },
+  },
+}

@@ -1,0 +1,88 @@
+// Texts of the cycle wizard's rules step: leveling form, rubric, final-project materials, course
+// sets, and the course editor the course sets open.
+export default {
+  general: { buttons: { yes_exit: 'Sim, sair' } },
+  courses: {
+    new_course: 'Novo curso',
+    create_course: 'Crie um curso',
+    save_course_error: 'Não foi possível salvar o curso. Tente de novo.',
+    publish_course_error:
+      'O curso não pode ser publicado: a atividade {activityPosition} do módulo {moduleName} está incompleta.',
+    add_edit: {
+      title: 'Editar curso',
+      new_course: 'Novo curso',
+      identification_title: 'Identificação',
+      identification_text: 'Dê um nome e uma descrição ao curso.',
+      course_availability: 'Disponibilidade do curso',
+      couse_published: 'Curso publicado',
+      course_not_published: 'Curso não publicado',
+      course_name_label: 'Nome do curso',
+      name_mandatory: 'Obrigatório',
+      name_min_length: 'O nome deve ter pelo menos 3 caracteres',
+      course_description_label: 'Descrição do curso',
+      course_description_hint: 'Conte aos participantes do que trata o curso',
+      publish_course_with_no_published_module:
+        'Publique ao menos um módulo para poder publicar o curso',
+      at_least_one_activity: 'Cada módulo publicado precisa de ao menos uma atividade',
+      activity_not_complete: 'Complete as atividades dos módulos publicados',
+    },
+  },
+  cycles: {
+    rovovu_processes: {
+      add_edit: {
+        step_rule: {
+          success: { save_process: 'Regras da jornada salvas com sucesso.' },
+          errors: {
+            save_process: 'Não foi possível salvar as regras da jornada. Tente de novo.',
+            load_form_data: 'Não foi possível carregar os formulários. Tente de novo.',
+          },
+          config_leveling_stage: 'Configure a etapa de nivelamento',
+          leveling_form_title: 'Formulário de nivelamento',
+          leveling_form_hint: 'Escolha o formulário que os professores vão responder.',
+          select_leveling_form: 'Escolha um formulário de nivelamento',
+          create_new_leveling: 'Criar novo nivelamento',
+          create_new_leveling_form: 'Você ainda não tem formulários de nivelamento.',
+          config_course_stage: 'Configure a etapa de cursos',
+          config_mentoring_stage: 'Configure as etapas de mentoria',
+          mentoring_stage: 'O formulário de observação será usado nestas etapas:',
+          leveling_stage: 'Evidências',
+          self_reflection_stage: 'Autorreflexão',
+          feedback_stage: 'Feedback',
+          observation_form_title: 'Formulário de observação',
+          observation_form_hint: 'Escolha a rubrica que orienta a observação e o feedback.',
+          choose_one_observation_form: 'Escolha um formulário de observação',
+          config_final_project_stage: 'Configure a etapa de projeto final',
+          manager_will_evaluate: 'O gestor vai avaliar:',
+          anexed_files_material: 'Arquivos anexados',
+          text_material: 'Texto',
+          describe_activity: 'Descreva o que o professor deve entregar.',
+          activity_title: 'Título da atividade',
+          statement: 'Enunciado',
+          choose_final_project_configuration:
+            'Escolha na etapa anterior o que o projeto final pede ao professor.',
+          participant_helper_file: 'Arquivo de apoio ao participante',
+          upload_file: 'Enviar arquivo',
+          evaluation_template: 'Modelo de avaliação',
+          download_file: 'Baixar arquivo',
+          confirm_delete_atatchment: 'Deseja excluir este anexo?',
+          course_stage: 'Cursos da jornada',
+          course_stage_title: 'Escolha os cursos que os professores farão nesta etapa.',
+          course_stage_empty_leveling:
+            'Escolha um formulário de nivelamento para definir os cursos de cada resultado.',
+          select_result_course: 'Cursos para o resultado',
+          select_process_courses: 'Cursos da jornada',
+          add_course: 'Adicionar curso',
+          dont_have_courses: 'Você ainda não tem cursos publicados.',
+          course_added_to_process: 'Curso adicionado à jornada.',
+          course_removed_of_process: 'Curso removido da jornada.',
+          add_courses_error: 'Não foi possível adicionar os cursos. Tente de novo.',
+          remove_courses_error: 'Não foi possível remover o curso. Tente de novo.',
+          open_course_creation_error: 'Não foi possível criar o curso. Tente de novo.',
+          exit_course_creation: 'Sair da criação do curso?',
+          exit_course_creation_text:
+            'O curso ainda não está publicado e não será adicionado à jornada.',
+        },
+      },
+    },
+  },
+}

@@ -1,0 +1,122 @@
+import type { ActionContext } from 'vuex'
+import type { StoreFamily } from '../families'
+import type { RootState } from '../index'
+import { stageRequest } from '../stageRequest'
+import { recordOf, recordsOf } from '../courses/courseTree'
+import { createLevelingFormRulesModule } from '../levelingFormRules'
+import { createLevelingModsModule } from './mods'
+import { createLevelingQuestionsModule } from './questions'
+import { LEVELING_FORM_INCLUDE, api, savingWrite } from './shared'
+import {
+  initialLevelingFormsState,
+  levelingFormsMutations,
+  type LevelingFormsState,
+} from './mutations'
+import { apiPath } from '@/services/api/pathIds'
+import type { ApiResponse } from '@/types/api'
+import type { LevelingForm, RecordId } from '@/types/levelingForms'
+
+/**
+ * The institution's leveling forms and the current one (open in the editor or a preview), with
+ * its modules, questions, choices and result ranges. Screens read it through `getAll`, `get` and
+ * `isSaving` and change it through the actions; each action resolves with the answer when it is
+ * ok and rejects with it otherwise, with nothing committed.
+ */
+
+export type { LevelingFormsState } from './mutations'
+
+type Context = ActionContext<LevelingFormsState, RootState>
+type Params = Record<string, unknown>
+
+export interface LevelingFormInput {
+  name?: string | null
+  description?: string | null
+}
+
+/** The texts the caller gave: one it leaves out is left out of the body. */
+function formAttributes({ name, description }: LevelingFormInput) {
+  return {
+    ...(name === undefined ? {} : { name }),
+    ...(description === undefined ? {} : { description }),
+  }
+}
+
+const FORM_INCLUDE_QUERY = `?include=${encodeURIComponent(LEVELING_FORM_INCLUDE)}`
+
+const formOf = (response: ApiResponse) => recordOf<LevelingForm>(response, 'leveling_forms')
+
+export function createLevelingFormsFamily() {
+  return {
+    module: {
+      namespaced: true as const,
+      state: initialLevelingFormsState,
+
+      getters: {
+        getAll: (state: LevelingFormsState) => state.levelingForms,
+        get: (state: LevelingFormsState) => state.leveling,
+        isSaving: (state: LevelingFormsState) => state.saving,
+      },
+
+      mutations: levelingFormsMutations,
+
+      actions: {
+        fetchAll: ({ commit }: Context, params: Params = {}) =>
+          stageRequest(
+            () => api().get('leveling_forms', params),
+            (response) =>
+              commit('setLevelingForms', recordsOf<LevelingForm>(response, 'leveling_forms')),
+          ),
+
+        fetch: (
+          { commit }: Context,
+          { levelingId, params = {} }: { levelingId: RecordId; params?: Params },
+        ) =>
+          stageRequest(
+            () => api().get(apiPath`leveling_forms/${levelingId}`, params),
+            (response) => {
+              const form = formOf(response)
+              if (form) commit('setLeveling', form)
+            },
+          ),
+
+        create: ({ commit }: Context, input: LevelingFormInput = {}) =>
+          stageRequest(
+            () => api().post('leveling_forms', { data: { attributes: formAttributes(input) } }),
+            (response) => {
+              const form = formOf(response)
+              if (!form) return
+              commit('setLeveling', form)
+              commit('addLeveling', form)
+            },
+          ),
+
+        update: ({ commit }: Context, form: LevelingFormInput & { id: RecordId }) =>
+          savingWrite(
+            commit,
+            () =>
+              api().put(apiPath`leveling_forms/${form.id}` + FORM_INCLUDE_QUERY, {
+                data: { attributes: formAttributes(form) },
+              }),
+            (response) => {
+              const answered = formOf(response)
+              if (!answered) return
+              commit('editLevelingForms', answered)
+              commit('setLeveling', answered)
+            },
+          ),
+
+        delete: ({ commit }: Context, id: RecordId) =>
+          stageRequest(
+            () => api().delete(apiPath`leveling_forms/${id}`),
+            () => commit('removeLeveling', id),
+          ),
+      },
+
+      modules: {
+        mods: createLevelingModsModule(),
+        questions: createLevelingQuestionsModule(),
+        rules: createLevelingFormRulesModule(),
+      },
+    },
+  } satisfies StoreFamily<LevelingFormsState>
+}
