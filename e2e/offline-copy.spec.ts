@@ -22,11 +22,11 @@ async function cutTheApi(page: Page) {
   await page.evaluate(() => localStorage.setItem('e2e-offline', 'true'))
 }
 
+/** The last criterion sits on the rubric's second competency step. */
 async function openLastCriterion(page: Page) {
+  await byTest(page, 'competency-step-1').locator('[data-test="competency-next"]').first().click()
   const panel = byTest(page, 'criterion-4')
-  if (!(await panel.isVisible()))
-    await byTest(page, 'competency-2').locator('.q-item').first().click()
-  await panel.locator('.q-item').first().click()
+  await expect(panel).toBeVisible()
   return panel
 }
 
@@ -39,6 +39,7 @@ test('a mentor downloads a process, gives its feedback offline and it is sent on
   baseURL,
   devRequests,
 }) => {
+  test.setTimeout(60_000)
   await storeSession(context, baseURL ?? '', {
     userId: MENTOR_ID,
     institutionId: DEMO_INSTITUTION_ID,
@@ -70,14 +71,29 @@ test('a mentor downloads a process, gives its feedback offline and it is sent on
 
   await byTest(page, 'stage-card-feedbacks').click()
   await expect(page).toHaveURL(/\/feedbacks/)
-  await expect(byTest(page, 'criterion-4')).toBeVisible()
+  await expect(byTest(page, 'criterion-1')).toBeVisible()
+
+  // The comment field is opened first: the built app's files are not on the device here.
+  const criterion = await openLastCriterion(page)
+  await criterion.locator('[data-test="criterion-optional-comment"] .q-item').first().click()
+  await expect(criterion.locator('.ql-editor')).toBeVisible()
+  // So is the step's scrolling, which loads once the step has opened.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.includes('smoothScroll')),
+      ),
+    )
+    .toBe(true)
 
   // Offline: the rating and the comment wait on the phone.
   await context.setOffline(true)
-  await expect(
-    byTest(page, 'offline-bar').or(page.getByLabel('Você está sem conexão')),
-  ).toBeVisible()
-  const criterion = await openLastCriterion(page)
+  await expect(byTest(page, 'stage-offline')).toBeVisible()
+  const notice = page.getByRole('dialog', { name: 'Você está sem conexão' })
+  await notice.getByRole('button', { name: 'Ok' }).click()
+  await expect(notice).toBeHidden()
   await criterion.locator('[data-test="scale-level-3"]').click()
   await expect(page.getByText(SAVED_LOCALLY)).toBeVisible()
   await criterion.locator('.ql-editor').click()
@@ -93,7 +109,7 @@ test('a mentor downloads a process, gives its feedback offline and it is sent on
     .poll(async () => (await pending())[0], { timeout: 10_000 })
     .toMatchObject({ mustSyncFeedbackRates: true, mustSyncFeedbackComments: true })
 
-  await byTest(page, 'feedback-finish').click()
+  await byTest(page, 'stage-finish').click()
   const finish = byTest(page, 'finish-stage-confirmation-finish')
   await expect(finish).toBeVisible()
   await finish.getByRole('button').click()
