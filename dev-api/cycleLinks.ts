@@ -16,7 +16,7 @@ import {
 import { createServerJob } from './home'
 import { buildDocument } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { attributesOf, invalid, notFound, refOf, type ScopedRequest } from './scope'
+import { attributesOf, invalid, notFound, refOf, refsOf, type ScopedRequest } from './scope'
 import { ref, type ResourceStore } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
@@ -59,10 +59,15 @@ export function registerCycleLinkRoutes(
         return !group || !inInstitution(group, viewer.institutionId)
       })
       if (unknown !== undefined) return notFound(reply, 'group', unknown)
-      cycle.relationships[`${role}_groups`] = ids.map((id) => ref('groups', id))
-      cycle.attributes[`${role}_excluded_ids`] = String(body.excluded_ids ?? '')
+      const excluded = String(body.excluded_ids ?? '')
         .split(',')
         .filter((id) => id !== '')
+      // Groups named in neither list stay as they were; the excluded ones leave the role.
+      const kept = refsOf(cycle, `${role}_groups`)
+        .map((group) => group.id)
+        .filter((id) => !ids.includes(id) && !excluded.includes(id))
+      cycle.relationships[`${role}_groups`] = [...kept, ...ids].map((id) => ref('groups', id))
+      cycle.attributes[`${role}_excluded_ids`] = excluded
       if (role === 'mentored') {
         cycle.attributes.mentored_groups_job_id = Number(createServerJob(store).id)
       }

@@ -51,6 +51,8 @@ describe('evidence comments of other users', () => {
   })
 
   it('lets only the author change or delete a comment, and records who wrote a new one', async () => {
+    // The teacher writes comments while the stage collects the media.
+    devApi.api.store.update('evidences', '1', { attributes: { step: 'collecting' } })
     signInAs(MENTORED)
     const path = 'evidences/1/videos/1/comments'
     const change = { data: { attributes: { text: '<p>outro</p>' } } }

@@ -16,6 +16,7 @@ import { registerCable, type CableHub } from './cable'
 import { RequestLog, ResponseOverrides, registerDevControl, registerRequestHooks } from './control'
 import { registerCourseRoutes } from './courses'
 import { registerCycleSetupRoutes } from './cycleSetup'
+import { registerCycleGroupRoutes } from './cycleGroups'
 import { registerCommentRoutes } from './comments'
 import { registerStorage } from './files'
 import { registerHomeRoutes } from './home'
@@ -34,12 +35,14 @@ import { registerSingleSignOn } from './singleSignOn'
 import { registerStageRoutes } from './stages'
 import { registerFinalStageRules } from './finalStageRules'
 import { registerEvidenceMediaRoutes } from './evidenceComments'
+import { registerEvidenceRights } from './evidenceRights'
 import { registerTermsRoutes } from './terms'
 import { registerVideoRoutes } from './videos'
 import { UploadStorage, registerUploadRoutes } from './uploads'
 import { QueueUploads, registerQueueUploadRoutes } from './queueUploads'
 import { registerMediaCaptureRoutes } from './mediaCapture'
 import { registerGalleryControls } from './gallery'
+import { registerLevelingFormRoutes } from './levelingForms'
 import { ResourceStore, type SeedData } from './store'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -179,13 +182,16 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerFinalStageRules(app, store)
   registerStageRoutes(app, store)
   registerEvidenceMediaRoutes(app, store)
+  registerEvidenceRights(app, store)
   registerTermsRoutes(app, store)
   registerVideoRoutes(app, store)
   registerMediaCaptureRoutes(app, store)
   registerGalleryControls(app, store)
   registerInstrumentRoutes(app, store)
+  registerLevelingFormRoutes(app, store)
   registerCourseRoutes(app, store)
   registerCycleSetupRoutes(app, store)
+  registerCycleGroupRoutes(app, store)
   registerScormRoutes(app, store, distDir)
   registerSignUpRoutes(app, store)
   registerCommentRoutes(app, store)

@@ -45,6 +45,10 @@ async function makeStore() {
 
 const ids = (list: Array<{ id: string | number }>) => list.map((item) => String(item.id))
 
+/** Puts the demo evidences stage in a step, since who may change it depends on the step. */
+const evidenceStep = (step: string) =>
+  devApi.api.store.update('evidences', '1', { attributes: { step } })
+
 describe('evidences', () => {
   it('serves the stage, its media with ordered comments, and their changes', async () => {
     const store = await makeStore()
@@ -63,6 +67,7 @@ describe('evidences', () => {
     expect(first.comments[0].author.attributes.name).toBe('Paulo Professor')
     expect(store.getters['evidence/getAudios'][0].comments).toHaveLength(1)
 
+    evidenceStep('mentoring')
     await store.dispatch('evidence/createComment', {
       payload: {
         data: {
@@ -77,6 +82,9 @@ describe('evidences', () => {
     const [created, ...before] = [...store.getters['evidence/getVideos'][0].comments].reverse()
     expect([ids(before.reverse()), created.attributes.text]).toEqual([['2', '1', '3'], 'Boa'])
 
+    // The teacher gathers the media while collecting.
+    evidenceStep('collecting')
+    signInAs('5')
     await store.dispatch('evidence/deleteVideo', { evidenceId: 1, videoIdArray: [1, 2] })
     await store.dispatch('evidence/fetchVideos', 1)
     expect(store.getters['evidence/getVideos']).toEqual([])
@@ -86,6 +94,8 @@ describe('evidences', () => {
   })
 
   it('creates, changes and removes a file', async () => {
+    evidenceStep('collecting')
+    signInAs('5')
     const store = await makeStore()
     await store.dispatch('evidence/fetchEvidence', 1)
     await store.dispatch('evidence/createAttachment', {

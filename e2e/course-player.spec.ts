@@ -81,6 +81,33 @@ test.describe('on a phone', () => {
   })
 })
 
+test.describe('a timeline course on a phone', () => {
+  test.use({ ...phone })
+
+  test('the open module scrolls as one column under the course header', async ({ page }) => {
+    test.slow()
+    await followLink(page, '/mobile/home', '/mobile/courses?courseId=5410')
+    await expect(byTest(page, 'dialog-course-name')).toHaveText('Linha do tempo da escola')
+    await byTest(page, 'dialog-course')
+      .locator('[data-test="activity-row"][aria-current="step"]')
+      .click()
+    await expect(byTest(page, 'course-timeline-activity')).toHaveCount(3)
+    await shot(page, 'phone-timeline')
+    // The player first brings the learner's activity into view; then the learner scrolls on.
+    await expect(async () => {
+      await byTest(page, 'course-timeline-end').scrollIntoViewIfNeeded()
+      await expect(byTest(page, 'module-end-card')).toBeInViewport({ timeout: 1000 })
+    }).toPass()
+    await shot(page, 'phone-timeline-end')
+
+    // The header arrow returns to the overview; the column waits hidden for the next opening.
+    await byTest(page, 'dialog-course-close').click()
+    await expect(byTest(page, 'dialog-course-overview')).toBeVisible()
+    await expect(byTest(page, 'course-timeline-pane')).toBeHidden()
+    await expect(page).not.toHaveURL(/activeCardId/)
+  })
+})
+
 test.describe('on a desktop', () => {
   test.use({ ...desktop })
 
@@ -102,5 +129,33 @@ test.describe('on a desktop', () => {
     await nextButton.click()
     await expect(byTest(page, 'guidance-card-title')).toHaveText('Próximos passos')
     await shot(page, 'desktop-next-activity')
+  })
+
+  test('a timeline course scrolls as one column and its end block leads back to an activity', async ({
+    page,
+  }) => {
+    test.slow()
+    await followLink(page, '/home', '/courses/5410')
+
+    const activities = byTest(page, 'course-timeline-activity')
+    await expect(activities).toHaveCount(3)
+    await expect(activities.first()).toContainText('Segunda-feira')
+    const menu = byTest(page, 'left-menu-body')
+    // The menu marks the one activity the learner stands at (a guidance read moves it on).
+    await expect(menu.locator('[aria-current="step"]')).toHaveCount(1)
+    await shot(page, 'desktop-timeline')
+
+    // The player first brings the learner's activity into view; then the learner scrolls on.
+    await expect(async () => {
+      await byTest(page, 'course-timeline-end').scrollIntoViewIfNeeded()
+      await expect(byTest(page, 'module-end-card')).toBeInViewport({ timeout: 1000 })
+    }).toPass()
+    await expect(byTest(page, 'module-end-review-row')).toHaveCount(3)
+    await shot(page, 'desktop-timeline-end')
+
+    // A review row brings its activity back into view, and the menu marks it.
+    await byTest(page, 'module-end-review-row').nth(1).click()
+    await expect(page.locator('#custom-activity-5422')).toBeInViewport()
+    await expect(menu.locator('#card-5422[aria-current="step"]')).toHaveCount(1)
   })
 })

@@ -41,7 +41,7 @@ test.describe('cycle page', () => {
     await expect(evidencesRow.locator('[data-test="cycle-stage-waiting"]')).toBeVisible()
     await evidencesRow.getByRole('button').click()
     await expect(evidencesRow).toHaveClass(/active/)
-    await expect(byTest(page, 'stage-not-available')).toBeVisible()
+    await expect(byTest(page, 'evidences-stage')).toBeVisible()
     const finish = byTest(page, 'footer-evidences').getByRole('button', { name: 'Finalizar etapa' })
     await expect(finish).toBeEnabled()
     await page.screenshot({ path: `${shots}/desktop-evidences-footer.png` })

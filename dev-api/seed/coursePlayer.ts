@@ -11,7 +11,7 @@ import { card } from './courses'
 export const PLAYER_COURSE_ID = '5200'
 export const COMMENT_COURSE_ID = '5250'
 
-const course = (id: string, name: string, mods: string[]): SeedRecord => ({
+export const course = (id: string, name: string, mods: string[]): SeedRecord => ({
   id,
   attributes: {
     name,
@@ -45,7 +45,13 @@ const course = (id: string, name: string, mods: string[]): SeedRecord => ({
   },
 })
 
-const mod = (id: string, courseId: string, position: number, name: string, cards: string[]) => ({
+export const mod = (
+  id: string,
+  courseId: string,
+  position: number,
+  name: string,
+  cards: string[],
+) => ({
   id,
   attributes: { name, description: '', published: true, position },
   relationships: {
@@ -54,7 +60,7 @@ const mod = (id: string, courseId: string, position: number, name: string, cards
   },
 })
 
-const guidance = (id: string, modId: string, position: number, title: string, extra = {}) =>
+export const guidance = (id: string, modId: string, position: number, title: string, extra = {}) =>
   card(id, modId, position, {
     card_type: 'guidance',
     title,

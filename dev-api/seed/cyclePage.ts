@@ -182,8 +182,9 @@ const videos: SeedRecord[] = [
     attributes: {
       title: 'Leitura compartilhada',
       description: '',
-      thumb_url: `${STORAGE}/videos-1.jpg`,
-      url: `${STORAGE}/videos-1.mp4`,
+      // Files the development API serves, now that the evidences stage plays its video.
+      thumb_url: '/media/poster.jpg',
+      url: '/media/lesson.mp4',
       created_at: '2025-05-15T13:20:00.000Z',
       duration: 240,
     },

@@ -30,11 +30,16 @@ const commentSeed = {
 }
 import { phoneVideos } from './mediaCapture'
 import { coursePlayerSeed } from './coursePlayer'
+import { coursePlayerTimelineSeed } from './coursePlayerTimeline'
+import { activityCardsSeed } from './activityCards'
 import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
+import { evidencesStageSeed } from './evidencesStage'
 import { cycleRulesSeed } from './cycleRules'
 import { phoneFeedbackSeed } from './phoneFeedback'
+import { levelingFormsSeed } from './levelingForms'
+import { cycleWizardSeed } from './cycleWizard'
 import { offlineCopySeed } from './offlineCopy'
 
 export { demoLogins, demoToken } from './users'
@@ -88,9 +93,14 @@ const laterSeeds: SeedData[] = [
   questionnaireSeed,
   processesListsSeed,
   coursePlayerSeed,
+  evidencesStageSeed,
   cycleRulesSeed,
   phoneFeedbackSeed,
   finalStagesJourneySeed,
+  coursePlayerTimelineSeed,
+  levelingFormsSeed,
+  cycleWizardSeed,
+  activityCardsSeed,
   offlineCopySeed,
 ]
 for (const extra of laterSeeds)

@@ -120,6 +120,13 @@ export interface BuildSettings {
   RECORDER_APP_ANDROID_ID: string
   RECORDER_APP_IOS_BUNDLE_ID: string
   RECORDER_APP_IOS_STORE_ID: string
+  /**
+   * The product's web domain (a host name such as "plataforma.example"): a link to it, or to one
+   * of its subdomains, opens inside the phone app. Empty: every link opens outside.
+   */
+  WEB_DOMAIN: string
+  /** The online viewer that shows an office document or a PDF given as its `url` query value. */
+  DOCUMENT_VIEWER_URL: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -229,6 +236,8 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     RECORDER_APP_ANDROID_ID: text('RECORDER_APP_ANDROID_ID', ''),
     RECORDER_APP_IOS_BUNDLE_ID: text('RECORDER_APP_IOS_BUNDLE_ID', ''),
     RECORDER_APP_IOS_STORE_ID: text('RECORDER_APP_IOS_STORE_ID', ''),
+    WEB_DOMAIN: text('WEB_DOMAIN', '').toLowerCase(),
+    DOCUMENT_VIEWER_URL: text('DOCUMENT_VIEWER_URL', 'https://docs.google.com/viewer'),
   }
 }
 

@@ -2,27 +2,44 @@ import { defineComponent, type PropType } from 'vue'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
 import { rootEvents } from '@/services/rootEvents'
 import { platform } from '@/services/platform/platform'
+import { openExternal, openInAppBrowser } from '@/services/platform/browser'
+import { readCurrentProduct } from '@/services/currentProduct'
+import { buildSettings } from '@/config/buildSettings'
+import { knownInAppPath } from '@/router/inAppPath'
 import type { ApiResponse } from '@/types/api'
+import type { Alert } from '@/types/alerts'
 import type { ActivityRecord, CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
 import { sameId } from '@/utils/sameId'
+import { inAppBrowserOptionsOf, productPathOf } from '@/utils/activityLinks'
+import { documentViewerAddress, isDocumentAddress } from '@/utils/questionnaireResults'
 import { recordOf } from '@/store/courses/courseTree'
+import { getColorByProduct } from '@/whitelabel/productColors'
+import { cycleRoleMixin } from './cycleRoleMixin'
+import { clickedLink, picturesOf } from './activityCard/richText'
 
-interface HeldView {
+export interface HeldView {
   id: number | string
   $record?: ActivityRecord
 }
+
+type Timer = ReturnType<typeof setTimeout> | undefined
 
 const recordOfView = (response: unknown): HeldView | null =>
   recordOf<HeldView>(response as ApiResponse, 'record_views') ?? null
 
 const cardsOf = (mod: CourseMod) => mod.$courseCards ?? []
 
+const START_DELAY = 5000
+const FINISH_DELAY = 4000
+
 /**
- * What every activity card shares: the player's properties, the learner's view record of the
- * activity (started when the card is current, finished when the activity is done) and the local
- * progress update once the server finished it.
+ * What every activity card shares: the player's properties and the events back to it, the
+ * learner's view record of the activity (started when the card is current, finished when the
+ * activity is done, with the attempts a question counts), the local progress once the server
+ * finished it, and how the links and pictures of the card's rich text open.
  */
 export const activityCardMixin = defineComponent({
+  mixins: [cycleRoleMixin],
   props: {
     card: { type: Object as PropType<CourseActivity>, required: true },
     totalCards: { type: Number, default: 0 },
@@ -33,105 +50,274 @@ export const activityCardMixin = defineComponent({
     hideAnswer: { type: Boolean, default: false },
     isStage: { type: Boolean, default: false },
     isCurrentCourseOrientationHorizontal: { type: Boolean, default: false },
-    isPreview: { type: Boolean, default: false },
+    // Undefined when the host says nothing: then the route decides (see `inPreview`).
+    isPreview: { type: Boolean, default: undefined },
   },
-  emits: ['cardMounted', 'onCardFinish', 'focusCommentInput', 'goToComments', 'userHasComments'],
+  emits: [
+    'cardMounted',
+    'onCardFinish',
+    'focusCommentInput',
+    'goToComments',
+    'userHasComments',
+    'onNewApplause',
+    'onLoadImagesQuillEditor',
+    'wasQuillImageClicked',
+  ],
   data() {
     return {
       recordView: null as HeldView | null,
+      recurrency: null as number | null,
       loadingFinishCard: false,
+      firstTimeEnter: true,
       isSaving: false,
-      finishTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      canTryingAgain: false,
+      isEvaluatingClass: false,
+      startCardTimeout: undefined as Timer,
+      finishTimer: undefined as Timer,
+      quillImagesSrc: [] as string[],
     }
   },
   computed: {
+    inPreview(): boolean {
+      if (this.isPreview !== undefined) return this.isPreview
+      return Boolean(this.$route?.path?.includes('preview'))
+    },
     getCurrentCourse(): OpenCourse {
-      const family = this.isStage && !this.isPreview ? 'courseStage/get' : 'courses/get'
+      const family = this.isStage && !this.inPreview ? 'courseStage/get' : 'courses/get'
       return (getterIfPresent(this.$store, family) ?? {}) as OpenCourse
+    },
+    isStageCourse(): boolean {
+      return Boolean(getterIfPresent(this.$store, 'courseStage/isStageCourse'))
     },
     isCardCurrent(): boolean {
       return sameId(this.card.id, this.activeCardId)
+    },
+    isMobile(): boolean {
+      return platform.is.mobile
     },
     cardsCount(): number {
       const mods = (this.getCurrentCourse.$courseMods ?? []) as CourseMod[]
       return mods.filter((mod) => mod.published).flatMap(cardsOf).length
     },
+    getFeedback(): string {
+      const picked = (this as unknown as { choiceId?: unknown }).choiceId
+      const choices = this.card.$question?.$choices ?? []
+      return choices.find((choice) => sameId(choice.id, picked))?.explanation ?? ''
+    },
+    inAppBrowserOptions(): string {
+      const color = getColorByProduct(readCurrentProduct(this.$store), 'Primary', 500) ?? ''
+      return inAppBrowserOptionsOf(platform.is.android, color)
+    },
+    /** Nothing is recorded in evaluation or preview, nor for the mentor of a stage's course. */
     mayRecord(): boolean {
-      return this.isCardCurrent && !this.isEvaluating && !this.isPreview
+      return (
+        this.isCardCurrent &&
+        !this.isEvaluating &&
+        !this.inPreview &&
+        !(this.isStageCourse && this.isMentor)
+      )
+    },
+    /** Inside a stage's course only its mentored learner touches or finishes the view. */
+    mayFinish(): boolean {
+      return !this.isEvaluating && !this.inPreview && !(this.isStageCourse && !this.isMentored)
+    },
+  },
+  watch: {
+    isCardCurrent(now: boolean) {
+      if (this.startCardTimeout !== undefined) clearTimeout(this.startCardTimeout)
+      this.startCardTimeout = now
+        ? setTimeout(() => void this.startCard()?.catch(() => undefined), START_DELAY)
+        : undefined
     },
   },
   mounted() {
     this.$emit('cardMounted')
+    this.setQuillImageViewerData()
+    this.updateActivityLinks()
   },
   beforeUnmount() {
-    // The finish waits for its owner: a card that is gone sends nothing more.
+    // Timers end with their card: a card that is gone sends nothing more.
+    if (this.startCardTimeout !== undefined) clearTimeout(this.startCardTimeout)
     if (this.finishTimer !== undefined) clearTimeout(this.finishTimer)
+    ;(this.$el as Element | null)?.removeEventListener?.('click', this.onRichTextClick)
   },
   methods: {
     getCardRef(card: { id?: unknown }): CourseActivity | undefined {
       const mods = (this.getCurrentCourse.$courseMods ?? []) as CourseMod[]
       return mods.flatMap(cardsOf).find((entry) => sameId(entry.id, card.id))
     },
+    /** The family that holds `getCurrentCourse`. */
     family(): 'courses' | 'courseStage' {
-      return this.isStage && !this.isPreview ? 'courseStage' : 'courses'
+      return this.isStage && !this.inPreview ? 'courseStage' : 'courses'
     },
-    async startCard(): Promise<HeldView | null | undefined> {
-      if (!this.mayRecord) return undefined
-      const view = recordOfView(
-        await this.$store.dispatch('courses/recordView/fetch', this.card.id),
-      )
-      if (!view) return null
-      this.recordView = view
+    setOnHeld(key: string, value: unknown) {
       const ref = this.getCardRef(this.card)
-      if (ref)
-        this.$store.commit(`${this.family()}/setProperty`, {
-          object: ref,
-          key: '$record',
-          value: view.$record,
-        })
-      return view
+      if (ref) this.$store.commit(`${this.family()}/setProperty`, { object: ref, key, value })
+    },
+    raiseError(key: string) {
+      const alert: Alert = { context: 'error', html: this.$t(key) }
+      void this.$store.dispatch('newAlert', alert)
+    },
+    startCard(): Promise<HeldView | null> | undefined {
+      if (!this.mayRecord) return undefined
+      return this.$store.dispatch('courses/recordView/fetch', this.card.id).then(
+        (response: unknown) => {
+          const view = recordOfView(response)
+          if (!view) return null
+          this.recordView = view
+          this.setOnHeld('$record', view.$record)
+          if (view.$record && !view.$record.finishedAt)
+            this.recurrency = view.$record.recurrency ?? null
+          return view
+        },
+        (failure: unknown) => {
+          this.raiseError('activities.errors.start_card')
+          throw failure
+        },
+      )
+    },
+    touchCard(): Promise<unknown> | undefined {
+      if (!this.mayFinish || !this.recordView) return undefined
+      return this.$store
+        .dispatch('courses/recordView/touch', this.recordView.id)
+        .catch(() => undefined)
+    },
+    /** The flags a finish sets, cleared again when it could not be sent or was refused. */
+    releaseFinish() {
+      this.isSaving = false
+      this.canTryingAgain = false
+      this.isEvaluatingClass = false
+    },
+    isAnswerRight(): boolean {
+      const answers = this as unknown as {
+        choiceId?: unknown
+        correctAnswer?: unknown
+        isChecklistAnswersCorrect?: boolean
+      }
+      const picked = answers.choiceId !== null && answers.choiceId !== undefined
+      return (
+        (picked && sameId(answers.choiceId, answers.correctAnswer)) ||
+        answers.isChecklistAnswersCorrect === true
+      )
     },
     async finishCard(): Promise<void> {
       const settings = this.card.hasComments as { mandatory?: boolean } | undefined
       if (settings?.mandatory && !this.userCommented) return
-      if (this.isEvaluating || this.isPreview || !this.recordView) return
       this.isSaving = true
+      this.canTryingAgain = true
+      this.isEvaluatingClass = true
+      if (!this.mayFinish) return
+      if (!this.recordView) {
+        // The start never answered: ask for the view record now instead of staying locked.
+        const view = await this.startCard()?.catch(() => null)
+        if (!view) return this.releaseFinish()
+      }
+      const recordViewId = (this.recordView as HeldView).id
       this.loadingFinishCard = true
       try {
         const response = (await this.$store.dispatch('courses/recordView/finish', {
-          recordViewId: this.recordView.id,
+          recordViewId,
         })) as ApiResponse
-        const folders = response?.data?.meta?.unlocked_folders
-        if (Array.isArray(folders) && folders.length > 0)
-          rootEvents.emit('emitWasFoldersUnlocked', folders)
-        const ref = this.getCardRef(this.card)
-        if (ref && !ref.finished) {
-          const family = this.family()
-          if (this.cardsCount > 0)
-            this.$store.commit(`${family}/addToCourseFinishedPercentage`, 100 / this.cardsCount)
-          this.$store.commit(`${family}/setProperty`, { object: ref, key: 'finished', value: true })
-          if (!platform.is.mobile)
-            void this.$store.dispatch('newAlert', {
-              context: 'success',
-              html: this.$t('mixins.you_finish_activity'),
-              muted: true,
-            })
-          this.$emit('onCardFinish')
-        }
+        this.applyFinish(response)
       } catch {
-        // The activity stays unfinished; the learner can come back to it.
+        this.releaseFinish()
+        this.raiseError('activities.errors.finish_card')
+        // The held view may be gone on the server: the next try starts from a fresh one.
+        this.recordView = null
+        void this.startCard()?.catch(() => undefined)
       } finally {
-        this.isSaving = false
         this.loadingFinishCard = false
       }
     },
+    applyFinish(response: ApiResponse) {
+      const body = response?.data as
+        | {
+            meta?: { unlocked_folders?: unknown }
+            data?: { meta?: { unlocked_folders?: unknown } }
+          }
+        | undefined
+      // The folders ride on the finished record; older servers put them on the document.
+      const folders = body?.data?.meta?.unlocked_folders ?? body?.meta?.unlocked_folders
+      if (Array.isArray(folders) && folders.length > 0)
+        rootEvents.emit('emitWasFoldersUnlocked', folders)
+      const record = recordOf<ActivityRecord>(response, 'records')
+      if (this.card.hasRecurrency && record) {
+        this.recurrency = record.recurrency ?? null
+        if (this.recordView) this.recordView = { ...this.recordView, $record: record }
+      }
+      const finished =
+        !this.card.hasRecurrency || this.isAnswerRight() || Boolean(record?.finishedAt)
+      if (finished) this.markFinished()
+      this.firstTimeEnter = false
+      this.isSaving = false
+    },
+    markFinished() {
+      this.canTryingAgain = false
+      const ref = this.getCardRef(this.card)
+      // An activity counts once towards the course's progress, however often it is sent.
+      if (ref && !ref.finished && this.cardsCount > 0)
+        this.$store.commit(
+          `${this.isStageCourse ? 'courseStage' : 'courses'}/addToCourseFinishedPercentage`,
+          100 / this.cardsCount,
+        )
+      this.setOnHeld('finished', true)
+      if (!platform.is.mobile) {
+        const alert: Alert = {
+          context: 'success',
+          html: this.$t('mixins.you_finish_activity'),
+          muted: true,
+        }
+        void this.$store.dispatch('newAlert', alert)
+      }
+      this.$emit('onCardFinish')
+    },
     async autoFinishCard(): Promise<void> {
-      if (!this.isCardCurrent || this.isPreview || this.isEvaluating) return
+      if (!this.isCardCurrent || this.inPreview || this.isEvaluating) return
       if (this.$route?.path?.includes('reports')) return
-      const view = await this.startCard().catch(() => undefined)
+      const started = this.startCard()
+      if (!started) return
+      const view = await started.catch(() => undefined)
       if (!view || this.card.finished) return
       if (this.finishTimer !== undefined) clearTimeout(this.finishTimer)
-      this.finishTimer = setTimeout(() => void this.finishCard(), 4000)
+      this.finishTimer = setTimeout(() => void this.finishCard(), FINISH_DELAY)
+    },
+    openUrl(url: string, inApp = false): void {
+      const path = platform.is.mobile ? productPathOf(url, buildSettings.WEB_DOMAIN) : undefined
+      const known = path && this.$router ? knownInAppPath(path, this.$router) : undefined
+      if (known) {
+        void this.$router.push(known)
+        return
+      }
+      if (platform.is.cordova && inApp) openInAppBrowser(url, this.inAppBrowserOptions)
+      else openExternal(url, '_blank')
+    },
+    onLinkClick(event: Event, href: string): void {
+      event.preventDefault()
+      const document =
+        platform.is.cordova && isDocumentAddress(href)
+          ? documentViewerAddress(href, buildSettings.DOCUMENT_VIEWER_URL)
+          : href
+      this.openUrl(document, true)
+    },
+    onRichTextClick(event: Event): void {
+      const link = clickedLink(event)
+      if (link) this.onLinkClick(event, link.href)
+    },
+    /** One handler on the card serves every link of its rich text, present and re-rendered. */
+    updateActivityLinks(): void {
+      const root = this.$el as Element | null
+      root?.addEventListener?.('click', this.onRichTextClick)
+    },
+    setQuillImageViewerData(): void {
+      const root = this.$el as Element | null
+      if (!root?.querySelectorAll) return
+      const pictures = picturesOf(root)
+      for (const picture of pictures)
+        picture.addEventListener('click', () =>
+          this.$emit('wasQuillImageClicked', picture.getAttribute('src')),
+        )
+      this.quillImagesSrc = pictures.map((picture) => picture.getAttribute('src') as string)
+      this.$emit('onLoadImagesQuillEditor', this.quillImagesSrc)
     },
   },
 })

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { coursePlayerMixin } from './coursePlayerMixin'
+import { playerCard } from '@/test-support/coursePlayerFixtures'
 import { mountWithKit } from '@/test-support/mount'
 import {
   loadCourseFamiliesFirst,
@@ -25,18 +26,7 @@ const Host = defineComponent({
 
 type Player = InstanceType<typeof Host>
 
-const card = (id: number, position: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  type: 'courseCards',
-  meta: {},
-  links: {},
-  position,
-  published: true,
-  publishedAt: '',
-  cardType: 'guidance',
-  title: `Atividade ${id}`,
-  ...fields,
-})
+const card = playerCard
 
 /** Two modules; the first ends with an answered question that is not sent. */
 const course = (): OpenCourse =>

@@ -1,24 +1,15 @@
 import { defineComponent } from 'vue'
-import { coursePlayerState } from './coursePlayerState'
+import { coursePlayerComments } from './coursePlayerComments'
+import { addressId, queryText } from './coursePlayerNavigation'
 import { eventBus } from '@/services/eventBus'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
-import type { Alert } from '@/types/alerts'
 import type { Course, CourseActivity, CourseMod } from '@/types/courses'
-import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
-import { isCardCommentMandatory, isModuleFinished } from '@/utils/coursePlayerRules'
-import { sameId } from '@/utils/sameId'
+import { getCardResult, isModuleFinished } from '@/utils/coursePlayerRules'
 
-const ID = /^[1-9][0-9]*$/
+export { addressId } from './coursePlayerNavigation'
+
 const num = (value: unknown) => Number(value ?? Number.NaN)
 const cardsOf = (mod: CourseMod | null | undefined) => mod?.$courseCards ?? []
-const hasReleaseDate = (card: CourseActivity) =>
-  typeof card.publishedAt === 'string' && card.publishedAt !== ''
-const queryText = (value: unknown) => (Array.isArray(value) ? value[0] : value)
-/** An id from the address, only when it is a positive whole number. */
-export const addressId = (value: unknown): number | undefined => {
-  const text = String(queryText(value) ?? '')
-  return ID.test(text) ? Number(text) : undefined
-}
 
 /**
  * Plays one course: the player's state and rules (`coursePlayerState`), its movements, its loads
@@ -26,25 +17,8 @@ export const addressId = (value: unknown): number | undefined => {
  * page; the one-at-a-time layout moves by next and previous, the timeline scrolls.
  */
 export const coursePlayerMixin = defineComponent({
-  mixins: [coursePlayerState],
-  data() {
-    return {
-      commentCheck: 0,
-      arrowTimer: undefined as ReturnType<typeof setTimeout> | undefined,
-    }
-  },
+  mixins: [coursePlayerComments],
   computed: {
-    openProcess(): RovovuProcess | null {
-      return (getterIfPresent(this.$store, 'getRovovuProcess') ?? null) as RovovuProcess | null
-    },
-    courseStage(): RovovuStage | undefined {
-      return this.openProcess?.stages?.find(
-        (stage): stage is RovovuStage => (stage as RovovuStage).type === 'courseStages',
-      )
-    },
-    stageId(): number | string | undefined {
-      return this.isStage ? this.courseStage?.id : undefined
-    },
     /** What the pane asks of the player, bound alike by both hosts. */
     playerPaneListeners(): Record<string, (...args: never[]) => unknown> {
       return {
@@ -88,6 +62,64 @@ export const coursePlayerMixin = defineComponent({
         nextBlocked: this.isNextBlocked && !this.showBackToCourses,
       }
     },
+    /**
+     * The active module's activities as a timeline shows them: an activity before the module's
+     * first unpublished one with a release date counts as published.
+     */
+    filteredModuleCourseCards(): CourseActivity[] {
+      const cards = cardsOf(this.activeModule)
+      const locked = cards.find((card) => !card.published && Boolean(card.publishedAt))
+      const limit = locked ? num(locked.position) : Number.POSITIVE_INFINITY
+      return cards.map((card) => ({
+        ...card,
+        published: Boolean(card.published) || num(card.position) < limit,
+      }))
+    },
+    /** What the timeline pane draws, as both hosts pass it. */
+    playerTimelineProps(): Record<string, unknown> {
+      const mod = this.activeModule
+      const shown = this.filteredModuleCourseCards.filter((card) => card.published)
+      const rowsKey = this.keyActivitiesList
+      return {
+        activeModule: mod ?? null,
+        cards: shown,
+        activeCardId: this.activeCardId,
+        isScrolling: this.isScroolingToVerticalActivity,
+        hasPrevModule: this.thereIsPrevModule,
+        hasNextModule: Boolean(this.findNextModule(mod)),
+        moduleFinished: isModuleFinished(mod),
+        userName: this.playerPaneProps.userName,
+        rows: this.filteredModuleCourseCards.map((card) => ({
+          card,
+          done: this.isMandatoryCommentDone(card),
+          awaiting: getCardResult(card) === -1,
+        })),
+        rowsKey,
+        sendDisabled: this.playerPaneProps.sendDisabled,
+        showResult: this.playerPaneProps.showResult,
+        totalCards: this.totalCards,
+        userCommented: this.userCommentedVertical,
+        isStage: this.isStage,
+      }
+    },
+    playerTimelineListeners(): Record<string, (...args: never[]) => unknown> {
+      const host = this as unknown as { closeAction?: () => void }
+      return {
+        intersect: this.onIntersectChange,
+        goToPrevModule: this.goToPrevModule,
+        goToNextModule: this.goToNextModule,
+        exit: () => (host.closeAction ? host.closeAction() : this.leaveCourse()),
+        review: this.onReview,
+        requestFinishModule: this.requestFinishModule,
+        onCardFinish: this.onCardFinish,
+        focusCommentInput: () => this.focusCommentInput(),
+        goToComments: this.goToComments,
+      }
+    },
+    thereIsPrevModule(): boolean {
+      const prev = this.findPrevModule(this.activeModule)
+      return Boolean(prev) && prev?.id !== this.activeModule?.id
+    },
   },
   watch: {
     'availablePlace.loadComments': {
@@ -117,15 +149,27 @@ export const coursePlayerMixin = defineComponent({
         this.keyActivitiesList += 1
         this.userCommented = false
         this.userCommentedPrevCard = false
+        this.showScrollArrow = false
         this.setShowScrollArrow()
         if (this.shouldCheckPreviousCardComments)
           void this.checkUserCommented(this.findPrevCard(), true)
         else void this.checkUserCommented()
       },
     },
+    showActiveCard(open: unknown) {
+      if (open) void this.$nextTick(this.attachScrollListener)
+      else this.detachScrollListener()
+    },
+    showFinishModuleCard(open: boolean) {
+      if (open) {
+        this.clearShowScrollArrowTimeout()
+        this.showScrollArrow = false
+      } else this.setShowScrollArrow()
+    },
   },
   mounted() {
     this.$store.commit('setShowLoader', false)
+    this.attachScrollListener()
     const fromAddress = queryText(this.$route?.query?.activeCardId)
     if (typeof fromAddress === 'string') this.activeCardId = fromAddress
     this.previewStage = this.previewStage || this.checkPreviewStage()
@@ -138,11 +182,11 @@ export const coursePlayerMixin = defineComponent({
     this.$store.commit('courses/resetCourse')
     eventBus.off('card-actions-update-stats', this.checkUserCommentedSilently)
     eventBus.off('course-comment-input-focus-status', this.updateIsCommenting)
-    this.clearShowScrollArrowTimeout()
   },
   methods: {
-    alert(context: Alert['context'], key: string) {
-      void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
+    /** Loads the participant's course evaluation (evaluating hosts). */
+    requestEvaluation(_userId: number, _courseId: number): Promise<unknown> {
+      return Promise.resolve()
     },
     // ------------------------------------------------------------ loading
     checkPreviewStage(): boolean {
@@ -172,6 +216,9 @@ export const coursePlayerMixin = defineComponent({
         if (failureKey) this.alert('error', failureKey)
       } finally {
         this.loading = false
+        this.scrollToActivityIfVerticalOrientation()
+        // The browser page draws its scrolling content only once the course is there.
+        if (!this.isMobileView) void this.$nextTick(this.attachScrollListener)
       }
     },
     selectCurrentCard() {
@@ -188,6 +235,8 @@ export const coursePlayerMixin = defineComponent({
           this.showFinishModuleCard = this.isCurrentCourseOrientationHorizontal
       }).then(() => {
         if (this.isPreview && this.isMobile) this.activeCardId = undefined
+        else if (this.isEvaluationByActivity && this.getCurrentCourse.id !== undefined)
+          void this.requestActivityUsers()
       })
     },
     requestUserCourse(): Promise<void> {
@@ -204,138 +253,12 @@ export const coursePlayerMixin = defineComponent({
       return this.runLoad(async () => {
         const stageId = this.courseStage?.id
         if (stageId === undefined) throw new Error('no course stage')
+        const mentored = addressId(this.openProcess?.mentored?.id)
+        const evaluated = addressId(this.$route?.params?.courseId)
+        if (!this.isMobileView && this.isEvaluation && mentored && evaluated)
+          await this.requestEvaluation(mentored, evaluated)
         await this.$store.dispatch('courseStage/courses/fetch', { stageId, courseId })
       }, 'courses.errors.load_course_data')
-    },
-    // ------------------------------------------------------------ navigation
-    canOpen(card: CourseActivity): boolean {
-      if (!this.isCurrentCourseOrientationHorizontal) return true
-      if (!card.published) return hasReleaseDate(card)
-      const cardMod = num(this.findModuleOf(card)?.position)
-      const currentMod = num(this.currentAvailableModule?.position)
-      if (cardMod === currentMod)
-        return num(card.position) <= num(this.currentAvailableCard.position)
-      return cardMod <= currentMod
-    },
-    findModuleOf(card: { id?: unknown }): CourseMod | undefined {
-      return this.getPublishedMods.find((mod) =>
-        cardsOf(mod).some((entry) => sameId(entry.id, card.id)),
-      )
-    },
-    openCard(card: CourseActivity) {
-      this.activeCardId = num(card.id)
-      this.showFinishModuleCard = false
-      this.showFinishEvaluationCard = false
-      this.showFinishEvaluationCardByActivity = false
-    },
-    goToCard(card: CourseActivity) {
-      if (this.isPreview || this.isEvaluation) {
-        this.openCard(card)
-        return
-      }
-      if (!this.canOpen(card)) {
-        this.alert('warning', 'courses.view.this_content_not_available')
-        return
-      }
-      this.openCard(card)
-      this.fromReviewModule = null
-      this.showHostCard()
-      this.scrollToTop()
-    },
-    /** The phone dialog shows the activity over its overview. */
-    showHostCard() {
-      if (this.isMobileView) (this as unknown as { showActiveCard: boolean }).showActiveCard = true
-    },
-    goToNextCard() {
-      if (this.isPreview) {
-        if (this.isLastFilteredCard) {
-          const goBack = (this as unknown as { goBack?: () => void }).goBack
-          if (typeof goBack === 'function') goBack()
-          else this.$emit('lastCardNextAction')
-        } else this.openCard(this.filteredCards[this.currentCardIndex + 1])
-        return
-      }
-      if (this.showBackToCourses) {
-        this.leaveCourse()
-        return
-      }
-      if (this.isNextBlocked || !this.isNextCardAvailable) return
-      this.fromReviewModule = null
-      const horizontal = this.isCurrentCourseOrientationHorizontal
-      if (this.isLastOfModule && horizontal && this.showFinishModuleCard) {
-        const next = cardsOf(this.findNextModule(this.activeModule))[0]
-        if (next) this.openCard(next)
-      } else if (!this.isLastOfModule) {
-        const next = cardsOf(this.activeModule).find(
-          (card) => num(card.position) === num(this.activeCard.position) + 1,
-        )
-        if (next) this.activeCardId = num(next.id)
-      } else this.showFinishModuleCard = horizontal
-      this.scrollToTop()
-    },
-    goToPrevCard(keepEndCardClosed = false) {
-      if (!this.isPrevCardAvailable) return
-      this.fromReviewModule = null
-      if (this.isPreview && this.currentCardIndex > 0) {
-        this.openCard(this.filteredCards[this.currentCardIndex - 1])
-        return
-      }
-      if (this.showFinishModuleCard) this.showFinishModuleCard = false
-      else if (num(this.activeCard.position) === 1) {
-        const prevMod = this.findPrevModule(this.activeModule)
-        const last = cardsOf(prevMod).at(-1)
-        if (!last) return
-        this.activeCardId = num(last.id)
-        this.showFinishModuleCard = this.isCurrentCourseOrientationHorizontal && !keepEndCardClosed
-      } else {
-        const prev = this.findPrevCard()
-        if (prev) this.activeCardId = num(prev.id)
-      }
-      this.scrollToTop()
-    },
-    goToFinishCard(mod: CourseMod) {
-      const last = cardsOf(mod).at(-1)
-      if (!last) return
-      const currentMod = num(this.currentAvailableModule?.position)
-      const allowed = !this.isCurrentCourseOrientationHorizontal
-        ? true
-        : last.published
-          ? (sameId(mod.id, this.currentAvailableModule?.id) &&
-              num(last.position) <= num(this.currentAvailableCard.position)) ||
-            num(mod.position) < currentMod
-          : currentMod <= num(mod.position)
-      if (!allowed || this.isPreview) {
-        if (!allowed) this.alert('warning', 'courses.view.this_content_not_available')
-        return
-      }
-      this.activeCardId = num(last.id)
-      this.showFinishModuleCard = this.isCurrentCourseOrientationHorizontal
-      this.fromReviewModule = null
-      this.showHostCard()
-      this.scrollToTop()
-    },
-    goToNextModule() {
-      const first = cardsOf(this.findNextModule(this.activeModule))[0]
-      if (first) this.goToCard(first)
-    },
-    goToPrevModule() {
-      const first = cardsOf(this.findPrevModule(this.activeModule))[0]
-      if (first) this.goToCard(first)
-    },
-    leaveCourse() {
-      if (this.isMobileView) {
-        this.expandEnabled = true
-        this.$emit('closeDialog')
-        return
-      }
-      const cycleId = addressId(this.$route?.query?.cycleId)
-      if (cycleId !== undefined && this.isStage)
-        void this.$router.push({
-          name: 'cycle',
-          params: { id: cycleId },
-          query: { stage: 'courseStages' },
-        })
-      else void this.$router.push('/courses')
     },
     // ------------------------------------------------------------ finishing
     onCardFinish() {
@@ -361,85 +284,11 @@ export const coursePlayerMixin = defineComponent({
         this.alert('error', 'courses.view.cant_finish_module')
       }
     },
-    // ------------------------------------------------------------ mandatory comments
-    /**
-     * Asks whether the learner commented (or replied) on the activity. An answer that arrives
-     * after the learner moved to another activity belongs to that earlier one and is dropped.
-     */
-    async checkUserCommented(card?: CourseActivity, previous = false, silent = false) {
-      if (!this.isCurrentCourseOrientationHorizontal) return
-      const target = card ?? this.activeCard
-      // A newer check supersedes a running one, whose spinner must not outlive it.
-      const ticket = (this.commentCheck += 1)
-      this.checkingUserCommented = false
-      if (!isCardCommentMandatory(target)) return
-      if (this.showFinishModuleCard && !this.loadComments && !previous) return
-      const flag = previous ? 'userCommentedPrevCard' : 'userCommented'
-      if (!silent) this.checkingUserCommented = true
-      this[flag] = false
-      const courseId = addressId(this.getCurrentCourse.id)
-      if (courseId === undefined) return
-      const ref = { cardId: target.id, courseId, stageId: this.stageId }
-      let commented = false
-      try {
-        await this.$store.dispatch('courses/cards/comments/didUserComment', ref)
-        commented = true
-      } catch {
-        commented = await this.$store.dispatch('courses/cards/comments/didUserReply', ref).then(
-          () => true,
-          () => false,
-        )
-      }
-      if (ticket !== this.commentCheck) return
-      this[flag] = commented
-      this.checkingUserCommented = false
-    },
-    checkUserCommentedSilently() {
-      void this.checkUserCommented(undefined, false, true)
-    },
-    goToPrevCardAndComment() {
-      this.goToPrevCard(true)
-      const wait = () => {
-        if (this.checkingUserCommented) setTimeout(wait, 1000)
-        else this.focusCommentInput()
-      }
-      void this.$nextTick(wait)
-    },
-    focusCommentInput(card?: CourseActivity) {
-      if (card) this.goToCard(card)
-      void this.$nextTick(() => eventBus.emit('course-activity-comment-input-focus', undefined))
-    },
     /** A row of the end card's review list: the activity, with the way back to the end card. */
     onReview(card: CourseActivity) {
       const mod = this.activeModule ?? null
       this.goToCard(card)
       this.fromReviewModule = mod
-    },
-    goToComments(card: CourseActivity) {
-      eventBus.emit('course-activity-open-comments', card)
-    },
-    updateIsCommenting(value: unknown) {
-      this.isCommenting = Boolean(value)
-    },
-    // ------------------------------------------------------------ scrolling
-    scrollToTop() {
-      void this.$nextTick(() => {
-        const content = this.$el?.querySelector?.('.card-content, .activity-container-scroll')
-        if (content instanceof HTMLElement) content.scrollTop = 0
-      })
-    },
-    setShowScrollArrow() {
-      this.clearShowScrollArrowTimeout()
-      this.showScrollArrow = false
-      this.arrowTimer = setTimeout(() => {
-        const content = this.$el?.querySelector?.('#cardContent')
-        this.showScrollArrow =
-          content instanceof HTMLElement && content.scrollHeight > content.clientHeight
-      }, 5000)
-    },
-    clearShowScrollArrowTimeout() {
-      if (this.arrowTimer !== undefined) clearTimeout(this.arrowTimer)
-      this.arrowTimer = undefined
     },
   },
 })

@@ -75,6 +75,10 @@ export const coursePlayerState = defineComponent({
     isEvaluation(): boolean {
       return false
     },
+    /** Comments awaiting approval (evaluating hosts read it from the course's statistics). */
+    getWaitingCount(): number {
+      return 0
+    },
     courseAnswered(): boolean {
       return this.filteredCards.every((card) => card.finished)
     },
@@ -234,6 +238,7 @@ export const coursePlayerState = defineComponent({
     },
     nextButtonClass(): string {
       if (this.isPreview) return 'white-content'
+      if (this.isEvaluationByActivity && this.getWaitingCount === 0) return ''
       if (this.isOnCourseLastCard) {
         if (isCardCommentMandatory(this.activeCard) && !this.userCommented) return 'disabled-button'
         if (this.showFinishModuleCard && this.cardsNotFinished(this.activeModule).length > 0)

@@ -315,6 +315,8 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       'levelingForms/isSaving': false,
     },
   ],
+  ['settingsGroups', { getGroups: {}, getViewersCountRootGroup: 0 }],
+  ['groupSelection', { getSelectedGroups: [], getUnselectedGroups: [], getSelectedUsers: [] }],
 ]
 
 describe('a fresh store', () => {

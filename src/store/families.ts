@@ -164,6 +164,8 @@ export const deferredFamilies = {
   levelingForms: () => import('./levelingForms').then((m) => m.createLevelingFormsFamily),
   levelingFormRules: () =>
     import('./levelingFormRules').then((m) => m.createLevelingFormRulesFamily),
+  settingsGroups: () => import('./settingsGroups').then((m) => m.createSettingsGroupsFamily),
+  groupSelection: () => import('./groupSelection').then((m) => m.createGroupSelectionFamily),
   offlineCopy: () => import('./offlineCopy').then((m) => m.createOfflineCopyFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 

@@ -13,7 +13,7 @@ import type {
   LevelingRuleParent,
   RecordId,
 } from '@/types/levelingForms'
-import { toSnakeCase } from '@/utils/stringHelpers'
+import { keysToSnakeCase } from '@/utils/validationHelpers'
 import { sameId } from '@/utils/sameId'
 
 /**
@@ -42,11 +42,6 @@ function rulesPath(path: string, ruleId?: RecordId): string {
   return ruleId === undefined ? base : `${base}/${apiId(ruleId)}`
 }
 
-/** The range's fields as attributes: `minPercentage` travels as `min_percentage`. */
-export function snakeAttributes(data: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(data).map(([key, value]) => [toSnakeCase(key), value]))
-}
-
 const rulesOf = (parent: LevelingRuleParent) => parent.$levelingFormRules ?? []
 
 function setRules(
@@ -71,7 +66,7 @@ export function createLevelingFormRulesModule() {
         { path, ruleParent, data }: RulePath & { data: LevelingFormRuleData },
       ) =>
         stageRequest(
-          () => api().post(rulesPath(path), { data: { attributes: snakeAttributes(data) } }),
+          () => api().post(rulesPath(path), { data: { attributes: keysToSnakeCase(data) } }),
           (response) => {
             const rule = answeredRule(response)
             if (rule) setRules(commit, ruleParent, [...rulesOf(ruleParent), rule])
@@ -90,7 +85,7 @@ export function createLevelingFormRulesModule() {
         stageRequest(
           () =>
             api().put(rulesPath(path, levelingFormRule.id), {
-              data: { id: data.id, type: data.type, attributes: snakeAttributes(data) },
+              data: { id: data.id, type: data.type, attributes: keysToSnakeCase(data) },
             }),
           (response) => {
             const rule = answeredRule(response)

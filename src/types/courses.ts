@@ -56,6 +56,8 @@ export type CourseMedium = NormalizedRecord<{
   thumbUrl?: string
   title?: string
   multiRez?: unknown
+  /** The medium is ready to play (its transcoding ended). */
+  available?: boolean
 }>
 
 export type ActivityRecord = NormalizedRecord<{ recurrency?: number; finishedAt?: string | null }>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeAppRouter, releaseAppRouter } from '@/test-support/routerHarness'
 import {
   COMMENTS_APPROVAL_ROUTES,
+  EVALUATION_ROUTES,
   PREVIEW_ROUTES,
   coursePlayerModes,
   type CourseViewerRights,
@@ -25,7 +26,7 @@ function routeOf(path: string) {
 describe('the course player modes', () => {
   it('names only routes of the app table', () => {
     const router = makeAppRouter()
-    for (const name of [...PREVIEW_ROUTES, ...COMMENTS_APPROVAL_ROUTES]) {
+    for (const name of [...PREVIEW_ROUTES, ...COMMENTS_APPROVAL_ROUTES, ...EVALUATION_ROUTES]) {
       expect(router.hasRoute(name), name).toBe(true)
     }
     releaseAppRouter()
@@ -38,6 +39,10 @@ describe('the course player modes', () => {
     ['/courses/1/comments', {}, { commentsApproval: false }],
     ['/courses/1?evaluationType=activity', { isGrader: true }, { evaluationByActivity: true }],
     ['/courses/1?evaluationType=activity', {}, { evaluationByActivity: false }],
+    ['/courses/1/users/7/evaluation', { isGrader: true }, { evaluation: true }],
+    ['/courses/1/users/7/evaluation', {}, { evaluation: false }],
+    ['/cycle/3/course/1/evaluation', { isMentor: true }, { evaluation: true }],
+    ['/courses/1/comments', { isAdmin: true }, { evaluation: true, commentsApproval: true }],
     [
       '/mobile/cycle/3/preview/courses/1',
       { isMentor: true },
@@ -58,6 +63,7 @@ describe('the course player modes', () => {
       preview: false,
       commentsApproval: false,
       evaluationByActivity: false,
+      evaluation: false,
       previewByManagerOrMentor: false,
     })
   })

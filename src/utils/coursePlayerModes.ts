@@ -20,6 +20,13 @@ export const COMMENTS_APPROVAL_ROUTES: ReadonlySet<string> = new Set([
   'activity-comments-approval-mobile',
 ])
 
+/** The routes where a mentor, grader or administrator evaluates answers. */
+export const EVALUATION_ROUTES: ReadonlySet<string> = new Set([
+  'cycle-course-evaluation-web',
+  'course-user-evaluation-web',
+  'evaluation-web-by-activity',
+])
+
 /** What the modes read of the current route. */
 export interface CourseRouteInfo {
   /** The names of the matched route records, outermost first. */
@@ -42,6 +49,8 @@ export interface CoursePlayerModes {
   preview: boolean
   commentsApproval: boolean
   evaluationByActivity: boolean
+  /** Answers are evaluated (or comments approved), never a learner's own play. */
+  evaluation: boolean
   /** A preview by the process's manager or mentor: they see the course itself. */
   previewByManagerOrMentor: boolean
 }
@@ -62,6 +71,8 @@ export function coursePlayerModes(
     preview,
     commentsApproval: (manages || rights.isGrader) && onRoute(route, COMMENTS_APPROVAL_ROUTES),
     evaluationByActivity: looksAfter && queryText(route.query.evaluationType) === 'activity',
+    evaluation:
+      looksAfter && (onRoute(route, EVALUATION_ROUTES) || onRoute(route, COMMENTS_APPROVAL_ROUTES)),
     previewByManagerOrMentor: preview && (rights.isManager || rights.isMentor),
   }
 }

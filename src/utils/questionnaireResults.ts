@@ -147,8 +147,14 @@ export function isDocumentAddress(address: string): boolean {
   return dot !== -1 && DOCUMENT_EXTENSIONS.has(address.slice(dot + 1).toUpperCase())
 }
 
-/** The online viewer that shows a document inside the phone's in-app browser. */
-export function documentViewerAddress(address: string): string {
+/**
+ * The online viewer that shows a document inside the phone's in-app browser. The document's
+ * address travels encoded as the `url` value, so its own query cannot add keys to the viewer's.
+ */
+export function documentViewerAddress(
+  address: string,
+  viewer = 'https://docs.google.com/viewer',
+): string {
   const query = new URLSearchParams({ url: address, embedded: 'true' })
-  return `https://docs.google.com/viewer?${query.toString()}`
+  return `${viewer}?${query.toString()}`
 }

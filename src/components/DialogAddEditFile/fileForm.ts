@@ -1,4 +1,5 @@
-import type { RecordId } from '@/types/stages'
+import type { AttachmentParams, RecordId } from '@/types/stages'
+import { storedFileName } from '@/utils/fileDownload'
 
 /** The file the dialog writes: the address is the uploaded file's. */
 export interface EditableFile {
@@ -40,4 +41,13 @@ export function fileFormErrors(file: EditableFile): FileFormErrors {
       ? 'components.dialog_add_edit_files.description_size_error'
       : undefined
   return { title, description, invalid: Boolean(title || description || !file.externalLink) }
+}
+
+/** What a stage's file endpoint takes: the stored file is named by its path, without the '/'. */
+export function attachmentParamsOf(file: EditableFile): AttachmentParams {
+  return {
+    title: file.title,
+    description: file.description,
+    file_name: storedFileName(file.externalLink),
+  }
 }

@@ -86,7 +86,9 @@ describe('DashboardLayout', () => {
     state.showLoader = true
     await flushPromises()
     expect(wrapper.find('[data-test="dashboard-logo"]').attributes('href')).toBeUndefined()
-    expect(has(wrapper, '.screen-body')).toBe(false)
+    // The screen stays mounted, hidden behind the loader.
+    expect(has(wrapper, '.screen-body')).toBe(true)
+    expect(wrapper.find('.dashboard-layout__screen').attributes('style')).toContain('display: none')
     expect(has(wrapper, '.q-circular-progress')).toBe(true)
   })
 

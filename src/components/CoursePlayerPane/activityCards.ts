@@ -1,0 +1,27 @@
+import GuidanceCard from '@/components/GuidanceCard/GuidanceCard.vue'
+import LockedActivityCard from '@/components/LockedActivityCard/LockedActivityCard.vue'
+import UnavailableActivityCard from '@/components/UnavailableActivityCard/UnavailableActivityCard.vue'
+
+/** The activity cards this version can show; any other kind shows the neutral card. */
+export const ACTIVITY_CARDS = { GuidanceCard, LockedActivityCard, UnavailableActivityCard }
+
+export function activityCardName(name: string | undefined): keyof typeof ACTIVITY_CARDS {
+  return name === 'GuidanceCard' || name === 'LockedActivityCard' ? name : 'UnavailableActivityCard'
+}
+
+/** The events of a placed card that its pane passes on to the player. */
+export const CARD_EVENTS = [
+  'onCardFinish',
+  'focusCommentInput',
+  'goToComments',
+  'cardFullscreenChanged',
+  'fullscreenactive',
+  'onLoadImagesQuillEditor',
+  'wasQuillImageClicked',
+] as const
+
+export function cardEventsOf(emit: (event: string, value?: unknown) => void) {
+  return Object.fromEntries(
+    CARD_EVENTS.map((name) => [name, (value?: unknown) => emit(name, value)]),
+  ) as Record<string, (value?: unknown) => void>
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountWithKit } from '@/test-support/mount'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+} from '@/test-support/courseStore'
+import { http, HttpResponse } from 'msw'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { doc } from '@/test-support/jsonapi'
+import { makeAppRouter, releaseAppRouter } from '@/test-support/routerHarness'
+import { rootEvents } from '@/services/rootEvents'
+import type { OpenCourse } from '@/types/courses'
+
+loadCourseFamiliesFirst()
+const msw = useMswServer()
+
+let DialogCourse: typeof import('./DialogCourse.vue').default
+beforeAll(async () => {
+  DialogCourse = (await import('./DialogCourse.vue')).default
+})
+
+const course = {
+  id: 60,
+  type: 'courses',
+  meta: {},
+  links: {},
+  orientation: 'horizontal',
+  $courseMods: [
+    {
+      id: 61,
+      type: 'courseMods',
+      position: 1,
+      published: true,
+      $courseCards: [
+        {
+          id: 611,
+          position: 1,
+          published: true,
+          finished: true,
+          cardType: 'guidance',
+          title: 'Primeira',
+        },
+        { id: 612, position: 2, published: true, cardType: 'guidance', title: 'Segunda' },
+      ],
+    },
+  ],
+} as unknown as OpenCourse
+
+async function mountDialog() {
+  const store = await makeCourseStore()
+  store.commit('courses/setCourse', course)
+  const router = makeAppRouter()
+  const route = router.resolve('/mobile/courses?courseId=60')
+  releaseAppRouter()
+  const push = vi.fn(() => Promise.resolve())
+  const wrapper = mountWithKit(DialogCourse, {
+    store,
+    props: { visible: true, courseId: 60 },
+    attachTo: document.body,
+    global: {
+      mocks: { $route: route, $router: { push, replace: vi.fn(() => Promise.resolve()) } },
+    },
+  })
+  const vm = wrapper.vm as unknown as InstanceType<typeof DialogCourse>
+  vm.loading = false
+  vm.activeCardId = 611
+  vm.showActiveCard = true
+  await flushPromises()
+  return { wrapper, vm, push }
+}
+
+beforeEach(() => {
+  prepareInstitutionApi()
+  // The open card records that the learner saw it.
+  msw.server.use(
+    http.post(apiUrl('institutions/1/record_views/fetch_record_view'), () =>
+      HttpResponse.json(doc([])),
+    ),
+  )
+})
+afterEach(() => document.body.replaceChildren())
+
+describe('the phone course dialog over an open activity', () => {
+  it('hides the footer while the card plays full screen', async () => {
+    const { wrapper, vm } = await mountDialog()
+    const pane = () => wrapper.findComponent({ name: 'CoursePlayerPane' })
+    expect(pane().props('hideFooter')).toBe(false)
+    pane().vm.$emit('cardFullscreenChanged', true)
+    await flushPromises()
+    expect(vm.isCardFullscreen).toBe(true)
+    expect(pane().props('hideFooter')).toBe(true)
+    // Outside the phone app a player's full screen is the browser's, not the shell's.
+    pane().vm.$emit('fullscreenactive', true)
+    expect(vm.isFullscreenMobile).toBe(false)
+  })
+
+  it('keeps only safe picture addresses of the card text, once each', async () => {
+    const { wrapper, vm } = await mountDialog()
+    wrapper
+      .findComponent({ name: 'CoursePlayerPane' })
+      .vm.$emit('onLoadImagesQuillEditor', [
+        'https://cdn.example.org/a.png',
+        'javascript:alert(1)',
+        'https://cdn.example.org/a.png',
+        'data:image/png;base64,AAAA',
+      ])
+    expect(vm.quillImagesSrc).toEqual([
+      'https://cdn.example.org/a.png',
+      'data:image/png;base64,AAAA',
+    ])
+  })
+
+  it('tells the learner about unlocked folders and proceeds to the catalogue', async () => {
+    const { wrapper, vm, push } = await mountDialog()
+    rootEvents.emit('emitWasFoldersUnlocked', [{ id: 1 }])
+    await flushPromises()
+    expect(vm.dialogUnlockFolders).toBe(true)
+    const notice = wrapper.findComponent({ name: 'CustomInfoDialog' })
+    expect(notice.props('dialogStatus')).toBe(true)
+    vm.onUnlockProceed()
+    expect(vm.dialogUnlockFolders).toBe(false)
+    expect(push).toHaveBeenCalledWith('/mobile/courses/')
+  })
+
+  it('offers the way back to the end card a review row left', async () => {
+    const { wrapper, vm } = await mountDialog()
+    const controls = () => wrapper.findComponent({ name: 'PhoneCardControls' })
+    expect(controls().props('showBackToEndCard')).toBe(false)
+    vm.onReview(course.$courseMods![0].$courseCards![0])
+    await flushPromises()
+    expect(vm.fromReviewModule).toMatchObject({ id: 61 })
+    expect(controls().props('showBackToEndCard')).toBe(true)
+    controls().vm.$emit('backToEndCard')
+    expect(vm.showFinishModuleCard).toBe(true)
+  })
+})

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { createAppStore, registerDeferredFamilies } from '@/store'
+import type { AppStore } from '@/store/names'
+import { setInstitutionBaseUrls } from '@/services/api/clients'
+import { setRetryBaseWait } from '@/services/api/retryPolicy'
+import { doc, resource } from '@/test-support/jsonapi'
+import { mountWithKit } from '@/test-support/mount'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { sentRequests } from '@/test-support/sentRequests'
+import Groups from './Groups.vue'
+
+const msw = useMswServer()
+const base = apiUrl('institutions/1')
+
+let store: AppStore
+let wrapper: VueWrapper
+
+const group = (type: string, id: number, name: string, ancestry: string | null, children = 0) =>
+  resource(type, id, { name, ancestry, active: true }, undefined, {
+    meta: { children_count: children, viewers_count: 4 },
+  })
+
+beforeEach(() => {
+  setRetryBaseWait(0)
+  setInstitutionBaseUrls(1)
+})
+
+afterEach(() => wrapper?.unmount())
+
+async function settle() {
+  for (let round = 0; round < 5; round += 1) await flushPromises()
+}
+
+async function mountTree() {
+  msw.server.use(
+    http.get(`${base}/cycles/7/mentored/groups`, ({ request }) => {
+      const under = new URL(request.url).searchParams.get('filter[ancestry][eq]')
+      return HttpResponse.json(
+        under === '1'
+          ? doc([group('team_groups', 2, 'Norte', '1'), group('team_groups', 3, 'Sul', '1')])
+          : doc([group('node_groups', 1, 'Rede', null, 2)], undefined, {
+              links: { next: `${base}/cycles/7/mentored/groups?page%5Bnumber%5D=2` },
+            }),
+      )
+    }),
+  )
+  store = createAppStore()
+  await registerDeferredFamilies(store)
+  wrapper = mountWithKit(Groups, {
+    store,
+    props: { hasGroupsCheckboxes: true, endPointRequest: 'cycles/7/mentored/groups' },
+  })
+  await settle()
+}
+
+const row = (name: string) =>
+  wrapper
+    .findAll('[data-test="group-item"]')
+    .find((item) => item.find('[data-test="group-name"]').text() === name)!
+
+describe('the group tree picker', () => {
+  it('lists a level at a time and keeps a ticked node with the children cut out of it', async () => {
+    await mountTree()
+    const [roots] = await sentRequests(msw, base)
+    expect(roots.query).toMatchObject({
+      sort: 'name',
+      'page[size]': '20',
+      'filter[ancestry][isnull]': 'true',
+    })
+    expect(store.getters.showContentLoader).toBe(false)
+    expect(wrapper.find('[data-test="group-more"]').exists()).toBe(true)
+
+    await row('Rede').find('[data-test="group-expand"]').trigger('click')
+    await settle()
+    expect((await sentRequests(msw, base)).at(-1)?.query['filter[ancestry][eq]']).toBe('1')
+
+    await row('Rede').find('[data-test="group-checkbox"]').trigger('click')
+    await settle()
+    await row('Sul').find('[data-test="group-checkbox"]').trigger('click')
+    await settle()
+    expect([store.getters.getSelectedGroups, store.getters.getUnselectedGroups]).toEqual([[1], [3]])
+    expect(row('Norte').find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+    expect(row('Rede').find('[role="checkbox"]').attributes('aria-checked')).toBe('mixed')
+  })
+
+  it('shows a failed first page with a way to try again', async () => {
+    msw.server.use(
+      http.get(`${base}/cycles/7/mentored/groups`, () =>
+        HttpResponse.json({ errors: [] }, { status: 403 }),
+      ),
+    )
+    store = createAppStore()
+    await registerDeferredFamilies(store)
+    wrapper = mountWithKit(Groups, {
+      store,
+      props: { hasGroupsCheckboxes: true, endPointRequest: 'cycles/7/mentored/groups' },
+    })
+    await settle()
+    expect(wrapper.find('[data-test="groups-failed"]').text()).toContain(
+      'Não foi possível carregar os grupos.',
+    )
+    expect(store.getters.showContentLoader).toBe(false)
+  })
+})

@@ -1,0 +1,68 @@
+/** What the evidences stage reads off its media: the shown one, its source, its number. */
+import type { EvidenceDocument, EvidenceMedium, TranscriptionEntry } from '@/types/stages'
+import { sameId } from '@/utils/sameId'
+
+/** The medium that stays selected after a list change: the same one by id, else the first. */
+export function keptSelection(
+  list: readonly EvidenceMedium[],
+  selectedId: string | null,
+): string | null {
+  if (selectedId !== null && list.some((medium) => sameId(medium.id, selectedId))) return selectedId
+  return list[0] ? String(list[0].id) : null
+}
+
+export interface MediumSource {
+  url?: string
+  type?: string
+}
+
+/** The player's source: the HLS playlist when the medium has one, else its file. */
+export function mediumSource(medium: EvidenceMedium | undefined): MediumSource {
+  if (!medium) return {}
+  const hls = medium.meta?.mediumHlsLink
+  if (hls) return { url: String(hls), type: 'application/x-mpegURL' }
+  return {
+    url: medium.attributes?.url ?? '',
+    type: medium.type === 'audios' ? 'audio/mp3' : 'video/mp4',
+  }
+}
+
+/** Time in seconds from the player as whole milliseconds, a half rounding up. */
+export function commentMoment(seconds: number): number {
+  // Through a decimal text, so that 2.5005 s is 2500.5 ms and not 2500.4999…
+  return Math.round(Number((Number(seconds) * 1000).toPrecision(12)))
+}
+
+/** The entry of a medium in the evidence document (which carries its download link and text). */
+export function documentEntryOf(document: EvidenceDocument, medium: EvidenceMedium | undefined) {
+  if (!medium) return undefined
+  const entries = (document as Record<string, Record<string, EvidenceMedium> | undefined>)[
+    medium.type
+  ]
+  return entries ? Object.values(entries).find((entry) => sameId(entry.id, medium.id)) : undefined
+}
+
+export function transcriptionOfMedium(
+  document: EvidenceDocument,
+  medium: EvidenceMedium | undefined,
+): TranscriptionEntry[] {
+  const list = documentEntryOf(document, medium)?.meta?.transcription
+  return Array.isArray(list) ? list : []
+}
+
+/** Position among the videos plus position among the audios, counted from 1. */
+export function evidenceNumber(
+  videos: readonly EvidenceMedium[],
+  audios: readonly EvidenceMedium[],
+  videoId: string | null,
+  audioId: string | null,
+): number {
+  const at = (list: readonly EvidenceMedium[], id: string | null) =>
+    id === null
+      ? 0
+      : Math.max(
+          0,
+          list.findIndex((medium) => sameId(medium.id, id)),
+        )
+  return at(videos, videoId) + at(audios, audioId) + 1
+}

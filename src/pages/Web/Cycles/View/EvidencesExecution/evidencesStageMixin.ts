@@ -1,0 +1,252 @@
+import { defineComponent } from 'vue'
+import { stagePageMixin } from '@/mixins/stagePageMixin'
+import { getterIfPresent } from '@/store/dispatchIfPresent'
+import type { RovovuStage, RovovuStageStep } from '@/types/rovovu'
+import type { EvidenceDocument, EvidenceMedium } from '@/types/stages'
+import { evidenceStageOf, isOwnComment } from '@/utils/evidenceComments'
+import { sameId } from '@/utils/sameId'
+import {
+  evidenceNumber,
+  keptSelection,
+  mediumSource,
+  transcriptionOfMedium,
+  type MediumSource,
+} from './evidenceMedia'
+
+/** How long the body stays hidden after a load settles, so that it appears in one piece. */
+export const CONTENT_LOADER_DELAY_MS = 900
+/** How often the evidence is fetched again while the shown medium's transcription is made. */
+export const TRANSCRIPTION_POLL_MS = 10_000
+
+/**
+ * The data side of the evidences stage: loading, which medium is shown, the transcription
+ * refetch and what finishing depends on. The browser view and the phone page share it.
+ */
+export const evidencesStageMixin = defineComponent({
+  mixins: [stagePageMixin],
+  emits: ['onChangeSelectedMedia', 'onTimeUpdate'],
+  data() {
+    return {
+      selectedVideoId: null as string | null,
+      selectedAudioId: null as string | null,
+      showContentLoader: true,
+      selectedVideos: [] as Array<string | number>,
+      transcriptionTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      /** Counts the refetch chains, so that an answer of an ended chain starts no new wait. */
+      transcriptionChain: 0,
+      loaderTimers: [] as ReturnType<typeof setTimeout>[],
+      /** Whether the view is on screen (not parked in the page's view cache). */
+      active: true,
+      // The role comes from the store's open process; the stage holds no record of its own.
+      rovovuProcess: null,
+      currentCycle: null,
+    }
+  },
+  computed: {
+    stage(): RovovuStage | undefined {
+      const stages = (getterIfPresent(this.$store, 'getRovovuStages') as RovovuStage[]) ?? []
+      return evidenceStageOf(stages)
+    },
+    stageId(): string | null {
+      return this.stage?.id ? String(this.stage.id) : null
+    },
+    step(): RovovuStageStep | undefined {
+      return this.stage?.attributes?.step
+    },
+    getUser(): { id?: unknown; name?: string } | null {
+      return (getterIfPresent(this.$store, 'getUser') as { id?: unknown } | null) ?? null
+    },
+    videos(): EvidenceMedium[] {
+      return (getterIfPresent(this.$store, 'evidence/getVideos') as EvidenceMedium[]) ?? []
+    },
+    audios(): EvidenceMedium[] {
+      return (getterIfPresent(this.$store, 'evidence/getAudios') as EvidenceMedium[]) ?? []
+    },
+    evidence(): EvidenceDocument {
+      return (getterIfPresent(this.$store, 'evidence/getEvidence') as EvidenceDocument) ?? {}
+    },
+    selectedVideo(): EvidenceMedium | undefined {
+      return this.videos.find((medium) => sameId(medium.id, this.selectedVideoId))
+    },
+    selectedAudio(): EvidenceMedium | undefined {
+      return this.audios.find((medium) => sameId(medium.id, this.selectedAudioId))
+    },
+    /** The shown medium: the selected video, else the selected audio. */
+    selectedMedium(): EvidenceMedium | undefined {
+      return this.selectedVideo ?? this.selectedAudio
+    },
+    hasVideos(): boolean {
+      return this.videos.length > 0
+    },
+    hasAudios(): boolean {
+      return this.audios.length > 0
+    },
+    isFinished(): boolean {
+      return this.step === 'finished' || (this.isMentored && this.step === 'mentoring')
+    },
+    isCollecting(): boolean {
+      return this.isMentored && this.step === 'collecting'
+    },
+    typeMedia(): 'videos' | 'audios' | undefined {
+      return this.selectedVideo ? 'videos' : this.selectedAudio ? 'audios' : undefined
+    },
+    relationship(): { id: string | null; type: string; action: string } {
+      return { id: this.stageId, type: 'evidence', action: 'evidence/saveVideos' }
+    },
+    isUploadEnabled(): boolean {
+      const customization = getterIfPresent(this.$store, 'getCustomization') as
+        { uploads?: { allowExternalVideoUploads?: boolean } | null } | undefined
+      return customization?.uploads?.allowExternalVideoUploads === true
+    },
+    source(): MediumSource {
+      return mediumSource(this.selectedMedium)
+    },
+    evidenceNumber(): number {
+      return evidenceNumber(
+        this.videos,
+        this.audios,
+        this.selectedVideo ? this.selectedVideoId : null,
+        this.selectedAudio ? this.selectedAudioId : null,
+      )
+    },
+    getMediaTranscription() {
+      return transcriptionOfMedium(this.evidence, this.selectedMedium)
+    },
+    transcriptionFeature(): boolean {
+      const institution = getterIfPresent(this.$store, 'getCurrentInstitution') as
+        { featureFlags?: { evidenceTranscription?: boolean } | null } | undefined
+      return institution?.featureFlags?.evidenceTranscription === true
+    },
+    allEvidencesAreCommented(): boolean {
+      const userId = this.getUser?.id
+      return this.videos.every((video) =>
+        video.comments.some((comment) => isOwnComment(comment, userId)),
+      )
+    },
+    canFinish(): boolean {
+      if (getterIfPresent(this.$store, 'showLoader') || this.showContentLoader) return false
+      if (this.isMentored) return this.step === 'collecting' && (this.hasVideos || this.hasAudios)
+      return this.isMentor && this.step === 'mentoring' && this.allEvidencesAreCommented
+    },
+  },
+  watch: {
+    stageId: {
+      handler(id: string | null) {
+        if (id) this.loadEvidence(id)
+      },
+      immediate: true,
+    },
+    // A refreshed list keeps the medium on screen; only a medium that left it is replaced.
+    videos(list: EvidenceMedium[], before: EvidenceMedium[] | undefined) {
+      this.selectedVideoId = keptSelection(list, this.selectedVideoId)
+      if (list.length && !before?.length && this.selectedVideo) this.checkUpdateEvidence()
+    },
+    audios(list: EvidenceMedium[], before: EvidenceMedium[] | undefined) {
+      this.selectedAudioId = keptSelection(list, this.selectedAudioId)
+      if (list.length && !before?.length && this.selectedMedium) this.checkUpdateEvidence()
+    },
+  },
+  created() {
+    this.selectedVideoId = keptSelection(this.videos, null)
+    this.selectedAudioId = keptSelection(this.audios, null)
+  },
+  activated() {
+    this.active = true
+    this.checkUpdateEvidence()
+  },
+  deactivated() {
+    this.active = false
+    this.stopTranscriptionRefetch()
+  },
+  beforeUnmount() {
+    this.active = false
+    this.stopTranscriptionRefetch()
+    for (const timer of this.loaderTimers) clearTimeout(timer)
+    this.$store.commit('evidence/cleanEvidenceVideos')
+  },
+  methods: {
+    alertError(key: string) {
+      // A request still under way when the stage went away reports to nobody.
+      if (this.$.isUnmounted) return
+      void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(key) })
+    },
+    alertSuccess(key: string) {
+      void this.$store.dispatch('newAlert', { context: 'success', html: this.$t(key) })
+    },
+    hideLoaderLater() {
+      const timer = setTimeout(() => {
+        this.loaderTimers = this.loaderTimers.filter((item) => item !== timer)
+        this.showContentLoader = false
+      }, CONTENT_LOADER_DELAY_MS)
+      this.loaderTimers.push(timer)
+    },
+    loadEvidence(id: string) {
+      this.showContentLoader = true
+      const settle = (request: Promise<unknown>, errorKey: string) =>
+        request.catch(() => this.alertError(errorKey)).finally(() => this.hideLoaderLater())
+      void settle(
+        this.$store.dispatch('evidence/fetchEvidence', id),
+        'rovovu_process.errors.load_evidence',
+      )
+      void settle(
+        this.$store.dispatch('evidence/fetchVideos', id),
+        'rovovu_process.errors.load_evidences',
+      )
+      void settle(
+        this.$store.dispatch('evidence/fetchAudios', id),
+        'rovovu_process.errors.load_evidences',
+      )
+    },
+    updateVideoList() {
+      if (!this.stageId) return
+      this.$store
+        .dispatch('evidence/fetchVideos', this.stageId)
+        .catch(() => this.alertError('components.evidences.evidences_load_error'))
+        .finally(() => this.hideLoaderLater())
+    },
+    /**
+     * Fetches the evidence again until the shown medium's transcription is there. One chain at
+     * a time; it ends when the view leaves the screen or goes away.
+     */
+    checkUpdateEvidence() {
+      this.stopTranscriptionRefetch()
+      if (!this.transcriptionFeature || !this.stageId || !this.selectedMedium) return
+      if (this.getMediaTranscription.length) return
+      const stageId = this.stageId
+      const chain = this.transcriptionChain
+      const round = () => {
+        this.transcriptionTimer = undefined
+        this.$store
+          .dispatch('evidence/fetchEvidence', stageId)
+          .then(() => {
+            if (chain !== this.transcriptionChain || !this.active) return
+            if (this.stageId !== stageId || this.getMediaTranscription.length) return
+            this.transcriptionTimer = setTimeout(round, TRANSCRIPTION_POLL_MS)
+          })
+          .catch(() => {
+            if (chain === this.transcriptionChain)
+              this.alertError('rovovu_process.errors.load_evidence')
+          })
+      }
+      round()
+    },
+    stopTranscriptionRefetch() {
+      this.transcriptionChain += 1
+      if (this.transcriptionTimer !== undefined) clearTimeout(this.transcriptionTimer)
+      this.transcriptionTimer = undefined
+    },
+    selectVideo(video: EvidenceMedium) {
+      this.selectedVideoId = String(video.id)
+      this.$emit('onChangeSelectedMedia', video)
+      this.checkUpdateEvidence()
+    },
+    videoSelected(video: EvidenceMedium) {
+      const at = this.selectedVideos.findIndex((id) => sameId(id, video.id))
+      if (at === -1) this.selectedVideos.push(video.id)
+      else this.selectedVideos.splice(at, 1)
+    },
+    isSelected(id: unknown): boolean {
+      return this.selectedVideos.some((item) => sameId(item, id))
+    },
+  },
+})
