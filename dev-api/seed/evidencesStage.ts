@@ -133,7 +133,9 @@ const videos: SeedRecord[] = [
       duration: 75,
       available: true,
       favorite: false,
-      created_at: '2026-03-05T13:00:00.000Z',
+      // Older than the other demo videos: the demo gallery lists every video of the institution,
+      // newest first, and other areas' journeys read its first rows.
+      created_at: '2025-01-15T13:00:00.000Z',
     },
     relationships: {
       institution: ref('institutions', DEMO_INSTITUTION_ID),
