@@ -35,6 +35,7 @@ import { questionnaireSeed } from './questionnaires'
 import { processesListsSeed } from './processesLists'
 import { cycleRulesSeed } from './cycleRules'
 import { phoneFeedbackSeed } from './phoneFeedback'
+import { phoneStagesSeed } from './phoneStages'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -90,6 +91,7 @@ const laterSeeds: SeedData[] = [
   cycleRulesSeed,
   phoneFeedbackSeed,
   finalStagesJourneySeed,
+  phoneStagesSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -93,8 +93,10 @@ const pages = {
     () => import('@/pages/Mobile/Cycles/View/Stages/SelfReflection/index.vue'),
   ),
   FeedbackMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Feedback/index.vue')),
-  LevelingMobile: pending, // pages/Mobile/Cycles/View/Stages/Leveling/index
-  FinalEvaluationMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalEvaluation/index
+  LevelingMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Leveling/index.vue')),
+  FinalEvaluationMobile: lazyPage(
+    () => import('@/pages/Mobile/Cycles/View/Stages/FinalEvaluation/index.vue'),
+  ),
   InsightsMobile: pending, // pages/Mobile/Cycles/View/Stages/Insights/index
   CyclePreviewMobile: pending, // pages/Mobile/Cycles/Preview/index
   MobileFinalProjectPreview: pending, // pages/Mobile/Cycles/Preview/FinalProjectPreview/index
