@@ -86,8 +86,10 @@ const pages = {
   CyclesHistoryMobile: pending, // pages/Mobile/Cycles/History/index
   CycleViewMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/index.vue')),
   FinalProjectMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalProject/index
-  CycleCoursesMobile: pending, // pages/Mobile/Cycles/View/Stages/Courses/index
-  CoursesEvaluation: pending, // pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index
+  CycleCoursesMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Courses/index.vue')),
+  CoursesEvaluation: lazyPage(
+    () => import('@/pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index.vue'),
+  ),
   EvidencesMobile: pending, // pages/Mobile/Cycles/View/Stages/Evidences/index
   SelfReflectionMobile: lazyPage(
     () => import('@/pages/Mobile/Cycles/View/Stages/SelfReflection/index.vue'),
