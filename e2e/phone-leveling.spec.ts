@@ -87,5 +87,16 @@ test.describe('phone leveling', () => {
     await page.screenshot({ path: `${shots}/phone-result.png`, fullPage: true })
     await byTest(page, 'go-to-next-stage').click()
     await expect.poll(() => currentRoute(page)).toBe(`/mobile/cycle/${PROCESS_ID}/courseStages`)
+
+    // The courses stage that follows lists its course for her to study.
+    await expect(byTest(page, 'stage-title')).toHaveText('Cursos')
+    await expect(page.locator('.course-card')).toHaveCount(1)
+    await expect(byTest(page, 'courses-finish-footer')).toHaveCount(0)
+    await page.screenshot({ path: `${shots}/phone-courses.png`, fullPage: true })
+
+    // The phone's stage parts in every state, drawn by the gallery.
+    await page.goto('/#/dev/gallery/phone-stage-parts')
+    await expect(byTest(page, 'phone-stage-parts-gallery')).toContainText('Awaiting the mentor')
+    await page.screenshot({ path: `${shots}/phone-stage-parts.png`, fullPage: true })
   })
 })
