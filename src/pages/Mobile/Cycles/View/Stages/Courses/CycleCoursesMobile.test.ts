@@ -1,10 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
-import { doc, resource } from '@/test-support/jsonapi'
+import { doc, ref, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import {
   loadCourseFamiliesFirst,
@@ -23,6 +23,9 @@ beforeAll(async () => {
 })
 beforeEach(prepareInstitutionApi)
 enableAutoUnmount(afterEach)
+afterEach(() => {
+  document.body.innerHTML = ''
+})
 
 // The player itself has tests of its own; here it only opens, closes and is told the course.
 const opened: number[] = []
@@ -68,12 +71,17 @@ async function openPage(options: { role?: string; step?: string; percents: () =>
     routes: [{ path: '/mobile/cycle/:id/courseStages', component: { render: () => null } }],
   })
   await router.push('/mobile/cycle/4/courseStages')
-  const wrapper = mountWithKit(CycleCoursesMobile as never, {
-    store,
-    global: { plugins: [router], stubs: { DialogCourse: DialogCourseStub } },
-  })
+  const next = vi.fn()
+  const root = mountWithKit(
+    { render: () => h(CycleCoursesMobile as never, { onGoToNextCycleStage: next }) },
+    {
+      store,
+      global: { plugins: [router], stubs: { DialogCourse: DialogCourseStub } },
+      attachTo: document.body,
+    },
+  )
   await flushPromises()
-  return { wrapper, store }
+  return { wrapper: root, store, next }
 }
 
 const hasFooter = (wrapper: Awaited<ReturnType<typeof openPage>>['wrapper']) =>
@@ -101,6 +109,31 @@ describe('CycleCoursesMobile', () => {
   ])('with %s the footer shows: %s', async (_case, role, step, list, shown) => {
     const { wrapper } = await openPage({ role, step, percents: () => list })
     expect(hasFooter(wrapper)).toBe(shown)
+  })
+
+  it('finishes the stage from its footer and asks the host for the next stage', async () => {
+    msw.server.use(
+      http.put(`${BASE}/processes/4/finish_stage`, () =>
+        HttpResponse.json(
+          doc(
+            resource(
+              'rovovu_processes',
+              4,
+              { status: 'initiated' },
+              { stages: [ref('course_stages', 50)] },
+            ),
+            [resource('course_stages', 50, { step: 'finished' })],
+          ),
+        ),
+      ),
+    )
+    const { wrapper, next } = await openPage({ percents: () => [100] })
+    await wrapper.find('[data-test="courses-finish-footer"]').trigger('click')
+    const finish = () =>
+      document.querySelector<HTMLElement>('[data-test="finish-stage-confirmation-finish"] button')
+    await vi.waitFor(() => expect(finish()).not.toBeNull())
+    finish()!.click()
+    await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1))
   })
 
   it('reports a list that cannot be loaded', async () => {
