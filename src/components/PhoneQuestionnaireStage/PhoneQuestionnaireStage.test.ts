@@ -47,7 +47,7 @@ function questionDocument(options: { branching: boolean; previous?: number | nul
 
 async function mountStage(
   stageType: 'levelings' | 'finalEvaluations',
-  options: { branching?: boolean; previous?: number | null; query?: string } = {},
+  options: { branching?: boolean; previous?: number | null; query?: string; step?: string } = {},
 ) {
   const root = stageType === 'levelings' ? 'levelings' : 'final_evaluations'
   msw.server.use(
@@ -60,7 +60,7 @@ async function mountStage(
     {
       id: '40',
       type: stageType,
-      attributes: { step: 'current' },
+      attributes: { step: options.step ?? 'current' },
       meta: { currentQuestionId: 7 },
     } as unknown as RovovuStage,
   ])
@@ -74,10 +74,11 @@ async function mountStage(
     props: { stageType },
     global: { plugins: [router] },
   })
-  await expect
-    .poll(() => wrapper.find('[data-test="leveling-card"]').exists(), { timeout: 3000 })
-    .toBe(true)
-  return { wrapper, store }
+  if (options.step !== 'finished')
+    await expect
+      .poll(() => wrapper.find('[data-test="leveling-card"]').exists(), { timeout: 3000 })
+      .toBe(true)
+  return { wrapper, store, router }
 }
 
 const footerButton = (wrapper: Awaited<ReturnType<typeof mountStage>>['wrapper'], name: string) =>
@@ -105,17 +106,20 @@ describe('PhoneQuestionnaireStage', () => {
   it.each([
     ['the first question', null, true],
     ['a later question', 6, false],
-  ])('on %s the previous button is disabled: %s', async (_case, previous, disabled) => {
-    const { wrapper } = await mountStage('levelings', { previous })
-    await expect
-      .poll(() => footerButton(wrapper, 'previous').attributes('disabled') !== undefined, {
-        timeout: 3000,
-      })
-      .toBe(disabled)
-    // A linear question moves on with the plain label.
-    expect(footerButton(wrapper, 'next').text()).toContain('Próximo')
-    expect(footerButton(wrapper, 'next').attributes('disabled')).toBeUndefined()
-  })
+  ])(
+    'on %s (previous question %s) the previous button is disabled: %s',
+    async (_case, previous, disabled) => {
+      const { wrapper } = await mountStage('levelings', { previous })
+      await expect
+        .poll(() => footerButton(wrapper, 'previous').attributes('disabled') !== undefined, {
+          timeout: 3000,
+        })
+        .toBe(disabled)
+      // A linear question moves on with the plain label.
+      expect(footerButton(wrapper, 'next').text()).toContain('Próximo')
+      expect(footerButton(wrapper, 'next').attributes('disabled')).toBeUndefined()
+    },
+  )
 
   it.each([
     ['levelings', '?newCycle=true', true],
@@ -130,5 +134,23 @@ describe('PhoneQuestionnaireStage', () => {
       expect(info.content?.split('<br>')).toHaveLength(5)
       expect(info.content).toContain('Não há respostas certas ou erradas')
     }
+  })
+
+  it('opens a finished final evaluation on its result, with no question bar, and leaves for the process page', async () => {
+    msw.server.use(
+      http.get(`${BASE}/final_evaluations/40/leveling_result`, () =>
+        HttpResponse.json(doc(resource('leveling_results', 1, { name: 'Proficiente' }))),
+      ),
+      http.get(`${BASE}/final_evaluations/40/leveling_mods`, () => HttpResponse.json(doc([]))),
+    )
+    const { wrapper, router } = await mountStage('finalEvaluations', { step: 'finished' })
+    await expect
+      .poll(() => wrapper.find('[data-test="get-out"]').exists(), { timeout: 3000 })
+      .toBe(true)
+    expect(wrapper.find('[data-test="leveling-view"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="footer-next"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="go-to-next-stage"]').exists()).toBe(false)
+    await wrapper.find('[data-test="get-out"]').trigger('click')
+    await expect.poll(() => router.currentRoute.value.path).toBe('/mobile/cycle/4')
   })
 })
