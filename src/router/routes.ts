@@ -86,15 +86,19 @@ const pages = {
   CyclesHistoryMobile: pending, // pages/Mobile/Cycles/History/index
   CycleViewMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/index.vue')),
   FinalProjectMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalProject/index
-  CycleCoursesMobile: pending, // pages/Mobile/Cycles/View/Stages/Courses/index
-  CoursesEvaluation: pending, // pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index
+  CycleCoursesMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Courses/index.vue')),
+  CoursesEvaluation: lazyPage(
+    () => import('@/pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index.vue'),
+  ),
   EvidencesMobile: pending, // pages/Mobile/Cycles/View/Stages/Evidences/index
   SelfReflectionMobile: lazyPage(
     () => import('@/pages/Mobile/Cycles/View/Stages/SelfReflection/index.vue'),
   ),
   FeedbackMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Feedback/index.vue')),
-  LevelingMobile: pending, // pages/Mobile/Cycles/View/Stages/Leveling/index
-  FinalEvaluationMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalEvaluation/index
+  LevelingMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Leveling/index.vue')),
+  FinalEvaluationMobile: lazyPage(
+    () => import('@/pages/Mobile/Cycles/View/Stages/FinalEvaluation/index.vue'),
+  ),
   InsightsMobile: pending, // pages/Mobile/Cycles/View/Stages/Insights/index
   CyclePreviewMobile: pending, // pages/Mobile/Cycles/Preview/index
   MobileFinalProjectPreview: pending, // pages/Mobile/Cycles/Preview/FinalProjectPreview/index
