@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { rootEvents } from '@/services/rootEvents'
 import { createAppStore, registerDeferredFamilies } from '@/store'
 import type { AppStore } from '@/store/names'
+import { anyPageRouter } from '@/test-support/anyPageRouter'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
@@ -56,10 +57,7 @@ beforeEach(async () => {
   setInstitutionBaseUrls(1)
   store = createAppStore()
   await registerDeferredFamilies(store)
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/:rest(.*)*', component: { render: () => null } }],
-  })
+  router = anyPageRouter()
   await router.push('/processes/mentor')
   await router.isReady()
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { anyPageRouter } from '@/test-support/anyPageRouter'
 import { mountWithKit } from '@/test-support/mount'
 import type { RovovuProcess } from '@/types/rovovu'
 import RovovuProcessCard from './RovovuProcessCard.vue'
@@ -36,10 +36,7 @@ function processOf(
 }
 
 function mountCard(process: RovovuProcess) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/:rest(.*)*', component: { render: () => null } }],
-  })
+  const router = anyPageRouter()
   return mountWithKit(RovovuProcessCard, {
     props: { rovovuProcess: process },
     global: { plugins: [router] },
