@@ -212,4 +212,41 @@ describe('the user panel', () => {
       vi.useRealTimers()
     }
   })
+
+  it('drops the late answer of a search that a newer one replaced', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    msw.server.use(
+      http.get(apiUrl(MENTOREDS), async ({ request }) => {
+        const query = new URL(request.url).searchParams
+        if (query.has('sortBy')) return HttpResponse.json({ data: [], meta: { total_count: 0 } })
+        const like = query.get('filter[name,email][like]')
+        if (like === '%an%') await held
+        return HttpResponse.json({
+          data: like === '%an%' ? [user('1', 'Ana')] : [user('2', 'Bia')],
+        })
+      }),
+    )
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      await openFilter()
+      const field = document.querySelector<HTMLInputElement>(
+        '[data-test="mentored-users-search"] input',
+      )!
+      for (const text of ['an', 'bi']) {
+        field.value = text
+        field.dispatchEvent(new Event('input'))
+        await vi.advanceTimersByTimeAsync(600)
+      }
+      await vi.waitFor(async () => expect(await panelLoads()).toHaveLength(3))
+      await vi.waitFor(() => expect(userIds()).toEqual(['2']))
+      release()
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(userIds()).toEqual(['2'])
+    } finally {
+      release()
+      vi.useRealTimers()
+    }
+  })
 })
