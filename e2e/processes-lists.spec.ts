@@ -87,6 +87,7 @@ test.describe('the processes page', () => {
     const filter = byTest(page, 'cycle-filter-dialog')
     await expect(filter).toBeVisible()
     await expect(byTest(page, 'groups-tree')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('cycle-filter-groups-desktop.png') })
     await byTest(page, 'filter-tab-users').click()
     const caio = byTest(page, 'mentored-user').filter({ hasText: 'Caio Castro' })
     await expect(caio).toBeVisible()
