@@ -45,9 +45,7 @@ describe('the stages a preview offers', () => {
   it('skips the switched-off stages and, as the next one, the evidences', () => {
     expect(stages.map((stage) => stage.id)).toEqual([1, 2, 4, 5, 6])
     expect(nextStageOf(stages, stageOfSegment(stages, 'feedbacks'))?.kind).toBe('SelfReflection')
-    expect(nextStageOf(stages, stageOfSegment(stages, 'selfReflections'))?.kind).toBe(
-      'CourseStage',
-    )
+    expect(nextStageOf(stages, stageOfSegment(stages, 'selfReflections'))?.kind).toBe('CourseStage')
     expect(nextStageOf(stages, stageOfSegment(stages, 'courses'))).toBeNull()
   })
 
