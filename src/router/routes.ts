@@ -70,7 +70,7 @@ const pages = {
   CourseList: lazyPage(
     () => import('@/pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index.vue'),
   ),
-  CyclePreview: pending, // pages/Web/Cycles/View/CyclePreview/index
+  CyclePreview: lazyPage(() => import('@/pages/Web/Cycles/View/CyclePreview/index.vue')),
   Cycles: lazyPage(() => import('@/pages/Web/Cycles/index.vue')),
   CyclesConfiguration: lazyPage(
     () => import('@/pages/Web/Cycles/ListByRole/Admin/Tabs/Cycles/index.vue'),
@@ -100,11 +100,19 @@ const pages = {
     () => import('@/pages/Mobile/Cycles/View/Stages/FinalEvaluation/index.vue'),
   ),
   InsightsMobile: pending, // pages/Mobile/Cycles/View/Stages/Insights/index
-  CyclePreviewMobile: pending, // pages/Mobile/Cycles/Preview/index
-  MobileFinalProjectPreview: pending, // pages/Mobile/Cycles/Preview/FinalProjectPreview/index
-  MobileRubricPreview: pending, // pages/Mobile/Cycles/Preview/RubricPreview/index
-  MobileLevelingFormPreview: pending, // pages/Mobile/Cycles/Preview/LevelingFormPreview/index
-  MobileCoursesPreview: pending, // pages/Mobile/Cycles/Preview/CoursesPreview/index
+  CyclePreviewMobile: lazyPage(() => import('@/pages/Mobile/Cycles/Preview/index.vue')),
+  MobileFinalProjectPreview: lazyPage(
+    () => import('@/pages/Mobile/Cycles/Preview/FinalProjectPreview/index.vue'),
+  ),
+  MobileRubricPreview: lazyPage(
+    () => import('@/pages/Mobile/Cycles/Preview/RubricPreview/index.vue'),
+  ),
+  MobileLevelingFormPreview: lazyPage(
+    () => import('@/pages/Mobile/Cycles/Preview/LevelingFormPreview/index.vue'),
+  ),
+  MobileCoursesPreview: lazyPage(
+    () => import('@/pages/Mobile/Cycles/Preview/CoursesPreview/index.vue'),
+  ),
   // Courses, course evaluation and participants
   Courses: pending, // pages/Web/Content/Tabs/Courses/index
   CoursesMobile: lazyPage(() => import('@/pages/Mobile/Courses/index.vue')),
