@@ -41,6 +41,9 @@ import { phoneFeedbackSeed } from './phoneFeedback'
 import { levelingFormsSeed } from './levelingForms'
 import { cycleWizardSeed } from './cycleWizard'
 import { folderSeed } from './folders'
+import { offlineCopySeed } from './offlineCopy'
+import { phoneStagesSeed } from './phoneStages'
+import { cyclePreviewSeed } from './cyclePreview'
 import { phoneEvidencesSeed } from './phoneEvidences'
 
 export { demoLogins, demoToken } from './users'
@@ -103,6 +106,9 @@ const laterSeeds: SeedData[] = [
   cycleWizardSeed,
   activityCardsSeed,
   folderSeed,
+  offlineCopySeed,
+  phoneStagesSeed,
+  cyclePreviewSeed,
   phoneEvidencesSeed,
 ]
 for (const extra of laterSeeds)

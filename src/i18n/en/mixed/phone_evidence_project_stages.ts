@@ -14,7 +14,6 @@ export default {
       delete_selected: 'Remove the selected videos',
     },
     final_project: {
-      title: 'Final project',
       finish_stage: 'Finish stage',
       send_final_project_evaluation: 'Send the final project evaluation',
       send_final_project_results: 'Send the final project',

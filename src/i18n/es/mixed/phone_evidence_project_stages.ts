@@ -14,7 +14,6 @@ export default {
       delete_selected: 'Quitar los videos seleccionados',
     },
     final_project: {
-      title: 'Proyecto final',
       finish_stage: 'Finalizar etapa',
       send_final_project_evaluation: 'Enviar la evaluación del proyecto final',
       send_final_project_results: 'Enviar el proyecto final',

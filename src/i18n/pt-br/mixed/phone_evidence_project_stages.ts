@@ -14,7 +14,6 @@ export default {
       delete_selected: 'Remover os vídeos selecionados',
     },
     final_project: {
-      title: 'Projeto final',
       finish_stage: 'Finalizar etapa',
       send_final_project_evaluation: 'Enviar a avaliação do projeto final',
       send_final_project_results: 'Enviar o projeto final',
