@@ -39,8 +39,11 @@ describe('cycles', () => {
     const { status, body } = await send('GET', `${BASE}/cycles?sort=id`)
     expect(status).toBe(200)
     const cycles = body.data as Resource[]
-    // Ordered by id; other areas' demo cycles follow these two.
-    expect(cycles.map((cycle) => cycle.id).slice(0, 2)).toEqual(['1', '3300'])
+    // Ordered by id; other areas' demo cycles come among and after these two.
+    const ids = cycles.map((cycle) => cycle.id)
+    expect(ids[0]).toBe('1')
+    expect(ids.indexOf('3300')).toBeGreaterThan(0)
+    const mine = cycles.find((cycle) => cycle.id === '3300')
     expect(cycles[0].meta).toMatchObject({
       user_role: 'manager',
       total_count: 3,
@@ -48,7 +51,7 @@ describe('cycles', () => {
       initiated: 2,
       team_group_count: 0,
     })
-    expect(cycles[1].meta).toMatchObject({ groups_count: { mentored: 1, mentor: 0 } })
+    expect(mine?.meta).toMatchObject({ groups_count: { mentored: 1, mentor: 0 } })
   })
 
   it('answers a cycle with its numbered stages, rubric and leveling form', async () => {

@@ -42,12 +42,13 @@ describe('scales', () => {
   it('lists the scales with the rubrics that use them, creates, and keeps a used one', async () => {
     const store = await makeStore()
     await store.dispatch('requestScales')
-    const counts = store.getters.getScales.map(
-      (scale: { id: string; relationships: { rubrics: { data: unknown[] } } }) => [
-        scale.id,
-        scale.relationships.rubrics.data.length,
-      ],
-    )
+    // Other areas' demo scales follow these two; the test reads only its own.
+    type Scale = { id: string; relationships: { rubrics: { data: unknown[] } } }
+    const ids = () => store.getters.getScales.map((scale: { id: string }) => scale.id)
+    const others = ids().filter((id: string) => id !== '1' && id !== '2')
+    const counts = (store.getters.getScales as Scale[])
+      .filter((scale) => !others.includes(scale.id))
+      .map((scale) => [scale.id, scale.relationships.rubrics.data.length])
     expect(counts).toEqual([
       ['1', 1],
       ['2', 0],
@@ -58,8 +59,9 @@ describe('scales', () => {
     expect(store.getters.getScales.at(-1)).toMatchObject({ attributes: { name: 'Nova', levels } })
 
     await expect(store.dispatch('deleteScale', '1')).rejects.toMatchObject({ status: 409 })
+    const created = store.getters.getScales.at(-1).id as string
     await store.dispatch('deleteScale', '2')
-    expect(store.getters.getScales.map((scale: { id: string }) => scale.id)).toEqual(['1', '3'])
+    expect(ids().filter((id: string) => !others.includes(id))).toEqual(['1', created])
   })
 
   it('refuses changes from a role that may not make them', async () => {
