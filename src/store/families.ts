@@ -165,6 +165,8 @@ export const deferredFamilies = {
     import('./levelingFormRules').then((m) => m.createLevelingFormRulesFamily),
   settingsGroups: () => import('./settingsGroups').then((m) => m.createSettingsGroupsFamily),
   groupSelection: () => import('./groupSelection').then((m) => m.createGroupSelectionFamily),
+  channelsDetail: () => import('./channelsDetail').then((m) => m.createChannelsDetailFamily),
+  automatic_invite: () => import('./automaticInvite').then((m) => m.createAutomaticInviteFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
