@@ -40,6 +40,7 @@ import { cycleRulesSeed } from './cycleRules'
 import { phoneFeedbackSeed } from './phoneFeedback'
 import { levelingFormsSeed } from './levelingForms'
 import { cycleWizardSeed } from './cycleWizard'
+import { groupPickerSeed } from './groupPicker'
 import { folderSeed } from './folders'
 
 export { demoLogins, demoToken } from './users'
@@ -102,6 +103,7 @@ const laterSeeds: SeedData[] = [
   cycleWizardSeed,
   activityCardsSeed,
   folderSeed,
+  groupPickerSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
