@@ -1,5 +1,5 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
-import { DEMO_INSIGHTS_CHECKLIST_ID } from './finalStages'
+import { insightsOnlyCycle } from './cycleWizard'
 import { DEMO_INSTITUTION_ID } from './institutions'
 
 /**
@@ -36,48 +36,12 @@ const groups: SeedRecord[] = [
   },
 ].map((group) => ({ ...group, relationships: { institution } }))
 
-const stage: SeedRecord = {
-  id: '5900',
-  attributes: {
-    number: 1,
-    kind: 'Insight',
-    type: 'insights',
-    duration: null,
-    active: true,
-    configuration: { checklist_id: Number(DEMO_INSIGHTS_CHECKLIST_ID) },
-  },
-  relationships: { cycle: ref('cycles', PICKER_CYCLE_ID) },
-}
-
-const cycle: SeedRecord = {
+const { cycle, stage } = insightsOnlyCycle({
   id: PICKER_CYCLE_ID,
-  attributes: {
-    name: 'Jornada Aurora de Insights',
-    description: 'Uma jornada curta de insights para as equipes Aurora.',
-    total_stages: 1,
-    execute_at: [],
-    times: 0,
-    free_to_join: false,
-    initiated: false,
-    generate_processes: false,
-    mandatory_mentor: false,
-    show_to_mentored: true,
-    show_to_mentor: true,
-    mentored_groups_job_id: null,
-    public: false,
-    public_token: 'aurora-insights',
-    created_at: '2026-01-06T12:00:00.000Z',
-    updated_at: '2026-01-06T12:00:00.000Z',
-  },
-  relationships: {
-    institution,
-    rubric: null,
-    leveling_form: null,
-    stages: [ref('cycle_stages', stage.id)],
-    mentored_groups: [],
-    mentor_groups: [],
-    manager_groups: [],
-  },
-}
+  name: 'Jornada Aurora de Insights',
+  description: 'Uma jornada curta de insights para as equipes Aurora.',
+  publicToken: 'aurora-insights',
+  createdAt: '2026-01-06T12:00:00.000Z',
+})
 
 export const groupPickerSeed: SeedData = { groups, cycles: [cycle], cycle_stages: [stage] }
