@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
 import { setAppStore } from './storeAccess'
 import {
@@ -87,6 +88,36 @@ describe('listing the tree', () => {
     serve('delete', 'groups/3', null)
     await store.dispatch('deleteGroup', (store.getters.getGroups as GroupNode[])[0])
     expect((store.getters.getGroups as GroupNode[]).map((entry) => entry.id)).toEqual(['4'])
+  })
+})
+
+describe('searching', () => {
+  it('drops a search answer that a newer search or the return to the tree replaced', async () => {
+    const releases: Array<() => void> = []
+    msw.server.use(
+      http.get(`${BASE}/groups`, async ({ request }) => {
+        const text = new URL(request.url).searchParams.get('filter[name][like]')
+        if (text) await new Promise<void>((release) => releases.push(release))
+        return HttpResponse.json(text === '%4%' ? doc(TREE.slice(3)) : doc(TREE.slice(2)))
+      }),
+    )
+    store.commit('setIsGroupsInTree', false)
+    const older = store.dispatch('requestGroups', { params: { 'filter[name][like]': '%3%' } })
+    const newer = store.dispatch('requestGroups', { params: { 'filter[name][like]': '%4%' } })
+    await expect.poll(() => releases.length).toBe(2)
+    releases[1]()
+    await newer
+    releases[0]()
+    await older
+    expect((store.getters.getGroups as GroupNode[]).map((entry) => entry.id)).toEqual(['4'])
+
+    const late = store.dispatch('requestGroups', { params: { 'filter[name][like]': '%3%' } })
+    await expect.poll(() => releases.length).toBe(3)
+    store.commit('setIsGroupsInTree', true)
+    store.commit('cleanGroups')
+    releases[2]()
+    await late
+    expect(tree()).toEqual({})
   })
 })
 

@@ -103,6 +103,9 @@ function showSavedChoice(path: string, { commit }: Context) {
 }
 
 export function createSettingsGroupsFamily() {
+  // A search listing that a newer search or the return to the tree has replaced is dropped: its
+  // rows would otherwise replace the newer page, or land in the tree as placeholders.
+  let latestSearch = 0
   return {
     module: {
       state: (): SettingsGroupsState => ({
@@ -175,15 +178,18 @@ export function createSettingsGroupsFamily() {
       },
       actions: {
         requestGroups(
-          { commit }: Context,
+          { commit, state }: Context,
           {
             params = {},
             endPointPath = 'groups',
           }: { params?: Record<string, unknown>; endPointPath?: string },
         ) {
+          const inTree = state.isGroupsInTree
+          const asked = inTree ? latestSearch : ++latestSearch
           return stageRequest(
             () => api().get(listingPath(endPointPath), params),
             (response) => {
+              if (state.isGroupsInTree !== inTree || (!inTree && asked !== latestSearch)) return
               const count = (response.data?.meta as Record<string, unknown> | undefined)
                 ?.viewers_count
               if (typeof count === 'number') commit('setViewersCountRootGroup', count)
