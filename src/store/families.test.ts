@@ -327,7 +327,7 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       'comments/getPinnedComment': null,
     },
   ],
-  ['groups', { 'groups/all': [] }],
+  ['groups', { 'groups/all': [], 'groups/users/all': [] }],
   [
     'levelingForms',
     {

@@ -233,3 +233,18 @@ describe('the saved choice of an invitation', () => {
     expect(store.getters.getShowInvite).toMatchObject({ name: 'Todos' })
   })
 })
+
+describe("a team's members", () => {
+  it('pages them into groups/users and rejects a refusal keeping the last page', async () => {
+    serve('get', 'groups/3/users', doc([resource('users', 21, { name: 'Ana' })]))
+    await store.dispatch('groups/users/list', { group: { id: 3 }, params: { 'page[size]': 10 } })
+    expect(store.getters['groups/users/all']).toMatchObject([{ id: 21, name: 'Ana' }])
+    expect((await sent()).at(-1)?.query).toEqual({ 'page[size]': '10' })
+
+    serve('get', 'groups/3/users', forbidden, 403)
+    await expect(store.dispatch('groups/users/list', { group: { id: 3 } })).rejects.toMatchObject({
+      status: 403,
+    })
+    expect(store.getters['groups/users/all']).toMatchObject([{ id: 21 }])
+  })
+})
