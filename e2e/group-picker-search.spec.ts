@@ -64,6 +64,10 @@ test('the invitation step keeps a ticked team across a search and saves it', asy
   await expect(box(page, 'Coordenação Aurora')).toHaveAttribute('aria-checked', 'false')
   await expect(box(page, 'Rede Aurora')).toHaveAttribute('aria-checked', 'mixed')
   await page.screenshot({ path: test.info().outputPath('group-tree-after-search.png') })
+  await page.setViewportSize({ width: 412, height: 915 })
+  await expect(box(page, 'Rede Aurora')).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('group-tree-phone.png') })
+  await page.setViewportSize(DEVICES[0].use.viewport)
 
   await byTest(page, 'wizard-next').click()
   await expect
