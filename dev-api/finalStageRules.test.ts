@@ -18,8 +18,8 @@ const send = (userId: string, method: 'POST' | 'PUT', url: string, attributes: o
     payload: JSON.stringify({ data: { attributes } }),
   })
 
-// Seed: project 4301 is answered by Helena (4300), project 4304 waits for the manager Sílvia
-// (4302); Otávio (4301) mentors both; insights 4302 wait for Otávio, insights 4305 are locked.
+// Seed: project 4301 is answered by Marta (4300), project 4304 waits for the manager Sílvia
+// (4302); Rui (4301) mentors both; insights 4302 wait for Rui, insights 4305 are locked.
 describe('final-project and insights writes by role and step', () => {
   const rate = { text: 'Bom projeto', value: 0 }
   const answer = { text: '<p>Meu projeto</p>' }

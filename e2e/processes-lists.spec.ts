@@ -82,6 +82,28 @@ test.describe('the processes page', () => {
     await expect(processRow.locator('[data-test="process-action-view"]')).toBeEnabled()
     await page.screenshot({ path: test.info().outputPath('cycle-dialog-desktop.png') })
 
+    // The filter narrows the teachers to the one person ticked in the users panel.
+    await byTest(page, 'processes-filter-button').click()
+    const filter = byTest(page, 'cycle-filter-dialog')
+    await expect(filter).toBeVisible()
+    await expect(byTest(page, 'groups-tree')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('cycle-filter-groups-desktop.png') })
+    await byTest(page, 'filter-tab-users').click()
+    const caio = byTest(page, 'mentored-user').filter({ hasText: 'Caio Castro' })
+    await expect(caio).toBeVisible()
+    await expect(byTest(page, 'mentored-users-letter').filter({ hasText: 'Débora' })).toContainText(
+      'D',
+    )
+    await caio.locator('[data-test="mentored-user-checkbox"]').click()
+    await page.screenshot({ path: test.info().outputPath('cycle-filter-desktop.png') })
+    await page.setViewportSize({ width: 412, height: 915 })
+    await page.screenshot({ path: test.info().outputPath('cycle-filter-phone.png') })
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await page.locator('.dialog-save-cancel__save button').click()
+    await expect(filter).toBeHidden()
+    await expect(byTest(page, 'teacher-row')).toHaveCount(1)
+    await expect(byTest(page, 'teacher-row')).toContainText('Caio Castro')
+
     await byTest(page, 'cycle-dialog-close').click()
     await expect(dialog).toBeHidden()
   })

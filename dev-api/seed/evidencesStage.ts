@@ -5,7 +5,7 @@ import { DEMO_RUBRIC_ID } from './rubrics'
 
 /**
  * The evidences stage's demo: a cycle of its own in which the teacher Helena (4100) gathers her
- * classroom media for the mentor Otávio (4101). Her process (4100) starts with an empty
+ * classroom media for the mentor Lauro (4101). Her process (4100) starts with an empty
  * evidences stage that is collecting, followed by a locked feedback; her gallery holds a
  * 75-second lesson video. A second process (4190), of the demo administrator (1), collects into
  * an empty stage of its own for the gallery pickers' demo.
@@ -23,7 +23,7 @@ const PICKERS_PROCESS_ID = '4190'
 
 const { users, roles } = demoPeople([
   [EVIDENCES_TEACHER_ID, 'Helena Professora', 'helena.professora@demo.test', 'professor'],
-  [EVIDENCES_MENTOR_ID, 'Otávio Mentor', 'otavio.mentor@demo.test', 'mentor'],
+  [EVIDENCES_MENTOR_ID, 'Lauro Mentor', 'lauro.mentor@demo.test', 'mentor'],
 ])
 
 const cycle_stages: SeedRecord[] = [
@@ -133,7 +133,9 @@ const videos: SeedRecord[] = [
       duration: 75,
       available: true,
       favorite: false,
-      created_at: '2026-03-05T13:00:00.000Z',
+      // Older than the other demo videos: the demo gallery lists every video of the institution,
+      // newest first, and other areas' journeys read its first rows.
+      created_at: '2025-01-15T13:00:00.000Z',
     },
     relationships: {
       institution: ref('institutions', DEMO_INSTITUTION_ID),

@@ -6,9 +6,9 @@ import { DEMO_INSTITUTION_ID } from './institutions'
 /**
  * A cycle of its own (4300) whose processes stand at the ends of the journey: a course stage,
  * then a final project, then an insights checklist.
- * - 4300, Helena (4300), mentor Otávio (4301): the course finished, the final project being
- *   answered (text and files asked), the insights waiting for Otávio's review;
- * - 4301, Caio (4303), mentor Otávio: the final project answered (a text and a file) and waiting
+ * - 4300, Marta (4300), mentor Rui (4301): the course finished, the final project being
+ *   answered (text and files asked), the insights waiting for Rui's review;
+ * - 4301, Davi (4303), mentor Rui: the final project answered (a text and a file) and waiting
  *   for the manager Sílvia (4302) to rate it;
  * - 4302, Rita (4304), no mentor yet: studying the stage's course.
  * Every id of this file lies between 4300 and 4399.
@@ -24,10 +24,10 @@ export const FINAL_STAGES_STUDYING_PROCESS_ID = '4302'
 export const FINAL_STAGES_COURSE_ID = '4300'
 
 const { users, roles } = demoPeople([
-  [FINAL_STAGES_TEACHER_ID, 'Helena Professora', 'helena.professora@demo.test', 'professor'],
-  [FINAL_STAGES_MENTOR_ID, 'Otávio Mentor', 'otavio.mentor@demo.test', 'mentor'],
+  [FINAL_STAGES_TEACHER_ID, 'Marta Professora', 'marta.professora@demo.test', 'professor'],
+  [FINAL_STAGES_MENTOR_ID, 'Rui Mentor', 'rui.mentor@demo.test', 'mentor'],
   [FINAL_STAGES_MANAGER_ID, 'Sílvia Gestora', 'silvia.gestora@demo.test', 'gestor'],
-  ['4303', 'Caio Professor', 'caio.professor@demo.test', 'professor'],
+  ['4303', 'Davi Professor', 'davi.professor@demo.test', 'professor'],
   ['4304', 'Rita Professora', 'rita.professora@demo.test', 'professor'],
 ])
 
@@ -185,7 +185,7 @@ const checklist_options: SeedRecord[] = OPTIONS.map(([id, name, description]) =>
   relationships: {},
 }))
 
-/** Helena's checklist: her marks and justifications, none reviewed yet. */
+/** Marta's checklist: her marks and justifications, none reviewed yet. */
 const checklist_option_answers: SeedRecord[] = all.flatMap((stages) =>
   OPTIONS.map(([option], index) => {
     const insight = stages.insights
@@ -266,7 +266,7 @@ const courses: SeedRecord[] = [
       mandatory_activities: false,
       show_activities_answers: true,
       show_module_finished_result: true,
-      instructors: [{ name: 'Otávio Mentor', thumb_url: null }],
+      instructors: [{ name: 'Rui Mentor', thumb_url: null }],
       thumb_url: null,
       workload: 1,
       created_at: '2025-07-01T09:00:00.000Z',

@@ -42,6 +42,9 @@ import { levelingFormsSeed } from './levelingForms'
 import { cycleWizardSeed } from './cycleWizard'
 import { groupPickerSeed } from './groupPicker'
 import { folderSeed } from './folders'
+import { offlineCopySeed } from './offlineCopy'
+import { phoneStagesSeed } from './phoneStages'
+import { cyclePreviewSeed } from './cyclePreview'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -103,6 +106,9 @@ const laterSeeds: SeedData[] = [
   cycleWizardSeed,
   activityCardsSeed,
   folderSeed,
+  offlineCopySeed,
+  phoneStagesSeed,
+  cyclePreviewSeed,
   groupPickerSeed,
 ]
 for (const extra of laterSeeds)

@@ -9,4 +9,13 @@ describe('the seed', () => {
     })
     expect(repeated).toEqual([])
   })
+
+  // A sign-in looks people up by e-mail: two people sharing one would let the first hide the other.
+  it('gives every person an e-mail address of their own', () => {
+    const emails = (seed.users as Array<{ attributes?: { email?: string | null } }>)
+      .map((user) => user.attributes?.email)
+      .filter((email): email is string => typeof email === 'string' && email !== '')
+      .map((email) => email.toLowerCase())
+    expect(emails.filter((email, index) => emails.indexOf(email) !== index)).toEqual([])
+  })
 })

@@ -70,7 +70,7 @@ const pages = {
   CourseList: lazyPage(
     () => import('@/pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index.vue'),
   ),
-  CyclePreview: pending, // pages/Web/Cycles/View/CyclePreview/index
+  CyclePreview: lazyPage(() => import('@/pages/Web/Cycles/View/CyclePreview/index.vue')),
   Cycles: lazyPage(() => import('@/pages/Web/Cycles/index.vue')),
   CyclesConfiguration: lazyPage(
     () => import('@/pages/Web/Cycles/ListByRole/Admin/Tabs/Cycles/index.vue'),
@@ -86,21 +86,33 @@ const pages = {
   CyclesHistoryMobile: pending, // pages/Mobile/Cycles/History/index
   CycleViewMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/index.vue')),
   FinalProjectMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalProject/index
-  CycleCoursesMobile: pending, // pages/Mobile/Cycles/View/Stages/Courses/index
-  CoursesEvaluation: pending, // pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index
+  CycleCoursesMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Courses/index.vue')),
+  CoursesEvaluation: lazyPage(
+    () => import('@/pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index.vue'),
+  ),
   EvidencesMobile: pending, // pages/Mobile/Cycles/View/Stages/Evidences/index
   SelfReflectionMobile: lazyPage(
     () => import('@/pages/Mobile/Cycles/View/Stages/SelfReflection/index.vue'),
   ),
   FeedbackMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Feedback/index.vue')),
-  LevelingMobile: pending, // pages/Mobile/Cycles/View/Stages/Leveling/index
-  FinalEvaluationMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalEvaluation/index
+  LevelingMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/Stages/Leveling/index.vue')),
+  FinalEvaluationMobile: lazyPage(
+    () => import('@/pages/Mobile/Cycles/View/Stages/FinalEvaluation/index.vue'),
+  ),
   InsightsMobile: pending, // pages/Mobile/Cycles/View/Stages/Insights/index
-  CyclePreviewMobile: pending, // pages/Mobile/Cycles/Preview/index
-  MobileFinalProjectPreview: pending, // pages/Mobile/Cycles/Preview/FinalProjectPreview/index
-  MobileRubricPreview: pending, // pages/Mobile/Cycles/Preview/RubricPreview/index
-  MobileLevelingFormPreview: pending, // pages/Mobile/Cycles/Preview/LevelingFormPreview/index
-  MobileCoursesPreview: pending, // pages/Mobile/Cycles/Preview/CoursesPreview/index
+  CyclePreviewMobile: lazyPage(() => import('@/pages/Mobile/Cycles/Preview/index.vue')),
+  MobileFinalProjectPreview: lazyPage(
+    () => import('@/pages/Mobile/Cycles/Preview/FinalProjectPreview/index.vue'),
+  ),
+  MobileRubricPreview: lazyPage(
+    () => import('@/pages/Mobile/Cycles/Preview/RubricPreview/index.vue'),
+  ),
+  MobileLevelingFormPreview: lazyPage(
+    () => import('@/pages/Mobile/Cycles/Preview/LevelingFormPreview/index.vue'),
+  ),
+  MobileCoursesPreview: lazyPage(
+    () => import('@/pages/Mobile/Cycles/Preview/CoursesPreview/index.vue'),
+  ),
   // Courses, course evaluation and participants
   Courses: pending, // pages/Web/Content/Tabs/Courses/index
   CoursesMobile: lazyPage(() => import('@/pages/Mobile/Courses/index.vue')),

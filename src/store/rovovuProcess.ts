@@ -413,6 +413,16 @@ export function createRovovuProcessFamily() {
           return response
         },
 
+        // One page of a cycle's mentored users for a picker: nothing is kept in the store, so
+        // the teachers' table keeps its own rows while the picker pages on.
+        async fetchMentoredUsersPage(_context, { cycleId, params }: ProcessesMentoredsPayload) {
+          return okOrReject(
+            await requestWithPath(() =>
+              api().get(apiPath`cycles/${cycleId}/rovovu_processes/mentoreds`, params ?? {}),
+            ),
+          )
+        },
+
         async requestProcessesMentored(
           context,
           { cycleId, userId, params = {} }: ProcessesMentoredPayload,

@@ -289,4 +289,15 @@ export function getTimeLabel(
   return t(DATE_KEYS.broadcasted, { time: fromNow(value, texts.locale) })
 }
 
+/**
+ * A day in words with its year: "05 de março de 2024". The pieces are joined by the "of" word,
+ * as in `humanDate`, so the month names keep their own spelling in every language.
+ */
+export function longDate(value: DateInput, texts: DateTexts): string {
+  const date = toDate(value, texts.locale)
+  if (!date) return ''
+  const of = texts.t(DATE_KEYS.of)
+  return [date.format('DD'), date.format('MMMM').toLowerCase(), date.format('YYYY')].join(` ${of} `)
+}
+
 export { dayjs }

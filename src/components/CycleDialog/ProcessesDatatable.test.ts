@@ -1,11 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { createAppStore, registerDeferredFamilies } from '@/store'
 import type { AppStore } from '@/store/names'
+import { anyPageRouter } from '@/test-support/anyPageRouter'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
@@ -47,10 +48,7 @@ beforeEach(async () => {
   store = createAppStore()
   await registerDeferredFamilies(store)
   // The table reads only the address's query: one catch-all page stands for the processes page.
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/:rest(.*)*', component: { render: () => null } }],
-  })
+  router = anyPageRouter()
 })
 
 async function mountTable(address: string) {

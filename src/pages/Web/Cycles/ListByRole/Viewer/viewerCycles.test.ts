@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { NormalizedEntity } from '@/types/jsonapi'
 import { workRows } from '@/components/CompactCycleCard/compactRows'
-import { listedCycles } from './viewerCycles'
+import { listedCycles, viewerCyclesQuery } from './viewerCycles'
 
 const cycle = (
   id: string,
@@ -49,5 +49,17 @@ describe('the pending work of a mentor or manager', () => {
       'openFinalProjectEvaluation',
     ])
     expect(workRows({ managerData: { totalFinalProjects: 0 } })).toEqual([])
+  })
+})
+
+describe('the query of the viewer cycles', () => {
+  it.each([
+    ['a mentored teacher', false, true, false],
+    ['a mentor or manager', false, false, true],
+    ['an administrator', true, false, false],
+  ])('%s: keeps to cycles shown to mentors: %s', (_who, configuring, mentored, keeps) => {
+    const query = viewerCyclesQuery({ configuring, mentored })
+    expect(query).toMatchObject({ sort: 'name', 'filter[initiated][eq]': true })
+    expect('filter[show_to_mentor][eq]' in query).toBe(keeps)
   })
 })

@@ -25,3 +25,24 @@ export const SHORTCUT_FILTERS = {
   openFeedbackEvaluation: 'feedbacks',
   openFinalProjectEvaluation: 'final_projects',
 } as const
+
+/**
+ * The query of the viewer's cycles. Only a mentor's and a manager's lists keep to the cycles
+ * shown to mentors: a teacher's own cycles are shown by `showToMentored` alone, so a cycle hidden
+ * from mentors must still reach his list.
+ */
+export function viewerCyclesQuery({
+  configuring,
+  mentored,
+}: {
+  configuring: boolean
+  mentored: boolean
+}): Record<string, unknown> {
+  return {
+    sort: 'name',
+    'filter[initiated][eq]': true,
+    'fields[cycles]':
+      'name,description,initiated,total_stages,free_to_join,show_to_mentor,show_to_mentored',
+    ...(configuring || mentored ? {} : { 'filter[show_to_mentor][eq]': true }),
+  }
+}
