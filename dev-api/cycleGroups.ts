@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance } from 'fastify'
 import { CYCLE_ROLES, viewerOf } from './cycleAccess'
-import { pageLinks, paginate, parseListQuery } from './jsonapi'
+import { matchesFilter, pageLinks, paginate, parseListQuery } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
 import { notFound, refsOf, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
@@ -58,8 +58,14 @@ export function registerCycleGroupRoutes(app: FastifyInstance, store: ResourceSt
 
     const query = request.query as Record<string, string | undefined>
     const under = query['filter[ancestry][eq]']
+    const search = query['filter[name][like]']
+    // A search looks through every level; otherwise one level is listed.
     const level = groups.filter((group) =>
-      under === undefined ? !group.attributes.ancestry : group.attributes.ancestry === under,
+      search !== undefined
+        ? matchesFilter(group, { fields: ['name'], op: 'like', values: [search] })
+        : under === undefined
+          ? !group.attributes.ancestry
+          : group.attributes.ancestry === under,
     )
     const sorted = [...level].sort((a, b) =>
       String(a.attributes.name).localeCompare(String(b.attributes.name)),

@@ -45,6 +45,8 @@ import { registerGalleryControls } from './gallery'
 import { registerLevelingFormRoutes } from './levelingForms'
 import { ResourceStore, type SeedData } from './store'
 import { registerFolderRoutes } from './folders'
+import { registerGroupWriteRoutes } from './groupWrites'
+import { registerInviteRoutes } from './invites'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -197,6 +199,8 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerSignUpRoutes(app, store)
   registerCommentRoutes(app, store)
   registerFolderRoutes(app, store)
+  registerGroupWriteRoutes(app, store)
+  registerInviteRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

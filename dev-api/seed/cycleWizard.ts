@@ -45,49 +45,66 @@ const groups: SeedRecord[] = [
   },
 ].map((group) => ({ ...group, relationships: { institution } }))
 
-const stage: SeedRecord = {
-  id: '4600',
-  attributes: {
-    number: 1,
-    kind: 'Insight',
-    type: 'insights',
-    duration: null,
-    active: true,
-    configuration: { checklist_id: Number(DEMO_INSIGHTS_CHECKLIST_ID) },
-  },
-  relationships: { cycle: ref('cycles', WIZARD_CYCLE_ID) },
+/** A cycle that has not started, with one insights stage and no mentors. */
+export function insightsOnlyCycle(fields: {
+  id: string
+  name: string
+  description: string
+  publicToken: string
+  createdAt: string
+}): { cycle: SeedRecord; stage: SeedRecord } {
+  const stage: SeedRecord = {
+    id: fields.id,
+    attributes: {
+      number: 1,
+      kind: 'Insight',
+      type: 'insights',
+      duration: null,
+      active: true,
+      configuration: { checklist_id: Number(DEMO_INSIGHTS_CHECKLIST_ID) },
+    },
+    relationships: { cycle: ref('cycles', fields.id) },
+  }
+  const cycle: SeedRecord = {
+    id: fields.id,
+    attributes: {
+      name: fields.name,
+      description: fields.description,
+      total_stages: 1,
+      execute_at: [],
+      times: 0,
+      free_to_join: false,
+      initiated: false,
+      generate_processes: false,
+      mandatory_mentor: false,
+      show_to_mentored: true,
+      show_to_mentor: true,
+      mentored_groups_job_id: null,
+      public: false,
+      public_token: fields.publicToken,
+      created_at: fields.createdAt,
+      updated_at: fields.createdAt,
+    },
+    relationships: {
+      institution,
+      rubric: null,
+      leveling_form: null,
+      stages: [ref('cycle_stages', stage.id)],
+      mentored_groups: [],
+      mentor_groups: [],
+      manager_groups: [],
+    },
+  }
+  return { cycle, stage }
 }
 
-const cycle: SeedRecord = {
+const { cycle, stage } = insightsOnlyCycle({
   id: WIZARD_CYCLE_ID,
-  attributes: {
-    name: 'Jornada Lumen de Insights',
-    description: 'Uma jornada curta de insights, sem mentores.',
-    total_stages: 1,
-    execute_at: [],
-    times: 0,
-    free_to_join: false,
-    initiated: false,
-    generate_processes: false,
-    mandatory_mentor: false,
-    show_to_mentored: true,
-    show_to_mentor: true,
-    mentored_groups_job_id: null,
-    public: false,
-    public_token: 'lumen-insights',
-    created_at: '2026-01-05T12:00:00.000Z',
-    updated_at: '2026-01-05T12:00:00.000Z',
-  },
-  relationships: {
-    institution,
-    rubric: null,
-    leveling_form: null,
-    stages: [ref('cycle_stages', stage.id)],
-    mentored_groups: [],
-    mentor_groups: [],
-    manager_groups: [],
-  },
-}
+  name: 'Jornada Lumen de Insights',
+  description: 'Uma jornada curta de insights, sem mentores.',
+  publicToken: 'lumen-insights',
+  createdAt: '2026-01-05T12:00:00.000Z',
+})
 
 export const cycleWizardSeed: SeedData = {
   groups,

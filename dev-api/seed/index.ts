@@ -40,6 +40,7 @@ import { cycleRulesSeed } from './cycleRules'
 import { phoneFeedbackSeed } from './phoneFeedback'
 import { levelingFormsSeed } from './levelingForms'
 import { cycleWizardSeed } from './cycleWizard'
+import { groupPickerSeed } from './groupPicker'
 import { folderSeed } from './folders'
 import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
@@ -110,6 +111,7 @@ const laterSeeds: SeedData[] = [
   phoneStagesSeed,
   cyclePreviewSeed,
   phoneEvidencesSeed,
+  groupPickerSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -327,7 +327,7 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       'comments/getPinnedComment': null,
     },
   ],
-  ['groups', { 'groups/all': [] }],
+  ['groups', { 'groups/all': [], 'groups/users/all': [] }],
   [
     'levelingForms',
     {
@@ -336,8 +336,34 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       'levelingForms/isSaving': false,
     },
   ],
-  ['settingsGroups', { getGroups: {}, getViewersCountRootGroup: 0 }],
+  [
+    'settingsGroups',
+    {
+      getGroups: {},
+      getViewersCountRootGroup: 0,
+      getGroup: {
+        id: null,
+        name: null,
+        parentId: null,
+        ancestry: null,
+        createdAt: null,
+        updatedAt: null,
+      },
+      getGroupsCounters: { groups: 0, viewers: 0 },
+      getSelectedGroupsIds: [],
+      getShowInvite: {},
+      getFlattenedGroups: [],
+    },
+  ],
   ['groupSelection', { getSelectedGroups: [], getUnselectedGroups: [], getSelectedUsers: [] }],
+  [
+    'automatic_invite',
+    {
+      'automatic_invite/getGroups': [],
+      'automatic_invite/getPaginationLinks': {},
+      'automatic_invite/getGroupsMeta': {},
+    },
+  ],
 ]
 
 describe('a fresh store', () => {

@@ -167,6 +167,8 @@ export const deferredFamilies = {
   settingsGroups: () => import('./settingsGroups').then((m) => m.createSettingsGroupsFamily),
   groupSelection: () => import('./groupSelection').then((m) => m.createGroupSelectionFamily),
   offlineCopy: () => import('./offlineCopy').then((m) => m.createOfflineCopyFamily),
+  channelsDetail: () => import('./channelsDetail').then((m) => m.createChannelsDetailFamily),
+  automatic_invite: () => import('./automaticInvite').then((m) => m.createAutomaticInviteFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */

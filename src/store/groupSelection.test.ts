@@ -1,3 +1,4 @@
+import type { GroupNode } from '@/types/groups'
 import { describe, expect, it } from 'vitest'
 import { createAppStore, registerDeferredFamilies } from '@/store'
 
@@ -38,7 +39,7 @@ describe('the listed group tree', () => {
     })
     store.commit('setGroups', node('5', '1/2', 'Deep'))
     store.commit('setGroups', node('1', null, 'Root'))
-    const tree = store.getters.getGroups
+    const tree = store.getters.getGroups as Record<string, GroupNode>
     expect(tree['1']).toMatchObject({ name: 'Root', children: { '2': { id: '2' } } })
     expect(tree['1'].children['2'].children['5']).toMatchObject({ name: 'Deep', children: {} })
   })

@@ -3,8 +3,9 @@ import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { stageRequest } from './stageRequest'
 import { apiClients } from '@/services/api/clients'
-import { indexDocument } from '@/services/jsonapi/normalizer'
-import type { NormalizedDocument, NormalizedEntity } from '@/types/jsonapi'
+import { apiPath } from '@/services/api/pathIds'
+import { indexDocument, normalizeResponse } from '@/services/jsonapi/normalizer'
+import type { NormalizedDocument, NormalizedEntity, NormalizedRecord } from '@/types/jsonapi'
 
 /**
  * The institution's groups of the last lookup (`groups/list`), such as the mentored groups of a
@@ -16,6 +17,40 @@ export interface GroupsState {
 }
 
 type Context = ActionContext<GroupsState, RootState>
+
+/** The members of one team at a time, as the team editor pages them. */
+export interface GroupUsersState {
+  users: NormalizedRecord[]
+}
+
+function createGroupUsersModule() {
+  return {
+    namespaced: true as const,
+    state: (): GroupUsersState => ({ users: [] }),
+    getters: {
+      all: (state: GroupUsersState) => state.users,
+    },
+    mutations: {
+      setUsers(state: GroupUsersState, users: NormalizedRecord[]) {
+        state.users = users
+      },
+    },
+    actions: {
+      list(
+        { commit }: ActionContext<GroupUsersState, RootState>,
+        { group, params = {} }: { group: { id: unknown }; params?: Record<string, unknown> },
+      ) {
+        return stageRequest(
+          () => apiClients.institutionApi.get(apiPath`groups/${group.id}/users`, params),
+          (response) => {
+            const users = normalizeResponse(response, 'users')
+            commit('setUsers', Array.isArray(users) ? users : users ? [users] : [])
+          },
+        )
+      },
+    },
+  }
+}
 
 const byId = (document: NormalizedDocument, type: string): NormalizedEntity[] =>
   Object.values(document[type] ?? {}).sort((a, b) => Number(a.id) - Number(b.id))
@@ -32,6 +67,7 @@ export function createGroupsFamily() {
   return {
     module: {
       namespaced: true as const,
+      modules: { users: createGroupUsersModule() },
       state: (): GroupsState => ({ groupsDocument: {} }),
       getters: {
         all: (state: GroupsState) => groupsOf(state.groupsDocument),
@@ -40,12 +76,15 @@ export function createGroupsFamily() {
         setGroupsDocument(state: GroupsState, document: NormalizedDocument) {
           state.groupsDocument = document
         },
+        setNormalizedGroups(state: GroupsState, document: NormalizedDocument) {
+          state.groupsDocument = document
+        },
       },
       actions: {
         list({ commit }: Context, params: Record<string, unknown> = {}) {
           return stageRequest(
             () => apiClients.institutionApi.get('groups', params),
-            (response) => commit('setGroupsDocument', indexDocument(response.data)),
+            (response) => commit('setNormalizedGroups', indexDocument(response.data)),
           )
         },
       },

@@ -2,58 +2,52 @@ import type { ActionContext } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { stageRequest } from './stageRequest'
+import {
+  countNewChild,
+  flattenGroups,
+  groupNodesOf,
+  insertNode,
+  removeNode,
+  type GroupTree,
+} from './settingsGroupsTree'
 import { apiClients } from '@/services/api/clients'
-import { UnsafePathValueError } from '@/services/api/pathIds'
+import { apiPath, pathSegment, UnsafePathValueError } from '@/services/api/pathIds'
 import { indexDocument } from '@/services/jsonapi/normalizer'
-import type { GroupNode } from '@/types/groups'
-import type { NormalizedDocument } from '@/types/jsonapi'
+import type { ApiDocument, ApiResponse } from '@/types/api'
+import type { EmptyGroup, GroupCounters, GroupNode, NewGroupAttributes } from '@/types/groups'
+
+export { groupNodesOf } from './settingsGroupsTree'
 
 /**
- * The part of the institution's group tree listed so far, one level at a time. Not namespaced:
- * the tree rows and the screens that embed them share its names.
+ * The part of the institution's group tree listed so far (or the current search page), the group
+ * open in an editor, the institution's participant count and the saved choice of the invitation
+ * last shown. Not namespaced: the tree rows and the screens that embed them share its names.
  */
 
 export interface SettingsGroupsState {
-  groups: Record<string, GroupNode>
+  groups: GroupTree | GroupNode[]
+  isGroupsInTree: boolean
+  group: GroupNode | EmptyGroup
   viewersCountRootGroup: number
+  counters: GroupCounters
+  selectedGroupIds: Array<number | string>
+  invite: Record<string, unknown>
 }
 
 type Context = ActionContext<SettingsGroupsState, RootState>
 
-const GROUP_TYPES = ['nodeGroups', 'teamGroups'] as const
+const emptyGroup = (): EmptyGroup => ({
+  id: null,
+  name: null,
+  parentId: null,
+  ancestry: null,
+  createdAt: null,
+  updatedAt: null,
+})
 
-/** The listing's groups in ascending id order, attributes then meta (meta wins a clash). */
-export function groupNodesOf(document: NormalizedDocument): GroupNode[] {
-  const entities = GROUP_TYPES.flatMap((type) => Object.values(document[type] ?? {}))
-  return entities
-    .sort((a, b) => Number(a.id) - Number(b.id))
-    .map((entity) => ({
-      id: String(entity.id),
-      type: entity.type,
-      ...entity.attributes,
-      ...(entity.meta ?? {}),
-      children: {},
-    }))
-}
-
-/**
- * Places the node by its id path: missing ancestors become placeholders holding only their id,
- * and an entry already present keeps its listed children and anything the node does not carry.
- */
-function insertNode(tree: Record<string, GroupNode>, node: GroupNode): void {
-  const ancestors = node.ancestry ? String(node.ancestry).split('/').filter(Boolean) : []
-  let level = tree
-  for (const id of [...ancestors, node.id]) {
-    const existing = level[id]
-    const own = id === node.id
-    const { children: _listed, ...fields } = node
-    const entry: GroupNode = own
-      ? { ...(existing ?? {}), ...fields, children: existing?.children ?? {} }
-      : (existing ?? { id, children: {} })
-    level[id] = entry
-    level = entry.children
-  }
-}
+const api = () => apiClients.institutionApi
+// The editors read the saved group's members and their roles from the same answer.
+const WITH_MEMBERS = '?include=users.roles'
 
 // Embedding screens name the listing's address; only plain segments (words and ids) pass.
 const LISTING_PATH = /^[a-z_]+(\/([a-z_]+|[1-9][0-9]*))*$/
@@ -63,43 +57,234 @@ function listingPath(path: string): string {
   return path
 }
 
+/** The group of a single-group answer, as the editors keep it (members and roles left out). */
+function groupOf(body: ApiDocument): GroupNode {
+  const data = body.data as { id?: unknown; type?: unknown } | undefined
+  const type = data?.type === 'node_groups' ? 'nodeGroups' : 'teamGroups'
+  const entity = indexDocument(body)[type]?.[String(data?.id)]
+  return {
+    id: String(data?.id),
+    type,
+    ...(entity?.attributes ?? {}),
+    ...(entity?.meta ?? {}),
+    children: {},
+  }
+}
+
+/** The edited team after a member change; only a team's counts move. */
+function changedTeam(
+  group: GroupNode | EmptyGroup,
+  viewersCount: (before: number) => number,
+): GroupNode {
+  const copy = { ...group, updatedAt: new Date().toISOString() } as GroupNode
+  if (group.type === 'teamGroups') {
+    const before = typeof group.viewersCount === 'number' ? group.viewersCount : 0
+    copy.viewersCount = viewersCount(before)
+    copy.diffViewersCount = copy.viewersCount - before
+  }
+  if (!copy.children) copy.children = {}
+  return copy
+}
+
+const userRefs = (ids: Array<number | string>) =>
+  ids.map((id) => ({ type: 'users', id: String(id) }))
+
+function showSavedChoice(path: string, { commit }: Context) {
+  return stageRequest(
+    () => api().get(path),
+    (response) => {
+      const attributes =
+        ((response.data?.data as { attributes?: Record<string, unknown> } | undefined)
+          ?.attributes as Record<string, unknown> | undefined) ?? {}
+      commit('setSelectedGroupIds', attributes.selected_group_ids ?? [])
+      commit('setInvite', attributes)
+    },
+  )
+}
+
 export function createSettingsGroupsFamily() {
+  // A search listing that a newer search or the return to the tree has replaced is dropped: its
+  // rows would otherwise replace the newer page, or land in the tree as placeholders.
+  let latestSearch = 0
   return {
     module: {
-      state: (): SettingsGroupsState => ({ groups: {}, viewersCountRootGroup: 0 }),
+      state: (): SettingsGroupsState => ({
+        groups: {},
+        isGroupsInTree: true,
+        group: emptyGroup(),
+        viewersCountRootGroup: 0,
+        counters: { groups: 0, viewers: 0 },
+        selectedGroupIds: [],
+        invite: {},
+      }),
       getters: {
         getGroups: (state: SettingsGroupsState) => state.groups,
+        getGroup: (state: SettingsGroupsState) => state.group,
         getViewersCountRootGroup: (state: SettingsGroupsState) => state.viewersCountRootGroup,
+        getGroupsCounters: (state: SettingsGroupsState) => state.counters,
+        getSelectedGroupsIds: (state: SettingsGroupsState) => state.selectedGroupIds,
+        getShowInvite: (state: SettingsGroupsState) => state.invite,
+        getFlattenedGroups: (state: SettingsGroupsState) => flattenGroups(state.groups),
       },
       mutations: {
-        setGroups(state: SettingsGroupsState, document: NormalizedDocument) {
-          for (const node of groupNodesOf(document)) insertNode(state.groups, node)
+        setGroups(state: SettingsGroupsState, document: Parameters<typeof groupNodesOf>[0]) {
+          const nodes = groupNodesOf(document)
+          if (!state.isGroupsInTree) {
+            state.groups = nodes
+            return
+          }
+          if (Array.isArray(state.groups)) state.groups = {}
+          for (const node of nodes) insertNode(state, node)
         },
         addNode(state: SettingsGroupsState, node: GroupNode) {
-          insertNode(state.groups, node)
+          insertNode(state, node)
+        },
+        removeNode(state: SettingsGroupsState, node: GroupNode) {
+          removeNode(state, node)
+        },
+        addChildrenCountToParent(state: SettingsGroupsState, node: GroupNode) {
+          countNewChild(state, node)
+        },
+        buildGroup(state: SettingsGroupsState, body: ApiDocument) {
+          state.group = groupOf(body)
+        },
+        setGroup(state: SettingsGroupsState, group: GroupNode | EmptyGroup) {
+          state.group = group
+        },
+        cleanGroup(state: SettingsGroupsState) {
+          state.group = emptyGroup()
         },
         cleanGroups(state: SettingsGroupsState) {
           state.groups = {}
         },
+        setIsGroupsInTree(state: SettingsGroupsState, inTree: boolean) {
+          state.isGroupsInTree = inTree
+        },
         setViewersCountRootGroup(state: SettingsGroupsState, count: number) {
           state.viewersCountRootGroup = count
+        },
+        setCounterValue(
+          state: SettingsGroupsState,
+          { property, value }: { property: keyof GroupCounters; value: number },
+        ) {
+          state.counters = { ...state.counters, [property]: value }
+        },
+        setSelectedGroupIds(state: SettingsGroupsState, ids: Array<number | string>) {
+          state.selectedGroupIds = Array.isArray(ids) ? [...ids] : []
+        },
+        setInvite(state: SettingsGroupsState, attributes: Record<string, unknown>) {
+          state.invite = { ...attributes }
         },
       },
       actions: {
         requestGroups(
-          { commit }: Context,
+          { commit, state }: Context,
           {
             params = {},
             endPointPath = 'groups',
           }: { params?: Record<string, unknown>; endPointPath?: string },
         ) {
+          const inTree = state.isGroupsInTree
+          const asked = inTree ? latestSearch : ++latestSearch
           return stageRequest(
-            () => apiClients.institutionApi.get(listingPath(endPointPath), params),
+            () => api().get(listingPath(endPointPath), params),
             (response) => {
+              if (state.isGroupsInTree !== inTree || (!inTree && asked !== latestSearch)) return
               const count = (response.data?.meta as Record<string, unknown> | undefined)
                 ?.viewers_count
               if (typeof count === 'number') commit('setViewersCountRootGroup', count)
               commit('setGroups', indexDocument(response.data))
+            },
+          )
+        },
+        showInvite(
+          context: Context,
+          { courseId, inviteId }: { courseId: unknown; inviteId: unknown },
+        ) {
+          return showSavedChoice(apiPath`courses/${courseId}/invites/${inviteId}`, context)
+        },
+        showChannelInvite(
+          context: Context,
+          { slug, inviteId }: { slug: unknown; inviteId: unknown },
+        ) {
+          return showSavedChoice(
+            apiPath`channels/${pathSegment(slug)}/invites/${inviteId}`,
+            context,
+          )
+        },
+        showFolderInvite(
+          context: Context,
+          { slug, inviteId }: { slug: unknown; inviteId: unknown },
+        ) {
+          return showSavedChoice(apiPath`folders/${pathSegment(slug)}/invites/${inviteId}`, context)
+        },
+        addGroup({ commit, state }: Context, attributes: NewGroupAttributes) {
+          return stageRequest(
+            () =>
+              api().post(`groups${WITH_MEMBERS}`, { data: { type: attributes.type, attributes } }),
+            (response) => {
+              commit('buildGroup', response.data)
+              commit('addNode', state.group)
+              commit('addChildrenCountToParent', state.group)
+            },
+          )
+        },
+        editGroup(
+          { commit, state }: Context,
+          attributes: { type: string; id: unknown; name: string },
+        ) {
+          return stageRequest(
+            () =>
+              api().put(`${apiPath`groups/${attributes.id}`}${WITH_MEMBERS}`, {
+                data: { type: attributes.type, attributes },
+              }),
+            (response) => {
+              commit('buildGroup', response.data)
+              commit('addNode', state.group)
+            },
+          )
+        },
+        deleteGroup({ commit }: Context, node: GroupNode) {
+          return stageRequest(
+            () => api().delete(apiPath`groups/${node.id}`),
+            () => commit('removeNode', node),
+          )
+        },
+        addUsersToGroup(
+          { commit, state }: Context,
+          { group, users }: { group: { id: unknown }; users: Array<{ id: number | string }> },
+        ) {
+          return stageRequest(
+            () =>
+              api().post(apiPath`groups/${group.id}/relationships/users`, {
+                data: userRefs(users.map((user) => user.id)),
+              }),
+            (response: ApiResponse) => {
+              const total = Number(
+                (response.data?.meta as Record<string, unknown> | undefined)?.total_count ?? 0,
+              )
+              const changed = changedTeam(state.group, () => total)
+              commit('setGroup', changed)
+              commit('addNode', changed)
+            },
+          )
+        },
+        deleteUsersToGroup(
+          { commit, state }: Context,
+          { group, userIds }: { group: { id: unknown }; userIds: Array<number | string> },
+        ) {
+          return stageRequest(
+            // The ids travel in the DELETE's body: the server reads them there, not in the query.
+            () =>
+              api().delete(
+                apiPath`groups/${group.id}/relationships/users`,
+                {},
+                { data: { data: userRefs(userIds) } },
+              ),
+            () => {
+              const changed = changedTeam(state.group, (before) => before - userIds.length)
+              commit('setGroup', changed)
+              commit('addNode', changed)
             },
           )
         },

@@ -134,3 +134,37 @@ export type MediumComment = NormalizedRecord<{
   agentName?: string
   restrictions?: CommentRestriction[]
 }>
+
+/** An invitation of a channel's audience, as the channel's record lists it. */
+export type ChannelInvite = NormalizedRecord<{
+  name?: string
+  role?: string
+  automatedGroups?: boolean
+  inviteesCount?: number | null
+  createdAt?: string
+}>
+
+/**
+ * The open channel: its attributes under the API's own names, beside the lists the channel page
+ * and dialog add (`$invites` holds its invitation records).
+ */
+export interface ChannelDetail {
+  id: number | null
+  name: string | null
+  slug: string | null
+  description: string | null
+  access_type: string | null
+  admin_type: string | null
+  style_type: string | null
+  style_value: string | null
+  subscriptions_count: number | null
+  following: boolean
+  channel_admin: boolean
+  channel_admin_ids: Array<number | string>
+  admin_list: Array<{ status: boolean; id: number | string; name: string }>
+  channel_invitee_ids: Array<number | string>
+  invitee_list: unknown[]
+  $invites: ChannelInvite[]
+  authorId?: number | null
+  [field: string]: unknown
+}

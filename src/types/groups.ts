@@ -17,3 +17,30 @@ export interface GroupNode {
   children: Record<string, GroupNode>
   [field: string]: unknown
 }
+
+/** The group an editor holds while none is open. */
+export interface EmptyGroup {
+  id: null
+  name: null
+  parentId: null
+  ancestry: null
+  createdAt: null
+  updatedAt: null
+  type?: undefined
+  viewersCount?: undefined
+  children?: undefined
+}
+
+/** What the invitation dialogs count of the groups data table's choice. */
+export interface GroupCounters {
+  groups: number
+  viewers: number
+}
+
+/** A new group or team as the editors send it; `parent_id` is absent for a root group. */
+export interface NewGroupAttributes {
+  type: 'node_groups' | 'team_groups'
+  name: string
+  parent_id?: number | string
+  [field: string]: unknown
+}

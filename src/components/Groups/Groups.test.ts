@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { createAppStore, registerDeferredFamilies } from '@/store'
@@ -9,6 +9,7 @@ import { doc, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
+import SearchInputFabButton from '@/components/SearchInputFabButton/SearchInputFabButton.vue'
 import Groups from './Groups.vue'
 
 const msw = useMswServer()
@@ -33,10 +34,13 @@ async function settle() {
   for (let round = 0; round < 5; round += 1) await flushPromises()
 }
 
-async function mountTree() {
+async function mountTree(props: Record<string, unknown> = {}) {
   msw.server.use(
     http.get(`${base}/cycles/7/mentored/groups`, ({ request }) => {
       const under = new URL(request.url).searchParams.get('filter[ancestry][eq]')
+      if (new URL(request.url).searchParams.has('filter[name][like]')) {
+        return HttpResponse.json(doc([group('team_groups', 3, 'Sul', '1')]))
+      }
       return HttpResponse.json(
         under === '1'
           ? doc([group('team_groups', 2, 'Norte', '1'), group('team_groups', 3, 'Sul', '1')])
@@ -50,7 +54,7 @@ async function mountTree() {
   await registerDeferredFamilies(store)
   wrapper = mountWithKit(Groups, {
     store,
-    props: { hasGroupsCheckboxes: true, endPointRequest: 'cycles/7/mentored/groups' },
+    props: { hasGroupsCheckboxes: true, endPointRequest: 'cycles/7/mentored/groups', ...props },
   })
   await settle()
 }
@@ -102,5 +106,25 @@ describe('the group tree picker', () => {
       'Não foi possível carregar os grupos.',
     )
     expect(store.getters.showContentLoader).toBe(false)
+  })
+
+  it('searches flat with the typed text escaped, keeps the ticks and lists the tree again', async () => {
+    await mountTree({ hasSearch: true })
+    const treeMode = () =>
+      (store.state as unknown as { settingsGroups: { isGroupsInTree: boolean } }).settingsGroups
+        .isGroupsInTree
+    store.commit('pushSelectedGroups', 3)
+    wrapper.findComponent(SearchInputFabButton).vm.$emit('input', "Sul_50%'")
+    await vi.waitFor(() => expect(row('Sul')).toBeTruthy())
+    const search = (await sentRequests(msw, base)).at(-1)
+    expect(search?.query).toMatchObject({ 'filter[name][like]': "%Sul\\_50\\%\\'%", sort: 'name' })
+    expect(search?.query).not.toHaveProperty('filter[ancestry][isnull]')
+    expect(treeMode()).toBe(false)
+    expect(row('Sul').find('[data-test="group-checkbox"]').attributes('aria-checked')).toBe('true')
+
+    wrapper.findComponent(SearchInputFabButton).vm.$emit('input', '')
+    await vi.waitFor(() => expect(row('Rede')).toBeTruthy())
+    expect(treeMode()).toBe(true)
+    expect(store.getters.getSelectedGroups).toEqual([3])
   })
 })

@@ -38,7 +38,7 @@ export function nextPageQuery(links: unknown): Record<string, string> | null {
 
 /** A level's rows in name order; a picker shows only active groups and listed node groups. */
 export function shownChildren(
-  children: Record<string, GroupNode>,
+  children: Record<string, GroupNode> | GroupNode[],
   withCheckboxes: boolean,
 ): GroupNode[] {
   return Object.values(children)

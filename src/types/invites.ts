@@ -1,0 +1,39 @@
+import type { NormalizedRecord } from './jsonapi'
+
+/** The attributes an invitation is created with; an edit sends neither `role` nor `query`. */
+export interface InviteAttributes {
+  name: string
+  role?: 'participant' | 'grader'
+  automated_groups: boolean
+  automated_query: boolean
+  query?: string
+  selected_group_ids: number[]
+  unselected_group_ids: number[]
+}
+
+/** The body the invitation dialogs build; the family sends it as it stands. */
+export interface InvitePayload {
+  data: { id?: number | string; type: 'invite' | 'invites'; attributes: InviteAttributes }
+}
+
+/** An invitation as it comes back; `inviteesCount` is null while the server still counts. */
+export type InviteRecord = NormalizedRecord<{
+  name?: string
+  role?: string
+  automatedGroups?: boolean
+  automatedQuery?: boolean
+  automated?: boolean
+  query?: string | null
+  selectedGroupIds?: number[]
+  unselectedGroupIds?: number[]
+  inviteesCount?: number | null
+  userName?: string
+  createdAt?: string
+}>
+
+/** The page of groups one invitation covers, as its dialog's table shows it. */
+export interface InviteGroupsState {
+  groups: NormalizedRecord[]
+  paginationLinks: Record<string, unknown>
+  meta: Record<string, unknown>
+}
