@@ -11,6 +11,7 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc } from '@/test-support/jsonapi'
 import { makeAppRouter, releaseAppRouter } from '@/test-support/routerHarness'
 import { rootEvents } from '@/services/rootEvents'
+import { fakeScrolling, setScrolling } from '@/services/platform/scrolling'
 import type { OpenCourse } from '@/types/courses'
 
 loadCourseFamiliesFirst()
@@ -48,9 +49,9 @@ const course = {
   ],
 } as unknown as OpenCourse
 
-async function mountDialog() {
+async function mountDialog(played: OpenCourse = course, cardId = 611) {
   const store = await makeCourseStore()
-  store.commit('courses/setCourse', course)
+  store.commit('courses/setCourse', played)
   const router = makeAppRouter()
   const route = router.resolve('/mobile/courses?courseId=60')
   releaseAppRouter()
@@ -65,7 +66,7 @@ async function mountDialog() {
   })
   const vm = wrapper.vm as unknown as InstanceType<typeof DialogCourse>
   vm.loading = false
-  vm.activeCardId = 611
+  vm.activeCardId = cardId
   vm.showActiveCard = true
   await flushPromises()
   return { wrapper, vm, push }
@@ -134,5 +135,66 @@ describe('the phone course dialog over an open activity', () => {
     expect(controls().props('showBackToEndCard')).toBe(true)
     controls().vm.$emit('backToEndCard')
     expect(vm.showFinishModuleCard).toBe(true)
+  })
+})
+
+describe('the end card of a finished module on the phone', () => {
+  const mentored = (id: number, fields: Record<string, unknown> = {}) => ({
+    id,
+    position: id % 10,
+    published: true,
+    finished: true,
+    hasMandatoryMentor: true,
+    cardType: 'external_activity',
+    title: `Tarefa ${id}`,
+    ...fields,
+  })
+  const finishedCourse = {
+    ...course,
+    id: 70,
+    showModuleFinishedResult: true,
+    $courseMods: [
+      {
+        id: 71,
+        type: 'courseMods',
+        position: 1,
+        published: true,
+        name: 'Planejamento',
+        $courseCards: [
+          mentored(711, { $courseCardEvaluated: { percent: 80 } }),
+          mentored(712),
+        ],
+      },
+      { id: 72, type: 'courseMods', position: 2, published: false, $courseCards: [mentored(721)] },
+    ],
+  } as unknown as OpenCourse
+
+  afterEach(() => setScrolling(null))
+
+  it('tells what awaits the mentor, that the next module is not out, and scrolls to the results', async () => {
+    const scrolls = fakeScrolling()
+    setScrolling(scrolls)
+    const { wrapper, vm } = await mountDialog(finishedCourse, 712)
+    vm.goToFinishCard(finishedCourse.$courseMods![0])
+    await flushPromises()
+    const end = wrapper.findComponent({ name: 'ModuleEndCard' })
+    expect(end.get('[data-test="module-end-waiting-feedback"]').text()).toContain(
+      '1 atividade (50%)',
+    )
+    expect(end.find('[data-test="module-end-next-not-published"]').exists()).toBe(true)
+    expect(end.get('[data-test="module-end-result-value"]').text()).toBe('40%')
+
+    await end.get('[data-test="module-end-result-panel"] .q-item').trigger('click')
+    await flushPromises()
+    expect(scrolls.scrolls.at(-1)).toMatchObject({
+      container: '.card-content',
+      target: '.finish-module-expansion',
+      duration: 1000,
+    })
+    // A result row leaves for its activity, with the way back to the end card.
+    await end.findAll('[data-test="module-end-result-row"]')[0].trigger('click')
+    await flushPromises()
+    expect(vm.activeCardId).toBe(711)
+    expect(vm.fromReviewModule).toMatchObject({ id: 71 })
   })
 })

@@ -1,0 +1,15 @@
+// Texts of a finished module's results: the gauge, the mentor's pending feedback and the panel.
+export default {
+  courses: {
+    view: {
+      activities: 'actividad | actividades',
+      use: 'de aprovechamiento',
+      of_module: 'del módulo',
+      finish_module_alert_text:
+        '<b>{waitingFeedback} {type}</b> ({waitingFeedbackPercentage}) de este módulo esperan la retroalimentación del mentor.',
+      next_module_not_published: 'El próximo módulo aún no ha sido publicado. Espere su liberación.',
+      use_of_module_name: 'Aprovechamiento del módulo <b>{moduleName}</b>',
+      awaiting_feedback: 'Esperando la retroalimentación del mentor',
+    },
+  },
+}

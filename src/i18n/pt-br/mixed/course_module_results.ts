@@ -1,0 +1,15 @@
+// Texts of a finished module's results: the gauge, the mentor's pending feedback and the panel.
+export default {
+  courses: {
+    view: {
+      activities: 'atividade | atividades',
+      use: 'de aproveitamento',
+      of_module: 'do módulo',
+      finish_module_alert_text:
+        '<b>{waitingFeedback} {type}</b> ({waitingFeedbackPercentage}) deste módulo aguardam o feedback do mentor.',
+      next_module_not_published: 'O próximo módulo ainda não foi publicado. Aguarde a liberação.',
+      use_of_module_name: 'Aproveitamento do módulo <b>{moduleName}</b>',
+      awaiting_feedback: 'Aguardando feedback do mentor',
+    },
+  },
+}
