@@ -49,7 +49,7 @@ const course = {
   ],
 } as unknown as OpenCourse
 
-async function mountDialog(played: OpenCourse = course, cardId = 611) {
+async function mountDialog(played: OpenCourse = course, cardId = 611, visible = true) {
   const store = await makeCourseStore()
   store.commit('courses/setCourse', played)
   const router = makeAppRouter()
@@ -58,7 +58,7 @@ async function mountDialog(played: OpenCourse = course, cardId = 611) {
   const push = vi.fn(() => Promise.resolve())
   const wrapper = mountWithKit(DialogCourse, {
     store,
-    props: { visible: true, courseId: 60 },
+    props: visible ? { visible, courseId: 60 } : { visible },
     attachTo: document.body,
     global: {
       mocks: { $route: route, $router: { push, replace: vi.fn(() => Promise.resolve()) } },
@@ -66,8 +66,10 @@ async function mountDialog(played: OpenCourse = course, cardId = 611) {
   })
   const vm = wrapper.vm as unknown as InstanceType<typeof DialogCourse>
   vm.loading = false
-  vm.activeCardId = cardId
-  vm.showActiveCard = true
+  if (visible) {
+    vm.activeCardId = cardId
+    vm.showActiveCard = true
+  }
   await flushPromises()
   return { wrapper, vm, push }
 }
@@ -95,6 +97,15 @@ describe('the phone course dialog over an open activity', () => {
     // Outside the phone app a player's full screen is the browser's, not the shell's.
     pane().vm.$emit('fullscreenactive', true)
     expect(vm.isFullscreenMobile).toBe(false)
+  })
+
+  it('leaves the whole screen to a card that plays full screen', async () => {
+    const { wrapper } = await mountDialog()
+    const header = () => document.querySelector('[data-test="dialog-course-header"]')
+    expect(header()).not.toBeNull()
+    wrapper.findComponent({ name: 'CoursePlayerPane' }).vm.$emit('cardFullscreenChanged', true)
+    await flushPromises()
+    expect(header()).toBeNull()
   })
 
   it('keeps only safe picture addresses of the card text, once each', async () => {
@@ -135,6 +146,32 @@ describe('the phone course dialog over an open activity', () => {
     expect(controls().props('showBackToEndCard')).toBe(true)
     controls().vm.$emit('backToEndCard')
     expect(vm.showFinishModuleCard).toBe(true)
+  })
+})
+
+describe('a step forward in the history while the dialog is closed', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('opens the course the address names again, with its activity, writing nothing back', async () => {
+    const { wrapper, vm, push } = await mountDialog(course, 611, false)
+    vi.useFakeTimers()
+    vm.onHistoryStep({ courseId: '60', activeCardId: '611' })
+    await flushPromises()
+    expect(wrapper.emitted('changeCourseId')?.[0]).toEqual([60])
+    expect(wrapper.emitted('openDialog')).toHaveLength(1)
+    expect(vm.activeCardId).toBe(611)
+    expect(vm.showActiveCard).toBe(true)
+    expect(vm.interceptingHistoryChange).toBe(true)
+    expect(push).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(vm.interceptingHistoryChange).toBe(false)
+  })
+
+  it('ignores an address without a valid course id', async () => {
+    const { wrapper, vm } = await mountDialog(course, 611, false)
+    vm.onHistoryStep({ courseId: '../60' })
+    vm.onHistoryStep({})
+    expect(wrapper.emitted('openDialog')).toBeUndefined()
   })
 })
 
