@@ -6,7 +6,7 @@ export default {
       use: 'score',
       of_module: 'in the module',
       finish_module_alert_text:
-        '<b>{waitingFeedback} {type}</b> ({waitingFeedbackPercentage}) of this module are awaiting the mentor’s feedback.',
+        'Awaiting the mentor’s feedback: <b>{waitingFeedback} {type}</b> ({waitingFeedbackPercentage}) of this module.',
       next_module_not_published: 'The next module has not been published yet. Please wait for it.',
       use_of_module_name: 'Score in the module <b>{moduleName}</b>',
       awaiting_feedback: 'Awaiting the mentor’s feedback',

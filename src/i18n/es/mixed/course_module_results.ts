@@ -6,7 +6,7 @@ export default {
       use: 'de aprovechamiento',
       of_module: 'del módulo',
       finish_module_alert_text:
-        '<b>{waitingFeedback} {type}</b> ({waitingFeedbackPercentage}) de este módulo esperan la retroalimentación del mentor.',
+        'Esperando la retroalimentación del mentor: <b>{waitingFeedback} {type}</b> ({waitingFeedbackPercentage}) de este módulo.',
       next_module_not_published: 'El próximo módulo aún no ha sido publicado. Espere su liberación.',
       use_of_module_name: 'Aprovechamiento del módulo <b>{moduleName}</b>',
       awaiting_feedback: 'Esperando la retroalimentación del mentor',

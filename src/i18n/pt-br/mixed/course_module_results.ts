@@ -6,7 +6,7 @@ export default {
       use: 'de aproveitamento',
       of_module: 'do módulo',
       finish_module_alert_text:
-        '<b>{waitingFeedback} {type}</b> ({waitingFeedbackPercentage}) deste módulo aguardam o feedback do mentor.',
+        'Aguardando o feedback do mentor: <b>{waitingFeedback} {type}</b> ({waitingFeedbackPercentage}) deste módulo.',
       next_module_not_published: 'O próximo módulo ainda não foi publicado. Aguarde a liberação.',
       use_of_module_name: 'Aproveitamento do módulo <b>{moduleName}</b>',
       awaiting_feedback: 'Aguardando feedback do mentor',
