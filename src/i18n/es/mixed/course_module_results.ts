@@ -7,7 +7,8 @@ export default {
       of_module: 'del módulo',
       finish_module_alert_text:
         'Esperando la retroalimentación del mentor: <b>{waitingFeedback} {type}</b> ({waitingFeedbackPercentage}) de este módulo.',
-      next_module_not_published: 'El próximo módulo aún no ha sido publicado. Espere su liberación.',
+      next_module_not_published:
+        'El próximo módulo aún no ha sido publicado. Espere su liberación.',
       use_of_module_name: 'Aprovechamiento del módulo <b>{moduleName}</b>',
       awaiting_feedback: 'Esperando la retroalimentación del mentor',
     },
