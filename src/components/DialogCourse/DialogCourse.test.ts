@@ -208,6 +208,19 @@ describe('the end card of a finished module on the phone', () => {
 
   afterEach(() => setScrolling(null))
 
+  it('makes room under an answer card for the scroll arrow, not under a reading', async () => {
+    for (const [played, cardId, room] of [
+      [finishedCourse, 712, true],
+      [course, 611, false],
+    ] as const) {
+      const { wrapper, vm } = await mountDialog(played, cardId)
+      vm.showScrollArrow = true
+      await flushPromises()
+      expect(wrapper.findComponent({ name: 'CoursePlayerPane' }).props('keepArrowRoom')).toBe(room)
+      wrapper.unmount()
+    }
+  })
+
   it('tells what awaits the mentor, that the next module is not out, and scrolls to the results', async () => {
     const scrolls = fakeScrolling()
     setScrolling(scrolls)
