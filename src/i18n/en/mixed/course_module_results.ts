@@ -2,6 +2,10 @@
 export default {
   courses: {
     view: {
+      finished_module: 'Module finished',
+      finish_module: 'Finish module',
+      check_your_performance: 'Check your performance',
+      review_your_answers: 'Review your answers',
       activities: 'activity | activities',
       use: 'score',
       of_module: 'in the module',

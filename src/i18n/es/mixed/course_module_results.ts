@@ -2,6 +2,10 @@
 export default {
   courses: {
     view: {
+      finished_module: 'Módulo concluido',
+      finish_module: 'Concluir módulo',
+      check_your_performance: 'Consulte su desempeño',
+      review_your_answers: 'Revise sus respuestas',
       activities: 'actividad | actividades',
       use: 'de aprovechamiento',
       of_module: 'del módulo',

@@ -2,6 +2,10 @@
 export default {
   courses: {
     view: {
+      finished_module: 'Módulo concluído',
+      finish_module: 'Concluir módulo',
+      check_your_performance: 'Confira seu desempenho',
+      review_your_answers: 'Revise suas respostas',
       activities: 'atividade | atividades',
       use: 'de aproveitamento',
       of_module: 'do módulo',
