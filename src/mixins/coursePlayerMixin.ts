@@ -116,7 +116,7 @@ export const coursePlayerMixin = defineComponent({
         requestFinishModule: this.requestFinishModule,
         expansion: this.scrollFinishModuleExpansion,
         onCardFinish: this.onCardFinish,
-        focusCommentInput: () => this.focusCommentInput(),
+        focusCommentInput: (card?: CourseActivity) => this.focusCommentInput(card),
         goToComments: this.goToComments,
       }
     },

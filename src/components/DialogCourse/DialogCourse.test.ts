@@ -99,6 +99,15 @@ describe('the phone course dialog over an open activity', () => {
     expect(vm.isFullscreenMobile).toBe(false)
   })
 
+  it('holds the scroll arrow while a picture of the card loads', async () => {
+    const { wrapper, vm } = await mountDialog()
+    const pane = wrapper.findComponent({ name: 'CoursePlayerPane' })
+    pane.vm.$emit('isImage')
+    expect(vm.arrowTimer).toBeUndefined()
+    pane.vm.$emit('imageLoaded')
+    expect(vm.arrowTimer).toBeDefined()
+  })
+
   it('leaves the whole screen to a card that plays full screen', async () => {
     const { wrapper } = await mountDialog()
     const header = () => document.querySelector('[data-test="dialog-course-header"]')
@@ -122,6 +131,11 @@ describe('the phone course dialog over an open activity', () => {
       'https://cdn.example.org/a.png',
       'data:image/png;base64,AAAA',
     ])
+    // The next card of a one-at-a-time course brings its own pictures only.
+    wrapper
+      .findComponent({ name: 'CoursePlayerPane' })
+      .vm.$emit('onLoadImagesQuillEditor', ['https://cdn.example.org/b.png'])
+    expect(vm.quillImagesSrc).toEqual(['https://cdn.example.org/b.png'])
   })
 
   it('tells the learner about unlocked folders and proceeds to the catalogue', async () => {
@@ -197,10 +211,7 @@ describe('the end card of a finished module on the phone', () => {
         position: 1,
         published: true,
         name: 'Planejamento',
-        $courseCards: [
-          mentored(711, { $courseCardEvaluated: { percent: 80 } }),
-          mentored(712),
-        ],
+        $courseCards: [mentored(711, { $courseCardEvaluated: { percent: 80 } }), mentored(712)],
       },
       { id: 72, type: 'courseMods', position: 2, published: false, $courseCards: [mentored(721)] },
     ],
