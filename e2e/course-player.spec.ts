@@ -159,3 +159,36 @@ test.describe('on a desktop', () => {
     await expect(menu.locator('#card-5422[aria-current="step"]')).toHaveCount(1)
   })
 })
+
+test.describe('a finished module on a phone', () => {
+  test.use({ ...phone })
+
+  test('the end card shows the result, what awaits the mentor and each activity', async ({
+    page,
+  }) => {
+    test.slow()
+    await followLink(page, '/mobile/home', '/mobile/courses?courseId=5450')
+    await expect(byTest(page, 'dialog-course-name')).toHaveText('Saberes da prática')
+
+    await page.locator('#end-of-module-5451').click()
+    await expect(byTest(page, 'module-end-congratulations')).toBeVisible()
+    await expect(byTest(page, 'module-end-result-value')).toHaveText('40%')
+    await expect(byTest(page, 'module-end-waiting-feedback')).toContainText('1 atividade (50%)')
+    await expect(byTest(page, 'module-end-next-not-published')).toBeVisible()
+    await shot(page, 'phone-module-results')
+
+    await byTest(page, 'module-end-result-panel').getByText('Aproveitamento do módulo').click()
+    const rows = byTest(page, 'module-end-result-row')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.first()).toContainText('80%')
+    await expect(rows.nth(1)).toHaveAttribute('data-awaiting', 'true')
+    await rows.nth(1).scrollIntoViewIfNeeded()
+    await shot(page, 'phone-module-results-panel')
+
+    // A result row opens its activity, with the way back to the end card.
+    await rows.nth(1).click()
+    await expect(page).toHaveURL(/activeCardId=5462/)
+    await byTest(page, 'dialog-course-back-to-end').click()
+    await expect(byTest(page, 'module-end-result-value')).toHaveText('40%')
+  })
+})

@@ -31,6 +31,7 @@ const commentSeed = {
 import { phoneVideos } from './mediaCapture'
 import { coursePlayerSeed } from './coursePlayer'
 import { coursePlayerTimelineSeed } from './coursePlayerTimeline'
+import { coursePlayerResultsSeed } from './coursePlayerResults'
 import { activityCardsSeed } from './activityCards'
 import { courseContentSeed } from './courseContent'
 import { questionnaireSeed } from './questionnaires'
@@ -112,6 +113,7 @@ const laterSeeds: SeedData[] = [
   cyclePreviewSeed,
   phoneEvidencesSeed,
   groupPickerSeed,
+  coursePlayerResultsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { coursePlayerComments } from './coursePlayerComments'
+import { coursePlayerResults } from './coursePlayerResults'
 import { addressId, queryText } from './coursePlayerNavigation'
 import { eventBus } from '@/services/eventBus'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
@@ -17,7 +17,7 @@ const cardsOf = (mod: CourseMod | null | undefined) => mod?.$courseCards ?? []
  * page; the one-at-a-time layout moves by next and previous, the timeline scrolls.
  */
 export const coursePlayerMixin = defineComponent({
-  mixins: [coursePlayerComments],
+  mixins: [coursePlayerResults],
   computed: {
     /** What the pane asks of the player, bound alike by both hosts. */
     playerPaneListeners(): Record<string, (...args: never[]) => unknown> {
@@ -27,6 +27,7 @@ export const coursePlayerMixin = defineComponent({
         goToPrevCardAndComment: this.goToPrevCardAndComment,
         requestFinishModule: this.requestFinishModule,
         review: this.onReview,
+        expansion: this.scrollFinishModuleExpansion,
         onCardFinish: this.onCardFinish,
         focusCommentInput: () => this.focusCommentInput(),
         goToComments: this.goToComments,
@@ -49,8 +50,9 @@ export const coursePlayerMixin = defineComponent({
         moduleFinished: isModuleFinished(mod),
         userName: user?.name ?? '',
         pending: this.cardsNotFinished(mod),
-        sendDisabled: cardsOf(mod).some((card) => !card.published),
+        sendDisabled: this.getQuestionsUnpublished(mod),
         showResult: Boolean((this.getCurrentCourse as Course).showModuleFinishedResult),
+        ...this.moduleEndProps,
         totalCards: this.totalCards,
         step: this.getCardFullPosition(this.activeCard),
         userCommented: this.userCommented,
@@ -97,6 +99,7 @@ export const coursePlayerMixin = defineComponent({
         rowsKey,
         sendDisabled: this.playerPaneProps.sendDisabled,
         showResult: this.playerPaneProps.showResult,
+        ...this.moduleEndProps,
         totalCards: this.totalCards,
         userCommented: this.userCommentedVertical,
         isStage: this.isStage,
@@ -111,8 +114,9 @@ export const coursePlayerMixin = defineComponent({
         exit: () => (host.closeAction ? host.closeAction() : this.leaveCourse()),
         review: this.onReview,
         requestFinishModule: this.requestFinishModule,
+        expansion: this.scrollFinishModuleExpansion,
         onCardFinish: this.onCardFinish,
-        focusCommentInput: () => this.focusCommentInput(),
+        focusCommentInput: (card?: CourseActivity) => this.focusCommentInput(card),
         goToComments: this.goToComments,
       }
     },

@@ -7,8 +7,11 @@ import {
   getModuleResult,
   isCardDisabled,
   isCardDone,
+  isNextModPublished,
+  isNextModuleNotPublished,
   timelineProgress,
   waitingFeedback,
+  waitingFeedbackShare,
 } from './coursePlayerRules'
 
 let next = 1
@@ -301,5 +304,30 @@ describe('lists and progress', () => {
     expect(timelineProgress([])).toBe(0)
     const mods = [mod(1, [act({ finished: true }), act(), act()])]
     expect(timelineProgress(mods)).toBe(33.3)
+  })
+})
+
+describe('the modules after a finished one', () => {
+  const course = (...published: boolean[]) =>
+    published.map((flag, index) => ({ ...mod(index + 1, [act()]), published: flag }))
+
+  it.each([
+    ['a later module is published', [true, false, true], 1, true, false],
+    ['every later module is unpublished', [true, false, false], 1, false, true],
+    ['the course ends with this module', [true, true], 2, false, false],
+    ['the last module, with earlier ones unpublished', [false, true], 2, false, false],
+    ['a single-module course', [true], 1, false, false],
+  ])('%s', (_name, published, position, nextPublished, notice) => {
+    const mods = course(...published)
+    const active = mods[position - 1]
+    expect(isNextModPublished(mods, active)).toBe(nextPublished)
+    expect(isNextModuleNotPublished(mods, active)).toBe(notice)
+  })
+
+  it('gives the share awaiting a mentor as a whole percentage, 0 for an empty module', () => {
+    const m = mod(1, [act(), act(), act()])
+    expect(waitingFeedbackShare(1, m)).toBe(33)
+    expect(waitingFeedbackShare(2, m)).toBe(67)
+    expect(waitingFeedbackShare(0, mod(2, []))).toBe(0)
   })
 })

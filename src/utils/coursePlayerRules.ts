@@ -253,3 +253,30 @@ export function timelineProgress(mods: CourseMod[]): number {
   const done = cards.filter(isActivityComplete).length
   return Math.round((1000 * done) / cards.length) / 10
 }
+
+/**
+ * A module after this one is published. The course's last module (by position among all its
+ * modules, published or not) has none by definition.
+ */
+export function isNextModPublished(
+  allMods: CourseMod[],
+  mod: CourseMod | null | undefined,
+): boolean {
+  const position = num(mod?.position)
+  if (position === allMods.length) return false
+  return allMods.some((entry) => num(entry.position) > position && Boolean(entry.published))
+}
+
+/** The finished module is not the course's last, yet nothing after it is published. */
+export function isNextModuleNotPublished(
+  allMods: CourseMod[],
+  mod: CourseMod | null | undefined,
+): boolean {
+  return !isNextModPublished(allMods, mod) && num(mod?.position) < allMods.length
+}
+
+/** The share of the module's activities awaiting a mentor, as a whole percentage; 0 without any. */
+export function waitingFeedbackShare(waiting: number, mod: CourseMod | null | undefined): number {
+  const total = cardsOf(mod).length
+  return total > 0 ? Math.round((100 * waiting) / total) : 0
+}

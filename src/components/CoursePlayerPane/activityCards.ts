@@ -18,6 +18,9 @@ export const CARD_EVENTS = [
   'fullscreenactive',
   'onLoadImagesQuillEditor',
   'wasQuillImageClicked',
+  // A picture is on its way, then in place: the scroll arrow waits for the card's real height.
+  'isImage',
+  'imageLoaded',
 ] as const
 
 export function cardEventsOf(emit: (event: string, value?: unknown) => void) {

@@ -11,6 +11,7 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc } from '@/test-support/jsonapi'
 import { makeAppRouter, releaseAppRouter } from '@/test-support/routerHarness'
 import { rootEvents } from '@/services/rootEvents'
+import { fakeScrolling, setScrolling } from '@/services/platform/scrolling'
 import type { OpenCourse } from '@/types/courses'
 
 loadCourseFamiliesFirst()
@@ -48,16 +49,16 @@ const course = {
   ],
 } as unknown as OpenCourse
 
-async function mountDialog() {
+async function mountDialog(played: OpenCourse = course, cardId = 611, visible = true) {
   const store = await makeCourseStore()
-  store.commit('courses/setCourse', course)
+  store.commit('courses/setCourse', played)
   const router = makeAppRouter()
   const route = router.resolve('/mobile/courses?courseId=60')
   releaseAppRouter()
   const push = vi.fn(() => Promise.resolve())
   const wrapper = mountWithKit(DialogCourse, {
     store,
-    props: { visible: true, courseId: 60 },
+    props: visible ? { visible, courseId: 60 } : { visible },
     attachTo: document.body,
     global: {
       mocks: { $route: route, $router: { push, replace: vi.fn(() => Promise.resolve()) } },
@@ -65,8 +66,10 @@ async function mountDialog() {
   })
   const vm = wrapper.vm as unknown as InstanceType<typeof DialogCourse>
   vm.loading = false
-  vm.activeCardId = 611
-  vm.showActiveCard = true
+  if (visible) {
+    vm.activeCardId = cardId
+    vm.showActiveCard = true
+  }
   await flushPromises()
   return { wrapper, vm, push }
 }
@@ -96,6 +99,24 @@ describe('the phone course dialog over an open activity', () => {
     expect(vm.isFullscreenMobile).toBe(false)
   })
 
+  it('holds the scroll arrow while a picture of the card loads', async () => {
+    const { wrapper, vm } = await mountDialog()
+    const pane = wrapper.findComponent({ name: 'CoursePlayerPane' })
+    pane.vm.$emit('isImage')
+    expect(vm.arrowTimer).toBeUndefined()
+    pane.vm.$emit('imageLoaded')
+    expect(vm.arrowTimer).toBeDefined()
+  })
+
+  it('leaves the whole screen to a card that plays full screen', async () => {
+    const { wrapper } = await mountDialog()
+    const header = () => document.querySelector('[data-test="dialog-course-header"]')
+    expect(header()).not.toBeNull()
+    wrapper.findComponent({ name: 'CoursePlayerPane' }).vm.$emit('cardFullscreenChanged', true)
+    await flushPromises()
+    expect(header()).toBeNull()
+  })
+
   it('keeps only safe picture addresses of the card text, once each', async () => {
     const { wrapper, vm } = await mountDialog()
     wrapper
@@ -110,6 +131,11 @@ describe('the phone course dialog over an open activity', () => {
       'https://cdn.example.org/a.png',
       'data:image/png;base64,AAAA',
     ])
+    // The next card of a one-at-a-time course brings its own pictures only.
+    wrapper
+      .findComponent({ name: 'CoursePlayerPane' })
+      .vm.$emit('onLoadImagesQuillEditor', ['https://cdn.example.org/b.png'])
+    expect(vm.quillImagesSrc).toEqual(['https://cdn.example.org/b.png'])
   })
 
   it('tells the learner about unlocked folders and proceeds to the catalogue', async () => {
@@ -134,5 +160,102 @@ describe('the phone course dialog over an open activity', () => {
     expect(controls().props('showBackToEndCard')).toBe(true)
     controls().vm.$emit('backToEndCard')
     expect(vm.showFinishModuleCard).toBe(true)
+  })
+})
+
+describe('a step forward in the history while the dialog is closed', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('opens the course the address names again, with its activity, writing nothing back', async () => {
+    const { wrapper, vm, push } = await mountDialog(course, 611, false)
+    vi.useFakeTimers()
+    vm.onHistoryStep({ courseId: '60', activeCardId: '611' })
+    await flushPromises()
+    expect(wrapper.emitted('changeCourseId')?.[0]).toEqual([60])
+    expect(wrapper.emitted('openDialog')).toHaveLength(1)
+    expect(vm.activeCardId).toBe(611)
+    expect(vm.showActiveCard).toBe(true)
+    expect(vm.interceptingHistoryChange).toBe(true)
+    expect(push).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(vm.interceptingHistoryChange).toBe(false)
+  })
+
+  it('ignores an address without a valid course id', async () => {
+    const { wrapper, vm } = await mountDialog(course, 611, false)
+    vm.onHistoryStep({ courseId: '../60' })
+    vm.onHistoryStep({})
+    expect(wrapper.emitted('openDialog')).toBeUndefined()
+  })
+})
+
+describe('the end card of a finished module on the phone', () => {
+  const mentored = (id: number, fields: Record<string, unknown> = {}) => ({
+    id,
+    position: id % 10,
+    published: true,
+    finished: true,
+    hasMandatoryMentor: true,
+    cardType: 'external_activity',
+    title: `Tarefa ${id}`,
+    ...fields,
+  })
+  const finishedCourse = {
+    ...course,
+    id: 70,
+    showModuleFinishedResult: true,
+    $courseMods: [
+      {
+        id: 71,
+        type: 'courseMods',
+        position: 1,
+        published: true,
+        name: 'Planejamento',
+        $courseCards: [mentored(711, { $courseCardEvaluated: { percent: 80 } }), mentored(712)],
+      },
+      { id: 72, type: 'courseMods', position: 2, published: false, $courseCards: [mentored(721)] },
+    ],
+  } as unknown as OpenCourse
+
+  afterEach(() => setScrolling(null))
+
+  it('makes room under an answer card for the scroll arrow, not under a reading', async () => {
+    for (const [played, cardId, room] of [
+      [finishedCourse, 712, true],
+      [course, 611, false],
+    ] as const) {
+      const { wrapper, vm } = await mountDialog(played, cardId)
+      vm.showScrollArrow = true
+      await flushPromises()
+      expect(wrapper.findComponent({ name: 'CoursePlayerPane' }).props('keepArrowRoom')).toBe(room)
+      wrapper.unmount()
+    }
+  })
+
+  it('tells what awaits the mentor, that the next module is not out, and scrolls to the results', async () => {
+    const scrolls = fakeScrolling()
+    setScrolling(scrolls)
+    const { wrapper, vm } = await mountDialog(finishedCourse, 712)
+    vm.goToFinishCard(finishedCourse.$courseMods![0])
+    await flushPromises()
+    const end = wrapper.findComponent({ name: 'ModuleEndCard' })
+    expect(end.get('[data-test="module-end-waiting-feedback"]').text()).toContain(
+      '1 atividade (50%)',
+    )
+    expect(end.find('[data-test="module-end-next-not-published"]').exists()).toBe(true)
+    expect(end.get('[data-test="module-end-result-value"]').text()).toBe('40%')
+
+    await end.get('[data-test="module-end-result-panel"] .q-item').trigger('click')
+    await flushPromises()
+    expect(scrolls.scrolls.at(-1)).toMatchObject({
+      container: '.card-content',
+      target: '.finish-module-expansion',
+      duration: 1000,
+    })
+    // A result row leaves for its activity, with the way back to the end card.
+    await end.findAll('[data-test="module-end-result-row"]')[0].trigger('click')
+    await flushPromises()
+    expect(vm.activeCardId).toBe(711)
+    expect(vm.fromReviewModule).toMatchObject({ id: 71 })
   })
 })
