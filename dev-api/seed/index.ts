@@ -39,6 +39,7 @@ import { evidencesStageSeed } from './evidencesStage'
 import { cycleRulesSeed } from './cycleRules'
 import { phoneFeedbackSeed } from './phoneFeedback'
 import { levelingFormsSeed } from './levelingForms'
+import { levelingFormEditorSeed } from './levelingFormEditor'
 import { cycleWizardSeed } from './cycleWizard'
 import { folderSeed } from './folders'
 
@@ -102,6 +103,7 @@ const laterSeeds: SeedData[] = [
   cycleWizardSeed,
   activityCardsSeed,
   folderSeed,
+  levelingFormEditorSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
