@@ -12,6 +12,7 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { Alert } from '@/types/alerts'
+import type { LevelingForm } from '@/types/levelingForms'
 import AddEditLevelingContent, { IDENTIFICATION_AUTOSAVE_MS } from './AddEditLevelingContent.vue'
 import LevelingMods from './LevelingMods.vue'
 
@@ -80,7 +81,7 @@ describe('the leveling form editor', () => {
     await type(wrapper, 'name', 'Diagnóstico de leitura')
     // A module write answers while the name is being typed: the stored form changes.
     store.commit('levelingForms/setLeveling', {
-      ...store.getters['levelingForms/get'],
+      ...(store.getters['levelingForms/get'] as LevelingForm),
       name: 'Diagnóstico',
       description: 'Depois',
     })
