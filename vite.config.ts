@@ -195,6 +195,14 @@ export default defineConfig({
         replacement: fileURLToPath(new URL('./node_modules/axios/index.js', import.meta.url)),
       },
       { find: /^lodash\/(\w+)$/, replacement: 'lodash-es/$1.js' },
+      // The package's own ES sources: its UMD build takes Vue as a whole namespace, which keeps
+      // every export of Vue in the first download.
+      {
+        find: /^vuedraggable$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/vuedraggable/src/vuedraggable.js', import.meta.url),
+        ),
+      },
     ],
   },
   build: {

@@ -40,6 +40,7 @@ import { evidencesStageSeed } from './evidencesStage'
 import { cycleRulesSeed } from './cycleRules'
 import { phoneFeedbackSeed } from './phoneFeedback'
 import { levelingFormsSeed } from './levelingForms'
+import { levelingFormEditorSeed } from './levelingFormEditor'
 import { cycleWizardSeed } from './cycleWizard'
 import { groupPickerSeed } from './groupPicker'
 import { folderSeed } from './folders'
@@ -114,6 +115,7 @@ const laterSeeds: SeedData[] = [
   phoneEvidencesSeed,
   groupPickerSeed,
   coursePlayerResultsSeed,
+  levelingFormEditorSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -79,7 +79,9 @@ const pages = {
   RubricPreviewPage: lazyPage(() => import('@/pages/Web/Settings/Rubrics/Preview/Preview.vue')),
   RubricsConfiguration: lazyPage(() => import('@/pages/Web/Settings/Rubrics/index.vue')),
   ScalesConfiguration: lazyPage(() => import('@/pages/Web/Settings/Scales/index.vue')),
-  LevelingsConfiguration: pending, // pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/index
+  LevelingsConfiguration: lazyPage(
+    () => import('@/pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/index.vue'),
+  ),
   ChecklistsConfiguration: lazyPage(() => import('@/pages/Web/Settings/Checklists/index.vue')),
   // Mobile cycle screens and previews
   CyclesMobile: pending, // pages/Mobile/Cycles/index

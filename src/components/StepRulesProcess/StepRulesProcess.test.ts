@@ -228,6 +228,33 @@ describe('the leveling block', () => {
     expect(wrapper.find('[data-test="final-project-block"]').exists()).toBe(false)
     expect(lastEmitted('wasCycleInvalidChange')).toBe(false)
   })
+
+  it('creates a new form from its button; once published it is listed again and chosen', async () => {
+    answerLevelingForms([levelingForm(4550, [[0, 100]])])
+    await mountStep([stage('Leveling', 4511)])
+    const created = levelingForm(4556, [[0, 100]])
+    msw.server.use(
+      http.post(`${base}/leveling_forms`, () =>
+        HttpResponse.json(doc(created.data, created.included), { status: 201 }),
+      ),
+      http.get(`${base}/leveling_forms/4556`, () =>
+        HttpResponse.json(doc(created.data, created.included)),
+      ),
+    )
+    await wrapper.get('[data-test="leveling-create-new"] button').trigger('click')
+    await flushPromises()
+    expect((await sentRequests(msw, base)).filter((r) => r.method === 'POST')).toHaveLength(1)
+    answerLevelingForms([levelingForm(4550, [[0, 100]]), created])
+    document.querySelector<HTMLElement>('.dialog-add-edit__close')?.click()
+    await flushPromises()
+    await flushPromises()
+    const lists = (await sentRequests(msw, base)).filter(
+      (r) => r.method === 'GET' && r.path === 'leveling_forms',
+    )
+    expect(lists).toHaveLength(2)
+    expect(levelingSelect()?.props('modelValue')).toBe(4556)
+    expect(lastEmitted('wasCycleDirtyChange')).toBe(true)
+  })
 })
 
 describe('the mentoring block', () => {
