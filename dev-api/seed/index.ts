@@ -41,6 +41,7 @@ import { phoneFeedbackSeed } from './phoneFeedback'
 import { levelingFormsSeed } from './levelingForms'
 import { cycleWizardSeed } from './cycleWizard'
 import { folderSeed } from './folders'
+import { offlineCopySeed } from './offlineCopy'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -102,6 +103,7 @@ const laterSeeds: SeedData[] = [
   cycleWizardSeed,
   activityCardsSeed,
   folderSeed,
+  offlineCopySeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

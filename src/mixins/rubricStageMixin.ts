@@ -303,8 +303,8 @@ export const rubricStageMixin = defineComponent({
       const outcomes = await Promise.allSettled(requests)
       // A newer load (the stage shown again) owns the screen now.
       if (load !== this.loadCount) return
-      if (outcomes.every((outcome) => outcome.status === 'fulfilled')) this.processData()
-      else this.alert('error', this.rubricStageKind.loadErrorKey)
+      if (outcomes.every((outcome) => outcome.status === 'fulfilled')) this.onStageLoaded()
+      else this.onStageLoadFailed(outcomes)
       this.checklistLoader = false
       this.selectionListLoader = false
       this.showContentLoader = false
@@ -312,6 +312,13 @@ export const rubricStageMixin = defineComponent({
       const pending = this.pendingStageComment
       this.pendingStageComment = null
       if (pending) void this.saveStageCommentNow(pending.stageId, pending.text)
+    },
+    /** Where a view that keeps another copy of the stage (the phone's offline one) steps in. */
+    onStageLoaded() {
+      this.processData()
+    },
+    onStageLoadFailed(_outcomes: PromiseSettledResult<unknown>[]) {
+      this.alert('error', this.rubricStageKind.loadErrorKey)
     },
     processData() {
       this.rubric = { ...emptyViewRubric(), ...(cloneDeep(this.storeRubric) as ViewRubric) }

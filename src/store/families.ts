@@ -89,6 +89,7 @@ export const ROOT_KEY_ORDER = [
   'home',
   'ranking',
   'automatic_invite',
+  'offlineCopy',
 ] as const
 
 export type RootKey = (typeof ROOT_KEY_ORDER)[number]
@@ -165,6 +166,7 @@ export const deferredFamilies = {
     import('./levelingFormRules').then((m) => m.createLevelingFormRulesFamily),
   settingsGroups: () => import('./settingsGroups').then((m) => m.createSettingsGroupsFamily),
   groupSelection: () => import('./groupSelection').then((m) => m.createGroupSelectionFamily),
+  offlineCopy: () => import('./offlineCopy').then((m) => m.createOfflineCopyFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */

@@ -25,8 +25,8 @@ describe('store root', () => {
     const make: FamilyFactory = () => ({ module: {} })
     const keys = orderedFamilies({ home: make, sync: make, user: make }).map(([key]) => key)
     expect(keys).toEqual(['sync', 'user', 'home'])
-    expect(ROOT_KEY_ORDER).toHaveLength(59)
-    expect(new Set(ROOT_KEY_ORDER).size).toBe(59)
+    expect(ROOT_KEY_ORDER).toHaveLength(60)
+    expect(new Set(ROOT_KEY_ORDER).size).toBe(60)
     expect(
       Object.keys(families).every((key) => (ROOT_KEY_ORDER as readonly string[]).includes(key)),
     ).toBe(true)

@@ -347,7 +347,7 @@ export function createUserFamily() {
           else commit('setFirstRedirectFinished', true)
         },
 
-        async logoutUser(this: Store<RootState>, { state, commit }) {
+        async logoutUser(this: Store<RootState>, { state, commit }, keepOfflineCopy?: boolean) {
           // First, and waited for (the action gives up on its own after a few seconds): its
           // request must carry the bearer token removed below, and a phone must stop receiving
           // this user's messages before the next user signs in.
@@ -357,6 +357,12 @@ export function createUserFamily() {
               'The push device stays registered.',
             )
           }
+          // Before the user is forgotten: the copy's keys carry the user id. The screen that
+          // logs out asks first whether pending offline work stays (`keepOfflineCopy`).
+          await settle(
+            dispatchIfPresent(this, 'requestOfflineCopyRelease', keepOfflineCopy === true),
+            'The offline copy was not released.',
+          )
           if (state.id !== null) removeUserCopy(state.id)
           sessionStore.remove(USER_SATISFACTION_SURVEY_KEY)
           sessionStore.remove(BANNER_CLOSED_KEY)

@@ -78,6 +78,7 @@ export function makeDashboardStore(session: DashboardSession = dashboardSession(
     actions: {
       changeInstitution: (_context, payload) => changeInstitution(payload),
       logoutUser: () => logoutUser(),
+      requestLogout: () => logoutUser(),
     },
   })
   return { store, state: store.state as unknown as DashboardSession, changeInstitution, logoutUser }

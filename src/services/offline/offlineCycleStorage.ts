@@ -3,8 +3,8 @@
  * and one stored copy per downloaded cycle, both read and written whole on every operation. Only
  * the feedbacks stage of a process is worked on from the copy.
  *
- * This module holds the readers and the writers that finishing a feedbacks stage offline needs;
- * the download and the synchronisation add theirs beside them.
+ * This module holds the readers and the writers of the copy's frame (its list, its processes,
+ * the offline finish); the feedback writers, the synchronisation and the download sit beside it.
  */
 import { localStore, type KeyValueStorage } from '@/services/storage/storage'
 import { offlineCycleItemKey, offlineCycleListKey } from '@/services/storage/keys'
@@ -101,6 +101,43 @@ export function offlineCycleStorage({ store, storage = localStore }: OfflineCont
     offlineCycle(cycleId: OfflineId): OfflineCycle {
       const key = self.offlineCycleKey(cycleId)
       return (key && storage.get<OfflineCycle>(key)) || {}
+    },
+
+    /** Writes the cycle's copy whole; nothing without a signed-in user. */
+    writeOfflineCycle(cycleId: OfflineId, cycle: OfflineCycle): void {
+      const key = self.offlineCycleKey(cycleId)
+      if (key) storage.set(key, cycle)
+    },
+
+    /** Some rate, comment, general comment or answer of the cycle waits to be sent, or a finish. */
+    mustSyncCycle(cycleId: OfflineId): boolean {
+      const entry = self.findOfflineCycleStatus(cycleId)
+      return Boolean(
+        entry &&
+        (entry.mustSyncFeedbackRates ||
+          entry.mustSyncFeedbackComments ||
+          entry.mustSyncRovovuProcessStageComment ||
+          entry.mustSyncRovovuProcessAnswers ||
+          (entry.stagesToFinish ?? []).length > 0),
+      )
+    },
+
+    isCycleSyncing(cycleId: OfflineId): boolean {
+      const list = (store.getters.getCycleSyncingList as OfflineId[] | undefined) ?? []
+      return list.some((id) => sameId(id, cycleId))
+    },
+
+    findOfflineCycleStatusByRovovuProcess(processId: OfflineId): OfflineCycleStatus | undefined {
+      return self
+        .offlineCycleStatusList()
+        .find((entry) =>
+          self.offlineCycleHasRovovuProcess(self.offlineCycle(entry.cycleId), processId),
+        )
+    },
+
+    /** The list key of the moment: it follows the signed-in user and the institution. */
+    offlineCycleStatusListKey(): string | undefined {
+      return listKey()
     },
 
     offlineCycleExists(cycleId: OfflineId): boolean {

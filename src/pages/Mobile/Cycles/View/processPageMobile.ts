@@ -170,6 +170,12 @@ export const processPageMobile = defineComponent({
     },
     async loadRovovuProcess() {
       const id = this.processId
+      // Without a connection the request could only time out after its retries: the phone's
+      // copy answers at once.
+      if (!this.isOnline && this.offline.setRovovuProcessFromLocalStorage(id)) {
+        this.alert('neutral', 'components.view.load_local_data')
+        return
+      }
       this.$store.commit('setShowLoader', true)
       try {
         await this.$store.dispatch('requestRovovuProcess', id)

@@ -1,0 +1,158 @@
+import { devices, type Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { storeSession } from './support/session'
+import { byTest } from './support/signIn'
+import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import { OFFLINE_FEEDBACK_ID, OFFLINE_PROCESS_ID } from '../dev-api/seed/offlineCopy'
+
+// The browser type is the suite's own; the rest of the device is the phone's.
+const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']
+test.use({ ...phone })
+
+const shots = 'test-results/offline-copy'
+const MENTOR_ID = 6
+const SAVED_LOCALLY = 'Sem conexão: a etapa será enviada na próxima sincronização.'
+
+/**
+ * Offline for the app without taking the page's own files away: the API is unreachable and the
+ * browser reports no connection, so that a reload still finds the built app.
+ */
+async function cutTheApi(page: Page) {
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'))
+  await page.evaluate(() => localStorage.setItem('e2e-offline', 'true'))
+}
+
+/** The last criterion sits on the rubric's second competency step. */
+async function openLastCriterion(page: Page) {
+  await byTest(page, 'competency-step-1').locator('[data-test="competency-next"]').first().click()
+  const panel = byTest(page, 'criterion-4')
+  await expect(panel).toBeVisible()
+  return panel
+}
+
+// The app's websocket reconnects while the phone has no connection.
+test.use({ allowedConsoleErrors: [/WebSocket connection to .* failed|ERR_INTERNET_DISCONNECTED/] })
+
+test('a mentor downloads a process, gives its feedback offline and it is sent once back online', async ({
+  page,
+  context,
+  baseURL,
+  devRequests,
+}) => {
+  test.setTimeout(60_000)
+  await storeSession(context, baseURL ?? '', {
+    userId: MENTOR_ID,
+    institutionId: DEMO_INSTITUTION_ID,
+  })
+  await context.addInitScript(() => {
+    Object.assign(window, { cordova: { platformId: 'android' } })
+    const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get() {
+        if (localStorage.getItem('e2e-offline') === 'true') return false
+        return real?.get?.call(this) ?? true
+      },
+    })
+  })
+
+  // Online: the process is kept on the phone.
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await page.evaluate((id) => (location.hash = `#/mobile/cycle/${id}`), OFFLINE_PROCESS_ID)
+  await byTest(page, 'offline-download').click()
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  const done = page.getByRole('dialog', { name: 'Sincronização concluída' })
+  await expect(done).toBeVisible()
+  await page.screenshot({ path: `${shots}/phone-downloaded.png` })
+  await done.getByRole('button', { name: 'Ok' }).click()
+  await expect(done).toBeHidden()
+  await expect(byTest(page, 'offline-available')).toBeVisible()
+
+  await byTest(page, 'stage-card-feedbacks').click()
+  await expect(page).toHaveURL(/\/feedbacks/)
+  await expect(byTest(page, 'criterion-1')).toBeVisible()
+
+  // The comment field is opened first: the built app's files are not on the device here.
+  const criterion = await openLastCriterion(page)
+  await criterion.locator('[data-test="criterion-optional-comment"] .q-item').first().click()
+  await expect(criterion.locator('.ql-editor')).toBeVisible()
+  // So is the step's scrolling, which loads once the step has opened.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.includes('smoothScroll')),
+      ),
+    )
+    .toBe(true)
+
+  // Offline: the rating and the comment wait on the phone.
+  await context.setOffline(true)
+  await expect(byTest(page, 'stage-offline')).toBeVisible()
+  const notice = page.getByRole('dialog', { name: 'Você está sem conexão' })
+  await notice.getByRole('button', { name: 'Ok' }).click()
+  await expect(notice).toBeHidden()
+  await criterion.locator('[data-test="scale-level-3"]').click()
+  await expect(page.getByText(SAVED_LOCALLY)).toBeVisible()
+  await criterion.locator('.ql-editor').click()
+  await page.keyboard.type('Retomou os combinados com a turma.')
+  const pending = () =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('tavolin_offline_cycle_list/'))
+        .map((key) => JSON.parse(localStorage.getItem(key) ?? '[]'))
+        .flat(),
+    )
+  await expect
+    .poll(async () => (await pending())[0], { timeout: 10_000 })
+    .toMatchObject({ mustSyncFeedbackRates: true, mustSyncFeedbackComments: true })
+
+  await byTest(page, 'stage-finish').click()
+  const finish = byTest(page, 'finish-stage-confirmation-finish')
+  await expect(finish).toBeVisible()
+  await finish.getByRole('button').click()
+  await expect(page.getByText('Etapa salva localmente 👌')).toBeVisible()
+  await expect(byTest(page, 'feedback-offline-finish')).toBeVisible()
+  await page.screenshot({ path: `${shots}/phone-finished-offline.png` })
+
+  // A reload while still without the API keeps what waits.
+  await cutTheApi(page)
+  await context.setOffline(false)
+  await page.reload()
+  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await page.evaluate(
+    (id) => (location.hash = `#/mobile/cycle/${id}/feedbacks`),
+    OFFLINE_PROCESS_ID,
+  )
+  await expect(byTest(page, 'feedback-offline-finish')).toBeVisible()
+  expect((await pending())[0]).toMatchObject({
+    mustSyncFeedbackRates: true,
+    mustSyncFeedbackComments: true,
+    stagesToFinish: [{ rovovuProcessId: OFFLINE_PROCESS_ID }],
+  })
+  const since = new Date().toISOString()
+
+  // Back online: everything goes once, in order, and the phone says so.
+  await page.unroute('**/api/**')
+  await page.evaluate(() => {
+    localStorage.removeItem('e2e-offline')
+    window.dispatchEvent(new Event('online'))
+  })
+  await expect(page.getByText('Sincronização finalizada 👌')).toBeVisible({ timeout: 15_000 })
+  const sent = (await devRequests())
+    .filter((request) => request.at > since && request.method !== 'GET')
+    .map(
+      (request) =>
+        `${request.method} ${new URL(request.url, baseURL).pathname.replace(/^\/api\/institutions\/\d+\//, '')}`,
+    )
+  expect(sent).toEqual([
+    `PUT feedbacks/${OFFLINE_FEEDBACK_ID}/rates/4404`,
+    `POST feedbacks/${OFFLINE_FEEDBACK_ID}/comments`,
+    `PUT processes/${OFFLINE_PROCESS_ID}/finish_stage`,
+  ])
+  // The process left the phone with its finish.
+  await expect.poll(async () => (await pending()).length).toBe(0)
+  await page.screenshot({ path: `${shots}/phone-synced.png` })
+})

@@ -1,0 +1,37 @@
+// Texts of the phone's offline copy: its download, its sending and its removal.
+export default {
+  rovovu_process: {
+    syncing_offline_data: 'Syncing changes made offline...',
+  },
+  offline_copy: {
+    overwrite_warning:
+      'You will overwrite your local changes. To avoid this, send your changes first.',
+    overwrite_continue: 'I understand, continue',
+    sync_error: 'Something went wrong while syncing.',
+    sync_finished: 'Sync finished 👌',
+    attention: 'Attention',
+    confirm_send: 'Do you want to send the changes made offline?',
+    send: 'Send',
+    download: 'Download for offline use',
+    downloaded: 'Available offline',
+    remove: 'Remove from device',
+    download_confirm:
+      'Downloading the selected processes also starts them so that they can be worked on offline. Do you want to continue?',
+    download_confirm_free:
+      'Downloading the selected processes makes you their mentor. We will also start them so that they can be worked on offline. Do you want to continue?',
+    continue: 'Continue',
+    downloading: 'Downloading training process{plural}...',
+    download_done_title: 'Sync completed',
+    download_done: 'You can now work on the Feedback stage, even when you are offline. 😎',
+    download_error_title: 'Something went wrong',
+    download_error: 'The data of this process could not be synced. Please try again.',
+    removed: 'Process removed',
+    remove_confirm:
+      'All data of this process that has not been synced yet will be lost. Do you really want to delete it?',
+    delete: 'Delete',
+    logout_pending:
+      'There are changes made offline that have not been sent yet. Do you want to keep them on this device?',
+    keep: 'Keep on device',
+    wipe: 'Delete and log out',
+  },
+}

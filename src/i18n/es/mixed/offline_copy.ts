@@ -1,0 +1,37 @@
+// Texts of the phone's offline copy: its download, its sending and its removal.
+export default {
+  rovovu_process: {
+    syncing_offline_data: 'Sincronizando los cambios hechos sin conexión...',
+  },
+  offline_copy: {
+    overwrite_warning:
+      'Sobrescribirá sus cambios locales. Para evitarlo, envíe primero sus cambios.',
+    overwrite_continue: 'Entiendo, deseo continuar',
+    sync_error: 'Algo salió mal en la sincronización.',
+    sync_finished: 'Sincronización finalizada 👌',
+    attention: 'Atención',
+    confirm_send: '¿Desea enviar los cambios hechos sin conexión?',
+    send: 'Enviar',
+    download: 'Descargar para usar sin conexión',
+    downloaded: 'Disponible sin conexión',
+    remove: 'Quitar del dispositivo',
+    download_confirm:
+      'Al descargar los procesos seleccionados, también los iniciará para que puedan realizarse sin conexión. ¿Desea continuar?',
+    download_confirm_free:
+      'Al descargar los procesos seleccionados, quedará asociado a ellos automáticamente. Además, los iniciaremos para que puedan realizarse sin conexión. ¿Desea continuar?',
+    continue: 'Continuar',
+    downloading: 'Descargando proceso{plural} de formación...',
+    download_done_title: 'Sincronización concluida',
+    download_done: 'Ahora puede realizar la etapa de Feedback, incluso sin conexión. 😎',
+    download_error_title: 'Algo salió mal',
+    download_error: 'No fue posible sincronizar los datos de este proceso. Inténtelo de nuevo.',
+    removed: 'Proceso quitado',
+    remove_confirm:
+      'Se perderán todos los datos de este proceso que aún no se sincronizaron. ¿Desea eliminarlo?',
+    delete: 'Eliminar',
+    logout_pending:
+      'Hay cambios hechos sin conexión que aún no se enviaron. ¿Desea mantenerlos en este dispositivo?',
+    keep: 'Mantener en el dispositivo',
+    wipe: 'Borrar y salir',
+  },
+}
