@@ -82,8 +82,8 @@ const pages = {
   LevelingsConfiguration: pending, // pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/index
   ChecklistsConfiguration: lazyPage(() => import('@/pages/Web/Settings/Checklists/index.vue')),
   // Mobile cycle screens and previews
-  CyclesMobile: pending, // pages/Mobile/Cycles/index
-  CyclesHistoryMobile: pending, // pages/Mobile/Cycles/History/index
+  CyclesMobile: lazyPage(() => import('@/pages/Mobile/Cycles/index.vue')),
+  CyclesHistoryMobile: lazyPage(() => import('@/pages/Mobile/Cycles/History/index.vue')),
   CycleViewMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/index.vue')),
   FinalProjectMobile: pending, // pages/Mobile/Cycles/View/Stages/FinalProject/index
   CycleCoursesMobile: pending, // pages/Mobile/Cycles/View/Stages/Courses/index

@@ -13,6 +13,10 @@ export default {
   viewer: {
     will_finish_in: 'Ends in {daysRemaining} day | Ends in {daysRemaining} days',
   },
+  offline_copy: {
+    remove_cycle_confirm:
+      'All data not yet synchronised will be lost. Do you really want to delete it?',
+  },
   cycles: {
     title: 'Process | Processes',
     offline_bar_mentor: 'You are offline. Listing the processes downloaded to this device.',

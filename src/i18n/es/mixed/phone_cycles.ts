@@ -13,6 +13,10 @@ export default {
   viewer: {
     will_finish_in: 'Termina en {daysRemaining} día | Termina en {daysRemaining} días',
   },
+  offline_copy: {
+    remove_cycle_confirm:
+      'Todos los datos que aún no se han sincronizado se perderán. ¿Deseas eliminarlos?',
+  },
   cycles: {
     title: 'Proceso | Procesos',
     offline_bar_mentor: 'Estás sin conexión. Mostrando los procesos descargados en el dispositivo.',

@@ -13,6 +13,10 @@ export default {
   viewer: {
     will_finish_in: 'Termina em {daysRemaining} dia | Termina em {daysRemaining} dias',
   },
+  offline_copy: {
+    remove_cycle_confirm:
+      'Todos os dados que ainda não foram sincronizados serão perdidos. Deseja mesmo excluir?',
+  },
   cycles: {
     title: 'Processo | Processos',
     offline_bar_mentor: 'Você está offline. Listando os processos baixados no aparelho.',
