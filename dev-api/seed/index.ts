@@ -42,6 +42,7 @@ import { levelingFormsSeed } from './levelingForms'
 import { cycleWizardSeed } from './cycleWizard'
 import { folderSeed } from './folders'
 import { offlineCopySeed } from './offlineCopy'
+import { phoneCyclesSeed } from './phoneCycles'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -104,6 +105,7 @@ const laterSeeds: SeedData[] = [
   activityCardsSeed,
   folderSeed,
   offlineCopySeed,
+  phoneCyclesSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
