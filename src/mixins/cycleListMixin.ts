@@ -41,6 +41,8 @@ export const cycleListMixin = defineComponent({
       cyclyIdRouterLink: false,
       cyclesPagination: { page: 1, rowsPerPage: 15, totalItems: 0 } as CyclesPagination,
       loadingCycles: false,
+      // The copy lives in local storage, which is not reactive: each change bumps this.
+      offlineCopyVersion: 0,
       alertTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     }
   },
@@ -229,6 +231,7 @@ export const cycleListMixin = defineComponent({
       this.showRovovuProcessesDialog = false
     },
     redrawRows() {
+      this.offlineCopyVersion += 1
       for (const [name, row] of Object.entries(this.$refs)) {
         if (!name.startsWith('cycle-')) continue
         const rows = (Array.isArray(row) ? row : [row]) as Array<{ $forceUpdate?: () => void }>
