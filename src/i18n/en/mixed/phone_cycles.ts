@@ -17,6 +17,12 @@ export default {
     remove_cycle_confirm:
       'All data not yet synchronised will be lost. Do you really want to delete it?',
   },
+  notifications: {
+    mentor: {
+      available_process:
+        'A new process of the cycle <strong>{cycleName}</strong> is available for you to follow.',
+    },
+  },
   cycles: {
     title: 'Process | Processes',
     offline_bar_mentor: 'You are offline. Listing the processes downloaded to this device.',
@@ -38,7 +44,8 @@ export default {
     },
     history: {
       title: 'History',
-      listing_dowloaded_processes: 'You are offline. Listing the processes downloaded to this device.',
+      listing_dowloaded_processes:
+        'You are offline. Listing the processes downloaded to this device.',
       resources_not_available: 'You are offline. The history is not available.',
       awaiting_finished_processes_title: 'No finished processes',
       awaiting_finished_processes_description:

@@ -17,6 +17,12 @@ export default {
     remove_cycle_confirm:
       'Todos los datos que aún no se han sincronizado se perderán. ¿Deseas eliminarlos?',
   },
+  notifications: {
+    mentor: {
+      available_process:
+        'Un nuevo proceso del ciclo <strong>{cycleName}</strong> está disponible para que lo acompañes.',
+    },
+  },
   cycles: {
     title: 'Proceso | Procesos',
     offline_bar_mentor: 'Estás sin conexión. Mostrando los procesos descargados en el dispositivo.',
@@ -25,8 +31,7 @@ export default {
     load_processes_error: 'No se pudieron cargar los procesos.',
     start_new_process_error: 'No se pudo iniciar un nuevo proceso.',
     awaiting_new_cycles_title: 'Esperando nuevos procesos',
-    awaiting_new_cycles_description:
-      'Cuando participes en un proceso formativo, aparecerá aquí.',
+    awaiting_new_cycles_description: 'Cuando participes en un proceso formativo, aparecerá aquí.',
     awaiting_new_cycles_action_title: 'Ver historial',
   },
   components: {
