@@ -93,13 +93,14 @@ test('a mentor opens a cycle from the address, searches its teachers and keeps t
       .filter((address) => address.pathname.endsWith(teachersPath))
       .map((address) => Object.fromEntries(address.searchParams))
   expect((await teacherLists())[0]).toMatchObject({ sort: '-updatedAt' })
-  await page.screenshot({ path: `${shots}/phone-dialog.png` })
 
   // A teacher's card shows his process.
   await byTest(page, 'teacher-item-5').getByRole('button', { name: 'Detalhes' }).click()
   await expect(
     byTest(page, 'teacher-item-5').locator('[data-test^="teacher-process-"]').first(),
   ).toBeVisible()
+
+  await page.screenshot({ path: `${shots}/phone-dialog.png` })
 
   // Two letters search nothing; the third sends one search after the quiet time.
   await byTest(page, 'dialog-search').click()
