@@ -43,7 +43,10 @@ function shownToRole(cycle: ListedCycle): boolean {
 }
 
 /** The cycles the list shows, in the order given. */
-export function listedCycles(cycles: readonly ListedCycle[], adminOrEditor: boolean): ListedCycle[] {
+export function listedCycles(
+  cycles: readonly ListedCycle[],
+  adminOrEditor: boolean,
+): ListedCycle[] {
   return cycles.filter((cycle) => hasAPlace(cycle) && (adminOrEditor || shownToRole(cycle)))
 }
 

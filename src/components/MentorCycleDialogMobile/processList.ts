@@ -68,8 +68,7 @@ export const processListMethods = defineComponent({
     },
     hasTranscription(): boolean {
       const institution = this.$store.getters.getCurrentInstitution as
-        | { featureFlags?: { evidenceTranscription?: boolean } | null }
-        | undefined
+        { featureFlags?: { evidenceTranscription?: boolean } | null } | undefined
       return institution?.featureFlags?.evidenceTranscription === true
     },
   },
@@ -121,7 +120,10 @@ export const processListMethods = defineComponent({
         this.pushToList = true
         const response = (await (mentored
           ? this.$store.dispatch('requestRovovuProcesses', query)
-          : this.$store.dispatch('requestProcessesMentoreds', { cycleId, params: query }))) as ApiResponse
+          : this.$store.dispatch('requestProcessesMentoreds', {
+              cycleId,
+              params: query,
+            }))) as ApiResponse
         if (serial !== this.requestSerial) return
         this.error = false
         this.paginateLinks = (response.data?.links as Record<string, unknown> | undefined) ?? {}
