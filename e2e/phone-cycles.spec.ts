@@ -2,6 +2,7 @@ import { devices, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
+import { cutTheApi, reportOfflineOnDemand } from './support/offline'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { PHONE_CYCLE_ID, PHONE_CYCLE_NAME } from '../dev-api/seed/phoneCycles'
 
@@ -66,16 +67,7 @@ test('a mentor opens a cycle from the address, searches its teachers and keeps t
     userId: MENTOR_ID,
     institutionId: DEMO_INSTITUTION_ID,
   })
-  await context.addInitScript(() => {
-    const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')
-    Object.defineProperty(Navigator.prototype, 'onLine', {
-      configurable: true,
-      get() {
-        if (localStorage.getItem('e2e-offline') === 'true') return false
-        return real?.get?.call(this) ?? true
-      },
-    })
-  })
+  await reportOfflineOnDemand(context)
 
   // The address names the cycle: its dialog opens at once with the mentor's teachers.
   await page.goto('/')
@@ -128,8 +120,7 @@ test('a mentor opens a cycle from the address, searches its teachers and keeps t
 
   // Offline with two stored copies: they are listed by rising id and nothing is asked.
   await storeTwoCopies(page)
-  await page.route('**/api/**', (route) => route.abort('internetdisconnected'))
-  await page.evaluate(() => localStorage.setItem('e2e-offline', 'true'))
+  await cutTheApi(page)
   const listRequests: string[] = []
   page.on('request', (request) => {
     if (/\/cycles\?/.test(request.url())) listRequests.push(request.url())
