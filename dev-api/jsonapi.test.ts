@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { matchesFilter } from './jsonapi'
+import { matchesFilter, parseListQuery } from './jsonapi'
 
 describe('like values', () => {
   it.each([
@@ -22,5 +22,17 @@ describe('like values', () => {
   ])('%s against %s gives %s', (value, text, expected) => {
     const record = { id: '1', type: 'users', attributes: { name: text }, relationships: {} }
     expect(matchesFilter(record, { fields: ['name'], op: 'like', values: [value] })).toBe(expected)
+  })
+})
+
+describe('quoted search text', () => {
+  it.each([
+    ["'abc'", 'abc'],
+    ["'d\\'avila'", "d'avila"],
+    ["'50\\%'", '50%'],
+    ["'a\\_b'", 'a_b'],
+    ["'c:\\\\temp'", 'c:\\temp'],
+  ])('%s is the plain text %s', (sent, text) => {
+    expect(parseListQuery({ search_text: sent }).searchText).toBe(text)
   })
 })

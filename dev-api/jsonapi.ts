@@ -111,7 +111,11 @@ export function parseListQuery(query: Record<string, QueryValue>): ListQuery {
       )
     } else if (key === 'search_text') {
       const text = values.at(-1) ?? ''
-      result.searchText = text.replace(/^'(.*)'$/s, '$1').trim()
+      // The client escapes quotes, backslashes and wildcards inside the quotes: the text is plain.
+      result.searchText = text
+        .replace(/^'(.*)'$/s, '$1')
+        .replace(/\\(.)/gs, '$1')
+        .trim()
     } else if (key === 'page[number]') {
       pageNumber = positiveInteger(values.at(-1), 'page[number]')
     } else if (key === 'page[size]') {

@@ -48,6 +48,9 @@ import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
 import { cyclePreviewSeed } from './cyclePreview'
 import { phoneEvidencesSeed } from './phoneEvidences'
+import { folderSeed } from './folders'
+import { offlineCopySeed } from './offlineCopy'
+import { phoneCyclesSeed } from './phoneCycles'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -116,6 +119,7 @@ const laterSeeds: SeedData[] = [
   groupPickerSeed,
   coursePlayerResultsSeed,
   levelingFormEditorSeed,
+  phoneCyclesSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -84,8 +84,8 @@ const pages = {
   ),
   ChecklistsConfiguration: lazyPage(() => import('@/pages/Web/Settings/Checklists/index.vue')),
   // Mobile cycle screens and previews
-  CyclesMobile: pending, // pages/Mobile/Cycles/index
-  CyclesHistoryMobile: pending, // pages/Mobile/Cycles/History/index
+  CyclesMobile: lazyPage(() => import('@/pages/Mobile/Cycles/index.vue')),
+  CyclesHistoryMobile: lazyPage(() => import('@/pages/Mobile/Cycles/History/index.vue')),
   CycleViewMobile: lazyPage(() => import('@/pages/Mobile/Cycles/View/index.vue')),
   FinalProjectMobile: lazyPage(
     () => import('@/pages/Mobile/Cycles/View/Stages/FinalProject/index.vue'),

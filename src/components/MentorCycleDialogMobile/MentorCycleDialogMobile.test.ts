@@ -1,0 +1,133 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { http, HttpResponse } from 'msw'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { doc, resource } from '@/test-support/jsonapi'
+import { mountWithKit } from '@/test-support/mount'
+import { sentRequests } from '@/test-support/sentRequests'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+} from '@/test-support/courseStore'
+
+const msw = useMswServer()
+const base = apiUrl('institutions/1')
+const TEACHERS = 'cycles/7/rovovu_processes/mentoreds'
+
+const cycleOf = (role: string, attributes: Record<string, unknown> = {}) => ({
+  id: '7',
+  type: 'cycles',
+  attributes: { name: 'Ciclo Sete', freeToJoin: false, ...attributes },
+  meta: { userRole: role },
+})
+
+const teachers = doc(
+  [resource('users', 5, { name: 'Paulo', email: 'paulo@demo.test' })],
+  undefined,
+  {
+    links: {},
+  },
+)
+
+async function openDialog(cycle: ReturnType<typeof cycleOf>, { transcription = false } = {}) {
+  const { default: MentorCycleDialogMobile } = await import('./MentorCycleDialogMobile.vue')
+  const store = await makeCourseStore()
+  if (transcription)
+    store.commit('setInstitution', { id: 1, featureFlags: { evidenceTranscription: true } })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
+  })
+  await router.push('/mobile/cycles')
+  const wrapper = mountWithKit(MentorCycleDialogMobile, {
+    store,
+    props: { currentCycle: cycle },
+    global: { plugins: [router] },
+    attachTo: document.body,
+  })
+  await vi.waitFor(() => expect(document.querySelector('[data-test="dialog-loading"]')).toBeNull())
+  await flushPromises()
+  return { wrapper, store }
+}
+
+const teacherQueries = async () =>
+  (await sentRequests(msw, base)).filter((request) => request.path === TEACHERS).map((r) => r.query)
+
+loadCourseFamiliesFirst()
+beforeAll(() => import('./MentorCycleDialogMobile.vue'))
+beforeEach(() => prepareInstitutionApi())
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('the phone process dialog', () => {
+  it.each([
+    ['mentor', '-updatedAt'],
+    ['manager', 'updatedAt'],
+  ])('lists a %s’s teachers sorted by %s, without a role filter', async (role, sort) => {
+    msw.server.use(http.get(`${base}/${TEACHERS}`, () => HttpResponse.json(teachers)))
+    await openDialog(cycleOf(role))
+    const [first] = await teacherQueries()
+    expect(first).toMatchObject({ sort, 'page[size]': '10' })
+    expect(first['filter[show_to_mentor][eq]']).toBeUndefined()
+    expect(document.body.textContent).toContain('Paulo')
+  })
+
+  it('searches once, 1500 ms after the last key, and never for one or two letters', async () => {
+    msw.server.use(http.get(`${base}/${TEACHERS}`, () => HttpResponse.json(teachers)))
+    const { wrapper } = await openDialog(cycleOf('mentor'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const vm = wrapper.vm as unknown as { searchInput: string }
+    vm.searchInput = 'ab'
+    await vi.advanceTimersByTimeAsync(2000)
+    vm.searchInput = 'abc'
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(await teacherQueries()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await vi.waitFor(async () => expect(await teacherQueries()).toHaveLength(2))
+    expect((await teacherQueries())[1]['filter[name,email][like]']).toBe('%abc%')
+  })
+
+  it('ends its loading state and says so when the transcription search fails', async () => {
+    msw.server.use(
+      http.get(`${base}/${TEACHERS}`, () => HttpResponse.json(teachers)),
+      http.get(apiUrl('v2/1/search/rovovu_processes'), () =>
+        HttpResponse.json({ errors: [{ status: '500' }] }, { status: 500 }),
+      ),
+    )
+    const { wrapper, store } = await openDialog(cycleOf('mentor'), { transcription: true })
+    store.commit('setProcessesMentoreds', [])
+    const vm = wrapper.vm as unknown as { searchInput: string; loading: boolean }
+    vm.searchInput = 'aula'
+    await vi.waitFor(() => expect(vm.loading).toBe(true), { timeout: 4000 })
+    await vi.waitFor(() => expect(vm.loading).toBe(false), { timeout: 4000 })
+    await flushPromises()
+    expect(document.querySelector('[data-test="dialog-empty"]')?.textContent).toContain(
+      'Não foi possível carregar os processos.',
+    )
+    const search = (await sentRequests(msw)).find((r) => r.path.endsWith('search/rovovu_processes'))
+    expect(search?.query).toMatchObject({ search_text: "'aula'", 'page[size]': '10000' })
+  })
+
+  it('lowers the layout loader when the cycle has no group to start a process in', async () => {
+    const process = resource('rovovu_processes', 70, { name: 'Meu processo' }, undefined, {
+      meta: { user_role: 'mentored' },
+    })
+    msw.server.use(
+      http.get(`${base}/processes`, () => HttpResponse.json(doc([process]))),
+      http.get(`${base}/groups`, () => HttpResponse.json(doc([]))),
+    )
+    const { wrapper, store } = await openDialog(cycleOf('mentored', { freeToJoin: true }))
+    await (
+      wrapper.vm as unknown as { onClickCreateNewProcess: () => Promise<void> }
+    ).onClickCreateNewProcess()
+    expect(store.getters.showLoader).toBe(false)
+    expect(wrapper.emitted('createNewProcess')).toBeUndefined()
+    const alerts = store.getters.getAlerts as Array<{ context: string }>
+    expect(alerts.map((alert) => alert.context)).toContain('error')
+  })
+})

@@ -1,0 +1,176 @@
+import { defineComponent } from 'vue'
+import { offersStartNew, type FirstProcess } from '@/components/RovovuProcessesDialog/startNew'
+import type { ApiResponse } from '@/types/api'
+import type { NormalizedEntity } from '@/types/jsonapi'
+import {
+  firstPageQuery,
+  foundIdsFilter,
+  isSearchable,
+  nameSearchFilter,
+  nextPageQuery,
+  transcriptionSearchQuery,
+  type ProcessQuery,
+} from './processQuery'
+
+interface DialogCycle {
+  id?: string | number | null
+  attributes?: { freeToJoin?: boolean; [key: string]: unknown }
+  meta?: { userRole?: string | null; [key: string]: unknown }
+}
+
+const idsOfAnswer = (response: ApiResponse | undefined): string => {
+  const data = response?.data?.data
+  const list = Array.isArray(data) ? data : data ? [data] : []
+  return list.map((resource) => String(resource.id)).join(',')
+}
+
+/**
+ * How the phone's process dialog loads its list: the first page by role, the next pages, the
+ * searches, and the start of a new process. Its host supplies the role (`isMentored`, `isMentor`).
+ */
+export const processListMethods = defineComponent({
+  emits: ['createNewProcess'],
+  data() {
+    return {
+      loading: false,
+      error: false,
+      searchInput: '',
+      pushToList: true,
+      paginateLinks: {} as Record<string, unknown>,
+      searchFilterResults: null as string | null,
+      // Each request takes a number; an answer for an older one is not applied.
+      requestSerial: 0,
+    }
+  },
+  computed: {
+    dialogCycle(): DialogCycle | null {
+      return (this.$store.getters['cycles/getCurrentCycle'] as DialogCycle | null) ?? null
+    },
+    dialogCycleId(): string {
+      const id = this.dialogCycle?.id
+      return id === undefined || id === null ? '' : String(id)
+    },
+    isOnline(): boolean {
+      return this.$store.getters.isOnline !== false
+    },
+    busy(): boolean {
+      return this.loading || this.$store.getters.showLoader === true
+    },
+    viewerIsMentored(): boolean {
+      return (this as unknown as { isMentored: boolean }).isMentored
+    },
+    shownList(): NormalizedEntity[] {
+      return (
+        this.viewerIsMentored
+          ? this.$store.getters.getRovovuProcesses
+          : this.$store.getters.getProcessesMentoreds
+      ) as NormalizedEntity[]
+    },
+    hasTranscription(): boolean {
+      const institution = this.$store.getters.getCurrentInstitution as
+        { featureFlags?: { evidenceTranscription?: boolean } | null } | undefined
+      return institution?.featureFlags?.evidenceTranscription === true
+    },
+  },
+  methods: {
+    isSearchable,
+    dropLateAnswers() {
+      this.requestSerial += 1
+    },
+    offersStartNew(list: unknown[]): boolean {
+      return offersStartNew(
+        list[0] as FirstProcess,
+        this.dialogCycle?.attributes?.freeToJoin === true,
+        this.viewerIsMentored,
+      )
+    },
+    loadProcesses() {
+      this.$store.commit(this.viewerIsMentored ? 'setRovovuProcesses' : 'setProcessesMentoreds', [])
+      return this.requestProcesses()
+    },
+    async requestProcesses(params?: ProcessQuery) {
+      const serial = ++this.requestSerial
+      const mentored = this.viewerIsMentored
+      const cycleId = this.dialogCycleId
+      this.loading = true
+      this.error = false
+      const query: ProcessQuery = params
+        ? { ...params }
+        : firstPageQuery({
+            isMentored: mentored,
+            isMentor: (this as unknown as { isMentor: boolean }).isMentor,
+            cycleId,
+          })
+      try {
+        const text = this.searchInput
+        if (text && this.hasTranscription) {
+          const found = (await this.$store.dispatch(
+            'searchRovovuProcesses',
+            transcriptionSearchQuery(cycleId, text),
+          )) as ApiResponse
+          if (serial !== this.requestSerial) return
+          const ids = idsOfAnswer(found)
+          Object.assign(query, foundIdsFilter(ids))
+          this.searchFilterResults = ids
+        } else {
+          if (text) Object.assign(query, nameSearchFilter(text))
+          this.searchFilterResults = null
+        }
+        query.pushToList = this.pushToList
+        this.pushToList = true
+        const response = (await (mentored
+          ? this.$store.dispatch('requestRovovuProcesses', query)
+          : this.$store.dispatch('requestProcessesMentoreds', {
+              cycleId,
+              params: query,
+            }))) as ApiResponse
+        if (serial !== this.requestSerial) return
+        this.error = false
+        this.paginateLinks = (response.data?.links as Record<string, unknown> | undefined) ?? {}
+      } catch {
+        if (serial !== this.requestSerial) return
+        this.pushToList = true
+        if (!mentored) {
+          this.error = true
+          void this.$store.dispatch('newAlert', {
+            context: 'error',
+            html: this.$t('components.rovovu_processes_dialog.load_processes_error'),
+          })
+        }
+      } finally {
+        // A failed search ends the loading state as a failed list does.
+        if (serial === this.requestSerial) this.loading = false
+      }
+    },
+    loadMoreProcesses() {
+      if (this.loading || !this.isOnline) return undefined
+      const next = nextPageQuery(this.paginateLinks)
+      if (!next || !(this as unknown as { currentCycle?: unknown }).currentCycle) return undefined
+      return this.requestProcesses(next)
+    },
+    async onClickCreateNewProcess() {
+      if (this.$store.getters.showLoader === true) return
+      this.$store.commit('setShowLoader', true)
+      try {
+        await this.$store.dispatch('groups/list', {
+          'filter[cycles_groups.cycle_id][eq]': this.dialogCycleId,
+          'filter[cycles_groups.role][eq]': 'mentored',
+        })
+        const [first] = this.$store.getters['groups/all'] as NormalizedEntity[]
+        if (first) {
+          // The host creates the process and lowers the loader once it has its answer.
+          this.$emit('createNewProcess', first.id)
+          return
+        }
+      } catch {
+        // Told below, as a cycle without a mentored group is.
+      }
+      // Without a group to start in, nothing else would lower the loader.
+      this.$store.commit('setShowLoader', false)
+      void this.$store.dispatch('newAlert', {
+        context: 'error',
+        html: this.$t('cycles.start_new_process_error'),
+      })
+    },
+  },
+})
