@@ -48,8 +48,6 @@ import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
 import { cyclePreviewSeed } from './cyclePreview'
 import { phoneEvidencesSeed } from './phoneEvidences'
-import { folderSeed } from './folders'
-import { offlineCopySeed } from './offlineCopy'
 import { phoneCyclesSeed } from './phoneCycles'
 
 export { demoLogins, demoToken } from './users'

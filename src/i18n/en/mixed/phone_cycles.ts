@@ -10,9 +10,6 @@ export default {
     no_data_to_show: 'No data to show',
     no_results_found: 'No results found',
   },
-  viewer: {
-    will_finish_in: 'Ends in {daysRemaining} day | Ends in {daysRemaining} days',
-  },
   offline_copy: {
     remove_cycle_confirm:
       'All data not yet synchronised will be lost. Do you really want to delete it?',

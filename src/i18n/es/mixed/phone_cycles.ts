@@ -10,9 +10,6 @@ export default {
     no_data_to_show: 'No hay datos para mostrar',
     no_results_found: 'No se encontraron resultados',
   },
-  viewer: {
-    will_finish_in: 'Termina en {daysRemaining} día | Termina en {daysRemaining} días',
-  },
   offline_copy: {
     remove_cycle_confirm:
       'Todos los datos que aún no se han sincronizado se perderán. ¿Deseas eliminarlos?',

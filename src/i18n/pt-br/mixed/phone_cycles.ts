@@ -10,9 +10,6 @@ export default {
     no_data_to_show: 'Não há dados para exibir',
     no_results_found: 'Nenhum resultado encontrado',
   },
-  viewer: {
-    will_finish_in: 'Termina em {daysRemaining} dia | Termina em {daysRemaining} dias',
-  },
   offline_copy: {
     remove_cycle_confirm:
       'Todos os dados que ainda não foram sincronizados serão perdidos. Deseja mesmo excluir?',
