@@ -43,6 +43,7 @@ import { cycleWizardSeed } from './cycleWizard'
 import { folderSeed } from './folders'
 import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
+import { questionCardsSeed } from './questionCards'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -106,6 +107,7 @@ const laterSeeds: SeedData[] = [
   folderSeed,
   offlineCopySeed,
   phoneStagesSeed,
+  questionCardsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
