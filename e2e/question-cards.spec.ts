@@ -98,7 +98,7 @@ test.describe('on a phone', () => {
   test('a wrong answer is told in the sheet, which only the new try closes', async ({ page }) => {
     test.slow()
     await openCourse(page, '/mobile/home', `/mobile/courses?courseId=${QUESTION_COURSE_ID}`)
-    await byTest(page, 'activity-row').filter({ hasText: 'Planejar' }).click()
+    await byTest(page, 'activity-row').filter({ hasText: 'Qual é o primeiro passo' }).click()
     await expect(byTest(page, 'question-card-text')).toBeVisible()
     await pick(page, WRONG)
     await byTest(page, 'question-card-send').click()
