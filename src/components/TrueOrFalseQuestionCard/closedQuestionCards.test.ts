@@ -154,7 +154,7 @@ describe('the true-or-false card', () => {
     msw.server.use(
       http.post(`${BASE}/record_views/fetch_record_view`, () => HttpResponse.json(viewDoc)),
       http.post(`${QUESTION}/answers`, async ({ request }) => {
-        const body = (await request.json()) as { data: { attributes: object } }
+        const body = (await request.json()) as { data: { attributes: Record<string, unknown> } }
         return HttpResponse.json(doc(resource('answers', 901, body.data.attributes)), {
           status: 201,
         })
