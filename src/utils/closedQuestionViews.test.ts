@@ -7,7 +7,9 @@ import {
   shuffled,
   trueOrFalseView,
   type MultipleChoiceInput,
+  type MultipleChoiceView,
   type TrueOrFalseInput,
+  type TrueOrFalseView,
 } from './closedQuestionViews'
 
 const viewing = {
@@ -46,6 +48,13 @@ const mc = (over: Partial<MultipleChoiceInput> = {}) =>
 
 const marks = (view: { rows: { classes: string[] }[] }) =>
   view.rows.map((row) => row.classes.filter((name) => name.startsWith('-')).join(' '))
+/** What a row of the state tables tells: locked inputs, the send button and the alert. */
+const summary = (view: MultipleChoiceView | TrueOrFalseView) => ({
+  locked: view.locked,
+  showSend: view.showSend,
+  sendEnabled: view.sendEnabled,
+  alert: view.alert.show,
+})
 const feedback = (view: { rows: { feedback: boolean }[] }) => view.rows.map((row) => row.feedback)
 
 /** The states a participant on the web goes through, as the card feeds them in. */
@@ -97,13 +106,7 @@ describe('the multiple-choice card, state by state', () => {
       { locked: false, showSend: true, sendEnabled: true, alert: false },
     ],
   ])('%s', (_state, input, expected) => {
-    const view = mc(input)
-    expect({
-      locked: view.locked,
-      showSend: view.showSend,
-      sendEnabled: view.sendEnabled,
-      alert: view.alert.show,
-    }).toEqual(expected)
+    expect(summary(mc(input))).toEqual(expected)
   })
 
   it.each([
@@ -252,13 +255,7 @@ describe('the true-or-false card, state by state', () => {
       { locked: false, showSend: true, sendEnabled: true, alert: false },
     ],
   ])('%s', (_state, input, expected) => {
-    const view = tf(input)
-    expect({
-      locked: view.locked,
-      showSend: view.showSend,
-      sendEnabled: view.sendEnabled,
-      alert: view.alert.show,
-    }).toEqual(expected)
+    expect(summary(tf(input))).toEqual(expected)
   })
 
   it.each([

@@ -1,8 +1,24 @@
 import { defineComponent } from 'vue'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { ActivityChoice } from '@/types/courses'
-import { shuffled, type AttemptCounts, type CardViewing } from '@/utils/closedQuestionViews'
+import {
+  shuffled,
+  type AttemptCounts,
+  type AttemptsAlertView,
+  type CardViewing,
+  type MultipleChoiceView,
+} from '@/utils/closedQuestionViews'
 import { questionAnswerMixin } from '../questionAnswerMixin'
+
+interface FrameProps {
+  text: string
+  explanation: string
+  alert: AttemptsAlertView
+  showSend: boolean
+  sendEnabled: boolean
+  sending: boolean
+  attemptsDialog: boolean
+}
 
 /**
  * What the closed question cards add to the answer engine: the settings their view reads, a send
@@ -31,6 +47,21 @@ export const closedQuestionCard = defineComponent({
         isSaving: this.isSaving,
         activitiesRecurrency: (course.activitiesRecurrency as number | null | undefined) ?? null,
         recurrency: this.recurrency,
+      }
+    },
+    /** What every card hands its frame; `view` is the card's own view of its answer. */
+    frameProps(): FrameProps {
+      const { view } = this as unknown as {
+        view: Pick<MultipleChoiceView, 'alert' | 'showSend' | 'sendEnabled'>
+      }
+      return {
+        text: this.questionText,
+        explanation: this.questionExplanation,
+        alert: view.alert,
+        showSend: view.showSend,
+        sendEnabled: view.sendEnabled,
+        sending: this.isSaving,
+        attemptsDialog: this.attemptsDialog,
       }
     },
     isAdmin(): boolean {
