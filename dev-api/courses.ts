@@ -24,6 +24,7 @@ import {
 } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 import { withoutUnreleasedContent } from './courseRelease'
+import { sendFinishes } from './questionJudging'
 
 const PREFIX = '/api/institutions/:institutionId'
 const STAGE = '/course_stages/:stageId'
@@ -532,10 +533,11 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
   function finishRecord(userId: string, cardId: string): StoredResource {
     const record = recordOfUser(userId, cardId) ?? createRecord(userId, cardId)
     if (!record.attributes.finished_at) {
+      const attempt = Number(record.attributes.recurrency ?? 0) + 1
       store.update('records', record.id, {
         attributes: {
-          finished_at: now(),
-          recurrency: Number(record.attributes.recurrency ?? 0) + 1,
+          finished_at: sendFinishes(store, userId, cardId, attempt) ? now() : null,
+          recurrency: attempt,
         },
       })
     }

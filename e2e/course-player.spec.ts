@@ -52,7 +52,7 @@ test.describe('on a phone', () => {
     const nextButton = byTest(page, 'course-player-next')
     await expect(nextButton).toBeEnabled({ timeout: 15_000 })
     await nextButton.click()
-    await expect(byTest(page, 'unavailable-activity-card')).toBeVisible()
+    await expect(byTest(page, 'question-card-text')).toHaveText('Por onde começar?')
     await nextButton.click()
     await expect(byTest(page, 'module-end-card')).toBeVisible()
     await shot(page, 'phone-end-card')

@@ -49,6 +49,7 @@ import { phoneStagesSeed } from './phoneStages'
 import { cyclePreviewSeed } from './cyclePreview'
 import { phoneEvidencesSeed } from './phoneEvidences'
 import { phoneCyclesSeed } from './phoneCycles'
+import { questionCardsSeed } from './questionCards'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -118,6 +119,7 @@ const laterSeeds: SeedData[] = [
   coursePlayerResultsSeed,
   levelingFormEditorSeed,
   phoneCyclesSeed,
+  questionCardsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

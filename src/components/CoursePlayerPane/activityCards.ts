@@ -1,11 +1,20 @@
 import GuidanceCard from '@/components/GuidanceCard/GuidanceCard.vue'
 import LockedActivityCard from '@/components/LockedActivityCard/LockedActivityCard.vue'
+import MultipleChoiceQuestionCard from '@/components/MultipleChoiceQuestionCard/MultipleChoiceQuestionCard.vue'
+import TrueOrFalseQuestionCard from '@/components/TrueOrFalseQuestionCard/TrueOrFalseQuestionCard.vue'
 import UnavailableActivityCard from '@/components/UnavailableActivityCard/UnavailableActivityCard.vue'
 
 /** The activity cards this version can show; any other kind shows the neutral card. */
-export const ACTIVITY_CARDS = { GuidanceCard, LockedActivityCard, UnavailableActivityCard }
+export const ACTIVITY_CARDS = {
+  GuidanceCard,
+  LockedActivityCard,
+  UnavailableActivityCard,
+  MultipleChoiceQuestionCard,
+  TrueOrFalseQuestionCard,
+}
 
 export function activityCardName(name: string | undefined): keyof typeof ACTIVITY_CARDS {
+  if (name === 'MultipleChoiceQuestionCard' || name === 'TrueOrFalseQuestionCard') return name
   return name === 'GuidanceCard' || name === 'LockedActivityCard' ? name : 'UnavailableActivityCard'
 }
 

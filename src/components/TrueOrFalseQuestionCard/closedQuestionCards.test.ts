@@ -1,0 +1,223 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
+import { mountWithKit } from '@/test-support/mount'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+} from '@/test-support/courseStore'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { doc, ref, resource } from '@/test-support/jsonapi'
+import { resetPlatform } from '@/services/platform/platform'
+import type { CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
+
+loadCourseFamiliesFirst()
+const msw = useMswServer()
+const BASE = apiUrl('institutions/1')
+const QUESTION = `${BASE}/courses/40/course_mods/41/course_cards/411/questions/50`
+
+let TrueOrFalseQuestionCard: typeof import('./TrueOrFalseQuestionCard.vue').default
+let MultipleChoiceQuestionCard: typeof import('../MultipleChoiceQuestionCard/MultipleChoiceQuestionCard.vue').default
+beforeAll(async () => {
+  TrueOrFalseQuestionCard = (await import('./TrueOrFalseQuestionCard.vue')).default
+  MultipleChoiceQuestionCard = (
+    await import('../MultipleChoiceQuestionCard/MultipleChoiceQuestionCard.vue')
+  ).default
+}, 60_000)
+
+const choice = (id: number, fields: Record<string, unknown>) => ({
+  id,
+  type: 'choices',
+  text: `statement ${id}`,
+  ...fields,
+})
+
+const course = (kind: string, choices: object[]): OpenCourse =>
+  ({
+    id: 40,
+    type: 'courses',
+    percentFinished: 0,
+    activitiesRecurrency: 2,
+    showActivitiesAnswers: true,
+    feedbackRecurrencyAttempts: true,
+    $courseMods: [
+      {
+        id: 41,
+        type: 'courseMods',
+        published: true,
+        $courseCards: [
+          {
+            id: 411,
+            type: 'courseCards',
+            cardType: 'question',
+            hasRecurrency: true,
+            $answers: [],
+            $question: { id: 50, type: 'questions', kind, text: '<p>Q</p>', $choices: choices },
+          },
+        ],
+      },
+    ],
+  }) as unknown as OpenCourse
+
+const viewDoc = doc(resource('record_views', 70, {}, { record: ref('records', 80) }), [
+  resource('records', 80, { recurrency: 0, finished_at: null }),
+])
+const finishDoc = (recurrency: number, finishedAt: string | null) =>
+  doc(resource('records', 80, { recurrency, finished_at: finishedAt }))
+
+async function mountCard(component: unknown, kind: string, choices: object[], props = {}) {
+  const store = await makeCourseStore()
+  store.commit('courses/setCourse', course(kind, choices))
+  const held = (store.getters['courses/get'] as OpenCourse).$courseMods?.[0]?.$courseCards?.[0]
+  const alerts: { context: string }[] = []
+  store.subscribeAction((action) => {
+    if (action.type === 'newAlert') alerts.push(action.payload)
+  })
+  const wrapper = mountWithKit(component, {
+    store,
+    props: {
+      card: held as CourseActivity,
+      activeCardId: 411,
+      activeModule: { id: 41 } as CourseMod,
+      isCurrentCourseOrientationHorizontal: true,
+      ...props,
+    },
+    global: { mocks: { $route: { path: '/courses/40' } } },
+  })
+  await flushPromises()
+  return { wrapper, store, alerts, held: held as CourseActivity }
+}
+
+const sendButton = (wrapper: { find: (s: string) => { attributes: (n: string) => unknown } }) =>
+  wrapper.find('[data-test="question-card-send"]')
+
+beforeEach(() => {
+  prepareInstitutionApi()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
+
+describe('the true-or-false card', () => {
+  const statements = [choice(61, { trueOrFalse: true }), choice(62, { trueOrFalse: false })]
+
+  it('stores each statement as its own answer when marked, and sends only once all are stored', async () => {
+    const created: unknown[] = []
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let finished = 0
+    msw.server.use(
+      http.post(`${BASE}/record_views/fetch_record_view`, () => HttpResponse.json(viewDoc)),
+      http.post(`${QUESTION}/answers`, async ({ request }) => {
+        const body = (await request.json()) as { data: { attributes: { choice_id: number } } }
+        created.push(body.data.attributes)
+        // The second statement's answer is slow to come back.
+        if (body.data.attributes.choice_id === 62) await held
+        return HttpResponse.json(
+          doc(resource('answers', 900 + created.length, { ...body.data.attributes })),
+          { status: 201 },
+        )
+      }),
+      http.put(`${BASE}/record_views/70/finish_card`, () => {
+        finished += 1
+        return HttpResponse.json(finishDoc(1, null))
+      }),
+    )
+    const { wrapper } = await mountCard(TrueOrFalseQuestionCard, 'true_or_false', statements)
+    expect(created).toEqual([])
+    const rows = wrapper.findAll('[data-test="question-statement"]')
+    await rows[0]!.find('[data-test="statement-true"]').trigger('click')
+    await flushPromises()
+    expect(created).toEqual([{ choice_id: 61, true_or_false: true }])
+    expect(sendButton(wrapper).attributes('disabled')).toBeDefined()
+
+    await rows[1]!.find('[data-test="statement-false"]').trigger('click')
+    await vi.waitFor(() => expect(created).toHaveLength(2))
+    expect(sendButton(wrapper).attributes('disabled')).toBeDefined()
+    // A send pressed while the last statement is stored waits for it.
+    const sent = (wrapper.vm as unknown as { send: () => Promise<void> }).send()
+    await flushPromises()
+    expect(finished).toBe(0)
+    release()
+    await sent
+    expect(finished).toBe(1)
+    await flushPromises()
+    // Both values are right, yet the server kept the activity open: the attempt still counts.
+    expect(wrapper.findAll('.closed-choice.-correct')).toHaveLength(2)
+    expect(wrapper.findAll('.closed-choice.-wrong')).toHaveLength(0)
+    expect(wrapper.find('[data-test="question-card-attempts"]').exists()).toBe(true)
+  })
+
+  it('a failed send raises an alert and leaves the answers and the attempts as they were', async () => {
+    msw.server.use(
+      http.post(`${BASE}/record_views/fetch_record_view`, () => HttpResponse.json(viewDoc)),
+      http.post(`${QUESTION}/answers`, async ({ request }) => {
+        const body = (await request.json()) as { data: { attributes: Record<string, unknown> } }
+        return HttpResponse.json(doc(resource('answers', 901, body.data.attributes)), {
+          status: 201,
+        })
+      }),
+      http.put(`${BASE}/record_views/70/finish_card`, () =>
+        HttpResponse.json({ errors: [{ status: '422' }] }, { status: 422 }),
+      ),
+    )
+    const { wrapper, alerts, store } = await mountCard(TrueOrFalseQuestionCard, 'true_or_false', [
+      statements[0]!,
+    ])
+    await wrapper.find('[data-test="statement-true"]').trigger('click')
+    await flushPromises()
+    await (wrapper.vm as unknown as { send: () => Promise<void> }).send()
+    await flushPromises()
+    expect(alerts.map((alert) => alert.context)).toEqual(['error'])
+    const vm = wrapper.vm as unknown as { recurrency: unknown; choices: Record<string, unknown> }
+    expect([vm.recurrency, vm.choices['61']]).toEqual([0, true])
+    const card = (store.getters['courses/get'] as OpenCourse).$courseMods?.[0]?.$courseCards?.[0]
+    expect([card?.finished, card?.$answers?.length]).toEqual([undefined, 1])
+    expect(sendButton(wrapper).attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('the multiple-choice card', () => {
+  const choices = [
+    choice(71, { percent: 0, text: 'A one' }),
+    choice(72, { percent: 100, text: 'B one' }),
+    choice(73, { percent: 0, text: 'C one' }),
+  ]
+
+  it('a wrong send is marked, and the remake reorders a copy of the choices with none picked', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    msw.server.use(
+      http.post(`${BASE}/record_views/fetch_record_view`, () => HttpResponse.json(viewDoc)),
+      http.post(`${QUESTION}/answers`, () =>
+        HttpResponse.json(doc(resource('answers', 901, { choice_id: 71 })), { status: 201 }),
+      ),
+      http.put(`${BASE}/record_views/70/finish_card`, () => HttpResponse.json(finishDoc(1, null))),
+    )
+    const { wrapper, held } = await mountCard(
+      MultipleChoiceQuestionCard,
+      'multiple_choice',
+      choices,
+      {
+        shuffleRandom: () => 0.999,
+      },
+    )
+    const before = held.$question?.$choices
+    await wrapper.findAll('[data-test="question-choice"] .q-radio')[0]!.trigger('click')
+    expect(sendButton(wrapper).attributes('disabled')).toBeDefined()
+    await vi.waitFor(() => expect(sendButton(wrapper).attributes('disabled')).toBeUndefined())
+    await (wrapper.vm as unknown as { send: () => Promise<void> }).send()
+    await flushPromises()
+    expect(wrapper.find('.closed-choice.-wrong').text()).toContain('A one')
+    await wrapper.find('[data-test="question-card-remake"]').trigger('click')
+    await flushPromises()
+
+    const texts = wrapper.findAll('[data-test="question-choice-text"]').map((row) => row.text())
+    expect(texts).toEqual(['C one', 'A one', 'B one'])
+    expect(wrapper.findAll('.closed-choice.select, .closed-choice.-wrong')).toHaveLength(0)
+    expect(sendButton(wrapper).attributes('disabled')).toBeDefined()
+    // The records the store held before keep their order: the new one is a copy.
+    expect(before?.map((entry) => entry.id)).toEqual([71, 72, 73])
+  })
+})
