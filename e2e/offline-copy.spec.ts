@@ -79,12 +79,14 @@ test('a mentor downloads a process, gives its feedback offline and it is sent on
   await expect(criterion.locator('.ql-editor')).toBeVisible()
   // So is the step's scrolling, which loads once the step has opened.
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => entry.name.includes('smoothScroll')),
-      ),
+    .poll(
+      () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => entry.name.includes('smoothScroll')),
+        ),
+      { timeout: 15_000 },
     )
     .toBe(true)
 

@@ -66,7 +66,9 @@ test.describe('rubric editor', () => {
     await expect(page).toHaveURL(/#\/home$/)
     await page.goto('/#/processes/evaluations')
     const cards = byTest(page, 'rubric-card')
-    await expect(cards).toHaveCount(1)
+    // Other areas' demo rubrics may be listed too: count from what the page shows first.
+    await expect(cards.first()).toBeVisible()
+    const shown = await cards.count()
     await expect(cards.first()).toContainText('1 ciclo associado')
     await page.screenshot({
       path: test.info().outputPath('rubrics-desktop.png'),
@@ -162,7 +164,7 @@ test.describe('rubric editor', () => {
     // Closed: the new rubric comes first, with its preview.
     await page.locator('.dialog-add-edit__close').click()
     await expect(byTest(page, 'rubric-editor')).toBeHidden()
-    await expect(cards).toHaveCount(2)
+    await expect(cards).toHaveCount(shown + 1)
     await expect(cards.first()).toContainText('Rubrica de leitura')
     const [preview] = await Promise.all([
       page.waitForEvent('popup'),
@@ -192,6 +194,6 @@ test.describe('rubric editor', () => {
     await cards.first().locator('[data-test="rubric-delete"]').click()
     await byTest(page, 'rubric-delete-confirm').click()
     await expect(page.getByText('Rubrica excluída com sucesso.')).toBeVisible()
-    await expect(cards).toHaveCount(1)
+    await expect(cards).toHaveCount(shown)
   })
 })

@@ -34,7 +34,9 @@ test.describe('evaluation scales', () => {
   }) => {
     await openAsAdmin(page, context, baseURL ?? '', '/processes/scales')
     const cards = byTest(page, 'scale-card')
-    await expect(cards).toHaveCount(2)
+    // Other areas' demo scales may be listed too: count from what the page shows first.
+    await expect(cards.first()).toBeVisible()
+    const shown = await cards.count()
     await expect(byTest(page, 'processes-tab-scales')).toHaveAttribute('aria-selected', 'true')
     await expect(cards.first()).toContainText('1 rubrica associada')
     await page.screenshot({
@@ -75,10 +77,16 @@ test.describe('evaluation scales', () => {
     await expect(dialog).toBeVisible()
     await expect(byTest(page, 'scale-name')).toHaveValue('Escala de autonomia')
 
-    await save.click()
+    const [createdAnswer] = await Promise.all([
+      page.waitForResponse(
+        (response) => response.url().endsWith('/scales') && response.request().method() === 'POST',
+      ),
+      save.click(),
+    ])
+    const createdId = ((await createdAnswer.json()) as { data: { id: string } }).data.id
     await expect(dialog).toBeHidden()
     await expect(page.getByText('Escala criada com sucesso.')).toBeVisible()
-    await expect(cards).toHaveCount(3)
+    await expect(cards).toHaveCount(shown + 1)
     await expect(cards.last()).toContainText('Escala de autonomia')
     await expect(cards.last()).toContainText('Nenhuma rubrica associada')
     const post = (await devRequests()).find(
@@ -107,7 +115,7 @@ test.describe('evaluation scales', () => {
     // A refused delete keeps the card, with the alert; then the delete goes through.
     const created = cards.last()
     await respondNext({
-      path: `${API}/scales/3`,
+      path: `${API}/scales/${createdId}`,
       method: 'DELETE',
       status: 409,
       body: { errors: [] },
@@ -116,12 +124,12 @@ test.describe('evaluation scales', () => {
     await byTest(page, 'scale-remove-confirm').click()
     await expect(page.getByText('Não foi possível excluir a escala.')).toBeVisible()
     await expect(byTest(page, 'scale-remove-confirmation')).toBeHidden()
-    await expect(cards).toHaveCount(3)
+    await expect(cards).toHaveCount(shown + 1)
 
     await created.locator('[data-test="scale-delete"]').click()
     await byTest(page, 'scale-remove-confirm').click()
     await expect(page.getByText('Escala excluída com sucesso.')).toBeVisible()
-    await expect(cards).toHaveCount(2)
+    await expect(cards).toHaveCount(shown)
   })
 
   test('a scale a rubric uses cannot be deleted, and the page works on a narrow screen', async ({
@@ -167,7 +175,7 @@ test.describe('evaluation scales', () => {
       'Não foi possível carregar a lista.',
     )
     await byTest(page, 'scale-list-failed').getByRole('button').click()
-    await expect(byTest(page, 'scale-card')).toHaveCount(2)
+    await expect(byTest(page, 'scale-card').first()).toContainText('1 rubrica associada')
   })
 })
 

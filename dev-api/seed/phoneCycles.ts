@@ -6,7 +6,7 @@ import { DEMO_INSTITUTION_ID } from './institutions'
  * Patrícia (8), each with one process at its feedback stage.
  */
 export const PHONE_CYCLE_ID = '4700'
-export const PHONE_CYCLE_NAME = 'Ciclo de Mentoria no Celular'
+export const PHONE_CYCLE_NAME = 'Acompanhamento no Celular'
 const STAGE_ID = '4700'
 
 const cycle_stages: SeedRecord[] = [

@@ -128,7 +128,7 @@ const videos: SeedRecord[] = [
       duration: 75,
       available: true,
       favorite: false,
-      created_at: '2026-04-08T13:00:00.000Z',
+      created_at: '2025-01-16T13:00:00.000Z',
     },
     relationships: {
       institution: ref('institutions', DEMO_INSTITUTION_ID),
