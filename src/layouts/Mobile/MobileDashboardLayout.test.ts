@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -10,6 +10,7 @@ import { eventBus } from '@/services/eventBus'
 import { MENU_TABS } from '@/store/institution'
 import type { MenuEntry } from '@/types/institution'
 import MobileDashboardLayout from './MobileDashboardLayout.vue'
+import { loadOptionalParts } from '@/layouts/Web/optionalParts'
 
 // A shell whose camera is not there.
 vi.mock('@/services/platform/camera', async (importOriginal) => {
@@ -22,6 +23,9 @@ vi.mock('@/services/platform/camera', async (importOriginal) => {
 })
 
 enableAutoUnmount(afterEach)
+
+// The dashboard's optional parts load on first use: loaded beforehand, none arrives after a test.
+beforeAll(() => loadOptionalParts(), 30_000)
 
 const APP_SHELL: Partial<PlatformIs> = { mobile: true, cordova: true, desktop: false }
 const MOBILE_BROWSER: Partial<PlatformIs> = { mobile: true, cordova: false, desktop: false }

@@ -59,3 +59,8 @@ export function optionalParts<N extends OptionalPartName>(
   }
   return parts
 }
+
+/** Every part the app has, loaded: tests wait for it, so that no part arrives after they end. */
+export function loadOptionalParts(): Promise<unknown[]> {
+  return Promise.all(Object.values(sources).map((load) => load()))
+}
