@@ -56,6 +56,10 @@ test('a mentor downloads a process, gives its feedback offline and it is sent on
     })
   })
 
+  // The files the page has fetched (the browser's own resource list stops at its buffer size).
+  const fetched: string[] = []
+  page.on('response', (response) => fetched.push(response.url()))
+
   // Online: the process is kept on the phone.
   await page.goto('/')
   await expect(page).toHaveURL(/#\/mobile\/home$/)
@@ -78,17 +82,7 @@ test('a mentor downloads a process, gives its feedback offline and it is sent on
   await criterion.locator('[data-test="criterion-optional-comment"] .q-item').first().click()
   await expect(criterion.locator('.ql-editor')).toBeVisible()
   // So is the step's scrolling, which loads once the step has opened.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .some((entry) => entry.name.includes('smoothScroll')),
-        ),
-      { timeout: 15_000 },
-    )
-    .toBe(true)
+  await expect.poll(() => fetched.some((url) => url.includes('smoothScroll'))).toBe(true)
 
   // Offline: the rating and the comment wait on the phone.
   await context.setOffline(true)
