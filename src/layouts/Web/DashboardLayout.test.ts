@@ -1,4 +1,4 @@
-import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import {
@@ -11,7 +11,6 @@ import LayoutHeader from '@/components/LayoutHeader/LayoutHeader.vue'
 import { rootEvents } from '@/services/rootEvents'
 import DashboardLayout from './DashboardLayout.vue'
 import { layoutSearch } from './layoutSearch'
-import { loadOptionalParts } from '@/layouts/Web/optionalParts'
 
 async function mountLayout(overrides: Partial<DashboardSession> = {}) {
   const session = makeDashboardStore(dashboardSession(overrides))
@@ -28,9 +27,6 @@ type LayoutWrapper = Awaited<ReturnType<typeof mountLayout>>['wrapper']
 const has = (wrapper: LayoutWrapper, selector: string) => wrapper.find(selector).exists()
 
 enableAutoUnmount(afterEach)
-
-// The dashboard's optional parts load on first use: loaded beforehand, none arrives after a test.
-beforeAll(() => loadOptionalParts(), 30_000)
 afterEach(() => layoutSearch().resetSearch(true))
 
 describe('DashboardLayout', () => {

@@ -10,12 +10,7 @@ import { notifyError } from '@/services/platform/crashReporter'
 import type { AppStore } from '@/store/names'
 import type { AlertContext } from '@/types/alerts'
 import { sameId } from '@/utils/sameId'
-import type {
-  OfflineCycle,
-  OfflineCycleStatus,
-  OfflineId,
-  StageToFinish,
-} from './offlineCycleStorage'
+import type { OfflineCycle, OfflineId, StageToFinish } from './offlineCycleStorage'
 import {
   offlineFeedbackCopy,
   type OfflineAnswer,
@@ -25,18 +20,16 @@ import {
   type OfflineStageComment,
 } from './offlineFeedbackCopy'
 import type { KeyValueStorage } from '@/services/storage/storage'
+import {
+  FLAG,
+  KINDS,
+  markedItems,
+  processHasPending,
+  stageIdOf,
+  type Kind,
+} from './offlinePendingItems'
 
 export const SYNC_ERROR_ALERT_DELAY_MS = 800
-
-type Kind = 'rates' | 'comments' | 'stageComments' | 'answers' | 'stages'
-
-const FLAG: Record<Exclude<Kind, 'stages'>, keyof OfflineCycleStatus> = {
-  rates: 'mustSyncFeedbackRates',
-  comments: 'mustSyncFeedbackComments',
-  stageComments: 'mustSyncRovovuProcessStageComment',
-  answers: 'mustSyncRovovuProcessAnswers',
-}
-const KINDS: Kind[] = ['rates', 'comments', 'stageComments', 'answers', 'stages']
 
 /** A failure as it leaves a run: the API's answer when there was one. */
 export class OfflineSyncError extends Error {
@@ -77,63 +70,6 @@ export function syncOfflineFeedbacksToApi(context: OfflineSyncContext): Promise<
   const run = runOnce(context).finally(() => runs.delete(context.store))
   runs.set(context.store, run)
   return run
-}
-
-const stageIdOf = (rate: OfflineRate) =>
-  (rate.relationships?.feedback?.data as { id?: OfflineId } | null | undefined)?.id
-
-function markedItems(cycle: OfflineCycle, kind: Kind): Array<{ key: string; item: unknown }> {
-  const byFeedback = <T>(map: Record<string, unknown> | undefined, marked: (entry: T) => boolean) =>
-    Object.entries(map ?? {}).flatMap(([feedbackId, list]) =>
-      ((Array.isArray(list) ? list : []) as T[])
-        .filter(marked)
-        .map((item, index) => ({ feedbackId, item, index })),
-    )
-  switch (kind) {
-    case 'rates':
-      return byFeedback<OfflineRate>(cycle.ratesByFeedbackId, (rate) =>
-        Boolean(rate.attributes?.mustSync),
-      ).map(({ feedbackId, item }) => ({ key: `${feedbackId}/${String(item.id)}`, item }))
-    case 'comments':
-      return byFeedback<OfflineComment>(cycle.commentsByFeedbackId, (comment) =>
-        Boolean(comment.mustSync),
-      ).map(({ feedbackId, item }) => ({
-        key: `${feedbackId}/${String(item.criterionId)}`,
-        item: { ...item, feedbackId: item.feedbackId ?? feedbackId },
-      }))
-    case 'stageComments':
-      return Object.entries(cycle.commentByStageId ?? {})
-        .filter(([, comment]) => (comment as OfflineStageComment | undefined)?.mustSync)
-        .map(([feedbackId, comment]) => ({
-          key: feedbackId,
-          item: { ...(comment as OfflineStageComment), feedbackId },
-        }))
-    case 'answers':
-      return byFeedback<OfflineAnswer>(cycle.answersByProcessId, (answer) =>
-        Boolean(answer.mustSync),
-      ).map(({ feedbackId: processId, item }) => ({
-        key: `${processId}/${String(item.rubricQuestionType)}/${String(item.choiceId)}`,
-        item: { ...item, rovovuProcessId: item.rovovuProcessId ?? processId },
-      }))
-    default:
-      return []
-  }
-}
-
-/** Whether any rate, comment or answer of the process is still marked in the copy. */
-function processHasPending(copy: OfflineFeedbackCopy, cycleId: OfflineId, processId: OfflineId) {
-  const cycle = copy.offlineCycle(cycleId)
-  const process = cycle.rovovuProcesses?.find((entry) => sameId(entry.id, processId))
-  const feedback = process?.stages?.find((stage) => stage.type === 'feedbacks')
-  const feedbackId = feedback?.id
-  const ofFeedback = (key: string) =>
-    feedbackId !== undefined && sameId(key.split('/')[0], feedbackId)
-  return (
-    markedItems(cycle, 'rates').some(({ key }) => ofFeedback(key)) ||
-    markedItems(cycle, 'comments').some(({ key }) => ofFeedback(key)) ||
-    markedItems(cycle, 'stageComments').some(({ key }) => ofFeedback(key)) ||
-    markedItems(cycle, 'answers').some(({ key }) => sameId(key.split('/')[0], processId))
-  )
 }
 
 async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean> {
