@@ -70,6 +70,10 @@ test('an administrator creates, renames, fills and deletes a team under the hub'
     'davi.lopes@sextante.test',
   ])
   await page.screenshot({ path: test.info().outputPath('team-editor.png') })
+  await page.setViewportSize({ width: 412, height: 915 })
+  await expect(editor.getByRole('button', { name: 'Adicionar Participantes' })).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('team-editor-phone.png'), fullPage: true })
+  await page.setViewportSize(DEVICES[0].use.viewport)
 
   await page.getByRole('button', { name: 'Fechar' }).first().click()
   await expect(editor).toBeHidden()
