@@ -12,6 +12,7 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { GroupNode } from '@/types/groups'
 import DialogDeleteUser from '@/components/DialogDeleteUser/DialogDeleteUser.vue'
+import GroupSettingsTab from './GroupSettingsTab.vue'
 import TeamSettings from './TeamSettings.vue'
 import UsersDatatable from './UsersDatatable.vue'
 import { defaultNameNumber, nextDefaultName } from './teamMembers'
@@ -168,11 +169,62 @@ describe('the team editor', () => {
     store.commit('setGroup', readOnly)
     wrapper = mountWithKit(TeamSettings, { store, props: { dialogStatus: true, team: readOnly } })
     await settle()
-    expect(
-      wrapper.find('[data-test="group-name-field"]').attributes('disabled'),
-    ).toBeDefined()
+    expect(wrapper.find('[data-test="group-name-field"]').attributes('disabled')).toBeDefined()
     expect(table().findAll('[data-test="member-row"]')).toHaveLength(5)
     expect(table().find('[data-test="member-remove"]').exists()).toBe(false)
+  })
+})
+
+describe('the group editor', () => {
+  const nodesNamed = (...names: string[]) =>
+    http.get(`${base}/groups`, () =>
+      HttpResponse.json(
+        doc(names.map((name, index) => resource('node_groups', 50 + index, { name }))),
+      ),
+    )
+
+  it.each([
+    ['at the root', null, {}],
+    ["under a node's add action", { parentId: '4', ancestry: '1/4' }, { parent_id: '4' }],
+  ])('creates a group node %s under the next default name', async (_case, group, parent) => {
+    msw.server.use(
+      nodesNamed('Grupo (1)', 'Grupo (3)', 'Grupo'),
+      http.post(`${base}/groups`, () =>
+        HttpResponse.json(doc(resource('node_groups', 60, { name: 'Grupo (4)' })), { status: 201 }),
+      ),
+    )
+    store = createAppStore()
+    await registerDeferredFamilies(store)
+    wrapper = mountWithKit(GroupSettingsTab, { store, props: { dialogStatus: false, group } })
+    await settle()
+    const [names] = await requests('GET', 'groups')
+    expect(names.query).toEqual({
+      sort: 'name',
+      'filter[name][like]': '%Grupo (%',
+      'filter[type][in]': 'NodeGroup',
+    })
+    await wrapper.setProps({ dialogStatus: true })
+    await settle()
+    const [created] = await requests('POST', 'groups')
+    expect(created.body).toEqual({
+      data: {
+        type: 'node_groups',
+        attributes: { type: 'node_groups', name: 'Grupo (4)', ...parent },
+      },
+    })
+    expect(wrapper.emitted('isSavingGroup')).toEqual([[true], [false]])
+  })
+
+  it('never creates a node for those who may not manage groups', async () => {
+    ability.update([{ action: 'read', subject: 'all' }])
+    msw.server.use(nodesNamed())
+    store = createAppStore()
+    await registerDeferredFamilies(store)
+    wrapper = mountWithKit(GroupSettingsTab, { store, props: { dialogStatus: false, group: null } })
+    await settle()
+    await wrapper.setProps({ dialogStatus: true })
+    await settle()
+    expect(await requests('POST', 'groups')).toEqual([])
   })
 })
 

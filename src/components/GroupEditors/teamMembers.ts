@@ -44,6 +44,9 @@ export function defaultNameNumber(name: unknown): number {
 
 /** The next default name after the names already taken: the word and the next free number. */
 export function nextDefaultName(word: string, takenNames: unknown[]): string {
-  const highest = takenNames.reduce<number>((max, name) => Math.max(max, defaultNameNumber(name)), 0)
+  const highest = takenNames.reduce<number>(
+    (max, name) => Math.max(max, defaultNameNumber(name)),
+    0,
+  )
   return `${word} (${highest + 1})`
 }

@@ -113,7 +113,8 @@ export function useGroupNodeEditor(store: AppStore, options: EditorOptions) {
       const names = (Array.isArray(data) ? data : []).map(
         (entry: { attributes?: { name?: unknown } }) => entry?.attributes?.name,
       )
-      if (!options.props.dialogStatus) changed.value = { id: null, name: nextDefaultName(word(), names) }
+      if (!options.props.dialogStatus)
+        changed.value = { id: null, name: nextDefaultName(word(), names) }
     } catch {
       // The field keeps the name it last held.
     }
@@ -125,7 +126,9 @@ export function useGroupNodeEditor(store: AppStore, options: EditorOptions) {
       changed.value = { ...cloneDeep(node), id: String(node.id), name: String(node.name ?? '') }
       options.opened?.(changed.value)
     } else {
-      void create(node && 'parentId' in node ? (node.parentId as string | number | null) : undefined)
+      void create(
+        node && 'parentId' in node ? (node.parentId as string | number | null) : undefined,
+      )
     }
   }
 

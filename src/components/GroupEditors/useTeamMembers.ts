@@ -7,7 +7,12 @@ import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import type { AppStore } from '@/store/names'
 import type { ApiResponse } from '@/types/api'
-import { firstMembersPage, membersQuery, type MemberRecord, type MembersPagination } from './teamMembers'
+import {
+  firstMembersPage,
+  membersQuery,
+  type MemberRecord,
+  type MembersPagination,
+} from './teamMembers'
 import type { EditedNode } from './useGroupNodeEditor'
 
 export const MEMBER_SEARCH_WAIT_MS = 2000
@@ -50,7 +55,9 @@ export function useTeamMembers(store: AppStore, { team, isOpen, saving }: Member
       users.value = page
       const meta = (response.data as { meta?: { total_count?: unknown } } | undefined)?.meta
       totalUsers.value = Number(meta?.total_count ?? page.length) || 0
-      selectedUsersIds.value = [...new Set([...selectedUsersIds.value, ...page.map((u) => String(u.id))])]
+      selectedUsersIds.value = [
+        ...new Set([...selectedUsersIds.value, ...page.map((u) => String(u.id))]),
+      ]
     } catch {
       if (ticket === latestPage) alert('settings.groups.dialog_add_team.error_load_participants')
     } finally {
@@ -97,7 +104,10 @@ export function useTeamMembers(store: AppStore, { team, isOpen, saving }: Member
     if (!team.value.id) return
     saving(true)
     try {
-      await store.dispatch('deleteUsersToGroup', { group: { id: team.value.id }, userIds: [userId] })
+      await store.dispatch('deleteUsersToGroup', {
+        group: { id: team.value.id },
+        userIds: [userId],
+      })
       users.value = users.value.filter((user) => String(user.id) !== userId)
       selectedUsersIds.value = selectedUsersIds.value.filter((id) => id !== userId)
       await reload()
