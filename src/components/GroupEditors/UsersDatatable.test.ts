@@ -7,8 +7,9 @@ import UsersDatatable from './UsersDatatable.vue'
 enableAutoUnmount(afterEach)
 
 const member = (id: number, fields: Partial<MemberRecord>, active = true): MemberRecord => ({
-  id: String(id),
+  id,
   type: 'users',
+  links: {},
   name: `Pessoa ${id}`,
   email: `p${id}@x.test`,
   status: 'active',
