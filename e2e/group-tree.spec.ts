@@ -1,7 +1,8 @@
 /**
  * An administrator works on the Sextante tree of the gallery: creates a team under the hub,
  * renames it, adds two members and deletes it after the confirmation, while the hub's counts
- * follow each step. A viewer sees the same tree with no add, edit or delete action.
+ * follow each step. Someone who may not manage groups sees the same tree with no add, edit or
+ * delete action.
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
@@ -11,7 +12,8 @@ import { openGallerySection } from './support/signedInGallery'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
 const ADMIN_ID = '1'
-const VIEWER_ID = '3'
+// A manager reads the tree but may not manage groups.
+const MANAGER_ID = '4'
 const GROUPS = `/api/institutions/${DEMO_INSTITUTION_ID}/groups`
 const byTest = (scope: Page | Locator, id: string) => scope.locator(`[data-test="${id}"]`)
 
@@ -92,13 +94,13 @@ test('an administrator creates, renames, fills and deletes a team under the hub'
   await expect(byTest(hub, 'group-count')).toHaveText('2 participantes ativos')
 })
 
-test('a viewer sees the tree with no add, edit or delete action', async ({
+test('a manager who may not manage groups sees the tree with no add, edit or delete action', async ({
   page,
   context,
   baseURL,
 }) => {
   await storeSession(context, baseURL ?? '', {
-    userId: VIEWER_ID,
+    userId: MANAGER_ID,
     institutionId: DEMO_INSTITUTION_ID,
   })
   await openGallerySection(page, 'group-tree')
@@ -110,5 +112,15 @@ test('a viewer sees the tree with no add, edit or delete action', async ({
     await expect(byTest(tree, action)).toHaveCount(0)
   }
   // A read-only team can still be looked at.
-  await expect(byTest(ownLine(page, 'Sextante Consulta'), 'group-view')).toBeVisible()
+  await byTest(ownLine(page, 'Sextante Consulta'), 'group-view').click()
+  const notice = page.getByRole('dialog').filter({ hasText: 'Atenção' })
+  await notice.getByRole('button', { name: 'Ok, entendi' }).click()
+  const editor = page.getByRole('dialog').filter({ hasText: 'Dados da equipe' })
+  await expect(editor.getByRole('textbox', { name: 'Nome da equipe' })).toBeDisabled()
+  const members = editor.getByRole('table').getByRole('row')
+  await expect(members.nth(1)).toContainText('Sextante Clara Dias')
+  // Members' e-mails are for those who manage groups; a read-only team loses no one.
+  await expect(editor).not.toContainText('clara.dias@sextante.test')
+  await expect(byTest(editor, 'member-remove')).toHaveCount(0)
+  await expect(editor.getByRole('button', { name: 'Adicionar Participantes' })).toBeDisabled()
 })
