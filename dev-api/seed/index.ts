@@ -43,6 +43,7 @@ import { levelingFormsSeed } from './levelingForms'
 import { levelingFormEditorSeed } from './levelingFormEditor'
 import { cycleWizardSeed } from './cycleWizard'
 import { groupPickerSeed } from './groupPicker'
+import { groupTreeSeed } from './groupTree'
 import { folderSeed } from './folders'
 import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
@@ -120,6 +121,7 @@ const laterSeeds: SeedData[] = [
   levelingFormEditorSeed,
   phoneCyclesSeed,
   questionCardsSeed,
+  groupTreeSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
