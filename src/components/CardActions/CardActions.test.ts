@@ -181,7 +181,7 @@ describe('CardActions', () => {
     expect(find(mounted, 'card-actions-applauses').text()).toBe('0 aplausos')
   })
 
-  it('on a phone answers a focus request once loaded, only when it is the current activity', async () => {
+  it('on a phone holds the thread and answers a focus request only for the current activity', async () => {
     forcePlatform({ mobile: true })
     serveSocial()
     const statuses: unknown[] = []
@@ -191,6 +191,9 @@ describe('CardActions', () => {
       const other = await mountBar({ isCurrent: false })
       mounted = await mountBar()
       expect(find(mounted, 'card-actions-tab-comments').text()).toBe('2 comentários')
+      // One thread on the screen: the current activity's.
+      expect(find(mounted, 'comment-list').exists()).toBe(true)
+      expect(find(other, 'comment-list').exists()).toBe(false)
       expect(find(mounted, 'comment-form').exists()).toBe(false)
       eventBus.emit('course-activity-comment-input-focus')
       await flushPromises()
