@@ -207,4 +207,29 @@ describe('CardActions', () => {
       eventBus.off('course-comment-input-focus-status', onStatus)
     }
   })
+
+  it('on a phone carries out a focus request that came before the counts, once they are in', async () => {
+    vi.useFakeTimers()
+    forcePlatform({ mobile: true })
+    serveSocial()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    msw.server.use(
+      http.get(`${ACTIVITY}/stats`, async () => {
+        await held
+        return HttpResponse.json({ data: null, meta: stats })
+      }),
+    )
+    mounted = await mountBar()
+    eventBus.emit('course-activity-comment-input-focus')
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(find(mounted, 'comment-form').exists()).toBe(false)
+    release()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(find(mounted, 'comment-form').exists()).toBe(true)
+    // Nothing keeps looking once the bar is gone.
+    mounted.unmount()
+    mounted = undefined
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
