@@ -51,6 +51,7 @@ import { cyclePreviewSeed } from './cyclePreview'
 import { phoneEvidencesSeed } from './phoneEvidences'
 import { phoneCyclesSeed } from './phoneCycles'
 import { questionCardsSeed } from './questionCards'
+import { cardSocialSeed } from './cardSocial'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -122,6 +123,7 @@ const laterSeeds: SeedData[] = [
   phoneCyclesSeed,
   questionCardsSeed,
   groupTreeSeed,
+  cardSocialSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
