@@ -189,7 +189,9 @@ export const offlineCycleDownloadMixin = defineComponent({
     /** Downloads the chosen processes into the copy; resolves once the user has been told. */
     async sync() {
       const cycle = this.currentCycle
-      if (!cycle || cycle.id === undefined || cycle.id === null || this.downloading) return
+      // A sending of the cycle rewrites its copy as it goes: the download waits for another tap.
+      if (!cycle || cycle.id === undefined || cycle.id === null) return
+      if (this.downloading || this.isSyncing) return
       this.$store.commit('setDialogInfo', { show: false })
       this.downloading = true
       this.downloadProgress = { done: 0, total: this.selectedProcessesToDownload.length }
