@@ -11,20 +11,21 @@ export const OFFLINE_PROCESS_ID = '4400'
 export const OFFLINE_FEEDBACK_ID = '4400'
 const CYCLE_STAGE_ID = '4400'
 
-const cycle_stages: SeedRecord[] = [
-  {
-    id: CYCLE_STAGE_ID,
-    attributes: {
-      kind: 'Feedback',
-      type: 'feedbacks',
-      number: 1,
-      duration: 30,
-      active: true,
-      configuration: {},
-    },
-    relationships: { cycle: ref('cycles', OFFLINE_CYCLE_ID) },
+/** The one stage of a cycle: the feedback. */
+const feedbackCycleStage = (id: string, cycleId: string): SeedRecord => ({
+  id,
+  attributes: {
+    kind: 'Feedback',
+    type: 'feedbacks',
+    number: 1,
+    duration: 30,
+    active: true,
+    configuration: {},
   },
-]
+  relationships: { cycle: ref('cycles', cycleId) },
+})
+
+const cycle_stages: SeedRecord[] = [feedbackCycleStage(CYCLE_STAGE_ID, OFFLINE_CYCLE_ID)]
 
 const cycles: SeedRecord[] = [
   {
@@ -111,18 +112,7 @@ export const PAIR_CYCLE_NAME = 'Ciclo Offline em Dupla'
 export const PAIR_PROCESS_IDS = ['4405', '4406']
 const PAIR_STAGE_ID = '4405'
 
-cycle_stages.push({
-  id: PAIR_STAGE_ID,
-  attributes: {
-    kind: 'Feedback',
-    type: 'feedbacks',
-    number: 1,
-    duration: 30,
-    active: true,
-    configuration: {},
-  },
-  relationships: { cycle: ref('cycles', PAIR_CYCLE_ID) },
-})
+cycle_stages.push(feedbackCycleStage(PAIR_STAGE_ID, PAIR_CYCLE_ID))
 
 cycles.push({
   id: PAIR_CYCLE_ID,

@@ -8,6 +8,10 @@ import {
 } from '@/services/offline/offlineFeedbackCopy'
 import type { Rubric, RubricAnswer } from '@/types/rubrics'
 import type { MarkedChoice, MarkedQuestion } from '@/utils/rubricStage'
+import { rubricStageMixin } from './rubricStageMixin'
+
+type Inherited = Record<string, (...args: unknown[]) => unknown>
+const inherited = rubricStageMixin.methods as unknown as Inherited
 
 /** What the answer writers use of the feedback view they are mixed into. */
 interface AnswerView {
@@ -19,12 +23,7 @@ interface AnswerView {
   savedLocallyLater(): void
   isOnline: boolean
   storeRubric: Rubric
-  checklistLoader: boolean
-  selectionListLoader: boolean
-  send(name: string, payload?: unknown): Promise<unknown>
-  answerParams(): Record<string, unknown>
   buildAnswers(): void
-  alert(context: string, key: string): void
 }
 
 /**
@@ -35,62 +34,39 @@ interface AnswerView {
 export const feedbackOfflineAnswersMixin = defineComponent({
   methods: {
     /**
-     * A tick or an untick: offline it waits in the copy; online it is sent, and kept in the copy
-     * for the next sending when the server cannot be reached. A tick that never reached the
-     * server is unticked in the copy alone.
+     * A tick or an untick: offline it waits in the copy; online the stage sends it. A tick that
+     * never reached the server is unticked in the copy alone.
      */
     async toggleAnswer(checklistId: unknown, choice: MarkedChoice) {
       const view = this as unknown as AnswerView
-      if (view.isReadOnly) return
-      const keep = () => this.keepAnswerInCopy(checklistId, choice)
-      if (!view.isOnline || isTemporaryAnswerId(choice.answerId ?? '')) {
-        if (view.offlineCycleAvailable) keep()
-        return
-      }
-      view.checklistLoader = true
-      const ids = { rubricId: view.storeRubric?.id, questionId: checklistId, choiceId: choice.id }
-      try {
-        if (choice.answerId)
-          await view.send('rubrics/answers/delete', { ...ids, answerId: choice.answerId })
-        else await view.send('rubrics/answers/create', { ...ids, params: view.answerParams() })
-        view.buildAnswers()
-      } catch (failure) {
-        if (keptForNextSync(failure) && keep()) return view.savedLocallyLater()
-        view.buildAnswers()
-        const key = choice.answerId ? 'unselect_option' : 'select_option'
-        view.alert('error', `rovovu_process.errors.${key}`)
-      } finally {
-        view.checklistLoader = false
-      }
+      if (view.isOnline && !isTemporaryAnswerId(choice.answerId ?? ''))
+        return inherited.toggleAnswer.call(this, checklistId, choice)
+      if (!view.isReadOnly && view.offlineCycleAvailable) this.keepAnswerInCopy(checklistId, choice)
     },
 
     /** A choice of a selection list, as a tick: sent online, kept in the copy otherwise. */
     async markAnswer(list: MarkedQuestion | unknown, choice: MarkedChoice) {
       const view = this as unknown as AnswerView
-      if (view.isReadOnly) return
+      if (view.isOnline) return inherited.markAnswer.call(this, list, choice)
       const listId = typeof list === 'object' && list ? (list as MarkedQuestion).id : list
-      const keep = () => this.keepSelectionInCopy(listId, choice)
-      if (!view.isOnline) {
-        if (view.offlineCycleAvailable) keep()
-        return
-      }
-      view.selectionListLoader = true
-      try {
-        await view.send('rubrics/answers/create', {
-          rubricId: view.storeRubric?.id,
-          questionId: listId,
-          choiceId: choice.id,
-          params: view.answerParams(),
-        })
-        view.buildAnswers()
-      } catch (failure) {
-        if (keptForNextSync(failure) && keep()) return view.savedLocallyLater()
-        // A refused choice gives the list back its earlier choice.
-        view.buildAnswers()
-        view.alert('error', 'rovovu_process.errors.select_option')
-      } finally {
-        view.selectionListLoader = false
-      }
+      if (!view.isReadOnly && view.offlineCycleAvailable) this.keepSelectionInCopy(listId, choice)
+    },
+
+    /** An answer that could not reach the server waits in the copy for the next sending. */
+    keepRefusedAnswer(
+      failure: unknown,
+      questionType: 'checklist' | 'multiple_choice',
+      questionId: unknown,
+      choice: MarkedChoice,
+    ): boolean {
+      const view = this as unknown as AnswerView
+      if (!keptForNextSync(failure)) return false
+      const kept =
+        questionType === 'checklist'
+          ? this.keepAnswerInCopy(questionId, choice)
+          : this.keepSelectionInCopy(questionId, choice)
+      if (kept) view.savedLocallyLater()
+      return kept
     },
 
     /** The tick or untick of a checklist choice, pending in the copy; false without a copy. */
