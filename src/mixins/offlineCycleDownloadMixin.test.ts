@@ -5,6 +5,7 @@ import { mountWithKit } from '@/test-support/mount'
 import { loadCourseFamiliesFirst, makeCourseStore } from '@/test-support/courseStore'
 import type { DownloadResult } from '@/services/offline/offlineCycleDownload'
 import { notifyError } from '@/services/platform/crashReporter'
+import { offlineCycleListKey } from '@/services/storage/keys'
 import { offlineCycleDownloadMixin } from './offlineCycleDownloadMixin'
 
 vi.mock('@/services/platform/crashReporter', () => ({ notifyError: vi.fn() }))
@@ -28,8 +29,23 @@ const Host = defineComponent({
 
 type HostVm = InstanceType<typeof Host>
 
+const processWith = (id: string, step: string) => ({
+  id,
+  type: 'rovovuProcesses',
+  attributes: {},
+  stages: [{ id: `${id}1`, type: 'feedbacks', attributes: { step } }],
+})
+
 async function mountHost() {
   const store = await makeCourseStore()
+  // The cycle lists a finished feedback too, which the copy could not work on.
+  service.downloadRovovuProcesses.mockImplementation(async () =>
+    store.commit('setRovovuProcesses', [
+      processWith('11', 'rating'),
+      processWith('12', 'rating'),
+      processWith('13', 'finished'),
+    ] as never),
+  )
   const wrapper = mountWithKit(Host, {
     store,
     props: { currentCycle: { id: '30', attributes: { freeToJoin: false } } },
@@ -43,7 +59,7 @@ const dialogOf = (store: Awaited<ReturnType<typeof makeCourseStore>>) =>
 loadCourseFamiliesFirst()
 beforeEach(() => {
   service.download.mockReset()
-  service.downloadRovovuProcesses.mockReset().mockResolvedValue([])
+  service.downloadRovovuProcesses.mockReset()
   vi.mocked(notifyError).mockClear()
 })
 afterEach(() => vi.useRealTimers())
@@ -52,7 +68,9 @@ describe('choosing and downloading processes in the phone dialog', () => {
   it('shows the progress, then says which part of the choice could not be downloaded', async () => {
     const { store, vm } = await mountHost()
     vm.toggleSelection()
+    await flushPromises()
     expect(service.downloadRovovuProcesses).toHaveBeenCalledWith('30')
+    expect(vm.processesToChoose.map((process) => process.id)).toEqual(['11', '12'])
     vm.rovovuProcessSelected(true, { id: '11' })
     vm.rovovuProcessSelected(true, { id: '12' })
     vm.rovovuProcessSelected(false, { id: '11' })
@@ -90,6 +108,7 @@ describe('choosing and downloading processes in the phone dialog', () => {
   it('tells of a download that failed as a whole and keeps the choice for another try', async () => {
     const { store, vm } = await mountHost()
     vm.toggleSelection()
+    await flushPromises()
     vm.rovovuProcessSelected(true, { id: '11' })
     service.download.mockRejectedValue(new Error('refused'))
     await vm.sync()
@@ -103,7 +122,7 @@ describe('choosing and downloading processes in the phone dialog', () => {
 
   it('ends the choosing with an alert when the processes cannot be listed', async () => {
     const { store, vm } = await mountHost()
-    service.downloadRovovuProcesses.mockRejectedValue({ ok: false, status: 500 })
+    service.downloadRovovuProcesses.mockReset().mockRejectedValue({ ok: false, status: 500 })
     vm.toggleSelection()
     await flushPromises()
     expect(vm.selectingProcessesToDownload).toBe(false)
@@ -114,5 +133,19 @@ describe('choosing and downloading processes in the phone dialog', () => {
         html: 'Erro ao carregar dados dos processos de formação.',
       }),
     )
+  })
+
+  it('starts the choice with what the copy holds, less what can no longer be chosen', async () => {
+    const { store, vm } = await mountHost()
+    const institution = (store.getters.getCurrentInstitution as { id?: number } | undefined)?.id
+    localStorage.setItem(
+      offlineCycleListKey(7, institution ?? ''),
+      JSON.stringify([{ cycleId: '30', status: 'download_finished', rovovuProcessIds: [13, 12] }]),
+    )
+    vm.toggleSelection()
+    expect(vm.selectedProcessesToDownload).toEqual([13, 12])
+    await flushPromises()
+    expect(vm.selectedProcessesToDownload).toEqual([12])
+    localStorage.clear()
   })
 })

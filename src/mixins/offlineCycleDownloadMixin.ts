@@ -7,7 +7,7 @@ import {
 import { offlineCycleStorage, type OfflineId } from '@/services/offline/offlineCycleStorage'
 import { notifyError } from '@/services/platform/crashReporter'
 import type { AppStore } from '@/store/names'
-import type { RovovuProcess } from '@/types/rovovu'
+import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
 import { sameId } from '@/utils/sameId'
 
 interface HostCycle {
@@ -46,9 +46,18 @@ export const offlineCycleDownloadMixin = defineComponent({
     downloadService() {
       return offlineCycleDownload({ store: this.$store as unknown as AppStore })
     },
-    /** The processes the mentor chooses from: the cycle's, as the download listed them. */
+    /**
+     * The processes the mentor chooses from: the cycle's, as the download listed them, that still
+     * have a feedback to give, the only work the copy allows.
+     */
     processesToChoose(): RovovuProcess[] {
-      return (this.$store.getters.getRovovuProcesses as RovovuProcess[] | undefined) ?? []
+      const listed = (this.$store.getters.getRovovuProcesses as RovovuProcess[] | undefined) ?? []
+      return listed.filter((process) =>
+        (process.stages ?? []).some(
+          (stage) =>
+            stage?.type === 'feedbacks' && (stage as RovovuStage).attributes?.step !== 'finished',
+        ),
+      )
     },
     downloadMessage(): string {
       const { done, total } = this.downloadProgress
@@ -140,6 +149,10 @@ export const offlineCycleDownloadMixin = defineComponent({
       this.listingProcessesToDownload = true
       try {
         await this.downloadService.downloadRovovuProcesses(id)
+        // What the copy held but can no longer be chosen is not counted as chosen.
+        this.selectedProcessesToDownload = this.selectedProcessesToDownload.filter((chosen) =>
+          this.processesToChoose.some((process) => sameId(process.id, chosen)),
+        )
       } catch {
         this.selectingProcessesToDownload = false
         this.selectedProcessesToDownload = []
