@@ -7,9 +7,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { bearerToken, userForToken } from './auth'
 import { buildDocument, type QueryValue } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
+import { rolesOf } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
-const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/
+// An alias becomes the first label of the institution's host: 3 to 32 characters.
+const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{1,30}[a-z0-9])$/
+const INSTITUTION_MANAGERS = new Set(['admin', 'super_admin'])
 
 const snake = (key: string) => key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)
 
@@ -67,9 +70,14 @@ export function registerInstitutionRoutes(app: FastifyInstance, store: ResourceS
   })
 
   app.put<{ Params: Params }>('/api/institutions/:institutionId', (request, reply) => {
-    if (!userOf(request, reply)) return reply
+    const user = userOf(request, reply)
+    if (!user) return reply
     const institution = institutionOf(request.params.institutionId, reply)
     if (!institution) return reply
+    // The institution's record is its administrators' to change.
+    if (!rolesOf(store, user, institution.id).some((role) => INSTITUTION_MANAGERS.has(role))) {
+      return sendError(reply, 403, 'Forbidden', 'Only administrators change the institution.')
+    }
     const data = (request.body as { data?: { type?: unknown; attributes?: unknown } } | undefined)
       ?.data
     const attributes = data?.attributes

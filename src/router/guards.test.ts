@@ -152,9 +152,6 @@ describe('role maps of the table', () => {
     ['/nest', 'professor', '/home', false],
     ['/nest', 'editor', '/home', true],
     ['/nest', null, '/home', true],
-    ['/institution/configuration', 'admin', '/institution/configuration', false],
-    ['/institution/configuration', 'editor', '/home', true],
-    ['/institution', 'viewer', '/home', true],
     ['/processes/all', 'viewer', '/home', true],
     ['/processes/mentor', 'editor', '/home', true],
     ['/processes/manager', 'viewer', '/processes/manager', false],
@@ -187,6 +184,24 @@ describe('the settings guard', () => {
     makeGuardStore()
     ability.update([{ action: 'manage', subject: 'User' }])
     expect(await landing(router, '/settings/groups')).toBe('/settings/groups')
+  })
+})
+
+describe('the institution guard', () => {
+  it.each([
+    ['an administrator', [{ action: 'manage', subject: 'all' }], '/institution/customization', []],
+    ['a teacher', [{ action: 'read', subject: 'all' }], '/processes/all', [warning]],
+    [
+      'a user who manages users only',
+      [{ action: 'manage', subject: 'User' }],
+      '/processes/all',
+      [warning],
+    ],
+  ])('decides for %s', async (_label, rules, expected, alerted) => {
+    const { alerts } = makeGuardStore({ role: 'editor', menu: menuOf('cycles', 'home') })
+    ability.update(rules)
+    expect(await landing(router, '/institution/customization')).toBe(expected)
+    expect(alerts).toEqual(alerted)
   })
 })
 

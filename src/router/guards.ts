@@ -216,6 +216,10 @@ export const activitiesReportGuard: Guard = (to) =>
 export const settingsGuard: Guard = () =>
   answered((answer) => guardByAbility('manage', 'User', answer))
 
+/** The institution's own settings: only with the permission to manage the institution. */
+export const institutionGuard: Guard = () =>
+  answered((answer) => guardByAbility('manage', 'Institution', answer))
+
 /** Ends the session; the session action itself brings the user to the sign-in page. */
 export const logoutGuard: Guard = () => {
   const store = appStore()

@@ -17,6 +17,7 @@ import {
   roleGuard,
   segment,
   settingsGuard,
+  institutionGuard,
   withQuery,
 } from './guards'
 
@@ -138,7 +139,10 @@ const pages = {
   PortfolioMobileHome: lazyPage(() => import('@/pages/Mobile/Portfolio/index.vue')),
   previewCertificateExternal: pending, // pages/Web/previewCertificateExternal/previewCertificateExternal
   UserCertificates: pending, // pages/Web/User/Certificates/index
-  InstitutionCertificates: pending, // pages/Web/Certificates/index
+  // Until the institution's certificates page comes, its tab shows a neutral panel.
+  InstitutionCertificates: lazyPage(
+    () => import('@/pages/Web/InstitutionSettings/CertificatesPanel/index.vue'),
+  ),
   CertificatesMobile: pending, // pages/Mobile/Certificados/index
   previewCertificateMobile: pending, // pages/Mobile/Certificados/Preview/index
   // Home and profile
@@ -150,10 +154,10 @@ const pages = {
   ProfilePage: pending, // pages/Web/User/Profile/index
   ProfileMobile: pending, // pages/Mobile/Profile/index
   // Institution administration
-  Notifications: pending, // pages/Web/Notifications/index
-  InstitutionSettings: pending, // pages/Web/InstitutionSettings/index
-  General: pending, // pages/Web/InstitutionSettings/General/index
-  Customization: pending, // pages/Web/InstitutionSettings/Customization/index
+  Notifications: lazyPage(() => import('@/pages/Web/Notifications/index.vue')),
+  InstitutionSettings: lazyPage(() => import('@/pages/Web/InstitutionSettings/index.vue')),
+  General: lazyPage(() => import('@/pages/Web/InstitutionSettings/General/index.vue')),
+  Customization: lazyPage(() => import('@/pages/Web/InstitutionSettings/Customization/index.vue')),
   Settings: pending, // pages/Web/Settings/Settings
   UsersConfig: pending, // pages/Web/Settings/Users/Users
   Groups: pending, // pages/Web/Settings/Groups/Groups
@@ -377,7 +381,7 @@ const institutionRoutes: RouteRecordRaw[] = [
     path: '/institution',
     component: pages.InstitutionSettings,
     meta: signIn,
-    beforeEnter: roleGuard({ admin: ALLOW }),
+    beforeEnter: institutionGuard,
     children: [
       { path: 'configuration', name: 'configuration', component: pages.General },
       {

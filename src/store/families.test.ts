@@ -364,6 +364,7 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       'automatic_invite/getGroupsMeta': {},
     },
   ],
+  ['notifications_config', { getInstitutionNotifications: [], getUserNotifications: [] }],
 ]
 
 describe('a fresh store', () => {

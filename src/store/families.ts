@@ -169,6 +169,8 @@ export const deferredFamilies = {
   offlineCopy: () => import('./offlineCopy').then((m) => m.createOfflineCopyFamily),
   channelsDetail: () => import('./channelsDetail').then((m) => m.createChannelsDetailFamily),
   automatic_invite: () => import('./automaticInvite').then((m) => m.createAutomaticInviteFamily),
+  notifications_config: () =>
+    import('./notificationsConfig').then((m) => m.createNotificationsConfigFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */

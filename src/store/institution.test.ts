@@ -316,17 +316,18 @@ describe('changing the access address', () => {
     vi.advanceTimersByTime(4999)
     expect(load).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    const { protocol, hostname, port } = globalThis.location
-    const host = ['NovaEscola', ...hostname.split('.').slice(1)].join('.')
+    const expected = new URL(globalThis.location.href)
+    expected.hostname = ['novaescola', ...expected.hostname.split('.').slice(1)].join('.')
     expect(load).toHaveBeenCalledWith(
-      `${protocol}//${host}${port ? `:${port}` : ''}/#/institution/configuration`,
+      `${expected.protocol}//${expected.host}/#/institution/configuration`,
     )
   })
 
   it.each([
-    ['a refused alias', 422, 'nova'],
-    ['an alias that is no host label', 200, 'evil.example/x'],
-  ])('%s moves nowhere', async (_, status, alias) => {
+    ['a refused alias', 422, 'nova', 1],
+    ['an alias that is no host label, unsent', 422, 'evil.example/x', 0],
+    ['an alias with a fragment, unsent', 422, 'nova#x', 0],
+  ])('%s moves nowhere', async (_, status, alias, sent) => {
     msw.server.use(
       http.put(apiUrl('institutions/1'), () => HttpResponse.json(doc(null), { status })),
     )
@@ -338,6 +339,7 @@ describe('changing the access address', () => {
     })
     vi.advanceTimersByTime(10_000)
     expect(load).not.toHaveBeenCalled()
+    expect(await msw.requests()).toHaveLength(sent)
   })
 })
 

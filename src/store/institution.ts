@@ -13,6 +13,7 @@ import {
 } from './institutionRecord'
 import { createLiveTimers, liveIdOf, localMinute, scheduleFrom } from './livesSchedule'
 import { buildSettings } from '@/config/buildSettings'
+import { isSubdomainAlias } from '@/utils/institutionFields'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
@@ -327,8 +328,13 @@ export function createInstitutionFamily() {
 
         async changeSubdomainAlias({ dispatch }: Context, alias: string) {
           const at = epoch
+          const wanted = alias.toLowerCase()
+          // The alias becomes a host label: anything else is refused before it is sent.
+          if (!isSubdomainAlias(wanted)) {
+            return asFailure({ ok: false, problem: 'CLIENT_ERROR', status: 422, data: undefined })
+          }
           const response = await apiClients.institutionApi.put('', {
-            data: { type: 'institution', attributes: { subdomain_alias: alias.toLowerCase() } },
+            data: { type: 'institution', attributes: { subdomain_alias: wanted } },
           })
           if (!response.ok) return asFailure(response)
           // Saved for the institution left meanwhile: neither its alias nor its address is this one's.
@@ -340,7 +346,7 @@ export function createInstitutionFamily() {
               redirectTimeout: SUBDOMAIN_REDIRECT_SECONDS,
             }),
           })
-          const address = aliasAddress(alias, globalThis.location)
+          const address = aliasAddress(wanted, globalThis.location)
           if (aliasRedirect !== undefined) clearTimeout(aliasRedirect)
           if (address) {
             aliasRedirect = setTimeout(() => {

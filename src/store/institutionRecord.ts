@@ -1,26 +1,31 @@
 import { indexDocument } from '@/services/jsonapi/normalizer'
 import type { ApiDocument } from '@/types/api'
+import { isSubdomainAlias } from '@/utils/institutionFields'
 import type { Institution, InstitutionListEntry, InstitutionMap } from '@/types/institution'
 
 export const toInteger = (value: unknown): number => Number.parseInt(String(value), 10)
 
-/** A host label as the access address takes it: letters, digits and dashes only. */
-const HOST_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/
-
 /**
  * The institution settings page at the current address with its first host label replaced by
- * the alias. Nothing for an alias that is not a host label, so a typed value can never move the
- * page to another site.
+ * the alias: only the host name changes (scheme and port stay), and the page opens on the hash
+ * route of the settings. Nothing for an alias that is not a DNS label, so a typed value can never
+ * move the page to another site.
  */
-export function aliasAddress(
-  alias: string,
-  location: Pick<Location, 'protocol' | 'hostname' | 'port'>,
-) {
-  if (!HOST_LABEL.test(alias)) return undefined
-  const labels = location.hostname.split('.')
+export function aliasAddress(alias: string, location: Pick<Location, 'href'>): string | undefined {
+  if (!isSubdomainAlias(alias)) return undefined
+  let address: URL
+  try {
+    address = new URL(location.href)
+  } catch {
+    return undefined
+  }
+  const labels = address.hostname.split('.')
   labels[0] = alias
-  const port = location.port ? `:${location.port}` : ''
-  return `${location.protocol}//${labels.join('.')}${port}/#/institution/configuration`
+  address.hostname = labels.join('.')
+  address.pathname = '/'
+  address.search = ''
+  address.hash = '#/institution/configuration'
+  return address.href
 }
 
 /** The institution of a document, flat: integer id and its camel-case attributes. */

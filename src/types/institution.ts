@@ -33,7 +33,7 @@ export interface CustomizationColors {
 }
 
 /** One stage entry offered to new cycles under the cycles tab. */
-export interface MenuSubItem {
+export interface MenuStageEntry {
   kind: string
   text?: string
   icon?: string
@@ -45,9 +45,15 @@ export interface MenuItem {
   tab: string
   visible?: boolean
   text?: string
+  /** The tab's own name, kept beside the text the institution shows. */
+  label?: string
   icon?: string
-  submenu?: MenuSubItem[]
+  /** The stage entries of the cycles tab; null on every other tab. */
+  submenu?: MenuStageEntry[] | null
 }
+
+/** The earlier name of a stage entry of the cycles tab. */
+export type MenuSubItem = MenuStageEntry
 
 export interface InstitutionCustomization {
   menu?: MenuItem[]
@@ -84,6 +90,7 @@ export interface Institution {
   stages?: string[]
   publicCyclePermited?: boolean
   customLoginBgImages?: string[] | null
+  description?: string | null
 }
 
 /** An institution as a resource, its fields under `attributes`. */

@@ -35,3 +35,20 @@ export interface NotificationCenterDetail {
 /** The only fields the app may write back. */
 export type NotificationMark = Pick<NotificationDocument, 'read'>
 export type NotificationDetailMark = Pick<NotificationCenterDetail, 'totalUnread'>
+
+/** The kind of notification a preference is about, with the audience it concerns. */
+export interface NotificationSetting {
+  id: number
+  /** One of the names the settings page describes; others show without a description. */
+  name: string
+  /** `manager`, `mentor`, `mentored`, or anything else for everybody. */
+  category?: string | null
+}
+
+/** Whether one kind of notification goes out by e-mail and by push, for the institution or a user. */
+export interface NotificationPreference {
+  id: number
+  email: boolean
+  push: boolean
+  $notificationSetting?: NotificationSetting | null
+}
