@@ -22,6 +22,8 @@ export function aliasAddress(alias: string, location: Pick<Location, 'href'>): s
   const labels = address.hostname.split('.')
   labels[0] = alias
   address.hostname = labels.join('.')
+  address.username = ''
+  address.password = ''
   address.pathname = '/'
   address.search = ''
   address.hash = '#/institution/configuration'
