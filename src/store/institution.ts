@@ -9,6 +9,7 @@ import {
   aliasAddress,
   copyPermissionEntries,
   institutionFrom,
+  institutionOfEntry,
   toInteger,
 } from './institutionRecord'
 import { createLiveTimers, liveIdOf, localMinute, scheduleFrom } from './livesSchedule'
@@ -251,7 +252,7 @@ export function createInstitutionFamily() {
           if (!Object.hasOwn(state.institutionList, key)) return
           const entry = state.institutionList[key]
           sessionStore.remove(USER_SATISFACTION_SURVEY_KEY)
-          await dispatch('setCurrentInstitution', { ...entry.attributes, id: toInteger(entry.id) })
+          await dispatch('setCurrentInstitution', institutionOfEntry(entry))
           const at = epoch
           commit('persistCurrentInstitution', entry)
           startAndLog(dispatch('redirectUser', redirectPayload), 'redirectUser')
@@ -276,7 +277,7 @@ export function createInstitutionFamily() {
             ([key]) => !Number.isNaN(stored) && toInteger(key) === stored,
           )?.[1]
           if (!entry) throw new Error(i18n.global.t('store.company_not_found'))
-          await dispatch('setCurrentInstitution', { ...entry.attributes, id: toInteger(entry.id) })
+          await dispatch('setCurrentInstitution', institutionOfEntry(entry))
         },
 
         async requestInstitutionDetails({ dispatch }: Context, institutionId: number | string) {

@@ -39,9 +39,21 @@ export function institutionFrom(
   const primary = Array.isArray(body?.data) ? undefined : body?.data?.id
   const key = String(id ?? primary ?? '')
   const entity = Object.hasOwn(entities, key) ? entities[key] : undefined
-  return entity
-    ? { ...(entity.attributes as Partial<Institution>), id: toInteger(entity.id) }
-    : undefined
+  if (!entity) return undefined
+  const flat: Partial<Institution> = {
+    ...(entity.attributes as Partial<Institution>),
+    id: toInteger(entity.id),
+  }
+  // What the server tells about the institution beside its fields (has it gamification?).
+  if (entity.meta && typeof entity.meta === 'object') flat.meta = entity.meta as Institution['meta']
+  return flat
+}
+
+/** An entry of the session's institution list as the current institution takes it. */
+export function institutionOfEntry(entry: InstitutionListEntry): Partial<Institution> {
+  const flat: Partial<Institution> = { ...entry.attributes, id: toInteger(entry.id) }
+  if (entry.meta && typeof entry.meta === 'object') flat.meta = entry.meta as Institution['meta']
+  return flat
 }
 
 const COPY_ROLES = new Set(['admin', 'editor'])
