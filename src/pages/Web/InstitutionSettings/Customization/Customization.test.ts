@@ -181,4 +181,22 @@ describe('the menu of the customisation', () => {
       visible: true,
     })
   })
+
+  it.each([
+    [true, ['ranking-card', 'upload-card']],
+    [false, ['upload-card']],
+  ])('shows the ranking card only with gamification (%s)', (hasGamification, cards) => {
+    const { wrapper } = makePage({ meta: { hasGamification } })
+    const shown = wrapper
+      .findAll('[data-test$="-card"]')
+      .map((card) => card.attributes('data-test'))
+    expect(shown.filter((name) => name === 'ranking-card' || name === 'upload-card')).toEqual(cards)
+  })
+
+  it('sends the ranking flag under its server name', async () => {
+    const { wrapper } = makePage({ meta: { hasGamification: true } })
+    await wrapper.get('[data-test="ranking-switch"]').trigger('click')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(sent[0].data.attributes.customization?.features).toEqual({ full_ranking_visible: true })
+  })
 })
