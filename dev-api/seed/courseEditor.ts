@@ -15,7 +15,7 @@ export const courseEditorSeed: SeedData = {
       id: EDITOR_COURSE_ID,
       attributes: {
         name: 'Oficina de escrita autoral',
-        description: '<p>Textos curtos escritos e revisados em grupo.</p>',
+        description: 'Textos curtos escritos e revisados em grupo.',
         status: 'draft',
         published: false,
         public: false,
@@ -24,7 +24,7 @@ export const courseEditorSeed: SeedData = {
         video_url: null,
         level: 'intermediário',
         duration: 5400,
-        tag_list: ['escrita'],
+        tag_list: [],
         activities_recurrency: null,
         feedback_recurrency_attempts: false,
         orientation: 'horizontal',
