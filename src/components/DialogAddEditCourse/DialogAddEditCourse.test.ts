@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
+import { defineComponent, type Plugin } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppStore, registerDeferredFamilies } from '@/store'
 import type { AppStore } from '@/store/names'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
@@ -42,7 +44,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function mountEditor(course: Record<string, unknown> = {}, isNewCourse = true) {
+async function mountEditor(
+  course: Record<string, unknown> = {},
+  isNewCourse = true,
+  plugins: Plugin[] = [],
+) {
   store = createAppStore()
   await registerDeferredFamilies(store)
   store.commit('courses/setCourse', {
@@ -55,6 +61,7 @@ async function mountEditor(course: Record<string, unknown> = {}, isNewCourse = t
   wrapper = mountWithKit(DialogAddEditCourse, {
     store,
     props: { visible: true, isNewCourse, inverted: true },
+    global: { plugins },
     attachTo: document.body,
   })
   await flushPromises()
@@ -290,6 +297,83 @@ describe('closing a new course', () => {
     await mountEditor({ $courseMods: [{ id: 1, type: 'courseMods', name: 'M', $courseCards: [] }] })
     await close()
     expect(await sent('DELETE')).toEqual([])
+    expect(wrapper.emitted('closeDialog')?.[0]?.[1]).toBe(false)
+  })
+})
+
+describe('the presentation and behaviour settings', () => {
+  it('links the video hint only to an http(s) address and puts the id in as text', async () => {
+    await mountEditor({ name: 'Leitura' }, false)
+    await field('course-video').setValue('javascript:alert(1)//youtu.be/abc<b>x')
+    const hint = byTest('course-video-hint')
+    expect(hint.text()).toContain('abc')
+    expect(hint.find('a').exists()).toBe(false)
+    expect(hint.find('b b').exists()).toBe(false)
+
+    await field('course-video').setValue('https://youtu.be/abc123')
+    expect(byTest('course-video-hint').find('a').attributes('href')).toBe('https://youtu.be/abc123')
+    expect(byTest('course-video-thumb').find('img').attributes('src')).toBe(
+      'https://img.youtube.com/vi/abc123/sddefault.jpg',
+    )
+  })
+
+  it('turns retrying on with two attempts and off with none', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await mountEditor({ name: 'Leitura', activitiesRecurrency: null }, false)
+    await byTest('course-recurrency-switch').trigger('click')
+    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS + 50)
+    await byTest('course-recurrency-switch').trigger('click')
+    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS + 50)
+    await flushPromises()
+    expect((await attributes()).map((sent) => sent.activities_recurrency)).toEqual([2, null])
+  })
+
+  it('holds the automatic save while an author has no name', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await mountEditor({ name: 'Leitura', instructors: [] }, false)
+    await byTest('course-author-add').trigger('click')
+    await field('course-level').setValue('básico')
+    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS + 50)
+    expect(await attributes()).toEqual([])
+
+    await field('course-author-name').setValue('Marina')
+    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS + 50)
+    await flushPromises()
+    expect(await attributes()).toMatchObject([
+      { level: 'básico', instructors: [{ name: 'Marina', thumb_url: null }] },
+    ])
+  })
+})
+
+describe('closing from the catalogue address', () => {
+  const Page = defineComponent({ render: () => null })
+  const routerAt = async (path: string) => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', component: Page },
+        { path: '/courses', component: Page },
+        { path: '/courses/editing/:courseId', name: 'editing', component: Page },
+        { path: '/courses/:courseId/editing', name: 'editing-2', component: Page },
+      ],
+    })
+    await router.push(path)
+    return router
+  }
+
+  it.each([
+    [`/courses/editing/${COURSE_ID}`, ['/', '/courses']],
+    [`/courses/${COURSE_ID}/editing`, []],
+  ])('on %s goes to %j', async (path, visited) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const router = await routerAt(path)
+    const seen: string[] = []
+    router.afterEach((to) => void seen.push(to.path))
+    await mountEditor({}, false, [router])
+    await close()
+    await vi.advanceTimersByTimeAsync(250)
+    await flushPromises()
+    expect(seen).toEqual(visited)
     expect(wrapper.emitted('closeDialog')?.[0]?.[1]).toBe(false)
   })
 })

@@ -162,7 +162,10 @@ export function useCourseEditor(
     const kept = keptFields()
     const copy = editedCopy(stored.value) as Record<string, unknown>
     const current = course.value as Record<string, unknown>
-    for (const field of kept) copy[field] = cloneDeep(current[field])
+    // An author's name is tracked as `instructors.<index>.name`; the copy keeps the whole list.
+    for (const field of new Set(kept.map((name) => name.split('.')[0]))) {
+      copy[field] = cloneDeep(current[field])
+    }
     if (kept.includes('duration_hours') || kept.includes('duration_minutes')) {
       copy.duration = current.duration
     }
@@ -186,6 +189,11 @@ export function useCourseEditor(
       // Nothing is lost: what the author changed goes out with the next valid save.
       if (nameError(course.value.name) !== null) touch('name')
       if (!videoUrlValid(course.value.videoUrl)) touch('videoUrl')
+      ;((course.value.instructors ?? []) as CourseInstructor[]).forEach((author, index) => {
+        if (typeof author.name !== 'string' || author.name.trim() === '') {
+          touch(`instructors.${index}.name`)
+        }
+      })
       throw new InvalidCourseError()
     }
     loading.value = true

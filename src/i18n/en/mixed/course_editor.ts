@@ -42,6 +42,13 @@ export default {
       final_feedback_title: 'Final feedback',
       with_final_feedback_subtitle: 'Shows the result when the module is finished',
       without_final_feedback_subtitle: 'Does not show the result when the module is finished',
+      authors: 'Authors',
+      indentify_authors: 'Name who wrote the course.',
+      name_label: 'Name',
+      author_name: "Enter the author's name",
+      author_picture: 'Add a picture of the author',
+      add_more_authors: 'Add more authors',
+      add_authors: 'Add authors',
       discard_new_course_title: 'Discard the new course?',
       discard_new_course_text:
         'The course has no modules yet. You can delete it or keep it to go on later.',

@@ -42,6 +42,13 @@ export default {
       final_feedback_title: 'Devolución final',
       with_final_feedback_subtitle: 'Muestra el resultado al terminar el módulo',
       without_final_feedback_subtitle: 'No muestra el resultado al terminar el módulo',
+      authors: 'Autores',
+      indentify_authors: 'Identifica quién escribió el curso.',
+      name_label: 'Nombre',
+      author_name: 'Escribe el nombre del autor',
+      author_picture: 'Añade una foto del autor',
+      add_more_authors: 'Añadir más autores',
+      add_authors: 'Añadir autores',
       discard_new_course_title: '¿Descartar el curso nuevo?',
       discard_new_course_text:
         'El curso aún no tiene módulos. Puedes eliminarlo o conservarlo para seguir después.',

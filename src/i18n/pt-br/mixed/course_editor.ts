@@ -42,6 +42,13 @@ export default {
       final_feedback_title: 'Devolutiva final',
       with_final_feedback_subtitle: 'Mostra o resultado ao terminar o módulo',
       without_final_feedback_subtitle: 'Não mostra o resultado ao terminar o módulo',
+      authors: 'Autores',
+      indentify_authors: 'Identifique quem escreveu o curso.',
+      name_label: 'Nome',
+      author_name: 'Informe o nome do autor',
+      author_picture: 'Adicione uma foto do autor',
+      add_more_authors: 'Adicionar mais autores',
+      add_authors: 'Adicionar autores',
       discard_new_course_title: 'Descartar o curso novo?',
       discard_new_course_text:
         'O curso ainda não tem módulos. Você pode excluí-lo ou mantê-lo para continuar depois.',
