@@ -13,8 +13,11 @@ import { EDITOR_COURSE_ID } from '../dev-api/seed/courseEditor'
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const COURSES = `/api/institutions/${DEMO_INSTITUTION_ID}/courses`
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true })
+async function shot(page: Page, name: string) {
+  // The dialog slides in; the picture is taken once it stands still.
+  await expect(page.locator('[class*="enter-active"]')).toHaveCount(0)
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true })
+}
 
 /** The course writes the page sends, as they leave. */
 function courseWrites(page: Page): Request[] {
@@ -84,6 +87,8 @@ test.describe('the course editor on a desktop', () => {
     await expect(byTest(page, 'course-tag-leitura')).toBeVisible()
     await expect(byTest(page, 'course-tag-critica')).toBeVisible()
     await shot(page, 'course-editor-tags-desktop')
+    await byTest(page, 'course-behaviour').scrollIntoViewIfNeeded()
+    await shot(page, 'course-editor-behaviour-desktop')
   })
 
   test('deletes a new course closed before any edit and without modules', async ({ page }) => {
@@ -104,5 +109,24 @@ test.describe('the course editor on a desktop', () => {
     expect(writes.map((request) => [request.method(), new URL(request.url()).pathname])).toEqual([
       ['DELETE', `${COURSES}/${id}`],
     ])
+  })
+})
+
+test.describe('the course editor on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })
+
+  test.beforeEach(async ({ context, baseURL }) => {
+    await storeSession(context, baseURL ?? '', { userId: 1, institutionId: DEMO_INSTITUTION_ID })
+  })
+
+  test('fits the screen', async ({ page }) => {
+    await openGallerySection(page, 'course-editor')
+    await byTest(page, 'gallery-edit-course').click()
+    await expect(byTest(page, 'course-name')).toHaveValue('Oficina de escrita autoral')
+    const width = await page.evaluate(() => document.documentElement.scrollWidth)
+    expect(width).toBeLessThanOrEqual(412)
+    await shot(page, 'course-editor-phone')
+    await byTest(page, 'course-behaviour').scrollIntoViewIfNeeded()
+    await shot(page, 'course-editor-behaviour-phone')
   })
 })
