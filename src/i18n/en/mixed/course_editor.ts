@@ -49,6 +49,11 @@ export default {
       author_picture: 'Add a picture of the author',
       add_more_authors: 'Add more authors',
       add_authors: 'Add authors',
+      errors: {
+        reorder_modules: 'The modules could not be reordered. Try again.',
+        reorder_activities: 'The activities could not be reordered. Try again.',
+        reorder_answers: 'The answers could not be reordered. Try again.',
+      },
       discard_new_course_title: 'Discard the new course?',
       discard_new_course_text:
         'The course has no modules yet. You can delete it or keep it to go on later.',

@@ -49,6 +49,11 @@ export default {
       author_picture: 'Añade una foto del autor',
       add_more_authors: 'Añadir más autores',
       add_authors: 'Añadir autores',
+      errors: {
+        reorder_modules: 'No se pudieron reordenar los módulos. Inténtalo de nuevo.',
+        reorder_activities: 'No se pudieron reordenar las actividades. Inténtalo de nuevo.',
+        reorder_answers: 'No se pudieron reordenar las alternativas. Inténtalo de nuevo.',
+      },
       discard_new_course_title: '¿Descartar el curso nuevo?',
       discard_new_course_text:
         'El curso aún no tiene módulos. Puedes eliminarlo o conservarlo para seguir después.',

@@ -49,6 +49,11 @@ export default {
       author_picture: 'Adicione uma foto do autor',
       add_more_authors: 'Adicionar mais autores',
       add_authors: 'Adicionar autores',
+      errors: {
+        reorder_modules: 'Não foi possível reordenar os módulos. Tente de novo.',
+        reorder_activities: 'Não foi possível reordenar as atividades. Tente de novo.',
+        reorder_answers: 'Não foi possível reordenar as alternativas. Tente de novo.',
+      },
       discard_new_course_title: 'Descartar o curso novo?',
       discard_new_course_text:
         'O curso ainda não tem módulos. Você pode excluí-lo ou mantê-lo para continuar depois.',
