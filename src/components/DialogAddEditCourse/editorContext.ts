@@ -1,12 +1,11 @@
 import { inject, type InjectionKey } from 'vue'
 import type { useCourseEditor } from './courseEditor'
 import type { useCourseReorder } from './courseReorder'
-import { InvalidCourseError } from './courseEditor'
 
 /** What the editor's areas share: the working copy, its dirty state and its saves. */
 export type CourseEditorContext = ReturnType<typeof useCourseEditor> &
   ReturnType<typeof useCourseReorder> & {
-    /** Saves at once; a copy that breaks a rule keeps the change for the next valid save. */
+    /** Saves at once; a change that is refused or breaks a rule is kept for the next save. */
     immediateSave(...fields: string[]): void
   }
 
@@ -20,9 +19,8 @@ export function editorContext(
     ...editor,
     ...reorder,
     immediateSave(...fields: string[]) {
-      editor.saveCourse().catch((failure: unknown) => {
-        if (failure instanceof InvalidCourseError) editor.touch(...fields)
-      })
+      // Refused or not sent: the change stays dirty and goes out with the next save.
+      editor.saveCourse().catch(() => editor.touch(...fields))
     },
   }
 }
