@@ -48,6 +48,7 @@ import { registerFolderRoutes } from './folders'
 import { registerGroupWriteRoutes } from './groupWrites'
 import { registerInviteRoutes } from './invites'
 import { registerGroupTreeRoutes } from './groupTree'
+import { registerSearchRoutes } from './search'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -203,6 +204,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerGroupWriteRoutes(app, store)
   registerInviteRoutes(app, store)
   registerGroupTreeRoutes(app, store)
+  registerSearchRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {
