@@ -66,11 +66,12 @@ const percentFails = (value: unknown) =>
   value === null || value === undefined || value === '' || !(Number(value) <= 100)
 
 export function choiceFailures(
-  kind: ChoiceKind,
+  kind: QuestionKind,
   choice: ActivityChoice,
   { siblings, themeIds }: ChoiceRuleContext,
 ): ChoiceFailures {
-  const rules = RULES[kind]
+  // The kinds answered without choices have none to check.
+  const rules: KindRules = kind in RULES ? RULES[kind as ChoiceKind] : { textMin: 0 }
   const columnB = isColumnB(choice)
   // Themes of the A/B columns and the form's rows carry only their text.
   const textOnly = kind === 'form' || (kind === 'ab_columns' && !columnB)

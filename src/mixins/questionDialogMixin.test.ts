@@ -1,0 +1,337 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import type { Component } from 'vue'
+import { loadValidationEngine, validationPlugin } from '@/startup/plugins'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+  servingUnder,
+} from '@/test-support/courseStore'
+import { tick } from '@/test-support/dialogs'
+import { doc, ref, resource } from '@/test-support/jsonapi'
+import { mountWithKit } from '@/test-support/mount'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { sentRequests } from '@/test-support/sentRequests'
+import type { Alert } from '@/types/alerts'
+import type { ApiDocument } from '@/types/api'
+import DialogAddEditTrueOrFalseQuestion from '@/components/DialogAddEditTrueOrFalseQuestion/DialogAddEditTrueOrFalseQuestion.vue'
+import DialogAddEditChecklistQuestion from '@/components/DialogAddEditChecklistQuestion/DialogAddEditChecklistQuestion.vue'
+import DialogAddEditMultipleChoiceQuestion from '@/components/DialogAddEditMultipleChoiceQuestion/DialogAddEditMultipleChoiceQuestion.vue'
+import DialogAddEditABColumnsQuestion from '@/components/DialogAddEditABColumnsQuestion/DialogAddEditABColumnsQuestion.vue'
+
+const msw = useMswServer()
+const BASE = apiUrl('institutions/1')
+const serve = servingUnder(msw, BASE)
+const MOD = 'courses/5/course_mods/51'
+
+loadCourseFamiliesFirst()
+beforeAll(() => loadValidationEngine())
+beforeEach(prepareInstitutionApi)
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const choice = (id: number, attributes: Record<string, unknown>) =>
+  resource('choices', id, { text: '', explanation: '', percent: 0, ...attributes })
+
+/** Course 5, module 51; activity 60 holds the question given (with its choices), if any. */
+function courseDocument(question?: {
+  kind: string
+  text: string
+  choices: ApiDocument['included']
+}) {
+  const card = resource(
+    'course_cards',
+    60,
+    { card_type: 'question', title: 'Questão', position: 1, published_at: null, has_comments: {} },
+    { question: question ? ref('questions', 70) : null, answers: [] },
+  )
+  const included = [
+    resource(
+      'course_mods',
+      51,
+      { name: 'Módulo', position: 1 },
+      { course_cards: [ref('course_cards', 60)] },
+    ),
+    card,
+    ...(question
+      ? [
+          resource(
+            'questions',
+            70,
+            { kind: question.kind, text: question.text, explanation: '' },
+            { choices: (question.choices ?? []).map((entry) => ref('choices', entry.id)) },
+          ),
+          ...(question.choices ?? []),
+        ]
+      : []),
+  ]
+  return doc(
+    resource(
+      'courses',
+      5,
+      { name: 'Curso' },
+      { course_mods: [ref('course_mods', 51)], invites: [] },
+    ),
+    included,
+  )
+}
+
+let setUp = 0
+const writes = async () =>
+  (await sentRequests(msw, BASE)).slice(setUp).map((sent) => [sent.method, sent.path, sent.body])
+
+async function storeWithCourse(question?: Parameters<typeof courseDocument>[0]) {
+  const store = await makeCourseStore()
+  serve('get', 'courses/5', courseDocument(question))
+  await store.dispatch('courses/fetch', { courseId: 5 })
+  setUp = msw.requestCount()
+  return store
+}
+
+type TestStore = Awaited<ReturnType<typeof storeWithCourse>>
+
+interface DialogVm {
+  cardId: unknown
+  createActivity(cardType: string, mentor?: boolean): Promise<unknown>
+  createQuestionActivity(): Promise<void>
+  invalid: boolean
+}
+
+/** The course editor's part: the dialog stays mounted and opens for one activity. */
+function mountDialog(store: TestStore, dialog: Component) {
+  const closed: string[] = []
+  const wrapper = mountWithKit(
+    {
+      components: { Dialog: dialog },
+      data: () => ({ open: true }),
+      template: `<Dialog :dialog-status="open" :mod-id="51" @close-dialog="open = false; closed.push('closeDialog')" />`,
+      setup: () => ({ closed }),
+    },
+    { store, global: { plugins: [validationPlugin] }, attachTo: document.body },
+  )
+  const vm = () => wrapper.findComponent(dialog).vm as unknown as DialogVm
+  return { wrapper, vm, closed }
+}
+
+const alerts = (store: TestStore) =>
+  (store.getters.getAlerts as Alert[]).map((alert) => [alert.context, alert.html])
+
+const cards = () => [...document.querySelectorAll('[data-test="choice-card"]')]
+const shares = () =>
+  [...document.querySelectorAll('[data-test="choice-percent"]')].map((node) =>
+    node.textContent?.trim(),
+  )
+
+async function openExisting(store: TestStore, dialog: Component) {
+  const mounted = mountDialog(store, dialog)
+  mounted.vm().cardId = 60
+  await flushPromises()
+  await tick()
+  return mounted
+}
+
+const saveButton = () =>
+  [...document.querySelectorAll('.dialog-save-cancel__buttons button')].at(-1) as HTMLButtonElement
+
+describe('a new true-or-false question', () => {
+  it('creates the question and its first statement, then Add saves the question and adds one at 100', async () => {
+    const store = await storeWithCourse()
+    serve(
+      'post',
+      `${MOD}/course_cards`,
+      doc(resource('course_cards', 61, { card_type: 'question', position: 2 }, { question: null })),
+      201,
+    )
+    serve(
+      'post',
+      `${MOD}/course_cards/61/questions`,
+      doc(resource('questions', 71, { kind: 'true_or_false', text: '' })),
+      201,
+    )
+    let choiceId = 80
+    msw.server.use(
+      http.post(`${BASE}/${MOD}/course_cards/61/questions/71/choices`, () => {
+        choiceId += 1
+        return HttpResponse.json(doc(choice(choiceId, { percent: 100 })), { status: 201 })
+      }),
+    )
+    serve(
+      'patch',
+      `${MOD}/course_cards/61/questions/71`,
+      doc(resource('questions', 71, { text: '' })),
+    )
+    // The activity comes back with its question and the choices it has so far.
+    serve(
+      'patch',
+      `${MOD}/course_cards/61`,
+      doc(
+        resource('course_cards', 61, { card_type: 'question' }, { question: ref('questions', 71) }),
+        [
+          resource(
+            'questions',
+            71,
+            { kind: 'true_or_false', text: '' },
+            { choices: [ref('choices', 81)] },
+          ),
+          choice(81, { percent: 100 }),
+        ],
+      ),
+    )
+    const { vm } = mountDialog(store, DialogAddEditTrueOrFalseQuestion)
+
+    await vm().createActivity('question', false)
+    await vm().createQuestionActivity()
+    await vi.waitFor(() => expect(cards()).toHaveLength(1), { timeout: 3000 })
+
+    ;(document.querySelector('[data-test="choice-list-add"] button') as HTMLElement).click()
+    await vi.waitFor(() => expect(cards()).toHaveLength(2))
+
+    const sent = await writes()
+    expect(sent.slice(0, 3)).toEqual([
+      [
+        'POST',
+        `${MOD}/course_cards`,
+        { data: { attributes: { card_type: 'question', has_mandatory_mentor: false } } },
+      ],
+      [
+        'POST',
+        `${MOD}/course_cards/61/questions`,
+        { data: { attributes: { text: '', kind: 'true_or_false' } } },
+      ],
+      [
+        'POST',
+        `${MOD}/course_cards/61/questions/71/choices`,
+        { data: { attributes: { text: '', percent: 100 } } },
+      ],
+    ])
+    const afterAdd = sent.slice(3).map(([method, path]) => `${method} ${path}`)
+    expect(afterAdd[0]).toBe(`PATCH ${MOD}/course_cards/61/questions/71`)
+    expect(sent.at(-1)).toEqual([
+      'POST',
+      `${MOD}/course_cards/61/questions/71/choices`,
+      { data: { attributes: { text: '', b_column: false, percent: 100 } } },
+    ])
+  })
+})
+
+describe('a checklist', () => {
+  it('shows each weight as its share of the total', async () => {
+    const store = await storeWithCourse({
+      kind: 'checklist',
+      text: '<p>Marque os itens</p>',
+      choices: [
+        choice(1, { text: 'Um', percent: 100, true_or_false: true }),
+        choice(2, { text: 'Dois', percent: 50, true_or_false: false }),
+        choice(3, { text: 'Três', percent: 50, true_or_false: true }),
+      ],
+    })
+    await openExisting(store, DialogAddEditChecklistQuestion)
+    expect(shares()).toEqual(['50%', '25%', '25%'])
+  })
+})
+
+describe('the right option of a multiple-choice question', () => {
+  const question = {
+    kind: 'multiple_choice',
+    text: '<p>Qual é a certa?</p>',
+    choices: [choice(1, { text: 'Esta', percent: 100 }), choice(2, { text: 'Aquela', percent: 0 })],
+  }
+  const radios = () => [...document.querySelectorAll('[data-test="choice-right"]')] as HTMLElement[]
+  const report = (listed: boolean) =>
+    serve(
+      'get',
+      'reports/courses/5/course_cards',
+      doc(listed ? [resource('course_cards', 60, {})] : []),
+    )
+
+  it('stays where it is once the activity has answers', async () => {
+    const store = await storeWithCourse(question)
+    report(true)
+    const { vm } = await openExisting(store, DialogAddEditMultipleChoiceQuestion)
+    radios()[1].click()
+    await vi.waitFor(() =>
+      expect(alerts(store)).toContainEqual(['error', expect.stringContaining('já foi respondida')]),
+    )
+    const [asked] = (await sentRequests(msw, BASE)).slice(setUp)
+    expect(asked).toMatchObject({
+      path: 'reports/courses/5/course_cards',
+      query: { 'filter[id][eq]': '60' },
+    })
+    expect(
+      (vm() as unknown as { localChoices: Array<{ percent: number }> }).localChoices.map(
+        (c) => c.percent,
+      ),
+    ).toEqual([100, 0])
+  })
+
+  it('moves otherwise, and the next save sends both options', async () => {
+    const store = await storeWithCourse(question)
+    report(false)
+    serve('patch', `${MOD}/course_cards/60/questions/70`, doc(resource('questions', 70, {})))
+    serve(
+      'patch',
+      `${MOD}/course_cards/60`,
+      doc(resource('course_cards', 60, {}, { question: ref('questions', 70) })),
+    )
+    msw.server.use(
+      http.patch(`${BASE}/${MOD}/course_cards/60/questions/70/choices/:id`, ({ params }) =>
+        HttpResponse.json(doc(choice(Number(params.id), {}))),
+      ),
+    )
+    const { closed } = await openExisting(store, DialogAddEditMultipleChoiceQuestion)
+    radios()[1].click()
+    await vi.waitFor(() => expect(radios()[1].getAttribute('aria-checked')).toBe('true'))
+
+    saveButton().click()
+    await vi.waitFor(() => expect(closed).toEqual(['closeDialog']))
+    const choiceWrites = (await writes()).filter(
+      ([method, path]) => method === 'PATCH' && String(path).includes('/choices/'),
+    )
+    expect(
+      choiceWrites
+        .map(([, path, body]) => [
+          String(path).split('/').at(-1),
+          (body as { data: { attributes: { percent: number } } }).data.attributes.percent,
+        ])
+        .sort(),
+    ).toEqual([
+      ['1', 0],
+      ['2', 100],
+    ])
+  })
+})
+
+describe('a refused save', () => {
+  it('raises an alert and keeps the dialog open with the text typed', async () => {
+    const store = await storeWithCourse({
+      kind: 'ab_columns',
+      text: '<p>Ligue as colunas</p>',
+      choices: [
+        choice(1, { text: 'Tema um', b_column: false }),
+        choice(2, { text: 'Par um', b_column: true, a_column_id: 1, percent: 100 }),
+      ],
+    })
+    serve('patch', `${MOD}/course_cards/60/questions/70`, doc(null), 422)
+    const { closed, wrapper } = await openExisting(store, DialogAddEditABColumnsQuestion)
+    const vm = wrapper.findComponent(DialogAddEditABColumnsQuestion).vm as unknown as {
+      setLocalField(field: string, value: unknown): void
+      localCard: { $question: { text: string } }
+    }
+    vm.setLocalField('$question.text', '<p>Ligue as duas colunas</p>')
+    await flushPromises()
+
+    saveButton().click()
+    await vi.waitFor(() =>
+      expect(alerts(store)).toContainEqual([
+        'error',
+        expect.stringContaining('Não foi possível salvar a questão'),
+      ]),
+    )
+    await flushPromises()
+    expect(closed).toEqual([])
+    expect(vm.localCard.$question.text).toBe('<p>Ligue as duas colunas</p>')
+  })
+})
