@@ -24,7 +24,11 @@ const idOf = async (response: Promise<{ json(): Promise<unknown> }>) =>
 
 test.describe('question editors', () => {
   test.describe.configure({ timeout: 120_000 })
-  test.use({ viewport: { width: 1280, height: 900 } })
+  test.use({
+    viewport: { width: 1280, height: 900 },
+    // The refused save is logged by the browser.
+    allowedConsoleErrors: [/status of 422/],
+  })
 
   test('an A/B-columns question keeps every choice paired and survives a refused save', async ({
     page,
@@ -86,7 +90,7 @@ test.describe('question editors', () => {
 
     // The second theme goes: the two choices that named it name none, and Save waits for them.
     await byTest(themeCards.nth(1), 'choice-delete').click()
-    await page.getByRole('button', { name: 'Excluir' }).click()
+    await page.getByRole('button', { name: 'Excluir', exact: true }).click()
     await expect(byTest(themes, 'choice-card')).toHaveCount(1)
     await expect(byTest(choiceCards.nth(1), 'choice-theme')).not.toContainText('Fechamento')
     await expect(byTest(choiceCards.nth(2), 'choice-theme')).not.toContainText('Fechamento')
