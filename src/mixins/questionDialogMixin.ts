@@ -1,15 +1,50 @@
 import { defineComponent, nextTick } from 'vue'
 import { cloneDeep, isEqual } from 'lodash-es'
 import type { ApiResponse } from '@/types/api'
-import type { ActivityChoice, CourseActivity, RecordId } from '@/types/courses'
+import type { ActivityChoice, CourseActivity, QuestionKind, RecordId } from '@/types/courses'
+import type { ChoiceValidation } from '@/components/ChoiceCard/ChoiceCard.vue'
 import { sameId } from '@/utils/sameId'
 import { scrollCardIntoView } from '@/components/DialogAddEditQuestion/scrollCardIntoView'
 import { choiceParams, isColumnB } from '@/components/ChoiceCard/choiceRules'
 import { questionParams } from './questionDialog/localQuestion'
 import { questionEditorState } from './questionDialog/questionEditorState'
-import { createQuestionSteps, type CreationPlan } from './questionDialog/creation'
+import { CREATION_PLANS, createQuestionSteps } from './questionDialog/creation'
 
 type Column = 'a' | 'b' | undefined
+
+interface MentorFileBindings {
+  externalLink: string
+  templateFileUrl: string
+  mentorGuidance: string
+  hasMandatoryMentor: boolean
+  guidanceReadOnly: boolean
+  loading: boolean
+  onFileUploaded: (url: string) => void
+  onTemplateUploaded: (url: string) => void
+  onRemoveFile: () => void
+  onRemoveTemplateFile: () => void
+  'onUpdate:mentorGuidance': (html: string) => void
+  onUploadingImage: (running: boolean) => void
+  onUploading: (running: boolean) => void
+}
+
+/** What a dialog binds to a `ChoiceList` beside its title and add label. */
+export interface ChoiceListBindings {
+  validations: ChoiceValidation[]
+  kind: QuestionKind
+  isEditingCard: boolean
+  deletingId: number | null
+  totalPercents: number | null
+  columnA: Array<{ text: string; value: unknown }>
+  compareWith: boolean
+  adding: boolean
+  dataTest: string
+  onDelete: (choice: ActivityChoice) => void
+  onAdd: () => void
+}
+
+/** The kinds a mentor evaluates: their saves carry the files and the orientation. */
+const MENTOR_KINDS = new Set(['open_question', 'form'])
 
 const SCROLL_MS = 1000
 const SCROLL_GAP_PX = 200
@@ -28,6 +63,38 @@ const responseId = (response: unknown) => {
 export const questionDialogMixin = defineComponent({
   mixins: [questionEditorState],
   computed: {
+    /** The files and orientation of the kinds a mentor evaluates (open question, form). */
+    mentorFileBindings(): MentorFileBindings {
+      const card = this.localCard
+      return {
+        externalLink: String(card.externalLink ?? ''),
+        templateFileUrl: String(card.templateFileUrl ?? ''),
+        mentorGuidance: String(card.mentorGuidance ?? ''),
+        hasMandatoryMentor: card.hasMandatoryMentor,
+        guidanceReadOnly: !card.hasMandatoryMentor || this.isCreatingActivity,
+        loading: this.loading,
+        onFileUploaded: (url: string) => this.storeFile('externalLink', url),
+        onTemplateUploaded: (url: string) => this.storeFile('templateFileUrl', url),
+        onRemoveFile: () => this.storeFile('externalLink', ''),
+        onRemoveTemplateFile: () => this.storeFile('templateFileUrl', ''),
+        'onUpdate:mentorGuidance': (html: string) => this.setLocalField('mentorGuidance', html),
+        onUploadingImage: (running: boolean) => {
+          this.uploadingImage = running
+        },
+        onUploading: (running: boolean) => {
+          this.fileUploading = running
+        },
+      }
+    },
+    mentorSwitchBindings(): {
+      mandatory: boolean
+      onToggleMandatoryHasMentor: (on: boolean) => void
+    } {
+      return {
+        mandatory: this.localCard.hasMandatoryMentor,
+        onToggleMandatoryHasMentor: (on: boolean) => this.setLocalField('hasMandatoryMentor', on),
+      }
+    },
     frameEvents(): Record<string, (...args: never[]) => void> {
       return {
         save: () => this.onSave(),
@@ -49,8 +116,41 @@ export const questionDialogMixin = defineComponent({
     if (this.creationTimer !== undefined) clearTimeout(this.creationTimer)
   },
   methods: {
+    /** One column's list of choice cards: all choices, or column "a" or "b" of two. */
+    choiceListBindings(column?: Column): ChoiceListBindings {
+      const validations =
+        column === 'a'
+          ? this.columnAValidations
+          : column === 'b'
+            ? this.columnBValidations
+            : this.choiceValidations
+      const adding =
+        column === 'a'
+          ? this.loadingColumnA
+          : column === 'b'
+            ? this.loadingColumnB
+            : this.loadingNewChoice
+      return {
+        validations,
+        kind: this.questionKind,
+        isEditingCard: this.isEditingCard,
+        deletingId: this.deletingChoiceId,
+        totalPercents: column === 'a' ? null : this.totalPercents,
+        columnA: column === 'b' ? this.getColumnA : [],
+        // The form's texts may repeat; every other list tells a repeated text.
+        compareWith: this.questionKind !== 'form',
+        adding,
+        dataTest: column ? `choice-list-${column}` : 'choice-list',
+        onDelete: (choice: ActivityChoice) =>
+          this.questionKind === 'multiple_choice'
+            ? this.checkDeleteNoCorrectAnswer(choice)
+            : this.confirmDeleteChoice(choice),
+        onAdd: () => void this.addNewChoice(column),
+      }
+    },
     /** The activity's settings a question save sends. */
     settingsParams(): Record<string, unknown> {
+      if (MENTOR_KINDS.has(this.dialogKind)) return this.mentorSettingsParams()
       return {
         published_at: this.localCard.publishedAt,
         has_comments: this.localCard.hasComments,
@@ -236,19 +336,10 @@ export const questionDialogMixin = defineComponent({
       const card = document.getElementById(`choice-card-${String(id)}`)
       if (card) scrollCardIntoView(card, SCROLL_GAP_PX, SCROLL_MS)
     },
-    /** The first requests of a new question; each dialog gives its own. */
-    creationPlan(): CreationPlan {
-      return {
-        questionAlert: 'activities.errors.create_open_question',
-        choices: [
-          { params: { text: '', percent: 100 }, alert: 'activities.errors.create_first_answer' },
-        ],
-      }
-    },
     async createQuestionActivity(): Promise<void> {
       this.loading = true
       this.isCreatingActivity = true
-      await createQuestionSteps(this.creationPlan(), {
+      await createQuestionSteps(CREATION_PLANS[this.dialogKind], {
         createQuestion: () =>
           this.$store.dispatch('courses/questions/createQuestion', {
             ...this.cardPath(),

@@ -1,3 +1,5 @@
+import type { QuestionKind } from '@/types/courses'
+
 /** The first requests of a new question activity: the question, then its first choices. */
 
 export interface CreationStep {
@@ -11,6 +13,55 @@ export interface CreationStep {
 export interface CreationPlan {
   questionAlert: string
   choices: CreationStep[]
+}
+
+const FIRST_ANSWER = 'activities.errors.create_first_answer'
+const firstChoice = (alert: string): CreationStep[] => [
+  { params: { text: '', percent: 100 }, alert },
+]
+/** A theme worth 0, then a column-B choice worth 100. */
+const twoColumns = (themeAlert: string, columnBAlert: string, afterTheme: boolean) => [
+  { params: { text: '', b_column: false, percent: 0 }, alert: themeAlert },
+  {
+    params: { text: '', b_column: true, percent: 100 },
+    alert: columnBAlert,
+    afterPrevious: afterTheme,
+  },
+]
+
+/** What each kind creates with its question, and the alert of each failure. */
+export const CREATION_PLANS: Record<QuestionKind, CreationPlan> = {
+  multiple_choice: {
+    questionAlert: 'activities.errors.create_open_question',
+    choices: firstChoice(FIRST_ANSWER),
+  },
+  true_or_false: {
+    questionAlert: 'activities.errors.create_true_false_question',
+    choices: firstChoice(FIRST_ANSWER),
+  },
+  checklist: {
+    questionAlert: 'activities.errors.create_checklist',
+    choices: firstChoice(FIRST_ANSWER),
+  },
+  placement: {
+    questionAlert: 'activities.errors.create_placement_question',
+    choices: firstChoice(FIRST_ANSWER),
+  },
+  // The column-B choice waits for its theme; the form's criterion does not.
+  ab_columns: {
+    questionAlert: 'activities.errors.create_placement_question',
+    choices: twoColumns(FIRST_ANSWER, FIRST_ANSWER, true),
+  },
+  form: {
+    questionAlert: 'activities.errors.create_form',
+    choices: twoColumns(
+      'activities.errors.create_theme',
+      'activities.errors.create_criteria',
+      false,
+    ),
+  },
+  open_question: { questionAlert: 'activities.errors.create_open_question', choices: [] },
+  voice_capture: { questionAlert: 'activities.errors.create_open_question', choices: [] },
 }
 
 export interface CreationRequests {

@@ -55,6 +55,10 @@ export const defaultQuestionCard = (extra: Record<string, unknown> = {}): LocalQ
   ...extra,
 })
 
+/** The working copy of the kinds a mentor evaluates, with their files and orientation. */
+export const mentorQuestionCard = () =>
+  defaultQuestionCard({ externalLink: '', templateFileUrl: '', mentorGuidance: '' })
+
 /** The activity's rubric id as text, or null without one. */
 export function rubricIdOf(card: CourseActivity): string | null {
   const rubric = (card as { $rubric?: { id?: unknown } | null }).$rubric

@@ -48,6 +48,8 @@ export const questionEditorState = defineComponent({
       dialogDeleteChoiceConfirmation: false,
       dialogDeleteNoAnswer: false,
       uploadingImage: false,
+      /** A file of the activity (material, template) is uploading. */
+      fileUploading: false,
       isCreatingActivity: false,
       statementTouched: false,
       explanationTouched: false,
@@ -156,7 +158,7 @@ export const questionEditorState = defineComponent({
     },
     /** What a dialog adds to the rules (placement: an option at 100). */
     ownBlockers(): boolean {
-      return false
+      return this.fileUploading
     },
     invalid(): boolean {
       return this.questionRulesFail || this.uploadingImage || this.ownBlockers
