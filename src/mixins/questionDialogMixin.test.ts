@@ -287,20 +287,60 @@ describe('the right option of a multiple-choice question', () => {
 
     saveButton().click()
     await vi.waitFor(() => expect(closed).toEqual(['closeDialog']))
-    const choiceWrites = (await writes()).filter(
-      ([method, path]) => method === 'PATCH' && String(path).includes('/choices/'),
+    // Each write carries its own attributes, never the whole working copy.
+    const sent = (await writes()).filter(([method]) => method === 'PATCH')
+    const byPath = Object.fromEntries(sent.map(([, path, body]) => [path, body]))
+    expect(byPath).toEqual({
+      [`${MOD}/course_cards/60/questions/70`]: {
+        data: {
+          attributes: { text: '<p>Qual é a certa?</p>', explanation: '', kind: 'multiple_choice' },
+        },
+      },
+      [`${MOD}/course_cards/60`]: {
+        data: { attributes: { published_at: null, has_comments: {}, has_recurrency: false } },
+      },
+      [`${MOD}/course_cards/60/questions/70/choices/1`]: {
+        data: { attributes: { text: 'Esta', percent: 0, explanation: '' }, relationships: null },
+      },
+      [`${MOD}/course_cards/60/questions/70/choices/2`]: {
+        data: {
+          attributes: { text: 'Aquela', percent: 100, explanation: '' },
+          relationships: null,
+        },
+      },
+    })
+  })
+})
+
+describe('the working copy', () => {
+  it('keeps a choice typed and not saved when the store brings the course again', async () => {
+    const question = {
+      kind: 'checklist',
+      text: '<p>Marque os itens</p>',
+      choices: [
+        choice(1, { text: 'Um item', percent: 100 }),
+        choice(2, { text: 'Outro', percent: 50 }),
+      ],
+    }
+    const store = await storeWithCourse(question)
+    await openExisting(store, DialogAddEditChecklistQuestion)
+    const first = document.querySelector('[data-test="choice-text"]') as HTMLTextAreaElement
+    first.value = 'Um item revisto'
+    first.dispatchEvent(new Event('input'))
+    await flushPromises()
+
+    serve('get', 'courses/5', courseDocument({ ...question, text: '<p>Marque os itens agora</p>' }))
+    await store.dispatch('courses/fetch', { courseId: 5 })
+    await flushPromises()
+
+    const texts = [...document.querySelectorAll('[data-test="choice-text"]')].map(
+      (node) => (node as HTMLTextAreaElement).value,
     )
-    expect(
-      choiceWrites
-        .map(([, path, body]) => [
-          String(path).split('/').at(-1),
-          (body as { data: { attributes: { percent: number } } }).data.attributes.percent,
-        ])
-        .sort(),
-    ).toEqual([
-      ['1', 0],
-      ['2', 100],
-    ])
+    expect(texts).toEqual(['Um item revisto', 'Outro'])
+    // What nobody changed here follows the store.
+    expect(document.querySelector('[data-test="question-statement"] .ql-editor')?.textContent).toBe(
+      'Marque os itens agora',
+    )
   })
 })
 

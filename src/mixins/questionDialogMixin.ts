@@ -154,7 +154,7 @@ export const questionDialogMixin = defineComponent({
       return {
         published_at: this.localCard.publishedAt,
         has_comments: this.localCard.hasComments,
-        has_recurrency: this.localCard.hasRecurrency,
+        has_recurrency: this.localCard.hasRecurrency === true,
       }
     },
     sendQuestion() {
