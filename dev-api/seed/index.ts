@@ -50,6 +50,7 @@ import { cyclePreviewSeed } from './cyclePreview'
 import { phoneEvidencesSeed } from './phoneEvidences'
 import { phoneCyclesSeed } from './phoneCycles'
 import { questionCardsSeed } from './questionCards'
+import { activityEditorsSeed } from './activityEditors'
 import { questionEditorsSeed } from './questionEditors'
 
 export { demoLogins, demoToken } from './users'
@@ -121,6 +122,7 @@ const laterSeeds: SeedData[] = [
   levelingFormEditorSeed,
   phoneCyclesSeed,
   questionCardsSeed,
+  activityEditorsSeed,
   questionEditorsSeed,
 ]
 for (const extra of laterSeeds)

@@ -53,6 +53,8 @@ export const activityDialogMixin = defineComponent({
       audioDescription: emptyAudioDescription() as AudioDescriptionDraft,
       captionFile: emptyCaptionFile(),
       clearDataTimer: undefined as Timer,
+      /** The activity of the opening that closed last, until its form is emptied. */
+      closedCardId: null as number | null,
       audioUpdateTimer: undefined as Timer,
     }
   },
@@ -168,15 +170,16 @@ export const activityDialogMixin = defineComponent({
       immediate: true,
     },
     // Opened again before the reset of the last closing ran: that reset would empty the form of
-    // this opening half a second in, so it runs now instead, before the host names the activity
-    // (synchronously, as the host opens the dialog and then sets `cardId`).
+    // this opening half a second in, so it runs now instead, as the dialog opens. An activity the
+    // host named meanwhile is kept and looked up again, so its form is filled afresh.
     dialogStatus: {
       handler(open: boolean) {
-        if (open && this.clearDataTimer !== undefined) {
-          clearTimeout(this.clearDataTimer)
-          this.clearDataTimer = undefined
-          this.resetActivityData()
-        }
+        if (!open || this.clearDataTimer === undefined) return
+        clearTimeout(this.clearDataTimer)
+        this.clearDataTimer = undefined
+        const named = sameId(this.cardId, this.closedCardId) ? null : this.cardId
+        this.resetActivityData()
+        if (named !== null) void this.$nextTick(() => void (this.cardId = named))
       },
       flush: 'sync',
     },
@@ -303,6 +306,7 @@ export const activityDialogMixin = defineComponent({
 
     clearActivityData(): void {
       clearTimeout(this.clearDataTimer)
+      this.closedCardId = this.cardId
       this.clearDataTimer = setTimeout(() => {
         this.clearDataTimer = undefined
         this.resetActivityData()
