@@ -86,15 +86,6 @@ export const questionDialogMixin = defineComponent({
         },
       }
     },
-    mentorSwitchBindings(): {
-      mandatory: boolean
-      onToggleMandatoryHasMentor: (on: boolean) => void
-    } {
-      return {
-        mandatory: this.localCard.hasMandatoryMentor,
-        onToggleMandatoryHasMentor: (on: boolean) => this.setLocalField('hasMandatoryMentor', on),
-      }
-    },
     frameEvents(): Record<string, (...args: never[]) => void> {
       return {
         save: () => this.onSave(),

@@ -34,6 +34,7 @@ export interface QuestionFrameProps {
   recurrencyBindings?: RecurrencyBindings | null
   publishDateBindings?: PublishDateBindings | null
   commentsBindings?: Record<string, unknown> | null
+  mentorBindings?: { mandatory: boolean; onToggleMandatoryHasMentor: (on: boolean) => void } | null
   /** The form, the open question and the voice capture have no retry switch. */
   showRecurrency?: boolean
 }

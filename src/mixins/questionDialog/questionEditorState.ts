@@ -16,6 +16,14 @@ import { defaultQuestionCard, rebuiltLocalCard, type LocalQuestionCard } from '.
 
 type Touched = ChoiceValidation['touched']
 
+interface MentorSwitchBindings {
+  mandatory: boolean
+  onToggleMandatoryHasMentor: (on: boolean) => void
+}
+
+/** The kinds whose editor has the mandatory-mentor switch. */
+const MENTOR_SWITCH_KINDS = new Set<QuestionKind>(['open_question', 'voice_capture', 'form'])
+
 const untouched = (): Touched => ({
   entry: false,
   text: false,
@@ -163,6 +171,14 @@ export const questionEditorState = defineComponent({
     invalid(): boolean {
       return this.questionRulesFail || this.uploadingImage || this.ownBlockers
     },
+    /** The mentor switch of the kinds a mentor evaluates; the others have none. */
+    mentorSwitchBindings(): MentorSwitchBindings | null {
+      if (!MENTOR_SWITCH_KINDS.has(this.dialogKind)) return null
+      return {
+        mandatory: this.localCard.hasMandatoryMentor,
+        onToggleMandatoryHasMentor: (on: boolean) => this.setLocalField('hasMandatoryMentor', on),
+      }
+    },
     /** What the shared frame shows; a dialog gives its title and changes labels beside it. */
     frameProps(): QuestionFrameProps {
       return {
@@ -188,6 +204,7 @@ export const questionEditorState = defineComponent({
           ...this.publishDateBindings,
           onChangedPublishedAt: (value: string | null) => this.setLocalField('publishedAt', value),
         },
+        mentorBindings: this.mentorSwitchBindings,
         commentsBindings: {
           ...this.commentsBindings,
           onChangedHasComments: (value: unknown) => this.setLocalField('hasComments', value),
