@@ -74,11 +74,15 @@ test.describe('question editors', () => {
     await expect(byTest(themeCards.nth(1), 'choice-marker')).toHaveText('2')
 
     const choiceCards = byTest(choices, 'choice-card')
-    const pair = async (index: number, text: string, theme: string) => {
-      const card = choiceCards.nth(index)
-      await byTest(card, 'choice-text').fill(text)
-      await byTest(card, 'choice-theme').click()
+    // One menu at a time: the last one has gone before the next opens.
+    const pickTheme = async (index: number, theme: string) => {
+      await byTest(choiceCards.nth(index), 'choice-theme').click()
       await page.getByRole('option', { name: theme, exact: true }).click()
+      await expect(page.getByRole('option')).toHaveCount(0)
+    }
+    const pair = async (index: number, text: string, theme: string) => {
+      await byTest(choiceCards.nth(index), 'choice-text').fill(text)
+      await pickTheme(index, theme)
     }
     await pair(0, 'Roda de conversa', 'Acolhida')
     await pair(1, 'Combinados do dia', 'Fechamento')
@@ -98,11 +102,9 @@ test.describe('question editors', () => {
     await expect(save).toBeDisabled()
     await shot(page, 'ab-columns-theme-deleted-desktop')
 
-    await byTest(choiceCards.nth(1), 'choice-theme').click()
-    await page.getByRole('option', { name: 'Acolhida', exact: true }).click()
+    await pickTheme(1, 'Acolhida')
     await expect(save).toBeDisabled()
-    await byTest(choiceCards.nth(2), 'choice-theme').click()
-    await page.getByRole('option', { name: 'Acolhida', exact: true }).click()
+    await pickTheme(2, 'Acolhida')
     await expect(save).toBeEnabled()
 
     // The server refuses the next save of the question: the dialog stays with its text.
