@@ -79,6 +79,13 @@ function courseDocument(question?: {
   )
 }
 
+/** The answer of an activity update: activity 60 with its question and choices. */
+function courseActivity(question: Parameters<typeof courseDocument>[0]) {
+  const course = courseDocument(question)
+  const [, card, ...rest] = course.included ?? []
+  return doc(card, rest)
+}
+
 let setUp = 0
 const writes = async () =>
   (await sentRequests(msw, BASE)).slice(setUp).map((sent) => [sent.method, sent.path, sent.body])
@@ -271,11 +278,8 @@ describe('the right option of a multiple-choice question', () => {
     const store = await storeWithCourse(question)
     report(false)
     serve('patch', `${MOD}/course_cards/60/questions/70`, doc(resource('questions', 70, {})))
-    serve(
-      'patch',
-      `${MOD}/course_cards/60`,
-      doc(resource('course_cards', 60, {}, { question: ref('questions', 70) })),
-    )
+    // As the server answers: the activity with its question and choices.
+    serve('patch', `${MOD}/course_cards/60`, courseActivity(question))
     msw.server.use(
       http.patch(`${BASE}/${MOD}/course_cards/60/questions/70/choices/:id`, ({ params }) =>
         HttpResponse.json(doc(choice(Number(params.id), {}))),
@@ -289,6 +293,12 @@ describe('the right option of a multiple-choice question', () => {
     await vi.waitFor(() => expect(closed).toEqual(['closeDialog']))
     // Each write carries its own attributes, never the whole working copy.
     const sent = (await writes()).filter(([method]) => method === 'PATCH')
+    // The activity's answer carries its choices as the server has them: it comes back before
+    // any choice is sent, so it cannot put an older choice over a newer one.
+    expect(sent.slice(0, 2).map(([, path]) => path)).toEqual([
+      `${MOD}/course_cards/60/questions/70`,
+      `${MOD}/course_cards/60`,
+    ])
     const byPath = Object.fromEntries(sent.map(([, path, body]) => [path, body]))
     expect(byPath).toEqual({
       [`${MOD}/course_cards/60/questions/70`]: {

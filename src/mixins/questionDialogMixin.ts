@@ -160,20 +160,25 @@ export const questionDialogMixin = defineComponent({
         params: this.settingsParams(),
       })
     },
-    /** Sends the question, then the settings, and the edited choices; rejects when any failed. */
+    /**
+     * Sends the question, then the settings, then the edited choices; rejects when any failed.
+     * The settings answer carries the whole activity with its choices as the server has them:
+     * were it to arrive after a choice's answer, it would put back that choice as it was before.
+     */
     async sendAll(): Promise<void> {
-      let questionSaved = true
+      let saved = true
       try {
         await this.sendQuestion()
+        await this.sendSettings()
       } catch {
-        questionSaved = false
+        saved = false
       }
-      const rest: Promise<unknown>[] = [this.checkAndUpdateChoices()]
-      if (questionSaved) rest.push(this.sendSettings())
-      const results = await Promise.allSettled(rest)
-      if (!questionSaved || results.some((result) => result.status === 'rejected')) {
-        throw new Error('The question was not saved.')
+      try {
+        await this.checkAndUpdateChoices()
+      } catch {
+        saved = false
       }
+      if (!saved) throw new Error('The question was not saved.')
     },
     /** The activity fields of the kinds a mentor evaluates (open question, form). */
     mentorSettingsParams(): Record<string, unknown> {
@@ -188,10 +193,11 @@ export const questionDialogMixin = defineComponent({
     },
     /** The rubric link (written again as it stands), the question and the activity together. */
     async sendWithRubric(): Promise<void> {
+      // The activity goes after the question, so that its answer (the whole activity) already
+      // holds the question as just saved.
       const results = await Promise.allSettled([
         this.addRubricToCourseCard(this.localCard.rubricId),
-        this.sendQuestion(),
-        this.sendSettings(),
+        this.sendQuestion().then(() => this.sendSettings()),
       ])
       if (results.some((result) => result.status === 'rejected')) {
         throw new Error('The question was not saved.')
