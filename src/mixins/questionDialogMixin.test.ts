@@ -19,6 +19,7 @@ import type { ApiDocument } from '@/types/api'
 import DialogAddEditTrueOrFalseQuestion from '@/components/DialogAddEditTrueOrFalseQuestion/DialogAddEditTrueOrFalseQuestion.vue'
 import DialogAddEditChecklistQuestion from '@/components/DialogAddEditChecklistQuestion/DialogAddEditChecklistQuestion.vue'
 import DialogAddEditMultipleChoiceQuestion from '@/components/DialogAddEditMultipleChoiceQuestion/DialogAddEditMultipleChoiceQuestion.vue'
+import DialogAddEditVoiceCaptureQuestion from '@/components/DialogAddEditVoiceCaptureQuestion/DialogAddEditVoiceCaptureQuestion.vue'
 import DialogAddEditABColumnsQuestion from '@/components/DialogAddEditABColumnsQuestion/DialogAddEditABColumnsQuestion.vue'
 
 const msw = useMswServer()
@@ -351,6 +352,55 @@ describe('the working copy', () => {
     expect(document.querySelector('[data-test="question-statement"] .ql-editor')?.textContent).toBe(
       'Marque os itens agora',
     )
+  })
+})
+
+describe('a voice capture', () => {
+  it('saves the activity with its own fields, then gives its texts to the question', async () => {
+    const store = await storeWithCourse({ kind: 'voice_capture', text: 'Antigo', choices: [] })
+    serve('put', 'courses/5/course_cards/60/relationships/rubrics', null)
+    serve(
+      'patch',
+      `${MOD}/course_cards/60`,
+      courseActivity({ kind: 'voice_capture', text: 'Antigo', choices: [] }),
+    )
+    serve('patch', `${MOD}/course_cards/60/questions/70`, doc(resource('questions', 70, {})))
+    const { wrapper, closed } = await openExisting(store, DialogAddEditVoiceCaptureQuestion)
+    const title = document.querySelector('[data-test="voice-title"]') as HTMLTextAreaElement
+    title.value = 'Conte sua rotina'
+    title.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(wrapper.findComponent(DialogAddEditVoiceCaptureQuestion).vm.invalid).toBe(false)
+
+    saveButton().click()
+    await vi.waitFor(() => expect(closed).toEqual(['closeDialog']))
+    expect((await writes()).map(([method, path, body]) => [method, path, body])).toEqual([
+      ['PUT', 'courses/5/course_cards/60/relationships/rubrics', { data: null }],
+      [
+        'PATCH',
+        `${MOD}/course_cards/60`,
+        {
+          data: {
+            attributes: {
+              title: 'Conte sua rotina',
+              description: '',
+              published_at: null,
+              has_mandatory_mentor: false,
+              has_comments: {},
+            },
+          },
+        },
+      ],
+      [
+        'PATCH',
+        `${MOD}/course_cards/60/questions/70`,
+        {
+          data: {
+            attributes: { text: 'Conte sua rotina', explanation: '', has_mandatory_mentor: false },
+          },
+        },
+      ],
+    ])
   })
 })
 
