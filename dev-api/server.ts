@@ -49,6 +49,8 @@ import { registerGroupWriteRoutes } from './groupWrites'
 import { registerInviteRoutes } from './invites'
 import { registerGroupTreeRoutes } from './groupTree'
 import { registerSearchRoutes } from './search'
+import { registerActivityEditorRoutes } from './activityEditors'
+import { registerCourseReportRoutes } from './courseReports'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -205,6 +207,8 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerInviteRoutes(app, store)
   registerGroupTreeRoutes(app, store)
   registerSearchRoutes(app, store)
+  registerActivityEditorRoutes(app, store)
+  registerCourseReportRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

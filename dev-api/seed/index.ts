@@ -53,6 +53,8 @@ import { phoneCyclesSeed } from './phoneCycles'
 import { questionCardsSeed } from './questionCards'
 import { cardSocialSeed } from './cardSocial'
 import { courseEditorSeed } from './courseEditor'
+import { activityEditorsSeed } from './activityEditors'
+import { questionEditorsSeed } from './questionEditors'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -126,6 +128,8 @@ const laterSeeds: SeedData[] = [
   groupTreeSeed,
   cardSocialSeed,
   courseEditorSeed,
+  activityEditorsSeed,
+  questionEditorsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -44,8 +44,10 @@ export interface BuildSettings {
   STORAGE_KEY_OFFLINE_USER: string
   I18N_LOCALE: string
   I18N_FALLBACK_LOCALE: string
-  IFRAMELY_API_KEY: string
-  /** The link-preview (oEmbed) service; a deployment points it at its own proxy (see the iframely family). */
+  /**
+   * The link-preview (oEmbed) service: the platform's proxy, which holds the service's key (the
+   * app never carries it); in development the development API answers there.
+   */
   IFRAMELY_URL: string
   /** Bot protection (reCAPTCHA, score based) of the sign-in calls; empty: no token is asked for. */
   RECAPTCHA_SITE_KEY: string
@@ -195,8 +197,7 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     STORAGE_KEY_OFFLINE_USER: text('STORAGE_KEY_OFFLINE_USER', 'tavolin_user'),
     I18N_LOCALE: text('I18N_LOCALE', 'pt-br'),
     I18N_FALLBACK_LOCALE: text('I18N_FALLBACK_LOCALE', 'pt-br'),
-    IFRAMELY_API_KEY: text('IFRAMELY_API_KEY', ''),
-    IFRAMELY_URL: text('IFRAMELY_URL', 'https://iframe.ly').replace(/\/+$/, ''),
+    IFRAMELY_URL: text('IFRAMELY_URL', `${origin}/link-preview`).replace(/\/+$/, ''),
     RECAPTCHA_SITE_KEY: text('RECAPTCHA_SITE_KEY', ''),
     GTAG_ID: text('GTAG_ID', ''),
     ZENDESK_CHATBOT: text('ZENDESK_CHATBOT', ''),
