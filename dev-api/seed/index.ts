@@ -50,6 +50,7 @@ import { cyclePreviewSeed } from './cyclePreview'
 import { phoneEvidencesSeed } from './phoneEvidences'
 import { phoneCyclesSeed } from './phoneCycles'
 import { questionCardsSeed } from './questionCards'
+import { cardSocialSeed } from './cardSocial'
 import { contentCardsSeed } from './contentCards'
 
 export { demoLogins, demoToken } from './users'
@@ -121,6 +122,7 @@ const laterSeeds: SeedData[] = [
   levelingFormEditorSeed,
   phoneCyclesSeed,
   questionCardsSeed,
+  cardSocialSeed,
   contentCardsSeed,
 ]
 for (const extra of laterSeeds)
