@@ -1,16 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { flushPromises } from '@vue/test-utils'
-import { mountWithKit } from '@/test-support/mount'
-import {
-  loadCourseFamiliesFirst,
-  makeCourseStore,
-  prepareInstitutionApi,
-} from '@/test-support/courseStore'
+import { mountHeldCard, startedViewDoc } from '@/test-support/heldActivityCard'
+import { loadCourseFamiliesFirst, prepareInstitutionApi } from '@/test-support/courseStore'
 import { apiUrl, useMswServer } from '@/test-support/msw'
-import { doc, ref, resource } from '@/test-support/jsonapi'
+import { doc, resource } from '@/test-support/jsonapi'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
-import type { CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
 
 loadCourseFamiliesFirst()
 const msw = useMswServer()
@@ -25,35 +19,7 @@ beforeAll(async () => {
   ExternalActivityCard = (await import('../ExternalActivityCard/ExternalActivityCard.vue')).default
 }, 60_000)
 
-async function mountCard(component: unknown, fields: Record<string, unknown>) {
-  const store = await makeCourseStore()
-  store.commit('courses/setCourse', {
-    id: 40,
-    type: 'courses',
-    percentFinished: 0,
-    $courseMods: [
-      {
-        id: 41,
-        type: 'courseMods',
-        published: true,
-        $courseCards: [{ id: 411, type: 'courseCards', title: 'Atividade', ...fields }],
-      },
-    ],
-  } as unknown as OpenCourse)
-  const held = () =>
-    (store.getters['courses/get'] as OpenCourse).$courseMods?.[0]?.$courseCards?.[0]
-  const wrapper = mountWithKit(component, {
-    store,
-    props: {
-      card: held() as CourseActivity,
-      activeCardId: 411,
-      activeModule: { id: 41 } as CourseMod,
-    },
-    global: { mocks: { $route: { path: '/courses/40', query: {} } } },
-  })
-  await flushPromises()
-  return { wrapper, held }
-}
+const mountCard = mountHeldCard
 
 let finishes = 0
 
@@ -61,13 +27,7 @@ beforeEach(() => {
   prepareInstitutionApi()
   finishes = 0
   msw.server.use(
-    http.post(`${BASE}/record_views/fetch_record_view`, () =>
-      HttpResponse.json(
-        doc(resource('record_views', 70, {}, { record: ref('records', 80) }), [
-          resource('records', 80, { recurrency: 0, finished_at: null }),
-        ]),
-      ),
-    ),
+    http.post(`${BASE}/record_views/fetch_record_view`, () => HttpResponse.json(startedViewDoc)),
     http.put(`${BASE}/record_views/70/finish_card`, () => {
       finishes += 1
       return HttpResponse.json(doc(resource('records', 80, { finished_at: 'x' })))

@@ -1,16 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithKit } from '@/test-support/mount'
-import {
-  loadCourseFamiliesFirst,
-  makeCourseStore,
-  prepareInstitutionApi,
-} from '@/test-support/courseStore'
+import { mountHeldCard, startedViewDoc } from '@/test-support/heldActivityCard'
+import { loadCourseFamiliesFirst, prepareInstitutionApi } from '@/test-support/courseStore'
 import { apiUrl, useMswServer } from '@/test-support/msw'
-import { doc, ref, resource } from '@/test-support/jsonapi'
+import { doc, resource } from '@/test-support/jsonapi'
 import { setPackageWindowOpener } from '@/services/platform/packageWindow'
-import type { CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
 
 loadCourseFamiliesFirst()
 const msw = useMswServer()
@@ -20,22 +15,6 @@ let ScormCard: typeof import('./ScormCard.vue').default
 beforeAll(async () => {
   ScormCard = (await import('./ScormCard.vue')).default
 }, 60_000)
-
-const course = {
-  id: 40,
-  type: 'courses',
-  percentFinished: 0,
-  $courseMods: [
-    {
-      id: 41,
-      type: 'courseMods',
-      published: true,
-      $courseCards: [
-        { id: 411, type: 'courseCards', cardType: 'scorm', title: 'Lição', hasComments: {} },
-      ],
-    },
-  ],
-} as unknown as OpenCourse
 
 /** A package window that records where it was sent and whether it was closed. */
 function fakeWindow() {
@@ -50,26 +29,7 @@ function fakeWindow() {
 }
 let lastWindow: ReturnType<typeof fakeWindow> | undefined
 
-async function mountCard() {
-  const store = await makeCourseStore()
-  store.commit('courses/setCourse', course)
-  const held = (store.getters['courses/get'] as OpenCourse).$courseMods?.[0]?.$courseCards?.[0]
-  const alerts: { context: string; html: string }[] = []
-  store.subscribeAction((action) => {
-    if (action.type === 'newAlert') alerts.push(action.payload)
-  })
-  const wrapper = mountWithKit(ScormCard, {
-    store,
-    props: {
-      card: held as CourseActivity,
-      activeCardId: 411,
-      activeModule: { id: 41 } as CourseMod,
-    },
-    global: { mocks: { $route: { path: '/courses/40', query: {} } } },
-  })
-  await flushPromises()
-  return { wrapper, alerts }
-}
+const mountCard = () => mountHeldCard(ScormCard, { cardType: 'scorm', title: 'Lição' })
 
 const opened: string[] = []
 
@@ -84,13 +44,7 @@ beforeEach(() => {
     },
   })
   msw.server.use(
-    http.post(`${BASE}/record_views/fetch_record_view`, () =>
-      HttpResponse.json(
-        doc(resource('record_views', 70, {}, { record: ref('records', 80) }), [
-          resource('records', 80, { recurrency: 0, finished_at: null }),
-        ]),
-      ),
-    ),
+    http.post(`${BASE}/record_views/fetch_record_view`, () => HttpResponse.json(startedViewDoc)),
   )
 })
 afterEach(() => {

@@ -1,16 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithKit } from '@/test-support/mount'
-import {
-  loadCourseFamiliesFirst,
-  makeCourseStore,
-  prepareInstitutionApi,
-} from '@/test-support/courseStore'
+import { mountHeldCard, startedViewDoc } from '@/test-support/heldActivityCard'
+import { loadCourseFamiliesFirst, prepareInstitutionApi } from '@/test-support/courseStore'
 import { createFakeAudioRecorder } from '@/test-support/fakeAudioRecorder'
 import { apiUrl, useMswServer } from '@/test-support/msw'
-import { doc, ref, resource } from '@/test-support/jsonapi'
-import type { ActivityAnswer, CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
+import { doc, resource } from '@/test-support/jsonapi'
+import type { ActivityAnswer } from '@/types/courses'
 
 const recorder = createFakeAudioRecorder()
 vi.mock('@/services/platform/audioRecorder', async (importOriginal) => ({
@@ -42,34 +38,13 @@ interface Fields {
   finished?: boolean
 }
 
-const course = ({ kind, answers = [], choices = [], finished }: Fields): OpenCourse =>
-  ({
-    id: 40,
-    type: 'courses',
-    percentFinished: 0,
-    $courseMods: [
-      {
-        id: 41,
-        type: 'courseMods',
-        published: true,
-        $courseCards: [
-          {
-            id: 411,
-            type: 'courseCards',
-            cardType: 'question',
-            finished,
-            hasComments: {},
-            $answers: answers,
-            $question: { id: 50, type: 'questions', kind, text: '<p>Q</p>', $choices: choices },
-          },
-        ],
-      },
-    ],
-  }) as unknown as OpenCourse
-
-const viewDoc = doc(resource('record_views', 70, {}, { record: ref('records', 80) }), [
-  resource('records', 80, { recurrency: 0, finished_at: null }),
-])
+/** The question activity of a kind, with its choices and the learner's answers. */
+const question = ({ kind, answers = [], choices = [], finished }: Fields) => ({
+  cardType: 'question',
+  finished,
+  $answers: answers,
+  $question: { id: 50, type: 'questions', kind, text: '<p>Q</p>', $choices: choices },
+})
 
 /** Every answer write and finish the server saw, in order, with the attributes sent. */
 function serveCourse(answerStatus: () => number = () => 201) {
@@ -87,7 +62,7 @@ function serveCourse(answerStatus: () => number = () => 201) {
     })
   }
   msw.server.use(
-    http.post(`${BASE}/record_views/fetch_record_view`, () => HttpResponse.json(viewDoc)),
+    http.post(`${BASE}/record_views/fetch_record_view`, () => HttpResponse.json(startedViewDoc)),
     http.post(`${QUESTION}/answers`, ({ request }) => answer(request, 'POST')),
     http.patch(`${QUESTION}/answers/:id`, ({ request }) => answer(request, 'PATCH')),
     http.put(`${BASE}/record_views/70/finish_card`, () => {
@@ -109,28 +84,11 @@ function serveCourse(answerStatus: () => number = () => 201) {
 }
 
 async function mountCard(component: unknown, fields: Fields, props = {}) {
-  const store = await makeCourseStore()
-  store.commit('courses/setCourse', course(fields))
-  const held = (store.getters['courses/get'] as OpenCourse).$courseMods?.[0]?.$courseCards?.[0]
-  const alerts: { context: string }[] = []
-  store.subscribeAction((action) => {
-    if (action.type === 'newAlert') alerts.push(action.payload)
+  const { wrapper, alerts, held } = await mountHeldCard(component, question(fields), {
+    isCurrentCourseOrientationHorizontal: true,
+    ...props,
   })
-  const wrapper = mountWithKit(component, {
-    store,
-    props: {
-      card: held as CourseActivity,
-      activeCardId: 411,
-      activeModule: { id: 41 } as CourseMod,
-      isCurrentCourseOrientationHorizontal: true,
-      ...props,
-    },
-    global: { mocks: { $route: { path: '/courses/40', query: {} } } },
-  })
-  await flushPromises()
-  const heldCard = () =>
-    (store.getters['courses/get'] as OpenCourse).$courseMods?.[0]?.$courseCards?.[0]
-  return { wrapper, alerts, heldCard }
+  return { wrapper, alerts, heldCard: held }
 }
 
 const errorAlerts = (alerts: { context: string }[]) => alerts.filter((a) => a.context === 'error')
