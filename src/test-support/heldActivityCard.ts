@@ -20,6 +20,7 @@ export async function mountHeldCard(
   component: unknown,
   fields: Record<string, unknown>,
   props: Record<string, unknown> = {},
+  stubs: Record<string, unknown> = {},
 ) {
   const store = await makeCourseStore()
   store.commit('courses/setCourse', {
@@ -51,7 +52,7 @@ export async function mountHeldCard(
     },
     global: {
       mocks: { $route: { path: '/courses/40', query: {} } },
-      stubs: { CardActions: true, AudioDescription: true },
+      stubs: { CardActions: true, AudioDescription: true, ...stubs },
     },
   })
   await flushPromises()
