@@ -21,7 +21,7 @@ beforeAll(async () => {
 // The player itself (video.js) is not what these tests are about: it only reports its events.
 const PlayerStub = defineComponent({
   name: 'VideoPlayerSubtitle',
-  props: ['url', 'type', 'poster', 'isYoutube'],
+  props: { url: String, type: String, poster: String, isYoutube: Boolean },
   emits: ['onStart', 'onComplete'],
   template: '<div data-test="player-stub" />',
 })
