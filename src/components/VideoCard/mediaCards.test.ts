@@ -21,7 +21,12 @@ beforeAll(async () => {
 // The player itself (video.js) is not what these tests are about: it only reports its events.
 const PlayerStub = defineComponent({
   name: 'VideoPlayerSubtitle',
-  props: { url: String, type: String, poster: String, isYoutube: Boolean },
+  props: {
+    url: { type: String, default: '' },
+    type: { type: String, default: '' },
+    poster: { type: String, default: '' },
+    isYoutube: { type: Boolean, default: false },
+  },
   emits: ['onStart', 'onComplete'],
   template: '<div data-test="player-stub" />',
 })
