@@ -168,3 +168,40 @@ test('a learner reads, opens files, completes a package and answers in the cours
   await expect(byTest(page, 'audio-card-title')).toHaveText('Podcast da semana')
   await shot(page, 'desktop-audio')
 })
+
+test.describe('on a phone', () => {
+  test.use({ ...DEVICES[1].use })
+
+  test('an office document shows in the viewer and opens in full screen', async ({ page }) => {
+    test.slow()
+    await page.goto('/#/mobile/home')
+    await expect(page.locator('main').first()).toBeVisible()
+    await page.evaluate(
+      (hash) => (location.hash = hash),
+      `#/mobile/courses?courseId=${CONTENT_COURSE_ID}`,
+    )
+    const current = byTest(page, 'dialog-course').locator(
+      '[data-test="activity-row"][aria-current="step"]',
+    )
+    await expect(current).toContainText('Boas-vindas aos materiais')
+    await current.click()
+    await expect(byTest(page, 'guidance-card-title')).toHaveText('Boas-vindas aos materiais')
+    const next = byTest(page, 'course-player-next')
+    await expect(next).toBeEnabled({ timeout: 15_000 })
+    await next.click()
+
+    await expect(byTest(page, 'file-card-title')).toHaveText('Plano de aula')
+    await expect(
+      byTest(page, 'file-card-viewer').frameLocator('iframe').locator('#viewer'),
+    ).toHaveText('Visualizador de documentos')
+    await expect(byTest(page, 'file-card-download')).toBeVisible()
+    await shot(page, 'phone-office-document')
+    await byTest(page, 'file-card-fullscreen').click()
+    await expect(byTest(page, 'file-card-exit-fullscreen')).toBeVisible()
+    await expect(byTest(page, 'file-card-title')).toHaveCount(0)
+    await expect(byTest(page, 'file-card-download')).toHaveCount(0)
+    await shot(page, 'phone-full-screen')
+    await byTest(page, 'file-card-exit-fullscreen').click()
+    await expect(byTest(page, 'file-card-title')).toHaveText('Plano de aula')
+  })
+})
