@@ -47,6 +47,7 @@ import { ResourceStore, type SeedData } from './store'
 import { registerFolderRoutes } from './folders'
 import { registerGroupWriteRoutes } from './groupWrites'
 import { registerInviteRoutes } from './invites'
+import { registerGroupTreeRoutes } from './groupTree'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -201,6 +202,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerFolderRoutes(app, store)
   registerGroupWriteRoutes(app, store)
   registerInviteRoutes(app, store)
+  registerGroupTreeRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

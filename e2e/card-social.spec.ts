@@ -7,6 +7,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { byTest, openCourse, shot } from './support/coursePages'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -20,16 +21,7 @@ import {
 const PAULO = 5
 const MINE = 'Gostei muito da roda de hoje'
 const REPLY = 'Concordo com você'
-const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const [desktop, phone] = [DEVICES[0].use, DEVICES[1].use]
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false })
-
-async function openCourse(page: Page, home: string, path: string): Promise<void> {
-  await page.goto(`/#${home}`)
-  await expect(page.locator('main').first()).toBeVisible()
-  await page.evaluate((hash) => (location.hash = hash), `#${path}`)
-}
 
 const activityPath = `/courses/${SOCIAL_COURSE_ID}/course_cards/${SOCIAL_CARD_ID}`
 

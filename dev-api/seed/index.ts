@@ -43,6 +43,7 @@ import { levelingFormsSeed } from './levelingForms'
 import { levelingFormEditorSeed } from './levelingFormEditor'
 import { cycleWizardSeed } from './cycleWizard'
 import { groupPickerSeed } from './groupPicker'
+import { groupTreeSeed } from './groupTree'
 import { folderSeed } from './folders'
 import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
@@ -122,6 +123,7 @@ const laterSeeds: SeedData[] = [
   levelingFormEditorSeed,
   phoneCyclesSeed,
   questionCardsSeed,
+  groupTreeSeed,
   cardSocialSeed,
   contentCardsSeed,
 ]

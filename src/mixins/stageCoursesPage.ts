@@ -4,11 +4,12 @@ import type { RovovuStage } from '@/types/rovovu'
 
 /**
  * What both phone courses-stage pages share: the stage, its course list and its loading. The
- * loading flag stays on while a later load is still under way.
+ * loading flag stays on while a later load is still under way; a deep link loads the route's
+ * process first, since the process page may not have opened it yet.
  */
 export const stageCoursesPage = defineComponent({
   data() {
-    return { loading: false, loadRun: 0 }
+    return { loading: false, loadRun: 0, loaded: false, loadFailed: false }
   },
   computed: {
     processPath(): string {
@@ -21,18 +22,34 @@ export const stageCoursesPage = defineComponent({
     courses(): Course[] {
       return (this.$store.getters['courseStage/getAll'] as Course[] | undefined) ?? []
     },
+    /** The list has answered (or there is nothing to ask) and holds no course. */
+    showEmpty(): boolean {
+      return this.loaded && !this.loading && !this.loadFailed && !this.courses.length
+    },
   },
   methods: {
     /** The page's own report of a failed load; none by default. */
     onLoadFailed(): void {},
+    async openRouteProcess(): Promise<void> {
+      const routeId = Number(this.$route.params.id)
+      const open = this.$store.getters.getRovovuProcess as { id?: unknown } | null
+      if (!routeId || routeId === Number(open?.id)) return
+      await this.$store.dispatch('requestRovovuProcess', routeId)
+    },
     async loadCourses(): Promise<void> {
-      const stageId = this.stage?.id
-      if (stageId === undefined || stageId === null) return
       const run = ++this.loadRun
       this.loading = true
+      this.loadFailed = false
       try {
-        await this.$store.dispatch('courseStage/courses/fetchAll', stageId)
+        await this.openRouteProcess()
+        const stageId = this.stage?.id
+        // A process without a courses stage has no course to show: the empty state says so.
+        if (stageId !== undefined && stageId !== null) {
+          await this.$store.dispatch('courseStage/courses/fetchAll', stageId)
+        }
+        if (run === this.loadRun) this.loaded = true
       } catch {
+        if (run === this.loadRun) this.loadFailed = true
         this.onLoadFailed()
       } finally {
         if (run === this.loadRun) this.loading = false

@@ -1,7 +1,7 @@
-import { defineComponent } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { devRoutes } from './devRoutes'
 import { lazyPage } from './lazyPage'
+import { NoPage, loginPage, loginRoute } from './firstRoutes'
 import { CATCH_ALL_PATH } from './inAppPath'
 import { ALLOW } from './routeGuards'
 import {
@@ -46,7 +46,7 @@ const pending = lazyPage(() => import('@/pages/PendingPage.vue'))
  */
 const pages = {
   // Sign-in, sign-up and session screens
-  Login: lazyPage(() => import('@/pages/Login/index.vue'), { forms: false, firstScreen: true }),
+  Login: loginPage,
   SingleSignOn: lazyPage(() => import('@/pages/Web/SingleSignOn/index.vue')),
   OAuth: lazyPage(() => import('@/pages/Web/SingleSignOn/OAuth/index.vue')),
   lti: lazyPage(() => import('@/pages/Web/SingleSignOn/OAuth/lti.vue')),
@@ -190,11 +190,6 @@ const signIn = { requiresAuth: true } as const
 const signOnEntry = { signOnEntry: true } as const
 const MENU = { menu: true }
 
-/**
- * What routes without a page of their own show: nothing. Their guard (`/`,
- * `/logout`) or their parent page (the course editor, a folder) does the work.
- */
-const NoPage = defineComponent({ name: 'NoPage', render: () => null })
 
 const id = (to: Parameters<typeof segment>[0]) => segment(to, 'id')
 
@@ -221,7 +216,7 @@ const entryRoutes: RouteRecordRaw[] = [
     meta: signIn,
     beforeEnter: roleGuard(phoneDefault('/mobile/home'), MENU),
   },
-  { path: '/login', component: pages.Login, beforeEnter: phoneGoesTo(withQuery('/mobile/login')) },
+  loginRoute,
   { path: '/sso', component: pages.SingleSignOn, meta: signOnEntry },
   {
     path: '/sso/oauth/:provider',

@@ -1,11 +1,12 @@
 import { createMemoryHistory, type Router } from 'vue-router'
 import { createAppRouter } from '@/router'
+import { routes } from '@/router/routes'
 import { setAppRouter } from '@/router/routerAccess'
 import { forcePlatform } from '@/services/platform/platform'
 
 /** The app's router over an in-memory history, with the real table and guards. */
 export function makeAppRouter(): Router {
-  return createAppRouter(createMemoryHistory())
+  return createAppRouter(createMemoryHistory(), routes)
 }
 
 export function onPhoneDevice(): void {

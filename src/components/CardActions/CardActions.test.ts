@@ -181,7 +181,7 @@ describe('CardActions', () => {
     expect(find(mounted, 'card-actions-applauses').text()).toBe('0 aplausos')
   })
 
-  it('on a phone answers a focus request once loaded, only when it is the current activity', async () => {
+  it('on a phone holds the thread and answers a focus request only for the current activity', async () => {
     forcePlatform({ mobile: true })
     serveSocial()
     const statuses: unknown[] = []
@@ -191,6 +191,9 @@ describe('CardActions', () => {
       const other = await mountBar({ isCurrent: false })
       mounted = await mountBar()
       expect(find(mounted, 'card-actions-tab-comments').text()).toBe('2 comentários')
+      // One thread on the screen: the current activity's.
+      expect(find(mounted, 'comment-list').exists()).toBe(true)
+      expect(find(other, 'comment-list').exists()).toBe(false)
       expect(find(mounted, 'comment-form').exists()).toBe(false)
       eventBus.emit('course-activity-comment-input-focus')
       await flushPromises()
@@ -203,5 +206,30 @@ describe('CardActions', () => {
     } finally {
       eventBus.off('course-comment-input-focus-status', onStatus)
     }
+  })
+
+  it('on a phone carries out a focus request that came before the counts, once they are in', async () => {
+    vi.useFakeTimers()
+    forcePlatform({ mobile: true })
+    serveSocial()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    msw.server.use(
+      http.get(`${ACTIVITY}/stats`, async () => {
+        await held
+        return HttpResponse.json({ data: null, meta: stats })
+      }),
+    )
+    mounted = await mountBar()
+    eventBus.emit('course-activity-comment-input-focus')
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(find(mounted, 'comment-form').exists()).toBe(false)
+    release()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(find(mounted, 'comment-form').exists()).toBe(true)
+    // Nothing keeps looking once the bar is gone.
+    mounted.unmount()
+    mounted = undefined
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -82,6 +82,15 @@ function serveThread(count: number, options: { failPost?: number; failDelete?: n
       thread.push(entry)
       return HttpResponse.json(doc(asResource(entry), people), { status: 201 })
     }),
+    http.get(`${THREAD}/:parent/replies`, ({ request, params }) => {
+      const query = new URL(request.url).searchParams
+      asked.push(`replies of ${String(params.parent)} ${query.get('page[size]') ?? 'all'}`)
+      const parent = thread.find((entry) => entry.id === Number(params.parent))
+      const replies = (parent?.replies ?? []).map((id) =>
+        asResource({ id, text: `reply ${id}`, author: OTHER, replies: [] }),
+      )
+      return HttpResponse.json(doc(replies.reverse(), people, { links: {}, meta: {} }))
+    }),
     http.post(`${THREAD}/:parent/replies`, async ({ request, params }) => {
       const body = (await request.json()) as { data: { attributes: { text: string } } }
       const id = (next += 1)
@@ -114,7 +123,11 @@ const roleOf = (name: string) => ({
 
 const activity = { id: 411, type: 'courseCards', hasComments: { mandatory: false } }
 
-async function mountList(props: Record<string, unknown> = {}, setUp = (_store: unknown) => {}) {
+async function mountList(
+  props: Record<string, unknown> = {},
+  setUp = (_store: unknown) => {},
+  query: Record<string, string> = {},
+) {
   const store = await makeCourseStore()
   setUp(store)
   const alerts: unknown[] = []
@@ -124,7 +137,7 @@ async function mountList(props: Record<string, unknown> = {}, setUp = (_store: u
   const wrapper = mountWithKit(CommentList, {
     store,
     props: { activeCard: activity as unknown as CourseActivity, courseId: 40, ...props },
-    global: { mocks: { $route: { path: '/courses/40', query: {} } } },
+    global: { mocks: { $route: { path: '/courses/40', query } } },
     attachTo: document.body,
   })
   await flushPromises()
@@ -318,6 +331,31 @@ describe('CommentList', () => {
     mounted = unsafe.wrapper
     expect(msw.requestCount()).toBe(requests)
     expect(asked).toEqual(['page 1'])
+  })
+
+  it('opened from a link, shows the parent’s replies in full and brings the reply into view', async () => {
+    const scrolls = fakeScrolling()
+    setScrolling(scrolls)
+    const { thread, asked } = serveThread(2)
+    thread[0]!.replies.push(501, 502, 503, 504)
+    const { wrapper } = await mountList({}, () => undefined, {
+      parentCommentId: '1',
+      commentId: '503',
+    })
+    mounted = wrapper
+    await flushPromises()
+    expect(asked).toEqual(['page 1', 'replies of 1 all'])
+    const replies = wrapper.findAll('.comment-item.-reply [data-test="comment-text"]')
+    expect(replies.map((reply) => reply.text())).toEqual([
+      'reply 501',
+      'reply 502',
+      'reply 503',
+      'reply 504',
+    ])
+    expect(scrolls.scrolls.map((scroll) => [scroll.target, scroll.offset])).toContainEqual([
+      '#comment-503',
+      -16,
+    ])
   })
 
   it('shows only a notice for an activity with comments off', async () => {

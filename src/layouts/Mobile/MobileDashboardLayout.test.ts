@@ -11,6 +11,7 @@ import { MENU_TABS } from '@/store/institution'
 import type { MenuEntry } from '@/types/institution'
 import MobileDashboardLayout from './MobileDashboardLayout.vue'
 import { loadOptionalParts } from '@/layouts/Web/optionalParts'
+import { loadCourseFamiliesFirst } from '@/test-support/courseStore'
 
 // A shell whose camera is not there.
 vi.mock('@/services/platform/camera', async (importOriginal) => {
@@ -26,6 +27,8 @@ enableAutoUnmount(afterEach)
 
 // The dashboard's optional parts load on first use: loaded beforehand, none arrives after a test.
 beforeAll(() => loadOptionalParts(), 30_000)
+// The upload menu registers the signed-in families when it mounts: their modules too.
+loadCourseFamiliesFirst()
 
 const APP_SHELL: Partial<PlatformIs> = { mobile: true, cordova: true, desktop: false }
 const MOBILE_BROWSER: Partial<PlatformIs> = { mobile: true, cordova: false, desktop: false }

@@ -38,11 +38,17 @@ async function openPage(options: {
   step?: string
   mentor?: boolean
   percents?: string[]
+  /** Answers of the course list, one per request; the last one repeats. */
+  answers?: ('fail' | 'empty' | 'courses')[]
 }) {
   let fetches = 0
   msw.server.use(
     http.get(`${BASE}/course_stages/50/courses`, () => {
+      const answers = options.answers ?? ['courses']
+      const answer = answers[Math.min(fetches, answers.length - 1)]
       fetches += 1
+      if (answer === 'fail') return new HttpResponse(null, { status: 403 })
+      if (answer === 'empty') return HttpResponse.json(doc([]))
       return HttpResponse.json(
         doc((options.percents ?? ['100.0']).map((percent, index) => course(index + 1, percent))),
       )
@@ -82,7 +88,9 @@ async function openPage(options: {
     { render: () => h(RouterView) },
     { store, global: { plugins: [router] } },
   )
-  await expect.poll(() => wrapper.findAll('.stage-course-card').length).toBeGreaterThan(0)
+  await expect
+    .poll(() => wrapper.findAll('.stage-course-card, .stage-courses-state').length)
+    .toBeGreaterThan(0)
   await flushPromises()
   return { wrapper, router, fetches: () => fetches }
 }
@@ -116,5 +124,19 @@ describe('CoursesEvaluation', () => {
     expect(wrapper.find('[data-test="activity-list"]').exists()).toBe(true)
     await router.push({ name: 'courses-evaluation', params: { id: '4' } })
     await expect.poll(fetches).toBe(2)
+  })
+
+  it('says when the stage has no course, and offers another try after a failed load', async () => {
+    const empty = await openPage({ role: 'mentor', answers: ['empty'] })
+    expect(empty.wrapper.find('[data-test="courses-empty"]').exists()).toBe(true)
+    empty.wrapper.unmount()
+
+    const { wrapper, fetches } = await openPage({ role: 'mentor', answers: ['fail', 'courses'] })
+    expect(wrapper.find('[data-test="courses-failed"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="courses-empty"]').exists()).toBe(false)
+    await wrapper.find('[data-test="courses-retry"]').trigger('click')
+    await expect.poll(() => wrapper.findAll('.stage-course-card').length).toBe(1)
+    expect(fetches()).toBe(2)
+    expect(wrapper.find('[data-test="courses-failed"]').exists()).toBe(false)
   })
 })

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
+import { NoPage, firstRoutes, installRouteTable } from './firstRoutes'
+
+const WHOLE_TABLE: RouteRecordRaw[] = [
+  { path: '/login', name: 'login', component: NoPage },
+  { path: '/cycle/:id', name: 'cycle', component: NoPage },
+]
+
+/** A router over the first routes, with a table loader that answers when told to. */
+function makeRouter(answers: ('ok' | 'fail')[] = ['ok']) {
+  const router = createRouter({ history: createMemoryHistory(), routes: firstRoutes })
+  let calls = 0
+  const pending: (() => void)[] = []
+  installRouteTable(router, () => {
+    const answer = answers[Math.min(calls, answers.length - 1)]
+    calls += 1
+    return new Promise((resolve, reject) => {
+      pending.push(() => (answer === 'ok' ? resolve(WHOLE_TABLE) : reject(new Error('offline'))))
+    })
+  })
+  const answerLoads = () => pending.splice(0).forEach((answer) => answer())
+  return { router, loads: () => calls, answerLoads }
+}
+
+describe('the route table beyond the sign-in page', () => {
+  it('shows the sign-in page without the table, then fetches the table once it is up', async () => {
+    const { router, loads, answerLoads } = makeRouter()
+    await router.push('/login')
+    expect(router.currentRoute.value.fullPath).toBe('/login')
+    await expect.poll(loads).toBe(1)
+    answerLoads()
+    await expect.poll(() => router.hasRoute('cycle')).toBe(true)
+    expect(router.resolve('/cycle/4').name).toBe('cycle')
+    expect(router.getRoutes().map((route) => route.name)).toEqual(
+      expect.arrayContaining(['login', 'cycle']),
+    )
+    expect(router.getRoutes()).toHaveLength(WHOLE_TABLE.length)
+  })
+
+  it('holds any other address until the table is in, then lands on its route with query and hash', async () => {
+    const { router, loads, answerLoads } = makeRouter()
+    const navigation = router.push('/cycle/4?stage=feedbacks#top')
+    await expect.poll(loads).toBe(1)
+    expect(router.currentRoute.value.name).toBeUndefined()
+    answerLoads()
+    await navigation
+    expect(router.currentRoute.value).toMatchObject({
+      name: 'cycle',
+      params: { id: '4' },
+      query: { stage: 'feedbacks' },
+      hash: '#top',
+    })
+    await router.push('/cycle/5')
+    expect(loads()).toBe(1)
+  })
+
+  it('checks a handed-over redirect against the whole table', async () => {
+    const { router, answerLoads } = makeRouter()
+    const navigation = router.push('/login?redirect=/cycle/4')
+    await expect.poll(() => router.currentRoute.value.name).toBeUndefined()
+    answerLoads()
+    await navigation
+    expect(router.currentRoute.value).toMatchObject({
+      name: 'login',
+      query: { redirect: '/cycle/4' },
+    })
+  })
+
+  it('asks again at the next navigation after a failed fetch', async () => {
+    const { router, loads, answerLoads } = makeRouter(['fail', 'ok'])
+    const failed = router.push('/cycle/4')
+    await expect.poll(loads).toBe(1)
+    answerLoads()
+    await expect(failed).rejects.toThrow('offline')
+    const again = router.push('/cycle/4')
+    await expect.poll(loads).toBe(2)
+    answerLoads()
+    await again
+    expect(router.currentRoute.value.name).toBe('cycle')
+  })
+})

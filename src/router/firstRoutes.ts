@@ -1,0 +1,87 @@
+import { defineComponent } from 'vue'
+import type { RouteRecordRaw, Router } from 'vue-router'
+import { phoneGoesTo, withQuery } from './guards'
+import { CATCH_ALL_PATH } from './inAppPath'
+import { lazyPage } from './lazyPage'
+
+/**
+ * The first download carries only the sign-in route; the rest of the route table is a module of
+ * its own, fetched the first time a navigation needs it and, in any case, once the first screen is
+ * up. Every page added to the table would otherwise weigh on the sign-in page's first load.
+ */
+
+/**
+ * What routes without a page of their own show: nothing. Their guard (`/`, `/logout`) or their
+ * parent page (the course editor, a folder) does the work.
+ */
+export const NoPage = defineComponent({ name: 'NoPage', render: () => null })
+
+/** The sign-in page, drawn with the texts of the first download only. */
+export const loginPage = lazyPage(() => import('@/pages/Login/index.vue'), {
+  forms: false,
+  firstScreen: true,
+})
+
+export const loginRoute: RouteRecordRaw = {
+  path: '/login',
+  component: loginPage,
+  beforeEnter: phoneGoesTo(withQuery('/mobile/login')),
+}
+
+const FIRST_LOGIN = 'FirstScreenLogin'
+/** Stands for every other address until the whole table is in. */
+const TABLE_PENDING = 'RouteTablePending'
+
+export const firstRoutes: RouteRecordRaw[] = [
+  { ...loginRoute, name: FIRST_LOGIN },
+  { path: CATCH_ALL_PATH, name: TABLE_PENDING, component: NoPage },
+]
+
+export type RouteTableLoader = () => Promise<RouteRecordRaw[]>
+
+const loadWholeTable: RouteTableLoader = () => import('./routes').then((module) => module.routes)
+
+const loads = new WeakMap<Router, Promise<void>>()
+
+/** Puts the whole route table in place of the first routes, once; a failed fetch is tried again. */
+export function loadRouteTable(router: Router, load: RouteTableLoader = loadWholeTable) {
+  let loading = loads.get(router)
+  if (!loading) {
+    loading = load().then(
+      (routes) => {
+        if (!router.hasRoute(TABLE_PENDING)) return
+        router.removeRoute(FIRST_LOGIN)
+        router.removeRoute(TABLE_PENDING)
+        for (const route of routes) router.addRoute(route)
+      },
+      (error: unknown) => {
+        loads.delete(router)
+        throw error
+      },
+    )
+    loads.set(router, loading)
+  }
+  return loading
+}
+
+/**
+ * Holds every navigation the first routes cannot place until the whole table is in, then has the
+ * router match the address again. Installed before every other guard, so none of them ever sees
+ * the stand-in route.
+ */
+export function installRouteTable(router: Router, load: RouteTableLoader = loadWholeTable): void {
+  router.beforeEach(async (to) => {
+    if (!router.hasRoute(TABLE_PENDING)) return true
+    // A handed-over `redirect` is kept only when the whole table knows its path.
+    const needsTable =
+      to.matched.some((record) => record.name === TABLE_PENDING) || to.query.redirect !== undefined
+    if (!needsTable) return true
+    await loadRouteTable(router, load)
+    return to.fullPath
+  })
+  // The sign-in page hands over to pages of the whole table (and checks `redirect` against it).
+  void router.isReady().then(
+    () => loadRouteTable(router, load).catch(() => undefined),
+    () => undefined,
+  )
+}
