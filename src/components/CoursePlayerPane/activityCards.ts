@@ -12,6 +12,7 @@ import ScormCard from '@/components/ScormCard/ScormCard.vue'
 import OpenQuestionCard from '@/components/OpenQuestionCard/OpenQuestionCard.vue'
 import FormQuestionCard from '@/components/FormQuestionCard/FormQuestionCard.vue'
 import VoiceCaptureCard from '@/components/VoiceCaptureCard/VoiceCaptureCard.vue'
+import ImageCard from '@/components/ImageCard/ImageCard.vue'
 
 /** The activity cards this version can show; any other kind shows the neutral card. */
 export const ACTIVITY_CARDS = {
@@ -29,6 +30,7 @@ export const ACTIVITY_CARDS = {
   OpenQuestionCard,
   FormQuestionCard,
   VoiceCaptureCard,
+  ImageCard,
 }
 
 export function activityCardName(name: string | undefined): keyof typeof ACTIVITY_CARDS {

@@ -141,3 +141,33 @@ describe('the audio card', () => {
     await vi.waitFor(() => expect(finishes).toBe(1))
   })
 })
+
+describe('the picture card', () => {
+  it('finishes once its view record has started, and only once when the finish is refused', async () => {
+    let refuse = true
+    msw.server.use(
+      http.put(`${BASE}/record_views/70/finish_card`, () => {
+        finishes += 1
+        return refuse
+          ? HttpResponse.json({ errors: [{ status: '422' }] }, { status: 422 })
+          : HttpResponse.json(doc(resource('records', 80, { finished_at: 'x' })))
+      }),
+    )
+    const ImageCard = (await import('../ImageCard/ImageCard.vue')).default
+    const { wrapper, alerts } = await mountHeldCard(
+      ImageCard,
+      { cardType: 'image' },
+      { idCard: 411, imageUrl: 'https://m.test/foto.png' },
+    )
+    expect(wrapper.get('[data-test="image-card-picture"]').attributes('src')).toBe(
+      'https://m.test/foto.png',
+    )
+    await vi.waitFor(() => expect(alerts.map((alert) => alert.context)).toContain('error'))
+    await flushPromises()
+    expect([starts, finishes]).toEqual([2, 1])
+
+    refuse = false
+    await wrapper.setProps({ idCard: 412 })
+    await vi.waitFor(() => expect(finishes).toBe(2))
+  })
+})
