@@ -13,5 +13,16 @@ export const cardCourse = defineComponent({
     cardActions(): CardActionsBinding {
       return cardActionsOf(this)
     },
+    /** What every card hands its `ContentCardFrame`. */
+    frameProps() {
+      return {
+        card: this.card,
+        courseId: this.courseId,
+        inPreview: this.inPreview,
+        isEvaluating: this.isEvaluating,
+        userCommented: this.userCommented,
+        actions: this.cardActions,
+      }
+    },
   },
 })
