@@ -106,7 +106,7 @@ export const contentCardsSeed: SeedData = {
     card('6719', '6701', 10, {
       card_type: 'audio',
       title: 'Podcast da semana',
-      external_link: 'http://localhost/media/podcast.mp3',
+      external_link: '/media/sample.mp4',
     }),
     card('6720', '6701', 11, { card_type: 'question', title: 'Plano em grade' }, '6702'),
     card('6721', '6701', 12, { card_type: 'question', title: 'Conte em voz alta' }, '6703'),

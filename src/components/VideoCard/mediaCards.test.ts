@@ -117,6 +117,17 @@ describe('the video card', () => {
 })
 
 describe('the audio card', () => {
+  it.each([
+    ['/media/a.mp3', '/media/a.mp3'],
+    ['//evil.test/a.mp3', undefined],
+    ['/\\evil.test/a.mp3', undefined],
+    ['javascript:alert(1)', undefined],
+  ])("plays %s only from the web or the app's own host", async (link, src) => {
+    const { wrapper } = await mountHeldCard(AudioCard, { cardType: 'audio', externalLink: link })
+    const audio = wrapper.find('[data-test="audio-card-player"]')
+    expect(audio.exists() ? audio.attributes('src') : undefined).toBe(src)
+  })
+
   it('starts on play, finishes at the end, and tells the seeking once it has been quiet', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper } = await mountHeldCard(AudioCard, {
@@ -125,6 +136,7 @@ describe('the audio card', () => {
     })
     const audio = wrapper.get('[data-test="audio-card-player"]')
     expect(audio.attributes('controlslist')).toBe('nodownload')
+    expect(audio.attributes('src')).toBe('https://m.test/podcast.mp3')
     await audio.trigger('seeking')
     await audio.trigger('seeked')
     await vi.advanceTimersByTimeAsync(600)
