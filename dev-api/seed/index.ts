@@ -55,6 +55,7 @@ import { cardSocialSeed } from './cardSocial'
 import { courseEditorSeed } from './courseEditor'
 import { activityEditorsSeed } from './activityEditors'
 import { questionEditorsSeed } from './questionEditors'
+import { contentCardsSeed } from './contentCards'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -130,6 +131,7 @@ const laterSeeds: SeedData[] = [
   courseEditorSeed,
   activityEditorsSeed,
   questionEditorsSeed,
+  contentCardsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
