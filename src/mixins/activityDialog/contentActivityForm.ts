@@ -21,7 +21,7 @@ const field = (vm: unknown, name: string) => host(vm).v$.localCard[name]
 
 /**
  * What the content activity editors (audio, file, presentation, link, embed) share on top of
- * the dialog base: the messages of their title, description and address, the copy of a record's
+ * the dialog base: the messages of their title, text, description and address, the copy of a record's
  * fields into the working copy, saving and the file uploads that save at once.
  */
 export const contentActivityForm = defineComponent({
@@ -38,6 +38,12 @@ export const contentActivityForm = defineComponent({
         longEnough: 'activities.description_min_length',
       }).slice(0, 1)
     },
+    textErrors(): string[] {
+      return failingMessages(field(this, 'text'), {
+        filled: 'activities.question_text_mandatory',
+        longEnough: 'activities.question_text_min_length',
+      }).slice(0, 1)
+    },
     linkErrors(): string[] {
       const messages = failingMessages(field(this, 'externalLink'), {
         validateUrl: 'activities.url_not_valid',
@@ -51,6 +57,10 @@ export const contentActivityForm = defineComponent({
     },
   },
   methods: {
+    onText(html: string): void {
+      host(this).localCard.text = html
+      field(this, 'text')?.$touch()
+    },
     onDescription(html: string): void {
       host(this).localCard.description = html
       field(this, 'description')?.$touch()
