@@ -73,3 +73,13 @@ export function useMswServer(...handlers: RequestHandler[]): MswHarness {
 export function emptySearchHandler(): RequestHandler {
   return http.get(/\/search\/multi(\?|$)/, () => HttpResponse.json({ data: [] }))
 }
+
+/**
+ * An activity's audio description, answered as none: for screens whose cards ask for it while
+ * the test looks at something else.
+ */
+export function noAudioDescriptionHandler(): RequestHandler {
+  return http.get(/\/audio_descriptionables\/[^/]+\/audio_description(\?|$)/, () =>
+    HttpResponse.json({ data: null }),
+  )
+}
