@@ -127,6 +127,12 @@ export interface BuildSettings {
   WEB_DOMAIN: string
   /** The online viewer that shows an office document or a PDF given as its `url` query value. */
   DOCUMENT_VIEWER_URL: string
+  /**
+   * The PDF viewer page (https) that frames an issued certificate's PDF, given it as its `url`
+   * query value. Empty: no outside viewer receives the address; the frame shows the
+   * certificate's picture and the PDF opens with the download button.
+   */
+  CERTIFICATE_PDF_VIEWER_URL: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -238,6 +244,7 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     RECORDER_APP_IOS_STORE_ID: text('RECORDER_APP_IOS_STORE_ID', ''),
     WEB_DOMAIN: text('WEB_DOMAIN', '').toLowerCase(),
     DOCUMENT_VIEWER_URL: text('DOCUMENT_VIEWER_URL', 'https://docs.google.com/viewer'),
+    CERTIFICATE_PDF_VIEWER_URL: text('CERTIFICATE_PDF_VIEWER_URL', ''),
   }
 }
 

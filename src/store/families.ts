@@ -169,6 +169,7 @@ export const deferredFamilies = {
   offlineCopy: () => import('./offlineCopy').then((m) => m.createOfflineCopyFamily),
   channelsDetail: () => import('./channelsDetail').then((m) => m.createChannelsDetailFamily),
   automatic_invite: () => import('./automaticInvite').then((m) => m.createAutomaticInviteFamily),
+  certificates: () => import('./certificates').then((m) => m.createCertificatesFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
