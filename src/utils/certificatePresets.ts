@@ -86,8 +86,7 @@ export function boxPlacement(box: PresetBox): Record<string, string> {
   }
 }
 
-const TEXT_FIELDS = ['size', 'color', 'style', 'align', 'space'] as const
-type TextField = (typeof TEXT_FIELDS)[number]
+type TextField = 'size' | 'color' | 'style' | 'align' | 'space'
 
 /** The style of a text from its preset, limited to the fields that text takes. */
 export function textStyle(
