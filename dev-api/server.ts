@@ -42,6 +42,7 @@ import { UploadStorage, registerUploadRoutes } from './uploads'
 import { QueueUploads, registerQueueUploadRoutes } from './queueUploads'
 import { registerMediaCaptureRoutes } from './mediaCapture'
 import { registerGalleryControls } from './gallery'
+import { registerCertificateRoutes } from './certificates'
 import { registerLevelingFormRoutes } from './levelingForms'
 import { ResourceStore, type SeedData } from './store'
 import { registerFolderRoutes } from './folders'
@@ -201,6 +202,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerFolderRoutes(app, store)
   registerGroupWriteRoutes(app, store)
   registerInviteRoutes(app, store)
+  registerCertificateRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {
