@@ -170,8 +170,10 @@ export function createCertificatesFamily() {
       actions: {
         async fetchCertificates({ commit, state }: Context, parameters: Query = {}) {
           const { page: given, ...query } = parameters
-          const reload = state.reloadFromFirstPage
-          const page = reload ? 1 : Number(given ?? nextPage(state.certificates.length))
+          // A page the caller names is fetched as asked; a computed one restarts after a deletion.
+          const reload = given === undefined && state.reloadFromFirstPage
+          const page =
+            given !== undefined ? Number(given) : reload ? 1 : nextPage(state.certificates.length)
           const response = await api().get('certificates', pageQuery(page, query))
           if (!response.ok) return asFailure(response)
           const rows = recordsOf<Certificate>(response, 'certificates')

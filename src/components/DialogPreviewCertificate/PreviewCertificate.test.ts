@@ -184,7 +184,9 @@ describe('sharing', () => {
           attachTo: document.body,
         })
         await flushPromises()
-        const copy = document.querySelector<HTMLElement>('[data-test="share-certificate-copy"] button')
+        const copy = document.querySelector<HTMLElement>(
+          '[data-test="share-certificate-copy"] button',
+        )
         copy?.click()
         await vi.waitFor(() => expect(wrapper.emitted('closeDialog')).toHaveLength(1))
         expect(clipboard.copied).toEqual(
