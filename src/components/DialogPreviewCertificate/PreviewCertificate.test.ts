@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import PreviewCertificate from './PreviewCertificate.vue'
 import DialogShareCertificate from '@/components/DialogShareCertificate/DialogShareCertificate.vue'
@@ -12,6 +12,7 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { pdfViewerAddress, shareUrl } from '@/utils/certificateView'
 
 const msw = useMswServer()
+enableAutoUnmount(afterEach)
 const PRESETS = apiUrl('institutions/1/certificates/7/certificate_themes/preview_presets')
 
 const wirePresets = (extra: Record<string, unknown> = {}) => ({
@@ -155,6 +156,50 @@ describe('the certificate frame on a desktop', () => {
       'https://f.test/c.png',
     )
     expect(wrapper.find('[data-test="certificate-side-bar"]').exists()).toBe(true)
+  })
+})
+
+describe('an issued certificate inline or in the dialog', () => {
+  beforeEach(() => forcePlatform({ mobile: false, cordova: false, desktop: true }))
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('shown inline (%s) has the mark and the share button: %s', async (isExternal, both) => {
+    const { wrapper } = await mountPreview({
+      fields: { ...layout(), pdf_url: '' },
+      uuid: 'abc',
+      previewUserCertificate: true,
+      isExternal,
+    })
+    expect(wrapper.find('[data-test="certificate-side-bar"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="certificate-powered-by"]').exists()).toBe(both)
+    expect(wrapper.find('[data-test="certificate-share"]').exists()).toBe(both)
+    expect(wrapper.find('[data-test="certificate-download"]').exists()).toBe(true)
+  })
+
+  it('the dialog shows nothing while hidden, a loader while the host loads, then the preview', async () => {
+    const { default: DialogPreviewCertificate } = await import('./DialogPreviewCertificate.vue')
+    const store = createAppStore()
+    await registerDeferredFamilies(store)
+    const wrapper = mountWithKit(DialogPreviewCertificate, {
+      store,
+      props: { visible: false, certificateFields: layout(), loading: true },
+      attachTo: document.body,
+    })
+    expect(document.querySelector('[data-test="dialog-preview-certificate"]')).toBeNull()
+    await wrapper.setProps({ visible: true })
+    await flushPromises()
+    expect(document.querySelector('[data-test="preview-certificate"]')).toBeNull()
+    expect(
+      document.querySelector('.dialog-preview-certificate [role="progressbar"]'),
+    ).not.toBeNull()
+    await wrapper.setProps({ loading: false })
+    await flushPromises()
+    expect(document.querySelector('[data-test="preview-desktop"]')).not.toBeNull()
+    document.querySelector<HTMLElement>('[data-test="dialog-preview-certificate-close"]')?.click()
+    expect(wrapper.emitted('closeDialog')).toHaveLength(1)
+    wrapper.unmount()
   })
 })
 
