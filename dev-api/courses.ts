@@ -7,7 +7,9 @@
  *
  * Paths with `course_stages/<stageId>/` in front keep the threads and applauses of a stage
  * apart. Only a grader of the course may read or write evaluations and the grader's lists; only
- * the author changes or deletes a comment; others get 403.
+ * the author changes a comment, and only the author, a grader, an administrator or an editor
+ * deletes one; others get 403. The fellow viewers of an activity are the members of the
+ * viewer's groups (`group_memberships`) who opened it.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { buildDocument, pageLinks, paginate, selectRecords, type ListQuery } from './jsonapi'
@@ -372,15 +374,27 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
     return sendDocument(reply, 200, document(card, query.include ?? ACTIVITY_INCLUDE))
   })
 
-  // Users of the viewer's institution who opened the activity.
+  /** The groups a user belongs to (`group_memberships` records: a user and a group). */
+  const groupsOf = (userId: string) =>
+    new Set(
+      store
+        .list('group_memberships')
+        .filter((membership) => refOf(membership, 'user')?.id === userId)
+        .flatMap((membership) => refOf(membership, 'group')?.id ?? []),
+    )
+
+  // Members of the viewer's groups who opened the activity (the viewer among them when they did).
   app.get(`${PREFIX}${CARD}/fellow_group_viewers`, (request: ScopedRequest, reply) => {
     const viewer = viewerOf(request, reply)
     const card = viewer && cardOf(request, reply, modOf(request, reply, viewer))
-    if (!card) return reply
+    if (!viewer || !card) return reply
+    const mine = groupsOf(viewer.user.id)
+    const fellow = (userId: string) => [...groupsOf(userId)].some((group) => mine.has(group))
     const viewers = store
       .list('records')
       .filter((record) => refOf(record, 'course_card')?.id === card.id)
       .flatMap((record) => store.find('users', refOf(record, 'user')?.id ?? '') ?? [])
+      .filter((user) => fellow(user.id))
     return sendDocument(
       reply,
       200,
@@ -672,20 +686,31 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
       )
     }
 
-    /** A comment of the thread that the viewer wrote; others' comments answer 403. */
+    /**
+     * A comment of the thread that the viewer may change (its author) or delete (its author, a
+     * grader of the course, an administrator or an editor); everyone else gets 403.
+     */
     const ownComment = (
       reply: FastifyReply,
       found: { viewer: Viewer; card: StoredResource },
       id: string,
       parentId?: string,
+      deleting = false,
     ) => {
       const comment = threadOf(found, parentId).find((entry) => entry.id === id)
       if (!comment) {
         notFound(reply, 'comment', id)
         return undefined
       }
-      if (refOf(comment, 'author')?.id !== found.viewer.user.id) {
-        sendError(reply, 403, 'Forbidden', 'Only the author may change a comment.')
+      const author = refOf(comment, 'author')?.id === found.viewer.user.id
+      if (!author && !(deleting && found.viewer.grader)) {
+        const who = deleting ? 'the author, a grader or a manager' : 'the author'
+        sendError(
+          reply,
+          403,
+          'Forbidden',
+          `Only ${who} may ${deleting ? 'delete' : 'change'} a comment.`,
+        )
         return undefined
       }
       return comment
@@ -728,7 +753,7 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
 
     app.delete(`${base}${SOCIAL}/comments/:commentId`, (request: ScopedRequest, reply) => {
       const found = activityOf(request, reply)
-      const comment = found && ownComment(reply, found, request.params.commentId)
+      const comment = found && ownComment(reply, found, request.params.commentId, undefined, true)
       if (!comment) return reply
       removeComment(comment)
       return reply.code(204).send()
@@ -777,7 +802,7 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
       (request: ScopedRequest, reply) => {
         const thread = parentOf(request, reply)
         const comment =
-          thread && ownComment(reply, thread.found, request.params.replyId, thread.parent.id)
+          thread && ownComment(reply, thread.found, request.params.replyId, thread.parent.id, true)
         if (!comment) return reply
         removeComment(comment)
         return reply.code(204).send()

@@ -31,7 +31,7 @@ export function groupResource(store: ResourceStore, group: StoredResource) {
       name: group.attributes.name,
       ancestry: group.attributes.ancestry ?? null,
       active: group.attributes.active !== false,
-      read_only: false,
+      read_only: group.attributes.read_only === true,
       path: names.join(' / '),
       created_at: group.attributes.created_at ?? null,
       updated_at: group.attributes.updated_at ?? null,

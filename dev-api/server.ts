@@ -48,6 +48,10 @@ import { ResourceStore, type SeedData } from './store'
 import { registerFolderRoutes } from './folders'
 import { registerGroupWriteRoutes } from './groupWrites'
 import { registerInviteRoutes } from './invites'
+import { registerGroupTreeRoutes } from './groupTree'
+import { registerSearchRoutes } from './search'
+import { registerActivityEditorRoutes } from './activityEditors'
+import { registerCourseReportRoutes } from './courseReports'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -202,6 +206,10 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerFolderRoutes(app, store)
   registerGroupWriteRoutes(app, store)
   registerInviteRoutes(app, store)
+  registerGroupTreeRoutes(app, store)
+  registerSearchRoutes(app, store)
+  registerActivityEditorRoutes(app, store)
+  registerCourseReportRoutes(app, store)
   registerCertificateRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)

@@ -63,8 +63,12 @@ test.describe('a learner in the course side menu', () => {
   test.use({
     viewport: { width: 1280, height: 800 },
     reducedMotion: 'reduce',
-    // The fixture course lives in the page only: the server knows none of its viewers.
-    allowedConsoleErrors: [/status of 404 .*\/courses\/900\/.*fellow_group_viewers\)$/],
+    // The fixture course lives in the page only: the server knows none of its viewers, nor its
+    // activities' threads.
+    // A one-entry list: two entries would be read as a value and its fixture options.
+    allowedConsoleErrors: [
+      /status of 404 .*\/courses\/900\/(.*fellow_group_viewers\)$|course_cards\/\d+\/comments\?)/,
+    ],
   })
 
   test.beforeEach(async ({ page: _page, context, baseURL }) => {
@@ -105,8 +109,10 @@ test.describe('a learner in the course side menu', () => {
     await expect(byTest(menu, 'general-view-counts')).toHaveText('3 módulos | 8 atividades')
     await expect(byTest(menu, 'general-view-duration')).toContainText('1h 30m')
 
+    // The activity's thread: unknown to the server, it stays empty and takes a first comment.
     await byTest(menu, 'left-menu-tab-comment').click()
-    await expect(byTest(menu, 'left-menu-comments-unavailable')).toBeVisible()
+    await expect(byTest(menu, 'comment-list-empty')).toBeVisible()
+    await expect(byTest(menu, 'comment-input')).toBeVisible()
 
     // Closing the menu slides it out, leaving its toggle.
     await byTest(menu, 'left-menu-toggle').click()

@@ -3,7 +3,14 @@ import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
-import { OFFLINE_FEEDBACK_ID, OFFLINE_PROCESS_ID } from '../dev-api/seed/offlineCopy'
+import {
+  OFFLINE_FEEDBACK_ID,
+  OFFLINE_PROCESS_ID,
+  PAIR_CYCLE_ID,
+  PAIR_CYCLE_NAME,
+  PAIR_PROCESS_IDS,
+} from '../dev-api/seed/offlineCopy'
+import { cutTheApi as cutTheApiOnDemand, reportOfflineOnDemand } from './support/offline'
 
 // The browser type is the suite's own; the rest of the device is the phone's.
 const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']
@@ -151,4 +158,73 @@ test('a mentor downloads a process, gives its feedback offline and it is sent on
   // The process left the phone with its finish.
   await expect.poll(async () => (await pending()).length).toBe(0)
   await page.screenshot({ path: `${shots}/phone-synced.png` })
+})
+
+test('a mentor ticks two processes in his process dialog, downloads both and opens each offline', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  test.setTimeout(60_000)
+  await storeSession(context, baseURL ?? '', {
+    userId: MENTOR_ID,
+    institutionId: DEMO_INSTITUTION_ID,
+  })
+  await reportOfflineOnDemand(context)
+
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await page.evaluate((id) => (location.hash = `#/mobile/cycles?cycleId=${id}`), PAIR_CYCLE_ID)
+  const dialog = byTest(page, 'mentor-cycle-dialog')
+  await expect(dialog.getByRole('heading', { name: PAIR_CYCLE_NAME })).toBeVisible()
+  await expect(dialog.getByText('Paulo Professor')).toBeVisible()
+
+  // The menu leads to the choice: the cycle's processes, each with a tick.
+  await byTest(page, 'dialog-menu').click()
+  await byTest(page, 'dialog-download').click()
+  const choice = byTest(page, 'process-choice')
+  await expect(choice.locator('[data-test^="process-choice-44"]')).toHaveCount(2)
+  const bar = byTest(page, 'dialog-download-bar')
+  await expect(bar.getByRole('button', { name: 'Baixar' })).toBeDisabled()
+  await choice.getByRole('checkbox', { name: 'Paulo Professor' }).click()
+  await choice.getByRole('checkbox', { name: 'Patrícia Professora' }).click()
+  await expect(bar).toContainText('2 processos selecionados')
+  await page.screenshot({ path: `${shots}/phone-choice.png` })
+
+  await bar.getByRole('button', { name: 'Baixar' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Continuar' }).click()
+  const done = page.getByRole('dialog', { name: 'Sincronização concluída' })
+  await expect(done).toContainText('Agora você pode realizar a etapa de Feedback')
+  await done.getByRole('button', { name: 'Ok' }).click()
+  await expect(done).toBeHidden()
+  await expect(bar).toBeHidden()
+
+  const stored = await page.evaluate(
+    ({ userId, institutionId }) =>
+      JSON.parse(
+        localStorage.getItem(`tavolin_offline_cycle_list/${userId}/${institutionId}`) ?? '[]',
+      ),
+    { userId: MENTOR_ID, institutionId: DEMO_INSTITUTION_ID },
+  )
+  expect(stored).toEqual([
+    expect.objectContaining({
+      cycleId: PAIR_CYCLE_ID,
+      status: 'download_finished',
+      rovovuProcessIds: PAIR_PROCESS_IDS.map(Number),
+    }),
+  ])
+
+  // Without the API, each downloaded process opens its feedback from the phone's copy.
+  await cutTheApiOnDemand(page)
+  await page.reload()
+  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  for (const id of PAIR_PROCESS_IDS) {
+    await page.evaluate((process) => (location.hash = `#/mobile/cycle/${process}`), id)
+    await expect(byTest(page, 'stage-card-feedbacks')).toBeVisible()
+    await byTest(page, 'stage-card-feedbacks').click()
+    await expect(page).toHaveURL(new RegExp(`/mobile/cycle/${id}/feedbacks`))
+    await expect(byTest(page, 'criterion-1')).toBeVisible()
+    await expect(byTest(page, 'stage-offline')).toBeVisible()
+  }
+  await page.screenshot({ path: `${shots}/phone-pair-offline.png` })
 })

@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { byTest, openCourse, shot } from './support/coursePages'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -14,16 +15,7 @@ import { QUESTION_COURSE_ID } from '../dev-api/seed/questionCards'
 const PAULO = 5
 const WRONG = 'Escolher o material'
 const RIGHT = 'Definir os objetivos de aprendizagem'
-const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const [desktop, phone] = [DEVICES[0].use, DEVICES[1].use]
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false })
-
-async function openCourse(page: Page, home: string, path: string): Promise<void> {
-  await page.goto(`/#${home}`)
-  await expect(page.locator('main').first()).toBeVisible()
-  await page.evaluate((hash) => (location.hash = hash), `#${path}`)
-}
 
 /** Picks a choice by its text and waits until the pick is stored and the send is possible. */
 async function pick(page: Page, text: string): Promise<void> {

@@ -43,6 +43,7 @@ import { levelingFormsSeed } from './levelingForms'
 import { levelingFormEditorSeed } from './levelingFormEditor'
 import { cycleWizardSeed } from './cycleWizard'
 import { groupPickerSeed } from './groupPicker'
+import { groupTreeSeed } from './groupTree'
 import { folderSeed } from './folders'
 import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
@@ -50,6 +51,11 @@ import { cyclePreviewSeed } from './cyclePreview'
 import { phoneEvidencesSeed } from './phoneEvidences'
 import { phoneCyclesSeed } from './phoneCycles'
 import { questionCardsSeed } from './questionCards'
+import { cardSocialSeed } from './cardSocial'
+import { courseEditorSeed } from './courseEditor'
+import { activityEditorsSeed } from './activityEditors'
+import { questionEditorsSeed } from './questionEditors'
+import { contentCardsSeed } from './contentCards'
 import { certificateSeed } from './certificates'
 
 export { demoLogins, demoToken } from './users'
@@ -121,6 +127,12 @@ const laterSeeds: SeedData[] = [
   levelingFormEditorSeed,
   phoneCyclesSeed,
   questionCardsSeed,
+  groupTreeSeed,
+  cardSocialSeed,
+  courseEditorSeed,
+  activityEditorsSeed,
+  questionEditorsSeed,
+  contentCardsSeed,
   certificateSeed,
 ]
 for (const extra of laterSeeds)

@@ -11,20 +11,21 @@ export const OFFLINE_PROCESS_ID = '4400'
 export const OFFLINE_FEEDBACK_ID = '4400'
 const CYCLE_STAGE_ID = '4400'
 
-const cycle_stages: SeedRecord[] = [
-  {
-    id: CYCLE_STAGE_ID,
-    attributes: {
-      kind: 'Feedback',
-      type: 'feedbacks',
-      number: 1,
-      duration: 30,
-      active: true,
-      configuration: {},
-    },
-    relationships: { cycle: ref('cycles', OFFLINE_CYCLE_ID) },
+/** The one stage of a cycle: the feedback. */
+const feedbackCycleStage = (id: string, cycleId: string): SeedRecord => ({
+  id,
+  attributes: {
+    kind: 'Feedback',
+    type: 'feedbacks',
+    number: 1,
+    duration: 30,
+    active: true,
+    configuration: {},
   },
-]
+  relationships: { cycle: ref('cycles', cycleId) },
+})
+
+const cycle_stages: SeedRecord[] = [feedbackCycleStage(CYCLE_STAGE_ID, OFFLINE_CYCLE_ID)]
 
 const cycles: SeedRecord[] = [
   {
@@ -101,6 +102,71 @@ const rates: SeedRecord[] = ['1', '2', '3', '4'].map((criterion, index) => ({
     feedback: ref('feedbacks', OFFLINE_FEEDBACK_ID),
   },
 }))
+
+/**
+ * A second cycle whose two teachers, Paulo (5) and Patrícia (8), Marina downloads together from
+ * her process dialog.
+ */
+export const PAIR_CYCLE_ID = '4405'
+export const PAIR_CYCLE_NAME = 'Ciclo Offline em Dupla'
+export const PAIR_PROCESS_IDS = ['4405', '4406']
+const PAIR_STAGE_ID = '4405'
+
+cycle_stages.push(feedbackCycleStage(PAIR_STAGE_ID, PAIR_CYCLE_ID))
+
+cycles.push({
+  id: PAIR_CYCLE_ID,
+  attributes: {
+    ...cycles[0].attributes,
+    name: PAIR_CYCLE_NAME,
+    description: 'Duas devolutivas levadas juntas para o campo.',
+    execute_at: ['--03-05'],
+  },
+  relationships: {
+    institution: ref('institutions', DEMO_INSTITUTION_ID),
+    rubric: ref('rubrics', DEMO_RUBRIC_ID),
+    stages: [ref('cycle_stages', PAIR_STAGE_ID)],
+    rovovu_processes: PAIR_PROCESS_IDS.map((id) => ref('rovovu_processes', id)),
+  },
+})
+
+for (const [index, [processId, mentoredId]] of [
+  ['4405', '5'],
+  ['4406', '8'],
+].entries()) {
+  rovovu_processes.push({
+    id: processId,
+    attributes: {
+      ...rovovu_processes[0].attributes,
+      name: PAIR_CYCLE_NAME,
+      scheduled_to: `2025-03-0${5 + index}T00:00:00.000Z`,
+      initiated_at: `2025-03-0${5 + index}T12:00:00.000Z`,
+    },
+    relationships: {
+      institution: ref('institutions', DEMO_INSTITUTION_ID),
+      cycle: ref('cycles', PAIR_CYCLE_ID),
+      mentored: ref('users', mentoredId),
+      mentor: ref('users', '6'),
+    },
+  })
+  feedbacks.push({
+    ...feedbacks[0],
+    id: processId,
+    relationships: {
+      rovovu_process: ref('rovovu_processes', processId),
+      cycle_stage: ref('cycle_stages', PAIR_STAGE_ID),
+    },
+  })
+  for (const [at, criterion] of ['1', '2', '3', '4'].entries())
+    rates.push({
+      id: String(4410 + index * 4 + at),
+      attributes: { value: at < 3 ? 3 : null },
+      relationships: {
+        criterion: ref('criteria', criterion),
+        feedback: ref('feedbacks', processId),
+      },
+    })
+}
 
 export const offlineCopySeed: SeedData = {
   cycle_stages,

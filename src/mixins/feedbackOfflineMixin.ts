@@ -1,8 +1,7 @@
 import { defineComponent } from 'vue'
 import {
+  keptForNextSync,
   offlineFeedbackCopy,
-  temporaryAnswerId,
-  type OfflineAnswer,
   type OfflineFeedbackCopy,
   type OfflineRate,
   type RefreshHandle,
@@ -10,9 +9,10 @@ import {
 import type { AppStore } from '@/store/names'
 import type { JsonApiResource } from '@/types/api'
 import type { RovovuProcess } from '@/types/rovovu'
-import type { Rubric, RubricAnswer, RubricCompetency, RubricCriterion } from '@/types/rubrics'
-import { rateEntries, type MarkedChoice, type MarkedQuestion } from '@/utils/rubricStage'
+import type { Rubric, RubricCompetency, RubricCriterion } from '@/types/rubrics'
+import { rateEntries } from '@/utils/rubricStage'
 import { sameId } from '@/utils/sameId'
+import { feedbackOfflineAnswersMixin } from './feedbackOfflineAnswersMixin'
 import { rubricStageMixin } from './rubricStageMixin'
 
 /** The notice that a change waits in the offline copy follows its save by this much. */
@@ -21,6 +21,7 @@ export const SAVED_LOCALLY_ALERT_MS = 100
 export const LOADED_LOCALLY_ALERT_MS = 800
 
 type Inherited = Record<string, (...args: unknown[]) => unknown>
+
 const inherited = rubricStageMixin.methods as unknown as Inherited
 
 /**
@@ -30,6 +31,7 @@ const inherited = rubricStageMixin.methods as unknown as Inherited
  * is covered and then loaded again. Mixed into the phone page, over the feedback view.
  */
 export const feedbackOfflineMixin = defineComponent({
+  mixins: [feedbackOfflineAnswersMixin],
   data() {
     return { offlineRefreshes: [] as RefreshHandle[] }
   },
@@ -201,7 +203,7 @@ export const feedbackOfflineMixin = defineComponent({
         if (entry) entry.value = value
         store(false)
       } catch (failure) {
-        if (store(true)) return this.savedLocallyLater()
+        if (keptForNextSync(failure) && store(true)) return this.savedLocallyLater()
         const key = String(criterionId)
         view.scaleKeys[key] = (view.scaleKeys[key] ?? 0) + 1
         view.alert('error', 'rovovu_process.errors.save_rate')
@@ -242,8 +244,8 @@ export const feedbackOfflineMixin = defineComponent({
                 view.stagePayload({ commentId: existing.id, newText: text }),
               )
             else await view.send('feedback/createComment', view.stagePayload({ criterionId, text }))
-          } catch {
-            if (keep(undefined, true)) {
+          } catch (failure) {
+            if (keptForNextSync(failure) && keep(undefined, true)) {
               this.savedLocallyLater()
               return true
             }
@@ -286,8 +288,8 @@ export const feedbackOfflineMixin = defineComponent({
             if (view.familyStageComment?.id)
               await view.send('feedback/updateStageComment', { feedbackId: stageId, newText: text })
             else await view.send('feedback/createStageComment', { feedbackId: stageId, text })
-          } catch {
-            if (keep(local, true)) {
+          } catch (failure) {
+            if (keptForNextSync(failure) && keep(local, true)) {
               this.savedLocallyLater()
               return true
             }
@@ -300,67 +302,6 @@ export const feedbackOfflineMixin = defineComponent({
           view.timers.later(() => (view.savingStageComment = false), 1000)
         }
       })
-    },
-
-    /** Offline, a tick or an untick waits in the copy; online the view sends it. */
-    async toggleAnswer(checklistId: unknown, choice: MarkedChoice) {
-      const view = this as unknown as { isOnline: boolean; storeRubric: Rubric }
-      if (view.isOnline) return inherited.toggleAnswer.call(this, checklistId, choice)
-      if (this.isReadOnly) return
-      const answer: OfflineAnswer = {
-        rubricId: view.storeRubric?.id,
-        rubricQuestionId: checklistId,
-        questionId: checklistId,
-        rubricQuestionType: 'checklist',
-        rovovuStageType: 'feedbacks',
-        rovovuProcessId: this.offlineProcessId,
-        choiceId: choice.id,
-      }
-      const answerId = choice.answerId ? String(choice.answerId) : undefined
-      if (answerId)
-        this.offlineFeedback.persistFeedbackAnswer(
-          this.offlineCycleId,
-          this.offlineProcessId,
-          answer,
-          true,
-          answerId,
-          true,
-        )
-      else
-        this.offlineFeedback.persistFeedbackAnswer(this.offlineCycleId, this.offlineProcessId, {
-          ...answer,
-          answerId: temporaryAnswerId(choice.id),
-          createdAt: new Date().toISOString(),
-        })
-      this.answersFromCopy()
-    },
-
-    async markAnswer(list: MarkedQuestion | unknown, choice: MarkedChoice) {
-      const view = this as unknown as { isOnline: boolean; storeRubric: Rubric }
-      if (view.isOnline) return inherited.markAnswer.call(this, list, choice)
-      if (this.isReadOnly) return
-      const listId = typeof list === 'object' && list ? (list as MarkedQuestion).id : list
-      this.offlineFeedback.persistFeedbackAnswer(this.offlineCycleId, this.offlineProcessId, {
-        answerId: temporaryAnswerId(choice.id),
-        rubricId: view.storeRubric?.id,
-        rubricQuestionId: listId,
-        questionId: listId,
-        rubricQuestionType: 'multiple_choice',
-        rovovuStageType: 'feedbacks',
-        rovovuProcessId: this.offlineProcessId,
-        choiceId: choice.id,
-        createdAt: new Date().toISOString(),
-      })
-      this.answersFromCopy()
-    },
-
-    /** A pending deletion is not shown as a tick. */
-    answersFromCopy() {
-      const answers = this.offlineFeedback
-        .localAnswers(this.offlineCycleId, this.offlineProcessId)
-        .filter((answer) => !answer.deletedAt) as RubricAnswer[]
-      this.$store.commit('rubrics/setAnswers' as never, answers as never)
-      ;(this as unknown as { buildAnswers(): void }).buildAnswers()
     },
   },
 })

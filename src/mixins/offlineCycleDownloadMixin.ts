@@ -1,10 +1,18 @@
 import { defineComponent, type PropType } from 'vue'
-import { offlineCycleStorage } from '@/services/offline/offlineCycleStorage'
+import {
+  offlineCycleDownload,
+  type DownloadCycle,
+  type DownloadResult,
+} from '@/services/offline/offlineCycleDownload'
+import { offlineCycleStorage, type OfflineId } from '@/services/offline/offlineCycleStorage'
+import { notifyError } from '@/services/platform/crashReporter'
 import type { AppStore } from '@/store/names'
-import type { RovovuProcess } from '@/types/rovovu'
+import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
+import { sameId } from '@/utils/sameId'
 
 interface HostCycle {
   id?: string | number | null
+  attributes?: { freeToJoin?: boolean; [field: string]: unknown }
 }
 
 const hasFeedbackStage = (process: RovovuProcess) =>
@@ -26,11 +34,39 @@ export const offlineCycleDownloadMixin = defineComponent({
       offlineBarHeight: 70,
       // The copy lives in local storage, which is not reactive: a change bumps this.
       offlineCopyVersion: 0,
+      listingProcessesToDownload: false,
+      downloading: false,
+      downloadProgress: { done: 0, total: 0 },
     }
   },
   computed: {
     downloadCopy() {
       return offlineCycleStorage({ store: this.$store as unknown as AppStore })
+    },
+    downloadService() {
+      return offlineCycleDownload({ store: this.$store as unknown as AppStore })
+    },
+    /**
+     * The processes the mentor chooses from: the cycle's, as the download listed them, that still
+     * have a feedback to give, the only work the copy allows.
+     */
+    processesToChoose(): RovovuProcess[] {
+      const listed = (this.$store.getters.getRovovuProcesses as RovovuProcess[] | undefined) ?? []
+      return listed.filter((process) =>
+        (process.stages ?? []).some(
+          (stage) =>
+            stage?.type === 'feedbacks' && (stage as RovovuStage).attributes?.step !== 'finished',
+        ),
+      )
+    },
+    downloadMessage(): string {
+      const { done, total } = this.downloadProgress
+      const text = this.$t('offline_copy.downloading', {
+        plural: this.selectedProcessesToDownload.length > 1 ? 's' : '',
+      })
+      return total > 1
+        ? `${text} ${this.$t('offline_copy.download_progress', { done, total })}`
+        : text
     },
     downloadCycleId(): string | number | undefined {
       return this.currentCycle?.id ?? undefined
@@ -85,6 +121,8 @@ export const offlineCycleDownloadMixin = defineComponent({
           this.selectingProcessesToDownload && id !== undefined
             ? [...(this.downloadCopy.findOfflineCycleStatus(id)?.rovovuProcessIds ?? [])]
             : []
+        if (this.selectingProcessesToDownload) void this.listProcessesToChoose()
+        else this.forgetProcessesToChoose()
       }
       if (!this.mustSyncCycle || this.selectingProcessesToDownload) {
         flip()
@@ -102,6 +140,116 @@ export const offlineCycleDownloadMixin = defineComponent({
           },
         },
       })
+    },
+
+    /** The cycle's processes with their stages, for the choice; a failure ends the choosing. */
+    async listProcessesToChoose() {
+      const id = this.downloadCycleId
+      if (id === undefined) return
+      this.listingProcessesToDownload = true
+      try {
+        await this.downloadService.downloadRovovuProcesses(id)
+        // What the copy held but can no longer be chosen is not counted as chosen.
+        this.selectedProcessesToDownload = this.selectedProcessesToDownload.filter((chosen) =>
+          this.processesToChoose.some((process) => sameId(process.id, chosen)),
+        )
+      } catch {
+        this.selectingProcessesToDownload = false
+        this.selectedProcessesToDownload = []
+        void this.$store.dispatch('newAlert', {
+          context: 'error',
+          html: this.$t('offline_copy.list_error'),
+        })
+      } finally {
+        this.listingProcessesToDownload = false
+      }
+    },
+    /**
+     * The listing fills the family's process list, which the process page reads as the viewer's
+     * own list: once the choosing ends it must not outlive it.
+     */
+    forgetProcessesToChoose() {
+      if (!(this as { isMentored?: boolean }).isMentored)
+        this.$store.commit('setRovovuProcesses', [])
+    },
+    isRovovuProcessSelected(process: { id?: OfflineId | null }): boolean {
+      return this.selectedProcessesToDownload.some((id) => sameId(id, process.id ?? ''))
+    },
+    rovovuProcessSelected(selected: boolean, process: { id?: OfflineId | null }) {
+      const id = Number.parseInt(String(process.id ?? ''), 10)
+      if (!Number.isFinite(id)) return
+      const others = this.selectedProcessesToDownload.filter((chosen) => !sameId(chosen, id))
+      this.selectedProcessesToDownload = selected ? [...others, id] : others
+    },
+    isRovovuProcessAvailableOffline(process: { id?: OfflineId | null }): boolean {
+      void this.offlineCopyVersion
+      const cycleId = this.downloadCycleId
+      if (cycleId === undefined) return false
+      return this.downloadService.isRovovuProcessAvailableOffline(cycleId, process.id ?? '')
+    },
+    confirmSync() {
+      if (this.selectedProcessesToDownload.length === 0) return
+      const free = this.currentCycle?.attributes?.freeToJoin === true
+      this.$store.commit('setDialogInfo', {
+        show: true,
+        title: this.$t('offline_copy.attention'),
+        content: this.$t(
+          free ? 'offline_copy.download_confirm_free' : 'offline_copy.download_confirm',
+        ),
+        action1: { text: this.$t('offline_copy.continue'), callback: () => void this.sync() },
+      })
+    },
+    /** Downloads the chosen processes into the copy; resolves once the user has been told. */
+    async sync() {
+      const cycle = this.currentCycle
+      // A sending of the cycle rewrites its copy as it goes: the download waits for another tap.
+      if (!cycle || cycle.id === undefined || cycle.id === null) return
+      if (this.downloading || this.isSyncing) return
+      this.$store.commit('setDialogInfo', { show: false })
+      this.downloading = true
+      this.downloadProgress = { done: 0, total: this.selectedProcessesToDownload.length }
+      try {
+        const result = await this.downloadService.download(
+          {
+            cycle: cycle as DownloadCycle,
+            processes: this.processesToChoose,
+            chosenIds: [...this.selectedProcessesToDownload],
+          },
+          (done, total) => (this.downloadProgress = { done, total }),
+        )
+        this.onSyncEnd(result)
+      } catch (failure) {
+        this.onSyncError(failure)
+      }
+    },
+    onSyncEnd(result: DownloadResult) {
+      this.downloading = false
+      this.selectingProcessesToDownload = false
+      this.selectedProcessesToDownload = []
+      this.forgetProcessesToChoose()
+      this.offlineCopyVersion += 1
+      const total = result.downloaded.length + result.failed.length
+      const content =
+        result.failed.length > 0
+          ? this.$t('offline_copy.download_partial', { failed: result.failed.length, total })
+          : this.$t('offline_copy.download_done')
+      this.$store.commit('setDialogInfo', {
+        show: true,
+        title: this.$t('offline_copy.download_done_title'),
+        content,
+      })
+      if (result.failed.length > 0)
+        notifyError(new Error(`${result.failed.length} of ${total} processes were not downloaded.`))
+    },
+    onSyncError(failure: unknown) {
+      this.downloading = false
+      this.offlineCopyVersion += 1
+      this.$store.commit('setDialogInfo', {
+        show: true,
+        title: this.$t('offline_copy.download_error_title'),
+        content: this.$t('offline_copy.download_error'),
+      })
+      notifyError(failure instanceof Error ? failure : new Error('The offline download failed.'))
     },
   },
 })

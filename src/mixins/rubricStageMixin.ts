@@ -544,6 +544,18 @@ export const rubricStageMixin = defineComponent({
         rovovu_stage_type: this.rubricStageKind.stageType,
       }
     },
+    /**
+     * Whether an answer the server did not take is kept elsewhere for later, in place of the
+     * error alert; the stages kept on the phone offline keep some.
+     */
+    keepRefusedAnswer(
+      _failure: unknown,
+      _questionType: 'checklist' | 'multiple_choice',
+      _questionId: unknown,
+      _choice: MarkedChoice,
+    ): boolean {
+      return false
+    },
     async toggleAnswer(checklistId: unknown, choice: MarkedChoice) {
       if (this.isReadOnly) return
       this.checklistLoader = true
@@ -559,7 +571,8 @@ export const rubricStageMixin = defineComponent({
             ...ids,
             params: this.answerParams(),
           })
-      } catch {
+      } catch (failure) {
+        if (this.keepRefusedAnswer(failure, 'checklist', checklistId, choice)) return
         const key = choice.answerId ? 'unselect_option' : 'select_option'
         this.alert('error', `rovovu_process.errors.${key}`)
       } finally {
@@ -578,7 +591,8 @@ export const rubricStageMixin = defineComponent({
           choiceId: choice.id,
           params: this.answerParams(),
         })
-      } catch {
+      } catch (failure) {
+        if (this.keepRefusedAnswer(failure, 'multiple_choice', listId, choice)) return
         this.alert('error', 'rovovu_process.errors.select_option')
       } finally {
         // A refused choice gives the list back its earlier choice.

@@ -44,3 +44,22 @@ export interface NewGroupAttributes {
   parent_id?: number | string
   [field: string]: unknown
 }
+
+/** Where an add action puts the new group or team: under the node of this id and id path. */
+export interface GroupParentRef {
+  parentId: string | number
+  ancestry: string
+}
+
+/** What a tree's rows ask of the block that owns the editors and the deletion confirmation. */
+export interface GroupTreeRoot {
+  openDialogAddEditGroup(target: GroupNode | GroupParentRef): void
+  openDialogAddEditTeam(target: GroupNode | GroupParentRef): void
+  openDialogDeleteGroup(node: GroupNode): void
+}
+
+/** A saved choice a row applies once when it is created. */
+export interface GroupSelectionObject {
+  selected?: Array<number | string>
+  unselected?: Array<number | string>
+}

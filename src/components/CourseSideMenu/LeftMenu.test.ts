@@ -1,14 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import LeftMenu from './LeftMenu.vue'
 import { eventBus } from '@/services/eventBus'
 import { mountWithKit } from '@/test-support/mount'
-import { loadCourseFamiliesFirst, makeCourseStore } from '@/test-support/courseStore'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+} from '@/test-support/courseStore'
+import { apiUrl, useMswServer } from '@/test-support/msw'
 import { fixtureCourse, fixturePlace } from '@/pages/Dev/sections/courseContent/fixtureCourse'
 import type { Course, CourseActivity, CourseMod } from '@/types/courses'
 
 loadCourseFamiliesFirst()
+const msw = useMswServer()
+beforeEach(() => prepareInstitutionApi())
 
 const focused = vi.fn()
 const scrolled = vi.fn()
@@ -118,17 +126,18 @@ describe('LeftMenu', () => {
     expect(mounted.get('[data-test="left-menu"]').classes()).not.toContain('-closed')
   })
 
-  it('says the comments are not available while there is no comment list, and stops asking', async () => {
-    vi.useFakeTimers()
-    try {
-      mounted = await mountMenu({ withComments: false })
-      eventBus.emit('course-activity-comment-input-focus', undefined)
-      await vi.runAllTimersAsync()
-      expect(mounted.find('[data-test="left-menu-comments-unavailable"]').exists()).toBe(true)
-      expect(vi.getTimerCount()).toBe(0)
-    } finally {
-      vi.useRealTimers()
-    }
+  it('shows the learner cards’ own comment list when none is registered, and focuses its input', async () => {
+    msw.server.use(
+      http.get(apiUrl('institutions/1/courses/900/course_cards/:cardId/comments'), () =>
+        HttpResponse.json({ data: [], links: {}, meta: {} }),
+      ),
+    )
+    mounted = await mountMenu({ withComments: false })
+    eventBus.emit('course-activity-comment-input-focus', undefined)
+    await vi.waitFor(() => expect(mounted?.find('[data-test="comment-list"]').exists()).toBe(true))
+    expect(mounted.find('[data-test="left-menu-comments-unavailable"]').exists()).toBe(false)
+    const input = mounted.get('[data-test="comment-input"]')
+    await vi.waitFor(() => expect(document.activeElement).toBe(input.element))
   })
 
   it('stops listening to the app events once it is gone', async () => {

@@ -10,6 +10,7 @@ import {
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { resetPlatform } from '@/services/platform/platform'
+import { fakeScrolling, setScrolling } from '@/services/platform/scrolling'
 import type { CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
 
 loadCourseFamiliesFirst()
@@ -94,6 +95,12 @@ const sendButton = (wrapper: { find: (s: string) => { attributes: (n: string) =>
 
 beforeEach(() => {
   prepareInstitutionApi()
+  // The frame's audio player asks for the activity's description; these activities have none.
+  msw.server.use(
+    http.get(`${BASE}/audio_descriptionables/:cardId/audio_description`, () =>
+      HttpResponse.json({ data: null }),
+    ),
+  )
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -219,5 +226,71 @@ describe('the multiple-choice card', () => {
     expect(sendButton(wrapper).attributes('disabled')).toBeDefined()
     // The records the store held before keep their order: the new one is a copy.
     expect(before?.map((entry) => entry.id)).toEqual([71, 72, 73])
+  })
+})
+
+describe('the frame of both cards', () => {
+  const kinds = [
+    ['multiple-choice', () => MultipleChoiceQuestionCard, 'multiple_choice'],
+    ['true-or-false', () => TrueOrFalseQuestionCard, 'true_or_false'],
+  ] as const
+
+  it.each(kinds)(
+    'the %s card plays its audio description under the question, before the instruction',
+    async (_name, component, kind) => {
+      msw.server.use(
+        http.get(`${BASE}/audio_descriptionables/411/audio_description`, () =>
+          HttpResponse.json(
+            doc(
+              resource('audio_descriptions', 5, { url: 'https://cdn.example/q.mp3', playbacks: 0 }),
+            ),
+          ),
+        ),
+      )
+      const { wrapper } = await mountCard(component(), kind, [choice(61, { trueOrFalse: true })], {
+        isPreview: true,
+      })
+      const frame = wrapper.get('[data-test="question-card"]').element
+      const parts = [...frame.children].map((child) =>
+        child.matches('[data-test="question-card-text"]')
+          ? 'question'
+          : child.matches('[data-test="audio-description"]')
+            ? 'audio'
+            : child.matches('.question-card__instruction')
+              ? 'instruction'
+              : null,
+      )
+      expect(parts.filter(Boolean)).toEqual(['question', 'audio', 'instruction'])
+      expect(wrapper.get('[data-test="audio-description"] source').attributes('src')).toBe(
+        'https://cdn.example/q.mp3',
+      )
+    },
+  )
+
+  it('a pick eases the card down to the send button in 700 ms', async () => {
+    const fake = fakeScrolling()
+    setScrolling(fake)
+    try {
+      msw.server.use(
+        http.post(`${BASE}/record_views/fetch_record_view`, () => HttpResponse.json(viewDoc)),
+        http.post(`${QUESTION}/answers`, () =>
+          HttpResponse.json(doc(resource('answers', 901, { choice_id: 71 })), { status: 201 }),
+        ),
+      )
+      const { wrapper } = await mountCard(MultipleChoiceQuestionCard, 'multiple_choice', [
+        choice(71, { percent: 100 }),
+      ])
+      await wrapper.find('[data-test="question-choice"] .q-radio').trigger('click')
+      await flushPromises()
+      expect(fake.scrolls).toContainEqual({
+        container: '.card-container, .card-content',
+        target: '.finish-button',
+        duration: 700,
+        offset: 2000,
+        axes: 'vertical',
+      })
+    } finally {
+      setScrolling(null)
+    }
   })
 })

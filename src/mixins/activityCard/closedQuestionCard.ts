@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
+import { scrolling } from '@/services/platform/scrolling'
 import type { ActivityChoice } from '@/types/courses'
 import {
   shuffled,
@@ -9,8 +10,10 @@ import {
   type MultipleChoiceView,
 } from '@/utils/closedQuestionViews'
 import { questionAnswerMixin } from '../questionAnswerMixin'
+import { cardActionsOf, type CardActionsBinding } from './cardActions'
 
 interface FrameProps {
+  cardId: number | string
   text: string
   explanation: string
   alert: AttemptsAlertView
@@ -18,6 +21,21 @@ interface FrameProps {
   sendEnabled: boolean
   sending: boolean
   attemptsDialog: boolean
+}
+
+const FINISH_SCROLL = { duration: 700, offset: 2000 }
+
+/**
+ * After a pick the card's scrolling container eases (700 ms) down to the send button; the large
+ * offset lets the container stop at its own end when the button sits near it.
+ */
+export function scrollToFinish(phone: boolean): Promise<void> {
+  return scrolling().scrollTo({
+    container: phone ? '.card-content' : '.card-container, .card-content',
+    target: '.finish-button',
+    ...FINISH_SCROLL,
+    axes: 'vertical',
+  })
 }
 
 /**
@@ -55,6 +73,7 @@ export const closedQuestionCard = defineComponent({
         view: Pick<MultipleChoiceView, 'alert' | 'showSend' | 'sendEnabled'>
       }
       return {
+        cardId: this.card.id,
         text: this.questionText,
         explanation: this.questionExplanation,
         alert: view.alert,
@@ -63,6 +82,9 @@ export const closedQuestionCard = defineComponent({
         sending: this.isSaving,
         attemptsDialog: this.attemptsDialog,
       }
+    },
+    cardActions(): CardActionsBinding {
+      return cardActionsOf(this)
     },
     isAdmin(): boolean {
       return Boolean(getterIfPresent(this.$store, 'isAdmin'))

@@ -10,6 +10,7 @@ import type { ApiDocument } from '@/types/api'
 import type { NormalizedEntity } from '@/types/jsonapi'
 import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
 import { sameId } from '@/utils/sameId'
+import { queryStrings } from '@/utils/stringHelpers'
 import {
   offlineCycleStorage,
   type OfflineContext,
@@ -35,6 +36,28 @@ const relatedId = (
   record: { relationships?: Record<string, { data?: unknown }> } | undefined,
   name: string,
 ) => (record?.relationships?.[name]?.data as { id?: OfflineId } | null | undefined)?.id
+
+type Collected = Required<
+  Pick<
+    OfflineCycle,
+    'ratesByFeedbackId' | 'commentsByFeedbackId' | 'commentByStageId' | 'answersByProcessId'
+  >
+>
+
+/** What landed in the copy, and the chosen processes that could not be downloaded. */
+export interface DownloadResult {
+  downloaded: OfflineId[]
+  failed: OfflineId[]
+}
+
+/** The cycle's processes are listed this many to a page. */
+export const LISTING_PAGE_SIZE = 30
+const LISTING_PAGE_LIMIT = 200
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value ?? null))
+const statusOf = (failure: unknown) => (failure as { status?: number } | null)?.status
+const uniqueIds = (ids: OfflineId[]) =>
+  ids.filter((id, index) => ids.findIndex((other) => sameId(other, id)) === index)
 
 const feedbackStageOf = (process: RovovuProcess) =>
   (process.stages ?? []).find((stage) => stage.type === 'feedbacks') as RovovuStage | undefined
@@ -73,8 +96,16 @@ export function offlineCycleDownload(context: OfflineContext) {
       return (entry?.rovovuProcessIds ?? []).some((id) => sameId(id, processId))
     },
 
-    async download({ cycle, processes, chosenIds }: DownloadRequest): Promise<void> {
-      const chosen = processes.filter((process) => chosenIds.some((id) => sameId(id, process.id)))
+    /**
+     * Downloads the chosen processes one after another, each into the family's one open process
+     * and stage lists. A process whose requests fail is left out and named in the result, so the
+     * others still land; the download fails as a whole only when a step shared by all of them
+     * fails or no process landed.
+     */
+    async download(
+      { cycle, processes, chosenIds }: DownloadRequest,
+      onProgress?: (done: number, total: number) => void,
+    ): Promise<DownloadResult> {
       const cycleId = cycle.id
       try {
         // A new download starts over: whatever the copy held for the cycle is given up.
@@ -106,60 +137,35 @@ export function offlineCycleDownload(context: OfflineContext) {
         const userId = getter<{ id?: OfflineId } | null>('getUser')?.id
         if (user?.data && userId !== undefined) storeUserCopy(userId, user.data)
 
-        if (cycle.attributes?.freeToJoin)
-          await Promise.all(
-            chosen
-              .filter((process) => !relatedId(process, 'mentor'))
-              .map((process) => dispatch('associateMentor', { cycleId, processId: process.id })),
-          )
-        await Promise.all(
-          chosen
-            .filter(
-              (process) =>
-                process.stages?.[0]?.type === 'feedbacks' &&
-                process.attributes?.status === 'available',
-            )
-            .map((process) => dispatch('requestStartRovovuProcess', process.id)),
-        )
-
-        // One after another: each answer lands in the family's one open process and stage lists.
-        const records: RovovuProcess[] = []
-        for (const id of chosenIds) {
-          await dispatch('requestRovovuProcess', id)
-          records.push(JSON.parse(JSON.stringify(getter<RovovuProcess>('getRovovuProcess'))))
-        }
-        const collected: Required<
-          Pick<
-            OfflineCycle,
-            'ratesByFeedbackId' | 'commentsByFeedbackId' | 'commentByStageId' | 'answersByProcessId'
-          >
-        > = {
+        const collected: Collected = {
           ratesByFeedbackId: {},
           commentsByFeedbackId: {},
           commentByStageId: {},
           answersByProcessId: {},
         }
-        for (const process of records) {
-          const feedback = feedbackStageOf(process)
-          if (feedback?.id) {
-            const key = String(feedback.id)
-            await dispatch('feedback/fetchRates', feedback.id)
-            collected.ratesByFeedbackId[key] = [...getter<unknown[]>('feedback/getRates')]
-            await dispatch('feedback/fetchComments', feedback.id)
-            collected.commentsByFeedbackId[key] = [...getter<unknown[]>('feedback/getComments')]
-            store.commit('feedback/clearStageComment' as never)
-            await dispatch('feedback/fetchStageComment', feedback.id)
-            collected.commentByStageId[key] = { ...getter<object>('feedback/getStageComment') }
-            store.commit('feedback/clearStageComment' as never)
+        const records: RovovuProcess[] = []
+        const failed: OfflineId[] = []
+        const ids = uniqueIds(chosenIds)
+        onProgress?.(0, ids.length)
+        for (const [index, id] of ids.entries()) {
+          const listed = processes.find((process) => sameId(process.id, id))
+          try {
+            const landed = await downloadOne(cycle, id, listed)
+            records.push(landed.record)
+            Object.assign(collected.ratesByFeedbackId, landed.collected.ratesByFeedbackId)
+            Object.assign(collected.commentsByFeedbackId, landed.collected.commentsByFeedbackId)
+            Object.assign(collected.commentByStageId, landed.collected.commentByStageId)
+            Object.assign(collected.answersByProcessId, landed.collected.answersByProcessId)
+          } catch (failure) {
+            console.error('A process could not be downloaded.', statusOf(failure))
+            failed.push(id)
           }
-          await dispatch('rubrics/answers/fetch', process.id)
-          collected.answersByProcessId[String(process.id)] = [
-            ...getter<unknown[]>('rubrics/getAnswers'),
-          ]
+          onProgress?.(index + 1, ids.length)
         }
+        if (records.length === 0) throw new Error('No chosen process could be downloaded.')
+
         store.commit('rubrics/cleanRubricState' as never)
         await dispatch('rubrics/requestRubric', relatedId(cycle, 'rubric') ?? records[0]?.rubricId)
-        const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value ?? null))
         copy.writeOfflineCycle(cycleId, {
           cycle,
           rovovuProcesses: records,
@@ -173,13 +179,78 @@ export function offlineCycleDownload(context: OfflineContext) {
           status: 'download_finished',
           downloadFinishedAt: now(),
         })
+        return { downloaded: records.map((process) => process.id as OfflineId), failed }
       } catch (failure) {
-        console.error('The offline download failed.', (failure as { status?: number })?.status)
+        console.error('The offline download failed.', statusOf(failure))
         self.removeCycle(cycleId, 'download_error')
         throw failure
       }
     },
+
+    /**
+     * Every process of the cycle, page after page, into the family's process list, with the
+     * stages and the mentor the choice and the download read.
+     */
+    async downloadRovovuProcesses(cycleId: OfflineId): Promise<RovovuProcess[]> {
+      store.commit('setRovovuProcesses' as never, [] as never)
+      const include = 'institution,stages,mentored,cycle'
+      let query: Record<string, unknown> = {
+        'page[size]': LISTING_PAGE_SIZE,
+        'filter[cycle_id][eq]': cycleId,
+        sort: 'scheduled_to',
+        include,
+        pushToList: true,
+      }
+      // The server's last page has no next link; the bound keeps a faulty one from looping.
+      for (let page = 0; page < LISTING_PAGE_LIMIT; page += 1) {
+        const response = (await dispatch('requestRovovuProcesses', query)) as {
+          data?: { links?: { next?: string | null } }
+        }
+        const next = response?.data?.links?.next
+        if (!next) break
+        query = { ...queryStrings(next), include, pushToList: true }
+      }
+      return getter<RovovuProcess[]>('getRovovuProcesses')
+    },
   }
+
+  /** One process with what its offline work needs; rejects with the first refusal. */
+  async function downloadOne(
+    cycle: DownloadCycle,
+    id: OfflineId,
+    listed: RovovuProcess | undefined,
+  ): Promise<{ record: RovovuProcess; collected: Collected }> {
+    if (listed && cycle.attributes?.freeToJoin && !relatedId(listed, 'mentor'))
+      await dispatch('associateMentor', { cycleId: cycle.id, processId: id })
+    if (listed?.stages?.[0]?.type === 'feedbacks' && listed.attributes?.status === 'available')
+      await dispatch('requestStartRovovuProcess', id)
+    await dispatch('requestRovovuProcess', id)
+    const record = clone(getter<RovovuProcess>('getRovovuProcess'))
+    // The open process is this one's only while no other answer replaced it.
+    if (!record || !sameId(record.id, id)) throw new Error('The process answer was not applied.')
+    const collected: Collected = {
+      ratesByFeedbackId: {},
+      commentsByFeedbackId: {},
+      commentByStageId: {},
+      answersByProcessId: {},
+    }
+    const feedback = feedbackStageOf(record)
+    if (feedback?.id) {
+      const key = String(feedback.id)
+      await dispatch('feedback/fetchRates', feedback.id)
+      collected.ratesByFeedbackId[key] = clone(getter<unknown[]>('feedback/getRates'))
+      await dispatch('feedback/fetchComments', feedback.id)
+      collected.commentsByFeedbackId[key] = clone(getter<unknown[]>('feedback/getComments'))
+      store.commit('feedback/clearStageComment' as never)
+      await dispatch('feedback/fetchStageComment', feedback.id)
+      collected.commentByStageId[key] = clone(getter<object>('feedback/getStageComment'))
+      store.commit('feedback/clearStageComment' as never)
+    }
+    await dispatch('rubrics/answers/fetch', record.id)
+    collected.answersByProcessId[String(record.id)] = clone(getter<unknown[]>('rubrics/getAnswers'))
+    return { record, collected }
+  }
+
   return self
 }
 

@@ -44,6 +44,17 @@ export type OfflineAnswer = Partial<RubricAnswer> & {
 }
 
 export const temporaryAnswerId = (choiceId: unknown) => `${String(choiceId)}-temporary`
+export const isTemporaryAnswerId = (answerId: unknown) => String(answerId).endsWith('-temporary')
+
+/**
+ * Whether a change the server did not take waits in the copy for the next sending: yes when the
+ * server could not be reached or failed itself; a refusal of the change (4xx) would only be
+ * refused again by every sending, so it is reported instead.
+ */
+export function keptForNextSync(failure: unknown): boolean {
+  const status = (failure as { status?: number | null } | null | undefined)?.status
+  return !(typeof status === 'number' && status >= 400 && status < 500)
+}
 
 const now = () => new Date().toISOString()
 

@@ -33,5 +33,14 @@ export default {
       'There are changes made offline that have not been sent yet. Do you want to keep them on this device?',
     keep: 'Keep on device',
     wipe: 'Delete and log out',
+    download_progress: '{done} of {total}',
+    download_partial:
+      '{failed} of the {total} chosen processes could not be downloaded. The others can already be used offline; try downloading the missing ones again.',
+    choose_title: 'Choose the processes to use offline',
+    chosen_count: 'No process selected | {count} process selected | {count} processes selected',
+    download_chosen: 'Download',
+    cancel_choice: 'Cancel',
+    choice_empty: 'No process of this cycle can be downloaded.',
+    list_error: 'Error loading the data of the training processes.',
   },
 }

@@ -33,5 +33,15 @@ export default {
       'Hay cambios hechos sin conexión que aún no se enviaron. ¿Desea mantenerlos en este dispositivo?',
     keep: 'Mantener en el dispositivo',
     wipe: 'Borrar y salir',
+    download_progress: '{done} de {total}',
+    download_partial:
+      'No fue posible descargar {failed} de los {total} procesos elegidos. Los demás ya pueden usarse sin conexión; intente descargar nuevamente los que faltan.',
+    choose_title: 'Elija los procesos para usar sin conexión',
+    chosen_count:
+      'Ningún proceso seleccionado | {count} proceso seleccionado | {count} procesos seleccionados',
+    download_chosen: 'Descargar',
+    cancel_choice: 'Cancelar',
+    choice_empty: 'Ningún proceso de este ciclo puede descargarse.',
+    list_error: 'Error al cargar los datos de los procesos de formación.',
   },
 }

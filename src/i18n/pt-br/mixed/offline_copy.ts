@@ -34,5 +34,15 @@ export default {
       'Há alterações feitas offline que ainda não foram enviadas. Deseja mantê-las neste aparelho?',
     keep: 'Manter no aparelho',
     wipe: 'Apagar e sair',
+    download_progress: '{done} de {total}',
+    download_partial:
+      'Não foi possível baixar {failed} de {total} processos escolhidos. Os demais já podem ser usados offline; tente baixar os que faltam novamente.',
+    choose_title: 'Escolha os processos para usar offline',
+    chosen_count:
+      'Nenhum processo selecionado | {count} processo selecionado | {count} processos selecionados',
+    download_chosen: 'Baixar',
+    cancel_choice: 'Cancelar',
+    choice_empty: 'Nenhum processo deste ciclo pode ser baixado.',
+    list_error: 'Erro ao carregar dados dos processos de formação.',
   },
 }

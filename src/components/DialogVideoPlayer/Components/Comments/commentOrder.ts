@@ -1,6 +1,4 @@
-import type { MediumComment } from '@/types/channels'
-
-/** Oldest first: the panel lists comments and replies by ascending id. */
-export function byId(list: readonly MediumComment[]): MediumComment[] {
+/** Oldest first: comment threads list comments and replies by ascending id. */
+export function byId<T extends { id: unknown }>(list: readonly T[]): T[] {
   return [...list].sort((a, b) => Number(a.id) - Number(b.id))
 }

@@ -167,4 +167,32 @@ describe('the phone process page', () => {
       expect(router.currentRoute.value.path).toBe('/mobile/cycle/42/evidences'),
     )
   })
+
+  it('covers the whole page with its stage open while its cycle is sent, then reloads it once', async () => {
+    let loads = 0
+    msw.server.use(
+      http.get(`${base}/processes/42`, () => {
+        loads += 1
+        const step = loads === 1 ? 'rating' : 'finished'
+        return HttpResponse.json(processDocument('42', 'initiated', { feedbacks: step }))
+      }),
+    )
+    const { root, store } = await openPage('/mobile/cycle/42/feedbacks')
+    expect(loads).toBe(1)
+    const overlay = () => document.querySelector('[data-test="offline-sync-overlay"]')
+    expect(overlay()).toBeNull()
+
+    store.commit('addToCycleSyncingList', 9)
+    await flushPromises()
+    expect(overlay()?.textContent).toContain('Sincronizando alterações realizadas offline...')
+    // The stage page stays under the overlay: it reloads itself when the sending ends.
+    expect(root.find('[data-test="test-next"]').exists()).toBe(true)
+
+    store.commit('resetCycleSyncingList')
+    await vi.waitFor(() => expect(loads).toBe(2))
+    await flushPromises()
+    expect(overlay()).toBeNull()
+    expect(store.getters.getRovovuStages[0].attributes.step).toBe('finished')
+    expect(root.find('[data-test="test-next"]').exists()).toBe(true)
+  })
 })

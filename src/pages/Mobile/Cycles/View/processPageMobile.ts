@@ -130,6 +130,13 @@ export const processPageMobile = defineComponent({
         this.firstCycleStageIsFeedback
       )
     },
+    /** The open process's cycle is being sent from the offline copy. */
+    isSyncing(): boolean {
+      const cycleId = relationshipId(this.openProcess, 'cycle') ?? this.processCycle?.id
+      if (cycleId === undefined || cycleId === null) return false
+      const list = (this.$store.getters.getCycleSyncingList as unknown[] | undefined) ?? []
+      return list.some((id) => sameId(id, cycleId as string))
+    },
     shownStages(): RovovuStage[] {
       return this.isMentored
         ? this.rovovuStages.filter((stage) => !isHiddenFromMentored(stage))
@@ -139,6 +146,9 @@ export const processPageMobile = defineComponent({
   watch: {
     processId(next: string, previous: string) {
       if (next && next !== previous) this.onCreated()
+    },
+    isSyncing(syncing: boolean, was: boolean) {
+      if (was && !syncing) void this.reloadAfterSync()
     },
   },
   created() {
@@ -184,6 +194,30 @@ export const processPageMobile = defineComponent({
         this.loadFromOfflineCopy(id, failure)
       } finally {
         this.$store.commit('setShowLoader', false)
+      }
+    },
+    /**
+     * What the sending changed (a finished stage, a process that left the copy) is shown at once:
+     * from the server when it can be reached, else from the copy. The stage page on screen stays
+     * mounted, so the layout loader is left alone.
+     */
+    async reloadAfterSync() {
+      const id = this.processId
+      if (!id) return
+      if (!this.isOnline) {
+        this.offline.setRovovuProcessFromLocalStorage(id)
+        return
+      }
+      try {
+        await this.$store.dispatch('requestRovovuProcess', id)
+        // The answer of a process the page has left is not this page's to keep.
+        if (id !== this.processId) return
+        const process = this.openProcess
+        const cycleId = relationshipId(process, 'cycle')
+        if (process && cycleId && this.offline.findLocalRovovuProcess(id))
+          this.offline.persistRovovuProcess(cycleId, id, process)
+      } catch {
+        if (id === this.processId) this.offline.setRovovuProcessFromLocalStorage(id)
       }
     },
     afterLoad(id: string) {

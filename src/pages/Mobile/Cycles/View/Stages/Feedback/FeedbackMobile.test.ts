@@ -8,6 +8,7 @@ import { doc, ref, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { EditorStub, useStageApi } from '@/test-support/fixtures/feedbackStage'
 import { sentRequests } from '@/test-support/sentRequests'
+import { offlineCycleItemKey, offlineCycleListKey } from '@/services/storage/keys'
 import {
   loadCourseFamiliesFirst,
   makeCourseStore,
@@ -20,9 +21,14 @@ const base = apiUrl('institutions/1')
 
 type Store = Awaited<ReturnType<typeof makeCourseStore>>
 
-async function openPage(role: string, stages: RovovuStage[] = []) {
+async function openPage(
+  role: string,
+  stages: RovovuStage[] = [],
+  prepare?: (store: Store) => void,
+) {
   const { default: FeedbackMobile } = await import('./index.vue')
   const store = await makeCourseStore()
+  prepare?.(store)
   store.commit('setRovovuProcessDirectly', {
     id: '4',
     attributes: { name: 'Ciclo' },
@@ -64,6 +70,35 @@ async function openPage(role: string, stages: RovovuStage[] = []) {
   )
   await flushPromises()
   return { root, store, next, router, page: root.findComponent(FeedbackMobile) }
+}
+
+/** The phone holds process 4 of cycle 9 for offline work. */
+function holdOfflineCopy(store: Store) {
+  const institution = (store.getters.getCurrentInstitution as { id?: number } | undefined)?.id
+  localStorage.setItem(
+    offlineCycleListKey(7, institution ?? ''),
+    JSON.stringify([{ cycleId: '9', status: 'download_finished', rovovuProcessIds: [4] }]),
+  )
+  localStorage.setItem(
+    offlineCycleItemKey(7, '9'),
+    JSON.stringify({
+      cycle: { id: '9', type: 'cycles', attributes: {} },
+      rovovuProcesses: [
+        {
+          id: '4',
+          attributes: { status: 'initiated' },
+          relationships: { cycle: { data: { id: '9', type: 'cycles' } } },
+          stages: [{ id: '31', type: 'feedbacks', attributes: { step: 'rating' } }],
+        },
+      ],
+      ratesByFeedbackId: { 31: [] },
+      commentsByFeedbackId: { 31: [] },
+      commentByStageId: {},
+      answersByProcessId: { 4: [] },
+      rubric: { id: '5' },
+    }),
+  )
+  return institution ?? ''
 }
 
 const alertTexts = (store: Store) =>
@@ -253,5 +288,96 @@ describe('the phone feedback page', () => {
       openDialogVideoPlayer: boolean
     }
     expect(page.openDialogVideoPlayer).toBe(true)
+  })
+
+  describe('a change the server did not take, with the process on the phone', () => {
+    type Change = 'rate' | 'comment' | 'tick'
+    const refusedBy = {
+      network: () => HttpResponse.error(),
+      refusal: () => HttpResponse.json({ errors: [] }, { status: 422 }),
+    }
+    const routes: Record<Change, string> = {
+      rate: `${base}/feedbacks/31/rates/:rateId`,
+      comment: `${base}/feedbacks/31/comments`,
+      tick: `${base}/rubrics/5/questions/60/choices/61/answers`,
+    }
+    const flag: Record<Change, string> = {
+      rate: 'mustSyncFeedbackRates',
+      comment: 'mustSyncFeedbackComments',
+      tick: 'mustSyncRovovuProcessAnswers',
+    }
+    const errorText: Record<Change, string> = {
+      rate: 'Não foi possível salvar a avaliação do critério.',
+      comment: 'Não foi possível salvar o comentário.',
+      tick: 'Não foi possível marcar a opção.',
+    }
+    type PageVm = {
+      addEditComment(criterionId: string, text: string): Promise<boolean>
+      toggleAnswer(checklistId: string, choice: { id: string }): Promise<void>
+    }
+    async function change(kind: Change, root: Awaited<ReturnType<typeof openPage>>) {
+      const vm = root.page.vm as unknown as PageVm
+      if (kind === 'rate')
+        await root.root
+          .find('[data-test="criterion-2"] [data-test="scale-level-1"]')
+          .trigger('click')
+      if (kind === 'comment') await vm.addEditComment('2', 'Boa aula')
+      if (kind === 'tick') await vm.toggleAnswer('60', { id: '61' })
+      await flushPromises()
+    }
+    const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null')
+    afterEach(() => localStorage.clear())
+
+    it.each(['rate', 'comment', 'tick'] as Change[])(
+      'keeps a %s that could not reach the server for the next sending',
+      async (kind) => {
+        useStageApi(msw)
+        msw.server.use(http[kind === 'rate' ? 'put' : 'post'](routes[kind], refusedBy.network))
+        let institution: string | number = ''
+        const opened = await openPage('mentor', [], (store) => {
+          institution = holdOfflineCopy(store)
+        })
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+        await change(kind, opened)
+        await vi.advanceTimersByTimeAsync(200)
+        vi.useRealTimers()
+        await vi.waitFor(() =>
+          expect(stored(offlineCycleListKey(7, institution))[0][flag[kind]]).toBe(true),
+        )
+        const copy = stored(offlineCycleItemKey(7, '9'))
+        if (kind === 'rate')
+          expect(copy.ratesByFeedbackId['31'][1]).toMatchObject({
+            id: '2',
+            attributes: { value: 1, mustSync: true },
+          })
+        if (kind === 'comment')
+          expect(copy.commentsByFeedbackId['31']).toEqual([
+            expect.objectContaining({ criterionId: '2', text: 'Boa aula', mustSync: true }),
+          ])
+        if (kind === 'tick')
+          expect(copy.answersByProcessId['4']).toEqual([
+            expect.objectContaining({ choiceId: '61', answerId: '61-temporary', mustSync: true }),
+          ])
+        expect(alertTexts(opened.store)).toContain(
+          'Sem conexão: a etapa será enviada na próxima sincronização.',
+        )
+        expect(alertTexts(opened.store)).not.toContain(errorText[kind])
+      },
+    )
+
+    it.each(['rate', 'comment', 'tick'] as Change[])(
+      'reports a %s the server refused and keeps nothing to send',
+      async (kind) => {
+        useStageApi(msw)
+        msw.server.use(http[kind === 'rate' ? 'put' : 'post'](routes[kind], refusedBy.refusal))
+        let institution: string | number = ''
+        const opened = await openPage('mentor', [], (store) => {
+          institution = holdOfflineCopy(store)
+        })
+        await change(kind, opened)
+        await vi.waitFor(() => expect(alertTexts(opened.store)).toContain(errorText[kind]))
+        expect(stored(offlineCycleListKey(7, institution))[0][flag[kind]]).toBeFalsy()
+      },
+    )
   })
 })
