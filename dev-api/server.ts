@@ -42,6 +42,7 @@ import { UploadStorage, registerUploadRoutes } from './uploads'
 import { QueueUploads, registerQueueUploadRoutes } from './queueUploads'
 import { registerMediaCaptureRoutes } from './mediaCapture'
 import { registerGalleryControls } from './gallery'
+import { registerCertificateRoutes } from './certificates'
 import { registerLevelingFormRoutes } from './levelingForms'
 import { ResourceStore, type SeedData } from './store'
 import { registerFolderRoutes } from './folders'
@@ -209,6 +210,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerSearchRoutes(app, store)
   registerActivityEditorRoutes(app, store)
   registerCourseReportRoutes(app, store)
+  registerCertificateRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

@@ -136,6 +136,12 @@ export interface BuildSettings {
   EMBED_FRAME_HOSTS: string
   /** Where the video platform's thumbnail pictures are (the folder vi/<id>/ holds 0.jpg). */
   VIDEO_THUMBNAIL_HOST: string
+  /**
+   * The PDF viewer page (https) that frames an issued certificate's PDF, given it as its `url`
+   * query value. Empty: no outside viewer receives the address; the frame shows the
+   * certificate's picture and the PDF opens with the download button.
+   */
+  CERTIFICATE_PDF_VIEWER_URL: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -254,6 +260,7 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
       /\/+$/,
       '',
     ),
+    CERTIFICATE_PDF_VIEWER_URL: text('CERTIFICATE_PDF_VIEWER_URL', ''),
   }
 }
 

@@ -170,6 +170,7 @@ export const deferredFamilies = {
   channelsDetail: () => import('./channelsDetail').then((m) => m.createChannelsDetailFamily),
   automatic_invite: () => import('./automaticInvite').then((m) => m.createAutomaticInviteFamily),
   reports: () => import('./reports').then((m) => m.createReportsFamily),
+  certificates: () => import('./certificates').then((m) => m.createCertificatesFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
