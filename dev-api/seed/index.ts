@@ -52,6 +52,7 @@ import { phoneEvidencesSeed } from './phoneEvidences'
 import { phoneCyclesSeed } from './phoneCycles'
 import { questionCardsSeed } from './questionCards'
 import { cardSocialSeed } from './cardSocial'
+import { closedQuestionCardsSeed } from './closedQuestionCards'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -124,6 +125,7 @@ const laterSeeds: SeedData[] = [
   questionCardsSeed,
   groupTreeSeed,
   cardSocialSeed,
+  closedQuestionCardsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -1,8 +1,12 @@
+import ABColumnsQuestionCard from '@/components/ABColumnsQuestionCard/ABColumnsQuestionCard.vue'
+import ChecklistQuestionCard from '@/components/ChecklistQuestionCard/ChecklistQuestionCard.vue'
 import GuidanceCard from '@/components/GuidanceCard/GuidanceCard.vue'
 import LockedActivityCard from '@/components/LockedActivityCard/LockedActivityCard.vue'
 import MultipleChoiceQuestionCard from '@/components/MultipleChoiceQuestionCard/MultipleChoiceQuestionCard.vue'
+import PlacementQuestionCard from '@/components/PlacementQuestionCard/PlacementQuestionCard.vue'
 import TrueOrFalseQuestionCard from '@/components/TrueOrFalseQuestionCard/TrueOrFalseQuestionCard.vue'
 import UnavailableActivityCard from '@/components/UnavailableActivityCard/UnavailableActivityCard.vue'
+import { shownCardOf } from '@/utils/activityTypes'
 
 /** The activity cards this version can show; any other kind shows the neutral card. */
 export const ACTIVITY_CARDS = {
@@ -11,11 +15,17 @@ export const ACTIVITY_CARDS = {
   UnavailableActivityCard,
   MultipleChoiceQuestionCard,
   TrueOrFalseQuestionCard,
+  ChecklistQuestionCard,
+  PlacementQuestionCard,
+  ABColumnsQuestionCard,
 }
 
+/** The card the registry names (or the one standing in for it), when this version has it. */
 export function activityCardName(name: string | undefined): keyof typeof ACTIVITY_CARDS {
-  if (name === 'MultipleChoiceQuestionCard' || name === 'TrueOrFalseQuestionCard') return name
-  return name === 'GuidanceCard' || name === 'LockedActivityCard' ? name : 'UnavailableActivityCard'
+  const shown = shownCardOf(name)
+  return shown in ACTIVITY_CARDS
+    ? (shown as keyof typeof ACTIVITY_CARDS)
+    : 'UnavailableActivityCard'
 }
 
 /** The events of a placed card that its pane passes on to the player. */
