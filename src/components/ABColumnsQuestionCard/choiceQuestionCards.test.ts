@@ -268,7 +268,7 @@ describe('the checklist card', () => {
     // The server keeps the activity open both times: the card's own judgement ends it.
     finishApi(finishDoc(1, null), finishDoc(1, null))
     const { wrapper, card } = await mountCard(cards.checklist, 'checklist', items, {
-      props: { shuffleRandom: () => 0 },
+      props: { shuffleRandom: () => 0.999 },
     })
     for (const index of [0, 1, 2]) await tick(wrapper, index)
     await flushPromises()
@@ -278,6 +278,8 @@ describe('the checklist card', () => {
     await wrapper.find('[data-test="question-card-remake"]').trigger('click')
     await flushPromises()
     expect(card()?.$answers).toEqual([])
+    // The seeded source gives a known new order.
+    expect(card()?.$question?.$choices?.map((entry) => entry.id)).toEqual([63, 61, 62])
     const before = sent.length
     const rows = wrapper.findAll('[data-test="question-item"]')
     for (const row of rows) if (!row.text().includes('item 63')) await row.trigger('click')
@@ -318,6 +320,26 @@ describe('the placement card', () => {
     await flushPromises()
     expect(wrapper.find('.closed-choice.-wrong').text()).toContain('Monthly')
     expect(wrapper.find('[data-test="question-card-attempts"]').exists()).toBe(true)
+  })
+})
+
+describe('a screen showing activities of any type', () => {
+  it('reads name, title and card from the registry, and nothing for a locked one', async () => {
+    const { activityDetailsMixin } = await import('@/mixins/activityDetailsMixin')
+    const { defineComponent, h } = await import('vue')
+    const Host = defineComponent({ mixins: [activityDetailsMixin], render: () => h('div') })
+    const { wrapper } = await mountCard(Host, 'checklist', [])
+    const vm = wrapper.vm as unknown as InstanceType<typeof Host>
+    const presentation = { id: 5, type: 'courseCards', cardType: 'presentation', published: true }
+    expect(vm.activityCardOf(presentation as CourseActivity)).toBe('GuidanceCard')
+    expect(vm.activityCardOf({ ...presentation, published: false } as CourseActivity)).toBe(
+      undefined,
+    )
+    expect(vm.activityCardOf({ ...presentation, cardType: 'scorm' } as CourseActivity)).toBe(
+      undefined,
+    )
+    const details = vm.getActivityDetails({ ...presentation, position: 2 } as CourseActivity)
+    expect(details).toMatchObject({ name: 'activities.type.presentation', title: 'Atividade 2' })
   })
 })
 
