@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { feedbackOf, marksOf, webViewing } from '@/test-support/closedViews'
 import {
   abColumnsView,
   checklistView,
@@ -8,20 +9,7 @@ import {
   type PlacementInput,
 } from './choiceQuestionViews'
 
-const viewing = {
-  finished: false,
-  preview: false,
-  evaluating: false,
-  stageMentor: false,
-  phone: false,
-  horizontal: true,
-  showActivitiesAnswers: true,
-  feedbackRecurrencyAttempts: true,
-  firstTimeEnter: true,
-  isSaving: false,
-  activitiesRecurrency: 2,
-  recurrency: null,
-}
+const viewing = webViewing
 
 /** What a row of the state tables tells: locked inputs, the send button and the alert. */
 const summary = (view: {
@@ -35,9 +23,8 @@ const summary = (view: {
   sendEnabled: view.sendEnabled,
   alert: view.alert.show ? (view.alert.noAttempts ? 'finished' : 'remake') : 'none',
 })
-const marks = (view: { rows: { classes: string[] }[] }) =>
-  view.rows.map((row) => row.classes.filter((name) => name.startsWith('-')).join(' '))
-const feedback = (view: { rows: { feedback: boolean }[] }) => view.rows.map((row) => row.feedback)
+const marks = marksOf
+const feedback = feedbackOf
 
 // ------------------------------------------------------------ checklist
 

@@ -1,21 +1,24 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithKit } from '@/test-support/mount'
+import { loadCourseFamiliesFirst, prepareInstitutionApi } from '@/test-support/courseStore'
+import { useMswServer } from '@/test-support/msw'
+import { doc, resource } from '@/test-support/jsonapi'
 import {
-  loadCourseFamiliesFirst,
-  makeCourseStore,
-  prepareInstitutionApi,
-} from '@/test-support/courseStore'
-import { apiUrl, useMswServer } from '@/test-support/msw'
-import { doc, ref, resource } from '@/test-support/jsonapi'
+  QUESTION_BASE as BASE,
+  QUESTION_PATH as QUESTION,
+  mountQuestionCard,
+  questionChoice,
+  questionFinishDoc,
+  questionViewDoc,
+  unmountQuestionCards,
+  withoutAudioDescriptions,
+} from '@/test-support/questionCards'
 import { resetPlatform } from '@/services/platform/platform'
-import type { CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
+import type { CourseActivity } from '@/types/courses'
 
 loadCourseFamiliesFirst()
 const msw = useMswServer()
-const BASE = apiUrl('institutions/1')
-const QUESTION = `${BASE}/courses/40/course_mods/41/course_cards/411/questions/50`
 
 type Component = unknown
 let cards: Record<'ab' | 'checklist' | 'placement', Component>
@@ -29,47 +32,8 @@ beforeAll(async () => {
   activityCardName = (await import('../CoursePlayerPane/activityCards')).activityCardName
 }, 60_000)
 
-const choice = (id: number, fields: Record<string, unknown>) => ({
-  id,
-  type: 'choices',
-  text: `item ${id}`,
-  ...fields,
-})
-
-const course = (kind: string, choices: object[], settings: object): OpenCourse =>
-  ({
-    id: 40,
-    type: 'courses',
-    percentFinished: 0,
-    activitiesRecurrency: 2,
-    showActivitiesAnswers: true,
-    feedbackRecurrencyAttempts: true,
-    ...settings,
-    $courseMods: [
-      {
-        id: 41,
-        type: 'courseMods',
-        published: true,
-        $courseCards: [
-          {
-            id: 411,
-            type: 'courseCards',
-            cardType: 'question',
-            published: true,
-            hasRecurrency: true,
-            $answers: [],
-            $question: { id: 50, type: 'questions', kind, text: '<p>Q</p>', $choices: choices },
-          },
-        ],
-      },
-    ],
-  }) as unknown as OpenCourse
-
-const viewDoc = doc(resource('record_views', 70, {}, { record: ref('records', 80) }), [
-  resource('records', 80, { recurrency: 0, finished_at: null }),
-])
-const finishDoc = (recurrency: number, finishedAt: string | null) =>
-  doc(resource('records', 80, { recurrency, finished_at: finishedAt }))
+const choice = questionChoice
+const finishDoc = questionFinishDoc
 
 interface Sent {
   method: string
@@ -91,7 +55,7 @@ function answerApi(hold?: Promise<void>) {
     })
   }
   msw.server.use(
-    http.post(`${BASE}/record_views/fetch_record_view`, () => HttpResponse.json(viewDoc)),
+    http.post(`${BASE}/record_views/fetch_record_view`, () => HttpResponse.json(questionViewDoc)),
     http.post(`${QUESTION}/answers`, ({ request }) => reply('POST', request)),
     http.patch(`${QUESTION}/answers/:id`, ({ request }) => reply('PATCH', request)),
     http.delete(`${QUESTION}/answers/:id`, () => new HttpResponse(null, { status: 204 })),
@@ -110,32 +74,7 @@ function finishApi(...records: ReturnType<typeof finishDoc>[]) {
   return finishes
 }
 
-async function mountCard(
-  component: Component,
-  kind: string,
-  choices: object[],
-  { settings = {}, props = {} }: { settings?: object; props?: object } = {},
-) {
-  const store = await makeCourseStore()
-  store.commit('courses/setCourse', course(kind, choices, settings))
-  const held = (store.getters['courses/get'] as OpenCourse).$courseMods?.[0]?.$courseCards?.[0]
-  const wrapper: ReturnType<typeof mountWithKit> = mountWithKit(component, {
-    store,
-    props: {
-      card: held as CourseActivity,
-      activeCardId: 411,
-      activeModule: { id: 41 } as CourseMod,
-      isCurrentCourseOrientationHorizontal: true,
-      ...props,
-    },
-    global: { mocks: { $route: { path: '/courses/40', query: {} } } },
-  })
-  mounted.push(wrapper)
-  await flushPromises()
-  const card = () =>
-    (store.getters['courses/get'] as OpenCourse).$courseMods?.[0]?.$courseCards?.[0]
-  return { wrapper, store, card }
-}
+const mountCard = mountQuestionCard
 
 type Wrapper = Awaited<ReturnType<typeof mountCard>>['wrapper']
 const sendButton = (wrapper: Wrapper) => wrapper.find('[data-test="question-card-send"]')
@@ -143,16 +82,11 @@ const send = (wrapper: Wrapper) => (wrapper.vm as unknown as { send: () => Promi
 
 beforeEach(() => {
   prepareInstitutionApi()
-  msw.server.use(
-    http.get(`${BASE}/audio_descriptionables/:cardId/audio_description`, () =>
-      HttpResponse.json({ data: null }),
-    ),
-  )
+  withoutAudioDescriptions(msw)
 })
 // The pickers live outside the card: each test's card goes, and its picker with it.
-const mounted: { unmount: () => void }[] = []
 afterEach(() => {
-  for (const wrapper of mounted.splice(0)) wrapper.unmount()
+  unmountQuestionCards()
   vi.useRealTimers()
   resetPlatform()
 })
@@ -282,7 +216,7 @@ describe('the checklist card', () => {
     expect(card()?.$question?.$choices?.map((entry) => entry.id)).toEqual([63, 61, 62])
     const before = sent.length
     const rows = wrapper.findAll('[data-test="question-item"]')
-    for (const row of rows) if (!row.text().includes('item 63')) await row.trigger('click')
+    for (const row of rows) if (!row.text().includes('statement 63')) await row.trigger('click')
     await flushPromises()
     expect(sent.slice(before).map((entry) => entry.method)).toEqual(['POST', 'POST'])
     await send(wrapper)
