@@ -197,6 +197,27 @@ describe('the checklist card', () => {
     expect(wrapper.text()).toContain('not this one')
   })
 
+  it('a first answer that cannot be created raises no alert; the next tick creates it', async () => {
+    const created: unknown[] = []
+    let refuse = true
+    msw.server.use(
+      http.post(`${BASE}/record_views/fetch_record_view`, () => HttpResponse.json(questionViewDoc)),
+      http.post(`${QUESTION}/answers`, async ({ request }) => {
+        created.push(((await request.json()) as { data: { attributes: unknown } }).data.attributes)
+        if (refuse) return HttpResponse.json({ errors: [{ status: '422' }] }, { status: 422 })
+        return HttpResponse.json(doc(resource('answers', 990, {})), { status: 201 })
+      }),
+    )
+    const { wrapper, alerts } = await mountCard(cards.checklist, 'checklist', [items[0]!])
+    await flushPromises()
+    expect([created.length, alerts]).toEqual([1, []])
+    refuse = false
+    await tick(wrapper, 0)
+    await flushPromises()
+    expect(created[1]).toEqual({ choice_id: 61, true_or_false: true })
+    expect(alerts).toEqual([])
+  })
+
   it('after a wrong answer and a remake, ticking only the items that belong is right', async () => {
     const sent = answerApi()
     // The server keeps the activity open both times: the card's own judgement ends it.
