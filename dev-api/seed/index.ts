@@ -57,6 +57,7 @@ import { activityEditorsSeed } from './activityEditors'
 import { questionEditorsSeed } from './questionEditors'
 import { contentCardsSeed } from './contentCards'
 import { certificateSeed } from './certificates'
+import { closedQuestionCardsSeed } from './closedQuestionCards'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -134,6 +135,7 @@ const laterSeeds: SeedData[] = [
   questionEditorsSeed,
   contentCardsSeed,
   certificateSeed,
+  closedQuestionCardsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

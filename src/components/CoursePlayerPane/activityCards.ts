@@ -1,6 +1,9 @@
+import ABColumnsQuestionCard from '@/components/ABColumnsQuestionCard/ABColumnsQuestionCard.vue'
+import ChecklistQuestionCard from '@/components/ChecklistQuestionCard/ChecklistQuestionCard.vue'
 import GuidanceCard from '@/components/GuidanceCard/GuidanceCard.vue'
 import LockedActivityCard from '@/components/LockedActivityCard/LockedActivityCard.vue'
 import MultipleChoiceQuestionCard from '@/components/MultipleChoiceQuestionCard/MultipleChoiceQuestionCard.vue'
+import PlacementQuestionCard from '@/components/PlacementQuestionCard/PlacementQuestionCard.vue'
 import TrueOrFalseQuestionCard from '@/components/TrueOrFalseQuestionCard/TrueOrFalseQuestionCard.vue'
 import UnavailableActivityCard from '@/components/UnavailableActivityCard/UnavailableActivityCard.vue'
 import VideoCard from '@/components/VideoCard/VideoCard.vue'
@@ -13,6 +16,7 @@ import OpenQuestionCard from '@/components/OpenQuestionCard/OpenQuestionCard.vue
 import FormQuestionCard from '@/components/FormQuestionCard/FormQuestionCard.vue'
 import VoiceCaptureCard from '@/components/VoiceCaptureCard/VoiceCaptureCard.vue'
 import ImageCard from '@/components/ImageCard/ImageCard.vue'
+import { shownCardOf } from '@/utils/activityTypes'
 
 /** The activity cards this version can show; any other kind shows the neutral card. */
 export const ACTIVITY_CARDS = {
@@ -31,11 +35,17 @@ export const ACTIVITY_CARDS = {
   FormQuestionCard,
   VoiceCaptureCard,
   ImageCard,
+  ChecklistQuestionCard,
+  PlacementQuestionCard,
+  ABColumnsQuestionCard,
 }
 
+/** The card the registry names (or the one standing in for it), when this version has it. */
 export function activityCardName(name: string | undefined): keyof typeof ACTIVITY_CARDS {
-  return name !== undefined && Object.hasOwn(ACTIVITY_CARDS, name)
-    ? (name as keyof typeof ACTIVITY_CARDS)
+  const shown = shownCardOf(name)
+  // An own key only: a name like "toString" is no card.
+  return Object.hasOwn(ACTIVITY_CARDS, shown)
+    ? (shown as keyof typeof ACTIVITY_CARDS)
     : 'UnavailableActivityCard'
 }
 
