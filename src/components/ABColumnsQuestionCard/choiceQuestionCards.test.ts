@@ -304,7 +304,8 @@ describe('the player picks the card the registry names', () => {
     ['PlacementQuestionCard', 'PlacementQuestionCard'],
     ['ABColumnsQuestionCard', 'ABColumnsQuestionCard'],
     ['PresentationCard', 'GuidanceCard'],
-    ['ImageCard', 'UnavailableActivityCard'],
+    ['ImageCard', 'ImageCard'],
+    ['toString', 'UnavailableActivityCard'],
     [undefined, 'UnavailableActivityCard'],
   ])('%s is shown by %s', (name, shown) => {
     expect(activityCardName(name)).toBe(shown)

@@ -4,7 +4,6 @@ export default {
     choose_one_option_checklist: 'Tick the items that apply.',
     choose_one_option_placement: 'Choose the option closest to your practice.',
     ab_columns_activity_title: 'Pair each column B item with a column A item.',
-    choices: 'Items',
     select_theme: 'Pair',
     select_theme_to_associate: 'Select the column A item to pair',
     type: { others: 'Others' },
