@@ -46,6 +46,7 @@ import { registerLevelingFormRoutes } from './levelingForms'
 import { ResourceStore, type SeedData } from './store'
 import { registerFolderRoutes } from './folders'
 import { registerGroupWriteRoutes } from './groupWrites'
+import { registerGroupListingRoutes } from './groupListing'
 import { registerInviteRoutes } from './invites'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -200,6 +201,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCommentRoutes(app, store)
   registerFolderRoutes(app, store)
   registerGroupWriteRoutes(app, store)
+  registerGroupListingRoutes(app, store)
   registerInviteRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)

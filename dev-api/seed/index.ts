@@ -50,6 +50,7 @@ import { cyclePreviewSeed } from './cyclePreview'
 import { phoneEvidencesSeed } from './phoneEvidences'
 import { phoneCyclesSeed } from './phoneCycles'
 import { questionCardsSeed } from './questionCards'
+import { settingsGroupsSeed } from './settingsGroups'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -120,6 +121,7 @@ const laterSeeds: SeedData[] = [
   levelingFormEditorSeed,
   phoneCyclesSeed,
   questionCardsSeed,
+  settingsGroupsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

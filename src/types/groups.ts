@@ -44,3 +44,9 @@ export interface NewGroupAttributes {
   parent_id?: number | string
   [field: string]: unknown
 }
+
+/** What the group filter dialog hands its opener: copies of the shared selection's lists. */
+export interface GroupFilterChoice {
+  selectedGroupIds: number[]
+  unselectedGroupIds: number[]
+}
