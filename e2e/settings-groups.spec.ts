@@ -66,7 +66,7 @@ test.describe('the settings page on a desktop', () => {
     expect(rootPages(sent)).toHaveLength(1)
     await page.screenshot({ path: test.info().outputPath('settings-groups-desktop.png') })
 
-    await page.getByRole('button', { name: 'Pesquisar' }).click()
+    await byTest(page, 'groups-search').getByRole('button', { name: 'Pesquisar' }).click()
     const field = byTest(page, 'groups-search').locator('input')
     await field.pressSequentially('esc')
     // The field passes the text on after 600 ms, the tree waits 700 ms more.
@@ -159,6 +159,10 @@ test.describe('the group filter dialog with select-all', () => {
     await byTest(page, 'open-group-filter').click()
     const dialog = byTest(page, 'filter-groups-dialog')
     await expect(dialog.getByText('Rede Vitral Escolar', { exact: true })).toBeVisible()
+    await expect(
+      byTest(page, 'groups-search').getByRole('button', { name: 'Pesquisar' }),
+    ).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('group-filter-desktop.png') })
 
     const listed = page.waitForResponse(
       (response) =>
