@@ -11,7 +11,7 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import SearchInputFabButton from '@/components/SearchInputFabButton/SearchInputFabButton.vue'
 import Groups from './Groups.vue'
-import { searchPattern } from './groupSearch'
+import { searchPattern, withSearchSelection } from './groupSearch'
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')
@@ -145,6 +145,18 @@ describe('the group tree picker', () => {
     ['a path with blanks', 'escola/turma a', '%escola%/%turma%a%'],
   ])('makes the pattern of %s', (_case, text, pattern) => {
     expect(searchPattern(text)).toBe(pattern)
+  })
+
+  it('chooses every group of a search before the earlier choice, and cuts them out again', () => {
+    const lists = { selectedGroups: [9, 2], unselectedGroups: [3, 7] }
+    expect(withSearchSelection([2, 3], lists, true)).toEqual({
+      selectedGroups: [2, 3, 9],
+      unselectedGroups: [7],
+    })
+    expect(withSearchSelection([2, 3], lists, false)).toEqual({
+      selectedGroups: [9],
+      unselectedGroups: [2, 3, 7],
+    })
   })
 
   it('drops a search page that arrives after the search ended, and lists the roots after it', async () => {

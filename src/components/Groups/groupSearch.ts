@@ -112,3 +112,35 @@ export function shownRoots(
         Number(node.childrenCount ?? -1) >= 0),
   )
 }
+
+export interface SelectionLists {
+  selectedGroups: number[]
+  unselectedGroups: number[]
+}
+
+/**
+ * The selection with every group of a search chosen (the ids first, then what was chosen before)
+ * or cut out again (the ids first among the exclusions).
+ */
+export function withSearchSelection(
+  ids: number[],
+  lists: SelectionLists,
+  selected: boolean,
+): SelectionLists {
+  const outside = (id: number) => !ids.includes(id)
+  return selected
+    ? {
+        selectedGroups: [...new Set([...ids, ...lists.selectedGroups])],
+        unselectedGroups: lists.unselectedGroups.filter(outside),
+      }
+    : {
+        selectedGroups: lists.selectedGroups.filter(outside),
+        unselectedGroups: [...new Set([...ids, ...lists.unselectedGroups])],
+      }
+}
+
+/** A one-declaration style text ("top: 121px") as a style object; anything else gives none. */
+export function styleOf(text: string): Record<string, string> {
+  const [name, value] = text.split(':').map((part) => part.trim())
+  return name && value && /^[a-z-]+$/.test(name) ? { [name]: value } : {}
+}
