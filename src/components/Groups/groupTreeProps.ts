@@ -2,7 +2,8 @@
  * The settings of the group-and-team block, shared by `Groups` and its root: embedding screens
  * choose picker mode, editing, the listing's address and the search table's columns.
  */
-import type { PropType } from 'vue'
+import { computed, getCurrentInstance, type PropType } from 'vue'
+import { useAppStore } from '@/store/typedStore'
 
 /** Where a new group or team goes: under this parent. */
 export interface GroupParentRef {
@@ -38,3 +39,15 @@ export const groupTreeProps = {
     default: () => ({}),
   },
 } as const
+
+/**
+ * Whether the block offers adding and editing: the embedding screen allows it, and the user is
+ * no editor and may manage groups. The server refuses the others all the same.
+ */
+export function useCanEditGroups(props: { editable: boolean }) {
+  const store = useAppStore()
+  const can = getCurrentInstance()?.appContext.config.globalProperties.$can
+  return computed(
+    () => props.editable && !store.getters.isEditor && (can?.('manage', 'Group') ?? false),
+  )
+}
