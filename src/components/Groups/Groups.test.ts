@@ -140,6 +140,19 @@ describe('the group tree picker', () => {
     expect(store.getters.getSelectedGroups).toEqual([3])
   })
 
+  it('leaves the store in tree mode when it goes during a search', async () => {
+    await mountTree()
+    search('Sul')
+    await vi.waitFor(
+      () => expect(wrapper.find('[data-test="groups-datatable"]').exists()).toBe(true),
+      { timeout: 3000 },
+    )
+    wrapper.unmount()
+    const state = store.state as unknown as { settingsGroups: { isGroupsInTree: boolean } }
+    expect(state.settingsGroups.isGroupsInTree).toBe(true)
+    expect(store.getters.getGroups).toEqual({})
+  })
+
   it.each([
     ['a text with a blank', 'escola a', '%escola a%'],
     ['a path with blanks', 'escola/turma a', '%escola%/%turma%a%'],
