@@ -55,6 +55,7 @@ import { cardSocialSeed } from './cardSocial'
 import { courseEditorSeed } from './courseEditor'
 import { activityEditorsSeed } from './activityEditors'
 import { questionEditorsSeed } from './questionEditors'
+import { settingsGroupsSeed } from './settingsGroups'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -130,6 +131,7 @@ const laterSeeds: SeedData[] = [
   courseEditorSeed,
   activityEditorsSeed,
   questionEditorsSeed,
+  settingsGroupsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
