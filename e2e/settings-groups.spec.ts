@@ -3,7 +3,8 @@
  * an administrator lands on the users tab, searches the groups tab (one listing once the typing
  * has paused, the results in a table) and returns to the tree; a teacher is turned away; in the
  * group filter dialog, select-all takes the whole first level and the confirmation hands over a
- * copy of the choice.
+ * copy of the choice. From the settings page's picker, an administrator adds a team at the first
+ * level and deletes it after the confirmation.
  */
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
@@ -117,6 +118,48 @@ test.describe('the settings page on a desktop', () => {
 
     await page.setViewportSize({ width: 412, height: 915 })
     await page.screenshot({ path: test.info().outputPath('settings-groups-search-phone.png') })
+  })
+
+  test('an administrator adds a team from the picker and deletes it after the confirmation', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await storeSession(context, baseURL ?? '', {
+      userId: ADMIN_ID,
+      institutionId: DEMO_INSTITUTION_ID,
+    })
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/home$/)
+    await page.goto('/#/settings/groups')
+    const tree = byTest(page, 'groups-root-rows')
+    await expect(tree.getByText('Rede Vitral Escolar', { exact: true })).toBeVisible()
+
+    // The team is made at once under a default name, then renamed as the user types.
+    await byTest(page, 'groups-add-team').click()
+    const editor = page.getByRole('dialog').filter({ hasText: 'Dados da equipe' })
+    const name = editor.getByRole('textbox', { name: 'Nome da equipe' })
+    await expect(name).toHaveValue(/^Equipe \(\d+\)$/)
+    await name.fill('Equipe Vitral Recreio')
+    await expect(page.locator('.dialog-add-edit__saved').first()).toContainText('Salvo')
+    await page.screenshot({ path: test.info().outputPath('settings-add-team-desktop.png') })
+    await page.getByRole('button', { name: 'Fechar' }).first().click()
+    await expect(editor).toBeHidden()
+
+    const row = page.locator('.group-item__row').filter({
+      has: page.locator('[data-test="group-name"]').getByText('Equipe Vitral Recreio', {
+        exact: true,
+      }),
+    })
+    await expect(row).toBeVisible()
+    await row.getByRole('button', { name: 'Excluir Equipe Vitral Recreio' }).click()
+    const confirmation = page.getByRole('dialog').filter({ hasText: 'Excluir esta equipe?' })
+    await expect(confirmation).toContainText('Esta ação não pode ser desfeita.')
+    await confirmation.getByRole('button', { name: 'Sim, excluir' }).click()
+    await expect(page.getByText('Equipe Vitral Recreio foi excluído.')).toBeVisible()
+    await expect(confirmation).toBeHidden()
+    await expect(row).toHaveCount(0)
+    await expect(tree.getByText('Rede Vitral Escolar', { exact: true })).toBeVisible()
   })
 
   test('a teacher is sent to the processes with the warning, and the tree is refused', async ({
