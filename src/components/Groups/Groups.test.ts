@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { createAppStore, registerDeferredFamilies } from '@/store'
@@ -9,7 +9,10 @@ import { doc, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
+import DeleteGroupDialog from '@/components/DeleteGroupDialog/DeleteGroupDialog.vue'
+import AddEditTeam from '@/components/GroupEditors/AddEditTeam.vue'
 import SearchInputFabButton from '@/components/SearchInputFabButton/SearchInputFabButton.vue'
+import { ability, abilityReady } from '@/services/permissions/ability'
 import Groups from './Groups.vue'
 import { searchPattern, withSearchSelection } from './groupSearch'
 
@@ -24,12 +27,19 @@ const group = (type: string, id: number, name: string, ancestry: string | null, 
     meta: { children_count: children, viewers_count: 4 },
   })
 
+beforeAll(async () => {
+  await abilityReady()
+})
+
 beforeEach(() => {
   setRetryBaseWait(0)
   setInstitutionBaseUrls(1)
 })
 
-afterEach(() => wrapper?.unmount())
+afterEach(() => {
+  wrapper?.unmount()
+  ability.update([])
+})
 
 async function settle() {
   for (let round = 0; round < 5; round += 1) await flushPromises()
@@ -220,5 +230,36 @@ describe('the group tree picker', () => {
     expect(
       wrapper.find('[data-test="groups-select-all-checkbox"]').attributes('aria-checked'),
     ).toBe('false')
+  })
+
+  it('opens the team editor from the header and deletes a row after its confirmation', async () => {
+    ability.update([{ action: 'manage', subject: 'all' }])
+    await mountTree({ hasGroupsCheckboxes: false })
+    store.commit('setGroup', { id: '1', name: 'Rede' } as never)
+    await wrapper.find('[data-test="groups-add-team"]').trigger('click')
+    await settle()
+    // A new team starts from the empty group, not from the one edited before.
+    expect(wrapper.findComponent(AddEditTeam).props('dialogStatus')).toBe(true)
+    expect(store.getters.getGroup.id).toBeNull()
+
+    let deleted = ''
+    msw.server.use(
+      http.delete(`${base}/groups/:id`, ({ params }) => {
+        deleted = String(params.id)
+        return new HttpResponse(null, { status: 204 })
+      }),
+    )
+    await row('Rede').find('[data-test="group-expand"]').trigger('click')
+    await settle()
+    await row('Sul').find('[data-test="group-delete"]').trigger('click')
+    await settle()
+    const confirmation = wrapper.findComponent(DeleteGroupDialog)
+    expect(confirmation.props('dialogStatus')).toBe(true)
+    expect(deleted).toBe('')
+    confirmation.vm.$emit('deleteGroup')
+    await settle()
+    expect(deleted).toBe('3')
+    expect(confirmation.props('dialogStatus')).toBe(false)
+    expect(row('Sul')).toBeUndefined()
   })
 })

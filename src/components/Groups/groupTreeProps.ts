@@ -2,8 +2,9 @@
  * The settings of the group-and-team block, shared by `Groups` and its root: embedding screens
  * choose picker mode, editing, the listing's address and the search table's columns.
  */
-import { computed, getCurrentInstance, type PropType } from 'vue'
+import { computed, type PropType } from 'vue'
 import { useAppStore } from '@/store/typedStore'
+import { useCanManageGroups } from './useCanManageGroups'
 
 export type { GroupParentRef } from '@/types/groups'
 
@@ -42,8 +43,6 @@ export const groupTreeProps = {
  */
 export function useCanEditGroups(props: { editable: boolean }) {
   const store = useAppStore()
-  const can = getCurrentInstance()?.appContext.config.globalProperties.$can
-  return computed(
-    () => props.editable && !store.getters.isEditor && (can?.('manage', 'Group') ?? false),
-  )
+  const canManageGroups = useCanManageGroups()
+  return computed(() => props.editable && store.getters.isEditor !== true && canManageGroups.value)
 }
