@@ -102,4 +102,22 @@ test('an embed is previewed sanitised and deleted on Cancel; a link refuses a di
   await expect(page.locator('[data-test="activity-editors-mod-6402"]')).toContainText(
     'Mapa da escola',
   )
+
+  // An existing orientation: its publish-date picker opens under its field, 40 px to the right.
+  await page.locator('[data-test="activity-editors-edit-6411"]').click()
+  const orientation = dialog(page, 'orientation')
+  await expect(orientation.locator('textarea[data-test="activity-title"]')).toHaveValue(
+    'Antes de começar a oficina',
+  )
+  await orientation.locator('[data-test="course-card-publish-date-switch"]').click()
+  const dateField = orientation.locator('[data-test="course-card-publish-date-field"]')
+  await dateField.click()
+  const calendar = page.locator('[data-test="course-card-publish-date-calendar"]')
+  await expect(calendar).toBeVisible()
+  const fieldBox = await page.locator('.course-card-publish-date__field').boundingBox()
+  const menuBox = await page.locator('.course-card-publish-date__menu').boundingBox()
+  expect(Math.round((menuBox?.x ?? 0) - (fieldBox?.x ?? 0))).toBe(40)
+  expect(Math.round(menuBox?.width ?? 0)).toBe(290)
+  // The date is required while the switch is on: Save waits for it.
+  await expect(saveButton(page)).toBeDisabled()
 })

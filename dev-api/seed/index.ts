@@ -56,6 +56,7 @@ import { courseEditorSeed } from './courseEditor'
 import { activityEditorsSeed } from './activityEditors'
 import { questionEditorsSeed } from './questionEditors'
 import { settingsGroupsSeed } from './settingsGroups'
+import { contentCardsSeed } from './contentCards'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -132,6 +133,7 @@ const laterSeeds: SeedData[] = [
   activityEditorsSeed,
   questionEditorsSeed,
   settingsGroupsSeed,
+  contentCardsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -129,6 +129,13 @@ export interface BuildSettings {
   WEB_DOMAIN: string
   /** The online viewer that shows an office document or a PDF given as its `url` query value. */
   DOCUMENT_VIEWER_URL: string
+  /**
+   * Hosts (comma-separated names) whose frames an embed activity may show; any other embed code
+   * shows nothing.
+   */
+  EMBED_FRAME_HOSTS: string
+  /** Where the video platform's thumbnail pictures are (the folder vi/<id>/ holds 0.jpg). */
+  VIDEO_THUMBNAIL_HOST: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -239,6 +246,14 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     RECORDER_APP_IOS_STORE_ID: text('RECORDER_APP_IOS_STORE_ID', ''),
     WEB_DOMAIN: text('WEB_DOMAIN', '').toLowerCase(),
     DOCUMENT_VIEWER_URL: text('DOCUMENT_VIEWER_URL', 'https://docs.google.com/viewer'),
+    EMBED_FRAME_HOSTS: text(
+      'EMBED_FRAME_HOSTS',
+      'cdn.iframe.ly,iframe.ly,h5p.org,www.youtube.com,www.youtube-nocookie.com,player.vimeo.com',
+    ),
+    VIDEO_THUMBNAIL_HOST: text('VIDEO_THUMBNAIL_HOST', 'https://img.youtube.com').replace(
+      /\/+$/,
+      '',
+    ),
   }
 }
 

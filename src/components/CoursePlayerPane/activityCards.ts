@@ -3,6 +3,16 @@ import LockedActivityCard from '@/components/LockedActivityCard/LockedActivityCa
 import MultipleChoiceQuestionCard from '@/components/MultipleChoiceQuestionCard/MultipleChoiceQuestionCard.vue'
 import TrueOrFalseQuestionCard from '@/components/TrueOrFalseQuestionCard/TrueOrFalseQuestionCard.vue'
 import UnavailableActivityCard from '@/components/UnavailableActivityCard/UnavailableActivityCard.vue'
+import VideoCard from '@/components/VideoCard/VideoCard.vue'
+import AudioCard from '@/components/AudioCard/AudioCard.vue'
+import ExternalActivityCard from '@/components/ExternalActivityCard/ExternalActivityCard.vue'
+import FileCard from '@/components/FileCard/FileCard.vue'
+import EmbedCard from '@/components/EmbedCard/EmbedCard.vue'
+import ScormCard from '@/components/ScormCard/ScormCard.vue'
+import OpenQuestionCard from '@/components/OpenQuestionCard/OpenQuestionCard.vue'
+import FormQuestionCard from '@/components/FormQuestionCard/FormQuestionCard.vue'
+import VoiceCaptureCard from '@/components/VoiceCaptureCard/VoiceCaptureCard.vue'
+import ImageCard from '@/components/ImageCard/ImageCard.vue'
 
 /** The activity cards this version can show; any other kind shows the neutral card. */
 export const ACTIVITY_CARDS = {
@@ -11,11 +21,22 @@ export const ACTIVITY_CARDS = {
   UnavailableActivityCard,
   MultipleChoiceQuestionCard,
   TrueOrFalseQuestionCard,
+  VideoCard,
+  AudioCard,
+  ExternalActivityCard,
+  FileCard,
+  EmbedCard,
+  ScormCard,
+  OpenQuestionCard,
+  FormQuestionCard,
+  VoiceCaptureCard,
+  ImageCard,
 }
 
 export function activityCardName(name: string | undefined): keyof typeof ACTIVITY_CARDS {
-  if (name === 'MultipleChoiceQuestionCard' || name === 'TrueOrFalseQuestionCard') return name
-  return name === 'GuidanceCard' || name === 'LockedActivityCard' ? name : 'UnavailableActivityCard'
+  return name !== undefined && Object.hasOwn(ACTIVITY_CARDS, name)
+    ? (name as keyof typeof ACTIVITY_CARDS)
+    : 'UnavailableActivityCard'
 }
 
 /** The events of a placed card that its pane passes on to the player. */

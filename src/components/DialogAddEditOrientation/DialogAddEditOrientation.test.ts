@@ -313,6 +313,26 @@ describe('the audio description', () => {
     })
   })
 
+  it('sends a playback change still waiting when the dialog is emptied, for its own activity', async () => {
+    await openWithDescription({ url: 'https://files.test/old.mp3', playbacks: null })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const field = wrapper!.findComponent(CourseCardAudioUpload)
+    field.vm.$emit('wasInputPlayBackCheckChanged', true)
+    field.vm.$emit('wasPlayBackAmountChanged', 2)
+    field.vm.$emit('wasAudioDescriptionChanged')
+    await wrapper!.setProps({ dialogStatus: false })
+    vi.advanceTimersByTime(CLEAR_DELAY_MS)
+    vi.advanceTimersByTime(AUDIO_UPDATE_DELAY_MS)
+    vi.useRealTimers()
+    await vi.waitFor(async () => expect(await sent('PUT')).toHaveLength(1))
+    const [put] = await sent('PUT')
+    expect(put.path).toBe(AUDIO)
+    expect(put.body).toEqual({
+      data: { attributes: { url: 'https://files.test/old.mp3', playbacks: 2 } },
+    })
+    expect(dialog().cardId).toBeNull()
+  })
+
   it('keeps Save disabled while the limit is on with no count, and sends no limit then', async () => {
     await openWithDescription({ url: 'https://files.test/old.mp3', playbacks: null })
     await titleField().setValue('Leia')

@@ -17,11 +17,31 @@ interface FormHost {
 }
 
 const host = (vm: unknown) => vm as FormHost
+
+interface FieldBindings {
+  label: string
+  hint?: string
+  messages: string[]
+  testId: string
+}
+export interface PlainFieldBindings extends FieldBindings {
+  modelValue: string
+  placeholder?: string
+  'onUpdate:modelValue': (value: string) => void
+}
+export interface RichFieldBindings extends FieldBindings {
+  value: string
+  onChange: (html: string) => void
+  onUploadingImage: (value: boolean) => void
+}
+
+// The fields' test ids, where they differ from the field's name.
+const FIELD_IDS: Record<string, string> = { externalLink: 'link', html: 'embed-code' }
 const field = (vm: unknown, name: string) => host(vm).v$.localCard[name]
 
 /**
  * What the content activity editors (audio, file, presentation, link, embed) share on top of
- * the dialog base: the messages of their title, description and address, the copy of a record's
+ * the dialog base: the messages of their title, text, description and address, the copy of a record's
  * fields into the working copy, saving and the file uploads that save at once.
  */
 export const contentActivityForm = defineComponent({
@@ -38,6 +58,12 @@ export const contentActivityForm = defineComponent({
         longEnough: 'activities.description_min_length',
       }).slice(0, 1)
     },
+    textErrors(): string[] {
+      return failingMessages(field(this, 'text'), {
+        filled: 'activities.question_text_mandatory',
+        longEnough: 'activities.question_text_min_length',
+      }).slice(0, 1)
+    },
     linkErrors(): string[] {
       const messages = failingMessages(field(this, 'externalLink'), {
         validateUrl: 'activities.url_not_valid',
@@ -51,9 +77,50 @@ export const contentActivityForm = defineComponent({
     },
   },
   methods: {
-    onDescription(html: string): void {
-      host(this).localCard.description = html
-      field(this, 'description')?.$touch()
+    /** Props and listeners of a plain field of the working copy, with its messages. */
+    plainField(
+      name: string,
+      label: string,
+      hint?: string,
+      extra: { placeholder?: string } = {},
+    ): PlainFieldBindings {
+      return {
+        modelValue: host(this).localCard[name] as string,
+        label: this.$t(label),
+        ...(hint ? { hint: this.$t(hint) } : {}),
+        messages: this.messagesOf(name),
+        testId: `activity-${FIELD_IDS[name] ?? name}`,
+        'onUpdate:modelValue': (value: string) => {
+          host(this).localCard[name] = value
+          field(this, name)?.$touch()
+        },
+        ...extra,
+      }
+    },
+    /** Props and listeners of a rich-text field of the working copy, with its messages. */
+    richField(name: string, label: string, hint?: string): RichFieldBindings {
+      return {
+        value: host(this).localCard[name] as string,
+        label: this.$t(label),
+        ...(hint ? { hint: this.$t(hint) } : {}),
+        messages: this.messagesOf(name),
+        testId: `activity-${FIELD_IDS[name] ?? name}`,
+        onChange: (html: string) => {
+          host(this).localCard[name] = html
+          field(this, name)?.$touch()
+        },
+        onUploadingImage: (value: boolean) =>
+          void ((this as unknown as { uploadingImage: boolean }).uploadingImage = value),
+      }
+    },
+    messagesOf(name: string): string[] {
+      const messages: Record<string, string[]> = {
+        title: this.titleErrors,
+        description: this.descriptionErrors,
+        text: this.textErrors,
+        externalLink: this.linkErrors,
+      }
+      return messages[name] ?? []
     },
     /** The named fields of a record, empty text for those it lacks. */
     cardFields(card: CourseActivity, names: string[]): Record<string, unknown> {

@@ -49,6 +49,7 @@ export default {
         update_activity_date: 'Pick the publication date or switch scheduling off.',
         delete_activity: 'The activity could not be deleted.',
         save_activity_rubric: "The activity's rubric could not be saved.",
+        load_activity: 'The activity could not be loaded.',
       },
     },
   },

@@ -49,6 +49,7 @@ export default {
         update_activity_date: 'Elige la fecha de publicación o desactiva la programación.',
         delete_activity: 'No se pudo eliminar la actividad.',
         save_activity_rubric: 'No se pudo guardar la rúbrica de la actividad.',
+        load_activity: 'No se pudo cargar la actividad.',
       },
     },
   },

@@ -49,6 +49,7 @@ export default {
         update_activity_date: 'Escolha a data de publicação ou desligue o agendamento.',
         delete_activity: 'Não foi possível excluir a atividade.',
         save_activity_rubric: 'Não foi possível salvar a rubrica da atividade.',
+        load_activity: 'Não foi possível carregar a atividade.',
       },
     },
   },
