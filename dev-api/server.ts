@@ -47,6 +47,7 @@ import { registerLevelingFormRoutes } from './levelingForms'
 import { ResourceStore, type SeedData } from './store'
 import { registerFolderRoutes } from './folders'
 import { registerGroupWriteRoutes } from './groupWrites'
+import { registerGroupListingRoutes } from './groupListing'
 import { registerInviteRoutes } from './invites'
 import { registerGroupTreeRoutes } from './groupTree'
 import { registerSearchRoutes } from './search'
@@ -205,6 +206,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCommentRoutes(app, store)
   registerFolderRoutes(app, store)
   registerGroupWriteRoutes(app, store)
+  registerGroupListingRoutes(app, store)
   registerInviteRoutes(app, store)
   registerGroupTreeRoutes(app, store)
   registerSearchRoutes(app, store)

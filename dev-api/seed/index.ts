@@ -55,6 +55,7 @@ import { cardSocialSeed } from './cardSocial'
 import { courseEditorSeed } from './courseEditor'
 import { activityEditorsSeed } from './activityEditors'
 import { questionEditorsSeed } from './questionEditors'
+import { settingsGroupsSeed } from './settingsGroups'
 import { contentCardsSeed } from './contentCards'
 import { certificateSeed } from './certificates'
 import { closedQuestionCardsSeed } from './closedQuestionCards'
@@ -133,6 +134,7 @@ const laterSeeds: SeedData[] = [
   courseEditorSeed,
   activityEditorsSeed,
   questionEditorsSeed,
+  settingsGroupsSeed,
   contentCardsSeed,
   certificateSeed,
   closedQuestionCardsSeed,

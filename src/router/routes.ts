@@ -154,9 +154,10 @@ const pages = {
   InstitutionSettings: pending, // pages/Web/InstitutionSettings/index
   General: pending, // pages/Web/InstitutionSettings/General/index
   Customization: pending, // pages/Web/InstitutionSettings/Customization/index
-  Settings: pending, // pages/Web/Settings/Settings
-  UsersConfig: pending, // pages/Web/Settings/Users/Users
-  Groups: pending, // pages/Web/Settings/Groups/Groups
+  Settings: lazyPage(() => import('@/pages/Web/Settings/Settings.vue')),
+  // The users administration page replaces this notice when it comes: pages/Web/Settings/Users/Users
+  UsersConfig: lazyPage(() => import('@/pages/Web/Settings/UsersPending/index.vue')),
+  Groups: lazyPage(() => import('@/pages/Web/Settings/Groups/index.vue')),
   // Reports and statistics
   Reports: pending, // pages/Web/Reports/Reports
   GeneralReports: pending, // pages/Web/Reports/General/index
