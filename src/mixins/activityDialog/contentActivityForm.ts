@@ -75,6 +75,15 @@ export const contentActivityForm = defineComponent({
       const link = host(this).localCard.externalLink
       return validateUrl(link) ? String(link).trim() : undefined
     },
+    /** The mentor's template as a link: only once it passes the link rule again. */
+    templateLink(): string | undefined {
+      const link = host(this).localCard.templateFileUrl
+      return validateUrl(link) ? String(link).trim() : undefined
+    },
+    /** A small file is being sent, whichever field of the dialog started it. */
+    sendingFile(): boolean {
+      return (this.$store.getters.getSmallFileUpload as { status?: number })?.status === 3
+    },
   },
   methods: {
     /** Props and listeners of a plain field of the working copy, with its messages. */
