@@ -14,38 +14,7 @@ async function get(url: string, user = ADMIN) {
   return { status: response.statusCode, body: response.json() }
 }
 
-describe('the group tree reads', () => {
-  it('lists a level twenty at a time, as node and team resources with their counts', async () => {
-    const first = await get('groups?sort=name&page[size]=20&filter[ancestry][eq]=6100')
-    expect(first.body.data).toHaveLength(20)
-    expect(first.body.data[0]).toMatchObject({
-      type: 'node_groups',
-      attributes: { name: 'Escola Sextante 01', ancestry: '6100' },
-      meta: { children_count: 0 },
-    })
-    const third = await get(
-      'groups?sort=name&page[size]=20&page[number]=3&filter[ancestry][eq]=6100',
-    )
-    expect(third.body.data).toHaveLength(5)
-    expect(third.body.links.next).toBeUndefined()
-    const hub = await get('groups?filter[ancestry][eq]=6146')
-    expect(hub.body.data).toEqual([
-      expect.objectContaining({
-        type: 'team_groups',
-        meta: expect.objectContaining({ viewers_count: 2 }),
-      }),
-    ])
-  })
-
-  it('finds the default names of one kind across every level', async () => {
-    const { body } = await get(
-      'groups?sort=name&filter[name][like]=%25Sextante%25&filter[type][in]=TeamGroup',
-    )
-    expect(
-      body.data.map((group: { attributes: { name: string } }) => group.attributes.name),
-    ).toEqual(['Equipe Sextante Norte', 'Sextante Consulta'])
-  })
-
+describe("a team's members", () => {
   it("pages a team's members and shows their e-mails only to those who manage groups", async () => {
     const url =
       'groups/6147/users?page[number]=1&page[size]=5&sort=-name&filter[name,email][like]=%25%25'

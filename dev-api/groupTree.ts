@@ -1,13 +1,9 @@
 /**
- * Reads of the institution's group tree as its screens list it: `GET groups` one level at a time
- * (`filter[ancestry][isnull]` for the roots, `filter[ancestry][eq]` or `ancestry` for a node's
- * children), or flat across every level with `filter[name][like]`, narrowed by kind with
- * `filter[type][in]` (NodeGroup, TeamGroup), each group a `node_groups` or `team_groups` resource.
- * `GET groups/<id>/users` pages a team's members. Every signed-in user may read the tree; only
- * those who manage groups read the members' e-mails.
+ * `GET groups/<id>/users` pages a team's members, for the team editor. Every signed-in user may
+ * read them; only those who manage groups read the members' e-mails. The tree's own listing is
+ * in `groupListing.ts`.
  */
 import type { FastifyInstance } from 'fastify'
-import { groupResource } from './groupWrites'
 import { matchesFilter, pageLinks, paginate, parseListQuery, compareValues } from './jsonapi'
 import { inInstitution, sendDocument } from './resources'
 import { notFound, rolesOf, signedInUser, type ScopedRequest } from './scope'
@@ -15,26 +11,7 @@ import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId/groups'
 const GROUP_MANAGERS = new Set(['admin', 'super_admin'])
-const KINDS: Record<string, string> = { NodeGroup: 'node', TeamGroup: 'team' }
-
 type Query = Record<string, string | undefined>
-
-const kindOf = (group: StoredResource) => (group.attributes.kind === 'team' ? 'team' : 'node')
-
-function levelOf(groups: StoredResource[], query: Query): StoredResource[] {
-  const search = query['filter[name][like]']
-  const under = query['filter[ancestry][eq]'] ?? query.ancestry
-  const kinds = (query['filter[type][in]'] ?? '')
-    .split(',')
-    .flatMap((name) => (KINDS[name] ? [KINDS[name]] : []))
-  return groups.filter((group) => {
-    if (kinds.length > 0 && !kinds.includes(kindOf(group))) return false
-    if (search !== undefined) {
-      return matchesFilter(group, { fields: ['name'], op: 'like', values: [search] })
-    }
-    return under === undefined ? !group.attributes.ancestry : group.attributes.ancestry === under
-  })
-}
 
 function pageOf<T extends StoredResource>(records: T[], query: Query, url: URL) {
   const paged = query['page[size]'] !== undefined || query['page[number]'] !== undefined
@@ -54,28 +31,6 @@ export function registerGroupTreeRoutes(app: FastifyInstance, store: ResourceSto
   const urlOf = (request: ScopedRequest) =>
     new URL(request.url, `${request.protocol}://${request.host}`)
 
-  // The route may already be answered by a fuller listing registered before this one.
-  if (!app.hasRoute({ method: 'GET', url: PREFIX })) {
-    app.get(PREFIX, (request: ScopedRequest, reply) => {
-      if (!signedInUser(store, request, reply)) return reply
-      const institutionId = request.params.institutionId
-      const groups = store.list('groups').filter((group) => inInstitution(group, institutionId))
-      const query = request.query as Query
-      const sorted = [...levelOf(groups, query)].sort((a, b) =>
-        String(a.attributes.name).localeCompare(String(b.attributes.name)),
-      )
-      const { page, links } = pageOf(sorted, query, urlOf(request))
-      const viewers = groups
-        .filter((group) => kindOf(group) === 'team')
-        .reduce((sum, team) => sum + Number(team.attributes.viewers_count ?? 0), 0)
-      return sendDocument(reply, 200, {
-        data: page.records.map((group) => groupResource(store, group)),
-        meta: { ...page.meta, total_count: page.meta.record_count, viewers_count: viewers },
-        ...(links ? { links } : {}),
-      })
-    })
-  }
-
   app.get(`${PREFIX}/:groupId/users`, (request: ScopedRequest, reply) => {
     const user = signedInUser(store, request, reply)
     if (!user) return reply
@@ -93,7 +48,11 @@ export function registerGroupTreeRoutes(app: FastifyInstance, store: ResourceSto
       .filter(
         (member) =>
           like === undefined ||
-          matchesFilter(member, { fields: managing ? ['name', 'email'] : ['name'], op: 'like', values: [like] }),
+          matchesFilter(member, {
+            fields: managing ? ['name', 'email'] : ['name'],
+            op: 'like',
+            values: [like],
+          }),
       )
     const sort = query.sort ?? 'name'
     const field = sort.replace(/^-/, '') === 'email' && managing ? 'email' : 'name'

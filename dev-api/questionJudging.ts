@@ -1,6 +1,8 @@
 /**
  * How the server judges a sent closed question: a multiple choice is right when the picked choice
- * is worth 100, a true or false when every statement carries its right value. A wrong send on an
+ * (or a placement) is worth 100, a true or false or a checklist when every item carries its right
+ * value (an unanswered checklist item counting as unticked), A/B columns when each B item is paired
+ * with its own A item. A wrong send on an
  * activity with attempts counts one and leaves the activity open while attempts remain.
  */
 import { refOf, refsOf } from './scope'
@@ -34,6 +36,28 @@ function answersRight(store: ResourceStore, userId: string, card: StoredResource
           Boolean(answerOf(choice)?.attributes.true_or_false) ===
             Boolean(choice.attributes.true_or_false),
       )
+    case 'placement': {
+      const picked = choices.find(
+        (choice) => choice.id === String(answers[0]?.attributes.choice_id),
+      )
+      return Number(picked?.attributes.percent) === 100
+    }
+    // An item without an answer counts as unticked.
+    case 'checklist':
+      return choices.every(
+        (choice) =>
+          Boolean(answerOf(choice)?.attributes.true_or_false) ===
+          Boolean(choice.attributes.true_or_false),
+      )
+    case 'ab_columns':
+      return choices
+        .filter((choice) => choice.attributes.b_column)
+        .every(
+          (choice) =>
+            answerOf(choice) !== undefined &&
+            String(answerOf(choice)?.attributes.choice_column_a_id) ===
+              String(choice.attributes.a_column_id),
+        )
     default:
       return true
   }

@@ -42,12 +42,17 @@ import { UploadStorage, registerUploadRoutes } from './uploads'
 import { QueueUploads, registerQueueUploadRoutes } from './queueUploads'
 import { registerMediaCaptureRoutes } from './mediaCapture'
 import { registerGalleryControls } from './gallery'
+import { registerCertificateRoutes } from './certificates'
 import { registerLevelingFormRoutes } from './levelingForms'
 import { ResourceStore, type SeedData } from './store'
 import { registerFolderRoutes } from './folders'
 import { registerGroupWriteRoutes } from './groupWrites'
+import { registerGroupListingRoutes } from './groupListing'
 import { registerInviteRoutes } from './invites'
 import { registerGroupTreeRoutes } from './groupTree'
+import { registerSearchRoutes } from './search'
+import { registerActivityEditorRoutes } from './activityEditors'
+import { registerCourseReportRoutes } from './courseReports'
 import { registerNotificationSettingRoutes } from './notificationSettings'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -202,8 +207,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCommentRoutes(app, store)
   registerFolderRoutes(app, store)
   registerGroupWriteRoutes(app, store)
+  registerGroupListingRoutes(app, store)
   registerInviteRoutes(app, store)
   registerGroupTreeRoutes(app, store)
+  registerSearchRoutes(app, store)
+  registerActivityEditorRoutes(app, store)
+  registerCourseReportRoutes(app, store)
+  registerCertificateRoutes(app, store)
   registerNotificationSettingRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)

@@ -1,7 +1,7 @@
 /**
  * An administrator opens a cycle in the wizard; the mentored teachers' step lists the group tree,
  * a team ticked in the tree stays ticked while the tree is searched and after the search ends, a
- * team ticked among the search results joins it, and the step saves both.
+ * team ticked among the search results (a table) joins it, and the step saves both.
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
@@ -44,16 +44,17 @@ test('the invitation step keeps a ticked team across a search and saves it', asy
   await box(page, 'Equipe Aurora Leste').click()
   await expect(box(page, 'Rede Aurora')).toHaveAttribute('aria-checked', 'mixed')
 
-  // The search lists matching groups of every level, flat.
+  // The search lists matching groups of every level in a table.
+  const found = step.locator('[data-test="groups-table-name"]')
   const search = byTest(page, 'groups-search')
   await search.getByRole('button', { name: 'Pesquisar' }).click()
   await search.getByPlaceholder('Buscar grupos e equipes').fill('Aurora O')
-  await expect(step.locator('[data-test="group-name"]')).toHaveText(['Equipe Aurora Oeste'])
+  await expect(found).toHaveText(['Equipe Aurora Oeste'])
   await box(page, 'Equipe Aurora Oeste').click()
   await page.screenshot({ path: test.info().outputPath('group-search.png') })
 
   await search.getByPlaceholder('Buscar grupos e equipes').fill('Leste')
-  await expect(step.locator('[data-test="group-name"]')).toHaveText(['Equipe Aurora Leste'])
+  await expect(found).toHaveText(['Equipe Aurora Leste'])
   await expect(box(page, 'Equipe Aurora Leste')).toHaveAttribute('aria-checked', 'true')
 
   await search.getByPlaceholder('Buscar grupos e equipes').fill('')

@@ -3,14 +3,14 @@
  * found incomplete and discarded, a form built up to one module, question, choice and result over
  * the whole scale is kept on close, and modules are reordered by dragging their handles.
  */
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { ORDERED_LEVELING_FORM_ID } from '../dev-api/seed/levelingFormEditor'
 
 const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
-const byTest = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
+const byTest = (page: Page | Locator, id: string) => page.locator(`[data-test="${id}"]`)
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' })
 
@@ -67,8 +67,9 @@ test.describe('leveling forms page', () => {
       .getByRole('textbox', { name: 'Nome', exact: true })
       .fill('Nivelamento de leitura H56')
     await byTest(page, 'leveling-mod-add').click()
-    await page.getByRole('textbox', { name: 'Nome do módulo' }).fill('Leitura compartilhada')
-    await byTest(page, 'leveling-mod-save').click()
+    const modDialog = page.getByRole('dialog').filter({ has: byTest(page, 'module-dialog-name') })
+    await byTest(modDialog, 'module-dialog-name').fill('Leitura compartilhada')
+    await modDialog.getByRole('button', { name: 'Salvar' }).click()
     const mod = byTest(page, 'leveling-mod')
     await expect(mod).toHaveCount(1)
     await mod.locator('.q-expansion-item__container > .q-item').first().click()

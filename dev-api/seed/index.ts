@@ -52,6 +52,13 @@ import { phoneEvidencesSeed } from './phoneEvidences'
 import { phoneCyclesSeed } from './phoneCycles'
 import { questionCardsSeed } from './questionCards'
 import { cardSocialSeed } from './cardSocial'
+import { courseEditorSeed } from './courseEditor'
+import { activityEditorsSeed } from './activityEditors'
+import { questionEditorsSeed } from './questionEditors'
+import { settingsGroupsSeed } from './settingsGroups'
+import { contentCardsSeed } from './contentCards'
+import { certificateSeed } from './certificates'
+import { closedQuestionCardsSeed } from './closedQuestionCards'
 import { notificationSettingsSeed } from './notificationSettings'
 
 export { demoLogins, demoToken } from './users'
@@ -125,6 +132,13 @@ const laterSeeds: SeedData[] = [
   questionCardsSeed,
   groupTreeSeed,
   cardSocialSeed,
+  courseEditorSeed,
+  activityEditorsSeed,
+  questionEditorsSeed,
+  settingsGroupsSeed,
+  contentCardsSeed,
+  certificateSeed,
+  closedQuestionCardsSeed,
   notificationSettingsSeed,
 ]
 for (const extra of laterSeeds)

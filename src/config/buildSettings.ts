@@ -44,8 +44,10 @@ export interface BuildSettings {
   STORAGE_KEY_OFFLINE_USER: string
   I18N_LOCALE: string
   I18N_FALLBACK_LOCALE: string
-  IFRAMELY_API_KEY: string
-  /** The link-preview (oEmbed) service; a deployment points it at its own proxy (see the iframely family). */
+  /**
+   * The link-preview (oEmbed) service: the platform's proxy, which holds the service's key (the
+   * app never carries it); in development the development API answers there.
+   */
   IFRAMELY_URL: string
   /** Bot protection (reCAPTCHA, score based) of the sign-in calls; empty: no token is asked for. */
   RECAPTCHA_SITE_KEY: string
@@ -127,6 +129,19 @@ export interface BuildSettings {
   WEB_DOMAIN: string
   /** The online viewer that shows an office document or a PDF given as its `url` query value. */
   DOCUMENT_VIEWER_URL: string
+  /**
+   * Hosts (comma-separated names) whose frames an embed activity may show; any other embed code
+   * shows nothing.
+   */
+  EMBED_FRAME_HOSTS: string
+  /** Where the video platform's thumbnail pictures are (the folder vi/<id>/ holds 0.jpg). */
+  VIDEO_THUMBNAIL_HOST: string
+  /**
+   * The PDF viewer page (https) that frames an issued certificate's PDF, given it as its `url`
+   * query value. Empty: no outside viewer receives the address; the frame shows the
+   * certificate's picture and the PDF opens with the download button.
+   */
+  CERTIFICATE_PDF_VIEWER_URL: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -195,8 +210,7 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     STORAGE_KEY_OFFLINE_USER: text('STORAGE_KEY_OFFLINE_USER', 'tavolin_user'),
     I18N_LOCALE: text('I18N_LOCALE', 'pt-br'),
     I18N_FALLBACK_LOCALE: text('I18N_FALLBACK_LOCALE', 'pt-br'),
-    IFRAMELY_API_KEY: text('IFRAMELY_API_KEY', ''),
-    IFRAMELY_URL: text('IFRAMELY_URL', 'https://iframe.ly').replace(/\/+$/, ''),
+    IFRAMELY_URL: text('IFRAMELY_URL', `${origin}/link-preview`).replace(/\/+$/, ''),
     RECAPTCHA_SITE_KEY: text('RECAPTCHA_SITE_KEY', ''),
     GTAG_ID: text('GTAG_ID', ''),
     ZENDESK_CHATBOT: text('ZENDESK_CHATBOT', ''),
@@ -238,6 +252,15 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     RECORDER_APP_IOS_STORE_ID: text('RECORDER_APP_IOS_STORE_ID', ''),
     WEB_DOMAIN: text('WEB_DOMAIN', '').toLowerCase(),
     DOCUMENT_VIEWER_URL: text('DOCUMENT_VIEWER_URL', 'https://docs.google.com/viewer'),
+    EMBED_FRAME_HOSTS: text(
+      'EMBED_FRAME_HOSTS',
+      'cdn.iframe.ly,iframe.ly,h5p.org,www.youtube.com,www.youtube-nocookie.com,player.vimeo.com',
+    ),
+    VIDEO_THUMBNAIL_HOST: text('VIDEO_THUMBNAIL_HOST', 'https://img.youtube.com').replace(
+      /\/+$/,
+      '',
+    ),
+    CERTIFICATE_PDF_VIEWER_URL: text('CERTIFICATE_PDF_VIEWER_URL', ''),
   }
 }
 

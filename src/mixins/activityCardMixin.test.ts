@@ -46,6 +46,7 @@ const course = (first: Partial<CourseActivity>): OpenCourse =>
     meta: {},
     links: {},
     percentFinished: 0,
+    activitiesRecurrency: 2,
     $courseMods: [
       {
         id: 41,

@@ -13,6 +13,7 @@ import { sameId } from '@/utils/sameId'
 import { inAppBrowserOptionsOf, productPathOf } from '@/utils/activityLinks'
 import { documentViewerAddress, isDocumentAddress } from '@/utils/questionnaireResults'
 import { recordOf } from '@/store/courses/courseTree'
+import { usesAttempts } from '@/utils/choiceQuestionViews'
 import { getColorByProduct } from '@/whitelabel/productColors'
 import { cycleRoleMixin } from './cycleRoleMixin'
 import { clickedLink, picturesOf } from './activityCard/richText'
@@ -245,8 +246,12 @@ export const activityCardMixin = defineComponent({
         this.recurrency = record.recurrency ?? null
         if (this.recordView) this.recordView = { ...this.recordView, $record: record }
       }
-      const finished =
-        !this.card.hasRecurrency || this.isAnswerRight() || Boolean(record?.finishedAt)
+      // A course without an attempts setting allows none: the first send ends the activity.
+      const attempts = usesAttempts(
+        Boolean(this.card.hasRecurrency),
+        this.getCurrentCourse.activitiesRecurrency as number | null | undefined,
+      )
+      const finished = !attempts || this.isAnswerRight() || Boolean(record?.finishedAt)
       if (finished) this.markFinished()
       this.firstTimeEnter = false
       this.isSaving = false

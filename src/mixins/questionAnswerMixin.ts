@@ -109,7 +109,8 @@ export const questionAnswerMixin = defineComponent({
     startTrueOrFalseAnswer(): Promise<unknown> {
       const choices = this.card.$question?.$choices ?? []
       return Promise.all(
-        choices.map((choice) => this.createTrueOrFalseAnswer(false, choice.id as RecordId)),
+        // A first answer that cannot be created stays quiet: the item's next tick creates it.
+        choices.map((choice) => this.createTrueOrFalseAnswer(false, choice.id as RecordId, true)),
       )
     },
     async saveTrueOrFalseAnswer(value: boolean, choiceId: RecordId): Promise<void> {
@@ -119,29 +120,37 @@ export const questionAnswerMixin = defineComponent({
       return this.createTrueOrFalseAnswer(value, choiceId)
     },
     /** A statement's save: a failure shows no value for it; the flags end either way. */
-    async statementSave(choiceId: RecordId, work: () => Promise<unknown>): Promise<void> {
+    async statementSave(
+      choiceId: RecordId,
+      work: () => Promise<unknown>,
+      quiet = false,
+    ): Promise<void> {
       const key = String(choiceId)
       try {
         await work()
       } catch {
         this.choices[key] = null
-        this.failedChoiceSave()
+        if (!quiet) this.failedChoiceSave()
       } finally {
         this.isCreatingAnswer[key] = false
         this.isSavingAnswer = false
       }
     },
-    createTrueOrFalseAnswer(value: boolean, choiceId: RecordId): Promise<void> {
+    createTrueOrFalseAnswer(value: boolean, choiceId: RecordId, quiet = false): Promise<void> {
       const key = String(choiceId)
       this.isCreatingAnswer[key] = true
-      return this.statementSave(choiceId, async () => {
-        const response = await this.sendAnswer({ choice_id: choiceId, true_or_false: value })
-        const created = recordOf<ActivityAnswer>(response, 'answers')
-        const shown = this.choices[key]
-        // The learner changed the value while its first answer was created: the shown one wins.
-        if (created && shown !== undefined && shown !== value)
-          await this.sendAnswer({ choice_id: choiceId, true_or_false: shown }, created.id)
-      })
+      return this.statementSave(
+        choiceId,
+        async () => {
+          const response = await this.sendAnswer({ choice_id: choiceId, true_or_false: value })
+          const created = recordOf<ActivityAnswer>(response, 'answers')
+          const shown = this.choices[key]
+          // The learner changed the value while its first answer was created: the shown one wins.
+          if (created && shown !== undefined && shown !== value)
+            await this.sendAnswer({ choice_id: choiceId, true_or_false: shown }, created.id)
+        },
+        quiet,
+      )
     },
     updateTrueOrFalseAnswer(value: boolean, choiceId: RecordId): Promise<void> {
       const held = this.answerOfChoice(choiceId)

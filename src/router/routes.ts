@@ -158,9 +158,10 @@ const pages = {
   InstitutionSettings: lazyPage(() => import('@/pages/Web/InstitutionSettings/index.vue')),
   General: lazyPage(() => import('@/pages/Web/InstitutionSettings/General/index.vue')),
   Customization: lazyPage(() => import('@/pages/Web/InstitutionSettings/Customization/index.vue')),
-  Settings: pending, // pages/Web/Settings/Settings
-  UsersConfig: pending, // pages/Web/Settings/Users/Users
-  Groups: pending, // pages/Web/Settings/Groups/Groups
+  Settings: lazyPage(() => import('@/pages/Web/Settings/Settings.vue')),
+  // The users administration page replaces this notice when it comes: pages/Web/Settings/Users/Users
+  UsersConfig: lazyPage(() => import('@/pages/Web/Settings/UsersPending/index.vue')),
+  Groups: lazyPage(() => import('@/pages/Web/Settings/Groups/index.vue')),
   // Reports and statistics
   Reports: pending, // pages/Web/Reports/Reports
   GeneralReports: pending, // pages/Web/Reports/General/index

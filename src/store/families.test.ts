@@ -364,6 +364,20 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       'automatic_invite/getGroupsMeta': {},
     },
   ],
+  [
+    'certificates',
+    {
+      'certificates/idCertificate': null,
+      'certificates/certificates': [],
+      'certificates/userCertificates': [],
+      'certificates/getLoading': false,
+      'certificates/getLinks': {},
+      'certificates/getSaving': null,
+      'certificates/getDate': null,
+      'certificates/getIsEmpty': false,
+      'certificates/themes': [],
+    },
+  ],
   ['notifications_config', { getInstitutionNotifications: [], getUserNotifications: [] }],
 ]
 

@@ -169,6 +169,8 @@ export const deferredFamilies = {
   offlineCopy: () => import('./offlineCopy').then((m) => m.createOfflineCopyFamily),
   channelsDetail: () => import('./channelsDetail').then((m) => m.createChannelsDetailFamily),
   automatic_invite: () => import('./automaticInvite').then((m) => m.createAutomaticInviteFamily),
+  reports: () => import('./reports').then((m) => m.createReportsFamily),
+  certificates: () => import('./certificates').then((m) => m.createCertificatesFamily),
   notifications_config: () =>
     import('./notificationsConfig').then((m) => m.createNotificationsConfigFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>

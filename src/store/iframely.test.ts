@@ -7,7 +7,7 @@ import { buildSettings, type BuildSettings } from '@/config/buildSettings'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { useMswServer } from '@/test-support/msw'
 
-// The settings are fixed for a run; these tests give the service a key and take it away.
+// The settings are fixed for a run; these tests give the service an address and take it away.
 vi.mock('@/config/buildSettings', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config/buildSettings')>()
   return { ...real, buildSettings: { ...real.buildSettings } }
@@ -15,17 +15,14 @@ vi.mock('@/config/buildSettings', async (importOriginal) => {
 const settings = buildSettings as BuildSettings
 
 const SERVICE = 'https://previews.test'
-const KEY = '0123456789abcdef0123456789abcdef'
 const msw = useMswServer()
 
 beforeAll(() => setRetryBaseWait(0))
 afterAll(() => setRetryBaseWait(300))
 afterEach(() => {
   settings.IFRAMELY_URL = SERVICE
-  settings.IFRAMELY_API_KEY = KEY
 })
 settings.IFRAMELY_URL = SERVICE
-settings.IFRAMELY_API_KEY = KEY
 
 const preview = (url: string) =>
   createStore({ modules: { iframely: createIframelyFamily().module } }).dispatch('iframely/fetch', {
@@ -37,7 +34,7 @@ function oembed(body: object, status = 200) {
 }
 
 describe('iframely/fetch', () => {
-  it('asks the configured service with the whole page address as one parameter', async () => {
+  it('asks the configured proxy with the whole page address as one parameter, and no key', async () => {
     oembed({ type: 'video', html: '<p>ok</p>' })
     const page = 'https://videos.test/watch?v=1&list=2#t=3'
     await preview(page)
@@ -46,7 +43,6 @@ describe('iframely/fetch', () => {
     expect(sent.origin + sent.pathname).toBe(`${SERVICE}/api/oembed`)
     expect(Object.fromEntries(sent.searchParams)).toEqual({
       url: page,
-      key: KEY,
       omit_script: 'true',
     })
     expect(request.headers).not.toHaveProperty('authorization')
@@ -76,13 +72,10 @@ describe('iframely/fetch', () => {
     await expect(preview('https://page.test')).rejects.toBeInstanceOf(Error)
   })
 
-  it.each(['IFRAMELY_API_KEY', 'IFRAMELY_URL'] as const)(
-    'without %s asks nothing and fails',
-    async (setting) => {
-      settings[setting] = ''
-      oembed({ type: 'video', html: '<p>ok</p>' })
-      await expect(preview('https://page.test')).rejects.toBeInstanceOf(PreviewUnavailable)
-      expect(msw.requestCount()).toBe(0)
-    },
-  )
+  it.each(['IFRAMELY_URL'] as const)('without %s asks nothing and fails', async (setting) => {
+    settings[setting] = ''
+    oembed({ type: 'video', html: '<p>ok</p>' })
+    await expect(preview('https://page.test')).rejects.toBeInstanceOf(PreviewUnavailable)
+    expect(msw.requestCount()).toBe(0)
+  })
 })

@@ -5,10 +5,9 @@ import { sanitizeHtml } from '@/utils/sanitizeHtml'
 
 /**
  * The preview (embed code) of an outside page, from the link-preview service's
- * oEmbed endpoint. The service address and its key are build settings; with no
- * key nothing is asked for. The key travels in the request, so a deployment
- * should point `IFRAMELY_URL` at a proxy of its own that adds the real key on
- * the server side instead of shipping it in the app.
+ * oEmbed endpoint. The address is a build setting: the platform's proxy, which
+ * adds the service's key on the server side, so no key is shipped in the app or
+ * sent from it. With no address nothing is asked for.
  *
  * The embed code is outside HTML: it is sanitised here, before any screen
  * draws it.
@@ -27,7 +26,7 @@ export interface PreviewArgs {
 
 const OEMBED_PATH = '/api/oembed'
 
-/** The build has no link-preview service (no address or no key). */
+/** The build has no link-preview service address. */
 export class PreviewUnavailable extends Error {
   constructor() {
     super('No link-preview service is configured.')
@@ -38,11 +37,10 @@ export class PreviewUnavailable extends Error {
 /** The request address; every value goes through the query encoder. */
 export function oembedAddress(
   pageUrl: string,
-  settings: { IFRAMELY_URL: string; IFRAMELY_API_KEY: string } = buildSettings,
+  settings: { IFRAMELY_URL: string } = buildSettings,
 ): string {
   const address = new URL(`${settings.IFRAMELY_URL}${OEMBED_PATH}`)
   address.searchParams.set('url', pageUrl)
-  address.searchParams.set('key', settings.IFRAMELY_API_KEY)
   address.searchParams.set('omit_script', 'true')
   return address.toString()
 }
@@ -55,11 +53,11 @@ export function createIframelyFamily() {
       actions: {
         /**
          * The service's answer when it has something to embed; rejects with the answer of a
-         * `link` and with the error of a failed request; without the service's address or key,
-         * with a `PreviewUnavailable` error.
+         * `link` and with the error of a failed request; without the service's address, with a
+         * `PreviewUnavailable` error.
          */
         async fetch(_context, { url }: PreviewArgs): Promise<HttpAnswer<OEmbedDocument>> {
-          if (!buildSettings.IFRAMELY_API_KEY || !buildSettings.IFRAMELY_URL) {
+          if (!buildSettings.IFRAMELY_URL) {
             throw new PreviewUnavailable()
           }
           const answer = await retryingHttpClient<OEmbedDocument>({ url: oembedAddress(url) })

@@ -182,7 +182,13 @@ export function createSettingsGroupsFamily() {
           {
             params = {},
             endPointPath = 'groups',
-          }: { params?: Record<string, unknown>; endPointPath?: string },
+            isCurrent,
+          }: {
+            params?: Record<string, unknown>
+            endPointPath?: string
+            /** The asker's own check that the answer still fits what it shows now. */
+            isCurrent?: () => boolean
+          },
         ) {
           const inTree = state.isGroupsInTree
           const asked = inTree ? latestSearch : ++latestSearch
@@ -190,6 +196,7 @@ export function createSettingsGroupsFamily() {
             () => api().get(listingPath(endPointPath), params),
             (response) => {
               if (state.isGroupsInTree !== inTree || (!inTree && asked !== latestSearch)) return
+              if (isCurrent && !isCurrent()) return
               const count = (response.data?.meta as Record<string, unknown> | undefined)
                 ?.viewers_count
               if (typeof count === 'number') commit('setViewersCountRootGroup', count)

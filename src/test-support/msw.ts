@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer, type SetupServer } from 'msw/node'
-import type { RequestHandler } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { buildSettings } from '@/config/buildSettings'
 
 /** One request as the server saw it. */
@@ -64,4 +64,22 @@ export function useMswServer(...handlers: RequestHandler[]): MswHarness {
     requests: () => Promise.all(recorded),
     requestCount: () => recorded.length,
   }
+}
+
+/**
+ * The global search's request, answered with no results: for screens whose search field sends
+ * typed text to the server while the test looks at something else.
+ */
+export function emptySearchHandler(): RequestHandler {
+  return http.get(/\/search\/multi(\?|$)/, () => HttpResponse.json({ data: [] }))
+}
+
+/**
+ * An activity's audio description, answered as none: for screens whose cards ask for it while
+ * the test looks at something else.
+ */
+export function noAudioDescriptionHandler(): RequestHandler {
+  return http.get(/\/audio_descriptionables\/[^/]+\/audio_description(\?|$)/, () =>
+    HttpResponse.json({ data: null }),
+  )
 }

@@ -48,7 +48,7 @@ export interface NewGroupAttributes {
 /** Where an add action puts the new group or team: under the node of this id and id path. */
 export interface GroupParentRef {
   parentId: string | number
-  ancestry: string
+  ancestry: string | null
 }
 
 /** What a tree's rows ask of the block that owns the editors and the deletion confirmation. */
@@ -62,4 +62,10 @@ export interface GroupTreeRoot {
 export interface GroupSelectionObject {
   selected?: Array<number | string>
   unselected?: Array<number | string>
+}
+
+/** What the group filter dialog hands its opener: copies of the shared selection's lists. */
+export interface GroupFilterChoice {
+  selectedGroupIds: number[]
+  unselectedGroupIds: number[]
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { feedbackOf, marksOf, webViewing } from '@/test-support/closedViews'
 import {
   choiceLetter,
   multipleChoiceView,
@@ -12,20 +13,7 @@ import {
   type TrueOrFalseView,
 } from './closedQuestionViews'
 
-const viewing = {
-  finished: false,
-  preview: false,
-  evaluating: false,
-  stageMentor: false,
-  phone: false,
-  horizontal: true,
-  showActivitiesAnswers: true,
-  feedbackRecurrencyAttempts: true,
-  firstTimeEnter: true,
-  isSaving: false,
-  activitiesRecurrency: 2,
-  recurrency: null,
-}
+const viewing = webViewing
 
 const mc = (over: Partial<MultipleChoiceInput> = {}) =>
   multipleChoiceView({
@@ -46,8 +34,7 @@ const mc = (over: Partial<MultipleChoiceInput> = {}) =>
     ...over,
   })
 
-const marks = (view: { rows: { classes: string[] }[] }) =>
-  view.rows.map((row) => row.classes.filter((name) => name.startsWith('-')).join(' '))
+const marks = marksOf
 /** What a row of the state tables tells: locked inputs, the send button and the alert. */
 const summary = (view: MultipleChoiceView | TrueOrFalseView) => ({
   locked: view.locked,
@@ -55,7 +42,7 @@ const summary = (view: MultipleChoiceView | TrueOrFalseView) => ({
   sendEnabled: view.sendEnabled,
   alert: view.alert.show,
 })
-const feedback = (view: { rows: { feedback: boolean }[] }) => view.rows.map((row) => row.feedback)
+const feedback = feedbackOf
 
 /** The states a participant on the web goes through, as the card feeds them in. */
 const sentWrong = { choiceId: 1, recurrency: 1, firstTimeEnter: false, isEvaluatingClass: true }

@@ -36,7 +36,7 @@ const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
 /** The letter before a choice; past the alphabet no letter is shown. */
 export const choiceLetter = (index: number): string => LETTERS[index] ?? ''
 
-const set = (value: Maybe<number>): value is number => value !== null && value !== undefined
+export const set = (value: Maybe<number>): value is number => value !== null && value !== undefined
 
 export const remainingAttempts = ({ activitiesRecurrency, recurrency }: AttemptCounts): number =>
   (activitiesRecurrency ?? 0) - (recurrency ?? 0)
@@ -65,7 +65,7 @@ export interface RowView {
   feedback: boolean
 }
 
-function rowClasses(select: boolean, finished: boolean, correct: boolean, wrong: boolean) {
+export function rowClasses(select: boolean, finished: boolean, correct: boolean, wrong: boolean) {
   return [
     select && 'select',
     finished ? 'finished' : 'cursor-pointer',

@@ -6,6 +6,7 @@
 import type { Course, CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
 import { defaultBrazilianDate, defaultEnglishDate } from './dates'
 import { trimHtml } from './stringHelpers'
+import { ACTIVITY_TYPES, activityTypeOf, type ActivityTypeRow } from './activityTypes'
 
 const RATEABLE_KINDS = new Set(['open_question', 'form', 'voice_capture'])
 
@@ -98,26 +99,9 @@ export interface ActivityDetails {
   component: string
 }
 
-const TYPE_DETAILS: Record<string, [string, string, string]> = {
-  scorm: ['activities.type.scorm', 'auto_stories', 'ScormCard'],
-  embed: ['activities.type.html5', 'code', 'EmbedCard'],
-  guidance: ['activities.type.guidance', 'assignment_late', 'GuidanceCard'],
-  video: ['activities.type.video', 'play_circle_filled', 'VideoCard'],
-  audio: ['activities.type.audio', 'record_voice_over', 'AudioCard'],
-  presentation: ['activities.type.presentation', 'burst_mode', 'PresentationCard'],
-  file: ['activities.type.file', 'note_add', 'FileCard'],
-  external_activity: ['activities.type.external_activity', 'link', 'ExternalActivityCard'],
-}
-
-const QUESTION_DETAILS: Record<string, [string, string, string]> = {
-  voice_capture: ['activities.type.voice_capture', 'assignment', 'VoiceCaptureCard'],
-  multiple_choice: ['activities.type.multilpe_choices', 'assignment', 'MultipleChoiceQuestionCard'],
-  open_question: ['activities.type.open_question', 'assignment', 'OpenQuestionCard'],
-  true_or_false: ['activities.type.true_or_false', 'assignment', 'TrueOrFalseQuestionCard'],
-  placement: ['activities.type.leveling', 'assignment', 'PlacementQuestionCard'],
-  ab_columns: ['activities.type.ab_columns', 'assignment', 'ABColumnsQuestionCard'],
-  checklist: ['activities.type.checklist', 'assignment', 'ChecklistQuestionCard'],
-  form: ['activities.type.form', 'view_list', 'FormQuestionCard'],
+/** The player also shows packaged content, with a card of its own. */
+const PLAYER_TYPES: Record<string, ActivityTypeRow> = {
+  scorm: { name: 'activities.type.scorm', icon: 'auto_stories', component: 'ScormCard', key: '' },
 }
 
 /** The release date as the locale writes it: month first in English, day first otherwise. */
@@ -148,11 +132,10 @@ export function activityDetails(
   }
   const row =
     activity.cardType === 'question'
-      ? QUESTION_DETAILS[activity.$question?.kind ?? '']
-      : TYPE_DETAILS[activity.cardType ?? '']
+      ? activityTypeOf(activity)
+      : (PLAYER_TYPES[activity.cardType ?? ''] ?? ACTIVITY_TYPES[activity.cardType ?? ''])
   if (!row) return null
-  const [key, icon, component] = row
-  return { name: { key }, icon, component }
+  return { name: { key: row.name }, icon: row.icon, component: row.component }
 }
 
 /**

@@ -112,6 +112,27 @@ describe('sanitizeHtml', () => {
   })
 })
 
+describe('sanitizeHtml of embed code and link previews', () => {
+  const player = 'https://www.youtube.com/embed/abc'
+  const sandboxed = (src: string) => `<iframe src="${src}" sandbox="${SANDBOX}"></iframe>`
+
+  it.each([
+    ['a player frame, sandboxed', `<iframe src="${player}"></iframe>`, sandboxed(player)],
+    [
+      'the frame out of its wrapping, without scripts or text',
+      `<div class="x"><p>veja</p><iframe src="${player}" onload="x()"></iframe><script>x()</script></div>`,
+      sandboxed(player),
+    ],
+    ['a frame of another host', '<iframe src="https://evil.test/embed"></iframe>', ''],
+    ['a plain-http player', '<iframe src="http://www.youtube.com/embed/abc"></iframe>', ''],
+    ['a look-alike host', '<iframe src="https://www.youtube.com.evil.test/x"></iframe>', ''],
+    ['a javascript frame', '<iframe src="javascript:alert(1)"></iframe>', ''],
+    ['no frame at all', '<p>https://www.youtube.com/watch?v=abc</p>', ''],
+  ])('%s', (_what, html, shown) => {
+    expect(sanitizeHtml(html, { framesOnly: true })).toBe(shown)
+  })
+})
+
 describe('escapeHtml', () => {
   it('escapes every character that can open markup or leave an attribute', () => {
     expect(escapeHtml(`<img src=x onerror="alert('1')">&`)).toBe(

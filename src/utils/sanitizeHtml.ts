@@ -225,11 +225,31 @@ export function escapeHtml(text: string | number | null | undefined): string {
     .replace(/'/g, '&#39;')
 }
 
+// Embed code and link previews: their player frames and nothing around them (no text, links,
+// pictures or styles an outside snippet could dress the page with).
+const FRAMES_CONFIG: Config = {
+  ALLOWED_TAGS: ['iframe'],
+  ALLOWED_ATTR: ['src', 'width', 'height', 'frameborder', 'allowfullscreen'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
+
+export interface SanitizeOptions {
+  /** Keep only the frames of allowed players (https, a video host, sandboxed). */
+  framesOnly?: boolean
+}
+
 /** Outside HTML made safe for `v-html`. */
-export function sanitizeHtml(html: string | null | undefined): string {
+export function sanitizeHtml(
+  html: string | null | undefined,
+  { framesOnly = false }: SanitizeOptions = {},
+): string {
   if (!html) return ''
   const active = purifier.value
-  // Without a sanitiser (not loaded yet, or no DOM) show the markup as text rather than trust it.
-  if (!active) return escapeHtml(html)
-  return active.sanitize(html, CONFIG)
+  // Without a sanitiser (not loaded yet, or no DOM) show the markup as text rather than trust it;
+  // frames alone are then nothing at all.
+  if (!active) return framesOnly ? '' : escapeHtml(html)
+  if (!framesOnly) return active.sanitize(html, CONFIG)
+  const fragment = active.sanitize(html, { ...FRAMES_CONFIG, RETURN_DOM_FRAGMENT: true })
+  return Array.from(fragment?.querySelectorAll('iframe') ?? [], (frame) => frame.outerHTML).join('')
 }

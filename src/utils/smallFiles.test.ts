@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   BYTES_PER_MEGABYTE,
+  acceptedExtensions,
   dataURItoBlob,
   nameExtension,
   pictureUploadName,
@@ -92,5 +93,23 @@ describe('a picture exported for upload', () => {
     expect(png.type).toBe('image/png')
     expect(await png.text()).toBe('PNG!')
     expect(dataURItoBlob(`data:;base64,${btoa('x')}`).type).toBe('image/jpeg')
+  })
+})
+
+describe('what a file chooser offers', () => {
+  it.each([
+    [{ fileExt: ['mp3', 'wav', 'ogg'] }, '.mp3,.wav'],
+    [{ fileType: 'audio', fileExt: ['mp3', 'aac'] }, '.mp3,.aac'],
+    [{ fileType: 'audio' }, '.mp3,.wav,.m4a,.aac,.weba,.webm,.mp4'],
+  ])('%j: %s', (limits, accept) => expect(acceptedExtensions(limits)).toBe(accept))
+
+  it('offers, with no limits, every extension the check takes and nothing it refuses', () => {
+    const offered = acceptedExtensions({}).split(',')
+    expect(offered).toContain('.pdf')
+    expect(offered).not.toContain('.ogg')
+    for (const extension of offered) {
+      const name = `arquivo${extension}`
+      expect(smallFileRefusal({ name, size: 1, type: '' }, { maxMb: 60 })).toBeNull()
+    }
   })
 })

@@ -90,6 +90,20 @@ export function smallFileRefusal(
   return null
 }
 
+/**
+ * The file chooser's `accept` list for a check: exactly the extensions `smallFileRefusal` takes
+ * with those limits (never "ogg", which it always refuses).
+ */
+export function acceptedExtensions({ fileExt, fileType }: Omit<SmallFileLimits, 'maxMb'>): string {
+  const kinds = (extension: string) => SMALL_FILE_TYPES[extension.toLowerCase()] ?? []
+  const taken = (fileExt ?? Object.keys(SMALL_FILE_TYPES)).filter(
+    (extension) =>
+      extension.toLowerCase() !== REFUSED_EXTENSION &&
+      (!fileType || fileExt || kinds(extension).some((type) => type.startsWith(`${fileType}/`))),
+  )
+  return taken.map((extension) => `.${extension}`).join(',')
+}
+
 // ------------------------------------------------------------------ pictures
 
 export type PictureFormat = 'jpeg' | 'png'

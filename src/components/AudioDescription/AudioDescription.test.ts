@@ -140,7 +140,7 @@ describe('AudioDescription', () => {
     await vi.waitFor(() => expect(failed.alerts).toHaveLength(1))
     expect(failed.wrapper.find('[data-test="audio-description"]').exists()).toBe(false)
     expect(failed.alerts).toEqual([
-      { context: 'error', html: 'Não foi possível carregar a atividade. Tente novamente.' },
+      { context: 'error', html: 'Não foi possível carregar a atividade.' },
     ])
   })
 

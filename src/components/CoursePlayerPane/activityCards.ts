@@ -1,8 +1,22 @@
+import ABColumnsQuestionCard from '@/components/ABColumnsQuestionCard/ABColumnsQuestionCard.vue'
+import ChecklistQuestionCard from '@/components/ChecklistQuestionCard/ChecklistQuestionCard.vue'
 import GuidanceCard from '@/components/GuidanceCard/GuidanceCard.vue'
 import LockedActivityCard from '@/components/LockedActivityCard/LockedActivityCard.vue'
 import MultipleChoiceQuestionCard from '@/components/MultipleChoiceQuestionCard/MultipleChoiceQuestionCard.vue'
+import PlacementQuestionCard from '@/components/PlacementQuestionCard/PlacementQuestionCard.vue'
 import TrueOrFalseQuestionCard from '@/components/TrueOrFalseQuestionCard/TrueOrFalseQuestionCard.vue'
 import UnavailableActivityCard from '@/components/UnavailableActivityCard/UnavailableActivityCard.vue'
+import VideoCard from '@/components/VideoCard/VideoCard.vue'
+import AudioCard from '@/components/AudioCard/AudioCard.vue'
+import ExternalActivityCard from '@/components/ExternalActivityCard/ExternalActivityCard.vue'
+import FileCard from '@/components/FileCard/FileCard.vue'
+import EmbedCard from '@/components/EmbedCard/EmbedCard.vue'
+import ScormCard from '@/components/ScormCard/ScormCard.vue'
+import OpenQuestionCard from '@/components/OpenQuestionCard/OpenQuestionCard.vue'
+import FormQuestionCard from '@/components/FormQuestionCard/FormQuestionCard.vue'
+import VoiceCaptureCard from '@/components/VoiceCaptureCard/VoiceCaptureCard.vue'
+import ImageCard from '@/components/ImageCard/ImageCard.vue'
+import { shownCardOf } from '@/utils/activityTypes'
 
 /** The activity cards this version can show; any other kind shows the neutral card. */
 export const ACTIVITY_CARDS = {
@@ -11,11 +25,28 @@ export const ACTIVITY_CARDS = {
   UnavailableActivityCard,
   MultipleChoiceQuestionCard,
   TrueOrFalseQuestionCard,
+  VideoCard,
+  AudioCard,
+  ExternalActivityCard,
+  FileCard,
+  EmbedCard,
+  ScormCard,
+  OpenQuestionCard,
+  FormQuestionCard,
+  VoiceCaptureCard,
+  ImageCard,
+  ChecklistQuestionCard,
+  PlacementQuestionCard,
+  ABColumnsQuestionCard,
 }
 
+/** The card the registry names (or the one standing in for it), when this version has it. */
 export function activityCardName(name: string | undefined): keyof typeof ACTIVITY_CARDS {
-  if (name === 'MultipleChoiceQuestionCard' || name === 'TrueOrFalseQuestionCard') return name
-  return name === 'GuidanceCard' || name === 'LockedActivityCard' ? name : 'UnavailableActivityCard'
+  const shown = shownCardOf(name)
+  // An own key only: a name like "toString" is no card.
+  return Object.hasOwn(ACTIVITY_CARDS, shown)
+    ? (shown as keyof typeof ACTIVITY_CARDS)
+    : 'UnavailableActivityCard'
 }
 
 /** The events of a placed card that its pane passes on to the player. */

@@ -1,17 +1,33 @@
 /**
  * The course editor's working copy: a plain copy of the store's open course that the screen
- * edits, saved two seconds after the last edit while the course is dirty and its name valid.
+ * edits, saved two seconds after the last edit while the course is dirty and valid, or at once
+ * for the controls that save on their own.
+ *
+ * Saves go out one at a time, each with the copy as it stands when it leaves. An answer replaces
+ * the copy but never a field typed into since its request left; a failed save leaves the copy
+ * dirty, so the next change sends the refused values again.
  */
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
-import { cloneDeep } from 'lodash-es'
+import { cloneDeep, isEqual } from 'lodash-es'
+import { globalSearch } from '@/services/globalSearch'
 import type { AppStore } from '@/store/names'
 import type { ApiResponse } from '@/types/api'
-import type { Course } from '@/types/courses'
+import type { Course, CourseInstructor } from '@/types/courses'
+import { durationParts, tagsOf, videoUrlValid } from '@/utils/courseSettings'
 
 export const AUTOSAVE_DELAY_MS = 2000
 export const NAME_MIN_LENGTH = 3
 
-export function blankCourse(): Course {
+/** The working copy: the course with the two fields through which its duration is typed. */
+export type EditedCourse = Course & {
+  duration_hours: number | null
+  duration_minutes: string | null
+  forceSave?: number | false
+}
+
+const EDITOR_ONLY = ['duration_hours', 'duration_minutes', 'forceSave'] as const
+
+export function blankCourse(): EditedCourse {
   return {
     id: null as unknown as number,
     type: 'courses',
@@ -26,21 +42,34 @@ export function blankCourse(): Course {
     videoUrl: null,
     level: null,
     duration: null,
+    duration_hours: null,
+    duration_minutes: null,
     percentFinished: 0,
     public: false,
     published: false,
+    forceSave: false,
     mandatoryActivities: false,
     showActivitiesAnswers: true,
     showModuleFinishedResult: true,
     accessType: 'invitees',
     orientation: 'horizontal',
-  } as unknown as Course
+  } as unknown as EditedCourse
 }
 
 export function nameError(name: unknown): 'required' | 'min_length' | null {
   const text = typeof name === 'string' ? name : ''
-  if (text.length === 0) return 'required'
+  if (text.trim().length === 0) return 'required'
   return text.length < NAME_MIN_LENGTH ? 'min_length' : null
+}
+
+/** Whether the copy may be sent: a valid name, a valid video link, every author named. */
+export function courseValid(course: Course): boolean {
+  const authors = (course.instructors ?? []) as CourseInstructor[]
+  return (
+    nameError(course.name) === null &&
+    videoUrlValid(course.videoUrl) &&
+    authors.every((author) => typeof author.name === 'string' && author.name.trim() !== '')
+  )
 }
 
 /** The module and activity of a publishing refusal, when the server named them. */
@@ -56,32 +85,62 @@ export function refusedActivity(response: ApiResponse | undefined, course: Cours
   return found && card ? { moduleName: String(found.name ?? ''), position: card.position } : null
 }
 
+/** What a save refused to send, because the copy breaks a rule. */
+export class InvalidCourseError extends Error {
+  constructor() {
+    super('The course breaks a rule and was not sent.')
+    this.name = 'InvalidCourseError'
+  }
+}
+
+/** The store's course as the editor shows it. */
+function editedCopy(stored: Course | undefined): EditedCourse {
+  const copy = cloneDeep({ ...blankCourse(), ...(stored ?? {}) }) as EditedCourse
+  const parts = durationParts(copy.duration as number | null)
+  copy.duration_hours = parts.hours
+  copy.duration_minutes = parts.minutes
+  copy.tagList = tagsOf(copy.tagList)
+  return copy
+}
+
+const fieldsOf = (record: object) => Object.keys(record) as Array<keyof EditedCourse & string>
+
 export function useCourseEditor(
   store: AppStore,
   t: (key: string, values?: Record<string, unknown>) => string,
   onSaved: (response: ApiResponse) => void,
 ) {
-  const course = ref<Course>(blankCourse())
+  const course = ref<EditedCourse>(blankCourse())
   const dirtyFields = ref(new Set<string>())
-  // Fields typed in while a save was on its way: its answer must not take them back.
-  let editedDuringSave = new Set<string>()
-  let saving = 0
   const loading = ref(false)
+  /** Some save of this editor was accepted. */
+  const savedOnce = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
+  // The copy as the running save sent it: what differs from it was typed since.
+  let inFlight: EditedCourse | null = null
+  let copiedDuringSave = false
+  let queue: Promise<unknown> = Promise.resolve()
+  let waiting: Promise<ApiResponse> | null = null
 
   const stored = computed(() => store.getters['courses/get'] as Course)
   const dirty = computed(() => dirtyFields.value.size > 0)
-  const nameShownError = computed(() =>
-    dirtyFields.value.has('name') ? nameError(course.value.name) : null,
+  const isDirty = (field: string) => dirtyFields.value.has(field)
+  const nameShownError = computed(() => (isDirty('name') ? nameError(course.value.name) : null))
+  const videoShownError = computed(
+    () => isDirty('videoUrl') && !videoUrlValid(course.value.videoUrl),
   )
 
-  function touch(field: string): void {
-    dirtyFields.value = new Set([...dirtyFields.value, field])
-    if (saving > 0) editedDuringSave.add(field)
+  function touch(...fields: string[]): void {
+    dirtyFields.value = new Set([...dirtyFields.value, ...fields])
+  }
+
+  /** The course as touched in every field (the retry controls and the access choice). */
+  function touchAll(): void {
+    touch(...fieldsOf(course.value).filter((field) => !field.startsWith('$')))
   }
 
   function resetDirty(): void {
-    dirtyFields.value = new Set(editedDuringSave)
+    dirtyFields.value = new Set()
   }
 
   function cancelTimer(): void {
@@ -89,30 +148,75 @@ export function useCourseEditor(
     timer = undefined
   }
 
-  function copyFromStore(): void {
-    const typed = Object.fromEntries(
-      [...editedDuringSave].map((field) => [
-        field,
-        (course.value as Record<string, unknown>)[field],
-      ]),
-    )
-    course.value = cloneDeep({ ...blankCourse(), ...stored.value, ...typed })
-    resetDirty()
+  /** Fields whose typed value a copy from the store must keep. */
+  function keptFields(): string[] {
+    const current = course.value as Record<string, unknown>
+    if (inFlight) {
+      const sent = inFlight as Record<string, unknown>
+      return fieldsOf(current).filter((field) => !isEqual(current[field], sent[field]))
+    }
+    return [...dirtyFields.value]
   }
 
-  async function saveCourse(): Promise<ApiResponse> {
+  function copyFromStore(): void {
+    const kept = keptFields()
+    const copy = editedCopy(stored.value) as Record<string, unknown>
+    const current = course.value as Record<string, unknown>
+    // An author's name is tracked as `instructors.<index>.name`; the copy keeps the whole list.
+    for (const field of new Set(kept.map((name) => name.split('.')[0]))) {
+      copy[field] = cloneDeep(current[field])
+    }
+    if (kept.includes('duration_hours') || kept.includes('duration_minutes')) {
+      copy.duration = current.duration
+    }
+    course.value = copy as EditedCourse
+    dirtyFields.value = new Set(kept)
+    if (inFlight) copiedDuringSave = true
+  }
+
+  /** The working copy as a save sends it. */
+  function outgoing(): EditedCourse {
+    if (course.value.orientation === 'vertical') {
+      course.value.showActivitiesAnswers = false
+      course.value.activitiesRecurrency = null
+    }
+    return cloneDeep(course.value)
+  }
+
+  async function send(clearInvites: boolean): Promise<ApiResponse> {
     cancelTimer()
+    if (!courseValid(course.value)) {
+      // Nothing is lost: what the author changed goes out with the next valid save.
+      if (nameError(course.value.name) !== null) touch('name')
+      if (!videoUrlValid(course.value.videoUrl)) touch('videoUrl')
+      ;((course.value.instructors ?? []) as CourseInstructor[]).forEach((author, index) => {
+        if (typeof author.name !== 'string' || author.name.trim() === '') {
+          touch(`instructors.${index}.name`)
+        }
+      })
+      throw new InvalidCourseError()
+    }
     loading.value = true
-    saving += 1
-    if (saving === 1) editedDuringSave = new Set()
+    const sent = outgoing()
+    const sentDirty = new Set(dirtyFields.value)
+    inFlight = sent
+    copiedDuringSave = false
     try {
-      const response = (await store.dispatch(
-        'courses/update',
-        cloneDeep(course.value),
-      )) as ApiResponse
+      const body = Object.fromEntries(
+        Object.entries(sent).filter(
+          ([field]) => !(EDITOR_ONLY as readonly string[]).includes(field),
+        ),
+      )
+      const response = (await store.dispatch('courses/update', body as Course)) as ApiResponse
+      savedOnce.value = true
+      // A copy of the answer already left what was typed since dirty; without one, compare.
+      if (!copiedDuringSave) dirtyFields.value = new Set(keptFields())
+      if (clearInvites) store.commit('courses/clearCourseInvites')
+      void globalSearch().reload()
       onSaved(response)
       return response
     } catch (failure) {
+      dirtyFields.value = new Set([...sentDirty, ...keptFields()])
       const refused = refusedActivity(failure as ApiResponse, course.value)
       void store.dispatch('newAlert', {
         context: 'error',
@@ -125,20 +229,27 @@ export function useCourseEditor(
       })
       throw failure
     } finally {
+      inFlight = null
       loading.value = false
-      resetDirty()
-      saving -= 1
-      // Once every save has answered, what was typed meanwhile is dirty and saved in turn.
-      if (saving === 0) {
-        const typed = editedDuringSave
-        editedDuringSave = new Set()
-        dirtyFields.value = new Set(typed)
-        if (typed.size > 0) course.value = { ...course.value }
-      }
     }
   }
 
-  const canAutosave = () => dirty.value && nameError(course.value.name) === null
+  /**
+   * Saves the copy after the save under way, if any. Calls made while one waits share it: it
+   * leaves with the copy as it stands then.
+   */
+  function saveCourse(clearInvites = false): Promise<ApiResponse> {
+    if (waiting && !clearInvites) return waiting
+    const next = queue.then(() => {
+      if (waiting === next) waiting = null
+      return send(clearInvites)
+    })
+    waiting = next
+    queue = next.catch(() => undefined)
+    return next
+  }
+
+  const canAutosave = () => dirty.value && courseValid(course.value)
 
   watch(
     course,
@@ -147,13 +258,17 @@ export function useCourseEditor(
       if (!canAutosave()) return
       timer = setTimeout(() => {
         timer = undefined
-        saveCourse().catch(() => undefined)
+        saveCourse()
+          .then(() => {
+            if (course.value.forceSave !== false) course.value.forceSave = false
+          })
+          .catch(() => undefined)
       }, AUTOSAVE_DELAY_MS)
     },
     { deep: true },
   )
 
-  // At once, while the save that brought the answer still knows what was typed meanwhile.
+  // At once, while the save that brought the answer still knows what it sent.
   watch(stored, copyFromStore, { deep: true, immediate: true, flush: 'sync' })
 
   /** A save still waiting is sent now, so that nothing typed is lost when the editor closes. */
@@ -163,17 +278,27 @@ export function useCourseEditor(
     await saveCourse().catch(() => undefined)
   }
 
+  /** Every save asked for so far has answered. */
+  const settled = () => queue
+
   onBeforeUnmount(cancelTimer)
 
   return {
     course,
     dirty,
+    isDirty,
     loading,
+    savedOnce,
     nameShownError,
+    videoShownError,
     touch,
+    touchAll,
     resetDirty,
     saveCourse,
     flushPending,
+    settled,
+    copyFromStore,
+    cancelPending: cancelTimer,
     hasPendingSave: () => timer !== undefined,
   }
 }

@@ -7,7 +7,7 @@ import {
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, useMswServer } from '@/test-support/msw'
+import { apiUrl, noAudioDescriptionHandler, useMswServer } from '@/test-support/msw'
 import { doc } from '@/test-support/jsonapi'
 import { makeAppRouter, releaseAppRouter } from '@/test-support/routerHarness'
 import { rootEvents } from '@/services/rootEvents'
@@ -81,6 +81,7 @@ beforeEach(() => {
     http.post(apiUrl('institutions/1/record_views/fetch_record_view'), () =>
       HttpResponse.json(doc([])),
     ),
+    noAudioDescriptionHandler(),
   )
 })
 afterEach(() => document.body.replaceChildren())

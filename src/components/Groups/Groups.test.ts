@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { createAppStore, registerDeferredFamilies } from '@/store'
@@ -9,8 +9,12 @@ import { doc, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
+import DeleteGroupDialog from '@/components/DeleteGroupDialog/DeleteGroupDialog.vue'
+import AddEditTeam from '@/components/GroupEditors/AddEditTeam.vue'
 import SearchInputFabButton from '@/components/SearchInputFabButton/SearchInputFabButton.vue'
+import { ability, abilityReady } from '@/services/permissions/ability'
 import Groups from './Groups.vue'
+import { searchPattern, withSearchSelection } from './groupSearch'
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')
@@ -23,12 +27,19 @@ const group = (type: string, id: number, name: string, ancestry: string | null, 
     meta: { children_count: children, viewers_count: 4 },
   })
 
+beforeAll(async () => {
+  await abilityReady()
+})
+
 beforeEach(() => {
   setRetryBaseWait(0)
   setInstitutionBaseUrls(1)
 })
 
-afterEach(() => wrapper?.unmount())
+afterEach(() => {
+  wrapper?.unmount()
+  ability.update([])
+})
 
 async function settle() {
   for (let round = 0; round < 5; round += 1) await flushPromises()
@@ -59,6 +70,8 @@ async function mountTree(props: Record<string, unknown> = {}) {
   await settle()
 }
 
+const search = (text: string) => wrapper.findComponent(SearchInputFabButton).vm.$emit('input', text)
+
 const row = (name: string) =>
   wrapper
     .findAll('[data-test="group-item"]')
@@ -71,7 +84,7 @@ describe('the group tree picker', () => {
     expect(roots.query).toMatchObject({
       sort: 'name',
       'page[size]': '20',
-      'filter[ancestry][isnull]': 'true',
+      'filter[ancestry][isnull]': '',
     })
     expect(store.getters.showContentLoader).toBe(false)
     expect(wrapper.find('[data-test="group-more"]').exists()).toBe(true)
@@ -108,23 +121,145 @@ describe('the group tree picker', () => {
     expect(store.getters.showContentLoader).toBe(false)
   })
 
-  it('searches flat with the typed text escaped, keeps the ticks and lists the tree again', async () => {
-    await mountTree({ hasSearch: true })
+  it('searches into the table with the typed text escaped, keeps the ticks and lists the tree again', async () => {
+    await mountTree()
     const treeMode = () =>
       (store.state as unknown as { settingsGroups: { isGroupsInTree: boolean } }).settingsGroups
         .isGroupsInTree
     store.commit('pushSelectedGroups', 3)
-    wrapper.findComponent(SearchInputFabButton).vm.$emit('input', "Sul_50%'")
-    await vi.waitFor(() => expect(row('Sul')).toBeTruthy())
-    const search = (await sentRequests(msw, base)).at(-1)
-    expect(search?.query).toMatchObject({ 'filter[name][like]': "%Sul\\_50\\%\\'%", sort: 'name' })
-    expect(search?.query).not.toHaveProperty('filter[ancestry][isnull]')
+    search("Sul_50%'")
+    const sulBox = () =>
+      wrapper.find(
+        '[data-test="groups-table-row"][data-id="3"] [data-test="groups-table-checkbox"]',
+      )
+    await vi.waitFor(() => expect(sulBox().exists()).toBe(true), { timeout: 3000 })
+    const searched = (await sentRequests(msw, base)).at(-1)
+    expect(searched?.query).toEqual({
+      sort: 'name',
+      'filter[name][like]': "%Sul\\_50\\%\\'%",
+      'filter[type][in]': 'NodeGroup,TeamGroup',
+      'page[number]': '1',
+      'page[size]': '10',
+    })
     expect(treeMode()).toBe(false)
-    expect(row('Sul').find('[data-test="group-checkbox"]').attributes('aria-checked')).toBe('true')
+    expect(sulBox().attributes('aria-checked')).toBe('true')
 
-    wrapper.findComponent(SearchInputFabButton).vm.$emit('input', '')
+    search('')
     await vi.waitFor(() => expect(row('Rede')).toBeTruthy())
     expect(treeMode()).toBe(true)
     expect(store.getters.getSelectedGroups).toEqual([3])
+  })
+
+  it('leaves the store in tree mode when it goes during a search', async () => {
+    await mountTree()
+    search('Sul')
+    await vi.waitFor(
+      () => expect(wrapper.find('[data-test="groups-datatable"]').exists()).toBe(true),
+      { timeout: 3000 },
+    )
+    wrapper.unmount()
+    const state = store.state as unknown as { settingsGroups: { isGroupsInTree: boolean } }
+    expect(state.settingsGroups.isGroupsInTree).toBe(true)
+    expect(store.getters.getGroups).toEqual({})
+  })
+
+  it.each([
+    ['a text with a blank', 'escola a', '%escola a%'],
+    ['a path with blanks', 'escola/turma a', '%escola%/%turma%a%'],
+  ])('makes the pattern of %s', (_case, text, pattern) => {
+    expect(searchPattern(text)).toBe(pattern)
+  })
+
+  it('chooses every group of a search before the earlier choice, and cuts them out again', () => {
+    const lists = { selectedGroups: [9, 2], unselectedGroups: [3, 7] }
+    expect(withSearchSelection([2, 3], lists, true)).toEqual({
+      selectedGroups: [2, 3, 9],
+      unselectedGroups: [7],
+    })
+    expect(withSearchSelection([2, 3], lists, false)).toEqual({
+      selectedGroups: [9],
+      unselectedGroups: [2, 3, 7],
+    })
+  })
+
+  it('drops a search page that arrives after the search ended, and lists the roots after it', async () => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    await mountTree()
+    msw.server.use(
+      http.get(`${base}/cycles/7/mentored/groups`, async ({ request }) => {
+        if (!new URL(request.url).searchParams.has('filter[name][like]')) return undefined
+        await gate
+        return HttpResponse.json(doc([group('team_groups', 3, 'Sul', '1')]))
+      }),
+    )
+    search('Sul')
+    await vi.waitFor(
+      async () =>
+        expect((await sentRequests(msw, base)).at(-1)?.query).toHaveProperty('filter[name][like]'),
+      { timeout: 3000 },
+    )
+    // Leaving the search while its page is on the way: the root listing waits for it.
+    search('')
+    release()
+    await vi.waitFor(async () => {
+      const sent = await sentRequests(msw, base)
+      expect(sent.at(-1)?.query).toHaveProperty('filter[ancestry][isnull]')
+      expect(row('Rede')).toBeTruthy()
+    })
+    await settle()
+    expect(wrapper.find('[data-test="groups-datatable"]').exists()).toBe(false)
+    expect(Object.keys(store.getters.getGroups)).toEqual(['1'])
+  })
+
+  it('ticks every root with select-all, in one listing without pages, until a row is unticked', async () => {
+    await mountTree({ enableSelectAll: true })
+    await wrapper.find('[data-test="groups-select-all-checkbox"]').trigger('click')
+    await vi.waitFor(() =>
+      expect(
+        wrapper.find('[data-test="groups-select-all-checkbox"]').attributes('aria-checked'),
+      ).toBe('true'),
+    )
+    await settle()
+    const whole = (await sentRequests(msw, base)).at(-1)?.query ?? {}
+    expect(Object.keys(whole).filter((key) => key.startsWith('page['))).toEqual([])
+    expect([store.getters.getSelectedGroups, store.getters.getUnselectedGroups]).toEqual([[1], []])
+
+    await row('Rede').find('[data-test="group-checkbox"]').trigger('click')
+    await settle()
+    expect(
+      wrapper.find('[data-test="groups-select-all-checkbox"]').attributes('aria-checked'),
+    ).toBe('false')
+  })
+
+  it('opens the team editor from the header and deletes a row after its confirmation', async () => {
+    ability.update([{ action: 'manage', subject: 'all' }])
+    await mountTree({ hasGroupsCheckboxes: false })
+    store.commit('setGroup', { id: '1', name: 'Rede' } as never)
+    await wrapper.find('[data-test="groups-add-team"]').trigger('click')
+    await settle()
+    // A new team starts from the empty group, not from the one edited before.
+    expect(wrapper.findComponent(AddEditTeam).props('dialogStatus')).toBe(true)
+    expect(store.getters.getGroup.id).toBeNull()
+
+    let deleted = ''
+    msw.server.use(
+      http.delete(`${base}/groups/:id`, ({ params }) => {
+        deleted = String(params.id)
+        return new HttpResponse(null, { status: 204 })
+      }),
+    )
+    await row('Rede').find('[data-test="group-expand"]').trigger('click')
+    await settle()
+    await row('Sul').find('[data-test="group-delete"]').trigger('click')
+    await settle()
+    const confirmation = wrapper.findComponent(DeleteGroupDialog)
+    expect(confirmation.props('dialogStatus')).toBe(true)
+    expect(deleted).toBe('')
+    confirmation.vm.$emit('deleteGroup')
+    await settle()
+    expect(deleted).toBe('3')
+    expect(confirmation.props('dialogStatus')).toBe(false)
+    expect(row('Sul')).toBeUndefined()
   })
 })

@@ -10,6 +10,10 @@ import {
 import ProfileIcon from '@/components/ProfileIcon/ProfileIcon.vue'
 import { layoutSearch } from '@/layouts/Web/layoutSearch'
 import LayoutHeader from './LayoutHeader.vue'
+import { emptySearchHandler, useMswServer } from '@/test-support/msw'
+
+// Typed text goes to the global search, which asks the server.
+useMswServer(emptySearchHandler())
 
 async function mountHeader(overrides: Partial<DashboardSession> = {}, path = '/home') {
   const session = makeDashboardStore(dashboardSession(overrides))

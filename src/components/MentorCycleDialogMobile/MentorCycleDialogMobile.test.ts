@@ -103,12 +103,15 @@ describe('the phone process dialog', () => {
     store.commit('setProcessesMentoreds', [])
     const vm = wrapper.vm as unknown as { searchInput: string; loading: boolean }
     vm.searchInput = 'aula'
-    await vi.waitFor(() => expect(vm.loading).toBe(true), { timeout: 4000 })
-    await vi.waitFor(() => expect(vm.loading).toBe(false), { timeout: 4000 })
-    await flushPromises()
-    expect(document.querySelector('[data-test="dialog-empty"]')?.textContent).toContain(
-      'Não foi possível carregar os processos.',
+    // The search waits for its pause and the failed answer is tried again: wait for its end.
+    await vi.waitFor(
+      () =>
+        expect(document.querySelector('[data-test="dialog-empty"]')?.textContent).toContain(
+          'Não foi possível carregar os processos.',
+        ),
+      { timeout: 10_000 },
     )
+    expect(vm.loading).toBe(false)
     const search = (await sentRequests(msw)).find((r) => r.path.endsWith('search/rovovu_processes'))
     expect(search?.query).toMatchObject({ search_text: "'aula'", 'page[size]': '10000' })
   })

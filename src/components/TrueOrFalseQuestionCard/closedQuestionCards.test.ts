@@ -1,22 +1,24 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithKit } from '@/test-support/mount'
+import { loadCourseFamiliesFirst, prepareInstitutionApi } from '@/test-support/courseStore'
+import { useMswServer } from '@/test-support/msw'
+import { doc, resource } from '@/test-support/jsonapi'
 import {
-  loadCourseFamiliesFirst,
-  makeCourseStore,
-  prepareInstitutionApi,
-} from '@/test-support/courseStore'
-import { apiUrl, useMswServer } from '@/test-support/msw'
-import { doc, ref, resource } from '@/test-support/jsonapi'
+  QUESTION_BASE as BASE,
+  QUESTION_PATH as QUESTION,
+  mountQuestionCard,
+  questionChoice,
+  questionFinishDoc,
+  questionViewDoc,
+  withoutAudioDescriptions,
+} from '@/test-support/questionCards'
 import { resetPlatform } from '@/services/platform/platform'
 import { fakeScrolling, setScrolling } from '@/services/platform/scrolling'
-import type { CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
+import type { OpenCourse } from '@/types/courses'
 
 loadCourseFamiliesFirst()
 const msw = useMswServer()
-const BASE = apiUrl('institutions/1')
-const QUESTION = `${BASE}/courses/40/course_mods/41/course_cards/411/questions/50`
 
 let TrueOrFalseQuestionCard: typeof import('./TrueOrFalseQuestionCard.vue').default
 let MultipleChoiceQuestionCard: typeof import('../MultipleChoiceQuestionCard/MultipleChoiceQuestionCard.vue').default
@@ -27,80 +29,18 @@ beforeAll(async () => {
   ).default
 }, 60_000)
 
-const choice = (id: number, fields: Record<string, unknown>) => ({
-  id,
-  type: 'choices',
-  text: `statement ${id}`,
-  ...fields,
-})
-
-const course = (kind: string, choices: object[]): OpenCourse =>
-  ({
-    id: 40,
-    type: 'courses',
-    percentFinished: 0,
-    activitiesRecurrency: 2,
-    showActivitiesAnswers: true,
-    feedbackRecurrencyAttempts: true,
-    $courseMods: [
-      {
-        id: 41,
-        type: 'courseMods',
-        published: true,
-        $courseCards: [
-          {
-            id: 411,
-            type: 'courseCards',
-            cardType: 'question',
-            hasRecurrency: true,
-            $answers: [],
-            $question: { id: 50, type: 'questions', kind, text: '<p>Q</p>', $choices: choices },
-          },
-        ],
-      },
-    ],
-  }) as unknown as OpenCourse
-
-const viewDoc = doc(resource('record_views', 70, {}, { record: ref('records', 80) }), [
-  resource('records', 80, { recurrency: 0, finished_at: null }),
-])
-const finishDoc = (recurrency: number, finishedAt: string | null) =>
-  doc(resource('records', 80, { recurrency, finished_at: finishedAt }))
-
-async function mountCard(component: unknown, kind: string, choices: object[], props = {}) {
-  const store = await makeCourseStore()
-  store.commit('courses/setCourse', course(kind, choices))
-  const held = (store.getters['courses/get'] as OpenCourse).$courseMods?.[0]?.$courseCards?.[0]
-  const alerts: { context: string }[] = []
-  store.subscribeAction((action) => {
-    if (action.type === 'newAlert') alerts.push(action.payload)
-  })
-  const wrapper = mountWithKit(component, {
-    store,
-    props: {
-      card: held as CourseActivity,
-      activeCardId: 411,
-      activeModule: { id: 41 } as CourseMod,
-      isCurrentCourseOrientationHorizontal: true,
-      ...props,
-    },
-    global: { mocks: { $route: { path: '/courses/40' } } },
-  })
-  await flushPromises()
-  return { wrapper, store, alerts, held: held as CourseActivity }
-}
+const choice = questionChoice
+const viewDoc = questionViewDoc
+const finishDoc = questionFinishDoc
+const mountCard = (component: unknown, kind: string, choices: object[], props = {}) =>
+  mountQuestionCard(component, kind, choices, { props })
 
 const sendButton = (wrapper: { find: (s: string) => { attributes: (n: string) => unknown } }) =>
   wrapper.find('[data-test="question-card-send"]')
 
 beforeEach(() => {
   prepareInstitutionApi()
-  // The frame's audio player asks for the activity's description; these activities have none.
-  msw.server.use(
-    http.get(`${BASE}/audio_descriptionables/:cardId/audio_description`, () =>
-      HttpResponse.json({ data: null }),
-    ),
-  )
+  withoutAudioDescriptions(msw)
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -11,6 +11,10 @@ import LayoutHeader from '@/components/LayoutHeader/LayoutHeader.vue'
 import { rootEvents } from '@/services/rootEvents'
 import DashboardLayout from './DashboardLayout.vue'
 import { layoutSearch } from './layoutSearch'
+import { emptySearchHandler, useMswServer } from '@/test-support/msw'
+
+// Typed text goes to the global search, which asks the server.
+useMswServer(emptySearchHandler())
 
 async function mountLayout(overrides: Partial<DashboardSession> = {}) {
   const session = makeDashboardStore(dashboardSession(overrides))

@@ -84,10 +84,32 @@ export function connectRelay({
   }
 }
 
+export interface OpenedPackage {
+  relayWindow: Window
+  origin: string
+}
+
 /** Opens the relay window for a launch; null when the launch is refused or no window opened. */
-export function openPackageWindow(launch: unknown): { relayWindow: Window; origin: string } | null {
+export function openPackageWindow(launch: unknown): OpenedPackage | null {
   const address = relayAddress(launch)
   if (!address) return null
   const relayWindow = packageWindow.open(address, PACKAGE_WINDOW)
   return relayWindow ? { relayWindow, origin: new URL(address).origin } : null
+}
+
+/**
+ * An empty package window, opened while the learner's click still counts as one (browsers block
+ * windows opened later, after the package's data has loaded); `pointPackageWindow` gives it its
+ * address.
+ */
+export function reservePackageWindow(): Window | null {
+  return packageWindow.open('about:blank', PACKAGE_WINDOW)
+}
+
+/** Sends a reserved window to the relay of a launch; null (the window left alone) when refused. */
+export function pointPackageWindow(reserved: Window, launch: unknown): OpenedPackage | null {
+  const address = relayAddress(launch)
+  if (!address) return null
+  reserved.location.replace(address)
+  return { relayWindow: reserved, origin: new URL(address).origin }
 }

@@ -8,11 +8,6 @@ export default {
     applauses: 'Applause',
   },
   courses: {
-    add_edit: {
-      errors: {
-        load_activity: 'The activity could not be loaded. Please try again.',
-      },
-    },
     view: {
       count_applauses:
         '{totalApplauses} applause | {totalApplauses} applause | {totalApplauses} applause',

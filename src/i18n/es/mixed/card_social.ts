@@ -8,11 +8,6 @@ export default {
     applauses: 'Aplausos',
   },
   courses: {
-    add_edit: {
-      errors: {
-        load_activity: 'No se pudo cargar la actividad. Inténtalo de nuevo.',
-      },
-    },
     view: {
       count_applauses:
         '{totalApplauses} aplausos | {totalApplauses} aplauso | {totalApplauses} aplausos',

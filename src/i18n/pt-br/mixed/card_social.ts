@@ -8,11 +8,6 @@ export default {
     applauses: 'Aplausos',
   },
   courses: {
-    add_edit: {
-      errors: {
-        load_activity: 'Não foi possível carregar a atividade. Tente novamente.',
-      },
-    },
     view: {
       count_applauses:
         '{totalApplauses} aplausos | {totalApplauses} aplauso | {totalApplauses} aplausos',

@@ -105,7 +105,13 @@ const alertTexts = (store: Store) =>
   (store.getters.getAlerts as Array<{ html: string }>).map((alert) => alert.html)
 
 loadCourseFamiliesFirst()
-beforeAll(() => import('./index.vue'))
+// The page and the player it fetches on first use, so that neither arrives after a test.
+beforeAll(() =>
+  Promise.all([
+    import('./index.vue'),
+    import('@/components/DialogEvidencePlayerMobile/index.vue'),
+  ]),
+)
 beforeEach(() => prepareInstitutionApi())
 afterEach(() => {
   vi.useRealTimers()

@@ -1,0 +1,179 @@
+import { defineComponent } from 'vue'
+import { cloneDeep } from 'lodash-es'
+import type { CourseActivity } from '@/types/courses'
+import { SmallUploadError } from '@/mixins/smallFileUploadMixin'
+import { validateUrl } from '@/utils/validateUrl'
+import { failingMessages } from './activityRules'
+
+interface FormHost {
+  localCard: Record<string, unknown>
+  v$: {
+    localCard: Record<string, { $dirty: boolean; $touch(): void; $reset(): void }>
+    $touch(): void
+  }
+  updateActivity(record: Record<string, unknown>): Promise<unknown>
+  alert(context: 'success' | 'error', key: string): void
+  $emit(event: 'closeDialog'): void
+}
+
+const host = (vm: unknown) => vm as FormHost
+
+interface FieldBindings {
+  label: string
+  hint?: string
+  messages: string[]
+  testId: string
+}
+export interface PlainFieldBindings extends FieldBindings {
+  modelValue: string
+  placeholder?: string
+  'onUpdate:modelValue': (value: string) => void
+}
+export interface RichFieldBindings extends FieldBindings {
+  value: string
+  onChange: (html: string) => void
+  onUploadingImage: (value: boolean) => void
+}
+
+// The fields' test ids, where they differ from the field's name.
+const FIELD_IDS: Record<string, string> = { externalLink: 'link', html: 'embed-code' }
+const field = (vm: unknown, name: string) => host(vm).v$.localCard[name]
+
+/**
+ * What the content activity editors (audio, file, presentation, link, embed) share on top of
+ * the dialog base: the messages of their title, text, description and address, the copy of a record's
+ * fields into the working copy, saving and the file uploads that save at once.
+ */
+export const contentActivityForm = defineComponent({
+  computed: {
+    titleErrors(): string[] {
+      return failingMessages(field(this, 'title'), {
+        filled: 'activities.mandatory_title',
+        longEnough: 'activities.title_min_length',
+      }).slice(0, 1)
+    },
+    descriptionErrors(): string[] {
+      return failingMessages(field(this, 'description'), {
+        filled: 'activities.description_mandatory',
+        longEnough: 'activities.description_min_length',
+      }).slice(0, 1)
+    },
+    textErrors(): string[] {
+      return failingMessages(field(this, 'text'), {
+        filled: 'activities.question_text_mandatory',
+        longEnough: 'activities.question_text_min_length',
+      }).slice(0, 1)
+    },
+    linkErrors(): string[] {
+      const messages = failingMessages(field(this, 'externalLink'), {
+        validateUrl: 'activities.url_not_valid',
+      })
+      return messages.length ? [...messages, 'activities.verify_url'] : []
+    },
+    /** The address as a link or a player source: only once it passes the link rule again. */
+    playableLink(): string | undefined {
+      const link = host(this).localCard.externalLink
+      return validateUrl(link) ? String(link).trim() : undefined
+    },
+    /** The mentor's template as a link: only once it passes the link rule again. */
+    templateLink(): string | undefined {
+      const link = host(this).localCard.templateFileUrl
+      return validateUrl(link) ? String(link).trim() : undefined
+    },
+    /** A small file is being sent, whichever field of the dialog started it. */
+    sendingFile(): boolean {
+      return (this.$store.getters.getSmallFileUpload as { status?: number })?.status === 3
+    },
+  },
+  methods: {
+    /** Props and listeners of a plain field of the working copy, with its messages. */
+    plainField(
+      name: string,
+      label: string,
+      hint?: string,
+      extra: { placeholder?: string } = {},
+    ): PlainFieldBindings {
+      return {
+        modelValue: host(this).localCard[name] as string,
+        label: this.$t(label),
+        ...(hint ? { hint: this.$t(hint) } : {}),
+        messages: this.messagesOf(name),
+        testId: `activity-${FIELD_IDS[name] ?? name}`,
+        'onUpdate:modelValue': (value: string) => {
+          host(this).localCard[name] = value
+          field(this, name)?.$touch()
+        },
+        ...extra,
+      }
+    },
+    /** Props and listeners of a rich-text field of the working copy, with its messages. */
+    richField(name: string, label: string, hint?: string): RichFieldBindings {
+      return {
+        value: host(this).localCard[name] as string,
+        label: this.$t(label),
+        ...(hint ? { hint: this.$t(hint) } : {}),
+        messages: this.messagesOf(name),
+        testId: `activity-${FIELD_IDS[name] ?? name}`,
+        onChange: (html: string) => {
+          host(this).localCard[name] = html
+          field(this, name)?.$touch()
+        },
+        onUploadingImage: (value: boolean) =>
+          void ((this as unknown as { uploadingImage: boolean }).uploadingImage = value),
+      }
+    },
+    messagesOf(name: string): string[] {
+      const messages: Record<string, string[]> = {
+        title: this.titleErrors,
+        description: this.descriptionErrors,
+        text: this.textErrors,
+        externalLink: this.linkErrors,
+      }
+      return messages[name] ?? []
+    },
+    /** The named fields of a record, empty text for those it lacks. */
+    cardFields(card: CourseActivity, names: string[]): Record<string, unknown> {
+      const record = card as Record<string, unknown>
+      return Object.fromEntries(names.map((name) => [name, record[name] ?? '']))
+    },
+    /** The settings every content activity carries; the mentor is never asked for here. */
+    cardSettings(card: CourseActivity): Record<string, unknown> {
+      return {
+        publishedAt: card.publishedAt ?? null,
+        hasMandatoryMentor: false,
+        hasComments: cloneDeep(card.hasComments ?? {}),
+      }
+    },
+    async saveCard(): Promise<void> {
+      try {
+        await host(this).updateActivity(host(this).localCard)
+      } catch {
+        // The base raised the alert; the dialog stays open with the edits.
+        return
+      }
+      host(this).$emit('closeDialog')
+    },
+    /** A save after an upload: the dialog stays open whatever the answer. */
+    async saveQuietly(): Promise<void> {
+      try {
+        await host(this).updateActivity(host(this).localCard)
+      } catch {
+        // The base raised the alert; the address stays in the working copy.
+      }
+    },
+    /** Runs an upload; a refusal or failure ends in its alert and null. */
+    async uploadFile(
+      send: () => Promise<string>,
+      failureKey = 'activities.errors.upload_start',
+    ): Promise<string | null> {
+      try {
+        return await send()
+      } catch (failure) {
+        if (failure instanceof SmallUploadError) {
+          void this.$store.dispatch('newAlert', { context: 'error', html: failure.message })
+        } else host(this).alert('error', failureKey)
+        return null
+      }
+    },
+  },
+})

@@ -1,0 +1,429 @@
+import { defineComponent } from 'vue'
+import { cloneDeep } from 'lodash-es'
+import type { ApiResponse } from '@/types/api'
+import type { AlertContext } from '@/types/alerts'
+import type { CourseActivity, OpenCourse, RecordId } from '@/types/courses'
+import { sameId } from '@/utils/sameId'
+import {
+  activityAttributes,
+  activityInCourse,
+  audioDescriptionParams,
+  emptyAudioDescription,
+  emptyCaptionFile,
+  type AudioDescriptionDraft,
+  type StoredAudioDescription,
+} from './activityDialog/activityDialogState'
+
+export {
+  activityAttributes,
+  activityInCourse,
+  audioDescriptionParams,
+  type AudioDescriptionDraft,
+} from './activityDialog/activityDialogState'
+
+/** The form of a dialog is emptied this long after it closed, once its closing animation ran. */
+export const CLEAR_DELAY_MS = 500
+/** A burst of playback-limit changes is sent once, this long after the last one. */
+export const AUDIO_UPDATE_DELAY_MS = 600
+
+type Timer = ReturnType<typeof setTimeout> | undefined
+
+/**
+ * What every activity editor dialog shares: which activity it edits (looked up in the open
+ * course by `cardId`), creating the activity as the dialog opens and deleting it again when a
+ * dialog that created it is cancelled, saving it, its rubric link and its audio description.
+ *
+ * A dialog mixing this in supplies `localCard` (its working copy) and `defaultLocalCard` (the
+ * empty copy of its type). Saves send only the fields of the dialog's own type: the keys of
+ * `defaultLocalCard`, never the whole record the working copy may have been copied from.
+ */
+export const activityDialogMixin = defineComponent({
+  props: {
+    dialogStatus: { type: Boolean, default: false },
+    modId: { type: [Number, String], default: null },
+  },
+  emits: ['newCardId', 'closeDialog'],
+  data() {
+    return {
+      cardId: null as number | null,
+      isCreatingCard: false,
+      loading: false,
+      hasPublishDate: false,
+      hasRecurrency: false,
+      audioDescription: emptyAudioDescription() as AudioDescriptionDraft,
+      captionFile: emptyCaptionFile(),
+      clearDataTimer: undefined as Timer,
+      /** The activity of the opening that closed last, until its form is emptied. */
+      closedCardId: null as number | null,
+      audioUpdateTimer: undefined as Timer,
+    }
+  },
+  validations() {
+    return {
+      audioDescription: {
+        playbacks: {
+          limitCount: (value: unknown) =>
+            !this.audioDescription.isRepeatable ||
+            (value !== null && value !== undefined && value !== '' && Number(value) > 0),
+        },
+        loading: { notLoading: (value: unknown) => value !== true },
+      },
+    }
+  },
+  computed: {
+    getCourse(): OpenCourse {
+      return (this.$store.getters['courses/get'] ?? {}) as OpenCourse
+    },
+    card(): CourseActivity | undefined {
+      return activityInCourse(this.getCourse, this.cardId)
+    },
+    isEditingCard(): boolean {
+      return !this.isCreatingCard
+    },
+    audioDescriptionParams(): { url: string | null; playbacks: number | null } {
+      return audioDescriptionParams(this.audioDescription)
+    },
+    /** Props and listeners of the audio-description field, the same in every dialog. */
+    audioFieldBindings(): Record<string, unknown> {
+      const description = this.audioDescription
+      return {
+        audioUrl: description.url,
+        canEnablePlayback: true,
+        loading: description.loading,
+        maxSize: description.maxSize,
+        isPlayBackChecked: description.isRepeatable,
+        playBackAmount: description.playbacks,
+        onWasAudioFiledUploaded: (url: string) => void this.onAudioFiledUploaded(url),
+        onWasInputPlayBackCheckChanged: (value: boolean) => (description.isRepeatable = value),
+        onWasPlayBackAmountChanged: (value: number) =>
+          (description.playbacks = Number.isNaN(value) ? null : value),
+        onWasAudioDescriptionChanged: () => this.debounceUpdateAudioDescription(),
+        onWasAudioFiledUploadLoadingChanged: (value: boolean) => (description.loading = value),
+      }
+    },
+    /** The publish-date and comment fields, bound to the dialog's working copy. */
+    publishDateBindings(): {
+      hasPublishDate: boolean
+      publishedAt: string | null
+      onChangedPublishedAt: (value: string | null) => void
+      onToggleHasPublishDate: () => void
+    } {
+      const card = this.workingCopy()
+      return {
+        hasPublishDate: this.hasPublishDate,
+        publishedAt: (card.publishedAt as string | null | undefined) ?? null,
+        onChangedPublishedAt: (value: string | null) => void (card.publishedAt = value),
+        onToggleHasPublishDate: () => void (this.hasPublishDate = !this.hasPublishDate),
+      }
+    },
+    commentsBindings(): Record<string, unknown> {
+      const card = this.workingCopy()
+      return {
+        hasComments: card.hasComments ?? {},
+        onChangedHasComments: (value: unknown) => (card.hasComments = value),
+      }
+    },
+    /** The retry switch; it stands only while `courseRecurrency` is above 0. */
+    recurrencyBindings(): {
+      hasRecurrency: boolean
+      maxAttempts: number
+      onHasRecurrencyChanged: () => void
+    } {
+      const card = this.workingCopy()
+      return {
+        hasRecurrency: this.hasRecurrency,
+        maxAttempts: this.courseRecurrency,
+        onHasRecurrencyChanged: () => {
+          this.hasRecurrency = !this.hasRecurrency
+          card.hasRecurrency = this.hasRecurrency
+        },
+      }
+    },
+    mandatoryMentorBindings(): {
+      mandatory: boolean
+      onToggleMandatoryHasMentor: (value: boolean) => void
+    } {
+      const card = this.workingCopy()
+      return {
+        mandatory: card.hasMandatoryMentor === true,
+        onToggleMandatoryHasMentor: (value: boolean) => void (card.hasMandatoryMentor = value),
+      }
+    },
+    mandatoryViewBindings(): { mandatory: boolean; onToggleMandatory: (value: boolean) => void } {
+      const card = this.workingCopy()
+      return {
+        mandatory: card.mandatory === true,
+        onToggleMandatory: (value: boolean) => void (card.mandatory = value),
+      }
+    },
+    /** The attempts of the course; the retry switch stands only when it has some. */
+    courseRecurrency(): number {
+      return Number(this.getCourse.activitiesRecurrency ?? 0) || 0
+    },
+  },
+  watch: {
+    card: {
+      handler(card: CourseActivity | undefined) {
+        this.hasPublishDate = !!card?.publishedAt
+        this.hasRecurrency = card?.hasRecurrency === true
+      },
+      immediate: true,
+    },
+    // Opened again before the reset of the last closing ran: that reset would empty the form of
+    // this opening half a second in, so it runs now instead, as the dialog opens. An activity the
+    // host named meanwhile is kept and looked up again, so its form is filled afresh.
+    dialogStatus: {
+      handler(open: boolean) {
+        if (!open || this.clearDataTimer === undefined) return
+        clearTimeout(this.clearDataTimer)
+        this.clearDataTimer = undefined
+        const named = sameId(this.cardId, this.closedCardId) ? null : this.cardId
+        this.resetActivityData()
+        if (named !== null) void this.$nextTick(() => void (this.cardId = named))
+      },
+      flush: 'sync',
+    },
+  },
+  beforeUnmount() {
+    clearTimeout(this.clearDataTimer)
+    clearTimeout(this.audioUpdateTimer)
+  },
+  methods: {
+    workingCopy(): Record<string, unknown> {
+      return ((this as { localCard?: Record<string, unknown> }).localCard ?? {}) as Record<
+        string,
+        unknown
+      >
+    },
+    alert(context: AlertContext, key: string): void {
+      void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
+    },
+    /** The ids of the activity's path; the host names the module, the course is the open one. */
+    cardPath(): { courseId: RecordId; modId: RecordId; cardId: RecordId } {
+      return {
+        courseId: this.getCourse.id as RecordId,
+        modId: this.modId as RecordId,
+        cardId: this.cardId as RecordId,
+      }
+    },
+
+    async createActivity(cardType: string, hasMandatoryMentor = false): Promise<ApiResponse> {
+      this.loading = true
+      try {
+        const response = (await this.$store.dispatch('courses/cards/create', {
+          courseId: this.cardPath().courseId,
+          modId: this.cardPath().modId,
+          params: { card_type: cardType, has_mandatory_mentor: hasMandatoryMentor },
+        })) as ApiResponse
+        const id = (response.data as { data?: { id?: unknown } } | undefined)?.data?.id
+        this.isCreatingCard = true
+        this.cardId = Number.parseInt(String(id), 10)
+        this.$emit('newCardId', this.cardId)
+        return response
+      } catch (failure) {
+        this.alert('error', 'courses.add_edit.errors.save_activity')
+        throw failure
+      } finally {
+        this.loading = false
+      }
+    },
+
+    /**
+     * Saves the fields of the dialog's type from `record`. Rejects, sending nothing, while the
+     * publish-date switch is on with no date; rejects with the answer when the save fails.
+     */
+    async updateActivity(
+      record: Record<string, unknown>,
+      fields?: readonly string[],
+    ): Promise<ApiResponse> {
+      const ownFields =
+        fields ?? Object.keys((this as { defaultLocalCard?: object }).defaultLocalCard ?? {})
+      if (this.hasPublishDate && !record.publishedAt) {
+        this.alert('warning', 'courses.add_edit.errors.update_activity_date')
+        throw new Error('The publish date is switched on without a date.')
+      }
+      this.loading = true
+      try {
+        return (await this.$store.dispatch('courses/cards/update', {
+          ...this.cardPath(),
+          params: activityAttributes(record, ownFields),
+        })) as ApiResponse
+      } catch (failure) {
+        this.alert('error', 'courses.add_edit.errors.update_activity')
+        throw failure
+      } finally {
+        this.loading = false
+      }
+    },
+
+    async deleteActivity(): Promise<ApiResponse> {
+      this.loading = true
+      try {
+        return (await this.$store.dispatch('courses/cards/delete', this.cardPath())) as ApiResponse
+      } catch (failure) {
+        this.alert('error', 'courses.add_edit.errors.delete_activity')
+        throw failure
+      } finally {
+        this.loading = false
+      }
+    },
+
+    async addRubricToCourseCard(rubricId: unknown): Promise<ApiResponse> {
+      const id =
+        rubricId === null || rubricId === undefined || rubricId === ''
+          ? null
+          : Number.parseInt(String(rubricId), 10)
+      try {
+        return (await this.$store.dispatch('courses/cards/addRubric', {
+          courseId: this.cardPath().courseId,
+          cardId: this.cardPath().cardId,
+          rubricId: Number.isNaN(id) ? null : id,
+        })) as ApiResponse
+      } catch (failure) {
+        this.alert('error', 'courses.add_edit.errors.save_activity_rubric')
+        throw failure
+      }
+    },
+
+    activityDialogOpened(): Promise<void> {
+      return this.requestFetchAudioDescription()
+    },
+
+    /** Cancel or close: an activity this opening created goes again. */
+    async closeDialog(): Promise<void> {
+      if (this.isCreatingCard && this.cardId !== null) {
+        this.loading = true
+        try {
+          await this.deleteActivity()
+        } catch {
+          // The alert is raised; the dialog closes all the same.
+        } finally {
+          this.loading = false
+        }
+      }
+      this.$emit('closeDialog')
+    },
+
+    clearActivityData(): void {
+      clearTimeout(this.clearDataTimer)
+      this.closedCardId = this.cardId
+      this.clearDataTimer = setTimeout(() => {
+        this.clearDataTimer = undefined
+        this.resetActivityData()
+      }, CLEAR_DELAY_MS)
+    },
+
+    resetActivityData(): void {
+      // A playback change still waiting belongs to the activity being let go: it is sent now,
+      // with that activity's id, rather than lost or sent for the next one.
+      if (this.audioUpdateTimer !== undefined) {
+        clearTimeout(this.audioUpdateTimer)
+        this.audioUpdateTimer = undefined
+        void this.requestUpdateAudioDescription()
+      }
+      const self = this as unknown as {
+        v$?: { $reset(): void }
+        localCard?: unknown
+        defaultLocalCard?: unknown
+      }
+      self.v$?.$reset()
+      this.cardId = null
+      if (self.defaultLocalCard !== undefined) self.localCard = cloneDeep(self.defaultLocalCard)
+      this.isCreatingCard = false
+      this.clearAudioDescription()
+      this.clearCaptionFile()
+    },
+
+    async requestFetchAudioDescription(): Promise<void> {
+      const cardId = this.cardId
+      this.audioDescription.loading = true
+      try {
+        const stored = (await this.$store.dispatch(
+          'courses/cards/audioDescription/fetch',
+          cardId as RecordId,
+        )) as StoredAudioDescription | undefined
+        if (!sameId(this.cardId, cardId)) return
+        this.takeStoredDescription(stored)
+        const playbacks = Number(stored?.playbacks ?? 0)
+        this.audioDescription.isRepeatable = playbacks > 0
+      } catch {
+        this.audioDescription.loading = false
+        this.alert('error', 'courses.add_edit.errors.load_activity')
+        await this.closeDialog()
+      }
+    },
+
+    takeStoredDescription(stored: StoredAudioDescription | undefined): void {
+      this.audioDescription = {
+        ...this.audioDescription,
+        ...(stored?.id !== undefined ? { id: stored.id } : {}),
+        ...(stored?.url !== undefined ? { url: stored.url ?? null } : {}),
+        ...(stored?.playbacks !== undefined ? { playbacks: stored.playbacks ?? null } : {}),
+        loading: false,
+      }
+    },
+
+    async onAudioFiledUploaded(url: string): Promise<void> {
+      this.audioDescription.loading = true
+      this.audioDescription.url = url
+      try {
+        const stored = await this.requestCreateAudioDescription()
+        this.alert('success', 'activities.audio_upload_complete')
+        this.takeStoredDescription(stored)
+      } catch {
+        this.alert('error', 'activities.errors.upload_error')
+        this.audioDescription.loading = false
+      }
+    },
+
+    /**
+     * Stores the audio description. An activity has one: when it has one already (fetched on
+     * opening or stored earlier in this opening) that one is changed, never a second created.
+     */
+    requestCreateAudioDescription(): Promise<StoredAudioDescription | undefined> {
+      const action =
+        this.audioDescription.id !== undefined && this.audioDescription.id !== null
+          ? 'courses/cards/audioDescription/update'
+          : 'courses/cards/audioDescription/create'
+      return this.$store.dispatch(action, {
+        cardId: this.cardId as RecordId,
+        params: {
+          url: String(this.audioDescriptionParams.url ?? ''),
+          playbacks: this.audioDescriptionParams.playbacks,
+        },
+      }) as Promise<StoredAudioDescription | undefined>
+    },
+
+    async requestUpdateAudioDescription(): Promise<void> {
+      if (!this.audioDescription.url || this.cardId === null) return
+      try {
+        await this.$store.dispatch('courses/cards/audioDescription/update', {
+          cardId: this.cardId as RecordId,
+          params: this.audioDescriptionParams,
+        })
+      } catch {
+        // A playback limit that was not stored is sent again with the next change.
+      }
+    },
+
+    debounceUpdateAudioDescription(): void {
+      clearTimeout(this.audioUpdateTimer)
+      this.audioUpdateTimer = setTimeout(() => {
+        this.audioUpdateTimer = undefined
+        void this.requestUpdateAudioDescription()
+      }, AUDIO_UPDATE_DELAY_MS)
+    },
+
+    clearAudioDescription(): void {
+      this.audioDescription = emptyAudioDescription()
+    },
+    clearCaptionFile(): void {
+      this.captionFile = emptyCaptionFile()
+    },
+  },
+})
+
+/** The publish-date rule every dialog adds to its `localCard` rules. */
+export function publishedAtRule(vm: { hasPublishDate: boolean }) {
+  return { whileScheduled: (value: unknown) => !vm.hasPublishDate || !!value }
+}

@@ -1,0 +1,77 @@
+/* eslint-disable vue/one-component-per-file -- stand-ins for the page's frame and its tabs */
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { defineComponent, h } from 'vue'
+import { createAppStore } from '@/store'
+import type { AppStore } from '@/store/names'
+import { mountWithKit } from '@/test-support/mount'
+import Settings from './Settings.vue'
+
+let store: AppStore
+let router: Router
+let wrapper: VueWrapper
+
+// The page's frame only places its content here.
+const frame = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.content?.()),
+})
+const child = (name: string) => defineComponent({ render: () => h('p', { 'data-test': name }) })
+
+async function open(path: string) {
+  store = createAppStore()
+  router = createRouter({
+    history: createMemoryHistory(),
+    // The page's own view shows the child at the first level here.
+    routes: [
+      { path: '/settings', redirect: '/settings/users' },
+      { path: '/settings/users', component: child('users-page') },
+      { path: '/settings/groups', component: child('groups-page') },
+    ],
+  })
+  await router.push(path)
+  await router.isReady()
+  wrapper = mountWithKit(
+    { render: () => h(Settings) },
+    {
+      store,
+      global: {
+        plugins: [router],
+        stubs: { Dashboard: frame },
+      },
+    },
+  )
+  await flushPromises()
+}
+
+const selected = () =>
+  wrapper.findAll('[role="tab"]').filter((tab) => tab.attributes('aria-selected') === 'true')
+
+afterEach(() => wrapper?.unmount())
+
+describe('the settings page', () => {
+  it.each([
+    ['/settings', 'Usuários', 'users-page'],
+    ['/settings/groups', 'Grupos e equipes', 'groups-page'],
+  ])('opened at %s selects the %s tab', async (path, tab, page) => {
+    await open(path)
+    expect(selected().map((entry) => entry.text())).toEqual([tab])
+    expect(wrapper.find(`[data-test="${page}"]`).exists()).toBe(true)
+    expect(wrapper.find('[data-test="settings-notice"]').text()).toContain(
+      'As alterações de grupos e equipes',
+    )
+  })
+
+  it('hides the child page behind the loader without removing it', async () => {
+    await open('/settings/users')
+    store.commit('setShowContentLoader', true)
+    await flushPromises()
+    expect(wrapper.find('[data-test="page-loader"]').exists()).toBe(true)
+    const page = wrapper.find('[data-test="users-page"]')
+    expect(page.exists()).toBe(true)
+    expect((page.element.parentElement as HTMLElement).style.display).toBe('none')
+  })
+})

@@ -1,0 +1,290 @@
+import type { ActionContext } from 'vuex'
+import type { StoreFamily } from './families'
+import type { RootState } from './index'
+import { asFailure } from './actionResults'
+import { recordsOf } from './channelsList'
+import { buildSettings } from '@/config/buildSettings'
+import { apiClients } from '@/services/api/clients'
+import { apiPath, pathSegment, requestWithPath } from '@/services/api/pathIds'
+import { parsePreviewPresets } from '@/utils/certificatePresets'
+import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
+import type {
+  Certificate,
+  CertificateCard,
+  PreviewPresets,
+  UserCertificate,
+} from '@/types/certificates'
+import { createCertificateThemeModule } from './certificateTheme'
+
+/**
+ * Certificate templates (the administrator's list, their layout and drawing layout, the save
+ * indicators of the editor), the signed-in user's issued certificates and the public data of
+ * one issued certificate. The background presets live in the `theme` sub-module.
+ */
+
+export const CERTIFICATE_PAGE_SIZE = 10
+const SAVE_HOLD_MS = 1000
+
+export interface CertificatesState {
+  idCertificate: number | string | null
+  certificates: Certificate[]
+  userCertificates: UserCertificate[]
+  links: Record<string, unknown>
+  saving: boolean | null
+  dateCertificate: Date | null
+  isEmpty: boolean
+  loading: boolean
+  /** A row left the administrator's list: the next page fetch starts from the first page again. */
+  reloadFromFirstPage: boolean
+}
+
+type Context = ActionContext<CertificatesState, RootState>
+type Query = Record<string, unknown>
+
+const api = () => apiClients.institutionApi
+
+const ADMIN_SEARCH = 'filter[name][like]'
+const USER_SEARCH = 'filter[content_title,content_description][like]'
+
+/** The page after the rows loaded so far. */
+export function nextPage(loaded: number): number {
+  return 1 + Math.ceil(loaded / CERTIFICATE_PAGE_SIZE)
+}
+
+const hasSearch = (query: Query, key: string) =>
+  query[key] !== undefined && query[key] !== null && query[key] !== ''
+
+function pageQuery(page: number, query: Query): Query {
+  return { 'page[size]': CERTIFICATE_PAGE_SIZE, 'page[number]': page, sort: 'created_at', ...query }
+}
+
+const dataList = (response: ApiResponse): JsonApiResource[] => {
+  const data = (response.data as ApiDocument | undefined)?.data
+  return Array.isArray(data) ? data : data ? [data] : []
+}
+
+const linksOf = (response: ApiResponse) =>
+  ((response.data as ApiDocument | undefined)?.links ?? {}) as Record<string, unknown>
+
+function endSaveLater(commit: Context['commit']): void {
+  setTimeout(() => {
+    commit('setLoading', false)
+    commit('setSaving', false)
+  }, SAVE_HOLD_MS)
+}
+
+function savedNow(commit: Context['commit']): void {
+  commit('setSaving', true)
+  commit('setDate', new Date())
+}
+
+/** A write with the editor's indicators: `loading` from its start until 1 s after its answers. */
+async function withSaveIndicators<T>(
+  commit: Context['commit'],
+  send: () => Promise<T>,
+): Promise<T> {
+  commit('setLoading', true)
+  try {
+    return await send()
+  } finally {
+    endSaveLater(commit)
+  }
+}
+
+const certificatePath = (id: unknown) => apiPath`certificates/${id}`
+const themePath = (id: unknown) => apiPath`certificates/${id}/certificate_themes`
+
+export function createCertificatesFamily() {
+  return {
+    module: {
+      namespaced: true as const,
+      state: (): CertificatesState => ({
+        idCertificate: null,
+        certificates: [],
+        userCertificates: [],
+        links: {},
+        saving: null,
+        dateCertificate: null,
+        isEmpty: false,
+        loading: false,
+        reloadFromFirstPage: false,
+      }),
+      getters: {
+        idCertificate: (state: CertificatesState) => state.idCertificate,
+        certificates: (state: CertificatesState): CertificateCard[] =>
+          state.certificates.map((record) => ({
+            id: String(record.id),
+            title: record.name,
+            certificateablesCount: record.certificateCertificateablesCount,
+            published: record.published,
+            styleType: 3,
+            type: 'certificates',
+          })),
+        userCertificates: (state: CertificatesState): CertificateCard[] =>
+          state.userCertificates.map((resource) => {
+            const attributes = resource.attributes ?? {}
+            const template = resource.relationships?.certificate?.data
+            return {
+              id: template && !Array.isArray(template) ? String(template.id) : '',
+              uuid: String(attributes.uuid ?? ''),
+              title: String(attributes.content_title ?? ''),
+              description: String(attributes.content_description ?? ''),
+              finishedAt: String(attributes.finished_at ?? ''),
+              styleType: 3,
+              styleValue: String(attributes.thumb_url ?? ''),
+              type: 'certificates',
+            }
+          }),
+        getLoading: (state: CertificatesState) => state.loading,
+        getLinks: (state: CertificatesState) => state.links,
+        getSaving: (state: CertificatesState) => state.saving,
+        getDate: (state: CertificatesState) => state.dateCertificate,
+        getIsEmpty: (state: CertificatesState) => state.isEmpty,
+      },
+      mutations: {
+        setIdCertificate: (state: CertificatesState, id: number | string | null) =>
+          void (state.idCertificate = id),
+        setCertificates(state: CertificatesState, list: Certificate[]) {
+          state.certificates = list
+          state.reloadFromFirstPage = false
+        },
+        setUserCertificates: (state: CertificatesState, list: UserCertificate[]) =>
+          void (state.userCertificates = list),
+        setLoading: (state: CertificatesState, loading: boolean) => void (state.loading = loading),
+        setSaving: (state: CertificatesState, saving: boolean | null) =>
+          void (state.saving = saving),
+        setDate: (state: CertificatesState, date: Date | null) =>
+          void (state.dateCertificate = date),
+        setLinks: (state: CertificatesState, links: Record<string, unknown>) =>
+          void (state.links = links ?? {}),
+        setEmpty: (state: CertificatesState, rows: unknown[]) =>
+          void (state.isEmpty = rows.length === 0),
+        removeCertificate(state: CertificatesState, id: number | string) {
+          const before = state.certificates.length
+          state.certificates = state.certificates.filter((row) => String(row.id) !== String(id))
+          // The rows after it moved up one place on the server: counting pages from what is left
+          // would skip the first row of the next page.
+          if (state.certificates.length !== before) state.reloadFromFirstPage = true
+        },
+      },
+      actions: {
+        async fetchCertificates({ commit, state }: Context, parameters: Query = {}) {
+          const { page: given, ...query } = parameters
+          // A page the caller names is fetched as asked; a computed one restarts after a deletion.
+          const reload = given === undefined && state.reloadFromFirstPage
+          const page =
+            given !== undefined ? Number(given) : reload ? 1 : nextPage(state.certificates.length)
+          const response = await api().get('certificates', pageQuery(page, query))
+          if (!response.ok) return asFailure(response)
+          const rows = recordsOf<Certificate>(response, 'certificates')
+          const replace = reload || (page === 1 && !hasSearch(query, ADMIN_SEARCH))
+          commit('setCertificates', replace ? rows : [...state.certificates, ...rows])
+          commit('setLinks', linksOf(response))
+          commit('setEmpty', rows)
+          return response
+        },
+        async fetchUserCertificates({ commit, state }: Context, query: Query = {}) {
+          const page = nextPage(state.userCertificates.length)
+          const response = await api().get('user_certificates', pageQuery(page, query))
+          if (!response.ok) return asFailure(response)
+          const rows = dataList(response)
+          const replace = page === 1 && !hasSearch(query, USER_SEARCH)
+          commit('setUserCertificates', replace ? rows : [...state.userCertificates, ...rows])
+          commit('setLinks', linksOf(response))
+          commit('setEmpty', rows)
+          return response
+        },
+        /** Both answers, ok or not: the caller reads what arrived. */
+        async showCertificate(_context: Context, id: number | string) {
+          const certificate = await requestWithPath(() => api().get(certificatePath(id)))
+          const layout = await requestWithPath(() => api().get(themePath(id)))
+          return [certificate, layout]
+        },
+        async showUserCertificate(_context: Context, code: string) {
+          const response = await requestWithPath(() =>
+            apiClients.rootApi.get(apiPath`certificates/${pathSegment(code)}/data`),
+          )
+          if (!response.ok) return asFailure(response)
+          return response
+        },
+        async fetchPreviewCertificate(_context: Context, id: number | string) {
+          const response = await requestWithPath(() =>
+            api().get<Record<string, unknown>>(
+              apiPath`certificates/${id}/certificate_themes/preview_presets`,
+            ),
+          )
+          if (!response.ok) return asFailure(response)
+          return parsePreviewPresets(response.data as Record<string, unknown>) as PreviewPresets
+        },
+        setCertificate(
+          { commit }: Context,
+          { name, certificate }: { name: string; certificate: Record<string, unknown> },
+        ) {
+          return withSaveIndicators(commit, async () => {
+            const response = await api().post('certificates', {
+              data: {
+                type: 'certificates',
+                attributes: { name },
+                relationships: { certificate_theme: { data: certificate } },
+              },
+            })
+            if (!response.ok) return asFailure(response)
+            savedNow(commit)
+            const data = (response.data as ApiDocument | undefined)?.data
+            commit('setIdCertificate', data && !Array.isArray(data) ? data.id : null)
+            return response
+          })
+        },
+        updateCertificateName(
+          { commit }: Context,
+          { id, name, published }: { id: number | string; name: string; published: boolean },
+        ) {
+          return withSaveIndicators(commit, async () => {
+            const response = await requestWithPath(() =>
+              api().put(certificatePath(id), {
+                data: { type: 'certificates', attributes: { name, published } },
+              }),
+            )
+            if (!response.ok) return asFailure(response)
+            savedNow(commit)
+            return response
+          })
+        },
+        updateCertificate(
+          { commit }: Context,
+          payload: {
+            id: number | string
+            name: string
+            published: boolean
+            certificate: Record<string, unknown>
+          },
+        ) {
+          return withSaveIndicators(commit, async () => {
+            const { id, name, published, certificate } = payload
+            const named = await requestWithPath(() =>
+              api().put(certificatePath(id), {
+                data: { type: 'certificates', attributes: { name, published } },
+              }),
+            )
+            // The layout goes whatever the name's answer was: the editor's changes are not lost.
+            const layout = await requestWithPath(() =>
+              api().put(themePath(id), {
+                data: { type: 'certificate_theme', attributes: certificate },
+              }),
+            )
+            if (!named.ok) return asFailure(named)
+            if (!layout.ok) return asFailure(layout)
+            savedNow(commit)
+            return undefined
+          })
+        },
+        async deleteCertificate(_context: Context, id: number | string) {
+          const response = await requestWithPath(() => api().delete(certificatePath(id)))
+          if (!response.ok) return asFailure(response)
+          return response
+        },
+      },
+      modules: { theme: createCertificateThemeModule(() => buildSettings.API_URL) },
+    },
+  } satisfies StoreFamily<CertificatesState>
+}
