@@ -112,3 +112,13 @@ export function copyInstitutions<T extends CopyInstitution>(
           .includes(needle)),
   )
 }
+
+/** The smaller cards follow the declared type alone: a picture type paints a picture. */
+export function declaredCoverStyle(course: {
+  styleType?: unknown
+  styleValue?: unknown
+}): Record<string, string> {
+  const type = course.styleType
+  const kind = type === 'custom' || type === 'gallery' ? type : 'color'
+  return coverStyle(kind, course.styleValue)
+}
