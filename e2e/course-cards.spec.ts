@@ -1,0 +1,85 @@
+/**
+ * The course cards as a user meets them, on a desktop and on a phone: the courses stage of a
+ * seeded process shows its course as a card with its action, and the gallery's cards show the
+ * progress, the action labels and the mentor's answers to correct.
+ */
+import type { BrowserContext, Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { storeSession } from './support/session'
+import { byTest } from './support/signIn'
+import { DEVICES } from './support/screenshots'
+import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import {
+  FINAL_STAGES_MENTOR_ID,
+  FINAL_STAGES_STUDYING_PROCESS_ID,
+} from '../dev-api/seed/finalStagesJourney'
+
+const shots = 'test-results/course-cards'
+
+async function signInAs(page: Page, context: BrowserContext, baseURL: string, userId: string) {
+  await context.clearCookies()
+  await storeSession(context, baseURL, { userId, institutionId: DEMO_INSTITUTION_ID })
+  await page.goto('/')
+  await page.reload()
+  await expect(page).toHaveURL(/#\/(mobile\/)?home$/)
+}
+
+for (const device of DEVICES) {
+  test.describe(`course cards on a ${device.kind}`, () => {
+    test.use(device.use)
+
+    test('a process stage and the gallery show course cards with progress and actions', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      test.setTimeout(60_000)
+      await signInAs(page, context, baseURL ?? '', FINAL_STAGES_MENTOR_ID)
+      await page.goto(`/#/cycle/${FINAL_STAGES_STUDYING_PROCESS_ID}?stage=courseStages`)
+      if (device.kind === 'phone') {
+        // The phone opens the process on its list of stages; the mentor follows the course
+        // through the stage's own card.
+        await page.getByRole('button', { name: /^Cursos/ }).click()
+        const phoneCard = page.locator('[data-test^="stage-course-card-"], .course-card').first()
+        await expect(phoneCard).toContainText('Projetos de sala na prática')
+      } else {
+        const stageCard = page.locator('.course-card').first()
+        await expect(stageCard).toContainText('Projetos de sala na prática')
+        await expect(stageCard.locator('[data-test="course-card-action"]')).toHaveText(/Ver/)
+      }
+      await page.screenshot({ path: `${shots}/${device.kind}-stage.png`, fullPage: true })
+
+      await page.goto('/#/dev/gallery/permanent-invitation')
+      const gallery = byTest(page, 'permanent-invitation-gallery')
+      const started = gallery.locator('[data-test="course-card-1"]')
+      await expect(started.locator('[data-test="course-card-progress"]')).toContainText('40.0%')
+      await expect(started.locator('[data-test="course-card-action"]')).toHaveText(/Continuar/)
+      await expect(started.locator('[data-test="course-card-description"] strong')).toHaveText(
+        'leitura',
+      )
+      const draft = gallery.locator('[data-test="course-card-2"]')
+      await expect(draft).toContainText('Curso não publicado')
+      await expect(draft.locator('[data-test="course-card-action"]')).toHaveText(/Iniciar/)
+      await expect(
+        gallery.locator('[data-test="course-card-3"]').locator('[data-test="course-card-action"]'),
+      ).toHaveText(/Revisar/)
+
+      const mentor = gallery.locator('[data-test="compact-course-2"]')
+      await expect(mentor).toContainText('Avaliação finalizada')
+      const toCorrect = mentor.locator('[data-test="compact-course-to-correct"]')
+      if (device.kind === 'desktop') {
+        await expect(toCorrect).toContainText('4 atividades para corrigir')
+        await toCorrect.click()
+        await expect(gallery.locator('[data-test="permanent-invitation-log"]')).toHaveText(
+          'openEvaluationByActivity 2',
+        )
+      } else {
+        await expect(toCorrect).toHaveCount(0)
+      }
+      await expect(gallery.locator('[data-test="permanent-invitation"]')).toContainText(
+        'Convite permanente',
+      )
+      await page.screenshot({ path: `${shots}/${device.kind}-gallery.png`, fullPage: true })
+    })
+  })
+}
