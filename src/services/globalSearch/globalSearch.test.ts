@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { doc, resource } from '@/test-support/jsonapi'
@@ -137,7 +138,8 @@ describe('a text typed while a search loads', () => {
     release()
     await expect.poll(() => calls).toBe(2)
     await settled()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    // The older answer has had its turn to land as well.
+    await flushPromises()
     expect(search().state.results.map((record) => record.id)).toEqual([2])
   })
 })
