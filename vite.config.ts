@@ -233,6 +233,9 @@ export default defineConfig({
     // A first import of a page or a table is transformed on the spot; on a busy machine that
     // alone can pass the default 5 s. No test measures speed, so the margin hides no fault.
     testTimeout: 15_000,
+    // Set-up hooks load message tables and whole families before a file's tests: the same margin,
+    // doubled, since one hook carries what every test of the file would otherwise share.
+    hookTimeout: 30_000,
     restoreMocks: true,
     server: { deps: { inline: ['quasar'] } },
   },
