@@ -125,6 +125,7 @@ export function registerInviteRoutes(app: FastifyInstance, store: ResourceStore)
           invitees_count: null,
           created_at: new Date().toISOString(),
           user_name: String(signedInUser(store, request, reply)?.attributes.name ?? ''),
+          author_name: String(signedInUser(store, request, reply)?.attributes.name ?? ''),
         },
         relationships: { institution: ref('institutions', request.params.institutionId) },
       })

@@ -45,6 +45,7 @@ import { cycleWizardSeed } from './cycleWizard'
 import { groupPickerSeed } from './groupPicker'
 import { groupTreeSeed } from './groupTree'
 import { folderSeed } from './folders'
+import { folderDialogSeed } from './folderDialog'
 import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
 import { cyclePreviewSeed } from './cyclePreview'
@@ -103,6 +104,7 @@ for (const [type, records] of Object.entries(courseSeed))
 
 // Demo records of later areas join the types the other seeds fill.
 const laterSeeds: SeedData[] = [
+  folderDialogSeed,
   cyclePageSeed,
   cycleSetupSeed,
   scormSeed,
