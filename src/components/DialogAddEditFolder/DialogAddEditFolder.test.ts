@@ -191,3 +191,93 @@ describe('prerequisites', () => {
     expect(document.body.querySelectorAll('[data-test="folder-requisite"]')).toHaveLength(0)
   })
 })
+
+describe('saving a new folder', () => {
+  async function typeName(name: string) {
+    vi.useFakeTimers()
+    await input('folder-name').setValue(name)
+    vi.advanceTimersByTime(SLUG_DELAY_MS)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('/folders/'))
+  }
+
+  beforeEach(() => {
+    msw.server.use(
+      http.get(`${base}/slug`, () =>
+        HttpResponse.json({ data: null, meta: { slug: 'nova-pasta' } }),
+      ),
+    )
+  })
+
+  it.each([
+    [
+      'a taken name',
+      { errors: [{ status: '422' }], name: ['has already been taken'] },
+      ['warning', 'Já existe uma pasta com este nome.'],
+    ],
+    [
+      'a server failure',
+      { errors: [{ status: '500' }] },
+      ['error', 'Não foi possível salvar a pasta.'],
+    ],
+  ])(
+    'refused for %s, it stays open with the typed name and says why',
+    async (_case, body, alert) => {
+      msw.server.use(
+        http.post(`${base}/folders`, () =>
+          HttpResponse.json(body, { status: body.errors[0].status === '422' ? 422 : 500 }),
+        ),
+      )
+      await mountDialog({ folderInfoPublic: true })
+      await typeName('Nova pasta')
+      ;(byTest('folder-access-all') as HTMLElement).click()
+      await flushPromises()
+      press(byTest('folder-save'))
+      await vi.waitFor(() =>
+        expect(alerts().map((entry) => [entry.context, entry.html])).toContainEqual(alert),
+      )
+      expect(wrapper.emitted('closeDialog')).toBeUndefined()
+      expect((input('folder-name').element as HTMLInputElement).value).toBe('Nova pasta')
+      // Saving can be tried again.
+      expect((byTest('folder-save') as HTMLButtonElement).disabled).toBe(false)
+    },
+  )
+
+  it('a private one asks first; going on keeps the dialog open and unlocks the invitations', async () => {
+    msw.server.use(
+      http.post(`${base}/folders`, async ({ request }) => {
+        const sent = (await request.json()) as { data: { attributes: Record<string, unknown> } }
+        return HttpResponse.json(
+          doc(resource('folders', 77, { ...sent.data.attributes, ancestry_depth: 0 })),
+          {
+            status: 201,
+          },
+        )
+      }),
+    )
+    await mountDialog()
+    await typeName('Nova pasta')
+    expect((byTest('folder-invite-users') as HTMLButtonElement).disabled).toBe(true)
+    press(byTest('folder-save'))
+    await flushPromises()
+    expect(document.body.textContent).toContain('Deseja convidar participantes?')
+    const posts = async () => (await sentRequests(msw, base)).filter((r) => r.method === 'POST')
+    expect(await posts()).toEqual([])
+
+    press(
+      document.body.querySelector(
+        '[data-test="folder-finish-edit"] .base-save-cancel-dialog__cancel',
+      ),
+    )
+    await vi.waitFor(async () => expect(await posts()).toHaveLength(1))
+    await flushPromises()
+    expect((await posts())[0].body).toMatchObject({
+      data: {
+        attributes: { name: 'Nova pasta', slug: 'nova-pasta', public: false, minimum_grade: 0 },
+      },
+    })
+    expect(wrapper.emitted('updateRootFolderList')).toHaveLength(1)
+    expect(wrapper.emitted('closeDialog')).toBeUndefined()
+    expect((byTest('folder-invite-users') as HTMLButtonElement).disabled).toBe(false)
+  })
+})

@@ -12,10 +12,11 @@ import { useAppStore } from '@/store/typedStore'
 import type { ApiResponse } from '@/types/api'
 import type { AlertContext } from '@/types/alerts'
 import type { RecordId } from '@/types/courses'
-import type { Folder, FolderRequisite, FolderStyleType } from '@/types/folders'
+import type { Folder, FolderStyleType } from '@/types/folders'
 import type { FoldersListChange } from '@/store/courses/foldersMutations'
 import { sameId } from '@/utils/sameId'
 import { getColorByProduct } from '@/whitelabel/productColors'
+import { useFolderRequisites } from './useFolderRequisites'
 import {
   folderAttributes,
   folderFormOf,
@@ -77,9 +78,6 @@ export function useFolderDialog(props: FolderDialogProps, emit: Emit) {
   })
 
   const storedFolder = computed(() => store.getters['courses/folders/getFolder'] as Folder)
-  const requisites = computed(
-    () => (store.getters['courses/folders/getFolderRequisites'] as FolderRequisite[]) ?? [],
-  )
   const isValid = computed(() => isFolderValid(folder.value))
   const hasId = computed(() => folder.value.id !== null && folder.value.id !== undefined)
   const canSave = computed(
@@ -205,89 +203,24 @@ export function useFolderDialog(props: FolderDialogProps, emit: Emit) {
     folder.value.minimumGrade = Math.min(100, Math.max(0, folder.value.minimumGrade + by))
   }
 
-  async function readRequisites(folderSlug: string): Promise<void> {
-    try {
-      await store.dispatch('courses/folders/fetchFolderRequisites', { folderSlug })
-    } finally {
-      journeyRule.value = requisites.value.length > 0
-    }
-  }
-
-  /** Saves what the folder holds so far, without the access answer or the parent. */
-  async function updateBasics(): Promise<Folder> {
-    const updated = (await store.dispatch('courses/folders/update', {
-      oldSlug: oldSlug.value,
-      folder: folderAttributes(folder.value, {
-        utilizationRule: utilizationRule.value,
-        full: false,
-      }),
-      contentPublic: folder.value.make_content_public,
-    })) as Folder
-    oldSlug.value = String(updated.slug ?? oldSlug.value)
-    folder.value.slug = oldSlug.value
-    return updated
-  }
-
-  async function addRequisite(requisiteId: RecordId): Promise<void> {
-    loading.value = true
-    try {
-      await updateBasics()
-    } catch {
-      alert('error', 'folders.save_error')
-      return
-    } finally {
-      loading.value = false
-      open.value.dialogCreateRequisiteDialog = false
-    }
-    try {
-      await store.dispatch('courses/folders/createFolderRequisites', {
-        folderSlug: oldSlug.value,
-        requisiteId,
-      })
-    } catch (response) {
-      if ((response as ApiResponse)?.status === 409) {
-        alert('error', 'folders.invalid_folder_selection')
-      }
-      return
-    }
-    await readRequisites(oldSlug.value).catch(() => undefined)
-  }
-
-  function showRequisiteError(requisite: FolderRequisite): void {
-    requisiteNameError.value = String(requisite.meta?.requiredFolderName ?? '')
-    open.value.showDeleteRequisiteErrorDialog = true
-  }
-
-  async function deleteRequisite(requisite: FolderRequisite): Promise<void> {
-    loading.value = true
-    try {
-      await store.dispatch('courses/folders/deleteFolderRequisites', {
-        folderSlug: oldSlug.value,
-        requisiteId: requisite.id,
-      })
-      await readRequisites(oldSlug.value).catch(() => undefined)
-    } catch {
-      showRequisiteError(requisite)
-    } finally {
-      loading.value = false
-    }
-  }
-
-  /** Deletes every prerequisite; false (with the error shown) when one could not be deleted. */
-  async function dropRequisites(folderSlug: string): Promise<boolean> {
-    for (const requisite of [...requisites.value]) {
-      try {
-        await store.dispatch('courses/folders/deleteFolderRequisites', {
-          folderSlug,
-          requisiteId: requisite.id,
-        })
-      } catch {
-        showRequisiteError(requisite)
-        return false
-      }
-    }
-    return true
-  }
+  const requisitesWork = useFolderRequisites({
+    folder,
+    oldSlug,
+    loading,
+    journeyRule,
+    utilizationRule,
+    open,
+    requisiteNameError,
+    alert,
+  })
+  const {
+    requisites,
+    readRequisites,
+    updateBasics,
+    addRequisite,
+    deleteRequisite,
+    dropRequisites,
+  } = requisitesWork
 
   // ---- saving -----------------------------------------------------------------------------
   function emitParentList(form: FolderForm): void {
