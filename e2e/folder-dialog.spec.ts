@@ -40,6 +40,7 @@ async function inviteNorthTeam(page: Page, name: string): Promise<void> {
   await byTest(page, 'folder-invite-model-punctual').click()
   await form.locator('[data-test="group-expand"][aria-label="Rede Vértice"]').click()
   await box(page, 'Equipe Vértice Norte').click()
+  await page.screenshot({ path: test.info().outputPath(`invite-form-${name}.png`) })
   await form.locator('.dialog-save-cancel__save button').click()
 }
 
@@ -166,4 +167,10 @@ test('renaming a folder and then inviting addresses the new slug', async ({
   await expect(
     byTest(page, 'folder-invite-row').filter({ hasText: 'Convite Norte 2026' }),
   ).toBeVisible()
+
+  // The same dialog on a phone-sized window.
+  await page.setViewportSize({ width: 412, height: 915 })
+  await page.screenshot({ path: test.info().outputPath('folder-dialog-phone.png') })
+  await byTest(page, 'folder-rules').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: test.info().outputPath('folder-dialog-phone-rules.png') })
 })
