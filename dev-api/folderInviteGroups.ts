@@ -2,7 +2,7 @@
  * The group trees a folder's invitation form lists: `folders/<slug>/invites/<step>/groups` for a
  * new invitation and `invites/<id>/tree_groups` for one being edited. Both answer exactly what
  * the institution's group list answers for the same query (levels, search, pages), so they are
- * passed on to it with the caller's own headers and rights.
+ * passed on to it with the caller's own headers and rights. Registered after every other route.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { ScopedRequest } from './scope'
@@ -34,7 +34,9 @@ export function registerFolderInviteGroupRoutes(app: FastifyInstance): void {
     }
     return institutionGroups(app, request, reply)
   })
-  app.get(`${PREFIX}/invites/:inviteId/tree_groups`, (request: ScopedRequest, reply) =>
-    institutionGroups(app, request, reply),
-  )
+  // The course dialogs answer the same address the same way; it is served once.
+  const treeOfInvite = `${PREFIX}/invites/:inviteId/tree_groups`
+  if (!app.hasRoute({ method: 'GET', url: treeOfInvite })) {
+    app.get(treeOfInvite, (request: ScopedRequest, reply) => institutionGroups(app, request, reply))
+  }
 }

@@ -49,12 +49,12 @@ import { registerFolderRoutes } from './folders'
 import { registerGroupWriteRoutes } from './groupWrites'
 import { registerGroupListingRoutes } from './groupListing'
 import { registerInviteRoutes } from './invites'
-import { registerFolderInviteGroupRoutes } from './folderInviteGroups'
 import { registerGroupTreeRoutes } from './groupTree'
 import { registerSearchRoutes } from './search'
 import { registerActivityEditorRoutes } from './activityEditors'
 import { registerCourseReportRoutes } from './courseReports'
 import { registerNotificationSettingRoutes } from './notificationSettings'
+import { registerFolderInviteGroupRoutes } from './folderInviteGroups'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -210,13 +210,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerGroupWriteRoutes(app, store)
   registerGroupListingRoutes(app, store)
   registerInviteRoutes(app, store)
-  registerFolderInviteGroupRoutes(app)
   registerGroupTreeRoutes(app, store)
   registerSearchRoutes(app, store)
   registerActivityEditorRoutes(app, store)
   registerCourseReportRoutes(app, store)
   registerCertificateRoutes(app, store)
   registerNotificationSettingRoutes(app, store)
+  registerFolderInviteGroupRoutes(app)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

@@ -3,6 +3,7 @@ import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, pathSegment } from '@/services/api/pathIds'
+import { sameId } from '@/utils/sameId'
 import type { ApiResponse } from '@/types/api'
 import type { Course, CourseInvite, ListParams, RecordId } from '@/types/courses'
 import type {
@@ -13,7 +14,6 @@ import type {
   FolderRequisite,
 } from '@/types/folders'
 import { folderSlug as slugOf } from '@/utils/folderSlug'
-import { sameId } from '@/utils/sameId'
 import { isFirstPage } from './paging'
 import { recordOf, recordsOf } from './courseTree'
 import {

@@ -16,7 +16,6 @@ export default {
         all_institution_users: 'All users of the institution',
         invite_by_groups: 'Invite by groups',
       },
-      content_folder_private: 'This folder is inside a private folder and cannot be opened to all.',
       prerequisite_title: 'Rules',
       prerequisite_subtitle: 'Set what a participant must do to access the folder.',
       journey_rule_title: 'Prerequisite',

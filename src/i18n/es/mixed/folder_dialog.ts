@@ -16,8 +16,6 @@ export default {
         all_institution_users: 'Todos los usuarios de la institución',
         invite_by_groups: 'Invitar por grupos',
       },
-      content_folder_private:
-        'Esta carpeta está dentro de una carpeta privada y no puede abrirse a todos.',
       prerequisite_title: 'Reglas',
       prerequisite_subtitle:
         'Defina lo que el participante debe cumplir para acceder a la carpeta.',

@@ -16,8 +16,6 @@ export default {
         all_institution_users: 'Todos os usuários da instituição',
         invite_by_groups: 'Convidar por grupos',
       },
-      content_folder_private:
-        'Esta pasta está dentro de uma pasta privada e não pode ser aberta a todos.',
       prerequisite_title: 'Regras',
       prerequisite_subtitle: 'Defina o que o participante precisa cumprir para acessar a pasta.',
       journey_rule_title: 'Pré-requisito',
