@@ -2,7 +2,7 @@
  * The group trees a folder's invitation form lists: `folders/<slug>/invites/<step>/groups` for a
  * new invitation and `invites/<id>/tree_groups` for one being edited. Both answer exactly what
  * the institution's group list answers for the same query (levels, search, pages), so they are
- * passed on to it with the caller's own headers and rights. Registered after every other route.
+ * passed on to it with the caller's own headers and rights.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { ScopedRequest } from './scope'

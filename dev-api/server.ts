@@ -50,11 +50,11 @@ import { registerGroupWriteRoutes } from './groupWrites'
 import { registerGroupListingRoutes } from './groupListing'
 import { registerInviteRoutes } from './invites'
 import { registerGroupTreeRoutes } from './groupTree'
+import { registerFolderInviteGroupRoutes } from './folderInviteGroups'
 import { registerSearchRoutes } from './search'
 import { registerActivityEditorRoutes } from './activityEditors'
 import { registerCourseReportRoutes } from './courseReports'
 import { registerNotificationSettingRoutes } from './notificationSettings'
-import { registerFolderInviteGroupRoutes } from './folderInviteGroups'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -211,12 +211,12 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerGroupListingRoutes(app, store)
   registerInviteRoutes(app, store)
   registerGroupTreeRoutes(app, store)
+  registerFolderInviteGroupRoutes(app)
   registerSearchRoutes(app, store)
   registerActivityEditorRoutes(app, store)
   registerCourseReportRoutes(app, store)
   registerCertificateRoutes(app, store)
   registerNotificationSettingRoutes(app, store)
-  registerFolderInviteGroupRoutes(app)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {
