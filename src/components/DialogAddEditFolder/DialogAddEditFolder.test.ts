@@ -281,3 +281,34 @@ describe('saving a new folder', () => {
     expect((byTest('folder-invite-users') as HTMLButtonElement).disabled).toBe(false)
   })
 })
+
+describe('a prerequisite that cannot be removed', () => {
+  it('names its folder as text in the error dialog, never as markup', async () => {
+    const hostile = '<img src=x onerror="window.__hit=1">Base'
+    msw.server.use(
+      http.get(`${base}/folders/${SLUG}/folder_requisites`, () =>
+        HttpResponse.json(
+          doc([
+            resource('folder_requisites', 9, { role: 'admin' }, undefined, {
+              meta: { required_folder_name: hostile, required_folder_style_type: 'color' },
+            }),
+          ]),
+        ),
+      ),
+      http.delete(`${base}/folders/${SLUG}/folder_requisites/9`, () =>
+        HttpResponse.json({ errors: [{ status: '500' }] }, { status: 500 }),
+      ),
+    )
+    const { normalizeResponse } = await import('@/services/jsonapi/normalizer')
+    const stored = normalizeResponse({ ok: true, data: doc(folderResource()) } as never, 'folders')
+    await mountDialog({ action: 'edit', visiblePrerequisite: true }, stored as Folder)
+    // Prerequisites found while opening count as a change.
+    expect((byTest('folder-save') as HTMLButtonElement).disabled).toBe(false)
+    press(byTest('folder-requisite-delete'))
+    await vi.waitFor(() => expect(byTest('folder-requisite-error')).not.toBeNull())
+    const dialog = document.body.querySelector('.base-save-cancel-dialog__card') as HTMLElement
+    await vi.waitFor(() => expect(dialog.textContent).toContain(hostile))
+    expect(dialog.querySelector('img')).toBeNull()
+    expect(document.body.querySelectorAll('[data-test="folder-requisite"]')).toHaveLength(1)
+  })
+})
