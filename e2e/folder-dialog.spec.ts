@@ -141,6 +141,21 @@ test('renaming a folder and then inviting addresses the new slug', async ({
   await expect(dialog.getByText('Editar pasta').first()).toBeVisible()
   await expect(byTest(page, 'folder-invite-row')).toContainText(['Convite Vértice Norte'])
 
+  // Viewing an invitation lists the groups it invites, with their ancestors.
+  await byTest(page, 'folder-invite-row').locator('[data-test="folder-invite-show"]').click()
+  const view = byTest(page, 'folder-invite-view')
+  await expect(byTest(page, 'folder-invite-form')).toContainText('Convite pontual')
+  await expect(view).toContainText('1 - 1 de 1')
+  await expect(view.locator('[data-test="folder-invite-groups-table"]')).toContainText(
+    'Equipe Vértice Norte',
+  )
+  await expect(view.locator('[data-test="folder-invite-groups-table"]')).toContainText(
+    'Rede Vértice',
+  )
+  await page.screenshot({ path: test.info().outputPath('invite-view.png') })
+  await byTest(page, 'folder-invite-form').locator('.dialog-save-cancel__cancel button').click()
+  await expect(view).toBeHidden()
+
   await page.clock.install()
   await name.fill('Pasta de convites 2026')
   await page.clock.runFor(900)
