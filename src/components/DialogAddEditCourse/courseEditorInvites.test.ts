@@ -10,7 +10,7 @@ import {
   makeCourseStore,
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
-import type { Course } from '@/types/courses'
+import type { Course, CourseInvite } from '@/types/courses'
 import { blankCourse, type EditedCourse } from './courseEditor'
 import { useCourseEditorInvites } from './courseEditorInvites'
 
@@ -24,13 +24,20 @@ let unmount: () => void
 const saveCourse = vi.fn(() => Promise.resolve({ ok: true }))
 const alert = vi.fn()
 
-const invite = (id: number, role: string, name: string, count: number | null = 3) => ({
+const invite = (
+  id: number,
+  role: 'participant' | 'grader',
+  name: string,
+  count: number | null = 3,
+): CourseInvite => ({
   id,
   type: 'invites',
   name,
   role,
   inviteesCount: count,
   createdAt: `2026-01-0${id}T10:00:00Z`,
+  meta: {},
+  links: {},
 })
 
 async function setUp(storedInvites: unknown[], folderPublic = true) {

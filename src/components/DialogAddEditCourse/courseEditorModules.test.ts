@@ -66,7 +66,7 @@ describe('the modules of the course editor', () => {
   it('unpublishes and saves a published course whose last published module was switched off', async () => {
     const { copy, modules } = await setUp({
       published: true,
-      $courseMods: [{ id: 1, type: 'course_mods', published: false, $courseCards: [] }],
+      $courseMods: [{ id: 1, type: 'course_mods', published: false, $courseCards: [] } as never],
     })
     await modules.moduleUpdated()
     expect(copy.value.published).toBe(false)

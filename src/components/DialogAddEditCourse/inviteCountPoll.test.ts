@@ -64,7 +64,7 @@ describe('the invitee count poll', () => {
   })
 
   it('ends every pending ask with its owner, and with the deletion of an invitation', async () => {
-    const fetchCount = vi.fn(async () => null)
+    const fetchCount = vi.fn(async (_id: unknown) => null)
     const { wrapper, poll } = host(fetchCount)
     poll().start(1, 'participant')
     poll().start(2, 'grader')
