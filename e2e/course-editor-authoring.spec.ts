@@ -144,6 +144,7 @@ test.describe('authoring a course on a desktop', () => {
       await page.clock.runFor(1000)
       await box.click()
       await expect(box).toHaveAttribute('aria-checked', 'true')
+      await dialog.screenshot({ path: test.info().outputPath(`invite-dialog-${name.trim()}.png`) })
       const posted = page.waitForRequest(
         (request) => request.method() === 'POST' && pathOf(request) === `${COURSE}/invites`,
       )
@@ -191,5 +192,31 @@ test.describe('authoring a course on a desktop', () => {
     await expect(byTest(page, 'dialog-add-edit-course')).toHaveCount(0)
     await page.clock.runFor(60000)
     expect(await countReads(secondId)).toBe(1)
+  })
+})
+
+test.describe('authoring a course on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })
+
+  test.beforeEach(async ({ context, baseURL }) => {
+    await storeSession(context, baseURL ?? '', { userId: 1, institutionId: DEMO_INSTITUTION_ID })
+  })
+
+  test('the modules, activities and invitation dialog fit the screen', async ({ page }) => {
+    await openEditor(page)
+    const seeded = byTest(page, `course-module-${EDITOR_MODULE_ID}`)
+    await seeded.locator('[data-test="course-module-title"]').click()
+    await expect(byTest(page, `course-activity-${EDITOR_READING_CARD_ID}`)).toBeVisible()
+    await shot(page, 'course-authoring-phone-module')
+    await byTest(page, `course-activity-${EDITOR_QUESTION_CARD_ID}`)
+      .locator('[data-test="course-activity-title"]')
+      .click()
+    await expect(byTest(page, `course-activity-preview-${EDITOR_QUESTION_CARD_ID}`)).toBeVisible()
+    const width = await page.evaluate(() => document.documentElement.scrollWidth)
+    expect(width).toBeLessThanOrEqual(412)
+    await shot(page, 'course-authoring-phone')
+    await byTest(page, 'course-invite-participants').click()
+    await expect(byTest(page, 'course-invite-name')).toBeVisible()
+    await shot(page, 'course-authoring-invite-dialog-phone')
   })
 })
