@@ -211,7 +211,7 @@ export function registerInviteRoutes(app: FastifyInstance, store: ResourceStore)
       page.pages && listQuery.page ? pageLinks(url, page.pages, listQuery.page.size) : undefined
     return sendDocument(reply, 200, {
       data: page.records.map((group) => groupResource(store, group)),
-      meta: page.meta,
+      meta: { ...page.meta, total_count: covered.length },
       ...(links ? { links } : {}),
     })
   })

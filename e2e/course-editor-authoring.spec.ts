@@ -178,6 +178,17 @@ test.describe('authoring a course on a desktop', () => {
     await page.clock.runFor(15000)
     expect(await countReads(firstId)).toBe(2)
 
+    // Viewing the invitation lists the groups it reaches.
+    await byTest(page, `course-invite-${firstId}`)
+      .locator('[data-test="course-invite-view"]')
+      .click()
+    const viewed = page.getByRole('dialog').filter({ hasText: 'Grupos convidados' })
+    await expect(viewed).toContainText('Convite pontual')
+    await expect(viewed.getByRole('cell', { name: 'Oficina Autoral Manhã' })).toBeVisible()
+    await viewed.screenshot({ path: test.info().outputPath('invite-view.png') })
+    await viewed.getByRole('button', { name: 'Fechar' }).click()
+    await expect(viewed).toHaveCount(0)
+
     const second = await invite('Turma B', 'Oficina Autoral Noite')
     const secondId = ((await (await second.response())?.json()) as { data: { id: string } }).data.id
     await page.clock.runFor(5000)
