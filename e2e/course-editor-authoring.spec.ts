@@ -101,6 +101,27 @@ test.describe('authoring a course on a desktop', () => {
     await questionDialog.getByRole('button', { name: 'Cancelar' }).click()
     await deleted
 
+    // A video activity offers its three ways of getting a video.
+    await newModule.locator('[data-test^="course-create-activity-"]').click()
+    const videoCreated = page.waitForRequest(
+      (request) => request.method() === 'POST' && /\/course_cards$/.test(pathOf(request)),
+    )
+    await newModule.locator('[data-test="course-palette-video"]').click()
+    expect(bodyOf(await videoCreated).data.attributes).toMatchObject({
+      card_type: 'video',
+      has_mandatory_mentor: false,
+    })
+    const videoDialog = page.getByRole('dialog').filter({ hasText: 'Atividade de vídeo' })
+    await videoDialog.locator('[data-test="activity-video-menu"]').click()
+    await expect(page.locator('[data-test="activity-video-upload"]')).toBeVisible()
+    await expect(page.locator('[data-test="activity-video-gallery"]')).toBeVisible()
+    await expect(page.locator('[data-test="activity-video-link"]')).toBeVisible()
+    await shot(page, 'course-authoring-video-dialog')
+    await page.keyboard.press('Escape')
+    const videoDeleted = page.waitForRequest((request) => request.method() === 'DELETE')
+    await videoDialog.getByRole('button', { name: 'Cancelar' }).click()
+    await videoDeleted
+
     // The second activity of the seeded module dragged above the first.
     const seeded = byTest(page, `course-module-${EDITOR_MODULE_ID}`)
     await seeded.locator('[data-test="course-module-header"]').click()
