@@ -9,7 +9,16 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import type { AppStore } from '@/store/names'
 import type { Course, CourseInvite, RecordId } from '@/types/courses'
-import type { InvitePayload, InviteRecord } from '@/types/invites'
+import type { InviteAttributes, InviteRecord } from '@/types/invites'
+
+/** An invitation of groups as it is sent; an edit leaves out the model when none was picked. */
+interface GroupInvitePayload {
+  data: {
+    id?: RecordId
+    type: 'invite' | 'invites'
+    attributes: Omit<InviteAttributes, 'automated_groups'> & { automated_groups?: boolean }
+  }
+}
 import type { CourseEditorContext } from './editorContext'
 import { useInviteCountPoll } from './inviteCountPoll'
 
@@ -61,7 +70,7 @@ export function useCourseEditorInvites(
   const inviteId = ref<RecordId | null>(null)
   const selectedInvite = ref<CourseInvite | null>(null)
   const chosenInvitation = ref<InviteModel | null>(null)
-  const invitePayload = ref<InvitePayload | null>(null)
+  const invitePayload = ref<GroupInvitePayload | null>(null)
   const currentSearchInput = ref('')
   /** false: hidden; true: shown; 0: closed by the user until the model changes. */
   const showPermanentInviteAlert = ref<boolean | 0>(false)
@@ -269,7 +278,7 @@ export function useCourseEditorInvites(
     if (refusedName.value !== null && value.trim() !== refusedName.value) refusedName.value = null
   }
 
-  function preparedPayload(): InvitePayload {
+  function preparedPayload(): GroupInvitePayload {
     const name = currentInvite.value.name.trim()
     if (isEditInvite.value) {
       const selected = [...selectedGroups()]
@@ -295,7 +304,7 @@ export function useCourseEditorInvites(
             unselected_group_ids: unselected,
           },
         },
-      } as InvitePayload
+      }
     }
     return {
       data: {
@@ -310,7 +319,7 @@ export function useCourseEditorInvites(
           unselected_group_ids: [...unselectedGroups()],
         },
       },
-    } as InvitePayload
+    }
   }
 
   function saveGroupsDialog(): Promise<void> {
