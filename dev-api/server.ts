@@ -49,6 +49,7 @@ import { registerFolderRoutes } from './folders'
 import { registerGroupWriteRoutes } from './groupWrites'
 import { registerGroupListingRoutes } from './groupListing'
 import { registerInviteRoutes } from './invites'
+import { registerCourseInviteGroupRoutes } from './courseInviteGroups'
 import { registerGroupTreeRoutes } from './groupTree'
 import { registerFolderInviteGroupRoutes } from './folderInviteGroups'
 import { registerSearchRoutes } from './search'
@@ -210,6 +211,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerGroupWriteRoutes(app, store)
   registerGroupListingRoutes(app, store)
   registerInviteRoutes(app, store)
+  registerCourseInviteGroupRoutes(app, store)
   registerGroupTreeRoutes(app, store)
   registerFolderInviteGroupRoutes(app)
   registerSearchRoutes(app, store)
