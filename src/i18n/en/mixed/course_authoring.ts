@@ -57,7 +57,6 @@ export default {
       choose_moderators: "Who grades the participants' answers?",
       invite_more_moderators: 'Invite more moderators',
       invite_moderators: 'Invite moderators',
-      select_to_invite: 'Choose the {role} to invite',
       created_by_API: 'Created through the API',
       deleted_user: 'Deleted user',
     },
@@ -79,57 +78,13 @@ export default {
     waiting_proccess: 'Waiting for the video to be processed',
   },
   invite: {
-    name: 'Invitation name',
-    name_tooltip: 'The name the invitation is known by',
-    name_hint: 'For example: Morning class',
-    name_exists: 'This course already has an invitation with this name',
-    created_by: 'Created by',
-    created_by_tooltip: 'Who created the invitation',
-    participants: 'Participants',
-    participants_tooltip: 'How many people the invitation reaches',
     invited_mentors: 'How many moderators the invitation reaches',
-    creation_date: 'Created on',
-    creation_date_tooltip: 'When the invitation was created',
-    model: 'Model',
-    model_with_line_break: 'Invitation<br>model',
-    permanent_model_tooltip: 'Permanent: people who join the groups later are invited too',
-    punctual_model_tooltip: 'One-off: only the people in the groups today are invited',
-    permanent: 'Permanent',
-    punctual: 'One-off',
-    permanent_invite: 'Permanent invitation',
-    punctual_invite: 'One-off invitation',
-    permanent_invite_description:
-      'Invites the people in the chosen groups and those who join them later.',
-    punctual_invite_description: 'Invites only the people in the chosen groups now.',
-    punctual_invite_description_2:
-      'This invitation reached the people in the groups when it was saved.',
-    model_choice: 'Choose the invitation model',
-    permanent_invite_alert:
-      'A permanent invitation follows either ticked groups or a search term, not both.',
-    create_other_invite_button: 'Save and invite other {role}',
-    invite_participants: 'Invite participants',
-    invite_mentors: 'Invite moderators',
-    important: 'Important',
-    confirm_search_automation:
-      'You searched for <b>{searchInput}</b> ({groupsCount} groups, {viewersCount} people). Should the invitation follow this search term, groups created later included, or only the ticked groups?',
-    automate_by_selected: 'Ticked groups only',
-    automate_by_search_term: 'Follow the search term',
-    delete_invite: 'Delete the invitation',
-    confirm_deletion: 'The people this invitation reached lose their access to the course.',
-    delete: 'Delete',
     switch_to_public: 'Open to the whole institution',
     switch_to_public_confirmation:
       'The participant invitations will be removed and every user of the institution may take the course.',
-    error_create_invite: 'The invitation could not be saved.',
-    error_invitee_count: 'The invitees could not be counted.',
-    error_delete_invite: 'The invitation could not be deleted.',
-    invited_groups_list: 'Invited groups',
   },
   general: {
     terms: {
-      show_invite: 'View {type}',
-      edit_invite: 'Edit {type}',
-      delete_invite: 'Delete {type}',
       default: 'Default',
     },
   },
@@ -137,9 +92,6 @@ export default {
     all_institution_users: 'Every user of the institution',
   },
   folders: {
-    add_edit: {
-      content_folder_private:
-        "This course's folder is restricted: the course cannot be open to the whole institution.",
-    },
+    add_edit: {},
   },
 }

@@ -56,7 +56,8 @@ export default {
   },
   folders: {
     add_edit: {
-      content_folder_private: 'This folder is inside a private folder and cannot be opened to all.',
+      content_folder_private:
+        'It lies inside a restricted folder, so it cannot be opened to the whole institution.',
     },
   },
 }

@@ -58,7 +58,6 @@ export default {
       choose_moderators: '¿Quién evalúa las respuestas de los participantes?',
       invite_more_moderators: 'Invitar a más moderadores',
       invite_moderators: 'Invitar moderadores',
-      select_to_invite: 'Seleccione los {role} que desea invitar',
       created_by_API: 'Creado por la API',
       deleted_user: 'Usuario eliminado',
     },
@@ -80,57 +79,13 @@ export default {
     waiting_proccess: 'Esperando el procesamiento del video',
   },
   invite: {
-    name: 'Nombre de la invitación',
-    name_tooltip: 'El nombre que identifica la invitación',
-    name_hint: 'Por ejemplo: Grupo de la mañana',
-    name_exists: 'Este curso ya tiene una invitación con ese nombre',
-    created_by: 'Creado por',
-    created_by_tooltip: 'Quién creó la invitación',
-    participants: 'Participantes',
-    participants_tooltip: 'A cuántas personas llega la invitación',
     invited_mentors: 'A cuántos moderadores llega la invitación',
-    creation_date: 'Fecha de creación',
-    creation_date_tooltip: 'Cuándo se creó la invitación',
-    model: 'Modelo',
-    model_with_line_break: 'Modelo de la<br>invitación',
-    permanent_model_tooltip: 'Permanente: quien entre después en los grupos también es invitado',
-    punctual_model_tooltip: 'Puntual: solo quien está hoy en los grupos es invitado',
-    permanent: 'Permanente',
-    punctual: 'Puntual',
-    permanent_invite: 'Invitación permanente',
-    punctual_invite: 'Invitación puntual',
-    permanent_invite_description:
-      'Invita a quien está en los grupos elegidos y a quien entre en ellos después.',
-    punctual_invite_description: 'Invita solo a quien está ahora en los grupos elegidos.',
-    punctual_invite_description_2:
-      'Esta invitación llegó a quien estaba en los grupos cuando se guardó.',
-    model_choice: 'Elija el modelo de la invitación',
-    permanent_invite_alert:
-      'La invitación permanente sigue grupos marcados o un término de búsqueda, no ambos.',
-    create_other_invite_button: 'Guardar e invitar a otros {role}',
-    invite_participants: 'Invitar participantes',
-    invite_mentors: 'Invitar moderadores',
-    important: 'Importante',
-    confirm_search_automation:
-      'Buscó <b>{searchInput}</b> ({groupsCount} grupos, {viewersCount} personas). ¿La invitación debe seguir ese término, incluidos grupos creados después, o solo los grupos marcados?',
-    automate_by_selected: 'Solo los grupos marcados',
-    automate_by_search_term: 'Seguir el término de búsqueda',
-    delete_invite: 'Eliminar invitación',
-    confirm_deletion: 'Quien fue invitado por esta invitación pierde el acceso al curso.',
-    delete: 'Eliminar',
     switch_to_public: 'Abrir a toda la institución',
     switch_to_public_confirmation:
       'Se quitarán las invitaciones de participantes y todos los usuarios de la institución podrán hacer el curso.',
-    error_create_invite: 'No se pudo guardar la invitación.',
-    error_invitee_count: 'No se pudo contar a los invitados.',
-    error_delete_invite: 'No se pudo eliminar la invitación.',
-    invited_groups_list: 'Grupos invitados',
   },
   general: {
     terms: {
-      show_invite: 'Ver {type}',
-      edit_invite: 'Editar {type}',
-      delete_invite: 'Eliminar {type}',
       default: 'Predeterminado',
     },
   },
@@ -138,9 +93,6 @@ export default {
     all_institution_users: 'Todos los usuarios de la institución',
   },
   folders: {
-    add_edit: {
-      content_folder_private:
-        'La carpeta de este curso es restringida: el curso no puede abrirse a toda la institución.',
-    },
+    add_edit: {},
   },
 }

@@ -58,7 +58,7 @@ export default {
   folders: {
     add_edit: {
       content_folder_private:
-        'Esta carpeta está dentro de una carpeta privada y no puede abrirse a todos.',
+        'Está dentro de una carpeta restringida: no se puede abrir a toda la institución.',
     },
   },
 }

@@ -58,7 +58,7 @@ export default {
   folders: {
     add_edit: {
       content_folder_private:
-        'Esta pasta está dentro de uma pasta privada e não pode ser aberta a todos.',
+        'Fica dentro de uma pasta restrita: não é possível abrir para toda a instituição.',
     },
   },
 }
