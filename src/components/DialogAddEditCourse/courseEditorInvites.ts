@@ -20,7 +20,7 @@ interface GroupInvitePayload {
   }
 }
 import type { CourseEditorContext } from './editorContext'
-import { useInviteCountPoll } from './inviteCountPoll'
+import { useInviteCountPoll } from '@/mixins/useInviteCountPoll'
 
 export type InviteStep = 'participants' | 'graders'
 export type InviteModel = 'permanent' | 'punctual'

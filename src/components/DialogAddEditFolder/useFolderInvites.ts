@@ -10,7 +10,7 @@ import type { CourseInvite, RecordId } from '@/types/courses'
 import type { Folder } from '@/types/folders'
 import type { InvitePayload, InviteRecord } from '@/types/invites'
 import { sameId } from '@/utils/sameId'
-import { useInviteCounts } from './inviteCounts'
+import { useInviteCountPoll } from '@/mixins/useInviteCountPoll'
 import type { FolderDialogContext } from './useFolderDialog'
 
 export type InviteStep = 'participants' | 'graders'
@@ -81,7 +81,7 @@ export function useFolderInvites(dialog: FolderDialogContext) {
   )
   const selectedGroups = computed(() => store.getters.getSelectedGroups as number[])
 
-  const counts = useInviteCounts(
+  const counts = useInviteCountPoll(
     async (id) => {
       const invite = (await dispatchByName('automatic_invite/showFolderInvite', {
         slug: oldSlug.value,
@@ -284,14 +284,14 @@ export function useFolderInvites(dialog: FolderDialogContext) {
         })) as InviteRecord
         dialog.touch()
         await nextTick()
-        counts.watchCount(invite.id)
+        counts.start(invite.id)
       } else {
         const invite = (await dispatchByName('automatic_invite/createFolderInvite', {
           slug,
           payload,
         })) as InviteRecord
         dialog.touch()
-        counts.watchCount(invite.id)
+        counts.start(invite.id)
       }
       currentSearchInput.value = ''
       closeForm()
@@ -335,7 +335,7 @@ export function useFolderInvites(dialog: FolderDialogContext) {
 
   /** Every invitation the folder holds when the dialog is first shown gets its count read. */
   function watchAllCounts(): void {
-    for (const invite of allInvites.value) counts.watchCount(invite.id)
+    for (const invite of allInvites.value) counts.start(invite.id)
   }
   onBeforeUnmount(() => counts.stopAll())
 
@@ -361,7 +361,7 @@ export function useFolderInvites(dialog: FolderDialogContext) {
     participantInvites,
     nameExists,
     canSaveInvite,
-    isCounting: counts.isCounting,
+    isCounting: counts.isLoading,
     watchAllCounts,
     setInviteName,
     chooseModel,

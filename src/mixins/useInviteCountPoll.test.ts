@@ -7,7 +7,7 @@ import {
   STEADY_POLLS,
   pollDelay,
   useInviteCountPoll,
-} from './inviteCountPoll'
+} from './useInviteCountPoll'
 
 type Poll = ReturnType<typeof useInviteCountPoll>
 
@@ -57,8 +57,8 @@ describe('the invitee count poll', () => {
     await vi.advanceTimersByTimeAsync(total + 3_600_000)
     expect(fetchCount).toHaveBeenCalledTimes(MAX_POLLS)
     expect(poll().pending()).toBe(0)
-    // The count is still unknown: its placeholder stays.
-    expect(poll().isLoading(1)).toBe(true)
+    // Still unknown after the last ask: shown as unknown, no longer as on its way.
+    expect(poll().isLoading(1)).toBe(false)
     expect(pollDelay(0)).toBe(POLL_DELAY_MS)
     expect(pollDelay(STEADY_POLLS)).toBeGreaterThan(POLL_DELAY_MS)
   })

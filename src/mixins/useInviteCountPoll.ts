@@ -1,10 +1,11 @@
 /**
- * The invitee counts of a course's invitations: the server counts in the background and answers
- * null until it is done, so each invitation without a count is asked again, every 5 s at first,
- * then less and less often, and never more than a bounded number of times. Every pending ask
- * ends with the editor, or when its invitation is deleted or opened to all.
+ * The invitee counts of the invitations a dialog shows (a course's, a folder's): the server
+ * counts in the background and answers null until it is done, so each invitation without a
+ * count is asked again, every 5 s at first, then less and less often, and never more than a
+ * bounded number of times; a count still unknown then shows as unknown. Every pending ask ends
+ * with the dialog, or when its invitation is deleted or opened to all.
  */
-import { onBeforeUnmount, reactive } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import type { RecordId } from '@/types/courses'
 
 export const POLL_DELAY_MS = 5000
@@ -39,6 +40,7 @@ export function useInviteCountPoll(
     clearTimeout(entry.timer)
     if (entry.tries >= MAX_POLLS) {
       entry.timer = undefined
+      entry.loading = false
       return
     }
     entry.timer = setTimeout(() => void ask(id), pollDelay(entry.tries))
@@ -67,7 +69,7 @@ export function useInviteCountPoll(
   }
 
   /** Follows an invitation's count; a second start of the same one replaces the first. */
-  function start(inviteId: RecordId, role: string, known = false): void {
+  function start(inviteId: RecordId, role = '', known = false): void {
     const id = String(inviteId)
     stop(id)
     entries.set(id, { role, loading: !known, tries: 0 })
@@ -97,7 +99,8 @@ export function useInviteCountPoll(
   /** Asks still waiting to be sent, for the tests and the lifecycle checks. */
   const pending = () => [...entries.values()].filter((entry) => entry.timer !== undefined).length
 
-  onBeforeUnmount(stopAll)
+  // A dialog's polls end with it; outside a component the owner stops them itself.
+  if (getCurrentInstance()) onBeforeUnmount(stopAll)
 
   return { start, stop, stopRole, stopAll, isLoading, pending }
 }
