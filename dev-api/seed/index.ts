@@ -45,6 +45,7 @@ import { cycleWizardSeed } from './cycleWizard'
 import { groupPickerSeed } from './groupPicker'
 import { groupTreeSeed } from './groupTree'
 import { folderSeed } from './folders'
+import { courseActionsSeed } from './courseActions'
 import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
 import { cyclePreviewSeed } from './cyclePreview'
@@ -140,6 +141,7 @@ const laterSeeds: SeedData[] = [
   certificateSeed,
   closedQuestionCardsSeed,
   notificationSettingsSeed,
+  courseActionsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
