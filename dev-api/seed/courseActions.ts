@@ -1,5 +1,6 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
+import { link } from './folders'
 
 /**
  * The course and folder actions' demo, all at the top level: "Acervo de avaliação" holds the
@@ -42,12 +43,6 @@ const course = (id: string, name: string, isPublic: boolean): SeedRecord => ({
   },
   relationships: { institution, course_mods: [], invites: [] },
   meta: { percent_finished: 0 },
-})
-
-const link = (id: string, folderId: string, courseId: string): SeedRecord => ({
-  id,
-  attributes: { keep_invites: false },
-  relationships: { folder: ref('folders', folderId), folderable: ref('courses', courseId) },
 })
 
 export const courseActionsSeed: SeedData = {
