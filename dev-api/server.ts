@@ -46,6 +46,7 @@ import { registerCertificateRoutes } from './certificates'
 import { registerLevelingFormRoutes } from './levelingForms'
 import { ResourceStore, type SeedData } from './store'
 import { registerFolderRoutes } from './folders'
+import { registerCourseCopyRoutes } from './courseCopies'
 import { registerGroupWriteRoutes } from './groupWrites'
 import { registerGroupListingRoutes } from './groupListing'
 import { registerInviteRoutes } from './invites'
@@ -207,6 +208,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerSignUpRoutes(app, store)
   registerCommentRoutes(app, store)
   registerFolderRoutes(app, store)
+  registerCourseCopyRoutes(app, store)
   registerGroupWriteRoutes(app, store)
   registerGroupListingRoutes(app, store)
   registerInviteRoutes(app, store)

@@ -45,6 +45,7 @@ import { cycleWizardSeed } from './cycleWizard'
 import { groupPickerSeed } from './groupPicker'
 import { groupTreeSeed } from './groupTree'
 import { folderSeed } from './folders'
+import { courseActionsSeed } from './courseActions'
 import { courseCatalogueSeed } from './courseCatalogue'
 import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
@@ -141,6 +142,7 @@ const laterSeeds: SeedData[] = [
   certificateSeed,
   closedQuestionCardsSeed,
   notificationSettingsSeed,
+  courseActionsSeed,
   courseCatalogueSeed,
 ]
 for (const extra of laterSeeds)
