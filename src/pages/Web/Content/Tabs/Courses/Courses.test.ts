@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { defineComponent } from 'vue'
 import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
 import { setAppStore } from '@/store/storeAccess'
@@ -22,12 +21,12 @@ enableAutoUnmount(afterEach)
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
-const Blank = defineComponent({ render: () => null })
+const Blank = { render: () => null }
 
 const courseHandle = vi.fn()
 const folderHandle = vi.fn()
 const handlerStub = (name: string, handle: typeof courseHandle) =>
-  defineComponent({ name, methods: { handle }, render: () => null })
+  ({ name, methods: { handle }, render: () => null })
 
 let store: Store<RootState>
 let router: Router
