@@ -7,6 +7,7 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
+import { DESKTOP_AND_PHONE, openGallerySection } from './support/signedInGallery'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
 const ADMIN_ID = 1
@@ -180,3 +181,34 @@ test.describe('the course catalogue on a desktop', () => {
     await shot(page, 'catalogue-created-in-folder-desktop')
   })
 })
+
+// The rows and the header as the phone lists reuse them: drawn by the gallery in both forms.
+for (const device of DESKTOP_AND_PHONE) {
+  test.describe(`folder rows on a ${device.kind}`, () => {
+    test.use(device.use)
+
+    test('draw their head, content, empty notice and placeholders', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      await storeSession(context, baseURL ?? '', {
+        userId: ADMIN_ID,
+        institutionId: DEMO_INSTITUTION_ID,
+      })
+      await openGallerySection(page, 'folder-rows')
+      const gallery = byTest(page, 'folder-rows-gallery')
+      await expect(gallery.locator('[data-test="folder-preview-title"]')).toHaveText([
+        'Rede Municipal',
+        'Arquivo Pedagógico',
+      ])
+      await expect(gallery.locator('[data-test="no-content"]')).toHaveCount(2)
+      await expect(gallery.locator('[data-test="folder-header-back"]')).toHaveCount(
+        device.kind === 'phone' ? 0 : 2,
+      )
+      await gallery.locator('[data-test="folder-preview-open"]').first().click()
+      await expect(byTest(page, 'folder-rows-log')).toHaveText('open rede')
+      await shot(page, `folder-rows-${device.kind}`)
+    })
+  })
+}
