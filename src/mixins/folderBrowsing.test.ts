@@ -14,6 +14,7 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { ApiDocument } from '@/types/api'
 import type { RootState } from '@/store/index'
+import { globalSearch } from '@/services/globalSearch'
 import { createFolderBrowsing } from './folderBrowsing'
 
 const msw = useMswServer()
@@ -243,5 +244,23 @@ describe('answers for a level that was left', () => {
 
     expect(folderNames()).toEqual(['b', 'a'])
     expect(browsing.state.folderNextPage).toBe(2)
+  })
+})
+
+describe('while a search text is set', () => {
+  afterEach(() => {
+    Object.assign(globalSearch().state, { search: '', noMoreResults: false, loading: false })
+  })
+
+  it('the end of the list asks for no folder or course page', async () => {
+    answer('folders', folderPage([folder(1, 'a'), folder(2, 'b')], 3))
+    await router.push('/courses')
+    const browsing = createFolderBrowsing(store as never, router)
+    await browsing.followRoute(router.currentRoute.value, true)
+    Object.assign(globalSearch().state, { search: 'leitura', noMoreResults: true, loading: false })
+
+    expect(browsing.isScrollDisabled()).toBe(true)
+    expect(browsing.loadMore()).toBeUndefined()
+    expect(await sent('folders')).toHaveLength(1)
   })
 })
