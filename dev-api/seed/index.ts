@@ -47,6 +47,8 @@ import { groupPickerSeed } from './groupPicker'
 import { groupTreeSeed } from './groupTree'
 import { mentorCourseListSeed } from './mentorCourseList'
 import { folderSeed } from './folders'
+import { courseActionsSeed } from './courseActions'
+import { courseCatalogueSeed } from './courseCatalogue'
 import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
 import { cyclePreviewSeed } from './cyclePreview'
@@ -144,6 +146,8 @@ const laterSeeds: SeedData[] = [
   closedQuestionCardsSeed,
   notificationSettingsSeed,
   mentorCourseListSeed,
+  courseActionsSeed,
+  courseCatalogueSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
