@@ -60,6 +60,7 @@ import { contentCardsSeed } from './contentCards'
 import { certificateSeed } from './certificates'
 import { closedQuestionCardsSeed } from './closedQuestionCards'
 import { notificationSettingsSeed } from './notificationSettings'
+import { gradedCourseSeed } from './gradedCourse'
 import { courseCatalogueSeed } from './courseCatalogue'
 
 export { demoLogins, demoToken } from './users'
@@ -141,6 +142,7 @@ const laterSeeds: SeedData[] = [
   certificateSeed,
   closedQuestionCardsSeed,
   notificationSettingsSeed,
+  gradedCourseSeed,
   courseCatalogueSeed,
 ]
 for (const extra of laterSeeds)

@@ -1,0 +1,272 @@
+/**
+ * One folder level at a time, as both phone course lists browse the catalogue: the level's
+ * folders in pages of two, then its courses outside subfolders in pages of twelve, each folder
+ * row's content on demand, the order, and moving between levels.
+ *
+ * A level or tab that is left may still have answers on their way. The store applies an answer
+ * as it arrives, so a move first lets the requests under way settle (their answers land on the
+ * level being left, which the move then clears) and only then resets and asks for the new level;
+ * the paging state is touched only by answers of the level that is current.
+ */
+import { computed, reactive, ref } from 'vue'
+import { buildSettings, settingNumber } from '@/config/buildSettings'
+import { useAppStore } from '@/store/typedStore'
+import type { ApiResponse } from '@/types/api'
+import type { Folder, FolderRowEntry } from '@/types/folders'
+import type { CourseTab, Order } from './catalogueRules'
+import { folderContentOrderParam, orderParam, parentSlugOf, validFolderSlug } from './catalogueRules'
+
+const FOLDER_PAGE_SIZE = 2
+const COURSE_PAGE_SIZE = 12
+export const CAROUSEL_SIZE = settingNumber(buildSettings.CAROUSEL_SIZE, 12)
+
+export interface BrowsingOptions {
+  /** The role of every request (the participant list's tab), or none for the whole catalogue. */
+  role: () => string | undefined
+  /** The tab that picks the participant's sorts; none for the administrator's list. */
+  tab: () => CourseTab | undefined
+  /** Where folder pages end: the answer's `links.next`, or `meta.total_pages`. */
+  foldersEndOn: 'links' | 'pages'
+  /** Brings the list back to its top when the order changes. */
+  scrollToTop: () => void
+}
+
+type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
+
+const hasNext = (response: unknown) =>
+  Boolean((response as ApiResponse | undefined)?.data?.links?.next)
+
+const totalPages = (response: unknown) =>
+  Number((response as ApiResponse | undefined)?.data?.meta?.total_pages)
+
+export function useCatalogueBrowsing(options: BrowsingOptions) {
+  const store = useAppStore()
+  const dispatch = store.dispatch as unknown as Dispatch
+  const commit = store.commit as unknown as (type: string, payload?: unknown) => void
+
+  const folderPage = ref(1)
+  const coursePage = ref(1)
+  const folderPaging = ref(false)
+  const coursePaging = ref(false)
+  const loadingMoreFolders = ref(false)
+  const loadingMoreCourses = ref(false)
+  const rowLoading = reactive<Record<string, boolean>>({})
+  const order = reactive<Order>({ field: 'name', direction: 'asc' })
+  const atTopLevel = ref(true)
+
+  const openFolder = computed(() => store.getters['courses/folders/getFolder'] as Folder)
+  const folders = computed(() => store.getters['courses/folders/getAll'] as Folder[])
+  const foldersContent = computed(
+    () => store.getters['courses/folders/getFoldersContent'] as Record<string, FolderRowEntry[]>,
+  )
+  const insideFolder = computed(() => openFolder.value?.id != null && openFolder.value.id !== '')
+  const courses = computed(() =>
+    insideFolder.value
+      ? (store.getters['courses/folders/getDetachedCourses'] as FolderRowEntry[])
+      : (store.getters['courses/getAll'] as FolderRowEntry[]),
+  )
+
+  // Each move starts a new generation; answers of an older one change no paging state.
+  let generation = 0
+  const underWay = new Set<Promise<unknown>>()
+
+  function track<T>(request: Promise<T>): Promise<T> {
+    underWay.add(request)
+    const done = () => underWay.delete(request)
+    request.then(done, done)
+    return request
+  }
+
+  async function settleUnderWay(): Promise<void> {
+    while (underWay.size > 0) await Promise.allSettled([...underWay])
+  }
+
+  const roleParams = () => {
+    const role = options.role()
+    return role ? { role } : {}
+  }
+
+  function resetLevel(): void {
+    commit('courses/folders/resetFolders')
+    commit('courses/resetCourses')
+  }
+
+  async function nextFolderPage(): Promise<void> {
+    const mine = generation
+    loadingMoreFolders.value = true
+    folderPaging.value = false
+    const folder = openFolder.value
+    const depth = insideFolder.value ? Number(folder.ancestryDepth ?? 0) + 1 : 0
+    const page = folderPage.value
+    const params: Record<string, unknown> = {
+      'filter[ancestry_depth][eq]': depth,
+      'page[size]': FOLDER_PAGE_SIZE,
+      'page[number]': page,
+      sort: orderParam(order, options.tab()),
+      ...roleParams(),
+      ...(insideFolder.value ? { 'filter[ancestry][eq]': folder.id } : {}),
+    }
+    let more = false
+    let answered = false
+    try {
+      const response = await track(dispatch('courses/folders/fetchAll', params))
+      answered = true
+      more = options.foldersEndOn === 'links' ? hasNext(response) : totalPages(response) > page
+    } catch {
+      // A failed page ends the folders; the level's courses still load.
+    }
+    if (mine !== generation) return
+    if (answered) folderPage.value = page + 1
+    folderPaging.value = more
+    if (!folderPaging.value) coursePaging.value = true
+    loadingMoreFolders.value = false
+  }
+
+  async function nextCoursePage(restart = false): Promise<void> {
+    const mine = generation
+    loadingMoreCourses.value = true
+    coursePaging.value = false
+    const page = restart ? 1 : coursePage.value
+    const params: Record<string, unknown> = {
+      'page[size]': COURSE_PAGE_SIZE,
+      'page[number]': page,
+      includes: 'percent_finished',
+      sort: insideFolder.value
+        ? folderContentOrderParam(order, options.tab())
+        : orderParam(order, options.tab()),
+      ...roleParams(),
+    }
+    let response: unknown
+    try {
+      response = await track(
+        insideFolder.value
+          ? dispatch('courses/folders/fetchDetachedCourses', {
+              ...params,
+              folderSlug: openFolder.value.slug,
+            })
+          : dispatch('courses/fetchAll', params),
+      )
+    } catch {
+      // The top level's failed page ends the list where it stands.
+    }
+    if (mine !== generation) return
+    coursePage.value = restart ? 1 : page + 1
+    coursePaging.value = hasNext(response)
+    loadingMoreCourses.value = false
+  }
+
+  /** The next page the list wants: folders first, then courses. */
+  function loadMore(): Promise<void> | undefined {
+    if (loadingMoreFolders.value || loadingMoreCourses.value) return undefined
+    if (folderPaging.value) return nextFolderPage()
+    if (coursePaging.value) return nextCoursePage()
+    return undefined
+  }
+
+  async function loadRowContent(folder: Folder): Promise<void> {
+    const key = String(folder.id)
+    rowLoading[key] = true
+    try {
+      await track(
+        dispatch('courses/folders/fetchFolderContent', {
+          folderId: folder.id,
+          folderSlug: folder.slug,
+          role: options.role(),
+          params: {
+            folderFolderablesParams: { sort: folderContentOrderParam(order, options.tab()) },
+            folderParams: { sort: orderParam(order, options.tab()) },
+          },
+        }),
+      )
+    } finally {
+      rowLoading[key] = false
+    }
+  }
+
+  function stopPaging(): void {
+    generation += 1
+    folderPaging.value = false
+    coursePaging.value = false
+    folderPage.value = 1
+    coursePage.value = 1
+  }
+
+  /**
+   * Opens a folder by slug, or the top level for "root" or no slug. Resolves once the new
+   * level's first folder page has been answered; a later move supersedes it.
+   */
+  async function openLevel(slug?: string | null): Promise<boolean> {
+    stopPaging()
+    const mine = generation
+    loadingMoreFolders.value = true
+    await settleUnderWay()
+    if (mine !== generation) return false
+    resetLevel()
+    const folderSlug = validFolderSlug(slug)
+    let opened = false
+    if (folderSlug && folderSlug !== 'root') {
+      try {
+        await track(
+          dispatch('courses/folders/fetchFolder', { folderSlug, role: options.role() }),
+        )
+        opened = true
+      } catch {
+        // A folder that cannot be read leaves the list at the top level.
+      }
+      if (mine !== generation) return false
+    }
+    atTopLevel.value = !opened
+    await nextFolderPage()
+    return opened
+  }
+
+  function goBack(): Promise<boolean> | undefined {
+    if (!insideFolder.value) return undefined
+    return openLevel(parentSlugOf(openFolder.value))
+  }
+
+  /** A new order: the menu has set the field; the direction comes with the change. */
+  async function changeOrder(direction: Order['direction']): Promise<void> {
+    stopPaging()
+    const mine = generation
+    order.direction = direction
+    options.scrollToTop()
+    await settleUnderWay()
+    if (mine !== generation) return
+    if (insideFolder.value) {
+      // Inside a folder the rows stay while both lists are asked for again.
+      await Promise.all([nextFolderPage(), nextCoursePage(true)])
+      return
+    }
+    resetLevel()
+    folderPaging.value = true
+    await loadMore()
+  }
+
+  return {
+    state: {
+      folderPage,
+      coursePage,
+      folderPaging,
+      coursePaging,
+      loadingMoreFolders,
+      loadingMoreCourses,
+      rowLoading,
+      order,
+      atTopLevel,
+    },
+    openFolder,
+    insideFolder,
+    folders,
+    foldersContent,
+    courses,
+    loadMore,
+    loadRowContent,
+    openLevel,
+    goBack,
+    changeOrder,
+    resetLevel,
+  }
+}
+
+export type CatalogueBrowsing = ReturnType<typeof useCatalogueBrowsing>
