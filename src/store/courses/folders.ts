@@ -277,8 +277,10 @@ export function createFoldersModule() {
         ),
       /**
        * Links the course to its new folder first and only then unlinks it from the old one: a
-       * refused link leaves the course where it was, never in no folder at all. Resolves with the
-       * new link's answer; rejects with whichever answer was not ok.
+       * refused link leaves the course where it was, never in no folder at all. When the old
+       * link cannot be removed, the new one is taken back, so the course is not left in two
+       * folders. Resolves with the new link's answer; rejects with the first answer that was not
+       * ok. Both paths are built before anything is sent: a bad slug or link id sends nothing.
        */
       async moveCourse(
         _context: Context,
@@ -290,20 +292,28 @@ export function createFoldersModule() {
           keepInvites,
         }: MoveCoursePayload,
       ) {
-        const linked = await stageRequest(() =>
-          api().post(linksPath(newFolderSlug), {
+        const oldLink = () =>
+          apiPath`folders/${pathSegment(oldFolderSlug)}/folder_folderables/${folderFolderableId}`
+        const linked = await stageRequest(() => {
+          if (oldFolderSlug) oldLink()
+          return api().post(linksPath(newFolderSlug), {
             data: {
               type: 'folder_folderables',
               attributes: { course_id: courseId, keep_invites: keepInvites },
             },
-          }),
-        )
-        if (oldFolderSlug) {
+          })
+        })
+        if (!oldFolderSlug) return linked
+        try {
+          await stageRequest(() => api().delete(oldLink()))
+        } catch (refused) {
+          const newLinkId = (linked.data?.data as { id?: unknown } | undefined)?.id
           await stageRequest(() =>
             api().delete(
-              apiPath`folders/${pathSegment(oldFolderSlug)}/folder_folderables/${folderFolderableId}`,
+              apiPath`folders/${pathSegment(newFolderSlug)}/folder_folderables/${newLinkId}`,
             ),
-          )
+          ).catch(() => undefined)
+          throw refused
         }
         return linked
       },
