@@ -14,7 +14,12 @@ import { useAppStore } from '@/store/typedStore'
 import type { ApiResponse } from '@/types/api'
 import type { Folder, FolderRowEntry } from '@/types/folders'
 import type { CourseTab, Order } from './catalogueRules'
-import { folderContentOrderParam, orderParam, parentSlugOf, validFolderSlug } from './catalogueRules'
+import {
+  folderContentOrderParam,
+  orderParam,
+  parentSlugOf,
+  validFolderSlug,
+} from './catalogueRules'
 
 const FOLDER_PAGE_SIZE = 2
 const COURSE_PAGE_SIZE = 12
@@ -32,6 +37,10 @@ export interface BrowsingOptions {
 }
 
 type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
+
+/** The open folder of the store has an id; at the top level it has none. */
+export const isOpenFolder = (folder: { id?: unknown } | null | undefined): boolean =>
+  folder?.id !== null && folder?.id !== undefined && String(folder.id) !== ''
 
 const hasNext = (response: unknown) =>
   Boolean((response as ApiResponse | undefined)?.data?.links?.next)
@@ -59,7 +68,7 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
   const foldersContent = computed(
     () => store.getters['courses/folders/getFoldersContent'] as Record<string, FolderRowEntry[]>,
   )
-  const insideFolder = computed(() => openFolder.value?.id != null && openFolder.value.id !== '')
+  const insideFolder = computed(() => isOpenFolder(openFolder.value))
   const courses = computed(() =>
     insideFolder.value
       ? (store.getters['courses/folders/getDetachedCourses'] as FolderRowEntry[])
@@ -185,6 +194,9 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
 
   function stopPaging(): void {
     generation += 1
+    // The pages still under way belong to the level being left: their flags go with it.
+    loadingMoreFolders.value = false
+    loadingMoreCourses.value = false
     folderPaging.value = false
     coursePaging.value = false
     folderPage.value = 1
@@ -206,9 +218,7 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
     let opened = false
     if (folderSlug && folderSlug !== 'root') {
       try {
-        await track(
-          dispatch('courses/folders/fetchFolder', { folderSlug, role: options.role() }),
-        )
+        await track(dispatch('courses/folders/fetchFolder', { folderSlug, role: options.role() }))
         opened = true
       } catch {
         // A folder that cannot be read leaves the list at the top level.
@@ -223,6 +233,10 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
   function goBack(): Promise<boolean> | undefined {
     if (!insideFolder.value) return undefined
     return openLevel(parentSlugOf(openFolder.value))
+  }
+
+  function setOrderField(field: Order['field']): void {
+    order.field = field
   }
 
   /** A new order: the menu has set the field; the direction comes with the change. */
@@ -265,6 +279,7 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
     openLevel,
     goBack,
     changeOrder,
+    setOrderField,
     resetLevel,
   }
 }
