@@ -302,6 +302,35 @@ describe('AdminCoursesMobile', () => {
     expect(rowSlugs()).toEqual(['a', 'b', 'c'])
   })
 
+  it('offers to read the level again when its folders fail, and says when it is empty', async () => {
+    serveCatalogue([{ id: 1, slug: 'a', name: 'A', role: 'none' }], [])
+    msw.server.use(
+      http.get(`${BASE}/folders`, () => HttpResponse.json({ errors: [] }, { status: 403 }), {
+        once: true,
+      }),
+    )
+    await mountList(AdminCoursesMobile)
+    expect(wrapper.find('[data-test="catalogue-failed"]').text()).toContain(
+      'Não foi possível carregar os cursos.',
+    )
+    await wrapper.find('[data-test="catalogue-failed"] button').trigger('click')
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(rowSlugs()).toEqual(['a'])
+    })
+    expect(wrapper.find('[data-test="catalogue-failed"]').exists()).toBe(false)
+
+    serveCatalogue([], [])
+    await (wrapper.vm as unknown as { goBack: () => unknown }).goBack()
+    rootEvents.emit('courseCardClicked', { folderSlug: 'root' })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(wrapper.find('[data-test="catalogue-empty"]').text()).toBe(
+        'Ainda não há cursos por aqui.',
+      )
+    })
+  })
+
   it('stays at the top level when the folder the address names cannot be read', async () => {
     serveCatalogue([{ id: 1, slug: 'a', name: 'A', role: 'none' }], [])
     await mountList(AdminCoursesMobile, '/mobile/courses?folderSlug=gone')

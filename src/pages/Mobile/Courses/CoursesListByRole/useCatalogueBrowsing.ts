@@ -62,6 +62,9 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
   const rowLoading = reactive<Record<string, boolean>>({})
   const order = reactive<Order>({ field: 'name', direction: 'asc' })
   const atTopLevel = ref(true)
+  // The level's first page of folders could not be read: the list offers to try again.
+  const failed = ref(false)
+  let levelSlug: string | undefined
 
   const openFolder = computed(() => store.getters['courses/folders/getFolder'] as Folder)
   const folders = computed(() => store.getters['courses/folders/getAll'] as Folder[])
@@ -125,6 +128,7 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
       // A failed page ends the folders; the level's courses still load.
     }
     if (mine !== generation) return
+    if (!answered && page === 1) failed.value = true
     if (answered) folderPage.value = page + 1
     folderPaging.value = more
     if (!folderPaging.value) coursePaging.value = true
@@ -214,7 +218,9 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
     await settleUnderWay()
     if (mine !== generation) return false
     resetLevel()
+    failed.value = false
     const folderSlug = validFolderSlug(slug)
+    levelSlug = folderSlug
     let opened = false
     if (folderSlug && folderSlug !== 'root') {
       try {
@@ -228,6 +234,11 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
     atTopLevel.value = !opened
     await nextFolderPage()
     return opened
+  }
+
+  /** Reads the level shown (or the one that failed to open) once more. */
+  function retry(): Promise<boolean> {
+    return openLevel(levelSlug)
   }
 
   function goBack(): Promise<boolean> | undefined {
@@ -268,6 +279,7 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
       rowLoading,
       order,
       atTopLevel,
+      failed,
     },
     openFolder,
     insideFolder,
@@ -278,6 +290,7 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
     loadRowContent,
     openLevel,
     goBack,
+    retry,
     changeOrder,
     setOrderField,
     resetLevel,
