@@ -55,7 +55,7 @@ import { registerActivityEditorRoutes } from './activityEditors'
 import { registerCourseReportRoutes } from './courseReports'
 import { registerNotificationSettingRoutes } from './notificationSettings'
 import { registerCourseEvaluationRoutes } from './courseEvaluations'
-import { registerCourseCatalogueRoutes } from './courseCatalogue'
+import { registerCatalogueRoleFilters } from './catalogueRoles'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -218,7 +218,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCertificateRoutes(app, store)
   registerNotificationSettingRoutes(app, store)
   registerCourseEvaluationRoutes(app, store)
-  registerCourseCatalogueRoutes(app, store)
+  registerCatalogueRoleFilters(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

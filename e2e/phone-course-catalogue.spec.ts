@@ -9,7 +9,7 @@ import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
-import { CATALOGUE_FOLDER_SLUG } from '../dev-api/seed/courseCatalogue'
+import { CATALOGUE_FOLDER_SLUG } from '../dev-api/seed/phoneCatalogue'
 
 const ADMIN = 1
 const MENTOR = 6

@@ -61,7 +61,7 @@ import { certificateSeed } from './certificates'
 import { closedQuestionCardsSeed } from './closedQuestionCards'
 import { notificationSettingsSeed } from './notificationSettings'
 import { gradedCourseSeed } from './gradedCourse'
-import { courseCatalogueSeed } from './courseCatalogue'
+import { phoneCatalogueSeed } from './phoneCatalogue'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -143,7 +143,7 @@ const laterSeeds: SeedData[] = [
   closedQuestionCardsSeed,
   notificationSettingsSeed,
   gradedCourseSeed,
-  courseCatalogueSeed,
+  phoneCatalogueSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

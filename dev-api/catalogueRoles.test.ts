@@ -28,13 +28,6 @@ const ids = (body: { data: Array<{ id: string }> }) => body.data.map((record) =>
 const BASE = '/api/institutions/1'
 
 describe('the course catalogue by role', () => {
-  it('answers the highlighted published courses, newest first', async () => {
-    const { status, body } = await get('/api/v2/1/courses/timeline')
-    expect(status).toBe(200)
-    expect(ids(body)).toEqual(['7902', '7901', '7900'])
-    expect((await get('/api/v2/1/courses/timeline', 'nobody')).status).toBe(401)
-  })
-
   it('narrows courses, folders and folder links to the viewer’s role, keeping paging', async () => {
     const graded = await get(`${BASE}/courses?role=grader&page[size]=50&page[number]=1`, MENTOR)
     expect(ids(graded.body)).toContain('7903')

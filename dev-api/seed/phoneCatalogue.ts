@@ -2,7 +2,7 @@ import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
 
 /**
- * The phone course catalogue's demo: three highlighted courses for the carousel, and a root
+ * The phone course catalogue's demo: three more published courses for the highlights, and a root
  * folder "Catálogo no celular" with the subfolder "Práticas de mentoria". Marina (6) grades the
  * subfolder's course and takes the root folder's one, so she sees both tabs; Paulo (5) takes the
  * graded one.
@@ -14,7 +14,7 @@ const course = (
   id: string,
   name: string,
   style: [string, string],
-  extra: { highlighted?: boolean; graders?: string[]; participants?: string[] } = {},
+  extra: { graders?: string[]; participants?: string[] } = {},
 ): SeedRecord => ({
   id,
   attributes: {
@@ -26,7 +26,6 @@ const course = (
     style_type: style[0],
     style_value: style[1],
     orientation: 'vertical',
-    highlighted: extra.highlighted ?? false,
     created_at: `2026-01-0${Number(id) - 7899}T09:00:00.000Z`,
     updated_at: `2026-01-0${Number(id) - 7899}T09:00:00.000Z`,
   },
@@ -64,11 +63,11 @@ const link = (id: string, folderId: string, courseId: string): SeedRecord => ({
 
 export const CATALOGUE_FOLDER_SLUG = 'catalogo-no-celular'
 
-export const courseCatalogueSeed: SeedData = {
+export const phoneCatalogueSeed: SeedData = {
   courses: [
-    course('7900', 'Semana da leitura', ['color', '#00838f'], { highlighted: true }),
-    course('7901', 'Oficina de avaliação formativa', ['icon', 'school'], { highlighted: true }),
-    course('7902', 'Matemática em jogos', ['color', '#ef6c00'], { highlighted: true }),
+    course('7900', 'Semana da leitura', ['color', '#00838f']),
+    course('7901', 'Oficina de avaliação formativa', ['icon', 'school']),
+    course('7902', 'Matemática em jogos', ['color', '#ef6c00']),
     course('7903', 'Mentoria passo a passo', ['color', '#2e7d32'], {
       graders: ['6'],
       participants: ['5'],

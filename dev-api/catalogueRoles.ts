@@ -1,18 +1,15 @@
 /**
- * The course catalogue as a participant or a grader sees it, and the highlighted courses.
+ * The course catalogue as a participant or a grader sees it.
  *
- * - `GET /api/v2/<institution>/courses/timeline`: the institution's published courses marked
- *   `highlighted`, newest first.
- * - A `role` of "participant" or "grader" on the lists of courses, folders and a folder's
- *   courses keeps only what the viewer holds in that role: published courses that list the
- *   viewer among their `participants` or `graders`, the folders whose subtree holds one, and the
- *   links to them. The lists keep their own filters, sorting and pages: the role only narrows
- *   the records they choose from, added as an id filter before the list routes run.
+ * A `role` of "participant" or "grader" on the lists of courses, folders and a folder's
+ * courses keeps only what the viewer holds in that role: published courses that list the
+ * viewer among their `participants` or `graders`, the folders whose subtree holds one, and the
+ * links to them. The lists keep their own filters, sorting and pages: the role only narrows
+ * the records they choose from, added as an id filter before the list routes run.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { bearerToken, userForToken } from './auth'
-import { buildDocument } from './jsonapi'
-import { inInstitution, sendDocument, sendError } from './resources'
+import { inInstitution } from './resources'
 import { refOf, refsOf } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
@@ -27,7 +24,7 @@ type Params = { institutionId?: string; type?: string; slug?: string }
 const isPublished = (course: StoredResource) =>
   course.attributes.published !== false && course.attributes.status !== 'draft'
 
-export function registerCourseCatalogueRoutes(app: FastifyInstance, store: ResourceStore): void {
+export function registerCatalogueRoleFilters(app: FastifyInstance, store: ResourceStore): void {
   const coursesOfRole = (institutionId: string, userId: string, relationship: string) =>
     new Set(
       store
@@ -93,28 +90,4 @@ export function registerCourseCatalogueRoutes(app: FastifyInstance, store: Resou
     // No id is 0: an empty set matches nothing.
     query['filter[id][in]'] = ids.size > 0 ? [...ids].join(',') : '0'
   })
-
-  app.get(
-    '/api/v2/:institutionId/courses/timeline',
-    (request: FastifyRequest<{ Params: { institutionId: string } }>, reply: FastifyReply) => {
-      const user = userForToken(store, bearerToken(request.headers.authorization))
-      if (!user)
-        return sendError(reply, 401, 'Not authorized', 'This address needs a bearer token.')
-      const { institutionId } = request.params
-      const highlighted = store
-        .list('courses')
-        .filter(
-          (course) =>
-            inInstitution(course, institutionId) &&
-            isPublished(course) &&
-            course.attributes.highlighted === true,
-        )
-        .sort((a, b) =>
-          String(b.attributes.created_at ?? '').localeCompare(
-            String(a.attributes.created_at ?? ''),
-          ),
-        )
-      return sendDocument(reply, 200, buildDocument(store, highlighted))
-    },
-  )
 }
