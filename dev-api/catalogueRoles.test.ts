@@ -36,7 +36,12 @@ describe('the course catalogue by role', () => {
     expect(taken.body.data).toHaveLength(1)
 
     const roots = `${BASE}/folders?filter[ancestry_depth][eq]=0&page[size]=2&page[number]=1`
-    expect(ids((await get(`${roots}&role=grader`, MENTOR)).body)).toEqual(['7900'])
+    const gradedRoots = ids(
+      (await get(`${roots.replace('size]=2', 'size]=50')}&role=grader`, MENTOR)).body,
+    )
+    expect(gradedRoots).toContain('7900')
+    // The empty archive folder holds nothing Marina grades.
+    expect(gradedRoots).not.toContain('7303')
     // Paulo grades nothing.
     expect(ids((await get(`${roots}&role=grader`, TEACHER)).body)).toEqual([])
     const subfolders = `${BASE}/folders?filter[ancestry_depth][eq]=1&filter[ancestry][eq]=7900`

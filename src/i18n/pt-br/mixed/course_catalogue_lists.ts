@@ -1,13 +1,6 @@
-// Texts the course catalogue's lists share in the browser and on the phone: folder rows and
-// counts, the order menu's fields, the participant's tabs and progress.
+// The participant list's tabs and progress words, which the browser's participant list also
+// names: until its texts are in, these stand for them.
 export default {
-  courses: {
-    see_more: 'Ver mais',
-    no_content: 'Nenhum conteúdo por aqui ainda',
-    folder_subtitle_count: '{contentCount} curso | {contentCount} cursos',
-    empty_folder_subtitle: 'Pasta vazia',
-  },
   folders: { mentored: 'Cursando', mentor: 'Mentorando' },
-  general: { terms: { creation_date: 'Data de criação', last_update: 'Última atualização' } },
   viewer: { headers: { progress: 'Progresso', finished: 'concluído' } },
 }

@@ -85,31 +85,31 @@ describe('folder texts and covers', () => {
     [
       'a colour',
       { styleType: 'color', styleValue: '#1a7f5a' },
-      { color: '#1a7f5a', icon: '', custom: undefined },
+      { color: '#1a7f5a', icon: '', custom: '' },
     ],
     [
       'CSS in a colour',
       { styleType: 'color', styleValue: 'red; background: url(x)' },
-      { color: '#primary', icon: '', custom: undefined },
+      { color: '#primary', icon: '', custom: '' },
     ],
     [
       'an icon',
       { styleType: 'icon', styleValue: 'science' },
-      { color: '#primary', icon: 'science', custom: undefined },
+      { color: '#primary', icon: 'science', custom: '' },
     ],
     [
-      'a picture, quoted and with its quotes encoded',
+      "a picture address, which the cover's style object quotes",
       { styleType: 'custom', styleValue: 'https://cdn.test/a").png' },
       {
         color: '#primary',
         icon: '',
-        custom: 'url("https://cdn.test/a%22).png") center center / cover',
+        custom: 'https://cdn.test/a").png',
       },
     ],
     [
       'a script address',
       { styleType: 'custom', styleValue: 'javascript:alert(1)' },
-      { color: '#primary', icon: '', custom: undefined },
+      { color: '#primary', icon: '', custom: '' },
     ],
   ] as const)('draws %s only as a style value', (_, style, expected) => {
     expect(folderCover(folder({}, style as Partial<Folder>), '#primary')).toEqual(expected)

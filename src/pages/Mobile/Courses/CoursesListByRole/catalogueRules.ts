@@ -1,11 +1,17 @@
 /**
- * The rules the phone's course lists share: sort parameters, when a folder row gets its see-all
- * tile, the cover and subtitles of a folder, and which folder slugs an address may name.
+ * What the phone's course lists add to the catalogue's shared rules (`folderListRules`): the
+ * participant's sorts by tab, his see-all rule and progress line, the administrator's completion,
+ * the cover as the folder rows take it, and the folder slugs an address or an event may name.
  */
-import { cssUrl } from '@/elements/pictureStyle'
-import { safePictureUrl } from '@/utils/safeUrl'
-import { validHexColor } from '@/utils/hexColor'
 import type { Folder } from '@/types/folders'
+import {
+  adminFolderSubtitle as countSubtitle,
+  folderCourseSortParam,
+  folderCover as sharedCover,
+  folderSortParam,
+  isFolderSlug,
+  needsSeeAll as adminNeedsSeeAll,
+} from '@/utils/folderListRules'
 
 export type OrderField = 'name' | 'created_at' | 'updated_at'
 export type OrderDirection = 'asc' | 'desc'
@@ -17,23 +23,22 @@ export interface Order {
   direction: OrderDirection
 }
 
+// On the mentored tab the last update is the participant's own, for folders and courses alike.
+const USER_UPDATE = '_course_user_updated_at'
+const byUser = (field: OrderField, tab?: CourseTab) => field === 'updated_at' && tab === 'mentored'
 const signed = (value: string, direction: OrderDirection) =>
   direction === 'desc' ? `-${value}` : value
 
-/**
- * The sort of folders and of the top level's courses. Without a tab (the administrator's list)
- * the field stands as it is; a participant's last update is his own on the mentored tab.
- */
+/** The sort of folders and of the top level's courses; no tab is the administrator's list. */
 export function orderParam({ field, direction }: Order, tab?: CourseTab): string {
-  const value = field === 'updated_at' && tab === 'mentored' ? '_course_user_updated_at' : field
-  return signed(value, direction)
+  return byUser(field, tab) ? signed(USER_UPDATE, direction) : folderSortParam(field, direction)
 }
 
 /** The sort of a folder's courses, which the server reads through the link to the course. */
 export function folderContentOrderParam({ field, direction }: Order, tab?: CourseTab): string {
-  const value =
-    field === 'updated_at' && tab === 'mentored' ? '_course_user_updated_at' : `_course_${field}`
-  return signed(value, direction)
+  return byUser(field, tab)
+    ? signed(USER_UPDATE, direction)
+    : folderCourseSortParam(field, direction)
 }
 
 const count = (value: unknown) => Number.parseInt(String(value), 10)
@@ -49,11 +54,8 @@ export function needsSeeAll(
   counting: 'admin' | 'participant',
 ): boolean {
   const meta = folder.meta
+  if (counting === 'admin') return adminNeedsSeeAll(meta, carouselSize)
   if (!meta) return true
-  if (counting === 'admin') {
-    const held = (count(meta.subfoldersCount) || 0) + (count(meta.currentFolderContentCount) || 0)
-    return held > carouselSize
-  }
   const held = count(meta.subfoldersCount) + count(meta.coursesCount)
   return Number.isNaN(held) || held > carouselSize
 }
@@ -61,22 +63,14 @@ export function needsSeeAll(
 export interface FolderCover {
   icon: string
   color: string
-  custom: string | undefined
+  /** The cover picture's address, which the folder rows draw through a style object. */
+  custom: string
 }
 
-/**
- * The cover of a folder row or header. Colours and pictures come from the record, so they are
- * used only when they are a plain hex colour or a picture address we show, and then only inside
- * a quoted `url("…")` for a style object.
- */
+/** The cover of a folder row or header, from the record's checked colour, icon or picture. */
 export function folderCover(folder: Folder, primary: string): FolderCover {
-  const { styleType, styleValue } = folder
-  const picture = styleType === 'custom' ? safePictureUrl(styleValue) : undefined
-  return {
-    icon: styleType === 'icon' && typeof styleValue === 'string' ? styleValue : '',
-    color: (styleType === 'color' && validHexColor(styleValue)) || primary,
-    custom: picture ? `${cssUrl(picture)} center center / cover` : undefined,
-  }
+  const { icon, color, picture } = sharedCover(folder, primary)
+  return { icon, color, custom: picture }
 }
 
 type Translate = (key: string, named?: Record<string, unknown>, plural?: number) => string
@@ -95,7 +89,10 @@ const whole = (value: unknown) => {
 
 /** The administrator's subtitle: the count, and the completion when there is any. */
 export function adminFolderSubtitle(folder: Folder, t: Translate): string {
-  const text = folderCountText(whole(folder.meta?.subtreeCoursesCount), t)
+  const text = countSubtitle(folder.meta, {
+    count: (n) => folderCountText(n, t),
+    empty: t('courses.empty_folder_subtitle'),
+  })
   const completion = whole(folder.meta?.completionPercentage)
   return completion
     ? `${text} - ${t('courses.folder_completion', { percent: Math.floor(completion) })}`
@@ -114,8 +111,6 @@ export function progressFolderSubtitle(folder: Folder, t: Translate): string {
   )
 }
 
-const SLUG = /^[a-z0-9-]+$/
-
 /** A folder slug an address or an event names, when it has the shape slugs have. */
 export function validFolderSlug(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined
@@ -126,7 +121,7 @@ export function validFolderSlug(value: unknown): string | undefined {
   } catch {
     return undefined
   }
-  return SLUG.test(slug) ? slug : undefined
+  return isFolderSlug(slug) ? slug : undefined
 }
 
 /** The slug of what `goBack` opens: the parent folder, or the top level ("root"). */

@@ -3,10 +3,9 @@
  * folders in pages of two, then its courses outside subfolders in pages of twelve, each folder
  * row's content on demand, the order, and moving between levels.
  *
- * A level or tab that is left may still have answers on their way. The store applies an answer
- * as it arrives, so a move first lets the requests under way settle (their answers land on the
- * level being left, which the move then clears) and only then resets and asks for the new level;
- * the paging state is touched only by answers of the level that is current.
+ * A level, tab or order that is left may still have answers on their way: each request carries
+ * the check that what it was asked for is still shown, and an answer that fails it is neither
+ * stored nor allowed to move the paging state.
  */
 import { computed, reactive, ref } from 'vue'
 import { buildSettings, settingNumber } from '@/config/buildSettings'
@@ -78,20 +77,11 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
       : (store.getters['courses/getAll'] as FolderRowEntry[]),
   )
 
-  // Each move starts a new generation; answers of an older one change no paging state.
+  // Each move (level, tab, order) starts a new generation; a level or tab move also a new level,
+  // whose rows keep their content through a change of order inside the folder.
   let generation = 0
-  const underWay = new Set<Promise<unknown>>()
-
-  function track<T>(request: Promise<T>): Promise<T> {
-    underWay.add(request)
-    const done = () => underWay.delete(request)
-    request.then(done, done)
-    return request
-  }
-
-  async function settleUnderWay(): Promise<void> {
-    while (underWay.size > 0) await Promise.allSettled([...underWay])
-  }
+  let level = 0
+  const current = (mine: number) => () => mine === generation
 
   const roleParams = () => {
     const role = options.role()
@@ -121,7 +111,10 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
     let more = false
     let answered = false
     try {
-      const response = await track(dispatch('courses/folders/fetchAll', params))
+      const response = await dispatch('courses/folders/fetchAll', {
+        ...params,
+        isCurrent: current(mine),
+      })
       answered = true
       more = options.foldersEndOn === 'links' ? hasNext(response) : totalPages(response) > page
     } catch {
@@ -151,14 +144,13 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
     }
     let response: unknown
     try {
-      response = await track(
-        insideFolder.value
-          ? dispatch('courses/folders/fetchDetachedCourses', {
-              ...params,
-              folderSlug: openFolder.value.slug,
-            })
-          : dispatch('courses/fetchAll', params),
-      )
+      response = await (insideFolder.value
+        ? dispatch('courses/folders/fetchDetachedCourses', {
+            ...params,
+            folderSlug: openFolder.value.slug,
+            isCurrent: current(mine),
+          })
+        : dispatch('courses/fetchAll', { ...params, isCurrent: current(mine) }))
     } catch {
       // The top level's failed page ends the list where it stands.
     }
@@ -178,19 +170,19 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
 
   async function loadRowContent(folder: Folder): Promise<void> {
     const key = String(folder.id)
+    const mine = level
     rowLoading[key] = true
     try {
-      await track(
-        dispatch('courses/folders/fetchFolderContent', {
-          folderId: folder.id,
-          folderSlug: folder.slug,
-          role: options.role(),
-          params: {
-            folderFolderablesParams: { sort: folderContentOrderParam(order, options.tab()) },
-            folderParams: { sort: orderParam(order, options.tab()) },
-          },
-        }),
-      )
+      await dispatch('courses/folders/fetchFolderContent', {
+        folderId: folder.id,
+        folderSlug: folder.slug,
+        role: options.role(),
+        params: {
+          folderFolderablesParams: { sort: folderContentOrderParam(order, options.tab()) },
+          folderParams: { sort: orderParam(order, options.tab()) },
+        },
+        isCurrent: () => mine === level,
+      })
     } finally {
       rowLoading[key] = false
     }
@@ -213,10 +205,9 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
    */
   async function openLevel(slug?: string | null): Promise<boolean> {
     stopPaging()
+    level += 1
     const mine = generation
     loadingMoreFolders.value = true
-    await settleUnderWay()
-    if (mine !== generation) return false
     resetLevel()
     failed.value = false
     const folderSlug = validFolderSlug(slug)
@@ -224,7 +215,11 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
     let opened = false
     if (folderSlug && folderSlug !== 'root') {
       try {
-        await track(dispatch('courses/folders/fetchFolder', { folderSlug, role: options.role() }))
+        await dispatch('courses/folders/fetchFolder', {
+          folderSlug,
+          role: options.role(),
+          isCurrent: current(mine),
+        })
         opened = true
       } catch {
         // A folder that cannot be read leaves the list at the top level.
@@ -256,16 +251,15 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
     const mine = generation
     order.direction = direction
     options.scrollToTop()
-    await settleUnderWay()
-    if (mine !== generation) return
     if (insideFolder.value) {
       // Inside a folder the rows stay while both lists are asked for again.
       await Promise.all([nextFolderPage(), nextCoursePage(true)])
       return
     }
+    level += 1
     resetLevel()
     folderPaging.value = true
-    await loadMore()
+    if (mine === generation) await loadMore()
   }
 
   return {
