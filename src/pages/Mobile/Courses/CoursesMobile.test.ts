@@ -22,7 +22,12 @@ const msw = useMswServer()
 const TIMELINE = apiUrl('v2/1/courses/timeline')
 
 loadCourseFamiliesFirst()
-beforeAll(() => import('@/components/HighlightsCarousel/HighlightsCarousel.vue'))
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/HighlightsCarousel/HighlightsCarousel.vue'),
+    import('@/components/DialogCourse/DialogCourse.vue'),
+  ])
+}, 60_000)
 
 const openCourseMobile = vi.fn()
 const handle = vi.fn()

@@ -212,21 +212,18 @@ describe('ParticipantCoursesMobile', () => {
         { id: 1, slug: 'cursando', name: 'Cursando', role: 'participant' },
         { id: 2, slug: 'mentorando', name: 'Mentorando', role: 'grader' },
       ],
-      [
-        { id: 20, name: 'Leitura', role: 'participant' },
-        { id: 21, name: 'Avaliação na prática', role: 'grader' },
-      ],
+      [{ id: 21, name: 'Avaliação na prática', role: 'grader' }],
     )
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
-    // The mentored tab's first course page waits until the mentor tab has been chosen.
+    // The mentored tab's first course page is answered only after the mentor tab has loaded.
     msw.server.use(
       http.get(`${BASE}/courses`, async ({ request }) => {
         const url = new URL(request.url)
-        if (url.searchParams.get('role') !== 'participant' || url.searchParams.get('sort') === null)
+        if (url.searchParams.get('role') !== 'participant' || !url.searchParams.get('sort'))
           return undefined
         await held
-        return HttpResponse.json(doc([resource('courses', 20, { name: 'Leitura' })]))
+        return HttpResponse.json(doc([resource('courses', 20, { name: 'Leitura atrasada' })]))
       }),
     )
     store = await makeCourseStore()
@@ -238,17 +235,27 @@ describe('ParticipantCoursesMobile', () => {
       global: { plugins: [router] },
       attachTo: document.body,
     })
+    // The mentored tab's course page is on its way once its folders are in.
     await vi.waitFor(async () => {
       await flushPromises()
-      expect(wrapper.find('[data-test="catalogue-tab-mentor"]').exists()).toBe(true)
       expect(rowSlugs()).toEqual(['cursando'])
+      const sentNow = await sent()
+      expect(sentNow.some((r) => r.path === 'courses' && r.query.sort === 'name')).toBe(true)
     })
     await wrapper.find('[data-test="catalogue-tab-mentor"]').trigger('click')
-    release()
     await vi.waitFor(async () => {
       await flushPromises()
       expect(courseTitles()).toEqual(['Avaliação na prática'])
     })
+    release()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await vi.waitFor(async () => {
+      await flushPromises()
+      const late = (await sent()).filter((r) => r.query.role === 'participant' && r.query.sort)
+      expect(late.length).toBeGreaterThan(0)
+    })
+    await flushPromises()
+    expect(courseTitles()).toEqual(['Avaliação na prática'])
     expect(rowSlugs()).toEqual(['mentorando'])
     expect(wrapper.find('[data-test="catalogue-tab-mentor"]').classes()).toContain('tab-active')
   })
