@@ -56,12 +56,18 @@ export function useInfiniteScroll(
     }
   }
 
+  // Looking again without a scroll only means something once the area has been laid out: an
+  // area not drawn yet (or hidden) measures nothing and is at no end.
+  const lookAgain = () => {
+    if (target && metricsOf(target).height > 0) onScroll()
+  }
+
   onMounted(() => {
     const el = toValue(element)
     const found: ScrollTarget = el ? scroll.getScrollTarget(el) : window
     found.addEventListener('scroll', onScroll, { passive: true })
     target = found
-    void nextTick(onScroll)
+    void nextTick(lookAgain)
   })
 
   // A list that is short enough to show its end without scrolling still fills up: each time it
@@ -69,7 +75,7 @@ export function useInfiniteScroll(
   watch(
     () => options()?.disabled === true,
     (disabled) => {
-      if (!disabled) void nextTick(onScroll)
+      if (!disabled) void nextTick(lookAgain)
     },
   )
 
