@@ -25,8 +25,11 @@ const Blank = { render: () => null }
 
 const courseHandle = vi.fn()
 const folderHandle = vi.fn()
-const handlerStub = (name: string, handle: typeof courseHandle) =>
-  ({ name, methods: { handle }, render: () => null })
+const handlerStub = (name: string, handle: typeof courseHandle) => ({
+  name,
+  methods: { handle },
+  render: () => null,
+})
 
 let store: Store<RootState>
 let router: Router
