@@ -58,6 +58,8 @@ import { registerActivityEditorRoutes } from './activityEditors'
 import { registerCourseReportRoutes } from './courseReports'
 import { registerNotificationSettingRoutes } from './notificationSettings'
 import { registerCourseCatalogueRoutes } from './courseCatalogue'
+import { registerCourseEvaluationRoutes } from './courseEvaluations'
+import { registerCatalogueRoleFilters } from './catalogueRoles'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -223,6 +225,8 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCertificateRoutes(app, store)
   registerNotificationSettingRoutes(app, store)
   registerCourseCatalogueRoutes(app, store)
+  registerCourseEvaluationRoutes(app, store)
+  registerCatalogueRoleFilters(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

@@ -64,6 +64,8 @@ import { contentCardsSeed } from './contentCards'
 import { certificateSeed } from './certificates'
 import { closedQuestionCardsSeed } from './closedQuestionCards'
 import { notificationSettingsSeed } from './notificationSettings'
+import { gradedCourseSeed } from './gradedCourse'
+import { phoneCatalogueSeed } from './phoneCatalogue'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -148,6 +150,8 @@ const laterSeeds: SeedData[] = [
   mentorCourseListSeed,
   courseActionsSeed,
   courseCatalogueSeed,
+  gradedCourseSeed,
+  phoneCatalogueSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

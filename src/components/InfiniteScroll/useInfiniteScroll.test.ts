@@ -91,6 +91,30 @@ describe('useInfiniteScroll', () => {
     expect(callback).toHaveBeenCalledTimes(2)
   })
 
+  it('fills a short list without a scroll once it is laid out, and never one not drawn', async () => {
+    const { options, metrics } = scrollArea()
+    const callback = vi.fn()
+    // Not laid out yet: it measures nothing, and being enabled asks nothing.
+    metrics.height = 0
+    metrics.viewport = 0
+    options.value = { callback, disabled: true }
+    await nextTick()
+    options.value = { callback, disabled: false }
+    await nextTick()
+    await nextTick()
+    expect(callback).not.toHaveBeenCalled()
+
+    // Drawn and shorter than its area: enabled again, it asks for the next page by itself.
+    metrics.height = 300
+    metrics.viewport = 500
+    options.value = { callback, disabled: true }
+    await nextTick()
+    options.value = { callback, disabled: false }
+    await nextTick()
+    await nextTick()
+    expect(callback).toHaveBeenCalledTimes(1)
+  })
+
   it('stops listening when its component unmounts', () => {
     const { wrapper, area, options, scrollTo } = scrollArea()
     const callback = vi.fn()

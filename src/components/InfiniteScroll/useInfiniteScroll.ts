@@ -57,12 +57,18 @@ export function useInfiniteScroll(
     }
   }
 
+  // Looking again without a scroll only means something once the area has been laid out: an
+  // area not drawn yet (or hidden) measures nothing and is at no end.
+  const lookAtEnd = () => {
+    if (target && metricsOf(target).height > 0) onScroll()
+  }
+
   onMounted(() => {
     const el = toValue(element)
     const found: ScrollTarget = el ? scroll.getScrollTarget(el) : window
     found.addEventListener('scroll', onScroll, { passive: true })
     target = found
-    if (lookAgain) void nextTick(onScroll)
+    if (lookAgain) void nextTick(lookAtEnd)
   })
 
   // With `lookAgain`, a list short enough to show its end without scrolling still fills up:
@@ -71,7 +77,7 @@ export function useInfiniteScroll(
     watch(
       () => options()?.disabled === true,
       (disabled) => {
-        if (!disabled) void nextTick(onScroll)
+        if (!disabled) void nextTick(lookAtEnd)
       },
     )
   }

@@ -1,0 +1,5 @@
+// The participant lists' tabs and progress words, in the browser and on the phone.
+export default {
+  folders: { mentored: 'Cursando', mentor: 'Mentoreando' },
+  viewer: { headers: { progress: 'Progreso', finished: 'completado' } },
+}
