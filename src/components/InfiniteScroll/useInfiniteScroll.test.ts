@@ -92,7 +92,7 @@ describe('useInfiniteScroll', () => {
   })
 
   it('fills a short list without a scroll once it is laid out, and never one not drawn', async () => {
-    const { options, metrics } = scrollArea()
+    const { options, metrics } = scrollArea(true)
     const callback = vi.fn()
     // Not laid out yet: it measures nothing, and being enabled asks nothing.
     metrics.height = 0
