@@ -1027,6 +1027,29 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
 
   const participantsOf = (course: StoredResource) => related(course, 'participants')
 
+  /** The course evaluations of a participant in the course, oldest first. */
+  const courseEvaluationsOf = (userId: string, courseId: string) =>
+    store
+      .list('course_evaluations')
+      .filter(
+        (entry) => refOf(entry, 'user')?.id === userId && refOf(entry, 'course')?.id === courseId,
+      )
+
+  /** Whose evaluation a participant is: `filter[course_evaluations.grader_id][eq|isnull]`. */
+  const byGrader = (query: ListQuery, courseId: string) => {
+    const filter = query.filters.find((entry) => entry.fields[0] === 'course_evaluations.grader_id')
+    const others = { ...query, filters: query.filters.filter((entry) => entry !== filter) }
+    const keeps = (user: StoredResource) => {
+      if (!filter) return true
+      const graders = courseEvaluationsOf(user.id, courseId).map(
+        (entry) => refOf(entry, 'grader')?.id,
+      )
+      if (filter.op === 'isnull') return graders.every((id) => id === undefined)
+      return filter.values.some((id) => graders.includes(id))
+    }
+    return { others, keeps }
+  }
+
   app.get(`${PREFIX}${COURSE}/participants`, (request: ScopedRequest, reply) => {
     const viewer = graderOf(request, reply)
     const query = viewer && listQueryOf(request, reply)
@@ -1034,21 +1057,30 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
     const cards = related(viewer.course, 'course_mods').flatMap((mod) =>
       related(mod, 'course_cards'),
     )
-    const rows = participantsOf(viewer.course).map((user) => ({
-      ...user,
-      meta: {
-        participantAnswered: cards.filter(
-          (card) => recordOfUser(user.id, card.id)?.attributes.finished_at,
-        ).length,
-        graderEvaluated: cards.filter((card) => evaluationFor(user.id, card.id)).length,
-        totalActivities: cards.length,
-        courseEvaluated: false,
-      },
-    }))
-    const result = paginate(selectRecords(rows, query), query.page)
+    const { others, keeps } = byGrader(query, viewer.course.id)
+    const rows = participantsOf(viewer.course)
+      .filter(keeps)
+      .map((user) => {
+        const evaluations = courseEvaluationsOf(user.id, viewer.course.id)
+        return {
+          ...user,
+          relationships: {
+            course_evaluations: evaluations.map((entry) => ref('course_evaluations', entry.id)),
+          },
+          meta: {
+            participantAnswered: cards.filter(
+              (card) => recordOfUser(user.id, card.id)?.attributes.finished_at,
+            ).length,
+            graderEvaluated: cards.filter((card) => evaluationFor(user.id, card.id)).length,
+            totalActivities: cards.length,
+            courseEvaluated: evaluations.some((entry) => Boolean(entry.attributes.finished_at)),
+          },
+        }
+      })
+    const result = paginate(selectRecords(rows, others), query.page)
     return sendDocument(reply, 200, {
       ...buildDocument(store, result.records, { fields: query.fields }),
-      meta: result.meta,
+      meta: { ...result.meta, total_count: result.meta.record_count },
     })
   })
 

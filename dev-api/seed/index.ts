@@ -60,6 +60,7 @@ import { contentCardsSeed } from './contentCards'
 import { certificateSeed } from './certificates'
 import { closedQuestionCardsSeed } from './closedQuestionCards'
 import { notificationSettingsSeed } from './notificationSettings'
+import { courseParticipantsJoins, courseParticipantsSeed } from './courseParticipants'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -140,9 +141,21 @@ const laterSeeds: SeedData[] = [
   certificateSeed,
   closedQuestionCardsSeed,
   notificationSettingsSeed,
+  courseParticipantsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
     seed[type] = [...(seed[type] ?? []), ...records]
+// Later areas add members to records that another seed holds (participants of a shared course).
+const seedJoins = [...courseParticipantsJoins]
+for (const { type, id, relationship, add } of seedJoins) {
+  const record = seed[type]?.find((entry) => entry.id === id)
+  const held = record?.relationships?.[relationship]
+  if (record)
+    record.relationships = {
+      ...record.relationships,
+      [relationship]: [...(Array.isArray(held) ? held : held ? [held] : []), ...add],
+    }
+}
 // The demo administrator's phone recordings join the gallery's videos.
 seed.videos = [...(seed.videos ?? []), ...phoneVideos]

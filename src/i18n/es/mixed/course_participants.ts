@@ -2,13 +2,31 @@
 // finishing, and the participant course list.
 export default {
   general: {
+    buttons: { confirm: 'Confirmar' },
     terms: { waiting: 'Esperando' },
   },
+  reports: { course: 'curso' },
+  viewer: {
+    participant_name: 'Buscar por el nombre del participante',
+    headers: { progress: 'Progreso', finished: 'concluidos' },
+  },
+  folders: { mentored: 'Cursos que hago', mentor: 'Cursos que evalúo' },
   courses: {
     participants_dialog: {
       participant_progress: 'Progreso del participante',
       moderator_progress: 'Progreso del moderador',
+      confirm_moderation_title: 'Evaluar participante',
+      confirm_moderation_content:
+        'Al confirmar, usted pasa a ser el evaluador de este participante en este curso. <b>¿Desea continuar?</b>',
+      filter_by_group: 'Filtrar por grupo',
+      participants_with_mentor: 'Participantes evaluados por mí',
+      participants_without_mentor: 'Participantes sin evaluador',
       errors: {
+        cant_confirm_moderation: 'No fue posible asumir la evaluación de este participante.',
+        finish_evaluation: 'No fue posible concluir la evaluación del participante.',
+        course_not_found: 'No se encontró este curso.',
+        not_a_grader:
+          'Solo los evaluadores del curso y los administradores ven a sus participantes.',
         load_participants_list: 'No fue posible cargar la lista de participantes.',
       },
     },

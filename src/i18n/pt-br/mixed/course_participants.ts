@@ -2,13 +2,30 @@
 // finishing, and the participant course list.
 export default {
   general: {
+    buttons: { confirm: 'Confirmar' },
     terms: { waiting: 'Aguardando' },
   },
+  reports: { course: 'curso' },
+  viewer: {
+    participant_name: 'Buscar pelo nome do participante',
+    headers: { progress: 'Progresso', finished: 'concluídos' },
+  },
+  folders: { mentored: 'Cursos que faço', mentor: 'Cursos que avalio' },
   courses: {
     participants_dialog: {
       participant_progress: 'Progresso do participante',
       moderator_progress: 'Progresso do moderador',
+      confirm_moderation_title: 'Avaliar participante',
+      confirm_moderation_content:
+        'Ao confirmar, você passa a ser o avaliador deste participante neste curso. <b>Deseja continuar?</b>',
+      filter_by_group: 'Filtrar por grupo',
+      participants_with_mentor: 'Participantes avaliados por mim',
+      participants_without_mentor: 'Participantes sem avaliador',
       errors: {
+        cant_confirm_moderation: 'Não foi possível assumir a avaliação deste participante.',
+        finish_evaluation: 'Não foi possível concluir a avaliação do participante.',
+        course_not_found: 'Este curso não foi encontrado.',
+        not_a_grader: 'Somente os avaliadores do curso e os administradores veem os participantes.',
         load_participants_list: 'Não foi possível carregar a lista de participantes.',
       },
     },
