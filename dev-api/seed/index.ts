@@ -60,6 +60,7 @@ import { contentCardsSeed } from './contentCards'
 import { certificateSeed } from './certificates'
 import { closedQuestionCardsSeed } from './closedQuestionCards'
 import { notificationSettingsSeed } from './notificationSettings'
+import { gradedCourseSeed } from './gradedCourse'
 import { courseParticipantsJoins, courseParticipantsSeed } from './courseParticipants'
 
 export { demoLogins, demoToken } from './users'
@@ -141,6 +142,7 @@ const laterSeeds: SeedData[] = [
   certificateSeed,
   closedQuestionCardsSeed,
   notificationSettingsSeed,
+  gradedCourseSeed,
   courseParticipantsSeed,
 ]
 for (const extra of laterSeeds)
