@@ -122,7 +122,9 @@ const pages = {
   Courses: pending, // pages/Web/Content/Tabs/Courses/index
   CoursesMobile: lazyPage(() => import('@/pages/Mobile/Courses/index.vue')),
   CourseView: lazyPage(() => import('@/pages/Web/Content/Tabs/Courses/View/index.vue')),
-  ParticipantsDialog: pending, // pages/Web/Content/Tabs/Courses/ParticipantsDialog/index
+  ParticipantsDialog: lazyPage(
+    () => import('@/pages/Web/Content/Tabs/Courses/ParticipantsDialog/index.vue'),
+  ),
   EvaluationByActivity: pending, // pages/Web/Content/Tabs/Courses/View/EvaluationByActivity
   CommentsApproval: pending, // pages/Web/Content/Tabs/Courses/View/CommentsApproval/index
   ActivityList: pending, // pages/Mobile/Courses/ActivityList/index
@@ -194,7 +196,6 @@ const pages = {
 const signIn = { requiresAuth: true } as const
 const signOnEntry = { signOnEntry: true } as const
 const MENU = { menu: true }
-
 
 const id = (to: Parameters<typeof segment>[0]) => segment(to, 'id')
 

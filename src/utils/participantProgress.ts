@@ -73,6 +73,3 @@ export function canFinishAllEvaluations(participants: CourseParticipant[]): bool
 export function isWaitingForGrader(participant: CourseParticipant): boolean {
   return count(participant.meta?.participantAnswered) > count(participant.meta?.graderEvaluated)
 }
-
-/** The `finished_at` of a finish: the device clock as ISO 8601 UTC with milliseconds. */
-export const finishedAtNow = (now: Date = new Date()): string => now.toISOString()
