@@ -650,13 +650,24 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
       }
     }
 
+    // A comment that waits for the grader's approval, or was refused, is not shown in the thread.
+    const approvedOrFree = (comment: StoredResource) =>
+      comment.attributes.needs_approval !== true ||
+      store
+        .list('approval_comments')
+        .some(
+          (entry) =>
+            refOf(entry, 'comment')?.id === comment.id && entry.attributes.approved === true,
+        )
+
     const threadOf = (found: { viewer: Viewer; card: StoredResource }, parentId?: string) =>
       store
         .list('comments')
         .filter(
           (comment) =>
             inThread(comment, found.card, found.viewer) &&
-            refOf(comment, 'parent')?.id === parentId,
+            refOf(comment, 'parent')?.id === parentId &&
+            approvedOrFree(comment),
         )
 
     const createComment = (

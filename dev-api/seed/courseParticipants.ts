@@ -1,24 +1,26 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
+import { course, guidance, mod } from './coursePlayer'
 
 /**
- * A grader's participants and comments to approve, around the graded course 12 (activities
- * 40–44) that Marina (6) grades:
+ * A grader's participants and the comments waiting for approval. Marina (6) grades all three
+ * courses:
  *
- * - Rita (7601) takes course 12 too: she answered all five activities, Marina evaluated all
- *   five, and her course evaluation 7601 is still open, so she can be finished.
- * - Three comments on activity 40 wait for Marina's approval (7601–7603); one was approved
- *   before (7604).
+ * - "Práticas avaliadas" (7601): two guidance activities (7601, 7602) in one module; Rita
+ *   (7601) read both, Marina evaluated both and Rita's course evaluation 7601 is still open, so
+ *   she can be finished. Paulo (5) takes it too and has read nothing.
  * - "Oficina sem atividades" (7600) has no activities; Rita takes it with an open course
  *   evaluation (7602), which nobody may finish.
+ * - Three comments on activity 40 of the graded course 12 wait for Marina's approval
+ *   (7601–7603); one was approved before (7604). Course 12 itself keeps its participants.
  */
 
-const GRADED_COURSE = '12'
-const GRADED_ACTIVITIES = ['40', '41', '42', '43', '44']
 const RITA = '7601'
 const MARINA = '6'
 
 export const EMPTY_COURSE_ID = '7600'
+export const FINISHABLE_COURSE_ID = '7601'
+const FINISHABLE_ACTIVITIES = ['7601', '7602']
 
 const rita: SeedRecord = {
   id: RITA,
@@ -42,30 +44,13 @@ const rita: SeedRecord = {
   },
 }
 
-const emptyCourse: SeedRecord = {
-  id: EMPTY_COURSE_ID,
-  attributes: {
-    name: 'Oficina sem atividades',
-    description: '<p>Uma oficina ainda sem atividades publicadas.</p>',
-    status: 'published',
-    published: true,
-    public: false,
-    style_type: 'color',
-    style_value: '#6a4c93',
-    orientation: 'horizontal',
-    thumb_url: null,
-    instructors: [],
-    created_at: '2025-04-01T09:00:00.000Z',
-    updated_at: '2025-04-01T09:00:00.000Z',
-  },
-  relationships: {
-    institution: ref('institutions', DEMO_INSTITUTION_ID),
-    author: ref('users', 2),
-    course_mods: [],
-    invites: [],
-    graders: [ref('users', MARINA)],
-    participants: [ref('users', RITA)],
-  },
+const emptyCourse = course(EMPTY_COURSE_ID, 'Oficina sem atividades', [])
+emptyCourse.relationships = { ...emptyCourse.relationships, participants: [ref('users', RITA)] }
+
+const finishable = course(FINISHABLE_COURSE_ID, 'Práticas avaliadas', ['7601'])
+finishable.relationships = {
+  ...finishable.relationships,
+  participants: [ref('users', RITA), ref('users', '5')],
 }
 
 const at = (minute: number) => `2025-05-02T10:${String(minute).padStart(2, '0')}:00.000Z`
@@ -75,7 +60,7 @@ const waitingComment = (id: string, author: string, minute: number, text: string
   attributes: { text, needs_approval: true, created_at: at(minute), updated_at: at(minute) },
   relationships: {
     author: ref('users', author),
-    commentable: ref('course_cards', GRADED_ACTIVITIES[0]),
+    commentable: ref('course_cards', '40'),
     comments: [],
   },
 })
@@ -92,13 +77,18 @@ export const courseParticipantsSeed: SeedData = {
       },
     },
   ],
-  courses: [emptyCourse],
-  records: GRADED_ACTIVITIES.map((cardId, index) => ({
+  courses: [emptyCourse, finishable],
+  course_mods: [mod('7601', FINISHABLE_COURSE_ID, 1, 'Leituras', FINISHABLE_ACTIVITIES)],
+  course_cards: [
+    guidance(FINISHABLE_ACTIVITIES[0], '7601', 1, 'Planejar a aula'),
+    guidance(FINISHABLE_ACTIVITIES[1], '7601', 2, 'Registrar a aula'),
+  ],
+  records: FINISHABLE_ACTIVITIES.map((cardId, index) => ({
     id: String(7601 + index),
     attributes: { finished_at: at(index), created_at: at(index) },
     relationships: { user: ref('users', RITA), course_card: ref('course_cards', cardId) },
   })),
-  course_card_evaluateds: GRADED_ACTIVITIES.map((cardId, index) => ({
+  course_card_evaluateds: FINISHABLE_ACTIVITIES.map((cardId, index) => ({
     id: String(7601 + index),
     attributes: { text: 'Muito bem.', percent: 90 },
     relationships: { user: ref('users', RITA), course_card: ref('course_cards', cardId) },
@@ -109,7 +99,7 @@ export const courseParticipantsSeed: SeedData = {
       attributes: { finished_at: null, created_at: at(30) },
       relationships: {
         user: ref('users', RITA),
-        course: ref('courses', GRADED_COURSE),
+        course: ref('courses', FINISHABLE_COURSE_ID),
         grader: ref('users', MARINA),
       },
     },
@@ -127,9 +117,7 @@ export const courseParticipantsSeed: SeedData = {
     waitingComment('7601', '10', 40, 'Gostei muito de responder esta pergunta.'),
     waitingComment('7602', RITA, 41, '<b>Posso</b> enviar outra resposta?'),
     waitingComment('7603', '10', 42, 'Quando sai a avaliação?'),
-    {
-      ...waitingComment('7604', RITA, 39, 'Obrigada pela devolutiva!'),
-    },
+    waitingComment('7604', RITA, 39, 'Obrigada pela devolutiva!'),
   ],
   approval_comments: [
     {
@@ -139,8 +127,3 @@ export const courseParticipantsSeed: SeedData = {
     },
   ],
 }
-
-/** Rita joins the participants of the graded course, which another seed holds. */
-export const courseParticipantsJoins = [
-  { type: 'courses', id: GRADED_COURSE, relationship: 'participants', add: [ref('users', RITA)] },
-]

@@ -61,7 +61,7 @@ import { certificateSeed } from './certificates'
 import { closedQuestionCardsSeed } from './closedQuestionCards'
 import { notificationSettingsSeed } from './notificationSettings'
 import { gradedCourseSeed } from './gradedCourse'
-import { courseParticipantsJoins, courseParticipantsSeed } from './courseParticipants'
+import { courseParticipantsSeed } from './courseParticipants'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -148,16 +148,5 @@ const laterSeeds: SeedData[] = [
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
     seed[type] = [...(seed[type] ?? []), ...records]
-// Later areas add members to records that another seed holds (participants of a shared course).
-const seedJoins = [...courseParticipantsJoins]
-for (const { type, id, relationship, add } of seedJoins) {
-  const record = seed[type]?.find((entry) => entry.id === id)
-  const held = record?.relationships?.[relationship]
-  if (record)
-    record.relationships = {
-      ...record.relationships,
-      [relationship]: [...(Array.isArray(held) ? held : held ? [held] : []), ...add],
-    }
-}
 // The demo administrator's phone recordings join the gallery's videos.
 seed.videos = [...(seed.videos ?? []), ...phoneVideos]
