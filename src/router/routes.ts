@@ -126,7 +126,9 @@ const pages = {
     () => import('@/pages/Web/Content/Tabs/Courses/ParticipantsDialog/index.vue'),
   ),
   EvaluationByActivity: pending, // pages/Web/Content/Tabs/Courses/View/EvaluationByActivity
-  CommentsApproval: pending, // pages/Web/Content/Tabs/Courses/View/CommentsApproval/index
+  CommentsApproval: lazyPage(
+    () => import('@/pages/Web/Content/Tabs/Courses/View/CommentsApproval/index.vue'),
+  ),
   ActivityList: pending, // pages/Mobile/Courses/ActivityList/index
   ActivityEvaluation: pending, // pages/Mobile/Courses/ActivityEvaluation/index
   UserList: pending, // pages/Mobile/Courses/UserList/index

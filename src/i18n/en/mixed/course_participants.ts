@@ -1,5 +1,5 @@
 // Texts of a course's participants: the participants dialog and table with their progress and
-// finishing, and the participant course list.
+// finishing, the participant course list and the approval of an activity's comments.
 export default {
   general: {
     buttons: { confirm: 'Confirm' },
@@ -12,6 +12,24 @@ export default {
   },
   folders: { mentored: 'Courses I take', mentor: 'Courses I grade' },
   courses: {
+    comments_approval: {
+      waiting_tab: 'Waiting for approval',
+      finished_tab: 'Finished evaluations',
+      waiting: 'waiting for approval',
+      waiting_short: 'waiting',
+      finished_short: 'finished',
+      approved_count: 'comment approved | comments approved',
+      sort_by: 'SORT BY',
+      no_comments: 'There are no comments.',
+      load_more: 'Load more',
+      approve: 'Approve',
+      reject: 'Reject',
+      errors: {
+        load_comments: "The activity's comments could not be loaded",
+        approval: 'The comment could not be decided',
+      },
+    },
+    view: { newer: 'Newest', older: 'Oldest' },
     participants_dialog: {
       participant_progress: 'Participant progress',
       moderator_progress: 'Moderator progress',

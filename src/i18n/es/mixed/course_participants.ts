@@ -1,5 +1,5 @@
 // Texts of a course's participants: the participants dialog and table with their progress and
-// finishing, and the participant course list.
+// finishing, the participant course list and the approval of an activity's comments.
 export default {
   general: {
     buttons: { confirm: 'Confirmar' },
@@ -12,6 +12,24 @@ export default {
   },
   folders: { mentored: 'Cursos que hago', mentor: 'Cursos que evalúo' },
   courses: {
+    comments_approval: {
+      waiting_tab: 'Esperando aprobación',
+      finished_tab: 'Evaluaciones concluidas',
+      waiting: 'esperando aprobación',
+      waiting_short: 'esperando',
+      finished_short: 'concluidas',
+      approved_count: 'comentario aprobado | comentarios aprobados',
+      sort_by: 'ORDENAR POR',
+      no_comments: 'No hay comentarios disponibles.',
+      load_more: 'Cargar más',
+      approve: 'Aprobar',
+      reject: 'Rechazar',
+      errors: {
+        load_comments: 'Error al solicitar los comentarios de la actividad',
+        approval: 'Error en la aprobación del comentario',
+      },
+    },
+    view: { newer: 'Más recientes', older: 'Más antiguos' },
     participants_dialog: {
       participant_progress: 'Progreso del participante',
       moderator_progress: 'Progreso del moderador',

@@ -1,5 +1,5 @@
 // Texts of a course's participants: the participants dialog and table with their progress and
-// finishing, and the participant course list.
+// finishing, the participant course list and the approval of an activity's comments.
 export default {
   general: {
     buttons: { confirm: 'Confirmar' },
@@ -12,6 +12,24 @@ export default {
   },
   folders: { mentored: 'Cursos que faço', mentor: 'Cursos que avalio' },
   courses: {
+    comments_approval: {
+      waiting_tab: 'Aguardando aprovação',
+      finished_tab: 'Avaliações concluídas',
+      waiting: 'aguardando aprovação',
+      waiting_short: 'aguardando',
+      finished_short: 'concluídas',
+      approved_count: 'comentário aprovado | comentários aprovados',
+      sort_by: 'ORDENAR POR',
+      no_comments: 'Não há comentários disponíveis.',
+      load_more: 'Carregar mais',
+      approve: 'Aprovar',
+      reject: 'Recusar',
+      errors: {
+        load_comments: 'Erro na requisição de comentários da atividade',
+        approval: 'Erro na aprovação de comentário',
+      },
+    },
+    view: { newer: 'Mais recentes', older: 'Mais antigos' },
     participants_dialog: {
       participant_progress: 'Progresso do participante',
       moderator_progress: 'Progresso do moderador',
