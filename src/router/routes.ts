@@ -125,7 +125,9 @@ const pages = {
   ParticipantsDialog: lazyPage(
     () => import('@/pages/Web/Content/Tabs/Courses/ParticipantsDialog/index.vue'),
   ),
-  EvaluationByActivity: pending, // pages/Web/Content/Tabs/Courses/View/EvaluationByActivity
+  EvaluationByActivity: lazyPage(
+    () => import('@/pages/Web/Content/Tabs/Courses/View/EvaluationByActivity/index.vue'),
+  ),
   CommentsApproval: lazyPage(
     () => import('@/pages/Web/Content/Tabs/Courses/View/CommentsApproval/index.vue'),
   ),
