@@ -211,7 +211,7 @@ describe('the participants table at the end of an evaluation', () => {
     expect(button.exists()).toBe(true)
     expect(button.classes()).not.toContain('q-btn--loading')
     expect(alerts().map((alert) => alert.html)).toContain(
-      'Não foi possível concluir a avaliação do participante.',
+      'Não foi possível concluir a avaliação do curso.',
     )
   })
 

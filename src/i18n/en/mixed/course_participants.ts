@@ -29,7 +29,6 @@ export default {
         approval: 'The comment could not be decided',
       },
     },
-    view: { newer: 'Newest', older: 'Oldest' },
     participants_dialog: {
       participant_progress: 'Participant progress',
       moderator_progress: 'Moderator progress',
@@ -40,7 +39,6 @@ export default {
       participants_with_mentor: 'Participants I evaluate',
       participants_without_mentor: 'Participants without a grader',
       errors: {
-        cant_confirm_moderation: 'You could not take this participant for evaluation.',
         finish_evaluation: "The participant's evaluation could not be finished.",
         course_not_found: 'This course could not be found.',
         not_a_grader: "Only the course's graders and administrators see its participants.",
@@ -49,9 +47,7 @@ export default {
     },
     course_evaluation: {
       finished_evaluation: 'Evaluation finished',
-      evaluation: 'Evaluation',
       finished: 'finished',
-      errors: { finish_evaluation: "The participant's evaluation could not be finished." },
     },
   },
 }

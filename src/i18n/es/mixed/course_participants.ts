@@ -29,7 +29,6 @@ export default {
         approval: 'Error en la aprobación del comentario',
       },
     },
-    view: { newer: 'Más recientes', older: 'Más antiguos' },
     participants_dialog: {
       participant_progress: 'Progreso del participante',
       moderator_progress: 'Progreso del moderador',
@@ -40,7 +39,6 @@ export default {
       participants_with_mentor: 'Participantes evaluados por mí',
       participants_without_mentor: 'Participantes sin evaluador',
       errors: {
-        cant_confirm_moderation: 'No fue posible asumir la evaluación de este participante.',
         finish_evaluation: 'No fue posible concluir la evaluación del participante.',
         course_not_found: 'No se encontró este curso.',
         not_a_grader:
@@ -50,9 +48,7 @@ export default {
     },
     course_evaluation: {
       finished_evaluation: 'Evaluación concluida',
-      evaluation: 'Evaluación',
       finished: 'concluida',
-      errors: { finish_evaluation: 'No fue posible concluir la evaluación del participante.' },
     },
   },
 }

@@ -29,7 +29,6 @@ export default {
         approval: 'Erro na aprovação de comentário',
       },
     },
-    view: { newer: 'Mais recentes', older: 'Mais antigos' },
     participants_dialog: {
       participant_progress: 'Progresso do participante',
       moderator_progress: 'Progresso do moderador',
@@ -40,7 +39,6 @@ export default {
       participants_with_mentor: 'Participantes avaliados por mim',
       participants_without_mentor: 'Participantes sem avaliador',
       errors: {
-        cant_confirm_moderation: 'Não foi possível assumir a avaliação deste participante.',
         finish_evaluation: 'Não foi possível concluir a avaliação do participante.',
         course_not_found: 'Este curso não foi encontrado.',
         not_a_grader: 'Somente os avaliadores do curso e os administradores veem os participantes.',
@@ -49,9 +47,7 @@ export default {
     },
     course_evaluation: {
       finished_evaluation: 'Avaliação concluída',
-      evaluation: 'Avaliação',
       finished: 'concluída',
-      errors: { finish_evaluation: 'Não foi possível concluir a avaliação do participante.' },
     },
   },
 }
