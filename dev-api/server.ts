@@ -46,6 +46,7 @@ import { registerCertificateRoutes } from './certificates'
 import { registerLevelingFormRoutes } from './levelingForms'
 import { ResourceStore, type SeedData } from './store'
 import { registerFolderRoutes } from './folders'
+import { registerCourseCopyRoutes } from './courseCopies'
 import { registerGroupWriteRoutes } from './groupWrites'
 import { registerGroupListingRoutes } from './groupListing'
 import { registerInviteRoutes } from './invites'
@@ -54,6 +55,7 @@ import { registerSearchRoutes } from './search'
 import { registerActivityEditorRoutes } from './activityEditors'
 import { registerCourseReportRoutes } from './courseReports'
 import { registerNotificationSettingRoutes } from './notificationSettings'
+import { registerCourseCatalogueRoutes } from './courseCatalogue'
 import { registerCourseEvaluationRoutes } from './courseEvaluations'
 import { registerCourseParticipantRoutes } from './courseParticipants'
 
@@ -208,6 +210,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerSignUpRoutes(app, store)
   registerCommentRoutes(app, store)
   registerFolderRoutes(app, store)
+  registerCourseCopyRoutes(app, store)
   registerGroupWriteRoutes(app, store)
   registerGroupListingRoutes(app, store)
   registerInviteRoutes(app, store)
@@ -217,6 +220,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCourseReportRoutes(app, store)
   registerCertificateRoutes(app, store)
   registerNotificationSettingRoutes(app, store)
+  registerCourseCatalogueRoutes(app, store)
   registerCourseEvaluationRoutes(app, store)
   registerCourseParticipantRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))

@@ -49,7 +49,7 @@ const course = (id: string, name: string): SeedRecord => ({
   meta: { percent_finished: 0 },
 })
 
-const link = (id: string, folderId: string, courseId: string): SeedRecord => ({
+export const link = (id: string, folderId: string, courseId: string): SeedRecord => ({
   id,
   attributes: { keep_invites: false },
   relationships: { folder: ref('folders', folderId), folderable: ref('courses', courseId) },

@@ -45,6 +45,8 @@ import { cycleWizardSeed } from './cycleWizard'
 import { groupPickerSeed } from './groupPicker'
 import { groupTreeSeed } from './groupTree'
 import { folderSeed } from './folders'
+import { courseActionsSeed } from './courseActions'
+import { courseCatalogueSeed } from './courseCatalogue'
 import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
 import { cyclePreviewSeed } from './cyclePreview'
@@ -142,6 +144,8 @@ const laterSeeds: SeedData[] = [
   certificateSeed,
   closedQuestionCardsSeed,
   notificationSettingsSeed,
+  courseActionsSeed,
+  courseCatalogueSeed,
   gradedCourseSeed,
   courseParticipantsSeed,
 ]

@@ -107,14 +107,27 @@ describe('moving a course between folders', () => {
     ])
   })
 
-  it('rejects when the old link could not be removed', async () => {
+  it('takes the new link back when the old link could not be removed', async () => {
     serve('post', 'folders/novos/folder_folderables', doc(link(9, 30)), 201)
-    serve('delete', 'folders/antigos/folder_folderables/4', { errors: [{ status: '500' }] }, 500)
+    serve('delete', 'folders/antigos/folder_folderables/4', { errors: [{ status: '403' }] }, 403)
+    serve('delete', 'folders/novos/folder_folderables/9', null)
 
     await expect(dispatch('moveCourse', fromOldFolder)).rejects.toMatchObject({
       ok: false,
-      status: 500,
+      status: 403,
     })
+    expect((await sent()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST folders/novos/folder_folderables',
+      'DELETE folders/antigos/folder_folderables/4',
+      'DELETE folders/novos/folder_folderables/9',
+    ])
+  })
+
+  it('sends nothing when the old link id is not a record id', async () => {
+    await expect(
+      dispatch('moveCourse', { ...fromOldFolder, folderFolderableId: '4/../../users' }),
+    ).rejects.toMatchObject({ ok: false })
+    expect(await sent()).toEqual([])
   })
 })
 

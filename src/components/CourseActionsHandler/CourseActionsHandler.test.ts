@@ -1,0 +1,244 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
+import { doc, ref, resource } from '@/test-support/jsonapi'
+import { mountWithKit } from '@/test-support/mount'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { sentRequests } from '@/test-support/sentRequests'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+  servingUnder,
+} from '@/test-support/courseStore'
+import { makeAppRouter, onDesktopDevice, onPhoneDevice } from '@/test-support/routerHarness'
+import { resetPlatform } from '@/services/platform/platform'
+import type { AppStore } from '@/store/names'
+import CourseActionsHandler from './CourseActionsHandler.vue'
+
+const msw = useMswServer()
+const BASE = apiUrl('institutions/1')
+const serve = servingUnder(msw, BASE)
+const sent = () => sentRequests(msw, BASE)
+
+loadCourseFamiliesFirst()
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/DialogMoveCourseFolder/DialogMoveCourseFolder.vue'),
+    import('@/components/SendCourseCopyDialog/SendCourseCopyDialog.vue'),
+  ])
+})
+
+let store: AppStore
+let router: Router
+let wrapper: VueWrapper
+
+type Handler = InstanceType<typeof CourseActionsHandler>
+
+async function mountHandler(props: Record<string, unknown> = {}) {
+  store = await makeCourseStore()
+  store.commit('setInstitution', { id: 1 } as never)
+  router = makeAppRouter()
+  vi.spyOn(router, 'push').mockResolvedValue(undefined)
+  wrapper = mountWithKit(CourseActionsHandler, {
+    store,
+    props,
+    global: { plugins: [router] },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return wrapper.vm as unknown as Handler
+}
+
+const alerts = () =>
+  (store.getters.getAlerts as { context: string; html: string }[]).map(
+    (alert) => `${alert.context}: ${alert.html}`,
+  )
+
+beforeEach(() => {
+  prepareInstitutionApi()
+  onDesktopDevice()
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  resetPlatform()
+  document.body.innerHTML = ''
+})
+
+describe('handle', () => {
+  it('does nothing for a name it lacks, even one of its own helper methods', async () => {
+    const handler = await mountHandler()
+    const callback = vi.fn()
+    handler.handle('closeDialog', { id: 12 }, callback)
+    handler.handle('toString', { id: 12 })
+    await flushPromises()
+    expect(callback).not.toHaveBeenCalled()
+    expect(router.push).not.toHaveBeenCalled()
+    expect(await sent()).toEqual([])
+  })
+
+  it.each([
+    ['a published card', { id: 12, published: true }, '/courses/12'],
+    ['a card without the flag', { id: 12 }, '/courses/12'],
+    ['an unpublished card', { id: 12, published: false }, undefined],
+    ['a card whose id is not a record id', { id: '12/../users' }, undefined],
+  ])('opens %s only when it may', async (_name, card, path) => {
+    const handler = await mountHandler()
+    handler.handle('cardClicked', card)
+    await flushPromises()
+    if (path) expect(router.push).toHaveBeenCalledWith(path)
+    else expect(router.push).not.toHaveBeenCalled()
+  })
+
+  it('sends the participants to the phone route on a phone and the browser route elsewhere', async () => {
+    const handler = await mountHandler()
+    handler.handle('openCourseParticipants', { id: 12, folderId: 7400 })
+    await flushPromises()
+    expect(router.push).toHaveBeenLastCalledWith({
+      path: '/courses/12/users',
+      query: { folderId: '7400', evaluationType: 'activity' },
+    })
+    onPhoneDevice()
+    handler.handle('openCourseParticipants', { id: 12, folderId: 7400 })
+    handler.handle('openCourseMobile', { id: 12, userRole: 'grader', published: false })
+    await flushPromises()
+    const phoneRoute = { name: 'course-participants', params: { courseId: '12' } }
+    expect(vi.mocked(router.push).mock.calls.slice(1)).toEqual([[phoneRoute], [phoneRoute]])
+  })
+})
+
+describe('copies', () => {
+  const copied = doc(resource('courses', 99, { name: 'Cópia' }))
+
+  it('reloads the host list with its own sort and page size after a copy, then says so', async () => {
+    serve('post', 'copies/courses', copied, 201)
+    serve('get', 'courses', doc([resource('courses', 99, { name: 'Cópia' })]))
+    const handler = await mountHandler({
+      listQuery: { sort: '-updated_at', 'page[size]': 12, 'page[number]': 3 },
+    })
+    const spinner = vi.fn()
+    handler.handle('duplicateCourseLocaly', { id: 12 }, spinner)
+    await vi.waitFor(() => expect(alerts()).toHaveLength(1))
+
+    const requests = await sent()
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST copies/courses',
+      'GET courses',
+    ])
+    expect(requests[0].query).toEqual({ course_id: '12' })
+    expect(requests[0].body).toEqual({ data: { attributes: { institution_ids: [1] } } })
+    expect(requests[1].query).toEqual({
+      sort: '-updated_at',
+      'page[size]': '12',
+      'page[number]': '1',
+    })
+    expect(spinner.mock.calls).toEqual([[true], []])
+    expect(alerts()).toEqual(['success: Cópia do curso criada.'])
+  })
+
+  it('sends only the ticked institutions and ends the spinner of the card that opened the dialog', async () => {
+    serve('post', 'copies/courses', copied, 201)
+    const reloadList = vi.fn().mockResolvedValue(undefined)
+    const handler = await mountHandler({ reloadList })
+    const cardSpinner = vi.fn()
+    handler.handle('openDialogSendCourseCopy', { id: 12 }, cardSpinner)
+    handler.handle('unknownAction', { id: 13 }, vi.fn())
+    const done = vi.fn()
+    handler.sendCopies(12, { '3': true, '4': false, '5': true }, done)
+    await vi.waitFor(() => expect(done).toHaveBeenCalled())
+
+    const [copy] = await sent()
+    expect(copy.body).toEqual({ data: { attributes: { institution_ids: ['3', '5'] } } })
+    expect(reloadList).toHaveBeenCalledTimes(1)
+    expect(cardSpinner.mock.calls).toEqual([[true], []])
+  })
+
+  it('reports a refused copy and reloads nothing', async () => {
+    serve('post', 'copies/courses', { errors: [{ status: '403' }] }, 403)
+    const reloadList = vi.fn().mockResolvedValue(undefined)
+    const handler = await mountHandler({ reloadList })
+    handler.handle('duplicateCourseLocaly', { id: 12 })
+    await vi.waitFor(() => expect(alerts()).toHaveLength(1))
+    expect(alerts()).toEqual(['error: Não foi possível copiar o curso. Tente de novo.'])
+    expect(reloadList).not.toHaveBeenCalled()
+  })
+})
+
+describe('moving to a folder', () => {
+  const card = {
+    id: 30,
+    folderSlug: 'antigos',
+    folderId: 5,
+    folderFolderableId: 4,
+  }
+
+  async function openMove() {
+    serve('get', 'folders', doc([]))
+    serve('get', 'courses', doc([]))
+    const handler = await mountHandler()
+    handler.handle('openDialogMoveCourseToFolder', card)
+    await flushPromises()
+    return handler
+  }
+
+  it('leaves the course in its folder with an alert when the new link is refused', async () => {
+    const handler = await openMove()
+    serve('post', 'folders/novos/folder_folderables', { errors: [{ status: '403' }] }, 403)
+    await handler.moveCourse('novos', 8, false)
+
+    const writes = (await sent()).filter((r) => r.method !== 'GET')
+    expect(writes.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST folders/novos/folder_folderables',
+    ])
+    expect(writes[0].body).toEqual({
+      data: { type: 'folder_folderables', attributes: { course_id: 30, keep_invites: false } },
+    })
+    expect(alerts()).toEqual(['error: Não foi possível mover o curso; ele continua onde estava.'])
+    expect(wrapper.emitted('openFolder')).toBeUndefined()
+  })
+
+  it('links first, then unlinks, then shows the new folder', async () => {
+    const handler = await openMove()
+    serve(
+      'post',
+      'folders/novos/folder_folderables',
+      doc(resource('folder_folderables', 9, {}, { folderable: ref('courses', 30) })),
+      201,
+    )
+    serve('delete', 'folders/antigos/folder_folderables/4', null)
+    await handler.moveCourse('novos', 8, true)
+
+    const writes = (await sent()).filter((r) => r.method !== 'GET')
+    expect(writes.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST folders/novos/folder_folderables',
+      'DELETE folders/antigos/folder_folderables/4',
+    ])
+    expect(wrapper.emitted('openFolder')).toEqual([[{ folderSlug: 'novos' }]])
+    expect(alerts()).toEqual(['success: Curso movido.'])
+  })
+})
+
+describe('deleting', () => {
+  it('deletes the confirmed course, drops it from its folder and ends the card spinner', async () => {
+    serve('delete', 'courses/12', null)
+    const handler = await mountHandler()
+    store.commit('courses/folders/setFolderContent', {
+      folderId: 7400,
+      folderContent: [{ id: 12, type: 'courses', title: 'Avaliação' }],
+    } as never)
+    store.commit('courses/folders/setFolders', [
+      { id: 7400, type: 'folders', slug: 'acoes', meta: { subtreeCoursesCount: 2 } },
+    ] as never)
+    const spinner = vi.fn()
+    handler.handle('openDialogDeleteConfirmation', { id: 12, folderId: 7400 }, spinner)
+    handler.handle('cardClicked', { id: 13, published: false }, vi.fn())
+    await handler.deleteCourse()
+
+    expect((await sent()).map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE courses/12'])
+    expect(store.getters['courses/folders/getFoldersContent'][7400]).toEqual([])
+    expect(store.getters['courses/folders/getAll'][0].meta.subtreeCoursesCount).toBe(1)
+    expect(spinner.mock.calls).toEqual([[true], [false]])
+    expect(alerts()).toEqual(['success: Curso excluído.'])
+  })
+})
