@@ -10,6 +10,7 @@
 import { reactive } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import type { Store } from 'vuex'
+import { globalSearch } from '@/services/globalSearch'
 import type { ApiResponse } from '@/types/api'
 import type { RecordId } from '@/types/courses'
 import type { Folder } from '@/types/folders'
@@ -192,15 +193,24 @@ export function createFolderBrowsing(
     }
   }
 
-  /** What the infinite scroll runs at the end of the list. */
+  const search = globalSearch()
+  const searching = () => search.state.search !== ''
+
+  /** What the infinite scroll runs at the end of the list: search results while searching. */
   function loadMore(): Promise<void> | undefined {
+    if (searching()) {
+      if (search.state.loading || search.state.noMoreResults) return undefined
+      return search.loadResults()
+    }
     if (!state.disableFoldersInfiniteScroll) return loadMoreFolders()
     if (!state.disableCoursesInfiniteScroll) return loadMoreCourses()
     return undefined
   }
 
   const isScrollDisabled = () =>
-    state.disableFoldersInfiniteScroll && state.disableCoursesInfiniteScroll
+    searching()
+      ? !search.state.loading && search.state.noMoreResults
+      : state.disableFoldersInfiniteScroll && state.disableCoursesInfiniteScroll
 
   /** Reads a folder row's content: its subfolders, then its first courses. */
   async function loadFolderContent(folderId: RecordId, folderSlug: string): Promise<void> {

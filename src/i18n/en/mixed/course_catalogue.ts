@@ -8,7 +8,6 @@ export default {
     no_content: 'There are no courses here yet',
     folder_subtitle_count: '{contentCount} course | {contentCount} courses',
     empty_folder_subtitle: 'Empty folder',
-    load_course_error: 'The course could not be loaded. Please try again.',
     load_courses_error: 'The courses could not be loaded.',
     load_courses_retry: 'Try again',
     list_unavailable: 'Your courses will appear here soon.',

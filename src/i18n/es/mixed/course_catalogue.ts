@@ -8,7 +8,6 @@ export default {
     no_content: 'Todavía no hay cursos aquí',
     folder_subtitle_count: '{contentCount} curso | {contentCount} cursos',
     empty_folder_subtitle: 'Carpeta vacía',
-    load_course_error: 'No se pudo cargar el curso. Inténtalo de nuevo.',
     load_courses_error: 'No se pudieron cargar los cursos.',
     load_courses_retry: 'Intentar de nuevo',
     list_unavailable: 'Tus cursos aparecerán aquí pronto.',

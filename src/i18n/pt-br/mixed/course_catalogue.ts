@@ -8,7 +8,6 @@ export default {
     no_content: 'Ainda não há cursos aqui',
     folder_subtitle_count: '{contentCount} curso | {contentCount} cursos',
     empty_folder_subtitle: 'Pasta vazia',
-    load_course_error: 'Não foi possível carregar o curso. Tente de novo.',
     load_courses_error: 'Não foi possível carregar os cursos.',
     load_courses_retry: 'Tentar de novo',
     list_unavailable: 'Os seus cursos aparecerão aqui em breve.',
