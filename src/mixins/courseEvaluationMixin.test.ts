@@ -58,8 +58,8 @@ async function mountPage(path: string) {
   const store = await makeCourseStore()
   store.commit('courses/setCourse', course())
   store.commit('courses/setActivityUsersWaiting', [
-    { id: 7, type: 'users', name: 'Sérgio' },
-    { id: 10, type: 'users', name: 'Lúcia' },
+    { id: 7, type: 'users', name: 'Sérgio', meta: {}, links: {} },
+    { id: 10, type: 'users', name: 'Lúcia', meta: {}, links: {} },
   ])
   store.commit('courses/setActivityGraderStatus', { waiting: 2, finished: 0 })
   const router = makeAppRouter()

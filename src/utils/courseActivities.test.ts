@@ -27,7 +27,7 @@ const questionCard = (
   })
 
 describe('isRateable', () => {
-  it.each([
+  it.each<[string, CourseActivity, boolean]>([
     [
       'an open question with a mentor',
       questionCard('open_question', [], [], { hasMandatoryMentor: true }),
@@ -55,7 +55,7 @@ describe('isRateable', () => {
           `a ${kind} with a mentor`,
           questionCard(kind, [], [], { hasMandatoryMentor: true }),
           false,
-        ] as const,
+        ] as [string, CourseActivity, boolean],
     ),
     ['an external activity without a mentor', card({ cardType: 'external_activity' }), false],
     ['a guidance with a mentor', card({ cardType: 'guidance', hasMandatoryMentor: true }), false],
