@@ -86,7 +86,10 @@ export function registerCourseParticipantRoutes(app: FastifyInstance, store: Res
       ...entry,
       attributes: { ...entry.attributes, user_role: role },
     }))
-    return sendDocument(reply, 200, { ...document, data, meta: result.meta })
+    const requestUrl = new URL(request.url, `${request.protocol}://${request.host}`)
+    const links =
+      result.pages && query.page ? pageLinks(requestUrl, result.pages, query.page.size) : {}
+    return sendDocument(reply, 200, { ...document, data, meta: result.meta, links })
   })
 
   /** The folders of one level whose subtree holds a course the user has the role in. */
@@ -100,14 +103,39 @@ export function registerCourseParticipantRoutes(app: FastifyInstance, store: Res
     const takenIds = new Set(taken.map((course) => course.id))
     const folders = store.list('folders').filter((folder) => inInstitution(folder, institutionId))
     const parentOf = (folder: StoredResource) => refOf(folder, 'parent')?.id ?? null
-    const holds = (folder: StoredResource): boolean =>
+    const takenIn = (folder: StoredResource) =>
       store
         .list('folder_folderables')
-        .some(
+        .filter(
           (link) =>
             refOf(link, 'folder')?.id === folder.id &&
             takenIds.has(refOf(link, 'folderable')?.id ?? ''),
-        ) || folders.some((child) => parentOf(child) === folder.id && holds(child))
+        )
+    const childrenOf = (folder: StoredResource) =>
+      folders.filter((child) => parentOf(child) === folder.id)
+    const subtreeCount = (folder: StoredResource): number =>
+      takenIn(folder).length +
+      childrenOf(folder).reduce((sum, child) => sum + subtreeCount(child), 0)
+    const holds = (folder: StoredResource) => subtreeCount(folder) > 0
+    /** The counts the folder rows read, over the courses of the user's role only. */
+    const shown = (folder: StoredResource): StoredResource => {
+      const parent = parentOf(folder) ? store.find('folders', parentOf(folder)!) : undefined
+      const subfolders = childrenOf(folder).filter(holds)
+      return {
+        ...folder,
+        attributes: { ...folder.attributes, ancestry_depth: parent ? 1 : 0 },
+        meta: {
+          parent_id: parent ? Number(parent.id) : null,
+          parent_slug: parent?.attributes.slug ?? null,
+          parent_name: parent?.attributes.name ?? null,
+          subfolders_count: subfolders.length,
+          courses_count: takenIn(folder).length,
+          subtree_courses_count: subtreeCount(folder),
+          subtree_finished_courses_count: 0,
+          content_count: subfolders.length + takenIn(folder).length,
+        },
+      }
+    }
     const level = (name: string) =>
       query.filters.find((filter) => filter.fields[0] === name)?.values[0]
     const depth = level('ancestry_depth')
@@ -119,7 +147,7 @@ export function registerCourseParticipantRoutes(app: FastifyInstance, store: Res
           ? parentOf(folder) === parent
           : depth === undefined || (parentOf(folder) === null) === (depth === '0')),
     )
-    const result = paginate(rows, query.page)
+    const result = paginate(rows.map(shown), query.page)
     const requestUrl = new URL(request.url, `${request.protocol}://${request.host}`)
     return sendDocument(reply, 200, {
       ...buildDocument(store, result.records),

@@ -20,17 +20,25 @@ const shot = (page: Page, name: string) =>
 const sent = (method: string, path: string) => (request: Request) =>
   request.method() === method && new URL(request.url()).pathname === path
 const route = (page: Page) => page.evaluate(() => location.hash)
+/** The user follows a link from inside the app once the session has started. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.goto('/#/home')
+  await expect(page.locator('main').first()).toBeVisible()
+  await page.evaluate((hash) => (location.hash = hash), `#${path}`)
+}
 const row = (page: Page, name: string) => byTest(page, 'participants-row').filter({ hasText: name })
 
 test.use({ ...DEVICES[0].use })
 
-test.beforeEach(async ({ context, baseURL }) => {
+// The page is open before the session is stored, as a returning visit finds it.
+test.beforeEach(async ({ page, context, baseURL }) => {
+  void page
   await storeSession(context, baseURL ?? '', { userId: MARINA, institutionId: DEMO_INSTITUTION_ID })
 })
 
 test('a grader opens a course from the mentor tab and finishes a participant', async ({ page }) => {
   test.slow()
-  await page.goto('/#/courses')
+  await openInApp(page, '/courses')
   const list = byTest(page, 'participant-courses')
   const tabs = byTest(page, 'participant-courses-tabs')
   await expect(tabs).toBeVisible()
@@ -39,7 +47,10 @@ test('a grader opens a course from the mentor tab and finishes a participant', a
   await expect(byTest(page, 'participant-courses-tab-mentor')).toHaveClass(/tab-active/)
   await shot(page, 'desktop-mentor-tab')
 
-  await list.locator('[data-test="course-card-12"]').click()
+  await list
+    .locator('[data-test="participant-detached-courses"]')
+    .getByText('Avaliação na prática')
+    .click()
   await expect.poll(() => route(page)).toBe('#/courses/12/users?evaluationType=activity')
   await expect(byTest(page, 'participants-dialog-title')).toHaveText('Avaliação na prática')
   await expect(row(page, 'Sérgio').locator('[data-test="participants-row-answered"]')).toHaveText(
@@ -77,9 +88,7 @@ test('a grader opens a course from the mentor tab and finishes a participant', a
 
 test('a grader approves a comment waiting on an activity', async ({ page }) => {
   test.slow()
-  await page.goto('/#/home')
-  await expect(page.locator('main').first()).toBeVisible()
-  await page.evaluate(() => (location.hash = '#/courses/12/comments'))
+  await openInApp(page, '/courses/12/comments')
   const approval = byTest(page, 'comments-approval')
   await expect(byTest(page, 'comments-approval-waiting-tab')).toContainText(
     '3 aguardando aprovação',
@@ -95,6 +104,7 @@ test('a grader approves a comment waiting on an activity', async ({ page }) => {
     'Posso enviar outra resposta?',
   )
   await expect(rita.locator('b')).toHaveCount(0)
+  await approval.scrollIntoViewIfNeeded()
   await shot(page, 'desktop-comments-waiting')
 
   const first = items.first()
