@@ -31,8 +31,7 @@ const row = (page: Page, name: string) => byTest(page, 'participants-row').filte
 test.use({ ...DEVICES[0].use })
 
 // The page is open before the session is stored, as a returning visit finds it.
-test.beforeEach(async ({ page, context, baseURL }) => {
-  void page
+test.beforeEach(async ({ page: _page, context, baseURL }) => {
   await storeSession(context, baseURL ?? '', { userId: MARINA, institutionId: DEMO_INSTITUTION_ID })
 })
 
