@@ -1038,28 +1038,66 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
   const answersOf = (userId: string, card: StoredResource) =>
     related(card, 'answers').filter((answer) => refOf(answer, 'user')?.id === userId)
 
+  /** The activity waits for a mentor: a mentored open question, form or voice capture, or an
+   * external activity. */
+  const isRateableCard = (card: StoredResource) => {
+    if (!card.attributes.has_mandatory_mentor) return false
+    if (card.attributes.card_type === 'external_activity') return true
+    const question = store.find('questions', refOf(card, 'question')?.id ?? '')
+    return (
+      card.attributes.card_type === 'question' &&
+      ['open_question', 'form', 'voice_capture'].includes(String(question?.attributes.kind))
+    )
+  }
+  const courseEvaluationOf = (userId: string, courseId: string) =>
+    store
+      .list('course_evaluations')
+      .find(
+        (entry) => refOf(entry, 'user')?.id === userId && refOf(entry, 'course')?.id === courseId,
+      )
+
+  // The counters name the activities a mentor evaluates; the list splits by course evaluation.
   app.get(`${PREFIX}${COURSE}/participants`, (request: ScopedRequest, reply) => {
     const viewer = graderOf(request, reply)
     const query = viewer && listQueryOf(request, reply)
     if (!viewer || !query) return reply
-    const cards = related(viewer.course, 'course_mods').flatMap((mod) =>
-      related(mod, 'course_cards'),
+    const cards = related(viewer.course, 'course_mods')
+      .flatMap((mod) => related(mod, 'course_cards'))
+      .filter(isRateableCard)
+    const finishedFilter = query.filters.find(
+      (filter) => filter.fields[0] === 'course_evaluations.finished_at',
     )
-    const rows = participantsOf(viewer.course).map((user) => ({
-      ...user,
-      meta: {
-        participantAnswered: cards.filter(
-          (card) => recordOfUser(user.id, card.id)?.attributes.finished_at,
-        ).length,
-        graderEvaluated: cards.filter((card) => evaluationFor(user.id, card.id)).length,
-        totalActivities: cards.length,
-        courseEvaluated: false,
-      },
-    }))
-    const result = paginate(selectRecords(rows, query), query.page)
+    const rows = participantsOf(viewer.course)
+      .map((user) => {
+        const finishedAt = courseEvaluationOf(user.id, viewer.course.id)?.attributes.finished_at
+        return {
+          ...user,
+          meta: {
+            participantAnswered: cards.filter(
+              (card) => recordOfUser(user.id, card.id)?.attributes.finished_at,
+            ).length,
+            graderEvaluated: cards.filter((card) => evaluationFor(user.id, card.id)).length,
+            totalActivities: cards.length,
+            courseEvaluated: Boolean(finishedAt),
+          },
+        }
+      })
+      .filter(
+        (user) =>
+          !finishedFilter || (finishedFilter.op === 'notnull') === user.meta.courseEvaluated,
+      )
+    const others = {
+      ...query,
+      filters: query.filters.filter((filter) => filter !== finishedFilter),
+    }
+    const result = paginate(selectRecords(rows, others), query.page)
+    const requestUrl = new URL(request.url, `${request.protocol}://${request.host}`)
+    const links =
+      result.pages && query.page ? pageLinks(requestUrl, result.pages, query.page.size) : {}
     return sendDocument(reply, 200, {
       ...buildDocument(store, result.records, { fields: query.fields }),
       meta: result.meta,
+      links,
     })
   })
 

@@ -61,6 +61,7 @@ import { certificateSeed } from './certificates'
 import { closedQuestionCardsSeed } from './closedQuestionCards'
 import { notificationSettingsSeed } from './notificationSettings'
 import { gradedCourseSeed } from './gradedCourse'
+import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -142,6 +143,7 @@ const laterSeeds: SeedData[] = [
   closedQuestionCardsSeed,
   notificationSettingsSeed,
   gradedCourseSeed,
+  phoneCourseEvaluationSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
