@@ -106,5 +106,5 @@ export interface RatingForm {
 export function ratingFormValid({ text, percent }: RatingForm): boolean {
   const typed = (text ?? '').trim()
   const value = typeof percent === 'number' ? percent : Number.NaN
-  return typed.length >= 3 && (text ?? '').length >= 3 && value >= 0 && value <= 100
+  return typed.length >= 3 && value >= 0 && value <= 100
 }
