@@ -1,34 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDevApi, type DevApi } from './server'
+import { describe, expect, it } from 'vitest'
 import { demoToken } from './seed'
 import { PHONE_EVALUATION_TEACHER_ID } from './seed/phoneCourseEvaluation'
+import { useTestDevApi } from './testApi'
 
 const BASE = '/api/institutions/1'
 const PARTICIPANTS = `${BASE}/courses/12/participants`
 const MENTOR = '6'
 const PAULO = '5'
 
-let api: DevApi
+const { call } = useTestDevApi()
 
-beforeAll(async () => {
-  api = await createDevApi()
-})
-afterAll(() => api.close())
-beforeEach(() => api.reset())
-
-async function send(method: string, url: string, user: string, body: unknown = {}) {
-  const response = await api.app.inject({
-    method: method as 'GET',
-    url,
-    headers: {
-      'content-type': 'application/vnd.api+json',
-      authorization: `Bearer ${demoToken(user)}`,
-    },
-    ...(method === 'GET' ? {} : { payload: JSON.stringify(body) }),
-  })
-  const json = response.body ? response.json() : {}
-  return { status: response.statusCode, body: json as { data?: any; links?: any } } // eslint-disable-line @typescript-eslint/no-explicit-any -- JSON:API answers of any shape
+async function send(method: 'GET' | 'POST' | 'PUT', url: string, user: string, body = {}) {
+  const response = await call(method, url, body, demoToken(user))
+  return { status: response.statusCode, body: response.json() as { data?: any; links?: any } } // eslint-disable-line @typescript-eslint/no-explicit-any -- JSON:API answers of any shape
 }
 
 const namesOf = (body: { data?: Array<{ attributes: { name: string } }> }) =>

@@ -1,4 +1,4 @@
-import { devices, type Page } from '@playwright/test'
+import { devices, type BrowserContext, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -24,6 +24,19 @@ const LUCIA = '10'
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' })
 
+/** Marina (the course's grader and the process's mentor) signed in, on the given phone path. */
+async function signInAsMarina(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string | undefined,
+  path: string,
+) {
+  await storeSession(context, baseURL ?? '', { userId: MARINA, institutionId: DEMO_INSTITUTION_ID })
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/(mobile\/)?home/)
+  await page.goto(`/#${path}`)
+}
+
 /** Rates the open activity: a text and a percentage, then waits for the panel to close. */
 async function rate(page: Page, text: string) {
   await byTest(page, 'evaluate').click()
@@ -47,13 +60,7 @@ test.describe('phone course evaluation', () => {
     baseURL,
     devRequests,
   }) => {
-    await storeSession(context, baseURL ?? '', {
-      userId: MARINA,
-      institutionId: DEMO_INSTITUTION_ID,
-    })
-    await page.goto('/')
-    await expect(page).toHaveURL(/#\/(mobile\/)?home/)
-    await page.goto(`/#/mobile/courses/${GRADED_COURSE_ID}/participants`)
+    await signInAsMarina(page, context, baseURL, `/mobile/courses/${GRADED_COURSE_ID}/participants`)
 
     const cards = byTest(page, 'course-user-card')
     const lucia = cards.filter({ hasText: 'Lúcia' })
@@ -82,6 +89,7 @@ test.describe('phone course evaluation', () => {
     await active.click()
 
     const evaluation = byTest(page, 'activity-evaluation')
+    await expect(byTest(page, 'activity-evaluation-title')).toHaveText('Questão aberta')
     await expect(byTest(page, 'evaluation-counter')).toHaveText('1\u00a0/ 3')
     await expect(evaluation).toContainText('Fizemos uma roda de conversa.')
     await expect(byTest(page, 'mentor-guidance')).toContainText('um fato')
@@ -137,13 +145,7 @@ test.describe('phone course evaluation', () => {
     baseURL,
     devRequests,
   }) => {
-    await storeSession(context, baseURL ?? '', {
-      userId: MARINA,
-      institutionId: DEMO_INSTITUTION_ID,
-    })
-    await page.goto('/')
-    await expect(page).toHaveURL(/#\/(mobile\/)?home/)
-    await page.goto(`/#/mobile/cycle/${PROCESS_ID}/courses-evaluation`)
+    await signInAsMarina(page, context, baseURL, `/mobile/cycle/${PROCESS_ID}/courses-evaluation`)
     await byTest(page, `stage-course-card-${PHONE_EVALUATION_COURSE_ID}`).click()
     await expect(page).toHaveURL(
       new RegExp(`/courses-evaluation/${PHONE_EVALUATION_COURSE_ID}/activities`),
