@@ -41,7 +41,7 @@ async function signInAsMarina(
 async function rate(page: Page, text: string) {
   await byTest(page, 'evaluate').click()
   const panel = byTest(page, 'rating-panel')
-  await panel.getByLabel('Escreva a sua avaliação').fill(text)
+  await panel.getByLabel('Escreva aqui a sua avaliação').fill(text)
   const send = byTest(page, 'rating-send')
   // An untouched slider of an unrated answer shows "-" and cannot be sent.
   await expect(byTest(page, 'rating-percent')).toHaveText('-%')
@@ -167,7 +167,7 @@ test.describe('phone course evaluation', () => {
     const dialog = byTest(page, 'finish-course-dialog')
     await expect(dialog).toContainText(PHONE_EVALUATION_TEACHER_NAME)
     const action = byTest(page, 'finish-course-action')
-    await expect(action).toHaveText('Finalizar etapa')
+    await expect(action).toHaveText('Concluir etapa')
     await shot(page, 'phone-finish-stage')
     await action.click()
     await expect

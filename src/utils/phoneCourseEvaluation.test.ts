@@ -3,7 +3,6 @@ import type { Course, CourseActivity } from '@/types/courses'
 import {
   firstActivityToOpen,
   participantCanFinish,
-  ratingFormValid,
   stageRules,
   steppedActivities,
 } from './phoneCourseEvaluation'
@@ -89,18 +88,5 @@ describe('the stage rules', () => {
     expect(stageRules({ step: 'mentoring', courses: done, course: first }).mentorFinished).toBe(
       true,
     )
-  })
-})
-
-describe('the rating form', () => {
-  it.each([
-    ['three letters and 0 %', 'Bom', 0, true],
-    ['two letters', 'Ok', 50, false],
-    ['three blanks', '   ', 50, false],
-    ['blanks around two letters', ' ok ', 50, false],
-    ['above 100 %', 'Muito bom', 101, false],
-    ['no percentage', 'Muito bom', null, false],
-  ])('%s', (_case, text, percent, valid) => {
-    expect(ratingFormValid({ text, percent })).toBe(valid)
   })
 })

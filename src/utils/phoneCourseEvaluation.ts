@@ -1,7 +1,7 @@
 /**
  * The rules the phone's evaluation screens read off a course: which activities the mentor steps
- * through, which one opens first, when a participant's evaluation or a
- * courses stage may be finished, and whether a rating form may be sent. Pure.
+ * through, which one opens first, and when a participant's evaluation or
+ * a courses stage may be finished. Pure.
  */
 import type { Course, CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
 import { activitiesOf, isRateable } from './courseActivities'
@@ -95,16 +95,4 @@ export function stageRules({ step, courses, course }: StageRulesInput): StageRul
     ),
     nextCourse: index === -1 ? undefined : courses[index + 1],
   }
-}
-
-export interface RatingForm {
-  text: string | null
-  percent: number | null
-}
-
-/** The text holds at least three characters besides blanks; the percentage is 0 to 100. */
-export function ratingFormValid({ text, percent }: RatingForm): boolean {
-  const typed = (text ?? '').trim()
-  const value = typeof percent === 'number' ? percent : Number.NaN
-  return typed.length >= 3 && value >= 0 && value <= 100
 }

@@ -4,7 +4,6 @@ export default {
   general: {
     buttons: {
       next_course: 'Next course',
-      finish_stage: 'Finish stage',
       finalize: 'Finish',
       go_to_courses: 'Go to the courses',
     },
@@ -54,7 +53,6 @@ export default {
       evaluation_rate: 'Evaluation grade',
       evaluation_not_finished: 'This activity has not been evaluated yet.',
       participant_not_finished: 'has not finished this activity yet.',
-      evaluation_text_label: 'Write your evaluation',
       send_evaluation: 'Send evaluation',
       close_evaluation: 'Close evaluation',
       edit_evaluation: 'Edit evaluation',

@@ -4,7 +4,6 @@ export default {
   general: {
     buttons: {
       next_course: 'Siguiente curso',
-      finish_stage: 'Finalizar etapa',
       finalize: 'Finalizar',
       go_to_courses: 'Ir a los cursos',
     },
@@ -54,7 +53,6 @@ export default {
       evaluation_rate: 'Nota de la evaluación',
       evaluation_not_finished: 'Esta actividad aún no fue evaluada.',
       participant_not_finished: 'aún no concluyó esta actividad.',
-      evaluation_text_label: 'Escribe tu evaluación',
       send_evaluation: 'Enviar evaluación',
       close_evaluation: 'Cerrar evaluación',
       edit_evaluation: 'Editar evaluación',

@@ -4,7 +4,6 @@ export default {
   general: {
     buttons: {
       next_course: 'Próximo curso',
-      finish_stage: 'Finalizar etapa',
       finalize: 'Finalizar',
       go_to_courses: 'Ir para os cursos',
     },
@@ -54,7 +53,6 @@ export default {
       evaluation_rate: 'Nota da avaliação',
       evaluation_not_finished: 'Esta atividade ainda não foi avaliada.',
       participant_not_finished: 'ainda não concluiu esta atividade.',
-      evaluation_text_label: 'Escreva a sua avaliação',
       send_evaluation: 'Enviar avaliação',
       close_evaluation: 'Fechar avaliação',
       edit_evaluation: 'Editar avaliação',
