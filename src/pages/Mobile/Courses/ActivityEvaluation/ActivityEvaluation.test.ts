@@ -213,3 +213,97 @@ describe('rating one participant’s answers on the phone', () => {
     ])
   })
 })
+
+describe('rating a courses stage on the phone', () => {
+  const STAGE = `${BASE}/course_stages/90/course_cards/:cardId/course_card_evaluateds`
+
+  /** Teresa's stage of two courses: she finished the first activity of course 21, not the second. */
+  async function openStage(activityId: number) {
+    const store = await makeCourseStore()
+    setAppStore(store)
+    store.commit('setRovovuProcessDirectly', {
+      id: '7800',
+      type: 'rovovuProcesses',
+      attributes: {},
+      meta: { userRole: 'mentor' },
+      mentored: { id: '3', type: 'users', attributes: { name: 'Teresa' } },
+    } as never)
+    store.commit('setRovovuStages', [
+      { id: '90', type: 'courseStages', attributes: { step: 'mentoring' } },
+    ] as never)
+    store.commit('courseStage/setCourses', [
+      { id: 21, percentFinished: 50, percentFinishedMentor: 0 },
+      { id: 22, percentFinished: 0, percentFinishedMentor: 0 },
+    ] as never)
+    const open = openCourse()
+    const cards = open.$courseMods?.[0]?.$courseCards ?? []
+    store.commit('courseStage/setCourse', {
+      ...open,
+      id: 21,
+      $courseMods: [
+        { id: 8, published: true, $courseCards: [cards[0], { ...cards[1], finished: false }] },
+      ],
+    } as never)
+    const page = { template: '<div />' }
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        {
+          path: '/mobile/cycle/:id/courses-evaluation/:courseId/activities',
+          name: 'course-activities',
+          component: page,
+        },
+        {
+          path: '/mobile/cycle/:id/courses-evaluation/:courseId/activities/:activityId',
+          name: 'cycle-activity-evaluation',
+          component: page,
+        },
+      ],
+    })
+    await router.push(
+      `/mobile/cycle/7800/courses-evaluation/21/activities/${activityId}?evaluationType=stage&onlyEvaluable=true`,
+    )
+    const wrapper = mountWithKit(ActivityEvaluation, {
+      store,
+      global: { plugins: [router], stubs: { teleport: true } },
+    })
+    await flushPromises()
+    return { store, router, vm: wrapper.vm as unknown as PageVm }
+  }
+
+  it('rates through the stage and moves the course’s share in the stage list too', async () => {
+    msw.server.use(
+      http.get(STAGE, () => HttpResponse.json({ errors: [{}] }, { status: 404 })),
+      http.post(STAGE, () =>
+        HttpResponse.json(doc(resource('course_card_evaluateds', 1, {})), { status: 201 }),
+      ),
+    )
+    const { store, vm } = await openStage(1)
+    await rateOpenActivity(vm)
+    const [posted] = (await sentRequests(msw, BASE)).filter((request) => request.method === 'POST')
+    expect(posted.path).toBe('course_stages/90/course_cards/1/course_card_evaluateds')
+    expect(store.getters['courseStage/get'].percentFinishedMentor).toBe(50)
+    expect(store.getters['courseStage/getAll'][0].percentFinishedMentor).toBe(50)
+  })
+
+  it('offers the next course at the last activity of a course whose teacher has not finished it', async () => {
+    msw.server.use(http.get(STAGE, () => HttpResponse.json({ errors: [{}] }, { status: 404 })))
+    const { store, router, vm } = await openStage(2)
+    vm.next()
+    const dialog = store.getters.getDialogInfo
+    expect(dialog).toMatchObject({
+      show: true,
+      content: 'O participante ainda não concluiu todas as atividades do curso.',
+      action1: { text: 'Próximo curso' },
+    })
+    await dialog.action1.callback()
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('course-activities')
+    expect(router.currentRoute.value.params.courseId).toBe('22')
+    expect(router.currentRoute.value.query).toMatchObject({
+      openFirstActivity: 'true',
+      evaluationType: 'stage',
+    })
+    expect(store.getters.getDialogInfo.show).toBe(false)
+  })
+})
