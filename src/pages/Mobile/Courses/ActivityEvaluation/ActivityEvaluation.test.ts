@@ -296,7 +296,7 @@ describe('rating a courses stage on the phone', () => {
       content: 'O participante ainda não concluiu todas as atividades do curso.',
       action1: { text: 'Próximo curso' },
     })
-    await dialog.action1.callback()
+    await dialog.action1.callback?.()
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('course-activities')
     expect(router.currentRoute.value.params.courseId).toBe('22')
