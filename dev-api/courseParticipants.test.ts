@@ -55,7 +55,8 @@ describe("a grader's courses and participants", () => {
   it("counts each participant's answers and evaluations and names their course evaluation", async () => {
     const graded = await send('GET', `${BASE}/courses/12/participants?sort=name`, MARINA)
     const sergio = list(graded.body).find((row) => row.id === '7')
-    expect(sergio?.meta).toMatchObject({ participantAnswered: 3, totalActivities: 5 })
+    // The counters name the activities a mentor evaluates: 40, 41 and 42, of which Sérgio answered 40.
+    expect(sergio?.meta).toMatchObject({ participantAnswered: 1, totalActivities: 3 })
     const answer = await send('GET', `${BASE}/courses/7601/participants?sort=name`, MARINA)
     const rows = Object.fromEntries(list(answer.body).map((row) => [row.id, row]))
     expect(rows['7601'].meta).toMatchObject({

@@ -1049,6 +1049,18 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
   const answersOf = (userId: string, card: StoredResource) =>
     related(card, 'answers').filter((answer) => refOf(answer, 'user')?.id === userId)
 
+  /** The activity waits for a mentor: a mentored open question, form or voice capture, or an
+   * external activity. */
+  const isRateableCard = (card: StoredResource) => {
+    if (!card.attributes.has_mandatory_mentor) return false
+    if (card.attributes.card_type === 'external_activity') return true
+    const question = store.find('questions', refOf(card, 'question')?.id ?? '')
+    return (
+      card.attributes.card_type === 'question' &&
+      ['open_question', 'form', 'voice_capture'].includes(String(question?.attributes.kind))
+    )
+  }
+
   /** The course evaluations of a participant in the course, oldest first. */
   const courseEvaluationsOf = (userId: string, courseId: string) =>
     store
@@ -1057,31 +1069,41 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
         (entry) => refOf(entry, 'user')?.id === userId && refOf(entry, 'course')?.id === courseId,
       )
 
-  /** Whose evaluation a participant is: `filter[course_evaluations.grader_id][eq|isnull]`. */
-  const byGrader = (query: ListQuery, courseId: string) => {
-    const filter = query.filters.find((entry) => entry.fields[0] === 'course_evaluations.grader_id')
-    const others = { ...query, filters: query.filters.filter((entry) => entry !== filter) }
-    const keeps = (user: StoredResource) => {
-      if (!filter) return true
+  /**
+   * The list's own filters: whose evaluation a participant is
+   * (`filter[course_evaluations.grader_id][eq|isnull]`) and whether it is finished
+   * (`filter[course_evaluations.finished_at][isnull|notnull]`).
+   */
+  const participantFilters = (query: ListQuery, courseId: string) => {
+    const byField = (field: string) => query.filters.find((entry) => entry.fields[0] === field)
+    const grader = byField('course_evaluations.grader_id')
+    const finished = byField('course_evaluations.finished_at')
+    const others = {
+      ...query,
+      filters: query.filters.filter((entry) => entry !== grader && entry !== finished),
+    }
+    const keeps = (user: StoredResource, courseEvaluated: boolean) => {
+      if (finished && (finished.op === 'notnull') !== courseEvaluated) return false
+      if (!grader) return true
       const graders = courseEvaluationsOf(user.id, courseId).map(
         (entry) => refOf(entry, 'grader')?.id,
       )
-      if (filter.op === 'isnull') return graders.every((id) => id === undefined)
-      return filter.values.some((id) => graders.includes(id))
+      if (grader.op === 'isnull') return graders.every((id) => id === undefined)
+      return grader.values.some((id) => graders.includes(id))
     }
     return { others, keeps }
   }
 
+  // The counters name the activities a mentor evaluates; the list splits by course evaluation.
   app.get(`${PREFIX}${COURSE}/participants`, (request: ScopedRequest, reply) => {
     const viewer = graderOf(request, reply)
     const query = viewer && listQueryOf(request, reply)
     if (!viewer || !query) return reply
-    const cards = related(viewer.course, 'course_mods').flatMap((mod) =>
-      related(mod, 'course_cards'),
-    )
-    const { others, keeps } = byGrader(query, viewer.course.id)
+    const cards = related(viewer.course, 'course_mods')
+      .flatMap((mod) => related(mod, 'course_cards'))
+      .filter(isRateableCard)
+    const { others, keeps } = participantFilters(query, viewer.course.id)
     const rows = participantsOf(viewer.course)
-      .filter(keeps)
       .map((user) => {
         const evaluations = courseEvaluationsOf(user.id, viewer.course.id)
         return {
@@ -1099,10 +1121,15 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
           },
         }
       })
+      .filter((user) => keeps(user, user.meta.courseEvaluated))
     const result = paginate(selectRecords(rows, others), query.page)
+    const requestUrl = new URL(request.url, `${request.protocol}://${request.host}`)
+    const links =
+      result.pages && query.page ? pageLinks(requestUrl, result.pages, query.page.size) : {}
     return sendDocument(reply, 200, {
       ...buildDocument(store, result.records, { fields: query.fields }),
       meta: { ...result.meta, total_count: result.meta.record_count },
+      links,
     })
   })
 

@@ -146,3 +146,18 @@ test('a learner takes a course that plays as one column, and its end lists what 
     await expect(question).toHaveAttribute('data-done', 'true', { timeout: 1000 })
   }).toPass()
 })
+
+test('a participant who opens the evaluation address plays the course instead', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await storeSession(context, baseURL ?? '', { userId: 10, institutionId: DEMO_INSTITUTION_ID })
+  await followLink(page, '/courses/12/evaluation?evaluationType=activity')
+  await expect(page).toHaveURL(/#\/courses\/12$/)
+  await expect(
+    page.getByText('Só o mentor do curso ou um administrador pode avaliar este curso.'),
+  ).toBeVisible()
+  await expect(byTest(page, 'course-view-name')).toHaveText('Avaliação na prática')
+  await expect(byTest(page, 'evaluation-by-activity')).toHaveCount(0)
+})

@@ -1,7 +1,7 @@
 /**
  * On a desktop, Marina (6) grades courses and takes none: her courses page opens on the mentor
  * tab. A click on "Avaliação na prática" (12) opens its participants, with Sérgio's answered
- * activities; in "Práticas avaliadas" (7601) she finishes Rita's course evaluation; in
+ * activities (the counters name the three a mentor evaluates: he answered one of them); in "Práticas avaliadas" (7601) she finishes Rita's course evaluation; in
  * "Oficina sem atividades" (7600) nobody can be finished. Then she approves a comment waiting
  * on the first activity of course 12.
  */
@@ -53,7 +53,10 @@ test('a grader opens a course from the mentor tab and finishes a participant', a
   await expect.poll(() => route(page)).toBe('#/courses/12/users?evaluationType=activity')
   await expect(byTest(page, 'participants-dialog-title')).toHaveText('Avaliação na prática')
   await expect(row(page, 'Sérgio').locator('[data-test="participants-row-answered"]')).toHaveText(
-    '3 /\u00a05',
+    '1 /\u00a03',
+  )
+  await expect(row(page, 'Lúcia').locator('[data-test="participants-row-answered"]')).toHaveText(
+    '3 /\u00a03',
   )
   await shot(page, 'desktop-participants-12')
 

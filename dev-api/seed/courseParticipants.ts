@@ -1,14 +1,15 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
-import { course, guidance, mod } from './coursePlayer'
+import { course, mod } from './coursePlayer'
+import { card } from './courses'
 
 /**
  * A grader's participants and the comments waiting for approval. Marina (6) grades all three
  * courses:
  *
- * - "Práticas avaliadas" (7601): two guidance activities (7601, 7602) in one module; Rita
- *   (7601) read both, Marina evaluated both and Rita's course evaluation 7601 is still open, so
- *   she can be finished. Paulo (5) takes it too and has read nothing.
+ * - "Práticas avaliadas" (7601): two open questions a mentor evaluates (activities and
+ *   questions 7601, 7602) in one module; Rita (7601) answered both, Marina evaluated both and Rita's course evaluation 7601 is still open, so
+ *   she can be finished. Paulo (5) takes it too and has answered nothing.
  * - "Oficina sem atividades" (7600) has no activities; Rita takes it with an open course
  *   evaluation (7602), which nobody may finish.
  * - Three comments on activity 40 of the graded course 12 wait for Marina's approval
@@ -53,6 +54,10 @@ finishable.relationships = {
   participants: [ref('users', RITA), ref('users', '5')],
 }
 
+/** An open question a mentor evaluates. */
+const openQuestion = (id: string, position: number, title: string) =>
+  card(id, '7601', position, { card_type: 'question', title, has_mandatory_mentor: true }, id)
+
 const at = (minute: number) => `2025-05-02T10:${String(minute).padStart(2, '0')}:00.000Z`
 
 const waitingComment = (id: string, author: string, minute: number, text: string): SeedRecord => ({
@@ -80,9 +85,17 @@ export const courseParticipantsSeed: SeedData = {
   courses: [emptyCourse, finishable],
   course_mods: [mod('7601', FINISHABLE_COURSE_ID, 1, 'Leituras', FINISHABLE_ACTIVITIES)],
   course_cards: [
-    guidance(FINISHABLE_ACTIVITIES[0], '7601', 1, 'Planejar a aula'),
-    guidance(FINISHABLE_ACTIVITIES[1], '7601', 2, 'Registrar a aula'),
+    openQuestion(FINISHABLE_ACTIVITIES[0], 1, 'Como você planejou a aula?'),
+    openQuestion(FINISHABLE_ACTIVITIES[1], 2, 'O que mudou depois da aula?'),
   ],
+  questions: FINISHABLE_ACTIVITIES.map((id, index) => ({
+    id,
+    attributes: {
+      kind: 'open_question',
+      text: `<p>${index === 0 ? 'Como você planejou a aula?' : 'O que mudou depois da aula?'}</p>`,
+    },
+    relationships: { choices: [] },
+  })),
   records: FINISHABLE_ACTIVITIES.map((cardId, index) => ({
     id: String(7601 + index),
     attributes: { finished_at: at(index), created_at: at(index) },

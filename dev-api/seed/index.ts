@@ -63,6 +63,7 @@ import { certificateSeed } from './certificates'
 import { closedQuestionCardsSeed } from './closedQuestionCards'
 import { notificationSettingsSeed } from './notificationSettings'
 import { gradedCourseSeed } from './gradedCourse'
+import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { courseParticipantsSeed } from './courseParticipants'
 
 export { demoLogins, demoToken } from './users'
@@ -147,6 +148,7 @@ const laterSeeds: SeedData[] = [
   courseActionsSeed,
   courseCatalogueSeed,
   gradedCourseSeed,
+  phoneCourseEvaluationSeed,
   courseParticipantsSeed,
 ]
 for (const extra of laterSeeds)

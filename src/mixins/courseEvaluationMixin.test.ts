@@ -179,3 +179,18 @@ describe('the send button', () => {
     expect(page.hasUserEvaluation).toBe(true)
   })
 })
+
+describe('the courses stage', () => {
+  it.each([
+    ['the comments route, even with a cycle', '/courses/12/comments?cycle=3', false],
+    [
+      'the evaluation by activity of a cycle',
+      '/courses/12/evaluation?evaluationType=activity&cycleId=3',
+      false,
+    ],
+    ['a process’s course evaluation', '/cycle/3/course/12/evaluation', true],
+  ])('%s: %s', async (_name, path, expected) => {
+    const { page } = await mountPage(path)
+    expect(page.isStage).toBe(expected)
+  })
+})

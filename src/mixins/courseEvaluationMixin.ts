@@ -14,6 +14,7 @@ import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { ApiResponse } from '@/types/api'
 import type { Course, CourseParticipant } from '@/types/courses'
 import { isRateable } from '@/utils/courseActivities'
+import { courseViewBackTarget } from '@/utils/courseViewBack'
 import { canSendEvaluation, evaluationFormErrors } from '@/utils/evaluationForm'
 
 export interface EvaluationDraft {
@@ -26,6 +27,13 @@ export interface EvaluationDraft {
 interface EvaluationAttributes {
   text?: string | null
   percent?: number | null
+}
+
+/** The path the router came from, as its history keeps it; none on a first visit. */
+function previousPathOf(router: unknown): string | undefined {
+  const back = (router as { options?: { history?: { state?: { back?: unknown } } } } | undefined)
+    ?.options?.history?.state?.back
+  return typeof back === 'string' ? back : undefined
 }
 
 const blankEvaluation = (): EvaluationDraft => ({ text: null, percent: 0 })
@@ -335,7 +343,20 @@ export const courseEvaluationMixin = defineComponent({
       }
     },
     goBack() {
-      this.leaveCourse()
+      const target = courseViewBackTarget({
+        isPreview: this.isPreview,
+        isStage: this.isStage,
+        isEvaluation: this.isEvaluation,
+        isMentor: this.isMentor,
+        query: this.$route?.query ?? {},
+        routeName: this.$route?.name,
+        courseId: addressId(this.$route?.params?.courseId),
+        processId: addressId(this.openProcess?.id),
+        previousPath: previousPathOf(this.$router),
+      })
+      const { clearStageCourse, ...location } = target
+      if (clearStageCourse) this.$store.commit('courseStage/setStageCourse', false)
+      void this.$router.push(location)
     },
   },
 })

@@ -131,9 +131,9 @@ const pages = {
   CommentsApproval: lazyPage(
     () => import('@/pages/Web/Content/Tabs/Courses/View/CommentsApproval/index.vue'),
   ),
-  ActivityList: pending, // pages/Mobile/Courses/ActivityList/index
-  ActivityEvaluation: pending, // pages/Mobile/Courses/ActivityEvaluation/index
-  UserList: pending, // pages/Mobile/Courses/UserList/index
+  ActivityList: lazyPage(() => import('@/pages/Mobile/Courses/ActivityList/index.vue')),
+  ActivityEvaluation: lazyPage(() => import('@/pages/Mobile/Courses/ActivityEvaluation/index.vue')),
+  UserList: lazyPage(() => import('@/pages/Mobile/Courses/UserList/index.vue')),
   // Channels
   Channels: pending, // pages/Web/Content/Tabs/Channels/index
   ChannelView: pending, // pages/Web/Content/Tabs/Channels/View/index
