@@ -250,7 +250,11 @@ export function registerFolderRoutes(app: FastifyInstance, store: ResourceStore)
     const folder = folderOf(request, reply)
     const query = listQueryOf(request, reply)
     if (!folder || !query) return undefined
-    const links = linksOf(folder).filter((link) => courseOf(link))
+    // The list's filters (a viewer's role narrows it by id) apply; the sort is the course's.
+    const links = selectRecords(
+      linksOf(folder).filter((link) => courseOf(link)),
+      { ...query, sort: [] },
+    )
     const [sort] = query.sort
     const field = sort && COURSE_SORTS[sort.field]
     if (field) {

@@ -57,6 +57,7 @@ import { registerCourseReportRoutes } from './courseReports'
 import { registerNotificationSettingRoutes } from './notificationSettings'
 import { registerCourseCatalogueRoutes } from './courseCatalogue'
 import { registerCourseEvaluationRoutes } from './courseEvaluations'
+import { registerCatalogueRoleFilters } from './catalogueRoles'
 import { registerCourseParticipantRoutes } from './courseParticipants'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -222,6 +223,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerNotificationSettingRoutes(app, store)
   registerCourseCatalogueRoutes(app, store)
   registerCourseEvaluationRoutes(app, store)
+  registerCatalogueRoleFilters(app, store)
   registerCourseParticipantRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)

@@ -7,6 +7,7 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
+import { DESKTOP_AND_PHONE, openGallerySection } from './support/signedInGallery'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
 const ADMIN_ID = 1
@@ -68,6 +69,16 @@ test.describe('the course catalogue on a desktop', () => {
     page,
   }) => {
     const sent = reads(page)
+    // The second folder page waits until the first two rows have been seen.
+    let releaseSecondPage: () => void = () => undefined
+    const secondPage = new Promise<void>((resolve) => (releaseSecondPage = resolve))
+    await page.route(
+      (url) => folderPage(url, 2),
+      async (route) => {
+        await secondPage
+        await route.continue()
+      },
+    )
     await open(page, '/courses')
     await expect(byTest(page, 'admin-courses')).toBeVisible({ timeout: 30_000 })
     const rows = page.locator(
@@ -77,6 +88,7 @@ test.describe('the course catalogue on a desktop', () => {
     expect(sent.some((url) => folderPage(url, 1))).toBe(true)
     await expect(page.locator('[data-test="card-slide"]').first()).toBeVisible()
     await shot(page, 'catalogue-root-desktop')
+    releaseSecondPage()
 
     await expect
       .poll(async () => {
@@ -141,4 +153,62 @@ test.describe('the course catalogue on a desktop', () => {
     await expect(page).toHaveURL(/#\/courses$/)
     await expect(header).toHaveCount(0)
   })
+
+  test('shows a course created inside a folder of five once the list reloads', async ({ page }) => {
+    const sent = reads(page)
+    await open(page, '/courses/folders/cinco-cursos')
+    const grid = byTest(page, 'detached-courses')
+    await expect(grid.locator('[data-test="card-title"]')).toHaveCount(5, { timeout: 30_000 })
+
+    await page.getByRole('button', { name: 'Criar novo' }).click()
+    await page
+      .getByRole('menuitem')
+      .or(page.locator('.dropdown-menu-items__row'))
+      .filter({ hasText: 'Crie um curso' })
+      .first()
+      .click()
+    await expect(byTest(page, 'dialog-add-edit-course')).toBeVisible({ timeout: 30_000 })
+
+    // The list behind the editor reads its first page again and holds six courses.
+    await expect(grid.locator('[data-test="card-title"]')).toHaveCount(6, { timeout: 30_000 })
+    await expect(grid).toContainText('Novo curso')
+    const firstPages = sent.filter(
+      (url) =>
+        url.pathname === `${API}/folders/cinco-cursos/folder_folderables` &&
+        url.searchParams.get('page[number]') === '1',
+    )
+    expect(firstPages).toHaveLength(2)
+    await shot(page, 'catalogue-created-in-folder-desktop')
+  })
 })
+
+// The rows and the header as the phone lists reuse them: drawn by the gallery in both forms.
+for (const device of DESKTOP_AND_PHONE) {
+  test.describe(`folder rows on a ${device.kind}`, () => {
+    test.use(device.use)
+
+    test('draw their head, content, empty notice and placeholders', async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      await storeSession(context, baseURL ?? '', {
+        userId: ADMIN_ID,
+        institutionId: DEMO_INSTITUTION_ID,
+      })
+      await openGallerySection(page, 'folder-rows')
+      const gallery = byTest(page, 'folder-rows-gallery')
+      await expect(gallery.locator('[data-test="folder-preview-title"]')).toHaveText([
+        'Rede Municipal',
+        'Arquivo Pedagógico',
+      ])
+      await expect(gallery.locator('[data-test="no-content"]')).toHaveCount(2)
+      await expect(gallery.locator('[data-test="folder-header-back"]')).toHaveCount(
+        device.kind === 'phone' ? 0 : 2,
+      )
+      await gallery.locator('[data-test="folder-preview-open"]').first().click()
+      await expect(byTest(page, 'folder-rows-log')).toHaveText('open rede')
+      await shot(page, `folder-rows-${device.kind}`)
+    })
+  })
+}

@@ -63,6 +63,7 @@ import { certificateSeed } from './certificates'
 import { closedQuestionCardsSeed } from './closedQuestionCards'
 import { notificationSettingsSeed } from './notificationSettings'
 import { gradedCourseSeed } from './gradedCourse'
+import { phoneCatalogueSeed } from './phoneCatalogue'
 import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { courseParticipantsSeed } from './courseParticipants'
 
@@ -148,6 +149,7 @@ const laterSeeds: SeedData[] = [
   courseActionsSeed,
   courseCatalogueSeed,
   gradedCourseSeed,
+  phoneCatalogueSeed,
   phoneCourseEvaluationSeed,
   courseParticipantsSeed,
 ]

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import {
   loadCourseFamiliesFirst,
@@ -84,6 +84,8 @@ beforeEach(() => {
     noAudioDescriptionHandler(),
   )
 })
+// The players share who follows the address: each test's player goes with its test.
+enableAutoUnmount(afterEach)
 afterEach(() => document.body.replaceChildren())
 
 describe('the phone course dialog over an open activity', () => {
@@ -180,6 +182,25 @@ describe('a step forward in the history while the dialog is closed', () => {
     expect(push).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(100)
     expect(vm.interceptingHistoryChange).toBe(false)
+  })
+
+  it('is followed by one closed player only, and by none while another is open', async () => {
+    const first = await mountDialog(course, 611, false)
+    const second = await mountDialog(course, 611, false)
+    first.vm.onHistoryStep({ courseId: '60' })
+    second.vm.onHistoryStep({ courseId: '60' })
+    await flushPromises()
+    expect(first.wrapper.emitted('openDialog')).toHaveLength(1)
+    expect(second.wrapper.emitted('openDialog')).toBeUndefined()
+
+    first.wrapper.unmount()
+    const open = await mountDialog(course, 611, true)
+    second.vm.onHistoryStep({ courseId: '60', activeCardId: '612' })
+    await flushPromises()
+    expect(second.wrapper.emitted('openDialog')).toBeUndefined()
+    await open.wrapper.setProps({ visible: false })
+    second.vm.onHistoryStep({ courseId: '60' })
+    expect(second.wrapper.emitted('openDialog')).toHaveLength(1)
   })
 
   it('ignores an address without a valid course id', async () => {

@@ -6,10 +6,13 @@ const TICK_MS = 1000
 
 /**
  * The days and seconds from now to a card's reference time, kept current once a second for
- * videos and lives. Each card owns its timer: a new record stops the old one, and the timer ends
+ * videos and lives (or the records `ticks` names). Each card owns its timer: a new record stops the old one, and the timer ends
  * with the card.
  */
-export function useCardClock(card: () => cardRecord): { days: Ref<number>; seconds: Ref<number> } {
+export function useCardClock(
+  card: () => cardRecord,
+  ticks: (record: cardRecord) => boolean = ticksWithClock,
+): { days: Ref<number>; seconds: Ref<number> } {
   const days = ref(0)
   const seconds = ref(0)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -28,7 +31,7 @@ export function useCardClock(card: () => cardRecord): { days: Ref<number>; secon
     card,
     (record) => {
       stop()
-      if (!ticksWithClock(record)) return
+      if (!ticks(record)) return
       tick()
       timer = setInterval(tick, TICK_MS)
     },

@@ -1,0 +1,6 @@
+// The participant list's tabs and progress words, which the browser's participant list also
+// names: until its texts are in, these stand for them.
+export default {
+  folders: { mentored: 'Cursando', mentor: 'Mentorando' },
+  viewer: { headers: { progress: 'Progresso', finished: 'concluído' } },
+}
