@@ -44,14 +44,6 @@ const list = (document: Document) => (Array.isArray(document.data) ? document.da
 const ids = (document: Document) => list(document).map((item) => item.id)
 
 describe("a grader's courses and participants", () => {
-  it('lists the published courses of each role with the role on each course', async () => {
-    const graded = await send('GET', `${BASE}/courses?role=grader`, MARINA)
-    expect(ids(graded.body)).toEqual(expect.arrayContaining(['12', '7600', '7601']))
-    expect(list(graded.body).every((course) => course.attributes.user_role === 'grader')).toBe(true)
-    expect(ids((await send('GET', `${BASE}/courses?role=grader`, LUCIA)).body)).toEqual([])
-    expect(ids((await send('GET', `${BASE}/courses?role=participant`, LUCIA)).body)).toContain('12')
-  })
-
   it("counts each participant's answers and evaluations and names their course evaluation", async () => {
     const graded = await send('GET', `${BASE}/courses/12/participants?sort=name`, MARINA)
     const sergio = list(graded.body).find((row) => row.id === '7')

@@ -1,11 +1,7 @@
 /**
- * What a course's grader does with its participants beyond the course routes:
+ * The comments of an activity that wait for its grader's approval:
  *
- * - `GET /api/institutions/<i>/courses?role=participant|grader`: the published courses the user
- *   takes (participant) or grades (grader), with `user_role`; without `role` the generic list
- *   answers. `GET .../folders?role=...` answers the folders of one level (`ancestry_depth`,
- *   `ancestry`) whose subtree holds such a course.
- * - `GET .../courses/<c>/grader/course_cards/<a>/participants/comments` with
+ * - `GET /api/institutions/<i>/courses/<c>/grader/course_cards/<a>/participants/comments` with
  *   `filter[approval_comments.id][isnull|notnull]`: the comments of the activity that wait for
  *   approval, or the approved ones; `.../participants/stats`: `meta.waiting` and
  *   `meta.finished` (approved).
@@ -17,7 +13,7 @@
  * others get 403, as the platform answers them.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { buildDocument, pageLinks, paginate, selectRecords, type ListQuery } from './jsonapi'
+import { buildDocument, pageLinks, paginate, selectRecords } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
 import {
   attributesOf,
@@ -56,104 +52,6 @@ export function registerCourseParticipantRoutes(app: FastifyInstance, store: Res
       return undefined
     }
     return { user, course }
-  }
-
-  // ------------------------------------------------------------ the user's courses by role
-
-  app.addHook('preHandler', async (request: ScopedRequest, reply) => {
-    const role = request.query?.role
-    const path = request.url.split('?')[0]
-    if (request.method !== 'GET' || (role !== 'participant' && role !== 'grader')) return
-    const match = /^\/api\/institutions\/([^/]+)\/(courses|folders)$/.exec(path)
-    if (!match) return
-    const user = signedInUser(store, request, reply)
-    const query = user && listQueryOf(request, reply)
-    if (!user || !query) return reply
-    const relationship = role === 'grader' ? 'graders' : 'participants'
-    const taken = store
-      .list('courses')
-      .filter(
-        (course) =>
-          inInstitution(course, match[1]) &&
-          course.attributes.published !== false &&
-          isMember(course, relationship, user.id),
-      )
-    if (match[2] === 'folders') return sendFolders(request, reply, match[1], taken, query)
-    const rows = taken.map((course) => ({ ...course, meta: { ...course.meta, user_role: role } }))
-    const result = paginate(selectRecords(rows, query), query.page)
-    const document = buildDocument(store, result.records, { fields: query.fields })
-    const data = (Array.isArray(document.data) ? document.data : []).map((entry) => ({
-      ...entry,
-      attributes: { ...entry.attributes, user_role: role },
-    }))
-    const requestUrl = new URL(request.url, `${request.protocol}://${request.host}`)
-    const links =
-      result.pages && query.page ? pageLinks(requestUrl, result.pages, query.page.size) : {}
-    return sendDocument(reply, 200, { ...document, data, meta: result.meta, links })
-  })
-
-  /** The folders of one level whose subtree holds a course the user has the role in. */
-  function sendFolders(
-    request: ScopedRequest,
-    reply: FastifyReply,
-    institutionId: string,
-    taken: StoredResource[],
-    query: ListQuery,
-  ) {
-    const takenIds = new Set(taken.map((course) => course.id))
-    const folders = store.list('folders').filter((folder) => inInstitution(folder, institutionId))
-    const parentOf = (folder: StoredResource) => refOf(folder, 'parent')?.id ?? null
-    const takenIn = (folder: StoredResource) =>
-      store
-        .list('folder_folderables')
-        .filter(
-          (link) =>
-            refOf(link, 'folder')?.id === folder.id &&
-            takenIds.has(refOf(link, 'folderable')?.id ?? ''),
-        )
-    const childrenOf = (folder: StoredResource) =>
-      folders.filter((child) => parentOf(child) === folder.id)
-    const subtreeCount = (folder: StoredResource): number =>
-      takenIn(folder).length +
-      childrenOf(folder).reduce((sum, child) => sum + subtreeCount(child), 0)
-    const holds = (folder: StoredResource) => subtreeCount(folder) > 0
-    /** The counts the folder rows read, over the courses of the user's role only. */
-    const shown = (folder: StoredResource): StoredResource => {
-      const parent = parentOf(folder) ? store.find('folders', parentOf(folder)!) : undefined
-      const subfolders = childrenOf(folder).filter(holds)
-      return {
-        ...folder,
-        attributes: { ...folder.attributes, ancestry_depth: parent ? 1 : 0 },
-        meta: {
-          parent_id: parent ? Number(parent.id) : null,
-          parent_slug: parent?.attributes.slug ?? null,
-          parent_name: parent?.attributes.name ?? null,
-          subfolders_count: subfolders.length,
-          courses_count: takenIn(folder).length,
-          subtree_courses_count: subtreeCount(folder),
-          subtree_finished_courses_count: 0,
-          content_count: subfolders.length + takenIn(folder).length,
-        },
-      }
-    }
-    const level = (name: string) =>
-      query.filters.find((filter) => filter.fields[0] === name)?.values[0]
-    const depth = level('ancestry_depth')
-    const parent = level('ancestry')
-    const rows = folders.filter(
-      (folder) =>
-        holds(folder) &&
-        (parent !== undefined
-          ? parentOf(folder) === parent
-          : depth === undefined || (parentOf(folder) === null) === (depth === '0')),
-    )
-    const result = paginate(rows.map(shown), query.page)
-    const requestUrl = new URL(request.url, `${request.protocol}://${request.host}`)
-    return sendDocument(reply, 200, {
-      ...buildDocument(store, result.records),
-      meta: result.meta,
-      links: result.pages && query.page ? pageLinks(requestUrl, result.pages, query.page.size) : {},
-    })
   }
 
   // ------------------------------------------------------------ comments waiting for approval

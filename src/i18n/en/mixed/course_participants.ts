@@ -8,9 +8,7 @@ export default {
   reports: { course: 'course' },
   viewer: {
     participant_name: "Search by the participant's name",
-    headers: { progress: 'Progress', finished: 'finished' },
   },
-  folders: { mentored: 'Courses I take', mentor: 'Courses I grade' },
   courses: {
     comments_approval: {
       waiting_tab: 'Waiting for approval',

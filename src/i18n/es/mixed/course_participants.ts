@@ -8,9 +8,7 @@ export default {
   reports: { course: 'curso' },
   viewer: {
     participant_name: 'Buscar por el nombre del participante',
-    headers: { progress: 'Progreso', finished: 'concluidos' },
   },
-  folders: { mentored: 'Cursos que hago', mentor: 'Cursos que evalúo' },
   courses: {
     comments_approval: {
       waiting_tab: 'Esperando aprobación',

@@ -8,9 +8,7 @@ export default {
   reports: { course: 'curso' },
   viewer: {
     participant_name: 'Buscar pelo nome do participante',
-    headers: { progress: 'Progresso', finished: 'concluídos' },
   },
-  folders: { mentored: 'Cursos que faço', mentor: 'Cursos que avalio' },
   courses: {
     comments_approval: {
       waiting_tab: 'Aguardando aprovação',
