@@ -1,6 +1,5 @@
 /**
- * On a desktop, Marina (6) grades courses and takes none: her courses page opens on the mentor
- * tab. A click on "Avaliação na prática" (12) opens its participants, with Sérgio's answered
+ * On a desktop, Marina (6) grades courses: her courses page has a mentor tab. A click on "Avaliação na prática" (12) opens its participants, with Sérgio's answered
  * activities (the counters name the three a mentor evaluates: he answered one of them); in "Práticas avaliadas" (7601) she finishes Rita's course evaluation; in
  * "Oficina sem atividades" (7600) nobody can be finished. Then she approves a comment waiting
  * on the first activity of course 12.
@@ -41,9 +40,19 @@ test('a grader opens a course from the mentor tab and finishes a participant', a
   const list = byTest(page, 'participant-courses')
   const tabs = byTest(page, 'participant-courses-tabs')
   await expect(tabs).toBeVisible()
-  // Marina takes no course: only the mentor tab, and it is the open one.
-  await expect(byTest(page, 'participant-courses-tab-mentored')).toHaveCount(0)
-  await expect(byTest(page, 'participant-courses-tab-mentor')).toHaveClass(/tab-active/)
+  // The mentor tab lists what Marina grades, read with the grader's role.
+  const mentorTab = byTest(page, 'participant-courses-tab-mentor')
+  const graded = page.waitForRequest(
+    (request) =>
+      new URL(request.url()).pathname === `${API}/courses` &&
+      new URL(request.url()).searchParams.get('role') === 'grader' &&
+      new URL(request.url()).searchParams.get('page[size]') === '12',
+  )
+  // A tab waits while a page of the other one loads.
+  await expect(tabs).not.toHaveClass(/participant-courses__tabs--busy/)
+  await mentorTab.click()
+  await graded
+  await expect(mentorTab).toHaveClass(/tab-active/)
   await shot(page, 'desktop-mentor-tab')
 
   await list
