@@ -44,6 +44,7 @@ import { levelingFormEditorSeed } from './levelingFormEditor'
 import { cycleWizardSeed } from './cycleWizard'
 import { groupPickerSeed } from './groupPicker'
 import { groupTreeSeed } from './groupTree'
+import { mentorCourseListSeed } from './mentorCourseList'
 import { folderSeed } from './folders'
 import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
@@ -141,6 +142,7 @@ const laterSeeds: SeedData[] = [
   certificateSeed,
   closedQuestionCardsSeed,
   notificationSettingsSeed,
+  mentorCourseListSeed,
   gradedCourseSeed,
 ]
 for (const extra of laterSeeds)
