@@ -8,6 +8,7 @@
  * Changes need an administrator or editor.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { withCourseCounts } from './courseCounts'
 import { documentOptions, type CycleAccess } from './cycleAccess'
 import { buildDocument, paginate, selectRecords, type ListQuery } from './jsonapi'
 import { sendDocument, sendError } from './resources'
@@ -109,7 +110,17 @@ export function registerCycleCourseSetRoutes(
 
   // ------------------------------------------------------------ the mentor's courses
 
-  /** The courses of every set of the cycle, once each, for its mentors and managers. */
+  /** Answers of the cycle's participants that wait for its mentor, counted on the set. */
+  const toCorrect = (set: StoredResource, courseId: string): number => {
+    const counts = set.meta?.activities_to_correct as Record<string, unknown> | undefined
+    const count = counts?.[courseId]
+    return typeof count === 'number' ? count : 0
+  }
+
+  /**
+   * The courses of every set of the cycle, once each, for its mentors and managers, with the
+   * answers still to correct in `meta`.
+   */
   const mentorCourses = (request: ScopedRequest, reply: FastifyReply) => {
     const asked = askedOfCycle(request, reply)
     if (!asked) return undefined
@@ -117,10 +128,15 @@ export function registerCycleCourseSetRoutes(
       sendError(reply, 403, 'Forbidden', "Only the cycle's mentors and managers read its courses.")
       return undefined
     }
-    const ids = new Set(
-      setsOf(asked.cycle).flatMap((set) => refsOf(set, 'courses').map((c) => c.id)),
-    )
-    const courses = [...ids].flatMap((id) => store.find('courses', id) ?? [])
+    const sets = setsOf(asked.cycle)
+    const ids = new Set(sets.flatMap((set) => refsOf(set, 'courses').map((c) => c.id)))
+    const courses = [...ids].flatMap((id) => {
+      const course = store.find('courses', id)
+      if (!course) return []
+      const activitiesToCorrect = sets.reduce((sum, set) => sum + toCorrect(set, id), 0)
+      const counted = withCourseCounts(store, course)
+      return [{ ...counted, meta: { ...course.meta, activities_to_correct: activitiesToCorrect } }]
+    })
     return { ...asked, courses }
   }
 

@@ -260,4 +260,16 @@ describe('course sets', () => {
     expect(one.status).toBe(200)
     expect((await send('GET', `${BASE}/cycles/1/mentor/courses`, TEACHER)).status).toBe(403)
   })
+
+  it('adds up, per course, the answers its sets say still wait for the mentor', async () => {
+    const { body } = await send('GET', `${BASE}/cycles/4300/mentor/courses`, '4301')
+    const counts = Object.fromEntries(
+      (body.data as Array<Resource & { meta?: { activities_to_correct?: number } }>).map(
+        (course) => [course.id, course.meta?.activities_to_correct],
+      ),
+    )
+    expect(counts).toEqual({ '4300': 0, '7100': 2 })
+    const process = (body.data as Resource[]).find((course) => course.id === '4300')
+    expect(process?.attributes).toMatchObject({ mod_count: 1, card_count: 1 })
+  })
 })

@@ -10,9 +10,12 @@ import { byTest } from './support/signIn'
 import { DEVICES } from './support/screenshots'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import {
+  FINAL_STAGES_COURSE_ID,
+  FINAL_STAGES_CYCLE_ID,
   FINAL_STAGES_MENTOR_ID,
   FINAL_STAGES_STUDYING_PROCESS_ID,
 } from '../dev-api/seed/finalStagesJourney'
+import { MENTOR_LIST_COURSE_ID } from '../dev-api/seed/mentorCourseList'
 
 const shots = 'test-results/course-cards'
 
@@ -83,3 +86,35 @@ for (const device of DEVICES) {
     })
   })
 }
+
+test('the mentor of a cycle sees the answers to correct on its course list', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await signInAs(page, context, baseURL ?? '', FINAL_STAGES_MENTOR_ID)
+  await page.goto(
+    `/#/cycle/${FINAL_STAGES_CYCLE_ID}/courses?cycleName=${encodeURIComponent('Ciclo de Projetos')}`,
+  )
+  await expect(byTest(page, 'course-list-title')).toHaveText('Ciclo de Projetos')
+  const waiting = byTest(page, `compact-course-${MENTOR_LIST_COURSE_ID}`)
+  await expect(waiting).toContainText('Leitura em voz alta')
+  await expect(waiting.locator('[data-test="compact-course-counts"]')).toHaveText(
+    /1 módulo\s*\|\s*1 atividade/,
+  )
+  const toCorrect = waiting.locator('[data-test="compact-course-to-correct"]')
+  await expect(toCorrect).toContainText('2 atividades para corrigir')
+  await expect(
+    byTest(page, `compact-course-${FINAL_STAGES_COURSE_ID}`).locator(
+      '[data-test="compact-course-to-correct"]',
+    ),
+  ).toContainText('0 atividades para corrigir')
+  await page.screenshot({ path: `${shots}/desktop-mentor-list.png`, fullPage: true })
+
+  await toCorrect.click()
+  await expect(page).toHaveURL(
+    new RegExp(
+      `#/courses/${MENTOR_LIST_COURSE_ID}/evaluation\\?.*evaluationType=activity.*cycleId=${FINAL_STAGES_CYCLE_ID}`,
+    ),
+  )
+})

@@ -44,6 +44,7 @@ import { levelingFormEditorSeed } from './levelingFormEditor'
 import { cycleWizardSeed } from './cycleWizard'
 import { groupPickerSeed } from './groupPicker'
 import { groupTreeSeed } from './groupTree'
+import { mentorCourseListSeed } from './mentorCourseList'
 import { folderSeed } from './folders'
 import { courseActionsSeed } from './courseActions'
 import { courseCatalogueSeed } from './courseCatalogue'
@@ -146,6 +147,7 @@ const laterSeeds: SeedData[] = [
   certificateSeed,
   closedQuestionCardsSeed,
   notificationSettingsSeed,
+  mentorCourseListSeed,
   courseActionsSeed,
   courseCatalogueSeed,
   gradedCourseSeed,

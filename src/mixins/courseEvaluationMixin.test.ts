@@ -194,3 +194,61 @@ describe('the courses stage', () => {
     expect(page.isStage).toBe(expected)
   })
 })
+
+describe('one participant’s course evaluation', () => {
+  const PATH = '/courses/12/users/7/evaluation'
+  // The answer of the activity shown has no evaluation yet.
+  beforeEach(() => serve('get', CARD_EVALUATION, { errors: [{ status: '404' }] } as never, 404))
+
+  it('is looked up on arrival, and finishing it sends the moment', async () => {
+    serve('get', COURSE_EVALUATIONS, doc(resource('course_evaluations', 5, { finished_at: null })))
+    serve('put', `${COURSE_EVALUATIONS}/5`, doc(resource('course_evaluations', 5)))
+    const { page } = await mountPage(PATH)
+    expect(page.courseEvaluationId).toBe(5)
+    expect(page.hasFinishedEvaluation).toBe(false)
+    await page.finishEvaluation()
+    const put = (await sentRequests(msw, BASE)).find((entry) => entry.method === 'PUT')
+    expect(put?.body).toMatchObject({
+      data: {
+        attributes: {
+          finished_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        },
+      },
+    })
+    expect(page.hasFinishedEvaluation).toBe(true)
+  })
+
+  it('cannot be finished while none is known', async () => {
+    serve('get', COURSE_EVALUATIONS, { errors: [{ status: '404' }] } as never, 404)
+    const { page, alerts } = await mountPage(PATH)
+    await page.finishEvaluation()
+    expect(alerts).toEqual([
+      expect.objectContaining({
+        context: 'error',
+        html: 'Não foi possível concluir a avaliação do curso.',
+      }),
+    ])
+    expect((await sentRequests(msw, BASE)).some((entry) => entry.method === 'PUT')).toBe(false)
+    expect(page.loadingFinishEvaluation).toBe(false)
+  })
+})
+
+describe('the evaluation of the answer shown', () => {
+  it.each([
+    [
+      'an evaluation',
+      doc(resource('course_card_evaluateds', 2, { text: 'Muito bom', percent: 90 })),
+      true,
+      false,
+    ],
+    ['no record', doc(null), false, true],
+  ])('is read from %s', async (_name, body, hasEvaluation, noPercent) => {
+    serve('get', COURSE_EVALUATIONS, doc(null))
+    serve('get', CARD_EVALUATION, body)
+    const { page } = await mountPage('/courses/12/users/7/evaluation')
+    expect(page.hasEvaluation).toBe(hasEvaluation)
+    expect(page.noEvaluationPercent).toBe(noPercent)
+    if (hasEvaluation) expect(page.evaluation).toMatchObject({ text: 'Muito bom', percent: 90 })
+    expect(page.loadingActivity).toBe(false)
+  })
+})

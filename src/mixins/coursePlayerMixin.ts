@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { coursePlayerResults } from './coursePlayerResults'
 import { addressId, queryText } from './coursePlayerNavigation'
 import { eventBus } from '@/services/eventBus'
+import { rootEvents } from '@/services/rootEvents'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { Course, CourseActivity, CourseMod } from '@/types/courses'
 import {
@@ -9,6 +10,7 @@ import {
   getCardResult,
   isModuleFinished,
 } from '@/utils/coursePlayerRules'
+import { gatherPictures } from '@/utils/safeUrl'
 
 export { addressId } from './coursePlayerNavigation'
 
@@ -22,6 +24,14 @@ const cardsOf = (mod: CourseMod | null | undefined) => mod?.$courseCards ?? []
  */
 export const coursePlayerMixin = defineComponent({
   mixins: [coursePlayerResults],
+  data() {
+    return {
+      /** The pictures of the shown activities' texts, for the image viewer. */
+      quillImagesSrc: [] as string[],
+      dialogUnlockFolders: false,
+      unlockedFolders: [] as unknown[],
+    }
+  },
   computed: {
     /** What the pane asks of the player, bound alike by both hosts. */
     playerPaneListeners(): Record<string, (...args: never[]) => unknown> {
@@ -177,6 +187,7 @@ export const coursePlayerMixin = defineComponent({
     this.previewStage = this.previewStage || this.checkPreviewStage()
     eventBus.on('card-actions-update-stats', this.checkUserCommentedSilently)
     eventBus.on('course-comment-input-focus-status', this.updateIsCommenting)
+    rootEvents.on('emitWasFoldersUnlocked', this.onFoldersUnlocked)
     this.showActivitiesFilterSwitch = !this.isAdmin
     this.showOnlyEvaluable = !this.isAdmin
   },
@@ -184,8 +195,18 @@ export const coursePlayerMixin = defineComponent({
     this.$store.commit('courses/resetCourse')
     eventBus.off('card-actions-update-stats', this.checkUserCommentedSilently)
     eventBus.off('course-comment-input-focus-status', this.updateIsCommenting)
+    rootEvents.off('emitWasFoldersUnlocked', this.onFoldersUnlocked)
   },
   methods: {
+    addQuillImages(list: unknown) {
+      // One activity at a time shows its own pictures; a column gathers those of every activity.
+      const append = !this.isCurrentCourseOrientationHorizontal
+      this.quillImagesSrc = gatherPictures(this.quillImagesSrc, list, append)
+    },
+    onFoldersUnlocked(folders: unknown) {
+      this.unlockedFolders = Array.isArray(folders) ? folders : []
+      this.dialogUnlockFolders = true
+    },
     /** Loads the participant's course evaluation (evaluating hosts). */
     requestEvaluation(_userId: number, _courseId: number): Promise<unknown> {
       return Promise.resolve()

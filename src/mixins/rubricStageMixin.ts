@@ -32,6 +32,8 @@ import {
 import { sameId } from '@/utils/sameId'
 import { colorsMixin } from './colorsMixin'
 import { ownedTimers } from './ownedTimers'
+import { answerParams, markSelectionAnswer, toggleChecklistAnswer } from './rubricStage/answers'
+import { clearRubricStage } from './rubricStage/remake'
 import { rubricStagePhoneMixin } from './rubricStagePhoneMixin'
 import { sortCriteriaByNumberMixin } from './sortCriteriaByNumber'
 import { stagePageMixin } from './stagePageMixin'
@@ -539,10 +541,7 @@ export const rubricStageMixin = defineComponent({
       return next
     },
     answerParams() {
-      return {
-        rovovu_process_id: this.getRovovuProcess?.id,
-        rovovu_stage_type: this.rubricStageKind.stageType,
-      }
+      return answerParams(this)
     },
     /**
      * Whether an answer the server did not take is kept elsewhere for later, in place of the
@@ -556,88 +555,17 @@ export const rubricStageMixin = defineComponent({
     ): boolean {
       return false
     },
-    async toggleAnswer(checklistId: unknown, choice: MarkedChoice) {
-      if (this.isReadOnly) return
-      this.checklistLoader = true
-      const ids = { rubricId: this.storeRubric?.id, questionId: checklistId, choiceId: choice.id }
-      try {
-        if (choice.answerId)
-          await this.send('rubrics/answers/delete', {
-            ...ids,
-            answerId: choice.answerId,
-          })
-        else
-          await this.send('rubrics/answers/create', {
-            ...ids,
-            params: this.answerParams(),
-          })
-      } catch (failure) {
-        if (this.keepRefusedAnswer(failure, 'checklist', checklistId, choice)) return
-        const key = choice.answerId ? 'unselect_option' : 'select_option'
-        this.alert('error', `rovovu_process.errors.${key}`)
-      } finally {
-        this.buildAnswers()
-        this.checklistLoader = false
-      }
+    toggleAnswer(checklistId: unknown, choice: MarkedChoice) {
+      return toggleChecklistAnswer(this, checklistId, choice)
     },
-    async markAnswer(list: MarkedQuestion | unknown, choice: MarkedChoice) {
-      if (this.isReadOnly) return
-      const listId = typeof list === 'object' && list ? (list as MarkedQuestion).id : list
-      this.selectionListLoader = true
-      try {
-        await this.send('rubrics/answers/create', {
-          rubricId: this.storeRubric?.id,
-          questionId: listId,
-          choiceId: choice.id,
-          params: this.answerParams(),
-        })
-      } catch (failure) {
-        if (this.keepRefusedAnswer(failure, 'multiple_choice', listId, choice)) return
-        this.alert('error', 'rovovu_process.errors.select_option')
-      } finally {
-        // A refused choice gives the list back its earlier choice.
-        this.buildAnswers()
-        this.selectionListLoader = false
-      }
+    markAnswer(list: MarkedQuestion | unknown, choice: MarkedChoice) {
+      return markSelectionAnswer(this, list, choice)
     },
 
     // ------------------------------------------------------------------ remake
 
-    async clearForm() {
-      this.dialogConfirmClearForm = false
-      this.debounceSaveComments.cancel()
-      this.debounceSaveStageComment.cancel()
-      const { family } = this.rubricStageKind
-      const deletions: Array<Promise<unknown>> = []
-      for (const rate of this.rates.filter((entry) => entry.value !== null))
-        deletions.push(this.changeRate(null, rate.criterionId))
-      for (const comment of [...this.familyComments])
-        deletions.push(
-          this.send(`${family}/deleteComment`, this.stagePayload({ commentId: comment.id })),
-        )
-      this.commentsByCriteria = {}
-      const rubricId = this.storeRubric?.id
-      for (const list of [...this.rubric.checklists, ...this.rubric.selectionLists])
-        for (const choice of list.$choices ?? [])
-          if (choice.answerId)
-            deletions.push(
-              this.send('rubrics/answers/delete', {
-                rubricId,
-                questionId: list.id,
-                choiceId: choice.id,
-                answerId: choice.answerId,
-              }),
-            )
-      deletions.push(
-        this.addEditStageComment(this.stageId, '').then((saved) => {
-          if (!saved) throw new Error('The general comment was not cleared.')
-        }),
-      )
-      const outcomes = await Promise.allSettled(deletions)
-      if (outcomes.some((outcome) => outcome.status === 'rejected'))
-        this.alert('error', 'rovovu_process.errors.remake')
-      await this.fetchData()
-      this.editorKeyId += 1
+    clearForm() {
+      return clearRubricStage(this)
     },
 
     setUploadingImage(value: boolean) {

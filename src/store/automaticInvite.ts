@@ -82,9 +82,25 @@ function isTaken(response: ApiResponse): boolean {
   return Array.isArray(errors) && errors[0]?.code === 'taken'
 }
 
-function ownerActions(name: OwnerName) {
+/**
+ * The four actions of one owner under their own names (`createFolderInvite`, …). Spelled out as
+ * a type because names built from a template would reach the store's name table as a bare
+ * string index, and callers could only dispatch them untyped.
+ */
+type OwnerActions<N extends OwnerName> = {
+  [K in `create${N}Invite`]: (context: Context, args: InviteArgs) => Promise<InviteRecord | 'taken'>
+} & {
+  [K in `edit${N}Invite` | `show${N}Invite`]: (
+    context: Context,
+    args: InviteArgs,
+  ) => Promise<InviteRecord>
+} & {
+  [K in `delete${N}Invite`]: (context: Context, args: InviteArgs) => Promise<ApiResponse>
+}
+
+function ownerActions<N extends OwnerName>(name: N): OwnerActions<N> {
   const owner: InviteOwner = OWNERS[name]
-  return {
+  const actions = {
     async [`create${name}Invite`]({ commit }: Context, args: InviteArgs) {
       const response = await requestWithPath(() =>
         api().post(owner.path(args[owner.key]), args.payload),
@@ -120,6 +136,7 @@ function ownerActions(name: OwnerName) {
       )
     },
   }
+  return actions as unknown as OwnerActions<N>
 }
 
 const emptyGroupsPage = (): InviteGroupsState => ({ groups: [], paginationLinks: {}, meta: {} })

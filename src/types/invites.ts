@@ -11,9 +11,23 @@ export interface InviteAttributes {
   unselected_group_ids: number[]
 }
 
+/**
+ * A course's automatic invitation of one role: its switch (empty until the user has chosen) and
+ * at most five group search terms.
+ */
+export interface AutomaticInviteAttributes {
+  role: string
+  automated: boolean | ''
+  queries: string[]
+}
+
 /** The body the invitation dialogs build; the family sends it as it stands. */
 export interface InvitePayload {
-  data: { id?: number | string; type: 'invite' | 'invites'; attributes: InviteAttributes }
+  data: {
+    id?: number | string
+    type: 'invite' | 'invites'
+    attributes: InviteAttributes | AutomaticInviteAttributes
+  }
 }
 
 /** An invitation as it comes back; `inviteesCount` is null while the server still counts. */

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useAppStore } from '@/store/typedStore'
 import type { CourseInvite } from '@/types/courses'
+import type { InvitePayload } from '@/types/invites'
 
 /** The invitation being edited: whether it is on, its terms and its role. */
 export interface InvitationForm {
@@ -87,19 +88,12 @@ export function useInvitationForm(
     if (enabled.value) turnOn()
   }
 
-  // The invitation family builds its action names per owner, so the store's name table does not
-  // list them; they are reached by name.
-  const dispatchByName = store.dispatch as unknown as (
-    name: string,
-    payload: unknown,
-  ) => Promise<unknown>
-
   const fail = (key: string) =>
     store.dispatch('newAlert', { context: 'error', html: t(key) }).catch(() => undefined)
 
   async function save(): Promise<void> {
     const courseId = course.value.id
-    const body = {
+    const body: InvitePayload = {
       data: {
         type: 'invite',
         attributes: {
@@ -114,12 +108,12 @@ export function useInvitationForm(
     try {
       const saved = (
         existingId !== undefined && existingId !== null
-          ? await dispatchByName('automatic_invite/editCourseInvite', {
+          ? await store.dispatch('automatic_invite/editCourseInvite', {
               courseId,
               inviteId: existingId,
               payload: body,
             })
-          : await dispatchByName('automatic_invite/createCourseInvite', { courseId, payload: body })
+          : await store.dispatch('automatic_invite/createCourseInvite', { courseId, payload: body })
       ) as CourseInvite | 'taken'
       if (saved === 'taken') {
         await store.dispatch('courses/fetch', { courseId: courseId as string })

@@ -35,6 +35,7 @@ export default {
       newer: 'Newest',
       older: 'Oldest',
       no_evaluations_available: 'No evaluations available.',
+      view_activity: 'View activity',
       confirm_ok: 'Ok',
       load_more: 'Load more',
       waiting_comments:

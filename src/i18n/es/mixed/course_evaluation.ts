@@ -35,6 +35,7 @@ export default {
       newer: 'Más recientes',
       older: 'Más antiguas',
       no_evaluations_available: 'Ninguna evaluación disponible.',
+      view_activity: 'Ver actividad',
       confirm_ok: 'Ok',
       load_more: 'Cargar más',
       waiting_comments:

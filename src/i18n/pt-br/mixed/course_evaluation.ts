@@ -35,6 +35,7 @@ export default {
       newer: 'Mais recentes',
       older: 'Mais antigas',
       no_evaluations_available: 'Nenhuma avaliação disponível.',
+      view_activity: 'Ver atividade',
       confirm_ok: 'Ok',
       load_more: 'Carregar mais',
       waiting_comments:
