@@ -650,13 +650,24 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
       }
     }
 
+    // A comment that waits for the grader's approval, or was refused, is not shown in the thread.
+    const approvedOrFree = (comment: StoredResource) =>
+      comment.attributes.needs_approval !== true ||
+      store
+        .list('approval_comments')
+        .some(
+          (entry) =>
+            refOf(entry, 'comment')?.id === comment.id && entry.attributes.approved === true,
+        )
+
     const threadOf = (found: { viewer: Viewer; card: StoredResource }, parentId?: string) =>
       store
         .list('comments')
         .filter(
           (comment) =>
             inThread(comment, found.card, found.viewer) &&
-            refOf(comment, 'parent')?.id === parentId,
+            refOf(comment, 'parent')?.id === parentId &&
+            approvedOrFree(comment),
         )
 
     const createComment = (
@@ -1038,28 +1049,87 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
   const answersOf = (userId: string, card: StoredResource) =>
     related(card, 'answers').filter((answer) => refOf(answer, 'user')?.id === userId)
 
+  /** The activity waits for a mentor: a mentored open question, form or voice capture, or an
+   * external activity. */
+  const isRateableCard = (card: StoredResource) => {
+    if (!card.attributes.has_mandatory_mentor) return false
+    if (card.attributes.card_type === 'external_activity') return true
+    const question = store.find('questions', refOf(card, 'question')?.id ?? '')
+    return (
+      card.attributes.card_type === 'question' &&
+      ['open_question', 'form', 'voice_capture'].includes(String(question?.attributes.kind))
+    )
+  }
+
+  /** The course evaluations of a participant in the course, oldest first. */
+  const courseEvaluationsOf = (userId: string, courseId: string) =>
+    store
+      .list('course_evaluations')
+      .filter(
+        (entry) => refOf(entry, 'user')?.id === userId && refOf(entry, 'course')?.id === courseId,
+      )
+
+  /**
+   * The list's own filters: whose evaluation a participant is
+   * (`filter[course_evaluations.grader_id][eq|isnull]`) and whether it is finished
+   * (`filter[course_evaluations.finished_at][isnull|notnull]`).
+   */
+  const participantFilters = (query: ListQuery, courseId: string) => {
+    const byField = (field: string) => query.filters.find((entry) => entry.fields[0] === field)
+    const grader = byField('course_evaluations.grader_id')
+    const finished = byField('course_evaluations.finished_at')
+    const others = {
+      ...query,
+      filters: query.filters.filter((entry) => entry !== grader && entry !== finished),
+    }
+    const keeps = (user: StoredResource, courseEvaluated: boolean) => {
+      if (finished && (finished.op === 'notnull') !== courseEvaluated) return false
+      if (!grader) return true
+      const graders = courseEvaluationsOf(user.id, courseId).map(
+        (entry) => refOf(entry, 'grader')?.id,
+      )
+      if (grader.op === 'isnull') return graders.every((id) => id === undefined)
+      return grader.values.some((id) => graders.includes(id))
+    }
+    return { others, keeps }
+  }
+
+  // The counters name the activities a mentor evaluates; the list splits by course evaluation.
   app.get(`${PREFIX}${COURSE}/participants`, (request: ScopedRequest, reply) => {
     const viewer = graderOf(request, reply)
     const query = viewer && listQueryOf(request, reply)
     if (!viewer || !query) return reply
-    const cards = related(viewer.course, 'course_mods').flatMap((mod) =>
-      related(mod, 'course_cards'),
-    )
-    const rows = participantsOf(viewer.course).map((user) => ({
-      ...user,
-      meta: {
-        participantAnswered: cards.filter(
-          (card) => recordOfUser(user.id, card.id)?.attributes.finished_at,
-        ).length,
-        graderEvaluated: cards.filter((card) => evaluationFor(user.id, card.id)).length,
-        totalActivities: cards.length,
-        courseEvaluated: false,
-      },
-    }))
-    const result = paginate(selectRecords(rows, query), query.page)
+    const cards = related(viewer.course, 'course_mods')
+      .flatMap((mod) => related(mod, 'course_cards'))
+      .filter(isRateableCard)
+    const { others, keeps } = participantFilters(query, viewer.course.id)
+    const rows = participantsOf(viewer.course)
+      .map((user) => {
+        const evaluations = courseEvaluationsOf(user.id, viewer.course.id)
+        return {
+          ...user,
+          relationships: {
+            course_evaluations: evaluations.map((entry) => ref('course_evaluations', entry.id)),
+          },
+          meta: {
+            participantAnswered: cards.filter(
+              (card) => recordOfUser(user.id, card.id)?.attributes.finished_at,
+            ).length,
+            graderEvaluated: cards.filter((card) => evaluationFor(user.id, card.id)).length,
+            totalActivities: cards.length,
+            courseEvaluated: evaluations.some((entry) => Boolean(entry.attributes.finished_at)),
+          },
+        }
+      })
+      .filter((user) => keeps(user, user.meta.courseEvaluated))
+    const result = paginate(selectRecords(rows, others), query.page)
+    const requestUrl = new URL(request.url, `${request.protocol}://${request.host}`)
+    const links =
+      result.pages && query.page ? pageLinks(requestUrl, result.pages, query.page.size) : {}
     return sendDocument(reply, 200, {
       ...buildDocument(store, result.records, { fields: query.fields }),
-      meta: result.meta,
+      meta: { ...result.meta, total_count: result.meta.record_count },
+      links,
     })
   })
 

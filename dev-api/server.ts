@@ -60,6 +60,7 @@ import { registerNotificationSettingRoutes } from './notificationSettings'
 import { registerCourseCatalogueRoutes } from './courseCatalogue'
 import { registerCourseEvaluationRoutes } from './courseEvaluations'
 import { registerCatalogueRoleFilters } from './catalogueRoles'
+import { registerCourseParticipantRoutes } from './courseParticipants'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -227,6 +228,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCourseCatalogueRoutes(app, store)
   registerCourseEvaluationRoutes(app, store)
   registerCatalogueRoleFilters(app, store)
+  registerCourseParticipantRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

@@ -36,7 +36,12 @@ const menuRows = (page: Page) => byTest(byTest(page, 'course-content-menu'), 'ac
 
 for (const { kind, use } of DEVICES) {
   test.describe(`the course content on a ${kind}`, () => {
-    test.use({ ...use, reducedMotion: 'reduce' })
+    test.use({
+      ...use,
+      reducedMotion: 'reduce',
+      // The fixture course lives in the page only: the end card's participants are refused.
+      allowedConsoleErrors: [/status of 404 .*\/courses\/900\/participants\?/],
+    })
 
     // The page first, then the session: the session's start-up script must not meet the blank
     // page a new tab starts with, which has no storage.
@@ -67,7 +72,7 @@ test.describe('a learner in the course side menu', () => {
     // activities' threads.
     // A one-entry list: two entries would be read as a value and its fixture options.
     allowedConsoleErrors: [
-      /status of 404 .*\/courses\/900\/(.*fellow_group_viewers\)$|course_cards\/\d+\/comments\?)/,
+      /status of 404 .*\/courses\/900\/(.*fellow_group_viewers\)$|course_cards\/\d+\/comments\?|participants\?)/,
     ],
   })
 

@@ -66,6 +66,8 @@ import { closedQuestionCardsSeed } from './closedQuestionCards'
 import { notificationSettingsSeed } from './notificationSettings'
 import { gradedCourseSeed } from './gradedCourse'
 import { phoneCatalogueSeed } from './phoneCatalogue'
+import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
+import { courseParticipantsSeed } from './courseParticipants'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -152,6 +154,8 @@ const laterSeeds: SeedData[] = [
   courseCatalogueSeed,
   gradedCourseSeed,
   phoneCatalogueSeed,
+  phoneCourseEvaluationSeed,
+  courseParticipantsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -2,9 +2,15 @@ import { defineComponent } from 'vue'
 import { coursePlayerResults } from './coursePlayerResults'
 import { addressId, queryText } from './coursePlayerNavigation'
 import { eventBus } from '@/services/eventBus'
+import { rootEvents } from '@/services/rootEvents'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { Course, CourseActivity, CourseMod } from '@/types/courses'
-import { getCardResult, isModuleFinished } from '@/utils/coursePlayerRules'
+import {
+  filteredModuleCourseCards,
+  getCardResult,
+  isModuleFinished,
+} from '@/utils/coursePlayerRules'
+import { gatherPictures } from '@/utils/safeUrl'
 
 export { addressId } from './coursePlayerNavigation'
 
@@ -18,6 +24,14 @@ const cardsOf = (mod: CourseMod | null | undefined) => mod?.$courseCards ?? []
  */
 export const coursePlayerMixin = defineComponent({
   mixins: [coursePlayerResults],
+  data() {
+    return {
+      /** The pictures of the shown activities' texts, for the image viewer. */
+      quillImagesSrc: [] as string[],
+      dialogUnlockFolders: false,
+      unlockedFolders: [] as unknown[],
+    }
+  },
   computed: {
     /** What the pane asks of the player, bound alike by both hosts. */
     playerPaneListeners(): Record<string, (...args: never[]) => unknown> {
@@ -69,13 +83,7 @@ export const coursePlayerMixin = defineComponent({
      * first unpublished one with a release date counts as published.
      */
     filteredModuleCourseCards(): CourseActivity[] {
-      const cards = cardsOf(this.activeModule)
-      const locked = cards.find((card) => !card.published && Boolean(card.publishedAt))
-      const limit = locked ? num(locked.position) : Number.POSITIVE_INFINITY
-      return cards.map((card) => ({
-        ...card,
-        published: Boolean(card.published) || num(card.position) < limit,
-      }))
+      return filteredModuleCourseCards(this.activeModule)
     },
     /** What the timeline pane draws, as both hosts pass it. */
     playerTimelineProps(): Record<string, unknown> {
@@ -179,6 +187,7 @@ export const coursePlayerMixin = defineComponent({
     this.previewStage = this.previewStage || this.checkPreviewStage()
     eventBus.on('card-actions-update-stats', this.checkUserCommentedSilently)
     eventBus.on('course-comment-input-focus-status', this.updateIsCommenting)
+    rootEvents.on('emitWasFoldersUnlocked', this.onFoldersUnlocked)
     this.showActivitiesFilterSwitch = !this.isAdmin
     this.showOnlyEvaluable = !this.isAdmin
   },
@@ -186,8 +195,18 @@ export const coursePlayerMixin = defineComponent({
     this.$store.commit('courses/resetCourse')
     eventBus.off('card-actions-update-stats', this.checkUserCommentedSilently)
     eventBus.off('course-comment-input-focus-status', this.updateIsCommenting)
+    rootEvents.off('emitWasFoldersUnlocked', this.onFoldersUnlocked)
   },
   methods: {
+    addQuillImages(list: unknown) {
+      // One activity at a time shows its own pictures; a column gathers those of every activity.
+      const append = !this.isCurrentCourseOrientationHorizontal
+      this.quillImagesSrc = gatherPictures(this.quillImagesSrc, list, append)
+    },
+    onFoldersUnlocked(folders: unknown) {
+      this.unlockedFolders = Array.isArray(folders) ? folders : []
+      this.dialogUnlockFolders = true
+    },
     /** Loads the participant's course evaluation (evaluating hosts). */
     requestEvaluation(_userId: number, _courseId: number): Promise<unknown> {
       return Promise.resolve()

@@ -122,12 +122,18 @@ const pages = {
   Courses: lazyPage(() => import('@/pages/Web/Content/Tabs/Courses/index.vue')),
   CoursesMobile: lazyPage(() => import('@/pages/Mobile/Courses/index.vue')),
   CourseView: lazyPage(() => import('@/pages/Web/Content/Tabs/Courses/View/index.vue')),
-  ParticipantsDialog: pending, // pages/Web/Content/Tabs/Courses/ParticipantsDialog/index
-  EvaluationByActivity: pending, // pages/Web/Content/Tabs/Courses/View/EvaluationByActivity
-  CommentsApproval: pending, // pages/Web/Content/Tabs/Courses/View/CommentsApproval/index
-  ActivityList: pending, // pages/Mobile/Courses/ActivityList/index
-  ActivityEvaluation: pending, // pages/Mobile/Courses/ActivityEvaluation/index
-  UserList: pending, // pages/Mobile/Courses/UserList/index
+  ParticipantsDialog: lazyPage(
+    () => import('@/pages/Web/Content/Tabs/Courses/ParticipantsDialog/index.vue'),
+  ),
+  EvaluationByActivity: lazyPage(
+    () => import('@/pages/Web/Content/Tabs/Courses/View/EvaluationByActivity/index.vue'),
+  ),
+  CommentsApproval: lazyPage(
+    () => import('@/pages/Web/Content/Tabs/Courses/View/CommentsApproval/index.vue'),
+  ),
+  ActivityList: lazyPage(() => import('@/pages/Mobile/Courses/ActivityList/index.vue')),
+  ActivityEvaluation: lazyPage(() => import('@/pages/Mobile/Courses/ActivityEvaluation/index.vue')),
+  UserList: lazyPage(() => import('@/pages/Mobile/Courses/UserList/index.vue')),
   // Channels
   Channels: pending, // pages/Web/Content/Tabs/Channels/index
   ChannelView: pending, // pages/Web/Content/Tabs/Channels/View/index
@@ -194,7 +200,6 @@ const pages = {
 const signIn = { requiresAuth: true } as const
 const signOnEntry = { signOnEntry: true } as const
 const MENU = { menu: true }
-
 
 const id = (to: Parameters<typeof segment>[0]) => segment(to, 'id')
 

@@ -35,6 +35,9 @@ const countDown = (value: unknown) => (Number(value) || 0) - 1
 
 /** Moderation of an activity's comments: the waiting or decided tab, and its counters. */
 export function createCommentsApprovalModule() {
+  // Only the latest list request lands: an older tab's or order's page answering late would
+  // replace, or be appended to, the list now shown.
+  let latestList = 0
   return {
     namespaced: true,
     state: (): CommentsApprovalState => ({ comments: [], stats: {}, links: {}, meta: {} }),
@@ -78,8 +81,9 @@ export function createCommentsApprovalModule() {
           more = false,
           ...ref
         }: ModerationRef & { params?: ListParams; waiting?: boolean; more?: boolean },
-      ) =>
-        stageRequest(
+      ) => {
+        const ticket = ++latestList
+        return stageRequest(
           () =>
             api().get(moderationPath(ref, 'comments'), {
               ...params,
@@ -87,11 +91,13 @@ export function createCommentsApprovalModule() {
               [`filter[approval_comments.id][${waiting ? 'isnull' : 'notnull'}]`]: '',
             }),
           (response) => {
+            if (ticket !== latestList) return
             commit(more ? 'setMoreComments' : 'setComments', recordsOf(response, 'comments'))
             commit('setLinks', response.data?.links)
             commit('setMeta', response.data?.meta)
           },
-        ),
+        )
+      },
       fetchStats: ({ commit }: Context, ref: ModerationRef) =>
         stageRequest(
           () => api().get(moderationPath(ref, 'stats')),

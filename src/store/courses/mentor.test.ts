@@ -130,6 +130,36 @@ describe('comment moderation', () => {
   })
 })
 
+describe('comment moderation lists', () => {
+  it('keeps the latest tab when an earlier request answers last', async () => {
+    const store = await makeStore()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    msw.server.use(
+      http.get(
+        `${BASE}/courses/5/grader/course_cards/9/participants/comments`,
+        async ({ request }) => {
+          const waiting = new URL(request.url).searchParams.has(
+            'filter[approval_comments.id][isnull]',
+          )
+          if (waiting) await held
+          return HttpResponse.json(doc([resource('comments', waiting ? 1 : 2, { text: 'x' })]))
+        },
+      ),
+    )
+    const ref = { courseId: 5, cardId: 9 }
+    const older = store.dispatch('courses/commentsApproval/fetchComments', {
+      ...ref,
+      waiting: true,
+    })
+    await store.dispatch('courses/commentsApproval/fetchComments', { ...ref, waiting: false })
+    release()
+    await older
+    const shown = store.getters['courses/commentsApproval/getComments'] as Course[]
+    expect(shown.map((comment) => comment.id)).toEqual([2])
+  })
+})
+
 describe('groups, participants and course evaluations', () => {
   it.each([
     [[3, 9], '3,9'],

@@ -99,16 +99,14 @@ beforeEach(async () => {
 afterEach(() => setAppStore(null))
 
 describe('the courses page', () => {
-  it('shows the administrator list to administrators and editors, a panel to anyone else', async () => {
+  it('shows the administrator list to administrators and editors, the participant list to anyone else', async () => {
     const page = await mountAt(Courses, '/courses', 'editor')
     expect(page.find('[data-test="admin-courses"]').exists()).toBe(true)
 
     store.commit('setUser', { id: 7, roles: role('viewer') })
     await flushPromises()
     expect(page.find('[data-test="admin-courses"]').exists()).toBe(false)
-    expect(page.find('[data-test="participant-courses-panel"]').text()).toContain(
-      'Os seus cursos aparecerão aqui em breve.',
-    )
+    expect(page.find('[data-test="participant-courses"]').exists()).toBe(true)
   })
 
   it('starts the new-course flow at /courses/create, outside any folder', async () => {
