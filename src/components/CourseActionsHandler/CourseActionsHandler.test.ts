@@ -181,7 +181,11 @@ describe('moving to a folder', () => {
     serve('get', 'courses', doc([]))
     const handler = await mountHandler()
     handler.handle('openDialogMoveCourseToFolder', card)
-    await flushPromises()
+    // The dialog loads on first use; the top level's placeholders still give way.
+    await vi.waitFor(() => {
+      expect(document.body.querySelector('[data-test="dialog-folder-list"]')).not.toBeNull()
+      expect(document.body.querySelector('[data-test="dialog-folder-list"] .q-skeleton')).toBeNull()
+    })
     return handler
   }
 
