@@ -50,11 +50,15 @@ interface Viewer {
 
 const now = () => new Date().toISOString()
 
-export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore): void {
-  const related = (record: StoredResource, name: string): StoredResource[] =>
-    refsOf(record, name).flatMap((target) => store.find(target.type, target.id) ?? [])
-
-  const isManaging = (user: StoredResource, institutionId: string) =>
+/** A grader of the course, or someone who manages the institution. */
+export function gradesCourse(
+  store: ResourceStore,
+  user: StoredResource,
+  course: StoredResource,
+  institutionId: string,
+): boolean {
+  return (
+    refsOf(course, 'graders').some((target) => target.id === user.id) ||
     store
       .list('roles')
       .some(
@@ -63,6 +67,12 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
           refOf(role, 'institution')?.id === institutionId &&
           MANAGING_ROLES.has(String(role.attributes.name)),
       )
+  )
+}
+
+export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore): void {
+  const related = (record: StoredResource, name: string): StoredResource[] =>
+    refsOf(record, name).flatMap((target) => store.find(target.type, target.id) ?? [])
 
   /** The user, the course of the path (in the institution, and in the stage when one is named). */
   const viewerOf = (request: ScopedRequest, reply: FastifyReply): Viewer | undefined => {
@@ -82,9 +92,7 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
         return undefined
       }
     }
-    const grader =
-      refsOf(course, 'graders').some((target) => target.id === user.id) ||
-      isManaging(user, institutionId)
+    const grader = gradesCourse(store, user, course, institutionId)
     return { user, course, grader, ...(stage ? { stage } : {}) }
   }
 
@@ -1026,6 +1034,9 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
   )
 
   const participantsOf = (course: StoredResource) => related(course, 'participants')
+  /** A participant's answers to the activity, in the order the activity lists them. */
+  const answersOf = (userId: string, card: StoredResource) =>
+    related(card, 'answers').filter((answer) => refOf(answer, 'user')?.id === userId)
 
   app.get(`${PREFIX}${COURSE}/participants`, (request: ScopedRequest, reply) => {
     const viewer = graderOf(request, reply)
@@ -1063,6 +1074,7 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
       const evaluated = query.filters.find(
         (filter) => filter.fields[0] === 'course_card_evaluateds.id',
       )
+      // The list sorts by when each participant finished the activity.
       const rows = participantsOf(viewer.course)
         .filter(
           (user) =>
@@ -1072,6 +1084,10 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
           const evaluation = evaluationFor(user.id, card.id)
           return {
             ...user,
+            attributes: {
+              ...user.attributes,
+              'records.finished_at': recordOfUser(user.id, card.id)?.attributes.finished_at ?? null,
+            },
             relationships: {
               ...user.relationships,
               course_card_evaluated: evaluation
@@ -1085,17 +1101,24 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
       const requestUrl = new URL(request.url, `${request.protocol}://${request.host}`)
       const links =
         result.pages && query.page ? pageLinks(requestUrl, result.pages, query.page.size) : {}
+      const withAnswers = query.include.some((path) => path[0] === 'answers')
       const users = result.records.map((user) => ({
-        ...buildDocument(store, user).data,
+        ...buildDocument(store, store.find('users', user.id)!).data,
         relationships: {
           course_card_evaluated: { data: user.relationships.course_card_evaluated },
+          ...(withAnswers
+            ? { answers: { data: answersOf(user.id, card).map((a) => ref('answers', a.id)) } }
+            : {}),
         },
       }))
       const included = result.records.flatMap((user) => {
         const target = user.relationships.course_card_evaluated
         const evaluation =
           target && !Array.isArray(target) ? store.find(target.type, target.id) : undefined
-        return evaluation ? (buildDocument(store, evaluation).data ?? []) : []
+        const answers = withAnswers ? answersOf(user.id, card) : []
+        return [...(evaluation ? [evaluation] : []), ...answers].map(
+          (record) => buildDocument(store, record).data ?? [],
+        )
       })
       return sendDocument(reply, 200, { data: users, included, meta: result.meta, links })
     },

@@ -61,6 +61,7 @@ import { contentCardsSeed } from './contentCards'
 import { certificateSeed } from './certificates'
 import { closedQuestionCardsSeed } from './closedQuestionCards'
 import { notificationSettingsSeed } from './notificationSettings'
+import { gradedCourseSeed } from './gradedCourse'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -142,6 +143,7 @@ const laterSeeds: SeedData[] = [
   closedQuestionCardsSeed,
   notificationSettingsSeed,
   courseActionsSeed,
+  gradedCourseSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -1,30 +1,92 @@
 import { defineComponent } from 'vue'
 import { addressId } from './coursePlayerNavigation'
-import { coursePlayerMixin } from './coursePlayerMixin'
+import { courseEvaluationLists } from './courseEvaluationLists'
+import {
+  cardEvaluationKind,
+  createCourseEvaluationOnce,
+  finishAllCourseEvaluations,
+  finishCourseEvaluation,
+  lookUpCourseEvaluation,
+  sendCardEvaluation,
+  type CourseEvaluationState,
+} from './courseEvaluationRules'
+import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { ApiResponse } from '@/types/api'
+import type { Course, CourseParticipant } from '@/types/courses'
 import { isRateable } from '@/utils/courseActivities'
+import { courseViewBackTarget } from '@/utils/courseViewBack'
+import { canSendEvaluation, evaluationFormErrors } from '@/utils/evaluationForm'
 
-interface CourseEvaluationRecord {
-  finishedAt?: string | null
+export interface EvaluationDraft {
+  text: string | null
+  percent: number
+  /** The participant whose answer is evaluated (evaluation by activity). */
+  user?: CourseParticipant
 }
+
+interface EvaluationAttributes {
+  text?: string | null
+  percent?: number | null
+}
+
+/** The path the router came from, as its history keeps it; none on a first visit. */
+function previousPathOf(router: unknown): string | undefined {
+  const back = (router as { options?: { history?: { state?: { back?: unknown } } } } | undefined)
+    ?.options?.history?.state?.back
+  return typeof back === 'string' ? back : undefined
+}
+
+const blankEvaluation = (): EvaluationDraft => ({ text: null, percent: 0 })
+const isNotFound = (failure: unknown) => (failure as ApiResponse | undefined)?.status === 404
 
 /**
  * What the browser course page adds to the player while a mentor, grader or administrator
- * evaluates: the mode itself (from the route the app declared and the user's rights, so an
- * address a learner types does not open other people's answers), the participants of the
- * active activity, the participant's course evaluation and the way back to the cycle.
+ * evaluates: the evaluation being written and its panel, the load and the sending of one answer's
+ * evaluation, the participant's course evaluation and its finishing, and (through
+ * `courseEvaluationLists`) the answer lists of the evaluation by activity. The modes come from
+ * the route the app declared and the user's rights, so a typed address opens nobody's answers.
  */
 export const courseEvaluationMixin = defineComponent({
-  mixins: [coursePlayerMixin],
+  mixins: [courseEvaluationLists],
   data() {
     return {
-      courseEvaluation: null as CourseEvaluationRecord | null,
-      activityUsersRequest: 0,
+      evaluation: blankEvaluation(),
+      hasEvaluation: false,
+      noEvaluationPercent: false,
+      hasFinishedEvaluation: false,
+      courseEvaluationId: null as number | null,
+      expandActivity: false,
+      evaluationPanel: false,
+      loadingActivity: false,
+      loadingEvaluation: false,
+      loadingFinishEvaluation: false,
+      canFinishAllEvaluations: false,
+      finishAllEvaluationsConfirmationDialog: false,
+      /** Set by the first change of the text or the slider; kept while the page lives. */
+      evaluationTouched: false,
+      rateRequest: 0,
     }
   },
   computed: {
     isEvaluation(): boolean {
       return this.coursePlayerModes.evaluation
+    },
+    /**
+     * A rovovu process's courses stage: its own evaluation route, or a preview that names the
+     * cycle. Never the evaluation by activity nor the comments route, whatever the query holds.
+     */
+    isStage(): boolean {
+      if (this.isEvaluationByActivity || this.isCommentEvaluation) return false
+      const names = this.$route?.matched.map((record) => record.name) ?? []
+      if (names.includes('cycle-course-evaluation-web')) return this.isEvaluation
+      const query = this.$route?.query ?? {}
+      const namesCycle = addressId(query.cycleId) ?? addressId(query.cycle)
+      return this.coursePlayerModes.preview && namesCycle !== undefined
+    },
+    getWaitingCount(): number {
+      const stats = getterIfPresent(this.$store, 'courses/commentsApproval/getStats') as
+        { waiting?: unknown } | null | undefined
+      return Number(stats?.waiting) || 0
     },
     courseAnswered(): boolean {
       return this.getPublishedMods.every((mod) =>
@@ -36,59 +98,265 @@ export const courseEvaluationMixin = defineComponent({
         (mod.$courseCards ?? []).filter(isRateable).every((card) => card.finishedMentor),
       )
     },
-    hasFinishedEvaluation(): boolean {
-      return Boolean(this.courseEvaluation?.finishedAt)
+    getUserName(): string {
+      const mentored = this.openProcess?.mentored as { name?: unknown } | null | undefined
+      if (this.isStage) return String(mentored?.name ?? '')
+      return String((this.getCurrentCourse as Course).participantName ?? '')
     },
-    cycleId(): number | undefined {
-      const query = this.$route?.query ?? {}
-      return (
-        addressId(query.cycleId) ?? addressId(query.cycle) ?? addressId(this.$route?.params?.id)
-      )
+    hasUserEvaluation(): boolean {
+      const evaluated = this.evaluation.user?.$courseCardEvaluated
+      return evaluated?.id !== undefined && evaluated.id !== null
+    },
+    finishEvaluationText(): string {
+      if (this.previewStage) return 'courses.view.you_reach_end_of_course'
+      return this.hasFinishedEvaluation
+        ? 'courses.view.you_finish_course_evaluation'
+        : 'courses.view.you_finish_all_activities_evaluations'
+    },
+    evaluationErrors(): { text: boolean; percent: boolean } {
+      return evaluationFormErrors(this.evaluation)
+    },
+    canSendEvaluation(): boolean {
+      return canSendEvaluation(this.evaluation, {
+        touched: this.evaluationTouched,
+        noEvaluationPercent: this.noEvaluationPercent,
+      })
+    },
+    /** The participant whose answers the page shows (the route's, or the stage's teacher). */
+    evaluatedUserId(): number | undefined {
+      return addressId(this.$route?.params?.userId)
     },
   },
+  watch: {
+    'evaluation.percent'() {
+      this.noEvaluationPercent = false
+    },
+    activeCardId(now: unknown, before: unknown) {
+      if (now === before) return
+      this.clearEvaluation()
+      this.canFinishAllEvaluations = false
+      if (this.isEvaluation && this.activeCard.id !== undefined) this.resetActivityEvaluationView()
+    },
+  },
+  mounted() {
+    const courseId = addressId(this.$route?.params?.courseId)
+    const userId = this.evaluatedUserId
+    const oneParticipant =
+      this.isEvaluation &&
+      !this.isStage &&
+      !this.isEvaluationByActivity &&
+      !this.isCommentEvaluation
+    if (oneParticipant && userId !== undefined && courseId !== undefined)
+      void this.requestEvaluation(userId, courseId)
+  },
   methods: {
-    /** The waiting participants and the grader's counts of the active activity. */
-    async requestActivityUsers(): Promise<unknown> {
-      const courseId = addressId(this.getCurrentCourse.id)
-      const cardId = addressId(this.activeCardId)
-      if (courseId === undefined || cardId === undefined) return undefined
-      // Only the answer for the activity still open is worth showing.
-      const ticket = (this.activityUsersRequest += 1)
-      const ref = { courseId, cardId, cycleId: this.cycleId ?? null }
+    isForm(): boolean {
+      const card = this.activeCard
+      return card.cardType === 'question' && card.$question?.kind === 'form'
+    },
+    toggleActivity() {
+      this.expandActivity = !this.expandActivity
+    },
+    toggleEvaluationPanel() {
+      this.evaluationPanel = !this.evaluationPanel
+    },
+    /** Marks the form touched: from then on only its rules decide the send button. */
+    touchEvaluation() {
+      this.evaluationTouched = true
+    },
+    clearEvaluation() {
+      this.evaluation = blankEvaluation()
+      this.evaluationPanel = false
+      this.hasEvaluation = false
+    },
+    applyCourseEvaluation(state: CourseEvaluationState) {
+      this.courseEvaluationId = state.courseEvaluationId
+      this.hasFinishedEvaluation = state.hasFinishedEvaluation
+    },
+    /** The participant's course evaluation; a failed lookup leaves what the page knew. */
+    async requestEvaluation(userId: number, courseId: number): Promise<void> {
       try {
-        return await Promise.all([
-          this.$store.dispatch('courses/evaluations/fetchActivityUsersWaiting', {
-            ...ref,
-            params: { 'page[number]': 1, 'page[size]': 10, include: 'answers' },
-          }),
-          this.$store.dispatch('courses/evaluations/fetchActivityGraderStatus', ref),
-        ])
+        this.applyCourseEvaluation(await lookUpCourseEvaluation(this.$store, { userId, courseId }))
       } catch {
-        if (ticket === this.activityUsersRequest)
-          this.alert('error', 'courses.view.load_activity_users_failed')
-        return undefined
+        this.alert('error', 'courses.errors.load_course_data')
       }
     },
-    async requestEvaluation(participantId: number, courseId: number): Promise<unknown> {
+    resetActivityEvaluationView() {
+      this.expandActivity = false
+      this.evaluationPanel = false
+      if (!this.isEvaluationByActivity && !this.isCommentEvaluation) void this.requestRate()
+    },
+    /** The evaluation of the active activity's answer, when it has one. */
+    async requestRate(): Promise<void> {
+      this.clearEvaluation()
+      const cardId = addressId(this.activeCardId)
+      const stageId = this.courseStage?.id
+      const userId = this.evaluatedUserId
+      const courseId = addressId(this.$route?.params?.courseId)
+      const load = this.isStage
+        ? stageId !== undefined &&
+          (() =>
+            this.$store.dispatch('courseStage/evaluations/fetch', { stageId, cardId: cardId! }))
+        : userId !== undefined &&
+          courseId !== undefined &&
+          (() =>
+            this.$store.dispatch('courses/evaluations/fetch', {
+              userId,
+              courseId,
+              cardId: cardId!,
+            }))
+      if (cardId === undefined || !load) return
+      const ticket = (this.rateRequest += 1)
+      this.loadingActivity = true
       try {
-        const response = (await this.$store.dispatch('courses/evaluations/fetchCourseEvaluations', {
-          participantId,
-          courseId,
-        })) as ApiResponse<{ data?: { attributes?: { finished_at?: string | null } }[] }>
-        const first = response.data?.data?.[0]?.attributes
-        this.courseEvaluation = { finishedAt: first?.finished_at ?? null }
-        return response
+        const response = (await load()) as ApiResponse<{
+          data?: { attributes?: EvaluationAttributes } | null
+        }>
+        if (ticket !== this.rateRequest) return
+        const found = response.data?.data?.attributes
+        this.hasEvaluation = Boolean(found)
+        this.noEvaluationPercent = !found
+        if (found) this.evaluation = { text: found.text ?? '', percent: Number(found.percent) || 0 }
       } catch (failure) {
-        // No evaluation yet is an answer of its own, not a failure.
-        this.courseEvaluation = null
-        if ((failure as ApiResponse<unknown>)?.status !== 404)
-          this.alert('error', 'courses.errors.load_course_data')
-        return undefined
+        if (ticket === this.rateRequest && !isNotFound(failure))
+          this.alert('error', 'courses.course_evaluation.errors.fetch_evaluation')
+      } finally {
+        if (ticket === this.rateRequest) this.loadingActivity = false
       }
     },
-    /** A preview's next on its last activity leaves as the course's own exit does. */
+    openUserActivityEvaluation(user: CourseParticipant) {
+      this.clearEvaluation()
+      const evaluated = user.$courseCardEvaluated
+      this.evaluation = {
+        text: evaluated?.text ?? null,
+        percent: Number(evaluated?.percent) || 0,
+        user,
+      }
+      this.evaluationPanel = true
+    },
+    /**
+     * The panel's send. The panel closes only once the evaluation is stored: a refused send
+     * keeps it open with the typed text and percentage, and shows nothing as evaluated.
+     */
+    async evaluate(): Promise<void> {
+      if (!this.canSendEvaluation || this.loadingEvaluation) return
+      this.loadingEvaluation = true
+      try {
+        if (await this.sendEvaluation()) {
+          this.evaluationPanel = false
+          this.hasEvaluation = true
+        }
+      } catch {
+        this.alert('error', 'courses.course_evaluation.errors.send_evaluation')
+      } finally {
+        this.loadingEvaluation = false
+        if (this.isEvaluationByActivity) void this.requestActivityFinishedUsers()
+      }
+    },
+    /** Resolves with whether the server stored the evaluation. */
+    async sendEvaluation(): Promise<boolean> {
+      const card = this.activeCard
+      const cardId = addressId(card.id)
+      const byActivity = this.isEvaluationByActivity
+      const userId = byActivity ? addressId(this.evaluation.user?.id) : this.evaluatedUserId
+      const courseId = addressId(this.$route?.params?.courseId)
+      if (cardId === undefined) throw new Error('No activity to evaluate.')
+      const kind = cardEvaluationKind({
+        hasUserEvaluation: this.hasUserEvaluation,
+        finishedMentor: Boolean(card.finishedMentor),
+        byActivity,
+      })
+      const text = String(this.evaluation.text ?? '')
+      const percent = this.evaluation.percent
+      try {
+        await sendCardEvaluation(this.$store, {
+          kind,
+          cardId,
+          stageId: this.isStage ? (this.courseStage?.id ?? null) : null,
+          userId,
+          courseId,
+          text,
+          percent,
+        })
+      } catch {
+        this.alert('error', 'courses.course_evaluation.errors.create_evaluation')
+        return false
+      }
+      if (kind === 'update') {
+        if (byActivity && userId !== undefined)
+          this.$store.commit('courses/updateUserActivityEvaluation', { userId, text, percent })
+        this.alert('success', 'courses.course_evaluation.success.edit_evaluation')
+        return true
+      }
+      if (byActivity && userId !== undefined) {
+        if (this.listCycleId === null && courseId !== undefined)
+          void this.createUserCourseEvaluation(userId, courseId)
+        this.$store.commit('courses/setUserActivityEvaluated', { userId, cardId })
+      } else {
+        const family = this.isStage ? 'courseStage' : 'courses'
+        const modId = this.activeModule?.id
+        if (modId !== undefined) this.$store.commit(`${family}/setCardEvaluated`, { modId, cardId })
+      }
+      this.alert('success', 'courses.course_evaluation.success.create_evaluation')
+      return true
+    },
+    /** Runs beside the list update: its failure is reported on its own. */
+    async createUserCourseEvaluation(userId: number, courseId: number): Promise<void> {
+      try {
+        await createCourseEvaluationOnce(this.$store, { userId, courseId })
+      } catch (failure) {
+        if (!isNotFound(failure))
+          this.alert('error', 'courses.participants_dialog.errors.cant_confirm_moderation')
+      }
+    },
+    async finishEvaluation(): Promise<void> {
+      const userId = this.evaluatedUserId
+      const courseId = addressId(this.$route?.params?.courseId)
+      this.loadingFinishEvaluation = true
+      try {
+        if (userId === undefined || courseId === undefined) throw new Error('No participant.')
+        this.applyCourseEvaluation(
+          await finishCourseEvaluation(this.$store, {
+            userId,
+            courseId,
+            courseEvaluationId: this.courseEvaluationId,
+          }),
+        )
+      } catch {
+        this.alert('error', 'courses.course_evaluation.errors.finish_evaluation')
+      } finally {
+        this.loadingFinishEvaluation = false
+      }
+    },
+    openFinishAllEvaluationsConfirmation() {
+      this.finishAllEvaluationsConfirmationDialog = true
+    },
+    async finishAllEvaluations(): Promise<void> {
+      const courseId = addressId(this.getCurrentCourse.id)
+      if (courseId === undefined) return
+      try {
+        await finishAllCourseEvaluations(this.$store, courseId)
+        const card = this.$refs.endPane as { loadParticipants?: () => void } | undefined
+        card?.loadParticipants?.()
+      } catch {
+        this.alert('error', 'courses.course_evaluation.errors.finish_all_evaluations')
+      }
+    },
     goBack() {
-      this.leaveCourse()
+      const target = courseViewBackTarget({
+        isPreview: this.isPreview,
+        isStage: this.isStage,
+        isEvaluation: this.isEvaluation,
+        isMentor: this.isMentor,
+        query: this.$route?.query ?? {},
+        routeName: this.$route?.name,
+        courseId: addressId(this.$route?.params?.courseId),
+        processId: addressId(this.openProcess?.id),
+        previousPath: previousPathOf(this.$router),
+      })
+      const { clearStageCourse, ...location } = target
+      if (clearStageCourse) this.$store.commit('courseStage/setStageCourse', false)
+      void this.$router.push(location)
     },
   },
 })

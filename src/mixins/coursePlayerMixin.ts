@@ -4,7 +4,11 @@ import { addressId, queryText } from './coursePlayerNavigation'
 import { eventBus } from '@/services/eventBus'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { Course, CourseActivity, CourseMod } from '@/types/courses'
-import { getCardResult, isModuleFinished } from '@/utils/coursePlayerRules'
+import {
+  filteredModuleCourseCards,
+  getCardResult,
+  isModuleFinished,
+} from '@/utils/coursePlayerRules'
 
 export { addressId } from './coursePlayerNavigation'
 
@@ -69,13 +73,7 @@ export const coursePlayerMixin = defineComponent({
      * first unpublished one with a release date counts as published.
      */
     filteredModuleCourseCards(): CourseActivity[] {
-      const cards = cardsOf(this.activeModule)
-      const locked = cards.find((card) => !card.published && Boolean(card.publishedAt))
-      const limit = locked ? num(locked.position) : Number.POSITIVE_INFINITY
-      return cards.map((card) => ({
-        ...card,
-        published: Boolean(card.published) || num(card.position) < limit,
-      }))
+      return filteredModuleCourseCards(this.activeModule)
     },
     /** What the timeline pane draws, as both hosts pass it. */
     playerTimelineProps(): Record<string, unknown> {

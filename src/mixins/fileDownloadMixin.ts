@@ -14,11 +14,11 @@ export const fileDownloadMixin = defineComponent({
   data: () => ({ loadingFile: false }),
   methods: {
     /** Resolves with whether the file was handed to the browser; a failure is shown, not thrown. */
-    async downloadFile(url: string): Promise<boolean> {
+    async downloadFile(url: string, extension: string = fileExtension(url)): Promise<boolean> {
       this.loadingFile = true
       try {
         const response = await fetchFile(url)
-        this.forceFileDownload(response, fileExtension(url))
+        this.forceFileDownload(response, extension)
         return true
       } catch (error) {
         // Only the status: the error holds the request, whose headers may carry the token.

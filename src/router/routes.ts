@@ -123,7 +123,9 @@ const pages = {
   CoursesMobile: lazyPage(() => import('@/pages/Mobile/Courses/index.vue')),
   CourseView: lazyPage(() => import('@/pages/Web/Content/Tabs/Courses/View/index.vue')),
   ParticipantsDialog: pending, // pages/Web/Content/Tabs/Courses/ParticipantsDialog/index
-  EvaluationByActivity: pending, // pages/Web/Content/Tabs/Courses/View/EvaluationByActivity
+  EvaluationByActivity: lazyPage(
+    () => import('@/pages/Web/Content/Tabs/Courses/View/EvaluationByActivity/index.vue'),
+  ),
   CommentsApproval: pending, // pages/Web/Content/Tabs/Courses/View/CommentsApproval/index
   ActivityList: pending, // pages/Mobile/Courses/ActivityList/index
   ActivityEvaluation: pending, // pages/Mobile/Courses/ActivityEvaluation/index

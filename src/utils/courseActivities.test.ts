@@ -27,7 +27,7 @@ const questionCard = (
   })
 
 describe('isRateable', () => {
-  it.each([
+  it.each<[string, CourseActivity, boolean]>([
     [
       'an open question with a mentor',
       questionCard('open_question', [], [], { hasMandatoryMentor: true }),
@@ -44,6 +44,21 @@ describe('isRateable', () => {
       questionCard('multiple_choice', [], [], { hasMandatoryMentor: true }),
       false,
     ],
+    [
+      'a voice capture with a mentor',
+      questionCard('voice_capture', [], [], { hasMandatoryMentor: true }),
+      true,
+    ],
+    ...(['true_or_false', 'checklist', 'placement', 'ab_columns'] as const).map(
+      (kind) =>
+        [
+          `a ${kind} with a mentor`,
+          questionCard(kind, [], [], { hasMandatoryMentor: true }),
+          false,
+        ] as [string, CourseActivity, boolean],
+    ),
+    ['an external activity without a mentor', card({ cardType: 'external_activity' }), false],
+    ['a guidance with a mentor', card({ cardType: 'guidance', hasMandatoryMentor: true }), false],
     ['an open question without a mentor', questionCard('open_question'), false],
     ['a video with a mentor', card({ cardType: 'video', hasMandatoryMentor: true }), false],
   ])('%s: %s', (_name, activity, expected) => {

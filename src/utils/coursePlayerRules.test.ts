@@ -3,6 +3,7 @@ import type { CourseActivity, CourseMod } from '@/types/courses'
 import {
   availabilityWalk,
   filterCards,
+  filteredModuleCourseCards,
   getCardResult,
   getModuleResult,
   isCardDisabled,
@@ -329,5 +330,44 @@ describe('the modules after a finished one', () => {
     expect(waitingFeedbackShare(1, m)).toBe(33)
     expect(waitingFeedbackShare(2, m)).toBe(67)
     expect(waitingFeedbackShare(0, mod(2, []))).toBe(0)
+  })
+})
+
+describe('filteredModuleCourseCards', () => {
+  const mod = (...cards: CourseActivity[]) =>
+    ({ id: 1, type: 'courseMods', $courseCards: cards }) as CourseMod
+  const shown = (cards: CourseActivity[]) => cards.map((card) => card.published)
+  const FUTURE = '2099-01-01T00:00:00.000Z'
+
+  it.each([
+    [
+      'an unpublished activity before the first scheduled one stays unpublished',
+      [true, false, false, true],
+      ['', '', FUTURE, ''],
+    ],
+    [
+      'unpublished activities without a release date stay unpublished',
+      [true, false, false],
+      ['', '', ''],
+    ],
+    [
+      'after the scheduled activity each keeps its own flag',
+      [false, true, false],
+      [FUTURE, '', ''],
+    ],
+  ])('%s', (_name, published, releases) => {
+    const cards = published.map((flag, index) =>
+      act({ position: index + 1, published: flag, publishedAt: releases[index] }),
+    )
+    const filtered = filteredModuleCourseCards(mod(...cards))
+    expect(shown(filtered)).toEqual(published)
+    expect(filtered.map((card) => card.id)).toEqual(cards.map((card) => card.id))
+  })
+
+  it('reads a missing flag as unpublished, and is empty without a module', () => {
+    const card = act({ position: 1 })
+    delete card.published
+    expect(shown(filteredModuleCourseCards(mod(card)))).toEqual([false])
+    expect(filteredModuleCourseCards(undefined)).toEqual([])
   })
 })

@@ -280,3 +280,13 @@ export function waitingFeedbackShare(waiting: number, mod: CourseMod | null | un
   const total = cardsOf(mod).length
   return total > 0 ? Math.round((100 * waiting) / total) : 0
 }
+
+/**
+ * A timeline module's activities in order, each published exactly as the server says. An
+ * activity the author has not published is never shown as published, not even one placed
+ * before the module's first scheduled activity: the server sends such an activity without its
+ * content, so showing it would only show an empty card.
+ */
+export function filteredModuleCourseCards(mod: CourseMod | null | undefined): CourseActivity[] {
+  return (mod?.$courseCards ?? []).map((card) => ({ ...card, published: card.published === true }))
+}

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { fileExtension } from './fileDownload'
+import { fileExtension, templateExtension } from './fileDownload'
 
 it.each([
   ['https://storage.test/templates/template.docx', 'docx'],
@@ -9,4 +9,13 @@ it.each([
   ['/api/files/guide.pdf', 'pdf'],
 ])('%s has the extension "%s"', (url, extension) => {
   expect(fileExtension(url)).toBe(extension)
+})
+
+it.each([
+  ['https://storage.test/roteiro.PDF', 'pdf'],
+  ['https://storage.test/plano.docx', 'docx'],
+  ['https://storage.test/pacote.torrent', ''],
+  ['https://storage.test/sem-extensao', ''],
+])('the template %s is saved with the extension "%s"', (url, extension) => {
+  expect(templateExtension(url)).toBe(extension)
 })

@@ -19,6 +19,12 @@ export function fileExtension(url: string): string {
   return /^[A-Za-z0-9]{1,10}$/.test(extension) ? extension : ''
 }
 
+/** An activity template's extension, only when it is a short plain one ("pdf", "docx"). */
+export function templateExtension(url: string): string {
+  const extension = fileExtension(url).toLowerCase()
+  return /^[a-z0-9]{1,5}$/.test(extension) ? extension : ''
+}
+
 export function downloadName(extension: string): string {
   return extension ? `file.${extension}` : 'file'
 }

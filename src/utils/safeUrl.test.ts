@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { safePictureUrl } from './safeUrl'
+import { gatherPictures, safePictureUrl } from './safeUrl'
 
 describe('safePictureUrl', () => {
   it.each([
@@ -32,5 +32,20 @@ describe('safePictureUrl', () => {
     null,
   ])('refuses %j', (url) => {
     expect(safePictureUrl(url)).toBeUndefined()
+  })
+})
+
+describe('the pictures a viewer offers', () => {
+  it.each([
+    ['one activity replaces them', ['https://a.test/1.png'], false, ['https://a.test/2.png']],
+    [
+      'a column gathers them once each, in the order met',
+      ['https://a.test/1.png', 'https://a.test/2.png'],
+      true,
+      ['https://a.test/1.png', 'https://a.test/2.png'],
+    ],
+  ])('%s', (_name, current, append, expected) => {
+    const incoming = ['https://a.test/2.png', 'javascript:alert(1)', 'https://a.test/2.png']
+    expect(gatherPictures(current, incoming, append)).toEqual(expected)
   })
 })

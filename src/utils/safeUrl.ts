@@ -33,3 +33,14 @@ function sameOrigin(url: string): boolean {
     return false
   }
 }
+
+/**
+ * The pictures an image viewer offers, without repeats and in the order first met: the safe
+ * addresses among `incoming`, after `current` when a column of activities gathers them.
+ */
+export function gatherPictures(current: string[], incoming: unknown, append: boolean): string[] {
+  const safe = (Array.isArray(incoming) ? incoming : [])
+    .map((src) => safePictureUrl(src))
+    .filter((src): src is string => src !== undefined)
+  return [...new Set([...(append ? current : []), ...safe])]
+}
