@@ -131,7 +131,8 @@ export function registerFolderRoutes(app: FastifyInstance, store: ResourceStore)
     const url = new URL(request.url, `http://${request.headers.host ?? 'localhost'}`)
     return sendDocument(reply, 200, {
       ...buildDocument(store, page.records, { include }),
-      meta: page.meta,
+      // The server names the number of pages `total_pages`, as the lists read it.
+      meta: { ...page.meta, total_pages: page.meta.page_count },
       links: page.pages && query.page ? pageLinks(url, page.pages, query.page.size) : {},
     })
   }

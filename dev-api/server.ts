@@ -56,6 +56,7 @@ import { registerActivityEditorRoutes } from './activityEditors'
 import { registerCourseReportRoutes } from './courseReports'
 import { registerNotificationSettingRoutes } from './notificationSettings'
 import { registerCourseEvaluationRoutes } from './courseEvaluations'
+import { registerCourseCatalogueRoutes } from './courseCatalogue'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -219,6 +220,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCertificateRoutes(app, store)
   registerNotificationSettingRoutes(app, store)
   registerCourseEvaluationRoutes(app, store)
+  registerCourseCatalogueRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

@@ -46,6 +46,7 @@ import { groupPickerSeed } from './groupPicker'
 import { groupTreeSeed } from './groupTree'
 import { folderSeed } from './folders'
 import { courseActionsSeed } from './courseActions'
+import { courseCatalogueSeed } from './courseCatalogue'
 import { offlineCopySeed } from './offlineCopy'
 import { phoneStagesSeed } from './phoneStages'
 import { cyclePreviewSeed } from './cyclePreview'
@@ -144,6 +145,7 @@ const laterSeeds: SeedData[] = [
   notificationSettingsSeed,
   courseActionsSeed,
   gradedCourseSeed,
+  courseCatalogueSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

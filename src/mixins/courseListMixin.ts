@@ -1,22 +1,24 @@
 import { defineComponent } from 'vue'
-import type { Course, CourseActivity, CourseMod } from '@/types/courses'
-
-/** An activity that lacks what its type needs to be shown (a question without its question). */
-function isIncompleteActivity(activity: CourseActivity): boolean {
-  if (!activity.cardType) return true
-  const question = (activity as { $question?: unknown }).$question
-  return activity.cardType === 'question' && question === null
-}
+import type { Course, CourseMod } from '@/types/courses'
+import { isCardInvalid } from '@/utils/isCardInvalid'
+import { colorsMixin } from './colorsMixin'
 
 /** Only modules the list actually carries are judged: a list without them says nothing. */
 function modsOf(course: Course): CourseMod[] | undefined {
   return Array.isArray(course.$courseMods) ? course.$courseMods : undefined
 }
 
+/**
+ * A course that cannot be worked through yet: an activity of any module, published or not, lacks
+ * what its type needs. The course editor's own rule judges each activity.
+ */
 export function hasInvalidCards(course: Course): boolean {
-  return (modsOf(course) ?? []).some((mod) => (mod.$courseCards ?? []).some(isIncompleteActivity))
+  return (modsOf(course) ?? []).some(
+    (mod) => Array.isArray(mod.$courseCards) && mod.$courseCards.some(isCardInvalid),
+  )
 }
 
+/** A course without modules, or with a published module that holds no activity. */
 export function hasInvalidMods(course: Course): boolean {
   const mods = modsOf(course)
   if (!mods) return false
@@ -26,9 +28,52 @@ export function hasInvalidMods(course: Course): boolean {
   )
 }
 
-/** What course lists share: which courses cannot be opened yet, and the alert that says so. */
+/** Either rule: the course is marked and refused when opened. */
+export function isCourseIncomplete(course: Course): boolean {
+  return hasInvalidMods(course) || hasInvalidCards(course)
+}
+
+/**
+ * What course lists share: the course highlights loaded when the list is shown, which courses
+ * cannot be opened yet, and the alert that says so.
+ */
 export const courseListMixin = defineComponent({
+  mixins: [colorsMixin],
+  data() {
+    return { loading: false, reloading: false }
+  },
+  computed: {
+    getCourses(): Course[] {
+      return this.$store.getters['courses/getAll'] ?? []
+    },
+    getCourseHighlights(): Course[] {
+      return this.$store.getters['courses/getCourseHighlights'] ?? []
+    },
+  },
+  mounted() {
+    void this.loadCourses()
+  },
   methods: {
+    async loadHighlights(flag: 'loading' | 'reloading'): Promise<void> {
+      this[flag] = true
+      try {
+        await this.$store.dispatch('courses/fetchHighlights')
+      } catch {
+        // The highlights are an extra: a list without them still works.
+      } finally {
+        this[flag] = false
+      }
+    },
+    loadCourses(): Promise<void> {
+      return this.loadHighlights('loading')
+    },
+    reloadCourses(): Promise<void> {
+      return this.loadHighlights('reloading')
+    },
+    closeCourseDialog(): Promise<void> {
+      ;(this as unknown as { dialogShowCourse: boolean }).dialogShowCourse = false
+      return this.reloadCourses()
+    },
     invalidCards(course: Course): boolean {
       return hasInvalidCards(course)
     },

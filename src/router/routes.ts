@@ -119,7 +119,7 @@ const pages = {
     () => import('@/pages/Mobile/Cycles/Preview/CoursesPreview/index.vue'),
   ),
   // Courses, course evaluation and participants
-  Courses: pending, // pages/Web/Content/Tabs/Courses/index
+  Courses: lazyPage(() => import('@/pages/Web/Content/Tabs/Courses/index.vue')),
   CoursesMobile: lazyPage(() => import('@/pages/Mobile/Courses/index.vue')),
   CourseView: lazyPage(() => import('@/pages/Web/Content/Tabs/Courses/View/index.vue')),
   ParticipantsDialog: pending, // pages/Web/Content/Tabs/Courses/ParticipantsDialog/index

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, toValue, type MaybeRefOrGetter } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { scroll } from 'quasar'
 import { createEndWatcher, END_THRESHOLD_PX, type ScrollMetrics } from './endWatcher'
 
@@ -25,8 +25,8 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
 
 /**
  * Calls `options().callback` when the area around `element` (its closest scrolling ancestor, or
- * the window) is scrolled to its end, unless `disabled`. Listens only while the calling
- * component is mounted.
+ * the window) is scrolled to its end, unless `disabled`, and looks again when it is mounted and
+ * whenever it stops being disabled. Listens only while the calling component is mounted.
  */
 export function useInfiniteScroll(
   element: MaybeRefOrGetter<HTMLElement | null | undefined>,
@@ -61,7 +61,17 @@ export function useInfiniteScroll(
     const found: ScrollTarget = el ? scroll.getScrollTarget(el) : window
     found.addEventListener('scroll', onScroll, { passive: true })
     target = found
+    void nextTick(onScroll)
   })
+
+  // A list that is short enough to show its end without scrolling still fills up: each time it
+  // may load again, the end is looked at once more.
+  watch(
+    () => options()?.disabled === true,
+    (disabled) => {
+      if (!disabled) void nextTick(onScroll)
+    },
+  )
 
   onBeforeUnmount(() => {
     target?.removeEventListener('scroll', onScroll)

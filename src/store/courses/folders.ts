@@ -13,7 +13,7 @@ import type {
   FolderRequisite,
 } from '@/types/folders'
 import { folderSlug as slugOf } from '@/utils/folderSlug'
-import { isFirstPage } from './paging'
+import { isFirstPage, withoutGuard, type GuardedParams } from './paging'
 import { recordOf, recordsOf } from './courseTree'
 import {
   foldersMutations,
@@ -78,6 +78,8 @@ export interface FolderContentPayload {
   folderSlug: string
   params?: { folderFolderablesParams?: ListParams; folderParams?: ListParams }
   role?: string
+  /** The asker's check that the folder's row is still shown. */
+  isCurrent?: () => boolean
 }
 
 export interface MoveCoursePayload {
@@ -107,12 +109,16 @@ export function createFoldersModule() {
     },
     mutations: foldersMutations,
     actions: {
-      fetchAll: ({ commit }: Context, params: ListParams = {}) =>
-        stageRequest(
+      fetchAll: ({ commit }: Context, guarded: GuardedParams = {}) => {
+        const [params, isCurrent] = withoutGuard(guarded)
+        return stageRequest(
           () => api().get('folders', params),
-          (response) =>
-            commit(isFirstPage(params) ? 'setFolders' : 'concatFolders', foldersOf(response)),
-        ),
+          (response) => {
+            if (!isCurrent()) return
+            commit(isFirstPage(params) ? 'setFolders' : 'concatFolders', foldersOf(response))
+          },
+        )
+      },
       async fetchFoldersAll(_context: Context, { params = {} }: { params?: ListParams } = {}) {
         return foldersOf(await stageRequest(() => api().get('folders', params)))
       },
@@ -134,13 +140,19 @@ export function createFoldersModule() {
           folderSlug,
           role,
           commitResponse = true,
-        }: { folderSlug: string; role?: string; commitResponse?: boolean },
+          isCurrent = () => true,
+        }: {
+          folderSlug: string
+          role?: string
+          commitResponse?: boolean
+          isCurrent?: () => boolean
+        },
       ) {
         const response = await stageRequest(() =>
           api().get(folderPath(folderSlug), { role, include: 'parent' }),
         )
         const folder = folderOf(response)
-        if (folder && commitResponse) commit('setFolder', folder)
+        if (folder && commitResponse && isCurrent()) commit('setFolder', folder)
         return folder
       },
       async fetchParentFolder({ commit }: Context, { folderSlug }: { folderSlug: string }) {
@@ -167,7 +179,7 @@ export function createFoldersModule() {
       },
       fetchFolderContent: (
         { commit }: Context,
-        { folderId, folderSlug, params = {}, role }: FolderContentPayload,
+        { folderId, folderSlug, params = {}, role, isCurrent = () => true }: FolderContentPayload,
       ) =>
         orEmptyList(async () => {
           const links = await stageRequest(() =>
@@ -184,6 +196,7 @@ export function createFoldersModule() {
             ...courseItem(link, folderSlug),
             folderId,
           }))
+          if (!isCurrent()) return undefined
           commit('setFolderContent', {
             folderId,
             folderContent: [...titled(foldersOf(subfolders)), ...courses],
@@ -192,17 +205,21 @@ export function createFoldersModule() {
         }),
       fetchDetachedCourses: (
         { commit }: Context,
-        { folderSlug, ...params }: { folderSlug: string } & ListParams,
-      ) =>
-        orEmptyList(() =>
+        { folderSlug, ...guarded }: { folderSlug: string } & GuardedParams,
+      ) => {
+        const [params, isCurrent] = withoutGuard(guarded)
+        return orEmptyList(() =>
           stageRequest(
             () => api().get(linksPath(folderSlug), params),
-            (response) =>
+            (response) => {
+              if (!isCurrent()) return
               commit(isFirstPage(params) ? 'setDetachedCourses' : 'concatDetachedCourses', {
                 detachedCourses: linksOf(response).map((link) => courseItem(link, folderSlug)),
-              }),
+              })
+            },
           ),
-        ),
+        )
+      },
       async fetchInvites({ commit }: Context, { folderSlug }: { folderSlug: string }) {
         const response = await stageRequest(() =>
           api().get(apiPath`folders/${pathSegment(folderSlug)}/invites`),

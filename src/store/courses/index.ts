@@ -25,7 +25,7 @@ import { createCommentsApprovalModule } from './commentsApproval'
 import { createGroupsModule } from './groups'
 import { createParticipantsModule } from './participants'
 import { createFoldersModule } from './folders'
-import { isFirstPage } from './paging'
+import { isFirstPage, withoutGuard, type GuardedParams } from './paging'
 
 /**
  * The `courses` family: the one course a screen has open (a tree of records: modules,
@@ -195,15 +195,19 @@ export function createCoursesFamily() {
               })
             },
           ),
-        fetchAll: ({ commit }: Context, params: ListParams = {}) =>
-          stageRequest(
+        fetchAll: ({ commit }: Context, guarded: GuardedParams = {}) => {
+          const [params, isCurrent] = withoutGuard(guarded)
+          return stageRequest(
             () => api().get('courses', params),
-            (response) =>
+            (response) => {
+              if (!isCurrent()) return
               commit(
                 isFirstPage(params) ? 'setCourses' : 'concatCourses',
                 withTitle(recordsOf<Course>(response, 'courses')),
-              ),
-          ),
+              )
+            },
+          )
+        },
         fetchRootCourses: ({ commit }: Context, params: ListParams = {}) =>
           stageRequest(
             () => api().get('courses', params),

@@ -26,3 +26,15 @@ export function withoutRepeats<T extends { id: unknown }>(list: T[], more: T[]):
 
 export const hasNextPage = (links: Record<string, unknown> | undefined | null): boolean =>
   Boolean(links?.next)
+
+/** A list query that may carry the asker's check that its answer still fits what it shows. */
+export type GuardedParams = ListParams & { isCurrent?: () => boolean }
+
+/**
+ * The query to send and the check to run before its answer is stored. A list that moved on (to
+ * another folder, level or sort) while a page was on its way leaves that page unstored.
+ */
+export function withoutGuard(params: GuardedParams = {}): [ListParams, () => boolean] {
+  const { isCurrent, ...query } = params
+  return [query, typeof isCurrent === 'function' ? isCurrent : () => true]
+}

@@ -1,0 +1,196 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { http, HttpResponse } from 'msw'
+import type { Store } from 'vuex'
+import { setAppStore } from '@/store/storeAccess'
+import type { RootState } from '@/store/index'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+} from '@/test-support/courseStore'
+import { doc, resource } from '@/test-support/jsonapi'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { mountWithKit } from '@/test-support/mount'
+import type { cardRecord } from '@/components/cardHelpers/types'
+import Courses from './index.vue'
+import AdminCourses from './AdminCourses/index.vue'
+
+enableAutoUnmount(afterEach)
+
+const msw = useMswServer()
+const BASE = apiUrl('institutions/1')
+const Blank = { render: () => null }
+
+const courseHandle = vi.fn()
+const folderHandle = vi.fn()
+const handlerStub = (name: string, handle: typeof courseHandle) => ({
+  name,
+  methods: { handle },
+  render: () => null,
+})
+
+let store: Store<RootState>
+let router: Router
+const alerts = () => (store.getters.getAlerts as Array<{ html: string }>).map((alert) => alert.html)
+
+const role = (name: string) => ({
+  '11': {
+    id: '11',
+    type: 'roles',
+    attributes: { name },
+    relationships: { institution: { data: { id: '1', type: 'institutions' } } },
+  },
+})
+
+function serveEmptyCatalogue() {
+  msw.server.use(
+    http.get(`${BASE}/folders`, () =>
+      HttpResponse.json(doc([], undefined, { meta: { total_pages: 0 } })),
+    ),
+    http.get(`${BASE}/courses`, () => HttpResponse.json(doc([]))),
+    http.get(apiUrl('v2/1/courses/timeline'), () => HttpResponse.json(doc([]))),
+  )
+}
+
+async function mountAt(component: unknown, path: string, roleName = 'admin') {
+  store.commit('setInstitution', { id: 1 })
+  store.commit('setUser', { id: 7, roles: role(roleName) })
+  await router.push(path)
+  const wrapper = mountWithKit(component, {
+    store,
+    global: {
+      plugins: [router],
+      stubs: {
+        CourseActionsHandler: handlerStub('CourseActionsHandler', courseHandle),
+        FolderActionsHandler: handlerStub('FolderActionsHandler', folderHandle),
+        Dashboard: { template: '<div><slot name="content" /></div>' },
+      },
+    },
+  })
+  await flushPromises()
+  return wrapper
+}
+
+loadCourseFamiliesFirst()
+beforeAll(() => import('./AdminCourses/index.vue'))
+beforeEach(async () => {
+  prepareInstitutionApi()
+  courseHandle.mockReset()
+  folderHandle.mockReset()
+  store = await makeCourseStore()
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      {
+        path: '/courses',
+        component: Blank,
+        children: [
+          { path: 'editing/:courseId', name: 'editing', component: Blank },
+          { path: 'folders/:folderSlug+', name: 'course-folders-web', component: Blank },
+        ],
+      },
+      { path: '/courses/create', name: 'courseCreate', component: Blank },
+    ],
+  })
+  serveEmptyCatalogue()
+})
+afterEach(() => setAppStore(null))
+
+describe('the courses page', () => {
+  it('shows the administrator list to administrators and editors, a panel to anyone else', async () => {
+    const page = await mountAt(Courses, '/courses', 'editor')
+    expect(page.find('[data-test="admin-courses"]').exists()).toBe(true)
+
+    store.commit('setUser', { id: 7, roles: role('viewer') })
+    await flushPromises()
+    expect(page.find('[data-test="admin-courses"]').exists()).toBe(false)
+    expect(page.find('[data-test="participant-courses-panel"]').text()).toContain(
+      'Os seus cursos aparecerão aqui em breve.',
+    )
+  })
+
+  it('starts the new-course flow at /courses/create, outside any folder', async () => {
+    await mountAt(Courses, '/courses/create')
+    expect(courseHandle).toHaveBeenCalledWith(
+      'openDialogAddCourse',
+      expect.objectContaining({ name: 'Novo curso', styleType: 'color', public: false }),
+      undefined,
+    )
+    expect(courseHandle.mock.calls[0][1].folderInfo).toBeUndefined()
+  })
+
+  it('on the editing route tells the user when the course cannot be read', async () => {
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    msw.server.use(
+      http.get(`${BASE}/courses/12`, () => HttpResponse.json({ errors: [] }, { status: 404 })),
+      http.get(`${BASE}/courses/12/certificate_certificateable`, () =>
+        HttpResponse.json(doc(null)),
+      ),
+    )
+    await mountAt(Courses, '/courses/editing/12', 'viewer')
+    await vi.waitFor(() =>
+      expect(alerts()).toEqual(['Não foi possível carregar o curso. Tente de novo.']),
+    )
+    expect(failed).toHaveBeenCalledWith('The edited course could not be loaded.', expect.anything())
+    expect(courseHandle).not.toHaveBeenCalledWith(
+      'openDialogEditCourse',
+      expect.anything(),
+      undefined,
+    )
+  })
+})
+
+describe('the administrator list', () => {
+  const vmOf = async (path = '/courses') =>
+    (await mountAt(AdminCourses, path)).vm as unknown as {
+      cardHandler: (action: string, item: cardRecord, callback?: () => void) => void
+    }
+
+  it('opens the editor for the course of the editing route', async () => {
+    await mountAt(AdminCourses, '/courses/editing/12')
+    expect(courseHandle).toHaveBeenCalledWith('openDialogEditCourse', { id: 12 }, undefined)
+  })
+
+  it('hands each card action to the handler its item belongs to', async () => {
+    const list = await vmOf()
+    const done = vi.fn()
+    const published = { id: 3, type: 'courses', published: true, title: 'Pronto' }
+
+    list.cardHandler('cardClicked', published, done)
+    list.cardHandler('openDialogDeleteConfirmation', { ...published, published: false }, done)
+    list.cardHandler('cardClicked', { id: 4, type: 'courses', published: false })
+    list.cardHandler('openDialogEditFolder', { id: 9, type: 'folders', slug: 'rede' }, done)
+
+    expect(courseHandle.mock.calls).toEqual([
+      ['cardClicked', published, done],
+      ['openDialogDeleteConfirmation', { ...published, published: false }, done],
+      ['openDialogEditCourse', { id: 4, type: 'courses', published: false }, undefined],
+    ])
+    expect(folderHandle.mock.calls).toEqual([
+      ['openDialogEditFolder', { id: 9, type: 'folders', slug: 'rede' }, done],
+    ])
+  })
+
+  it('refuses to open an incomplete course, with an alert', async () => {
+    const list = await vmOf()
+    list.cardHandler('cardClicked', { id: 5, type: 'courses', published: true, incomplete: true })
+    expect(courseHandle).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(alerts()[0]).toContain('Este curso ainda não está completo'))
+  })
+
+  it('a folder card opens its folder, and the address follows', async () => {
+    msw.server.use(
+      http.get(`${BASE}/folders/rede`, () =>
+        HttpResponse.json(
+          doc(resource('folders', 9, { name: 'Rede', slug: 'rede', ancestry_depth: 0 })),
+        ),
+      ),
+    )
+    const list = await vmOf()
+    list.cardHandler('cardClicked', { id: 9, type: 'folders', slug: 'rede' })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/courses/folders/rede'))
+    expect(store.getters['courses/folders/getFolder']).toMatchObject({ id: 9, slug: 'rede' })
+  })
+})
