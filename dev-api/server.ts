@@ -51,6 +51,7 @@ import { registerGroupWriteRoutes } from './groupWrites'
 import { registerGroupListingRoutes } from './groupListing'
 import { registerInviteRoutes } from './invites'
 import { registerGroupTreeRoutes } from './groupTree'
+import { registerFolderInviteGroupRoutes } from './folderInviteGroups'
 import { registerSearchRoutes } from './search'
 import { registerActivityEditorRoutes } from './activityEditors'
 import { registerCourseReportRoutes } from './courseReports'
@@ -214,6 +215,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerGroupListingRoutes(app, store)
   registerInviteRoutes(app, store)
   registerGroupTreeRoutes(app, store)
+  registerFolderInviteGroupRoutes(app)
   registerSearchRoutes(app, store)
   registerActivityEditorRoutes(app, store)
   registerCourseReportRoutes(app, store)
