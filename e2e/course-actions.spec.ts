@@ -2,7 +2,7 @@
  * The course and folder actions of an administrator in the browser catalogue: "duplicate" copies
  * the graded course into the current institution and says so; "delete" removes it from its
  * folder, whose count drops; a folder that still holds a course cannot be deleted and the
- * information dialog tells why; a public course moved into a private folder is asked about
+ * information dialog tells why, and it opens in the folder dialog for editing; a public course moved into a private folder is asked about
  * first, stays where it was when the server refuses the new link, and moves once it is allowed.
  */
 import type { Page, Request } from '@playwright/test'
@@ -117,6 +117,14 @@ test.describe('course and folder actions on a desktop', () => {
     await shot(page, 'folder-has-content-desktop')
     expect(sent.at(-1)).toMatchObject({ method: 'DELETE', path: 'folders/arquivo-com-conteudo' })
     await expect(byTest(page, 'folder-header-title')).toHaveText('Arquivo com conteúdo')
+
+    // The folder's own dialog opens on it for editing.
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await page.locator('.list-header__button.-primary button').click()
+    const folderDialog = page.getByRole('dialog').filter({ hasText: 'Editar pasta' })
+    await expect(folderDialog).toBeVisible()
+    await expect(folderDialog.locator('input').first()).toHaveValue('Arquivo com conteúdo')
+    await shot(page, 'folder-edit-desktop')
   })
 
   test('moves a public course into a private folder after asking, and not while refused', async ({
