@@ -94,6 +94,14 @@ test.describe('course and folder actions on a desktop', () => {
     expect(copy?.body).toEqual({ data: { attributes: { institution_ids: [1] } } })
     await shot(page, 'course-copied-desktop')
 
+    // The administrator creates courses in no other institution: the copy has nowhere to go.
+    await cardAction(page, 'Avaliação na prática', 'openDialogSendCourseCopy')
+    await expect(byTest(page, 'course-copy-empty')).toHaveText('Nenhuma instituição encontrada')
+    await expect(page.locator('.dialog-save-cancel__save button')).toBeDisabled()
+    await shot(page, 'course-copy-nowhere-desktop')
+    await page.locator('.dialog-save-cancel__cancel button').click()
+    await expect(byTest(page, 'course-copy-empty')).toHaveCount(0)
+
     await cardAction(page, 'Avaliação na prática', 'openDialogDeleteConfirmation')
     const confirm = page.locator('.dialog-delete-confirmation')
     await expect(confirm).toContainText('Excluir curso')
