@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDevApi, type DevApi } from './server'
 import { demoToken } from './seed'
+import { DEMO_CYCLE_ID } from './seed/cycles'
 
 const BASE = '/api/institutions/1'
 const SERGIO_COURSE = `${BASE}/users/7/courses/12`
