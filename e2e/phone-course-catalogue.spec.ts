@@ -57,7 +57,11 @@ async function signIn(page: Page, baseURL: string | undefined, userId: number) {
 }
 
 test.describe('the phone course catalogue', () => {
-  test.use({ ...DEVICES[1].use })
+  test.use({
+    ...DEVICES[1].use,
+    // The participant list asks each participant's course evaluation; none yet answers 404.
+    allowedConsoleErrors: [/status of 404 .*\/course_evaluations\)$/],
+  })
 
   test('a course named in the address opens after the highlights settle', async ({
     page,
@@ -133,10 +137,8 @@ test.describe('the phone course catalogue', () => {
     await shot(page, 'phone-catalogue-mentor')
     await card.getByRole('button', { name: 'Participantes' }).click()
     await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/)
-    // The participant list is drawn in the screen's own outlet.
-    await expect(
-      byTest(page, 'courses-mobile').locator('[data-test="pending-route-name"]'),
-    ).toHaveText('course-participants')
+    // The participant list, a child page of the screen, slides in over it.
+    await expect(byTest(page, 'user-list')).toBeVisible()
   })
 })
 

@@ -66,7 +66,7 @@ export const CATALOGUE_FOLDER_SLUG = 'catalogo-no-celular'
 export const phoneCatalogueSeed: SeedData = {
   courses: [
     course('7900', 'Semana da leitura', ['color', '#00838f']),
-    course('7901', 'Oficina de avaliação formativa', ['icon', 'school']),
+    course('7901', 'Oficina de avaliação formativa', ['color', '#6a1b9a']),
     course('7902', 'Matemática em jogos', ['color', '#ef6c00']),
     course('7903', 'Mentoria passo a passo', ['color', '#2e7d32'], {
       graders: ['6'],
