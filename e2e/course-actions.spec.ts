@@ -188,9 +188,8 @@ test.describe('course and folder actions on a desktop', () => {
       data: { attributes: { course_id: 7401, keep_invites: false } },
     })
     await expect(page).toHaveURL(/#\/courses\/folders\/acervo-restrito$/)
-    // Read afresh, the private folder lists the course.
-    await openFolder(page, 'acervo-restrito')
-    await expect(card(page, moving)).toBeVisible({ timeout: 15_000 })
+    // The private folder opens at once and lists the course.
+    await expect(card(page, moving)).toBeVisible()
     await shot(page, 'move-done-desktop')
   })
 })

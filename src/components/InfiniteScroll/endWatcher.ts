@@ -23,6 +23,11 @@ export interface EndWatcher {
   reached(metrics: ScrollMetrics, options?: { disabled?: boolean }): boolean
   /** The request of the last `true` is running (or has finished). */
   setBusy(busy: boolean): void
+  /**
+   * The list was replaced or may load again: resting at its end asks once more, even when the
+   * new content happens to be as high as the old (two short lists both fill the viewport).
+   */
+  rearm(): void
 }
 
 export function createEndWatcher(threshold: number = END_THRESHOLD_PX): EndWatcher {
@@ -45,6 +50,10 @@ export function createEndWatcher(threshold: number = END_THRESHOLD_PX): EndWatch
     },
     setBusy(value) {
       busy = value
+    },
+    rearm() {
+      armed = true
+      heightWhenAsked = Number.NaN
     },
   }
 }

@@ -113,6 +113,14 @@ describe('useInfiniteScroll', () => {
     await nextTick()
     await nextTick()
     expect(callback).toHaveBeenCalledTimes(1)
+
+    // Another level replaces the list with one just as short: it asks again once enabled.
+    options.value = { callback, disabled: true }
+    await nextTick()
+    options.value = { callback, disabled: false }
+    await nextTick()
+    await nextTick()
+    expect(callback).toHaveBeenCalledTimes(2)
   })
 
   it('stops listening when its component unmounts', () => {

@@ -77,7 +77,11 @@ export function useInfiniteScroll(
     watch(
       () => options()?.disabled === true,
       (disabled) => {
-        if (!disabled) void nextTick(lookAtEnd)
+        if (disabled) return
+        void nextTick(() => {
+          watcher.rearm()
+          lookAtEnd()
+        })
       },
     )
   }
