@@ -42,18 +42,19 @@ export function registerCourseEvaluationRoutes(app: FastifyInstance, store: Reso
       sendError(reply, 403, 'Forbidden', 'Only a grader of the course may do this.')
       return undefined
     }
-    return course
+    return { course, user }
   }
 
   const participantOf = (request: ScopedRequest, reply: FastifyReply) => {
-    const course = gradedCourse(request, reply)
-    if (!course) return undefined
+    const graded = gradedCourse(request, reply)
+    if (!graded) return undefined
+    const { course, user } = graded
     const { userId } = request.params
     if (!refsOf(course, 'participants').some((target) => target.id === userId)) {
       notFound(reply, 'participant', userId)
       return undefined
     }
-    return { course, userId }
+    return { course, userId, grader: user }
   }
 
   const evaluationsOf = (course: StoredResource) =>
@@ -78,7 +79,12 @@ export function registerCourseEvaluationRoutes(app: FastifyInstance, store: Reso
     }
     const evaluation = store.create('course_evaluations', {
       attributes: { finished_at: null },
-      relationships: { user: ref('users', found.userId), course: ref('courses', found.course.id) },
+      // The grader who opens it, so that "evaluated by me" finds it.
+      relationships: {
+        user: ref('users', found.userId),
+        course: ref('courses', found.course.id),
+        grader: ref('users', found.grader.id),
+      },
     })
     return sendDocument(reply, 201, buildDocument(store, evaluation))
   })
@@ -109,7 +115,7 @@ export function registerCourseEvaluationRoutes(app: FastifyInstance, store: Reso
   app.put(
     `${PREFIX}/courses/:courseId/grader/course_evaluations`,
     (request: ScopedRequest, reply) => {
-      const course = gradedCourse(request, reply)
+      const course = gradedCourse(request, reply)?.course
       const finishedAt = course && finishedAtOf(request, reply)
       if (!course || !finishedAt) return reply
       const finished = evaluationsOf(course)
