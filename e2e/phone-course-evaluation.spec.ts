@@ -184,3 +184,25 @@ test.describe('phone course evaluation', () => {
     await expect(page).toHaveURL(new RegExp(`/mobile/cycle/${PROCESS_ID}/courses-evaluation`))
   })
 })
+
+test('on the phone a grader approves every waiting comment of an activity at once', async ({
+  page,
+  context,
+  baseURL,
+  devRequests,
+}) => {
+  await signInAsMarina(page, context, baseURL, `/mobile/courses/${GRADED_COURSE_ID}/comments/40`)
+  const items = page.locator('[data-test="comment-approval-item"]')
+  await expect(items).toHaveCount(3)
+  await expect(byTest(page, 'evaluation-previous')).toHaveCount(0)
+  await shot(page, 'phone-comments-approval')
+  await byTest(page, 'approve-all').click()
+  await expect
+    .poll(async () =>
+      (await devRequests()).some(
+        (entry) => entry.method !== 'GET' && entry.url.includes('/course_cards/40/'),
+      ),
+    )
+    .toBe(true)
+  await expect(byTest(page, 'comments-footer')).toHaveCount(0)
+})

@@ -59,7 +59,6 @@ export default {
       approve_all: 'Approve all',
       reprove_all: 'Reject all',
       ok: 'Ok',
-      comments_unavailable: 'Comment approval is not available here yet.',
       cant_finish_course_title: 'It cannot be finished yet',
       cant_finish_course_participant_content:
         'The participant has not finished every activity of the course yet.',

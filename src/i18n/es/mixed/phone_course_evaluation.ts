@@ -59,7 +59,6 @@ export default {
       approve_all: 'Aprobar todo',
       reprove_all: 'Rechazar todo',
       ok: 'Ok',
-      comments_unavailable: 'La aprobación de comentarios aún no está disponible aquí.',
       cant_finish_course_title: 'Aún no es posible finalizar',
       cant_finish_course_participant_content:
         'El participante aún no concluyó todas las actividades del curso.',

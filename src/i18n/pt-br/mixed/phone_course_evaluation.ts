@@ -59,7 +59,6 @@ export default {
       approve_all: 'Aprovar tudo',
       reprove_all: 'Recusar tudo',
       ok: 'Ok',
-      comments_unavailable: 'A aprovação de comentários ainda não está disponível aqui.',
       cant_finish_course_title: 'Ainda não é possível finalizar',
       cant_finish_course_participant_content:
         'O participante ainda não concluiu todas as atividades do curso.',
