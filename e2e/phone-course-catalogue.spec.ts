@@ -114,27 +114,31 @@ test.describe('the phone course catalogue', () => {
     await expect(folderRow(page, 'turma-a')).toBeVisible()
   })
 
-  test('a mentor’s participants button opens the phone participant list', async ({
-    page,
-    baseURL,
-  }) => {
-    await signIn(page, baseURL, MENTOR)
-    await follow(page, '/mobile/courses')
-    const mentorTab = byTest(page, 'catalogue-tab-mentor')
-    await expect(mentorTab).toHaveText('Mentorando')
-    await mentorTab.click()
-    await expect(mentorTab).toHaveClass(/tab-active/)
+  test.describe('from the catalogue to the participants', () => {
+    // Each participant's card asks for a course evaluation none of them has yet (a 404).
+    test.use({ allowedConsoleErrors: [/status of 404 .*\/course_evaluations\)$/] })
 
-    const card = byTest(page, 'catalogue-courses')
-      .locator('[data-test="generic-card"]')
-      .filter({ hasText: GRADED_COURSE })
-    await scrollTo(page, card)
-    await shot(page, 'phone-catalogue-mentor')
-    await card.getByRole('button', { name: 'Participantes' }).click()
-    await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/)
-    // The participant list is drawn in the screen's own outlet.
-    await expect(
-      byTest(page, 'courses-mobile').locator('[data-test="pending-route-name"]'),
-    ).toHaveText('course-participants')
+    test('a mentor’s participants button opens the phone participant list', async ({
+      page,
+      baseURL,
+    }) => {
+      await signIn(page, baseURL, MENTOR)
+      await follow(page, '/mobile/courses')
+      const mentorTab = byTest(page, 'catalogue-tab-mentor')
+      await expect(mentorTab).toHaveText('Mentorando')
+      await mentorTab.click()
+      await expect(mentorTab).toHaveClass(/tab-active/)
+
+      const card = byTest(page, 'catalogue-courses')
+        .locator('[data-test="generic-card"]')
+        .filter({ hasText: GRADED_COURSE })
+      await scrollTo(page, card)
+      await shot(page, 'phone-catalogue-mentor')
+      await card.getByRole('button', { name: 'Participantes' }).click()
+      await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/)
+      // The participant list is drawn in the screen's own outlet.
+      await expect(byTest(page, 'user-list')).toBeVisible()
+      await expect(byTest(page, 'course-user-card').filter({ hasText: 'Lúcia' })).toBeVisible()
+    })
   })
 })
