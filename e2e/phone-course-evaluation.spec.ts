@@ -40,13 +40,13 @@ async function signInAsMarina(
 /** Rates the open activity: a text and a percentage, then waits for the panel to close. */
 async function rate(page: Page, text: string) {
   await byTest(page, 'evaluate').click()
-  const panel = byTest(page, 'rating-panel')
+  const panel = byTest(page, 'evaluation-panel')
   await panel.getByLabel('Escreva aqui a sua avaliação').fill(text)
-  const send = byTest(page, 'rating-send')
+  const send = byTest(page, 'evaluation-panel-send')
   // An untouched slider of an unrated answer shows "-" and cannot be sent.
-  await expect(byTest(page, 'rating-percent')).toHaveText('-%')
+  await expect(byTest(page, 'evaluation-panel-percent')).toHaveText('-%')
   await expect(send).toBeDisabled()
-  await byTest(page, 'rating-slider').click()
+  await byTest(page, 'evaluation-panel-slider').click()
   await expect(send).toBeEnabled()
   await send.click()
   await expect(panel).toBeHidden()
