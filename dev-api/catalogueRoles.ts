@@ -70,7 +70,8 @@ export function registerCatalogueRoleFilters(app: FastifyInstance, store: Resour
   function allowedIds(request: FastifyRequest, courseIds: Set<string>): Set<string> | undefined {
     const url = request.routeOptions.url ?? ''
     const { type } = request.params as Params
-    if (url === `${PREFIX}/:type` && type === 'courses') return courseIds
+    if (url === `${PREFIX}/courses` || (url === `${PREFIX}/:type` && type === 'courses'))
+      return courseIds
     if (url === `${PREFIX}/folders`) return foldersHolding(courseIds)
     if (url === `${PREFIX}/folders/:slug/folder_folderables`) return linksTo(courseIds)
     return undefined

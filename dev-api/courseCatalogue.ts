@@ -1,18 +1,53 @@
 /**
  * What the browser course catalogue reads beyond the resource store:
  *
+ * - `GET /api/institutions/<institution>/courses`: the institution's courses as the resource store
+ *   lists them (filters, sort, pages, include), but without a `role` only the courses in no
+ *   folder: the catalogue's root lists the folders' courses inside their folders.
  * - `GET /api/v2/<institution>/courses/timeline`: the course highlights, the institution's
  *   published courses, the most recently changed first (at most ten).
  */
 import type { FastifyInstance } from 'fastify'
-import { buildDocument } from './jsonapi'
-import { inInstitution, sendDocument } from './resources'
-import { signedInUser, type ScopedRequest } from './scope'
+import { buildDocument, pageLinks, paginate, selectRecords } from './jsonapi'
+import { inInstitution, sendDocument, sendError } from './resources'
+import { listQueryOf, refOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore } from './store'
 
 const HIGHLIGHTS = 10
 
 export function registerCourseCatalogueRoutes(app: FastifyInstance, store: ResourceStore): void {
+  app.get('/api/institutions/:institutionId/courses', (request: ScopedRequest, reply) => {
+    const { institutionId } = request.params
+    if (!store.find('institutions', institutionId)) {
+      return sendError(
+        reply,
+        404,
+        'Record not found',
+        `The institution ${institutionId} does not exist.`,
+      )
+    }
+    if (!signedInUser(store, request, reply)) return undefined
+    const query = listQueryOf(request, reply)
+    if (!query) return undefined
+    const byRole = request.query.role !== undefined && request.query.role !== ''
+    const foldered = new Set(
+      store.list('folder_folderables').map((link) => refOf(link, 'folderable')?.id),
+    )
+    const courses = store
+      .list('courses')
+      .filter((course) => inInstitution(course, institutionId))
+      .filter((course) => byRole || !foldered.has(course.id))
+    const result = paginate(selectRecords(courses, query), query.page)
+    const url = new URL(request.url, `${request.protocol}://${request.host}`)
+    const links =
+      result.pages && query.page ? pageLinks(url, result.pages, query.page.size) : undefined
+    return sendDocument(reply, 200, {
+      ...buildDocument(store, result.records, query),
+      meta: result.meta,
+      ...(links ? { links } : {}),
+    })
+  })
+
   app.get('/api/v2/:institutionId/courses/timeline', (request: ScopedRequest, reply) => {
     if (!signedInUser(store, request, reply)) return undefined
     const courses = store

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDevApi, type DevApi } from './server'
 import { demoToken } from './seed'
+import { DEMO_CYCLE_ID } from './seed/cycles'
 
 const BASE = '/api/institutions/1'
 const SERGIO_COURSE = `${BASE}/users/7/courses/12`
@@ -77,5 +78,9 @@ describe('the grader’s lists of activity 40', () => {
     expect(
       (await send('GET', `${BASE}/courses/12/grader/course_cards/40/stats`, PAULO)).status,
     ).toBe(403)
+    // Inside a cycle the mentor's paths answer alike, and refuse the same people.
+    const cycleStats = `${BASE}/cycles/${DEMO_CYCLE_ID}/mentor/courses/12/course_cards/40/stats`
+    expect((await send('GET', cycleStats, MENTOR)).body.meta).toEqual({ waiting: 2, finished: 0 })
+    expect((await send('GET', cycleStats, PAULO)).status).toBe(403)
   })
 })

@@ -1134,10 +1134,39 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
   })
 
   // The participants of one activity, waiting for their evaluation or evaluated.
-  app.get(
-    `${PREFIX}${COURSE}/grader/course_cards/:cardId/users`,
-    (request: ScopedRequest, reply) => {
-      const viewer = graderOf(request, reply)
+  /**
+   * The grader of the course, or inside a cycle (its mentor's paths) a mentor of one of the
+   * cycle's processes; anyone else gets 403.
+   */
+  const listViewerOf = (request: ScopedRequest, reply: FastifyReply) => {
+    const { cycleId } = request.params
+    if (cycleId === undefined) return graderOf(request, reply)
+    const viewer = viewerOf(request, reply)
+    if (!viewer) return undefined
+    const mentorsCycle = store
+      .list('rovovu_processes')
+      .some(
+        (process) =>
+          refOf(process, 'cycle')?.id === cycleId &&
+          refOf(process, 'mentor')?.id === viewer.user.id,
+      )
+    if (viewer.grader || mentorsCycle) return viewer
+    sendError(
+      reply,
+      403,
+      'Forbidden',
+      "Only the course's grader or the cycle's mentor may do this.",
+    )
+    return undefined
+  }
+  const LIST_PATHS = [
+    `${PREFIX}${COURSE}/grader/course_cards/:cardId`,
+    `${PREFIX}/cycles/:cycleId/mentor${COURSE}/course_cards/:cardId`,
+  ]
+
+  for (const base of LIST_PATHS)
+    app.get(`${base}/users`, (request: ScopedRequest, reply) => {
+      const viewer = listViewerOf(request, reply)
       const card = viewer && cardOfCourse(request, reply, viewer)
       const query = card && listQueryOf(request, reply)
       if (!viewer || !card || !query) return reply
@@ -1191,13 +1220,11 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
         )
       })
       return sendDocument(reply, 200, { data: users, included, meta: result.meta, links })
-    },
-  )
+    })
 
-  app.get(
-    `${PREFIX}${COURSE}/grader/course_cards/:cardId/stats`,
-    (request: ScopedRequest, reply) => {
-      const viewer = graderOf(request, reply)
+  for (const base of LIST_PATHS)
+    app.get(`${base}/stats`, (request: ScopedRequest, reply) => {
+      const viewer = listViewerOf(request, reply)
       const card = viewer && cardOfCourse(request, reply, viewer)
       if (!viewer || !card) return reply
       const finished = participantsOf(viewer.course).filter((user) =>
@@ -1210,8 +1237,7 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
           finished: finished.length,
         },
       })
-    },
-  )
+    })
 
   // ------------------------------------------------------------ course stages
 

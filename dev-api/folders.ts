@@ -171,7 +171,8 @@ export function registerFolderRoutes(app: FastifyInstance, store: ResourceStore)
     if (request.query.target !== 'folder' || value === '') {
       return invalid(reply, 'A folder slug needs target "folder" and a value.')
     }
-    const parentId = text(request.query.parentId) || null
+    const asked = text(request.query.parentId)
+    const parentId = asked === '' || asked === 'null' ? null : asked
     const slug = freeSlug(request.params.institutionId, value, parentId)
     return sendDocument(reply, 200, { data: null, meta: { slug } })
   })
@@ -310,7 +311,14 @@ export function registerFolderRoutes(app: FastifyInstance, store: ResourceStore)
 
   const shownRequisite = (requisite: StoredResource): StoredResource => {
     const required = store.find('folders', refOf(requisite, 'required_folder')?.id ?? '')
-    return { ...requisite, meta: { required_folder_name: required?.attributes.name ?? null } }
+    return {
+      ...requisite,
+      meta: {
+        required_folder_name: required?.attributes.name ?? null,
+        required_folder_style_type: required?.attributes.style_type ?? null,
+        required_folder_style_value: required?.attributes.style_value ?? null,
+      },
+    }
   }
 
   app.get(`${FOLDER}/folder_requisites`, (request: ScopedRequest, reply) => {
@@ -327,9 +335,20 @@ export function registerFolderRoutes(app: FastifyInstance, store: ResourceStore)
     if (!folder || !query) return undefined
     const ancestry = query.filters.find((filter) => filter.fields.includes('ancestry'))
     const parentId = ancestry ? (ancestry.values[0] ?? null) : null
+    // A folder may be required when it is neither this one, one already required, nor one that
+    // requires this one; root folders that may not are still listed, to open their subfolders.
+    const required = new Set(
+      requisitesOf(folder).map((entry) => refOf(entry, 'required_folder')?.id),
+    )
+    const requiresThis = (entry: StoredResource) =>
+      requisitesOf(entry).some((held) => refOf(held, 'required_folder')?.id === folder.id)
     const choices = foldersOf(request.params.institutionId)
       .filter((entry) => entry.id !== folder.id && parentIdOf(entry) === parentId)
-      .map(shown)
+      .map((entry) => {
+        const answered = shown(entry)
+        const available = !required.has(entry.id) && !requiresThis(entry)
+        return { ...answered, meta: { ...answered.meta, available } }
+      })
     return sendDocument(reply, 200, buildDocument(store, choices))
   })
 

@@ -125,6 +125,7 @@ export function registerInviteRoutes(app: FastifyInstance, store: ResourceStore)
           invitees_count: null,
           created_at: new Date().toISOString(),
           user_name: String(signedInUser(store, request, reply)?.attributes.name ?? ''),
+          author_name: String(signedInUser(store, request, reply)?.attributes.name ?? ''),
         },
         relationships: { institution: ref('institutions', request.params.institutionId) },
       })
@@ -211,7 +212,7 @@ export function registerInviteRoutes(app: FastifyInstance, store: ResourceStore)
       page.pages && listQuery.page ? pageLinks(url, page.pages, listQuery.page.size) : undefined
     return sendDocument(reply, 200, {
       data: page.records.map((group) => groupResource(store, group)),
-      meta: page.meta,
+      meta: { ...page.meta, total_count: covered.length },
       ...(links ? { links } : {}),
     })
   })

@@ -50,7 +50,9 @@ import { registerCourseCopyRoutes } from './courseCopies'
 import { registerGroupWriteRoutes } from './groupWrites'
 import { registerGroupListingRoutes } from './groupListing'
 import { registerInviteRoutes } from './invites'
+import { registerCourseInviteGroupRoutes } from './courseInviteGroups'
 import { registerGroupTreeRoutes } from './groupTree'
+import { registerFolderInviteGroupRoutes } from './folderInviteGroups'
 import { registerSearchRoutes } from './search'
 import { registerActivityEditorRoutes } from './activityEditors'
 import { registerCourseReportRoutes } from './courseReports'
@@ -215,7 +217,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerGroupWriteRoutes(app, store)
   registerGroupListingRoutes(app, store)
   registerInviteRoutes(app, store)
+  registerCourseInviteGroupRoutes(app, store)
   registerGroupTreeRoutes(app, store)
+  registerFolderInviteGroupRoutes(app)
   registerSearchRoutes(app, store)
   registerActivityEditorRoutes(app, store)
   registerCourseReportRoutes(app, store)

@@ -21,8 +21,9 @@ const SUBFOLDER = 'Práticas de mentoria'
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const title = (page: Page) => byTest(page, 'courses-title')
 // The strip loops and draws copies of its slides at both ends; the slides proper are the rest.
-const slideTitles = (page: Page) =>
-  page.locator('.carousel__slide:not(.carousel__slide--clone) [data-test="highlight-title"]')
+const slideTitleSelector =
+  '.carousel__slide:not(.carousel__slide--clone) [data-test="highlight-title"]'
+const slideTitles = (page: Page) => page.locator(slideTitleSelector)
 const folderRow = (page: Page, slug: string) =>
   page.locator(`[data-test="catalogue-folder-row"][data-folder-slug="${slug}"]`)
 
@@ -142,3 +143,23 @@ test.describe('the phone course catalogue', () => {
     })
   })
 })
+
+for (const device of DEVICES) {
+  test.describe(`the highlights strip on a ${device.kind}`, () => {
+    test.use({ ...device.use })
+
+    test('shows its slides with arrows only from the small width upwards', async ({ page }) => {
+      await page.goto('/#/dev/gallery/highlights-carousel')
+      const strip = byTest(page, 'highlights-gallery-cards')
+      await expect(strip.locator(slideTitleSelector).first()).toHaveText('Avaliação na prática')
+      await expect(strip.locator('.carousel__prev')).toHaveCount(device.kind === 'phone' ? 0 : 1)
+      await expect(strip.locator('.carousel__pagination-button')).toHaveCount(6)
+      await expect(
+        byTest(page, 'highlights-gallery-loading')
+          .locator('[data-test="highlight-loader"]')
+          .first(),
+      ).toBeVisible()
+      await shot(page, `highlights-${device.kind}`)
+    })
+  })
+}

@@ -16,7 +16,7 @@ const folder = (id: string, name: string, slug: string, isPublic: boolean, color
   attributes: {
     name,
     slug,
-    description: `<p>${name}</p>`,
+    description: name,
     style_type: 'color',
     style_value: color,
     public: isPublic,
@@ -31,7 +31,7 @@ const course = (id: string, name: string, isPublic: boolean): SeedRecord => ({
   id,
   attributes: {
     name,
-    description: `<p>${name}</p>`,
+    description: name,
     status: 'published',
     published: true,
     public: isPublic,

@@ -1,4 +1,5 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
+import { card } from './courses'
 import { DEMO_INSTITUTION_ID } from './institutions'
 
 /**
@@ -62,29 +63,12 @@ const mod = (id: string): SeedRecord => ({
   relationships: { course: ref('courses', id), course_cards: [ref('course_cards', id)] },
 })
 
-const activity = (id: string): SeedRecord => ({
-  id,
-  attributes: {
+const activity = (id: string): SeedRecord =>
+  card(id, id, 1, {
     card_type: 'guidance',
     title: 'Boas-vindas',
     text: '<p>Boas-vindas ao curso.</p>',
-    published: true,
-    published_at: null,
-    mandatory: false,
-    has_comments: { mandatory: false, evaluable: false },
-    has_mandatory_mentor: false,
-    has_recurrency: false,
-    description: '',
-    position: 1,
-  },
-  relationships: {
-    course_mod: ref('course_mods', id),
-    question: null,
-    answers: [],
-    medium: null,
-    course_card_evaluated: null,
-  },
-})
+  })
 
 const link = (id: string, folderId: string, courseId: string): SeedRecord => ({
   id,

@@ -1,13 +1,48 @@
-import { ref, type SeedData } from '../store'
+import { ref, type SeedData, type SeedRecord } from '../store'
+import { card } from './courses'
 import { DEMO_INSTITUTION_ID } from './institutions'
 
 /**
- * The course the editor works on: a draft of the demo institution, without modules yet, that
- * the demo administrator edits from the development gallery. Its name is its own, so that no
- * other list or search counts it.
+ * The course the editor works on: a draft of the demo institution that the demo administrator
+ * edits from the development gallery. Its one module "Leituras da oficina" (7201) is published
+ * and holds a published multiple-choice question whose second option is still empty (so the
+ * course cannot be published yet) and a reading. Two teams of the demo institution, found by
+ * their own names, can be invited to it. Its name and those of its records are their own, so
+ * that no other list or search counts them. Ids besides the course's lie between 7200 and 7299.
  */
 
 export const EDITOR_COURSE_ID = '7'
+export const EDITOR_MODULE_ID = '7201'
+export const EDITOR_QUESTION_CARD_ID = '7211'
+export const EDITOR_READING_CARD_ID = '7212'
+export const EDITOR_TEAM_IDS = { morning: '7251', evening: '7252' } as const
+
+const institution = ref('institutions', DEMO_INSTITUTION_ID)
+
+const question = card(
+  EDITOR_QUESTION_CARD_ID,
+  EDITOR_MODULE_ID,
+  1,
+  { card_type: 'question', title: 'Qual parágrafo abre o texto?' },
+  '7221',
+)
+const reading = card(EDITOR_READING_CARD_ID, EDITOR_MODULE_ID, 2, {
+  card_type: 'guidance',
+  title: 'Leitura de abertura',
+  text: '<p>Leia o conto com atenção antes do encontro.</p>',
+})
+
+const choice = (id: string, position: number, text: string, percent: number): SeedRecord => ({
+  id,
+  attributes: { text, position, percent, explanation: '', b_column: false },
+  relationships: { question: ref('questions', '7221') },
+})
+
+const team = (id: string, name: string, viewers: number): SeedRecord => ({
+  id,
+  attributes: { name, kind: 'team', ancestry: null, viewers_count: viewers },
+  relationships: { institution },
+})
 
 export const courseEditorSeed: SeedData = {
   courses: [
@@ -39,11 +74,40 @@ export const courseEditorSeed: SeedData = {
       relationships: {
         institution: ref('institutions', DEMO_INSTITUTION_ID),
         author: ref('users', 1),
-        course_mods: [],
+        course_mods: [ref('course_mods', EDITOR_MODULE_ID)],
         invites: [],
         graders: [],
         participants: [],
       },
     },
+  ],
+  course_mods: [
+    {
+      id: EDITOR_MODULE_ID,
+      attributes: { name: 'Leituras da oficina', description: '', published: true, position: 1 },
+      relationships: {
+        course: ref('courses', EDITOR_COURSE_ID),
+        course_cards: [EDITOR_QUESTION_CARD_ID, EDITOR_READING_CARD_ID].map((id) =>
+          ref('course_cards', id),
+        ),
+      },
+    },
+  ],
+  course_cards: [question, reading],
+  questions: [
+    {
+      id: '7221',
+      attributes: {
+        kind: 'multiple_choice',
+        text: '<p>Qual parágrafo abre melhor o conto?</p>',
+        explanation: '',
+      },
+      relationships: { choices: [ref('choices', '7231'), ref('choices', '7232')] },
+    },
+  ],
+  choices: [choice('7231', 1, 'O que apresenta a narradora', 100), choice('7232', 2, '', 0)],
+  groups: [
+    team(EDITOR_TEAM_IDS.morning, 'Oficina Autoral Manhã', 6),
+    team(EDITOR_TEAM_IDS.evening, 'Oficina Autoral Noite', 4),
   ],
 }

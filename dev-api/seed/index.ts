@@ -1,6 +1,7 @@
 import type { SeedData } from '../store'
 import { institutions } from './institutions'
 import { users, roles } from './users'
+import { folderDialogSeed } from './folderDialog'
 import { cycles, ratedStageSeed, rovovu_processes } from './cycles'
 import { rubricSeed } from './rubrics'
 import { evidenceAttachments, evidenceSeed } from './evidence'
@@ -110,6 +111,7 @@ for (const [type, records] of Object.entries(courseSeed))
 
 // Demo records of later areas join the types the other seeds fill.
 const laterSeeds: SeedData[] = [
+  folderDialogSeed,
   cyclePageSeed,
   cycleSetupSeed,
   scormSeed,

@@ -14,6 +14,7 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { ApiDocument } from '@/types/api'
 import type { RootState } from '@/store/index'
+import { globalSearch } from '@/services/globalSearch'
 import { createFolderBrowsing } from './folderBrowsing'
 
 const msw = useMswServer()
@@ -243,5 +244,54 @@ describe('answers for a level that was left', () => {
 
     expect(folderNames()).toEqual(['b', 'a'])
     expect(browsing.state.folderNextPage).toBe(2)
+  })
+})
+
+describe('while a search text is set', () => {
+  afterEach(() => {
+    Object.assign(globalSearch().state, { search: '', noMoreResults: false, loading: false })
+  })
+
+  it('the end of the list asks for no folder or course page', async () => {
+    answer('folders', folderPage([folder(1, 'a'), folder(2, 'b')], 3))
+    await router.push('/courses')
+    const browsing = createFolderBrowsing(store as never, router)
+    await browsing.followRoute(router.currentRoute.value, true)
+    Object.assign(globalSearch().state, { search: 'leitura', noMoreResults: true, loading: false })
+
+    expect(browsing.isScrollDisabled()).toBe(true)
+    expect(browsing.loadMore()).toBeUndefined()
+    expect(await sent('folders')).toHaveLength(1)
+  })
+})
+
+describe('a folder row’s content', () => {
+  const rowContent = (folderId: number) =>
+    (store.getters['courses/folders/getFoldersContent'] as Record<string, unknown[]>)[folderId]
+
+  it('asked before a sort change is still stored; asked before leaving the level is not', async () => {
+    answer('folders', folderPage([], 0))
+    answer('folders/rede', doc(folder(9, 'rede')))
+    await router.push('/courses/folders/rede')
+    const browsing = createFolderBrowsing(store as never, router)
+    await browsing.followRoute(router.currentRoute.value, true)
+
+    let release = held('folders/turma-a/folder_folderables', doc([link(5)], [course(5)]))
+    let loading = browsing.loadFolderContent(41, 'turma-a')
+    await expect.poll(async () => (await sent('folders/turma-a/folder_folderables')).length).toBe(1)
+    await browsing.changeOrder('updated_at', 'asc')
+    release()
+    await loading
+    expect(rowContent(41)).toHaveLength(1)
+    expect(browsing.state.loadingFolderContent['41']).toBe(false)
+
+    release = held('folders/turma-b/folder_folderables', doc([link(6)], [course(6)]))
+    loading = browsing.loadFolderContent(42, 'turma-b')
+    await expect.poll(async () => (await sent('folders/turma-b/folder_folderables')).length).toBe(1)
+    await browsing.openFolder()
+    release()
+    await loading
+    expect(rowContent(42)).toBeUndefined()
+    expect(browsing.state.loadingFolderContent['42']).toBe(false)
   })
 })

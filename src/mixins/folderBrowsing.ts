@@ -92,6 +92,9 @@ export function createFolderBrowsing(
   })
 
   let view = 0
+  // Only a change of level (another folder, the root) makes a row's content stale: a new sort
+  // keeps the rows shown, and a row asks for its content only once.
+  let level = 0
   /** The address this list moved to itself: reaching it needs no second reading. */
   let ownAddress: string | null = null
 
@@ -99,6 +102,14 @@ export function createFolderBrowsing(
     view += 1
     const mine = view
     return () => mine === view
+  }
+  function newLevel(): () => boolean {
+    level += 1
+    return newView()
+  }
+  const currentLevel = (): (() => boolean) => {
+    const mine = level
+    return () => mine === level
   }
   const currentView = (): (() => boolean) => {
     const mine = view
@@ -215,7 +226,7 @@ export function createFolderBrowsing(
   /** Reads a folder row's content: its subfolders, then its first courses. */
   async function loadFolderContent(folderId: RecordId, folderSlug: string): Promise<void> {
     const key = String(folderId)
-    const isCurrent = currentView()
+    const isCurrent = currentLevel()
     state.loadingFolderContent = { ...state.loadingFolderContent, [key]: true }
     try {
       await store.dispatch('courses/folders/fetchFolderContent', {
@@ -265,7 +276,7 @@ export function createFolderBrowsing(
 
   /** Opens a folder by its slug, or the root without one (or with "root"). */
   async function openFolderBySlug(slug?: string | null): Promise<void> {
-    const isCurrent = newView()
+    const isCurrent = newLevel()
     state.loadingMoreFolders = true
     emptyLists()
     state.disableFoldersInfiniteScroll = true
@@ -293,7 +304,7 @@ export function createFolderBrowsing(
     const listed = LIST_PATH.test(path)
     if (!first && !listed) return
     if (path === '/courses' || path === '/courses/') return openFolderBySlug()
-    const isCurrent = newView()
+    const isCurrent = newLevel()
     state.loadingMoreFolders = true
     emptyLists()
     state.disableFoldersInfiniteScroll = true

@@ -6,7 +6,12 @@ import { apiClients } from '@/services/api/clients'
 import { apiPath, pathSegment, requestWithPath } from '@/services/api/pathIds'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { ApiResponse } from '@/types/api'
-import type { InviteGroupsState, InvitePayload, InviteRecord } from '@/types/invites'
+import type {
+  AutomaticInvitePayload,
+  InviteGroupsState,
+  InvitePayload,
+  InviteRecord,
+} from '@/types/invites'
 import type { NormalizedRecord } from '@/types/jsonapi'
 
 /**
@@ -61,7 +66,7 @@ interface InviteArgs {
   courseId?: unknown
   slug?: unknown
   inviteId?: unknown
-  payload?: InvitePayload
+  payload?: InvitePayload | AutomaticInvitePayload
 }
 
 const api = () => apiClients.institutionApi

@@ -54,6 +54,26 @@ beforeEach(async () => {
 })
 afterEach(() => setAppStore(null))
 
+describe('the listing address an embedding screen names', () => {
+  it.each([
+    ['folders/formacao-continuada/invites/participants/groups', true],
+    ['folders/a%2Fb/invites/participants/groups', true],
+    ['cycles/7/mentored/groups', true],
+    ['folders/../groups', false],
+    ['folders/%2e%2E/groups', false],
+    ['groups?filter=1', false],
+    ['https://elsewhere.test/groups', false],
+  ])('%s is sent: %s', async (path, sent) => {
+    serve('get', path, doc([]))
+    const asked = store.dispatch('requestGroups', { params: {}, endPointPath: path })
+    if (sent) await asked
+    else await expect(asked).rejects.toBeTruthy()
+    expect((await sentRequests(msw, BASE)).map((request) => request.path)).toEqual(
+      sent ? [path] : [],
+    )
+  })
+})
+
 describe('listing the tree', () => {
   it('files a deep node loaded first under placeholder ancestors, filled in when they list', async () => {
     serve('get', 'groups', doc([group(3, 'team_groups', '1/2', { viewers_count: 4 })]))

@@ -49,8 +49,11 @@ const api = () => apiClients.institutionApi
 // The editors read the saved group's members and their roles from the same answer.
 const WITH_MEMBERS = '?include=users.roles'
 
-// Embedding screens name the listing's address; only plain segments (words and ids) pass.
-const LISTING_PATH = /^[a-z_]+(\/([a-z_]+|[1-9][0-9]*))*$/
+// Embedding screens name the listing's address: a resource word, then words, ids or segments
+// the screen has encoded (a folder's slug). Nothing that could climb (".."), add a query or name
+// another host passes.
+const ENCODED_SEGMENT = String.raw`(?!\.+(?:\/|$))(?:[A-Za-z0-9_.~-]|%(?!2[eE])[0-9A-Fa-f]{2})+`
+const LISTING_PATH = new RegExp(`^[a-z_]+(?:\\/${ENCODED_SEGMENT})*$`)
 
 function listingPath(path: string): string {
   if (!LISTING_PATH.test(path)) throw new UnsafePathValueError(path, 'segment')

@@ -108,6 +108,9 @@ export type CourseInvite = NormalizedRecord<{
   query?: string | null
   inviteesCount?: number | null
   createdAt?: string
+  authorName?: string
+  selectedGroupIds?: number[]
+  unselectedGroupIds?: number[]
 }>
 
 export interface CourseInstructor {

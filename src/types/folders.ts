@@ -66,7 +66,14 @@ export interface FolderCourseItem {
 /** A row of the catalogue: a folder's subfolders (with `title`) and then its courses. */
 export type FolderRowEntry = Folder | FolderCourseItem
 
-export type FolderRequisite = NormalizedRecord<object, { requiredFolderName?: string }>
+export type FolderRequisite = NormalizedRecord<
+  object,
+  {
+    requiredFolderName?: string
+    requiredFolderStyleType?: FolderStyleType | null
+    requiredFolderStyleValue?: string | null
+  }
+>
 
 /** The folder attributes a creation or an update sends. */
 export interface FolderAttributes {

@@ -23,11 +23,12 @@ export interface AutomaticInviteAttributes {
 
 /** The body the invitation dialogs build; the family sends it as it stands. */
 export interface InvitePayload {
-  data: {
-    id?: number | string
-    type: 'invite' | 'invites'
-    attributes: InviteAttributes | AutomaticInviteAttributes
-  }
+  data: { id?: number | string; type: 'invite' | 'invites'; attributes: InviteAttributes }
+}
+
+/** The body of a course's automatic invitation. */
+export interface AutomaticInvitePayload {
+  data: { type: 'invite'; attributes: AutomaticInviteAttributes }
 }
 
 /** An invitation as it comes back; `inviteesCount` is null while the server still counts. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Folder } from '@/types/folders'
 import {
+  adminFolderSubtitle,
   folderAddress,
   folderCourseSortParam,
   folderCover,
@@ -128,5 +129,23 @@ describe('where a folder stands', () => {
     expect(isOpenFolderEmpty(undefined)).toBe(false)
     expect(isOpenFolderEmpty({ subtreeCoursesCount: 0, subfoldersCount: 0 })).toBe(true)
     expect(isOpenFolderEmpty({ subtreeCoursesCount: 1, subfoldersCount: 0 })).toBe(false)
+  })
+})
+
+describe('the administrator counts line', () => {
+  const texts = {
+    count: (n: number) => `${n} cursos`,
+    empty: 'Pasta vazia',
+    completion: (p: number) => `${p}% concluído`,
+  }
+
+  it.each<[Record<string, unknown> | undefined, string]>([
+    [{ subtreeCoursesCount: 3 }, '3 cursos'],
+    [{ subtreeCoursesCount: 0 }, 'Pasta vazia'],
+    [undefined, 'Pasta vazia'],
+    [{ subtreeCoursesCount: 3, completionPercentage: 66.6 }, '3 cursos - 67% concluído'],
+    [{ subtreeCoursesCount: 0, completionPercentage: 0 }, 'Pasta vazia - 0% concluído'],
+  ])('%j reads "%s"', (meta, line) => {
+    expect(adminFolderSubtitle(meta, texts)).toBe(line)
   })
 })

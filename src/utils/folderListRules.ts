@@ -137,12 +137,21 @@ export interface SubtitleTexts {
   /** The plural count text for n courses. */
   count: (n: number) => string
   empty: string
+  /** The share of the folder's courses its participants finished, as a percentage. */
+  completion: (percentage: number) => string
 }
 
-/** The administrator's counts line under a folder's name. */
+/**
+ * The administrator's counts line under a folder's name, followed by how far its participants
+ * got when the server tells.
+ */
 export function adminFolderSubtitle(meta: FolderMeta | undefined | null, texts: SubtitleTexts) {
   const n = count(meta?.subtreeCoursesCount)
-  return n === 0 ? texts.empty : texts.count(n)
+  const counts = n === 0 ? texts.empty : texts.count(n)
+  const completion = meta?.completionPercentage
+  return typeof completion === 'number' && Number.isFinite(completion)
+    ? `${counts} - ${texts.completion(Math.round(completion))}`
+    : counts
 }
 
 /** A record id as addresses and records carry it: a positive whole number, as number or text. */

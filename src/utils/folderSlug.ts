@@ -1,14 +1,18 @@
 /**
- * The slug a folder name proposes before the server confirms a free one. Marked vowels, ñ and ç
- * lose their marks and a few separators become hyphens; every other character outside a–z, 0–9,
- * space and hyphen is dropped, so letters such as "ã" vanish rather than turn into "a" (the
- * server's slugs of existing folders were made the same way and must keep matching).
+ * The slug a folder name proposes before the server confirms a free one. Every letter first
+ * loses its marks (decomposed, combining marks removed), so "ã", "õ" and "ç" keep their letter;
+ * a few separators become hyphens; every other character outside a–z, 0–9, space and hyphen is
+ * dropped.
  */
 const FROM = 'àáäâèéëêìíïîòóöôùúüûñç·/_,:;'
 const TO = 'aaaaeeeeiiiioooouuuunc------'
 
 export function folderSlug(name: string): string {
-  let text = name.trim().toLowerCase()
+  let text = name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .trim()
+    .toLowerCase()
   for (let index = 0; index < FROM.length; index += 1) {
     text = text.split(FROM[index]).join(TO[index])
   }

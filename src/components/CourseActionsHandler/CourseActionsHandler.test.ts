@@ -35,7 +35,10 @@ let wrapper: VueWrapper
 
 type Handler = InstanceType<typeof CourseActionsHandler>
 
-async function mountHandler(props: Record<string, unknown> = {}) {
+async function mountHandler(
+  props: Record<string, unknown> = {},
+  stubs: Record<string, boolean> = {},
+) {
   store = await makeCourseStore()
   store.commit('setInstitution', { id: 1 } as never)
   router = makeAppRouter()
@@ -43,7 +46,7 @@ async function mountHandler(props: Record<string, unknown> = {}) {
   wrapper = mountWithKit(CourseActionsHandler, {
     store,
     props,
-    global: { plugins: [router] },
+    global: { plugins: [router], stubs },
     attachTo: document.body,
   })
   await flushPromises()
@@ -178,7 +181,11 @@ describe('moving to a folder', () => {
     serve('get', 'courses', doc([]))
     const handler = await mountHandler()
     handler.handle('openDialogMoveCourseToFolder', card)
-    await flushPromises()
+    // The dialog loads on first use; the top level's placeholders still give way.
+    await vi.waitFor(() => {
+      expect(document.body.querySelector('[data-test="dialog-folder-list"]')).not.toBeNull()
+      expect(document.body.querySelector('[data-test="dialog-folder-list"] .q-skeleton')).toBeNull()
+    })
     return handler
   }
 
@@ -240,5 +247,38 @@ describe('deleting', () => {
     expect(store.getters['courses/folders/getAll'][0].meta.subtreeCoursesCount).toBe(1)
     expect(spinner.mock.calls).toEqual([[true], [false]])
     expect(alerts()).toEqual(['success: Curso excluído.'])
+  })
+})
+
+describe('creating', () => {
+  it('creates the course, links it to its private folder and hands the editor that access', async () => {
+    serve('post', 'courses', doc(resource('courses', 77, { name: 'Novo curso' })), 201)
+    serve(
+      'post',
+      'folders/restrita/folder_folderables',
+      doc(resource('folder_folderables', 5, {}, { folderable: ref('courses', 77) })),
+      201,
+    )
+    const handler = await mountHandler({}, { DialogAddEditCourse: true })
+    handler.handle('openDialogAddCourse', {
+      name: 'Novo curso',
+      styleType: 'color',
+      styleValue: '#123456',
+      public: false,
+      folderInfo: { id: 8, slug: 'restrita', public: false },
+    })
+    expect(handler.dialogAddEditCourse).toBe(true)
+    expect(handler.folderInfoPublic).toBe(false)
+    await vi.waitFor(() => expect(handler.loadingAddEditCourse).toBe(false))
+
+    const requests = await sent()
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST courses',
+      'POST folders/restrita/folder_folderables',
+    ])
+    expect(requests[1].body).toMatchObject({ data: { attributes: { course_id: 77 } } })
+    expect(handler.courseId).toBe(77)
+    expect(wrapper.emitted('updateFolderList')).toEqual([[8, 'restrita']])
+    expect(wrapper.emitted('updateDetachedFolderContent')).toHaveLength(1)
   })
 })

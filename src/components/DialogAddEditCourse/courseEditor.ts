@@ -115,6 +115,8 @@ export function useCourseEditor(
   const loading = ref(false)
   /** Some save of this editor was accepted. */
   const savedOnce = ref(false)
+  /** Skip the next copy from the store. */
+  const changedCardPublishDate = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
   // The copy as the running save sent it: what differs from it was typed since.
   let inFlight: EditedCourse | null = null
@@ -159,6 +161,11 @@ export function useCourseEditor(
   }
 
   function copyFromStore(): void {
+    // An activity header changed a publish date: the copy keeps its state this once.
+    if (changedCardPublishDate.value) {
+      changedCardPublishDate.value = false
+      return
+    }
     const kept = keptFields()
     const copy = editedCopy(stored.value) as Record<string, unknown>
     const current = course.value as Record<string, unknown>
@@ -298,6 +305,7 @@ export function useCourseEditor(
     flushPending,
     settled,
     copyFromStore,
+    changedCardPublishDate,
     cancelPending: cancelTimer,
     hasPendingSave: () => timer !== undefined,
   }

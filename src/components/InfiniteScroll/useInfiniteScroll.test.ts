@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useInfiniteScroll, type InfiniteScrollOptions } from './useInfiniteScroll'
 
 /** A scrolling list of `height` px seen through 500 px, scrolled to `position`. */
-function scrollArea() {
+function scrollArea(lookAgain = false) {
   const metrics = { position: 0, viewport: 500, height: 2000 }
   const options = ref<InfiniteScrollOptions | undefined>()
   const Host = defineComponent({
     setup() {
       const inner = ref<HTMLElement | null>(null)
-      useInfiniteScroll(inner, () => options.value)
+      useInfiniteScroll(inner, () => options.value, undefined, { lookAgain })
       return () => h('div', { class: 'scroll' }, [h('div', { ref: inner })])
     },
   })
@@ -91,6 +91,30 @@ describe('useInfiniteScroll', () => {
     expect(callback).toHaveBeenCalledTimes(2)
   })
 
+  it('fills a short list without a scroll once it is laid out, and never one not drawn', async () => {
+    const { options, metrics } = scrollArea(true)
+    const callback = vi.fn()
+    // Not laid out yet: it measures nothing, and being enabled asks nothing.
+    metrics.height = 0
+    metrics.viewport = 0
+    options.value = { callback, disabled: true }
+    await nextTick()
+    options.value = { callback, disabled: false }
+    await nextTick()
+    await nextTick()
+    expect(callback).not.toHaveBeenCalled()
+
+    // Drawn and shorter than its area: enabled again, it asks for the next page by itself.
+    metrics.height = 300
+    metrics.viewport = 500
+    options.value = { callback, disabled: true }
+    await nextTick()
+    options.value = { callback, disabled: false }
+    await nextTick()
+    await nextTick()
+    expect(callback).toHaveBeenCalledTimes(1)
+  })
+
   it('stops listening when its component unmounts', () => {
     const { wrapper, area, options, scrollTo } = scrollArea()
     const callback = vi.fn()
@@ -101,5 +125,29 @@ describe('useInfiniteScroll', () => {
     expect(removed).toHaveBeenCalledWith('scroll', expect.any(Function))
     scrollTo(1500)
     expect(callback).not.toHaveBeenCalled()
+  })
+
+  it('with lookAgain fills a list that shows its end, whenever it may load again', async () => {
+    const { options, metrics } = scrollArea(true)
+    metrics.height = 400
+    const callback = vi.fn()
+    options.value = { callback, disabled: true }
+    await nextTick()
+    await nextTick()
+    expect(callback).not.toHaveBeenCalled()
+
+    options.value = { callback, disabled: false }
+    await nextTick()
+    await nextTick()
+    expect(callback).toHaveBeenCalledTimes(1)
+
+    // The page came and the list is still short: the next one is asked without a scroll.
+    metrics.height = 450
+    options.value = { callback, disabled: true }
+    await nextTick()
+    options.value = { callback, disabled: false }
+    await nextTick()
+    await nextTick()
+    expect(callback).toHaveBeenCalledTimes(2)
   })
 })

@@ -25,13 +25,14 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
 
 /**
  * Calls `options().callback` when the area around `element` (its closest scrolling ancestor, or
- * the window) is scrolled to its end, unless `disabled`, and looks again when it is mounted and
- * whenever it stops being disabled. Listens only while the calling component is mounted.
+ * the window) is scrolled to its end, unless `disabled`; with `lookAgain` also when it is mounted
+ * and whenever it stops being disabled. Listens only while the calling component is mounted.
  */
 export function useInfiniteScroll(
   element: MaybeRefOrGetter<HTMLElement | null | undefined>,
   options: () => InfiniteScrollOptions | null | undefined,
   threshold: number = END_THRESHOLD_PX,
+  { lookAgain = false }: { lookAgain?: boolean } = {},
 ): void {
   const watcher = createEndWatcher(threshold)
   let target: ScrollTarget | undefined
@@ -56,22 +57,30 @@ export function useInfiniteScroll(
     }
   }
 
+  // Looking again without a scroll only means something once the area has been laid out: an
+  // area not drawn yet (or hidden) measures nothing and is at no end.
+  const lookAtEnd = () => {
+    if (target && metricsOf(target).height > 0) onScroll()
+  }
+
   onMounted(() => {
     const el = toValue(element)
     const found: ScrollTarget = el ? scroll.getScrollTarget(el) : window
     found.addEventListener('scroll', onScroll, { passive: true })
     target = found
-    void nextTick(onScroll)
+    if (lookAgain) void nextTick(lookAtEnd)
   })
 
-  // A list that is short enough to show its end without scrolling still fills up: each time it
-  // may load again, the end is looked at once more.
-  watch(
-    () => options()?.disabled === true,
-    (disabled) => {
-      if (!disabled) void nextTick(onScroll)
-    },
-  )
+  // With `lookAgain`, a list short enough to show its end without scrolling still fills up:
+  // each time it may load again, the end is looked at once more.
+  if (lookAgain) {
+    watch(
+      () => options()?.disabled === true,
+      (disabled) => {
+        if (!disabled) void nextTick(lookAtEnd)
+      },
+    )
+  }
 
   onBeforeUnmount(() => {
     target?.removeEventListener('scroll', onScroll)

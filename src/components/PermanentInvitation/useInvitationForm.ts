@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useAppStore } from '@/store/typedStore'
 import type { CourseInvite } from '@/types/courses'
-import type { InvitePayload } from '@/types/invites'
+import type { AutomaticInvitePayload } from '@/types/invites'
 
 /** The invitation being edited: whether it is on, its terms and its role. */
 export interface InvitationForm {
@@ -93,7 +93,7 @@ export function useInvitationForm(
 
   async function save(): Promise<void> {
     const courseId = course.value.id
-    const body: InvitePayload = {
+    const body: AutomaticInvitePayload = {
       data: {
         type: 'invite',
         attributes: {

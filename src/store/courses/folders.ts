@@ -3,6 +3,7 @@ import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, pathSegment } from '@/services/api/pathIds'
+import { sameId } from '@/utils/sameId'
 import type { ApiResponse } from '@/types/api'
 import type { Course, CourseInvite, ListParams, RecordId } from '@/types/courses'
 import type {
@@ -234,7 +235,12 @@ export function createFoldersModule() {
         { folderName, parentId }: { folderName: string; parentId?: RecordId | null },
       ) =>
         stageRequest(() =>
-          api().get('slug', { target: 'folder', value: slugOf(folderName), parentId }),
+          // A root folder is asked for with the text "null", as the server expects it.
+          api().get('slug', {
+            target: 'folder',
+            value: slugOf(folderName),
+            parentId: parentId ?? 'null',
+          }),
         ),
       async create(
         { commit }: Context,
@@ -248,7 +254,7 @@ export function createFoldersModule() {
         return folder
       },
       async update(
-        { commit }: Context,
+        { commit, state }: Context,
         {
           oldSlug,
           folder,
@@ -266,7 +272,11 @@ export function createFoldersModule() {
         )
         const updated = folderOf(response)
         if (updated) {
+          // The answer carries no invitations: the open folder keeps the ones it holds, so its
+          // invitation list does not empty with every save.
+          const invites = sameId(state.folder.id, updated.id) ? state.folder.$invites : undefined
           commit('setFolder', updated)
+          if (invites?.length) commit('setFolderInvites', invites)
           commit('updateFoldersList', { folder: updated, creatingFrom: 'editingFolderFromRoot' })
         }
         return updated

@@ -7,6 +7,7 @@ export default {
     see_more: 'Open folder',
     no_content: 'There are no courses here yet',
     folder_subtitle_count: '{contentCount} course | {contentCount} courses',
+    folder_completion: '{percentage}% completed',
     empty_folder_subtitle: 'Empty folder',
     load_courses_error: 'The courses could not be loaded.',
     load_courses_retry: 'Try again',

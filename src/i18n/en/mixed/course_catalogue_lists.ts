@@ -1,5 +1,4 @@
-// The participant list's tabs and progress words, which the browser's participant list also
-// names: until its texts are in, these stand for them.
+// The participant lists' tabs and progress words, in the browser and on the phone.
 export default {
   folders: { mentored: 'Taking', mentor: 'Mentoring' },
   viewer: { headers: { progress: 'Progress', finished: 'completed' } },

@@ -1,4 +1,4 @@
-// Texts of the phone's course catalogue: the mentor's course buttons and the folders' completion.
+// Texts of the phone's course catalogue: its empty and failed states and the mentor's buttons.
 export default {
   courses: {
     phone_catalogue: {
@@ -6,7 +6,6 @@ export default {
       load_failed: 'The courses could not be loaded.',
       try_again: 'Try again',
     },
-    folder_completion: '{percent}% completed',
   },
   folders: { preview: 'Preview', participants: 'Participants' },
 }

@@ -7,6 +7,7 @@ export default {
     see_more: 'Ver carpeta',
     no_content: 'Todavía no hay cursos aquí',
     folder_subtitle_count: '{contentCount} curso | {contentCount} cursos',
+    folder_completion: '{percentage}% completado',
     empty_folder_subtitle: 'Carpeta vacía',
     load_courses_error: 'No se pudieron cargar los cursos.',
     load_courses_retry: 'Intentar de nuevo',

@@ -1,4 +1,4 @@
-// Texts of the phone's course catalogue: the mentor's course buttons and the folders' completion.
+// Texts of the phone's course catalogue: its empty and failed states and the mentor's buttons.
 export default {
   courses: {
     phone_catalogue: {
@@ -6,7 +6,6 @@ export default {
       load_failed: 'No fue posible cargar los cursos.',
       try_again: 'Intentar de nuevo',
     },
-    folder_completion: '{percent}% completado',
   },
   folders: { preview: 'Previsualizar', participants: 'Participantes' },
 }

@@ -7,6 +7,7 @@ export default {
     see_more: 'Ver pasta',
     no_content: 'Ainda não há cursos aqui',
     folder_subtitle_count: '{contentCount} curso | {contentCount} cursos',
+    folder_completion: '{percentage}% concluído',
     empty_folder_subtitle: 'Pasta vazia',
     load_courses_error: 'Não foi possível carregar os cursos.',
     load_courses_retry: 'Tentar de novo',

@@ -1,4 +1,4 @@
-// Texts of the phone's course catalogue: the mentor's course buttons and the folders' completion.
+// Texts of the phone's course catalogue: its empty and failed states and the mentor's buttons.
 export default {
   courses: {
     phone_catalogue: {
@@ -6,7 +6,6 @@ export default {
       load_failed: 'Não foi possível carregar os cursos.',
       try_again: 'Tentar de novo',
     },
-    folder_completion: '{percent}% concluído',
   },
   folders: { preview: 'Pré-visualizar', participants: 'Participantes' },
 }

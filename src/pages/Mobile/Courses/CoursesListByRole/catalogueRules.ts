@@ -87,16 +87,13 @@ const whole = (value: unknown) => {
   return Number.isFinite(number) ? number : 0
 }
 
-/** The administrator's subtitle: the count, and the completion when there is any. */
+/** The administrator's subtitle: the count, and the completion when the server tells it. */
 export function adminFolderSubtitle(folder: Folder, t: Translate): string {
-  const text = countSubtitle(folder.meta, {
+  return countSubtitle(folder.meta, {
     count: (n) => folderCountText(n, t),
     empty: t('courses.empty_folder_subtitle'),
+    completion: (percentage) => t('courses.folder_completion', { percentage }),
   })
-  const completion = whole(folder.meta?.completionPercentage)
-  return completion
-    ? `${text} - ${t('courses.folder_completion', { percent: Math.floor(completion) })}`
-    : text
 }
 
 /** The participant's subtitle: how many of the folder's courses he has finished. */

@@ -208,6 +208,8 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
     level += 1
     const mine = generation
     loadingMoreFolders.value = true
+    // A new level starts at the top of the page, with its header in view.
+    if (generation > 1) options.scrollToTop()
     resetLevel()
     failed.value = false
     const folderSlug = validFolderSlug(slug)

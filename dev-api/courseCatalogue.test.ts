@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { demoToken } from './seed'
+import { useTestDevApi } from './testApi'
+
+const dev = useTestDevApi()
+const ADMIN = demoToken('1')
+
+async function ids(url: string, token = ADMIN) {
+  const response = await dev.call('GET', url, {}, token)
+  expect(response.statusCode).toBe(200)
+  return (response.json().data as Array<{ id: string }>).map((record) => record.id)
+}
+
+describe('the catalogue reads', () => {
+  it('lists at the root only the courses in no folder; a role lists its courses, in folders or not', async () => {
+    const root = await ids('/api/institutions/1/courses?page[size]=100&page[number]=1')
+    expect(root).toEqual(expect.arrayContaining(['7306', '7307']))
+    expect(root).not.toContain('7300')
+    expect(root).not.toContain('7305')
+    // Marina takes "Leitura compartilhada" (7904), which lies in a folder.
+    expect(root).not.toContain('7904')
+    const withRole = await ids(
+      '/api/institutions/1/courses?page[size]=100&role=participant',
+      demoToken('6'),
+    )
+    expect(withRole).toContain('7904')
+  })
+
+  it('answers the course highlights with published courses, and nothing without a session', async () => {
+    expect((await ids('/api/v2/1/courses/timeline')).length).toBeGreaterThan(0)
+    expect((await dev.call('GET', '/api/v2/1/courses/timeline')).statusCode).toBe(401)
+    expect((await dev.call('GET', '/api/institutions/1/courses')).statusCode).toBe(401)
+  })
+})

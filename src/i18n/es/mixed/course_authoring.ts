@@ -1,0 +1,98 @@
+// Texts of the course editor's modules, activity list and palette, video activity dialog,
+// and course access with its invitations.
+export default {
+  courses: {
+    add_edit: {
+      cant_edit_published_modules:
+        'Con el curso publicado, los módulos publicados no se pueden modificar.',
+      unpublish_course_alert:
+        'Si despublica el único módulo publicado, el curso también se despublicará.',
+      create_new_module: 'Crear un módulo nuevo',
+      confirm_delete_title: '¿Seguro que desea eliminarlo?',
+      confirm_delete_module: 'Se eliminarán el módulo y sus actividades.',
+      confirm_delete_activity: 'La actividad se eliminará del módulo.',
+      contirm_delete_answer: 'La opción se eliminará de la pregunta.',
+      cant_delete_title: 'No se puede eliminar',
+      cant_delete_text:
+        'La pregunta necesita al menos una opción correcta. Marque otra como correcta antes de eliminar esta.',
+      errors: {
+        create_module: 'No se pudo crear el módulo.',
+        edit_module: 'No se pudo guardar el módulo.',
+        delete_module: 'No se pudo eliminar el módulo.',
+        delete_answer: 'No se pudo eliminar la opción.',
+      },
+      description: 'Descripción',
+      orientation_to_mentor: 'Orientación al mentor',
+      activity_text: 'Texto de la actividad',
+      activity_with_external_video: 'Actividad con video externo',
+      click_to_access: 'Haga clic para acceder',
+      activity_without_video: 'Actividad sin video',
+      download_audio: 'Descargar audio',
+      activity_without_audio: 'Actividad sin audio',
+      access_file: 'Acceder al archivo',
+      download_file: 'Descargar archivo',
+      activity_without_file: 'Actividad sin archivo',
+      access_link: 'Acceder al enlace',
+      activity_without_link: 'Actividad sin enlace',
+      download_template: 'Descargar plantilla',
+      download_helper_material: 'Descargar material de apoyo',
+      statement: 'Enunciado',
+      activity_title: 'Título de la actividad',
+      explanation: 'Explicación',
+      answer_theme: 'Temas de la respuesta',
+      answer_options: 'Opciones',
+      criterias: 'Criterios',
+      new_activity: 'Nueva actividad',
+      create_activity: 'Crear actividad',
+      cant_create_activity:
+        'Con el curso publicado, la actividad nueva aparece cuando se publique el módulo.',
+      incomplete: 'incompleta',
+      invite_title: 'Acceso e invitaciones',
+      invite_subtitle: 'Elija quién hace el curso y quién evalúa a los participantes.',
+      participants: 'Participantes',
+      choose_participants: '¿Quién puede hacer el curso?',
+      invite_by_groups: 'Invitar por grupos',
+      invite_more_users: 'Invitar a más participantes',
+      invite_users: 'Invitar participantes',
+      mentors: 'Moderadores',
+      choose_moderators: '¿Quién evalúa las respuestas de los participantes?',
+      invite_more_moderators: 'Invitar a más moderadores',
+      invite_moderators: 'Invitar moderadores',
+      created_by_API: 'Creado por la API',
+      deleted_user: 'Usuario eliminado',
+    },
+  },
+  activities: {
+    true: 'Verdadero',
+    false: 'Falso',
+    type: {
+      question: 'Pregunta',
+    },
+    video_activity: 'Actividad de video',
+    add_video: 'Añadir video',
+    change_video: 'Cambiar video',
+    select_from_portfolio: 'Elegir de la galería',
+    youtube_url: 'Enlace del video (YouTube o Vimeo)',
+    insert_video_url: 'Enlace del video',
+    activity_url: 'Pegue la dirección completa del video',
+    upload_ongoing: 'Enviando el video...',
+    waiting_proccess: 'Esperando el procesamiento del video',
+  },
+  invite: {
+    invited_mentors: 'A cuántos moderadores llega la invitación',
+    switch_to_public: 'Abrir a toda la institución',
+    switch_to_public_confirmation:
+      'Se quitarán las invitaciones de participantes y todos los usuarios de la institución podrán hacer el curso.',
+  },
+  general: {
+    terms: {
+      default: 'Predeterminado',
+    },
+  },
+  channels: {
+    all_institution_users: 'Todos los usuarios de la institución',
+  },
+  folders: {
+    add_edit: {},
+  },
+}

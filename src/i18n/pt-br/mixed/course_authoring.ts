@@ -1,0 +1,98 @@
+// Texts of the course editor's modules, activity list and palette, video activity dialog,
+// and course access with its invitations.
+export default {
+  courses: {
+    add_edit: {
+      cant_edit_published_modules:
+        'Com o curso publicado, os módulos publicados não podem ser alterados.',
+      unpublish_course_alert:
+        'Se você despublicar o único módulo publicado, o curso também será despublicado.',
+      create_new_module: 'Criar novo módulo',
+      confirm_delete_title: 'Tem certeza de que deseja excluir?',
+      confirm_delete_module: 'O módulo e as atividades dele serão excluídos.',
+      confirm_delete_activity: 'A atividade será excluída do módulo.',
+      contirm_delete_answer: 'A alternativa será excluída da questão.',
+      cant_delete_title: 'Não é possível excluir',
+      cant_delete_text:
+        'A questão precisa de ao menos uma alternativa correta. Marque outra como correta antes de excluir esta.',
+      errors: {
+        create_module: 'Não foi possível criar o módulo.',
+        edit_module: 'Não foi possível salvar o módulo.',
+        delete_module: 'Não foi possível excluir o módulo.',
+        delete_answer: 'Não foi possível excluir a alternativa.',
+      },
+      description: 'Descrição',
+      orientation_to_mentor: 'Orientação ao mentor',
+      activity_text: 'Texto da atividade',
+      activity_with_external_video: 'Atividade com vídeo externo',
+      click_to_access: 'Clique para acessar',
+      activity_without_video: 'Atividade sem vídeo',
+      download_audio: 'Baixar áudio',
+      activity_without_audio: 'Atividade sem áudio',
+      access_file: 'Acessar arquivo',
+      download_file: 'Baixar arquivo',
+      activity_without_file: 'Atividade sem arquivo',
+      access_link: 'Acessar link',
+      activity_without_link: 'Atividade sem link',
+      download_template: 'Baixar modelo',
+      download_helper_material: 'Baixar material de apoio',
+      statement: 'Enunciado',
+      activity_title: 'Título da atividade',
+      explanation: 'Explicação',
+      answer_theme: 'Temas da resposta',
+      answer_options: 'Alternativas',
+      criterias: 'Critérios',
+      new_activity: 'Nova atividade',
+      create_activity: 'Criar atividade',
+      cant_create_activity:
+        'Com o curso publicado, a atividade nova só aparece quando o módulo for publicado.',
+      incomplete: 'incompleta',
+      invite_title: 'Acesso e convites',
+      invite_subtitle: 'Escolha quem faz o curso e quem avalia os participantes.',
+      participants: 'Participantes',
+      choose_participants: 'Quem pode fazer o curso?',
+      invite_by_groups: 'Convidar por grupos',
+      invite_more_users: 'Convidar mais participantes',
+      invite_users: 'Convidar participantes',
+      mentors: 'Moderadores',
+      choose_moderators: 'Quem avalia as respostas dos participantes?',
+      invite_more_moderators: 'Convidar mais moderadores',
+      invite_moderators: 'Convidar moderadores',
+      created_by_API: 'Criado pela API',
+      deleted_user: 'Usuário excluído',
+    },
+  },
+  activities: {
+    true: 'Verdadeiro',
+    false: 'Falso',
+    type: {
+      question: 'Questão',
+    },
+    video_activity: 'Atividade de vídeo',
+    add_video: 'Adicionar vídeo',
+    change_video: 'Trocar vídeo',
+    select_from_portfolio: 'Escolher da galeria',
+    youtube_url: 'Link do vídeo (YouTube ou Vimeo)',
+    insert_video_url: 'Link do vídeo',
+    activity_url: 'Cole o endereço completo do vídeo',
+    upload_ongoing: 'Enviando o vídeo...',
+    waiting_proccess: 'Aguardando o processamento do vídeo',
+  },
+  invite: {
+    invited_mentors: 'Quantos moderadores o convite alcança',
+    switch_to_public: 'Abrir para toda a instituição',
+    switch_to_public_confirmation:
+      'Os convites de participantes serão removidos e todos os usuários da instituição poderão fazer o curso.',
+  },
+  general: {
+    terms: {
+      default: 'Padrão',
+    },
+  },
+  channels: {
+    all_institution_users: 'Todos os usuários da instituição',
+  },
+  folders: {
+    add_edit: {},
+  },
+}
