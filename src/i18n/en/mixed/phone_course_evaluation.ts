@@ -77,7 +77,6 @@ export default {
       edit_evaluation_error: 'The evaluation could not be edited.',
       confirm_moderation_error: 'The course evaluation could not be created.',
       finish_evaluation_error: 'The course evaluation could not be finished.',
-      resource_not_found: 'The participant has no course evaluation yet.',
       load_course_error: 'The course evaluation could not be loaded.',
       load_rate_error: "The activity's evaluation could not be loaded.",
       not_allowed: 'Only the grader of the course can evaluate its answers.',

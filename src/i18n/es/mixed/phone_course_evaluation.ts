@@ -76,7 +76,6 @@ export default {
       edit_evaluation_error: 'No se pudo editar la evaluación.',
       confirm_moderation_error: 'No se pudo crear la evaluación del curso.',
       finish_evaluation_error: 'No se pudo finalizar la evaluación del curso.',
-      resource_not_found: 'El participante aún no tiene una evaluación del curso.',
       load_course_error: 'No se pudo cargar la evaluación del curso.',
       load_rate_error: 'No se pudo cargar la evaluación de la actividad.',
       not_allowed: 'Solo el evaluador del curso puede evaluar las respuestas.',

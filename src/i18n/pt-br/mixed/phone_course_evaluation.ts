@@ -76,7 +76,6 @@ export default {
       edit_evaluation_error: 'Não foi possível editar a avaliação.',
       confirm_moderation_error: 'Não foi possível criar a avaliação do curso.',
       finish_evaluation_error: 'Não foi possível finalizar a avaliação do curso.',
-      resource_not_found: 'O participante ainda não tem uma avaliação do curso.',
       load_course_error: 'Não foi possível carregar a avaliação do curso.',
       load_rate_error: 'Não foi possível carregar a avaliação da atividade.',
       not_allowed: 'Apenas o avaliador do curso pode avaliar as respostas.',
