@@ -57,11 +57,7 @@ async function signIn(page: Page, baseURL: string | undefined, userId: number) {
 }
 
 test.describe('the phone course catalogue', () => {
-  test.use({
-    ...DEVICES[1].use,
-    // The participant list asks each participant's course evaluation; none yet answers 404.
-    allowedConsoleErrors: [/status of 404 .*\/course_evaluations\)$/],
-  })
+  test.use({ ...DEVICES[1].use })
 
   test('a course named in the address opens after the highlights settle', async ({
     page,
@@ -119,26 +115,32 @@ test.describe('the phone course catalogue', () => {
     await expect(folderRow(page, 'turma-a')).toBeVisible()
   })
 
-  test('a mentor’s participants button opens the phone participant list', async ({
-    page,
-    baseURL,
-  }) => {
-    await signIn(page, baseURL, MENTOR)
-    await follow(page, '/mobile/courses')
-    const mentorTab = byTest(page, 'catalogue-tab-mentor')
-    await expect(mentorTab).toHaveText('Mentorando')
-    await mentorTab.click()
-    await expect(mentorTab).toHaveClass(/tab-active/)
+  test.describe('from the catalogue to the participants', () => {
+    // Each participant's card asks for a course evaluation none of them has yet (a 404).
+    test.use({ allowedConsoleErrors: [/status of 404 .*\/course_evaluations\)$/] })
 
-    const card = byTest(page, 'catalogue-courses')
-      .locator('[data-test="generic-card"]')
-      .filter({ hasText: GRADED_COURSE })
-    await scrollTo(page, card)
-    await shot(page, 'phone-catalogue-mentor')
-    await card.getByRole('button', { name: 'Participantes' }).click()
-    await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/)
-    // The participant list, a child page of the screen, slides in over it.
-    await expect(byTest(page, 'user-list')).toBeVisible()
+    test('a mentor’s participants button opens the phone participant list', async ({
+      page,
+      baseURL,
+    }) => {
+      await signIn(page, baseURL, MENTOR)
+      await follow(page, '/mobile/courses')
+      const mentorTab = byTest(page, 'catalogue-tab-mentor')
+      await expect(mentorTab).toHaveText('Mentorando')
+      await mentorTab.click()
+      await expect(mentorTab).toHaveClass(/tab-active/)
+
+      const card = byTest(page, 'catalogue-courses')
+        .locator('[data-test="generic-card"]')
+        .filter({ hasText: GRADED_COURSE })
+      await scrollTo(page, card)
+      await shot(page, 'phone-catalogue-mentor')
+      await card.getByRole('button', { name: 'Participantes' }).click()
+      await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/)
+      // The participant list, a child page of the screen, slides in over it.
+      await expect(byTest(page, 'user-list')).toBeVisible()
+      await expect(byTest(page, 'course-user-card').filter({ hasText: 'Lúcia' })).toBeVisible()
+    })
   })
 })
 

@@ -40,13 +40,13 @@ async function signInAsMarina(
 /** Rates the open activity: a text and a percentage, then waits for the panel to close. */
 async function rate(page: Page, text: string) {
   await byTest(page, 'evaluate').click()
-  const panel = byTest(page, 'rating-panel')
+  const panel = byTest(page, 'evaluation-panel')
   await panel.getByLabel('Escreva aqui a sua avaliação').fill(text)
-  const send = byTest(page, 'rating-send')
+  const send = byTest(page, 'evaluation-panel-send')
   // An untouched slider of an unrated answer shows "-" and cannot be sent.
-  await expect(byTest(page, 'rating-percent')).toHaveText('-%')
+  await expect(byTest(page, 'evaluation-panel-percent')).toHaveText('-%')
   await expect(send).toBeDisabled()
-  await byTest(page, 'rating-slider').click()
+  await byTest(page, 'evaluation-panel-slider').click()
   await expect(send).toBeEnabled()
   await send.click()
   await expect(panel).toBeHidden()
@@ -183,4 +183,26 @@ test.describe('phone course evaluation', () => {
       .toBe(true)
     await expect(page).toHaveURL(new RegExp(`/mobile/cycle/${PROCESS_ID}/courses-evaluation`))
   })
+})
+
+test('on the phone a grader approves every waiting comment of an activity at once', async ({
+  page,
+  context,
+  baseURL,
+  devRequests,
+}) => {
+  await signInAsMarina(page, context, baseURL, `/mobile/courses/${GRADED_COURSE_ID}/comments/40`)
+  const items = page.locator('[data-test="comment-approval-item"]')
+  await expect(items).toHaveCount(3)
+  await expect(byTest(page, 'evaluation-previous')).toHaveCount(0)
+  await shot(page, 'phone-comments-approval')
+  await byTest(page, 'approve-all').click()
+  await expect
+    .poll(async () =>
+      (await devRequests()).some(
+        (entry) => entry.method !== 'GET' && entry.url.includes('/course_cards/40/'),
+      ),
+    )
+    .toBe(true)
+  await expect(byTest(page, 'comments-footer')).toHaveCount(0)
 })

@@ -59,7 +59,6 @@ export default {
       approve_all: 'Approve all',
       reprove_all: 'Reject all',
       ok: 'Ok',
-      comments_unavailable: 'Comment approval is not available here yet.',
       cant_finish_course_title: 'It cannot be finished yet',
       cant_finish_course_participant_content:
         'The participant has not finished every activity of the course yet.',
@@ -78,7 +77,6 @@ export default {
       edit_evaluation_error: 'The evaluation could not be edited.',
       confirm_moderation_error: 'The course evaluation could not be created.',
       finish_evaluation_error: 'The course evaluation could not be finished.',
-      resource_not_found: 'The participant has no course evaluation yet.',
       load_course_error: 'The course evaluation could not be loaded.',
       load_rate_error: "The activity's evaluation could not be loaded.",
       not_allowed: 'Only the grader of the course can evaluate its answers.',

@@ -59,7 +59,6 @@ export default {
       approve_all: 'Aprobar todo',
       reprove_all: 'Rechazar todo',
       ok: 'Ok',
-      comments_unavailable: 'La aprobación de comentarios aún no está disponible aquí.',
       cant_finish_course_title: 'Aún no es posible finalizar',
       cant_finish_course_participant_content:
         'El participante aún no concluyó todas las actividades del curso.',
@@ -77,7 +76,6 @@ export default {
       edit_evaluation_error: 'No se pudo editar la evaluación.',
       confirm_moderation_error: 'No se pudo crear la evaluación del curso.',
       finish_evaluation_error: 'No se pudo finalizar la evaluación del curso.',
-      resource_not_found: 'El participante aún no tiene una evaluación del curso.',
       load_course_error: 'No se pudo cargar la evaluación del curso.',
       load_rate_error: 'No se pudo cargar la evaluación de la actividad.',
       not_allowed: 'Solo el evaluador del curso puede evaluar las respuestas.',

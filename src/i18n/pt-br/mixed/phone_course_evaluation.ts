@@ -59,7 +59,6 @@ export default {
       approve_all: 'Aprovar tudo',
       reprove_all: 'Recusar tudo',
       ok: 'Ok',
-      comments_unavailable: 'A aprovação de comentários ainda não está disponível aqui.',
       cant_finish_course_title: 'Ainda não é possível finalizar',
       cant_finish_course_participant_content:
         'O participante ainda não concluiu todas as atividades do curso.',
@@ -77,7 +76,6 @@ export default {
       edit_evaluation_error: 'Não foi possível editar a avaliação.',
       confirm_moderation_error: 'Não foi possível criar a avaliação do curso.',
       finish_evaluation_error: 'Não foi possível finalizar a avaliação do curso.',
-      resource_not_found: 'O participante ainda não tem uma avaliação do curso.',
       load_course_error: 'Não foi possível carregar a avaliação do curso.',
       load_rate_error: 'Não foi possível carregar a avaliação da atividade.',
       not_allowed: 'Apenas o avaliador do curso pode avaliar as respostas.',
