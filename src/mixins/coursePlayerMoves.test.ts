@@ -319,6 +319,18 @@ describe('an evaluation', () => {
     })
   const PATH = '/courses/40/users/7/evaluation'
 
+  // Moving to an activity reads its evaluation and the participant's course evaluation: none yet.
+  beforeEach(() => {
+    msw.server.use(
+      http.get(`${BASE}/users/7/courses/40/course_cards/:cardId/course_card_evaluateds`, () =>
+        HttpResponse.json({ errors: [{ status: '404' }] }, { status: 404 }),
+      ),
+      http.get(`${BASE}/users/7/courses/40/course_evaluations`, () =>
+        HttpResponse.json({ errors: [{ status: '404' }] }, { status: 404 }),
+      ),
+    )
+  })
+
   it.each([
     ['not answered everything', { finished: true }, {}, 'courses.view.participant_not_finished'],
     [
