@@ -78,7 +78,7 @@ test('the phone app shows the visible tabs and profile below, goes to a tab and 
 
   await bar.locator('[data-tab="courses"]').tap()
   await expect(page).toHaveURL(/#\/mobile\/courses$/)
-  await expect(testId(page, 'pending-route-name')).toHaveText('courses-mobile')
+  await expect(testId(page, 'courses-mobile')).toBeVisible()
 
   const offlineBar = testId(page, 'offline-bar')
   await expect(offlineBar).toHaveCount(0)
@@ -116,6 +116,6 @@ test('a mobile browser carries the menu in a drawer that a tap closes', async ({
 
   await drawer.locator('[data-tab="courses"]').tap()
   await expect(page).toHaveURL(/#\/mobile\/courses$/)
-  await expect(testId(page, 'pending-route-name')).toHaveText('courses-mobile')
+  await expect(testId(page, 'courses-mobile')).toBeVisible()
   await expect(drawer).not.toBeInViewport()
 })
