@@ -247,8 +247,18 @@ describe('ParticipantCoursesMobile', () => {
       await flushPromises()
       expect(courseTitles()).toEqual(['Avaliação na prática'])
     })
+    // The late page has been answered once the server hands its answer over.
+    let answered: () => void = () => undefined
+    const lateAnswered = new Promise<void>((resolve) => (answered = resolve))
+    const onAnswer = ({ request }: { request: Request }) => {
+      const url = new URL(request.url)
+      if (url.searchParams.get('role') === 'participant' && url.searchParams.get('sort'))
+        answered()
+    }
+    msw.server.events.on('response:mocked', onAnswer)
     release()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await lateAnswered
+    msw.server.events.removeListener('response:mocked', onAnswer)
     await vi.waitFor(async () => {
       await flushPromises()
       const late = (await sent()).filter((r) => r.query.role === 'participant' && r.query.sort)
