@@ -55,6 +55,7 @@ import { registerSearchRoutes } from './search'
 import { registerActivityEditorRoutes } from './activityEditors'
 import { registerCourseReportRoutes } from './courseReports'
 import { registerNotificationSettingRoutes } from './notificationSettings'
+import { registerChannelMediaRoutes } from './channelMedia'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -217,6 +218,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCourseReportRoutes(app, store)
   registerCertificateRoutes(app, store)
   registerNotificationSettingRoutes(app, store)
+  registerChannelMediaRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

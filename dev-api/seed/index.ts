@@ -62,6 +62,7 @@ import { contentCardsSeed } from './contentCards'
 import { certificateSeed } from './certificates'
 import { closedQuestionCardsSeed } from './closedQuestionCards'
 import { notificationSettingsSeed } from './notificationSettings'
+import { channelMediaSeed } from './channelMedia'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -144,6 +145,7 @@ const laterSeeds: SeedData[] = [
   closedQuestionCardsSeed,
   notificationSettingsSeed,
   mentorCourseListSeed,
+  channelMediaSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
