@@ -39,7 +39,10 @@ function mediumItem(medium: StoredResource, slug: string) {
 }
 
 // The hover preview of the sample video: one transparent pixel stands in for the animation.
-const PREVIEW_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
+const PREVIEW_GIF = Buffer.from(
+  'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7',
+  'base64',
+)
 
 export function registerChannelMediaRoutes(app: FastifyInstance, store: ResourceStore): void {
   app.get('/media/sample.mp4.gif', (_request, reply) => reply.type('image/gif').send(PREVIEW_GIF))
