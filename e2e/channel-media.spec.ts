@@ -31,7 +31,9 @@ async function pickOption(field: Locator, index: number) {
 // One pattern: the options tuple would take a second item for its settings. Besides the
 // session helper's blank start page, the refused attachment as the browser and the dialog
 // report it.
+// A device in Brazil, on the platform's own clock: the start is sent as the picker gave it.
 test.use({
+  timezoneId: 'America/Sao_Paulo',
   allowedConsoleErrors: [
     /Failed to read the 'sessionStorage' property.*\n\s+at <anonymous>:2:63|status of 422 .*\/relationships\/lives\)$|^console error: Saving the video failed/,
   ],
@@ -68,8 +70,8 @@ test.describe('channel media', () => {
     ).toBeVisible()
 
     await open(page, '/dev/gallery/channel-media')
-    await expect(byTest(page, 'channel-media-item')).toHaveCount(1)
-    await expect(byTest(page, 'channel-media-schedule')).toContainText('8202')
+    await expect(byTest(page, 'channel-media-schedule')).toBeVisible()
+    await expect(byTest(page, 'channel-media-item')).toHaveCount(0)
 
     await respondNext({
       path: `/api/institutions/${DEMO_INSTITUTION_ID}/channels/${SLUG}/relationships/lives`,
@@ -101,16 +103,19 @@ test.describe('channel media', () => {
     const attached = requests.filter((r) => r.url.endsWith(`/channels/${SLUG}/relationships/lives`))
     expect(created).toHaveLength(1)
     expect(attached.map((r) => r.status)).toEqual([422, 204])
-    await expect(byTest(page, 'channel-media-item')).toHaveCount(2)
-    await expect(byTest(page, 'channel-media-item').filter({ hasText: LIVE_TITLE })).toBeVisible()
+    const placed = byTest(page, 'channel-media-item').filter({ hasText: LIVE_TITLE })
+    await expect(placed).toHaveCount(1)
 
-    await byTest(page, 'channel-media-remove-8202').click()
+    // The schedule read again holds the new live; removing it from the channel takes it off.
+    await byTest(page, 'channel-media-load').click()
+    const remove = placed.locator('[data-test^="channel-media-remove-"]')
+    const liveId = (await remove.getAttribute('data-test'))!.replace('channel-media-remove-', '')
+    await expect(byTest(page, 'channel-media-schedule')).toContainText(liveId)
+    await remove.click()
     await expect(byTest(page, 'delete-video-text')).toContainText('a transmissão')
     await shot(page, 'channel-media-remove')
     await dialog(page).getByRole('button', { name: 'Excluir', exact: true }).click()
-    await expect(
-      byTest(page, 'channel-media-item').filter({ hasText: 'Transmissão de encerramento 8202' }),
-    ).toHaveCount(0)
-    await expect(byTest(page, 'channel-media-schedule')).not.toContainText('8202')
+    await expect(placed).toHaveCount(0)
+    await expect(byTest(page, 'channel-media-schedule')).not.toContainText(liveId)
   })
 })
