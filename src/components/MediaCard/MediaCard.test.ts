@@ -75,13 +75,13 @@ describe('the media card', () => {
     expect(byTest(wrapper, 'media-card-progress').find('div').attributes('style')).toContain(
       'width: 30%',
     )
-    await byTest(wrapper, 'media-card-favorite').trigger('click')
+    await byTest(wrapper, 'video-card-heart').trigger('click')
     const events = wrapper.emitted('cardHandler') as Array<[string, unknown, () => void]>
     expect(events.map(([action]) => action)).toEqual(['requestFavoriteCard'])
-    expect(byTest(wrapper, 'media-card-favorite-busy').exists()).toBe(true)
+    expect(byTest(wrapper, 'video-card-heart-busy').exists()).toBe(true)
     events[0][2]()
     await wrapper.vm.$nextTick()
-    expect(byTest(wrapper, 'media-card-favorite').exists()).toBe(true)
+    expect(byTest(wrapper, 'video-card-heart').exists()).toBe(true)
     await byTest(wrapper, 'media-card-title').trigger('click')
     expect(events.map(([action]) => action)).toEqual(['requestFavoriteCard', 'cardClicked'])
   })
