@@ -61,6 +61,7 @@ import { registerCourseCatalogueRoutes } from './courseCatalogue'
 import { registerCourseEvaluationRoutes } from './courseEvaluations'
 import { registerCatalogueRoleFilters } from './catalogueRoles'
 import { registerCourseParticipantRoutes } from './courseParticipants'
+import { registerChannelMediaRoutes } from './channelMedia'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -229,6 +230,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCourseEvaluationRoutes(app, store)
   registerCatalogueRoleFilters(app, store)
   registerCourseParticipantRoutes(app, store)
+  registerChannelMediaRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

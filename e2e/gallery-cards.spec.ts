@@ -21,7 +21,9 @@ async function openGallery(page: Page): Promise<void> {
 test('the grid shows its cards, and a click reaches the page handler', async ({ page }) => {
   await openGallery(page)
   await expect(grid(page).locator('[data-test="card-grid"]')).toBeVisible()
-  await expect(grid(page).locator('[data-test="generic-card"]')).toHaveCount(10)
+  // Channel media have their own card.
+  await expect(grid(page).locator('[data-test="generic-card"]')).toHaveCount(8)
+  await expect(grid(page).locator('[data-test="media-card"]')).toHaveCount(2)
 
   await card(grid(page), 'Avaliação formativa').locator('[data-test="card-title"]').click()
   await expect(log(page)).toHaveText(['cardClicked courses #1'])

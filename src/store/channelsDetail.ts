@@ -1,17 +1,47 @@
 import type { StoreFamily } from './families'
-import type { ChannelDetail, ChannelInvite } from '@/types/channels'
+import { channelsDetailActions } from './channelsDetailActions'
+import type { ChannelDetail, ChannelInvite, ChannelMedium, PagingMeta } from '@/types/channels'
 import type { RecordId } from '@/types/courses'
 import { sameId } from '@/utils/sameId'
+import { keysToCamelCase } from '@/utils/validationHelpers'
 
 /**
- * The open channel. Not namespaced: the channel page, its dialogs and the invitation actions
- * share its names. Its invitation list changes only through the four invite mutations, which the
- * automatic invitations keep in step after every create, edit, show and delete.
+ * The open channel, the loaded timelines of any number of channels (keyed by slug, each paged on
+ * its own) and the open channel's followers. Not namespaced: the channel page, its dialogs and
+ * the invitation actions share its names. Its invitation list changes only through the four
+ * invite mutations, which the automatic invitations keep in step after every create, edit, show
+ * and delete.
  */
 
 export interface ChannelsDetailState {
   detail: ChannelDetail
+  timeline: Record<string, ChannelMedium[]>
+  timelineMeta: Record<string, PagingMeta>
+  followers: ChannelFollower[]
 }
+
+/** A follower: the id as the API gives it, then the user's attributes as sent. */
+export interface ChannelFollower {
+  id: number | string
+  name?: string
+  thumb_url?: string
+  [attribute: string]: unknown
+}
+
+export interface TimelineArgs {
+  channelSlug: string
+  timeline: ChannelMedium[]
+}
+
+/** The lookup keys of a timeline edit, then the fields to set on the entry found. */
+export type TimelineEdit = {
+  channelSlug?: string
+  mediumId?: number | string
+  mediumMediumableId?: number | string
+  id?: number | string
+} & Record<string, unknown>
+
+const LOOKUP_KEYS = ['mediumId', 'mediumMediumableId', 'id'] as const
 
 export const emptyChannelDetail = (): ChannelDetail => ({
   $invites: [],
@@ -38,8 +68,96 @@ const invitesOf = (state: ChannelsDetailState): ChannelInvite[] =>
 export function createChannelsDetailFamily() {
   return {
     module: {
-      state: (): ChannelsDetailState => ({ detail: emptyChannelDetail() }),
+      state: (): ChannelsDetailState => ({
+        detail: emptyChannelDetail(),
+        timeline: {},
+        timelineMeta: {},
+        followers: [],
+      }),
+      getters: {
+        getChannelDetail: (state: ChannelsDetailState) => state.detail,
+        getChannelTimeline: (state: ChannelsDetailState) =>
+          (state.detail.slug && state.timeline[state.detail.slug]) || [],
+        getChannelTimelineBySlug: (state: ChannelsDetailState) => (slug: string) =>
+          state.timeline[slug] ?? [],
+        getChannelTimelineMetaBySlug: (state: ChannelsDetailState) => (slug: string) =>
+          state.timelineMeta[slug] ?? {},
+        getChannelTimelineTotalItems: (state: ChannelsDetailState) =>
+          ((state.detail.slug && state.timeline[state.detail.slug]) || []).length,
+        getChannelFollowers: (state: ChannelsDetailState) => state.followers,
+      },
       mutations: {
+        setChannelDetail: (state: ChannelsDetailState, detail: ChannelDetail) =>
+          void (state.detail = detail),
+        setChannelTimeline(state: ChannelsDetailState, { channelSlug, timeline }: TimelineArgs) {
+          state.timeline = { ...state.timeline, [channelSlug]: [...timeline] }
+        },
+        concatenateChannelTimeline(
+          state: ChannelsDetailState,
+          { channelSlug, timeline }: TimelineArgs,
+        ) {
+          const held = state.timeline[channelSlug] ?? []
+          state.timeline = { ...state.timeline, [channelSlug]: [...held, ...timeline] }
+        },
+        setChannelTimelineMeta(
+          state: ChannelsDetailState,
+          { channelSlug, meta }: { channelSlug: string; meta: object },
+        ) {
+          state.timelineMeta = {
+            ...state.timelineMeta,
+            [channelSlug]: keysToCamelCase(meta ?? {}) as PagingMeta,
+          }
+        },
+        setChannelFollowers: (state: ChannelsDetailState, list: ChannelFollower[]) =>
+          void (state.followers = list ?? []),
+        resetChannelTimelineMetaBySlug(state: ChannelsDetailState, slug: string) {
+          state.timelineMeta = { ...state.timelineMeta, [slug]: {} }
+        },
+        resetChannelStore(state: ChannelsDetailState) {
+          state.detail = emptyChannelDetail()
+          state.timeline = {}
+          state.timelineMeta = {}
+          state.followers = []
+        },
+        resetTimeline(state: ChannelsDetailState) {
+          state.timeline = {}
+          state.timelineMeta = {}
+        },
+        setCardFromTimelineFavorite(
+          state: ChannelsDetailState,
+          {
+            channelSlug,
+            mediumId,
+            active,
+          }: { channelSlug?: string; mediumId?: number | string; active: boolean },
+        ) {
+          const item = channelSlug
+            ? state.timeline[channelSlug]?.find((medium) => sameId(medium.mediumId, mediumId))
+            : undefined
+          if (item) item.meta = { ...item.meta, isUserFavorite: active }
+        },
+        editMediaFromTimeline(state: ChannelsDetailState, edit: TimelineEdit) {
+          const { channelSlug } = edit
+          const key = LOOKUP_KEYS.find((name) => edit[name] !== undefined && edit[name] !== null)
+          if (!channelSlug || !key) return
+          const item = state.timeline[channelSlug]?.find((medium) => sameId(medium[key], edit[key]))
+          if (!item) return
+          for (const [field, value] of Object.entries(edit)) {
+            if (field === 'channelSlug' || (LOOKUP_KEYS as readonly string[]).includes(field)) continue
+            ;(item as Record<string, unknown>)[field] = value
+          }
+        },
+        removeMediaFromTimeline(
+          state: ChannelsDetailState,
+          { channelSlug, mediumId }: { channelSlug: string; mediumId?: number | string },
+        ) {
+          const held = state.timeline[channelSlug]
+          if (!held) return
+          state.timeline = {
+            ...state.timeline,
+            [channelSlug]: held.filter((medium) => !sameId(medium.mediumId, mediumId)),
+          }
+        },
         insertChannelInvite(state: ChannelsDetailState, invite: ChannelInvite) {
           state.detail.$invites = [...invitesOf(state), invite]
         },
@@ -59,6 +177,7 @@ export function createChannelsDetailFamily() {
           if (invite) invite.inviteesCount = inviteesCount
         },
       },
+      actions: channelsDetailActions,
     },
   } satisfies StoreFamily<ChannelsDetailState>
 }

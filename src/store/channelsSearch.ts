@@ -25,7 +25,8 @@ type Context = ActionContext<ChannelsSearchState, RootState>
 
 const RESULT_TYPES = ['media', 'channels'] as const
 
-function nextPage(meta: PagingMeta): number {
+/** The page a paged list asks for next: the following one while there is one, else page 1. */
+export function nextPage(meta: PagingMeta): number {
   const { currentPage, totalPages } = meta
   return currentPage && totalPages !== undefined && currentPage < totalPages ? currentPage + 1 : 1
 }

@@ -357,6 +357,18 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
   ],
   ['groupSelection', { getSelectedGroups: [], getUnselectedGroups: [], getSelectedUsers: [] }],
   [
+    'channelsDetail',
+    {
+      getChannelDetail: expect.objectContaining({ id: null, slug: null, $invites: [] }),
+      getChannelTimeline: [],
+      getChannelTimelineBySlug: expect.any(Function),
+      getChannelTimelineMetaBySlug: expect.any(Function),
+      getChannelTimelineTotalItems: 0,
+      getChannelFollowers: [],
+    },
+  ],
+  ['channelsAddEdit', { getChannelEdit: expect.objectContaining({ name: '', slug: '' }) }],
+  [
     'automatic_invite',
     {
       'automatic_invite/getGroups': [],

@@ -173,6 +173,7 @@ export const deferredFamilies = {
   certificates: () => import('./certificates').then((m) => m.createCertificatesFamily),
   notifications_config: () =>
     import('./notificationsConfig').then((m) => m.createNotificationsConfigFamily),
+  channelsAddEdit: () => import('./channelsAddEdit').then((m) => m.createChannelsAddEditFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */

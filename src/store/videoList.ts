@@ -1,7 +1,8 @@
-import type { ActionContext } from 'vuex'
+import type { ActionContext, Store } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { asFailure } from './actionResults'
+import { commitIfPresent } from './dispatchIfPresent'
 import { recordsOf } from './channelsList'
 import { isLiveMedium } from '@/components/cardHelpers/cardHelpers'
 import { dayjs } from '@/utils/dates'
@@ -129,15 +130,23 @@ export function createVideoListFamily() {
                 ),
           )
           if (!response.ok) return asFailure(response)
-          commit(record.new ? 'addVideoToList' : 'updateVideoFromList', record)
-          return normalizeResponse(response, kind) as VideoRecord
+          const saved = normalizeResponse(response, kind) as VideoRecord | undefined
+          // A new record is listed with the id the server gave it.
+          if (record.new) commit('addVideoToList', { ...record, ...saved, new: undefined })
+          else commit('updateVideoFromList', record)
+          return saved
         },
-        async deleteVideo({ commit }: Context, record: VideoRecord) {
+        async deleteVideo(this: Store<RootState>, { commit }: Context, record: VideoRecord) {
           const response = await requestWithPath(() =>
             apiClients.institutionApi.delete(apiPath`${pathSegment(kindOf(record))}/${record.id}`),
           )
           if (!response.ok) return asFailure(response)
           commit('removeVideoFromList', record)
+          if (kindOf(record) === 'lives') {
+            // A deleted live must not light the live alert when its start comes.
+            commitIfPresent(this, 'removeLiveFromSchedule', { mediumId: record.id })
+            commitIfPresent(this, 'setLivesTimers', {})
+          }
           return response
         },
       },
