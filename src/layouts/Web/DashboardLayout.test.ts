@@ -30,6 +30,14 @@ async function mountLayout(overrides: Partial<DashboardSession> = {}) {
 type LayoutWrapper = Awaited<ReturnType<typeof mountLayout>>['wrapper']
 const has = (wrapper: LayoutWrapper, selector: string) => wrapper.find(selector).exists()
 
+/** Waits for the layout's own course handler to be drawn, and records what it is handed. */
+async function fakeCourseHandler(wrapper: LayoutWrapper) {
+  const refs = wrapper.vm.$refs as Record<string, unknown>
+  await vi.waitFor(() => expect(refs.course).toBeTruthy(), { timeout: 10_000 })
+  const handler = refs.course as { handle: (...args: unknown[]) => unknown }
+  return vi.spyOn(handler, 'handle').mockImplementation(() => undefined)
+}
+
 enableAutoUnmount(afterEach)
 afterEach(() => layoutSearch().resetSearch(true))
 
@@ -111,10 +119,11 @@ describe('DashboardLayout', () => {
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/channels/lives')
 
-    // No course handler is part of this build yet: the action is dropped, with a note.
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    header.vm.$emit('cardHandler', 'cardClicked', { type: 'courses', published: true })
-    expect(warn).toHaveBeenCalledTimes(1)
+    // A course goes to the course handler, which the layout fetches on its own.
+    const handle = await fakeCourseHandler(wrapper)
+    const course = { type: 'courses', published: true }
+    header.vm.$emit('cardHandler', 'cardClicked', course)
+    expect(handle).toHaveBeenCalledWith('cardClicked', course, undefined)
     expect(router.currentRoute.value.path).toBe('/channels/lives')
   })
 
@@ -126,14 +135,12 @@ describe('DashboardLayout', () => {
     'hands a draft course clicked by an %s to the editor %i times',
     async (role, times) => {
       const { wrapper } = await mountLayout({ role })
-      // No course handler is part of this build yet: a course action that gets that far is noted.
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const handle = await fakeCourseHandler(wrapper)
       wrapper
         .findComponent(LayoutHeader)
         .vm.$emit('cardHandler', 'cardClicked', { type: 'courses', published: false })
-      expect(warn).toHaveBeenCalledTimes(times)
-      if (times > 0) expect(String(warn.mock.calls[0]?.[0])).toContain('openDialogEditCourse')
-      warn.mockRestore()
+      expect(handle).toHaveBeenCalledTimes(times)
+      if (times > 0) expect(handle.mock.calls[0]?.[0]).toBe('openDialogEditCourse')
     },
   )
 
