@@ -40,6 +40,48 @@ test('the top bar searches, pages the results, opens a course, and keeps outside
   await page.goto('/')
   await expect(page).toHaveURL(/#\/home$/)
 
+  // A notification the server wrote with an outside address: its link leads nowhere.
+  const here = page.url()
+  const popup = byTest(page, 'notification-alert')
+  // Until the centre's first page is bound, whatever it holds is the baseline: each try brings
+  // a fresh notification.
+  let attempt = 0
+  await expect(async () => {
+    attempt += 1
+    await page.evaluate(
+      (n) =>
+        (window as unknown as DevWindow).__tavolinDev.store.commit('setBindingData', {
+          family: 'notifications',
+          key: 'notifications_1',
+          value: [
+            {
+              id: `outside-${n}`,
+              type: 'reply_comment_course',
+              role: 'mentored',
+              text: 'Um aviso com <strong>endereço de fora</strong>',
+              route: 'https://evil.example/phish',
+              read: true,
+              payload: {},
+              createdAt: new Date().toISOString(),
+            },
+          ],
+        }),
+      attempt,
+    )
+    await expect(popup).toContainText('endereço de fora', { timeout: 1000 })
+  }).toPass()
+  await popup.locator('[data-test="notification-link"]').click()
+  await expect(popup).toHaveCount(0)
+  await byTest(header(page), 'notification-menu-button').click()
+  const panel = byTest(page, 'notification-menu')
+  await expect(panel).toContainText('endereço de fora')
+  await byTest(panel, 'notification-link').click()
+  await byTest(panel, 'notification-action').click()
+  expect(page.url()).toBe(here)
+  await expect(page).toHaveURL(/#\/home$/)
+  await byTest(panel, 'notification-menu-close').click()
+  await expect(panel).toBeHidden()
+
   await byTest(header(page), 'header-search').getByRole('button').click()
   const field = byTest(header(page), 'header-search').getByRole('textbox')
   const first = page.waitForRequest(isSearch)
@@ -68,35 +110,4 @@ test('the top bar searches, pages the results, opens a course, and keeps outside
   await course.click()
   await expect(page).toHaveURL(/#\/courses\/\d+/)
   await expect(byTest(page, 'search-results-page')).toHaveCount(0)
-
-  // A notification the server wrote with an outside address: its link leads nowhere.
-  const here = page.url()
-  await page.evaluate(() =>
-    (window as unknown as DevWindow).__tavolinDev.store.commit('setBindingData', {
-      family: 'notifications',
-      key: 'notifications_1',
-      value: [
-        {
-          id: 'outside-8100',
-          type: 'reply_comment_course',
-          role: 'mentored',
-          text: 'Um aviso com <strong>endereço de fora</strong>',
-          route: 'https://evil.example/phish',
-          read: true,
-          payload: {},
-          createdAt: new Date().toISOString(),
-        },
-      ],
-    }),
-  )
-  const popup = byTest(page, 'notification-alert')
-  await expect(popup).toContainText('endereço de fora')
-  await popup.locator('[data-test="notification-link"]').click()
-  await byTest(header(page), 'notification-menu-button').click()
-  const panel = byTest(page, 'notification-menu')
-  await expect(panel).toContainText('endereço de fora')
-  await byTest(panel, 'notification-link').click()
-  await byTest(panel, 'notification-action').click()
-  expect(page.url()).toBe(here)
-  await expect(page).toHaveURL(/#\/courses\/\d+/)
 })
