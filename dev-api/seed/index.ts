@@ -69,6 +69,7 @@ import { phoneCatalogueSeed } from './phoneCatalogue'
 import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { courseParticipantsSeed } from './courseParticipants'
 import { channelMediaSeed } from './channelMedia'
+import { topBarPanelsSeed } from './topBarPanels'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -158,6 +159,7 @@ const laterSeeds: SeedData[] = [
   phoneCourseEvaluationSeed,
   courseParticipantsSeed,
   channelMediaSeed,
+  topBarPanelsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -94,3 +94,12 @@ export function calendarLinks(event: CalendarEvent): CalendarLinks {
     }),
   }
 }
+
+/** The calendar menu of a live: each link's key, its label's message key and whether it opens a tab. */
+export const CALENDAR_MENU = [
+  ['ics', 'notifications.links_menu.download_invitation', false],
+  ['google', 'notifications.links_menu.google_calendar', true],
+  ['outlook', 'notifications.links_menu.microsoft_live_calendar', true],
+  ['office365', 'notifications.links_menu.office_outlook_calendar', true],
+  ['yahoo', 'notifications.links_menu.yahoo', true],
+] as const

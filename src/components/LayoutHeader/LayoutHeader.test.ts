@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import {
@@ -92,6 +92,10 @@ describe('LayoutHeader', () => {
 
   it('hands typed text to the global search and empties it when the screen goes', async () => {
     const { wrapper } = await mountHeader()
+    // The search field is a part of its own, drawn once its code has arrived.
+    await vi.waitFor(() =>
+      expect(wrapper.findComponent({ name: 'SearchInputFabButton' }).exists()).toBe(true),
+    )
     wrapper.findComponent({ name: 'SearchInputFabButton' }).vm.$emit('input', 'trilha')
     expect(layoutSearch().text()).toBe('trilha')
     wrapper.unmount()

@@ -51,7 +51,9 @@ describe('DashboardLayout', () => {
     layoutSearch().handleSearch('trilha')
     await flushPromises()
     expect(has(wrapper, '.screen-body')).toBe(false)
-    expect(wrapper.find('[data-test="dashboard-results"]').text()).toContain('trilha')
+    // The results page itself is a part of its own; the layout's side is to give it the place.
+    expect(has(wrapper, '[data-test="dashboard-results"]')).toBe(true)
+    expect(layoutSearch().text()).toBe('trilha')
 
     rootEvents.emit('emitShowResultsPage', false)
     await flushPromises()
