@@ -68,6 +68,7 @@ import { gradedCourseSeed } from './gradedCourse'
 import { phoneCatalogueSeed } from './phoneCatalogue'
 import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { courseParticipantsSeed } from './courseParticipants'
+import { certificatesAtWorkSeed } from './certificatesAtWork'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -156,6 +157,7 @@ const laterSeeds: SeedData[] = [
   phoneCatalogueSeed,
   phoneCourseEvaluationSeed,
   courseParticipantsSeed,
+  certificatesAtWorkSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

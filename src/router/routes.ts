@@ -143,12 +143,11 @@ const pages = {
   // Portfolio and certificates
   GalleryPage: lazyPage(() => import('@/pages/Web/User/Gallery/index.vue')),
   PortfolioMobileHome: lazyPage(() => import('@/pages/Mobile/Portfolio/index.vue')),
-  previewCertificateExternal: pending, // pages/Web/previewCertificateExternal/previewCertificateExternal
-  UserCertificates: pending, // pages/Web/User/Certificates/index
-  // Until the institution's certificates page comes, its tab shows a neutral panel.
-  InstitutionCertificates: lazyPage(
-    () => import('@/pages/Web/InstitutionSettings/CertificatesPanel/index.vue'),
+  previewCertificateExternal: lazyPage(
+    () => import('@/pages/Web/previewCertificateExternal/previewCertificateExternal.vue'),
   ),
+  UserCertificates: pending, // pages/Web/User/Certificates/index
+  InstitutionCertificates: lazyPage(() => import('@/pages/Web/Certificates/index.vue')),
   CertificatesMobile: pending, // pages/Mobile/Certificados/index
   previewCertificateMobile: pending, // pages/Mobile/Certificados/Preview/index
   // Home and profile
