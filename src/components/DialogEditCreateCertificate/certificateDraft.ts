@@ -45,7 +45,8 @@ export function draftFromModel(
 ): { fields: CertificateFields; themeType: ThemeType; hidden: Record<string, boolean> } {
   const { id: baseId, type: _type, ...wire } = model.certificateTheme ?? {}
   const fields = keysToCamelCase(wire) as unknown as CertificateFields
-  const base = baseId === undefined ? undefined : themes.find((theme) => theme.id === String(baseId))
+  const base =
+    baseId === undefined ? undefined : themes.find((theme) => theme.id === String(baseId))
   const hiddenList = Array.isArray(fields.hiddenFields) ? fields.hiddenFields.map(String) : []
   const hidden: Record<string, boolean> = {}
   for (const key of Object.keys(fields)) hidden[key] = hiddenList.includes(toSnakeCase(key))
