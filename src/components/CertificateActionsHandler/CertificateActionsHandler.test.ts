@@ -24,9 +24,8 @@ type Handler = {
 async function mountHandler() {
   const store = createAppStore()
   await registerDeferredFamilies(store)
-  store.commit('certificates/setCertificates', [
-    { id: '5', type: 'certificates', name: 'Modelo cinco', published: true },
-  ])
+  const template = { id: 5, type: 'certificates', name: 'Modelo cinco', published: true }
+  store.commit('certificates/setCertificates', [{ ...template, meta: {}, links: {} }])
   const alerts: Array<{ context: string }> = []
   store.subscribeAction((action) => {
     if (action.type === 'newAlert') alerts.push(action.payload)
