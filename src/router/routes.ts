@@ -146,10 +146,10 @@ const pages = {
   previewCertificateExternal: lazyPage(
     () => import('@/pages/Web/previewCertificateExternal/previewCertificateExternal.vue'),
   ),
-  UserCertificates: pending, // pages/Web/User/Certificates/index
+  UserCertificates: lazyPage(() => import('@/pages/Web/User/Certificates/index.vue')),
   InstitutionCertificates: lazyPage(() => import('@/pages/Web/Certificates/index.vue')),
-  CertificatesMobile: pending, // pages/Mobile/Certificados/index
-  previewCertificateMobile: pending, // pages/Mobile/Certificados/Preview/index
+  CertificatesMobile: lazyPage(() => import('@/pages/Mobile/Certificados/index.vue')),
+  previewCertificateMobile: lazyPage(() => import('@/pages/Mobile/Certificados/Preview/index.vue')),
   // Home and profile
   HomePage: pending, // pages/Web/Home/index
   HomePageMobile: pending, // pages/Mobile/Home/index

@@ -32,6 +32,8 @@ export default {
     title_custom_theme: 'Certificate background',
     create_certificate: 'Create certificate',
     list_failed: 'The certificates could not be loaded.',
+    mobile_page_title: 'Certificates',
+    mobile_preview_title: 'Certificate - {title}',
     name_certificate: 'Search by certificate name',
     account_not_certificate_term_certificate:
       'Certificates are issued to participants who finish the courses.',

@@ -32,6 +32,8 @@ export default {
     title_custom_theme: 'Fondo del certificado',
     create_certificate: 'Crear certificado',
     list_failed: 'No se pudieron cargar los certificados.',
+    mobile_page_title: 'Certificados',
+    mobile_preview_title: 'Certificado - {title}',
     name_certificate: 'Buscar por el nombre del certificado',
     account_not_certificate_term_certificate:
       'Los certificados se emiten a los participantes que concluyen los cursos.',

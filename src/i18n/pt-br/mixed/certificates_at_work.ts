@@ -32,6 +32,8 @@ export default {
     title_custom_theme: 'Fundo do certificado',
     create_certificate: 'Criar certificado',
     list_failed: 'Não foi possível carregar os certificados.',
+    mobile_page_title: 'Certificados',
+    mobile_preview_title: 'Certificado - {title}',
     name_certificate: 'Buscar pelo nome do certificado',
     account_not_certificate_term_certificate:
       'Os certificados são emitidos aos participantes que concluem os cursos.',
