@@ -43,6 +43,7 @@ import { QueueUploads, registerQueueUploadRoutes } from './queueUploads'
 import { registerMediaCaptureRoutes } from './mediaCapture'
 import { registerGalleryControls } from './gallery'
 import { registerCertificateRoutes } from './certificates'
+import { registerCertificateWriteRoutes } from './certificateWrites'
 import { registerLevelingFormRoutes } from './levelingForms'
 import { ResourceStore, type SeedData } from './store'
 import { registerFolderRoutes } from './folders'
@@ -225,6 +226,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerActivityEditorRoutes(app, store)
   registerCourseReportRoutes(app, store)
   registerCertificateRoutes(app, store)
+  registerCertificateWriteRoutes(app, store)
   registerNotificationSettingRoutes(app, store)
   registerCourseCatalogueRoutes(app, store)
   registerCourseEvaluationRoutes(app, store)

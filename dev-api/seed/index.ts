@@ -70,6 +70,7 @@ import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { courseParticipantsSeed } from './courseParticipants'
 import { channelMediaSeed } from './channelMedia'
 import { topBarPanelsSeed } from './topBarPanels'
+import { certificatesAtWorkSeed } from './certificatesAtWork'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -160,6 +161,7 @@ const laterSeeds: SeedData[] = [
   courseParticipantsSeed,
   channelMediaSeed,
   topBarPanelsSeed,
+  certificatesAtWorkSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -143,14 +143,13 @@ const pages = {
   // Portfolio and certificates
   GalleryPage: lazyPage(() => import('@/pages/Web/User/Gallery/index.vue')),
   PortfolioMobileHome: lazyPage(() => import('@/pages/Mobile/Portfolio/index.vue')),
-  previewCertificateExternal: pending, // pages/Web/previewCertificateExternal/previewCertificateExternal
-  UserCertificates: pending, // pages/Web/User/Certificates/index
-  // Until the institution's certificates page comes, its tab shows a neutral panel.
-  InstitutionCertificates: lazyPage(
-    () => import('@/pages/Web/InstitutionSettings/CertificatesPanel/index.vue'),
+  previewCertificateExternal: lazyPage(
+    () => import('@/pages/Web/previewCertificateExternal/previewCertificateExternal.vue'),
   ),
-  CertificatesMobile: pending, // pages/Mobile/Certificados/index
-  previewCertificateMobile: pending, // pages/Mobile/Certificados/Preview/index
+  UserCertificates: lazyPage(() => import('@/pages/Web/User/Certificates/index.vue')),
+  InstitutionCertificates: lazyPage(() => import('@/pages/Web/Certificates/index.vue')),
+  CertificatesMobile: lazyPage(() => import('@/pages/Mobile/Certificados/index.vue')),
+  previewCertificateMobile: lazyPage(() => import('@/pages/Mobile/Certificados/Preview/index.vue')),
   // Home and profile
   HomePage: pending, // pages/Web/Home/index
   HomePageMobile: pending, // pages/Mobile/Home/index

@@ -30,6 +30,9 @@ export interface CertificatesState {
   certificates: Certificate[]
   userCertificates: UserCertificate[]
   links: Record<string, unknown>
+  /** The user's list keeps its own links and empty flag: the two lists never mix them up. */
+  userLinks: Record<string, unknown>
+  userIsEmpty: boolean
   saving: boolean | null
   dateCertificate: Date | null
   isEmpty: boolean
@@ -103,6 +106,8 @@ export function createCertificatesFamily() {
         certificates: [],
         userCertificates: [],
         links: {},
+        userLinks: {},
+        userIsEmpty: false,
         saving: null,
         dateCertificate: null,
         isEmpty: false,
@@ -140,6 +145,8 @@ export function createCertificatesFamily() {
         getSaving: (state: CertificatesState) => state.saving,
         getDate: (state: CertificatesState) => state.dateCertificate,
         getIsEmpty: (state: CertificatesState) => state.isEmpty,
+        getUserLinks: (state: CertificatesState) => state.userLinks,
+        getUserIsEmpty: (state: CertificatesState) => state.userIsEmpty,
       },
       mutations: {
         setIdCertificate: (state: CertificatesState, id: number | string | null) =>
@@ -159,6 +166,10 @@ export function createCertificatesFamily() {
           void (state.links = links ?? {}),
         setEmpty: (state: CertificatesState, rows: unknown[]) =>
           void (state.isEmpty = rows.length === 0),
+        setUserLinks: (state: CertificatesState, links: Record<string, unknown>) =>
+          void (state.userLinks = links ?? {}),
+        setUserEmpty: (state: CertificatesState, rows: unknown[]) =>
+          void (state.userIsEmpty = rows.length === 0),
         removeCertificate(state: CertificatesState, id: number | string) {
           const before = state.certificates.length
           state.certificates = state.certificates.filter((row) => String(row.id) !== String(id))
@@ -190,8 +201,8 @@ export function createCertificatesFamily() {
           const rows = dataList(response)
           const replace = page === 1 && !hasSearch(query, USER_SEARCH)
           commit('setUserCertificates', replace ? rows : [...state.userCertificates, ...rows])
-          commit('setLinks', linksOf(response))
-          commit('setEmpty', rows)
+          commit('setUserLinks', linksOf(response))
+          if (page === 1) commit('setUserEmpty', rows)
           return response
         },
         /** Both answers, ok or not: the caller reads what arrived. */

@@ -387,6 +387,8 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       'certificates/getSaving': null,
       'certificates/getDate': null,
       'certificates/getIsEmpty': false,
+      'certificates/getUserLinks': {},
+      'certificates/getUserIsEmpty': false,
       'certificates/themes': [],
     },
   ],

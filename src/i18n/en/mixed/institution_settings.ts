@@ -5,7 +5,6 @@ export default {
     settings: 'Settings',
     personalization: 'Customisation',
     notifications: 'Notifications',
-    certificates_unavailable: "The institution's certificates are not available here yet.",
     save_failed: 'The changes could not be saved. Please try again.',
     load_failed: "The institution's data could not be loaded. Please try again.",
     account_information: 'Account details',

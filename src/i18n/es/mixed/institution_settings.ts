@@ -5,8 +5,6 @@ export default {
     settings: 'Configuración',
     personalization: 'Personalización',
     notifications: 'Notificaciones',
-    certificates_unavailable:
-      'Los certificados de la institución todavía no están disponibles aquí.',
     save_failed: 'No se pudieron guardar los cambios. Inténtalo de nuevo.',
     load_failed: 'No se pudieron cargar los datos de la institución. Inténtalo de nuevo.',
     account_information: 'Datos de la cuenta',

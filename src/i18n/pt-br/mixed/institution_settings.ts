@@ -5,7 +5,6 @@ export default {
     settings: 'Configurações',
     personalization: 'Personalização',
     notifications: 'Notificações',
-    certificates_unavailable: 'Os certificados da instituição ainda não estão disponíveis aqui.',
     save_failed: 'Não foi possível salvar as alterações. Tente de novo.',
     load_failed: 'Não foi possível carregar os dados da instituição. Tente de novo.',
     account_information: 'Dados da conta',
