@@ -2,8 +2,7 @@
  * A channel's timeline and its placements: `GET /api/v2/<institution>/channels/<slug>/timeline`
  * (paged, `filter[medium_id]`), `POST .../channels/<slug>/relationships/<videos|lives>` (places
  * gallery videos or lives in the channel) and `DELETE .../channels/<slug>/medium_mediumables/<id>`
- * (takes one placement out; the medium stays in its owner's gallery); and the hover preview of
- * the sample video, `/media/sample.mp4.gif`.
+ * (takes one placement out; the medium stays in its owner's gallery).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { paginate } from './jsonapi'
@@ -38,14 +37,7 @@ function mediumItem(medium: StoredResource, slug: string) {
   }
 }
 
-// The hover preview of the sample video: one transparent pixel stands in for the animation.
-const PREVIEW_GIF = Buffer.from(
-  'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7',
-  'base64',
-)
-
 export function registerChannelMediaRoutes(app: FastifyInstance, store: ResourceStore): void {
-  app.get('/media/sample.mp4.gif', (_request, reply) => reply.type('image/gif').send(PREVIEW_GIF))
   const prefix = '/api/institutions/:institutionId'
   const channelOf = (request: Request, reply: FastifyReply) => {
     const channel = store

@@ -178,12 +178,18 @@ export function registerVideoRoutes(app: FastifyInstance, store: ResourceStore):
 
   // ---- files ----------------------------------------------------------------------------------
 
+  const PREVIEW_GIF = Buffer.from(
+    'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7',
+    'base64',
+  )
   const files: Record<string, [string, string]> = {
     'sample.mp4': ['sample.mp4', 'video/mp4'],
     'poster.jpg': ['poster.jpg', 'image/jpeg'],
   }
   app.get<{ Params: Params }>('/media/:file', async (request, reply) => {
     const { file } = request.params
+    // A video card's hover preview: one transparent pixel stands in for the animation.
+    if (file.endsWith('.mp4.gif')) return reply.type('image/gif').send(PREVIEW_GIF)
     if (file === 'subtitles.srt') return reply.type('application/x-subrip').send(SRT)
     if (file === 'subtitles.vtt') return reply.type('text/vtt; charset=utf-8').send(VTT)
     const known = files[file]

@@ -71,7 +71,7 @@ test.describe('phone course evaluation', () => {
 
     // The search filters by name.
     await byTest(page, 'user-list-search-open').click()
-    await page.getByPlaceholder('Buscar').fill('Lúc')
+    await page.getByPlaceholder('Buscar', { exact: true }).fill('Lúc')
     await expect(cards).toHaveCount(1)
     await byTest(page, 'user-list-search-close').click()
     await expect(cards.filter({ hasText: 'Sérgio' })).toBeVisible()
