@@ -9,7 +9,12 @@ import { demoToken } from '../dev-api/seed'
  */
 // The browser type is the suite's own; the rest of the device is the phone's.
 const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']
-test.use({ ...phone })
+test.use({
+  ...phone,
+  // Going offline cuts the courses screen's requests still under way (its folder rows load as
+  // they show); the browser reports each of them.
+  allowedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/],
+})
 
 const ADMIN_ID = 1
 const INSTITUTION_ID = 1
