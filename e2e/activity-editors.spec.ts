@@ -95,10 +95,15 @@ test('an embed is previewed sanitised and deleted on Cancel; a link refuses a di
   await expect(saveButton(page)).toBeEnabled()
   await saveButton(page).click()
   await expect(link).toBeHidden()
-  const patches = (await devRequests()).filter(
-    (request) => request.method === 'PATCH' && request.url.startsWith(`${DRAFTS}/`),
-  )
-  expect(patches).toHaveLength(1)
+  // The dialog may close before the development API has logged the save.
+  await expect
+    .poll(
+      async () =>
+        (await devRequests()).filter(
+          (request) => request.method === 'PATCH' && request.url.startsWith(`${DRAFTS}/`),
+        ).length,
+    )
+    .toBe(1)
   await expect(page.locator('[data-test="activity-editors-mod-6402"]')).toContainText(
     'Mapa da escola',
   )
