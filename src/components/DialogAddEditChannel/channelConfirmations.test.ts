@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { ref, type Component } from 'vue'
 import { tick } from '@/test-support/dialogs'
 import { mountWithKit } from '@/test-support/mount'
 import ChannelCloseConfirmation from './ChannelCloseConfirmation.vue'
+import ChannelInviteQuestions from './ChannelInviteQuestions.vue'
 import DialogDeleteChannelConfirmation from './DialogDeleteChannelConfirmation.vue'
 import DialogRemoveAdmin from './DialogRemoveAdmin.vue'
+import { channelInvitesKey } from './useChannelInvites'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -63,6 +65,32 @@ describe('the channel confirmations report the choice and leave the work to the 
       user: { index: 0, id: 3, name: 'Bia' },
     })
     expect(text('channel-remove-admin')).toContain(expected)
+    wrapper.unmount()
+  })
+})
+
+describe('the search-term question', () => {
+  it('shows the typed search text as text, never as markup', async () => {
+    const context = {
+      dialogConfirmSearchTermAutomation: ref(true),
+      dialogConfirmDeleteInvite: ref(false),
+      inviteDeleteLoader: ref(false),
+      creatingInviteLoader: ref(false),
+      currentSearchInput: ref('<img src=x onerror="alert(1)">Norte'),
+      answerSearchTerm: () => undefined,
+      cancelSearchTerm: () => undefined,
+      confirmDelete: () => undefined,
+    }
+    const wrapper = mountWithKit(ChannelInviteQuestions, {
+      attachTo: document.body,
+      global: { provide: { [channelInvitesKey as symbol]: context } },
+    })
+    await flushPromises()
+    await tick()
+    const question = document.querySelector('[data-test="channel-invite-search-term"]')
+    expect(question?.textContent).toContain('<img src=x onerror="alert(1)">Norte')
+    expect(question?.querySelector('img')).toBeNull()
+    expect(question?.querySelector('strong')).not.toBeNull()
     wrapper.unmount()
   })
 })

@@ -150,11 +150,6 @@ export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogE
     else open.value.selectCustomImage = true
   }
 
-  function styleRadioChanged(type: ChannelStyleType): void {
-    touch('style')
-    void chooseStyle(type)
-  }
-
   function colorSelected(hex: string): void {
     open.value.selectColor = false
     channel.value.style = { type: 'color', value: hex }
@@ -338,7 +333,6 @@ export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogE
     setDescription,
     saveSlug,
     chooseStyle,
-    styleRadioChanged,
     colorSelected,
     imageSelected,
     imageUploaded,

@@ -23,6 +23,8 @@ const INVITE_PATH = 'channels/canal/invites/41'
 const listed = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
   id,
   type: 'invites',
+  meta: {},
+  links: {},
   name,
   role: 'participant',
   inviteesCount: null,
