@@ -3,7 +3,7 @@
  * desktop: choosing a published template creates the course's link with no minimum and no
  * e-mail, and dragging the minimum-performance slider sends one update, when it is released.
  */
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { openGallerySection } from './support/signedInGallery'
@@ -12,7 +12,7 @@ import { EDITOR_COURSE_ID } from '../dev-api/seed/courseEditor'
 import { CERTIFICATE_TEMPLATE_ID } from '../dev-api/seed/certificates'
 
 const LINKS = `/api/institutions/${DEMO_INSTITUTION_ID}/certificates/${CERTIFICATE_TEMPLATE_ID}/certificateables/${EDITOR_COURSE_ID}/certificate_certificateables`
-const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
+const byTest = (page: Page | Locator, name: string) => page.locator(`[data-test="${name}"]`)
 const pathOf = (request: Request) => new URL(request.url()).pathname
 const attributesOf = (request: Request) =>
   (request.postDataJSON() as { data: { attributes: Record<string, unknown> } }).data.attributes
