@@ -4,7 +4,7 @@
  * once; a refused one is announced and the card shows again what the server holds. Changes made
  * while a new link is still being created wait for its id and then go out once.
  */
-import { computed, reactive, ref, watch, type UnwrapNestedRefs } from 'vue'
+import { computed, onScopeDispose, reactive, ref, watch, type UnwrapNestedRefs } from 'vue'
 import { debounce } from 'lodash-es'
 import type { AppStore } from '@/store/typedStore'
 import type { CertificateLink, RecordId } from '@/types/courses'
@@ -174,8 +174,11 @@ export function useCourseCertificate(
     certificate.showMinimumUtilization = accepted.showMinimumUtilization
   }
 
-  const clearLoading = () =>
-    setTimeout(() => (loadingCertificate.value = false), LOADING_CLEAR_DELAY)
+  let loadingTimer: ReturnType<typeof setTimeout> | undefined
+  const clearLoading = () => {
+    clearTimeout(loadingTimer)
+    loadingTimer = setTimeout(() => (loadingCertificate.value = false), LOADING_CLEAR_DELAY)
+  }
 
   async function chooseTemplate(id: RecordId, name: string): Promise<void> {
     if (isSelectedCertificate.value && String(selectedResources.value) === String(id)) return
@@ -316,6 +319,10 @@ export function useCourseCertificate(
   function flush(): void {
     sendBody.flush()
   }
+  onScopeDispose(() => {
+    flush()
+    clearTimeout(loadingTimer)
+  })
 
   return {
     certificate,

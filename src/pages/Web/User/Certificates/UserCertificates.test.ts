@@ -36,7 +36,13 @@ async function mountPage() {
     global: {
       plugins: [anyPageRouter()],
       // The search field's own opening is its business: here it only hands over the text.
-      stubs: { SearchInputFabButton: { emits: ['input'], template: '<input />' } },
+      stubs: {
+        SearchInputFabButton: {
+          name: 'SearchInputFabButton',
+          emits: ['input'],
+          template: '<input />',
+        },
+      },
     },
   })
   await flushPromises()
@@ -56,7 +62,7 @@ describe("the user's certificates on the web", () => {
     const { wrapper } = await mountPage()
     expect(wrapper.findAll('[data-test="generic-card"]')).toHaveLength(2)
 
-    wrapper.findComponent('input').vm.$emit('input', 'ab 50%_cd')
+    wrapper.findComponent({ name: 'SearchInputFabButton' }).vm.$emit('input', 'ab 50%_cd')
     await flushPromises()
     const searches = (await sentRequests(msw)).filter((request) => SEARCH in request.query)
     expect(searches.map((request) => request.query[SEARCH])).toEqual(['%ab 50\\%\\_cd%'])
