@@ -109,13 +109,15 @@ export function useCourseCertificate(
     accepted = snapshot()
   }
 
-  // A new link's own answer would reset what was changed while it was being created.
+  // A new link's own answer would reset what was changed while it was being created: the
+  // creation loads it itself, or sends the changes instead.
   let creating = false
   let queued = false
+  let createdLinkId: string | null = null
   watch(
     link,
     (value) => {
-      if (value && !creating) loadFrom(value)
+      if (value && !creating && String(value.id) !== createdLinkId) loadFrom(value)
     },
     { immediate: true },
   )
@@ -223,6 +225,7 @@ export function useCourseCertificate(
       })
       isRemoveCertificate.value = false
       certificateableId.value = link.value?.id ?? null
+      createdLinkId = link.value ? String(link.value.id) : null
       accepted = { ...blank() }
     } catch (error) {
       queued = false
