@@ -70,6 +70,7 @@ import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { courseParticipantsSeed } from './courseParticipants'
 import { channelMediaSeed } from './channelMedia'
 import { topBarPanelsSeed } from './topBarPanels'
+import { userPagesSeed } from './userPages'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
 
 export { demoLogins, demoToken } from './users'
@@ -161,6 +162,7 @@ const laterSeeds: SeedData[] = [
   courseParticipantsSeed,
   channelMediaSeed,
   topBarPanelsSeed,
+  userPagesSeed,
   certificatesAtWorkSeed,
 ]
 for (const extra of laterSeeds)

@@ -4,6 +4,7 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
+import { registerDeferredFamilies } from '@/store'
 import { useAppStore } from '@/store/typedStore'
 import { passwordValid, repeatValid, tooShort } from './accountDeletionRules'
 
@@ -36,6 +37,7 @@ export function useAccountDeletion() {
     loadingAccountDelete.value = true
     let accepted = false
     try {
+      await registerDeferredFamilies(store)
       await store.dispatch('deleteAccountUser', { password: fields.checkPassword })
       accepted = true
     } catch (failure) {
