@@ -153,6 +153,41 @@ describe('profile and survey', () => {
     expect((await call('PUT', '/api/user', users({ name: 'x' }))).statusCode).toBe(401)
   })
 
+  it.each([
+    [
+      'no current password',
+      '3',
+      { password: 'Nova1234!', password_confirmation: 'Nova1234!' },
+      403,
+    ],
+    [
+      'a wrong current password',
+      '3',
+      { current_password: 'x', password: 'Nova1234!', password_confirmation: 'Nova1234!' },
+      403,
+    ],
+    [
+      'a different confirmation',
+      '3',
+      { current_password: 'demo-viewer', password: 'Nova1234!', password_confirmation: 'N' },
+      422,
+    ],
+    ['an imported user renamed', '105', { name: 'Outro' }, 403],
+  ])('refuses a password or name change with %s', async (_case, id, attributes, status) => {
+    expect((await call('PUT', '/api/user', users(attributes), demoToken(id))).statusCode).toBe(
+      status,
+    )
+  })
+
+  it('deletes the own account only with its password', async () => {
+    const path = '/api/institutions/1/user/request_destroy'
+    const body = (password: string) => ({ data: { type: 'user', attributes: { password } } })
+    expect((await call('POST', path, body('errada'), demoToken('8'))).statusCode).toBe(403)
+    expect(devApi.api.store.find('users', '8')).toBeDefined()
+    expect((await call('POST', path, body('demo-professora'), demoToken('8'))).statusCode).toBe(200)
+    expect(devApi.api.store.find('users', '8')).toBeUndefined()
+  })
+
   it('answers an ok document without data when the institution has no survey', async () => {
     const response = await call('GET', '/api/institutions/1/institution_survey', {}, demoToken('1'))
     expect(response.statusCode).toBe(200)

@@ -246,6 +246,21 @@ export function registerAccountRoutes(app: FastifyInstance, store: ResourceStore
     const user = signedInUser(request, reply)
     if (!user) return reply
     const sent = attributesOf(request)
+    // An outside system owns an imported user's name and password.
+    if (user.attributes.imported && ('name' in sent || 'password' in sent)) {
+      return sendError(reply, 403, 'Forbidden', 'This account is managed by another system.')
+    }
+    if ('password' in sent) {
+      // Only whoever knows the password in use may replace it.
+      if (!user.attributes.password || sent.current_password !== user.attributes.password) {
+        return sendError(reply, 403, 'Forbidden', 'The current password is wrong.')
+      }
+      if (!text(sent.password) || sent.password !== sent.password_confirmation) {
+        return sendFieldErrors(reply, 422, [
+          { code: 'confirmation', field: 'password_confirmation' },
+        ])
+      }
+    }
     const changes = Object.fromEntries(
       PROFILE_FIELDS.filter((field) => field in sent).map((field) => [field, sent[field]]),
     )
@@ -256,6 +271,17 @@ export function registerAccountRoutes(app: FastifyInstance, store: ResourceStore
     if (email) changes.email = email
     store.update('users', user.id, { attributes: changes })
     return sendDocument(reply, 200, sessionDocument(user))
+  })
+
+  // The own account's deletion, confirmed by its password; the account is gone at once.
+  app.post('/api/institutions/:institutionId/user/request_destroy', (request, reply) => {
+    const user = signedInUser(request, reply)
+    if (!user) return reply
+    if (!user.attributes.password || attributesOf(request).password !== user.attributes.password) {
+      return sendError(reply, 403, 'Forbidden', 'The password is wrong.')
+    }
+    store.remove('users', user.id)
+    return sendDocument(reply, 200, { meta: {} })
   })
 
   app.get<{ Params: { institutionId: string } }>(

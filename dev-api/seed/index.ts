@@ -71,6 +71,7 @@ import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { courseParticipantsSeed } from './courseParticipants'
 import { channelMediaSeed } from './channelMedia'
 import { topBarPanelsSeed } from './topBarPanels'
+import { userPagesSeed } from './userPages'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
 
 export { demoLogins, demoToken } from './users'
@@ -162,6 +163,7 @@ const laterSeeds: SeedData[] = [
   courseParticipantsSeed,
   channelMediaSeed,
   topBarPanelsSeed,
+  userPagesSeed,
   certificatesAtWorkSeed,
   channelDialogSeed,
 ]

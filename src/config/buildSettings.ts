@@ -142,6 +142,8 @@ export interface BuildSettings {
    * certificate's picture and the PDF opens with the download button.
    */
   CERTIFICATE_PDF_VIEWER_URL: string
+  /** The product's privacy-policy page (https), which the phone profile opens outside the app. */
+  PRIVACY_POLICY_URL: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -261,6 +263,7 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
       '',
     ),
     CERTIFICATE_PDF_VIEWER_URL: text('CERTIFICATE_PDF_VIEWER_URL', ''),
+    PRIVACY_POLICY_URL: text('PRIVACY_POLICY_URL', 'https://tavolin.com.br/politica-de-privacidade'),
   }
 }
 

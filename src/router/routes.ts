@@ -155,9 +155,9 @@ const pages = {
   HomePageMobile: pending, // pages/Mobile/Home/index
   LastSeenList: pending, // pages/Mobile/LastSeenList/index
   UserPage: lazyPage(() => import('@/pages/Web/User/index.vue')),
-  FavoritesPage: pending, // pages/Web/User/Favorites/index
-  ProfilePage: pending, // pages/Web/User/Profile/index
-  ProfileMobile: pending, // pages/Mobile/Profile/index
+  FavoritesPage: lazyPage(() => import('@/pages/Web/User/Favorites/index.vue')),
+  ProfilePage: lazyPage(() => import('@/pages/Web/User/Profile/index.vue')),
+  ProfileMobile: lazyPage(() => import('@/pages/Mobile/Profile/index.vue')),
   // Institution administration
   Notifications: lazyPage(() => import('@/pages/Web/Notifications/index.vue')),
   InstitutionSettings: lazyPage(() => import('@/pages/Web/InstitutionSettings/index.vue')),
