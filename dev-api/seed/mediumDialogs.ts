@@ -18,6 +18,7 @@ const medium = (id: number, entityType: string, title: string, extra: Record<str
     title,
     description: `<p>${title}: um conteúdo do canal de mídias.</p>`,
     publish_at: '2025-05-01T12:00:00.000Z',
+    publisher_name: 'Ana Administradora',
     created_at: `2025-05-${String(id - 8390).padStart(2, '0')}T12:00:00.000Z`,
     ...extra,
   },

@@ -144,7 +144,7 @@ describe('the medium comments panel', () => {
       institution_id: 1,
       medium_mediumable_id: 8411,
     })
-    expect(Object.keys(cable.subscribe.mock.calls[0][0])).toEqual([
+    expect(Object.keys(cable.subscribe.mock.calls[0][0] as object)).toEqual([
       'channel',
       'institution_id',
       'medium_mediumable_id',
