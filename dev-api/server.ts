@@ -24,6 +24,11 @@ import { registerInstitutionRoutes } from './institutions'
 import { registerInstrumentRoutes } from './instruments'
 import { JSON_API_TYPE } from './jsonapi'
 import { registerLive } from './live'
+import {
+  createMediumChannelRelay,
+  registerMediumModeration,
+  registerShareLinkRedirect,
+} from './mediumModeration'
 import { registerLoginRoutes } from './login'
 import { registerResourceRoutes, sendError } from './resources'
 import { registerRovovuRoutes } from './rovovu'
@@ -215,7 +220,8 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCycleGroupRoutes(app, store)
   registerScormRoutes(app, store, distDir)
   registerSignUpRoutes(app, store)
-  registerCommentRoutes(app, store)
+  const mediumChannel = createMediumChannelRelay()
+  registerCommentRoutes(app, store, mediumChannel)
   registerFolderRoutes(app, store)
   registerCourseCopyRoutes(app, store)
   registerGroupWriteRoutes(app, store)
@@ -239,6 +245,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCourseCertificateRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
+  mediumChannel.attach(cable)
+  registerMediumModeration(app, store, mediumChannel)
+  registerShareLinkRedirect(app)
   registerResourceRoutes(app, {
     store,
     publicReadTypes: new Set(options.publicReadTypes ?? ['institutions']),

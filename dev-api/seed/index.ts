@@ -70,6 +70,7 @@ import { phoneCatalogueSeed } from './phoneCatalogue'
 import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { courseParticipantsSeed } from './courseParticipants'
 import { channelMediaSeed } from './channelMedia'
+import { mediumDialogsSeed } from './mediumDialogs'
 import { topBarPanelsSeed } from './topBarPanels'
 import { userPagesSeed } from './userPages'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
@@ -162,6 +163,7 @@ const laterSeeds: SeedData[] = [
   phoneCourseEvaluationSeed,
   courseParticipantsSeed,
   channelMediaSeed,
+  mediumDialogsSeed,
   topBarPanelsSeed,
   userPagesSeed,
   certificatesAtWorkSeed,
