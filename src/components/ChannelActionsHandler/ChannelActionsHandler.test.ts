@@ -95,7 +95,8 @@ const alerts = () =>
   )
 const requestsUnder = async (base: string) =>
   (await sentRequests(msw, base)).map(
-    (r) => `${r.method} ${r.path}${Object.keys(r.query).length ? ` ${JSON.stringify(r.query)}` : ''}`,
+    (r) =>
+      `${r.method} ${r.path}${Object.keys(r.query).length ? ` ${JSON.stringify(r.query)}` : ''}`,
   )
 
 beforeEach(() => {
