@@ -40,8 +40,7 @@ export function registerChannelContentRoutes(app: FastifyInstance, store: Resour
     const channel = store
       .list('channels')
       .find(
-        (item) =>
-          item.attributes.slug === slug && refOf(item, 'institution')?.id === institutionId,
+        (item) => item.attributes.slug === slug && refOf(item, 'institution')?.id === institutionId,
       )
     if (!channel) {
       notFound(reply, 'channel', slug)
