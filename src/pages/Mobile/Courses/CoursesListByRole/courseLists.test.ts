@@ -252,7 +252,8 @@ describe('ParticipantCoursesMobile', () => {
     const lateAnswered = new Promise<void>((resolve) => (answered = resolve))
     const onAnswer = ({ request }: { request: Request }) => {
       const url = new URL(request.url)
-      if (url.searchParams.get('role') === 'participant' && url.searchParams.get('sort')) answered()
+      if (url.searchParams.get('role') === 'participant' && url.searchParams.get('sort'))
+        answered()
     }
     msw.server.events.on('response:mocked', onAnswer)
     release()

@@ -107,7 +107,10 @@ const alertTexts = (store: Store) =>
 loadCourseFamiliesFirst()
 // The page and the player it fetches on first use, so that neither arrives after a test.
 beforeAll(() =>
-  Promise.all([import('./index.vue'), import('@/components/DialogEvidencePlayerMobile/index.vue')]),
+  Promise.all([
+    import('./index.vue'),
+    import('@/components/DialogEvidencePlayerMobile/index.vue'),
+  ]),
 )
 beforeEach(() => prepareInstitutionApi())
 afterEach(() => {
