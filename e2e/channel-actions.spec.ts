@@ -153,6 +153,10 @@ test.describe('channel actions', () => {
 })
 
 test.describe('the player test page', () => {
+  // The YouTube player's own script cannot be fetched here: the test answers outside hosts with
+  // an empty file, and the player then reports that its script defined nothing.
+  test.use({ allowedConsoleErrors: [/ReferenceError: YT is not defined/] })
+
   test('opens without a session and shows the player once both fields are filled', async ({
     page,
   }) => {
@@ -168,7 +172,8 @@ test.describe('the player test page', () => {
 })
 
 test.describe('a deployment build', () => {
-  test.describe.configure({ timeout: 180_000 })
+  // One build at a time: the bundler refuses a second build of the project while one runs.
+  test.describe.configure({ timeout: 180_000, mode: 'serial' })
   let outDir = ''
   let deployed: DevApi | undefined
 
