@@ -70,6 +70,7 @@ import { registerCourseParticipantRoutes } from './courseParticipants'
 import { registerChannelMediaRoutes } from './channelMedia'
 import { registerChannelWriteRoutes } from './channelWrites'
 import { registerCourseCertificateRoutes } from './courseCertificates'
+import { registerChannelContentRoutes } from './channelContent'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -243,6 +244,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerChannelMediaRoutes(app, store)
   registerChannelWriteRoutes(app, store)
   registerCourseCertificateRoutes(app, store)
+  registerChannelContentRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   mediumChannel.attach(cable)

@@ -71,6 +71,7 @@ import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { courseParticipantsSeed } from './courseParticipants'
 import { channelMediaSeed } from './channelMedia'
 import { mediumDialogsSeed } from './mediumDialogs'
+import { channelContentSeed } from './channelContent'
 import { topBarPanelsSeed } from './topBarPanels'
 import { userPagesSeed } from './userPages'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
@@ -164,6 +165,7 @@ const laterSeeds: SeedData[] = [
   courseParticipantsSeed,
   channelMediaSeed,
   mediumDialogsSeed,
+  channelContentSeed,
   topBarPanelsSeed,
   userPagesSeed,
   certificatesAtWorkSeed,
