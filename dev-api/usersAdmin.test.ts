@@ -29,7 +29,7 @@ describe('the administration of users', () => {
     ['DELETE', '/destroy?users=8901', undefined],
     ['GET', '/8904/confirmation_link?user_id=8904', undefined],
     ['PUT', '/8901/reset_password_link', undefined],
-    ['GET', '/8904/mail_confirm_token?email=convidada.nova@demo.test', undefined],
+    ['GET', '/8904/mail_confirm_token?email=convite.pendente@demo.test', undefined],
   ] as const)('refuses %s %s to an editor', async (method, url, body) => {
     expect((await send(method, url, body, EDITOR)).status).toBe(403)
   })
