@@ -217,6 +217,7 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       getConfirmationClose: false,
     },
   ],
+  ['users', { getUserList: [], getUserListLength: 0, isFiltering: true }],
   [
     'courses',
     {

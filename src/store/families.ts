@@ -174,6 +174,7 @@ export const deferredFamilies = {
   notifications_config: () =>
     import('./notificationsConfig').then((m) => m.createNotificationsConfigFamily),
   channelsAddEdit: () => import('./channelsAddEdit').then((m) => m.createChannelsAddEditFamily),
+  users: () => import('./users').then((m) => m.createUsersFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */
