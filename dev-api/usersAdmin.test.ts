@@ -34,7 +34,7 @@ describe('the administration of users', () => {
     expect((await send(method, url, body, EDITOR)).status).toBe(403)
   })
 
-  it('blocks and unblocks a membership, but never the administrator\'s own', async () => {
+  it("blocks and unblocks a membership, but never the administrator's own", async () => {
     const blocked = await send('PUT', '/8901', blocking(true))
     expect(blocked.status).toBe(200)
     expect(blocked.body.data.attributes.status).toBe('blocked')
@@ -45,11 +45,16 @@ describe('the administration of users', () => {
   })
 
   it('gives only the three assignable roles', async () => {
-    expect((await send('POST', '/assign_role', { users: ['8901'], role_name: null })).status).toBe(422)
-    expect((await send('POST', '/assign_role', { users: ['8901'], role_name: 'gestor' })).status).toBe(
+    expect((await send('POST', '/assign_role', { users: ['8901'], role_name: null })).status).toBe(
       422,
     )
-    const changed = await send('POST', '/assign_role', { users: [8901, '8902'], role_name: 'editor' })
+    expect(
+      (await send('POST', '/assign_role', { users: ['8901'], role_name: 'gestor' })).status,
+    ).toBe(422)
+    const changed = await send('POST', '/assign_role', {
+      users: [8901, '8902'],
+      role_name: 'editor',
+    })
     expect(changed.status).toBe(200)
     expect([roleOf('8901')?.name, roleOf('8902')?.name]).toEqual(['editor', 'editor'])
   })

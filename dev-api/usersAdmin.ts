@@ -8,7 +8,15 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { attributesOf, invalid, notFound, refOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import {
+  attributesOf,
+  invalid,
+  notFound,
+  refOf,
+  rolesOf,
+  signedInUser,
+  type ScopedRequest,
+} from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId/users'
@@ -38,9 +46,14 @@ export function userStatusIn(
   user: StoredResource,
   institutionId: string,
 ): UserStatus {
-  if (user.attributes.invitation_pending === true) return 'pending'
+  const { invitation_pending: invited, status, blocked } = user.attributes
+  if (invited === true || status === 'pending') return 'pending'
   const roles = institutionRoles(store, user, institutionId)
-  if (user.attributes.blocked === true || roles.some((role) => role.attributes.active === false)) {
+  if (
+    blocked === true ||
+    status === 'blocked' ||
+    roles.some((role) => role.attributes.active === false)
+  ) {
     return 'blocked'
   }
   return 'active'
@@ -79,7 +92,8 @@ function activeCycleUserIds(store: ResourceStore, institutionId: string): Set<st
     const cycle = refOf(process, 'cycle')
     const record = cycle ? store.find('cycles', cycle.id) : undefined
     if (!record || !inInstitution(record, institutionId)) continue
-    if (record.attributes.initiated !== true || OVER.has(String(process.attributes.status))) continue
+    if (record.attributes.initiated !== true || OVER.has(String(process.attributes.status)))
+      continue
     for (const name of ['mentored', 'mentor']) {
       const member = refOf(process, name)
       if (member) ids.add(member.id)
@@ -135,10 +149,17 @@ export function registerUsersAdminRoutes(app: FastifyInstance, store: ResourceSt
     if (user.id === admin.id) return refuseSelf(reply)
     const blocked = attributesOf(request)?.blocked
     if (typeof blocked !== 'boolean') return invalid(reply, 'A change of status needs "blocked".')
+    if (userStatusIn(store, user, request.params.institutionId) === 'pending') {
+      return invalid(reply, 'An invitation not accepted yet is not blocked or unblocked.')
+    }
     for (const role of institutionRoles(store, user, request.params.institutionId)) {
       store.update('roles', role.id, { attributes: { active: !blocked } })
     }
-    return sendDocument(reply, 200, { data: userResource(store, user, request.params.institutionId) })
+    // The stored status is what the list filters read.
+    store.update('users', user.id, { attributes: { status: blocked ? 'blocked' : 'active' } })
+    return sendDocument(reply, 200, {
+      data: userResource(store, user, request.params.institutionId),
+    })
   })
 
   app.post(`${PREFIX}/assign_role`, (request: ScopedRequest, reply) => {

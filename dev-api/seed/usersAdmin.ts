@@ -18,12 +18,36 @@ interface Person {
 }
 
 export const usersAdminPeople: Person[] = [
-  { id: '8901', name: 'Beatriz Barros', email: 'beatriz.barros@demo.test', role: 'viewer' },
-  { id: '8902', name: 'Caio Campos', email: 'caio.campos@demo.test', role: 'viewer', cpf: '52998224725' },
+  { id: '8901', name: 'Beatriz Quaresma', email: 'beatriz.quaresma@demo.test', role: 'viewer' },
+  {
+    id: '8902',
+    name: 'Caio Quaresma',
+    email: 'caio.quaresma@demo.test',
+    role: 'viewer',
+    cpf: '52998224725',
+  },
   { id: '8903', name: 'Débora Duarte', email: 'debora.duarte@demo.test', role: 'editor' },
-  { id: '8904', name: 'pendente', email: 'convite.pendente@demo.test', role: 'viewer', state: 'pending' },
-  { id: '8905', name: 'Elias Esteves', email: 'elias.esteves@demo.test', role: 'viewer', state: 'blocked' },
-  { id: '8906', name: 'Fábio Importado', email: 'fabio.importado@demo.test', role: 'viewer', imported: true },
+  {
+    id: '8904',
+    name: 'pendente',
+    email: 'convite.pendente@demo.test',
+    role: 'viewer',
+    state: 'pending',
+  },
+  {
+    id: '8905',
+    name: 'Elias Esteves',
+    email: 'elias.esteves@demo.test',
+    role: 'viewer',
+    state: 'blocked',
+  },
+  {
+    id: '8906',
+    name: 'Fábio Importado',
+    email: 'fabio.importado@demo.test',
+    role: 'viewer',
+    imported: true,
+  },
   { id: '8907', name: 'Gisele Gomes', email: 'gisele.gomes@demo.test', role: 'admin' },
 ]
 
@@ -39,6 +63,7 @@ const users: SeedRecord[] = usersAdminPeople.map((person) => ({
     thumb_url: null,
     numeric_confirmation_status: null,
     imported: person.imported ?? null,
+    status: person.state ?? 'active',
     ...(person.state === 'pending' ? { invitation_pending: true } : {}),
     company: {},
     rules: {

@@ -32,7 +32,8 @@ export default {
         copy_invite_link: 'Copy invitation link',
         block_users_error:
           'You cannot block yourself | You cannot block yourself; the other users were processed',
-        block_users_failed: '{count} user could not be blocked | {count} users could not be blocked',
+        block_users_failed:
+          '{count} user could not be blocked | {count} users could not be blocked',
         unblock_users_failed:
           '{count} user could not be unblocked | {count} users could not be unblocked',
         block_users_done: '{count} user blocked | {count} users blocked',
@@ -53,8 +54,10 @@ export default {
       title: 'Change permission',
       choose_permission: 'Choose the permission',
       hint: 'Choose the permission the users will have in the institution.',
-      hint_admin: 'Administrators manage the users, groups, content and settings of {institutionName}.',
-      hint_editor: 'Editors create and edit the courses, channels and journeys of {institutionName}.',
+      hint_admin:
+        'Administrators manage the users, groups, content and settings of {institutionName}.',
+      hint_editor:
+        'Editors create and edit the courses, channels and journeys of {institutionName}.',
       hint_viewer: 'Participants take the courses and journeys of {institutionName}.',
       change_success: 'Permission changed',
       change_error: 'The permission could not be changed. Please try again.',

@@ -54,8 +54,10 @@ export default {
       title: 'Cambiar permiso',
       choose_permission: 'Elige el permiso',
       hint: 'Elige el permiso que los usuarios tendrán en la institución.',
-      hint_admin: 'Los administradores gestionan los usuarios, grupos, contenidos y configuraciones de {institutionName}.',
-      hint_editor: 'Los editores crean y editan los cursos, canales y jornadas de {institutionName}.',
+      hint_admin:
+        'Los administradores gestionan los usuarios, grupos, contenidos y configuraciones de {institutionName}.',
+      hint_editor:
+        'Los editores crean y editan los cursos, canales y jornadas de {institutionName}.',
       hint_viewer: 'Los participantes realizan los cursos y las jornadas de {institutionName}.',
       change_success: 'Permiso cambiado',
       change_error: 'No fue posible cambiar el permiso. Inténtalo de nuevo.',

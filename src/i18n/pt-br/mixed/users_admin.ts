@@ -36,10 +36,8 @@ export default {
           'Não foi possível bloquear {count} usuário | Não foi possível bloquear {count} usuários',
         unblock_users_failed:
           'Não foi possível desbloquear {count} usuário | Não foi possível desbloquear {count} usuários',
-        block_users_done:
-          '{count} usuário bloqueado | {count} usuários bloqueados',
-        unblock_users_done:
-          '{count} usuário desbloqueado | {count} usuários desbloqueados',
+        block_users_done: '{count} usuário bloqueado | {count} usuários bloqueados',
+        unblock_users_done: '{count} usuário desbloqueado | {count} usuários desbloqueados',
       },
     },
   },
@@ -56,7 +54,8 @@ export default {
       title: 'Alterar permissão',
       choose_permission: 'Escolha a permissão',
       hint: 'Escolha a permissão que os usuários terão na instituição.',
-      hint_admin: 'Administradores gerenciam usuários, grupos, conteúdos e configurações de {institutionName}.',
+      hint_admin:
+        'Administradores gerenciam usuários, grupos, conteúdos e configurações de {institutionName}.',
       hint_editor: 'Editores criam e editam cursos, canais e jornadas de {institutionName}.',
       hint_viewer: 'Participantes fazem os cursos e as jornadas de {institutionName}.',
       change_success: 'Permissão alterada com sucesso',

@@ -10,9 +10,12 @@ describe('the options of a user row', () => {
     ['active', true, true, ['copy_reset_link']],
     ['pending', true, true, []],
     ['blocked', true, true, []],
-  ] as const)('a %s user (imported %s, reset links for imported %s)', (status, imported, flag, options) => {
-    expect(offeredOptions({ status, imported }, flag)).toEqual(options)
-  })
+  ] as const)(
+    'a %s user (imported %s, reset links for imported %s)',
+    (status, imported, flag, options) => {
+      expect(offeredOptions({ status, imported }, flag)).toEqual(options)
+    },
+  )
 
   it.each([
     ['52998224725', '529.982.247-25'],

@@ -50,7 +50,10 @@ const SORT_KEYS: Record<string, string[]> = {
 }
 
 /** The sorted column first (with "-" when descending), the other columns as tie-breakers. */
-export function sortParam({ sortBy, descending }: Pick<UsersPagination, 'sortBy' | 'descending'>): string {
+export function sortParam({
+  sortBy,
+  descending,
+}: Pick<UsersPagination, 'sortBy' | 'descending'>): string {
   const keys = sortBy ? SORT_KEYS[sortBy] : undefined
   if (!keys) return SORT_KEYS.name.join(',')
   const [first, ...rest] = keys
