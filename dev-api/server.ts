@@ -64,6 +64,7 @@ import { registerCatalogueRoleFilters } from './catalogueRoles'
 import { registerCourseParticipantRoutes } from './courseParticipants'
 import { registerChannelMediaRoutes } from './channelMedia'
 import { registerUsersAdminRoutes } from './usersAdmin'
+import { registerUsersDirectoryRoutes } from './usersDirectory'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -235,6 +236,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCourseParticipantRoutes(app, store)
   registerChannelMediaRoutes(app, store)
   registerUsersAdminRoutes(app, store)
+  registerUsersDirectoryRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {
