@@ -38,7 +38,11 @@ async function recordCopies(page: Page): Promise<void> {
 }
 
 test.describe('the users administration on a desktop', () => {
-  test.use({ viewport: { width: 1280, height: 800 } })
+  // The refused block is answered 422, which the browser reports on its console.
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    allowedConsoleErrors: [/status of 422 .*\/users\/8902\)$/],
+  })
 
   test('an administrator filters, blocks, copies a reset link and opens the add-users dialog', async ({
     page,
@@ -74,12 +78,16 @@ test.describe('the users administration on a desktop', () => {
     await page.screenshot({ path: test.info().outputPath('users-desktop.png') })
 
     // Clearing the editors reloads page 1 without them.
+    const total = async () =>
+      Number((await byTest(page, 'users-page-text').locator('b').textContent())?.trim())
+    const everyone = await total()
     await byTest(page, 'users-filter').click()
     await byTest(page, 'users-filter-editor').click()
     await expect.poll(() => sent.length).toBe(2)
     expect(sent[1].get('page[number]')).toBe('1')
     expect(sent[1].get('filter[roles.name][nin]')).toBe('editor')
-    await expect(rowNamed(page, 'Eduardo Editor')).toHaveCount(0)
+    await expect.poll(total).toBeLessThan(everyone)
+    await expect(byTest(page, 'user-role').filter({ hasText: 'Editor' })).toHaveCount(0)
     await page.keyboard.press('Escape')
 
     // Two users found by their shared surname; the server refuses to block one of them.
