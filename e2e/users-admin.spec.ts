@@ -141,6 +141,7 @@ test.describe('the users administration on a desktop', () => {
 
     // Adding users opens its dialog.
     await byTest(page, 'users-create').click()
-    await expect(page.getByRole('dialog')).toBeVisible()
+    await expect(page.getByRole('dialog')).toContainText('Adicionar usuários')
+    await expect(byTest(page, 'add-users-method')).toBeVisible()
   })
 })
