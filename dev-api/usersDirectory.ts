@@ -307,10 +307,8 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
   app.get('/api/users_import_reports/:name', (request: FastifyRequest, reply) => {
     const report = reports.get((request.params as { name: string }).name)
     if (report === undefined) return sendError(reply, 404, 'Not found', 'No such report.')
-    return reply
-      .type('text/csv; charset=utf-8')
-      .header('content-disposition', 'attachment; filename="relatorio-importacao.csv"')
-      .send(report)
+    // Shown in the window it opens in, so it can be read before it is saved.
+    return reply.type('text/plain; charset=utf-8').send(report)
   })
 
   app.register(async (scope) => {
