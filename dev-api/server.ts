@@ -65,6 +65,7 @@ import { registerCourseParticipantRoutes } from './courseParticipants'
 import { registerChannelMediaRoutes } from './channelMedia'
 import { registerUsersAdminRoutes } from './usersAdmin'
 import { registerUsersDirectoryRoutes } from './usersDirectory'
+import { registerChannelWriteRoutes } from './channelWrites'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -237,6 +238,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerChannelMediaRoutes(app, store)
   registerUsersAdminRoutes(app, store)
   registerUsersDirectoryRoutes(app, store)
+  registerChannelWriteRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {
