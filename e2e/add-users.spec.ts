@@ -96,7 +96,7 @@ test('an administrator adds users by typing them and by importing a spreadsheet'
 
   // A word among addresses: one warning, a plain chip and a red one.
   await typeEntries(page, 'bruno.novo@demo.test, foo')
-  await expect(page.getByText('Um e-mail é inválido ou repetido')).toBeVisible()
+  await expect(page.getByText('E-mail inválido ou repetido', { exact: true })).toBeVisible()
   await expect(chipTexts(dialog, 'add-users-chip')).toHaveText(['bruno.novo@demo.test'])
   await expect(chipTexts(dialog, 'add-users-chip-invalid')).toHaveText(['foo'])
   await expect(byTest(dialog, 'add-users-confirm').getByRole('button')).toBeDisabled()

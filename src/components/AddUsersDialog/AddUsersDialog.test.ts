@@ -66,7 +66,7 @@ describe('typing addresses', () => {
     await type('a@x.com, foo')
     await vi.waitFor(() => expect(chips('add-users-chip')).toEqual(['a@x.com']))
     expect(chips('add-users-chip-invalid')).toEqual(['foo'])
-    expect(alerts()).toEqual([['warning', 'Um e-mail é inválido ou repetido']])
+    expect(alerts()).toEqual([['warning', 'E-mail inválido ou repetido']])
     expect(
       $<HTMLButtonElement>(
         '[data-test="add-users-confirm"] button, button[data-test="add-users-confirm"]',
@@ -93,7 +93,7 @@ describe('typing addresses', () => {
     await type('ANA@escola.org, ana@escola.org')
     expect(chips('add-users-chip')).toEqual(['ana@escola.org'])
     expect(chips('add-users-chip-invalid')).toEqual([])
-    expect(alerts()[0]).toEqual(['warning', '2 e-mails são inválidos ou repetidos'])
+    expect(alerts()[0]).toEqual(['warning', 'E-mails inválidos ou repetidos'])
   })
 })
 

@@ -9,7 +9,7 @@ export default {
       choose_method: 'Choose how to register the users.',
       register_user_by_email: 'Register by e-mail',
       register_user_by_cpf: 'Register by CPF',
-      insert_method: 'Type or paste one or more {choiceRegisterUser}, separated by commas.',
+      insert_method: 'Enter the {choiceRegisterUser} of each user, separated by commas.',
       label: "Users' e-mail addresses",
       remove_entry: 'Remove {entry}',
       choose_permission: 'Permission',
@@ -19,8 +19,7 @@ export default {
       hint_editor:
         'Editors create and edit the courses, channels and journeys of {institutionName}.',
       hint_viewer: 'Participants take the courses and journeys of {institutionName}.',
-      invalid_emails:
-        'One e-mail address is invalid or repeated | {count} e-mail addresses are invalid or repeated',
+      invalid_emails: 'Invalid or repeated e-mail address | Invalid or repeated e-mail addresses',
       invalid_cpf: 'Invalid CPF',
       invalid_cpfs: '{count} CPFs are invalid',
       email_in_use: 'This e-mail address already belongs to a user',

@@ -9,7 +9,7 @@ export default {
       choose_method: 'Elige cómo registrar a los usuarios.',
       register_user_by_email: 'Registrar por correo electrónico',
       register_user_by_cpf: 'Registrar por CPF',
-      insert_method: 'Escribe o pega uno o más {choiceRegisterUser}, separados por comas.',
+      insert_method: 'Indica el {choiceRegisterUser} de cada usuario, separados por comas.',
       label: 'Correos electrónicos de los usuarios',
       remove_entry: 'Quitar {entry}',
       choose_permission: 'Permiso',
@@ -19,8 +19,7 @@ export default {
       hint_editor:
         'Los editores crean y editan los cursos, canales y jornadas de {institutionName}.',
       hint_viewer: 'Los participantes hacen los cursos y las jornadas de {institutionName}.',
-      invalid_emails:
-        'Un correo es inválido o está repetido | {count} correos son inválidos o están repetidos',
+      invalid_emails: 'Correo inválido o repetido | Correos inválidos o repetidos',
       invalid_cpf: 'CPF inválido',
       invalid_cpfs: '{count} CPF son inválidos',
       email_in_use: 'Este correo ya pertenece a un usuario',

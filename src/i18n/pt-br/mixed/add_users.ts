@@ -9,7 +9,7 @@ export default {
       choose_method: 'Escolha como cadastrar os usuários.',
       register_user_by_email: 'Cadastrar por e-mail',
       register_user_by_cpf: 'Cadastrar por CPF',
-      insert_method: 'Digite ou cole um ou mais {choiceRegisterUser}, separados por vírgula.',
+      insert_method: 'Informe o {choiceRegisterUser} de cada usuário, separando-os por vírgula.',
       label: 'E-mails dos usuários',
       remove_entry: 'Remover {entry}',
       choose_permission: 'Permissão',
@@ -18,8 +18,7 @@ export default {
         'Administradores gerenciam usuários, grupos, conteúdos e configurações de {institutionName}.',
       hint_editor: 'Editores criam e editam cursos, canais e jornadas de {institutionName}.',
       hint_viewer: 'Participantes fazem os cursos e as jornadas de {institutionName}.',
-      invalid_emails:
-        'Um e-mail é inválido ou repetido | {count} e-mails são inválidos ou repetidos',
+      invalid_emails: 'E-mail inválido ou repetido | E-mails inválidos ou repetidos',
       invalid_cpf: 'CPF inválido',
       invalid_cpfs: '{count} CPFs são inválidos',
       email_in_use: 'Este e-mail já pertence a um usuário',
