@@ -68,6 +68,8 @@ import { registerCourseEvaluationRoutes } from './courseEvaluations'
 import { registerCatalogueRoleFilters } from './catalogueRoles'
 import { registerCourseParticipantRoutes } from './courseParticipants'
 import { registerChannelMediaRoutes } from './channelMedia'
+import { registerUsersAdminRoutes } from './usersAdmin'
+import { registerUsersDirectoryRoutes } from './usersDirectory'
 import { registerChannelWriteRoutes } from './channelWrites'
 import { registerCourseCertificateRoutes } from './courseCertificates'
 import { registerChannelContentRoutes } from './channelContent'
@@ -242,6 +244,8 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCatalogueRoleFilters(app, store)
   registerCourseParticipantRoutes(app, store)
   registerChannelMediaRoutes(app, store)
+  registerUsersAdminRoutes(app, store)
+  registerUsersDirectoryRoutes(app, store)
   registerChannelWriteRoutes(app, store)
   registerCourseCertificateRoutes(app, store)
   registerChannelContentRoutes(app, store)

@@ -55,7 +55,7 @@ test.describe('the settings page on a desktop', () => {
     await expect(byTest(page, 'settings-notice')).toContainText(
       'As alterações de grupos e equipes podem levar alguns minutos',
     )
-    await expect(byTest(page, 'settings-users-pending')).toBeVisible()
+    await expect(byTest(page, 'users-table')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('settings-users-desktop.png') })
 
     await byTest(page, 'settings-tab-groups').click()

@@ -75,6 +75,7 @@ import { channelContentSeed } from './channelContent'
 import { topBarPanelsSeed } from './topBarPanels'
 import { userPagesSeed } from './userPages'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
+import { usersAdminSeed } from './usersAdmin'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -169,6 +170,7 @@ const laterSeeds: SeedData[] = [
   topBarPanelsSeed,
   userPagesSeed,
   certificatesAtWorkSeed,
+  usersAdminSeed,
   channelDialogSeed,
 ]
 for (const extra of laterSeeds)

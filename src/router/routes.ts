@@ -164,8 +164,7 @@ const pages = {
   General: lazyPage(() => import('@/pages/Web/InstitutionSettings/General/index.vue')),
   Customization: lazyPage(() => import('@/pages/Web/InstitutionSettings/Customization/index.vue')),
   Settings: lazyPage(() => import('@/pages/Web/Settings/Settings.vue')),
-  // The users administration page replaces this notice when it comes: pages/Web/Settings/Users/Users
-  UsersConfig: lazyPage(() => import('@/pages/Web/Settings/UsersPending/index.vue')),
+  UsersConfig: lazyPage(() => import('@/pages/Web/Settings/Users/Users.vue')),
   Groups: lazyPage(() => import('@/pages/Web/Settings/Groups/index.vue')),
   // Reports and statistics
   Reports: pending, // pages/Web/Reports/Reports

@@ -67,6 +67,8 @@ export interface InstitutionCustomization {
 export interface InstitutionFeatureFlags {
   insightStage?: boolean
   evidenceTranscription?: boolean
+  /** Administrators may hand a password-reset link to users another system brought in. */
+  importedUsersResetLink?: boolean
 }
 
 export interface Institution {

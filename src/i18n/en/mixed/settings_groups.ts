@@ -19,7 +19,6 @@ export default {
   settings: {
     users: {
       title: 'Users',
-      not_available: 'User administration is not available here yet.',
     },
     groups: {
       title: 'Groups and teams',

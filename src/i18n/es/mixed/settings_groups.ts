@@ -19,7 +19,6 @@ export default {
   settings: {
     users: {
       title: 'Usuarios',
-      not_available: 'La administración de usuarios aún no está disponible aquí.',
     },
     groups: {
       title: 'Grupos y equipos',

@@ -19,7 +19,6 @@ export default {
   settings: {
     users: {
       title: 'Usuários',
-      not_available: 'A administração de usuários ainda não está disponível por aqui.',
     },
     groups: {
       title: 'Grupos e equipes',

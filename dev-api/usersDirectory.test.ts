@@ -1,0 +1,102 @@
+// @vitest-environment node
+import ExcelJS from 'exceljs'
+import { describe, expect, it } from 'vitest'
+import { demoToken } from './seed'
+import { useTestDevApi } from './testApi'
+
+const BASE = '/api/institutions/1/users'
+const ADMIN = '1'
+const EDITOR = '2'
+
+const devApi = useTestDevApi()
+
+async function send(method: 'GET' | 'POST', url: string, body?: object, user = ADMIN) {
+  const response = await devApi.call(method, `${BASE}${url}`, body, demoToken(user))
+  return { status: response.statusCode, body: response.body ? response.json() : undefined }
+}
+
+async function workbook(rows: string[][]): Promise<Buffer> {
+  const book = new ExcelJS.Workbook()
+  book.addWorksheet('ignored').addRow(['email'])
+  const sheet = book.addWorksheet('usuarios')
+  for (const row of rows) sheet.addRow(row)
+  return Buffer.from(await book.xlsx.writeBuffer())
+}
+
+function multipart(file: Buffer) {
+  const boundary = 'devapiboundary'
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="data[file]"; filename="u.xlsx"\r\n` +
+        'Content-Type: application/octet-stream\r\n\r\n',
+    ),
+    file,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  return devApi.api.app.inject({
+    method: 'POST',
+    url: `${BASE}/batch_create.formdata`,
+    headers: {
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+      authorization: `Bearer ${demoToken(ADMIN)}`,
+    },
+    payload,
+  })
+}
+
+describe('listing and adding users', () => {
+  it('refuses everyone but administrators', async () => {
+    expect((await send('GET', '', undefined, EDITOR)).status).toBe(403)
+    expect((await send('POST', '/check_existence', { users: [] }, EDITOR)).status).toBe(403)
+  })
+
+  it('lists a page with the roles, the total and a search', async () => {
+    const { body } = await send(
+      'GET',
+      '?page[number]=1&page[size]=2&filter[name,email][like]=%25demo.test%25',
+    )
+    expect(body.data).toHaveLength(2)
+    expect(body.meta.total_count).toBeGreaterThan(2)
+    const roleIds = body.data.map(
+      (user: { relationships: { roles: { data: [{ id: string }] } } }) =>
+        user.relationships.roles.data[0].id,
+    )
+    expect(body.included.map((role: { id: string }) => role.id)).toEqual(
+      expect.arrayContaining(roleIds),
+    )
+  })
+
+  it('finds existing addresses in any letter case and registers only new ones', async () => {
+    const check = await send('POST', '/check_existence', {
+      users: ['ADMIN@demo.test', 'novo@demo.test'],
+    })
+    expect(check.body).toEqual({ existing_users: ['admin@demo.test'] })
+
+    const created = await send('POST', '', {
+      users: ['novo@demo.test', 'admin@demo.test'],
+      role: 'editor',
+    })
+    expect(created.status).toBe(201)
+    expect(created.body.users).toEqual([expect.objectContaining({ email: 'novo@demo.test' }), null])
+    const again = await send('POST', '/check_existence', { users: ['novo@demo.test'] })
+    expect(again.body.existing_users).toEqual(['novo@demo.test'])
+  })
+
+  it('imports the last sheet and counts the refused rows', async () => {
+    const file = await workbook([
+      ['nome', 'email', 'cpf'],
+      ['Nova Pessoa', 'nova.pessoa@demo.test', ''],
+      ['Repetida', 'admin@demo.test', ''],
+      ['Sem nada', 'não é e-mail', '123'],
+    ])
+    const response = await multipart(file)
+    expect(response.statusCode).toBe(200)
+    const { meta } = response.json()
+    expect(meta).toMatchObject({ success_count: 1, invalid_count: 2 })
+    const report = await devApi.api.app.inject({
+      method: 'GET',
+      url: new URL(meta.report_url).pathname,
+    })
+    expect(report.body.split('\n')).toHaveLength(3)
+  })
+})

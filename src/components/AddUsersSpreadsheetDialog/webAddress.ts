@@ -1,0 +1,27 @@
+import { isOpenableExternalUrl } from '@/services/platform/browser'
+import { videoFrameSource } from '@/utils/sanitizeHtml'
+import { youtubeVideoId } from '@/utils/videoIds'
+
+/**
+ * Opens an address the server handed over (a template, a report) in a new window. Only web
+ * addresses are opened, and the new page gets neither a handle on this one nor its address.
+ */
+export function openWebAddress(url: string | undefined | null): boolean {
+  if (!url || !isOpenableExternalUrl(url)) return false
+  window.open(url, '_blank', 'noopener,noreferrer')
+  return true
+}
+
+const YOUTUBE_HOSTS = new Set([
+  'youtube.com',
+  'www.youtube.com',
+  'youtube-nocookie.com',
+  'www.youtube-nocookie.com',
+])
+
+/** The tutorial's address when it is a video of the video platform the player frames; else null. */
+export function tutorialVideoUrl(url: string | undefined | null): string | null {
+  const source = videoFrameSource(url ?? null)
+  if (!source || !youtubeVideoId(source)) return null
+  return YOUTUBE_HOSTS.has(new URL(source).hostname) ? source : null
+}
