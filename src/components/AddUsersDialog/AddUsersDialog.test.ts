@@ -113,18 +113,18 @@ describe('confirming', () => {
 
     await wrapper.findComponent({ name: 'QSelect' }).vm.$emit('update:modelValue', 'editor')
     confirm()
-    await vi.waitFor(() => expect(wrapper.emitted('closeDialog')).toBeTruthy())
-    expect(wrapper.emitted('refreshUserList')).toBeUndefined()
-
     await vi.waitFor(() => expect(answer).toBeDefined())
+    expect(wrapper.emitted('closeDialog')).toBeUndefined()
     answer!(HttpResponse.json({ users: [{ id: 1, email: 'ana@escola.org' }, null, { id: 2 }] }))
     await vi.waitFor(() => expect(wrapper.emitted('refreshUserList')).toHaveLength(1))
+    expect(wrapper.emitted('closeDialog')).toHaveLength(1)
+    expect(chips('add-users-chip')).toEqual([])
     expect(alerts()[0]).toEqual(['success', '2 usuários adicionados'])
     const register = (await sentRequests(msw, base)).find((request) => request.path === 'users')
     expect(register?.body).toEqual({ users: ['Ana@escola.org', 'bia@escola.org'], role: 'editor' })
   })
 
-  it('shows the server refusal as text', async () => {
+  it('keeps the dialog and its entries when the registration fails, showing the refusal as text', async () => {
     msw.server.use(
       http.post(`${base}/users`, () =>
         HttpResponse.json({ error: '<b>Limite</b> de usuários' }, { status: 422 }),
@@ -136,5 +136,7 @@ describe('confirming', () => {
     $('[data-test="add-users-confirm"] button')!.click()
     await vi.waitFor(() => expect(wrapper.emitted('refreshUserList')).toHaveLength(1))
     expect(alerts()[0]).toEqual(['error', '&lt;b&gt;Limite&lt;/b&gt; de usuários'])
+    expect(wrapper.emitted('closeDialog')).toBeUndefined()
+    expect(chips('add-users-chip')).toEqual(['ana@escola.org'])
   })
 })
