@@ -140,3 +140,28 @@ describe('confirming', () => {
     expect(chips('add-users-chip')).toEqual(['ana@escola.org'])
   })
 })
+
+describe('by CPF', () => {
+  const radio = (name: string) =>
+    $$('.q-radio').find((item) => item.textContent?.includes(name)) as HTMLElement | undefined
+
+  it('is offered only where the institution signs in by CPF', async () => {
+    expect(radio('Cadastrar por CPF')).toBeUndefined()
+    store.commit('setInstitution', { customFeatures: { customLogin: ['email', 'cpf'] } })
+    await flushPromises()
+    expect(radio('Cadastrar por CPF')).toBeDefined()
+  })
+
+  it('checks a written CPF as its digits and marks a registered one red', async () => {
+    known = ['52998224725']
+    store.commit('setInstitution', { customFeatures: { customLogin: ['cpf'] } })
+    await flushPromises()
+    radio('Cadastrar por CPF')!.click()
+    await flushPromises()
+    await type('529.982.247-25, 111.444.777-35')
+    await vi.waitFor(() => expect(chips('add-users-chip')).toEqual(['111.444.777-35']))
+    expect(chips('add-users-chip-invalid')).toEqual(['529.982.247-25'])
+    const [check] = await sentRequests(msw, base)
+    expect(check.body).toEqual({ users: ['52998224725', '11144477735'] })
+  })
+})
