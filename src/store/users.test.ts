@@ -189,10 +189,10 @@ describe('deleting', () => {
     expect(list().map((row) => row.id)).toEqual(['12'])
   })
 
-  it('keeps a user whose deletion is refused, and resolves', async () => {
+  it('keeps a user whose deletion is refused, and rejects after the alerts', async () => {
     store.commit('setUsersList', [entry('12')])
     serve('delete', 'users/destroy', { errors: [] }, 422)
-    await expect(store.dispatch('deleteUser', list()[0])).resolves.toBeUndefined()
+    await expect(store.dispatch('deleteUser', list()[0])).rejects.toMatchObject({ status: 422 })
     expect(list()).toHaveLength(1)
   })
 })

@@ -247,7 +247,7 @@ export function createUsersFamily() {
           )
           if (!response.ok) {
             handleUsersApiError(response, dispatch)
-            return
+            throw response
           }
           commit('removeUserFromList', user.id)
           alert(dispatch, 'success', t('settings.users.options.delete_users_success', 1))

@@ -113,18 +113,18 @@ describe('confirming', () => {
 
     await wrapper.findComponent({ name: 'QSelect' }).vm.$emit('update:modelValue', 'editor')
     confirm()
-    await vi.waitFor(() => expect(wrapper.emitted('closeDialog')).toBeTruthy())
-    expect(wrapper.emitted('refreshUserList')).toBeUndefined()
-
     await vi.waitFor(() => expect(answer).toBeDefined())
+    expect(wrapper.emitted('closeDialog')).toBeUndefined()
     answer!(HttpResponse.json({ users: [{ id: 1, email: 'ana@escola.org' }, null, { id: 2 }] }))
     await vi.waitFor(() => expect(wrapper.emitted('refreshUserList')).toHaveLength(1))
+    expect(wrapper.emitted('closeDialog')).toHaveLength(1)
+    expect(chips('add-users-chip')).toEqual([])
     expect(alerts()[0]).toEqual(['success', '2 usuários adicionados'])
     const register = (await sentRequests(msw, base)).find((request) => request.path === 'users')
     expect(register?.body).toEqual({ users: ['Ana@escola.org', 'bia@escola.org'], role: 'editor' })
   })
 
-  it('shows the server refusal as text', async () => {
+  it('keeps the dialog and its entries when the registration fails, showing the refusal as text', async () => {
     msw.server.use(
       http.post(`${base}/users`, () =>
         HttpResponse.json({ error: '<b>Limite</b> de usuários' }, { status: 422 }),
@@ -136,5 +136,32 @@ describe('confirming', () => {
     $('[data-test="add-users-confirm"] button')!.click()
     await vi.waitFor(() => expect(wrapper.emitted('refreshUserList')).toHaveLength(1))
     expect(alerts()[0]).toEqual(['error', '&lt;b&gt;Limite&lt;/b&gt; de usuários'])
+    expect(wrapper.emitted('closeDialog')).toBeUndefined()
+    expect(chips('add-users-chip')).toEqual(['ana@escola.org'])
+  })
+})
+
+describe('by CPF', () => {
+  const radio = (name: string) =>
+    $$('.q-radio').find((item) => item.textContent?.includes(name)) as HTMLElement | undefined
+
+  it('is offered only where the institution signs in by CPF', async () => {
+    expect(radio('Cadastrar por CPF')).toBeUndefined()
+    store.commit('setInstitution', { customFeatures: { customLogin: ['email', 'cpf'] } })
+    await flushPromises()
+    expect(radio('Cadastrar por CPF')).toBeDefined()
+  })
+
+  it('checks a written CPF as its digits and marks a registered one red', async () => {
+    known = ['52998224725']
+    store.commit('setInstitution', { customFeatures: { customLogin: ['cpf'] } })
+    await flushPromises()
+    radio('Cadastrar por CPF')!.click()
+    await flushPromises()
+    await type('529.982.247-25, 111.444.777-35')
+    await vi.waitFor(() => expect(chips('add-users-chip')).toEqual(['111.444.777-35']))
+    expect(chips('add-users-chip-invalid')).toEqual(['529.982.247-25'])
+    const [check] = await sentRequests(msw, base)
+    expect(check.body).toEqual({ users: ['52998224725', '11144477735'] })
   })
 })

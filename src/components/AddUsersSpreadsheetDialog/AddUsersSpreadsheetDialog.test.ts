@@ -101,7 +101,7 @@ describe('sending', () => {
     expect(alerts()).toEqual([['success', '12 usuários cadastrados']])
   })
 
-  it('stays on the confirmation, ready to send again, when the sending fails', async () => {
+  it('stays on the confirmation, ready to send again, and says so when the sending fails', async () => {
     let sent = 0
     msw.server.use(
       http.post(`${base}/users/batch_create.formdata`, () => {
@@ -114,6 +114,6 @@ describe('sending', () => {
     await vi.waitFor(() => expect(sent).toBe(1))
     await vi.waitFor(() => expect(button('import-users-proceed').disabled).toBe(false))
     expect($('[data-test="import-users-confirm-view"]')).not.toBeNull()
-    expect(alerts()).toEqual([])
+    expect(alerts()).toEqual([['error', 'Algo deu errado. Tente de novo.']])
   })
 })
