@@ -1,0 +1,73 @@
+// Texts of the home pages, the gamification ranking with its score breakdown, and the home
+// widgets.
+export default {
+  home: {
+    title: 'Home',
+    welcome: 'Hello, {name}!',
+    continue: 'Continue where you left off',
+    last_updates: 'Latest updates',
+    see_all: 'See all',
+    go_back: 'Back',
+    you: 'You',
+    reload: 'Reload',
+    ranking: 'Ranking',
+    ranking_details: 'See score details',
+    ranking_score_breakdown: 'Score statement',
+    ranking_list_error: 'The ranking could not be loaded',
+    ranking_points_error: 'The score statement could not be loaded',
+    ranking_list_error_description: 'Check your connection and try again.',
+    ranking_profile_error: 'Your score could not be loaded.',
+    reload_ranking: 'Reload the ranking',
+    open_ranking: 'Open the ranking',
+    open_camera: 'Record a video',
+  },
+  reports: {
+    points: 'points',
+    balance: 'Balance',
+    login_registered: 'Signed up to the platform',
+    login_downloaded_app: 'Downloaded the app',
+    login_accessed_this_month: 'Accessed in {month}',
+    course_commented: 'Commented on the course {courseLink}',
+    course_initiated: 'Started the course {courseLink}',
+    course_finished: 'Finished the course {courseLink}',
+    channel_followed: 'Followed the channel {channelLink}',
+    channel_commented: 'Commented on the medium {mediumLink} of the channel {channelLink}',
+    channel_accessed: 'Watched the medium {mediumLink} of the channel {channelLink}',
+    rovovu_process_evidence_finished: 'Finished the evidence stage of {rovovuProcessLink}',
+    rovovu_process_self_reflection_finished:
+      'Finished the self-reflection stage of {rovovuProcessLink}',
+  },
+  cycles: {
+    title_long: 'Learning journeys',
+  },
+  channels: {
+    description: 'News from the channels you follow',
+    text: 'You do not follow any channel at {institutionName} yet',
+    access_the: 'Open the',
+    channels_library: 'channel library',
+    and_participate: 'and take part',
+    see_all: 'See all channels',
+  },
+  components: {
+    welcome: {
+      hello: 'Hello, {userName}!',
+      description: 'Good to have you here. See what is new.',
+    },
+    courses: {
+      description: 'The courses you take part in',
+      text: 'You do not take part in any course at {institutionName} yet',
+      access_the: 'Open the',
+      courses_library: 'course library',
+      participate: 'and take part',
+      see_all: 'See all courses',
+      finished: 'finished',
+    },
+    cycles: {
+      description: 'The learning journeys you have started',
+      text: 'You have not started any learning journey yet. <strong>Once you start one, it shows here.</strong>',
+      start_date: 'Starts {date}',
+      finished: '{value}% finished',
+      see_all: 'See all journeys',
+    },
+  },
+}

@@ -1,0 +1,73 @@
+// Texts of the home pages, the gamification ranking with its score breakdown, and the home
+// widgets.
+export default {
+  home: {
+    title: 'Inicio',
+    welcome: '¡Hola, {name}!',
+    continue: 'Continúa donde lo dejaste',
+    last_updates: 'Últimas novedades',
+    see_all: 'Ver todos',
+    go_back: 'Volver',
+    you: 'Tú',
+    reload: 'Recargar',
+    ranking: 'Ranking',
+    ranking_details: 'Ver detalles de la puntuación',
+    ranking_score_breakdown: 'Extracto de puntos',
+    ranking_list_error: 'No fue posible cargar el ranking',
+    ranking_points_error: 'No fue posible cargar el extracto de puntos',
+    ranking_list_error_description: 'Verifica tu conexión e inténtalo de nuevo.',
+    ranking_profile_error: 'No fue posible cargar tu puntuación.',
+    reload_ranking: 'Recargar el ranking',
+    open_ranking: 'Abrir el ranking',
+    open_camera: 'Grabar un video',
+  },
+  reports: {
+    points: 'puntos',
+    balance: 'Saldo',
+    login_registered: 'Registro en la plataforma',
+    login_downloaded_app: 'Descarga de la aplicación',
+    login_accessed_this_month: 'Acceso en el mes de {month}',
+    course_commented: 'Comentario en el curso {courseLink}',
+    course_initiated: 'Inicio del curso {courseLink}',
+    course_finished: 'Conclusión del curso {courseLink}',
+    channel_followed: 'Empezó a seguir el canal {channelLink}',
+    channel_commented: 'Comentario en el medio {mediumLink} del canal {channelLink}',
+    channel_accessed: 'Acceso al medio {mediumLink} del canal {channelLink}',
+    rovovu_process_evidence_finished: 'Conclusión de la etapa de evidencias en {rovovuProcessLink}',
+    rovovu_process_self_reflection_finished:
+      'Conclusión de la etapa de autorreflexión en {rovovuProcessLink}',
+  },
+  cycles: {
+    title_long: 'Jornadas formativas',
+  },
+  channels: {
+    description: 'Las novedades de los canales que sigues',
+    text: 'Todavía no sigues ningún canal en {institutionName}',
+    access_the: 'Accede a la',
+    channels_library: 'biblioteca de canales',
+    and_participate: 'y participa',
+    see_all: 'Ver todos los canales',
+  },
+  components: {
+    welcome: {
+      hello: '¡Hola, {userName}!',
+      description: 'Qué bueno tenerte por aquí. Mira lo que hay de nuevo.',
+    },
+    courses: {
+      description: 'Los cursos en los que participas',
+      text: 'Todavía no participas en ningún curso en {institutionName}',
+      access_the: 'Accede a la',
+      courses_library: 'biblioteca de cursos',
+      participate: 'y participa',
+      see_all: 'Ver todos los cursos',
+      finished: 'finalizado',
+    },
+    cycles: {
+      description: 'Las jornadas formativas que comenzaste',
+      text: 'Todavía no comenzaste ninguna jornada formativa. <strong>Cuando comiences una, aparecerá aquí.</strong>',
+      start_date: 'Comienza {date}',
+      finished: '{value}% finalizado',
+      see_all: 'Ver todas las jornadas',
+    },
+  },
+}

@@ -1,0 +1,73 @@
+// Texts of the home pages, the gamification ranking with its score breakdown, and the home
+// widgets.
+export default {
+  home: {
+    title: 'Início',
+    welcome: 'Olá, {name}!',
+    continue: 'Continue de onde parou',
+    last_updates: 'Últimas atualizações',
+    see_all: 'Ver todos',
+    go_back: 'Voltar',
+    you: 'Você',
+    reload: 'Recarregar',
+    ranking: 'Ranking',
+    ranking_details: 'Ver detalhes da pontuação',
+    ranking_score_breakdown: 'Extrato de pontos',
+    ranking_list_error: 'Não foi possível carregar o ranking',
+    ranking_points_error: 'Não foi possível carregar o extrato de pontos',
+    ranking_list_error_description: 'Verifique sua conexão e tente de novo.',
+    ranking_profile_error: 'Não foi possível carregar sua pontuação.',
+    reload_ranking: 'Recarregar o ranking',
+    open_ranking: 'Abrir o ranking',
+    open_camera: 'Gravar um vídeo',
+  },
+  reports: {
+    points: 'pontos',
+    balance: 'Saldo',
+    login_registered: 'Cadastro na plataforma',
+    login_downloaded_app: 'Download do aplicativo',
+    login_accessed_this_month: 'Acesso no mês de {month}',
+    course_commented: 'Comentário no curso {courseLink}',
+    course_initiated: 'Início do curso {courseLink}',
+    course_finished: 'Conclusão do curso {courseLink}',
+    channel_followed: 'Passou a seguir o canal {channelLink}',
+    channel_commented: 'Comentário na mídia {mediumLink} do canal {channelLink}',
+    channel_accessed: 'Acesso à mídia {mediumLink} do canal {channelLink}',
+    rovovu_process_evidence_finished: 'Conclusão da etapa de evidências em {rovovuProcessLink}',
+    rovovu_process_self_reflection_finished:
+      'Conclusão da etapa de autorreflexão em {rovovuProcessLink}',
+  },
+  cycles: {
+    title_long: 'Jornadas formativas',
+  },
+  channels: {
+    description: 'As novidades dos canais que você segue',
+    text: 'Você ainda não segue nenhum canal em {institutionName}',
+    access_the: 'Acesse a',
+    channels_library: 'biblioteca de canais',
+    and_participate: 'e participe',
+    see_all: 'Ver todos os canais',
+  },
+  components: {
+    welcome: {
+      hello: 'Olá, {userName}!',
+      description: 'Que bom ter você por aqui. Veja o que há de novo.',
+    },
+    courses: {
+      description: 'Os cursos em que você participa',
+      text: 'Você ainda não participa de nenhum curso em {institutionName}',
+      access_the: 'Acesse a',
+      courses_library: 'biblioteca de cursos',
+      participate: 'e participe',
+      see_all: 'Ver todos os cursos',
+      finished: 'finalizado',
+    },
+    cycles: {
+      description: 'As jornadas formativas que você começou',
+      text: 'Você ainda não começou nenhuma jornada formativa. <strong>Quando começar, ela aparece aqui.</strong>',
+      start_date: 'Começa em {date}',
+      finished: '{value}% finalizado',
+      see_all: 'Ver todas as jornadas',
+    },
+  },
+}
