@@ -19,6 +19,7 @@ export default {
     ranking_profile_error: 'Your score could not be loaded.',
     reload_ranking: 'Reload the ranking',
     open_ranking: 'Open the ranking',
+    widget_error: 'This information could not be loaded. Try again later.',
     open_camera: 'Record a video',
   },
   reports: {

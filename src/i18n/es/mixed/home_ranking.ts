@@ -19,6 +19,7 @@ export default {
     ranking_profile_error: 'No fue posible cargar tu puntuación.',
     reload_ranking: 'Recargar el ranking',
     open_ranking: 'Abrir el ranking',
+    widget_error: 'No fue posible cargar esta información. Inténtalo de nuevo más tarde.',
     open_camera: 'Grabar un video',
   },
   reports: {

@@ -19,6 +19,7 @@ export default {
     ranking_profile_error: 'Não foi possível carregar sua pontuação.',
     reload_ranking: 'Recarregar o ranking',
     open_ranking: 'Abrir o ranking',
+    widget_error: 'Não foi possível carregar estas informações. Tente de novo mais tarde.',
     open_camera: 'Gravar um vídeo',
   },
   reports: {
