@@ -64,6 +64,7 @@ import { registerCourseEvaluationRoutes } from './courseEvaluations'
 import { registerCatalogueRoleFilters } from './catalogueRoles'
 import { registerCourseParticipantRoutes } from './courseParticipants'
 import { registerChannelMediaRoutes } from './channelMedia'
+import { registerChannelContentRoutes } from './channelContent'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -235,6 +236,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCatalogueRoleFilters(app, store)
   registerCourseParticipantRoutes(app, store)
   registerChannelMediaRoutes(app, store)
+  registerChannelContentRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

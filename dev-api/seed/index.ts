@@ -69,6 +69,7 @@ import { phoneCatalogueSeed } from './phoneCatalogue'
 import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { courseParticipantsSeed } from './courseParticipants'
 import { channelMediaSeed } from './channelMedia'
+import { channelContentSeed } from './channelContent'
 import { topBarPanelsSeed } from './topBarPanels'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
 import { homeRankingSeed } from './homeRanking'
@@ -161,6 +162,7 @@ const laterSeeds: SeedData[] = [
   phoneCourseEvaluationSeed,
   courseParticipantsSeed,
   channelMediaSeed,
+  channelContentSeed,
   topBarPanelsSeed,
   certificatesAtWorkSeed,
   homeRankingSeed,
