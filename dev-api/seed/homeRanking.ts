@@ -31,11 +31,20 @@ const institution = ref('institutions', RANKING_INSTITUTION_ID)
 const demo = institutions.find((item) => item.id === DEMO_INSTITUTION_ID)
 const demoCustomization = (demo?.attributes.customization ?? {}) as Record<string, unknown>
 
-const person = (id: string, name: string, score: number, password?: string): SeedRecord => ({
+export const RANKING_TEACHER_EMAIL = 'tereza@ranking9000.test'
+export const SECOND_TEACHER_EMAIL = 'otavio@ranking9000.test'
+
+const person = (
+  id: string,
+  name: string,
+  score: number,
+  password?: string,
+  email = `participante${id}@ranking9000.test`,
+): SeedRecord => ({
   id,
   attributes: {
     name,
-    email: `${name.toLowerCase().replace(/[^a-z]+/g, '.')}.${id}@ranking9000.test`,
+    email,
     login: `ranking${id}`,
     password: password ?? null,
     access_token: password ? demoToken(id) : null,
@@ -58,9 +67,21 @@ const participants = Array.from({ length: 9 }, (_, index) =>
 )
 
 const people: SeedRecord[] = [
-  person(RANKING_TEACHER_ID, RANKING_TEACHER_NAME, RANKING_TEACHER_SCORE, 'demo-9000'),
+  person(
+    RANKING_TEACHER_ID,
+    RANKING_TEACHER_NAME,
+    RANKING_TEACHER_SCORE,
+    'demo-9000',
+    RANKING_TEACHER_EMAIL,
+  ),
   ...participants,
-  person(SECOND_TEACHER_ID, SECOND_TEACHER_NAME, SECOND_TEACHER_SCORE, 'demo-9011'),
+  person(
+    SECOND_TEACHER_ID,
+    SECOND_TEACHER_NAME,
+    SECOND_TEACHER_SCORE,
+    'demo-9011',
+    SECOND_TEACHER_EMAIL,
+  ),
 ]
 
 const course = (index: number): SeedRecord => ({
