@@ -54,6 +54,8 @@ test.describe('the browser home', () => {
 
     await page.clock.runFor(1000)
     await expect.poll(() => requests.length).toBe(2)
+    // From here on time runs as it does for a user.
+    await page.clock.resume()
     expect(requests).toEqual(
       expect.arrayContaining([
         { list: 'recommended', size: '8' },
@@ -78,15 +80,16 @@ test.describe('the browser home', () => {
     await heart.click()
     await favourite
     await expect(heart).toHaveAttribute('aria-pressed', 'true')
-    await expect(heart.locator('i, span').first()).toHaveCSS('color', /rgb\(2\d\d, \d+, \d+\)/)
+    await expect(heart.locator('.tavolin-icon__glyph')).toHaveCSS('color', /rgb\(2\d\d, \d+, \d+\)/)
 
     // One ranking toggle on the home page; its panel pins Tereza, at position 11, above the list.
     await expect(byTest(page, 'ranking-toggle')).toHaveCount(1)
     await byTest(page, 'ranking-toggle').click()
     const panel = byTest(page, 'ranking-panel')
-    const rows = panel.locator('[data-test="ranking-rows"] > [data-test="ranking-score"]')
-    await expect(rows).toHaveCount(11 + 1)
-    await expect(rows.first()).toHaveAttribute('data-test', 'ranking-score')
+    // The pinned row first, then the eleven rows of the list.
+    const rows = panel.locator('[data-test="ranking-rows"] > *')
+    await expect(rows).toHaveCount(1 + 11)
+    await expect(rows.first()).toHaveAttribute('data-test', 'ranking-pinned')
     await expect(panel.locator('[data-test="ranking-pinned"]')).toContainText('11°')
     await expect(panel.locator('[data-test="ranking-pinned"]')).toContainText('Tereza Ranking')
     await expect(rows.nth(1)).toContainText('1°')
@@ -125,7 +128,13 @@ test.describe('the browser home', () => {
     const own = byTest(again, 'ranking-details-open').locator('[data-test="ranking-score"]')
     await expect(own).toContainText('Otávio Ranking')
     await expect(own).toContainText('1.950')
-    await expect(again).not.toContainText('Tereza Ranking 900')
+    // Only Otávio's row of the list is marked as the user's own.
+    const marked = again
+      .locator('[data-test="ranking-rows"] [data-test="ranking-score"]')
+      .filter({ has: page.locator('.-highlight') })
+    await expect(marked).toHaveCount(1)
+    await expect(marked).toContainText('2°')
+    await expect(marked).toContainText('Otávio Ranking')
   })
 })
 
@@ -144,7 +153,19 @@ test.describe('the phone home', () => {
     })
     await page.goto('/#/home')
     await expect(page).toHaveURL(/#\/mobile\/home$/)
-    await expect(byTest(page, 'highlight-slide')).toHaveCount(3)
+    // The carousel wraps around through a copy of its last slide: three records, three slides.
+    const slides = byTest(page, 'highlight-slide')
+    await expect(slides.first()).toBeVisible()
+    await expect
+      .poll(
+        async () =>
+          new Set(
+            await slides.evaluateAll((all) =>
+              all.map((slide) => slide.getAttribute('data-card-id')),
+            ),
+          ).size,
+      )
+      .toBe(3)
     const grid = byTest(page, 'home-last-updates').locator('[data-test="card-grid"] > div')
     await expect(grid).toHaveCount(4)
 
