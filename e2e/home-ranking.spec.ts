@@ -7,6 +7,7 @@
 import { devices, type Locator, type Page, type Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
+import { openGallerySection } from './support/signedInGallery'
 import { signInThroughPage } from './support/signIn'
 import {
   RANKING_CHANNEL_SLUG,
@@ -136,6 +137,30 @@ test.describe('the browser home', () => {
     await expect(marked).toContainText('2°')
     await expect(marked).toContainText('Otávio Ranking')
   })
+})
+
+test('the home widgets, which no page places, show in the gallery with the followed media', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await storeSession(context, baseURL ?? '', {
+    userId: RANKING_TEACHER_ID,
+    institutionId: RANKING_INSTITUTION_ID,
+  })
+  await openGallerySection(page, 'home-widgets')
+  await expect(byTest(page, 'home-widgets-gallery')).toBeVisible()
+  await expect(page.getByText('Olá, Usuário!')).toBeVisible()
+  await expect(page.getByText('Olá, Tereza Ranking!')).toBeVisible()
+  const updates = byTest(page, 'channel-update')
+  await expect(updates).toHaveCount(3)
+  await expect(updates.first()).toHaveAttribute(
+    'href',
+    new RegExp(`#/channels/${RANKING_CHANNEL_SLUG}\\?videoId=9052$`),
+  )
+  await expect(byTest(page, 'cycles-widget-empty')).toBeVisible()
+  await expect(byTest(page, 'home-widgets-log')).toContainText('channelsLoaded')
+  await shot(page, 'widgets')
 })
 
 test.describe('the phone home', () => {
