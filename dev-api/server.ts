@@ -20,6 +20,7 @@ import { registerCycleGroupRoutes } from './cycleGroups'
 import { registerCommentRoutes } from './comments'
 import { registerStorage } from './files'
 import { registerHomeRoutes } from './home'
+import { registerRankingDetailsRoutes } from './rankingDetails'
 import { registerInstitutionRoutes } from './institutions'
 import { registerInstrumentRoutes } from './instruments'
 import { JSON_API_TYPE } from './jsonapi'
@@ -207,6 +208,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerSingleSignOn(app, store)
   registerAccountRoutes(app, store)
   registerHomeRoutes(app, store)
+  registerRankingDetailsRoutes(app, store)
   registerRovovuRoutes(app, store)
   registerFinalStageRules(app, store)
   registerStageRoutes(app, store)

@@ -114,7 +114,7 @@ test.describe('browser dashboard', () => {
     })
     await page.goto('/')
     const content = byTest(page, 'dashboard-content')
-    await expect(content.locator('.pending-page')).toBeVisible()
+    await expect(content.locator('[data-test="home-page"]')).toBeVisible()
 
     await byTest(header(page), 'header-search').getByRole('button').click()
     const field = byTest(header(page), 'header-search').getByRole('textbox')
@@ -127,7 +127,7 @@ test.describe('browser dashboard', () => {
     await field.fill('')
     await field.blur()
     await expect(results).toHaveCount(0)
-    await expect(content.locator('.pending-page')).toBeVisible()
+    await expect(content.locator('[data-test="home-page"]')).toBeVisible()
   })
 
   test('a user whose menu hides every tab lands on the user pages inside the dashboard', async ({

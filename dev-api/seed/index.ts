@@ -76,6 +76,7 @@ import { topBarPanelsSeed } from './topBarPanels'
 import { userPagesSeed } from './userPages'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
 import { usersAdminSeed } from './usersAdmin'
+import { homeRankingSeed } from './homeRanking'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -172,6 +173,7 @@ const laterSeeds: SeedData[] = [
   certificatesAtWorkSeed,
   usersAdminSeed,
   channelDialogSeed,
+  homeRankingSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -151,9 +151,9 @@ const pages = {
   CertificatesMobile: lazyPage(() => import('@/pages/Mobile/Certificados/index.vue')),
   previewCertificateMobile: lazyPage(() => import('@/pages/Mobile/Certificados/Preview/index.vue')),
   // Home and profile
-  HomePage: pending, // pages/Web/Home/index
-  HomePageMobile: pending, // pages/Mobile/Home/index
-  LastSeenList: pending, // pages/Mobile/LastSeenList/index
+  HomePage: lazyPage(() => import('@/pages/Web/Home/index.vue')),
+  HomePageMobile: lazyPage(() => import('@/pages/Mobile/Home/index.vue')),
+  LastSeenList: lazyPage(() => import('@/pages/Mobile/LastSeenList/index.vue')),
   UserPage: lazyPage(() => import('@/pages/Web/User/index.vue')),
   FavoritesPage: lazyPage(() => import('@/pages/Web/User/Favorites/index.vue')),
   ProfilePage: lazyPage(() => import('@/pages/Web/User/Profile/index.vue')),

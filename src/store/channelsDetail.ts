@@ -1,5 +1,6 @@
 import type { StoreFamily } from './families'
 import { channelsDetailActions } from './channelsDetailActions'
+import { followedTimelineActions } from './followedTimeline'
 import type { ChannelDetail, ChannelInvite, ChannelMedium, PagingMeta } from '@/types/channels'
 import type { RecordId } from '@/types/courses'
 import { sameId } from '@/utils/sameId'
@@ -177,7 +178,7 @@ export function createChannelsDetailFamily() {
           if (invite) invite.inviteesCount = inviteesCount
         },
       },
-      actions: channelsDetailActions,
+      actions: { ...channelsDetailActions, ...followedTimelineActions },
     },
   } satisfies StoreFamily<ChannelsDetailState>
 }

@@ -31,3 +31,49 @@ export interface ServerJobAttributes {
 /** A background job of the server, as the answer's `data` holds it; empty until fetched. */
 export type ServerJob =
   (JsonApiResource & { attributes?: ServerJobAttributes }) | Record<string, never>
+
+/** One scored action of a user, as the answer's `data` holds it (snake-case keys, not normalised). */
+export interface ActionHistory {
+  id?: string
+  type?: string
+  attributes?: {
+    created_at?: string | null
+    metadata?: {
+      course_name?: string
+      channel_name?: string
+      channel_slug?: string
+      medium_id?: number | string
+      medium_title?: string
+      medium_name?: string
+      rovovu_process_name?: string
+      cycle_id?: number | string
+      [key: string]: unknown
+    } | null
+    [key: string]: unknown
+  }
+  meta?: {
+    action_name?: string
+    action_score?: number
+    accumulated_score?: number | string
+    [key: string]: unknown
+  }
+  relationships?: {
+    gamefiable?: { data?: { id?: string | number; type?: string } | null }
+    [key: string]: unknown
+  }
+}
+
+/** An item of the followed-channels timeline: the raw attributes and its channel. */
+export interface FollowedTimelineItem {
+  id: number
+  type: string
+  attributes: {
+    medium_id?: number | string
+    title?: string
+    thumb_url?: string | null
+    created_at?: string
+    [key: string]: unknown
+  }
+  publisher?: JsonApiResource
+  channel?: JsonApiResource
+}

@@ -1,5 +1,6 @@
 import type { StoreFamily } from '../families'
 import { createReportCoursesModule } from './courses'
+import { createReportUsersModule } from './users'
 
 /**
  * The reports of the institution, one sub-family per kind of report. The root keeps no state of
@@ -10,7 +11,7 @@ export function createReportsFamily() {
     module: {
       namespaced: true as const,
       state: () => ({}),
-      modules: { courses: createReportCoursesModule() },
+      modules: { courses: createReportCoursesModule(), users: createReportUsersModule() },
     },
   } satisfies StoreFamily<Record<string, never>>
 }
