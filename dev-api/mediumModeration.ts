@@ -125,6 +125,10 @@ export function registerMediumModeration(
             entry.attributes.slug === request.params.slug,
         )
       if (!channel) return notFound(reply, 'channel', request.params.slug)
+      const admins = [refOf(channel, 'owner'), ...refsOf(channel, 'admins')]
+        .filter((entry) => entry !== undefined)
+        .map((entry) => store.find('users', entry.id))
+        .filter((found): found is StoredResource => found !== undefined)
       return sendDocument(reply, 200, {
         data: {
           id: channel.id,
@@ -135,13 +139,18 @@ export function registerMediumModeration(
             is_channel_admin: isChannelAdmin(channel, user),
           },
           relationships: {
-            admins: {
-              data: [refOf(channel, 'owner'), ...refsOf(channel, 'admins')]
-                .filter((entry) => entry !== undefined)
-                .map((entry) => ({ type: 'users', id: entry.id })),
-            },
+            admins: { data: admins.map((admin) => ({ type: 'users', id: admin.id })) },
           },
         },
+        // The server names the administrators whenever it sends the channel.
+        included: admins.map((admin) => ({
+          id: admin.id,
+          type: 'users',
+          attributes: {
+            name: admin.attributes.name,
+            thumb_url: admin.attributes.thumb_url ?? null,
+          },
+        })),
       })
     })
   }

@@ -24,7 +24,7 @@ export const usersAdminPeople: Person[] = [
     name: 'Caio Quaresma',
     email: 'caio.quaresma@demo.test',
     role: 'viewer',
-    cpf: '52998224725',
+    cpf: '12345678909',
   },
   { id: '8903', name: 'Débora Duarte', email: 'debora.duarte@demo.test', role: 'editor' },
   {
