@@ -139,7 +139,7 @@ const pages = {
   ChannelView: pending, // pages/Web/Content/Tabs/Channels/View/index
   ChannelsMobile: pending, // pages/Mobile/Channels/Channels
   ChannelViewMobile: pending, // pages/Mobile/Channels/View/index
-  YoutubeLive: pending, // pages/Web/YoutubeLive
+  YoutubeLive: lazyPage(() => import('@/pages/Web/YoutubeLive/index.vue')),
   // Portfolio and certificates
   GalleryPage: lazyPage(() => import('@/pages/Web/User/Gallery/index.vue')),
   PortfolioMobileHome: lazyPage(() => import('@/pages/Mobile/Portfolio/index.vue')),
@@ -828,7 +828,11 @@ const reportRoutes: RouteRecordRaw[] = [
   },
 ]
 
-const lastRoutes: RouteRecordRaw[] = [{ path: '/youtube-live', component: pages.YoutubeLive }]
+// The player test page is for development: a deployment build has no such address.
+const lastRoutes: RouteRecordRaw[] =
+  import.meta.env.DEV || import.meta.env.VITE_DEV_TOOLS === 'true'
+    ? [{ path: '/youtube-live', component: pages.YoutubeLive }]
+    : []
 
 /** The route table, in the order of its groups. */
 export const appRoutes: RouteRecordRaw[] = [

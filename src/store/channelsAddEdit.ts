@@ -55,7 +55,7 @@ export interface FileContent {
   iframelyHtml?: string
   html?: string
   contentType?: string
-  thumbUrl?: string
+  thumbUrl?: string | null
 }
 
 const DEFAULT_THUMBNAILS: Record<string, string> = {

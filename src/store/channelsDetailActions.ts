@@ -107,6 +107,14 @@ export const channelsDetailActions = {
     commit('setChannelDetail', channelDetailFrom(response))
     return response
   },
+  /** The channel as `fetchChannelDetail` reads it, without replacing the open channel. */
+  async requestChannelDetail(_context: Context, slug: string) {
+    const response = await requestWithPath(() =>
+      apiClients.institutionApi.get(apiPath`/channels/${pathSegment(slug)}`),
+    )
+    if (!response.ok) return asFailure(response)
+    return channelDetailFrom(response)
+  },
   async fetchChannelTimeline({ commit, state }: Context, slug: string) {
     const page = nextPage(state.timelineMeta[slug] ?? {})
     const response = await requestWithPath(() =>
