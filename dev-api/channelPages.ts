@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { sendDocument, sendError } from './replies'
-import { notFound, refOf, rolesOf, signedInUser } from './scope'
+import { notFound, refOf, refsOf, rolesOf, signedInUser } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 type Request = FastifyRequest<{
@@ -17,11 +17,16 @@ type Request = FastifyRequest<{
 
 const idsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
 
-/** The owner first, then the administrators named on the channel. */
+/** Who made the channel: its author, or the owner of the older demo channels. */
+export const channelAuthorId = (channel: StoredResource): string | undefined =>
+  refOf(channel, 'author')?.id ?? refOf(channel, 'owner')?.id
+
+/** The owner first, then the administrators the channel names. */
 export function channelAdminIds(channel: StoredResource): string[] {
   const owner = refOf(channel, 'owner')?.id
+  const related = refsOf(channel, 'admins').map((admin) => admin.id)
   const named = idsOf(channel.attributes.admin_ids)
-  return [...new Set([...(owner ? [owner] : []), ...named])]
+  return [...new Set([...(owner ? [owner] : []), ...related, ...named])]
 }
 
 export function administersChannel(
@@ -85,7 +90,10 @@ export function registerChannelPageRoutes(app: FastifyInstance, store: ResourceS
     const admins = channelAdminIds(channel)
       .map((id) => store.find('users', id))
       .filter((found): found is StoredResource => found !== undefined)
-    const owner = refOf(channel, 'owner')
+    const author = channelAuthorId(channel)
+    const invites = refsOf(channel, 'invites')
+      .map((invite) => store.find(invite.type, invite.id))
+      .filter((found): found is StoredResource => found !== undefined)
     const { follower_ids: _followers, admin_ids: _admins, allowed_user_ids: _allowed, ...rest } =
       channel.attributes
     return sendDocument(reply, 200, {
@@ -100,11 +108,18 @@ export function registerChannelPageRoutes(app: FastifyInstance, store: ResourceS
         },
         relationships: {
           admins: { data: admins.map((admin) => ({ type: 'users', id: admin.id })) },
-          author: { data: owner ? { type: 'users', id: owner.id } : null },
-          invites: { data: [] },
+          author: { data: author ? { type: 'users', id: author } : null },
+          invites: { data: invites.map((invite) => ({ type: invite.type, id: invite.id })) },
         },
       },
-      included: admins.map(userItem),
+      included: [
+        ...admins.map(userItem),
+        ...invites.map((invite) => ({
+          id: invite.id,
+          type: invite.type,
+          attributes: invite.attributes,
+        })),
+      ],
     })
   })
 
@@ -129,7 +144,7 @@ export function registerChannelPageRoutes(app: FastifyInstance, store: ResourceS
       const channel = user && channelOf(request, reply)
       if (!user || !channel) return reply
       const { institutionId } = request.params
-      const author = refOf(channel, 'owner')?.id === user.id
+      const author = channelAuthorId(channel) === user.id
       if (!managesInstitution(store, user, institutionId) && !author) {
         return sendError(reply, 403, 'Forbidden', 'Only admins, editors and its author delete it.')
       }

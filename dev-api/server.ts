@@ -64,6 +64,7 @@ import { registerCatalogueRoleFilters } from './catalogueRoles'
 import { registerCourseParticipantRoutes } from './courseParticipants'
 import { registerChannelMediaRoutes } from './channelMedia'
 import { registerChannelPageRoutes } from './channelPages'
+import { registerChannelWriteRoutes } from './channelWrites'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -234,9 +235,11 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCatalogueRoleFilters(app, store)
   registerCourseParticipantRoutes(app, store)
   registerChannelMediaRoutes(app, store)
-  registerChannelPageRoutes(app, store)
+  registerChannelWriteRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
+  // After the channel writes: it adds a deletion only where none is registered yet.
+  registerChannelPageRoutes(app, store)
   registerResourceRoutes(app, {
     store,
     publicReadTypes: new Set(options.publicReadTypes ?? ['institutions']),

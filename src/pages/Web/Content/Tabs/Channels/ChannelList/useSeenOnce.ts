@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
 
 /** The nearest ancestor that scrolls its content, or none when the window does. */
 function scrollingAncestor(element: HTMLElement): HTMLElement | null {
@@ -20,11 +20,15 @@ function visibleSpan(container: HTMLElement | null): { top: number; bottom: numb
 
 /**
  * Calls `seen` once, the first time the bottom edge of `element` lies inside the visible part of
- * its scrolling container: looked at when mounted, on every scroll (of the window or of any
- * container) and on every window resize. The listeners end with the first sighting or with the
- * component.
+ * its scrolling container while `ready()` holds: looked at when mounted, whenever `ready` turns
+ * true, on every scroll (of the window or of any container) and on every window resize. The
+ * listeners end with the first sighting or with the component.
  */
-export function useSeenOnce(element: Ref<HTMLElement | null>, seen: () => void): void {
+export function useSeenOnce(
+  element: Ref<HTMLElement | null>,
+  seen: () => void,
+  ready: () => boolean = () => true,
+): void {
   let listening = false
   let done = false
 
@@ -37,7 +41,7 @@ export function useSeenOnce(element: Ref<HTMLElement | null>, seen: () => void):
 
   function look(): void {
     const el = element.value
-    if (done || !el) return
+    if (done || !el || !ready()) return
     const box = el.getBoundingClientRect()
     // A preview that is not drawn (hidden) has no box and is nowhere.
     if (box.width === 0 && box.height === 0) return
@@ -53,6 +57,11 @@ export function useSeenOnce(element: Ref<HTMLElement | null>, seen: () => void):
     window.addEventListener('resize', look, { passive: true })
     listening = true
     look()
+  })
+
+  // A sighting while not ready is not used up: it is looked at again once ready.
+  watch(ready, (now) => {
+    if (now && listening) void nextTick(look)
   })
 
   onBeforeUnmount(stop)
