@@ -29,9 +29,6 @@ export default {
     no_access_description: 'This channel is open only to those who were invited.',
     back_to_channels: 'Back to channels',
     channel_menu: 'Channel options',
-    create_edit: {
-      about_the_channel: 'About the channel {channelName}',
-    },
   },
   components: {
     no_channels: {

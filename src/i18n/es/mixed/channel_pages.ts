@@ -29,9 +29,6 @@ export default {
     no_access_description: 'Este canal está abierto solo a quienes fueron invitados.',
     back_to_channels: 'Volver a los canales',
     channel_menu: 'Opciones del canal',
-    create_edit: {
-      about_the_channel: 'Acerca del canal {channelName}',
-    },
   },
   components: {
     no_channels: {

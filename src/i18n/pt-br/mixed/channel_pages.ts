@@ -29,9 +29,6 @@ export default {
     no_access_description: 'Este canal é aberto apenas a quem foi convidado.',
     back_to_channels: 'Voltar aos canais',
     channel_menu: 'Opções do canal',
-    create_edit: {
-      about_the_channel: 'Sobre o canal {channelName}',
-    },
   },
   components: {
     no_channels: {
