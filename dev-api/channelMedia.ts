@@ -34,6 +34,8 @@ function mediumItem(medium: StoredResource, slug: string) {
       is_user_favorite: false,
       medium_date_scheduled_at: a.scheduled_at,
       medium_date_finished_at: a.finished_at,
+      medium_date_publish_at: a.publish_at ?? a.created_at,
+      publisher_name: a.publisher_name,
     },
   }
 }

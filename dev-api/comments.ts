@@ -5,8 +5,10 @@
  *   the top-level comments newest first (or the replies of one), paged, `include=author`; a new
  *   comment's text is stored HTML-escaped, as the platform stores it; a text with nothing but
  *   blanks is refused.
- * - `DELETE .../medium_mediumables/<placement>/comments/<id>[?reply_to=<parent>]`: only the author
- *   deletes a comment (403 for anyone else); its replies go with it.
+ * - `DELETE .../medium_mediumables/<placement>/comments/<id>[?reply_to=<parent>]`: the author or
+ *   an administrator of the medium's channel deletes a comment (403 for anyone else); its replies
+ *   and its pin go with it. A muted user's new comment is refused (403).
+ * - Every new or deleted comment is told to the placement's `MediumMediumableChannel`.
  * - `GET .../channels/<slug>/medium_mediumables/<placement>/subscribers`: who asked to be reminded
  *   of the live (name, e-mail, CPF); administrators and editors only, 403 for everyone else.
  * - `POST /__dev/medium_mediumables/<placement>/comments` with `{ text, userId }`: a comment by
@@ -30,6 +32,13 @@ import {
   type ScopedRequest,
 } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
+import {
+  authorOf,
+  channelOfPlacement,
+  isChannelAdmin,
+  isMuted,
+  type MediumChannelRelay,
+} from './mediumModeration'
 
 const TYPE = 'medium_comments'
 
@@ -41,7 +50,11 @@ const escapeHtml = (text: string) =>
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;')
 
-export function registerCommentRoutes(app: FastifyInstance, store: ResourceStore): void {
+export function registerCommentRoutes(
+  app: FastifyInstance,
+  store: ResourceStore,
+  relay?: MediumChannelRelay,
+): void {
   const prefix = '/api/institutions/:institutionId'
 
   const placed = (institutionId: string, placement: string) =>
@@ -170,12 +183,33 @@ export function registerCommentRoutes(app: FastifyInstance, store: ResourceStore
     return comment
   }
 
+  const createdMessage = (comment: StoredResource) => {
+    const parent = refOf(comment, 'parent')
+    return {
+      event: 'create',
+      type: 'Comment',
+      data: {
+        id: Number(comment.id),
+        commentable_type: parent ? 'Comment' : 'MediumMediumable',
+        commentable_id: Number(parent ? parent.id : comment.attributes.placement_id),
+        author: authorOf(store, refOf(comment, 'author')?.id),
+        text: comment.attributes.text,
+        created_at: comment.attributes.created_at,
+      },
+      agent: authorOf(store, refOf(comment, 'author')?.id),
+    }
+  }
+
   app.post(base, (request: ScopedRequest, reply) => {
     const found = scope(request, reply)
     if (!found) return reply
     const text = attributesOf(request)?.text
     if (typeof text !== 'string' || text.trim() === '') return invalid(reply, 'text is required.')
+    if (isMuted(store, found.placement, found.user.id)) {
+      return sendError(reply, 403, 'Forbidden', 'This user is muted on this medium for now.')
+    }
     const comment = create(found.placement, found.user.id, text, found.parentId)
+    relay?.publish(request.params.institutionId, found.placement, createdMessage(comment))
     return sendDocument(reply, 201, documentOf(comment, { ...found.query, include: [['author']] }))
   })
 
@@ -190,11 +224,28 @@ export function registerCommentRoutes(app: FastifyInstance, store: ResourceStore
     ) {
       return notFound(reply, 'comment', request.params.commentId)
     }
-    if (refOf(comment, 'author')?.id !== found.user.id) {
-      return sendError(reply, 403, 'Forbidden', 'Only the author deletes a comment.')
+    const channel = channelOfPlacement(store, request.params.institutionId, found.placement)
+    if (refOf(comment, 'author')?.id !== found.user.id && !isChannelAdmin(channel, found.user)) {
+      return sendError(reply, 403, 'Forbidden', 'Only the author or the channel deletes a comment.')
     }
-    for (const child of thread(found.placement, comment.id)) store.remove(TYPE, child.id)
-    store.remove(TYPE, comment.id)
+    const gone = [comment, ...thread(found.placement, comment.id)]
+    for (const entry of gone) store.remove(TYPE, entry.id)
+    for (const pin of store.list('comment_pins')) {
+      if (gone.some((entry) => entry.id === refOf(pin, 'comment')?.id)) {
+        store.remove('comment_pins', pin.id)
+      }
+    }
+    const parent = refOf(comment, 'parent')
+    relay?.publish(request.params.institutionId, found.placement, {
+      event: 'delete',
+      type: 'Comment',
+      data: {
+        id: Number(comment.id),
+        commentable_type: parent ? 'Comment' : 'MediumMediumable',
+        commentable_id: Number(parent ? parent.id : found.placement),
+      },
+      agent: authorOf(store, found.user.id),
+    })
     return reply.code(204).send()
   })
 
@@ -249,6 +300,14 @@ export function registerCommentRoutes(app: FastifyInstance, store: ResourceStore
         return sendError(reply, 422, 'Invalid', 'A text and a known userId are needed.')
       }
       const comment = create(request.params.placement, userId, text)
+      const medium = store
+        .list('media')
+        .concat(store.list('videos'))
+        .find(
+          (record) => String(record.attributes.medium_mediumable_id) === request.params.placement,
+        )
+      const institutionId = medium ? (refOf(medium, 'institution')?.id ?? '') : ''
+      relay?.publish(institutionId, request.params.placement, createdMessage(comment))
       return reply.send({ id: comment.id })
     },
   )

@@ -24,6 +24,7 @@ import { registerInstitutionRoutes } from './institutions'
 import { registerInstrumentRoutes } from './instruments'
 import { JSON_API_TYPE } from './jsonapi'
 import { registerLive } from './live'
+import { createMediumChannelRelay, registerMediumModeration } from './mediumModeration'
 import { registerLoginRoutes } from './login'
 import { registerResourceRoutes, sendError } from './resources'
 import { registerRovovuRoutes } from './rovovu'
@@ -215,7 +216,8 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCycleGroupRoutes(app, store)
   registerScormRoutes(app, store, distDir)
   registerSignUpRoutes(app, store)
-  registerCommentRoutes(app, store)
+  const mediumChannel = createMediumChannelRelay()
+  registerCommentRoutes(app, store, mediumChannel)
   registerFolderRoutes(app, store)
   registerCourseCopyRoutes(app, store)
   registerGroupWriteRoutes(app, store)
@@ -238,6 +240,8 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerChannelWriteRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
+  mediumChannel.attach(cable)
+  registerMediumModeration(app, store, mediumChannel)
   // After the channel writes: it adds a deletion only where none is registered yet.
   registerChannelPageRoutes(app, store)
   registerResourceRoutes(app, {

@@ -70,6 +70,7 @@ import { phoneCatalogueSeed } from './phoneCatalogue'
 import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { courseParticipantsSeed } from './courseParticipants'
 import { channelMediaSeed } from './channelMedia'
+import { mediumDialogsSeed } from './mediumDialogs'
 import { topBarPanelsSeed } from './topBarPanels'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
 import { channelPagesSeed } from './channelPages'
@@ -162,6 +163,7 @@ const laterSeeds: SeedData[] = [
   phoneCourseEvaluationSeed,
   courseParticipantsSeed,
   channelMediaSeed,
+  mediumDialogsSeed,
   topBarPanelsSeed,
   certificatesAtWorkSeed,
   channelPagesSeed,

@@ -43,7 +43,10 @@ export const SEEN_ONCE: ViewRecord = { watchtime: 1, excerpts: [true] }
  */
 export function audioViewRecord(duration: number): ViewRecord {
   const seconds = Number.isFinite(duration) && duration > 0 ? Math.floor(duration) : 0
-  return { watchtime: seconds, excerpts: Array.from({ length: Math.round(seconds / 10) }, () => true) }
+  return {
+    watchtime: seconds,
+    excerpts: Array.from({ length: Math.round(seconds / 10) }, () => true),
+  }
 }
 
 export const viewBody = (record: ViewRecord) => ({ data: { attributes: { ...record } } })
@@ -57,4 +60,7 @@ export function withSecureFirstSource(html: string | null | undefined): string {
 }
 
 /** The built-in cover names an audio gets when nobody chose a picture. */
-export const AUDIO_COVER_NAMES = new Set(['audio_thumbnail.png', 'assets/images/audio_thumbnail.png'])
+export const AUDIO_COVER_NAMES = new Set([
+  'audio_thumbnail.png',
+  'assets/images/audio_thumbnail.png',
+])
