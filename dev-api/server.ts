@@ -66,6 +66,7 @@ import { registerCourseParticipantRoutes } from './courseParticipants'
 import { registerChannelMediaRoutes } from './channelMedia'
 import { registerChannelPageRoutes } from './channelPages'
 import { registerChannelWriteRoutes } from './channelWrites'
+import { registerChannelContentRoutes } from './channelContent'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -238,12 +239,14 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCourseParticipantRoutes(app, store)
   registerChannelMediaRoutes(app, store)
   registerChannelWriteRoutes(app, store)
+  registerChannelContentRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
+  // After the channel writes: it adds a deletion only where none is registered yet, and
+  // reads a channel before the moderation would read it in its own way.
+  registerChannelPageRoutes(app, store)
   mediumChannel.attach(cable)
   registerMediumModeration(app, store, mediumChannel)
-  // After the channel writes: it adds a deletion only where none is registered yet.
-  registerChannelPageRoutes(app, store)
   registerResourceRoutes(app, {
     store,
     publicReadTypes: new Set(options.publicReadTypes ?? ['institutions']),

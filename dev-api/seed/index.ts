@@ -71,6 +71,7 @@ import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { courseParticipantsSeed } from './courseParticipants'
 import { channelMediaSeed } from './channelMedia'
 import { mediumDialogsSeed } from './mediumDialogs'
+import { channelContentSeed } from './channelContent'
 import { topBarPanelsSeed } from './topBarPanels'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
 import { channelPagesSeed } from './channelPages'
@@ -164,6 +165,7 @@ const laterSeeds: SeedData[] = [
   courseParticipantsSeed,
   channelMediaSeed,
   mediumDialogsSeed,
+  channelContentSeed,
   topBarPanelsSeed,
   certificatesAtWorkSeed,
   channelPagesSeed,
