@@ -144,6 +144,17 @@ export function registerChannelWriteRoutes(app: FastifyInstance, store: Resource
     })
   })
 
+  // The server names a channel's administrators whenever it sends the channel, so the generic
+  // read of one channel includes them beside what the client asked for.
+  app.addHook('preHandler', async (request) => {
+    const params = request.params as Record<string, string | undefined>
+    if (request.method !== 'GET' || params.type !== 'channels' || !params.id) return
+    if (request.routeOptions.url !== `${PREFIX}/:type/:id`) return
+    const query = request.query as Record<string, unknown>
+    const asked = typeof query.include === 'string' && query.include ? query.include.split(',') : []
+    query.include = [...new Set([...asked, 'admins'])].join(',')
+  })
+
   app.get(`${PREFIX}/channels/:slug/invites/:step/groups`, (request: ScopedRequest, reply) => {
     if (!STEPS.has(request.params.step)) return notFound(reply, 'step', request.params.step)
     return institutionGroups(app, request, reply)

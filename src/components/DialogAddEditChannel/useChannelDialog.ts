@@ -48,6 +48,9 @@ export interface RemovedAdmin {
   name: string
 }
 
+const routeSlug = (value: string | string[] | undefined) =>
+  Array.isArray(value) ? value[0] : value
+
 export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogEmit) {
   const store = useAppStore()
   const router = useRouter()
@@ -75,7 +78,10 @@ export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogE
   const isAdd = computed(() => props.addOrEdit === 'add')
   const stored = computed(() => props.channelDetail ?? {})
   const storedName = computed(() => String(stored.value.name ?? ''))
-  const oldSlug = computed(() => String(stored.value.slug || props.channelSlug || ''))
+  // A channel is saved under the slug the server knows; the channel page's address holds it too.
+  const oldSlug = computed(() =>
+    String(stored.value.slug || routeSlug(route.params.channelSlug) || ''),
+  )
   const touchedSet = computed(() => new Set(changed.value))
   const steps = computed(() => stepsDone(channel.value, touchedSet.value, primary))
   const allStepsOk = computed(() => steps.value.every(Boolean))
@@ -148,11 +154,6 @@ export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogE
     if (type === 'color') open.value.selectColor = true
     else if (type === 'gallery') open.value.selectImage = true
     else open.value.selectCustomImage = true
-  }
-
-  function styleRadioChanged(type: ChannelStyleType): void {
-    touch('style')
-    void chooseStyle(type)
   }
 
   function colorSelected(hex: string): void {
@@ -338,7 +339,6 @@ export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogE
     setDescription,
     saveSlug,
     chooseStyle,
-    styleRadioChanged,
     colorSelected,
     imageSelected,
     imageUploaded,
