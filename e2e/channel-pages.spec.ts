@@ -98,7 +98,9 @@ test.describe('channel pages on a desktop', () => {
     await page.waitForLoadState('networkidle')
     expect(timelines).toHaveLength(3)
     for (let index = 1; index < timelines.length; index += 1) {
-      expect(timelines[index].started).toBeGreaterThanOrEqual(timelines[index - 1].ended ?? Infinity)
+      expect(timelines[index].started).toBeGreaterThanOrEqual(
+        timelines[index - 1].ended ?? Infinity,
+      )
     }
     await shot(page, 'channels-three-in-view')
 
@@ -118,7 +120,9 @@ test.describe('channel pages on a desktop', () => {
 
     // Searching a channel: the earlier text's answer comes late and is not shown.
     await open(page, '/channels/canal-8700')
-    await expect(byTest(page, 'channel-timeline').locator('[data-test="media-card"]')).toHaveCount(12)
+    await expect(byTest(page, 'channel-timeline').locator('[data-test="media-card"]')).toHaveCount(
+      12,
+    )
     await respondNext({ path: '/api/v2/1/search/media', delayMs: 2500 })
     const searches = watchRequests(page, /\/api\/v2\/1\/search\/media/)
     await byTest(page, 'channel-timeline').getByRole('button', { name: SEARCH_OPEN }).click()
@@ -139,15 +143,24 @@ test.describe('channel pages on a desktop', () => {
     await shot(page, 'channel-search')
   })
 
-  test('a closed channel says the user has no access', async ({ page, context, baseURL }) => {
-    await context.clearCookies()
-    await storeSession(context, baseURL ?? '', { userId: 3, institutionId: DEMO_INSTITUTION_ID })
-    await open(page, '/channels/canal-8709')
-    await expect(byTest(page, 'channel-view-no-access')).toContainText(
-      'Você não tem acesso a este canal',
-    )
-    await expect(byTest(page, 'channel-view-follow')).toHaveCount(0)
-    await expect(byTest(page, 'channel-view-tabs')).toHaveCount(0)
+  test.describe('closed channels', () => {
+    // One pattern: a second item would be read as the option's settings.
+    test.use({
+      allowedConsoleErrors: [
+        /Failed to read the 'sessionStorage' property.*\n\s+at <anonymous>:2:63|status of 403 .*\/channels\/canal-8709\?include=invites\)$/,
+      ],
+    })
+
+    test('a closed channel says the user has no access', async ({ page, context, baseURL }) => {
+      await context.clearCookies()
+      await storeSession(context, baseURL ?? '', { userId: 3, institutionId: DEMO_INSTITUTION_ID })
+      await open(page, '/channels/canal-8709')
+      await expect(byTest(page, 'channel-view-no-access')).toContainText(
+        'Você não tem acesso a este canal',
+      )
+      await expect(byTest(page, 'channel-view-follow')).toHaveCount(0)
+      await expect(byTest(page, 'channel-view-tabs')).toHaveCount(0)
+    })
   })
 })
 
