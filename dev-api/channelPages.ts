@@ -94,8 +94,12 @@ export function registerChannelPageRoutes(app: FastifyInstance, store: ResourceS
     const invites = refsOf(channel, 'invites')
       .map((invite) => store.find(invite.type, invite.id))
       .filter((found): found is StoredResource => found !== undefined)
-    const { follower_ids: _followers, admin_ids: _admins, allowed_user_ids: _allowed, ...rest } =
-      channel.attributes
+    const {
+      follower_ids: _followers,
+      admin_ids: _admins,
+      allowed_user_ids: _allowed,
+      ...rest
+    } = channel.attributes
     return sendDocument(reply, 200, {
       data: {
         id: channel.id,

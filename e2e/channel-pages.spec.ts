@@ -143,6 +143,17 @@ test.describe('channel pages on a desktop', () => {
     await shot(page, 'channel-search')
   })
 
+  test('a channel link with a medium opens it in one player only', async ({ page }) => {
+    const lookups = watchRequests(page, /\/timeline\?.*filter%5Bmedium_id%5D=8741/)
+    await open(page, '/channels/canal-8700?mediumId=8741')
+    const dialog = byTest(page, 'dialog-medium-player')
+    await expect(dialog).toBeVisible()
+    await expect(dialog).toContainText('Oficina de escrita 8721')
+    await page.waitForLoadState('networkidle')
+    await expect(dialog).toHaveCount(1)
+    expect(lookups).toHaveLength(1)
+  })
+
   test.describe('closed channels', () => {
     // One pattern: a second item would be read as the option's settings.
     test.use({

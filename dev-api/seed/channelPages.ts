@@ -32,7 +32,9 @@ const channelRecords: SeedRecord[] = NAMES.map((name, index) => {
       description: `Conteúdos do canal ${name.toLowerCase()}.`,
       style_type: index % 2 === 0 ? 'color' : 'gallery',
       style_value:
-        index % 2 === 0 ? '#3F51B5' : `statics/channel/gallery-illustration-0${(index % 9) + 1}.png`,
+        index % 2 === 0
+          ? '#3F51B5'
+          : `statics/channel/gallery-illustration-0${(index % 9) + 1}.png`,
       public: true,
       follower_ids: index === 0 ? ['1', '2'] : [],
       ...(index === 0 ? { admin_ids: ['3'] } : {}),

@@ -14,7 +14,9 @@ export interface ChannelCoverStyle {
  * colour, an illustration one of the app's own, and a picture an address the app may show;
  * anything else leaves the cover to its default colour.
  */
-export function channelCoverStyle(style: ChannelCoverStyle | null | undefined): Record<string, string> {
+export function channelCoverStyle(
+  style: ChannelCoverStyle | null | undefined,
+): Record<string, string> {
   const value = typeof style?.value === 'string' ? style.value : ''
   if (!value) return {}
   if (style?.type === 'color') {

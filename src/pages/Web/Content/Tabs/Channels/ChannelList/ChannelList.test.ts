@@ -17,7 +17,10 @@ const msw = useMswServer()
 const channels = (count: number, from = 1) =>
   doc(
     Array.from({ length: count }, (_, index) =>
-      resource('channels', from + index, { name: `Canal ${from + index}`, slug: `c-${from + index}` }),
+      resource('channels', from + index, {
+        name: `Canal ${from + index}`,
+        slug: `c-${from + index}`,
+      }),
     ),
   )
 
@@ -109,7 +112,9 @@ describe('ChannelList paging', () => {
 
   it('stops its poll when removed', async () => {
     markerAt(() => 5000)
-    msw.server.use(http.get(apiUrl('institutions/1/channels'), () => HttpResponse.json(channels(8))))
+    msw.server.use(
+      http.get(apiUrl('institutions/1/channels'), () => HttpResponse.json(channels(8))),
+    )
     const before = vi.getTimerCount()
     const wrapper = mountList(listStore())
     await flushPromises()
