@@ -67,3 +67,12 @@ describe('medium comment moderation', () => {
     expect((await inject('GET', `${PLACEMENT}/comment_pins`, '1')).json().data).toBeNull()
   })
 })
+
+it("leads a medium's share link to the channel page's route", async () => {
+  const answer = await dev.api.app.inject({
+    method: 'GET',
+    url: '/channels/canal%20de%20m%C3%ADdias?mediumId=8401&redirect=//evil.test',
+  })
+  expect(answer.statusCode).toBe(302)
+  expect(answer.headers.location).toBe('/#/channels/canal%20de%20m%C3%ADdias?mediumId=8401')
+})

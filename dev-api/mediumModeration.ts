@@ -319,3 +319,22 @@ export function registerMediumModeration(
     })
   })
 }
+
+/**
+ * The share link of a channel medium is a plain path (`/channels/<slug>?mediumId=<id>`); the app
+ * routes by hash, so the site leads that path to the channel page's route.
+ */
+export function registerShareLinkRedirect(app: FastifyInstance): void {
+  app.get<{ Params: { slug: string }; Querystring: Record<string, string | undefined> }>(
+    '/channels/:slug',
+    (request, reply) => {
+      const query = new URLSearchParams()
+      for (const name of ['mediumId', 'videoId']) {
+        const value = request.query[name]
+        if (value !== undefined && /^[1-9][0-9]*$/.test(value)) query.set(name, value)
+      }
+      const search = query.size > 0 ? `?${query.toString()}` : ''
+      return reply.redirect(`/#/channels/${encodeURIComponent(request.params.slug)}${search}`, 302)
+    },
+  )
+}

@@ -24,7 +24,11 @@ import { registerInstitutionRoutes } from './institutions'
 import { registerInstrumentRoutes } from './instruments'
 import { JSON_API_TYPE } from './jsonapi'
 import { registerLive } from './live'
-import { createMediumChannelRelay, registerMediumModeration } from './mediumModeration'
+import {
+  createMediumChannelRelay,
+  registerMediumModeration,
+  registerShareLinkRedirect,
+} from './mediumModeration'
 import { registerLoginRoutes } from './login'
 import { registerResourceRoutes, sendError } from './resources'
 import { registerRovovuRoutes } from './rovovu'
@@ -247,6 +251,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerChannelPageRoutes(app, store)
   mediumChannel.attach(cable)
   registerMediumModeration(app, store, mediumChannel)
+  registerShareLinkRedirect(app)
   registerResourceRoutes(app, {
     store,
     publicReadTypes: new Set(options.publicReadTypes ?? ['institutions']),

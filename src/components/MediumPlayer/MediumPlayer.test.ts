@@ -1,4 +1,4 @@
-// @vitest-environment-options {"settings": {"disableIframePageLoading": true}}
+// @vitest-environment-options {"settings": {"navigation": {"disableChildFrameNavigation": true}}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'

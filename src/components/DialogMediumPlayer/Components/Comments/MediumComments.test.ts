@@ -238,4 +238,75 @@ describe('the medium comments panel', () => {
       wrapper.unmount()
     }
   })
+
+  it('sends no empty text, keeps a refused one stripped, and pins through the channel', async () => {
+    const posted: unknown[] = []
+    const { wrapper, store, cable } = await mountPanel({ admin: true })
+    msw.server.use(
+      http.post(apiUrl(`${PLACEMENT}/comments`), async ({ request }) => {
+        posted.push(await request.json())
+        return HttpResponse.json({ errors: [{ title: 'Forbidden' }] }, { status: 403 })
+      }),
+      http.post(apiUrl(`${PLACEMENT}/comment_pins`), async ({ request }) => {
+        posted.push(await request.json())
+        return HttpResponse.json({ data: { id: '1', type: 'comment_pins' } }, { status: 201 })
+      }),
+    )
+    const alerts: string[] = []
+    store.subscribeAction((action) => {
+      if (action.type === 'newAlert') alerts.push((action.payload as { html: string }).html)
+    })
+    await vi.waitFor(() => expect(cable.handlers).toBeDefined())
+    const input = wrapper.find('[data-test="comments-input"]')
+    await input.setValue(' <b> </b> ')
+    await input.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(posted).toEqual([])
+
+    await input.setValue('<i>Olá</i> turma')
+    await input.trigger('keydown', { key: 'Enter' })
+    await vi.waitFor(() => expect(alerts).toHaveLength(2))
+    expect(posted).toEqual([{ data: { attributes: { text: 'Olá turma' } } }])
+    expect((input.element as HTMLTextAreaElement).value).toBe('Olá turma')
+    expect(alerts).toEqual([
+      'Você foi silenciado por um administrador e não pode comentar por alguns minutos.',
+      'Não foi possível enviar o comentário. Tente novamente.',
+    ])
+
+    // Pinning asks the server; the banner comes with the channel's message.
+    await vi.waitFor(() =>
+      expect(wrapper.find('[data-test="medium-comment-menu"]').exists()).toBe(true),
+    )
+    const panel = wrapper.findComponent({ name: 'CommentItemChannel' })
+    panel.vm.$emit('togglePinComment', 2)
+    await flushPromises()
+    expect(posted.at(-1)).toEqual({ data: { attributes: { comment_id: 2 } } })
+    expect(wrapper.find('[data-test="pinned-comment"]').exists()).toBe(false)
+    cable.handlers!.received({
+      event: 'create',
+      type: 'CommentPin',
+      data: {
+        comment: {
+          id: 2,
+          author: { id: 5, name: 'Paulo' },
+          commentable_id: 8411,
+          commentable_type: 'MediumMediumable',
+          text: 'texto 2',
+        },
+        user: { id: 1, name: 'Ana' },
+      },
+    })
+    await flushPromises()
+    expect(wrapper.find('[data-test="pinned-comment"]').text()).toContain('Ana')
+    expect(
+      (store.getters['comments/get'] as Array<{ id: number; pinned?: boolean }>).find(
+        (c) => c.id === 2,
+      )?.pinned,
+    ).toBe(true)
+    cable.handlers!.received({ event: 'delete', type: 'CommentPin', data: { id: 1 } })
+    await flushPromises()
+    expect(wrapper.find('[data-test="pinned-comment"]').exists()).toBe(false)
+    expect(store.getters['comments/getPinnedComment']).toBeNull()
+    wrapper.unmount()
+  })
 })
