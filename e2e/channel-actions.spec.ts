@@ -27,11 +27,15 @@ const card = (page: Page, title: string) =>
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true })
 
+// The deployment build of the last journey may be running beside these: the first load gets
+// more time than the usual five seconds.
+const FIRST_LOAD = { timeout: 20_000 }
+
 async function openGallery(page: Page) {
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_LOAD)
   await page.goto('/#/dev/gallery/channel-actions')
-  await expect(card(page, PICTURE)).toBeVisible()
+  await expect(card(page, PICTURE)).toBeVisible(FIRST_LOAD)
 }
 
 async function menuAction(page: Page, title: string, action: string) {
@@ -153,10 +157,15 @@ test.describe('channel actions', () => {
 })
 
 test.describe('the player test page', () => {
+  // The YouTube player's own script cannot be fetched here: the test answers outside hosts with
+  // an empty file, and the player then reports that its script defined nothing.
+  test.use({ allowedConsoleErrors: [/ReferenceError: YT is not defined/] })
+
   test('opens without a session and shows the player once both fields are filled', async ({
     page,
   }) => {
     await page.goto('/#/youtube-live')
+    await expect(byTest(page, 'youtube-live-url')).toBeVisible(FIRST_LOAD)
     await byTest(page, 'youtube-live-url').fill('https://www.youtube.com/watch?v=abc8570')
     await expect(byTest(page, 'youtube-live-player')).toHaveCount(0)
     await byTest(page, 'youtube-live-poster').fill(new URL('/media/poster.jpg', page.url()).href)
@@ -168,7 +177,8 @@ test.describe('the player test page', () => {
 })
 
 test.describe('a deployment build', () => {
-  test.describe.configure({ timeout: 180_000 })
+  // One build at a time: the bundler refuses a second build of the project while one runs.
+  test.describe.configure({ timeout: 180_000, mode: 'serial' })
   let outDir = ''
   let deployed: DevApi | undefined
 

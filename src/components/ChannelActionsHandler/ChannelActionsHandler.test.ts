@@ -19,7 +19,6 @@ import { signEachUploadName, UPLOAD_STORAGE } from '@/test-support/signedUploads
 import { onDesktopDevice } from '@/test-support/routerHarness'
 import type { ChannelMedium } from '@/types/channels'
 import ChannelActionsHandler from './ChannelActionsHandler.vue'
-import { releaseLinks } from './channelActions'
 
 const msw = useMswServer()
 const V2 = apiUrl('v2/1')
@@ -230,8 +229,6 @@ describe('handle', () => {
 })
 
 describe('a channel link', () => {
-  afterEach(() => releaseLinks(Symbol.for('none')))
-
   it.each([
     ['mediumId', '/channels/canal-a?mediumId=8510', '/channels/canal-a'],
     ['videoId', '/channels/canal-a?videoId=8510&tab=media', '/channels/canal-a?tab=media'],
@@ -259,6 +256,17 @@ describe('a channel link', () => {
     expect(alerts()).toEqual(['error: Não foi possível carregar a informação desejada.'])
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/channels/canal-a')
+  })
+
+  it('opens once when a page and its layout both host a handler', async () => {
+    serveTimeline()
+    const handler = await mountHandler('/channels/canal-a?mediumId=8512')
+    const second = mountWithKit(ChannelActionsHandler, { store, global: { plugins: [router] } })
+    await vi.waitFor(() => expect(handler.currentMedium?.mediumId).toBe(8512))
+    expect((second.vm as unknown as Handler).dialogMediumPlayer).toBe(false)
+    const asked = (await requestsUnder(V2)).filter((line) => line.includes('filter[medium_id]'))
+    expect(asked).toHaveLength(1)
+    second.unmount()
   })
 
   it('sends nothing for an id that is not a number', async () => {
