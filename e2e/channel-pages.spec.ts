@@ -143,6 +143,25 @@ test.describe('channel pages on a desktop', () => {
     await shot(page, 'channel-search')
   })
 
+  test('an administrator creates a channel and its dialog opens on it', async ({
+    page,
+    devRequests,
+  }) => {
+    await open(page, '/channels')
+    await expect(byTest(page, 'channel-list').locator('[data-test="channel-preview"]')).toHaveCount(
+      8,
+    )
+    await byTest(page, 'channels-create').click()
+    await expect(byTest(page, 'dialog-add-edit-channel')).toBeVisible()
+    const created = (await devRequests()).filter(
+      (entry) =>
+        entry.method === 'POST' &&
+        entry.url === `/api/institutions/${DEMO_INSTITUTION_ID}/channels`,
+    )
+    expect(created).toHaveLength(1)
+    await shot(page, 'channel-created')
+  })
+
   test('a channel link with a medium opens it in one player only', async ({ page }) => {
     const lookups = watchRequests(page, /\/timeline\?.*filter%5Bmedium_id%5D=8741/)
     await open(page, '/channels/canal-8700?mediumId=8741')
