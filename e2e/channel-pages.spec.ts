@@ -120,9 +120,12 @@ test.describe('channel pages on a desktop', () => {
 
     // Searching a channel: the earlier text's answer comes late and is not shown.
     await open(page, '/channels/canal-8700')
-    await expect(byTest(page, 'channel-timeline').locator('[data-test="media-card"]')).toHaveCount(
-      12,
-    )
+    // Its fourteen media come as two pages, the second as the reader nears the end.
+    const cards = byTest(page, 'channel-timeline').locator('[data-test="media-card"]')
+    await expect(cards.first()).toBeVisible()
+    await page.mouse.wheel(0, 3000)
+    await expect(cards).toHaveCount(14)
+    await page.mouse.wheel(0, -6000)
     await respondNext({ path: '/api/v2/1/search/media', delayMs: 2500 })
     const searches = watchRequests(page, /\/api\/v2\/1\/search\/media/)
     await byTest(page, 'channel-timeline').getByRole('button', { name: SEARCH_OPEN }).click()
