@@ -9,6 +9,7 @@ import { paginate } from './jsonapi'
 import { sendDocument, sendError } from './replies'
 import { listQueryOf, notFound, refOf, signedInUser } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
+import { administersChannel } from './channelPages'
 
 type Request = FastifyRequest<{
   Params: { institutionId: string; slug: string; type?: string; id?: string }
@@ -69,7 +70,12 @@ export function registerChannelMediaRoutes(app: FastifyInstance, store: Resource
     const page = paginate(list, query.page)
     return sendDocument(reply, 200, {
       data: page.records.map((medium) => mediumItem(medium, request.params.slug)),
-      meta: page.meta,
+      // The pages the client walks: the one sent and how many there are.
+      meta: {
+        ...page.meta,
+        current_page: query.page?.number ?? 1,
+        total_pages: Math.max(1, Number(page.meta.page_count)),
+      },
     })
   })
 
@@ -77,6 +83,9 @@ export function registerChannelMediaRoutes(app: FastifyInstance, store: Resource
     const user = signedInUser(store, request, reply)
     const channel = user && channelOf(request, reply)
     if (!channel) return reply
+    if (!administersChannel(store, channel, user, request.params.institutionId)) {
+      return sendError(reply, 403, 'Forbidden', 'Only the channel administrators add content.')
+    }
     const kind = KINDS[String(request.params.type)]
     const items = (request.body as { data?: Array<{ id?: unknown }> } | undefined)?.data
     if (!kind || !Array.isArray(items)) {

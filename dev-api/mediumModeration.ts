@@ -1,7 +1,6 @@
 /**
  * The moderation of a medium's comments and its live channel:
  *
- * - `GET .../channels/<slug>`: the channel with `is_channel_admin` for the signed-in member.
  * - `GET | POST | DELETE .../medium_mediumables/<placement>/comment_pins`: the one pinned comment
  *   (with its comment, the comment's author and who pinned it); pinning and unpinning are for
  *   the channel's administrators, 403 for everyone else.
@@ -13,9 +12,10 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { attributesOf, notFound, refOf, refsOf, signedInUser, type ScopedRequest } from './scope'
+import { attributesOf, notFound, refOf, signedInUser, type ScopedRequest } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 import type { CableHub } from './cable'
+import { channelAdminIds } from './channelPages'
 
 export const MEDIUM_CHANNEL = 'Institutions::MediumMediumableChannel'
 export const MUTE_SECONDS = 300
@@ -59,11 +59,7 @@ export function channelOfPlacement(
 }
 
 export function isChannelAdmin(channel: StoredResource | undefined, user: StoredResource): boolean {
-  if (!channel) return false
-  return (
-    refOf(channel, 'owner')?.id === user.id ||
-    refsOf(channel, 'admins').some((admin) => admin.id === user.id)
-  )
+  return channel !== undefined && channelAdminIds(channel).includes(user.id)
 }
 
 /** Whether the user is muted on the placement right now. */
@@ -111,49 +107,6 @@ export function registerMediumModeration(
 
   const refuse = (reply: FastifyReply) =>
     sendError(reply, 403, 'Forbidden', 'Only the administrators of the channel do this.')
-
-  const channelPath = `${prefix}/channels/:slug`
-  if (!app.hasRoute({ method: 'GET', url: channelPath })) {
-    app.get(channelPath, (request: ScopedRequest, reply) => {
-      const user = signedInUser(store, request, reply)
-      if (!user) return reply
-      const channel = store
-        .list('channels')
-        .find(
-          (entry) =>
-            inInstitution(entry, request.params.institutionId) &&
-            entry.attributes.slug === request.params.slug,
-        )
-      if (!channel) return notFound(reply, 'channel', request.params.slug)
-      const admins = [refOf(channel, 'owner'), ...refsOf(channel, 'admins')]
-        .filter((entry) => entry !== undefined)
-        .map((entry) => store.find('users', entry.id))
-        .filter((found): found is StoredResource => found !== undefined)
-      return sendDocument(reply, 200, {
-        data: {
-          id: channel.id,
-          type: 'channels',
-          attributes: {
-            ...channel.attributes,
-            follower_ids: undefined,
-            is_channel_admin: isChannelAdmin(channel, user),
-          },
-          relationships: {
-            admins: { data: admins.map((admin) => ({ type: 'users', id: admin.id })) },
-          },
-        },
-        // The server names the administrators whenever it sends the channel.
-        included: admins.map((admin) => ({
-          id: admin.id,
-          type: 'users',
-          attributes: {
-            name: admin.attributes.name,
-            thumb_url: admin.attributes.thumb_url ?? null,
-          },
-        })),
-      })
-    })
-  }
 
   // ---- pins -----------------------------------------------------------------------------------
 

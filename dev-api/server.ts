@@ -73,6 +73,7 @@ import { registerUsersAdminRoutes } from './usersAdmin'
 import { registerUsersDirectoryRoutes } from './usersDirectory'
 import { registerChannelWriteRoutes } from './channelWrites'
 import { registerCourseCertificateRoutes } from './courseCertificates'
+import { registerChannelPageRoutes } from './channelPages'
 import { registerChannelContentRoutes } from './channelContent'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -253,6 +254,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerChannelContentRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
+  // After the channel writes: it adds a deletion only where none is registered yet, and
+  // reads a channel before the moderation would read it in its own way.
+  registerChannelPageRoutes(app, store)
   mediumChannel.attach(cable)
   registerMediumModeration(app, store, mediumChannel)
   registerShareLinkRedirect(app)

@@ -23,6 +23,7 @@ import { buildDocument, paginate, type QueryValue } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
 import { attributesOf, listQueryOf, notFound, refOf, signedInUser } from './scope'
 import type { ResourceStore, StoredResource } from './store'
+import { channelAdminIds } from './channelPages'
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media')
 
@@ -301,7 +302,7 @@ export function registerVideoRoutes(app: FastifyInstance, store: ResourceStore):
       follower_ids: undefined,
       following: followers(channel).includes(user.id),
       subscriptions_count: followers(channel).length,
-      is_channel_admin: refOf(channel, 'owner')?.id === user.id,
+      is_channel_admin: channelAdminIds(channel).includes(user.id),
     },
   })
 

@@ -77,6 +77,7 @@ import { userPagesSeed } from './userPages'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
 import { usersAdminSeed } from './usersAdmin'
 import { homeRankingSeed } from './homeRanking'
+import { channelPagesSeed } from './channelPages'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -172,6 +173,7 @@ const laterSeeds: SeedData[] = [
   userPagesSeed,
   certificatesAtWorkSeed,
   usersAdminSeed,
+  channelPagesSeed,
   channelDialogSeed,
   homeRankingSeed,
 ]

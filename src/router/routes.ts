@@ -135,10 +135,10 @@ const pages = {
   ActivityEvaluation: lazyPage(() => import('@/pages/Mobile/Courses/ActivityEvaluation/index.vue')),
   UserList: lazyPage(() => import('@/pages/Mobile/Courses/UserList/index.vue')),
   // Channels
-  Channels: pending, // pages/Web/Content/Tabs/Channels/index
-  ChannelView: pending, // pages/Web/Content/Tabs/Channels/View/index
-  ChannelsMobile: pending, // pages/Mobile/Channels/Channels
-  ChannelViewMobile: pending, // pages/Mobile/Channels/View/index
+  Channels: lazyPage(() => import('@/pages/Web/Content/Tabs/Channels/index.vue')),
+  ChannelView: lazyPage(() => import('@/pages/Web/Content/Tabs/Channels/View/index.vue')),
+  ChannelsMobile: lazyPage(() => import('@/pages/Mobile/Channels/Channels.vue')),
+  ChannelViewMobile: lazyPage(() => import('@/pages/Mobile/Channels/View/index.vue')),
   YoutubeLive: lazyPage(() => import('@/pages/Web/YoutubeLive/index.vue')),
   // Portfolio and certificates
   GalleryPage: lazyPage(() => import('@/pages/Web/User/Gallery/index.vue')),

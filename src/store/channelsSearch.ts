@@ -19,6 +19,8 @@ export interface ChannelsSearchState {
   contentSearchResultMeta: PagingMeta
   channelsSearchResult: ChannelMedium[]
   channelsSearchResultMeta: PagingMeta
+  /** Counts the resets: an answer asked for before the latest reset belongs to an older text. */
+  searchRound: number
 }
 
 type Context = ActionContext<ChannelsSearchState, RootState>
@@ -50,6 +52,7 @@ export function createChannelsSearchFamily() {
         contentSearchResultMeta: {},
         channelsSearchResult: [],
         channelsSearchResultMeta: {},
+        searchRound: 0,
       }),
       getters: {
         getContentSearchResult: (state: ChannelsSearchState) => state.contentSearchResult ?? [],
@@ -90,11 +93,12 @@ export function createChannelsSearchFamily() {
           state.contentSearchResultMeta = {}
           state.channelsSearchResult = []
           state.channelsSearchResultMeta = {}
+          state.searchRound = (state.searchRound ?? 0) + 1
         },
       },
       actions: {
         async fetchContentSearchResult(
-          { commit, getters }: Context,
+          { commit, getters, state }: Context,
           {
             pageSize = 10,
             searchText,
@@ -102,6 +106,7 @@ export function createChannelsSearchFamily() {
           }: { pageSize?: number; searchText: string; channelId?: number | string | null },
         ) {
           const page = nextPage(getters.getContentSearchResultMeta())
+          const round = state.searchRound
           const response = await apiClients.v2Api.get('search/media', {
             'mediumable_types[]': 'Channel',
             'page[number]': page,
@@ -110,6 +115,8 @@ export function createChannelsSearchFamily() {
             ...(channelId != null ? { 'mediumable_ids[]': channelId } : {}),
           })
           if (!response.ok) return asFailure(response)
+          // A text typed since then has emptied the results: this answer is not for it.
+          if (state.searchRound !== round) return response
           storePage(commit, response, page, {
             set: 'setContentSearchResult',
             concatenate: 'concatenateContentSearchResult',
@@ -119,16 +126,18 @@ export function createChannelsSearchFamily() {
           return response
         },
         async fetchChannelsSearchResult(
-          { commit, getters }: Context,
+          { commit, getters, state }: Context,
           { pageSize = 2, searchText }: { pageSize?: number; searchText: string },
         ) {
           const page = nextPage(getters.getChannelsSearchResultMeta())
+          const round = state.searchRound
           const response = await apiClients.v2Api.get('search/channels', {
             'page[number]': page,
             'page[size]': pageSize,
             search_text: quotedSearchText(searchText),
           })
           if (!response.ok) return asFailure(response)
+          if (state.searchRound !== round) return response
           storePage(commit, response, page, {
             set: 'setChannelsSearchResult',
             concatenate: 'concatenateChannelsSearchResult',

@@ -1,0 +1,162 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { createChannelsDetailFamily } from '@/store/channelsDetail'
+import { createChannelsListFamily } from '@/store/channelsList'
+import { createRecordedStore } from '@/store/familyRegistry'
+import type { RootState } from '@/store/index'
+import { apiClients } from '@/services/api/clients'
+import { mountWithKit } from '@/test-support/mount'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { doc, resource } from '@/test-support/jsonapi'
+import ChannelView from './index.vue'
+
+const msw = useMswServer()
+
+// The layout only frames the content here.
+const Frame = defineComponent({
+  setup(_, { slots }) {
+    return () => h('div', [slots.content?.()])
+  },
+})
+
+const channel = (attributes: Record<string, unknown> = {}) =>
+  doc(
+    resource('channels', 4, { name: 'Canal A', slug: 'canal-a', following: false, ...attributes }),
+  )
+
+const timelinePage = (page: number, total: number) => ({
+  ...doc(
+    Array.from({ length: 2 }, (_, index) =>
+      resource('media', page * 10 + index, { medium_id: page * 10 + index, title: `M ${page}` }),
+    ),
+  ),
+  meta: { current_page: page, total_pages: total },
+})
+
+async function openPage({ status = 200, attributes = {} as Record<string, unknown> } = {}) {
+  apiClients.institutionApi.setBaseURL(apiUrl('institutions/1'))
+  apiClients.v2Api.setBaseURL(apiUrl('v2/1'))
+  msw.server.use(
+    http.get(apiUrl('institutions/1/channels/canal-a'), () =>
+      status === 200
+        ? HttpResponse.json(channel(attributes))
+        : HttpResponse.json({ errors: [{ title: 'Forbidden' }] }, { status }),
+    ),
+  )
+  const newAlert = vi.fn()
+  const store = createRecordedStore<RootState>({
+    strict: true,
+    state: { showLoader: false, finished: 0 } as unknown as RootState,
+    getters: {
+      showLoader: (state) => (state as unknown as { showLoader: boolean }).showLoader,
+      howManyUploadsFinished: (state) => (state as unknown as { finished: number }).finished,
+      isAdmin: () => false,
+      isEditor: () => false,
+      getUser: () => ({ id: 1 }),
+    },
+    mutations: {
+      setShowLoader: (state, value: boolean) =>
+        void ((state as unknown as { showLoader: boolean }).showLoader = value),
+      finishUpload: (state) => void ((state as unknown as { finished: number }).finished += 1),
+    },
+    actions: { newAlert: (_context, alert) => newAlert(alert) },
+    modules: {
+      channelsDetail: createChannelsDetailFamily().module,
+      channelsList: createChannelsListFamily().module,
+    },
+  })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/channels', component: Frame },
+      { path: '/channels/:channelSlug', component: ChannelView },
+    ],
+  })
+  await router.push('/channels/canal-a')
+  const wrapper = mountWithKit(ChannelView, {
+    store,
+    global: {
+      plugins: [router],
+      stubs: {
+        Dashboard: Frame,
+        ChannelActionsHandler: true,
+        DialogAddEditVideoFromGallery: true,
+        GenericCardList: true,
+        SearchInputFabButton: true,
+      },
+    },
+  })
+  await flushPromises()
+  return { wrapper, store, newAlert, router }
+}
+
+const timelineAsked = async () =>
+  (await msw.requests())
+    .filter((request) => request.url.includes('/timeline'))
+    .map((request) => new URL(request.url).searchParams.get('page[number]'))
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('ChannelView', () => {
+  it('explains a closed channel instead of showing its tabs and buttons', async () => {
+    const { wrapper } = await openPage({ status: 403 })
+    expect(wrapper.find('[data-test="channel-view-no-access"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="channel-view-tabs"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="channel-view-follow"]').exists()).toBe(false)
+    expect(await timelineAsked()).toEqual([])
+  })
+
+  it('stops paging after a refused page until a finished upload loads the timeline again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let refuse = false
+    msw.server.use(
+      http.get(apiUrl('v2/1/channels/canal-a/timeline'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page[number]'))
+        if (refuse && page === 2) return HttpResponse.json({}, { status: 422 })
+        return HttpResponse.json(timelinePage(page, 3))
+      }),
+    )
+    const { wrapper, store } = await openPage()
+    expect(await timelineAsked()).toEqual(['1'])
+    const tab = wrapper.findComponent({ name: 'TimelineTab' })
+
+    refuse = true
+    tab.vm.$emit('loadMore')
+    await flushPromises()
+    expect(tab.props('loadingDisabled')).toBe(true)
+    expect(await timelineAsked()).toEqual(['1', '2'])
+
+    refuse = false
+    store.commit('finishUpload')
+    await flushPromises()
+    expect(await timelineAsked()).toEqual(['1', '2', '1'])
+    expect(tab.props('loadingDisabled')).toBe(false)
+    tab.vm.$emit('loadMore')
+    await flushPromises()
+    expect(await timelineAsked()).toEqual(['1', '2', '1', '2'])
+  })
+
+  it('follows with an alert that names the channel, and leaves the follower count alone', async () => {
+    msw.server.use(
+      http.get(apiUrl('v2/1/channels/canal-a/timeline'), () =>
+        HttpResponse.json(timelinePage(1, 1)),
+      ),
+      http.post(apiUrl('institutions/1/channels/canal-a/subscribe'), () => HttpResponse.json({})),
+    )
+    const { wrapper, store, newAlert } = await openPage({ attributes: { subscriptions_count: 5 } })
+    await wrapper.find('[data-test="channel-view-follow"]').trigger('click')
+    await flushPromises()
+    expect(newAlert).toHaveBeenCalledWith({
+      context: 'success',
+      html: 'Agora você segue o canal Canal A.',
+    })
+    expect(store.getters.getChannelDetail).toMatchObject({
+      following: true,
+      subscriptions_count: 5,
+    })
+    expect(wrapper.find('[data-test="channel-view-follow"]').text()).toContain('Seguindo')
+  })
+})
