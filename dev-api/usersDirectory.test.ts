@@ -45,9 +45,15 @@ function multipart(file: Buffer) {
 }
 
 describe('listing and adding users', () => {
-  it('refuses everyone but administrators', async () => {
-    expect((await send('GET', '', undefined, EDITOR)).status).toBe(403)
+  it('lets members read the list and keeps its checks for administrators', async () => {
+    expect((await send('GET', '', undefined, EDITOR)).status).toBe(200)
     expect((await send('POST', '/check_existence', { users: [] }, EDITOR)).status).toBe(403)
+  })
+
+  it('leaves out the ids a picker names and links the next page', async () => {
+    const { body } = await send('GET', '?page[number]=1&page[size]=2&filter[id][nin]=1')
+    expect(body.data.map((user: { id: string }) => user.id)).not.toContain('1')
+    expect(body.links.next).toContain('page%5Bnumber%5D=2')
   })
 
   it('lists a page with the roles, the total and a search', async () => {

@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto'
 import ExcelJS from 'exceljs'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { sendDocument, sendError } from './resources'
-import { invalid, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { invalid, refsOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 import { ref } from './store'
 import { institutionRoles, userStatusIn } from './usersAdmin'
@@ -155,8 +155,15 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
     return undefined
   }
 
+  // A member holds a role in the institution or is one of its people without a role yet.
   const members = (institutionId: string) =>
-    store.list('users').filter((user) => institutionRoles(store, user, institutionId).length > 0)
+    store
+      .list('users')
+      .filter(
+        (user) =>
+          institutionRoles(store, user, institutionId).length > 0 ||
+          refsOf(user, 'institutions').some((entry) => entry.id === institutionId),
+      )
 
   const emailOwner = (email: string) =>
     store
@@ -189,11 +196,28 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
     return user
   }
 
+  // Every member may read the list (the pickers of teams, channels and invitations read it);
+  // only what changes users is for administrators.
   app.get(PREFIX, (request: ScopedRequest, reply) => {
-    if (!administrator(request, reply)) return reply
+    if (!signedInUser(store, request, reply)) return reply
     const institutionId = request.params.institutionId
     const query = request.query as Record<string, string | undefined>
     let list = members(institutionId)
+    const idsOf = (value: string | undefined) => new Set((value ?? '').split(',').filter(Boolean))
+    if (query['filter[id][in]'] !== undefined) {
+      const wanted = idsOf(query['filter[id][in]'])
+      list = list.filter((user) => wanted.has(user.id))
+    }
+    const roleNames = idsOf(query['filter[roles.name][eq]'] ?? query['filter[roles.name][in]'])
+    if (roleNames.size > 0) {
+      list = list.filter((user) =>
+        institutionRoles(store, user, institutionId).some((role) =>
+          roleNames.has(String(role.attributes.name)),
+        ),
+      )
+    }
+    const leftOut = idsOf(query['filter[id][nin]'])
+    if (leftOut.size > 0) list = list.filter((user) => !leftOut.has(user.id))
     const leftOutRoles = query['filter[roles.name][nin]']?.split(',') ?? []
     if (leftOutRoles.length > 0) {
       list = list.filter((user) => {
@@ -235,8 +259,15 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
         attributes: { name: role.attributes.name },
       })),
       meta: { total_count: list.length },
+      links: page * size < list.length ? { next: nextPageLink(request.url, page + 1) } : {},
     })
   })
+
+  function nextPageLink(url: string, page: number): string {
+    const next = new URL(url, 'http://localhost')
+    next.searchParams.set('page[number]', String(page))
+    return `${next.pathname}${next.search}`
+  }
 
   app.post(`${PREFIX}/check_existence`, (request: ScopedRequest, reply) => {
     if (!administrator(request, reply)) return reply
