@@ -39,6 +39,8 @@ declare module 'vue-router' {
 }
 
 const pending = lazyPage(() => import('@/pages/PendingPage.vue'))
+// Report tabs whose pages are still to come show a neutral panel inside the reports shell.
+const reportPending = lazyPage(() => import('@/pages/Web/Reports/PendingReport.vue'))
 
 /**
  * The pages of the table by name, each with the source it is loaded from. A
@@ -168,30 +170,30 @@ const pages = {
   UsersConfig: lazyPage(() => import('@/pages/Web/Settings/UsersPending/index.vue')),
   Groups: lazyPage(() => import('@/pages/Web/Settings/Groups/index.vue')),
   // Reports and statistics
-  Reports: pending, // pages/Web/Reports/Reports
-  GeneralReports: pending, // pages/Web/Reports/General/index
-  UsersReport: pending, // pages/Web/Reports/Users/index
-  FormationsReports: pending, // pages/Web/Reports/Formations/index
-  MentorsReport: pending, // pages/Web/Reports/Formations/Mentors/index
-  DialogMentorDetail: pending, // pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index
-  ManagersReport: pending, // pages/Web/Reports/Formations/Managers/index
-  DialogManagerDetail: pending, // pages/Web/Reports/Formations/Managers/DialogManagerDetail/index
-  PlacementStepReport: pending, // pages/Web/Reports/Formations/Steps/Placement/index
-  CourseStepReport: pending, // pages/Web/Reports/Formations/Steps/Course/index
-  FeedbackStepReport: pending, // pages/Web/Reports/Formations/Steps/Feedback/index
-  FinalEvaluationStepReport: pending, // pages/Web/Reports/Formations/Steps/FinalEvaluation/index
-  FinalProjecttepReport: pending, // pages/Web/Reports/Formations/Steps/FinalProject/index
-  SelfReflectionStepReport: pending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
-  EvidenceStepReport: pending, // pages/Web/Reports/Formations/Steps/Evidence/index
-  CoursesReports: pending, // pages/Web/Reports/Courses/index
-  CourseDetailReport: pending, // pages/Web/Reports/Courses/Course/index
-  ActivitiesReports: pending, // pages/Web/Reports/Activities/index
-  DialogActivitiesDetails: pending, // pages/Web/Reports/Activities/DialogActivitiesDetails/index
-  ChannelsReports: pending, // pages/Web/Reports/Channels/index
-  ChannelVideoDetailsReport: pending, // pages/Web/Reports/Channels/VideoDetails/index
-  ChannelMediaDetailsReport: pending, // pages/Web/Reports/Channels/MediaDetails/index
-  ExportReports: pending, // pages/Web/Reports/Export/index
-  ReportsPermissions: pending, // pages/Web/Reports/Permissions/index
+  Reports: lazyPage(() => import('@/pages/Web/Reports/Reports.vue')),
+  GeneralReports: lazyPage(() => import('@/pages/Web/Reports/General/index.vue')),
+  UsersReport: reportPending, // pages/Web/Reports/Users/index
+  FormationsReports: reportPending, // pages/Web/Reports/Formations/index
+  MentorsReport: reportPending, // pages/Web/Reports/Formations/Mentors/index
+  DialogMentorDetail: reportPending, // pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index
+  ManagersReport: reportPending, // pages/Web/Reports/Formations/Managers/index
+  DialogManagerDetail: reportPending, // pages/Web/Reports/Formations/Managers/DialogManagerDetail/index
+  PlacementStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Placement/index
+  CourseStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Course/index
+  FeedbackStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Feedback/index
+  FinalEvaluationStepReport: reportPending, // pages/Web/Reports/Formations/Steps/FinalEvaluation/index
+  FinalProjecttepReport: reportPending, // pages/Web/Reports/Formations/Steps/FinalProject/index
+  SelfReflectionStepReport: reportPending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
+  EvidenceStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Evidence/index
+  CoursesReports: reportPending, // pages/Web/Reports/Courses/index
+  CourseDetailReport: reportPending, // pages/Web/Reports/Courses/Course/index
+  ActivitiesReports: reportPending, // pages/Web/Reports/Activities/index
+  DialogActivitiesDetails: reportPending, // pages/Web/Reports/Activities/DialogActivitiesDetails/index
+  ChannelsReports: reportPending, // pages/Web/Reports/Channels/index
+  ChannelVideoDetailsReport: reportPending, // pages/Web/Reports/Channels/VideoDetails/index
+  ChannelMediaDetailsReport: reportPending, // pages/Web/Reports/Channels/MediaDetails/index
+  ExportReports: reportPending, // pages/Web/Reports/Export/index
+  ReportsPermissions: reportPending, // pages/Web/Reports/Permissions/index
   NestLayout: pending, // layouts/Web/Nest
   StatisticNest: pending, // pages/Web/Nest/Statistics/index
 }

@@ -13,6 +13,9 @@ export function createTotalsModule(
   path: string,
   initial: () => Record<string, unknown> = () => ({}),
 ) {
+  // A date change starts a new fetch while the last may still run: only the newest is kept, so
+  // an old answer that comes back late never replaces the figures of the range now shown.
+  let latest = 0
   return {
     namespaced: true as const,
     state: (): ReportTotalsState => ({ report: initial() }),
@@ -26,12 +29,16 @@ export function createTotalsModule(
     },
     actions: {
       /** The totals for the page's date and group filter (query values as params). */
-      fetchReport: (context: Context, params?: Record<string, unknown>) =>
-        reportRequest(
+      fetchReport: (context: Context, params?: Record<string, unknown>) => {
+        const request = ++latest
+        return reportRequest(
           context,
           () => apiClients.institutionApi.get(path, params ?? {}),
-          (response) => context.commit('setReport', metaOf(response)),
-        ),
+          (response) => {
+            if (request === latest) context.commit('setReport', metaOf(response))
+          },
+        )
+      },
     },
   }
 }
