@@ -63,6 +63,7 @@ import { registerCourseEvaluationRoutes } from './courseEvaluations'
 import { registerCatalogueRoleFilters } from './catalogueRoles'
 import { registerCourseParticipantRoutes } from './courseParticipants'
 import { registerChannelMediaRoutes } from './channelMedia'
+import { registerGeneralReportRoutes } from './generalReports'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -233,6 +234,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCatalogueRoleFilters(app, store)
   registerCourseParticipantRoutes(app, store)
   registerChannelMediaRoutes(app, store)
+  registerGeneralReportRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {
