@@ -97,6 +97,8 @@ test('an administrator of the activities institution reads the general report', 
   await expect(byTest(page, 'general-users-total')).toContainText('8')
   await page.screenshot({ path: '/tmp/reports-general-desktop.png', fullPage: true })
   await page.setViewportSize({ width: 412, height: 915 })
+  await page.reload()
+  await expect(byTest(page, 'general-users-total')).toContainText('8')
   await page.screenshot({ path: '/tmp/reports-general-phone.png', fullPage: true })
 })
 
