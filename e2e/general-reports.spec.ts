@@ -97,7 +97,10 @@ test('an administrator of the activities institution reads the general report', 
   await expect(byTest(page, 'general-users-total')).toContainText('8')
   await page.screenshot({ path: '/tmp/reports-general-desktop.png', fullPage: true })
   await page.setViewportSize({ width: 412, height: 915 })
+  // A new start lands on the home page first, as every sign-in does.
   await page.reload()
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await page.goto(`${baseURL}/#/reports/general`)
   await expect(byTest(page, 'general-users-total')).toContainText('8')
   await page.screenshot({ path: '/tmp/reports-general-phone.png', fullPage: true })
 })
