@@ -144,6 +144,11 @@ test('a viewer sees the general tab alone and asks for the frequency worksheet',
   await byTest(page, 'general-export-frequency').click()
   await expect(page.getByRole('alert')).toContainText('Não foi possível solicitar o relatório')
   await expect(notice).toBeHidden()
+
+  // The reports no tab of his shows stay closed to him by address too.
+  await page.goto(`${baseURL}/#/reports/courses`)
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page.getByRole('alert')).toContainText('Você não tem permissão')
 })
 
 test('a teacher is sent away from the reports with the warning', async ({ page, baseURL }) => {

@@ -207,19 +207,30 @@ describe('the institution guard', () => {
 
 describe('the report guard', () => {
   it.each([
-    ['a viewer with the grant', 'viewer', viewerGrant(true), '/reports/users', false],
+    ['a viewer with the grant', 'viewer', viewerGrant(true), '/reports/general', false],
     ['a viewer whose grant says no', 'viewer', viewerGrant(false), '/home', true],
     ['an editor whose grant says no', 'editor', viewerGrant(false), '/reports/users', false],
-    ['a manager', 'gestor', viewerGrant(false), '/reports/users', false],
+    ['a manager', 'gestor', viewerGrant(false), '/reports/formations/12/mentors', false],
     ['a mentor', 'mentor', viewerGrant(true), '/home', true],
     ['a teacher', 'professor', viewerGrant(true), '/home', true],
   ])('decides for %s', async (_label, role, reportAccess, expected, alerted) => {
     vi.useFakeTimers()
     const { alerts } = makeGuardStore({ role, reportAccess })
-    expect(await landing(router, '/reports/users')).toBe(expected)
+    const path = expected === '/home' ? '/reports/general' : expected
+    expect(await landing(router, path)).toBe(expected)
     expect(alerts.length > 0).toBe(alerted)
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it.each(['/reports/users', '/reports/courses', '/reports/formations/12/mentors'])(
+    'keeps a viewer with the grant out of %s, which no tab of his shows',
+    async (path) => {
+      vi.useFakeTimers()
+      const { alerts } = makeGuardStore({ role: 'viewer', reportAccess: viewerGrant(true) })
+      expect(await landing(router, path)).toBe('/home')
+      expect(alerts).toEqual([warning])
+    },
+  )
 
   it('waits for the grant while the session loads', async () => {
     vi.useFakeTimers()

@@ -188,7 +188,7 @@ export function reportAccessTries(): number {
 
 /**
  * Report pages: administrators, managers and editors enter once their report access is known;
- * a viewer only with the access's permission. The access comes with the session, so the guard
+ * a viewer only with the access's permission, and only on the routes marked for viewers. The access comes with the session, so the guard
  * looks again while it is missing, but only for a bounded time: a session that never brings one
  * must not leave the navigation hanging, and is turned away with the warning.
  */
@@ -201,7 +201,9 @@ export const reportAccessGuard: Guard = (to) =>
       watchNavigation(),
     )
     if (grant === undefined) return guardByRole(to, answer, { default: REFUSE })
-    const viewer = grant.permission === true ? ALLOW : REFUSE
+    // A viewer sees only the reports its tabs show; the rest are refused by address too.
+    const forViewers = to.matched.some((record) => record.meta.viewerReport === true)
+    const viewer = forViewers && grant.permission === true ? ALLOW : REFUSE
     await guardByRole(to, answer, { admin: ALLOW, gestor: ALLOW, editor: ALLOW, viewer })
   })
 

@@ -35,6 +35,8 @@ declare module 'vue-router' {
     devOnly?: boolean
     /** A single sign-on entry: opened by its own link only, never as a handed-over redirect. */
     signOnEntry?: boolean
+    /** A report that a viewer with report access may read. */
+    viewerReport?: boolean
   }
 }
 
@@ -728,7 +730,12 @@ const reportRoutes: RouteRecordRaw[] = [
     meta: signIn,
     redirect: '/reports/general',
     children: [
-      { path: 'general', component: pages.GeneralReports, beforeEnter: reportAccessGuard },
+      {
+        path: 'general',
+        component: pages.GeneralReports,
+        meta: { viewerReport: true },
+        beforeEnter: reportAccessGuard,
+      },
       { path: 'users', component: pages.UsersReport, beforeEnter: reportAccessGuard },
       {
         path: 'formations',
