@@ -75,6 +75,7 @@ import { registerChannelWriteRoutes } from './channelWrites'
 import { registerCourseCertificateRoutes } from './courseCertificates'
 import { registerChannelPageRoutes } from './channelPages'
 import { registerChannelContentRoutes } from './channelContent'
+import { registerGeneralReportRoutes } from './generalReports'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -252,6 +253,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerChannelWriteRoutes(app, store)
   registerCourseCertificateRoutes(app, store)
   registerChannelContentRoutes(app, store)
+  registerGeneralReportRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   // After the channel writes: it adds a deletion only where none is registered yet, and

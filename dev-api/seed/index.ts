@@ -78,6 +78,7 @@ import { certificatesAtWorkSeed } from './certificatesAtWork'
 import { usersAdminSeed } from './usersAdmin'
 import { homeRankingSeed } from './homeRanking'
 import { channelPagesSeed } from './channelPages'
+import { generalReportsSeed } from './generalReports'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -176,6 +177,7 @@ const laterSeeds: SeedData[] = [
   channelPagesSeed,
   channelDialogSeed,
   homeRankingSeed,
+  generalReportsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
