@@ -14,7 +14,7 @@ import {
   onPhoneDevice,
   releaseAppRouter,
 } from '@/test-support/routerHarness'
-import { REPORT_WAIT_STEP_MS } from './guards'
+import { REPORT_WAIT_STEP_MS, reportAccessTries } from './guards'
 import { MAX_TRIES, ROLE_NAMES, WAIT_STEP_MS } from './routeGuards'
 
 const warning = { context: 'warning', html: i18n.global.t('store.you_dont_have_permission') }
@@ -209,9 +209,10 @@ describe('the report guard', () => {
   it.each([
     ['a viewer with the grant', 'viewer', viewerGrant(true), '/reports/users', false],
     ['a viewer whose grant says no', 'viewer', viewerGrant(false), '/home', true],
-    ['a viewer without a grant', 'viewer', null, '/home', true],
-    ['an editor without a grant', 'editor', null, '/reports/users', false],
+    ['an editor whose grant says no', 'editor', viewerGrant(false), '/reports/users', false],
+    ['a manager', 'gestor', viewerGrant(false), '/reports/users', false],
     ['a mentor', 'mentor', viewerGrant(true), '/home', true],
+    ['a teacher', 'professor', viewerGrant(true), '/home', true],
   ])('decides for %s', async (_label, role, reportAccess, expected, alerted) => {
     vi.useFakeTimers()
     const { alerts } = makeGuardStore({ role, reportAccess })
@@ -231,6 +232,19 @@ describe('the report guard', () => {
     await vi.advanceTimersByTimeAsync(REPORT_WAIT_STEP_MS)
     await done
     expect(router.currentRoute.value.path).toBe('/reports/general')
+  })
+
+  it('turns away with the warning a session whose grant never comes, after a bounded wait', async () => {
+    vi.useFakeTimers()
+    const { alerts } = makeGuardStore({ role: 'admin', reportAccess: null })
+    const done = router.push('/reports/general')
+    await vi.advanceTimersByTimeAsync(REPORT_WAIT_STEP_MS * (reportAccessTries() - 2))
+    expect(alerts).toEqual([])
+    await vi.advanceTimersByTimeAsync(REPORT_WAIT_STEP_MS * 2)
+    await done
+    expect(router.currentRoute.value.path).toBe('/home')
+    expect(alerts).toEqual([warning])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

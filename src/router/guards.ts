@@ -21,8 +21,7 @@ import {
   institutionForNavigation,
   isSuperseded,
   roleOfSession,
-  signOnPending,
-  waitWhile,
+  waitUpTo,
   watchNavigation,
   type GuardAnswer,
   type GuardTarget,
@@ -181,20 +180,28 @@ function reportGrant(): { permission?: unknown } | undefined {
   return grant && typeof grant === 'object' && Object.keys(grant).length > 0 ? grant : undefined
 }
 
+/** How many looks the report guard takes before it gives up on the report access. */
+export function reportAccessTries(): number {
+  const waitMs = settingNumber(buildSettings.REPORT_ACCESS_WAIT_MS, 10_000)
+  return Math.max(1, Math.ceil(waitMs / REPORT_WAIT_STEP_MS) + 1)
+}
+
 /**
- * Report pages: administrators, managers and editors enter; a viewer only
- * with the grant's permission. While the session is still loading the grant
- * may be on its way, so the guard looks again; once it has loaded, a missing
- * grant is an answer, not a reason to keep waiting.
+ * Report pages: administrators, managers and editors enter once their report access is known;
+ * a viewer only with the access's permission. The access comes with the session, so the guard
+ * looks again while it is missing, but only for a bounded time: a session that never brings one
+ * must not leave the navigation hanging, and is turned away with the warning.
  */
-export const reportGuard: Guard = (to) =>
+export const reportAccessGuard: Guard = (to) =>
   answered(async (answer) => {
-    await waitWhile(
-      () => reportGrant() === undefined && signOnPending(),
+    const grant = await waitUpTo(
+      reportGrant,
       REPORT_WAIT_STEP_MS,
+      reportAccessTries(),
       watchNavigation(),
     )
-    const viewer = reportGrant()?.permission === true ? ALLOW : REFUSE
+    if (grant === undefined) return guardByRole(to, answer, { default: REFUSE })
+    const viewer = grant.permission === true ? ALLOW : REFUSE
     await guardByRole(to, answer, { admin: ALLOW, gestor: ALLOW, editor: ALLOW, viewer })
   })
 

@@ -13,7 +13,7 @@ import {
   phoneDefault,
   phoneGoesTo,
   processesGuard,
-  reportGuard,
+  reportAccessGuard,
   roleGuard,
   segment,
   settingsGuard,
@@ -39,6 +39,8 @@ declare module 'vue-router' {
 }
 
 const pending = lazyPage(() => import('@/pages/PendingPage.vue'))
+// Report tabs whose pages are still to come show a neutral panel inside the reports shell.
+const reportPending = lazyPage(() => import('@/pages/Web/Reports/PendingReport.vue'))
 
 /**
  * The pages of the table by name, each with the source it is loaded from. A
@@ -168,30 +170,30 @@ const pages = {
   UsersConfig: lazyPage(() => import('@/pages/Web/Settings/UsersPending/index.vue')),
   Groups: lazyPage(() => import('@/pages/Web/Settings/Groups/index.vue')),
   // Reports and statistics
-  Reports: pending, // pages/Web/Reports/Reports
-  GeneralReports: pending, // pages/Web/Reports/General/index
-  UsersReport: pending, // pages/Web/Reports/Users/index
-  FormationsReports: pending, // pages/Web/Reports/Formations/index
-  MentorsReport: pending, // pages/Web/Reports/Formations/Mentors/index
-  DialogMentorDetail: pending, // pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index
-  ManagersReport: pending, // pages/Web/Reports/Formations/Managers/index
-  DialogManagerDetail: pending, // pages/Web/Reports/Formations/Managers/DialogManagerDetail/index
-  PlacementStepReport: pending, // pages/Web/Reports/Formations/Steps/Placement/index
-  CourseStepReport: pending, // pages/Web/Reports/Formations/Steps/Course/index
-  FeedbackStepReport: pending, // pages/Web/Reports/Formations/Steps/Feedback/index
-  FinalEvaluationStepReport: pending, // pages/Web/Reports/Formations/Steps/FinalEvaluation/index
-  FinalProjecttepReport: pending, // pages/Web/Reports/Formations/Steps/FinalProject/index
-  SelfReflectionStepReport: pending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
-  EvidenceStepReport: pending, // pages/Web/Reports/Formations/Steps/Evidence/index
-  CoursesReports: pending, // pages/Web/Reports/Courses/index
-  CourseDetailReport: pending, // pages/Web/Reports/Courses/Course/index
-  ActivitiesReports: pending, // pages/Web/Reports/Activities/index
-  DialogActivitiesDetails: pending, // pages/Web/Reports/Activities/DialogActivitiesDetails/index
-  ChannelsReports: pending, // pages/Web/Reports/Channels/index
-  ChannelVideoDetailsReport: pending, // pages/Web/Reports/Channels/VideoDetails/index
-  ChannelMediaDetailsReport: pending, // pages/Web/Reports/Channels/MediaDetails/index
-  ExportReports: pending, // pages/Web/Reports/Export/index
-  ReportsPermissions: pending, // pages/Web/Reports/Permissions/index
+  Reports: lazyPage(() => import('@/pages/Web/Reports/Reports.vue')),
+  GeneralReports: lazyPage(() => import('@/pages/Web/Reports/General/index.vue')),
+  UsersReport: reportPending, // pages/Web/Reports/Users/index
+  FormationsReports: reportPending, // pages/Web/Reports/Formations/index
+  MentorsReport: reportPending, // pages/Web/Reports/Formations/Mentors/index
+  DialogMentorDetail: reportPending, // pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index
+  ManagersReport: reportPending, // pages/Web/Reports/Formations/Managers/index
+  DialogManagerDetail: reportPending, // pages/Web/Reports/Formations/Managers/DialogManagerDetail/index
+  PlacementStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Placement/index
+  CourseStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Course/index
+  FeedbackStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Feedback/index
+  FinalEvaluationStepReport: reportPending, // pages/Web/Reports/Formations/Steps/FinalEvaluation/index
+  FinalProjecttepReport: reportPending, // pages/Web/Reports/Formations/Steps/FinalProject/index
+  SelfReflectionStepReport: reportPending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
+  EvidenceStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Evidence/index
+  CoursesReports: reportPending, // pages/Web/Reports/Courses/index
+  CourseDetailReport: reportPending, // pages/Web/Reports/Courses/Course/index
+  ActivitiesReports: reportPending, // pages/Web/Reports/Activities/index
+  DialogActivitiesDetails: reportPending, // pages/Web/Reports/Activities/DialogActivitiesDetails/index
+  ChannelsReports: reportPending, // pages/Web/Reports/Channels/index
+  ChannelVideoDetailsReport: reportPending, // pages/Web/Reports/Channels/VideoDetails/index
+  ChannelMediaDetailsReport: reportPending, // pages/Web/Reports/Channels/MediaDetails/index
+  ExportReports: reportPending, // pages/Web/Reports/Export/index
+  ReportsPermissions: reportPending, // pages/Web/Reports/Permissions/index
   NestLayout: pending, // layouts/Web/Nest
   StatisticNest: pending, // pages/Web/Nest/Statistics/index
 }
@@ -726,68 +728,84 @@ const reportRoutes: RouteRecordRaw[] = [
     meta: signIn,
     redirect: '/reports/general',
     children: [
-      { path: 'general', component: pages.GeneralReports, beforeEnter: reportGuard },
-      { path: 'users', component: pages.UsersReport, beforeEnter: reportGuard },
+      { path: 'general', component: pages.GeneralReports, beforeEnter: reportAccessGuard },
+      { path: 'users', component: pages.UsersReport, beforeEnter: reportAccessGuard },
       {
         path: 'formations',
         component: pages.FormationsReports,
-        beforeEnter: reportGuard,
+        beforeEnter: reportAccessGuard,
         children: [
-          { path: ':id/mentors', component: pages.MentorsReport, beforeEnter: reportGuard },
+          { path: ':id/mentors', component: pages.MentorsReport, beforeEnter: reportAccessGuard },
           {
             path: ':id/mentor/:mentorId/:step',
             component: pages.DialogMentorDetail,
-            beforeEnter: reportGuard,
+            beforeEnter: reportAccessGuard,
           },
-          { path: ':id/managers', component: pages.ManagersReport, beforeEnter: reportGuard },
+          { path: ':id/managers', component: pages.ManagersReport, beforeEnter: reportAccessGuard },
           {
             path: ':id/managers/:managerId',
             component: pages.DialogManagerDetail,
-            beforeEnter: reportGuard,
+            beforeEnter: reportAccessGuard,
           },
-          { path: ':id/placement', component: pages.PlacementStepReport, beforeEnter: reportGuard },
+          {
+            path: ':id/placement',
+            component: pages.PlacementStepReport,
+            beforeEnter: reportAccessGuard,
+          },
           {
             path: ':cycleId/courses',
             component: pages.CourseStepReport,
-            beforeEnter: reportGuard,
+            beforeEnter: reportAccessGuard,
             children: [
-              { path: ':courseId', component: pages.CourseDetailReport, beforeEnter: reportGuard },
+              {
+                path: ':courseId',
+                component: pages.CourseDetailReport,
+                beforeEnter: reportAccessGuard,
+              },
             ],
           },
-          { path: ':id/feedback', component: pages.FeedbackStepReport, beforeEnter: reportGuard },
+          {
+            path: ':id/feedback',
+            component: pages.FeedbackStepReport,
+            beforeEnter: reportAccessGuard,
+          },
           {
             path: ':id/final_evaluation',
             component: pages.FinalEvaluationStepReport,
-            beforeEnter: reportGuard,
+            beforeEnter: reportAccessGuard,
           },
           {
             path: ':id/final_project',
             component: pages.FinalProjecttepReport,
-            beforeEnter: reportGuard,
+            beforeEnter: reportAccessGuard,
           },
           {
             path: ':id/self_reflection',
             component: pages.SelfReflectionStepReport,
-            beforeEnter: reportGuard,
+            beforeEnter: reportAccessGuard,
           },
-          { path: ':id/evidence', component: pages.EvidenceStepReport, beforeEnter: reportGuard },
+          {
+            path: ':id/evidence',
+            component: pages.EvidenceStepReport,
+            beforeEnter: reportAccessGuard,
+          },
         ],
       },
       {
         path: 'courses',
         component: pages.CoursesReports,
-        beforeEnter: reportGuard,
+        beforeEnter: reportAccessGuard,
         children: [
           {
             path: ':courseId',
             component: pages.CourseDetailReport,
-            beforeEnter: reportGuard,
+            beforeEnter: reportAccessGuard,
             children: [
               {
                 path: 'users/:userId',
                 name: 'user-course-details',
                 component: pages.CourseView,
-                beforeEnter: reportGuard,
+                beforeEnter: reportAccessGuard,
               },
             ],
           },
@@ -801,29 +819,29 @@ const reportRoutes: RouteRecordRaw[] = [
           {
             path: ':dataId/:reportType',
             component: pages.DialogActivitiesDetails,
-            beforeEnter: reportGuard,
+            beforeEnter: reportAccessGuard,
           },
         ],
       },
       {
         path: 'channels',
         component: pages.ChannelsReports,
-        beforeEnter: reportGuard,
+        beforeEnter: reportAccessGuard,
         children: [
           {
             path: ':channelId/videos/:videoId',
             component: pages.ChannelVideoDetailsReport,
-            beforeEnter: reportGuard,
+            beforeEnter: reportAccessGuard,
           },
           {
             path: ':channelId/medias/:videoId',
             component: pages.ChannelMediaDetailsReport,
-            beforeEnter: reportGuard,
+            beforeEnter: reportAccessGuard,
           },
         ],
       },
-      { path: 'export', component: pages.ExportReports, beforeEnter: reportGuard },
-      { path: 'permissions', component: pages.ReportsPermissions, beforeEnter: reportGuard },
+      { path: 'export', component: pages.ExportReports, beforeEnter: reportAccessGuard },
+      { path: 'permissions', component: pages.ReportsPermissions, beforeEnter: reportAccessGuard },
     ],
   },
 ]

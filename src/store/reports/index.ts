@@ -1,16 +1,60 @@
 import type { StoreFamily } from '../families'
+import { freshFamilyState } from '../sessionReset'
+import { createReportActivitiesModule } from './activities'
+import { createReportChannelsModule } from './channels'
 import { createReportCoursesModule } from './courses'
+import { createReportExportsModule } from './exports'
+import { createTotalsModule } from './totals'
+import { createReportUsersModule } from './users'
+
+/** The general report's totals and the reports that hang off it, one sub-family each. */
+function createGeneralModule() {
+  return {
+    namespaced: true as const,
+    state: () => ({}),
+    modules: {
+      users: createTotalsModule('reports/general/users'),
+      courses: createTotalsModule('reports/general/courses', () => ({ total_courses_by_date: [] })),
+      activities: createReportActivitiesModule(),
+      channels: createReportChannelsModule(),
+    },
+  }
+}
 
 /**
  * The reports of the institution, one sub-family per kind of report. The root keeps no state of
  * its own, so that no state key can shadow a sub-family.
  */
 export function createReportsFamily() {
+  const modules = {
+    courses: createReportCoursesModule(),
+    processes: createTotalsModule('reports/general/processes'),
+    general: createGeneralModule(),
+    users: createReportUsersModule(),
+    exports: createReportExportsModule(),
+  }
   return {
     module: {
       namespaced: true as const,
       state: () => ({}),
-      modules: { courses: createReportCoursesModule() },
+      mutations: {
+        /** Another institution: none of the figures held belong to it. */
+        resetReports(state: Record<string, unknown>) {
+          for (const [name, module] of Object.entries(modules))
+            state[name] = freshFamilyState(module)
+        },
+      },
+      modules,
+    },
+    install(store) {
+      store.watch(
+        (_state, getters) => (getters.getCurrentInstitution as { id?: unknown } | undefined)?.id,
+        (id, previous) => {
+          if (previous !== undefined && previous !== null && String(id) !== String(previous)) {
+            store.commit('reports/resetReports')
+          }
+        },
+      )
     },
   } satisfies StoreFamily<Record<string, never>>
 }

@@ -1,0 +1,32 @@
+// The report families' one way to the API: strict, and deaf to answers that arrive after the
+// user moved to another institution, whose figures they are not.
+import type { ActionContext } from 'vuex'
+import type { RootState } from '../index'
+import { stageRequest } from '../stageRequest'
+import type { ApiResponse } from '@/types/api'
+
+export type ReportContext<S> = ActionContext<S, RootState>
+
+const institutionOf = (context: { rootGetters: Record<string, unknown> }) =>
+  String((context.rootGetters.getCurrentInstitution as { id?: unknown } | undefined)?.id ?? '')
+
+/**
+ * Sends the request; an `ok` answer for the institution still current is committed, and the
+ * action resolves with it; any other answer rejects with it.
+ */
+export function reportRequest<S>(
+  context: ReportContext<S>,
+  send: () => Promise<ApiResponse>,
+  commit: (response: ApiResponse) => void = () => undefined,
+): Promise<ApiResponse> {
+  const at = institutionOf(context)
+  return stageRequest(send, (response) => {
+    if (institutionOf(context) === at) commit(response)
+  })
+}
+
+/** The answer's `meta`, as the server wrote it. */
+export function metaOf(response: ApiResponse): Record<string, unknown> {
+  const meta = response.data?.meta
+  return meta && typeof meta === 'object' ? { ...(meta as Record<string, unknown>) } : {}
+}

@@ -1,0 +1,71 @@
+import type { NormalizedRecord } from '@/types/jsonapi'
+import type { RecordId } from '@/types/courses'
+import { apiClients } from '@/services/api/clients'
+import { apiPath } from '@/services/api/pathIds'
+import { recordsOf } from '../courses/courseTree'
+import { metaOf, reportRequest, type ReportContext } from './reportRequest'
+
+/** The users report: its rows, their count and the status totals. */
+export interface ReportUsersState {
+  users: NormalizedRecord[]
+  usersMeta: Record<string, unknown>
+  usersStats: Record<string, unknown>
+}
+
+type State = ReportUsersState
+type Context = ReportContext<State>
+
+export function createReportUsersModule() {
+  return {
+    namespaced: true as const,
+    state: (): State => ({ users: [], usersMeta: {}, usersStats: {} }),
+    getters: {
+      getUsers: (state: State) => state.users,
+      getUsersMeta: (state: State) => state.usersMeta,
+      getUsersStats: (state: State) => state.usersStats,
+    },
+    mutations: {
+      setUsers(state: State, users: NormalizedRecord[]) {
+        state.users = users
+      },
+      setUsersMeta(state: State, meta: Record<string, unknown>) {
+        state.usersMeta = meta
+      },
+      setUsersStats(state: State, stats: Record<string, unknown>) {
+        state.usersStats = stats
+      },
+    },
+    actions: {
+      fetchUsers: (context: Context, { params }: { params?: Record<string, unknown> } = {}) =>
+        reportRequest(
+          context,
+          () => apiClients.institutionApi.get('reports/users', params ?? {}),
+          (response) => {
+            context.commit('setUsers', recordsOf<NormalizedRecord>(response, 'users'))
+            context.commit('setUsersMeta', metaOf(response))
+          },
+        ),
+      fetchUsersStats: (context: Context, { params }: { params?: Record<string, unknown> } = {}) =>
+        reportRequest(
+          context,
+          () => apiClients.institutionApi.get('reports/users_stats', params ?? {}),
+          (response) => context.commit('setUsersStats', metaOf(response)),
+        ),
+      /** The user's scored actions; the answer's body, for the screens that read its `data`. */
+      fetchActionHistories: async (context: Context, userId: RecordId) => {
+        const response = await reportRequest(context, () =>
+          apiClients.institutionApi.get(apiPath`users/${userId}/action_histories`, {
+            include: 'gamefiable',
+          }),
+        )
+        return response.data
+      },
+      exportReportUsers: async (context: Context) => {
+        const response = await reportRequest(context, () =>
+          apiClients.institutionApi.post('reports/exports/users'),
+        )
+        return response.data
+      },
+    },
+  }
+}
