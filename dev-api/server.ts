@@ -65,6 +65,7 @@ import { registerCourseParticipantRoutes } from './courseParticipants'
 import { registerChannelMediaRoutes } from './channelMedia'
 import { registerChannelWriteRoutes } from './channelWrites'
 import { registerCourseCertificateRoutes } from './courseCertificates'
+import { registerGeneralReportRoutes } from './generalReports'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -237,6 +238,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerChannelMediaRoutes(app, store)
   registerChannelWriteRoutes(app, store)
   registerCourseCertificateRoutes(app, store)
+  registerGeneralReportRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

@@ -1,0 +1,177 @@
+/**
+ * The general report: user, process and course totals of an institution over a creation-date
+ * range, and the usage worksheets, which the server accepts (201) and would mail. Managers,
+ * editors and administrators read the reports, a viewer only with a report access that allows
+ * them; a worksheet also needs its resource in the report access. Everyone else gets 403.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { sendDocument, sendError } from './resources'
+import { refOf, signedInUser, type ScopedRequest } from './scope'
+import type { ResourceStore, StoredResource } from './store'
+
+const PREFIX = '/api/institutions/:institutionId'
+const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
+// Records that carry no date of their own stand at this moment.
+const UNDATED = '2023-01-01T12:00:00.000Z'
+
+interface ReportAccess {
+  permission?: boolean
+  resources?: string[]
+}
+
+function rolesIn(store: ResourceStore, user: StoredResource, institutionId: string) {
+  return store
+    .list('roles')
+    .filter(
+      (role) =>
+        refOf(role, 'user')?.id === user.id && refOf(role, 'institution')?.id === institutionId,
+    )
+}
+
+const accessOf = (role: StoredResource): ReportAccess | undefined =>
+  (role.meta?.report_access as ReportAccess | undefined) ?? undefined
+
+/** Whether one of the user's roles there reads the reports (and, with `resource`, exports it). */
+function allowed(
+  store: ResourceStore,
+  user: StoredResource,
+  institutionId: string,
+  resource?: string,
+): boolean {
+  return rolesIn(store, user, institutionId).some((role) => {
+    const name = String(role.attributes.name)
+    const access = accessOf(role)
+    const reads = REPORTING_ROLES.has(name) || (name === 'viewer' && access?.permission === true)
+    return reads && (resource === undefined || (access?.resources ?? []).includes(resource))
+  })
+}
+
+/** The creation-date bounds of the query, as moments; a bound not sent is open. */
+function rangeOf(query: Record<string, unknown>) {
+  const bound = (key: string, open: number) => {
+    const value = query[`filter[created_at][${key}]`]
+    const time = typeof value === 'string' ? Date.parse(value) : NaN
+    return Number.isNaN(time) ? open : time
+  }
+  return { from: bound('ge', -Infinity), to: bound('le', Infinity) }
+}
+
+const inRange = (moment: unknown, range: { from: number; to: number }) => {
+  const time = Date.parse(typeof moment === 'string' ? moment : UNDATED)
+  return time >= range.from && time <= range.to
+}
+
+const inInstitution = (record: StoredResource, institutionId: string) =>
+  refOf(record, 'institution')?.id === institutionId
+
+function institutionUsers(store: ResourceStore, institutionId: string): StoredResource[] {
+  const ids = new Set(
+    store
+      .list('roles')
+      .filter((role) => inInstitution(role, institutionId))
+      .map((role) => refOf(role, 'user')?.id),
+  )
+  return store.list('users').filter((user) => ids.has(user.id))
+}
+
+const metaDocument = (meta: Record<string, unknown>) => ({ data: [], meta })
+
+export function registerGeneralReportRoutes(app: FastifyInstance, store: ResourceStore): void {
+  const reading =
+    (
+      answer: (institutionId: string, range: ReturnType<typeof rangeOf>) => Record<string, unknown>,
+    ) =>
+    (request: ScopedRequest, reply: FastifyReply) => {
+      const user = signedInUser(store, request, reply)
+      if (!user) return reply
+      const { institutionId } = request.params
+      if (!allowed(store, user, institutionId)) {
+        return sendError(reply, 403, 'Forbidden', 'This user does not read the reports.')
+      }
+      return sendDocument(reply, 200, metaDocument(answer(institutionId, rangeOf(request.query))))
+    }
+
+  app.get(
+    `${PREFIX}/reports/general/users`,
+    reading((institutionId, range) => {
+      const everyone = institutionUsers(store, institutionId)
+      const users = everyone.filter((user) => inRange(user.attributes.created_at, range))
+      const blocked = users.filter((user) => user.attributes.blocked === true).length
+      const pending = users.filter(
+        (user) => user.attributes.blocked !== true && user.attributes.invitation_pending === true,
+      ).length
+      const dates = everyone
+        .map((user) => String(user.attributes.created_at ?? UNDATED))
+        .sort((a, b) => Date.parse(a) - Date.parse(b))
+      return {
+        total_users: users.length,
+        total_bloqued_users: blocked,
+        total_not_activeted_users: pending,
+        total_activeted_users: users.length - blocked - pending,
+        min_created_at: dates[0] ?? null,
+      }
+    }),
+  )
+
+  app.get(
+    `${PREFIX}/reports/general/processes`,
+    reading((institutionId, range) => {
+      const processes = store
+        .list('rovovu_processes')
+        .filter((process) => inInstitution(process, institutionId))
+        .filter((process) =>
+          inRange(process.attributes.initiated_at ?? process.attributes.scheduled_to, range),
+        )
+      const count = (test: (status: unknown) => boolean) =>
+        processes.filter((process) => test(process.attributes.status)).length
+      return {
+        running: count((status) => status === 'initiated'),
+        finished: count((status) => status === 'finished'),
+        not_initiated: count((status) => status !== 'initiated' && status !== 'finished'),
+      }
+    }),
+  )
+
+  app.get(
+    `${PREFIX}/reports/general/courses`,
+    reading((institutionId, range) => {
+      const days = store
+        .list('report_course_days')
+        .filter((day) => inInstitution(day, institutionId))
+        .filter((day) => inRange(`${String(day.attributes.date)}T12:00:00.000Z`, range))
+        .sort((a, b) => String(a.attributes.date).localeCompare(String(b.attributes.date)))
+        .map((day) => ({ ...day.attributes }))
+      const sum = (key: string) => days.reduce((total, day) => total + Number(day[key] ?? 0), 0)
+      const started = sum('initiated')
+      return {
+        total_courses_by_date: days,
+        average: started > 0 ? Math.round((sum('finished') / started) * 100000) / 1000 : 0,
+      }
+    }),
+  )
+
+  const worksheets: Record<string, string> = {
+    frequency: 'frequency_spreadsheet',
+    use: 'use_spreadsheet',
+    use_published_courses: 'use_spreadsheet',
+  }
+  app.post(
+    `${PREFIX}/reports/exports/usage/:worksheet`,
+    (request: ScopedRequest, reply: FastifyReply) => {
+      const user = signedInUser(store, request, reply)
+      if (!user) return reply
+      const { institutionId, worksheet } = request.params
+      const resource = worksheets[worksheet]
+      if (!resource) return sendError(reply, 404, 'Not found', `No worksheet "${worksheet}".`)
+      if (!allowed(store, user, institutionId, resource)) {
+        return sendError(
+          reply,
+          403,
+          'Forbidden',
+          'This report access does not grant the worksheet.',
+        )
+      }
+      return sendDocument(reply, 201, metaDocument({ message: 'The worksheet will be e-mailed.' }))
+    },
+  )
+}
