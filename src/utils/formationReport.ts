@@ -176,3 +176,7 @@ export function sortCyclesNewestFirst<C extends CycleChoice>(cycles: readonly C[
   }
   return [...cycles].sort((a, b) => time(b) - time(a))
 }
+
+/** A route or select value that may name a cycle in a request path. */
+export const isCycleId = (value: unknown): value is string =>
+  typeof value === 'string' && /^[1-9][0-9]*$/.test(value)
