@@ -66,6 +66,7 @@ import { registerChannelMediaRoutes } from './channelMedia'
 import { registerChannelWriteRoutes } from './channelWrites'
 import { registerCourseCertificateRoutes } from './courseCertificates'
 import { registerGeneralReportRoutes } from './generalReports'
+import { registerFormationReportRoutes } from './formationReports'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -239,6 +240,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerChannelWriteRoutes(app, store)
   registerCourseCertificateRoutes(app, store)
   registerGeneralReportRoutes(app, store)
+  registerFormationReportRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

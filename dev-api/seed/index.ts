@@ -73,6 +73,7 @@ import { channelMediaSeed } from './channelMedia'
 import { topBarPanelsSeed } from './topBarPanels'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
 import { generalReportsSeed } from './generalReports'
+import { formationReportsSeed } from './formationReports'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -166,6 +167,7 @@ const laterSeeds: SeedData[] = [
   certificatesAtWorkSeed,
   channelDialogSeed,
   generalReportsSeed,
+  formationReportsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
