@@ -124,6 +124,9 @@ test('an administrator reads the overview of the newest cycle and filters it', a
   await expect(byTest(page, 'formations-stage-courses')).toBeVisible()
 
   await page.setViewportSize({ width: 412, height: 915 })
+  await page.goto(`${baseURL}/#/home`)
+  await page.goto(`${baseURL}/#/reports/formations`)
+  await expect(byTest(page, 'formations-header-total')).toContainText('10')
   await page.screenshot({ path: '/tmp/formations-phone.png', fullPage: true })
 })
 
