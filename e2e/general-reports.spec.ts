@@ -5,7 +5,8 @@
  * first user arrived; a viewer allowed the reports sees the general tab alone and asks for the
  * frequency worksheet, which the server accepts (a notice names the e-mail) or not (an error);
  * a teacher is turned away, and so, after a bounded wait, is a user whose report access never
- * comes.
+ * comes. The filter bar and the group filter dialog, as report pages place them, turn ticked
+ * groups and teachers into the page's filter and clear it again.
  */
 import type { Page } from '@playwright/test'
 import type { LoggedRequest } from '../dev-api/control'
@@ -97,7 +98,10 @@ test('an administrator of the activities institution reads the general report', 
   await expect(byTest(page, 'general-users-total')).toContainText('8')
   await page.screenshot({ path: '/tmp/reports-general-desktop.png', fullPage: true })
   await page.setViewportSize({ width: 412, height: 915 })
+  // A new start lands on the home page first, as every sign-in does.
   await page.reload()
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await page.goto(`${baseURL}/#/reports/general`)
   await expect(byTest(page, 'general-users-total')).toContainText('8')
   await page.screenshot({ path: '/tmp/reports-general-phone.png', fullPage: true })
 })
@@ -160,4 +164,31 @@ test('a user whose report access never comes is turned away after a bounded wait
   await page.clock.runFor(6_000)
   await expect(page.getByRole('alert')).toContainText('Você não tem permissão')
   await expect(page).toHaveURL(/#\/home$/)
+})
+
+test('a report page’s filters: groups and teachers applied, then cleared', async ({
+  page,
+  baseURL,
+}) => {
+  await storeSession(page.context(), baseURL!, { userId: '1', institutionId: '1' })
+  await page.goto(`${baseURL}/`)
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await page.goto(`${baseURL}/#/dev/gallery/report-filters`)
+  const applied = byTest(page, 'report-filters-applied')
+  await expect(byTest(page, 'multi-filter-clear')).toHaveCount(0)
+
+  await byTest(page, 'multi-filter-groups').click()
+  const dialog = byTest(page, 'group-filter-dialog')
+  const firstGroup = dialog.getByRole('checkbox').first()
+  await firstGroup.click()
+  await byTest(page, 'group-filter-tab-users').click()
+  await expect(dialog.getByText('Paulo Professor')).toBeVisible()
+  await dialog.getByRole('checkbox', { name: 'Paulo Professor' }).click()
+  await page.getByRole('button', { name: 'Filtrar', exact: true }).click()
+  await expect(applied).toContainText('"filter[groups.id][in]":"')
+  await expect(applied).toContainText('"filter[rovovu_process.mentored_id][in]":"5"')
+
+  await byTest(page, 'multi-filter-clear').click()
+  await expect(applied).toHaveText('{}')
+  await expect(byTest(page, 'multi-filter-clear')).toHaveCount(0)
 })

@@ -134,9 +134,24 @@ const roleRecord = (id: string, userId: string, name: string): SeedRecord => ({
   },
 })
 
+/**
+ * The report access the session brings with a role that reads the institution's reports; its
+ * permission matters to viewers only, and the administrator may ask for every usage worksheet.
+ */
+const REPORT_ACCESS: Record<string, Record<string, unknown>> = {
+  admin: { permission: true, resources: ['frequency_spreadsheet', 'use_spreadsheet'] },
+  editor: { permission: false, resources: [] },
+  gestor: { permission: false, resources: [] },
+}
+
+const withReportAccess = (role: SeedRecord, name: string): SeedRecord =>
+  REPORT_ACCESS[name] ? { ...role, meta: { report_access: REPORT_ACCESS[name] } } : role
+
 /** Each user's own role in the demo institution (with the user's id), then the extra ones. */
 export const roles: SeedRecord[] = [
-  ...demoLogins.map((login) => roleRecord(login.id, login.id, login.role)),
+  ...demoLogins.map((login) =>
+    withReportAccess(roleRecord(login.id, login.id, login.role), login.role),
+  ),
   ...extraRoles.map((extra) => roleRecord(extra.id, extra.userId, extra.role)),
 ]
 

@@ -393,6 +393,30 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
     },
   ],
   ['notifications_config', { getInstitutionNotifications: [], getUserNotifications: [] }],
+  ['generalReports', { getReportStartDate: '', getReportEndDate: '', getReportGroupsFilter: {} }],
+  [
+    'reports',
+    {
+      'reports/processes/getReport': {},
+      'reports/general/users/getReport': {},
+      'reports/general/courses/getReport': { total_courses_by_date: [] },
+      'reports/general/activities/getSchoolsActivities': [],
+      'reports/general/activities/getSchoolsActivitiesMetadata': {},
+      'reports/general/activities/getMentorsActivities': [],
+      'reports/general/activities/getMentorsActivitiesMetadata': {},
+      'reports/general/activities/getSchoolActivitiesDetails': [],
+      'reports/general/activities/getSchoolActivitiesDetailsMetadata': {},
+      'reports/general/activities/getMentorActivitiesDetails': [],
+      'reports/general/activities/getMentorActivitiesDetailsMetadata': {},
+      'reports/general/channels/getHeaderData': {},
+      'reports/general/channels/getChannels': [],
+      'reports/general/channels/getChannelVideos': [],
+      'reports/general/channels/getChannelVideosMetaData': { has_next: true },
+      'reports/users/getUsers': [],
+      'reports/users/getUsersMeta': {},
+      'reports/users/getUsersStats': {},
+    },
+  ],
 ]
 
 describe('a fresh store', () => {

@@ -32,8 +32,7 @@ function localMoment(day: string | null | undefined, time: [number, number, numb
 export const startOfLocalDay = (day: string | null | undefined) => localMoment(day, [0, 0, 0, 0])
 
 /** The last millisecond of the day in local time, as UTC ISO 8601. */
-export const endOfLocalDay = (day: string | null | undefined) =>
-  localMoment(day, [23, 59, 59, 999])
+export const endOfLocalDay = (day: string | null | undefined) => localMoment(day, [23, 59, 59, 999])
 
 /**
  * The date filter of a report page on `field`: the start of the first day and the end of the
