@@ -76,6 +76,7 @@ import { registerCourseCertificateRoutes } from './courseCertificates'
 import { registerChannelPageRoutes } from './channelPages'
 import { registerChannelContentRoutes } from './channelContent'
 import { registerGeneralReportRoutes } from './generalReports'
+import { registerFormationReportRoutes } from './formationReports'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -254,6 +255,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCourseCertificateRoutes(app, store)
   registerChannelContentRoutes(app, store)
   registerGeneralReportRoutes(app, store)
+  registerFormationReportRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   // After the channel writes: it adds a deletion only where none is registered yet, and

@@ -79,6 +79,7 @@ import { usersAdminSeed } from './usersAdmin'
 import { homeRankingSeed } from './homeRanking'
 import { channelPagesSeed } from './channelPages'
 import { generalReportsSeed } from './generalReports'
+import { formationReportsSeed } from './formationReports'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -178,6 +179,7 @@ const laterSeeds: SeedData[] = [
   channelDialogSeed,
   homeRankingSeed,
   generalReportsSeed,
+  formationReportsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -6,6 +6,8 @@ import { createReportCoursesModule } from './courses'
 import { createReportExportsModule } from './exports'
 import { createTotalsModule } from './totals'
 import { createReportUsersModule } from './users'
+import { withStepReports } from './steps'
+import { createFormationReportModules } from './formations'
 
 /** The general report's totals and the reports that hang off it, one sub-family each. */
 function createGeneralModule() {
@@ -28,10 +30,11 @@ function createGeneralModule() {
 export function createReportsFamily() {
   const modules = {
     courses: createReportCoursesModule(),
-    processes: createTotalsModule('reports/general/processes'),
+    processes: withStepReports(createTotalsModule('reports/general/processes')),
     general: createGeneralModule(),
     users: createReportUsersModule(),
     exports: createReportExportsModule(),
+    ...createFormationReportModules(),
   }
   return {
     module: {
