@@ -185,8 +185,8 @@ const pages = {
   FinalProjecttepReport: reportPending, // pages/Web/Reports/Formations/Steps/FinalProject/index
   SelfReflectionStepReport: reportPending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
   EvidenceStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Evidence/index
-  CoursesReports: reportPending, // pages/Web/Reports/Courses/index
-  CourseDetailReport: reportPending, // pages/Web/Reports/Courses/Course/index
+  CoursesReports: lazyPage(() => import('@/pages/Web/Reports/Courses/index.vue')),
+  CourseDetailReport: lazyPage(() => import('@/pages/Web/Reports/Courses/Course/index.vue')),
   ActivitiesReports: reportPending, // pages/Web/Reports/Activities/index
   DialogActivitiesDetails: reportPending, // pages/Web/Reports/Activities/DialogActivitiesDetails/index
   ChannelsReports: reportPending, // pages/Web/Reports/Channels/index

@@ -114,3 +114,9 @@ export function sortReportRows<R extends SortableRow>(
   }
   return [...rows].sort((a, b) => (descending ? compare(b, a) : compare(a, b)))
 }
+
+/** A record id as a route or a row may carry it: a whole number from 1, as number or digits. */
+export function isRecordId(value: unknown): value is number | string {
+  const text = typeof value === 'number' ? String(value) : value
+  return typeof text === 'string' && /^[1-9][0-9]*$/.test(text)
+}

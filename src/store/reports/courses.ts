@@ -83,8 +83,7 @@ export function createReportCoursesModule() {
       setCourses: (state: State, list: NormalizedRecord[]) => void (state.courses = list),
       setCoursesMeta: (state: State, meta: Record<string, unknown>) => void (state.meta = meta),
       setCourse: (state: State, course: NormalizedRecord) => void (state.course = course),
-      setCourseModStats: (state: State, mod: NormalizedRecord) =>
-        void (state.courseModStats = mod),
+      setCourseModStats: (state: State, mod: NormalizedRecord) => void (state.courseModStats = mod),
       setCourseCards: (state: State, cards: NormalizedRecord[]) => void (state.courseCards = cards),
       setCourseCardsStats: (state: State, days: unknown[]) => void (state.courseCardsStats = days),
       setCoursesStatsReport: (state: State, meta: Record<string, unknown>) =>
@@ -114,12 +113,7 @@ export function createReportCoursesModule() {
         ),
       fetchCourseModStats: (
         context: Context,
-        {
-          courseId,
-          courseModId,
-          cycleId,
-          params,
-        }: ReportCoursePayload & { courseModId: RecordId },
+        { courseId, courseModId, cycleId, params }: ReportCoursePayload & { courseModId: RecordId },
       ) =>
         reportRequest(
           context,
