@@ -56,6 +56,11 @@ export default {
   },
   courses: {
     course_evaluation: {
+      // The system's own texts of the evaluation form, the same in every language.
+      form_label: 'Avaliação',
+      form_hint: 'Descreva sua avaliação',
+      form_min_length: 'A descrição deve ter ao menos 3 caracteres',
+      rateable_only: 'Mostrar apenas atividades avaliáveis',
       finished_evaluation_activity:
         'Todas las actividades evaluables de este participante fueron evaluadas.',
       cant_evaluate_finished_evaluation:
