@@ -119,7 +119,10 @@ describe('the course list, figures and exports', () => {
   ])('%s posts its worksheet', async (action, argument, body) => {
     const store = await makeCourseStore()
     serve('post', 'reports/exports/courses', doc(null), 201)
-    const answer = await store.dispatch(`reports/courses/${action}`, argument)
+    const answer = await store.dispatch(
+      `reports/courses/${action}` as 'reports/courses/requestWorksheetsSimplified',
+      argument as never,
+    )
     expect(answer.status).toBe(201)
     expect(await sentRequests(msw, BASE)).toEqual([
       { method: 'POST', path: 'reports/exports/courses', query: {}, body },
@@ -132,14 +135,20 @@ describe('the course reports at an institution change and at logout', () => {
     const store = await makeCourseStore()
     store.commit('setInstitution', { id: 1 })
     await nextTick()
-    store.commit('reports/courses/setCourses', [{ id: 55 }])
+    store.commit('reports/courses/setCourses', [{ id: 55, type: 'courses', meta: {}, links: {} }])
     store.commit('reports/courses/setCourseUsersMetaData', { total_count: 4 })
     store.commit('setInstitution', { id: 2 })
     await nextTick()
     expect(store.getters['reports/courses/courses']).toEqual([])
     expect(store.getters['reports/courses/courseUsersMetaData']).toEqual({})
 
-    store.commit('reports/courses/setCourse', { id: 55, name: 'Letramento' })
+    store.commit('reports/courses/setCourse', {
+      id: 55,
+      type: 'courses',
+      name: 'Letramento',
+      meta: {},
+      links: {},
+    })
     store.commit('resetSessionFamilies')
     expect(store.getters['reports/courses/course']).toEqual({})
   })
