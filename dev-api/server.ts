@@ -77,6 +77,7 @@ import { registerChannelPageRoutes } from './channelPages'
 import { registerChannelContentRoutes } from './channelContent'
 import { registerGeneralReportRoutes } from './generalReports'
 import { registerFormationReportRoutes } from './formationReports'
+import { registerCourseReportPageRoutes } from './courseReportPages'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -256,6 +257,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerChannelContentRoutes(app, store)
   registerGeneralReportRoutes(app, store)
   registerFormationReportRoutes(app, store)
+  registerCourseReportPageRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   // After the channel writes: it adds a deletion only where none is registered yet, and

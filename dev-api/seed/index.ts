@@ -80,6 +80,7 @@ import { homeRankingSeed } from './homeRanking'
 import { channelPagesSeed } from './channelPages'
 import { generalReportsSeed } from './generalReports'
 import { formationReportsSeed } from './formationReports'
+import { courseReportsSeed } from './courseReports'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -180,6 +181,7 @@ const laterSeeds: SeedData[] = [
   homeRankingSeed,
   generalReportsSeed,
   formationReportsSeed,
+  courseReportsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

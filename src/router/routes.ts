@@ -192,6 +192,20 @@ const pages = {
   EvidenceStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Evidence/index
   CoursesReports: reportPending, // pages/Web/Reports/Courses/index
   CourseDetailReport: reportPending, // pages/Web/Reports/Courses/Course/index
+  FormationsReports: reportPending, // pages/Web/Reports/Formations/index
+  MentorsReport: reportPending, // pages/Web/Reports/Formations/Mentors/index
+  DialogMentorDetail: reportPending, // pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index
+  ManagersReport: reportPending, // pages/Web/Reports/Formations/Managers/index
+  DialogManagerDetail: reportPending, // pages/Web/Reports/Formations/Managers/DialogManagerDetail/index
+  PlacementStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Placement/index
+  CourseStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Course/index
+  FeedbackStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Feedback/index
+  FinalEvaluationStepReport: reportPending, // pages/Web/Reports/Formations/Steps/FinalEvaluation/index
+  FinalProjecttepReport: reportPending, // pages/Web/Reports/Formations/Steps/FinalProject/index
+  SelfReflectionStepReport: reportPending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
+  EvidenceStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Evidence/index
+  CoursesReports: lazyPage(() => import('@/pages/Web/Reports/Courses/index.vue')),
+  CourseDetailReport: lazyPage(() => import('@/pages/Web/Reports/Courses/Course/index.vue')),
   ActivitiesReports: reportPending, // pages/Web/Reports/Activities/index
   DialogActivitiesDetails: reportPending, // pages/Web/Reports/Activities/DialogActivitiesDetails/index
   ChannelsReports: reportPending, // pages/Web/Reports/Channels/index

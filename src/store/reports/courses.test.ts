@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import {
   loadCourseFamiliesFirst,
@@ -57,5 +58,98 @@ describe('the course report of activities', () => {
       store.dispatch('reports/courses/fetchCourseCards', { courseId: '5/../users' }),
     ).rejects.toBeTruthy()
     expect(await sentRequests(msw, BASE)).toEqual([])
+  })
+})
+
+const coursesState = (store: Awaited<ReturnType<typeof makeCourseStore>>) =>
+  (store.state as unknown as { reports: { courses: Record<string, unknown> } }).reports.courses
+
+describe('the course list, figures and exports', () => {
+  it.each([
+    ['institution-wide', undefined, 'reports/courses'],
+    ['inside a cycle', 7, 'reports/cycles/7/courses'],
+  ])('lists the courses %s; a list without meta keeps {}', async (_case, cycleId, path) => {
+    const store = await makeCourseStore()
+    serve('get', path, doc([resource('courses', 55, { name: 'Letramento' })]))
+    await store.dispatch('reports/courses/fetchAll', { cycleId, params: { 'page[number]': 1 } })
+    expect(coursesState(store).courses).toEqual([expect.objectContaining({ id: 55 })])
+    expect(coursesState(store).meta).toEqual({})
+  })
+
+  it('keeps [] for day figures without meta and {} for the participants meta', async () => {
+    const store = await makeCourseStore()
+    serve('get', 'reports/course_cards/stats', doc([]))
+    serve('get', 'reports/courses/5/course_users', doc([]))
+    await store.dispatch('reports/courses/fetchCourseCardsStats', {})
+    await store.dispatch('reports/courses/fetchCourseUsers', { courseId: 5 })
+    expect(coursesState(store).courseCardsStats).toEqual([])
+    expect(coursesState(store).courseUsersMetaData).toEqual({})
+  })
+
+  it('asks for one module at its own path', async () => {
+    const store = await makeCourseStore()
+    serve('get', 'reports/cycles/7/courses/5/course_mods/50', doc(resource('course_mods', 50, {})))
+    await store.dispatch('reports/courses/fetchCourseModStats', {
+      courseId: 5,
+      courseModId: 50,
+      cycleId: 7,
+    })
+    expect(coursesState(store).courseModStats).toMatchObject({ id: 50 })
+  })
+
+  it.each([
+    [
+      'requestAllCoursesReportExportation',
+      undefined,
+      { filters: { courses: { id: null } }, worksheets: ['courses/simplified'] },
+    ],
+    [
+      'requestWorksheetsSimplified',
+      55,
+      { filters: { courses: { id: 55 } }, worksheets: ['courses/simplified'] },
+    ],
+    [
+      'requestWorksheetsDetailed',
+      { groups: { includes: [3], except: [4] }, courses: { id: 55 } },
+      {
+        filters: { groups: { includes: [3], except: [4] }, courses: { id: 55 } },
+        worksheets: ['courses/detailed'],
+      },
+    ],
+  ])('%s posts its worksheet', async (action, argument, body) => {
+    const store = await makeCourseStore()
+    serve('post', 'reports/exports/courses', doc(null), 201)
+    const answer = await store.dispatch(
+      `reports/courses/${action}` as 'reports/courses/requestWorksheetsSimplified',
+      argument as never,
+    )
+    expect(answer.status).toBe(201)
+    expect(await sentRequests(msw, BASE)).toEqual([
+      { method: 'POST', path: 'reports/exports/courses', query: {}, body },
+    ])
+  })
+})
+
+describe('the course reports at an institution change and at logout', () => {
+  it('start afresh', async () => {
+    const store = await makeCourseStore()
+    store.commit('setInstitution', { id: 1 })
+    await nextTick()
+    store.commit('reports/courses/setCourses', [{ id: 55, type: 'courses', meta: {}, links: {} }])
+    store.commit('reports/courses/setCourseUsersMetaData', { total_count: 4 })
+    store.commit('setInstitution', { id: 2 })
+    await nextTick()
+    expect(store.getters['reports/courses/courses']).toEqual([])
+    expect(store.getters['reports/courses/courseUsersMetaData']).toEqual({})
+
+    store.commit('reports/courses/setCourse', {
+      id: 55,
+      type: 'courses',
+      name: 'Letramento',
+      meta: {},
+      links: {},
+    })
+    store.commit('resetSessionFamilies')
+    expect(store.getters['reports/courses/course']).toEqual({})
   })
 })

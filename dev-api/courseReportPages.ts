@@ -1,0 +1,156 @@
+/**
+ * The course report pages: the course list with each course's participation figures, one
+ * course's and one module's figures, the participants of a course with their status totals,
+ * the course's published modules and the course worksheets, which the server accepts (201) and
+ * would mail. Institution-wide or inside a cycle; only the institution's managers read them.
+ * The figures are the seeded records' own `meta`; date and group filters narrow nothing here.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { buildDocument, paginate, type QueryValue } from './jsonapi'
+import { inInstitution, sendDocument, sendError } from './resources'
+import { notFound, refOf, refsOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import type { ResourceStore, StoredResource } from './store'
+
+const PREFIX = '/api/institutions/:institutionId'
+const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
+const BASES = [`${PREFIX}/reports`, `${PREFIX}/reports/cycles/:cycleId`]
+
+const text = (value: QueryValue) => (Array.isArray(value) ? value[0] : value) ?? ''
+
+function pageOf(query: Record<string, QueryValue>) {
+  const number = Number.parseInt(text(query['page[number]']), 10)
+  const size = Number.parseInt(text(query['page[size]']), 10)
+  return {
+    number: Number.isInteger(number) && number > 0 ? number : 1,
+    size: Number.isInteger(size) && size > 0 ? Math.min(size, 100) : 10,
+  }
+}
+
+export function registerCourseReportPageRoutes(app: FastifyInstance, store: ResourceStore): void {
+  /** The signed-in manager of the institution, or a refusal already sent. */
+  const reader = (request: ScopedRequest, reply: FastifyReply) => {
+    const user = signedInUser(store, request, reply)
+    if (!user) return undefined
+    if (!rolesOf(store, user, request.params.institutionId).some((r) => REPORTING_ROLES.has(r))) {
+      sendError(reply, 403, 'Forbidden', 'Only managers of the institution read reports.')
+      return undefined
+    }
+    return user
+  }
+
+  const courseOf = (request: ScopedRequest, reply: FastifyReply) => {
+    const course = store.find('courses', request.params.courseId)
+    if (!course || !inInstitution(course, request.params.institutionId)) {
+      notFound(reply, 'course', request.params.courseId)
+      return undefined
+    }
+    return course
+  }
+
+  const reported = (institutionId: string) =>
+    store
+      .list('courses')
+      .filter(
+        (course) => inInstitution(course, institutionId) && course.meta?.total_users !== undefined,
+      )
+
+  for (const base of BASES) {
+    app.get(`${base}/courses`, (request: ScopedRequest, reply) => {
+      if (!reader(request, reply)) return reply
+      const query = request.query as Record<string, QueryValue>
+      const sort = text(query.sort) || 'name'
+      const descending = sort.startsWith('-')
+      const key = sort.replace(/^-/, '')
+      const all = reported(request.params.institutionId).sort((a, b) => {
+        const value = (record: StoredResource) => record.attributes[key] ?? record.meta?.[key] ?? ''
+        const order =
+          typeof value(a) === 'number'
+            ? Number(value(a)) - Number(value(b))
+            : String(value(a)).localeCompare(String(value(b)), 'pt-BR')
+        return descending ? -order : order
+      })
+      const { records } = paginate(all, pageOf(query))
+      const created = all.map((course) => String(course.attributes.created_at ?? '')).sort()
+      return sendDocument(reply, 200, {
+        ...buildDocument(store, records),
+        meta: { total_count: all.length, min_created_at: created[0] ?? null },
+      })
+    })
+
+    app.get(`${base}/courses/:courseId`, (request: ScopedRequest, reply) => {
+      const course = reader(request, reply) && courseOf(request, reply)
+      if (!course) return reply
+      return sendDocument(reply, 200, buildDocument(store, course))
+    })
+
+    app.get(`${base}/courses/:courseId/course_mods/:modId`, (request: ScopedRequest, reply) => {
+      const course = reader(request, reply) && courseOf(request, reply)
+      if (!course) return reply
+      const { modId } = request.params as { modId?: string }
+      const mod = refsOf(course, 'course_mods').some((target) => target.id === modId)
+        ? store.find('course_mods', String(modId))
+        : undefined
+      if (!mod) return notFound(reply, 'module', String(modId))
+      return sendDocument(reply, 200, buildDocument(store, mod))
+    })
+
+    app.get(`${base}/courses/:courseId/course_users`, (request: ScopedRequest, reply) => {
+      const course = reader(request, reply) && courseOf(request, reply)
+      if (!course) return reply
+      const query = request.query as Record<string, QueryValue>
+      const ofCourse = store
+        .list('course_users')
+        .filter((row) => refOf(row, 'course')?.id === course.id)
+      const totals = { not_initiated: 0, in_progress: 0, finished: 0 }
+      for (const row of ofCourse) {
+        const status = String(row.meta?.status) as keyof typeof totals
+        if (status in totals) totals[status] += 1
+      }
+      const has = (key: string) => key in query
+      const needle = text(query['filter[users.name][like]']).replace(/%/g, '').toLowerCase()
+      const rows = ofCourse.filter((row) => {
+        const finished = row.attributes.finished_at != null
+        const initiated = row.attributes.initiated_at != null
+        if (has('filter[finished_at][notnull]') && !finished) return false
+        if (has('filter[finished_at][isnull]') && finished) return false
+        if (has('filter[initiated_at][notnull]') && !initiated) return false
+        if (has('filter[initiated_at][isnull]') && initiated) return false
+        const user = store.find('users', refOf(row, 'user')?.id ?? '')
+        return (
+          needle === '' ||
+          String(user?.attributes.name ?? '')
+            .toLowerCase()
+            .includes(needle)
+        )
+      })
+      const { records } = paginate(rows, pageOf(query))
+      return sendDocument(reply, 200, {
+        ...buildDocument(store, records, { include: [['user']] }),
+        meta: { total_count: rows.length, totals },
+      })
+    })
+  }
+
+  // The published modules of a course, for the report's module select.
+  app.get(`${PREFIX}/courses/:courseId/course_mods`, (request: ScopedRequest, reply) => {
+    const course = reader(request, reply) && courseOf(request, reply)
+    if (!course) return reply
+    const published = 'filter[published_at][notnull]' in (request.query as object)
+    const mods = refsOf(course, 'course_mods')
+      .map((target) => store.find('course_mods', target.id))
+      .filter((mod): mod is StoredResource => mod !== undefined)
+      .filter((mod) => !published || mod.attributes.published_at != null)
+    return sendDocument(reply, 200, buildDocument(store, mods))
+  })
+
+  app.post(`${PREFIX}/reports/exports/courses`, (request: ScopedRequest, reply) => {
+    if (!reader(request, reply)) return reply
+    const body = request.body as { filters?: unknown; worksheets?: unknown } | null
+    const worksheets = Array.isArray(body?.worksheets) ? body.worksheets : []
+    const known = worksheets.every((w) => w === 'courses/simplified' || w === 'courses/detailed')
+    if (!body?.filters || worksheets.length === 0 || !known) {
+      return sendError(reply, 422, 'Invalid export', 'The body needs filters and known worksheets.')
+    }
+    return sendDocument(reply, 201, { data: null, meta: { accepted: worksheets } })
+  })
+}
