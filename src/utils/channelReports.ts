@@ -13,23 +13,35 @@ export interface MediumKind {
 const KINDS: Record<string, MediumKind> = {
   lives: { icon: 'live_tv', label: 'reports.channels.channels_table.type.live', segment: 'videos' },
   videos: { icon: 'movie', label: 'reports.channels.channels_table.type.video', segment: 'videos' },
-  textMedia: { icon: 'code', label: 'reports.channels.channels_table.type.html', segment: 'medias' },
+  textMedia: {
+    icon: 'code',
+    label: 'reports.channels.channels_table.type.html',
+    segment: 'medias',
+  },
   attachments: {
     icon: 'picture_as_pdf',
     label: 'reports.channels.channels_table.type.pdf',
     segment: 'medias',
   },
   images: { icon: 'image', label: 'reports.channels.channels_table.type.image', segment: 'medias' },
-  audios: { icon: 'headset', label: 'reports.channels.channels_table.type.audio', segment: 'medias' },
+  audios: {
+    icon: 'headset',
+    label: 'reports.channels.channels_table.type.audio',
+    segment: 'medias',
+  },
 }
 
 /** The icon, label key and detail segment of a medium type; no icon nor label for others. */
-export function mediumKindOf(type: unknown): MediumKind | { icon: ''; label: ''; segment: 'medias' } {
-  return (typeof type === 'string' && Object.hasOwn(KINDS, type) && KINDS[type]) || {
-    icon: '',
-    label: '',
-    segment: 'medias',
-  }
+export function mediumKindOf(
+  type: unknown,
+): MediumKind | { icon: ''; label: ''; segment: 'medias' } {
+  return (
+    (typeof type === 'string' && Object.hasOwn(KINDS, type) && KINDS[type]) || {
+      icon: '',
+      label: '',
+      segment: 'medias',
+    }
+  )
 }
 
 /** A duration in seconds as the chart labels write it ("0m 30s", "1m", "1h 2m 5s"). */

@@ -17,7 +17,10 @@ export function useChannelExport() {
       const email = (store.getters.getUser as { email?: string } | undefined)?.email ?? ''
       return t(noticeKey, { email })
     } catch {
-      void store.dispatch('newAlert', { context: 'error', html: t('reports.errors.generate_reports') })
+      void store.dispatch('newAlert', {
+        context: 'error',
+        html: t('reports.errors.generate_reports'),
+      })
       return undefined
     }
   }
