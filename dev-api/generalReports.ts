@@ -32,7 +32,7 @@ const accessOf = (role: StoredResource): ReportAccess | undefined =>
   (role.meta?.report_access as ReportAccess | undefined) ?? undefined
 
 /** Whether one of the user's roles there reads the reports (and, with `resource`, exports it). */
-function allowed(
+export function allowed(
   store: ResourceStore,
   user: StoredResource,
   institutionId: string,

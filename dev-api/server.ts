@@ -78,6 +78,7 @@ import { registerChannelContentRoutes } from './channelContent'
 import { registerGeneralReportRoutes } from './generalReports'
 import { registerFormationReportRoutes } from './formationReports'
 import { registerCourseReportPageRoutes } from './courseReportPages'
+import { registerChannelReportRoutes } from './channelReports'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -258,6 +259,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerGeneralReportRoutes(app, store)
   registerFormationReportRoutes(app, store)
   registerCourseReportPageRoutes(app, store)
+  registerChannelReportRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   // After the channel writes: it adds a deletion only where none is registered yet, and

@@ -81,6 +81,7 @@ import { channelPagesSeed } from './channelPages'
 import { generalReportsSeed } from './generalReports'
 import { formationReportsSeed } from './formationReports'
 import { courseReportsSeed } from './courseReports'
+import { channelReportsSeed } from './channelReports'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -182,6 +183,7 @@ const laterSeeds: SeedData[] = [
   generalReportsSeed,
   formationReportsSeed,
   courseReportsSeed,
+  channelReportsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

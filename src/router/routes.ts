@@ -208,9 +208,13 @@ const pages = {
   CourseDetailReport: lazyPage(() => import('@/pages/Web/Reports/Courses/Course/index.vue')),
   ActivitiesReports: reportPending, // pages/Web/Reports/Activities/index
   DialogActivitiesDetails: reportPending, // pages/Web/Reports/Activities/DialogActivitiesDetails/index
-  ChannelsReports: reportPending, // pages/Web/Reports/Channels/index
-  ChannelVideoDetailsReport: reportPending, // pages/Web/Reports/Channels/VideoDetails/index
-  ChannelMediaDetailsReport: reportPending, // pages/Web/Reports/Channels/MediaDetails/index
+  ChannelsReports: lazyPage(() => import('@/pages/Web/Reports/Channels/index.vue')),
+  ChannelVideoDetailsReport: lazyPage(
+    () => import('@/pages/Web/Reports/Channels/VideoDetails/index.vue'),
+  ),
+  ChannelMediaDetailsReport: lazyPage(
+    () => import('@/pages/Web/Reports/Channels/MediaDetails/index.vue'),
+  ),
   ExportReports: reportPending, // pages/Web/Reports/Export/index
   ReportsPermissions: reportPending, // pages/Web/Reports/Permissions/index
   NestLayout: pending, // layouts/Web/Nest

@@ -2,6 +2,8 @@ import type { StoreFamily } from '../families'
 import { freshFamilyState } from '../sessionReset'
 import { createReportActivitiesModule } from './activities'
 import { createReportChannelsModule } from './channels'
+import { createReportChannelExportsModule } from './channelExports'
+import { createReportChannelsVideoModule } from './channelsVideo'
 import { createReportCoursesModule } from './courses'
 import { createReportExportsModule } from './exports'
 import { createTotalsModule } from './totals'
@@ -19,6 +21,7 @@ function createGeneralModule() {
       courses: createTotalsModule('reports/general/courses', () => ({ total_courses_by_date: [] })),
       activities: createReportActivitiesModule(),
       channels: createReportChannelsModule(),
+      channelsVideo: createReportChannelsVideoModule(),
     },
   }
 }
@@ -35,6 +38,7 @@ export function createReportsFamily() {
     users: createReportUsersModule(),
     exports: createReportExportsModule(),
     ...createFormationReportModules(),
+    channels: createReportChannelExportsModule(),
   }
   return {
     module: {
