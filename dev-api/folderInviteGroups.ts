@@ -10,7 +10,7 @@ import type { ScopedRequest } from './scope'
 const PREFIX = '/api/institutions/:institutionId'
 const STEPS = new Set(['participants', 'graders'])
 
-async function institutionGroups(
+export async function institutionGroups(
   app: FastifyInstance,
   request: ScopedRequest,
   reply: FastifyReply,

@@ -105,7 +105,8 @@ export function registerResourceRoutes(app: FastifyInstance, options: ResourceRo
 
   const recordOf = (request: ResourceRequest, reply: FastifyReply, context: Context) => {
     const id = request.params.id ?? ''
-    const record = store.find(context.type, id)
+    // Channels, folders and the like are addressed by their slug as well.
+    const record = store.find(context.type, id) ?? store.findBy(context.type, 'slug', id)
     if (!record || !inInstitution(record, context.institutionId)) {
       sendError(
         reply,

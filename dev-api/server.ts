@@ -64,6 +64,8 @@ import { registerCatalogueRoleFilters } from './catalogueRoles'
 import { registerCourseParticipantRoutes } from './courseParticipants'
 import { registerChannelMediaRoutes } from './channelMedia'
 import { registerGeneralReportRoutes } from './generalReports'
+import { registerChannelWriteRoutes } from './channelWrites'
+import { registerCourseCertificateRoutes } from './courseCertificates'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -235,6 +237,8 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCourseParticipantRoutes(app, store)
   registerChannelMediaRoutes(app, store)
   registerGeneralReportRoutes(app, store)
+  registerChannelWriteRoutes(app, store)
+  registerCourseCertificateRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

@@ -100,7 +100,9 @@ test.describe('certificates at work', () => {
     allowedConsoleErrors.push(/404/)
     await page.goto(`${baseURL}/#/certificate/${PUBLIC_CERTIFICATE_UUID}`)
     const side = page.locator('[data-test="certificate-side-bar"]')
-    await expect(side).toBeVisible()
+    // A visitor's first page downloads the store's deferred families and the certificate's
+    // drawing code before anything shows.
+    await expect(side).toBeVisible({ timeout: 15_000 })
     await expect(side).toContainText(PUBLIC_CERTIFICATE_TITLE)
     await expect(page.locator('[data-test="certificate-download"]')).toBeVisible()
     await expect(page.locator('[data-test="certificate-share"]')).toHaveCount(0)

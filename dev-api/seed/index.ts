@@ -2,6 +2,7 @@ import type { SeedData } from '../store'
 import { institutions } from './institutions'
 import { users, roles } from './users'
 import { folderDialogSeed } from './folderDialog'
+import { channelDialogSeed } from './channelDialog'
 import { cycles, ratedStageSeed, rovovu_processes } from './cycles'
 import { rubricSeed } from './rubrics'
 import { evidenceAttachments, evidenceSeed } from './evidence'
@@ -164,6 +165,7 @@ const laterSeeds: SeedData[] = [
   topBarPanelsSeed,
   certificatesAtWorkSeed,
   generalReportsSeed,
+  channelDialogSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

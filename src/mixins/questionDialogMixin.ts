@@ -1,4 +1,5 @@
 import { defineComponent, nextTick } from 'vue'
+import { focusChoiceText } from '@/components/ChoiceCard/choiceFocus'
 import { cloneDeep, isEqual } from 'lodash-es'
 import type { ApiResponse } from '@/types/api'
 import type { ActivityChoice, CourseActivity, QuestionKind, RecordId } from '@/types/courses'
@@ -332,6 +333,9 @@ export const questionDialogMixin = defineComponent({
     scrollToChoice(id: unknown) {
       const card = document.getElementById(`choice-card-${String(id)}`)
       if (card) scrollCardIntoView(card, SCROLL_GAP_PX, SCROLL_MS)
+    },
+    focusChoice(id: unknown) {
+      focusChoiceText(id)
     },
     async createQuestionActivity(): Promise<void> {
       this.loading = true

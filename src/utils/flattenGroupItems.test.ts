@@ -25,6 +25,17 @@ it('lists the rows depth first, taking child rows only of nodes that list childr
   ])
 })
 
+it('reads the children a node keeps by id, as the tree store holds them', () => {
+  const child: Row = { name: 'class A', model: { children: {} }, groupItems: [] }
+  const listed: Row = { name: 'school', model: { children: { 7: {} } }, groupItems: [child] }
+  const emptied: Row = { name: 'office', model: { children: {} }, groupItems: [child] }
+  expect(flattenGroupItems([listed, emptied]).map((item) => item.name)).toEqual([
+    'school',
+    'class A',
+    'office',
+  ])
+})
+
 it.each([undefined, null, []])('gives an empty list for %s', (items) => {
   expect(flattenGroupItems(items)).toEqual([])
 })

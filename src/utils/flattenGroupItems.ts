@@ -1,8 +1,12 @@
 /** A row of the group tree as the tree component exposes it: its node and its child rows. */
 export interface GroupTreeItem {
-  model?: { children?: readonly unknown[] | null } | null
+  /** The row's node; the tree store keeps a node's listed children by id. */
+  model?: { children?: readonly unknown[] | Readonly<Record<string, unknown>> | null } | null
   groupItems?: readonly GroupTreeItem[] | null
 }
+
+const listsChildren = (children: readonly unknown[] | Readonly<Record<string, unknown>>) =>
+  Array.isArray(children) ? children.length > 0 : Object.keys(children).length > 0
 
 /**
  * The rows of a group tree in depth-first order. A row's child rows count only while its node
@@ -13,7 +17,10 @@ export function flattenGroupItems<T extends GroupTreeItem>(items?: readonly T[] 
   const visit = (rows: readonly T[] | null | undefined) => {
     for (const row of rows ?? []) {
       flat.push(row)
-      if (row.model?.children?.length) visit(row.groupItems as readonly T[] | null | undefined)
+      const children = row.model?.children
+      if (children && listsChildren(children)) {
+        visit(row.groupItems as readonly T[] | null | undefined)
+      }
     }
   }
   visit(items)

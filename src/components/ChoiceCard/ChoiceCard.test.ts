@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { mountWithKit } from '@/test-support/mount'
 import type { ActivityChoice, QuestionKind } from '@/types/courses'
 import ChoiceCard, { type ChoiceValidation } from './ChoiceCard.vue'
+import { focusChoiceText } from './choiceFocus'
 import { choiceFailures, type ChoiceKind } from './choiceRules'
 
 function entry(kind: ChoiceKind, fields: Partial<ActivityChoice>, siblings: ActivityChoice[] = []) {
@@ -125,5 +126,41 @@ describe('the choice card', () => {
       totalPercents,
     })
     expect(text(wrapper, 'choice-percent')).toBe(shown)
+  })
+})
+
+describe("focusing a choice's text", () => {
+  it('puts the caret in the text field of the card of that choice, and only that one', () => {
+    const first = mountWithKit(ChoiceCard, {
+      attachTo: document.body,
+      props: {
+        kind: 'multiple_choice',
+        choiceValidation: entry('multiple_choice', { id: 4, text: 'Um' }),
+        choiceIndex: 0,
+        choices: [],
+        totalPercents: null,
+        isEditingCard: false,
+      },
+    })
+    const second = mountWithKit(ChoiceCard, {
+      attachTo: document.body,
+      props: {
+        kind: 'multiple_choice',
+        choiceValidation: entry('multiple_choice', { id: 14, text: 'Dois' }),
+        choiceIndex: 1,
+        choices: [],
+        totalPercents: null,
+        isEditingCard: false,
+      },
+    })
+    try {
+      expect(focusChoiceText(14)).toBe(true)
+      expect(document.activeElement).toBe(second.find('textarea[data-test="choice-text"]').element)
+      expect(focusChoiceText(99)).toBe(false)
+      expect(document.activeElement).toBe(second.find('textarea[data-test="choice-text"]').element)
+    } finally {
+      first.unmount()
+      second.unmount()
+    }
   })
 })

@@ -113,6 +113,26 @@ describe('creating activities from the palette', () => {
     expect(dialog.createActivity).toHaveBeenCalledWith(cardType, mentor)
   })
 
+  it("a choice's edit opens its question, then scrolls to the choice and focuses its text", async () => {
+    const { activities } = await setUp([])
+    const dialog = { ...fakeDialog(), scrollToChoice: vi.fn(), focusChoice: vi.fn() }
+    activities.registerDialog('dialogAddEditMultipleChoiceQuestion', dialog)
+    vi.useFakeTimers()
+    try {
+      await activities.editChoice(question, 3, 2)
+      expect(activities.openDialog.value).toBe('dialogAddEditMultipleChoiceQuestion')
+      expect(dialog.cardId).toBe(31)
+      expect(dialog.activityDialogOpened).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(499)
+      expect(dialog.focusChoice).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(dialog.scrollToChoice).toHaveBeenCalledWith(2)
+      expect(dialog.focusChoice).toHaveBeenCalledWith(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('closing any editor dialog saves the course', async () => {
     const { activities } = await setUp([])
     activities.openDialog.value = 'dialogAddEditOrientation'

@@ -161,7 +161,10 @@ export function useCourseEditorActivities(
     await handle.activityDialogOpened()
   }
 
-  /** A choice's edit: its question's dialog opens and, once drawn, scrolls to that choice. */
+  /**
+   * A choice's edit: its question's dialog opens and, once drawn, scrolls to that choice and puts
+   * the caret in its text.
+   */
   async function editChoice(
     activity: CourseActivity,
     moduleId: RecordId,
@@ -169,9 +172,16 @@ export function useCourseEditorActivities(
   ): Promise<void> {
     await editNewActivity(activity, moduleId)
     const handle = handles.get(getActivityDetails(activity).key) as
-      (EditorDialogHandle & { scrollToChoice?(id: RecordId): void }) | undefined
+      | (EditorDialogHandle & {
+          scrollToChoice?(id: RecordId): void
+          focusChoice?(id: RecordId): void
+        })
+      | undefined
     clearTimeout(choiceTimer)
-    choiceTimer = setTimeout(() => handle?.scrollToChoice?.(choiceId), CHOICE_FOCUS_DELAY_MS)
+    choiceTimer = setTimeout(() => {
+      handle?.scrollToChoice?.(choiceId)
+      handle?.focusChoice?.(choiceId)
+    }, CHOICE_FOCUS_DELAY_MS)
   }
 
   /** Every editor dialog's close: the course is saved whether or not anything changed. */

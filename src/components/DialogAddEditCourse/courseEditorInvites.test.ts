@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, reactive, ref } from 'vue'
 import type { AppStore } from '@/store/names'
 import { doc, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
@@ -12,7 +12,7 @@ import {
 } from '@/test-support/courseStore'
 import type { Course, CourseInvite } from '@/types/courses'
 import { blankCourse, type EditedCourse } from './courseEditor'
-import { useCourseEditorInvites } from './courseEditorInvites'
+import { useCourseEditorInvites, type PickerRow } from './courseEditorInvites'
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1/courses/7/invites')
@@ -66,6 +66,19 @@ async function setUp(storedInvites: unknown[], folderPublic = true) {
   unmount = () => wrapper.unmount()
   return course
 }
+
+/** A row of the group picker as it exposes itself; a node lists its children by id. */
+const pickerRow = (
+  id: number,
+  ticked = false,
+  partly = false,
+  rows: PickerRow[] = [],
+): PickerRow => ({
+  model: { id, children: Object.fromEntries(rows.map((row) => [String(row.model?.id), {}])) },
+  groupItems: rows,
+  isSelected: ticked,
+  isIndeterminate: partly,
+})
 
 const bodyOf = async (method: string) => {
   const sent = (await msw.requests()).find((request) => request.method === method)
@@ -126,6 +139,7 @@ describe('saving an invitation', () => {
     invites.setName('  Turma A ')
     expect(invites.currentInvite.value.name).toBe('  Turma A ')
     store.commit('setSelectedGroups', [7251])
+    invites.callMountFlattenedGroupItems([pickerRow(7251, true)])
     await invites.saveGroupsDialog()
     expect((await bodyOf('POST'))?.data.attributes).toMatchObject({
       name: 'Turma A',
@@ -152,6 +166,7 @@ describe('saving an invitation', () => {
     expect(invites.inviteFormValid.value).toBe(false)
     invites.setName('Turma nova')
     store.commit('setSelectedGroups', [7251])
+    invites.callMountFlattenedGroupItems([pickerRow(7251, true)])
     await invites.saveGroupsDialog()
     expect(invites.dialogInviteUsers.value.status).toBe(true)
     expect(invites.inviteNameExists.value).toBe(true)
@@ -186,11 +201,56 @@ describe('saving an invitation', () => {
     await flushPromises()
     // Its own name is not taken by itself.
     expect(invites.inviteNameExists.value).toBe(false)
+    expect(invites.currentInvite.value).toMatchObject({
+      name: 'Turma A',
+      selected_group_ids: [5],
+      automated_groups: true,
+      automated_query: true,
+    })
+    // The picker is told which groups the invitation holds.
+    expect(store.getters.getSelectedGroupsIds).toEqual([5])
+    // Group 5 lies in a branch the picker has not drawn: the stored choice still counts.
+    invites.callMountFlattenedGroupItems([pickerRow(2)])
+    expect(invites.inviteFormValid.value).toBe(true)
     await invites.saveGroupsDialog()
     expect((await bodyOf('PUT'))?.data.attributes).toMatchObject({
       name: 'Turma A',
       automated_query: true,
       selected_group_ids: [5],
     })
+  })
+})
+
+describe('whether groups are chosen', () => {
+  const school = (ticked: boolean, partly: boolean) =>
+    pickerRow(1, false, partly, [pickerRow(2, ticked), pickerRow(3)])
+
+  it.each([
+    ['nothing ticked', [school(false, false)], [], '', false],
+    ['a row deep in the tree ticked', [school(true, true)], [], '', true],
+    ['a row partly ticked', [pickerRow(1, false, true)], [], '', true],
+    ['a stored group out of sight', [school(false, false)], [9], '', true],
+    ['a stored group drawn and cleared', [school(false, false)], [2], '', false],
+    ['a search that chooses', [school(false, false)], [], 'Turma', true],
+  ] as const)('%s: valid %s', async (_case, rows, stored, search, valid) => {
+    await setUp([])
+    await invites.openDialogInviteUser('participants')
+    invites.setName('Turma B')
+    invites.currentInvite.value.selected_group_ids = [...stored]
+    invites.groupsSearchChanged(search)
+    invites.callMountFlattenedGroupItems(rows)
+    expect(invites.inviteFormValid.value).toBe(valid)
+  })
+
+  it("reads the rows' ticks as they change, and not the selection another screen left", async () => {
+    await setUp([])
+    await invites.openDialogInviteUser('participants')
+    invites.setName('Turma B')
+    const row = reactive(pickerRow(4))
+    invites.callMountFlattenedGroupItems([row])
+    store.commit('setSelectedGroups', [77])
+    expect(invites.inviteFormValid.value).toBe(false)
+    row.isSelected = true
+    expect(invites.inviteFormValid.value).toBe(true)
   })
 })

@@ -6,7 +6,8 @@
  * invitation leaves it private, and opening it asks first while it has invitations and is not
  * possible while its folder is private.
  */
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import { flattenGroupItems, type GroupTreeItem } from '@/utils/flattenGroupItems'
 import type { AppStore } from '@/store/names'
 import type { Course, CourseInvite, RecordId } from '@/types/courses'
 import type { InviteAttributes, InviteRecord } from '@/types/invites'
@@ -21,6 +22,13 @@ interface GroupInvitePayload {
 }
 import type { CourseEditorContext } from './editorContext'
 import { useInviteCountPoll } from '@/mixins/useInviteCountPoll'
+
+/** A row of the group picker as it exposes itself: its node, its ticks and its child rows. */
+export interface PickerRow extends GroupTreeItem {
+  model?: (GroupTreeItem['model'] & { id?: RecordId }) | null
+  isSelected?: boolean
+  isIndeterminate?: boolean
+}
 
 export type InviteStep = 'participants' | 'graders'
 export type InviteModel = 'permanent' | 'punctual'
@@ -172,14 +180,28 @@ export function useCourseEditorInvites(
   const selectedGroups = () => (store.getters.getSelectedGroups ?? []) as number[]
   const unselectedGroups = () => (store.getters.getUnselectedGroups ?? []) as number[]
 
-  /** A name, and groups ticked (here or when it was saved) or a search that chooses them. */
+  /** Every row the picker has drawn, taken again whenever it has listed groups. */
+  const flattenedGroupItems = shallowRef<PickerRow[]>([])
+  function callMountFlattenedGroupItems(rows: readonly PickerRow[] | null | undefined): void {
+    flattenedGroupItems.value = flattenGroupItems(rows)
+  }
+
+  // The rows' ticks are read live: a row's tick changes without a new listing.
+  const anyRowTicked = computed(() =>
+    flattenedGroupItems.value.some((row) => row.isSelected || row.isIndeterminate),
+  )
+  // A stored choice of a group the picker has not drawn (a closed branch) still counts.
+  const storedOutsideTree = computed(() => {
+    const drawn = new Set(flattenedGroupItems.value.map((row) => String(row.model?.id)))
+    return currentInvite.value.selected_group_ids.some((id) => !drawn.has(String(id)))
+  })
+
+  /** A free name, and a group ticked, a stored choice out of sight or a search that chooses. */
   const inviteFormValid = computed(
     () =>
       !inviteNameExists.value &&
       currentInvite.value.name.trim() !== '' &&
-      (selectedGroups().length > 0 ||
-        currentInvite.value.selected_group_ids.length > 0 ||
-        currentSearchInput.value.trim() !== ''),
+      (anyRowTicked.value || storedOutsideTree.value || currentSearchInput.value.trim() !== ''),
   )
 
   function closeGroupsDialog(): void {
@@ -187,6 +209,7 @@ export function useCourseEditorInvites(
     selectedInvite.value = null
     chosenInvitation.value = null
     currentSearchInput.value = ''
+    flattenedGroupItems.value = []
     store.commit('setSelectedGroupIds', [])
     store.commit('cleanSelectedGroups')
     store.commit('automatic_invite/clearInviteGroupsData')
@@ -208,16 +231,17 @@ export function useCourseEditorInvites(
       loadedName.value = String(invite.name ?? '')
       store.commit('cleanSelectedGroups')
       try {
-        const details = (await dispatch('automatic_invite/showCourseInvite', {
-          courseId: courseId(),
-          inviteId: invite.id,
-        })) as InviteRecord
+        // The group tree's own reading of the invitation: it also pre-selects its groups.
+        await dispatch('showInvite', { courseId: courseId(), inviteId: invite.id })
+        const details = (store.getters.getShowInvite ?? {}) as Record<string, unknown>
+        const ids = (value: unknown) => (Array.isArray(value) ? value.map(Number) : [])
+        const flag = (value: unknown) => (typeof value === 'boolean' ? value : null)
         currentInvite.value = {
           name: String(details.name ?? invite.name ?? ''),
-          selected_group_ids: [...(details.selectedGroupIds ?? [])],
-          unselected_group_ids: [...(details.unselectedGroupIds ?? [])],
-          automated_groups: details.automatedGroups ?? null,
-          automated_query: details.automatedQuery ?? null,
+          selected_group_ids: ids(details.selected_group_ids),
+          unselected_group_ids: ids(details.unselected_group_ids),
+          automated_groups: flag(details.automated_groups),
+          automated_query: flag(details.automated_query),
         }
         store.commit('setSelectedGroups', currentInvite.value.selected_group_ids)
         store.commit('setUnselectedGroups', currentInvite.value.unselected_group_ids)
@@ -235,6 +259,7 @@ export function useCourseEditorInvites(
       currentInvite.value = emptyForm()
     }
     showPermanentInviteAlert.value = false
+    flattenedGroupItems.value = []
     pickerKey.value += 1
     dialogInviteUsers.value = { status: true, step }
   }
@@ -430,6 +455,8 @@ export function useCourseEditorInvites(
     graderInvites,
     inviteNameExists,
     inviteFormValid,
+    flattenedGroupItems,
+    callMountFlattenedGroupItems,
     loadingInvitees,
     poll,
     publicInvitesClicked,

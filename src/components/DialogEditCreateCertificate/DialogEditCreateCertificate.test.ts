@@ -33,7 +33,7 @@ beforeEach(() => {
   )
 })
 
-async function mountEditor() {
+async function mountEditor(props: Record<string, unknown> = {}) {
   const store = createAppStore()
   await registerDeferredFamilies(store)
   const alerts: unknown[] = []
@@ -42,7 +42,7 @@ async function mountEditor() {
   })
   const wrapper = mountWithKit(DialogEditCreateCertificate, {
     store,
-    props: { visible: true, certificate: {}, isEdit: false, loading: false },
+    props: { visible: true, certificate: {}, isEdit: false, loading: false, ...props },
     attachTo: document.body,
   })
   await flushPromises()
@@ -138,6 +138,78 @@ describe('the certificate editor', () => {
     await vi.waitFor(() =>
       expect(wrapper.emitted('newCertificate')).toEqual([[{ id: '43', name: 'Certificado' }]]),
     )
+  })
+})
+
+describe("the editor's pictures", () => {
+  const stored = {
+    id: '44',
+    name: 'Modelo 44',
+    published: false,
+    updated_at: '2024-10-02T12:00:00Z',
+    certificateTheme: {
+      logo_url: 'https://arquivos.tavolin.test/logo.png',
+      signature_url: null,
+      background_theme_url: 'https://arquivos.tavolin.test/classic.png',
+      certificate_theme_basis_id: 6910,
+      hidden_fields: [],
+    },
+  }
+  const LOGO = 'https://arquivos.tavolin.test/novo-logo.png'
+  const SIGNED = 'https://arquivos.tavolin.test/assinatura.png'
+  const BACKGROUND = 'https://arquivos.tavolin.test/fundo.png'
+
+  it.each([
+    ['logo', 'logoUrl', 0, LOGO, { logo_url: LOGO, signature_url: null }],
+    ['signature', 'signatureUrl', 0, SIGNED, { signature_url: SIGNED }],
+    [
+      'own background',
+      null,
+      1,
+      BACKGROUND,
+      { background_theme_url: BACKGROUND, certificate_theme_basis_id: null },
+    ],
+  ] as const)(
+    'an uploaded %s goes into the layout at once',
+    async (_kind, field, picker, url, sent) => {
+      const layouts: Array<Record<string, unknown>> = []
+      msw.server.use(
+        http.put(apiUrl('institutions/1/certificates/44'), () =>
+          HttpResponse.json({ data: { id: '44', type: 'certificates', attributes: {} } }),
+        ),
+        http.put(
+          apiUrl('institutions/1/certificates/44/certificate_themes'),
+          async ({ request }) => {
+            layouts.push(
+              ((await request.json()) as { data: { attributes: Record<string, unknown> } }).data
+                .attributes,
+            )
+            return HttpResponse.json({
+              data: { id: '44', type: 'certificate_themes', attributes: {} },
+            })
+          },
+        ),
+      )
+      const { wrapper, alerts } = await mountEditor({ certificate: stored, isEdit: true })
+      if (field) (wrapper.vm as unknown as { openPicture(name: string): void }).openPicture(field)
+      const pickers = wrapper.findAllComponents({ name: 'SelectCustomImage' })
+      pickers[picker].vm.$emit('imageUploaded', url)
+      await vi.waitFor(() => expect(layouts).toHaveLength(1))
+      expect(layouts[0]).toMatchObject(sent)
+      expect(alerts).toEqual([])
+      // The picture dialog is done once its picture is in.
+      expect(pickers[picker].props('dialogStatus')).toBe(false)
+    },
+  )
+
+  it('a refused save of an uploaded picture is announced', async () => {
+    msw.server.use(http.put(/certificates\/44/, () => HttpResponse.json({}, { status: 422 })))
+    const { wrapper, alerts } = await mountEditor({ certificate: stored, isEdit: true })
+    wrapper
+      .findAllComponents({ name: 'SelectCustomImage' })[1]
+      .vm.$emit('imageUploaded', BACKGROUND)
+    await vi.waitFor(() => expect(alerts).toHaveLength(1))
+    expect(alerts[0]).toMatchObject({ context: 'error' })
   })
 })
 

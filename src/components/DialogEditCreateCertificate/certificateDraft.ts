@@ -1,3 +1,4 @@
+import { escapeLikeText } from '@/services/jsonapi/listQuery'
 import { keysToCamelCase, keysToSnakeCase } from '@/utils/validationHelpers'
 import { toSnakeCase } from '@/utils/stringHelpers'
 import type { CertificateFields, ThemeBasis, ThemeType } from '@/types/certificates'
@@ -73,5 +74,5 @@ export function layoutForSending(
 
 /** The search filter of the administrator's list: every blank is a wildcard too. */
 export function nameFilter(text: string): string {
-  return `%${text.replace(/ /g, '%')}%`
+  return `%${escapeLikeText(text).replace(/ /g, '%')}%`
 }

@@ -6,6 +6,8 @@ import { createReportCoursesModule } from './courses'
 import { createReportExportsModule } from './exports'
 import { createTotalsModule } from './totals'
 import { createReportUsersModule } from './users'
+import { createStepReportModules } from './steps'
+import { createFormationReportModules } from './formations'
 
 /** The general report's totals and the reports that hang off it, one sub-family each. */
 function createGeneralModule() {
@@ -32,7 +34,10 @@ export function createReportsFamily() {
     general: createGeneralModule(),
     users: createReportUsersModule(),
     exports: createReportExportsModule(),
+    ...createFormationReportModules(),
   }
+  // The stage reports of a cycle hang under the processes report.
+  Object.assign(modules.processes, { modules: createStepReportModules() })
   return {
     module: {
       namespaced: true as const,

@@ -1,0 +1,49 @@
+import { apiClients } from '@/services/api/clients'
+import { apiPath, pathSegment } from '@/services/api/pathIds'
+import type { ApiResponse } from '@/types/api'
+import type { RecordId } from '@/types/courses'
+import { reportRequest, type ReportContext } from '../reportRequest'
+
+export type Params = Record<string, unknown>
+
+export interface StepPayload {
+  cycleId: RecordId
+  params?: Params
+}
+
+/** `reports/cycles/<cycle>/rovovu_processes/<segment>/<rest>`, every id checked. */
+export const stepPath = (cycleId: RecordId, segment: string, rest = '') =>
+  apiPath`reports/cycles/${cycleId}/rovovu_processes/${pathSegment(segment)}` + rest
+
+/** A strict GET: the path is built inside the call, so a refused id sends nothing. */
+export function stepGet<S>(
+  context: ReportContext<S>,
+  path: () => string,
+  params: Params | undefined,
+  commit: (response: ApiResponse) => void,
+): Promise<ApiResponse> {
+  return reportRequest(context, () => apiClients.institutionApi.get(path(), params ?? {}), commit)
+}
+
+/** The answer's meta when it is an object, else `fallback`. */
+export function metaOr<T>(response: ApiResponse, fallback: T): Record<string, unknown> | T {
+  const meta = response.data?.meta
+  return meta && typeof meta === 'object' && !Array.isArray(meta)
+    ? { ...(meta as Record<string, unknown>) }
+    : fallback
+}
+
+/** The answer's meta when it is a list, else an empty list. */
+export function metaList(response: ApiResponse): unknown[] {
+  const meta = response.data?.meta as unknown
+  return Array.isArray(meta) ? meta : []
+}
+
+/** The sum of the numeric values of a count table; anything else counts as 0. */
+export function sumOf(counts: unknown): number {
+  if (!counts || typeof counts !== 'object') return 0
+  return Object.values(counts as Record<string, unknown>).reduce<number>(
+    (total, value) => total + (typeof value === 'number' && Number.isFinite(value) ? value : 0),
+    0,
+  )
+}
