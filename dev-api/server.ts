@@ -63,9 +63,10 @@ import { registerCourseEvaluationRoutes } from './courseEvaluations'
 import { registerCatalogueRoleFilters } from './catalogueRoles'
 import { registerCourseParticipantRoutes } from './courseParticipants'
 import { registerChannelMediaRoutes } from './channelMedia'
-import { registerGeneralReportRoutes } from './generalReports'
 import { registerChannelWriteRoutes } from './channelWrites'
 import { registerCourseCertificateRoutes } from './courseCertificates'
+import { registerGeneralReportRoutes } from './generalReports'
+import { registerFormationReportRoutes } from './formationReports'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -236,9 +237,10 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCatalogueRoleFilters(app, store)
   registerCourseParticipantRoutes(app, store)
   registerChannelMediaRoutes(app, store)
-  registerGeneralReportRoutes(app, store)
   registerChannelWriteRoutes(app, store)
   registerCourseCertificateRoutes(app, store)
+  registerGeneralReportRoutes(app, store)
+  registerFormationReportRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

@@ -73,6 +73,7 @@ import { channelMediaSeed } from './channelMedia'
 import { topBarPanelsSeed } from './topBarPanels'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
 import { generalReportsSeed } from './generalReports'
+import { formationReportsSeed } from './formationReports'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -164,8 +165,9 @@ const laterSeeds: SeedData[] = [
   channelMediaSeed,
   topBarPanelsSeed,
   certificatesAtWorkSeed,
-  generalReportsSeed,
   channelDialogSeed,
+  generalReportsSeed,
+  formationReportsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -41,6 +41,10 @@ declare module 'vue-router' {
 const pending = lazyPage(() => import('@/pages/PendingPage.vue'))
 // Report tabs whose pages are still to come show a neutral panel inside the reports shell.
 const reportPending = lazyPage(() => import('@/pages/Web/Reports/PendingReport.vue'))
+// The reports of one cycle still to come open over the formations page, as they will.
+const formationPending = lazyPage(
+  () => import('@/pages/Web/Reports/Formations/PendingStepReport.vue'),
+)
 
 /**
  * The pages of the table by name, each with the source it is loaded from. A
@@ -173,18 +177,18 @@ const pages = {
   Reports: lazyPage(() => import('@/pages/Web/Reports/Reports.vue')),
   GeneralReports: lazyPage(() => import('@/pages/Web/Reports/General/index.vue')),
   UsersReport: reportPending, // pages/Web/Reports/Users/index
-  FormationsReports: reportPending, // pages/Web/Reports/Formations/index
-  MentorsReport: reportPending, // pages/Web/Reports/Formations/Mentors/index
-  DialogMentorDetail: reportPending, // pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index
-  ManagersReport: reportPending, // pages/Web/Reports/Formations/Managers/index
-  DialogManagerDetail: reportPending, // pages/Web/Reports/Formations/Managers/DialogManagerDetail/index
-  PlacementStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Placement/index
-  CourseStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Course/index
-  FeedbackStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Feedback/index
-  FinalEvaluationStepReport: reportPending, // pages/Web/Reports/Formations/Steps/FinalEvaluation/index
-  FinalProjecttepReport: reportPending, // pages/Web/Reports/Formations/Steps/FinalProject/index
-  SelfReflectionStepReport: reportPending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
-  EvidenceStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Evidence/index
+  FormationsReports: lazyPage(() => import('@/pages/Web/Reports/Formations/index.vue')),
+  MentorsReport: formationPending, // pages/Web/Reports/Formations/Mentors/index
+  DialogMentorDetail: formationPending, // pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index
+  ManagersReport: formationPending, // pages/Web/Reports/Formations/Managers/index
+  DialogManagerDetail: formationPending, // pages/Web/Reports/Formations/Managers/DialogManagerDetail/index
+  PlacementStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Placement/index
+  CourseStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Course/index
+  FeedbackStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Feedback/index
+  FinalEvaluationStepReport: formationPending, // pages/Web/Reports/Formations/Steps/FinalEvaluation/index
+  FinalProjecttepReport: formationPending, // pages/Web/Reports/Formations/Steps/FinalProject/index
+  SelfReflectionStepReport: formationPending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
+  EvidenceStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Evidence/index
   CoursesReports: reportPending, // pages/Web/Reports/Courses/index
   CourseDetailReport: reportPending, // pages/Web/Reports/Courses/Course/index
   ActivitiesReports: reportPending, // pages/Web/Reports/Activities/index

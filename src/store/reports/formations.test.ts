@@ -10,6 +10,7 @@ import {
 import { doc, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
+import type { ReportWorksheet } from '@/types/formationReports'
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
@@ -25,7 +26,8 @@ async function reportStore() {
   return store
 }
 
-const withMeta = (meta: unknown, data: unknown[] = []) => ({ ...doc(data as never[]), meta })
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- some answers carry a list as their meta
+const withMeta = (meta: any, data: unknown[] = []) => ({ ...doc(data as never[]), meta })
 
 describe('the cycle report', () => {
   it('keeps the newest request for the cycle shown, whichever answer comes last', async () => {
@@ -67,7 +69,7 @@ describe('the cycle report', () => {
     expect(store.getters['reports/mentors/getHeaderData']).toEqual({})
     expect(store.getters['reports/processes/feedback/getStageStatus']).toEqual({})
 
-    store.commit('reports/processes/finalProject/setFinalProject', [{ id: '1' }])
+    store.commit('reports/processes/finalProject/setFinalProject', [{ id: 1 }] as never)
     store.commit('resetSessionFamilies')
     expect(store.getters['reports/processes/finalProject/getFinalProject']).toEqual([])
   })
@@ -75,8 +77,11 @@ describe('the cycle report', () => {
 
 describe('the cycle exports', () => {
   it.each([
-    [['overview'], {}],
-    [['courses/detailed', 'overview'], { groups: { includes: [3, 4], except: [5] } }],
+    [['overview'] as ReportWorksheet[], {}],
+    [
+      ['courses/detailed', 'overview'] as ReportWorksheet[],
+      { groups: { includes: [3, 4], except: [5] } },
+    ],
   ])('a detailed export of %j sends the filters %j', async (worksheets, filters) => {
     const store = await reportStore()
     serve('post', 'reports/exports/rovovu_processes', withMeta({}), 201)
@@ -153,7 +158,7 @@ describe('the mentors and managers reports', () => {
   it('refuses a stage that is not a mentors stage before sending', async () => {
     const store = await reportStore()
     await expect(
-      store.dispatch('reports/mentors/fetchHeaderData', { cycleId: 3, stage: '../users' }),
+      store.dispatch('reports/mentors/fetchHeaderData', { cycleId: 3, stage: '../users' as never }),
     ).rejects.toMatchObject({ ok: false })
     await expect(
       store.dispatch('reports/managers/fetchManagerDetails', { cycleId: 3, managerId: 'x' }),

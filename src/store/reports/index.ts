@@ -6,7 +6,7 @@ import { createReportCoursesModule } from './courses'
 import { createReportExportsModule } from './exports'
 import { createTotalsModule } from './totals'
 import { createReportUsersModule } from './users'
-import { createStepReportModules } from './steps'
+import { withStepReports } from './steps'
 import { createFormationReportModules } from './formations'
 
 /** The general report's totals and the reports that hang off it, one sub-family each. */
@@ -30,14 +30,12 @@ function createGeneralModule() {
 export function createReportsFamily() {
   const modules = {
     courses: createReportCoursesModule(),
-    processes: createTotalsModule('reports/general/processes'),
+    processes: withStepReports(createTotalsModule('reports/general/processes')),
     general: createGeneralModule(),
     users: createReportUsersModule(),
     exports: createReportExportsModule(),
     ...createFormationReportModules(),
   }
-  // The stage reports of a cycle hang under the processes report.
-  Object.assign(modules.processes, { modules: createStepReportModules() })
   return {
     module: {
       namespaced: true as const,

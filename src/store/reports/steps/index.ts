@@ -14,3 +14,8 @@ export function createStepReportModules() {
     finalProject: createFinalProjectStepModule(),
   }
 }
+
+/** The processes report with the stage report families of a cycle under it. */
+export function withStepReports<M extends object>(module: M) {
+  return { ...module, modules: createStepReportModules() }
+}

@@ -1,0 +1,106 @@
+import { ref, type SeedData, type SeedRecord } from '../store'
+import { institutionRecord, person, roleOf, type Membership } from './dashboard'
+
+/**
+ * The formations report's demo: an institution with two initiated cycles and their reports,
+ * the newer one asking for a mentor, and a second institution without any cycle; one
+ * administrator with a report access in both.
+ */
+
+export const FORMATIONS_INSTITUTION_ID = '9300'
+export const NO_CYCLES_INSTITUTION_ID = '9301'
+export const FORMATIONS_ADMIN_ID = '9302'
+export const MENTORED_CYCLE_ID = '9310'
+export const FREE_CYCLE_ID = '9311'
+
+export const formationsLogin = {
+  email: 'jornadas-9302@demo.test',
+  password: 'demo-9302',
+}
+
+const memberships: Membership[] = [
+  { roleId: '9303', institutionId: FORMATIONS_INSTITUTION_ID, role: 'admin' },
+  { roleId: '9304', institutionId: NO_CYCLES_INSTITUTION_ID, role: 'admin' },
+]
+
+const REPORT_ACCESS = { permission: true, resources: [] }
+
+const institution = (id: string, name: string, subdomain: string) =>
+  institutionRecord({
+    id,
+    name,
+    subdomain,
+    address: 'Rua das Jornadas, 93',
+    city: 'Curitiba',
+    state: 'PR',
+    phone: '(41) 3000-9300',
+    colors: { primary: '#2D5DA8', secondary: '#C2572B' },
+    tabs: { home: true, courses: true, cycles: true },
+    hasPasswordRecovery: true,
+  })
+
+const cycle = (id: string, name: string, createdAt: string, mandatoryMentor: boolean) => ({
+  id,
+  attributes: {
+    name,
+    initiated: true,
+    mandatory_mentor: mandatoryMentor,
+    created_at: createdAt,
+    updated_at: createdAt,
+  },
+  relationships: { institution: ref('institutions', FORMATIONS_INSTITUTION_ID) },
+})
+
+/** What the server counts for a cycle, kept whole as the report's `meta`. */
+const cycleReport = (cycleId: string, report: Record<string, unknown>): SeedRecord => ({
+  id: cycleId,
+  attributes: { report },
+  relationships: { cycle: ref('cycles', cycleId) },
+})
+
+export const formationReportsSeed: SeedData = {
+  institutions: [
+    institution(FORMATIONS_INSTITUTION_ID, 'Rede Jornadas', 'jornadas'),
+    institution(NO_CYCLES_INSTITUTION_ID, 'Rede Sem Ciclos', 'semciclos'),
+  ],
+  users: [
+    person(
+      FORMATIONS_ADMIN_ID,
+      'Júlia Jornadas',
+      formationsLogin.email,
+      formationsLogin.password,
+      memberships,
+    ),
+  ],
+  roles: memberships.map((membership) => ({
+    ...roleOf(FORMATIONS_ADMIN_ID)(membership),
+    meta: { report_access: REPORT_ACCESS },
+  })),
+  cycles: [
+    cycle(MENTORED_CYCLE_ID, 'Jornada com Mentoria 2025', '2025-03-01T12:00:00.000Z', true),
+    cycle(FREE_CYCLE_ID, 'Jornada Livre 2024', '2024-05-01T12:00:00.000Z', false),
+  ],
+  cycle_reports: [
+    cycleReport(MENTORED_CYCLE_ID, {
+      header_section: { total: 10, not_started: 2, started: 5, finished: 3 },
+      overall_section: {
+        leveling_report: { finished: 7, not_finished: 1 },
+        course_report: { finished: 6, not_finished: 1 },
+        evidence_report: { finished: 4, not_finished: 2 },
+        feedback_report: { finished: 3, not_finished: 1 },
+        final_evaluation_report: { finished: 0, not_finished: 0 },
+      },
+      mentor_section: {
+        course_stage: { finished: 5, not_finished: 2 },
+        evidence_stage: { finished: 3, not_finished: 3 },
+        feedback_stage: { finished: 3, not_finished: 1 },
+      },
+      manager_section: { final_project_stage: { finished: 1, not_finished: 2 } },
+    }),
+    cycleReport(FREE_CYCLE_ID, {
+      header_section: { total: 4, not_started: 1, started: 2, finished: 1 },
+      overall_section: { course_report: { finished: 1, not_finished: 2 } },
+      mentor_section: { course_stage: { finished: 1, not_finished: 1 } },
+    }),
+  ],
+}
