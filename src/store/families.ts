@@ -175,6 +175,7 @@ export const deferredFamilies = {
   notifications_config: () =>
     import('./notificationsConfig').then((m) => m.createNotificationsConfigFamily),
   channelsAddEdit: () => import('./channelsAddEdit').then((m) => m.createChannelsAddEditFamily),
+  messages: () => import('./messages').then((m) => m.createMessagesFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */

@@ -101,8 +101,9 @@ export function historyDescription(
     const month = Number.isNaN(moment.getTime()) ? undefined : MONTH_KEYS[moment.getMonth()]
     params.month = month ? translate(`general.terms.months.${month}`) : ''
   }
-  return translate(parts.key, params).replace(
-    /\u0001(\w+)\u0002/g,
-    (marker, name: string) => parts.links[name] ?? '',
-  )
+  let html = translate(parts.key, params)
+  for (const [name, link] of Object.entries(parts.links)) {
+    html = html.split(params[name]).join(link)
+  }
+  return html
 }

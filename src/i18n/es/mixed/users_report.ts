@@ -3,7 +3,8 @@ export default {
   reports: {
     users_title: 'Informe de usuarios',
     total_of_users: 'Total de usuarios',
-    active_users_pannel_subtitle: 'Posición en el ranking, puntuación y último acceso de cada usuario',
+    active_users_pannel_subtitle:
+      'Posición en el ranking, puntuación y último acceso de cada usuario',
     name_or_email: 'Nombre o correo',
     ranking: 'Ranking',
     score: 'Puntuación',
