@@ -67,6 +67,7 @@ import { registerChannelWriteRoutes } from './channelWrites'
 import { registerCourseCertificateRoutes } from './courseCertificates'
 import { registerGeneralReportRoutes } from './generalReports'
 import { registerFormationReportRoutes } from './formationReports'
+import { registerUsersReportRoutes } from './usersReport'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -241,6 +242,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCourseCertificateRoutes(app, store)
   registerGeneralReportRoutes(app, store)
   registerFormationReportRoutes(app, store)
+  registerUsersReportRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

@@ -74,6 +74,7 @@ import { topBarPanelsSeed } from './topBarPanels'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
 import { generalReportsSeed } from './generalReports'
 import { formationReportsSeed } from './formationReports'
+import { usersReportSeed } from './usersReport'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -168,6 +169,7 @@ const laterSeeds: SeedData[] = [
   channelDialogSeed,
   generalReportsSeed,
   formationReportsSeed,
+  usersReportSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
