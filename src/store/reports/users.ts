@@ -70,6 +70,8 @@ export function createReportUsersModule() {
         const response = await reportRequest(context, () =>
           apiClients.institutionApi.post('reports/exports/users'),
         )
+        // Only a 201 says the server took the work: no other answer may read as a success.
+        if (response.status !== 201) throw response
         return response.data
       },
     },
