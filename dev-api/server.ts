@@ -79,6 +79,7 @@ import { registerGeneralReportRoutes } from './generalReports'
 import { registerFormationReportRoutes } from './formationReports'
 import { registerCourseReportPageRoutes } from './courseReportPages'
 import { registerChannelReportRoutes } from './channelReports'
+import { registerUsersReportRoutes } from './usersReport'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -260,6 +261,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerFormationReportRoutes(app, store)
   registerCourseReportPageRoutes(app, store)
   registerChannelReportRoutes(app, store)
+  registerUsersReportRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   // After the channel writes: it adds a deletion only where none is registered yet, and

@@ -88,8 +88,11 @@ test('an administrator of the activities institution reads the general report', 
   // The detail links lead to the other reports; the users report keeps the General tab.
   await byTest(page, 'general-users-panel').getByRole('link').click()
   await expect(page).toHaveURL(/#\/reports\/users$/)
-  await expect(byTest(page, 'report-not-available')).toBeVisible()
+  await expect(byTest(page, 'users-report')).toBeVisible()
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+  // The users report covers the shell; leaving it shows the general report again.
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/reports\/general$/)
   await byTest(page, 'reports-tab-activities').click()
   await expect(page).toHaveURL(/#\/reports\/activities$/)
   await expect(byTest(page, 'reports-tab-activities')).toHaveAttribute('aria-selected', 'true')

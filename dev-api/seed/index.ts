@@ -82,6 +82,7 @@ import { generalReportsSeed } from './generalReports'
 import { formationReportsSeed } from './formationReports'
 import { courseReportsSeed } from './courseReports'
 import { channelReportsSeed } from './channelReports'
+import { usersReportSeed } from './usersReport'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -184,6 +185,7 @@ const laterSeeds: SeedData[] = [
   formationReportsSeed,
   courseReportsSeed,
   channelReportsSeed,
+  usersReportSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -177,7 +177,7 @@ const pages = {
   // Reports and statistics
   Reports: lazyPage(() => import('@/pages/Web/Reports/Reports.vue')),
   GeneralReports: lazyPage(() => import('@/pages/Web/Reports/General/index.vue')),
-  UsersReport: reportPending, // pages/Web/Reports/Users/index
+  UsersReport: lazyPage(() => import('@/pages/Web/Reports/Users/index.vue')),
   FormationsReports: lazyPage(() => import('@/pages/Web/Reports/Formations/index.vue')),
   MentorsReport: formationPending, // pages/Web/Reports/Formations/Mentors/index
   DialogMentorDetail: formationPending, // pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index
@@ -216,6 +216,10 @@ const pages = {
     () => import('@/pages/Web/Reports/Channels/MediaDetails/index.vue'),
   ),
   ExportReports: reportPending, // pages/Web/Reports/Export/index
+  ChannelsReports: reportPending, // pages/Web/Reports/Channels/index
+  ChannelVideoDetailsReport: reportPending, // pages/Web/Reports/Channels/VideoDetails/index
+  ChannelMediaDetailsReport: reportPending, // pages/Web/Reports/Channels/MediaDetails/index
+  ExportReports: lazyPage(() => import('@/pages/Web/Reports/Export/index.vue')),
   ReportsPermissions: reportPending, // pages/Web/Reports/Permissions/index
   NestLayout: pending, // layouts/Web/Nest
   StatisticNest: pending, // pages/Web/Nest/Statistics/index

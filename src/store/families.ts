@@ -176,6 +176,7 @@ export const deferredFamilies = {
     import('./notificationsConfig').then((m) => m.createNotificationsConfigFamily),
   channelsAddEdit: () => import('./channelsAddEdit').then((m) => m.createChannelsAddEditFamily),
   users: () => import('./users').then((m) => m.createUsersFamily),
+  messages: () => import('./messages').then((m) => m.createMessagesFamily),
 } satisfies Partial<Record<RootKey, () => Promise<FamilyFactory>>>
 
 /** The registered families in registration order. */

@@ -16,6 +16,9 @@ type State = ReportUsersState
 type Context = ReportContext<State>
 
 export function createReportUsersModule() {
+  // Filters and searches start fetches beside one another: only the newest one's rows are kept,
+  // so a late answer never shows the users of a filter no longer chosen.
+  let latestUsers = 0
   return {
     namespaced: true as const,
     state: (): State => ({ users: [], usersMeta: {}, usersStats: {} }),
@@ -36,15 +39,18 @@ export function createReportUsersModule() {
       },
     },
     actions: {
-      fetchUsers: (context: Context, { params }: { params?: Record<string, unknown> } = {}) =>
-        reportRequest(
+      fetchUsers: (context: Context, { params }: { params?: Record<string, unknown> } = {}) => {
+        const request = ++latestUsers
+        return reportRequest(
           context,
           () => apiClients.institutionApi.get('reports/users', params ?? {}),
           (response) => {
+            if (request !== latestUsers) return
             context.commit('setUsers', recordsOf<NormalizedRecord>(response, 'users'))
             context.commit('setUsersMeta', metaOf(response))
           },
-        ),
+        )
+      },
       fetchUsersStats: (context: Context, { params }: { params?: Record<string, unknown> } = {}) =>
         reportRequest(
           context,
@@ -64,6 +70,8 @@ export function createReportUsersModule() {
         const response = await reportRequest(context, () =>
           apiClients.institutionApi.post('reports/exports/users'),
         )
+        // Only a 201 says the server took the work: no other answer may read as a success.
+        if (response.status !== 201) throw response
         return response.data
       },
     },

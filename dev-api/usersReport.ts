@@ -1,0 +1,155 @@
+/**
+ * The users report (`reports/users`, `reports/users_stats`), a user's scored actions
+ * (`users/<id>/action_histories`), the users worksheet (accepted, 201, and would be mailed) and
+ * a cycle's stages (`cycles/<id>/cycle_stages`). Report readers only; everyone else gets 403.
+ * A user's report status, ranking and score are stored as `report_*` attributes.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { inInstitution, sendDocument, sendError } from './resources'
+import { notFound, refOf, refsOf, signedInUser, type ScopedRequest } from './scope'
+import type { ResourceStore, StoredResource } from './store'
+
+const PREFIX = '/api/institutions/:institutionId'
+const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
+
+/** The typed text of a `like` value, its wildcards and escapes taken off. */
+const likeText = (value: unknown) =>
+  String(value ?? '')
+    .replace(/^%|%$/g, '')
+    .replace(/\\(.)/g, '$1')
+    .toLowerCase()
+
+export function registerUsersReportRoutes(app: FastifyInstance, store: ResourceStore): void {
+  const rolesIn = (institutionId: string) =>
+    store.list('roles').filter((role) => refOf(role, 'institution')?.id === institutionId)
+
+  /** Whether the request's user reads the institution's reports; answers the refusal itself. */
+  const reader = (request: ScopedRequest, reply: FastifyReply) => {
+    const user = signedInUser(store, request, reply)
+    if (!user) return false
+    const reads = rolesIn(request.params.institutionId)
+      .filter((role) => refOf(role, 'user')?.id === user.id)
+      .some((role) => {
+        const name = String(role.attributes.name)
+        const access = role.meta?.report_access as { permission?: boolean } | undefined
+        return REPORTING_ROLES.has(name) || (name === 'viewer' && access?.permission === true)
+      })
+    if (!reads) sendError(reply, 403, 'Forbidden', 'Only report readers of the institution.')
+    return reads
+  }
+
+  const members = (institutionId: string): StoredResource[] => {
+    const ids = new Set(rolesIn(institutionId).map((role) => refOf(role, 'user')?.id))
+    return store.list('users').filter((user) => ids.has(user.id))
+  }
+
+  const statusOf = (user: StoredResource) => String(user.attributes.report_status ?? 'ATIVO')
+
+  const row = (user: StoredResource) => ({
+    id: user.id,
+    type: 'users',
+    attributes: {
+      name: user.attributes.name,
+      email: user.attributes.email,
+      thumb_url: user.attributes.thumb_url ?? null,
+      last_login: user.attributes.last_login ?? null,
+    },
+    meta: {
+      ranking: user.attributes.report_ranking ?? 0,
+      score: user.attributes.report_score ?? 0,
+      status: statusOf(user),
+    },
+  })
+
+  app.get(`${PREFIX}/reports/users`, (request: ScopedRequest, reply) => {
+    if (!reader(request, reply)) return reply
+    const query = request.query
+    const status = query['filter[status][eq]']
+    const name = query['filter[users.name][like]']
+    const sort = String(query.sort ?? 'name')
+    const descending = sort.startsWith('-')
+    const key = sort.replace(/^-/, '')
+    const matching = members(request.params.institutionId)
+      .filter((user) => status === undefined || statusOf(user) === status)
+      .filter(
+        (user) =>
+          name === undefined ||
+          String(user.attributes.name ?? '')
+            .toLowerCase()
+            .includes(likeText(name)),
+      )
+      .sort((a, b) => {
+        const order =
+          key === '_ranking'
+            ? Number(a.attributes.report_ranking ?? 0) - Number(b.attributes.report_ranking ?? 0)
+            : String(a.attributes.name).localeCompare(String(b.attributes.name))
+        return descending ? -order : order
+      })
+    const size = Math.max(1, Number(query['page[size]'] ?? 10))
+    const page = Math.max(1, Number(query['page[number]'] ?? 1))
+    const shown = matching.slice((page - 1) * size, page * size)
+    return sendDocument(reply, 200, {
+      data: shown.map(row),
+      meta: { total_count: matching.length },
+    })
+  })
+
+  app.get(`${PREFIX}/reports/users_stats`, (request: ScopedRequest, reply) => {
+    if (!reader(request, reply)) return reply
+    const everyone = members(request.params.institutionId)
+    const count = (status: string) => everyone.filter((user) => statusOf(user) === status).length
+    return sendDocument(reply, 200, {
+      data: [],
+      meta: {
+        count: everyone.length,
+        active: count('ATIVO'),
+        inactive: count('BLOQUEADO'),
+        unconfirmed: count('PENDENTE'),
+      },
+    })
+  })
+
+  app.get(`${PREFIX}/users/:userId/action_histories`, (request: ScopedRequest, reply) => {
+    if (!reader(request, reply)) return reply
+    const entries = store
+      .list('action_histories')
+      .filter((entry) => refOf(entry, 'user')?.id === request.params.userId)
+      .sort((a, b) =>
+        String(b.attributes.created_at).localeCompare(String(a.attributes.created_at)),
+      )
+      .map((entry) => ({
+        id: entry.id,
+        type: 'action_histories',
+        attributes: entry.attributes,
+        meta: entry.meta ?? {},
+        relationships: { gamefiable: { data: refOf(entry, 'gamefiable') ?? null } },
+      }))
+    return sendDocument(reply, 200, { data: entries })
+  })
+
+  app.post(`${PREFIX}/reports/exports/users`, (request: ScopedRequest, reply) => {
+    if (!reader(request, reply)) return reply
+    return sendDocument(reply, 201, {
+      data: [],
+      meta: { message: 'The worksheet will be e-mailed.' },
+    })
+  })
+
+  app.get(`${PREFIX}/cycles/:cycleId/cycle_stages`, (request: ScopedRequest, reply) => {
+    if (!reader(request, reply)) return reply
+    const cycle = store.find('cycles', request.params.cycleId)
+    if (!cycle || !inInstitution(cycle, request.params.institutionId)) {
+      return notFound(reply, 'cycle', request.params.cycleId)
+    }
+    const onlyActive = String(request.query['filter[active][eq]'] ?? '') === 'true'
+    const stages = refsOf(cycle, 'stages')
+      .flatMap((target) => store.find('cycle_stages', target.id) ?? [])
+      .filter((stage) => !onlyActive || stage.attributes.active === true)
+      .map((stage) => ({
+        id: stage.id,
+        type: 'cycle_stages',
+        attributes: { kind: stage.attributes.kind, active: stage.attributes.active },
+      }))
+    return sendDocument(reply, 200, { data: stages })
+  })
+}

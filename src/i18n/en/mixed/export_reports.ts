@@ -1,0 +1,35 @@
+// Texts of the export page: the worksheets of a cycle, asked all at once or one by one.
+export default {
+  reports: {
+    export: {
+      formations_title: 'Learning journeys',
+      formations_subtitle: 'Choose a started journey and ask for its worksheets by e-mail',
+      formations_select_label: 'Learning journey',
+      reports: 'Reports',
+      description: 'Description',
+      no_formations: 'Choose a learning journey to see its worksheets',
+      export_button: 'Export',
+      formation: {
+        all_steps_description: 'Every worksheet of the journey, of every stage',
+        overview_name: 'Overview',
+        overview_description: "Each participant's standing in the journey",
+        mentor_engagement_name: 'Mentor engagement',
+        mentor_engagement_description: 'What each mentor followed and what still waits',
+        manager_engagement_name: 'Manager engagement',
+        manager_engagement_description: 'The final projects each manager rated',
+        not_initiated_name: 'Not started',
+        not_initiated_description: 'Participants who have not started the journey yet',
+        diagnostic_name: 'Diagnosis',
+        diagnostic_description: 'Placement answers and results',
+        courses_name: 'Courses',
+        courses_description: "Progress in the journey's courses",
+        evidence_name: 'Evidence',
+        evidence_description: 'Evidence handed in and its ratings',
+        self_reflection_name: 'Self reflection',
+        self_reflection_description: 'Self-reflection answers',
+        feedback_name: 'Feedback',
+        feedback_description: "The mentors' feedback",
+      },
+    },
+  },
+}

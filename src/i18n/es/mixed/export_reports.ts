@@ -1,0 +1,35 @@
+// Texts of the export page: the worksheets of a cycle, asked all at once or one by one.
+export default {
+  reports: {
+    export: {
+      formations_title: 'Jornadas formativas',
+      formations_subtitle: 'Elige una jornada iniciada y pide sus planillas por correo',
+      formations_select_label: 'Jornada formativa',
+      reports: 'Informes',
+      description: 'Descripción',
+      no_formations: 'Elige una jornada formativa para ver sus planillas',
+      export_button: 'Exportar',
+      formation: {
+        all_steps_description: 'Todas las planillas de la jornada, de todas las etapas',
+        overview_name: 'Visión general',
+        overview_description: 'Situación de cada participante en la jornada',
+        mentor_engagement_name: 'Compromiso de los mentores',
+        mentor_engagement_description: 'Lo que cada mentor acompañó y lo que aún espera',
+        manager_engagement_name: 'Compromiso de los gestores',
+        manager_engagement_description: 'Los proyectos finales que cada gestor evaluó',
+        not_initiated_name: 'No iniciados',
+        not_initiated_description: 'Participantes que aún no iniciaron la jornada',
+        diagnostic_name: 'Diagnóstico',
+        diagnostic_description: 'Respuestas y resultados de la nivelación',
+        courses_name: 'Cursos',
+        courses_description: 'Avance en los cursos de la jornada',
+        evidence_name: 'Evidencias',
+        evidence_description: 'Evidencias enviadas y sus evaluaciones',
+        self_reflection_name: 'Autorreflexión',
+        self_reflection_description: 'Respuestas de las autorreflexiones',
+        feedback_name: 'Devolución',
+        feedback_description: 'Las devoluciones de los mentores',
+      },
+    },
+  },
+}

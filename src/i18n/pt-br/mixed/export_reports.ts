@@ -1,0 +1,35 @@
+// Texts of the export page: the worksheets of a cycle, asked all at once or one by one.
+export default {
+  reports: {
+    export: {
+      formations_title: 'Jornadas formativas',
+      formations_subtitle: 'Escolha uma jornada iniciada e peça as planilhas por e-mail',
+      formations_select_label: 'Jornada formativa',
+      reports: 'Relatórios',
+      description: 'Descrição',
+      no_formations: 'Escolha uma jornada formativa para ver as planilhas',
+      export_button: 'Exportar',
+      formation: {
+        all_steps_description: 'Todas as planilhas da jornada, de todas as etapas',
+        overview_name: 'Visão geral',
+        overview_description: 'Situação de cada participante na jornada',
+        mentor_engagement_name: 'Engajamento dos mentores',
+        mentor_engagement_description: 'O que cada mentor acompanhou e o que ainda aguarda',
+        manager_engagement_name: 'Engajamento dos gestores',
+        manager_engagement_description: 'Os projetos finais que cada gestor avaliou',
+        not_initiated_name: 'Não iniciados',
+        not_initiated_description: 'Participantes que ainda não iniciaram a jornada',
+        diagnostic_name: 'Diagnóstico',
+        diagnostic_description: 'Respostas e resultados do nivelamento',
+        courses_name: 'Trilhas',
+        courses_description: 'Andamento nas trilhas da jornada',
+        evidence_name: 'Evidências',
+        evidence_description: 'Evidências enviadas e as suas avaliações',
+        self_reflection_name: 'Autorreflexão',
+        self_reflection_description: 'Respostas das autorreflexões',
+        feedback_name: 'Devolutiva',
+        feedback_description: 'Devolutivas dos mentores',
+      },
+    },
+  },
+}
