@@ -190,20 +190,6 @@ const pages = {
   FinalProjecttepReport: formationPending, // pages/Web/Reports/Formations/Steps/FinalProject/index
   SelfReflectionStepReport: formationPending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
   EvidenceStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Evidence/index
-  CoursesReports: reportPending, // pages/Web/Reports/Courses/index
-  CourseDetailReport: reportPending, // pages/Web/Reports/Courses/Course/index
-  FormationsReports: reportPending, // pages/Web/Reports/Formations/index
-  MentorsReport: reportPending, // pages/Web/Reports/Formations/Mentors/index
-  DialogMentorDetail: reportPending, // pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index
-  ManagersReport: reportPending, // pages/Web/Reports/Formations/Managers/index
-  DialogManagerDetail: reportPending, // pages/Web/Reports/Formations/Managers/DialogManagerDetail/index
-  PlacementStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Placement/index
-  CourseStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Course/index
-  FeedbackStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Feedback/index
-  FinalEvaluationStepReport: reportPending, // pages/Web/Reports/Formations/Steps/FinalEvaluation/index
-  FinalProjecttepReport: reportPending, // pages/Web/Reports/Formations/Steps/FinalProject/index
-  SelfReflectionStepReport: reportPending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
-  EvidenceStepReport: reportPending, // pages/Web/Reports/Formations/Steps/Evidence/index
   CoursesReports: lazyPage(() => import('@/pages/Web/Reports/Courses/index.vue')),
   CourseDetailReport: lazyPage(() => import('@/pages/Web/Reports/Courses/Course/index.vue')),
   ActivitiesReports: reportPending, // pages/Web/Reports/Activities/index
@@ -215,10 +201,6 @@ const pages = {
   ChannelMediaDetailsReport: lazyPage(
     () => import('@/pages/Web/Reports/Channels/MediaDetails/index.vue'),
   ),
-  ExportReports: reportPending, // pages/Web/Reports/Export/index
-  ChannelsReports: reportPending, // pages/Web/Reports/Channels/index
-  ChannelVideoDetailsReport: reportPending, // pages/Web/Reports/Channels/VideoDetails/index
-  ChannelMediaDetailsReport: reportPending, // pages/Web/Reports/Channels/MediaDetails/index
   ExportReports: lazyPage(() => import('@/pages/Web/Reports/Export/index.vue')),
   ReportsPermissions: reportPending, // pages/Web/Reports/Permissions/index
   NestLayout: pending, // layouts/Web/Nest
