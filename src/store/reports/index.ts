@@ -6,6 +6,7 @@ import { createReportCoursesModule } from './courses'
 import { createReportExportsModule } from './exports'
 import { createTotalsModule } from './totals'
 import { createReportUsersModule } from './users'
+import { createReportPermissionsModule } from './permissions'
 
 /** The general report's totals and the reports that hang off it, one sub-family each. */
 function createGeneralModule() {
@@ -32,6 +33,7 @@ export function createReportsFamily() {
     general: createGeneralModule(),
     users: createReportUsersModule(),
     exports: createReportExportsModule(),
+    permissions: createReportPermissionsModule(),
   }
   return {
     module: {
