@@ -122,7 +122,10 @@ export interface StatisticsProcessesState {
   meta: Record<string, unknown>
 }
 
-const initialProcessMeta = () => ({ processes_by_status: {}, stages: { evidences: { by_step: {} } } })
+const initialProcessMeta = () => ({
+  processes_by_status: {},
+  stages: { evidences: { by_step: {} } },
+})
 
 export function createStatisticsProcessesModule() {
   type State = StatisticsProcessesState

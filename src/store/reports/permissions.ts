@@ -156,7 +156,10 @@ export function createReportPermissionsModule() {
             { data: relationshipBody(userIds) },
           ),
         ),
-      addGroupsToReportAccess: (_context: Context, { reportAccessId, groupIds }: RelationshipArgs) =>
+      addGroupsToReportAccess: (
+        _context: Context,
+        { reportAccessId, groupIds }: RelationshipArgs,
+      ) =>
         strict(() =>
           api().post(
             apiPath`report_accesses/${reportAccessId}/relationships/groups`,
@@ -187,7 +190,10 @@ export function createReportPermissionsModule() {
       /** A failed page leaves no users of another answer on show. */
       async listReportAccessUsers(
         context: Context,
-        { reportAccessId, params = {} }: { reportAccessId: RecordId; params?: Record<string, unknown> },
+        {
+          reportAccessId,
+          params = {},
+        }: { reportAccessId: RecordId; params?: Record<string, unknown> },
       ) {
         const response = await requestWithPath(() =>
           api().get(apiPath`report_accesses/${reportAccessId}/users`, params),
