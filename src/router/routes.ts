@@ -193,7 +193,7 @@ const pages = {
   ChannelVideoDetailsReport: reportPending, // pages/Web/Reports/Channels/VideoDetails/index
   ChannelMediaDetailsReport: reportPending, // pages/Web/Reports/Channels/MediaDetails/index
   ExportReports: reportPending, // pages/Web/Reports/Export/index
-  ReportsPermissions: reportPending, // pages/Web/Reports/Permissions/index
+  ReportsPermissions: lazyPage(() => import('@/pages/Web/Reports/Permissions/index.vue')),
   NestLayout: pending, // layouts/Web/Nest
   StatisticNest: pending, // pages/Web/Nest/Statistics/index
 }
@@ -841,7 +841,12 @@ const reportRoutes: RouteRecordRaw[] = [
         ],
       },
       { path: 'export', component: pages.ExportReports, beforeEnter: reportAccessGuard },
-      { path: 'permissions', component: pages.ReportsPermissions, beforeEnter: reportAccessGuard },
+      {
+        path: 'permissions',
+        component: pages.ReportsPermissions,
+        // Granting is for those who manage the reports: a viewer's own report access is no grant.
+        beforeEnter: [reportAccessGuard, roleGuard({ admin: ALLOW, gestor: ALLOW, editor: ALLOW })],
+      },
     ],
   },
 ]

@@ -86,7 +86,8 @@ describe('platform statistics', () => {
       },
     })
     await store.dispatch('nest/statistics/processes/fetchStats')
-    const get = (name: string) => store.getters[`nest/statistics/processes/${name}`]
+    const getters = store.getters as unknown as Record<string, unknown>
+    const get = (name: string) => getters[`nest/statistics/processes/${name}`]
     expect([get('getTotal'), get('getTotalActive'), get('getTotalNotInitiated')]).toEqual([9, 5, 2])
     expect(get('getTotalEvidenceInitiated')).toBe(5)
     expect(get('getTotalEvidenceFinishedByTeacher')).toBe(3)

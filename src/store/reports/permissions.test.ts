@@ -9,6 +9,9 @@ import {
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
+import type { NormalizedRecord } from '@/types/jsonapi'
+
+const rows = (...ids: number[]) => ids.map((id) => ({ id }) as NormalizedRecord)
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
@@ -56,7 +59,7 @@ describe('report access profiles', () => {
 
   it('drops a deleted row only when the server deleted it', async () => {
     const store = await permissionsStore()
-    store.commit('reports/permissions/setReportAccesses', [{ id: 3 }, { id: 4 }])
+    store.commit('reports/permissions/setReportAccesses', rows(3, 4))
     serve('delete', 'report_accesses/3', doc(null), 403)
     await expect(store.dispatch('reports/permissions/deleteReportAccess', 3)).rejects.toMatchObject(
       { status: 403 },
@@ -105,7 +108,13 @@ describe('report access profiles', () => {
   ])('%s sends %s with one {id} per entry', async (action, method, kind, ids, data) => {
     const store = await permissionsStore()
     serve(method.toLowerCase() as 'post', `report_accesses/9/relationships/${kind}`, null)
-    await store.dispatch(`reports/permissions/${action}`, { reportAccessId: 9, ...ids })
+    await store.dispatch(
+      `reports/permissions/${action}` as 'reports/permissions/addUsersToReportAccess',
+      {
+        reportAccessId: 9,
+        ...ids,
+      },
+    )
     const [sent] = await sentRequests(msw, BASE)
     expect(sent).toMatchObject({ method, query: {}, body: { data } })
   })
@@ -124,7 +133,7 @@ describe('report access profiles', () => {
 
   it('starts afresh with another institution and at logout', async () => {
     const store = await permissionsStore()
-    store.commit('reports/permissions/setReportAccesses', [{ id: 3 }])
+    store.commit('reports/permissions/setReportAccesses', rows(3))
     store.commit('setInstitution', { id: 2 })
     await nextTick()
     expect(store.getters['reports/permissions/getReportAccesses']).toEqual([])
