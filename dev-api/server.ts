@@ -64,6 +64,7 @@ import { registerCatalogueRoleFilters } from './catalogueRoles'
 import { registerCourseParticipantRoutes } from './courseParticipants'
 import { registerChannelMediaRoutes } from './channelMedia'
 import { registerGeneralReportRoutes } from './generalReports'
+import { registerReportAccessRoutes } from './reportAccesses'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -235,6 +236,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCourseParticipantRoutes(app, store)
   registerChannelMediaRoutes(app, store)
   registerGeneralReportRoutes(app, store)
+  registerReportAccessRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   registerResourceRoutes(app, {

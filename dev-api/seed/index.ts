@@ -72,6 +72,7 @@ import { channelMediaSeed } from './channelMedia'
 import { topBarPanelsSeed } from './topBarPanels'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
 import { generalReportsSeed } from './generalReports'
+import { reportAccessesSeed } from './reportAccesses'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -164,6 +165,7 @@ const laterSeeds: SeedData[] = [
   topBarPanelsSeed,
   certificatesAtWorkSeed,
   generalReportsSeed,
+  reportAccessesSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
