@@ -6,7 +6,7 @@
  * a second one. Deleting asks first, then drops the row; a refused delete keeps it. A viewer who
  * may read the reports is refused the permissions page.
  */
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import type { LoggedRequest } from '../dev-api/control'
 import {
   ACTIVITIES_INSTITUTION_ID,
@@ -18,6 +18,8 @@ import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
+
+const inside = (scope: Locator, name: string) => scope.locator(`[data-test="${name}"]`)
 
 const API = `/api/institutions/${ACTIVITIES_INSTITUTION_ID}`
 
@@ -58,13 +60,13 @@ test.describe('granting', () => {
     await byTest(page, 'create-per-user').click()
     const dialog = page.getByRole('dialog')
     await dialog.getByRole('textbox', { name: 'Nome do perfil' }).fill('Direção Norte')
-    await byTest(dialog, 'invite-export-frequency').click()
-    const carlos = byTest(dialog, 'user-selection-user').filter({ hasText: 'Carlos Professor' })
+    await inside(dialog, 'invite-export-frequency').click()
+    const carlos = inside(dialog, 'user-selection-user').filter({ hasText: 'Carlos Professor' })
     await carlos.getByRole('checkbox').click()
     await dialog.getByRole('button', { name: 'Avançar' }).click()
 
-    const hub = byTest(dialog, 'group-item').filter({ hasText: 'Polo Sul' })
-    await byTest(hub, 'group-checkbox').click()
+    const hub = inside(dialog, 'group-item').filter({ hasText: 'Polo Sul' })
+    await inside(hub, 'group-checkbox').click()
     // The new profile takes the next id of the data set.
     await respondNext({
       method: 'POST',
@@ -77,7 +79,7 @@ test.describe('granting', () => {
     await expect(
       page.getByRole('alert').filter({ hasText: 'Não foi possível salvar' }),
     ).toBeVisible()
-    await expect(byTest(dialog, 'invite-groups-step')).toBeVisible()
+    await expect(inside(dialog, 'invite-groups-step')).toBeVisible()
 
     const firstTry = writes(await devRequests())
     expect(firstTry.map((request) => request.method)).toContain('POST')
@@ -102,7 +104,9 @@ test.describe('granting', () => {
     expect(relationships.find((request) => request.path.endsWith('/users'))?.body).toEqual({
       data: [{ id: '9702' }],
     })
-    expect(relationships.findLast((request) => request.path.endsWith('/groups'))?.body).toEqual({
+    expect(
+      [...relationships].reverse().find((request) => request.path.endsWith('/groups'))?.body,
+    ).toEqual({
       data: [{ id: REPORT_ACCESS_IDS.hub }],
     })
     // The table asks for its first page again, newest first.
@@ -124,11 +128,11 @@ test.describe('granting', () => {
       body: { errors: [{ title: 'Forbidden' }] },
       times: 1,
     })
-    await byTest(newRow, 'invite-delete').click()
+    await inside(newRow, 'invite-delete').click()
     await page.getByRole('dialog').getByRole('button', { name: 'Excluir' }).click()
     await expect(page.getByRole('alert').filter({ hasText: 'excluir o perfil' })).toBeVisible()
     await expect(newRow).toBeVisible()
-    await byTest(newRow, 'invite-delete').click()
+    await inside(newRow, 'invite-delete').click()
     await page.getByRole('dialog').getByRole('button', { name: 'Excluir' }).click()
     await expect(newRow).toHaveCount(0)
     await expect(table.getByRole('row').filter({ hasText: 'Coordenação 2024' })).toBeVisible()
