@@ -80,6 +80,7 @@ import { registerFormationReportRoutes } from './formationReports'
 import { registerCourseReportPageRoutes } from './courseReportPages'
 import { registerChannelReportRoutes } from './channelReports'
 import { registerUsersReportRoutes } from './usersReport'
+import { registerReportAccessRoutes } from './reportAccesses'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -262,6 +263,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerCourseReportPageRoutes(app, store)
   registerChannelReportRoutes(app, store)
   registerUsersReportRoutes(app, store)
+  registerReportAccessRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   // After the channel writes: it adds a deletion only where none is registered yet, and

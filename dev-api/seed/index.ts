@@ -83,6 +83,7 @@ import { formationReportsSeed } from './formationReports'
 import { courseReportsSeed } from './courseReports'
 import { channelReportsSeed } from './channelReports'
 import { usersReportSeed } from './usersReport'
+import { reportAccessesSeed } from './reportAccesses'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -186,6 +187,7 @@ const laterSeeds: SeedData[] = [
   courseReportsSeed,
   channelReportsSeed,
   usersReportSeed,
+  reportAccessesSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

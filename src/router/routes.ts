@@ -202,7 +202,7 @@ const pages = {
     () => import('@/pages/Web/Reports/Channels/MediaDetails/index.vue'),
   ),
   ExportReports: lazyPage(() => import('@/pages/Web/Reports/Export/index.vue')),
-  ReportsPermissions: reportPending, // pages/Web/Reports/Permissions/index
+  ReportsPermissions: lazyPage(() => import('@/pages/Web/Reports/Permissions/index.vue')),
   NestLayout: pending, // layouts/Web/Nest
   StatisticNest: pending, // pages/Web/Nest/Statistics/index
 }
@@ -855,7 +855,12 @@ const reportRoutes: RouteRecordRaw[] = [
         ],
       },
       { path: 'export', component: pages.ExportReports, beforeEnter: reportAccessGuard },
-      { path: 'permissions', component: pages.ReportsPermissions, beforeEnter: reportAccessGuard },
+      {
+        path: 'permissions',
+        component: pages.ReportsPermissions,
+        // Granting is for those who manage the reports: a viewer's own report access is no grant.
+        beforeEnter: [reportAccessGuard, roleGuard({ admin: ALLOW, gestor: ALLOW, editor: ALLOW })],
+      },
     ],
   },
 ]

@@ -491,6 +491,36 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       'reports/processes/finalProject/getFinalProjectRecurrences': [],
     },
   ],
+  [
+    'nest',
+    {
+      'nest/statistics/institutions/getInstitutions': {},
+      'nest/statistics/users/getTotal': 0,
+      'nest/statistics/users/getTotalByRole': {},
+      'nest/statistics/users/getTotalActive': 0,
+      'nest/statistics/users/getTeachers': [],
+      'nest/statistics/users/getMentors': [],
+      'nest/statistics/processes/getTotal': 0,
+      'nest/statistics/processes/getTotalActive': 0,
+      'nest/statistics/processes/getTotalByStatus': {},
+      'nest/statistics/processes/getTotalNotInitiated': 0,
+      'nest/statistics/processes/getTotalEvidenceInitiated': 0,
+      'nest/statistics/processes/getTotalEvidenceWithMedia': 0,
+      'nest/statistics/processes/getTotalEvidenceFinishedByTeacher': 0,
+      'nest/statistics/processes/getTotalEvidenceFinishedByMentor': 0,
+      'nest/statistics/processes/getTotalEvidenceWithComments': 0,
+      'nest/statistics/processes/getMentorTimeInEvidence': 0,
+      'nest/statistics/processes/getTeacherTimeInEvidence': 0,
+    },
+  ],
+  [
+    'reports/permissions',
+    {
+      'reports/permissions/getReportAccesses': [],
+      'reports/permissions/getReportAccess': null,
+      'reports/permissions/getReportAccessUsers': [],
+    },
+  ],
 ]
 
 describe('a fresh store', () => {

@@ -170,6 +170,7 @@ export const deferredFamilies = {
   channelsDetail: () => import('./channelsDetail').then((m) => m.createChannelsDetailFamily),
   automatic_invite: () => import('./automaticInvite').then((m) => m.createAutomaticInviteFamily),
   reports: () => import('./reports').then((m) => m.createReportsFamily),
+  nest: () => import('./nest').then((m) => m.createNestFamily),
   generalReports: () => import('./generalReports').then((m) => m.createGeneralReportsFamily),
   certificates: () => import('./certificates').then((m) => m.createCertificatesFamily),
   notifications_config: () =>

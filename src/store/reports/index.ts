@@ -10,6 +10,7 @@ import { createTotalsModule } from './totals'
 import { createReportUsersModule } from './users'
 import { withStepReports } from './steps'
 import { createFormationReportModules } from './formations'
+import { createReportPermissionsModule } from './permissions'
 
 /** The general report's totals and the reports that hang off it, one sub-family each. */
 function createGeneralModule() {
@@ -39,6 +40,7 @@ export function createReportsFamily() {
     exports: createReportExportsModule(),
     ...createFormationReportModules(),
     channels: createReportChannelExportsModule(),
+    permissions: createReportPermissionsModule(),
   }
   return {
     module: {
