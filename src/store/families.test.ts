@@ -514,6 +514,27 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
     },
   ],
   [
+    'reports: courses and channels',
+    {
+      'reports/courses/course': {},
+      'reports/courses/courseCards': [],
+      'reports/courses/courseCardsStats': [],
+      'reports/courses/courseModStats': {},
+      'reports/courses/courseUsers': [],
+      'reports/courses/courseUsersMetaData': {},
+      'reports/courses/courses': [],
+      'reports/courses/coursesMeta': {},
+      'reports/courses/coursesStatsReport': {},
+      'reports/general/channelsVideo/getLoading': false,
+      'reports/general/channelsVideo/getParams': { channelId: '', videoId: '' },
+      'reports/general/channelsVideo/getUsers': [],
+      'reports/general/channelsVideo/getUsersLength': '',
+      'reports/general/channelsVideo/getVideoDetails': {},
+      'reports/general/channelsVideo/getVideoStats': {},
+      'reports/general/channelsVideo/getWatchedExcerpts': {},
+    },
+  ],
+  [
     'reports/permissions',
     {
       'reports/permissions/getReportAccesses': [],

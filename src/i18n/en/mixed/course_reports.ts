@@ -1,12 +1,7 @@
 // Texts of the courses report tab, the course detail report and the participant course evaluation.
 export default {
   reports: {
-    generate_report: 'Generate report of all courses',
     course_list_pannel_subtitle: 'Courses with participants in the period',
-    export: {
-      simplified: 'Simplified worksheet',
-      detailed: 'Detailed worksheet',
-    },
     export_report_all_courses:
       'We are preparing the worksheet of all courses. It will be sent to <b>{email}</b> as soon as it is ready.',
     export_report_course:
@@ -14,7 +9,6 @@ export default {
     errors: {
       load_courses_data: 'The courses could not be loaded.',
     },
-    status: 'Status',
     time_average: 'Average time',
     participants: 'Participants',
     users_not_started: 'Not started',
@@ -44,19 +38,18 @@ export default {
     report_status_in_progress: 'In progress',
     report_status_finished: 'Finished',
     report_status_not_initiated: 'Not started',
-    no_users_data: 'There are no participants to show',
     mentoring_total: 'Total',
-    mentoring_not_starteds: 'Not started',
     mentoring_in_progress: 'In progress',
-    mentoring_finisheds: 'Finished',
     course_report_close: 'Close the course report',
   },
   general: {
-    terms: { published: 'Published', unpublished: 'Unpublished' },
+    terms: {
+      published: 'Published',
+      unpublished: 'Unpublished',
+    },
   },
   courses: {
     course_evaluation: {
-      // The system's own texts of the evaluation form, the same in every language.
       form_label: 'Avaliação',
       form_hint: 'Descreva sua avaliação',
       form_min_length: 'A descrição deve ter ao menos 3 caracteres',

@@ -1,7 +1,6 @@
 // Texts of the channels report, its media rows and the medium detail reports.
 export default {
   reports: {
-    generate_report: 'Generate report',
     export_report_all_channels:
       'We are preparing the worksheet of all channels. It will be sent to <b>{email}</b> as soon as it is ready.',
     export_report_channel:

@@ -1,12 +1,7 @@
 // Texts of the courses report tab, the course detail report and the participant course evaluation.
 export default {
   reports: {
-    generate_report: 'Generar informe de todas las rutas',
     course_list_pannel_subtitle: 'Rutas con participantes en el período',
-    export: {
-      simplified: 'Planilla simplificada',
-      detailed: 'Planilla detallada',
-    },
     export_report_all_courses:
       'Estamos preparando la planilla de todas las rutas. Se enviará a <b>{email}</b> en cuanto esté lista.',
     export_report_course:
@@ -14,7 +9,6 @@ export default {
     errors: {
       load_courses_data: 'No se pudieron cargar las rutas.',
     },
-    status: 'Estado',
     time_average: 'Tiempo medio',
     participants: 'Participantes',
     users_not_started: 'No iniciaron',
@@ -44,19 +38,18 @@ export default {
     report_status_in_progress: 'En curso',
     report_status_finished: 'Concluido',
     report_status_not_initiated: 'No iniciado',
-    no_users_data: 'No hay participantes para mostrar',
     mentoring_total: 'Total',
-    mentoring_not_starteds: 'No iniciados',
     mentoring_in_progress: 'En curso',
-    mentoring_finisheds: 'Concluidos',
     course_report_close: 'Cerrar el informe de la ruta',
   },
   general: {
-    terms: { published: 'Publicado', unpublished: 'No publicado' },
+    terms: {
+      published: 'Publicado',
+      unpublished: 'No publicado',
+    },
   },
   courses: {
     course_evaluation: {
-      // The system's own texts of the evaluation form, the same in every language.
       form_label: 'Avaliação',
       form_hint: 'Descreva sua avaliação',
       form_min_length: 'A descrição deve ter ao menos 3 caracteres',

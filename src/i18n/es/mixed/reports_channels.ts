@@ -1,7 +1,6 @@
 // Texts of the channels report, its media rows and the medium detail reports.
 export default {
   reports: {
-    generate_report: 'Generar informe',
     export_report_all_channels:
       'Estamos preparando la planilla de todos los canales. Se enviará al correo <b>{email}</b> en cuanto esté lista.',
     export_report_channel:

@@ -1,12 +1,7 @@
 // Texts of the courses report tab, the course detail report and the participant course evaluation.
 export default {
   reports: {
-    generate_report: 'Gerar relatório de todas as trilhas',
     course_list_pannel_subtitle: 'Trilhas com participantes no período',
-    export: {
-      simplified: 'Planilha simplificada',
-      detailed: 'Planilha detalhada',
-    },
     export_report_all_courses:
       'Estamos preparando a planilha de todas as trilhas. Ela será enviada para o e-mail <b>{email}</b> assim que estiver pronta.',
     export_report_course:
@@ -14,7 +9,6 @@ export default {
     errors: {
       load_courses_data: 'Não foi possível carregar as trilhas.',
     },
-    status: 'Status',
     time_average: 'Tempo médio',
     participants: 'Participantes',
     users_not_started: 'Não iniciaram',
@@ -44,19 +38,18 @@ export default {
     report_status_in_progress: 'Em andamento',
     report_status_finished: 'Concluído',
     report_status_not_initiated: 'Não iniciado',
-    no_users_data: 'Não há participantes para exibir',
     mentoring_total: 'Total',
-    mentoring_not_starteds: 'Não iniciados',
     mentoring_in_progress: 'Em andamento',
-    mentoring_finisheds: 'Concluídos',
     course_report_close: 'Fechar relatório da trilha',
   },
   general: {
-    terms: { published: 'Publicado', unpublished: 'Não publicado' },
+    terms: {
+      published: 'Publicado',
+      unpublished: 'Não publicado',
+    },
   },
   courses: {
     course_evaluation: {
-      // The system's own texts of the evaluation form, the same in every language.
       form_label: 'Avaliação',
       form_hint: 'Descreva sua avaliação',
       form_min_length: 'A descrição deve ter ao menos 3 caracteres',

@@ -1,7 +1,6 @@
 // Texts of the channels report, its media rows and the medium detail reports.
 export default {
   reports: {
-    generate_report: 'Gerar relatório',
     export_report_all_channels:
       'Estamos preparando a planilha de todos os canais. Ela será enviada para o e-mail <b>{email}</b> assim que estiver pronta.',
     export_report_channel:
