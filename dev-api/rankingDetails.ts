@@ -26,21 +26,24 @@ function managesInstitution(user: StoredResource, institutionId: string): boolea
 export function registerRankingDetailsRoutes(app: FastifyInstance, store: ResourceStore): void {
   const prefix = '/api/institutions/:institutionId'
 
-  app.get(`${prefix}/users/:userId/action_histories`, (request: ScopedRequest, reply) => {
-    const user = signedInUser(store, request, reply)
-    if (!user) return reply
-    const { institutionId, userId } = request.params
-    if (!store.find('users', userId)) return notFound(reply, 'user', userId)
-    if (user.id !== userId && !managesInstitution(user, institutionId)) {
-      return sendError(reply, 403, 'Forbidden', 'Only the user or an administrator reads these.')
-    }
-    const records = store
-      .list('action_histories')
-      .filter((record) => refOf(record, 'user')?.id === userId)
-      .filter((record) => inInstitution(record, institutionId))
-      .sort(newestFirst)
-    return sendDocument(reply, 200, buildDocument(store, records, { include: [['gamefiable']] }))
-  })
+  // One reading of a user's scored actions serves the ranking and the users report.
+  if (!app.hasRoute({ method: 'GET', url: `${prefix}/users/:userId/action_histories` })) {
+    app.get(`${prefix}/users/:userId/action_histories`, (request: ScopedRequest, reply) => {
+      const user = signedInUser(store, request, reply)
+      if (!user) return reply
+      const { institutionId, userId } = request.params
+      if (!store.find('users', userId)) return notFound(reply, 'user', userId)
+      if (user.id !== userId && !managesInstitution(user, institutionId)) {
+        return sendError(reply, 403, 'Forbidden', 'Only the user or an administrator reads these.')
+      }
+      const records = store
+        .list('action_histories')
+        .filter((record) => refOf(record, 'user')?.id === userId)
+        .filter((record) => inInstitution(record, institutionId))
+        .sort(newestFirst)
+      return sendDocument(reply, 200, buildDocument(store, records, { include: [['gamefiable']] }))
+    })
+  }
 
   app.get(`${prefix}/channels/followed_timeline`, (request: ScopedRequest, reply: FastifyReply) => {
     const user = signedInUser(store, request, reply)

@@ -109,23 +109,26 @@ export function registerUsersReportRoutes(app: FastifyInstance, store: ResourceS
     })
   })
 
-  app.get(`${PREFIX}/users/:userId/action_histories`, (request: ScopedRequest, reply) => {
-    if (!reader(request, reply)) return reply
-    const entries = store
-      .list('action_histories')
-      .filter((entry) => refOf(entry, 'user')?.id === request.params.userId)
-      .sort((a, b) =>
-        String(b.attributes.created_at).localeCompare(String(a.attributes.created_at)),
-      )
-      .map((entry) => ({
-        id: entry.id,
-        type: 'action_histories',
-        attributes: entry.attributes,
-        meta: entry.meta ?? {},
-        relationships: { gamefiable: { data: refOf(entry, 'gamefiable') ?? null } },
-      }))
-    return sendDocument(reply, 200, { data: entries })
-  })
+  // One reading of a user's scored actions serves the ranking and the users report.
+  if (!app.hasRoute({ method: 'GET', url: `${PREFIX}/users/:userId/action_histories` })) {
+    app.get(`${PREFIX}/users/:userId/action_histories`, (request: ScopedRequest, reply) => {
+      if (!reader(request, reply)) return reply
+      const entries = store
+        .list('action_histories')
+        .filter((entry) => refOf(entry, 'user')?.id === request.params.userId)
+        .sort((a, b) =>
+          String(b.attributes.created_at).localeCompare(String(a.attributes.created_at)),
+        )
+        .map((entry) => ({
+          id: entry.id,
+          type: 'action_histories',
+          attributes: entry.attributes,
+          meta: entry.meta ?? {},
+          relationships: { gamefiable: { data: refOf(entry, 'gamefiable') ?? null } },
+        }))
+      return sendDocument(reply, 200, { data: entries })
+    })
+  }
 
   app.post(`${PREFIX}/reports/exports/users`, (request: ScopedRequest, reply) => {
     if (!reader(request, reply)) return reply
