@@ -34,9 +34,13 @@ describe('report access profiles', () => {
       (await send('POST', groups, REPORT_ADMIN_ID, body(REPORT_ACCESS_IDS.schoolA))).status,
     ).toBe(204)
     const roots = await send('GET', `${PROFILE}/selectable_groups`, REPORT_ADMIN_ID)
+    // The institution also holds the groups of the other report seeds; these are the profile's.
+    const own = new Set<string>(Object.values(REPORT_ACCESS_IDS))
     const marks = (
       roots.body as { data: Array<{ id: string; meta: Record<string, unknown> }> }
-    ).data.map((row) => [row.id, row.meta.selected, row.meta.indeterminate])
+    ).data
+      .filter((row) => own.has(row.id))
+      .map((row) => [row.id, row.meta.selected, row.meta.indeterminate])
     expect(marks).toEqual([
       [REPORT_ACCESS_IDS.hub, true, false],
       [REPORT_ACCESS_IDS.network, false, true],

@@ -201,14 +201,21 @@ function flatten(records: RouteRecordRaw[], parent = '', signedIn = false): stri
 
 let router: Router
 
+/** An administrator of institution 13 whose report access has arrived with the session. */
+const ADMIN_SESSION = {
+  role: 'admin',
+  institution: { id: 13 },
+  reportAccess: { meta: { reportAccess: { permission: true } } },
+}
+
 // The pages the landings reach are fetched once here, not inside the first test that meets each.
 beforeAll(async () => {
-  makeGuardStore({ role: 'admin', institution: { id: 13 } })
+  makeGuardStore(ADMIN_SESSION)
   await loadPagesOf(rows.map((row) => row.sample))
 }, 60_000)
 
 beforeEach(() => {
-  makeGuardStore({ role: 'admin', institution: { id: 13 } })
+  makeGuardStore(ADMIN_SESSION)
   ability.update([{ action: 'manage', subject: 'all' }])
   router = makeAppRouter()
 })
