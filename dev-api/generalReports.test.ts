@@ -21,8 +21,7 @@ const call = async (method: 'GET' | 'POST', path: string, user: string) => {
 describe('the general report', () => {
   it('counts the users of the range by state and names the first arrival whatever the range', async () => {
     const all = await call('GET', 'reports/general/users', REPORT_VIEWER_ID)
-    // Beside the general report's eight people, the institution holds the report access
-    // seed's three, who carry no creation date and so stand at the undated moment.
+    // Beside the general report's eight people, the institution holds the report access seed's three.
     expect(all).toEqual({
       status: 200,
       meta: {
@@ -30,7 +29,7 @@ describe('the general report', () => {
         total_bloqued_users: 1,
         total_not_activeted_users: 1,
         total_activeted_users: 9,
-        min_created_at: '2023-01-01T12:00:00.000Z',
+        min_created_at: '2024-02-05T14:00:00.000Z',
       },
     })
     const since = encodeURIComponent('2024-05-01T03:00:00.000Z')
@@ -39,7 +38,7 @@ describe('the general report', () => {
       `reports/general/users?filter[created_at][ge]=${since}`,
       REPORT_ADMIN_ID,
     )
-    expect(later.meta).toMatchObject({ total_users: 3, min_created_at: '2023-01-01T12:00:00.000Z' })
+    expect(later.meta).toMatchObject({ total_users: 3, min_created_at: '2024-02-05T14:00:00.000Z' })
   })
 
   it.each([

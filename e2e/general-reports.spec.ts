@@ -46,9 +46,7 @@ const panelGets = (sent: LoggedRequest[]) =>
     .map((request) => new URL(request.url, 'http://x'))
     .filter((url) => PANELS.includes(url.pathname))
 
-// Held back: since the reports of the other tabs joined, the administrator's reload at phone
-// width lands on the home page before the report's figures; to be mended with the start-up route.
-test.fixme('an administrator of the activities institution reads the general report', async ({
+test('an administrator of the activities institution reads the general report', async ({
   page,
   baseURL,
   devRequests,
@@ -69,8 +67,8 @@ test.fixme('an administrator of the activities institution reads the general rep
 
   // The first user arrived on 2024-02-05: the range starts there, and every panel asks again.
   await expect(byTest(page, 'date-interval-start').locator('input')).toHaveValue('05/02/2024')
-  await expect(byTest(page, 'general-users-total')).toContainText('8')
-  await expect(byTest(page, 'general-users-active')).toContainText('75.00%')
+  await expect(byTest(page, 'general-users-total')).toContainText('11')
+  await expect(byTest(page, 'general-users-active')).toContainText('81.82%')
   await expect(byTest(page, 'course-figure-average')).toContainText('60.0%')
   await expect
     .poll(
@@ -100,14 +98,14 @@ test.fixme('an administrator of the activities institution reads the general rep
   await expect(byTest(page, 'reports-tab-activities')).toHaveAttribute('aria-selected', 'true')
 
   await byTest(page, 'reports-tab-general').click()
-  await expect(byTest(page, 'general-users-total')).toContainText('8')
+  await expect(byTest(page, 'general-users-total')).toContainText('11')
   await page.screenshot({ path: '/tmp/reports-general-desktop.png', fullPage: true })
   await page.setViewportSize({ width: 412, height: 915 })
   // A new start lands on the home page first, as every sign-in does.
   await page.reload()
   await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
   await page.goto(`${baseURL}/#/reports/general`)
-  await expect(byTest(page, 'general-users-total')).toContainText('8')
+  await expect(byTest(page, 'general-users-total')).toContainText('11')
   await page.screenshot({ path: '/tmp/reports-general-phone.png', fullPage: true })
 })
 

@@ -33,6 +33,7 @@ const users: SeedRecord[] = people.map(([id, name, role]) => ({
     thumb_url: null,
     status: 'active',
     blocked: false,
+    created_at: '2024-03-15T12:00:00.000Z',
     // The generic listing reads the picker's role filter as an attribute of that name.
     'roles.name': role,
   },
