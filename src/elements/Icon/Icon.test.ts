@@ -52,6 +52,14 @@ describe('Icon', () => {
   })
 
   it.each([
+    ['cloud upload', 'cloud_upload'],
+    ['file_download_outline', 'file_download'],
+  ])('draws the material name %s with the glyph %s', (name, glyph) => {
+    const wrapper = mountIcon({ type: 'material', matIconName: name })
+    expect(wrapper.find('i.q-icon').text()).toBe(glyph)
+  })
+
+  it.each([
     ['svg', { file: 'close' }, (w: ReturnType<typeof mountIcon>) => boxStyle(w).backgroundColor],
     [
       'material',
