@@ -141,22 +141,20 @@ export function registerChannelPageRoutes(app: FastifyInstance, store: ResourceS
   })
 
   // Deleting is for the institution's admins and editors, and for the administrator who made it.
-  const deletion = { method: 'DELETE', url: `${prefix}/channels/:slug` }
-  if (!app.hasRoute(deletion)) {
-    app.delete(deletion.url, (request: Request, reply) => {
-      const user = signedInUser(store, request, reply)
-      const channel = user && channelOf(request, reply)
-      if (!user || !channel) return reply
-      const { institutionId } = request.params
-      const author = channelAuthorId(channel) === user.id
-      if (!managesInstitution(store, user, institutionId) && !author) {
-        return sendError(reply, 403, 'Forbidden', 'Only admins, editors and its author delete it.')
-      }
-      for (const medium of store.list('media')) {
-        if (refOf(medium, 'channel')?.id === channel.id) store.remove('media', medium.id)
-      }
-      store.remove('channels', channel.id)
-      return reply.code(204).send()
-    })
-  }
+  app.delete(`${prefix}/channels/:slug`, (request: Request, reply) => {
+    const user = signedInUser(store, request, reply)
+    const channel = user && channelOf(request, reply)
+    if (!user || !channel) return reply
+    const { institutionId } = request.params
+    const author = channelAuthorId(channel) === user.id
+    const ownAdministrator = author && channelAdminIds(channel).includes(user.id)
+    if (!managesInstitution(store, user, institutionId) && !ownAdministrator) {
+      return sendError(reply, 403, 'Forbidden', 'Only admins, editors and its author delete it.')
+    }
+    for (const medium of store.list('media')) {
+      if (refOf(medium, 'channel')?.id === channel.id) store.remove('media', medium.id)
+    }
+    store.remove('channels', channel.id)
+    return reply.code(204).send()
+  })
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDevApi, type DevApi } from './server'
 import { demoToken } from './seed'
 import { CHANNEL_DIALOG_SLUG } from './seed/channelDialog'
+import { ref } from './store'
 
 const BASE = '/api/institutions/1'
 const ADMIN = '1'
@@ -47,6 +48,20 @@ describe('channel writes', () => {
     expect((await send('DELETE', `channels/${CHANNEL_DIALOG_SLUG}`, VIEWER)).status).toBe(403)
     expect((await send('GET', 'channels/generate_slug?value=x', VIEWER)).status).toBe(403)
     expect((await send('POST', 'channels', EDITOR)).status).toBe(201)
+  })
+
+  it('let the administrator who made a channel delete it, but not another of its administrators', async () => {
+    const channel = api.store
+      .list('channels')
+      .find((c) => c.attributes.slug === CHANNEL_DIALOG_SLUG)!
+    api.store.update('channels', channel.id, {
+      relationships: {
+        author: ref('users', VIEWER),
+        admins: [ref('users', VIEWER), ref('users', '4')],
+      },
+    })
+    expect((await send('DELETE', `channels/${CHANNEL_DIALOG_SLUG}`, '4')).status).toBe(403)
+    expect((await send('DELETE', `channels/${CHANNEL_DIALOG_SLUG}`, VIEWER)).status).toBe(204)
   })
 
   it('create an empty channel that a plain save renames, found by its new slug', async () => {

@@ -1,7 +1,7 @@
 /**
- * Creating, saving and deleting channels, with the slug proposal and check the channel dialog
- * asks for, and the group tree its invitation form lists. Only administrators and editors
- * write channels (403 otherwise). A new channel starts empty, under a slug of its own; a save
+ * Creating and saving channels, with the slug proposal and check the channel dialog asks for,
+ * and the group tree its invitation form lists. Only administrators and editors write channels
+ * (403 otherwise); deleting one is the channel pages' matter. A new channel starts empty, under a slug of its own; a save
  * is a plain body addressed by the slug before the save.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
@@ -120,14 +120,6 @@ export function registerChannelWriteRoutes(app: FastifyInstance, store: Resource
       relationships: admins ? { admins } : {},
     })
     return sendChannel(reply, 200, saved ?? channel)
-  })
-
-  app.delete(`${PREFIX}/channels/:slug`, (request: ScopedRequest, reply) => {
-    if (!writer(request, reply)) return reply
-    const channel = channelOf(request, reply)
-    if (!channel) return reply
-    store.remove('channels', channel.id)
-    return reply.code(204).send()
   })
 
   app.get(`${PREFIX}/channels/generate_slug`, (request: ScopedRequest, reply) => {
