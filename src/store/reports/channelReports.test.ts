@@ -153,3 +153,29 @@ describe('the report of one medium', () => {
     expect(store.getters['reports/general/channelsVideo/getUsers']).toHaveLength(1)
   })
 })
+
+describe('the channel table', () => {
+  it('keeps the rows of the newest search when an older one answers last', async () => {
+    const store = await reportStore()
+    let release = () => undefined as void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    msw.server.use(
+      http.get(`${BASE}/reports/channels`, async ({ request }) => {
+        const search = new URL(request.url).searchParams.get('search') ?? ''
+        if (search === 'old') await gate
+        return HttpResponse.json(
+          doc([resource('channels', search === 'old' ? 1 : 2, { name: search })]),
+        )
+      }),
+    )
+    const older = store.dispatch('reports/general/channels/fetchChannels', {
+      params: { search: 'old' },
+    })
+    await store.dispatch('reports/general/channels/fetchChannels', { params: { search: 'new' } })
+    release()
+    await older
+    expect(store.getters['reports/general/channels/getChannels']).toEqual([
+      expect.objectContaining({ id: 2, name: 'new' }),
+    ])
+  })
+})

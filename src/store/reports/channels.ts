@@ -24,6 +24,9 @@ export const nextMediaPage = (loaded: number) =>
   loaded === 0 ? 1 : Math.ceil(loaded / CHANNEL_VIDEOS_PAGE_SIZE) + 1
 
 export function createReportChannelsModule() {
+  // Each search of the channel table starts a fetch while the last may still run: only the newest
+  // one's rows are kept, so a late answer never shows the channels of an older search.
+  let latestChannels = 0
   return {
     namespaced: true as const,
     state: (): State => ({
@@ -63,13 +66,17 @@ export function createReportChannelsModule() {
           () => apiClients.institutionApi.get('reports/channels/stats', params ?? {}),
           (response) => context.commit('setHeaderData', metaOf(response)),
         ),
-      fetchChannels: (context: Context, { params }: { params?: Record<string, unknown> } = {}) =>
-        reportRequest(
+      fetchChannels: (context: Context, { params }: { params?: Record<string, unknown> } = {}) => {
+        const request = ++latestChannels
+        return reportRequest(
           context,
           () => apiClients.institutionApi.get('reports/channels', params ?? {}),
-          (response) =>
-            context.commit('setChannels', recordsOf<NormalizedRecord>(response, 'channels')),
-        ),
+          (response) => {
+            if (request !== latestChannels) return
+            context.commit('setChannels', recordsOf<NormalizedRecord>(response, 'channels'))
+          },
+        )
+      },
       fetchChannelVideos: (context: Context, channelId: RecordId) => {
         const page = nextMediaPage(context.state.channelVideos.length)
         return reportRequest(
