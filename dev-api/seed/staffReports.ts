@@ -3,7 +3,7 @@ import { institutionRecord, person, roleOf } from './dashboard'
 
 /**
  * The mentors and managers reports' demo: an institution with one initiated cycle that asks
- * for a mentor, whose report has courses, evidences and feedbacks but no final evaluation; twelve
+ * for a mentor, whose report has courses and feedbacks but no evidences, so the mentors report offers two tabs; twelve
  * mentors (the administrator among them, so her own row cannot be written to), three managers
  * and thirty teachers. What each teacher does in a mentored stage is kept on the teacher as
  * `report_mentoring` entries: the stage, the mentor or manager, the step and status, the dates
@@ -182,7 +182,6 @@ export const staffReportsSeed: SeedData = {
           header_section: { total: 30, not_started: 3, started: 17, finished: 10 },
           overall_section: {
             course_report: { finished: 8, not_finished: 22 },
-            evidence_report: { finished: 4, not_finished: 11 },
             feedback_report: { finished: 3, not_finished: 7 },
             final_project_report: { finished: 12, not_finished: 18 },
           },
