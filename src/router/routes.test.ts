@@ -133,7 +133,7 @@ const TABLE = `
 /reports/users | - | sign-in | - | /reports/users | = | =
 /reports/formations | - | sign-in | - | /reports/formations | = | =
 /reports/formations/:id/mentors | - | sign-in | - | /reports/formations/3/mentors | = | =
-/reports/formations/:id/mentor/:mentorId/:step | - | sign-in | - | /reports/formations/3/mentor/4/feedback | = | =
+/reports/formations/:id/mentor/:mentorId/:step | - | sign-in | - | /reports/formations/3/mentor/4/feedbacks | = | =
 /reports/formations/:id/managers | - | sign-in | - | /reports/formations/3/managers | = | =
 /reports/formations/:id/managers/:managerId | - | sign-in | - | /reports/formations/3/managers/4 | = | =
 /reports/formations/:id/placement | - | sign-in | - | /reports/formations/3/placement | = | =

@@ -179,10 +179,14 @@ const pages = {
   GeneralReports: lazyPage(() => import('@/pages/Web/Reports/General/index.vue')),
   UsersReport: lazyPage(() => import('@/pages/Web/Reports/Users/index.vue')),
   FormationsReports: lazyPage(() => import('@/pages/Web/Reports/Formations/index.vue')),
-  MentorsReport: formationPending, // pages/Web/Reports/Formations/Mentors/index
-  DialogMentorDetail: formationPending, // pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index
-  ManagersReport: formationPending, // pages/Web/Reports/Formations/Managers/index
-  DialogManagerDetail: formationPending, // pages/Web/Reports/Formations/Managers/DialogManagerDetail/index
+  MentorsReport: lazyPage(() => import('@/pages/Web/Reports/Formations/Mentors/index.vue')),
+  DialogMentorDetail: lazyPage(
+    () => import('@/pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index.vue'),
+  ),
+  ManagersReport: lazyPage(() => import('@/pages/Web/Reports/Formations/Managers/index.vue')),
+  DialogManagerDetail: lazyPage(
+    () => import('@/pages/Web/Reports/Formations/Managers/DialogManagerDetail/index.vue'),
+  ),
   PlacementStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Placement/index
   CourseStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Course/index
   FeedbackStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Feedback/index

@@ -77,3 +77,14 @@ export type ReportWorksheet =
 
 /** The stage of the mentors report: its tab, and the segment of its requests. */
 export type MentorReportStage = 'courses' | 'evidences' | 'feedbacks'
+
+/** The query a report table hands to its page, which sends it as the request's parameters. */
+export interface ReportTableQuery {
+  sort: string
+  'page[number]': number
+  'page[size]': number
+  'filter[users.name,users.email][like]'?: string
+}
+
+/** The status card picked on a manager's processes, and so the step filter of the list. */
+export type ManagerProcessStatusFilter = 'total' | 'waitingMentored' | 'evaluating' | 'finished'

@@ -3,7 +3,7 @@ import { apiPath } from '@/services/api/pathIds'
 import type { RecordId } from '@/types/courses'
 import type { NormalizedRecord } from '@/types/jsonapi'
 import { recordsOf } from '../courses/courseTree'
-import { metaOf, reportRequest, type ReportContext } from './reportRequest'
+import { latestOnly, metaOf, reportRequest, type ReportContext } from './reportRequest'
 
 /** The managers report of a cycle's final project, and the final projects of one manager. */
 export interface ReportManagersState {
@@ -34,6 +34,7 @@ const base = (cycleId: RecordId) =>
   apiPath`reports/cycles/${cycleId}/rovovu_processes/final_projects/managers`
 
 export function createReportManagersModule() {
+  const latest = { header: latestOnly(), managers: latestOnly(), details: latestOnly() }
   return {
     namespaced: true as const,
     state: (): State => ({
@@ -81,16 +82,16 @@ export function createReportManagersModule() {
         reportRequest(
           context,
           () => apiClients.institutionApi.get(`${base(cycleId)}/stats`, params ?? {}),
-          (response) => context.commit('setHeaderData', response.data?.meta ?? null),
+          latest.header((response) => context.commit('setHeaderData', response.data?.meta ?? null)),
         ),
       fetchManagersData: (context: Context, { cycleId, params }: Payload) =>
         reportRequest(
           context,
           () => apiClients.institutionApi.get(`${base(cycleId)}/users`, params ?? {}),
-          (response) => {
+          latest.managers((response) => {
             context.commit('setManagers', recordsOf<NormalizedRecord>(response, 'users'))
             context.commit('setManagersMetaData', metaOf(response))
-          },
+          }),
         ),
       fetchManagerDetails: (
         context: Context,
@@ -103,10 +104,10 @@ export function createReportManagersModule() {
               base(cycleId) + apiPath`/users/${managerId}/details`,
               params ?? {},
             ),
-          (response) => {
+          latest.details((response) => {
             context.commit('setMentoreds', recordsOf<NormalizedRecord>(response, 'final_projects'))
             context.commit('setMentoredsMetaData', response.data?.meta ?? null)
-          },
+          }),
         ),
     },
   }

@@ -9,7 +9,7 @@ import type { RecordId } from '@/types/courses'
 import type { MentorReportStage } from '@/types/formationReports'
 import type { NormalizedRecord } from '@/types/jsonapi'
 import { recordsOf } from '../courses/courseTree'
-import { metaOf, reportRequest, type ReportContext } from './reportRequest'
+import { latestOnly, metaOf, reportRequest, type ReportContext } from './reportRequest'
 
 /** The mentors report of one stage of one cycle, and the processes of one of its mentors. */
 export interface ReportMentorsState {
@@ -40,6 +40,8 @@ const zeroHeader = () => ({
   mentors_count: 0,
   rovovu_processes_count: 0,
   finished_mentoring_count: 0,
+  // The in-progress card reads this key.
+  waiting_mentored_count: 0,
   in_progress: 0,
   waiting_mentor_count: 0,
 })
@@ -66,6 +68,7 @@ function guarded<T>(build: () => T): T | Promise<never> {
 }
 
 export function createReportMentorsModule() {
+  const latest = { header: latestOnly(), mentors: latestOnly(), details: latestOnly() }
   return {
     namespaced: true as const,
     state: freshState,
@@ -112,7 +115,9 @@ export function createReportMentorsModule() {
           return reportRequest(
             context,
             () => apiClients.institutionApi.get(path),
-            (response) => context.commit('setHeaderData', response.data?.meta ?? null),
+            latest.header((response) =>
+              context.commit('setHeaderData', response.data?.meta ?? null),
+            ),
           )
         }),
       fetchMentorsData: (
@@ -128,10 +133,10 @@ export function createReportMentorsModule() {
           return reportRequest(
             context,
             () => apiClients.institutionApi.get(path, params ?? {}),
-            (response) => {
+            latest.mentors((response) => {
               context.commit('setMentors', recordsOf<NormalizedRecord>(response, 'users'))
               context.commit('setMentorsMetaData', metaOf(response))
-            },
+            }),
           )
         }),
       fetchMentorDetails: (
@@ -148,13 +153,13 @@ export function createReportMentorsModule() {
           return reportRequest(
             context,
             () => apiClients.institutionApi.get(path, params ?? {}),
-            (response) => {
+            latest.details((response) => {
               context.commit(
                 'setMentoreds',
                 recordsOf<NormalizedRecord>(response, mentoredRecordType(stage)),
               )
               context.commit('setMentoredsMetaData', response.data?.meta ?? null)
-            },
+            }),
           )
         }),
     },

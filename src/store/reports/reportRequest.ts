@@ -30,3 +30,18 @@ export function metaOf(response: ApiResponse): Record<string, unknown> {
   const meta = response.data?.meta
   return meta && typeof meta === 'object' ? { ...(meta as Record<string, unknown>) } : {}
 }
+
+/**
+ * Lets only the answer of the latest call through: requests that overlap (a search typed while
+ * a page loads) are not cancelled, and an older answer arriving last must not replace a newer.
+ * The older call still settles as its answer did.
+ */
+export function latestOnly() {
+  let latest = 0
+  return <T>(commit: (response: T) => void) => {
+    const mine = ++latest
+    return (response: T) => {
+      if (mine === latest) commit(response)
+    }
+  }
+}

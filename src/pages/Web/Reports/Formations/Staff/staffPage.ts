@@ -1,0 +1,60 @@
+/** What the mentors' and managers' pages share: the route's ids, the cycle's name, the way out. */
+import { computed, ref, type ComputedRef } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import type { AppStore } from '@/store/names'
+
+const ID = /^[1-9][0-9]*$/
+
+/** A route segment that is an id, else null: only ids reach a request path. */
+export function routeId(value: unknown): string | null {
+  const text = Array.isArray(value) ? value[0] : value
+  return typeof text === 'string' && ID.test(text) ? text : null
+}
+
+/** The name of the cycle in the cycle list; empty while it is not there. */
+export function useCycleName(store: AppStore, cycleId: () => string | null) {
+  return computed(() => {
+    const cycles = (store.getters['cycles/all'] ?? []) as {
+      id?: unknown
+      attributes?: { name?: unknown }
+      name?: unknown
+    }[]
+    const cycle = cycles.find((entry) => String(entry.id) === cycleId())
+    return String(cycle?.attributes?.name ?? cycle?.name ?? '')
+  })
+}
+
+/**
+ * Leaving the page for `target`. The frame also reports its own hiding as the route changes;
+ * only a close of the page still shown navigates.
+ */
+export function usePageClose(target: () => string) {
+  const route = useRoute()
+  const router = useRouter()
+  const ownPath = route.path
+  return () => {
+    if (route.path === ownPath) void router.push(target())
+  }
+}
+
+/**
+ * Counts the report requests under way: overlapping requests each end, and the page is
+ * loading until the last one has.
+ */
+export function useRequestsUnderWay(): {
+  loading: ComputedRef<boolean>
+  run: <T>(work: () => Promise<T>) => Promise<T>
+} {
+  const underWay = ref(0)
+  return {
+    loading: computed(() => underWay.value > 0),
+    async run(work) {
+      underWay.value += 1
+      try {
+        return await work()
+      } finally {
+        underWay.value -= 1
+      }
+    },
+  }
+}
