@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type NavigationGuard } from 'vue-router'
+import {
+  loadCourseFamiliesFirst,
+  makeCourseStore,
+  prepareInstitutionApi,
+  servingUnder,
+} from '@/test-support/courseStore'
+import { doc, ref, resource } from '@/test-support/jsonapi'
+import { mountWithKit } from '@/test-support/mount'
+import { apiUrl, useMswServer } from '@/test-support/msw'
+import { sentRequests } from '@/test-support/sentRequests'
+import CourseDetailReport from './index.vue'
+import CoursesUsersPanel from './CoursesUsersPanel.vue'
+
+const msw = useMswServer()
+const BASE = apiUrl('institutions/1')
+const serve = servingUnder(msw, BASE)
+const USERS_PATH = 'reports/courses/55/course_users'
+
+loadCourseFamiliesFirst()
+beforeEach(prepareInstitutionApi)
+
+let wrapper: VueWrapper | undefined
+afterEach(() => wrapper?.unmount())
+
+const participant = (
+  id: number,
+  userId: number,
+  status: string,
+  percent: number,
+  timeAverage: unknown,
+) =>
+  resource(
+    'course_users',
+    id,
+    { percent },
+    { user: ref('users', userId) },
+    {
+      meta: {
+        status,
+        time_average: timeAverage,
+        course_mods_count: 1,
+        total_course_mods: 2,
+        course_cards_count: 3,
+        total_course_cards: 5,
+      },
+    },
+  )
+
+const users = doc(
+  [
+    participant(1, 21, 'finished', 87.5, 3900),
+    participant(2, 22, 'in_progress', 40, 'n/a'),
+    participant(3, 23, 'not_initiated', 0, 0),
+  ],
+  [
+    resource('users', 21, { name: 'Ana' }),
+    resource('users', 22, { name: 'Bruno' }),
+    resource('users', 23, { name: 'Carla' }),
+  ],
+  { meta: { total_count: 3, totals: { not_initiated: 1, in_progress: 1, finished: 1 } } },
+)
+
+async function openReport(evaluationGuard: NavigationGuard = () => true) {
+  const store = await makeCourseStore()
+  store.commit('setInstitution', { id: 1 })
+  serve('get', 'courses/55/course_mods', doc([]))
+  serve('get', 'reports/courses/55', doc(resource('courses', 55, { name: 'Letramento' })))
+  serve('get', 'reports/courses/55/course_cards', doc([]))
+  serve('get', USERS_PATH, users)
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/reports/courses/:courseId', component: CourseDetailReport },
+      {
+        path: '/courses/:courseId/users/:userId/evaluation',
+        name: 'course-user-evaluation-web',
+        component: { render: () => null },
+        beforeEnter: evaluationGuard,
+      },
+    ],
+  })
+  await router.push('/reports/courses/55')
+  wrapper = mountWithKit(
+    { template: '<router-view />' },
+    { store, global: { plugins: [router], stubs: { ChartLine: true } } },
+  )
+  const table = () => wrapper!.findComponent(CoursesUsersPanel)
+  await vi.waitFor(() => expect(table().findAll('[data-test="courses-users-row"]')).toHaveLength(3))
+  return { store, router, table }
+}
+
+const usersQueries = async () =>
+  (await sentRequests(msw, BASE))
+    .filter((sent) => sent.path === USERS_PATH)
+    .map((sent) => sent.query)
+
+describe('the participants table of a course', () => {
+  it('shows time, progress, status and the rate of finished participants only', async () => {
+    const { table } = await openReport()
+    const cells = table()
+      .findAll('[data-test="courses-users-row"]')
+      .map((row) => row.findAll('td').map((cell) => cell.text().replace(/\s+/g, ' ')))
+    expect(cells.map((row) => row.slice(1, 7))).toEqual([
+      ['Ana', '1h 5m 0s', '1 / 2', '3 / 5', 'Concluído', '87.5%'],
+      // A time that is not a number counts as none.
+      ['Bruno', '0s', '1 / 2', '3 / 5', 'Em andamento', '-'],
+      ['Carla', '0s', '1 / 2', '3 / 5', 'Não iniciado', '-'],
+    ])
+    const [query] = await usersQueries()
+    expect(query).toMatchObject({ sort: '_user_name', 'page[number]': '1', 'page[size]': '10' })
+    expect(query['filter[updated_at][ge]']).toMatch(/^\d{4}-\d{2}-\d{2}T.*Z$/)
+  })
+})
+
+describe("leaving for a participant's evaluation", () => {
+  it('goes to the evaluation page of the course area with the loader on', async () => {
+    const { store, router, table } = await openReport()
+    await table().get('[data-test="courses-users-detail"]').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/courses/55/users/21/evaluation')
+    // The evaluation page lifts it once it opens.
+    expect(store.getters.showLoader).toBe(true)
+  })
+
+  it.each([
+    ['refused by a guard', () => false],
+    ['sent elsewhere by a guard', () => '/reports/courses/55?again=1'],
+    [
+      'broken by a failing guard',
+      () => {
+        throw new Error('no way there')
+      },
+    ],
+  ])('takes the loader off when the way there is %s', async (_case, guard) => {
+    const { store, table } = await openReport(guard)
+    const loaderStates: boolean[] = []
+    store.subscribe((mutation) => {
+      if (mutation.type === 'setShowLoader') loaderStates.push(mutation.payload as boolean)
+    })
+    await table().get('[data-test="courses-users-detail"]').trigger('click')
+    await flushPromises()
+    expect(loaderStates).toEqual([true, false])
+    expect(store.getters.showLoader).toBe(false)
+  })
+})
