@@ -12,6 +12,7 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import CourseDetailReport from './index.vue'
+import CoursesMentoredFilterPanel from './CoursesMentoredFilterPanel.vue'
 import CoursesUsersPanel from './CoursesUsersPanel.vue'
 
 const msw = useMswServer()
@@ -88,9 +89,14 @@ async function openReport(evaluationGuard: NavigationGuard = () => true) {
     { store, global: { plugins: [router], stubs: { ChartLine: true } } },
   )
   const table = () => wrapper!.findComponent(CoursesUsersPanel)
+  const cards = () => wrapper!.findComponent(CoursesMentoredFilterPanel)
   await vi.waitFor(() => expect(table().findAll('[data-test="courses-users-row"]')).toHaveLength(3))
-  return { store, router, table }
+  return { store, router, table, cards }
 }
+
+const STATUS_KEYS = /^filter\[(finished|initiated)_at\]/
+const statusKeysOf = (query: Record<string, string>) =>
+  Object.fromEntries(Object.entries(query).filter(([key]) => STATUS_KEYS.test(key)))
 
 const usersQueries = async () =>
   (await sentRequests(msw, BASE))
@@ -112,6 +118,50 @@ describe('the participants table of a course', () => {
     const [query] = await usersQueries()
     expect(query).toMatchObject({ sort: '_user_name', 'page[number]': '1', 'page[size]': '10' })
     expect(query['filter[updated_at][ge]']).toMatch(/^\d{4}-\d{2}-\d{2}T.*Z$/)
+  })
+})
+
+describe('the status cards of a course', () => {
+  it('count the participants of the last answer by status', async () => {
+    const { cards } = await openReport()
+    const shown = cards()
+      .findAll('[data-test^="mentored-filter-card-"]')
+      .map((card) => [
+        card.get('[data-test="stats-title"]').text(),
+        card.get('[data-test="stats-number"]').text(),
+        card.find('[data-test="stats-percentage"]').exists()
+          ? card.get('[data-test="stats-percentage"]').text()
+          : null,
+      ])
+    expect(shown).toEqual([
+      ['Total de participantes', '3', null],
+      ['Não iniciaram', '1', '33.33%'],
+      ['Em andamento', '1', '33.33%'],
+      ['Concluídas', '1', '33.33%'],
+    ])
+  })
+
+  it('narrow the table to the picked status and back to everyone', async () => {
+    const { cards } = await openReport()
+    const card = (value: string) => cards().get(`[data-test="mentored-filter-card-${value}"]`)
+    const picks: [string, Record<string, string>][] = [
+      ['finished', { 'filter[finished_at][notnull]': '' }],
+      ['in_progress', { 'filter[finished_at][isnull]': '', 'filter[initiated_at][notnull]': '' }],
+      ['not_initiated', { 'filter[finished_at][isnull]': '', 'filter[initiated_at][isnull]': '' }],
+      ['total', {}],
+    ]
+    for (const [value, keys] of picks) {
+      const before = (await usersQueries()).length
+      await card(value).trigger('click')
+      await vi.waitFor(async () => expect((await usersQueries()).length).toBe(before + 1))
+      const query = (await usersQueries()).at(-1)!
+      expect(statusKeysOf(query)).toEqual(keys)
+      expect(query['page[number]']).toBe('1')
+    }
+    // The card already picked changes nothing.
+    await card('total').trigger('click')
+    await flushPromises()
+    expect(await usersQueries()).toHaveLength(picks.length + 1)
   })
 })
 
