@@ -64,13 +64,13 @@ const users = doc(
   { meta: { total_count: 3, totals: { not_initiated: 1, in_progress: 1, finished: 1 } } },
 )
 
-async function openReport(evaluationGuard: NavigationGuard = () => true) {
+async function openReport(evaluationGuard: NavigationGuard = () => true, totalCount = 3) {
   const store = await makeCourseStore()
   store.commit('setInstitution', { id: 1 })
   serve('get', 'courses/55/course_mods', doc([]))
   serve('get', 'reports/courses/55', doc(resource('courses', 55, { name: 'Letramento' })))
   serve('get', 'reports/courses/55/course_cards', doc([]))
-  serve('get', USERS_PATH, users)
+  serve('get', USERS_PATH, { ...users, meta: { ...users.meta, total_count: totalCount } })
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -118,6 +118,34 @@ describe('the participants table of a course', () => {
     const [query] = await usersQueries()
     expect(query).toMatchObject({ sort: '_user_name', 'page[number]': '1', 'page[size]': '10' })
     expect(query['filter[updated_at][ge]']).toMatch(/^\d{4}-\d{2}-\d{2}T.*Z$/)
+  })
+
+  it.each([
+    [10, false],
+    [11, true],
+  ])('with %i matching participants shows page controls: %s', async (count, shown) => {
+    const { table } = await openReport(undefined, count)
+    expect(table().find('.q-table__bottom').exists()).toBe(shown)
+  })
+
+  it('flips the sort of its column and pages on the server', async () => {
+    const { table } = await openReport(undefined, 25)
+    const header = table()
+      .findAll('th')
+      .find((th) => th.text().includes('Participante'))!
+    await header.trigger('click')
+    await vi.waitFor(async () => expect(await usersQueries()).toHaveLength(2))
+    await flushPromises()
+    await table()
+      .get('.q-table__bottom button[aria-label="Next page"], .q-table__bottom .q-btn:last-child')
+      .trigger('click')
+    await vi.waitFor(async () => expect(await usersQueries()).toHaveLength(3))
+    const [, sorted, paged] = (await usersQueries()).map((query) => [
+      query.sort,
+      query['page[number]'],
+    ])
+    expect(sorted).toEqual(['-_user_name', '1'])
+    expect(paged).toEqual(['-_user_name', '2'])
   })
 })
 
