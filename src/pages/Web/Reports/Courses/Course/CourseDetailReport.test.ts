@@ -136,9 +136,7 @@ describe('the participants table of a course', () => {
     await header.trigger('click')
     await vi.waitFor(async () => expect(await usersQueries()).toHaveLength(2))
     await flushPromises()
-    await table()
-      .get('.q-table__bottom button[aria-label="Next page"], .q-table__bottom .q-btn:last-child')
-      .trigger('click')
+    await table().get('.q-table__bottom .q-btn:last-child').trigger('click')
     await vi.waitFor(async () => expect(await usersQueries()).toHaveLength(3))
     const [, sorted, paged] = (await usersQueries()).map((query) => [
       query.sort,
