@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { createMemoryHistory, createRouter, type NavigationGuard } from 'vue-router'
 import {
   loadCourseFamiliesFirst,
@@ -18,7 +19,6 @@ import CoursesUsersPanel from './CoursesUsersPanel.vue'
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
 const serve = servingUnder(msw, BASE)
-const USERS_PATH = 'reports/courses/55/course_users'
 
 loadCourseFamiliesFirst()
 beforeEach(prepareInstitutionApi)
@@ -64,17 +64,29 @@ const users = doc(
   { meta: { total_count: 3, totals: { not_initiated: 1, in_progress: 1, finished: 1 } } },
 )
 
-async function openReport(evaluationGuard: NavigationGuard = () => true, totalCount = 3) {
+interface Opening {
+  evaluationGuard?: NavigationGuard
+  totalCount?: number
+  /** Opens the report inside this cycle. */
+  cycleId?: number
+}
+
+async function openReport({ evaluationGuard = () => true, totalCount = 3, cycleId }: Opening = {}) {
   const store = await makeCourseStore()
   store.commit('setInstitution', { id: 1 })
+  const reports = cycleId ? `reports/cycles/${cycleId}` : 'reports'
   serve('get', 'courses/55/course_mods', doc([]))
-  serve('get', 'reports/courses/55', doc(resource('courses', 55, { name: 'Letramento' })))
-  serve('get', 'reports/courses/55/course_cards', doc([]))
-  serve('get', USERS_PATH, { ...users, meta: { ...users.meta, total_count: totalCount } })
+  serve('get', `${reports}/courses/55`, doc(resource('courses', 55, { name: 'Letramento' })))
+  serve('get', `${reports}/courses/55/course_cards`, doc([]))
+  serve('get', `${reports}/courses/55/course_users`, {
+    ...users,
+    meta: { ...users.meta, total_count: totalCount },
+  })
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
       { path: '/reports/courses/:courseId', component: CourseDetailReport },
+      { path: '/reports/formations/:cycleId/courses/:courseId', component: CourseDetailReport },
       {
         path: '/courses/:courseId/users/:userId/evaluation',
         name: 'course-user-evaluation-web',
@@ -83,7 +95,7 @@ async function openReport(evaluationGuard: NavigationGuard = () => true, totalCo
       },
     ],
   })
-  await router.push('/reports/courses/55')
+  await router.push(cycleId ? `/reports/formations/${cycleId}/courses/55` : '/reports/courses/55')
   wrapper = mountWithKit(
     { template: '<router-view />' },
     { store, global: { plugins: [router], stubs: { ChartLine: true } } },
@@ -94,13 +106,16 @@ async function openReport(evaluationGuard: NavigationGuard = () => true, totalCo
   return { store, router, table, cards }
 }
 
+const nextPage = (table: VueWrapper) =>
+  table.findAll('.q-table__bottom .q-btn').find((button) => button.text() === 'chevron_right')!
+
 const STATUS_KEYS = /^filter\[(finished|initiated)_at\]/
 const statusKeysOf = (query: Record<string, string>) =>
   Object.fromEntries(Object.entries(query).filter(([key]) => STATUS_KEYS.test(key)))
 
 const usersQueries = async () =>
   (await sentRequests(msw, BASE))
-    .filter((sent) => sent.path === USERS_PATH)
+    .filter((sent) => sent.path.endsWith('courses/55/course_users'))
     .map((sent) => sent.query)
 
 describe('the participants table of a course', () => {
@@ -124,19 +139,19 @@ describe('the participants table of a course', () => {
     [10, false],
     [11, true],
   ])('with %i matching participants shows page controls: %s', async (count, shown) => {
-    const { table } = await openReport(undefined, count)
+    const { table } = await openReport({ totalCount: count })
     expect(table().find('.q-table__bottom').exists()).toBe(shown)
   })
 
   it('flips the sort of its column and pages on the server', async () => {
-    const { table } = await openReport(undefined, 25)
+    const { table } = await openReport({ totalCount: 25 })
     const header = table()
       .findAll('th')
       .find((th) => th.text().includes('Participante'))!
     await header.trigger('click')
     await vi.waitFor(async () => expect(await usersQueries()).toHaveLength(2))
     await flushPromises()
-    await table().get('.q-table__bottom .q-btn:last-child').trigger('click')
+    await nextPage(table()).trigger('click')
     await vi.waitFor(async () => expect(await usersQueries()).toHaveLength(3))
     const [, sorted, paged] = (await usersQueries()).map((query) => [
       query.sort,
@@ -144,6 +159,39 @@ describe('the participants table of a course', () => {
     ])
     expect(sorted).toEqual(['-_user_name', '1'])
     expect(paged).toEqual(['-_user_name', '2'])
+  })
+
+  it('pages and sorts nothing while an answer is on its way', async () => {
+    const { table } = await openReport({ totalCount: 25 })
+    let answer: (() => void) | undefined
+    msw.server.use(
+      http.get(`${BASE}/reports/courses/55/course_users`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json({ ...users, meta: { ...users.meta, total_count: 25 } })
+      }),
+    )
+    await nextPage(table()).trigger('click')
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    await nextPage(table()).trigger('click')
+    await flushPromises()
+    answer!()
+    await vi.waitFor(() =>
+      expect(table().find('[data-test="courses-users-row"].-loading').exists()).toBe(false),
+    )
+    expect((await usersQueries()).map((query) => query['page[number]'])).toEqual(['1', '2'])
+  })
+
+  it('keeps its rows and the status counts when an answer fails, without an alert', async () => {
+    const { store, table, cards } = await openReport()
+    serve('get', 'reports/courses/55/course_users', { errors: [{ status: '422' }] }, 422)
+    await cards().get('[data-test="mentored-filter-card-finished"]').trigger('click')
+    await vi.waitFor(async () => expect(await usersQueries()).toHaveLength(2))
+    await vi.waitFor(() =>
+      expect(table().find('[data-test="courses-users-row"].-loading').exists()).toBe(false),
+    )
+    expect(table().findAll('[data-test="courses-users-row"]')).toHaveLength(3)
+    expect(cards().get('[data-test="mentored-filter-card-total"]').text()).toContain('3')
+    expect(store.getters.getAlerts).toEqual([])
   })
 })
 
@@ -192,8 +240,13 @@ describe('the status cards of a course', () => {
 })
 
 describe("leaving for a participant's evaluation", () => {
-  it('goes to the evaluation page of the course area with the loader on', async () => {
-    const { store, router, table } = await openReport()
+  it.each([
+    ['outside a cycle', undefined, 'reports/courses/55/course_users'],
+    // The cycle stays behind: the evaluation page belongs to the course area.
+    ['inside a cycle', 4, 'reports/cycles/4/courses/55/course_users'],
+  ])('goes %s to the evaluation page with the loader on', async (_case, cycleId, usersPath) => {
+    const { store, router, table } = await openReport({ cycleId })
+    expect((await sentRequests(msw, BASE)).map((sent) => sent.path)).toContain(usersPath)
     await table().get('[data-test="courses-users-detail"]').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/courses/55/users/21/evaluation')
@@ -211,7 +264,7 @@ describe("leaving for a participant's evaluation", () => {
       },
     ],
   ])('takes the loader off when the way there is %s', async (_case, guard) => {
-    const { store, table } = await openReport(guard)
+    const { store, table } = await openReport({ evaluationGuard: guard })
     const loaderStates: boolean[] = []
     store.subscribe((mutation) => {
       if (mutation.type === 'setShowLoader') loaderStates.push(mutation.payload as boolean)
