@@ -112,8 +112,10 @@ test('an administrator exports a course by groups and reads its detail report', 
 
   // The status cards count the participants by status and narrow the table to one of them,
   // within the module chosen above.
-  const statusCards = byTest(page, 'courses-mentored-filter')
-  const card = (value: string) => statusCards.locator(`[data-test="mentored-filter-card-${value}"]`)
+  const statusCards = byTest(page, 'base-filter-panel')
+  const places = { total: 0, not_initiated: 1, in_progress: 2, finished: 3 }
+  const card = (status: keyof typeof places) =>
+    statusCards.locator(`[data-test="base-filter-item-${places[status]}"]`)
   await expect(card('total')).toContainText('4')
   await expect(card('not_initiated')).toContainText('25.00%')
   await expect(card('in_progress')).toContainText('2')

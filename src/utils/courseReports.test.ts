@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
   courseTimeText,
-  courseUsersFilterOf,
   courseUsersFilterParams,
   participantShare,
   sortReportRows,
+  statusPercentage,
 } from './courseReports'
 
 const DAY = 86_400
@@ -42,23 +42,14 @@ describe('the participant status filter', () => {
   ] as const)('%s sends %j', (status, params) => {
     expect(courseUsersFilterParams(status)).toEqual(params)
   })
-
-  it.each([
-    ['total', null],
-    ['finished', 'finished'],
-    ['in_progress', 'in_progress'],
-    ['not_initiated', 'not_initiated'],
-    ['locked', null],
-    [undefined, null],
-  ])('the card value %s picks %s', (value, status) => {
-    expect(courseUsersFilterOf(value)).toBe(status)
-  })
 })
 
 describe('shares of participants', () => {
   it('divides by one when nobody takes part', () => {
     expect(participantShare(0, 0)).toBe('0.0')
     expect(participantShare(3, 24)).toBe('12.5')
+    expect(statusPercentage(0, 0)).toBe(0)
+    expect(statusPercentage(1, 3)).toBe(33.3)
   })
 })
 

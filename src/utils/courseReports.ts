@@ -61,18 +61,6 @@ export function participantShare(count: unknown, total: unknown): string {
 /** The participant status chosen on the status cards; null for everyone. */
 export type CourseUsersFilter = 'not_initiated' | 'in_progress' | 'finished' | null
 
-/** The value of the status card that stands for every participant. */
-export const COURSE_USERS_TOTAL_FILTER = 'total'
-
-const COURSE_USERS_STATUSES = new Set<string>(['not_initiated', 'in_progress', 'finished'])
-
-/** The participant status a status card's value picks; the total, or anything else, is null. */
-export function courseUsersFilterOf(value: unknown): CourseUsersFilter {
-  return typeof value === 'string' && COURSE_USERS_STATUSES.has(value)
-    ? (value as CourseUsersFilter)
-    : null
-}
-
 /** The query keys of a participant status; each goes with an empty value. */
 export function courseUsersFilterParams(status: CourseUsersFilter): Record<string, string> {
   switch (status) {
@@ -85,6 +73,12 @@ export function courseUsersFilterParams(status: CourseUsersFilter): Record<strin
     default:
       return {}
   }
+}
+
+/** A percentage of a status among all, to the nearest tenth; 0 of 0 is 0. */
+export function statusPercentage(count: unknown, total: number): number {
+  const share = ((Number(count) || 0) / (total === 0 ? 1 : total)) * 100
+  return Math.round(share * 10) / 10
 }
 
 interface SortableRow {

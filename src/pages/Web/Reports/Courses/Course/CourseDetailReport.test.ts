@@ -13,8 +13,8 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import CourseDetailReport from './index.vue'
-import CoursesMentoredFilterPanel from './CoursesMentoredFilterPanel.vue'
-import CoursesUsersPanel from './CoursesUsersPanel.vue'
+import CoursesDetailsUsersPanel from './CoursesDetailsUsersPanel.vue'
+import CoursesUserFilterPanel from './CoursesUserFilterPanel.vue'
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
@@ -64,6 +64,9 @@ const users = doc(
   { meta: { total_count: 3, totals: { not_initiated: 1, in_progress: 1, finished: 1 } } },
 )
 
+/** Where each status stands in the row of cards. */
+const CARD_PLACE = { total: 0, not_initiated: 1, in_progress: 2, finished: 3 } as const
+
 interface Opening {
   evaluationGuard?: NavigationGuard
   totalCount?: number
@@ -100,10 +103,12 @@ async function openReport({ evaluationGuard = () => true, totalCount = 3, cycleI
     { template: '<router-view />' },
     { store, global: { plugins: [router], stubs: { ChartLine: true } } },
   )
-  const table = () => wrapper!.findComponent(CoursesUsersPanel)
-  const cards = () => wrapper!.findComponent(CoursesMentoredFilterPanel)
+  const table = () => wrapper!.findComponent(CoursesDetailsUsersPanel)
+  const cards = () => wrapper!.findComponent(CoursesUserFilterPanel)
+  const card = (status: keyof typeof CARD_PLACE) =>
+    cards().get(`[data-test="base-filter-item-${CARD_PLACE[status]}"]`)
   await vi.waitFor(() => expect(table().findAll('[data-test="courses-users-row"]')).toHaveLength(3))
-  return { store, router, table, cards }
+  return { store, router, table, cards, card }
 }
 
 const nextPage = (table: VueWrapper) =>
@@ -161,37 +166,44 @@ describe('the participants table of a course', () => {
     expect(paged).toEqual(['-_user_name', '2'])
   })
 
-  it('pages and sorts nothing while an answer is on its way', async () => {
-    const { table } = await openReport({ totalCount: 25 })
-    let answer: (() => void) | undefined
+  it('asks the server for a page picked while an answer is on its way', async () => {
+    const { table, card } = await openReport({ totalCount: 25 })
+    const held: (() => void)[] = []
     msw.server.use(
       http.get(`${BASE}/reports/courses/55/course_users`, async () => {
-        await new Promise<void>((resolve) => (answer = resolve))
+        await new Promise<void>((resolve) => held.push(resolve))
         return HttpResponse.json({ ...users, meta: { ...users.meta, total_count: 25 } })
       }),
     )
+    await card('finished').trigger('click')
+    await vi.waitFor(() => expect(held).toHaveLength(1))
     await nextPage(table()).trigger('click')
-    await vi.waitFor(() => expect(answer).toBeDefined())
-    await nextPage(table()).trigger('click')
-    await flushPromises()
-    answer!()
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    held.forEach((answer) => answer())
     await vi.waitFor(() =>
       expect(table().find('[data-test="courses-users-row"].-loading').exists()).toBe(false),
     )
-    expect((await usersQueries()).map((query) => query['page[number]'])).toEqual(['1', '2'])
+    const queries = await usersQueries()
+    expect(queries.map((query) => query['page[number]'])).toEqual(['1', '1', '2'])
+    expect(statusKeysOf(queries[2])).toEqual({ 'filter[finished_at][notnull]': '' })
+    expect(table().get('.q-table__bottom').text()).toContain('11 - 20')
   })
 
-  it('keeps its rows and the status counts when an answer fails, without an alert', async () => {
-    const { store, table, cards } = await openReport()
+  it('keeps its rows, the status counts and its paging when an answer fails', async () => {
+    const { store, table, cards, card } = await openReport({ totalCount: 25 })
     serve('get', 'reports/courses/55/course_users', { errors: [{ status: '422' }] }, 422)
-    await cards().get('[data-test="mentored-filter-card-finished"]').trigger('click')
+    await card('finished').trigger('click')
     await vi.waitFor(async () => expect(await usersQueries()).toHaveLength(2))
     await vi.waitFor(() =>
       expect(table().find('[data-test="courses-users-row"].-loading').exists()).toBe(false),
     )
     expect(table().findAll('[data-test="courses-users-row"]')).toHaveLength(3)
-    expect(cards().get('[data-test="mentored-filter-card-total"]').text()).toContain('3')
+    expect(cards().get('[data-test="base-filter-item-0"]').text()).toContain('3')
     expect(store.getters.getAlerts).toEqual([])
+    // The next page is still the server's to give.
+    await nextPage(table()).trigger('click')
+    await vi.waitFor(async () => expect(await usersQueries()).toHaveLength(3))
+    expect((await usersQueries()).at(-1)!['page[number]']).toBe('2')
   })
 })
 
@@ -199,7 +211,7 @@ describe('the status cards of a course', () => {
   it('count the participants of the last answer by status', async () => {
     const { cards } = await openReport()
     const shown = cards()
-      .findAll('[data-test^="mentored-filter-card-"]')
+      .findAll('[data-test^="base-filter-item-"]')
       .map((card) => [
         card.get('[data-test="stats-title"]').text(),
         card.get('[data-test="stats-number"]').text(),
@@ -208,17 +220,17 @@ describe('the status cards of a course', () => {
           : null,
       ])
     expect(shown).toEqual([
+      // Each share is taken to the nearest tenth before it is drawn with two decimals.
       ['Total de participantes', '3', null],
-      ['Não iniciaram', '1', '33.33%'],
-      ['Em andamento', '1', '33.33%'],
-      ['Concluídas', '1', '33.33%'],
+      ['Não iniciaram', '1', '33.30%'],
+      ['Em andamento', '1', '33.30%'],
+      ['Concluídas', '1', '33.30%'],
     ])
   })
 
   it('narrow the table to the picked status and back to everyone', async () => {
-    const { cards } = await openReport()
-    const card = (value: string) => cards().get(`[data-test="mentored-filter-card-${value}"]`)
-    const picks: [string, Record<string, string>][] = [
+    const { card } = await openReport()
+    const picks: [keyof typeof CARD_PLACE, Record<string, string>][] = [
       ['finished', { 'filter[finished_at][notnull]': '' }],
       ['in_progress', { 'filter[finished_at][isnull]': '', 'filter[initiated_at][notnull]': '' }],
       ['not_initiated', { 'filter[finished_at][isnull]': '', 'filter[initiated_at][isnull]': '' }],
