@@ -3,7 +3,8 @@
  * courses tab, asks for a course's detailed worksheet by groups (refused while the groups reach
  * more than 1000 people, accepted for a smaller one with a notice that names the course), opens
  * the course's detail report and chooses a module, which narrows the chart and the participants
- * but sends the summary to the module's own endpoint.
+ * but sends the summary to the module's own endpoint, then narrows the participants to one
+ * status after another with the status cards.
  */
 import type { Page } from '@playwright/test'
 import type { LoggedRequest } from '../dev-api/control'
@@ -109,9 +110,44 @@ test('an administrator exports a course by groups and reads its detail report', 
   expect(summary).toHaveLength(1)
   expect(summary[0].searchParams.has(MOD_FILTER)).toBe(false)
 
+  // The status cards count the participants by status and narrow the table to one of them,
+  // within the module chosen above.
+  const statusCards = byTest(page, 'base-filter-panel')
+  const places = { total: 0, not_initiated: 1, in_progress: 2, finished: 3 }
+  const card = (status: keyof typeof places) =>
+    statusCards.locator(`[data-test="base-filter-item-${places[status]}"]`)
+  await expect(card('total')).toContainText('4')
+  await expect(card('not_initiated')).toContainText('25.00%')
+  await expect(card('in_progress')).toContainText('2')
+  await expect(card('in_progress')).toContainText('50.00%')
+  await expect(card('finished')).toContainText('25.00%')
+  const lastUsersQuery = async () =>
+    gets(await devRequests(), `${course}/course_users`).at(-1)?.searchParams
+  await card('finished').click()
+  await expect(byTest(page, 'courses-users-row')).toHaveCount(1)
+  await expect(byTest(page, 'courses-users-row')).toContainText('Ana Ativa')
+  await expect(byTest(page, 'courses-users-rate')).toHaveText('87.5%')
+  const finishedQuery = await lastUsersQuery()
+  expect(finishedQuery?.has('filter[finished_at][notnull]')).toBe(true)
+  expect(finishedQuery?.has('filter[initiated_at][isnull]')).toBe(false)
+  expect(finishedQuery?.get(MOD_FILTER)).toBe(mod)
+  await card('in_progress').click()
+  await expect(byTest(page, 'courses-users-row')).toHaveCount(2)
+  await expect(byTest(page, 'courses-users-rate')).toHaveText(['-', '-'])
+  await byTest(page, 'courses-details-users').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: '/tmp/course-detail-status-desktop.png' })
+  await card('total').click()
+  await expect(byTest(page, 'courses-users-row')).toHaveCount(4)
+  const everyoneQuery = await lastUsersQuery()
+  expect(
+    [...(everyoneQuery?.keys() ?? [])].filter((key) => /(finished|initiated)_at/.test(key)),
+  ).toEqual([])
+
   await page.screenshot({ path: '/tmp/course-detail-desktop.png', fullPage: true })
   await page.setViewportSize({ width: 412, height: 915 })
   await page.screenshot({ path: '/tmp/course-detail-phone.png', fullPage: true })
+  await statusCards.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: '/tmp/course-detail-status-phone.png' })
 
   await report
     .getByRole('button', { name: /close|fechar/i })
