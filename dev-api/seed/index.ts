@@ -84,6 +84,7 @@ import { courseReportsSeed } from './courseReports'
 import { channelReportsSeed } from './channelReports'
 import { usersReportSeed } from './usersReport'
 import { reportAccessesSeed } from './reportAccesses'
+import { activitiesStatisticsSeed } from './activitiesStatistics'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -188,6 +189,7 @@ const laterSeeds: SeedData[] = [
   channelReportsSeed,
   usersReportSeed,
   reportAccessesSeed,
+  activitiesStatisticsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
