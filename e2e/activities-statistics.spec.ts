@@ -224,8 +224,8 @@ test('a super administrator narrows the statistics; another institution drops th
   await choose('statistics-institution', 'Todas as instituições')
   await expect(byTest(page, 'statistics-teacher')).toHaveCount(0)
   await choose('statistics-institution', 'Rede Horizonte')
-  await expect(byTest(page, 'statistics-teacher')).toContainText('Todos os professores')
-  await expect(byTest(page, 'statistics-mentor')).toContainText('Todos os mentores')
+  await expect(byTest(page, 'statistics-teacher')).toHaveValue('Todos os professores')
+  await expect(byTest(page, 'statistics-mentor')).toHaveValue('Todos os mentores')
   await expect(
     byTest(page, 'statistics-cycles').locator('[data-test="card-stats-value"]'),
   ).toHaveText('6')
