@@ -136,7 +136,14 @@ export function mentorJourneyChart(
   )
 }
 
-/** An average time, in milliseconds, as words ahead of now ("em alguns segundos" for 0). */
+/**
+ * An average time, in milliseconds, as words ahead of now ("em poucos segundos" for 0). The
+ * library would put a duration of 0 in the past, so the language's future form is applied here.
+ */
 export function averageTimeText(milliseconds: unknown, locale: string): string {
-  return dayjs.duration(count(milliseconds)).locale(dateLocaleOf(locale)).humanize(true)
+  const language = dateLocaleOf(locale)
+  const words = dayjs.duration(count(milliseconds)).locale(language).humanize()
+  const forms = (dayjs.Ls[language] as { relativeTime?: { future?: string } } | undefined)
+    ?.relativeTime
+  return (forms?.future ?? 'in %s').replace('%s', words)
 }
