@@ -22,6 +22,8 @@ import { registerStorage } from './files'
 import { registerHomeRoutes } from './home'
 import { registerRankingDetailsRoutes } from './rankingDetails'
 import { registerInstitutionRoutes } from './institutions'
+import { registerActivitiesReportRoutes } from './activitiesReports'
+import { registerStatisticsRoutes } from './statistics'
 import { registerInstrumentRoutes } from './instruments'
 import { JSON_API_TYPE } from './jsonapi'
 import { registerLive } from './live'
@@ -266,6 +268,8 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerChannelReportRoutes(app, store)
   registerUsersReportRoutes(app, store)
   registerReportAccessRoutes(app, store)
+  registerActivitiesReportRoutes(app, store)
+  registerStatisticsRoutes(app, store)
   const cable = registerCable(app, (token) => userForToken(store, token))
   registerLive(app, store, cable)
   // After the channel writes: it adds a deletion only where none is registered yet, and

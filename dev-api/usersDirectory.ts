@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto'
 import ExcelJS from 'exceljs'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { sendDocument, sendError } from './resources'
-import { invalid, refsOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { invalid, refOf, refsOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 import { ref } from './store'
 import { institutionRoles, userStatusIn } from './usersAdmin'
@@ -253,10 +253,15 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
     const roleIds = new Set(shown.flatMap((user) => institutionRoles(store, user, institutionId)))
     return sendDocument(reply, 200, {
       data: shown.map((user) => userResource(store, user, institutionId)),
+      // Each role names its user and institution, so a reader can tell whose role it is.
       included: [...roleIds].map((role) => ({
         type: 'roles',
         id: role.id,
         attributes: { name: role.attributes.name },
+        relationships: {
+          user: { data: refOf(role, 'user') ?? null },
+          institution: { data: ref('institutions', institutionId) },
+        },
       })),
       meta: { total_count: list.length },
       links: page * size < list.length ? { next: nextPageLink(request.url, page + 1) } : {},

@@ -85,6 +85,7 @@ import { courseReportsSeed } from './courseReports'
 import { channelReportsSeed } from './channelReports'
 import { usersReportSeed } from './usersReport'
 import { reportAccessesSeed } from './reportAccesses'
+import { activitiesStatisticsSeed } from './activitiesStatistics'
 
 export { demoLogins, demoToken } from './users'
 export { DEMO_INSTITUTION_ID } from './institutions'
@@ -190,6 +191,7 @@ const laterSeeds: SeedData[] = [
   channelReportsSeed,
   usersReportSeed,
   reportAccessesSeed,
+  activitiesStatisticsSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

@@ -41,8 +41,6 @@ declare module 'vue-router' {
 }
 
 const pending = lazyPage(() => import('@/pages/PendingPage.vue'))
-// Report tabs whose pages are still to come show a neutral panel inside the reports shell.
-const reportPending = lazyPage(() => import('@/pages/Web/Reports/PendingReport.vue'))
 // The reports of one cycle still to come open over the formations page, as they will.
 const formationPending = lazyPage(
   () => import('@/pages/Web/Reports/Formations/PendingStepReport.vue'),
@@ -196,8 +194,10 @@ const pages = {
   EvidenceStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Evidence/index
   CoursesReports: lazyPage(() => import('@/pages/Web/Reports/Courses/index.vue')),
   CourseDetailReport: lazyPage(() => import('@/pages/Web/Reports/Courses/Course/index.vue')),
-  ActivitiesReports: reportPending, // pages/Web/Reports/Activities/index
-  DialogActivitiesDetails: reportPending, // pages/Web/Reports/Activities/DialogActivitiesDetails/index
+  ActivitiesReports: lazyPage(() => import('@/pages/Web/Reports/Activities/index.vue')),
+  DialogActivitiesDetails: lazyPage(
+    () => import('@/pages/Web/Reports/Activities/DialogActivitiesDetails/index.vue'),
+  ),
   ChannelsReports: lazyPage(() => import('@/pages/Web/Reports/Channels/index.vue')),
   ChannelVideoDetailsReport: lazyPage(
     () => import('@/pages/Web/Reports/Channels/VideoDetails/index.vue'),
@@ -207,8 +207,8 @@ const pages = {
   ),
   ExportReports: lazyPage(() => import('@/pages/Web/Reports/Export/index.vue')),
   ReportsPermissions: lazyPage(() => import('@/pages/Web/Reports/Permissions/index.vue')),
-  NestLayout: pending, // layouts/Web/Nest
-  StatisticNest: pending, // pages/Web/Nest/Statistics/index
+  NestLayout: lazyPage(() => import('@/layouts/Web/Nest/index.vue')),
+  StatisticNest: lazyPage(() => import('@/pages/Web/Nest/Statistics/index.vue')),
 }
 
 const signIn = { requiresAuth: true } as const

@@ -9,6 +9,7 @@ import {
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
+import { indexDocument } from '@/services/jsonapi/normalizer'
 
 const msw = useMswServer()
 const ROOT = apiUrl().replace(/\/$/, '')
@@ -104,5 +105,88 @@ describe('platform statistics', () => {
     })
     expect(store.getters['nest/statistics/users/getTotal']).toBe(3)
     expect(store.getters['nest/statistics/users/getTotalActive']).toBe(0)
+  })
+})
+
+describe('the teachers and mentors of one institution', () => {
+  const users = [1, 2, 3, 4].map((id) => resource('users', id, { name: `U${id}` }))
+
+  it.each([
+    ['an administrator there', [role(21, 1, 5, 'admin')], [], []],
+    ['a user with no role there', [role(21, 1, 9, 'professor')], [], []],
+    ['a teacher there', [role(21, 1, 5, 'professor')], ['1'], []],
+    [
+      'a mentor first, a teacher later',
+      [role(22, 1, 5, 'professor'), role(21, 1, 5, 'mentor')],
+      [],
+      ['1'],
+    ],
+    ['a manager who also mentors', [role(21, 1, 5, 'gestor'), role(22, 1, 5, 'mentor')], [], []],
+  ])('sorts %s', async (_label, roles, teachers, mentors) => {
+    const store = await statisticsStore()
+    store.commit('nest/statistics/users/setTeachersAndMentors', {
+      document: indexDocument(doc(users, roles) as never),
+      // The id as the page holds it, a number: the document's ids are text.
+      institutionId: 5,
+    })
+    const ids = (list: Array<{ id: string }>) => list.map((user) => user.id)
+    expect(ids(store.getters['nest/statistics/users/getTeachers'])).toEqual(teachers)
+    expect(ids(store.getters['nest/statistics/users/getMentors'])).toEqual(mentors)
+  })
+
+  it('empties both lists before sorting a new institution', async () => {
+    const store = await statisticsStore()
+    const commit = (roles: ReturnType<typeof role>[], institutionId: number) =>
+      store.commit('nest/statistics/users/setTeachersAndMentors', {
+        document: indexDocument(doc(users, roles) as never),
+        institutionId,
+      })
+    commit([role(21, 1, 5, 'professor'), role(22, 2, 5, 'mentor')], 5)
+    commit([role(23, 3, 6, 'professor')], 6)
+    expect(store.getters['nest/statistics/users/getTeachers']).toMatchObject([{ id: '3' }])
+    expect(store.getters['nest/statistics/users/getMentors']).toEqual([])
+  })
+})
+
+describe('the process figures', () => {
+  const meta = (processes_by_status: object, evidences: object) => ({
+    processes_by_status,
+    stages: { evidences },
+  })
+
+  it.each([
+    [
+      'every count given',
+      meta(
+        { available: 3, initiated: 2, locked: 1, finished: 4, expired: 1 },
+        {
+          by_step: { collecting: 5, mentoring: 4, finished: 2 },
+          with_media: 2,
+          with_comments: 1,
+          teacher_time_evidence_average: 7200000,
+          mentor_time_evidence_average: 60000,
+        },
+      ),
+      [11, 5, 3, 3, 2, 3, 2, 1, 7200000, 60000],
+    ],
+    ['no evidence figures', meta({ initiated: 2 }, {}), [2, 2, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ['an empty answer', {}, [0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
+  ])('reads %s', async (_label, answer, figures) => {
+    const store = await statisticsStore()
+    store.commit('nest/statistics/processes/setProcessMeta', answer)
+    const getters = store.getters as unknown as Record<string, unknown>
+    const names = [
+      'getTotal',
+      'getTotalActive',
+      'getTotalNotInitiated',
+      'getTotalEvidenceInitiated',
+      'getTotalEvidenceWithMedia',
+      'getTotalEvidenceFinishedByTeacher',
+      'getTotalEvidenceFinishedByMentor',
+      'getTotalEvidenceWithComments',
+      'getTeacherTimeInEvidence',
+      'getMentorTimeInEvidence',
+    ]
+    expect(names.map((name) => getters[`nest/statistics/processes/${name}`])).toEqual(figures)
   })
 })
