@@ -1,7 +1,6 @@
 // Texts of the mentors and managers reports of a cycle and of one mentor's or manager's teachers.
 export default {
   reports: {
-    mentors: 'Mentors',
     mentors_total: 'Total mentors',
     feedbacks: 'Feedbacks',
     mentor: 'Mentor',

@@ -1,7 +1,6 @@
 // Texts of the mentors and managers reports of a cycle and of one mentor's or manager's teachers.
 export default {
   reports: {
-    mentors: 'Mentores',
     mentors_total: 'Total de mentores',
     feedbacks: 'Devoluciones',
     mentor: 'Mentor',
