@@ -1,21 +1,13 @@
 import { defineComponent } from 'vue'
-import { cloneDeep, debounce, type DebouncedFunc } from 'lodash-es'
+import { cloneDeep, debounce } from 'lodash-es'
 import { publicationLine } from '@/components/DialogEvidencePlayerMobile/publication'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { AlertContext } from '@/types/alerts'
 import type { JsonApiResource } from '@/types/api'
 import type { CriterionComment, RovovuStage, StageComment } from '@/types/rovovu'
-import type {
-  CriterionLevel,
-  LevelBucket,
-  RatesSummary,
-  Rubric,
-  RubricAnswer,
-  RubricCriterion,
-  StageRateEntry,
-} from '@/types/rubrics'
+import type { CriterionLevel, Rubric, RubricAnswer, RubricCriterion } from '@/types/rubrics'
 import type { EvidenceMedium, EvidenceMediaComment } from '@/types/stages'
-import { debounceByKey, type KeyedDebounce } from '@/utils/debounceByKey'
+import { debounceByKey } from '@/utils/debounceByKey'
 import { commentsForCriterion, evidenceStageOf } from '@/utils/evidenceComments'
 import {
   calcRates,
@@ -31,52 +23,20 @@ import {
 } from '@/utils/rubricStage'
 import { sameId } from '@/utils/sameId'
 import { colorsMixin } from './colorsMixin'
-import { ownedTimers } from './ownedTimers'
 import { answerParams, markSelectionAnswer, toggleChecklistAnswer } from './rubricStage/answers'
+import { inTurn, saveCriterionComment, saveGeneralComment, saveRate } from './rubricStage/saves'
+import { missingKind, type RubricStageKind, type ScaleRecord } from './rubricStage/kind'
+import { loadRubricStage } from './rubricStage/load'
+import { emptyViewRubric, rubricStageState, type ViewRubric } from './rubricStage/state'
 import { clearRubricStage } from './rubricStage/remake'
 import { rubricStagePhoneMixin } from './rubricStagePhoneMixin'
 import { sortCriteriaByNumberMixin } from './sortCriteriaByNumber'
 import { stagePageMixin } from './stagePageMixin'
 
-/** How one rated stage kind differs from the other. */
-export interface RubricStageKind {
-  stageType: 'feedbacks' | 'selfReflections'
-  /** The store family of the stage's rates and comments. */
-  family: 'feedback' | 'reflection'
-  /** The payload key of the stage id in rate and criterion-comment requests. */
-  stageIdKey: 'feedbackId' | 'reflectionId'
-  /** The payload key of the stage id in general-comment requests. */
-  stageCommentIdKey: 'feedbackId' | 'stageId'
-  loadErrorKey: string
-  /** The evidence media in the order the stage lists their comments. */
-  audiosFirst: boolean
-}
+export type { RubricStageKind, ViewRubric }
 
 export const TYPING_DEBOUNCE_MS = 1500
-const SAVED_INDICATOR_MS = 1000
 const PRIMARY_SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900]
-
-export interface ViewRubric extends Omit<Rubric, 'checklists' | 'selectionLists'> {
-  checklists: MarkedQuestion[]
-  selectionLists: MarkedQuestion[]
-}
-
-const emptyViewRubric = (): ViewRubric => ({
-  id: null,
-  name: null,
-  description: null,
-  scale: null,
-  competencies: [],
-  criteria: [],
-  checklists: [],
-  selectionLists: [],
-})
-
-function missingKind(): never {
-  throw new Error('A rated stage view names its kind.')
-}
-
-type ScaleRecord = { attributes?: { name?: string; inverted?: boolean; levels?: unknown } }
 
 /**
  * What the feedback and self-reflection views share: the rubric with the stage's rates,
@@ -88,42 +48,7 @@ export const rubricStageMixin = defineComponent({
   mixins: [colorsMixin, sortCriteriaByNumberMixin, stagePageMixin, rubricStagePhoneMixin],
   emits: ['playAtTime'],
   data() {
-    return {
-      timers: ownedTimers(),
-      debounceSaveComments: null as unknown as KeyedDebounce<string, [string]>,
-      debounceSaveStageComment: null as unknown as DebouncedFunc<
-        (stageId: string, text: string) => void
-      >,
-      dialogConfirmClearForm: false,
-      loading: true,
-      showContentLoader: true,
-      checklistLoader: false,
-      selectionListLoader: false,
-      rubric: emptyViewRubric(),
-      answers: [] as RubricAnswer[],
-      rates: [] as StageRateEntry[],
-      competencies: [] as Array<{ id: string; criteriaIds: string[] }>,
-      commentsByCriteria: {} as Record<string, string>,
-      scaleLevels: [] as Array<{ name?: string; value?: number }>,
-      evaluationsByLevel: [] as LevelBucket[],
-      ratesSummary: null as RatesSummary | null,
-      resetEvaluation: false,
-      savingComment: false,
-      savingStageComment: false,
-      stageCommentText: '',
-      uploadingImage: false,
-      editorKeyId: 0,
-      offlineDialog: { title: '', content: '', show: false },
-      /** Which criterion panels are open: a comment editor is mounted only inside an open one. */
-      openPanels: {} as Record<string, boolean>,
-      /** Raised for a criterion whose rate was refused, so its scale shows the stored value again. */
-      scaleKeys: {} as Record<string, number>,
-      /** A general-comment save that fired while a load was under way, sent once it ends. */
-      pendingStageComment: null as { stageId: string; text: string } | null,
-      loadCount: 0,
-      /** When each criterion's comment was last saved here: a created comment comes back undated. */
-      savedAtByCriterion: {} as Record<string, string>,
-    }
+    return rubricStageState()
   },
   computed: {
     rubricStageKind(): RubricStageKind {
@@ -277,43 +202,8 @@ export const rubricStageMixin = defineComponent({
 
     // ------------------------------------------------------------------ loading
 
-    async fetchData() {
-      if (!this.stage?.id) return
-      if (!this.isOnline) {
-        this.showOfflineMessage()
-        this.loading = false
-        this.showContentLoader = false
-        return
-      }
-      const load = ++this.loadCount
-      const { family } = this.rubricStageKind
-      this.$store.commit(`${family}/clearStageComment`)
-      this.showContentLoader = true
-      this.$store.commit('rubrics/cleanRubricState')
-      const process = this.getRovovuProcess as { id?: string; rubricId?: string } | null
-      const requests = [
-        this.send('rubrics/requestRubric', process?.rubricId),
-        this.send(`${family}/fetchComments`, this.stageId),
-        this.send(`${family}/fetchStageComment`, this.stageId),
-        this.send(`${family}/fetchRates`, this.stageId),
-        this.send('rubrics/answers/fetch', process?.id),
-      ]
-      if (this.getEvidenceId) {
-        requests.push(this.send('evidence/fetchVideos', this.getEvidenceId))
-        requests.push(this.send('evidence/fetchAudios', this.getEvidenceId))
-      }
-      const outcomes = await Promise.allSettled(requests)
-      // A newer load (the stage shown again) owns the screen now.
-      if (load !== this.loadCount) return
-      if (outcomes.every((outcome) => outcome.status === 'fulfilled')) this.onStageLoaded()
-      else this.onStageLoadFailed(outcomes)
-      this.checklistLoader = false
-      this.selectionListLoader = false
-      this.showContentLoader = false
-      this.calcRates()
-      const pending = this.pendingStageComment
-      this.pendingStageComment = null
-      if (pending) void this.saveStageCommentNow(pending.stageId, pending.text)
+    fetchData() {
+      return loadRubricStage(this)
     },
     /** Where a view that keeps another copy of the stage (the phone's offline one) steps in. */
     onStageLoaded() {
@@ -451,26 +341,8 @@ export const rubricStageMixin = defineComponent({
       // A refusal has been told to the user already.
       this.changeRate(level, criterionId).catch(() => undefined)
     },
-    async changeRate(value: number | null, criterionId: unknown) {
-      const rate = rateEntries(this.familyRates).find((entry) =>
-        sameId(entry.criterionId, criterionId),
-      )
-      if (!rate || this.isReadOnly) return
-      try {
-        await this.send(
-          `${this.rubricStageKind.family}/updateRate`,
-          this.stagePayload({ rateId: rate.id, newValue: value }),
-        )
-        this.resetEvaluation = false
-        const entry = this.rates.find((item) => item.id === rate.id)
-        if (entry) entry.value = value
-      } catch (failure) {
-        // The scale shows the stored level again, and the user is told.
-        const key = String(criterionId)
-        this.scaleKeys[key] = (this.scaleKeys[key] ?? 0) + 1
-        this.alert('error', 'rovovu_process.errors.save_rate')
-        throw failure
-      }
+    changeRate(value: number | null, criterionId: unknown): Promise<void> {
+      return saveRate(this, value, criterionId)
     },
     onCommentInput(criterionId: unknown, text: string) {
       const key = String(criterionId)
@@ -479,26 +351,7 @@ export const rubricStageMixin = defineComponent({
     },
     /** Resolves with whether the comment was saved; a failure has been told to the user. */
     addEditComment(criterionId: string, text: string): Promise<boolean> {
-      // A criterion's saves go one after the other: its first save creates the comment.
-      return this.inTurn(`criterion-${criterionId}`, async () => {
-        const existing = this.commentOf(criterionId)
-        const { family } = this.rubricStageKind
-        try {
-          if (existing)
-            await this.send(
-              `${family}/updateComment`,
-              this.stagePayload({ commentId: existing.id, newText: text }),
-            )
-          else await this.send(`${family}/createComment`, this.stagePayload({ criterionId, text }))
-          this.savedAtByCriterion[criterionId] = new Date().toISOString()
-          return true
-        } catch {
-          this.alert('error', 'rovovu_process.errors.save_comment')
-          return false
-        } finally {
-          this.timers.later(() => (this.savingComment = false), SAVED_INDICATOR_MS)
-        }
-      })
+      return saveCriterionComment(this, criterionId, text)
     },
     onStageCommentInput(text: string) {
       this.stageCommentText = text
@@ -510,35 +363,10 @@ export const rubricStageMixin = defineComponent({
     },
     /** Resolves with whether the comment was saved; a failure has been told to the user. */
     addEditStageComment(stageId: string, text: string): Promise<boolean> {
-      return this.inTurn('stage-comment', async () => {
-        const { family, stageCommentIdKey } = this.rubricStageKind
-        const current = this.familyStageComment
-        try {
-          if (current?.id)
-            await this.send(`${family}/updateStageComment`, {
-              [stageCommentIdKey]: stageId,
-              newText: text,
-            })
-          else
-            await this.send(`${family}/createStageComment`, {
-              [stageCommentIdKey]: stageId,
-              text,
-            })
-          return true
-        } catch {
-          this.alert('error', 'rovovu_process.errors.save_comment')
-          return false
-        } finally {
-          this.timers.later(() => (this.savingStageComment = false), SAVED_INDICATOR_MS)
-        }
-      })
+      return saveGeneralComment(this, stageId, text)
     },
     inTurn<T>(key: string, run: () => Promise<T>): Promise<T> {
-      const holder = this as unknown as { saveTurns?: Map<string, Promise<unknown>> }
-      const turns = (holder.saveTurns ??= new Map())
-      const next = (turns.get(key) ?? Promise.resolve()).then(run, run)
-      turns.set(key, next)
-      return next
+      return inTurn(this, key, run)
     },
     answerParams() {
       return answerParams(this)

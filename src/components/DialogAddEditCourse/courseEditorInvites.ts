@@ -7,51 +7,28 @@
  * possible while its folder is private.
  */
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
-import { flattenGroupItems, type GroupTreeItem } from '@/utils/flattenGroupItems'
+import { flattenGroupItems } from '@/utils/flattenGroupItems'
 import type { AppStore } from '@/store/names'
 import type { Course, CourseInvite, RecordId } from '@/types/courses'
-import type { InviteAttributes, InviteRecord } from '@/types/invites'
-
-/** An invitation of groups as it is sent; an edit leaves out the model when none was picked. */
-interface GroupInvitePayload {
-  data: {
-    id?: RecordId
-    type: 'invite' | 'invites'
-    attributes: Omit<InviteAttributes, 'automated_groups'> & { automated_groups?: boolean }
-  }
-}
-import type { CourseEditorContext } from './editorContext'
+import type { InviteRecord } from '@/types/invites'
 import { useInviteCountPoll } from '@/mixins/useInviteCountPoll'
+import { useCourseEditorAccess } from './courseEditorAccess'
+import type { CourseEditorContext } from './editorContext'
+import {
+  createPayload,
+  editPayload,
+  emptyForm,
+  formFromDetails,
+  newestFirst,
+  roleOf,
+  type GroupInvitePayload,
+  type InviteForm,
+  type InviteModel,
+  type InviteStep,
+  type PickerRow,
+} from './inviteForm'
 
-/** A row of the group picker as it exposes itself: its node, its ticks and its child rows. */
-export interface PickerRow extends GroupTreeItem {
-  model?: (GroupTreeItem['model'] & { id?: RecordId }) | null
-  isSelected?: boolean
-  isIndeterminate?: boolean
-}
-
-export type InviteStep = 'participants' | 'graders'
-export type InviteModel = 'permanent' | 'punctual'
-
-export interface InviteForm {
-  name: string
-  selected_group_ids: number[]
-  unselected_group_ids: number[]
-  automated_groups: boolean | null
-  automated_query: boolean | null
-}
-
-const emptyForm = (): InviteForm => ({
-  name: '',
-  selected_group_ids: [],
-  unselected_group_ids: [],
-  automated_groups: null,
-  automated_query: null,
-})
-
-const roleOf = (step: InviteStep) => (step === 'participants' ? 'participant' : 'grader')
-const newestFirst = (a: CourseInvite, b: CourseInvite) =>
-  String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''))
+export type { InviteForm, InviteModel, InviteStep, PickerRow }
 
 // The invitation family builds its action names per owner, so they are reached by name.
 type Dispatch = (name: string, payload: unknown) => Promise<unknown>
@@ -88,7 +65,6 @@ export function useCourseEditorInvites(
   const inviteDeleteLoader = ref(false)
   const clickedInviteId = ref<RecordId | null>(null)
   const dialogConfirmDeleteInvite = ref(false)
-  const dialogConfirmChangeToPublicInvite = ref(false)
   const dialogConfirmSearchTermAutomation = ref(false)
   /** The name the server refused as taken, until the name is changed. */
   const refusedName = ref<string | null>(null)
@@ -134,36 +110,11 @@ export function useCourseEditorInvites(
 
   const loadingInvitees = (id: RecordId) => options.loadingCourse.value || poll.isLoading(id)
 
-  // --- access --------------------------------------------------------------------------------
-
-  function saveAccess(): void {
-    editor.touch('public')
-    editor.saveCourse(true).catch(() => undefined)
-  }
-
-  function publicInvitesClicked(value: boolean): void {
-    // A private folder keeps its courses private.
-    if (value && !options.folderInfoPublic.value) return
-    if (value && participantInvites.value.length > 0) {
-      dialogConfirmChangeToPublicInvite.value = true
-      return
-    }
-    course.value.public = value
-    saveAccess()
-  }
-
-  function confirmChangeToPublicInvite(): void {
-    dialogConfirmChangeToPublicInvite.value = false
-    if (!options.folderInfoPublic.value) return
-    course.value.public = true
-    poll.stopRole('participant')
-    saveAccess()
-  }
-
-  function privateInvitesClicked(value: boolean): void {
-    course.value.public = value
-    saveAccess()
-  }
+  const access = useCourseEditorAccess(editor, {
+    folderInfoPublic: options.folderInfoPublic,
+    participantInvites,
+    stopRole: (role) => poll.stopRole(role),
+  })
 
   // --- the invitation dialog -----------------------------------------------------------------
 
@@ -234,15 +185,7 @@ export function useCourseEditorInvites(
         // The group tree's own reading of the invitation: it also pre-selects its groups.
         await dispatch('showInvite', { courseId: courseId(), inviteId: invite.id })
         const details = (store.getters.getShowInvite ?? {}) as Record<string, unknown>
-        const ids = (value: unknown) => (Array.isArray(value) ? value.map(Number) : [])
-        const flag = (value: unknown) => (typeof value === 'boolean' ? value : null)
-        currentInvite.value = {
-          name: String(details.name ?? invite.name ?? ''),
-          selected_group_ids: ids(details.selected_group_ids),
-          unselected_group_ids: ids(details.unselected_group_ids),
-          automated_groups: flag(details.automated_groups),
-          automated_query: flag(details.automated_query),
-        }
+        currentInvite.value = formFromDetails(details, invite)
         store.commit('setSelectedGroups', currentInvite.value.selected_group_ids)
         store.commit('setUnselectedGroups', currentInvite.value.unselected_group_ids)
       } catch {
@@ -304,47 +247,21 @@ export function useCourseEditorInvites(
   }
 
   function preparedPayload(): GroupInvitePayload {
-    const name = currentInvite.value.name.trim()
-    if (isEditInvite.value) {
-      const selected = [...selectedGroups()]
-      const unselected = [...unselectedGroups()]
-      for (const id of currentInvite.value.selected_group_ids) {
-        if (!selected.includes(id) && !unselected.includes(id)) selected.push(id)
-      }
-      for (const id of currentInvite.value.unselected_group_ids) {
-        if (!selected.includes(id) && !unselected.includes(id)) unselected.push(id)
-      }
-      return {
-        data: {
-          id: inviteId.value as RecordId,
-          type: 'invites',
-          attributes: {
-            name,
-            ...(chosenInvitation.value
-              ? { automated_groups: chosenInvitation.value === 'permanent' }
-              : {}),
-            // The stored choice goes back as it was; only the confirmation below changes it.
-            automated_query: currentInvite.value.automated_query === true,
-            selected_group_ids: selected,
-            unselected_group_ids: unselected,
-          },
-        },
-      }
-    }
-    return {
-      data: {
-        type: 'invite',
-        attributes: {
-          name,
-          role: roleOf(dialogInviteUsers.value.step),
-          automated_groups: shownModel.value === 'permanent',
-          automated_query: false,
-          query: currentSearchInput.value,
-          selected_group_ids: [...selectedGroups()],
-          unselected_group_ids: [...unselectedGroups()],
-        },
-      },
-    }
+    const picked = { selected: selectedGroups(), unselected: unselectedGroups() }
+    if (isEditInvite.value)
+      return editPayload(
+        inviteId.value as RecordId,
+        currentInvite.value,
+        chosenInvitation.value,
+        picked,
+      )
+    return createPayload(
+      currentInvite.value,
+      dialogInviteUsers.value.step,
+      shownModel.value,
+      currentSearchInput.value,
+      picked,
+    )
   }
 
   function saveGroupsDialog(): Promise<void> {
@@ -448,7 +365,7 @@ export function useCourseEditorInvites(
     inviteDeleteLoader,
     clickedInviteId,
     dialogConfirmDeleteInvite,
-    dialogConfirmChangeToPublicInvite,
+    dialogConfirmChangeToPublicInvite: access.dialogConfirmChangeToPublicInvite,
     dialogConfirmSearchTermAutomation,
     pickerKey,
     participantInvites,
@@ -459,9 +376,9 @@ export function useCourseEditorInvites(
     callMountFlattenedGroupItems,
     loadingInvitees,
     poll,
-    publicInvitesClicked,
-    confirmChangeToPublicInvite,
-    privateInvitesClicked,
+    publicInvitesClicked: access.publicInvitesClicked,
+    confirmChangeToPublicInvite: access.confirmChangeToPublicInvite,
+    privateInvitesClicked: access.privateInvitesClicked,
     openDialogInviteUser,
     openInvite,
     chooseModel,
