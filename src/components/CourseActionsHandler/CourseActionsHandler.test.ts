@@ -22,12 +22,14 @@ const serve = servingUnder(msw, BASE)
 const sent = () => sentRequests(msw, BASE)
 
 loadCourseFamiliesFirst()
+// The handler's dialogs load on first use; loading them here keeps a late import from outliving the tests.
 beforeAll(async () => {
   await Promise.all([
+    import('@/components/DialogAddEditCourse/DialogAddEditCourse.vue'),
     import('@/components/DialogMoveCourseFolder/DialogMoveCourseFolder.vue'),
     import('@/components/SendCourseCopyDialog/SendCourseCopyDialog.vue'),
   ])
-})
+}, 60_000)
 
 let store: AppStore
 let router: Router
