@@ -21,7 +21,8 @@ const usersRequest =
     return url.pathname.endsWith(`/rovovu_processes/${segment}/users`) && check(url.searchParams)
   }
 
-test.use({ ...DESKTOP_AND_PHONE[0].use })
+// The charts draw at once when the system asks for less motion, so the pictures show them whole.
+test.use({ ...DESKTOP_AND_PHONE[0].use, reducedMotion: 'reduce' })
 
 test('a level count filters the teachers table, and the comparison asks for the teachers shown', async ({
   page,
