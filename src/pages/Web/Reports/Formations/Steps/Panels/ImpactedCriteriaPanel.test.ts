@@ -60,7 +60,9 @@ async function mountPanel(props: Record<string, unknown> = {}) {
     store,
     props: { cycleId: '3', requestReportParams: {}, groupFilter: {}, ...props },
   })
-  await vi.waitFor(async () => expect((await sentRequests(msw, BASE)).length).toBeGreaterThanOrEqual(2))
+  await vi.waitFor(async () =>
+    expect((await sentRequests(msw, BASE)).length).toBeGreaterThanOrEqual(2),
+  )
   await flushPromises()
   return { store, wrapper }
 }

@@ -1,4 +1,5 @@
 /** The queries and figures of the stage report's teachers table. */
+import dayjs from 'dayjs'
 import { escapeLikeText } from '@/services/jsonapi/listQuery'
 import type { NormalizedRecord } from '@/types/jsonapi'
 
@@ -87,6 +88,10 @@ export function scoreText(score: unknown): string {
   if (score === null || score === undefined || !Number.isFinite(value) || value === 0) return '-'
   return `${(value * 100).toFixed(1)}%`
 }
+
+/** A day as "DD-MM-YYYY", or "-" without one. */
+export const dayText = (value: unknown): string =>
+  value ? dayjs(String(value)).format('DD-MM-YYYY') : '-'
 
 /** Status words of the server, with their text and chip colour. */
 export const STEP_STATUS: Record<string, { text: string; classes: string }> = {
