@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import {
   loadCourseFamiliesFirst,
   makeCourseStore,
@@ -10,6 +11,7 @@ import { doc, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
+import type { JsonApiResource } from '@/types/api'
 import ImpactedCriteriaPanel from './ImpactedCriteriaPanel.vue'
 
 const msw = useMswServer()
@@ -176,5 +178,29 @@ describe('the impacted criteria panel', () => {
       expect(wrapper.find('[data-test="impacted-criteria-empty"]').exists()).toBe(true),
     )
     expect(wrapper.find('[data-test="impacted-criteria-grid"]').exists()).toBe(false)
+  })
+
+  it('keeps the answer of the latest filter when an earlier one arrives after it', async () => {
+    const { store, wrapper } = await mountPanel()
+    let release = () => undefined as void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    msw.server.use(
+      http.get(`${BASE}/${STEP}/feedbacks/criteria`, async ({ request }) => {
+        const group = new URL(request.url).searchParams.get('filter[groups.id][in]')
+        if (group === 'old') await gate
+        return HttpResponse.json(
+          doc(group === 'old' ? [] : (criteria.data as JsonApiResource[]).slice(0, 2)),
+        )
+      }),
+    )
+    const dispatch = vi.spyOn(store, 'dispatch')
+    await wrapper.setProps({ groupFilter: { 'filter[groups.id][in]': 'old' } })
+    await wrapper.setProps({ groupFilter: { 'filter[groups.id][in]': 'new' } })
+    await vi.waitFor(() =>
+      expect(store.getters['reports/processes/feedback/getCriteria']).toHaveLength(2),
+    )
+    release()
+    await Promise.allSettled(dispatch.mock.results.map((result) => result.value))
+    expect(store.getters['reports/processes/feedback/getCriteria']).toHaveLength(2)
   })
 })
