@@ -90,6 +90,20 @@ test('a level count filters the teachers table, and the comparison asks for the 
   await expect(byTest(page, 'step-users-other-score')).toHaveText(['75.0%', '87.5%'])
   await expect(byTest(page, 'development-rates-key')).toContainText('Autorreflexão')
   await shot(page, 'rubric-panels-compared')
+
+  // The filter menu holds the level chosen from the criteria; another level is added to it.
+  await byTest(page, 'step-users-filter').click()
+  const menu = byTest(page, 'step-users-filter-menu')
+  await expect(menu.locator('[data-test="step-users-filter-level"]')).toHaveCount(4)
+  await menu.locator('[data-test="step-users-filter-level"]').nth(2).click()
+  await page.screenshot({ path: test.info().outputPath('rubric-panels-menu.png') })
+  const widened = page.waitForRequest(
+    usersRequest('feedbacks', (query) => query.get('filter[rates.value][in]') === '4,3'),
+  )
+  await byTest(page, 'step-users-filter-add').click()
+  await widened
+  await expect(menu).toBeHidden()
+  await expect(byTest(page, 'step-users-chip')).toHaveCount(3)
 })
 
 test.describe('on a phone', () => {
