@@ -77,6 +77,7 @@ import { registerChannelPageRoutes } from './channelPages'
 import { registerChannelContentRoutes } from './channelContent'
 import { registerGeneralReportRoutes } from './generalReports'
 import { registerFormationReportRoutes } from './formationReports'
+import { registerQuestionnaireReportRoutes } from './questionnaireReports'
 import { registerCourseReportPageRoutes } from './courseReportPages'
 import { registerChannelReportRoutes } from './channelReports'
 import { registerUsersReportRoutes } from './usersReport'
@@ -260,6 +261,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerChannelContentRoutes(app, store)
   registerGeneralReportRoutes(app, store)
   registerFormationReportRoutes(app, store)
+  registerQuestionnaireReportRoutes(app, store)
   registerCourseReportPageRoutes(app, store)
   registerChannelReportRoutes(app, store)
   registerUsersReportRoutes(app, store)

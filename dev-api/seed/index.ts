@@ -80,6 +80,7 @@ import { homeRankingSeed } from './homeRanking'
 import { channelPagesSeed } from './channelPages'
 import { generalReportsSeed } from './generalReports'
 import { formationReportsSeed } from './formationReports'
+import { stageReportsSeed } from './stageReports'
 import { courseReportsSeed } from './courseReports'
 import { channelReportsSeed } from './channelReports'
 import { usersReportSeed } from './usersReport'
@@ -184,6 +185,7 @@ const laterSeeds: SeedData[] = [
   homeRankingSeed,
   generalReportsSeed,
   formationReportsSeed,
+  stageReportsSeed,
   courseReportsSeed,
   channelReportsSeed,
   usersReportSeed,
