@@ -100,7 +100,7 @@ describe('ProcessReportUsersPanel', () => {
     expect(cells(33)).toEqual(['80.0%', '75.0%', 'up', expect.stringContaining('5.0%')])
     // No leveling row for the process: up, with no figure.
     expect(cells(34)[2]).toBe('up')
-    expect(cells(34)[3].replace('play_arrow', '').trim()).toBe('%')
+    expect(String(cells(34)[3]).replace('play_arrow', '').trim()).toBe('%')
 
     const sentBefore = (await sentRequests(msw, BASE)).length
     await wrapper.setProps({ compareWith: false })
