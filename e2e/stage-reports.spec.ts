@@ -143,4 +143,7 @@ test('a manager compares the final evaluation with the leveling and pages the te
   expect(after.searchParams.get('page[number]')).toBe('3')
   await expect(byTest(page, 'process-users-row')).toHaveCount(1)
   await page.screenshot({ path: '/tmp/stage-reports-paged.png', fullPage: true })
+  await page.setViewportSize({ width: 390, height: 844 })
+  await expect(byTest(page, 'process-users-row')).toHaveCount(1)
+  await page.screenshot({ path: '/tmp/stage-reports-phone.png' })
 })
