@@ -92,7 +92,6 @@ test('a manager compares the final evaluation with the leveling and pages the te
   await expect(byTest(page, 'evaluation-average-chart')).toHaveAttribute('data-bars', '1')
   await expect(byTest(page, 'process-users-performance')).toHaveCount(0)
   await expect(compared.locator('[data-test="process-users-other-level"]')).toHaveCount(0)
-  await page.waitForTimeout(0)
   expect(reportGets(await devRequests()).length).toBe(before)
 
   // To page 3, then a search: the search asks for page 1, its text escaped.
