@@ -82,6 +82,7 @@ import { generalReportsSeed } from './generalReports'
 import { formationReportsSeed } from './formationReports'
 import { staffReportsSeed } from './staffReports'
 import { rubricStepReportsSeed } from './rubricStepReports'
+import { stageReportsSeed } from './stageReports'
 import { courseReportsSeed } from './courseReports'
 import { channelReportsSeed } from './channelReports'
 import { usersReportSeed } from './usersReport'
@@ -189,6 +190,7 @@ const laterSeeds: SeedData[] = [
   formationReportsSeed,
   staffReportsSeed,
   rubricStepReportsSeed,
+  stageReportsSeed,
   courseReportsSeed,
   channelReportsSeed,
   usersReportSeed,
