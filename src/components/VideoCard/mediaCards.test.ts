@@ -156,6 +156,8 @@ describe('the audio card', () => {
 
 describe('the picture card', () => {
   it('finishes once its view record has started, and only once when the finish is refused', async () => {
+    // The card's own start and finish delays stay out of it however slowly the test runs.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let refuse = true
     msw.server.use(
       http.put(`${BASE}/record_views/70/finish_card`, () => {
