@@ -3,7 +3,15 @@ import type { RecordId } from '@/types/courses'
 import { apiPath } from '@/services/api/pathIds'
 import { recordsOf } from '../../courses/courseTree'
 import type { ReportContext } from '../reportRequest'
-import { metaList, metaOr, stepGet, stepPath, sumOf, type Params, type StepPayload } from './stepRequest'
+import {
+  metaList,
+  metaOr,
+  stepGet,
+  stepPath,
+  sumOf,
+  type Params,
+  type StepPayload,
+} from './stepRequest'
 
 /** The evidence stage report of one cycle. */
 export interface EvidencesStepState {
