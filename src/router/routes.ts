@@ -193,7 +193,9 @@ const pages = {
   FinalEvaluationStepReport: lazyPage(
     () => import('@/pages/Web/Reports/Formations/Steps/FinalEvaluation/index.vue'),
   ),
-  FinalProjecttepReport: formationPending, // pages/Web/Reports/Formations/Steps/FinalProject/index
+  FinalProjecttepReport: lazyPage(
+    () => import('@/pages/Web/Reports/Formations/Steps/FinalProject/index.vue'),
+  ),
   SelfReflectionStepReport: formationPending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
   EvidenceStepReport: lazyPage(
     () => import('@/pages/Web/Reports/Formations/Steps/Evidence/index.vue'),

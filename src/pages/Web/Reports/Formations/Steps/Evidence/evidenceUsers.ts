@@ -63,9 +63,9 @@ export function evidenceRun(entry: unknown): EvidenceRun {
 }
 
 const STATUS: Record<string, { text: string; classes: string }> = {
-  ANDAMENTO: { text: 'reports.in_progress', classes: 'yellow-status' },
-  FINALIZADO: { text: 'reports.finished', classes: 'green-status' },
-  'NÃO INICIOU': { text: 'reports.user_not_started', classes: 'red-status' },
+  ANDAMENTO: { text: 'reports.in_progress', classes: 'bg-yellow-3 text-grey-9' },
+  FINALIZADO: { text: 'reports.finished', classes: 'bg-green-3 text-grey-9' },
+  'NÃO INICIOU': { text: 'reports.user_not_started', classes: 'bg-red-3 text-grey-9' },
 }
 
 /** The chip of a status as the server sends it; other values draw an empty chip. */
