@@ -132,3 +132,49 @@ test('a manager filters the evidence report by status and opens a teacher’s ru
   await expect(byTest(page, 'evidence-users-runs-failed')).toBeVisible()
   await expect(byTest(page, 'evidence-users-run')).toHaveCount(0)
 })
+
+test('a manager filters the final projects by status and opens one teacher’s runs', async ({
+  page,
+  baseURL,
+  devRequests,
+}) => {
+  const TABLE = `${CYCLE}/final_projects`
+  await openReport(page, baseURL!, 'final_project')
+  const report = byTest(page, 'final-project-step-report')
+  await expect(report.getByText('Projeto final - Jornada das Evidências 2026')).toBeVisible({
+    timeout: 15_000,
+  })
+  await expect(byTest(page, 'final-project-users-row')).toHaveCount(10)
+  await expect(byTest(page, 'mentored-filter-card-total')).toContainText('15')
+  await expect(byTest(page, 'final-project-projects-chart')).toHaveAttribute('data-values', '9|7')
+
+  // The finished card lists the projects waiting for a rate and the rated ones.
+  await byTest(page, 'mentored-filter-card-evaluating,finished').click()
+  await expect(byTest(page, 'final-project-users-row')).toHaveCount(9)
+  let sent = (await lastQuery(devRequests, TABLE))!
+  expect(sent.get('filter[step][in]')).toBe('evaluating,finished')
+  expect(sent.get('page[number]')).toBe('1')
+  await byTest(page, 'mentored-filter-card-answering').click()
+  await expect(byTest(page, 'final-project-users-row')).toHaveCount(4)
+  sent = (await lastQuery(devRequests, TABLE))!
+  expect(sent.get('filter[step][eq]')).toBe('answering')
+  expect(sent.has('filter[step][in]')).toBe(false)
+  await byTest(page, 'mentored-filter-card-total').click()
+  await expect(byTest(page, 'final-project-users-row')).toHaveCount(10)
+  expect((await lastQuery(devRequests, TABLE))!.has('filter[step][eq]')).toBe(false)
+
+  // Bento's row lists his other runs only; Aurora's then lists hers only.
+  await row(page, 'final-project-users', BENTO_THIRD_PROCESS_ID).click()
+  const runs = byTest(page, 'final-project-users-run')
+  await expect(runs).toHaveCount(2)
+  await expect(runs.filter({ hasText: 'Bento Rocha' })).toHaveCount(2)
+  const runsPath = `${CYCLE}/recurrencies/rovovu_processes/${BENTO_THIRD_PROCESS_ID}/final_projects`
+  expect((await lastQuery(devRequests, runsPath))!.get('filter[rovovu_process.current][ne]')).toBe(
+    'true',
+  )
+  await page.screenshot({ path: '/tmp/final-project-report.png', fullPage: true })
+  await row(page, 'final-project-users', '10384').click()
+  await expect(runs).toHaveCount(1)
+  await expect(runs).toContainText('Aurora Lima')
+  await expect(runs.filter({ hasText: 'Bento Rocha' })).toHaveCount(0)
+})
