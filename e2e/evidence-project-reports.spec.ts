@@ -115,6 +115,9 @@ test('a manager filters the evidence report by status and opens a teacher’s ru
   await expect(byTest(page, 'evidence-users-run').first()).toContainText('Bento Rocha')
   expect(await runsSent()).toBe(before + 1)
   await page.screenshot({ path: '/tmp/evidence-report-runs.png', fullPage: true })
+  await page.setViewportSize({ width: 390, height: 844 })
+  await page.screenshot({ path: '/tmp/evidence-report-phone.png' })
+  await page.setViewportSize({ width: 1280, height: 800 })
   await bento.click()
   await expect(byTest(page, 'evidence-users-run')).toHaveCount(0)
   await bento.click()
@@ -177,4 +180,12 @@ test('a manager filters the final projects by status and opens one teacher’s r
   await expect(runs).toHaveCount(1)
   await expect(runs).toContainText('Aurora Lima')
   await expect(runs.filter({ hasText: 'Bento Rocha' })).toHaveCount(0)
+
+  // On a phone the score chart is drawn anew to the screen's width.
+  await page.setViewportSize({ width: 390, height: 844 })
+  await expect(byTest(page, 'final-project-charts').locator('canvas').last()).toHaveAttribute(
+    'style',
+    /width: [23]\d\dpx/,
+  )
+  await page.screenshot({ path: '/tmp/final-project-report-phone.png' })
 })
