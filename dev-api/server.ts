@@ -82,6 +82,7 @@ import { registerFormationReportRoutes } from './formationReports'
 import { registerStaffReportRoutes } from './staffReports'
 import { registerRubricStepReportRoutes } from './rubricStepReports'
 import { registerQuestionnaireReportRoutes } from './questionnaireReports'
+import { registerEvidenceProjectReportRoutes } from './evidenceProjectReports'
 import { registerCourseReportPageRoutes } from './courseReportPages'
 import { registerChannelReportRoutes } from './channelReports'
 import { registerUsersReportRoutes } from './usersReport'
@@ -268,6 +269,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerStaffReportRoutes(app, store)
   registerRubricStepReportRoutes(app, store)
   registerQuestionnaireReportRoutes(app, store)
+  registerEvidenceProjectReportRoutes(app, store)
   registerCourseReportPageRoutes(app, store)
   registerChannelReportRoutes(app, store)
   registerUsersReportRoutes(app, store)

@@ -83,6 +83,7 @@ import { formationReportsSeed } from './formationReports'
 import { staffReportsSeed } from './staffReports'
 import { rubricStepReportsSeed } from './rubricStepReports'
 import { stageReportsSeed } from './stageReports'
+import { evidenceProjectReportsSeed } from './evidenceProjectReports'
 import { courseReportsSeed } from './courseReports'
 import { channelReportsSeed } from './channelReports'
 import { usersReportSeed } from './usersReport'
@@ -191,6 +192,7 @@ const laterSeeds: SeedData[] = [
   staffReportsSeed,
   rubricStepReportsSeed,
   stageReportsSeed,
+  evidenceProjectReportsSeed,
   courseReportsSeed,
   channelReportsSeed,
   usersReportSeed,

@@ -193,9 +193,13 @@ const pages = {
   FinalEvaluationStepReport: lazyPage(
     () => import('@/pages/Web/Reports/Formations/Steps/FinalEvaluation/index.vue'),
   ),
-  FinalProjecttepReport: formationPending, // pages/Web/Reports/Formations/Steps/FinalProject/index
+  FinalProjecttepReport: lazyPage(
+    () => import('@/pages/Web/Reports/Formations/Steps/FinalProject/index.vue'),
+  ),
   SelfReflectionStepReport: formationPending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
-  EvidenceStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Evidence/index
+  EvidenceStepReport: lazyPage(
+    () => import('@/pages/Web/Reports/Formations/Steps/Evidence/index.vue'),
+  ),
   CoursesReports: lazyPage(() => import('@/pages/Web/Reports/Courses/index.vue')),
   CourseDetailReport: lazyPage(() => import('@/pages/Web/Reports/Courses/Course/index.vue')),
   ActivitiesReports: lazyPage(() => import('@/pages/Web/Reports/Activities/index.vue')),

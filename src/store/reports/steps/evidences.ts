@@ -3,7 +3,15 @@ import type { RecordId } from '@/types/courses'
 import { apiPath } from '@/services/api/pathIds'
 import { recordsOf } from '../../courses/courseTree'
 import type { ReportContext } from '../reportRequest'
-import { metaOr, stepGet, stepPath, sumOf, type Params, type StepPayload } from './stepRequest'
+import {
+  metaList,
+  metaOr,
+  stepGet,
+  stepPath,
+  sumOf,
+  type Params,
+  type StepPayload,
+} from './stepRequest'
 
 /** The evidence stage report of one cycle. */
 export interface EvidencesStepState {
@@ -28,6 +36,8 @@ const zeroHeader = () => ({
 const SEGMENT = 'evidences'
 
 export function createEvidencesStepModule() {
+  // Only the last runs asked for are kept: an earlier teacher's late answer is dropped.
+  let recurrencesCall = 0
   return {
     namespaced: true as const,
     state: (): State => ({
@@ -111,8 +121,12 @@ export function createEvidencesStepModule() {
           groupId,
           params,
         }: { cycleId: RecordId; userId: RecordId; groupId: RecordId; params?: Params },
-      ) =>
-        stepGet(
+      ) => {
+        recurrencesCall += 1
+        const call = recurrencesCall
+        // The runs held are another row's: they go before this row's are asked for.
+        context.commit('setEvidencesRecurrences', [])
+        return stepGet(
           context,
           () =>
             stepPath(
@@ -121,8 +135,12 @@ export function createEvidencesStepModule() {
               apiPath`/users/${userId}/team_groups/${groupId}/recurrencies`,
             ),
           params,
-          (response) => context.commit('setEvidencesRecurrences', response.data?.meta ?? []),
-        ),
+          (response) => {
+            if (call === recurrencesCall)
+              context.commit('setEvidencesRecurrences', metaList(response))
+          },
+        )
+      },
     },
   }
 }

@@ -28,6 +28,8 @@ const zeroHeader = () => ({
 })
 
 export function createFinalProjectStepModule() {
+  // Only the last runs asked for are kept: an earlier teacher's late answer is dropped.
+  let recurrencesCall = 0
   return {
     namespaced: true as const,
     state: (): State => ({
@@ -94,18 +96,25 @@ export function createFinalProjectStepModule() {
       fetchRecurrences: (
         context: Context,
         { cycleId, rovovuProcessId }: { cycleId: RecordId; rovovuProcessId: RecordId },
-      ) =>
-        stepGet(
+      ) => {
+        recurrencesCall += 1
+        const call = recurrencesCall
+        // The runs held are another row's: they go before this row's are asked for.
+        context.commit('setFinalProjectRecurrences', [])
+        return stepGet(
           context,
           () =>
             apiPath`reports/cycles/${cycleId}/recurrencies/rovovu_processes/${rovovuProcessId}/final_projects`,
           { 'filter[rovovu_process.current][ne]': true },
-          (response) =>
+          (response) => {
+            if (call !== recurrencesCall) return
             context.commit(
               'setFinalProjectRecurrences',
               recordsOf<NormalizedRecord>(response, 'final_projects'),
-            ),
-        ),
+            )
+          },
+        )
+      },
     },
   }
 }
