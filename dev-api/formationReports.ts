@@ -12,43 +12,47 @@ import type { ResourceStore } from './store'
 const PREFIX = '/api/institutions/:institutionId'
 const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
 
-export function registerFormationReportRoutes(app: FastifyInstance, store: ResourceStore): void {
-  /** The cycle of the path, when the user may read its reports; answers the refusal itself. */
-  const readableCycle = (request: ScopedRequest, reply: FastifyReply) => {
-    const user = signedInUser(store, request, reply)
-    if (!user) return undefined
-    const { institutionId, cycleId } = request.params
-    const reads = store
-      .list('roles')
-      .filter(
-        (role) =>
-          refOf(role, 'user')?.id === user.id && refOf(role, 'institution')?.id === institutionId,
-      )
-      .some((role) => {
-        const name = String(role.attributes.name)
-        const access = role.meta?.report_access as { permission?: boolean } | undefined
-        return REPORTING_ROLES.has(name) || (name === 'viewer' && access?.permission === true)
-      })
-    if (!reads) {
-      sendError(reply, 403, 'Forbidden', 'Only report readers of the institution read reports.')
-      return undefined
-    }
-    if (cycleId === undefined) return true
-    const cycle = store.find('cycles', cycleId)
-    if (!cycle || !inInstitution(cycle, institutionId)) {
-      notFound(reply, 'cycle', cycleId)
-      return undefined
-    }
-    return cycle
+/**
+ * The cycle of the path, when the user reads the institution's reports: a manager, an editor
+ * or an administrator there, or a viewer whose report access allows it. Answers the refusal
+ * itself; without a cycle in the path, true for a reader.
+ */
+export function readableCycle(store: ResourceStore, request: ScopedRequest, reply: FastifyReply) {
+  const user = signedInUser(store, request, reply)
+  if (!user) return undefined
+  const { institutionId, cycleId } = request.params
+  const reads = store
+    .list('roles')
+    .filter(
+      (role) =>
+        refOf(role, 'user')?.id === user.id && refOf(role, 'institution')?.id === institutionId,
+    )
+    .some((role) => {
+      const name = String(role.attributes.name)
+      const access = role.meta?.report_access as { permission?: boolean } | undefined
+      return REPORTING_ROLES.has(name) || (name === 'viewer' && access?.permission === true)
+    })
+  if (!reads) {
+    sendError(reply, 403, 'Forbidden', 'Only report readers of the institution read reports.')
+    return undefined
   }
+  if (cycleId === undefined) return true
+  const cycle = store.find('cycles', cycleId)
+  if (!cycle || !inInstitution(cycle, institutionId)) {
+    notFound(reply, 'cycle', cycleId)
+    return undefined
+  }
+  return cycle
+}
 
+export function registerFormationReportRoutes(app: FastifyInstance, store: ResourceStore): void {
   const accepted = (request: ScopedRequest, reply: FastifyReply) => {
-    if (!readableCycle(request, reply)) return reply
+    if (!readableCycle(store, request, reply)) return reply
     return sendDocument(reply, 201, { data: [], meta: {} })
   }
 
   app.get(`${PREFIX}/reports/cycles/:cycleId/rovovu_processes`, (request: ScopedRequest, reply) => {
-    const cycle = readableCycle(request, reply)
+    const cycle = readableCycle(store, request, reply)
     if (!cycle) return reply
     const report = store.find('cycle_reports', request.params.cycleId)
     return sendDocument(reply, 200, { data: [], meta: report?.attributes.report ?? {} })

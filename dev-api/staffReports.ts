@@ -5,21 +5,20 @@
  * readers only; everyone else gets 403.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { inInstitution, sendDocument, sendError } from './resources'
+import { sendDocument, sendError } from './resources'
 import {
   attributesOf,
   invalid,
   notFound,
-  refOf,
   signedInUser,
   type Query,
   type ScopedRequest,
 } from './scope'
+import { readableCycle } from './formationReports'
 import type { ResourceStore, StoredResource } from './store'
 import type { MentoringEntry } from './seed/staffReports'
 
 const PREFIX = '/api/institutions/:institutionId/reports/cycles/:cycleId/rovovu_processes'
-const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
 const MENTOR_STAGES = new Set(['courses', 'evidences', 'feedbacks'])
 const ROW_TYPES: Record<string, string> = {
   courses: 'course_stages',
@@ -75,32 +74,8 @@ function sortedPage<T>(rows: T[], query: Query, keyOf: (row: T, key: string) => 
 
 export function registerStaffReportRoutes(app: FastifyInstance, store: ResourceStore): void {
   /** Whether the user reads the cycle's reports; answers the refusal itself. */
-  const readable = (request: ScopedRequest, reply: FastifyReply) => {
-    const user = signedInUser(store, request, reply)
-    if (!user) return false
-    const { institutionId, cycleId } = request.params
-    const reads = store
-      .list('roles')
-      .filter(
-        (role) =>
-          refOf(role, 'user')?.id === user.id && refOf(role, 'institution')?.id === institutionId,
-      )
-      .some((role) => {
-        const name = String(role.attributes.name)
-        const access = role.meta?.report_access as { permission?: boolean } | undefined
-        return REPORTING_ROLES.has(name) || (name === 'viewer' && access?.permission === true)
-      })
-    if (!reads) {
-      sendError(reply, 403, 'Forbidden', 'Only report readers of the institution read reports.')
-      return false
-    }
-    const cycle = store.find('cycles', cycleId)
-    if (!cycle || !inInstitution(cycle, institutionId)) {
-      notFound(reply, 'cycle', cycleId)
-      return false
-    }
-    return true
-  }
+  const readable = (request: ScopedRequest, reply: FastifyReply) =>
+    readableCycle(store, request, reply) !== undefined
 
   const entriesOf = (cycleId: string, stage: string): Entry[] =>
     store

@@ -1,4 +1,5 @@
 import { beforeAll, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import type { MswHarness } from './msw'
 import type { ApiDocument } from '@/types/api'
@@ -12,6 +13,14 @@ export async function makeCourseStore() {
   const store = createAppStore()
   await registerDeferredFamilies(store)
   store.commit('setUser', { id: 7, name: 'Paulo' })
+  return store
+}
+
+/** The whole store with institution 1, the one `prepareInstitutionApi` points the clients at. */
+export async function makeInstitutionStore() {
+  const store = await makeCourseStore()
+  store.commit('setInstitution', { id: 1 })
+  await nextTick()
   return store
 }
 

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import {
   loadCourseFamiliesFirst,
-  makeCourseStore,
+  makeInstitutionStore,
   prepareInstitutionApi,
   servingUnder,
 } from '@/test-support/courseStore'
@@ -18,12 +17,7 @@ const serve = servingUnder(msw, BASE)
 loadCourseFamiliesFirst()
 beforeEach(prepareInstitutionApi)
 
-async function reportStore() {
-  const store = await makeCourseStore()
-  store.commit('setInstitution', { id: 1 })
-  await nextTick()
-  return store
-}
+const reportStore = makeInstitutionStore
 
 const accepted = { ...doc([]), meta: {} }
 

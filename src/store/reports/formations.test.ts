@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import {
   loadCourseFamiliesFirst,
-  makeCourseStore,
+  makeInstitutionStore,
   prepareInstitutionApi,
   servingUnder,
 } from '@/test-support/courseStore'
@@ -19,12 +19,7 @@ const serve = servingUnder(msw, BASE)
 loadCourseFamiliesFirst()
 beforeEach(prepareInstitutionApi)
 
-async function reportStore() {
-  const store = await makeCourseStore()
-  store.commit('setInstitution', { id: 1 })
-  await nextTick()
-  return store
-}
+const reportStore = makeInstitutionStore
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- some answers carry a list as their meta
 const withMeta = (meta: any, data: unknown[] = []) => ({ ...doc(data as never[]), meta })

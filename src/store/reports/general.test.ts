@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import {
   loadCourseFamiliesFirst,
-  makeCourseStore,
+  makeInstitutionStore,
   prepareInstitutionApi,
   servingUnder,
 } from '@/test-support/courseStore'
@@ -18,12 +18,7 @@ const serve = servingUnder(msw, BASE)
 loadCourseFamiliesFirst()
 beforeEach(prepareInstitutionApi)
 
-async function reportStore() {
-  const store = await makeCourseStore()
-  store.commit('setInstitution', { id: 1 })
-  await nextTick()
-  return store
-}
+const reportStore = makeInstitutionStore
 
 const withMeta = (meta: Record<string, unknown>) => ({ ...doc([]), meta })
 

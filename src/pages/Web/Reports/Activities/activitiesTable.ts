@@ -83,6 +83,10 @@ export function listParams(
   return params
 }
 
+/** A text worth showing, or nothing for an empty or missing one. */
+export const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined
+
 /** Only a record id of the server's goes into a query: a hand-written address gets nothing. */
 export const isActivitiesId = (value: unknown): boolean => /^[1-9][0-9]*$/.test(String(value ?? ''))
 

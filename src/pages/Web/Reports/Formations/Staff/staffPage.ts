@@ -1,7 +1,12 @@
-/** What the mentors' and managers' pages share: the route's ids, the cycle's name, the way out. */
+/**
+ * What the mentors' and managers' pages share: the route's ids, the cycle's name, the way out,
+ * the report requests and the message dialog.
+ */
 import { computed, ref, type ComputedRef } from 'vue'
+import { useI18n } from 'vue-i18n'
 import { useRoute, useRouter } from 'vue-router'
 import type { AppStore } from '@/store/names'
+import type { MessageReceiver } from '@/types/userReports'
 
 const ID = /^[1-9][0-9]*$/
 
@@ -57,4 +62,41 @@ export function useRequestsUnderWay(): {
       }
     },
   }
+}
+
+/**
+ * The page's report requests: counted as under way while they run, and a failure told to the
+ * user instead of thrown, so that the page keeps what it showed.
+ */
+export function useReportRequests(store: AppStore): {
+  loading: ComputedRef<boolean>
+  load: (work: () => Promise<void>) => Promise<void>
+} {
+  const { t } = useI18n()
+  const { loading, run } = useRequestsUnderWay()
+  return {
+    loading,
+    load: (work) =>
+      run(async () => {
+        try {
+          await work()
+        } catch {
+          void store.dispatch('newAlert', {
+            context: 'error',
+            html: t('reports.errors.load_report_data'),
+          })
+        }
+      }),
+  }
+}
+
+/** The message dialog of a page's rows: whom it writes to, and whether it is open. */
+export function useSendMessage() {
+  const openDialogSendMessage = ref(false)
+  const messageReceiver = ref<MessageReceiver>({ id: null, attributes: { name: '', thumbUrl: '' } })
+  function openSendMessage(receiver: MessageReceiver): void {
+    messageReceiver.value = receiver
+    openDialogSendMessage.value = true
+  }
+  return { openDialogSendMessage, messageReceiver, openSendMessage }
 }
