@@ -80,6 +80,7 @@ import { registerChannelContentRoutes } from './channelContent'
 import { registerGeneralReportRoutes } from './generalReports'
 import { registerFormationReportRoutes } from './formationReports'
 import { registerStaffReportRoutes } from './staffReports'
+import { registerQuestionnaireReportRoutes } from './questionnaireReports'
 import { registerCourseReportPageRoutes } from './courseReportPages'
 import { registerChannelReportRoutes } from './channelReports'
 import { registerUsersReportRoutes } from './usersReport'
@@ -264,6 +265,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerGeneralReportRoutes(app, store)
   registerFormationReportRoutes(app, store)
   registerStaffReportRoutes(app, store)
+  registerQuestionnaireReportRoutes(app, store)
   registerCourseReportPageRoutes(app, store)
   registerChannelReportRoutes(app, store)
   registerUsersReportRoutes(app, store)

@@ -81,6 +81,7 @@ import { channelPagesSeed } from './channelPages'
 import { generalReportsSeed } from './generalReports'
 import { formationReportsSeed } from './formationReports'
 import { staffReportsSeed } from './staffReports'
+import { stageReportsSeed } from './stageReports'
 import { courseReportsSeed } from './courseReports'
 import { channelReportsSeed } from './channelReports'
 import { usersReportSeed } from './usersReport'
@@ -187,6 +188,7 @@ const laterSeeds: SeedData[] = [
   generalReportsSeed,
   formationReportsSeed,
   staffReportsSeed,
+  stageReportsSeed,
   courseReportsSeed,
   channelReportsSeed,
   usersReportSeed,

@@ -185,10 +185,14 @@ const pages = {
   DialogManagerDetail: lazyPage(
     () => import('@/pages/Web/Reports/Formations/Managers/DialogManagerDetail/index.vue'),
   ),
-  PlacementStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Placement/index
+  PlacementStepReport: lazyPage(
+    () => import('@/pages/Web/Reports/Formations/Steps/Placement/index.vue'),
+  ),
   CourseStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Course/index
   FeedbackStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Feedback/index
-  FinalEvaluationStepReport: formationPending, // pages/Web/Reports/Formations/Steps/FinalEvaluation/index
+  FinalEvaluationStepReport: lazyPage(
+    () => import('@/pages/Web/Reports/Formations/Steps/FinalEvaluation/index.vue'),
+  ),
   FinalProjecttepReport: formationPending, // pages/Web/Reports/Formations/Steps/FinalProject/index
   SelfReflectionStepReport: formationPending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
   EvidenceStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Evidence/index

@@ -1,0 +1,146 @@
+/**
+ * The final-evaluation report of a cycle on a desktop against the development API: an
+ * administrator opens it over the formations page, turns the leveling comparison on and reads
+ * a teacher whose final result fell below her leveling, sees the chart's two bars, turns the
+ * comparison off without a request, pages to the last page and searches (back to page 1),
+ * and moves the page while a slow request runs (the new page is asked once that one ends).
+ */
+import type { Page } from '@playwright/test'
+import type { LoggedRequest } from '../dev-api/control'
+import {
+  COMPARED_PROCESS_ID,
+  STAGE_REPORTS_ADMIN_ID,
+  STAGE_REPORTS_CYCLE_ID,
+  STAGE_REPORTS_INSTITUTION_ID,
+} from '../dev-api/seed/stageReports'
+import { expect, test } from './support/fixtures'
+import { DEVICES } from './support/screenshots'
+import { storeSession } from './support/session'
+import { byTest } from './support/signIn'
+
+test.use({ ...DEVICES[0].use, timezoneId: 'America/Sao_Paulo' })
+
+const API = `/api/institutions/${STAGE_REPORTS_INSTITUTION_ID}`
+const STAGE = `${API}/reports/cycles/${STAGE_REPORTS_CYCLE_ID}/rovovu_processes`
+
+const usersGets = (sent: LoggedRequest[], segment = 'final_evaluations') =>
+  sent
+    .filter((request) => request.method === 'GET')
+    .map((request) => new URL(request.url, 'http://x'))
+    .filter((url) => url.pathname === `${STAGE}/${segment}/users`)
+
+const reportGets = (sent: LoggedRequest[]) =>
+  sent.filter(
+    (request) =>
+      request.method === 'GET' && new URL(request.url, 'http://x').pathname.startsWith(STAGE),
+  )
+
+async function openReport(page: Page, baseURL: string) {
+  await storeSession(page.context(), baseURL, {
+    userId: STAGE_REPORTS_ADMIN_ID,
+    institutionId: STAGE_REPORTS_INSTITUTION_ID,
+  })
+  await page.goto(`${baseURL}/`)
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await page.goto(`${baseURL}/#/reports/formations/${STAGE_REPORTS_CYCLE_ID}/final_evaluation`)
+}
+
+const nextPage = (page: Page) =>
+  byTest(page, 'process-users-table')
+    .locator('.q-table__bottom button')
+    .filter({ hasText: 'chevron_right' })
+
+test('a manager compares the final evaluation with the leveling and pages the teachers', async ({
+  page,
+  baseURL,
+  devRequests,
+  respondNext,
+}) => {
+  await openReport(page, baseURL!)
+  const report = byTest(page, 'leveling-step-report')
+  await expect(report.getByText('Avaliação final - Jornada das Etapas 2026')).toBeVisible({
+    timeout: 15_000,
+  })
+  await expect(byTest(page, 'mentored-filter-card-total')).toContainText('24')
+  await expect(byTest(page, 'mentored-filter-card-finished')).toContainText('79.17%')
+  await expect(byTest(page, 'process-users-row')).toHaveCount(10)
+
+  // Every panel sends whole local days in UTC.
+  const first = usersGets(await devRequests())[0]
+  expect(first.searchParams.get('filter[updated_at][ge]')).toMatch(/T03:00:00\.000Z$/)
+  expect(first.searchParams.get('filter[updated_at][le]')).toMatch(/T02:59:59\.999Z$/)
+  await expect(byTest(page, 'evaluation-average-chart')).toHaveAttribute('data-bars', '1')
+
+  // Compare on: the leveling figures stand beside the final evaluation's.
+  await byTest(page, 'compare-switch').click()
+  const compared = page.locator(
+    `[data-test="process-users-row"][data-process="${COMPARED_PROCESS_ID}"]`,
+  )
+  await expect(compared.locator('[data-test="process-users-own-level"]')).toHaveText('62.5%')
+  await expect(compared.locator('[data-test="process-users-other-level"]')).toHaveText('70.0%')
+  const performance = compared.locator('[data-test="process-users-performance"]')
+  await expect(performance.locator('[data-test="performance-down"]')).toHaveClass(/text-red-500/)
+  await expect(performance).toContainText('7.5%')
+  await expect(byTest(page, 'evaluation-average-chart')).toHaveAttribute('data-bars', '2')
+  const levelingUsers = usersGets(await devRequests(), 'levelings').pop()!
+  expect(levelingUsers.searchParams.get('filter[id][in]')).toContain(COMPARED_PROCESS_ID)
+  await page.screenshot({ path: '/tmp/stage-reports-compare.png', fullPage: true })
+
+  // Compare off: the comparison leaves at once, and nothing is asked.
+  const before = reportGets(await devRequests()).length
+  await byTest(page, 'compare-switch').click()
+  await expect(byTest(page, 'evaluation-average-chart')).toHaveAttribute('data-bars', '1')
+  await expect(byTest(page, 'process-users-performance')).toHaveCount(0)
+  await expect(compared.locator('[data-test="process-users-other-level"]')).toHaveCount(0)
+  await page.waitForTimeout(0)
+  expect(reportGets(await devRequests()).length).toBe(before)
+
+  // To page 3, then a search: the search asks for page 1, its text escaped.
+  await nextPage(page).click()
+  await expect
+    .poll(async () =>
+      usersGets(await devRequests())
+        .pop()
+        ?.searchParams.get('page[number]'),
+    )
+    .toBe('2')
+  await nextPage(page).click()
+  await expect
+    .poll(async () =>
+      usersGets(await devRequests())
+        .pop()
+        ?.searchParams.get('page[number]'),
+    )
+    .toBe('3')
+  await expect(byTest(page, 'process-users-row')).toHaveCount(4)
+  const panel = byTest(page, 'process-users-panel')
+  await panel.getByRole('button', { name: 'Pesquisar' }).click()
+  await panel.getByPlaceholder('Nome').fill('silva')
+  await expect
+    .poll(async () =>
+      usersGets(await devRequests())
+        .pop()
+        ?.searchParams.get('filter[users.name,users.email][like]'),
+    )
+    .toBe('%silva%')
+  const searched = usersGets(await devRequests()).pop()!
+  expect(searched.searchParams.get('page[number]')).toBe('1')
+  await expect(byTest(page, 'process-users-row')).toHaveCount(10)
+
+  // A page change while a slow request runs is asked for once that request ends.
+  await respondNext({ method: 'GET', path: `${STAGE}/final_evaluations/users`, delayMs: 2500 })
+  const sentBefore = usersGets(await devRequests()).length
+  await nextPage(page).click()
+  await expect.poll(async () => usersGets(await devRequests()).length).toBe(sentBefore + 1)
+  await nextPage(page).click()
+  // The second change waits for the slow answer: nothing more is sent meanwhile.
+  expect(usersGets(await devRequests()).length).toBe(sentBefore + 1)
+  await expect
+    .poll(async () => usersGets(await devRequests()).length, { timeout: 10_000 })
+    .toBe(sentBefore + 2)
+  const [slow, after] = usersGets(await devRequests()).slice(-2)
+  expect(slow.searchParams.get('page[number]')).toBe('2')
+  expect(after.searchParams.get('page[number]')).toBe('3')
+  await expect(byTest(page, 'process-users-row')).toHaveCount(1)
+  await page.screenshot({ path: '/tmp/stage-reports-paged.png', fullPage: true })
+})
