@@ -81,6 +81,7 @@ import { registerGeneralReportRoutes } from './generalReports'
 import { registerFormationReportRoutes } from './formationReports'
 import { registerStaffReportRoutes } from './staffReports'
 import { registerQuestionnaireReportRoutes } from './questionnaireReports'
+import { registerRubricStepReportRoutes } from './rubricStepReports'
 import { registerCourseReportPageRoutes } from './courseReportPages'
 import { registerChannelReportRoutes } from './channelReports'
 import { registerUsersReportRoutes } from './usersReport'
@@ -266,6 +267,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerFormationReportRoutes(app, store)
   registerStaffReportRoutes(app, store)
   registerQuestionnaireReportRoutes(app, store)
+  registerRubricStepReportRoutes(app, store)
   registerCourseReportPageRoutes(app, store)
   registerChannelReportRoutes(app, store)
   registerUsersReportRoutes(app, store)

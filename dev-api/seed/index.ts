@@ -82,6 +82,7 @@ import { generalReportsSeed } from './generalReports'
 import { formationReportsSeed } from './formationReports'
 import { staffReportsSeed } from './staffReports'
 import { stageReportsSeed } from './stageReports'
+import { rubricStepReportsSeed } from './rubricStepReports'
 import { courseReportsSeed } from './courseReports'
 import { channelReportsSeed } from './channelReports'
 import { usersReportSeed } from './usersReport'
@@ -189,6 +190,7 @@ const laterSeeds: SeedData[] = [
   formationReportsSeed,
   staffReportsSeed,
   stageReportsSeed,
+  rubricStepReportsSeed,
   courseReportsSeed,
   channelReportsSeed,
   usersReportSeed,

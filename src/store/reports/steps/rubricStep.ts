@@ -4,7 +4,8 @@ import { apiPath } from '@/services/api/pathIds'
 import { recordsOf } from '../../courses/courseTree'
 import type { ReportContext } from '../reportRequest'
 import { sortCriteriaByLevel } from './stepFigures'
-import { metaList, metaOr, stepGet, stepPath, type Params, type StepPayload } from './stepRequest'
+import type { ApiResponse } from '@/types/api'
+import { metaList, metaOr, stepGet, stepPath, whenCurrent, type StepPayload } from './stepRequest'
 
 /** The report of a rubric stage (feedback, self reflection) of one cycle. */
 export interface RubricStepState {
@@ -35,7 +36,20 @@ const setter =
 
 /** One family per rubric stage, `segment` naming its requests (`feedbacks` ...). */
 export function createRubricStepModule(segment: 'feedbacks' | 'self_reflections') {
-  const path = (cycleId: RecordId, rest: string) => () => stepPath(cycleId, segment, rest)
+  // The rest of the path may hold ids: it is built inside the call, where a refused id sends
+  // nothing; the answer is committed only while its sender still waits for it.
+  const get = (
+    context: Context,
+    payload: StepPayload,
+    rest: string | (() => string),
+    commit: (response: ApiResponse) => void,
+  ) =>
+    stepGet(
+      context,
+      () => stepPath(payload.cycleId, segment, typeof rest === 'string' ? rest : rest()),
+      payload.params,
+      whenCurrent(payload, commit),
+    )
   const rowsType = segment
   return {
     namespaced: true as const,
@@ -91,74 +105,65 @@ export function createRubricStepModule(segment: 'feedbacks' | 'self_reflections'
       setSecondUserDevelopmentData: setter('secondUserDevelopmentData'),
     },
     actions: {
-      fetchCriteria: (context: Context, { cycleId, params }: StepPayload) =>
-        stepGet(context, path(cycleId, '/criteria'), params, (response) =>
+      fetchCriteria: (context: Context, payload: StepPayload) =>
+        get(context, payload, '/criteria', (response) =>
           context.commit('setCriteria', recordsOf<NormalizedRecord>(response, 'criteria')),
         ),
-      fetchCriteriaByLevel: (context: Context, { cycleId, params }: StepPayload) =>
-        stepGet(context, path(cycleId, '/criteria_by_level'), params, (response) =>
+      fetchCriteriaByLevel: (context: Context, payload: StepPayload) =>
+        get(context, payload, '/criteria_by_level', (response) =>
           context.commit(
             'setCriteriaByLevel',
             sortCriteriaByLevel(recordsOf<NormalizedRecord>(response, 'criteria')),
           ),
         ),
-      fetchSelectionLists: (context: Context, { cycleId, params }: StepPayload) =>
-        stepGet(context, path(cycleId, '/selection_lists'), params, (response) =>
+      fetchSelectionLists: (context: Context, payload: StepPayload) =>
+        get(context, payload, '/selection_lists', (response) =>
           context.commit('setSelectionLists', recordsOf<NormalizedRecord>(response, 'questions')),
         ),
-      fetchChecklists: (context: Context, { cycleId, params }: StepPayload) =>
-        stepGet(context, path(cycleId, '/checklists'), params, (response) =>
+      fetchChecklists: (context: Context, payload: StepPayload) =>
+        get(context, payload, '/checklists', (response) =>
           context.commit('setChecklists', recordsOf<NormalizedRecord>(response, 'questions')),
         ),
-      fetchStageStatus: (context: Context, { cycleId, params }: StepPayload) =>
-        stepGet(context, path(cycleId, '/stage_status'), params, (response) =>
+      fetchStageStatus: (context: Context, payload: StepPayload) =>
+        get(context, payload, '/stage_status', (response) =>
           context.commit('setStageStatus', metaOr(response, {})),
         ),
-      fetchStageStats: (context: Context, { cycleId, params }: StepPayload) =>
-        stepGet(context, path(cycleId, '/stats'), params, (response) =>
+      fetchStageStats: (context: Context, payload: StepPayload) =>
+        get(context, payload, '/stats', (response) =>
           context.commit('setStageStats', metaOr(response, {})),
         ),
-      fetchUsers: (context: Context, { cycleId, params }: StepPayload) =>
-        stepGet(context, path(cycleId, '/users'), params, (response) => {
+      fetchUsers: (context: Context, payload: StepPayload) =>
+        get(context, payload, '/users', (response) => {
           context.commit('setUsers', recordsOf<NormalizedRecord>(response, rowsType))
           context.commit('setUsersMeta', metaOr(response, {}))
         }),
       fetchRecurrences: (
         context: Context,
-        {
-          cycleId,
-          userId,
-          groupId,
-          params,
-        }: { cycleId: RecordId; userId: RecordId; groupId: RecordId; params?: Params },
+        payload: StepPayload & { userId: RecordId; groupId: RecordId },
       ) =>
-        stepGet(
+        get(
           context,
-          () =>
-            stepPath(
-              cycleId,
-              segment,
-              apiPath`/users/${userId}/team_groups/${groupId}/recurrencies`,
-            ),
-          params,
+          payload,
+          () => apiPath`/users/${payload.userId}/team_groups/${payload.groupId}/recurrencies`,
           (response) => context.commit('setRecurrences', metaList(response)),
         ),
       fetchDevelopmentData: (
         context: Context,
-        { cycleId, params, user }: StepPayload & { user?: 'one' | 'two' | null },
+        payload: StepPayload & { user?: 'one' | 'two' | null },
       ) =>
-        stepGet(context, path(cycleId, '/developments'), params, (response) => {
-          if (user === 'one') context.commit('setFirstUserDevelopmentData', response.data ?? {})
-          else if (user === 'two')
+        get(context, payload, '/developments', (response) => {
+          if (payload.user === 'one')
+            context.commit('setFirstUserDevelopmentData', response.data ?? {})
+          else if (payload.user === 'two')
             context.commit('setSecondUserDevelopmentData', response.data ?? {})
           else context.commit('setDevelopmentData', metaList(response))
         }),
-      fetchFirstUserSearchData: (context: Context, { cycleId, params }: StepPayload) =>
-        stepGet(context, path(cycleId, '/user_selection'), params, (response) =>
+      fetchFirstUserSearchData: (context: Context, payload: StepPayload) =>
+        get(context, payload, '/user_selection', (response) =>
           context.commit('setFirstUserSearchData', recordsOf<NormalizedRecord>(response, 'users')),
         ),
-      fetchSecondUserSearchData: (context: Context, { cycleId, params }: StepPayload) =>
-        stepGet(context, path(cycleId, '/user_selection'), params, (response) =>
+      fetchSecondUserSearchData: (context: Context, payload: StepPayload) =>
+        get(context, payload, '/user_selection', (response) =>
           context.commit('setSecondUserSearchData', recordsOf<NormalizedRecord>(response, 'users')),
         ),
     },

@@ -9,7 +9,19 @@ export type Params = Record<string, unknown>
 export interface StepPayload {
   cycleId: RecordId
   params?: Params
+  /**
+   * Asked when the answer arrives: false keeps the family as it is, so that a panel that sent
+   * a newer request of the same kind never shows an older answer over it.
+   */
+  isCurrent?: () => boolean
 }
+
+/** `commit`, skipped when the sender no longer waits for this answer. */
+export const whenCurrent =
+  (payload: { isCurrent?: () => boolean }, commit: (response: ApiResponse) => void) =>
+  (response: ApiResponse) => {
+    if (payload.isCurrent?.() !== false) commit(response)
+  }
 
 /** `reports/cycles/<cycle>/rovovu_processes/<segment>/<rest>`, every id checked. */
 export const stepPath = (cycleId: RecordId, segment: string, rest = '') =>

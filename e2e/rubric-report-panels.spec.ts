@@ -1,0 +1,110 @@
+/**
+ * The rubric stage report panels in the development gallery, against the demo cycle of the
+ * rubric reports network: a level count of the impacted criteria filters the teachers table and
+ * brings its end into view; the stage comparison asks the other stage for the teachers shown.
+ */
+import type { Page, Request } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { DESKTOP_AND_PHONE, openGallerySection } from './support/signedInGallery'
+import { storeSession } from './support/session'
+import {
+  RUBRIC_REPORTS_ADMIN_ID,
+  RUBRIC_REPORTS_INSTITUTION_ID,
+} from '../dev-api/seed/rubricStepReports'
+
+const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true })
+const usersRequest =
+  (segment: string, check: (query: URLSearchParams) => boolean) => (request: Request) => {
+    const url = new URL(request.url())
+    return url.pathname.endsWith(`/rovovu_processes/${segment}/users`) && check(url.searchParams)
+  }
+
+// The charts draw at once when the system asks for less motion, so the pictures show them whole.
+test.use({ ...DESKTOP_AND_PHONE[0].use, reducedMotion: 'reduce' })
+
+test('a level count filters the teachers table, and the comparison asks for the teachers shown', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await storeSession(context, baseURL ?? '', {
+    userId: RUBRIC_REPORTS_ADMIN_ID,
+    institutionId: RUBRIC_REPORTS_INSTITUTION_ID,
+  })
+  await openGallerySection(page, 'rubric-report-panels')
+
+  const criteria = byTest(page, 'impacted-criteria-panel')
+  await expect(criteria).toContainText('Critérios impactados')
+  const rows = byTest(page, 'criteria-levels-row')
+  await expect(rows).toHaveCount(3)
+  await expect(byTest(page, 'criteria-levels-level-head')).toHaveText([
+    'Iniciante',
+    'Em desenvolvimento',
+    'Proficiente',
+    'Referência',
+  ])
+  const table = byTest(page, 'step-users-row')
+  await expect(table).toHaveCount(6)
+  await expect(byTest(page, 'development-rates-panel')).toContainText('Taxa de desenvolvimento')
+  await shot(page, 'rubric-panels-desktop')
+
+  // Ana is in her second run: her row opens onto the first.
+  await table.filter({ hasText: 'Ana Beatriz Lima' }).click()
+  await expect(byTest(page, 'step-users-run')).toHaveCount(1)
+  await expect(byTest(page, 'step-users-run')).toContainText('1ª')
+
+  // Planejamento da aula at "Referência": Ana and Elisa.
+  const filtered = page.waitForRequest(
+    usersRequest(
+      'feedbacks',
+      (query) =>
+        query.get('filter[rates.source_id][eq]') === '9930' &&
+        query.get('filter[rates.value][in]') === '4',
+    ),
+  )
+  await rows
+    .filter({ hasText: 'Planejamento da aula' })
+    .locator('[data-test="criteria-level-count"]')
+    .nth(3)
+    .click()
+  await filtered
+  await expect(byTest(page, 'step-users-chip').locator('.q-chip__content')).toHaveText([
+    'Planejamento da aula',
+    'Referência',
+  ])
+  await expect(table).toHaveCount(2)
+  await expect(table.nth(0)).toContainText('Ana Beatriz Lima')
+  await expect(byTest(page, 'step-users-end')).toBeInViewport()
+
+  // The runs follow the table's filters: Ana's first run rated that criterion lower.
+  await expect(byTest(page, 'step-users-no-runs')).toBeVisible()
+
+  // The comparison asks the self reflections of the two teachers by their user ids.
+  const compared = page.waitForRequest(
+    usersRequest('self_reflections', (query) => query.get('filter[users.id][in]') === '9911,9915'),
+  )
+  await byTest(page, 'gallery-rubric-compare').click()
+  await compared
+  await expect(byTest(page, 'step-users-other-score')).toHaveText(['75.0%', '87.5%'])
+  await expect(byTest(page, 'development-rates-key')).toContainText('Autorreflexão')
+  await shot(page, 'rubric-panels-compared')
+})
+
+test.describe('on a phone', () => {
+  test.use({ ...DESKTOP_AND_PHONE[1].use })
+
+  test('the panels fit the screen', async ({ page, context, baseURL }) => {
+    await storeSession(context, baseURL ?? '', {
+      userId: RUBRIC_REPORTS_ADMIN_ID,
+      institutionId: RUBRIC_REPORTS_INSTITUTION_ID,
+    })
+    await openGallerySection(page, 'rubric-report-panels')
+    await expect(byTest(page, 'criteria-levels-row')).toHaveCount(3)
+    await expect(byTest(page, 'step-users-row')).toHaveCount(6)
+    await byTest(page, 'impacted-criteria-list').click()
+    await expect(byTest(page, 'criteria-list-row')).toHaveCount(3)
+    await shot(page, 'rubric-panels-phone')
+  })
+})
