@@ -2,8 +2,6 @@
 // the impacted criteria.
 export default {
   reports: {
-    evidences_user_panel_subtitle: "Follow each participant's performance in the stage",
-    mentored: 'Mentee',
     no_users_data_expandable: 'There are no other runs to show',
     recurrences_load_failed: 'The runs could not be loaded',
     filter_by_criterion: 'Filter by criterion and level',
@@ -22,6 +20,5 @@ export default {
     under_average: 'Below average',
     average: 'Average',
     above_average: 'Above average',
-    average_score: 'Average score',
   },
 }

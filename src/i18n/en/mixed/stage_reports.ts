@@ -18,7 +18,6 @@ export default {
     level: 'Level',
     percentage: 'Percentage',
     evidences_user_panel_subtitle: "The cycle's teachers in the period",
-    mentored: 'Teacher',
     performance: 'Performance',
   },
 }

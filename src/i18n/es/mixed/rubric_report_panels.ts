@@ -2,8 +2,6 @@
 // the impacted criteria.
 export default {
   reports: {
-    evidences_user_panel_subtitle: 'Siga el desempeño de cada participante en la etapa',
-    mentored: 'Mentoreado',
     no_users_data_expandable: 'No hay otras recurrencias para mostrar',
     recurrences_load_failed: 'No fue posible cargar las recurrencias',
     filter_by_criterion: 'Filtrar por criterio y nivel',
@@ -22,6 +20,5 @@ export default {
     under_average: 'Por debajo del promedio',
     average: 'En el promedio',
     above_average: 'Por encima del promedio',
-    average_score: 'Puntuación media',
   },
 }

@@ -18,7 +18,6 @@ export default {
     level: 'Nivel',
     percentage: 'Porcentaje',
     evidences_user_panel_subtitle: 'Profesores de la jornada en el período',
-    mentored: 'Profesor',
     performance: 'Desempeño',
   },
 }

@@ -2,8 +2,6 @@
 // the impacted criteria.
 export default {
   reports: {
-    evidences_user_panel_subtitle: 'Acompanhe o desempenho de cada participante na etapa',
-    mentored: 'Mentorado',
     no_users_data_expandable: 'Não há outras recorrências para exibir',
     recurrences_load_failed: 'Não foi possível carregar as recorrências',
     filter_by_criterion: 'Filtrar por critério e nível',
@@ -22,6 +20,5 @@ export default {
     under_average: 'Abaixo da média',
     average: 'Na média',
     above_average: 'Acima da média',
-    average_score: 'Pontuação média',
   },
 }

@@ -18,7 +18,6 @@ export default {
     level: 'Nível',
     percentage: 'Porcentagem',
     evidences_user_panel_subtitle: 'Professores da jornada no período',
-    mentored: 'Professor',
     performance: 'Desempenho',
   },
 }
