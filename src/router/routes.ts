@@ -188,13 +188,17 @@ const pages = {
   PlacementStepReport: lazyPage(
     () => import('@/pages/Web/Reports/Formations/Steps/Placement/index.vue'),
   ),
-  CourseStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Course/index
-  FeedbackStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Feedback/index
+  CourseStepReport: lazyPage(() => import('@/pages/Web/Reports/Formations/Steps/Course/index.vue')),
+  FeedbackStepReport: lazyPage(
+    () => import('@/pages/Web/Reports/Formations/Steps/Feedback/index.vue'),
+  ),
   FinalEvaluationStepReport: lazyPage(
     () => import('@/pages/Web/Reports/Formations/Steps/FinalEvaluation/index.vue'),
   ),
   FinalProjecttepReport: formationPending, // pages/Web/Reports/Formations/Steps/FinalProject/index
-  SelfReflectionStepReport: formationPending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
+  SelfReflectionStepReport: lazyPage(
+    () => import('@/pages/Web/Reports/Formations/Steps/SelfReflection/index.vue'),
+  ),
   EvidenceStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Evidence/index
   CoursesReports: lazyPage(() => import('@/pages/Web/Reports/Courses/index.vue')),
   CourseDetailReport: lazyPage(() => import('@/pages/Web/Reports/Courses/Course/index.vue')),
