@@ -83,6 +83,7 @@ import { formationReportsSeed } from './formationReports'
 import { staffReportsSeed } from './staffReports'
 import { stageReportsSeed } from './stageReports'
 import { rubricStepReportsSeed } from './rubricStepReports'
+import { rubricStepQuestionsSeed } from './rubricStepQuestions'
 import { courseReportsSeed } from './courseReports'
 import { channelReportsSeed } from './channelReports'
 import { usersReportSeed } from './usersReport'
@@ -191,6 +192,7 @@ const laterSeeds: SeedData[] = [
   staffReportsSeed,
   stageReportsSeed,
   rubricStepReportsSeed,
+  rubricStepQuestionsSeed,
   courseReportsSeed,
   channelReportsSeed,
   usersReportSeed,
