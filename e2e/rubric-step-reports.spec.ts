@@ -60,7 +60,16 @@ test('the feedback report: the status cards filter the teachers, a date reaches 
   // No self reflection in this cycle: nothing to compare with.
   await expect(byTest(page, 'compare-switch')).toHaveCount(0)
   await expect(byTest(page, 'step-users-row')).toHaveCount(4)
-  await page.screenshot({ path: '/tmp/rubric-feedback-desktop.png', fullPage: true })
+  await page.screenshot({ path: '/tmp/rubric-feedback-desktop.png' })
+  await byTest(page, 'checklists-panel').screenshot({ path: '/tmp/rubric-checklists.png' })
+  // On a phone's width the cards and boxes stack, and nothing leaves the screen's width.
+  await page.setViewportSize({ width: 412, height: 915 })
+  const content = page.locator('.rubric-step-report')
+  await expect
+    .poll(() => content.evaluate((element) => element.scrollWidth <= element.clientWidth))
+    .toBe(true)
+  await page.screenshot({ path: '/tmp/rubric-feedback-phone.png' })
+  await page.setViewportSize(DEVICES[0].use.viewport)
 
   // The in-progress card: the teachers being rated.
   const users = stagePath(FEEDBACK_ONLY_CYCLE_ID, 'feedbacks/users')
@@ -166,5 +175,5 @@ test('the self-reflection report: two schools reach every panel, a level count f
   await expect(byTest(page, 'step-users-row')).toHaveCount(1)
   await expect(byTest(page, 'step-users-row')).toContainText('Elisa Farias')
   await expect(byTest(page, 'step-users-end')).toBeInViewport()
-  await page.screenshot({ path: '/tmp/rubric-self-reflection-desktop.png', fullPage: true })
+  await page.screenshot({ path: '/tmp/rubric-self-reflection-desktop.png' })
 })
