@@ -1,6 +1,7 @@
 /**
  * The reports of a cycle's rubric stages (feedback and self reflection): rated criteria, ratings
- * per level, the teachers with their runs, stage counts, monthly averages and the teacher search.
+ * per level, the teachers with their runs, stage counts and averages, monthly averages, the closed
+ * questions' answers and the teacher search.
  * The figures are stored as the server would count them; the rows answer the table's filters,
  * sorts and pages. Only the institution's report readers read them; everyone else gets 403.
  */
@@ -238,6 +239,39 @@ export function registerRubricStepReportRoutes(app: FastifyInstance, store: Reso
           .map((entry) => ({ month: entry.attributes.month, average: entry.attributes.average })),
       }
     })
+    route(segment, '/stats', 'rubric_report_rows', (records, query) => {
+      const finished = records.filter(
+        (row) =>
+          row.attributes.current &&
+          row.attributes.status === 'FINALIZADO' &&
+          rowMatches(row, query, ratesPrefix),
+      )
+      const mean = (values: number[]) =>
+        values.length ? values.reduce((sum, value) => sum + value, 0) / values.length : 0
+      return {
+        data: [],
+        meta: {
+          time_average: Math.round(mean(finished.map((row) => Number(row.attributes.time ?? 0)))),
+          rates_average: mean(finished.map((row) => Number(row.attributes.score ?? 0))),
+        },
+      }
+    })
+    for (const [path, kind] of [
+      ['/selection_lists', 'selection_list'],
+      ['/checklists', 'checklist'],
+    ] as const) {
+      route(segment, path, 'rubric_report_questions', (records) => ({
+        data: records
+          .filter((record) => record.attributes.kind === kind)
+          .sort((a, b) => Number(a.id) - Number(b.id))
+          .map((record) => ({
+            id: record.id,
+            type: 'questions',
+            attributes: { text: record.attributes.text },
+            meta: { choice_count: record.attributes.choice_count },
+          })),
+      }))
+    }
     route(segment, '/user_selection', 'rubric_report_rows', (records, query) => {
       const fragment = query.name_fragment ? likeText(query.name_fragment) : ''
       const users = new Map<string, string>()

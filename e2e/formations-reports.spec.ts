@@ -90,10 +90,12 @@ test('an administrator reads the overview of the newest cycle and filters it', a
   // The detail of a stage opens over the page, and its way back keeps the overview.
   await byTest(page, 'formations-stage-courses').getByRole('link').click()
   await expect(page).toHaveURL(new RegExp(`#/reports/formations/${MENTORED_CYCLE_ID}/courses$`))
-  await expect(byTest(page, 'report-not-available')).toBeVisible()
-  await byTest(page, 'step-report-pending-back').click()
+  // The product names courses "Trilhas": the cycle's courses report, in a dialog of that name.
+  const courses = page.getByRole('dialog', { name: 'Trilhas' })
+  await expect(courses.locator('[data-test="courses-reports"]')).toBeVisible()
+  await courses.getByRole('button', { name: 'Fechar' }).click()
   await expect(page).toHaveURL(/#\/reports\/formations$/)
-  await expect(byTest(page, 'report-not-available')).toBeHidden()
+  await expect(page.getByRole('dialog', { name: 'Trilhas' })).toHaveCount(0)
 
   // The checklist worksheet: a notice naming the e-mail on a 201, an error otherwise.
   await byTest(page, 'formations-export-button').click()

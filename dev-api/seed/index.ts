@@ -84,6 +84,7 @@ import { staffReportsSeed } from './staffReports'
 import { rubricStepReportsSeed } from './rubricStepReports'
 import { stageReportsSeed } from './stageReports'
 import { evidenceProjectReportsSeed } from './evidenceProjectReports'
+import { rubricStepQuestionsSeed } from './rubricStepQuestions'
 import { courseReportsSeed } from './courseReports'
 import { channelReportsSeed } from './channelReports'
 import { usersReportSeed } from './usersReport'
@@ -193,6 +194,7 @@ const laterSeeds: SeedData[] = [
   rubricStepReportsSeed,
   stageReportsSeed,
   evidenceProjectReportsSeed,
+  rubricStepQuestionsSeed,
   courseReportsSeed,
   channelReportsSeed,
   usersReportSeed,

@@ -41,10 +41,6 @@ declare module 'vue-router' {
 }
 
 const pending = lazyPage(() => import('@/pages/PendingPage.vue'))
-// The reports of one cycle still to come open over the formations page, as they will.
-const formationPending = lazyPage(
-  () => import('@/pages/Web/Reports/Formations/PendingStepReport.vue'),
-)
 
 /**
  * The pages of the table by name, each with the source it is loaded from. A
@@ -188,15 +184,19 @@ const pages = {
   PlacementStepReport: lazyPage(
     () => import('@/pages/Web/Reports/Formations/Steps/Placement/index.vue'),
   ),
-  CourseStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Course/index
-  FeedbackStepReport: formationPending, // pages/Web/Reports/Formations/Steps/Feedback/index
+  CourseStepReport: lazyPage(() => import('@/pages/Web/Reports/Formations/Steps/Course/index.vue')),
+  FeedbackStepReport: lazyPage(
+    () => import('@/pages/Web/Reports/Formations/Steps/Feedback/index.vue'),
+  ),
   FinalEvaluationStepReport: lazyPage(
     () => import('@/pages/Web/Reports/Formations/Steps/FinalEvaluation/index.vue'),
   ),
   FinalProjecttepReport: lazyPage(
     () => import('@/pages/Web/Reports/Formations/Steps/FinalProject/index.vue'),
   ),
-  SelfReflectionStepReport: formationPending, // pages/Web/Reports/Formations/Steps/SelfReflection/index
+  SelfReflectionStepReport: lazyPage(
+    () => import('@/pages/Web/Reports/Formations/Steps/SelfReflection/index.vue'),
+  ),
   EvidenceStepReport: lazyPage(
     () => import('@/pages/Web/Reports/Formations/Steps/Evidence/index.vue'),
   ),

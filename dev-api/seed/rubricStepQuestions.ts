@@ -1,0 +1,172 @@
+import { ref, type SeedData, type SeedRecord } from '../store'
+import {
+  RUBRIC_REPORTS_CYCLE_ID,
+  RUBRIC_REPORTS_INSTITUTION_ID,
+  RUBRIC_TEACHERS,
+} from './rubricStepReports'
+
+/**
+ * The rubric stage reports' closed questions and stage lists: the rubric cycle has both rubric
+ * stages, its feedback with a checklist and selection lists, its self reflection with selection
+ * lists and no checklist; a second cycle of the network has only a feedback stage, rated on
+ * four checklists and two selection lists.
+ */
+
+export const FEEDBACK_ONLY_CYCLE_ID = '10410'
+
+const institution = ref('institutions', RUBRIC_REPORTS_INSTITUTION_ID)
+
+type Segment = 'feedbacks' | 'self_reflections'
+type Kind = 'checklist' | 'selection_list'
+
+const question = (
+  id: number,
+  cycleId: string,
+  segment: Segment,
+  kind: Kind,
+  text: string,
+  choices: [string, number][],
+): SeedRecord => ({
+  id: String(id),
+  attributes: {
+    segment,
+    kind,
+    text,
+    choice_count: choices.map(([choice, value]) => ({ text: choice, value })),
+  },
+  relationships: { cycle: ref('cycles', cycleId) },
+})
+
+const cycleReport = (cycleId: string, overall: Record<string, unknown>): SeedRecord => ({
+  id: cycleId,
+  attributes: {
+    report: {
+      header_section: { total: 6, not_started: 1, started: 2, finished: 3 },
+      overall_section: overall,
+    },
+  },
+  relationships: { cycle: ref('cycles', cycleId) },
+})
+
+interface Row {
+  teacher: number
+  status: 'ANDAMENTO' | 'FINALIZADO'
+  score: number | null
+  time: number
+}
+
+const FEEDBACK_ONLY_ROWS: Row[] = [
+  { teacher: 0, status: 'FINALIZADO', score: 0.75, time: 1800 },
+  { teacher: 1, status: 'FINALIZADO', score: 0.5, time: 3600 },
+  { teacher: 3, status: 'ANDAMENTO', score: null, time: 300 },
+  { teacher: 4, status: 'ANDAMENTO', score: null, time: 120 },
+]
+
+const rows = (first: number): SeedRecord[] =>
+  FEEDBACK_ONLY_ROWS.map((row, index) => {
+    const teacher = RUBRIC_TEACHERS[row.teacher]
+    return {
+      id: String(first + index),
+      attributes: {
+        segment: 'feedbacks',
+        user_id: Number(teacher.id),
+        user_name: teacher.name,
+        user_thumb_url: null,
+        time: row.time,
+        initiated_at: '2025-06-02T12:00:00.000Z',
+        finished_at: row.status === 'FINALIZADO' ? '2025-06-20T12:00:00.000Z' : null,
+        status: row.status,
+        score: row.score,
+        recurrency: 1,
+        current: true,
+        rovovu_process_id: 104000 + index,
+        team_group_id: Number(teacher.school),
+        group_ids: [Number(teacher.school)],
+        rates: {},
+      },
+      relationships: { cycle: ref('cycles', FEEDBACK_ONLY_CYCLE_ID) },
+    }
+  })
+
+const AGREEMENT: [string, number][] = [
+  ['Sim', 4],
+  ['Parcialmente', 2],
+  ['Não', 1],
+]
+
+export const rubricStepQuestionsSeed: SeedData = {
+  cycles: [
+    {
+      id: FEEDBACK_ONLY_CYCLE_ID,
+      attributes: {
+        name: 'Jornada de Devolutivas 2025',
+        initiated: true,
+        mandatory_mentor: true,
+        created_at: '2025-06-01T12:00:00.000Z',
+        updated_at: '2025-06-01T12:00:00.000Z',
+      },
+      relationships: { institution },
+    },
+  ],
+  cycle_reports: [
+    cycleReport(RUBRIC_REPORTS_CYCLE_ID, {
+      self_reflection_report: { finished: 4, not_finished: 2 },
+      feedback_report: { finished: 4, not_finished: 2 },
+    }),
+    cycleReport(FEEDBACK_ONLY_CYCLE_ID, { feedback_report: { finished: 2, not_finished: 2 } }),
+  ],
+  rubric_report_rows: rows(10420),
+  rubric_report_questions: [
+    question(10440, RUBRIC_REPORTS_CYCLE_ID, 'feedbacks', 'checklist', 'O que a aula mostrou?', [
+      ['Objetivos no quadro', 5],
+      ['Trabalho em grupos', 3],
+    ]),
+    question(10441, RUBRIC_REPORTS_CYCLE_ID, 'feedbacks', 'selection_list', 'Foco da devolutiva', [
+      ['Planejamento', 3],
+      ['Avaliação', 2],
+    ]),
+    question(10442, RUBRIC_REPORTS_CYCLE_ID, 'feedbacks', 'selection_list', 'Próximo passo', [
+      ['Observar outra aula', 4],
+      ['Estudar a rubrica', 1],
+    ]),
+    question(
+      10443,
+      RUBRIC_REPORTS_CYCLE_ID,
+      'self_reflections',
+      'selection_list',
+      'Como me senti na aula',
+      [
+        ['Confiante', 3],
+        ['Inseguro', 2],
+        ['Cansado', 1],
+      ],
+    ),
+    question(
+      10444,
+      RUBRIC_REPORTS_CYCLE_ID,
+      'self_reflections',
+      'selection_list',
+      'O que quero melhorar',
+      [
+        ['Gestão do tempo', 4],
+        ['Perguntas à turma', 2],
+      ],
+    ),
+    ...[
+      'Os estudantes sabiam o objetivo?',
+      'A turma participou?',
+      'O tempo foi suficiente?',
+      'Houve devolutiva aos estudantes?',
+    ].map((text, index) =>
+      question(10450 + index, FEEDBACK_ONLY_CYCLE_ID, 'feedbacks', 'checklist', text, AGREEMENT),
+    ),
+    question(10456, FEEDBACK_ONLY_CYCLE_ID, 'feedbacks', 'selection_list', 'Ponto forte', [
+      ['Clareza', 3],
+      ['Acolhimento', 2],
+    ]),
+    question(10457, FEEDBACK_ONLY_CYCLE_ID, 'feedbacks', 'selection_list', 'Ponto a melhorar', [
+      ['Ritmo', 3],
+      ['Registro', 1],
+    ]),
+  ],
+}
