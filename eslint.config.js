@@ -67,6 +67,11 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
   },
+  {
+    // Tests declare small stand-in components inline; their props are never a contract.
+    files: TESTS,
+    rules: { 'vue/require-prop-types': 'off', 'vue/one-component-per-file': 'off' },
+  },
   { files: ['src/**/*.{ts,vue}'], ignores: TESTS, rules: layers(TEST_HELPERS) },
   {
     files: ['src/{components,pages,layouts}/**/*.{ts,vue}'],

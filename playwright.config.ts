@@ -1,16 +1,16 @@
-import { execFileSync } from 'node:child_process'
+import { availableParallelism, loadavg } from 'node:os'
 import { defineConfig } from '@playwright/test'
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromiumOptions'
 
-/** Debian's chromium; browsers are never downloaded on these machines. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  } catch {
-    throw new Error(
-      'No chromium found: run "sudo apt-get install chromium" (Debian) or set CHROMIUM_PATH to a Chromium binary.',
-    )
-  }
+/**
+ * Each worker runs a browser and a development API of its own; past half the cores that are
+ * free when the run starts, more workers only make every wait longer. `E2E_WORKERS` overrides.
+ */
+function workerCount(): number {
+  if (process.env.E2E_WORKERS) return Math.max(1, Number(process.env.E2E_WORKERS))
+  const cores = availableParallelism()
+  const free = Math.max(1, cores - loadavg()[0])
+  return Math.max(2, Math.min(Math.floor(cores / 2), Math.floor(free / 2)))
 }
 
 export default defineConfig({
@@ -20,9 +20,11 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  workers: workerCount(),
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Bounds that fit a busy machine's first pages; a passing step never waits for them.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   use: {
     browserName: 'chromium',
     headless: true,
@@ -31,14 +33,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 })

@@ -122,7 +122,7 @@ test('a learner takes a course that plays as one column, and its end lists what 
   await expect(byTest(page, 'course-timeline-activity')).toHaveCount(3)
   await expect(async () => {
     await byTest(page, 'course-timeline-end').scrollIntoViewIfNeeded()
-    await expect(byTest(page, 'module-end-card')).toBeInViewport({ timeout: 1000 })
+    await expect(byTest(page, 'module-end-card')).toBeInViewport()
   }).toPass()
   const rows = byTest(page, 'module-end-review-row')
   await expect(rows).toHaveCount(3)
@@ -143,7 +143,7 @@ test('a learner takes a course that plays as one column, and its end lists what 
   await answered
   await expect(async () => {
     await byTest(page, 'course-timeline-end').scrollIntoViewIfNeeded()
-    await expect(question).toHaveAttribute('data-done', 'true', { timeout: 1000 })
+    await expect(question).toHaveAttribute('data-done', 'true')
   }).toPass()
 })
 

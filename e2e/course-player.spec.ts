@@ -96,7 +96,7 @@ test.describe('a timeline course on a phone', () => {
     // The player first brings the learner's activity into view; then the learner scrolls on.
     await expect(async () => {
       await byTest(page, 'course-timeline-end').scrollIntoViewIfNeeded()
-      await expect(byTest(page, 'module-end-card')).toBeInViewport({ timeout: 1000 })
+      await expect(byTest(page, 'module-end-card')).toBeInViewport()
     }).toPass()
     await shot(page, 'phone-timeline-end')
 
@@ -148,7 +148,7 @@ test.describe('on a desktop', () => {
     // The player first brings the learner's activity into view; then the learner scrolls on.
     await expect(async () => {
       await byTest(page, 'course-timeline-end').scrollIntoViewIfNeeded()
-      await expect(byTest(page, 'module-end-card')).toBeInViewport({ timeout: 1000 })
+      await expect(byTest(page, 'module-end-card')).toBeInViewport()
     }).toPass()
     await expect(byTest(page, 'module-end-review-row')).toHaveCount(3)
     await shot(page, 'desktop-timeline-end')

@@ -73,7 +73,7 @@ test.describe('browser dashboard', () => {
           value: { totalUnread: 3 },
         }),
       )
-      await expect(badge).toHaveText('3', { timeout: 500 })
+      await expect(badge).toHaveText('3')
     }).toPass()
 
     await expect

@@ -68,7 +68,7 @@ test('the top bar searches, pages the results, opens a course, and keeps outside
         }),
       attempt,
     )
-    await expect(popup).toContainText('endereço de fora', { timeout: 1000 })
+    await expect(popup).toContainText('endereço de fora')
   }).toPass()
   await popup.locator('[data-test="notification-link"]').click()
   await expect(popup).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import AlertContainer from '@/components/AlertContainer/AlertContainer.vue'
@@ -33,7 +33,6 @@ vi.mock('@/pages/Maintenance/maintenanceSubdomain', () => ({
   maintenanceSubdomain: () => undefined,
 }))
 
-enableAutoUnmount(afterEach)
 afterEach(() => {
   settings.maintenance = ''
   resetAppUpdate()

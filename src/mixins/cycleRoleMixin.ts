@@ -52,6 +52,14 @@ function getterOf<T>(store: AppStore | undefined, name: string, fallback: T): T 
 
 type RecordList = CycleRoleRecord[]
 
+/**
+ * A member the host component may or may not declare. Asking the instance with `in` first keeps
+ * Vue from warning about a property read during render that the host never defined.
+ */
+export function hostMember<T>(instance: object, name: string): T | undefined {
+  return name in instance ? ((instance as Record<string, unknown>)[name] as T) : undefined
+}
+
 /** The user's role in the rovovu process or cycle at hand. */
 export const cycleRoleMixin = defineComponent({
   computed: {
@@ -75,14 +83,10 @@ export const cycleRoleMixin = defineComponent({
     },
     cycleRoleSources(): CycleRoleSources {
       // The host may hold the record it shows as `rovovuProcess` or `currentCycle`.
-      const host = this as unknown as {
-        rovovuProcess?: CycleRoleRecord | null
-        currentCycle?: CycleRoleRecord | null
-      }
       return {
         storeProcess: this.getRovovuProcess,
-        hostProcess: host.rovovuProcess,
-        hostCycle: host.currentCycle,
+        hostProcess: hostMember<CycleRoleRecord | null>(this, 'rovovuProcess'),
+        hostCycle: hostMember<CycleRoleRecord | null>(this, 'currentCycle'),
         storeCycle: this.getCycle,
         processes: this.getRovovuProcesses,
         cycles: this.getCycles,

@@ -2,7 +2,7 @@
 // midnight falls on the previous local day on any machine.
 process.env.TZ = 'America/Sao_Paulo'
 
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { setLocale } from '@/i18n'
 import { mountWithKit } from '@/test-support/mount'
@@ -17,6 +17,9 @@ let vm: InstanceType<typeof Host>
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
+})
+
+beforeEach(() => {
   vm = mountWithKit(Host).vm
 })
 

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { cycleRoleMixin } from './cycleRoleMixin'
+import { cycleRoleMixin, hostMember } from './cycleRoleMixin'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
 import { evidenceStageOf, filterComments } from '@/utils/evidenceComments'
 import type { RovovuStage } from '@/types/rovovu'
@@ -20,8 +20,9 @@ export const evidenceCommentFilterMixin = defineComponent({
       return evidenceStageOf(this.getRovovuStages)
     },
     commentViewerId(): unknown {
-      const host = this as unknown as { getUser?: { id?: unknown } }
-      const user = host.getUser ?? (getterIfPresent(this.$store, 'getUser') as { id?: unknown })
+      const user =
+        hostMember<{ id?: unknown }>(this, 'getUser') ??
+        (getterIfPresent(this.$store, 'getUser') as { id?: unknown } | undefined)
       return user?.id
     },
   },

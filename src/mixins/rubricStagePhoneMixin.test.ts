@@ -1,7 +1,6 @@
-/* eslint-disable vue/one-component-per-file -- a stand-in page with the dialog and player it holds */
+ 
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { createAppStore, registerDeferredFamilies } from '@/store'
 import { mountWithKit } from '@/test-support/mount'
 import type { EvidenceMedium } from '@/types/stages'
@@ -14,8 +13,6 @@ import {
 
 const scrollIntoContainer = vi.fn()
 vi.mock('@/services/smoothScroll', () => ({ scrollIntoContainer }))
-
-enableAutoUnmount(afterEach)
 
 /** The phone page's evidence player dialog, down to the player it hands out. */
 const player = { el: vi.fn(), play: vi.fn(), currentTime: vi.fn() }

@@ -1,7 +1,7 @@
 // The sanitiser needs a DOM that DOMPurify fully supports; happy-dom keeps handlers it should drop.
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { mountWithKit } from '@/test-support/mount'
 import { installFakeSoundPlayer } from '@/test-support/fakeSound'
@@ -10,7 +10,6 @@ import Icon from '@/elements/Icon/Icon.vue'
 import type { Alert } from '@/types/alerts'
 import AlertContainer from './AlertContainer.vue'
 
-enableAutoUnmount(afterEach)
 let restoreSound: () => void
 beforeEach(() => ({ restore: restoreSound } = installFakeSoundPlayer()))
 afterEach(() => restoreSound())

@@ -1,14 +1,13 @@
 // DOMPurify needs a DOM it fully supports (the banner's text is sanitised).
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import * as browser from '@/services/platform/browser'
 import { BANNER_CLOSED_KEY } from '@/services/storage/keys'
 import { sessionStore } from '@/services/storage/storage'
 import { mountWithKit } from '@/test-support/mount'
 import BannerPopup from './BannerPopup.vue'
 
-enableAutoUnmount(afterEach)
 afterEach(() => {
   document.body.innerHTML = ''
 })

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import BaseCardThreeElements from '@/components/BaseCardThreeElements/BaseCardThreeElements.vue'
 import BaseCardFourElements from './BaseCardFourElements.vue'
-
-enableAutoUnmount(afterEach)
 
 const frameOf = (element: Element) => {
   const { width, height, borderRadius } = (element as HTMLElement).style

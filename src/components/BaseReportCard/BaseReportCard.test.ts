@@ -1,13 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { QTooltip } from 'quasar'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent } from 'vue'
 import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
 import BaseReportCard from './BaseReportCard.vue'
-
-enableAutoUnmount(afterEach)
 
 type Props = InstanceType<typeof BaseReportCard>['$props']
 

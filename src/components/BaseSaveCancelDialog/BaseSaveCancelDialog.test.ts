@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { QDialog } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import Button from '@/elements/Button/Button.vue'
 import BaseSaveCancelDialog from './BaseSaveCancelDialog.vue'
 
-enableAutoUnmount(afterEach)
 afterEach(() => resetPlatform())
 
 const EVENTS = ['closeDialog', 'save', 'cancel', 'leftButtonAction'] as const

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import CertificateActionsHandler from './index.vue'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
@@ -8,7 +8,6 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 
 const msw = useMswServer()
-enableAutoUnmount(afterEach)
 
 beforeAll(async () => {
   await import('@/store/certificates')

@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Scale } from 'chart.js'
 import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
@@ -16,8 +15,6 @@ import { layerTooltips, sliceLine, tickText } from './chartEngine'
 vi.mock('vue-chartjs', async () => ({
   Chart: (await import('@/test-support/fakeChartCanvas')).FakeChartCanvas,
 }))
-
-enableAutoUnmount(afterEach)
 
 const DATA: ChartData = { labels: ['S1', 'S2', 'S3'], datasets: [{ label: 'A', data: [1, 2, 3] }] }
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { loadLaterTexts } from '@/i18n'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import { createFakeAppStore } from '@/test-support/store'
@@ -8,14 +7,21 @@ import type { Course } from '@/types/courses'
 import CompactCourseCard from './CompactCourseCard.vue'
 import CourseCardMobile from '@/components/CourseCardMobile/CourseCardMobile.vue'
 
-enableAutoUnmount(afterEach)
 afterEach(() => resetPlatform())
 beforeAll(() => loadLaterTexts())
 
 const course = (fields: Record<string, unknown> = {}) =>
-  ({ id: '8', name: 'Avaliar', modCount: 2, cardCount: 5, percentFinished: 0, ...fields }) as unknown as Course
+  ({
+    id: '8',
+    name: 'Avaliar',
+    modCount: 2,
+    cardCount: 5,
+    percentFinished: 0,
+    ...fields,
+  }) as unknown as Course
 
-const mount = (props: { course: Course } & Record<string, unknown>) => mountWithKit(CompactCourseCard, { props })
+const mount = (props: { course: Course } & Record<string, unknown>) =>
+  mountWithKit(CompactCourseCard, { props })
 
 describe('CompactCourseCard', () => {
   it.each([

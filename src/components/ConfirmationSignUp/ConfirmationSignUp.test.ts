@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { QDialog, QInput } from 'quasar'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -9,7 +9,6 @@ import { makeLoginStore, refusal } from '@/test-support/loginStore'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import ConfirmationSignUp from './ConfirmationSignUp.vue'
 
-enableAutoUnmount(afterEach)
 afterEach(() => resetPlatform())
 
 async function openConfirmation(status: string, answers = {}) {

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createAppStore } from '@/store'
 import { mountWithKit } from '@/test-support/mount'
 import CopyTextCard from './CopyTextCard.vue'
-
-enableAutoUnmount(afterEach)
 
 const link = 'https://demo.tavolin.test/invite-cycle?t=abc'
 

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountWithKit } from '@/test-support/mount'
 import CountersList from './CountersList.vue'
-
-enableAutoUnmount(afterEach)
 
 describe('CountersList', () => {
   it('shows each counter and runs its action without reaching the card around it', async () => {

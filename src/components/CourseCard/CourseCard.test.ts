@@ -1,7 +1,7 @@
 // The sanitiser needs a DOM that DOMPurify fully supports; happy-dom keeps handlers it should drop.
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import { cardCoverUrl } from '@/assets/card-covers'
@@ -20,7 +20,6 @@ import {
   type ActionContext,
 } from './courseCardRules'
 
-enableAutoUnmount(afterEach)
 const Blank = defineComponent({ render: () => null })
 
 beforeAll(async () => {

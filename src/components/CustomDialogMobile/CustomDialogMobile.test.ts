@@ -2,14 +2,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { QDialog } from 'quasar'
 import { dialogName } from '@/test-support/dialogs'
 import { mountWithKit } from '@/test-support/mount'
 import Button from '@/elements/Button/Button.vue'
 import CustomDialogMobile from './CustomDialogMobile.vue'
 
-enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
 const tick = () => new Promise((resolve) => setTimeout(resolve))

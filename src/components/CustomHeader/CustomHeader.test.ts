@@ -14,14 +14,19 @@ import CustomHeader from './CustomHeader.vue'
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')
-const COURSE = { id: 70, published: false }
-const CARD = { id: 700, type: 'courseCards', publishedAt: null }
-const MOD = { id: 71, type: 'courseMods', name: 'Abertura', published: false, $courseCards: [CARD] }
+// Fresh records for each test: a record held by an earlier test's store would trip that store's
+// strict-mode watch when this test's store changes it.
+let COURSE: { id: number; published: boolean }
+let CARD: { id: number; type: string; publishedAt: string | null }
+let MOD: { id: number; type: string; name: string; published: boolean; $courseCards: unknown[] }
 
 let store: AppStore
 let wrapper: VueWrapper
 
 beforeEach(async () => {
+  COURSE = { id: 70, published: false }
+  CARD = { id: 700, type: 'courseCards', publishedAt: null }
+  MOD = { id: 71, type: 'courseMods', name: 'Abertura', published: false, $courseCards: [CARD] }
   setRetryBaseWait(0)
   setInstitutionBaseUrls(1)
   store = createAppStore()

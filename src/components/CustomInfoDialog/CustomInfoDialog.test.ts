@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { QDialog } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import Button from '@/elements/Button/Button.vue'
 import CustomInfoDialog from './CustomInfoDialog.vue'
 
-enableAutoUnmount(afterEach)
 afterEach(() => resetPlatform())
 
 const tick = () => new Promise((resolve) => setTimeout(resolve))

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 // The sanitiser is only sound on jsdom (DOMPurify passes handlers through on happy-dom).
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { i18n, loadLaterTexts } from '@/i18n'
 import { mountWithKit } from '@/test-support/mount'
 import LevelingPreviewCard from './LevelingPreviewCard.vue'
-
-enableAutoUnmount(afterEach)
 
 const t = (key: string) => i18n.global.t(key)
 

@@ -1,13 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { QDate } from 'quasar'
 import { setLocale } from '@/i18n'
 import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
 import DateIntervalPicker from './DateIntervalPicker.vue'
-
-enableAutoUnmount(afterEach)
 
 type Side = 'start' | 'end'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { QDate, QSelect } from 'quasar'
 import { setLocale } from '@/i18n'
@@ -7,8 +7,6 @@ import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
 import { inTimeZone } from '@/test-support/timeZone'
 import DateTimePicker from './DateTimePicker.vue'
-
-enableAutoUnmount(afterEach)
 
 interface Option {
   label: string

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { createAppStore } from '@/store'
 import { clickBackdrop, tick } from '@/test-support/dialogs'
 import { mountWithKit } from '@/test-support/mount'
@@ -7,7 +6,6 @@ import Button from '@/elements/Button/Button.vue'
 import DialogDeleteUser from '@/components/DialogDeleteUser/DialogDeleteUser.vue'
 import DeleteGroupDialog from './DeleteGroupDialog.vue'
 
-enableAutoUnmount(afterEach)
 afterEach(() => void (document.body.innerHTML = ''))
 
 function withInstitution(title: string) {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
@@ -19,7 +19,6 @@ loadCourseFamiliesFirst()
 beforeEach(prepareInstitutionApi)
 
 // A review left mounted would go on asking for its list in the next test.
-enableAutoUnmount(afterEach)
 
 const list = (answered: boolean[]) =>
   doc(

@@ -1,15 +1,13 @@
 // The stamp is read in a fixed zone, so that "today" is the same day on any machine.
 process.env.TZ = 'America/Sao_Paulo'
 
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
 import { QDialog } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import { getColorByProduct } from '@/whitelabel/productColors'
 import Icon from '@/elements/Icon/Icon.vue'
 import DialogAddEdit from './DialogAddEdit.vue'
-
-enableAutoUnmount(afterEach)
 
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] })

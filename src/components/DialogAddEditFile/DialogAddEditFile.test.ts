@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DOMWrapper, enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { i18n, loadLaterTexts } from '@/i18n'
 import { createAppStore, registerDeferredFamilies } from '@/store'
@@ -12,8 +12,6 @@ import { mountWithKit } from '@/test-support/mount'
 import { storedFileName } from '@/utils/fileDownload'
 import { BYTES_PER_MEGABYTE } from '@/utils/smallFiles'
 import DialogAddEditFile from './DialogAddEditFile.vue'
-
-enableAutoUnmount(afterEach)
 
 const msw = useMswServer()
 const UPLOADS = apiUrl('institutions/1/uploads')

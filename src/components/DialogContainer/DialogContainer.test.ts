@@ -1,7 +1,7 @@
 // The sanitiser needs a DOM that DOMPurify fully supports; happy-dom keeps handlers it should drop.
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { QDialog } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
@@ -11,7 +11,6 @@ import SVGComposition from '@/components/SVGComposition/SVGComposition.vue'
 import type { DialogInfo, DialogInfoInput } from '@/types/dialog'
 import DialogContainer from './DialogContainer.vue'
 
-enableAutoUnmount(afterEach)
 afterEach(() => resetPlatform())
 
 const tick = () => new Promise((resolve) => setTimeout(resolve))

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import {
   loadCourseFamiliesFirst,
@@ -85,7 +85,6 @@ beforeEach(() => {
   )
 })
 // The players share who follows the address: each test's player goes with its test.
-enableAutoUnmount(afterEach)
 afterEach(() => document.body.replaceChildren())
 
 describe('the phone course dialog over an open activity', () => {

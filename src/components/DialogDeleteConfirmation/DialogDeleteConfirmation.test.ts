@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import { clickBackdrop, isShown, tick } from '@/test-support/dialogs'
 import Button from '@/elements/Button/Button.vue'
 import DialogDeleteConfirmation from './DialogDeleteConfirmation.vue'
-
-enableAutoUnmount(afterEach)
 
 async function mountDialog(slots: Record<string, string> = {}) {
   const events: string[] = []

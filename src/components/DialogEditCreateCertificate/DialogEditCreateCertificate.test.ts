@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import DialogEditCreateCertificate from './index.vue'
 import { layoutForSending, defaultFields } from './certificateDraft'
@@ -11,7 +11,6 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { certificateCode } from '@/utils/certificateCode'
 
 const msw = useMswServer()
-enableAutoUnmount(afterEach)
 const CERTIFICATES = apiUrl('institutions/1/certificates')
 const created = (id: string) =>
   HttpResponse.json(

@@ -1,15 +1,13 @@
 // The sanitiser needs a DOM that DOMPurify fully supports; happy-dom keeps handlers it should drop.
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
 import { QDialog } from 'quasar'
 import { dialogName } from '@/test-support/dialogs'
 import { mountWithKit } from '@/test-support/mount'
 import Button from '@/elements/Button/Button.vue'
 import SVGComposition from '@/components/SVGComposition/SVGComposition.vue'
 import DialogMobile from './DialogMobile.vue'
-
-enableAutoUnmount(afterEach)
 
 const tick = () => new Promise((resolve) => setTimeout(resolve))
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import PreviewCertificate from './PreviewCertificate.vue'
 import DialogShareCertificate from '@/components/DialogShareCertificate/DialogShareCertificate.vue'
@@ -12,7 +12,6 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { pdfViewerAddress, shareUrl } from '@/utils/certificateView'
 
 const msw = useMswServer()
-enableAutoUnmount(afterEach)
 const PRESETS = apiUrl('institutions/1/certificates/7/certificate_themes/preview_presets')
 
 const wirePresets = (extra: Record<string, unknown> = {}) => ({

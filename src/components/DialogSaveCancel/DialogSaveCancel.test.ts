@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { QDialog } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import { forcePlatform, resetPlatform, type PlatformIs } from '@/services/platform/platform'
 import Button from '@/elements/Button/Button.vue'
 import DialogSaveCancel from './DialogSaveCancel.vue'
-
-enableAutoUnmount(afterEach)
 
 const initialHeight = window.innerHeight
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { QInput } from 'quasar'
 import { apiClients } from '@/services/api/clients'
@@ -12,7 +12,6 @@ import { doc, resource } from '@/test-support/jsonapi'
 import type { JsonApiResource } from '@/types/api'
 import DialogSelectMultipleResources from './DialogSelectMultipleResources.vue'
 
-enableAutoUnmount(afterEach)
 const msw = useMswServer()
 
 const BASE = apiUrl('institutions/1')

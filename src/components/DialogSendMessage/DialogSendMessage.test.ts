@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import Button from '@/elements/Button/Button.vue'
 import {
   loadCourseFamiliesFirst,
@@ -13,7 +13,6 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import DialogSendMessage from './index.vue'
 
-enableAutoUnmount(afterEach)
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
 const serve = servingUnder(msw, BASE)

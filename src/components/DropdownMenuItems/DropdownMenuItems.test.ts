@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import DropdownMenuItems from './DropdownMenuItems.vue'
-
-enableAutoUnmount(afterEach)
 
 describe('DropdownMenuItems', () => {
   it('calls each action with its params, or with null when it has none', async () => {

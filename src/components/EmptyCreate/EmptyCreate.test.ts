@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountWithKit } from '@/test-support/mount'
 import EmptyCreate from './EmptyCreate.vue'
-
-enableAutoUnmount(afterEach)
 
 const button = (wrapper: ReturnType<typeof mountWithKit>) => wrapper.find('.empty-create__button')
 

@@ -1,11 +1,8 @@
 // The sanitiser needs a DOM that DOMPurify fully supports; happy-dom keeps handlers it should drop.
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import EmptyMobile from './EmptyMobile.vue'
-
-enableAutoUnmount(afterEach)
 
 const mountEmpty = (props: Record<string, unknown> = {}) =>
   mountWithKit(EmptyMobile, { props: { title: 'Sem processos', ...props } })

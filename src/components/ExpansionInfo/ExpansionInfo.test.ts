@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { QExpansionItem } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import ExpansionInfo from './ExpansionInfo.vue'
-
-enableAutoUnmount(afterEach)
 
 const mountInfo = (props: Record<string, unknown>) =>
   mountWithKit(ExpansionInfo, {

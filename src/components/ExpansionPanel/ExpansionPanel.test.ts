@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mountWithKit } from '@/test-support/mount'
 import ExpansionPanel from './ExpansionPanel.vue'
-
-enableAutoUnmount(afterEach)
 
 describe('ExpansionPanel', () => {
   it('shows its header, opens on it and tells its parent through expansion-content', async () => {

@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import ExpansionPanelHeader from './ExpansionPanelHeader.vue'
-
-enableAutoUnmount(afterEach)
 
 describe('ExpansionPanelHeader', () => {
   it.each([

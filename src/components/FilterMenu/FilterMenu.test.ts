@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { mountWithKit } from '@/test-support/mount'
 import FilterMenu from './FilterMenu.vue'
 import type { FilterData } from './filterData'
-
-enableAutoUnmount(afterEach)
 
 const status: FilterData = { Status: ['Ativo', 'Inativo'] }
 const twoGroups: FilterData = { Status: ['Ativo', 'Inativo', 'Rascunho'], Papel: ['Mentor'] }

@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { i18n, loadLaterTexts } from '@/i18n'
 import { createAppStore, registerDeferredFamilies } from '@/store'
@@ -14,8 +13,6 @@ import { mountWithKit } from '@/test-support/mount'
 import { tick } from '@/test-support/dialogs'
 import FinalProjectAttachments from './FinalProjectAttachments.vue'
 import FinalProjectAnswer from '@/components/FinalProjectAnswer/FinalProjectAnswer.vue'
-
-enableAutoUnmount(afterEach)
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1/final_projects/5')

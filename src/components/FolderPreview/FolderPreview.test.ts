@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import FolderHeader from '@/components/FolderHeader/index.vue'
 import FolderPreview from './index.vue'
-
-enableAutoUnmount(afterEach)
 
 const PICTURE = 'https://img.example/capa.png'
 

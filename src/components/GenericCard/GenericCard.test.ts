@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { QTooltip } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
@@ -11,8 +11,6 @@ import GenericCard from './GenericCard.vue'
 
 // The other languages' tables are fetched before the tests that switch to them.
 beforeAll(() => loadLocales(), 60_000)
-
-enableAutoUnmount(afterEach)
 
 const NOW = new Date('2024-05-10T12:00:00Z')
 

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Screen } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import { buildSettings, settingNumber } from '@/config/buildSettings'
 import GenericCard from '@/components/GenericCard/GenericCard.vue'
 import type { cardRecord } from '@/components/cardHelpers/types'
 import GenericCardList from './GenericCardList.vue'
-
-enableAutoUnmount(afterEach)
 
 const CAROUSEL_SIZE = settingNumber(buildSettings.CAROUSEL_SIZE)
 const noop = (): void => undefined

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import type { MemberRecord } from './teamMembers'
 import UsersDatatable from './UsersDatatable.vue'
-
-enableAutoUnmount(afterEach)
 
 const member = (id: number, fields: Partial<MemberRecord>, active = true): MemberRecord => ({
   id,

@@ -1,13 +1,11 @@
 // The sanitiser needs a DOM that DOMPurify fully supports; happy-dom keeps handlers it should drop.
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import { sanitizerReady } from '@/utils/sanitizeHtml'
 import HighlightsCarouselItem from './HighlightsCarouselItem.vue'
 
 beforeAll(() => sanitizerReady())
-enableAutoUnmount(afterEach)
 
 describe('HighlightsCarouselItem description', () => {
   it('shows rich text with its formatting and without handlers or scripts', () => {

@@ -1,11 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { setLocale } from '@/i18n'
 import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
 import HourMinuteTimer from './HourMinuteTimer.vue'
-
-enableAutoUnmount(afterEach)
 
 const MINUTE = 60
 const HOUR = 60 * MINUTE

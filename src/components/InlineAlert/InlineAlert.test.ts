@@ -1,11 +1,8 @@
 // The sanitiser needs a DOM that DOMPurify fully supports; happy-dom keeps handlers it should drop.
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import InlineAlert from './InlineAlert.vue'
-
-enableAutoUnmount(afterEach)
 
 const mountAlert = (props: Record<string, unknown>, slots: Record<string, string> = {}) =>
   mountWithKit(InlineAlert, { props: { icon: 'info', title: 'Atenção', ...props }, slots })

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { setLocale } from '@/i18n'
 import { mountWithKit } from '@/test-support/mount'
 import { getColorByProduct } from '@/whitelabel/productColors'
 import InstitutionProfileIcon from './InstitutionProfileIcon.vue'
-
-enableAutoUnmount(afterEach)
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import { setLocale } from '@/i18n'
 import InvitedProfile from './InvitedProfile.vue'
-
-enableAutoUnmount(afterEach)
 
 afterEach(() => {
   setLocale('pt-br')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import {
   dashboardSession,
@@ -29,8 +29,6 @@ const texts = (wrapper: Awaited<ReturnType<typeof mountHeader>>['wrapper'], test
   wrapper.findAll(`[data-test="${test}"]`).map((element) => element.text())
 
 afterEach(() => layoutSearch().resetSearch(true))
-
-enableAutoUnmount(afterEach)
 
 describe('LayoutHeader', () => {
   it('shows the visible tabs but home, and the administrative drop-down by role', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import {
   dashboardSession,
@@ -30,8 +30,6 @@ async function mountMenu(
   })
   return { ...session, wrapper }
 }
-
-enableAutoUnmount(afterEach)
 
 describe('ProfileMenu', () => {
   it('offers profile, portfolio, the institution switch and, where offered, the support chat', async () => {

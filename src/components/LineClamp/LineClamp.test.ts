@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { QTooltip } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import LineClamp from './LineClamp.vue'
-
-enableAutoUnmount(afterEach)
 
 // The page lays nothing out under the test DOM, so each case says how tall the text would be.
 function layout(textHeight: number, boxHeight: number) {

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mountWithKit } from '@/test-support/mount'
 import ListHeader from './ListHeader.vue'
-
-enableAutoUnmount(afterEach)
 
 function mountHeader(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
   return mountWithKit(ListHeader, {

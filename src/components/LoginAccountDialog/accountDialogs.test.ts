@@ -1,7 +1,7 @@
 // The dialog texts go through the sanitiser, which needs a DOM that DOMPurify fully supports.
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { QDialog } from 'quasar'
 import type { Component } from 'vue'
@@ -12,8 +12,6 @@ import AccountNotFoundDialog from '@/components/AccountNotFoundDialog/AccountNot
 import BlockedAccountDialog from '@/components/BlockedAccountDialog/BlockedAccountDialog.vue'
 import ImportedAccountDialog from '@/components/ImportedAccountDialog/ImportedAccountDialog.vue'
 import ResendInvitationDialog from '@/components/ResendInvitationDialog/ResendInvitationDialog.vue'
-
-enableAutoUnmount(afterEach)
 
 const msw = useMswServer()
 

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import { getColorByProduct } from '@/whitelabel/productColors'
 import { makeLoginStore, refusal } from '@/test-support/loginStore'
 import LoginSync from './LoginSync.vue'
 import { POLL_INTERVAL_MS } from './loginSyncPoll'
-
-enableAutoUnmount(afterEach)
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {

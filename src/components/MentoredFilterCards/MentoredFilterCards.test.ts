@@ -1,11 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
 import MentoredFilterCards from './MentoredFilterCards.vue'
 import { cardShare, type MentoredFilterCard } from './mentoredFilterCards'
-
-enableAutoUnmount(afterEach)
 
 const cards = (total: unknown, started: unknown, finished: unknown): MentoredFilterCard[] => [
   { title: 'Total', count: total, value: 'total' },

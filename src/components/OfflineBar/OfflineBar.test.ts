@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { createStore } from 'vuex'
 import { mountWithKit } from '@/test-support/mount'
@@ -9,8 +8,6 @@ import OfflineBar from './OfflineBar.vue'
 
 // The other languages' tables are fetched before the tests that switch to them.
 beforeAll(() => loadLocales(), 60_000)
-
-enableAutoUnmount(afterEach)
 
 function onlineStore(online: boolean) {
   return createStore({

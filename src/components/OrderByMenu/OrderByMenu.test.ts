@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { mountWithKit } from '@/test-support/mount'
 import OrderByMenu from './OrderByMenu.vue'
-
-enableAutoUnmount(afterEach)
 
 const items = [
   { text: 'Nome', value: 'name' },

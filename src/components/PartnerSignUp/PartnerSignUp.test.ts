@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { QDate } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -11,7 +11,6 @@ import PartnerSignUp from './PartnerSignUp.vue'
 import PartnerSignUpField from './PartnerSignUpField.vue'
 import type { FormField } from './partnerFields'
 
-enableAutoUnmount(afterEach)
 const msw = useMswServer()
 
 const FIELDS: FormField[] = [

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { loadLaterTexts } from '@/i18n'
 import { createFakeAppStore } from '@/test-support/store'
 import { mountWithKit } from '@/test-support/mount'
@@ -7,7 +7,6 @@ import { QInput, QToggle } from 'quasar'
 import PermanentInvitation from './PermanentInvitation.vue'
 import { ancestorsOf, canAddTerm, nameFilter } from './invitationTerms'
 
-enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 beforeAll(() => loadLaterTexts())
 

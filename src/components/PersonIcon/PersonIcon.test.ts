@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import { getColorByProduct } from '@/whitelabel/productColors'
 import { DEFAULT_PRODUCT } from '@/types/whitelabel'
 import PersonIcon from './PersonIcon.vue'
-
-enableAutoUnmount(afterEach)
 
 const primary100 = getColorByProduct(DEFAULT_PRODUCT, 'Primary', 100)
 const primary500 = getColorByProduct(DEFAULT_PRODUCT, 'Primary', 500)

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
@@ -21,7 +21,6 @@ beforeAll(async () => {
   await import('@/components/DiagnosticResult/DiagnosticResult.vue')
 })
 beforeEach(prepareInstitutionApi)
-enableAutoUnmount(afterEach)
 
 /** Question 7 of stage 40: its first choice branches to question 9. */
 function questionDocument(options: { branching: boolean; previous?: number | null }) {

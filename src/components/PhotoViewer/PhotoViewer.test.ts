@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import { installFakeScreenOrientation } from '@/test-support/fakeScreenOrientation'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
@@ -67,8 +67,6 @@ class FakeImage {
     }
   }
 }
-
-enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import ProfileIconList from './ProfileIconList.vue'
 import type { ListedPerson } from './person'
-
-enableAutoUnmount(afterEach)
 
 afterEach(() => {
   document.body.innerHTML = ''

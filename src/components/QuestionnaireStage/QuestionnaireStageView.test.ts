@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
@@ -20,7 +20,6 @@ loadCourseFamiliesFirst()
 beforeEach(prepareInstitutionApi)
 
 // A view left mounted would go on asking for questions in the next test.
-enableAutoUnmount(afterEach)
 
 const questionDocument = (id: number, text: string) =>
   doc(

@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
@@ -11,8 +10,6 @@ import ReportDoughnut from './ReportDoughnut.vue'
 vi.mock('vue-chartjs', async () => ({
   Chart: (await import('@/test-support/fakeChartCanvas')).FakeChartCanvas,
 }))
-
-enableAutoUnmount(afterEach)
 
 const LABELS = ['Concluído', 'Em andamento', 'Não iniciado']
 const data = (values: number[], labels = LABELS): ChartData => ({

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { type VueWrapper } from '@vue/test-utils'
 import { QTooltip } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import { getColorWithoutProduct } from '@/whitelabel/productColors'
 import ResourceInfoCard from './ResourceInfoCard.vue'
-
-enableAutoUnmount(afterEach)
 
 const GREEN_500 = getColorWithoutProduct('Green', 500)
 const RED_500 = getColorWithoutProduct('Red', 500)

@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import ResourceToggle from './ResourceToggle.vue'
-
-enableAutoUnmount(afterEach)
 
 describe('ResourceToggle', () => {
   it('asks for the opposite of enabled and keeps showing enabled until the parent answers', async () => {

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { QInput } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import { rootEvents } from '@/services/rootEvents'
 import SearchInput from './SearchInput.vue'
-
-enableAutoUnmount(afterEach)
 
 const shown = vi.fn()
 

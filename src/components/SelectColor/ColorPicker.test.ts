@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { ColorRecord, ColorValue } from '@/types/color'
 import ColorPicker from './ColorPicker.vue'
-
-enableAutoUnmount(afterEach)
 
 /** The picker bound to a parent that stores every colour it reports. */
 function mountPicker(initial: ColorValue, props: Record<string, unknown> = {}) {

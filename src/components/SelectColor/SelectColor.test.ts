@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { QTooltip } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import SelectColor from './SelectColor.vue'
-
-enableAutoUnmount(afterEach)
 
 async function mountDialog(currentColor: string) {
   const events: Array<[string, ...unknown[]]> = []

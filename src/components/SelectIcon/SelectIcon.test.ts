@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { QRadio } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import DialogSaveCancel from '@/components/DialogSaveCancel/DialogSaveCancel.vue'
 import SelectIcon from './SelectIcon.vue'
 import { ICON_GALLERY } from './iconGallery'
-
-enableAutoUnmount(afterEach)
 
 const initialHeight = window.innerHeight
 afterEach(() => {

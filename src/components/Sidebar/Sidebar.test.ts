@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import {
   dashboardSession,
@@ -17,8 +17,6 @@ async function mountSidebar(path: string, overrides = {}) {
 
 const entryTabs = (wrapper: Awaited<ReturnType<typeof mountSidebar>>['wrapper']) =>
   wrapper.findAll('.sidebar__entry').map((entry) => entry.attributes('data-test'))
-
-enableAutoUnmount(afterEach)
 
 describe('Sidebar', () => {
   it('shows the visible tabs, home included, then the administrator’s entries', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { http, HttpResponse } from 'msw'
@@ -10,8 +10,6 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import InvitationSignUp from './InvitationSignUp.vue'
 import { invitationError, type InvitationForm } from './invitationRules'
-
-enableAutoUnmount(afterEach)
 
 const Blank = defineComponent({ render: () => null })
 const TOKEN = 'convite-abc'

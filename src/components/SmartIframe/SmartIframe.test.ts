@@ -3,7 +3,7 @@
  * @vitest-environment-options {"url": "https://app.example/", "settings": {"disableIframePageLoading": true}}
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import SmartIframe from './SmartIframe.vue'
 
@@ -21,8 +21,6 @@ vi.mock('@/config/buildSettings', async (importOriginal) => {
     ),
   }
 })
-
-enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.useFakeTimers()

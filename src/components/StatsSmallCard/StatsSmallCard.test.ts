@@ -1,10 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
 import StatsSmallCard from './StatsSmallCard.vue'
-
-enableAutoUnmount(afterEach)
 
 type Props = InstanceType<typeof StatsSmallCard>['$props']
 

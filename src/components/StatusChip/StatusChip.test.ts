@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import StatusChip from './StatusChip.vue'
-
-enableAutoUnmount(afterEach)
 
 describe('StatusChip', () => {
   it('wears the classes its caller chose and shows the text', () => {

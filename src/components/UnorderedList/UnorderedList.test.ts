@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import UnorderedList from './UnorderedList.vue'
-
-enableAutoUnmount(afterEach)
 
 describe('UnorderedList', () => {
   it('puts its items inside a bulleted list', () => {

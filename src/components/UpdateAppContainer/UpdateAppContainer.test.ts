@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import * as browser from '@/services/platform/browser'
 import { resetAppUpdate, useAppUpdate } from '@/services/useAppUpdate'
 import { mountWithKit } from '@/test-support/mount'
 import { isStoreAddress, storeHosts } from './storeAddress'
 import UpdateAppContainer from './UpdateAppContainer.vue'
 
-enableAutoUnmount(afterEach)
 afterEach(() => {
   resetAppUpdate()
   document.body.innerHTML = ''

@@ -1,5 +1,5 @@
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { createStore } from 'vuex'
@@ -11,7 +11,6 @@ import { MENU_TABS } from '@/store/institution'
 import type { MenuEntry } from '@/types/institution'
 import MobileDashboardLayout from './MobileDashboardLayout.vue'
 import { loadOptionalParts } from '@/layouts/Web/optionalParts'
-import { loadCourseFamiliesFirst } from '@/test-support/courseStore'
 
 // A shell whose camera is not there.
 vi.mock('@/services/platform/camera', async (importOriginal) => {
@@ -23,12 +22,18 @@ vi.mock('@/services/platform/camera', async (importOriginal) => {
   }
 })
 
-enableAutoUnmount(afterEach)
+// The upload menu has tests of its own; here it would register the signed-in families into this
+// small store, whose own getters already stand for theirs.
+vi.mock('@/components/UploadMenu/UploadMenu.vue', async () => {
+  const { defineComponent } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({ name: 'UploadMenu', render: () => h('div') }),
+  }
+})
 
 // The dashboard's optional parts load on first use: loaded beforehand, none arrives after a test.
 beforeAll(() => loadOptionalParts(), 30_000)
-// The upload menu registers the signed-in families when it mounts: their modules too.
-loadCourseFamiliesFirst()
 
 const APP_SHELL: Partial<PlatformIs> = { mobile: true, cordova: true, desktop: false }
 const MOBILE_BROWSER: Partial<PlatformIs> = { mobile: true, cordova: false, desktop: false }
@@ -81,7 +86,7 @@ function makeStore({
     mutations: {
       setOnline: (state, value: boolean) => (state.online = value),
     },
-    actions: { newAlert },
+    actions: { newAlert, updateNotificationDetail: vi.fn(), favoriteCard: vi.fn() },
   })
   return { store, newAlert }
 }

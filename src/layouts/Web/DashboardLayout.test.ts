@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import {
   dashboardSession,
@@ -38,7 +38,6 @@ async function fakeCourseHandler(wrapper: LayoutWrapper) {
   return vi.spyOn(handler, 'handle').mockImplementation(() => undefined)
 }
 
-enableAutoUnmount(afterEach)
 afterEach(() => layoutSearch().resetSearch(true))
 
 describe('DashboardLayout', () => {

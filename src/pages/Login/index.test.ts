@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { QDialog } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
@@ -10,7 +10,6 @@ import { POLL_INTERVAL_MS } from '@/components/LoginSync/loginSyncPoll'
 import type { Institution } from '@/types/institution'
 import LoginPage from './index.vue'
 
-enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
 const Blank = defineComponent({ render: () => null })

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { mountWithKit } from '@/test-support/mount'
 import * as subdomain from './maintenanceSubdomain'
 import { maintenanceSubdomain } from './maintenanceSubdomain'
 import Maintenance from './Maintenance.vue'
-
-enableAutoUnmount(afterEach)
 
 describe('maintenanceSubdomain', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { http, HttpResponse } from 'msw'
@@ -12,8 +12,6 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { createFakeAppStore } from '@/test-support/store'
 import TermsOfUse from './TermsOfUse.vue'
 import { termsDocumentUrl } from './termsDocument'
-
-enableAutoUnmount(afterEach)
 
 const mock = useMswServer(
   http.post(apiUrl('v2/7/terms_acceptances'), () => HttpResponse.json({}, { status: 201 })),

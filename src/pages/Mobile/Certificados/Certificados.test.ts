@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
@@ -11,7 +11,6 @@ import UserCertificatesMobile from './index.vue'
 import PreviewCertificateMobile from './Preview/index.vue'
 
 const msw = useMswServer()
-enableAutoUnmount(afterEach)
 
 const CODE = '7f3a9e2b-4d1c-4b8e-9a57-2f61d0c4e8b1'
 const LIST = apiUrl('institutions/1/user_certificates')

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import { createFakeAppStore } from '@/test-support/store'
 import { mountWithKit } from '@/test-support/mount'
 import type { InstitutionMap } from '@/types/institution'
 import SelectInstitution from './SelectInstitution.vue'
 
-enableAutoUnmount(afterEach)
 afterEach(() => resetPlatform())
 
 const entry = (id: string, name: string, icon: string | null = null) => ({

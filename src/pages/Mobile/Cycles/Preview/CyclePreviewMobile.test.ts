@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { defineComponent } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -14,8 +14,6 @@ import { mountWithKit } from '@/test-support/mount'
 import { cycleDocument, type StageSpec } from '@/test-support/fixtures/cyclePreview'
 import CyclePreviewMobile from './index.vue'
 import LevelingFormPreview from './LevelingFormPreview/index.vue'
-
-enableAutoUnmount(afterEach)
 
 const msw = useMswServer()
 const t = (key: string, named: Record<string, unknown> = {}) => i18n.global.t(key, named)

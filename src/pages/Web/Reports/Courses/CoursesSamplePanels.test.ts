@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
 import { useMswServer } from '@/test-support/msw'
@@ -8,7 +7,6 @@ import CoursesUsersPanel from './CoursesUsersPanel.vue'
 
 // Any request would be unhandled and fail the test: these panels only draw sample figures.
 useMswServer()
-enableAutoUnmount(afterEach)
 beforeAll(loadLocales)
 
 describe('the sample status cards of the course reports', () => {

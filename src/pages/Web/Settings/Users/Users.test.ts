@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
 import { loadLaterTexts } from '@/i18n'
@@ -16,7 +16,6 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import Users from './Users.vue'
 
-enableAutoUnmount(afterEach)
 afterEach(() => void (document.body.innerHTML = ''))
 
 const msw = useMswServer()

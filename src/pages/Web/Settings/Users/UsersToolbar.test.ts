@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { tick } from '@/test-support/dialogs'
 import { mountWithKit } from '@/test-support/mount'
 import UsersToolbar from './UsersToolbar.vue'
 import { allFilters } from './usersQuery'
 
-enableAutoUnmount(afterEach)
 afterEach(() => void (document.body.innerHTML = ''))
 
 const clearButton = () =>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import Button from '@/elements/Button/Button.vue'
 import { tick } from '@/test-support/dialogs'
 import { installFakeClipboard } from '@/test-support/fakeClipboard'
@@ -12,7 +12,6 @@ import CopyResetPasswordLinkDialog from './CopyResetPasswordLinkDialog.vue'
 import DeleteUserDialog from './DeleteUserDialog.vue'
 import DeleteUsersDialog from './DeleteUsersDialog.vue'
 
-enableAutoUnmount(afterEach)
 afterEach(() => void (document.body.innerHTML = ''))
 
 const entry = (id: number, role = 'viewer'): UserListEntry => ({

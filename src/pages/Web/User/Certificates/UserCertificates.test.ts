@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { createAppStore, registerDeferredFamilies } from '@/store'
@@ -11,7 +11,6 @@ import { sentRequests } from '@/test-support/sentRequests'
 import UserCertificates from './index.vue'
 
 const msw = useMswServer()
-enableAutoUnmount(afterEach)
 
 const LIST = apiUrl('institutions/1/user_certificates')
 const SEARCH = 'filter[content_title,content_description][like]'

@@ -1,12 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadLaterTexts } from '@/i18n'
 import { mountWithKit } from '@/test-support/mount'
 import type { RubricCriterion } from '@/types/rubrics'
 import PreviewCriterionCard from './PreviewCriterionCard.vue'
 import PreviewDescriptorsDialog from './PreviewDescriptorsDialog.vue'
-
-enableAutoUnmount(afterEach)
 
 const criterion = (descriptors: string[][]): RubricCriterion => ({
   id: '1',

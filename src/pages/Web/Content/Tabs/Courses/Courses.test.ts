@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
@@ -16,8 +16,6 @@ import { mountWithKit } from '@/test-support/mount'
 import type { cardRecord } from '@/components/cardHelpers/types'
 import Courses from './index.vue'
 import AdminCourses from './AdminCourses/index.vue'
-
-enableAutoUnmount(afterEach)
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')

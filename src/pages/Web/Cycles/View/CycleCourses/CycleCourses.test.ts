@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -13,8 +13,6 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import CycleCourses from './index.vue'
-
-enableAutoUnmount(afterEach)
 
 const msw = useMswServer()
 const t = (key: string) => i18n.global.t(key)

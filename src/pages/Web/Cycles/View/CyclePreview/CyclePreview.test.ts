@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -14,8 +14,6 @@ import { doc } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { cycleDocument, rubricDocument, type StageSpec } from '@/test-support/fixtures/cyclePreview'
 import CyclePreview from './index.vue'
-
-enableAutoUnmount(afterEach)
 
 const msw = useMswServer()
 const t = (key: string) => i18n.global.t(key)

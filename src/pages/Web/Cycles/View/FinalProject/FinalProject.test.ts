@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { i18n, loadLaterTexts } from '@/i18n'
 import { createAppStore, registerDeferredFamilies } from '@/store'
@@ -16,8 +15,6 @@ import FinalProjectOrientation from '@/components/FinalProjectOrientation/FinalP
 import FinalProject from './index.vue'
 import { canFinishFinalProject } from './finalProjectRules'
 import { sanitizerReady } from '@/utils/sanitizeHtml'
-
-enableAutoUnmount(afterEach)
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1/final_projects/5')

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { apiClients } from '@/services/api/clients'
 import { createAppStore, registerDeferredFamilies } from '@/store'
@@ -10,7 +10,6 @@ import { doc, resource } from '@/test-support/jsonapi'
 import type { EvidenceMedium } from '@/types/stages'
 import TranscriptionTab from './index.vue'
 
-enableAutoUnmount(afterEach)
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
 

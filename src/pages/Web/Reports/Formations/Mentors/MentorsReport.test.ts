@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import {
@@ -14,7 +14,6 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import MentorsReport from './index.vue'
 
-enableAutoUnmount(afterEach)
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
 const serve = servingUnder(msw, BASE)

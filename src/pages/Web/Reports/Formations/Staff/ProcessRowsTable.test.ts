@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { loadCourseFamiliesFirst, makeCourseStore } from '@/test-support/courseStore'
 import { loadLocales } from '@/test-support/locales'
@@ -8,7 +8,6 @@ import type { NormalizedRecord } from '@/types/jsonapi'
 import ManagerMentoredsDataTable from '../Managers/DialogManagerDetail/ManagerMentoredsDataTable.vue'
 import MentoredsDataTable from '../Mentors/DialogMentorDetail/MentoredsDataTable.vue'
 
-enableAutoUnmount(afterEach)
 loadCourseFamiliesFirst()
 beforeAll(loadLocales)
 

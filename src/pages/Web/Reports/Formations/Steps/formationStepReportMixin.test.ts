@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppStore, registerDeferredFamilies } from '@/store'
@@ -13,8 +13,6 @@ import {
   stepDialogTitle,
   stepSelectItems,
 } from './stepReportFrame'
-
-enableAutoUnmount(afterEach)
 
 describe('the day bounds of a stage report', () => {
   describe.each([

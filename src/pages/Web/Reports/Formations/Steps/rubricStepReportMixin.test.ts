@@ -1,13 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppStore, registerDeferredFamilies } from '@/store'
 import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
 import { rubricStepReportMixin } from './rubricStepReportMixin'
-
-enableAutoUnmount(afterEach)
 
 // The row measured is 61 px high: half of it, cut down, pulls it up.
 const Page = defineComponent({

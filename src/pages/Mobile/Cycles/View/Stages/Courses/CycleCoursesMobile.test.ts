@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
@@ -22,7 +22,6 @@ beforeAll(async () => {
   CycleCoursesMobile = (await import('./index.vue')).default
 })
 beforeEach(prepareInstitutionApi)
-enableAutoUnmount(afterEach)
 afterEach(() => {
   document.body.innerHTML = ''
 })

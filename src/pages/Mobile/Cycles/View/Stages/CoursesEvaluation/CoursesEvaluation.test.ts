@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { h } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -22,7 +22,6 @@ beforeAll(async () => {
   CoursesEvaluation = (await import('./index.vue')).default
 })
 beforeEach(prepareInstitutionApi)
-enableAutoUnmount(afterEach)
 
 const course = (id: number, mentorPercent: string) =>
   resource(

@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { loadLaterTexts } from '@/i18n'
@@ -10,8 +9,6 @@ import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
-
-enableAutoUnmount(afterEach)
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1/insights/8')

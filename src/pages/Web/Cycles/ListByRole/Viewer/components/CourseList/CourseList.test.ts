@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -22,8 +22,6 @@ import {
   releaseAppRouter,
 } from '@/test-support/routerHarness'
 import CourseList from './index.vue'
-
-enableAutoUnmount(afterEach)
 
 const msw = useMswServer()
 const t = (key: string, named: Record<string, unknown> = {}) => i18n.global.t(key, named)
