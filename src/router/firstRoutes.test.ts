@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { NoPage, firstRoutes, installRouteTable } from './firstRoutes'
+import { allowConsole } from '@/test-support/consoleGuard'
 
 const WHOLE_TABLE: RouteRecordRaw[] = [
   { path: '/login', name: 'login', component: NoPage },
@@ -68,6 +69,8 @@ describe('the route table beyond the sign-in page', () => {
   })
 
   it('asks again at the next navigation after a failed fetch', async () => {
+    // The router reports the failed navigation itself.
+    allowConsole('offline')
     const { router, loads, answerLoads } = makeRouter(['fail', 'ok'])
     const failed = router.push('/cycle/4')
     await expect.poll(loads).toBe(1)

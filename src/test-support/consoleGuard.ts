@@ -28,17 +28,23 @@ export function isAllowed(text: string): boolean {
 
 /** The first line of a console call, as a person reading the run would see it. */
 export function consoleText(args: unknown[]): string {
-  return args
-    .map((arg) => {
-      if (typeof arg === 'string') return arg
-      if (arg instanceof Error) return `${arg.name}: ${arg.message}`
-      try {
-        return JSON.stringify(arg)
-      } catch {
-        return String(arg)
-      }
-    })
-    .join(' ')
-    .split('\n')[0]
-    .slice(0, 300)
+  return (
+    args
+      .map((arg) => {
+        if (typeof arg === 'string') return arg
+        if (arg instanceof Error) return `${arg.name}: ${arg.message}`
+        try {
+          return JSON.stringify(arg)
+        } catch {
+          return String(arg)
+        }
+      })
+      .join(' ')
+      .split('\n')
+      // The stand-in API names the request it could not answer on a line of its own.
+      .filter((line, index) => index === 0 || line.trim().startsWith('•'))
+      .map((line) => line.trim())
+      .join(' ')
+      .slice(0, 300)
+  )
 }

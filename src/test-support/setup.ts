@@ -39,20 +39,34 @@ if (typeof process !== 'undefined') {
   })
 }
 
-// The stand-in API answers what a test expects; anything else must never reach the network.
+// The stand-in API answers what a test expects; anything else must never reach the network. A
+// frame that a component draws (a survey form, a player) is the browser's to load: it gets an
+// empty page.
 const domSettings = (
-  globalThis as { happyDOM?: { settings?: { fetch?: { interceptor?: unknown } } } }
+  globalThis as {
+    happyDOM?: { settings?: { fetch?: { interceptor?: unknown } } }
+  }
 ).happyDOM?.settings
+
+interface InterceptedRequest {
+  request: Request
+  window: unknown
+}
+
+function refuse({ request, window }: InterceptedRequest): Response {
+  if (window !== globalThis.window) {
+    return new Response('<!doctype html><title></title>', {
+      headers: { 'Content-Type': 'text/html' },
+    })
+  }
+  fault(`a request no stand-in answered: ${request.method} ${request.url}`)
+  throw new TypeError(`Refused in tests: ${request.method} ${request.url}`)
+}
+
 if (domSettings?.fetch) {
   domSettings.fetch.interceptor = {
-    beforeAsyncRequest: ({ request }: { request: Request }) => {
-      fault(`a request no stand-in answered: ${request.method} ${request.url}`)
-      throw new TypeError(`Refused in tests: ${request.method} ${request.url}`)
-    },
-    beforeSyncRequest: ({ request }: { request: Request }) => {
-      fault(`a request no stand-in answered: ${request.method} ${request.url}`)
-      throw new TypeError(`Refused in tests: ${request.method} ${request.url}`)
-    },
+    beforeAsyncRequest: async (context: InterceptedRequest) => refuse(context),
+    beforeSyncRequest: (context: InterceptedRequest) => refuse(context),
   }
 }
 

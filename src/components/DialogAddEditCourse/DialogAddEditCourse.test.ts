@@ -44,6 +44,22 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+const Page = defineComponent({ render: () => null })
+async function routerAt(path: string) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: Page },
+      { path: '/courses', component: Page },
+      { path: '/courses/editing/:courseId', name: 'editing', component: Page },
+      { path: '/courses/:courseId/editing', name: 'editing-2', component: Page },
+    ],
+  })
+  await router.push(path)
+  return router
+}
+
+/** The editor as the catalogue opens it; a test that looks at the address brings its router. */
 async function mountEditor(
   course: Record<string, unknown> = {},
   isNewCourse = true,
@@ -61,7 +77,7 @@ async function mountEditor(
   wrapper = mountWithKit(DialogAddEditCourse, {
     store,
     props: { visible: true, isNewCourse, inverted: true },
-    global: { plugins },
+    global: { plugins: plugins.length ? plugins : [await routerAt('/courses')] },
     attachTo: document.body,
   })
   await flushPromises()
@@ -346,21 +362,6 @@ describe('the presentation and behaviour settings', () => {
 })
 
 describe('closing from the catalogue address', () => {
-  const Page = defineComponent({ render: () => null })
-  const routerAt = async (path: string) => {
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { path: '/', component: Page },
-        { path: '/courses', component: Page },
-        { path: '/courses/editing/:courseId', name: 'editing', component: Page },
-        { path: '/courses/:courseId/editing', name: 'editing-2', component: Page },
-      ],
-    })
-    await router.push(path)
-    return router
-  }
-
   it.each([
     [`/courses/editing/${COURSE_ID}`, ['/', '/courses']],
     [`/courses/${COURSE_ID}/editing`, []],

@@ -15,7 +15,14 @@ import { fakeScrolling, setScrolling } from '@/services/platform/scrolling'
 import type { OpenCourse } from '@/types/courses'
 
 loadCourseFamiliesFirst()
-const msw = useMswServer()
+// The player reads a course's progress again when it closes; these tests look at the player,
+// not at the list that progress is for.
+const msw = useMswServer(
+  http.get(
+    apiUrl('institutions/1/courses/:courseId'),
+    () => new HttpResponse(null, { status: 503 }),
+  ),
+)
 
 let DialogCourse: typeof import('./DialogCourse.vue').default
 beforeAll(async () => {

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import { playerCard as card } from '@/test-support/coursePlayerFixtures'
 import type { CourseMod } from '@/types/courses'
+import { anyPageRouter } from '@/test-support/anyPageRouter'
 
 let PhoneModuleList: typeof import('./PhoneModuleList.vue').default
 beforeAll(async () => {
@@ -37,6 +38,8 @@ function mountList(props: Record<string, unknown> = {}) {
       currentAvailableModule: mods[1],
       ...props,
     },
+    // The list reads the address it is drawn at.
+    global: { plugins: [anyPageRouter()] },
     attachTo: document.body,
   })
 }

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { http, HttpResponse } from 'msw'
@@ -12,6 +12,11 @@ import {
 } from '@/test-support/courseStore'
 import type { RovovuStage } from '@/types/rovovu'
 import PhoneQuestionnaireStage from './PhoneQuestionnaireStage.vue'
+
+// The result's chart draws on a canvas, which the test document does not have.
+vi.mock('vue-chartjs', async () => ({
+  Chart: (await import('@/test-support/fakeChartCanvas')).FakeChartCanvas,
+}))
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')

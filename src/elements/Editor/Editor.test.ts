@@ -4,6 +4,7 @@ import Quill from 'quill'
 import { createAppStore } from '@/store'
 import { mountWithKit } from '@/test-support/mount'
 import Editor from './Editor.vue'
+import { allowConsole } from '@/test-support/consoleGuard'
 
 const { upload } = vi.hoisted(() => ({ upload: vi.fn<(file: Blob) => Promise<string>>() }))
 
@@ -184,6 +185,7 @@ describe('Editor', () => {
     })
 
     it('leaves the text as it was and raises the error when the upload fails', async () => {
+      allowConsole('The picture could not be uploaded')
       upload.mockRejectedValue(new Error('503'))
       const { wrapper, quill, reported, alerts } = mountEditor({ value: '<p>ab</p>' })
       choosePicture(quill, 1)
@@ -203,6 +205,7 @@ describe('Editor', () => {
     })
 
     it('refuses a picture past the size limit without sending it', async () => {
+      allowConsole('The picture could not be uploaded')
       const { quill, alerts } = mountEditor({ value: '<p>ab</p>' })
       const big = new File([new Uint8Array(61 * 1024 * 1024)], 'grande.png', { type: 'image/png' })
       quill.uploader.upload({ index: 1, length: 0 }, [big])

@@ -7,6 +7,7 @@ import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
+import { anyPageRouter } from '@/test-support/anyPageRouter'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { ConfiguredCycle } from '@/types/cycles'
@@ -85,7 +86,15 @@ async function mountCard(props: Record<string, unknown>) {
     rubricId: null,
     stages: [],
   } as unknown as ConfiguredCycle)
-  wrapper = mountWithKit(ConfigureCourse, { store, props, attachTo: document.body })
+  // The course editor it opens reads the address.
+  const router = anyPageRouter()
+  await router.push('/processes/all/create')
+  wrapper = mountWithKit(ConfigureCourse, {
+    store,
+    props,
+    global: { plugins: [router] },
+    attachTo: document.body,
+  })
   await flushPromises()
   return wrapper
 }

@@ -15,7 +15,13 @@ import { cycleDocument, type StageSpec } from '@/test-support/fixtures/cyclePrev
 import CyclePreviewMobile from './index.vue'
 import LevelingFormPreview from './LevelingFormPreview/index.vue'
 
-const msw = useMswServer()
+// The leveling stage's form, for a preview that walks up to it; tests that look at the form
+// answer it themselves.
+const msw = useMswServer(
+  http.get(apiUrl('institutions/1/leveling_forms/60'), () =>
+    HttpResponse.json(doc(resource('leveling_forms', 60, { name: 'F' }, { leveling_mods: [] }))),
+  ),
+)
 const t = (key: string, named: Record<string, unknown> = {}) => i18n.global.t(key, named)
 const Blank = defineComponent({ render: () => null })
 

@@ -51,6 +51,7 @@ function serveStatistics() {
       ],
     ),
   )
+  serve('get', 'institutions/6/users', doc([]))
 }
 
 async function open() {

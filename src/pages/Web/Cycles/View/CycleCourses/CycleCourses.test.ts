@@ -14,7 +14,13 @@ import { doc, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import CycleCourses from './index.vue'
 
-const msw = useMswServer()
+// The list asks for the highlights and for each course it shows; the tests look at the list.
+const msw = useMswServer(
+  http.get(apiUrl('v2/1/courses/timeline'), () => HttpResponse.json(doc([]))),
+  http.get(apiUrl('institutions/1/courses/:courseId'), ({ params }) =>
+    HttpResponse.json(doc(resource('courses', Number(params.courseId), {}))),
+  ),
+)
 const t = (key: string) => i18n.global.t(key)
 const Blank = defineComponent({ render: () => null })
 

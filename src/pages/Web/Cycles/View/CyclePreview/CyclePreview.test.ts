@@ -15,7 +15,10 @@ import { mountWithKit } from '@/test-support/mount'
 import { cycleDocument, rubricDocument, type StageSpec } from '@/test-support/fixtures/cyclePreview'
 import CyclePreview from './index.vue'
 
-const msw = useMswServer()
+// The courses stage asks for the highlights too; the preview does not look at them.
+const msw = useMswServer(
+  http.get(apiUrl('v2/1/courses/timeline'), () => HttpResponse.json(doc([]))),
+)
 const t = (key: string) => i18n.global.t(key)
 const Blank = defineComponent({ render: () => null })
 

@@ -15,6 +15,7 @@ import { sentRequests } from '@/test-support/sentRequests'
 import CourseDetailReport from './index.vue'
 import CoursesDetailsUsersPanel from './CoursesDetailsUsersPanel.vue'
 import CoursesUserFilterPanel from './CoursesUserFilterPanel.vue'
+import { allowConsole } from '@/test-support/consoleGuard'
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
@@ -276,6 +277,8 @@ describe("leaving for a participant's evaluation", () => {
       },
     ],
   ])('takes the loader off when the way there is %s', async (_case, guard) => {
+    // The router reports a guard that throws.
+    allowConsole('no way there')
     const { store, table } = await openReport({ evaluationGuard: guard })
     const loaderStates: boolean[] = []
     store.subscribe((mutation) => {

@@ -13,7 +13,12 @@ import {
 } from '@/test-support/courseStore'
 import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
 
-const msw = useMswServer()
+// The list asks for each course it shows; the tests look at the list and its footer.
+const msw = useMswServer(
+  http.get(apiUrl('institutions/1/courses/:courseId'), ({ params }) =>
+    HttpResponse.json(doc(resource('courses', Number(params.courseId), {}))),
+  ),
+)
 const BASE = apiUrl('institutions/1')
 
 loadCourseFamiliesFirst()
@@ -138,6 +143,8 @@ describe('CycleCoursesMobile', () => {
   it('reports a list that cannot be loaded', async () => {
     msw.server.use(
       http.get(`${BASE}/course_stages/50/courses`, () => new HttpResponse(null, { status: 500 })),
+      // With no process open yet, the page reads the address's one: unreachable too.
+      http.get(`${BASE}/processes/4`, () => new HttpResponse(null, { status: 503 })),
     )
     const store = await makeCourseStore()
     store.commit('setRovovuStages', [

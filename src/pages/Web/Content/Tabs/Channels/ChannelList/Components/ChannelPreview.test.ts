@@ -10,6 +10,7 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc } from '@/test-support/jsonapi'
 import ChannelPreview from './ChannelPreview.vue'
+import { anyPageRouter } from '@/test-support/anyPageRouter'
 
 const msw = useMswServer()
 
@@ -35,7 +36,10 @@ function mountPreview(store: ReturnType<typeof previewStore>, props: Record<stri
   return mountWithKit(ChannelPreview, {
     store,
     props: { showContent: true, title: 'Canal', ...props },
-    global: { stubs: { GenericCardList: true, DialogAddEditVideoFromGallery: true } },
+    global: {
+      plugins: [anyPageRouter()],
+      stubs: { GenericCardList: true, DialogAddEditVideoFromGallery: true },
+    },
     attachTo: document.body,
   })
 }
