@@ -2,8 +2,9 @@ import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { createStore } from 'vuex'
 import { mountWithKit } from '@/test-support/mount'
+import { standInStore } from '@/test-support/standInStore'
+import { initialUserState } from '@/store/user'
 import { forcePlatform, resetPlatform, type PlatformIs } from '@/services/platform/platform'
 import { rootEvents } from '@/services/rootEvents'
 import { eventBus } from '@/services/eventBus'
@@ -71,11 +72,11 @@ function makeStore({
   loader = false,
 }: StoreOptions = {}) {
   const newAlert = vi.fn()
-  const store = createStore({
+  const store = standInStore({
     state: () => ({ online, unread, loader }),
     getters: {
       getMenu: () => menu,
-      getUser: () => ({ name: 'Ana Souza', thumbUrl: null }),
+      getUser: () => ({ ...initialUserState(), name: 'Ana Souza' }),
       getCurrentProduct: () => 'tavolin',
       isOnline: (state) => state.online,
       showLoader: (state) => state.loader,

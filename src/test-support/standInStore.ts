@@ -1,0 +1,38 @@
+import { createStore, type ActionContext, type Store } from 'vuex'
+import type {
+  ActionName,
+  ActionPayload,
+  ActionResult,
+  GetterName,
+  GetterValue,
+  MutationName,
+  MutationPayload,
+} from '@/store/names'
+
+type AnyState = Record<string, unknown>
+
+/**
+ * A small store for a component test that needs only a few of the app's names. Every name is
+ * one the real families declare and every value has the real getter's type, so a stand-in can
+ * neither answer a getter the app no longer has nor return a shape the app never gives.
+ */
+export interface StandInOptions<S extends AnyState> {
+  state?: () => S
+  getters?: { [N in GetterName]?: (state: S) => GetterValue<N> }
+  mutations?: { [N in MutationName]?: (state: S, payload: MutationPayload<N>) => void }
+  actions?: {
+    [N in ActionName]?: (
+      context: ActionContext<S, S>,
+      payload: ActionPayload<N>,
+    ) => ActionResult<N> | Promise<ActionResult<N>> | void | Promise<void>
+  }
+}
+
+export function standInStore<S extends AnyState>(options: StandInOptions<S>): Store<S> {
+  return createStore<S>({
+    state: options.state ?? (() => ({}) as S),
+    getters: options.getters as never,
+    mutations: options.mutations as never,
+    actions: options.actions as never,
+  })
+}
