@@ -11,6 +11,77 @@ beforeAll(async () => {
   if (typeof window !== 'undefined') await (await import('@/i18n')).loadLaterTexts()
 })
 
+/**
+ * A timer a test leaves behind fires inside a later test and changes what that one sees. An
+ * interval, or a timeout of ten seconds or more, still pending once the test's wrappers are
+ * unmounted fails the test that started it: it should stop it (unmount, close, cancel) or run on
+ * fake timers. Shorter timeouts (debounces, an alert's own closing) end by themselves.
+ */
+const LONG_TIMEOUT_MS = 10_000
+// A library's own timers (the test document's page loads, the frameworks' hooks) end with it,
+// and a request's deadline ends with its request: only the app's and the test's own timers are
+// the test's to stop.
+const LIBRARY_TIMER = /\/node_modules\/|node:internal|\/services\/api\/deadline\.ts/
+const leftTimers = new Map<unknown, string>()
+let timersWatched = false
+
+/** Where a timer was started: the first frame outside this file. */
+function startedAt(stack: string | undefined): string {
+  const frame = stack
+    ?.split('\n')
+    .slice(1)
+    .find((line) => !line.includes('test-support/setup'))
+  return frame ? ` (${frame.trim().replace(/^at /, '')})` : ''
+}
+
+// Node's timer objects turn into their number; a component that keeps one in its data holds it
+// behind a reactive proxy, so the object itself is no key.
+const timerKey = (handle: unknown) =>
+  typeof handle === 'object' && handle !== null ? Number(handle) : handle
+
+function watchTimers(): void {
+  const host = globalThis as unknown as Record<string, unknown>
+  for (const [start, stop] of [
+    ['setTimeout', 'clearTimeout'],
+    ['setInterval', 'clearInterval'],
+  ] as const) {
+    const realStart = host[start] as (...args: unknown[]) => unknown
+    const realStop = host[stop] as (handle: unknown) => void
+    host[start] = (callback: unknown, delay?: unknown, ...rest: unknown[]) => {
+      const ms = Number(delay) || 0
+      let handle: unknown
+      const run =
+        typeof callback === 'function'
+          ? (...args: unknown[]) => {
+              if (start === 'setTimeout') leftTimers.delete(timerKey(handle))
+              return (callback as (...a: unknown[]) => unknown)(...args)
+            }
+          : callback
+      handle = realStart(run, delay, ...rest)
+      if (timersWatched && (start === 'setInterval' || ms >= LONG_TIMEOUT_MS)) {
+        const origin = startedAt(new Error().stack)
+        if (!LIBRARY_TIMER.test(origin))
+          leftTimers.set(timerKey(handle), `${start} of ${ms} ms${origin}`)
+      }
+      return handle
+    }
+    host[stop] = (handle: unknown) => {
+      leftTimers.delete(timerKey(handle))
+      realStop(handle)
+    }
+  }
+}
+// The development API's own tests keep one server for a file; its timers are the file's.
+if (typeof window !== 'undefined') watchTimers()
+
+// Runs after the wrappers are unmounted: the hooks of the set-up run last-registered first.
+afterEach(() => {
+  timersWatched = false
+  const left = [...leftTimers.values()]
+  leftTimers.clear()
+  if (left.length) throw new Error(`The test left timers running: ${left.join(', ')}`)
+})
+
 // A wrapper left mounted keeps its timers and watchers running into the next test.
 enableAutoUnmount(afterEach)
 
@@ -53,8 +124,11 @@ interface InterceptedRequest {
   window: unknown
 }
 
+// The test's own document; a frame's document has an API object of its own.
+const mainDocumentApi = (globalThis as { happyDOM?: unknown }).happyDOM
+
 function refuse({ request, window }: InterceptedRequest): Response {
-  if (window !== globalThis.window) {
+  if ((window as { happyDOM?: unknown } | undefined)?.happyDOM !== mainDocumentApi) {
     return new Response('<!doctype html><title></title>', {
       headers: { 'Content-Type': 'text/html' },
     })
@@ -72,6 +146,7 @@ if (domSettings?.fetch) {
 
 beforeEach((context) => {
   faults = []
+  timersWatched = true
   const held: Array<{ method: ConsoleMethod; args: unknown[] }> = []
   const originals = new Map<ConsoleMethod, (...args: unknown[]) => void>()
   for (const method of QUIET) {

@@ -59,6 +59,8 @@ describe('lives channel messages', () => {
       { id: 8, scheduledAt: live(8, 12).scheduled_at, finishedAt: live(8, 12).finished_at },
       { id: 7, scheduledAt: live(7, 14).scheduled_at, finishedAt: live(7, 14).finished_at },
     ])
+    // As a logout would: the lives' timers end with the schedule.
+    store.commit('clearLivesSchedule')
   })
 
   it('removes a deleted live and re-arms the timers, also for an id it does not hold', () => {
