@@ -49,15 +49,16 @@ function watchTimers(): void {
     const realStop = host[stop] as (handle: unknown) => void
     host[start] = (callback: unknown, delay?: unknown, ...rest: unknown[]) => {
       const ms = Number(delay) || 0
-      let handle: unknown
+      const timer: { handle?: unknown } = {}
       const run =
         typeof callback === 'function'
           ? (...args: unknown[]) => {
-              if (start === 'setTimeout') leftTimers.delete(timerKey(handle))
+              if (start === 'setTimeout') leftTimers.delete(timerKey(timer.handle))
               return (callback as (...a: unknown[]) => unknown)(...args)
             }
           : callback
-      handle = realStart(run, delay, ...rest)
+      const handle = realStart(run, delay, ...rest)
+      timer.handle = handle
       if (timersWatched && (start === 'setInterval' || ms >= LONG_TIMEOUT_MS)) {
         const origin = startedAt(new Error().stack)
         if (!LIBRARY_TIMER.test(origin))
