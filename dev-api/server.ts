@@ -37,6 +37,7 @@ import { registerResourceRoutes, sendError } from './resources'
 import { registerRovovuRoutes } from './rovovu'
 import { registerScormRoutes } from './scorm'
 import { seed as defaultSeed } from './seed'
+import { addBulkUsers, registerBulkUsersControl, type BulkUsersOptions } from './bulkUsers'
 import { registerSession } from './session'
 import { registerSignUpRoutes } from './signup'
 import { registerSingleSignOn } from './singleSignOn'
@@ -131,6 +132,8 @@ export interface DevApiOptions {
   storageDir?: string
   /** Types readable at the API root without a token. */
   publicReadTypes?: string[]
+  /** A crowd of members added to the seed, again after every reset. */
+  bulkUsers?: BulkUsersOptions
 }
 
 export interface DevApi {
@@ -167,8 +170,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   const overrides = new ResponseOverrides()
   const uploads = new UploadStorage()
   const queueUploads = await QueueUploads.start()
+  const reseed = () => {
+    if (options.bulkUsers) addBulkUsers(store, options.bulkUsers)
+  }
+  reseed()
   const reset = () => {
     store.reset()
+    reseed()
     log.clear()
     overrides.clear()
     uploads.clear()
@@ -212,6 +220,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerRequestHooks(app, { log, overrides })
   await app.register(fastifyWebsocket)
   registerDevControl(app, { log, overrides, reset })
+  registerBulkUsersControl(app, store)
   registerStorage(app, storageDir, uploads)
   registerUploadRoutes(app, store, uploads, queueUploads)
   registerQueueUploadRoutes(app, store, queueUploads)

@@ -7,7 +7,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { createDevApi } from '../dev-api/server'
-import { demoLogins } from '../dev-api/seed'
+import { DEMO_INSTITUTION_ID, demoLogins } from '../dev-api/seed'
 import { UNKNOWN_IDENTIFIER, accountCaseLogins } from '../dev-api/seed/users'
 import { DEMO_LTI_ISSUER, SSO_SUBDOMAIN, SSO_TEACHER_ID } from '../dev-api/seed/singleSignOn'
 import { stopOnSignals } from '../dev-api/lifecycle'
@@ -22,7 +22,14 @@ if (!process.argv.includes('--no-build')) {
   await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' })
 }
 
-const devApi = await createDevApi({ port, host, distDir })
+// DEV_API_BULK_USERS=5000 fills the demo institution with that many more members.
+const bulkCount = Number(process.env.DEV_API_BULK_USERS ?? 0)
+const devApi = await createDevApi({
+  port,
+  host,
+  distDir,
+  ...(bulkCount > 0 ? { bulkUsers: { count: bulkCount, institutionId: DEMO_INSTITUTION_ID } } : {}),
+})
 
 const rows = demoLogins.map(({ name, email, role, password }) => [name, email, role, password])
 const header = ['Name', 'E-mail', 'Role', 'Password']
