@@ -93,7 +93,8 @@ describe('listing and adding users', () => {
       ['nome', 'email', 'cpf'],
       ['Nova Pessoa', 'nova.pessoa@demo.test', ''],
       ['Repetida', 'admin@demo.test', ''],
-      ['Sem nada', 'não é e-mail', '123'],
+      [],
+      ['=HYPERLINK("http://x.test","Sem nada")', '@não é e-mail', '-123'],
     ])
     const response = await multipart(file)
     expect(response.statusCode).toBe(200)
@@ -103,6 +104,13 @@ describe('listing and adding users', () => {
       method: 'GET',
       url: new URL(meta.report_url).pathname,
     })
-    expect(report.body.split('\n')).toHaveLength(3)
+    // A download, not a page: a spreadsheet program opens it, so no typed text is a formula.
+    expect(report.headers['content-type']).toBe('text/csv; charset=utf-8')
+    expect(report.headers['content-disposition']).toMatch(/^attachment; filename=".+\.csv"$/)
+    expect(report.body.replace(/^\uFEFF/, '').split('\r\n')).toEqual([
+      '"linha","nome","email","cpf","motivo"',
+      '"3","Repetida","admin@demo.test","","e-mail ou CPF já cadastrado"',
+      '"5","\'=HYPERLINK(""http://x.test"",""Sem nada"")","\'@não é e-mail","\'-123","e-mail ou CPF inválido"',
+    ])
   })
 })

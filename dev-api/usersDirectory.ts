@@ -7,6 +7,7 @@
 import { randomBytes } from 'node:crypto'
 import ExcelJS from 'exceljs'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { csvLine } from '@/utils/worksheetCell'
 import { sendDocument, sendError } from './resources'
 import { invalid, refOf, refsOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
@@ -21,6 +22,8 @@ const IMPORT_LIMIT = 5 * 1024 * 1024
 const TUTORIAL_URL = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'
 // The columns of the template, in its order.
 const TEMPLATE_COLUMNS = ['nome', 'email', 'cpf']
+// The refusal report: the sheet's line, the template's columns as they were read, and why.
+const REPORT_COLUMNS = ['linha', ...TEMPLATE_COLUMNS, 'motivo']
 
 const EMAIL =
   /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/
@@ -375,8 +378,12 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
   app.get('/api/users_import_reports/:name', (request: FastifyRequest, reply) => {
     const report = reports.get((request.params as { name: string }).name)
     if (report === undefined) return sendError(reply, 404, 'Not found', 'No such report.')
-    // Shown in the window it opens in, so it can be read before it is saved.
-    return reply.type('text/plain; charset=utf-8').send(report)
+    // A download: the byte-order mark lets spreadsheet programs read the accents as UTF-8.
+    return reply
+      .type('text/csv; charset=utf-8')
+      .header('content-disposition', 'attachment; filename="usuarios-recusados.csv"')
+      .header('x-content-type-options', 'nosniff')
+      .send(`\uFEFF${report}`)
   })
 
   app.register(async (scope) => {
@@ -411,11 +418,8 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
               ? 'e-mail ou CPF já cadastrado'
               : null
         if (reason) {
-          refused.push(
-            [row.line, row.email, row.cpf, reason]
-              .map((cell) => `"${String(cell).replace(/"/g, '""')}"`)
-              .join(','),
-          )
+          // The sheet's own line number, as a number; the typed texts are neutralised.
+          refused.push(csvLine([row.line, row.name, row.email, row.cpf, reason]))
           continue
         }
         const user = invite(institutionId, 'viewer', {
@@ -428,7 +432,7 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
       }
       const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`
       const name = `${randomBytes(12).toString('hex')}.csv`
-      reports.set(name, ['linha,email,cpf,motivo', ...refused].join('\n'))
+      reports.set(name, [csvLine(REPORT_COLUMNS), ...refused].join('\r\n'))
       return sendDocument(reply, 200, {
         meta: {
           success_count: created,
