@@ -126,3 +126,83 @@ test('the users administration pages to its last page and sorts by each column',
     before = idsOf(answer)
   }
 })
+
+test("a team's members table pages to its last page and sorts", async ({ page, baseURL }) => {
+  test.slow()
+  const members = `${API}/groups/6201/users`
+  await signInThroughPage(page, baseURL!, 'admin@demo.test', 'demo-admin')
+  await expect(page).toHaveURL(/#\/home$/)
+  await openAdministration(page, 'Configurações')
+  await byTest(page, 'settings-tab-groups').click()
+  const network = byTest(page, 'group-item').filter({ hasText: 'Rede Vitral Escolar' }).first()
+  await byTest(network, 'group-expand').first().click()
+  const team = byTest(page, 'group-item').filter({ hasText: 'Equipe Vitral Escuta' }).last()
+  const firstPage = answerOf(nextAnswer(page, members, { 'page[number]': '1' }))
+  await byTest(team, 'group-edit').click()
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Atenção' })
+    .getByRole('button', { name: 'Ok, entendi' })
+    .click()
+  const table = byTest(page, 'users-datatable')
+  const rows = byTest(table, 'member-row')
+  const { meta } = await firstPage
+  expect(meta.total_count).toBe(CROWD)
+  await expect.poll(shownIds(rows)).toHaveLength(5)
+
+  const thirty = answerOf(nextAnswer(page, members, { 'page[size]': '30', 'page[number]': '1' }))
+  await showRows(page, table, 30)
+  await expect.poll(shownIds(rows)).toEqual(idsOf(await thirty))
+  const next = table.getByRole('button', { name: 'Próxima página' })
+  const second = answerOf(nextAnswer(page, members, { 'page[number]': '2' }))
+  await next.click()
+  await expect.poll(shownIds(rows)).toEqual(idsOf(await second))
+  const lastNumber = String(Math.ceil(CROWD / 30))
+  const last = answerOf(nextAnswer(page, members, { 'page[number]': lastNumber }))
+  await table.getByRole('button', { name: 'Última página' }).click()
+  await expect.poll(shownIds(rows)).toEqual(idsOf(await last))
+  await expect(next).toBeDisabled()
+  await expect(table.locator('.q-table__bottom')).toContainText(`${CROWD}`)
+
+  // The name column turns to descending, back on page 1.
+  const sorted = answerOf(nextAnswer(page, members, { 'page[number]': '1', sort: '-name' }))
+  await table
+    .locator('thead th')
+    .filter({ hasText: /^\s*Nome/ })
+    .click()
+  await expect.poll(shownIds(rows)).toEqual(idsOf(await sorted))
+})
+
+test("a course's participants table pages to its last page", async ({ page, baseURL }) => {
+  test.slow()
+  const participants = `${API}/courses/12/participants`
+  await signInThroughPage(page, baseURL!, 'mentor@demo.test', 'demo-mentor')
+  await expect(page).toHaveURL(/#\/home$/)
+  await page.getByRole('button', { name: 'Trilhas' }).click()
+  const tabs = byTest(page, 'participant-courses-tabs')
+  await expect(tabs).not.toHaveClass(/participant-courses__tabs--busy/)
+  await byTest(page, 'participant-courses-tab-mentor').click()
+  const firstPage = answerOf(nextAnswer(page, participants, { 'page[number]': '1' }))
+  await byTest(page, 'participant-courses')
+    .locator('[data-test="participant-detached-courses"]')
+    .getByText('Avaliação na prática')
+    .click()
+  const { meta } = await firstPage
+  expect(meta.total_count).toBeGreaterThan(CROWD)
+  const rows = byTest(page, 'participants-row')
+  const table = page.locator('.q-table__container').filter({ has: rows.first() })
+  await expect.poll(shownIds(rows)).toHaveLength(10)
+
+  const hundred = answerOf(nextAnswer(page, participants, { 'page[size]': '100' }))
+  await showRows(page, table, 100)
+  await expect.poll(shownIds(rows)).toEqual(idsOf(await hundred))
+  const next = table.getByRole('button', { name: 'Próxima página' })
+  const second = answerOf(nextAnswer(page, participants, { 'page[number]': '2' }))
+  await next.click()
+  await expect.poll(shownIds(rows)).toEqual(idsOf(await second))
+  const lastNumber = String(Math.ceil(meta.total_count / 100))
+  const last = answerOf(nextAnswer(page, participants, { 'page[number]': lastNumber }))
+  await table.getByRole('button', { name: 'Última página' }).click()
+  await expect.poll(shownIds(rows)).toEqual(idsOf(await last))
+  await expect(next).toBeDisabled()
+})
