@@ -7,7 +7,9 @@
 import type { Locator, Page, Response } from '@playwright/test'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { expect, test } from './support/fixtures'
-import { byTest, signInThroughPage } from './support/signIn'
+import { signInThroughPage } from './support/signIn'
+
+const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`)
 
 const CROWD = 3000
 const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
