@@ -113,4 +113,25 @@ describe('listing and adding users', () => {
       '"5","\'=HYPERLINK(""http://x.test"",""Sem nada"")","\'@não é e-mail","\'-123","e-mail ou CPF inválido"',
     ])
   })
+
+  it('pages and sorts a crowd added by the seed switch, which a reset takes away', async () => {
+    const seed = (body: object) =>
+      devApi.api.app.inject({ method: 'POST', url: '/__dev/seed/users', payload: body })
+    for (const body of [
+      { count: 0, institutionId: '1' },
+      { count: 10, institutionId: 'x' },
+    ])
+      expect((await seed(body)).statusCode).toBe(422)
+    const before = (await send('GET', '?page[size]=1')).body.meta.total_count
+    expect((await seed({ count: 2500, institutionId: '1' })).json()).toEqual({ created: 2500 })
+    const last = await send('GET', '?page[number]=26&page[size]=100&sort=-email,name')
+    expect(last.body.meta.total_count).toBe(before + 2500)
+    expect(last.body.data).toHaveLength((before + 2500) % 100 || 100)
+    const emails: string[] = last.body.data.map(
+      (user: { attributes: { email: string | null } }) => user.attributes.email ?? '',
+    )
+    expect(emails).toEqual([...emails].sort((a, b) => b.localeCompare(a, 'pt-BR')))
+    devApi.api.reset()
+    expect((await send('GET', '?page[size]=1')).body.meta.total_count).toBe(before)
+  })
 })
