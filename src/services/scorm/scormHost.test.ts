@@ -72,7 +72,7 @@ describe('the app’s end of the relay', () => {
     deliver({ channel: RELAY_CHANNEL, type: 'ready' })
     call('LMSInitialize', '')
     call('LMSSetValue', 'cmi.core.score.raw', '85')
-    expect(api.LMSGetValue('cmi.core.score.raw')).toBe(85)
+    expect(api.LMSGetValue('cmi.core.score.raw')).toBe('85')
     await vi.waitFor(() => expect(sent).toEqual(['cmi.core.score.raw']))
     answers[0](false)
     await vi.waitFor(() =>
