@@ -5,7 +5,8 @@ import { mountHeldCard, startedViewDoc } from '@/test-support/heldActivityCard'
 import { loadCourseFamiliesFirst, prepareInstitutionApi } from '@/test-support/courseStore'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
-import { setPackageWindowOpener } from '@/services/platform/packageWindow'
+import { browserPackageWindow, setPackageWindowOpener } from '@/services/platform/packageWindow'
+import { releaseScormSessions } from '@/services/scorm/scormSessions'
 
 loadCourseFamiliesFirst()
 const msw = useMswServer()
@@ -37,10 +38,11 @@ beforeEach(() => {
   prepareInstitutionApi()
   opened.length = 0
   setPackageWindowOpener({
-    open(url) {
-      opened.push(url)
+    available: true,
+    reserve() {
+      opened.push('about:blank')
       lastWindow = fakeWindow()
-      return lastWindow as unknown as Window
+      return browserPackageWindow(lastWindow as unknown as Window)
     },
   })
   msw.server.use(
@@ -48,6 +50,7 @@ beforeEach(() => {
   )
 })
 afterEach(() => {
+  releaseScormSessions()
   setPackageWindowOpener(null)
   vi.restoreAllMocks()
 })
@@ -93,5 +96,20 @@ describe('the packaged-content card', () => {
     expect(alerts).toEqual([
       { context: 'error', html: 'Não foi possível abrir o conteúdo. Tente novamente.' },
     ])
+  })
+
+  it('inside a phone shell without a channel says so plainly and opens nothing', async () => {
+    setPackageWindowOpener({ available: false, reserve: () => null })
+    const asked = vi.fn()
+    msw.server.events.on('request:start', asked)
+    const { wrapper } = await mountCard()
+    asked.mockClear()
+    await wrapper.get('[data-test="scorm-player-open"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test="scorm-player-notice-text"]').text()).toBe(
+      'Esta versão do aplicativo não consegue abrir conteúdo empacotado. Abra esta atividade em um navegador para fazê-la.',
+    )
+    expect(asked).not.toHaveBeenCalled()
+    msw.server.events.removeAllListeners()
   })
 })
