@@ -8,8 +8,8 @@ import { card } from './courses'
  * course lists stay as their own tests know them. Patrícia (8) has stored a place in it already;
  * Paulo (5) starts afresh. Ids 5300 to 5399.
  *
- * The course "Segurança na rede" (5350) plays a package among other activities: its first
- * activity is the resumable package of `fixtures/scorm/resume/`, the second a guidance.
+ * The course "Segurança na rede" (5350) plays a package among other activities: a guidance Paulo
+ * has read, then the resumable package of `fixtures/scorm/resume/`.
  */
 
 export const SCORM_ACTIVITY_ID = '5300'
@@ -28,14 +28,14 @@ scormCourse.attributes = {
 
 export const scormSeed: SeedData = {
   courses: [scormCourse],
-  course_mods: [mod('5351', SCORM_COURSE_ID, 1, 'Senhas e acessos', ['5352', '5353'])],
+  course_mods: [mod('5351', SCORM_COURSE_ID, 1, 'Senhas e acessos', ['5353', '5352'])],
   course_cards: [
-    card(COURSE_SCORM_ACTIVITY_ID, '5351', 1, {
+    guidance('5353', '5351', 1, 'Antes do pacote'),
+    card(COURSE_SCORM_ACTIVITY_ID, '5351', 2, {
       card_type: 'scorm',
       title: 'Pacote: guarde suas senhas',
       text: '',
     }),
-    guidance('5353', '5351', 2, 'Depois do pacote'),
     {
       id: SCORM_ACTIVITY_ID,
       attributes: {
@@ -78,6 +78,13 @@ export const scormSeed: SeedData = {
         scorm_sco: ref('scorm_scos', SCORM_SCO_ID),
         scormable: ref('course_cards', SCORM_ACTIVITY_ID),
       },
+    },
+  ],
+  records: [
+    {
+      id: '5353',
+      attributes: { recurrency: 1, finished_at: '2025-04-02T10:00:00.000Z' },
+      relationships: { user: ref('users', 5), course_card: ref('course_cards', 5353) },
     },
   ],
 }
