@@ -24,6 +24,7 @@ function fakeWindow() {
     sentTo: [] as string[],
     location: { replace: (address: string) => window.sentTo.push(address) },
     close: () => (window.closed = true),
+    focus: vi.fn(),
     postMessage: vi.fn(),
   }
   return window
@@ -111,5 +112,31 @@ describe('the packaged-content card', () => {
     )
     expect(asked).not.toHaveBeenCalled()
     msw.server.events.removeAllListeners()
+  })
+
+  it('a card that comes back follows the open package, and its button brings that window forward', async () => {
+    msw.server.use(
+      http.get(`${BASE}/scormables/411/current_sco`, () =>
+        HttpResponse.json(doc(resource('scorm_scos', 9, { launch: 'pkg/index.html' }))),
+      ),
+      http.get(`${BASE}/scormables/411/scorm_scos/9/scorm_sco_users`, () =>
+        HttpResponse.json({ data: [] }),
+      ),
+    )
+    const first = await mountCard()
+    await first.wrapper.get('[data-test="scorm-player-open"]').trigger('click')
+    await vi.waitFor(() =>
+      expect(first.wrapper.get('[data-test="scorm-player"]').attributes('data-state')).toBe('open'),
+    )
+    // The learner steps on: the card goes, the package window stays.
+    first.wrapper.unmount()
+    expect(lastWindow?.closed).toBe(false)
+
+    const again = await mountCard()
+    expect(again.wrapper.get('[data-test="scorm-player"]').attributes('data-state')).toBe('open')
+    await again.wrapper.get('[data-test="scorm-player-open"]').trigger('click')
+    expect(opened).toEqual(['about:blank'])
+    expect(lastWindow?.focus).toHaveBeenCalledTimes(1)
+    again.wrapper.unmount()
   })
 })
