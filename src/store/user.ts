@@ -46,6 +46,7 @@ import { readUserCopy, removeUserCopy, storeUserCopy } from '@/services/storage/
 import type { ApiDocument, JsonApiResource } from '@/types/api'
 import type { NormalizedEntity } from '@/types/jsonapi'
 import type { LoginInfo, SessionUser } from '@/types/session'
+import { releaseScormSessions } from '@/services/scorm/scormSessions'
 
 /**
  * The `user` family: the signed-in user, the session's app-wide flags and the
@@ -381,6 +382,8 @@ export function createUserFamily() {
           }
           localStore.set(loginInfoKey(), loginInfo)
 
+          // An open package stores with this user's session: it is told to stop first.
+          releaseScormSessions()
           commit('resetUser')
           commitIfPresent(this, 'resetInstitution')
           commitIfPresent(this, 'resetUploadQueue')
