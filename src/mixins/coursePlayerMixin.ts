@@ -198,6 +198,10 @@ export const coursePlayerMixin = defineComponent({
     rootEvents.off('emitWasFoldersUnlocked', this.onFoldersUnlocked)
   },
   methods: {
+    /** The current route, or one of its parents, is the named route. */
+    onRoute(name: string): boolean {
+      return (this.$route?.matched ?? []).some((record) => record.name === name)
+    },
     addQuillImages(list: unknown) {
       // One activity at a time shows its own pictures; a column gathers those of every activity.
       const append = !this.isCurrentCourseOrientationHorizontal
@@ -215,10 +219,16 @@ export const coursePlayerMixin = defineComponent({
     checkPreviewStage(): boolean {
       // Only someone who looks after the process previews it; a learner stays a learner.
       const looksAfter = this.isAdmin || this.isEditor || this.isMentor || this.isManager
-      if (!looksAfter || !this.openProcess) return false
-      return !this.openProcess.relationships?.mentor?.data
+      const process = this.openProcess
+      // The store keeps an empty process between visits: only a process read from the server
+      // (its id a whole number) can lack a mentor.
+      if (!looksAfter || !process || addressId(process.id) === undefined) return false
+      return !process.relationships?.mentor?.data
     },
     initCourseView(courseId: number): Promise<unknown> {
+      // One participant's answers: the server itself refuses that read to anyone but the
+      // course's graders and managers, so the route alone picks it.
+      if (this.onRoute('course-user-evaluation-web')) return this.requestUserCourse()
       if (this.coursePlayerModes.previewByManagerOrMentor)
         return this.openProcess?.id !== undefined && this.isManager
           ? this.requestCycleCourse(courseId)
@@ -269,7 +279,9 @@ export const coursePlayerMixin = defineComponent({
       const courseId = addressId(this.$route?.params?.courseId)
       return this.runLoad(async () => {
         if (userId === undefined || courseId === undefined) throw new Error('no course')
+        this.readParticipantCourse = false
         await this.$store.dispatch('courses/fetchUserCourse', { userId, courseId })
+        if (!this.isStage) this.readParticipantCourse = true
       }, 'courses.errors.load_course_data')
     },
     requestCycleCourse(courseId: number): Promise<void> {

@@ -16,6 +16,15 @@ const listOf = (value: unknown) => (Array.isArray(value) ? value : []) as CycleR
  * process of their own), and the grader flag the server put on the open course.
  */
 export const coursePlayerModesMixin = defineComponent({
+  data() {
+    return {
+      /**
+       * The server answered one participant's course to this viewer: it answers that read to the
+       * course's graders and the institution's managers alone, so the viewer grades it.
+       */
+      readParticipantCourse: false,
+    }
+  },
   computed: {
     isAdmin(): boolean {
       return Boolean(getterIfPresent(this.$store, 'isAdmin'))
@@ -50,7 +59,7 @@ export const coursePlayerModesMixin = defineComponent({
           isEditor: this.isEditor,
           isMentor: this.isMentor,
           isManager: this.isManager,
-          isGrader: graderOf(course) || graderOf(stageCourse),
+          isGrader: graderOf(course) || graderOf(stageCourse) || this.readParticipantCourse,
         },
       )
     },
