@@ -128,6 +128,13 @@ export const coursePlayerMixin = defineComponent({
         goToComments: this.goToComments,
       }
     },
+    /**
+     * The loaded course holds no activity a mentor evaluates. Judged only once the course is
+     * there: before, an evaluator's empty list would switch the filter off for good.
+     */
+    noRateableActivity(): boolean {
+      return !this.loading && this.getPublishedMods.length > 0 && this.filterResult.switchOff
+    },
     thereIsPrevModule(): boolean {
       const prev = this.findPrevModule(this.activeModule)
       return Boolean(prev) && prev?.id !== this.activeModule?.id
@@ -140,7 +147,7 @@ export const coursePlayerMixin = defineComponent({
         this.loadComments = value
       },
     },
-    'filterResult.switchOff'(off: boolean) {
+    noRateableActivity(off: boolean) {
       if (!off) return
       this.showOnlyEvaluable = false
       this.showActivitiesFilterSwitch = false
@@ -279,9 +286,15 @@ export const coursePlayerMixin = defineComponent({
       const courseId = addressId(this.$route?.params?.courseId)
       return this.runLoad(async () => {
         if (userId === undefined || courseId === undefined) throw new Error('no course')
-        this.readParticipantCourse = false
-        await this.$store.dispatch('courses/fetchUserCourse', { userId, courseId })
-        if (!this.isStage) this.readParticipantCourse = true
+        // Graded from the start, so that the screens open in their evaluating form; a refusal
+        // takes it back, and until the answer nobody's work is shown.
+        this.readParticipantCourse = !this.isStage
+        try {
+          await this.$store.dispatch('courses/fetchUserCourse', { userId, courseId })
+        } catch (failure) {
+          this.readParticipantCourse = false
+          throw failure
+        }
       }, 'courses.errors.load_course_data')
     },
     requestCycleCourse(courseId: number): Promise<void> {

@@ -19,8 +19,9 @@ export const coursePlayerModesMixin = defineComponent({
   data() {
     return {
       /**
-       * The server answered one participant's course to this viewer: it answers that read to the
-       * course's graders and the institution's managers alone, so the viewer grades it.
+       * One participant's course is read for this viewer: the server answers that read to the
+       * course's graders and the institution's managers alone, so the viewer grades it. Set as
+       * the read starts and taken back when the server refuses it.
        */
       readParticipantCourse: false,
     }
