@@ -109,15 +109,16 @@ test.describe('the course catalogue on a desktop', () => {
     await expect(byTest(page, 'detached-courses')).toContainText('Catálogo: curso fora de pastas')
     await shot(page, 'catalogue-detached-desktop')
 
-    // A course without modules is marked, and opening it is refused with an alert.
+    // A course without modules is marked; the administrator still opens it (only a process's
+    // courses stage refuses an incomplete course).
     const incomplete = byTest(page, 'detached-courses')
       .locator('.generic-card')
       .filter({ hasText: 'Catálogo: curso ainda sem módulos' })
     await expect(incomplete).toBeVisible({ timeout: 30_000 })
     await expect(incomplete.locator('[data-test="card-incomplete"]')).toHaveText('Curso incompleto')
     await incomplete.locator('[data-test="card-title"]').click()
-    await expect(page.getByText('Este curso ainda não está completo')).toBeVisible()
-    await expect(page).toHaveURL(/#\/courses$/)
+    await expect(page).toHaveURL(/#\/courses\/\d+$/)
+    await expect(page.getByText('Este curso ainda não está completo')).toHaveCount(0)
   })
 
   test('opens a subfolder by its address with its header and crumbs', async ({ page }) => {
