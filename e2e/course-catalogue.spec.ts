@@ -142,6 +142,15 @@ test.describe('the course catalogue on a desktop', () => {
       .toBe(true)
     await expect(byTest(page, 'detached-courses')).toContainText('Catálogo: leitura na Turma A')
     await shot(page, 'catalogue-subfolder-desktop')
+    // With a folder open the sort stands among the folder's buttons, right after them.
+    const sort = page.locator('.list-header__right [data-test="catalogue-sort"]')
+    await expect(sort).toBeVisible()
+    const [deleteBox, sortBox] = await Promise.all([
+      page.locator('.list-header__button.-secondary').boundingBox(),
+      sort.boundingBox(),
+    ])
+    expect(Math.abs((sortBox?.y ?? 0) - (deleteBox?.y ?? 0))).toBeLessThan(24)
+    expect(sortBox?.x ?? 0).toBeGreaterThan(deleteBox?.x ?? 0)
 
     // The last crumb is where the reader stands: clicking it goes nowhere.
     await crumbs.last().click()
@@ -153,6 +162,9 @@ test.describe('the course catalogue on a desktop', () => {
     await page.locator('.list-header__title').click()
     await expect(page).toHaveURL(/#\/courses$/)
     await expect(header).toHaveCount(0)
+    // At the root it stands in the header's right-hand area, outside the buttons.
+    await expect(page.locator('.list-header__right [data-test="catalogue-sort"]')).toHaveCount(0)
+    await expect(byTest(page, 'catalogue-sort')).toBeVisible()
   })
 
   test('shows a course created inside a folder of five once the list reloads', async ({ page }) => {
