@@ -141,6 +141,8 @@ export const phoneCourseEvaluationSeed: SeedData = {
         mandatory_mentor: true,
         list_to_mentoreds: true,
         list_to_mentors: true,
+        // Its mentor also meets it in the browser's list of cycles.
+        show_to_mentor: true,
         initiated: true,
         public: false,
         public_token: null,
