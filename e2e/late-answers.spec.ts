@@ -2,6 +2,8 @@
  * Answers that arrive after the user has moved on. A mentor opens one teacher's process, goes
  * back before it answers and opens another: the page, the store's open process and a stage
  * finish all belong to the second, and the development API finishes the second, never the first.
+ * A learner does the same with two courses: the page, the store's open course and what the
+ * learner sends belong to the second course.
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
@@ -12,14 +14,23 @@ import {
   CYCLE_PAGE_MENTOR_ID,
   CYCLE_PAGE_PROCESS_ID,
 } from '../dev-api/seed/cyclePage'
+import { PLAYER_COURSE_ID } from '../dev-api/seed/coursePlayer'
 
 const PROCESSES = `/api/institutions/${DEMO_INSTITUTION_ID}/processes`
+const COURSES = `/api/institutions/${DEMO_INSTITUTION_ID}/courses`
+const TIMELINE_COURSE_ID = '5410'
 const LATE_MS = 3000
 
 const openProcessId = (page: Page) =>
   page.evaluate(() => {
     const { getters } = (window as unknown as DevWindow).__tavolinDev.store
     return String((getters.getRovovuProcess as { id?: unknown } | undefined)?.id ?? '')
+  })
+
+const openCourseId = (page: Page) =>
+  page.evaluate(() => {
+    const { getters } = (window as unknown as DevWindow).__tavolinDev.store
+    return String((getters['courses/get'] as { id?: unknown } | undefined)?.id ?? '')
   })
 
 /** Lets the page handle what it has received: two frames after the last answer. */
@@ -99,4 +110,55 @@ test("a mentor who moves on from a process still loading works on the second tea
     .map((request) => new URL(request.url, 'http://app.test').pathname)
   expect(finishes).toEqual([`${PROCESSES}/${CYCLE_PAGE_PROCESS_ID}/finish_stage`])
   expect(await openProcessId(page)).toBe(CYCLE_PAGE_PROCESS_ID)
+})
+
+test('a learner who moves on from a course still loading plays and finishes the second course only', async ({
+  page,
+  baseURL,
+  respondNext,
+  devRequests,
+}) => {
+  test.slow()
+  await signInThroughPage(
+    page,
+    new URL(baseURL ?? '').origin,
+    'professor@demo.test',
+    'demo-professor',
+  )
+  await page.getByRole('button', { name: 'Trilhas', exact: true }).click()
+  await expect.poll(() => currentRoute(page)).toMatch(/^\/courses/)
+
+  // The timeline course answers late.
+  await respondNext({ path: `${COURSES}/${TIMELINE_COURSE_ID}`, delayMs: LATE_MS, times: 1 })
+  const lateAnswer = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === `${COURSES}/${TIMELINE_COURSE_ID}`,
+    { timeout: LATE_MS * 4 },
+  )
+  await page.getByText('Linha do tempo da escola', { exact: true }).click()
+  await expect.poll(() => currentRoute(page)).toBe(`/courses/${TIMELINE_COURSE_ID}`)
+  await page.goBack()
+  await page.getByText('Acolhida na escola', { exact: true }).click()
+  await expect.poll(() => currentRoute(page)).toBe(`/courses/${PLAYER_COURSE_ID}`)
+  await expect(byTest(page, 'guidance-card-title')).toHaveText('Conheça a equipe')
+
+  await lateAnswer
+  await settled(page)
+  await expect(byTest(page, 'guidance-card-title')).toHaveText('Conheça a equipe')
+  expect(await openCourseId(page)).toBe(PLAYER_COURSE_ID)
+
+  // The module's answers are sent for the course on screen.
+  const nextButton = byTest(page, 'course-player-next')
+  await expect(nextButton).toBeEnabled({ timeout: 15_000 })
+  await nextButton.click()
+  await expect(byTest(page, 'question-card-text')).toHaveText('Por onde começar?')
+  await nextButton.click()
+  await byTest(page, 'module-end-send').click()
+  await page.getByRole('button', { name: 'Sim, enviar' }).click()
+  await expect(byTest(page, 'module-end-congratulations')).toBeVisible()
+  const writes = (await devRequests())
+    .filter((request) => request.method !== 'GET' && request.url.includes('/courses/'))
+    .map((request) => `${request.method} ${new URL(request.url, 'http://app.test').pathname}`)
+  expect(writes).toContain(`PUT ${COURSES}/${PLAYER_COURSE_ID}/course_mods/5201/finish`)
+  expect(writes.filter((write) => write.includes(`/courses/${TIMELINE_COURSE_ID}`))).toEqual([])
+  expect(await openCourseId(page)).toBe(PLAYER_COURSE_ID)
 })
