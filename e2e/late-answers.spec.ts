@@ -5,9 +5,9 @@
  * A learner does the same with two courses: the page, the store's open course and what the
  * learner sends belong to the second course.
  */
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { byTest, currentRoute, signInThroughPage, type DevWindow } from './support/signIn'
+import { currentRoute, signInThroughPage, type DevWindow } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import {
   CYCLE_PAGE_COLLECTING_PROCESS_ID,
@@ -15,6 +15,8 @@ import {
   CYCLE_PAGE_PROCESS_ID,
 } from '../dev-api/seed/cyclePage'
 import { PLAYER_COURSE_ID } from '../dev-api/seed/coursePlayer'
+
+const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`)
 
 const PROCESSES = `/api/institutions/${DEMO_INSTITUTION_ID}/processes`
 const COURSES = `/api/institutions/${DEMO_INSTITUTION_ID}/courses`

@@ -5,15 +5,17 @@
  * downloads from the server's http address.
  */
 import ExcelJS from 'exceljs'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { byTest, signInThroughPage } from './support/signIn'
+import { signInThroughPage } from './support/signIn'
+
+const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`)
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
 declare global {
   interface Window {
-    __opened: string[]
+    __openedAddresses: string[]
     __longestPauseMs: number
   }
 }
@@ -47,9 +49,9 @@ test('an administrator imports users: a huge sheet is refused with its limit whi
 }) => {
   test.slow()
   await page.addInitScript(() => {
-    window.__opened = []
+    window.__openedAddresses = []
     window.open = (url?: string | URL) => {
-      window.__opened.push(String(url))
+      window.__openedAddresses.push(String(url))
       return null
     }
   })
@@ -97,7 +99,7 @@ test('an administrator imports users: a huge sheet is refused with its limit whi
 
   // The template opens from the server's own http address, and that address downloads it.
   await byTest(importer, 'import-users-template').click()
-  const opened = await page.evaluate(() => window.__opened)
+  const opened = await page.evaluate(() => window.__openedAddresses)
   expect(opened).toEqual([expect.stringMatching(/^http:\/\/.+\/batch_create_template\.xlsx$/)])
   const template = await request.get(opened[0])
   expect(template.status()).toBe(200)

@@ -18,6 +18,7 @@ describe('an upload address that is no web address', () => {
       start: vi.fn(async () => ({ multipartUploadId: 'm1', exists: false })),
       signPart: vi.fn(async () => ({ url, headers: {} })),
       complete: vi.fn(async () => undefined),
+      abort: vi.fn(async () => undefined),
     }
     const error = vi.fn()
     const uploader = createMultipartUploader({ signer, partsAtOnce: 1 })
