@@ -67,12 +67,14 @@ test('an administrator imports users: a huge sheet is refused with its limit whi
     ['nome', 'email'],
     ...Array.from({ length: 60_000 }, (_, index) => [`Pessoa ${index}`, `p${index}@demo.test`]),
   ])
-  await startHeartbeat(page)
+  // The heartbeat starts once the file is handed over: from there on, the page reads it.
   await byTest(importer, 'import-users-file').setInputFiles({
     name: 'enorme.xlsx',
     mimeType: XLSX,
     buffer: huge,
   })
+  await startHeartbeat(page)
+  await expect(byTest(importer, 'import-users-reading')).toBeVisible()
   await expect(byTest(importer, 'import-users-file-error')).toHaveText(
     'A planilha tem 60.000 linhas; o limite é de 5.000 linhas por arquivo.',
     { timeout: 60_000 },
