@@ -80,8 +80,8 @@ describe('a course report the screen has left', () => {
       }),
     )
     const store = await makeCourseStore()
-    const late = store.dispatch(`reports/courses/${action}`, { courseId: 5 })
-    const current = store.dispatch(`reports/courses/${action}`, { courseId: 6 })
+    const late = store.dispatch(`reports/courses/${action}` as never, { courseId: 5 })
+    const current = store.dispatch(`reports/courses/${action}` as never, { courseId: 6 })
     await vi.waitFor(() => expect(held.size).toBe(2))
     held.get(6)?.()
     await current
