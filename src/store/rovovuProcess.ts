@@ -142,7 +142,6 @@ export function createRovovuProcessFamily() {
       getters: {
         getRovovuProcesses: (state) => state.rovovuProcesses,
         getRovovuProcess: (state) => state.rovovuProcess,
-        getOpenRovovuProcessId: (state) => state.openRovovuProcessId,
         getRovovuStages: (state) => state.rovovuStages,
         getCycleStages: (state) => state.cycleStages,
         getProcessesMentoreds: (state) => state.processesMentoreds,
