@@ -27,16 +27,18 @@ async function workbook(rows: string[][]): Promise<Buffer> {
   return Buffer.from(await book.xlsx.writeBuffer())
 }
 
-/** The longest the page went without running a 10 ms timer, from now on. */
+/**
+ * The page's heartbeat from now on: the longest task its main thread ran. A timer's gaps would
+ * also count the time a loaded machine gives the browser no turn; a task is the page's own work.
+ */
 async function startHeartbeat(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__longestPauseMs = 0
-    let last = performance.now()
-    setInterval(() => {
-      const now = performance.now()
-      window.__longestPauseMs = Math.max(window.__longestPauseMs, now - last)
-      last = now
-    }, 10)
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__longestPauseMs = Math.max(window.__longestPauseMs, entry.duration)
+      }
+    }).observe({ type: 'longtask' })
   })
 }
 

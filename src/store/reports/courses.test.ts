@@ -66,7 +66,8 @@ const coursesState = (store: Awaited<ReturnType<typeof makeCourseStore>>) =>
   (store.state as unknown as { reports: { courses: Record<string, unknown> } }).reports.courses
 
 describe('a course report the screen has left', () => {
-  it.each([
+  type Read = 'fetch' | 'fetchCourseCards' | 'fetchCourseUsers'
+  it.each<[Read, string, (id: number) => ReturnType<typeof doc>]>([
     ['fetch', 'course', (id: number) => doc(resource('courses', id, { name: `Curso ${id}` }))],
     ['fetchCourseCards', 'courseCards', (id: number) => doc([resource('course_cards', id, {})])],
     ['fetchCourseUsers', 'courseUsers', (id: number) => doc([resource('course_users', id, {})])],
@@ -80,8 +81,8 @@ describe('a course report the screen has left', () => {
       }),
     )
     const store = await makeCourseStore()
-    const late = store.dispatch(`reports/courses/${action}` as never, { courseId: 5 })
-    const current = store.dispatch(`reports/courses/${action}` as never, { courseId: 6 })
+    const late = store.dispatch(`reports/courses/${action}`, { courseId: 5 })
+    const current = store.dispatch(`reports/courses/${action}`, { courseId: 6 })
     await vi.waitFor(() => expect(held.size).toBe(2))
     held.get(6)?.()
     await current
