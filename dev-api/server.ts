@@ -209,11 +209,19 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     ),
   )
 
-  // JSON:API forbids media type parameters, and the framework would add a charset.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // JSON:API forbids media type parameters, and the framework would add a charset. A medium's
+  // sample file is answered with an absolute address, as the platform's storage gives it: the
+  // app plays and shows only web addresses.
+  app.addHook('onSend', async (request, reply, payload) => {
     const type = reply.getHeader('content-type')
     if (typeof type === 'string' && type.startsWith(JSON_API_TYPE)) {
       reply.header('content-type', JSON_API_TYPE)
+    }
+    if (typeof type === 'string' && /json/.test(type) && typeof payload === 'string') {
+      return payload.replaceAll(
+        '"url":"/media/',
+        `"url":"${request.protocol}://${request.host}/media/`,
+      )
     }
     return payload
   })

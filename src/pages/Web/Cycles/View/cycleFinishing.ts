@@ -78,7 +78,7 @@ export const cycleFinishing = defineComponent({
       const finishedType = this.currentStage
       this.isEndingStage = true
       try {
-        await this.$store.dispatch('finishStage')
+        await this.$store.dispatch('finishStage', this.routeProcessId)
       } catch {
         void this.$store.dispatch('newAlert', {
           context: 'error',
