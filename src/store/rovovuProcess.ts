@@ -22,6 +22,7 @@ import {
   valuesOf,
 } from './rovovuProcessRecords'
 import { camelize } from '@/utils/stringHelpers'
+import { finishOnce, type FinishStageTarget } from './stageFinish'
 
 /**
  * The `rovovuProcess` family: the processes of the list on screen, the open process with its
@@ -222,12 +223,21 @@ export function createRovovuProcessFamily() {
           return response
         },
 
-        async finishStage(context, processId?: Id) {
-          const id = processId ?? context.state.rovovuProcess.id
+        async finishStage(context, target?: Id | FinishStageTarget) {
+          const asked = typeof target === 'object' ? target : { processId: target }
+          const id = (asked.processId ?? context.state.rovovuProcess.id) as Id
           const response = okOrReject(
-            await requestWithPath(() => putProcess(apiPath`processes/${id}/finish_stage`)),
+            await finishOnce(
+              { ...asked, processId: id },
+              context.state.rovovuProcess,
+              () =>
+                requestWithPath(() =>
+                  api().get(apiPath`processes/${id}`, { include: ROVOVU_PROCESS_INCLUDE }),
+                ),
+              () => requestWithPath(() => putProcess(apiPath`processes/${id}/finish_stage`)),
+            ),
           )
-          commitOpenProcess(context, response, id as Id)
+          commitOpenProcess(context, response, id)
           return response
         },
 

@@ -46,6 +46,7 @@ import { readUserCopy, removeUserCopy, storeUserCopy } from '@/services/storage/
 import type { ApiDocument, JsonApiResource } from '@/types/api'
 import type { NormalizedEntity } from '@/types/jsonapi'
 import type { LoginInfo, SessionUser } from '@/types/session'
+import { forgetUnansweredFinishes } from './stageFinish'
 
 /**
  * The `user` family: the signed-in user, the session's app-wide flags and the
@@ -388,6 +389,7 @@ export function createUserFamily() {
           // The next user of this device sees none of this user's records, and is never sent
           // back to the route this user was on when terms of use came.
           commitIfPresent(this, 'resetSessionFamilies')
+          forgetUnansweredFinishes()
           resetTermsOfUse()
           clearAuthorization()
 

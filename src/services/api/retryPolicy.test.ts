@@ -59,7 +59,7 @@ describe('shouldRetryRequest', () => {
   const replaces: PathKind[] = ['record', 'record with query', 'reorder']
   const actions = (Object.keys(paths) as PathKind[]).filter((kind) => !replaces.includes(kind))
   const statuses: Array<number | undefined> = [undefined, 503, 429, 404]
-  const cases = (['put', 'post', 'get'] as const).flatMap((method) =>
+  const cases = (['put', 'post', 'get', 'delete'] as const).flatMap((method) =>
     (Object.keys(paths) as PathKind[]).flatMap((kind) =>
       statuses.map((status) => {
         const repeatable =

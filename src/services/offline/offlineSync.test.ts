@@ -67,7 +67,7 @@ function setup(answers: Record<string, (payload: Record<string, unknown>) => Ans
       'rubrics/answers/delete': action('rubrics/answers/delete', 'unanswer', (p) =>
         String(p.answerId),
       ),
-      finishStage: action('finishStage', 'finish', (p) => String(p)),
+      finishStage: action('finishStage', 'finish', (p) => String(p.processId)),
       newAlert: (_context: unknown, alert: { context: string; html: string }) =>
         void alerts.push(alert),
     },

@@ -291,7 +291,12 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
     if (processHasPending(copy, cycleId, stage.rovovuProcessId))
       throw new OfflineSyncError('The stage still has work waiting to be sent.')
     try {
-      await dispatch('finishStage', stage.rovovuProcessId)
+      // An earlier sending may have finished it and lost the answer: the process is read first,
+      // and only its feedback is ever finished from here.
+      await dispatch('finishStage', {
+        processId: stage.rovovuProcessId,
+        stage: { type: 'feedbacks', id: stage.feedbackId },
+      })
     } catch (failure) {
       // A 403 is the server's "already finished" only when it says so.
       if (refusal(failure).status !== 403 || !hasCode(failure, 'already_finished')) throw failure
