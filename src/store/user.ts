@@ -358,10 +358,12 @@ export function createUserFamily() {
               'The push device stays registered.',
             )
           }
-          // Before the user is forgotten: the copy's keys carry the user id. The screen that
-          // logs out asks first whether pending offline work stays (`keepOfflineCopy`).
+          // Before the user is forgotten: the copy's keys carry the user id. Unsent offline work
+          // stays for its owner's next sign-in unless the owner chose to discard it at this
+          // logout (`keepOfflineCopy` false); an expired token or the server's order to log out
+          // never discards it.
           await settle(
-            dispatchIfPresent(this, 'requestOfflineCopyRelease', keepOfflineCopy === true),
+            dispatchIfPresent(this, 'requestOfflineCopyRelease', keepOfflineCopy !== false),
             'The offline copy was not released.',
           )
           if (state.id !== null) removeUserCopy(state.id)
