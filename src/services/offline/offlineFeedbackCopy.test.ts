@@ -159,7 +159,7 @@ describe('the feedback writers of the offline copy', () => {
       })
     })
 
-    it('replaces the live selection-list answer of the stage, whatever its question', () => {
+    it("replaces the pick of the same selection list only, and keeps the other list's", () => {
       const choice = (answerId: string, choiceId: string, question: string) => ({
         answerId,
         choiceId,
@@ -167,11 +167,37 @@ describe('the feedback writers of the offline copy', () => {
         rubricQuestionType: 'multiple_choice',
         rovovuStageType: 'feedbacks',
       })
-      const { copy } = setup({ answersByProcessId: { '3': [choice('20', '1', 'a')] } })
-      copy.persistFeedbackAnswer(CYCLE, '3', choice('2-temporary', '2', 'b'))
+      const { copy } = setup({ answersByProcessId: { '3': [choice('20', '1', '40')] } })
+      copy.persistFeedbackAnswer(CYCLE, '3', choice('4-temporary', '4', '41'))
+      copy.persistFeedbackAnswer(CYCLE, '3', choice('2-temporary', '2', '40'))
       expect(stored().answersByProcessId?.['3']).toEqual([
-        expect.objectContaining({ answerId: '2-temporary', choiceId: '2', mustSync: true }),
+        expect.objectContaining({ rubricQuestionId: '40', choiceId: '2', mustSync: true }),
+        expect.objectContaining({ rubricQuestionId: '41', choiceId: '4', mustSync: true }),
       ])
+    })
+
+    it("unticks the mentor's answer only, never the teacher's of the same choice", () => {
+      const teacher = checklist('30', '7', {
+        rovovuStageType: 'self_reflections',
+        rubricQuestionId: 5,
+      })
+      const mentor = checklist('31', '7', { rubricQuestionId: 5 })
+      const { copy } = setup({ answersByProcessId: { '3': [teacher, mentor] } })
+      copy.persistFeedbackAnswer(
+        CYCLE,
+        '3',
+        checklist('', '7', { rubricQuestionId: '5' }),
+        true,
+        '31',
+        true,
+      )
+      const [first, second] = stored().answersByProcessId?.['3'] as OfflineAnswer[]
+      expect(first).toEqual(teacher)
+      expect(second).toMatchObject({
+        answerId: '31',
+        mustSync: true,
+        deletedAt: expect.any(String),
+      })
     })
   })
 })

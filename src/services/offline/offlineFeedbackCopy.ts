@@ -102,9 +102,21 @@ export function cancelOfflineRefreshes(): void {
   waitingRefreshes.clear()
 }
 
-const sameAnswerSlot = (a: OfflineAnswer, b: OfflineAnswer) =>
+const questionOf = (answer: OfflineAnswer) => answer.rubricQuestionId ?? answer.questionId
+
+/** Both answers are of one question; an answer stored without its question matches any. */
+export const sameQuestion = (a: OfflineAnswer, b: OfflineAnswer) =>
+  questionOf(a) === undefined || questionOf(b) === undefined || sameId(questionOf(a), questionOf(b))
+
+/**
+ * One slot of the process's answers: a stage type, a question and a choice. The copy holds the
+ * answers of every stage type of the process, the teacher's self reflection beside the mentor's
+ * feedback, so no rule may match an answer by its choice alone.
+ */
+export const sameAnswerSlot = (a: OfflineAnswer, b: OfflineAnswer) =>
   a.rovovuStageType === b.rovovuStageType &&
   a.rubricQuestionType === b.rubricQuestionType &&
+  sameQuestion(a, b) &&
   sameId(a.choiceId, b.choiceId)
 
 export function offlineFeedbackCopy(context: OfflineContext) {
@@ -311,7 +323,7 @@ export function offlineFeedbackCopy(context: OfflineContext) {
           : { ...given }
         const isGiven = (entry: OfflineAnswer) =>
           answerId !== undefined && String(entry.answerId) === String(answerId)
-        const hasChoice = (entry: OfflineAnswer) => sameId(entry.choiceId, answer.choiceId)
+        const hasChoice = (entry: OfflineAnswer) => sameAnswerSlot(entry, answer)
         const carriesTemporary = (entry: OfflineAnswer) =>
           answerId !== undefined && answerId === temporaryAnswerId(entry.choiceId)
         if (answer.rubricQuestionType === 'checklist' && answerId !== undefined && remove) {
@@ -323,12 +335,7 @@ export function offlineFeedbackCopy(context: OfflineContext) {
         } else if (answer.rubricQuestionType === 'checklist' && answerId !== undefined) {
           list = held.filter((entry) => !isGiven(entry) && !carriesTemporary(entry))
         } else if (answer.rubricQuestionType === 'checklist') {
-          const index = held.findIndex(
-            (entry) =>
-              entry.rovovuStageType === answer.rovovuStageType &&
-              entry.rubricQuestionType === 'checklist' &&
-              hasChoice(entry),
-          )
+          const index = held.findIndex(hasChoice)
           list =
             index === -1
               ? [...held, answer]
@@ -342,6 +349,7 @@ export function offlineFeedbackCopy(context: OfflineContext) {
             (entry) =>
               entry.rubricQuestionType === 'multiple_choice' &&
               entry.rovovuStageType === answer.rovovuStageType &&
+              sameQuestion(entry, answer) &&
               !entry.deletedAt,
           )
           list =

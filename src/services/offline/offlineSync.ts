@@ -13,6 +13,7 @@ import { sameId } from '@/utils/sameId'
 import type { OfflineCycle, OfflineId, StageToFinish } from './offlineCycleStorage'
 import {
   offlineFeedbackCopy,
+  sameAnswerSlot,
   type OfflineAnswer,
   type OfflineComment,
   type OfflineFeedbackCopy,
@@ -118,6 +119,20 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
 
   const dispatch = (name: string, payload?: unknown) =>
     (store.dispatch as (action: string, value?: unknown) => Promise<unknown>)(name, payload)
+
+  // The server's answers of a process, read once a run, before the first answer is created.
+  const heldAnswers = new Map<string, Promise<OfflineAnswer[]>>()
+  const serverAnswers = (processId: unknown) => {
+    const key = String(processId)
+    let read = heldAnswers.get(key)
+    if (!read) {
+      read = dispatch('rubrics/answers/requestProcessAnswers', processId) as Promise<
+        OfflineAnswer[]
+      >
+      heldAnswers.set(key, read)
+    }
+    return read
+  }
 
   const rewrite = (cycleId: OfflineId, edit: (cycle: OfflineCycle) => OfflineCycle) => {
     if (!copy.offlineCycleExists(cycleId)) return
@@ -246,9 +261,7 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
       }
       const processKey = String(answer.rovovuProcessId)
       const sameSlot = (entry: OfflineAnswer) =>
-        entry.rovovuStageType === 'feedbacks' &&
-        entry.rubricQuestionType === answer.rubricQuestionType &&
-        sameId(entry.choiceId, answer.choiceId)
+        entry.rovovuStageType === 'feedbacks' && sameAnswerSlot(entry, answer)
       if (answer.deletedAt) {
         try {
           await dispatch('rubrics/answers/delete', { ...ids, answerId: answer.answerId })
@@ -267,11 +280,22 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
         }))
         return
       }
-      const response = (await dispatch('rubrics/answers/create', {
-        ...ids,
-        params: { rovovu_process_id: answer.rovovuProcessId, rovovu_stage_type: 'feedbacks' },
-      })) as { data?: { data?: { id?: unknown; attributes?: Record<string, unknown> } } }
-      const created = response?.data?.data
+      // An earlier sending may have created it and lost the answer: what the server already
+      // holds in this slot is the answer, and is not created twice.
+      const held = (await serverAnswers(answer.rovovuProcessId)).find(
+        (entry) => entry.rovovuStageType === 'feedbacks' && sameAnswerSlot(entry, answer),
+      )
+      const created = held
+        ? { id: held.answerId, attributes: { rovovu_process_id: held.rovovuProcessId } }
+        : (
+            (await dispatch('rubrics/answers/create', {
+              ...ids,
+              params: {
+                rovovu_process_id: answer.rovovuProcessId,
+                rovovu_stage_type: 'feedbacks',
+              },
+            })) as { data?: { data?: { id?: unknown; attributes?: Record<string, unknown> } } }
+          )?.data?.data
       const target = String(created?.attributes?.rovovu_process_id ?? processKey)
       rewrite(cycleId, (cycle) => ({
         ...cycle,
