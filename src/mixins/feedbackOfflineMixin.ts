@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import {
   keptForNextSync,
+  takenCommentId,
   offlineFeedbackCopy,
   type OfflineFeedbackCopy,
   type OfflineRate,
@@ -238,12 +239,19 @@ export const feedbackOfflineMixin = defineComponent({
           if (!view.isOnline) return keep(undefined, true)
           const existing = view.commentOf(criterionId)
           try {
-            if (existing?.id)
-              await view.send(
-                'feedback/updateComment',
-                view.stagePayload({ commentId: existing.id, newText: text }),
-              )
-            else await view.send('feedback/createComment', view.stagePayload({ criterionId, text }))
+            const update = (commentId: unknown) =>
+              view.send('feedback/updateComment', view.stagePayload({ commentId, newText: text }))
+            if (existing?.id) await update(existing.id)
+            else {
+              try {
+                await view.send('feedback/createComment', view.stagePayload({ criterionId, text }))
+              } catch (failure) {
+                // An earlier save created it and lost the answer: the server names its comment.
+                const taken = takenCommentId(failure)
+                if (taken === undefined) throw failure
+                await update(taken)
+              }
+            }
           } catch (failure) {
             if (keptForNextSync(failure) && keep(undefined, true)) {
               this.savedLocallyLater()

@@ -56,6 +56,18 @@ export function keptForNextSync(failure: unknown): boolean {
   return !(typeof status === 'number' && status >= 400 && status < 500)
 }
 
+/**
+ * The comment a creation refused as `taken` names: the criterion already has one on the server
+ * (an earlier save created it and its answer was lost), and the save becomes its update.
+ */
+export function takenCommentId(failure: unknown): unknown {
+  const data = (failure as { data?: unknown } | null | undefined)?.data as
+    { errors?: Array<{ code?: string } | null>; meta?: { comment_id?: unknown } } | null | undefined
+  const taken = (data?.errors ?? []).some((error) => error?.code === 'taken')
+  const commentId = data?.meta?.comment_id
+  return taken && commentId !== undefined && commentId !== null ? commentId : undefined
+}
+
 const now = () => new Date().toISOString()
 
 /** A refresh that waits for the cycle's pending work: one per feedback or process at a time. */

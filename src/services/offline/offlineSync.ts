@@ -14,6 +14,7 @@ import type { OfflineCycle, OfflineId, StageToFinish } from './offlineCycleStora
 import {
   offlineFeedbackCopy,
   sameAnswerSlot,
+  takenCommentId,
   type OfflineAnswer,
   type OfflineComment,
   type OfflineFeedbackCopy,
@@ -185,8 +186,8 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
             text: comment.text,
           })
         } catch (failure) {
-          const taken = refusal(failure).data?.meta?.comment_id
-          if (!hasCode(failure, 'taken') || taken === undefined) throw failure
+          const taken = takenCommentId(failure)
+          if (taken === undefined) throw failure
           response = await update(taken)
         }
       }
