@@ -192,6 +192,7 @@ export const feedbackOfflineMixin = defineComponent({
         )
       if (!view.isOnline) {
         if (store(true)) this.savedLocallyLater()
+        else view.alert('error', 'offline_copy.not_kept_on_device')
         return
       }
       try {
@@ -236,7 +237,11 @@ export const feedbackOfflineMixin = defineComponent({
         )
       return view.inTurn(`criterion-${criterionId}`, async () => {
         try {
-          if (!view.isOnline) return keep(undefined, true)
+          if (!view.isOnline) {
+            if (keep(undefined, true)) return true
+            view.alert('error', 'offline_copy.not_kept_on_device')
+            return false
+          }
           const existing = view.commentOf(criterionId)
           try {
             const update = (commentId: unknown) =>
@@ -291,7 +296,11 @@ export const feedbackOfflineMixin = defineComponent({
       return view.inTurn('stage-comment', async () => {
         try {
           const local = { ...view.familyStageComment, text }
-          if (!view.isOnline) return keep(local, true)
+          if (!view.isOnline) {
+            if (keep(local, true)) return true
+            view.alert('error', 'offline_copy.not_kept_on_device')
+            return false
+          }
           try {
             if (view.familyStageComment?.id)
               await view.send('feedback/updateStageComment', { feedbackId: stageId, newText: text })

@@ -36,6 +36,8 @@ function setup(cycle: Partial<OfflineCycle> = {}, entry: Record<string, unknown>
   return { copy: offlineFeedbackCopy({ store }), store, commits }
 }
 
+type Copy = ReturnType<typeof setup>['copy']
+
 const stored = (): OfflineCycle =>
   JSON.parse(localStorage.getItem(offlineCycleItemKey(USER, CYCLE)) ?? 'null')
 const entry = () =>
@@ -54,6 +56,36 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the feedback writers of the offline copy', () => {
+  it.each([
+    ['a rate', (copy: Copy) => copy.persistFeedbackRate(CYCLE, '9', '1', 4)],
+    ['a comment', (copy: Copy) => copy.persistFeedbackComment(CYCLE, '9', '2', 'Boa aula')],
+    [
+      'a tick',
+      (copy: Copy) =>
+        copy.persistFeedbackAnswer(CYCLE, '3', {
+          answerId: '7-temporary',
+          choiceId: '7',
+          rubricQuestionType: 'checklist',
+          rovovuStageType: 'feedbacks',
+        }),
+    ],
+  ])('does not call %s kept when the device refuses the write', (_case, write) => {
+    const { copy, commits } = setup({
+      ratesByFeedbackId: { '9': [rate('1', 2)] },
+      commentsByFeedbackId: { '9': [] },
+      answersByProcessId: { '3': [] },
+    })
+    const before = localStorage.getItem(offlineCycleItemKey(USER, CYCLE))
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    expect(write(copy)).toBe(false)
+    full.mockRestore()
+    expect(localStorage.getItem(offlineCycleItemKey(USER, CYCLE))).toBe(before)
+    expect(entry().mustSyncFeedbackRates).toBeUndefined()
+    expect(commits).toEqual([])
+  })
+
   it('stores a rate changed offline as pending, flags the cycle, and keeps it through a refresh', () => {
     const { copy, commits } = setup({ ratesByFeedbackId: { '9': [rate('1', 2), rate('2', null)] } })
     expect(copy.persistFeedbackRate(CYCLE, '9', '2', 4)).toBe(true)

@@ -139,8 +139,8 @@ export function offlineFeedbackCopy(context: OfflineContext) {
     if (!base.offlineCycleExists(cycleId)) return false
     const next = edit(base.offlineCycle(cycleId))
     if (!next) return false
-    base.writeOfflineCycle(cycleId, next)
-    return true
+    // A write the device refused (its storage is full) is not kept: the caller says so.
+    return base.writeOfflineCycle(cycleId, next)
   }
 
   const rates = (cycle: OfflineCycle, feedbackId: OfflineId) =>
@@ -202,7 +202,8 @@ export function offlineFeedbackCopy(context: OfflineContext) {
         }
       })
       if (!stored) return false
-      if (mustSync) base.updateOfflineCycleStatus(cycleId, { mustSyncFeedbackRates: true })
+      if (mustSync && !base.updateOfflineCycleStatus(cycleId, { mustSyncFeedbackRates: true }))
+        return false
       commitIfPresent(store, 'feedback/setRates', list)
       return true
     },
@@ -260,7 +261,8 @@ export function offlineFeedbackCopy(context: OfflineContext) {
         }
       })
       if (!stored) return false
-      if (mustSync) base.updateOfflineCycleStatus(cycleId, { mustSyncFeedbackComments: true })
+      if (mustSync && !base.updateOfflineCycleStatus(cycleId, { mustSyncFeedbackComments: true }))
+        return false
       commitIfPresent(store, 'feedback/setFeedbackCommentsDirectly', list)
       return true
     },
@@ -311,8 +313,11 @@ export function offlineFeedbackCopy(context: OfflineContext) {
         return { ...cycle, commentByStageId: { ...cycle.commentByStageId, [key]: held } }
       })
       if (!stored) return false
-      if (mustSync)
-        base.updateOfflineCycleStatus(cycleId, { mustSyncRovovuProcessStageComment: true })
+      if (
+        mustSync &&
+        !base.updateOfflineCycleStatus(cycleId, { mustSyncRovovuProcessStageComment: true })
+      )
+        return false
       commitIfPresent(store, 'feedback/setStageCommentDirectly', held)
       console.info('Comentários geral local atualizado')
       return true
@@ -377,7 +382,11 @@ export function offlineFeedbackCopy(context: OfflineContext) {
         }
       })
       if (!stored) return false
-      if (mustSync) base.updateOfflineCycleStatus(cycleId, { mustSyncRovovuProcessAnswers: true })
+      if (
+        mustSync &&
+        !base.updateOfflineCycleStatus(cycleId, { mustSyncRovovuProcessAnswers: true })
+      )
+        return false
       commitIfPresent(store, 'rubrics/setAnswers', list)
       return true
     },
