@@ -46,6 +46,7 @@ const FEEDBACK_MENTOR = {
 }
 const OFFLINE_TEACHER_ID = '10'
 const PAIR_TEACHER_ID = '5'
+const SECOND_PAIR_TEACHER_ID = '8'
 const SYNCED = 'Sincronização finalizada 👌'
 const SYNC_FAILED = 'Algo deu errado na sincronização.'
 
@@ -333,6 +334,45 @@ test.describe('a write happens once', () => {
         .flatMap((key) => JSON.parse(localStorage.getItem(key) ?? '[]')),
     )
     expect(pending[0]).toMatchObject({ mustSyncRovovuProcessAnswers: false })
+  })
+
+  test('picks in two selection lists made offline both reach the server', async ({
+    page,
+    context,
+    baseURL,
+    request,
+    devRequests,
+  }) => {
+    const processId = PAIR_PROCESS_IDS[1]
+    await signIn(page, baseURL ?? '')
+    await openProcess(page, PAIR_CYCLE_ID, SECOND_PAIR_TEACHER_ID, processId)
+    await downloadAndOpenFeedback(page, processId)
+    await openLastCriterion(page)
+    const lists = byTest(page, 'rubric-selection-lists')
+    await lists.scrollIntoViewIfNeeded()
+    await lists.locator('.q-item').first().click()
+    await goOffline(page, context)
+    const picks = ['Metade da turma participa', 'Aula tranquila'].map((name) =>
+      lists.getByRole('radio', { name }),
+    )
+    for (const pick of picks) await pick.click()
+    for (const pick of picks) await expect(pick).toHaveAttribute('aria-checked', 'true')
+    await page.screenshot({ path: `${shots}/phone-two-lists-offline.png` })
+
+    await goOnline(page, context)
+    await expect(page.getByText(SYNCED)).toBeVisible({ timeout: 15_000 })
+    const requests = await devRequests()
+    expect(received('POST', 'rubrics/1/questions/102/choices/105/answers')(requests)).toBe(1)
+    expect(received('POST', 'rubrics/1/questions/103/choices/107/answers')(requests)).toBe(1)
+    const answers = (await held(request, `processes/${processId}/answers`)).data as Array<{
+      attributes: { rubric_question_id: number; choice_id: number }
+    }>
+    expect(
+      answers.map((answer) => [answer.attributes.rubric_question_id, answer.attributes.choice_id]),
+    ).toEqual([
+      [102, 105],
+      [103, 107],
+    ])
   })
 
   test('a comment whose creation lost its answer is then edited and the server holds the last text', async ({
