@@ -54,6 +54,8 @@ const cycles: SeedRecord[] = [
       mandatory_mentor: true,
       list_to_mentoreds: true,
       list_to_mentors: true,
+      show_to_mentored: true,
+      show_to_mentor: true,
       initiated: true,
       public: false,
       public_token: null,

@@ -250,7 +250,7 @@ export function createRatedStageModule<W extends MutationWord>(kind: RatedStageK
         return response
       },
 
-      async updateComment({ commit }: Context, payload: UpdateCommentPayload) {
+      async updateComment({ commit, state }: Context, payload: UpdateCommentPayload) {
         const attributes: Record<string, unknown> = { text: payload.newText }
         if (kind.fullCommentUpdate && payload.updatedAt !== undefined) {
           attributes.updated_at = payload.updatedAt
@@ -264,7 +264,9 @@ export function createRatedStageModule<W extends MutationWord>(kind: RatedStageK
           ),
         )
         const comment = singleResource(response)
-        if (comment) commit(names.update, comment)
+        // A comment whose creation lost its answer is not in the list yet: the update adds it.
+        const listed = comment && state.comments.some((entry) => sameId(entry.id, comment.id))
+        if (comment) commit(listed ? names.update : names.add, comment)
         return response
       },
 

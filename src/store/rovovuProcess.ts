@@ -22,6 +22,7 @@ import {
   valuesOf,
 } from './rovovuProcessRecords'
 import { camelize } from '@/utils/stringHelpers'
+import { finishOnce, type FinishStageTarget } from './stageFinish'
 
 /**
  * The `rovovuProcess` family: the processes of the list on screen, the open process with its
@@ -246,11 +247,21 @@ export function createRovovuProcessFamily() {
 
         // The screen names the process it finishes: the open one may have changed while the
         // confirmation was shown.
-        async finishStage(context, processId: Id) {
+        async finishStage(context, target: Id | FinishStageTarget) {
+          const asked = typeof target === 'object' ? target : { processId: target }
+          const id = asked.processId
           const response = okOrReject(
-            await requestWithPath(() => putProcess(apiPath`processes/${processId}/finish_stage`)),
+            await finishOnce(
+              asked,
+              context.state.rovovuProcess,
+              () =>
+                requestWithPath(() =>
+                  api().get(apiPath`processes/${id}`, { include: ROVOVU_PROCESS_INCLUDE }),
+                ),
+              () => requestWithPath(() => putProcess(apiPath`processes/${id}/finish_stage`)),
+            ),
           )
-          commitOpenProcess(context, response, processId)
+          commitOpenProcess(context, response, id)
           return response
         },
 

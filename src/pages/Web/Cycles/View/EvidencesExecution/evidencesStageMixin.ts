@@ -30,6 +30,8 @@ export const evidencesStageMixin = defineComponent({
       selectedVideoId: null as string | null,
       selectedAudioId: null as string | null,
       showContentLoader: true,
+      /** The last load of the videos or audios failed: the lists judge the finish, so it waits. */
+      mediaLoadFailed: false,
       selectedVideos: [] as Array<string | number>,
       transcriptionTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       /** Counts the refetch chains, so that an answer of an ended chain starts no new wait. */
@@ -125,6 +127,7 @@ export const evidencesStageMixin = defineComponent({
     },
     canFinish(): boolean {
       if (getterIfPresent(this.$store, 'showLoader') || this.showContentLoader) return false
+      if (this.mediaLoadFailed) return false
       if (this.isMentored) return this.step === 'collecting' && (this.hasVideos || this.hasAudios)
       return this.isMentor && this.step === 'mentoring' && this.allEvidencesAreCommented
     },
@@ -186,8 +189,12 @@ export const evidencesStageMixin = defineComponent({
      */
     loadEvidence(id: string) {
       this.showContentLoader = true
-      const settle = (request: Promise<unknown>, errorKey: string) =>
-        request.catch(() => this.alertError(errorKey))
+      this.mediaLoadFailed = false
+      const settle = (request: Promise<unknown>, errorKey: string, judged = false) =>
+        request.catch(() => {
+          if (judged) this.mediaLoadFailed = true
+          this.alertError(errorKey)
+        })
       void Promise.all([
         settle(
           this.$store.dispatch('evidence/fetchEvidence', id),
@@ -196,10 +203,12 @@ export const evidencesStageMixin = defineComponent({
         settle(
           this.$store.dispatch('evidence/fetchVideos', id),
           'rovovu_process.errors.load_evidences',
+          true,
         ),
         settle(
           this.$store.dispatch('evidence/fetchAudios', id),
           'rovovu_process.errors.load_evidences',
+          true,
         ),
       ]).then(() => this.hideLoaderLater())
     },
@@ -207,7 +216,11 @@ export const evidencesStageMixin = defineComponent({
       if (!this.stageId) return
       this.$store
         .dispatch('evidence/fetchVideos', this.stageId)
-        .catch(() => this.alertError('components.evidences.evidences_load_error'))
+        .then(() => (this.mediaLoadFailed = false))
+        .catch(() => {
+          this.mediaLoadFailed = true
+          this.alertError('components.evidences.evidences_load_error')
+        })
         .finally(() => this.hideLoaderLater())
     },
     /**
