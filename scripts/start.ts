@@ -29,7 +29,12 @@ const header = ['Name', 'E-mail', 'Role', 'Password']
 const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)))
 const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ')
 
-console.log(`\nTavolin is running at ${devApi.url}/ (API at ${devApi.url}/api)\n`)
+// The demo's own host label comes first: only there does a sign-in return to the page that asked for it.
+const demoAddress = `http://demo.localhost:${port}/`
+console.log(`\nTavolin is running at ${demoAddress}`)
+console.log(
+  `  (also at ${devApi.url}/, which always lands on the first screen; API at ${devApi.url}/api)\n`,
+)
 console.log('Demo logins of the institution "Escola Demonstração" (subdomain demo):\n')
 console.log(line(header))
 console.log(line(widths.map((width) => '-'.repeat(width))))
@@ -41,9 +46,6 @@ for (const login of accountCaseLogins) {
   )
 }
 console.log(`  ${UNKNOWN_IDENTIFIER.padEnd(24)}${'(none)'.padEnd(18)}no such account`)
-console.log(
-  `\nSign in at http://demo.localhost:${port}/ to be sent back to the page that asked for it.`,
-)
 const sso = `http://${SSO_SUBDOMAIN}.localhost:${port}`
 console.log(`\nSingle sign-on (the development API plays the identity providers):`)
 console.log(`  ${sso}/#/login                     the sign-on buttons of "Rede Horizonte"`)
