@@ -88,8 +88,11 @@ export function registerCycleSetupRoutes(app: FastifyInstance, store: ResourceSt
     const groupsCount = Object.fromEntries(
       CYCLE_ROLES.map((name) => [name, refsOf(cycle, `${name}_groups`).length]),
     )
+    // The server counts a cycle's stages itself; a seeded cycle need not repeat the count.
+    const stageCount = refsOf(cycle, 'stages').length
     return {
       ...cycle,
+      attributes: stageCount ? { ...cycle.attributes, total_stages: stageCount } : cycle.attributes,
       meta: {
         ...cycle.meta,
         ...(role ? { user_role: role } : {}),

@@ -58,7 +58,7 @@ const cycles: SeedRecord[] = [
       description: 'Um ciclo para ver como os professores o encontrarão.',
       times: 1,
       execute_at: [],
-      free_joining: false,
+      free_to_join: false,
       mandatory_mentor: true,
       show_to_mentored: true,
       show_to_mentor: true,

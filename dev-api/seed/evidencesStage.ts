@@ -47,7 +47,7 @@ const cycles: SeedRecord[] = [
       description: 'Aulas gravadas e comentadas pelo mentor.',
       times: 1,
       execute_at: ['2026-03-02T00:00:00.000Z'],
-      free_joining: false,
+      free_to_join: false,
       mandatory_mentor: true,
       show_to_mentored: true,
       show_to_mentor: true,

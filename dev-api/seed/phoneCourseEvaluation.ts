@@ -137,7 +137,7 @@ export const phoneCourseEvaluationSeed: SeedData = {
         description: 'Cursos da rotina avaliados pela mentora no celular.',
         times: 1,
         execute_at: ['2025-08-01T00:00:00.000Z'],
-        free_joining: false,
+        free_to_join: false,
         mandatory_mentor: true,
         show_to_mentored: true,
         show_to_mentor: true,

@@ -44,7 +44,7 @@ const cycles: SeedRecord[] = [
       description: 'Aulas gravadas pelo professor e comentadas no celular.',
       times: 1,
       execute_at: ['2026-04-06T00:00:00.000Z'],
-      free_joining: false,
+      free_to_join: false,
       mandatory_mentor: true,
       show_to_mentored: true,
       show_to_mentor: true,

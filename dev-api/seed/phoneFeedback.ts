@@ -50,7 +50,7 @@ const cycles: SeedRecord[] = [
       description: 'Devolutiva do mentor seguida da autorreflexão do professor.',
       times: 1,
       execute_at: ['2025-05-05T00:00:00.000Z'],
-      free_joining: false,
+      free_to_join: false,
       mandatory_mentor: true,
       show_to_mentored: true,
       show_to_mentor: true,

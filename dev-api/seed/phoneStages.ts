@@ -42,7 +42,7 @@ const cycles: SeedRecord[] = [
       description: 'Diagnóstico respondido no celular, seguido dos cursos do ciclo.',
       times: 1,
       execute_at: ['2025-07-01T00:00:00.000Z'],
-      free_joining: false,
+      free_to_join: false,
       mandatory_mentor: true,
       show_to_mentored: true,
       show_to_mentor: true,

@@ -168,7 +168,7 @@ const cycles: SeedRecord[] = [
       description: 'Diagnóstico no início e avaliação final no fim do ciclo.',
       times: 1,
       execute_at: ['2025-06-02T00:00:00.000Z'],
-      free_joining: false,
+      free_to_join: false,
       mandatory_mentor: true,
       show_to_mentored: true,
       show_to_mentor: true,

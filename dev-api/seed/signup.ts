@@ -58,7 +58,7 @@ const cycleOf = (id: string, name: string, open: boolean): SeedRecord => ({
     description: 'Ciclo aberto à inscrição de professores da rede.',
     times: 1,
     execute_at: ['2025-03-03T00:00:00.000Z'],
-    free_joining: true,
+    free_to_join: true,
     mandatory_mentor: false,
     show_to_mentored: true,
     show_to_mentor: true,
