@@ -3,6 +3,7 @@
  * JSON:API (`/api`), the cable (`/cable`), object storage files
  * (`/storage`) and the test controls (`/__dev`).
  */
+import { cancelProcessing, setProcessingDelay } from './mediaProcessing'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -131,6 +132,8 @@ export interface DevApiOptions {
   storageDir?: string
   /** Types readable at the API root without a token. */
   publicReadTypes?: string[]
+  /** How long an uploaded video or audio is "processed" before it plays; 0 (the default): at once. */
+  mediaProcessingMs?: number
 }
 
 export interface DevApi {
@@ -163,11 +166,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   const { port = 0, host = '127.0.0.1', distDir, seed = defaultSeed } = options
   const storageDir = options.storageDir ?? path.join(here, 'storage')
   const store = new ResourceStore(seed)
+  setProcessingDelay(store, options.mediaProcessingMs ?? 0)
   const log = new RequestLog()
   const overrides = new ResponseOverrides()
   const uploads = new UploadStorage()
   const queueUploads = await QueueUploads.start()
   const reset = () => {
+    cancelProcessing(store)
     store.reset()
     log.clear()
     overrides.clear()
@@ -299,6 +304,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     store,
     cable,
     reset,
-    close: () => app.close().finally(() => queueUploads.close()),
+    close: () => {
+      cancelProcessing(store)
+      return app.close().finally(() => queueUploads.close())
+    },
   }
 }

@@ -11,6 +11,7 @@ import { demoLogins } from '../dev-api/seed'
 import { UNKNOWN_IDENTIFIER, accountCaseLogins } from '../dev-api/seed/users'
 import { DEMO_LTI_ISSUER, SSO_SUBDOMAIN, SSO_TEACHER_ID } from '../dev-api/seed/singleSignOn'
 import { stopOnSignals } from '../dev-api/lifecycle'
+import { DEMO_PROCESSING_MS } from '../dev-api/mediaProcessing'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const distDir = path.join(root, 'dist')
@@ -22,7 +23,12 @@ if (!process.argv.includes('--no-build')) {
   await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' })
 }
 
-const devApi = await createDevApi({ port, host, distDir })
+const devApi = await createDevApi({
+  port,
+  host,
+  distDir,
+  mediaProcessingMs: DEMO_PROCESSING_MS,
+})
 
 const rows = demoLogins.map(({ name, email, role, password }) => [name, email, role, password])
 const header = ['Name', 'E-mail', 'Role', 'Password']
