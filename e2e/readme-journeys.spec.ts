@@ -1,0 +1,248 @@
+/**
+ * The README's cycle journeys as a new user walks them: each starts on the sign-in page of the
+ * demo institution's own host, signs in by typing, and reaches its screen only by clicking the
+ * home page, the menus and the lists. Where a journey writes, the development API's log and data
+ * set say what it received and holds. The phone rows run on a phone's emulation.
+ */
+import type { BrowserContext, Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { allowInstitutionOrigin, institutionOrigin } from './support/institutionOrigin'
+import { DEVICES } from './support/screenshots'
+import { byTest } from './support/signIn'
+import type { LoggedRequest } from '../dev-api/control'
+import type { DevApi } from '../dev-api/server'
+import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+
+const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
+
+interface Walk {
+  page: Page
+  devApi: DevApi
+  devRequests: () => Promise<LoggedRequest[]>
+}
+
+interface Journey {
+  /** The README row's person and what it says to try. */
+  row: string
+  login: [identifier: string, password: string]
+  walk: (walk: Walk) => Promise<void>
+}
+
+/** The sign-in page is the first screen: the identifier, then the password. */
+async function signIn(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string,
+  [id, password]: string[],
+) {
+  await allowInstitutionOrigin(context, baseURL)
+  await page.goto(`${institutionOrigin(baseURL)}/`)
+  await expect(page).toHaveURL(/#\/login/)
+  await page.locator('input[data-test="login-identifier"]').fill(id)
+  await page.locator('[data-test="login-submit"] button').click()
+  const passwordField = page.locator('input[data-test="login-password"]')
+  await passwordField.fill(password)
+  await passwordField.press('Enter')
+  await expect(page).toHaveURL(/#\/(mobile\/)?(home|processes)/, { timeout: 10_000 })
+}
+
+/** The main menu's cycles entry: in the side menu on a desktop, behind the menu icon on a phone. */
+async function openCycles(page: Page, phone = false) {
+  if (phone) await byTest(page, 'menu-open').click()
+  await page.getByText('Jornadas formativas', { exact: true }).first().click()
+}
+
+const LESSON_VIDEO = {
+  name: 'aula-de-ciencias.mp4',
+  mimeType: 'video/mp4',
+  buffer: Buffer.alloc(64 * 1024, 7),
+}
+const LESSON_AUDIO = {
+  name: 'roda-de-conversa.mp3',
+  mimeType: 'audio/mpeg',
+  buffer: Buffer.alloc(4096, 7),
+}
+
+/** The stage's own way to send a file: its add menu, then the upload entry's file chooser. */
+async function sendFile(page: Page, file: typeof LESSON_VIDEO) {
+  const chooser = page.waitForEvent('filechooser')
+  await byTest(page, 'evidences-add').click()
+  await byTest(page, 'evidences-add-upload').click()
+  await (await chooser).setFiles(file)
+  await expect(byTest(page, 'upload-menu')).toBeVisible()
+}
+
+const sent = async (walk: Walk, method: string, path: RegExp) =>
+  (await walk.devRequests()).filter(
+    (request) => request.method === method && path.test(request.url),
+  )
+
+const mentoredCard = (page: Page, name: string) =>
+  byTest(page, 'cycle-card-mentored').filter({ hasText: name })
+
+const compactCard = (page: Page, name: string) =>
+  byTest(page, 'compact-cycle-card').filter({ hasText: name })
+
+/** A mentor's or manager's way to a teacher's process: the cycle's teachers, then the process. */
+async function openTeacherProcess(page: Page, cycle: string, teacher: string) {
+  await compactCard(page, cycle).locator('[data-test="compact-view-mentoreds"]').click()
+  const dialog = byTest(page, 'cycle-dialog')
+  await expect(dialog).toBeVisible()
+  const row = byTest(page, 'teacher-row').filter({ hasText: teacher })
+  await row.locator('[data-test="teacher-details"]').click()
+  // "Continuar" for a process he mentors, "Visualizar" for one he only follows.
+  await byTest(page, 'process-row')
+    .first()
+    .locator('[data-test^="process-action-"]')
+    .first()
+    .click()
+}
+
+const desktop: Journey[] = [
+  {
+    row: "renata.mentora mentors Tiago's process 42, whose evidences she commented",
+    login: ['renata.mentora@demo.test', 'demo-3600'],
+    async walk({ page }) {
+      await openCycles(page)
+      await expect(page).toHaveURL(/#\/processes\/mentor$/)
+      await openTeacherProcess(page, 'Ciclo de Observação de Aulas', 'Tiago Professor')
+      await expect(page).toHaveURL(/#\/cycle\/42/)
+      await expect(page.getByText('Evidência 1').first()).toBeVisible()
+    },
+  },
+  {
+    row: "renata.mentora opens Lúcia's available process 4200, which starts on its feedback",
+    login: ['renata.mentora@demo.test', 'demo-3600'],
+    async walk(walk) {
+      const { page } = walk
+      await openCycles(page)
+      await openTeacherProcess(page, 'Ciclo de Devolutiva no Celular', 'Lúcia')
+      await expect(page).toHaveURL(/#\/cycle\/4200/)
+      await expect(
+        page.getByText('Avalie todos os critérios para finalizar a devolutiva.'),
+      ).toBeVisible()
+      expect(await sent(walk, 'PUT', /\/processes\/4200\/init/)).toHaveLength(1)
+      expect(walk.devApi.store.find('rovovu_processes', '4200')?.attributes.status).toBe(
+        'initiated',
+      )
+    },
+  },
+  {
+    row: 'tiago.professor, the teacher of process 42, from the cycle card of his home page',
+    login: ['tiago.professor@demo.test', 'demo-3601'],
+    async walk({ page }) {
+      await byTest(page, 'generic-card').filter({ hasText: 'Ciclo de Observação de Aulas' }).click()
+      await expect(page).toHaveURL(/#\/cycle\/42$/)
+      await expect(page.getByText('Leitura compartilhada').first()).toBeVisible()
+    },
+  },
+  {
+    row: 'bruna.professora, an available process (3601) that starts when she opens it',
+    login: ['bruna.professora@demo.test', 'demo-3602'],
+    async walk(walk) {
+      const { page } = walk
+      await openCycles(page)
+      await mentoredCard(page, 'Ciclo de Observação de Aulas')
+        .locator('[data-test="cycle-card-access"]')
+        .click()
+      await expect(page).toHaveURL(/#\/cycle\/3601/)
+      await expect(page.getByText('Boas-vindas ao seu ciclo!')).toBeVisible()
+      expect(await sent(walk, 'PUT', /\/processes\/3601\/init/)).toHaveLength(1)
+      expect(walk.devApi.store.find('rovovu_processes', '3601')?.attributes.status).toBe(
+        'initiated',
+      )
+    },
+  },
+  {
+    row: 'carla.professora answers the diagnostic and reads her final evaluation (4000)',
+    login: ['carla.professora@demo.test', 'demo-4000'],
+    async walk({ page }) {
+      await openCycles(page)
+      await mentoredCard(page, 'Ciclo de Planejamento e Devolutiva')
+        .locator('[data-test="cycle-card-access"]')
+        .click()
+      await expect(page).toHaveURL(/#\/cycle\/4000/)
+      await expect(page.getByText('PLANEJAMENTO DA AULA')).toBeVisible()
+    },
+  },
+  {
+    row: 'caio.professor, his self reflection (4201)',
+    login: ['caio.professor@demo.test', 'demo-4201'],
+    async walk({ page }) {
+      await openCycles(page)
+      await mentoredCard(page, 'Ciclo de Devolutiva no Celular')
+        .locator('[data-test="cycle-card-access"]')
+        .click()
+      await expect(page).toHaveURL(/#\/cycle\/4201/)
+      await expect(
+        page.getByText('Avalie todos os critérios para finalizar a autorreflexão.'),
+      ).toBeVisible()
+    },
+  },
+  {
+    row: 'helena.professora gathers classroom videos and audios in her evidences stage (4100)',
+    login: ['helena.professora@demo.test', 'demo-4100'],
+    async walk(walk) {
+      const { page } = walk
+      await openCycles(page)
+      await mentoredCard(page, 'Ciclo de Evidências em Sala')
+        .locator('[data-test="cycle-card-access"]')
+        .click()
+      await expect(page).toHaveURL(/#\/cycle\/4100/)
+      await expect(byTest(page, 'evidences-empty')).toContainText('Nenhuma evidência enviada')
+
+      // A classroom video sent from the browser is processed before it plays: its upload waits
+      // in the upload menu meanwhile, and only the processed video joins the stage.
+      expect((await page.request.post('/__dev/gallery/transcoding', { data: { hold: true } })).ok())
+      await sendFile(page, LESSON_VIDEO)
+      const item = byTest(page, 'upload-item').filter({ hasText: LESSON_VIDEO.name })
+      await expect(item).toHaveAttribute('data-status', 'transcoding', { timeout: 20_000 })
+      await expect(byTest(page, 'evidences-empty')).toBeVisible()
+      expect((await page.request.post('/__dev/gallery/transcoding/finish')).ok())
+      await expect(item).toHaveAttribute('data-status', 'finished', { timeout: 20_000 })
+      await byTest(page, 'upload-menu-close').click()
+      await expect(byTest(page, 'evidence-card').locator('video')).toHaveAttribute(
+        'src',
+        /\/media\/sample\.mp4$/,
+      )
+
+      // An audio of the lesson joins it.
+      await sendFile(page, LESSON_AUDIO)
+      await expect(
+        byTest(page, 'upload-item').filter({ hasText: LESSON_AUDIO.name }),
+      ).toHaveAttribute('data-status', 'finished', { timeout: 20_000 })
+      await byTest(page, 'upload-menu-close').click()
+
+      const stage = `${API}/evidences/4100/relationships`
+      expect(await sent(walk, 'POST', new RegExp(`^${stage}/videos`))).toHaveLength(1)
+      expect(await sent(walk, 'POST', new RegExp(`^${stage}/audios`))).toHaveLength(1)
+      const held = walk.devApi.store.find('evidences', '4100')?.relationships
+      expect([held?.videos, held?.audios].map((list) => (list as unknown[]).length)).toEqual([1, 1])
+    },
+  },
+  {
+    row: 'marta.professora answers her final project (4300)',
+    login: ['marta.professora@demo.test', 'demo-4300'],
+    async walk({ page }) {
+      await openCycles(page)
+      await mentoredCard(page, 'Ciclo de Projetos de Sala')
+        .locator('[data-test="cycle-card-access"]')
+        .click()
+      await expect(page).toHaveURL(/#\/cycle\/4300/)
+      await expect(page.getByText('Como o seu projeto muda a rotina da turma?')).toBeVisible()
+    },
+  },
+]
+
+test.describe('the README journeys on a desktop', () => {
+  test.use({ ...DEVICES[0].use })
+  // An upload waits for the queue's ten-second transcoding check.
+  test.describe.configure({ timeout: 90_000 })
+
+  for (const journey of desktop) {
+    test(journey.row, async ({ page, context, baseURL, devApi, devRequests }) => {
+      await signIn(page, context, baseURL ?? '', journey.login)
+      await journey.walk({ page, devApi, devRequests })
+    })
+  }
+})
