@@ -37,7 +37,7 @@ async function signIn(
 ) {
   await allowInstitutionOrigin(context, baseURL)
   await page.goto(`${institutionOrigin(baseURL)}/`)
-  await expect(page).toHaveURL(/#\/login/)
+  await expect(page).toHaveURL(/#\/(mobile\/)?login/)
   await page.locator('input[data-test="login-identifier"]').fill(id)
   await page.locator('[data-test="login-submit"] button').click()
   const passwordField = page.locator('input[data-test="login-password"]')
@@ -79,6 +79,14 @@ const sent = async (walk: Walk, method: string, path: RegExp) =>
 
 const mentoredCard = (page: Page, name: string) =>
   byTest(page, 'cycle-card-mentored').filter({ hasText: name })
+
+/** A row of the phone's cycle list, by its cycle, and its way in. */
+const mentoredRow = (page: Page, name: string) =>
+  byTest(page, 'cycles-mobile')
+    .locator('.q-card, .q-item, [data-test^="cycle-item"]')
+    .filter({ hasText: name })
+    .getByRole('button', { name: 'Acessar' })
+    .first()
 
 const compactCard = (page: Page, name: string) =>
   byTest(page, 'compact-cycle-card').filter({ hasText: name })
@@ -240,6 +248,75 @@ test.describe('the README journeys on a desktop', () => {
   test.describe.configure({ timeout: 90_000 })
 
   for (const journey of desktop) {
+    test(journey.row, async ({ page, context, baseURL, devApi, devRequests }) => {
+      await signIn(page, context, baseURL ?? '', journey.login)
+      await journey.walk({ page, devApi, devRequests })
+    })
+  }
+})
+
+const phone: Journey[] = [
+  {
+    row: "sofia.professora, the phone's evidences stage (4800), where she may send a new video",
+    login: ['sofia.professora@demo.test', 'demo-4800'],
+    async walk({ page }) {
+      await openCycles(page, true)
+      await expect(page).toHaveURL(/#\/mobile\/cycles$/)
+      await mentoredRow(page, 'Ciclo de Evidências no Celular').click()
+      await expect(page).toHaveURL(/#\/mobile\/cycle\/4800$/)
+      await byTest(page, 'stage-card-evidences').click()
+      await expect(byTest(page, 'evidences-empty')).toContainText('Nenhuma evidência enviada')
+      await byTest(page, 'evidences-add-first').click()
+      // The demo institution lets a browser send files, on the phone as on the web.
+      await expect(byTest(page, 'add-video-new-video')).toBeVisible()
+      await expect(byTest(page, 'add-video-portfolio')).toBeVisible()
+    },
+  },
+  {
+    row: "livia.professora, the phone's diagnostic and courses stages (4850)",
+    login: ['livia.professora@demo.test', 'demo-4850'],
+    async walk({ page }) {
+      await openCycles(page, true)
+      await mentoredRow(page, 'Ciclo do Diagnóstico no Celular').click()
+      await expect(page).toHaveURL(/#\/mobile\/cycle\/4850$/)
+      await expect(byTest(page, 'stage-card-courseStages')).toContainText('Conclua os cursos')
+      await byTest(page, 'stage-card-levelings').click()
+      await expect(page).toHaveURL(/#\/mobile\/cycle\/4850\/levelings/)
+    },
+  },
+  {
+    row: 'mentor@demo.test, the phone cycle list and the offline copy of a feedback stage',
+    login: ['mentor@demo.test', 'demo-mentor'],
+    async walk({ page }) {
+      await openCycles(page, true)
+      await expect(page).toHaveURL(/#\/mobile\/cycles$/)
+      await mentoredRow(page, 'Ciclo de Observação Offline').click()
+      const dialog = byTest(page, 'mentor-cycle-dialog')
+      await expect(dialog).toBeVisible()
+      await dialog.locator('[data-test="teacher-expand"]').first().click()
+      await dialog.locator('[data-test="teacher-process-view"]').first().click()
+      await expect(page).toHaveURL(/#\/mobile\/cycle\/4400/)
+      await byTest(page, 'offline-download').click()
+      await page.getByRole('button', { name: 'Continuar' }).click()
+      const done = page.getByRole('dialog', { name: 'Sincronização concluída' })
+      await done.getByRole('button', { name: 'Ok' }).click()
+      await expect(byTest(page, 'offline-available')).toBeVisible()
+      // The copy is kept on the phone under the mentor (6) and the institution.
+      const kept = await page.evaluate(
+        (key) => JSON.parse(localStorage.getItem(key) ?? '[]') as { cycleId?: unknown }[],
+        `tavolin_offline_cycle_list/6/${DEMO_INSTITUTION_ID}`,
+      )
+      expect(kept.map((entry) => String(entry.cycleId))).toEqual(['4400'])
+      await byTest(page, 'stage-card-feedbacks').click()
+      await expect(page).toHaveURL(/\/feedbacks/)
+    },
+  },
+]
+
+test.describe('the README journeys on a phone', () => {
+  test.use({ ...DEVICES[1].use })
+
+  for (const journey of phone) {
     test(journey.row, async ({ page, context, baseURL, devApi, devRequests }) => {
       await signIn(page, context, baseURL ?? '', journey.login)
       await journey.walk({ page, devApi, devRequests })
