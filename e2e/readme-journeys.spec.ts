@@ -323,3 +323,108 @@ test.describe('the README journeys on a phone', () => {
     })
   }
 })
+
+test.describe('the README course journey on a desktop', () => {
+  test.use({ ...DEVICES[0].use })
+  test.describe.configure({ timeout: 90_000 })
+
+  test('admin@demo.test authors a course with a gallery video; a teacher finds it in the catalogue and plays it', async ({
+    page,
+    context,
+    baseURL,
+    devApi,
+    devRequests,
+  }) => {
+    const walk = { page, devApi, devRequests }
+    await signIn(page, context, baseURL ?? '', ['admin@demo.test', 'demo-admin'])
+    await page.getByText('Trilhas', { exact: true }).first().click()
+    await page.getByText('Criar novo', { exact: true }).click()
+    await page.getByText('Crie um curso', { exact: true }).click()
+    const name = page.getByLabel('Nome do curso')
+    await name.fill('Curso de autoria')
+    await name.blur()
+
+    await byTest(page, 'course-create-module').click()
+    await byTest(page, 'module-dialog-name').fill('Módulo 1')
+    await page
+      .getByRole('dialog')
+      .filter({ has: byTest(page, 'module-dialog-name') })
+      .getByRole('button', { name: 'Salvar' })
+      .click()
+    const mod = page
+      .locator('[data-test^="course-module-"].course-modules__item')
+      .filter({ hasText: 'Módulo 1' })
+    await mod.locator('[data-test="course-module-header"]').click()
+
+    // A reading, published at once: it has no release date.
+    await mod.locator('[data-test^="course-create-activity-"]').click()
+    await mod.locator('[data-test="course-palette-guidance"]').click()
+    const reading = page.getByRole('dialog').filter({ hasText: 'Atividade de orientação' })
+    await reading.getByLabel('Título').fill('Boas-vindas')
+    await reading.locator('.ql-editor').fill('Leia antes de começar.')
+    await reading.getByRole('button', { name: 'Salvar' }).click()
+    await expect(reading).toBeHidden()
+
+    // A video of the gallery.
+    await mod.locator('[data-test^="course-create-activity-"]').click()
+    await mod.locator('[data-test="course-palette-video"]').click()
+    const video = page.getByRole('dialog').filter({ hasText: 'Atividade de vídeo' })
+    await video.getByLabel('Título').fill('Aula de frações')
+    await video.locator('[data-test="activity-video-menu"]').click()
+    await page.locator('[data-test="activity-video-gallery"]').click()
+    const picker = byTest(page, 'gallery-picker-card')
+    await picker
+      .locator('[data-test="channel-video-card"]', { hasText: 'Frações na prática' })
+      .locator('[data-test="channel-video-card-select"]')
+      .click()
+    await byTest(page, 'gallery-picker-add').click()
+    await expect(video.locator('[data-test="activity-video-medium"]')).toBeVisible()
+    await video.getByRole('button', { name: 'Salvar' }).click()
+    await expect(video).toBeHidden()
+
+    await mod.locator('[data-test="custom-header-publish"]').first().click()
+    await byTest(page, 'course-access-public').click()
+    await byTest(page, 'course-publish').click()
+    await expect(page.getByText('Curso publicado', { exact: true }).first()).toBeVisible()
+    await page.locator('.dialog-add-edit__close').first().click()
+
+    const course = devApi.store
+      .list('courses')
+      .find((item) => item.attributes.name === 'Curso de autoria')
+    expect(course?.attributes).toMatchObject({ published: true, public: true })
+    expect(course?.relationships.institution).toEqual({
+      type: 'institutions',
+      id: DEMO_INSTITUTION_ID,
+    })
+    const refs = (record: { relationships: Record<string, unknown> } | undefined, name: string) =>
+      (record?.relationships[name] as { id: string }[] | undefined) ?? []
+    const cards = refs(course, 'course_mods')
+      .flatMap((target) => refs(devApi.store.find('course_mods', target.id), 'course_cards'))
+      .flatMap((target) => devApi.store.find('course_cards', target.id) ?? [])
+    expect(cards.map((card) => [card.attributes.title, card.attributes.published])).toEqual([
+      ['Boas-vindas', true],
+      ['Aula de frações', true],
+    ])
+    expect(cards[1].relationships.medium).toEqual({ type: 'videos', id: '21' })
+    expect(await sent(walk, 'PATCH', /\/relationships\/videos/)).toHaveLength(1)
+
+    // Signed out from another page, the teacher signs in on the same browser.
+    await openCycles(page)
+    await expect(page).toHaveURL(/#\/processes\/all$/)
+    await byTest(page, 'profile-icon').click()
+    await byTest(page, 'profile-menu-exit').click()
+    await expect(page).toHaveURL(/#\/login/)
+    await page.locator('input[data-test="login-identifier"]').fill('professor@demo.test')
+    await page.locator('[data-test="login-submit"] button').click()
+    const password = page.locator('input[data-test="login-password"]')
+    await password.fill('demo-professor')
+    await password.press('Enter')
+    await expect(page).toHaveURL(/#\/(home|courses)/)
+    await page.getByText('Trilhas', { exact: true }).first().click()
+    await byTest(page, 'generic-card').filter({ hasText: 'Curso de autoria' }).click()
+    await expect(page).toHaveURL(new RegExp(`#/courses/${course?.id}`))
+    await expect(page.getByText('Leia antes de começar.')).toBeVisible()
+    await page.getByRole('button', { name: 'Próximo' }).click()
+    await expect(page.locator('video').first()).toBeVisible()
+  })
+})
