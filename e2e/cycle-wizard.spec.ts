@@ -6,11 +6,10 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { storeSession } from './support/session'
+import { signInOnDemoHost } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { WIZARD_CYCLE_ID } from '../dev-api/seed/cycleWizard'
 
-const ADMIN_ID = '1'
 const CYCLE = `/api/institutions/${DEMO_INSTITUTION_ID}/cycles/${WIZARD_CYCLE_ID}`
 const byTest = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
 const tick = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true }).click()
@@ -28,14 +27,10 @@ test('an administrator links the groups of a cycle and starts its automation', a
   devRequests,
   devApi,
 }) => {
-  await storeSession(context, baseURL ?? '', {
-    userId: ADMIN_ID,
-    institutionId: DEMO_INSTITUTION_ID,
-  })
   await page.clock.install()
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
-  await page.goto('/#/processes/all')
+  await signInOnDemoHost(page, context, baseURL ?? '', ['admin@demo.test', 'demo-admin'])
+  await page.getByText('Jornadas formativas', { exact: true }).first().click()
+  await expect(page).toHaveURL(/#\/processes\/all$/)
   const card = byTest(page, 'cycle-card').filter({ hasText: 'Jornada Lumen de Insights' })
   await card.locator('[data-test="cycle-edit"]').click()
 

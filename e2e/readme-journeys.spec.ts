@@ -4,11 +4,10 @@
  * home page, the menus and the lists. Where a journey writes, the development API's log and data
  * set say what it received and holds. The phone rows run on a phone's emulation.
  */
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { allowInstitutionOrigin, institutionOrigin } from './support/institutionOrigin'
 import { DEVICES } from './support/screenshots'
-import { byTest } from './support/signIn'
+import { byTest, signInOnDemoHost } from './support/signIn'
 import type { LoggedRequest } from '../dev-api/control'
 import type { DevApi } from '../dev-api/server'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -26,24 +25,6 @@ interface Journey {
   row: string
   login: [identifier: string, password: string]
   walk: (walk: Walk) => Promise<void>
-}
-
-/** The sign-in page is the first screen: the identifier, then the password. */
-async function signIn(
-  page: Page,
-  context: BrowserContext,
-  baseURL: string,
-  [id, password]: string[],
-) {
-  await allowInstitutionOrigin(context, baseURL)
-  await page.goto(`${institutionOrigin(baseURL)}/`)
-  await expect(page).toHaveURL(/#\/(mobile\/)?login/)
-  await page.locator('input[data-test="login-identifier"]').fill(id)
-  await page.locator('[data-test="login-submit"] button').click()
-  const passwordField = page.locator('input[data-test="login-password"]')
-  await passwordField.fill(password)
-  await passwordField.press('Enter')
-  await expect(page).toHaveURL(/#\/(mobile\/)?(home|processes)/, { timeout: 10_000 })
 }
 
 /** The main menu's cycles entry: in the side menu on a desktop, behind the menu icon on a phone. */
@@ -249,7 +230,7 @@ test.describe('the README journeys on a desktop', () => {
 
   for (const journey of desktop) {
     test(journey.row, async ({ page, context, baseURL, devApi, devRequests }) => {
-      await signIn(page, context, baseURL ?? '', journey.login)
+      await signInOnDemoHost(page, context, baseURL ?? '', journey.login)
       await journey.walk({ page, devApi, devRequests })
     })
   }
@@ -318,7 +299,7 @@ test.describe('the README journeys on a phone', () => {
 
   for (const journey of phone) {
     test(journey.row, async ({ page, context, baseURL, devApi, devRequests }) => {
-      await signIn(page, context, baseURL ?? '', journey.login)
+      await signInOnDemoHost(page, context, baseURL ?? '', journey.login)
       await journey.walk({ page, devApi, devRequests })
     })
   }
@@ -336,7 +317,7 @@ test.describe('the README course journey on a desktop', () => {
     devRequests,
   }) => {
     const walk = { page, devApi, devRequests }
-    await signIn(page, context, baseURL ?? '', ['admin@demo.test', 'demo-admin'])
+    await signInOnDemoHost(page, context, baseURL ?? '', ['admin@demo.test', 'demo-admin'])
     await page.getByText('Trilhas', { exact: true }).first().click()
     await page.getByText('Criar novo', { exact: true }).click()
     await page.getByText('Crie um curso', { exact: true }).click()
