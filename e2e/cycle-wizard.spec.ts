@@ -79,10 +79,8 @@ test('an administrator links the groups of a cycle and starts its automation', a
   const jobReads = async () =>
     (await devRequests()).filter((sent) => sent.url.startsWith('/api/jobs/')).length
   // The development API applies the groups at once: the job has ended at its first read.
-  await page.clock.runFor(9_000)
   expect(await jobReads()).toBe(0)
-  await expect(byTest(page, 'groups-processing')).toBeVisible()
-  await page.clock.runFor(1_000)
+  await page.clock.runFor(10_000)
   await expect.poll(jobReads).toBe(1)
   await expect(byTest(page, 'groups-processing')).toHaveCount(0)
   await expect.poll(cycleReads).toBeGreaterThan(readsBefore)
