@@ -221,6 +221,26 @@ const desktop: Journey[] = [
       await expect(page.getByText('Como o seu projeto muda a rotina da turma?')).toBeVisible()
     },
   },
+  {
+    row: 'admin@demo.test: rubrics and leveling forms beside the cycles, users and groups in the settings',
+    login: ['admin@demo.test', 'demo-admin'],
+    async walk({ page }) {
+      await openCycles(page)
+      await expect(page).toHaveURL(/#\/processes\/all$/)
+      await page.getByRole('tab', { name: 'Rubricas' }).click()
+      await expect(page).toHaveURL(/#\/processes\/evaluations$/)
+      await expect(page.getByText('Rubrica de Práticas Pedagógicas').first()).toBeVisible()
+      await page.getByRole('tab', { name: 'Nivelamento' }).click()
+      await expect(page).toHaveURL(/#\/processes\/levelings$/)
+      await expect(page.getByText('Diagnóstico em três módulos').first()).toBeVisible()
+      await page.getByText('Administrativo', { exact: true }).first().click()
+      await page.getByText('Configurações', { exact: true }).last().click()
+      await expect(page).toHaveURL(/#\/settings\/users/)
+      await expect(page.getByText('tome.uchoa@demo.test')).toBeVisible()
+      await page.getByText('Grupos e equipes', { exact: true }).first().click()
+      await expect(page).toHaveURL(/#\/settings\/groups/)
+    },
+  },
 ]
 
 test.describe('the README journeys on a desktop', () => {
