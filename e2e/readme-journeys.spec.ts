@@ -241,6 +241,19 @@ const desktop: Journey[] = [
       await expect(page).toHaveURL(/#\/settings\/groups/)
     },
   },
+  {
+    row: 'mentor@demo.test grades course 12 "Avaliação na prática": its tab, then its participants',
+    login: ['mentor@demo.test', 'demo-mentor'],
+    async walk({ page }) {
+      await page.getByText('Trilhas', { exact: true }).first().click()
+      await page.getByText('Mentorando', { exact: true }).click()
+      await byTest(page, 'generic-card').filter({ hasText: 'Avaliação na prática' }).first().click()
+      await expect(page).toHaveURL(/#\/courses\/12\/users\?.*evaluationType=activity/)
+      const participants = page.getByRole('dialog').filter({ hasText: 'Participantes' })
+      await expect(participants.getByText('Lúcia Lima')).toBeVisible()
+      await expect(participants.getByRole('button', { name: 'Avaliar' })).toHaveCount(2)
+    },
+  },
 ]
 
 test.describe('the README journeys on a desktop', () => {
