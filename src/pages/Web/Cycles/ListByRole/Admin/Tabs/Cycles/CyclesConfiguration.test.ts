@@ -40,7 +40,7 @@ afterEach(() => {
 async function mountAt(path: string) {
   const store = createAppStore()
   await registerDeferredFamilies(store)
-  const page = defineComponent({ render: () => null })
+  const page = { render: () => null }
   router = createRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/processes/:rest(.*)*', component: page }],
