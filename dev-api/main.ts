@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { createDevApi } from './server'
 import { stopOnSignals } from './lifecycle'
 import { DEMO_INSTITUTION_ID } from './seed'
+import { DEMO_PROCESSING_MS } from './mediaProcessing'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const port = Number(process.env.PORT ?? 3030)
@@ -16,6 +17,7 @@ const devApi = await createDevApi({
   host,
   distDir: path.join(root, 'dist'),
   ...(bulkCount > 0 ? { bulkUsers: { count: bulkCount, institutionId: DEMO_INSTITUTION_ID } } : {}),
+  mediaProcessingMs: DEMO_PROCESSING_MS,
 })
 console.log(`Development API listening at ${devApi.url} (API at ${devApi.url}/api)`)
 

@@ -3,6 +3,7 @@
  * JSON:API (`/api`), the cable (`/cable`), object storage files
  * (`/storage`) and the test controls (`/__dev`).
  */
+import { cancelProcessing, setProcessingDelay } from './mediaProcessing'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -134,6 +135,8 @@ export interface DevApiOptions {
   publicReadTypes?: string[]
   /** A crowd of members added to the seed, again after every reset. */
   bulkUsers?: BulkUsersOptions
+  /** How long an uploaded video or audio is "processed" before it plays; 0 (the default): at once. */
+  mediaProcessingMs?: number
 }
 
 export interface DevApi {
@@ -166,6 +169,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   const { port = 0, host = '127.0.0.1', distDir, seed = defaultSeed } = options
   const storageDir = options.storageDir ?? path.join(here, 'storage')
   const store = new ResourceStore(seed)
+  setProcessingDelay(store, options.mediaProcessingMs ?? 0)
   const log = new RequestLog()
   const overrides = new ResponseOverrides()
   const uploads = new UploadStorage()
@@ -175,6 +179,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   }
   reseed()
   const reset = () => {
+    cancelProcessing(store)
     store.reset()
     reseed()
     log.clear()
@@ -316,6 +321,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     store,
     cable,
     reset,
-    close: () => app.close().finally(() => queueUploads.close()),
+    close: () => {
+      cancelProcessing(store)
+      return app.close().finally(() => queueUploads.close())
+    },
   }
 }

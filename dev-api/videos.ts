@@ -196,6 +196,7 @@ export function registerVideoRoutes(app: FastifyInstance, store: ResourceStore):
   const files: Record<string, [string, string]> = {
     'sample.mp4': ['sample.mp4', 'video/mp4'],
     'poster.jpg': ['poster.jpg', 'image/jpeg'],
+    'sample.wav': ['sample.wav', 'audio/wav'],
   }
   app.get<{ Params: Params }>('/media/:file', async (request, reply) => {
     const { file } = request.params

@@ -92,11 +92,8 @@ const cycles: SeedRecord[] = [
       description: 'Ciclo curto de observação de aulas com devolutiva.',
       times: 1,
       execute_at: ['2025-05-05T00:00:00.000Z'],
-      free_joining: false,
+      free_to_join: false,
       mandatory_mentor: true,
-      list_to_mentoreds: true,
-      list_to_mentors: true,
-      // Listed to its people, so that the mentor reaches her teachers' processes from her list.
       show_to_mentored: true,
       show_to_mentor: true,
       initiated: true,

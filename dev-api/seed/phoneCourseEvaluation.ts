@@ -137,11 +137,9 @@ export const phoneCourseEvaluationSeed: SeedData = {
         description: 'Cursos da rotina avaliados pela mentora no celular.',
         times: 1,
         execute_at: ['2025-08-01T00:00:00.000Z'],
-        free_joining: false,
+        free_to_join: false,
         mandatory_mentor: true,
-        list_to_mentoreds: true,
-        list_to_mentors: true,
-        // Its mentor also meets it in the browser's list of cycles.
+        show_to_mentored: true,
         show_to_mentor: true,
         initiated: true,
         public: false,

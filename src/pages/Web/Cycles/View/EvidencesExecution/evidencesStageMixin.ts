@@ -5,6 +5,8 @@ import type { RovovuStage, RovovuStageStep } from '@/types/rovovu'
 import type { EvidenceDocument, EvidenceMedium } from '@/types/stages'
 import { evidenceStageOf, isOwnComment } from '@/utils/evidenceComments'
 import { sameId } from '@/utils/sameId'
+import { videoUploadsAllowed, type UploadCustomization } from '@/utils/videoUploads'
+import { platform } from '@/services/platform/platform'
 import {
   evidenceNumber,
   keptSelection,
@@ -96,9 +98,10 @@ export const evidencesStageMixin = defineComponent({
       return { id: this.stageId, type: 'evidence', action: 'evidence/saveVideos' }
     },
     isUploadEnabled(): boolean {
-      const customization = getterIfPresent(this.$store, 'getCustomization') as
-        { uploads?: { allowExternalVideoUploads?: boolean } | null } | undefined
-      return customization?.uploads?.allowExternalVideoUploads === true
+      return videoUploadsAllowed({
+        inApp: platform.is.cordova,
+        customization: getterIfPresent(this.$store, 'getCustomization') as UploadCustomization,
+      })
     },
     source(): MediumSource {
       return mediumSource(this.selectedMedium)
