@@ -223,6 +223,11 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         'scorm-relay': fileURLToPath(new URL('./scorm-relay.html', import.meta.url)),
+        // The phone app frames Vimeo's player and live chat through these pages of its host.
+        'vimeo-player': fileURLToPath(
+          new URL('./statics/vimeo/player/index.html', import.meta.url),
+        ),
+        'vimeo-chat': fileURLToPath(new URL('./statics/vimeo/chat/index.html', import.meta.url)),
       },
     },
   },

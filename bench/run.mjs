@@ -19,6 +19,8 @@ const step = (text) => console.info(`\n== ${text}`)
 
 step('The normaliser against the document indexer (about a minute)')
 run(process.execPath, ['--expose-gc', '--import', 'tsx', 'bench/normalizer.bench.ts'])
+step("The development API's users directory at 5,000 members")
+run(process.execPath, ['--import', 'tsx', 'bench/usersDirectory.bench.ts'])
 // A deployment build: no development handle, no gallery.
 step('A deployment build into dist-bench/')
 run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'warn'], {

@@ -3,9 +3,10 @@
  *
  * A `role` of "participant" or "grader" on the lists of courses, folders and a folder's
  * courses keeps only what the viewer holds in that role: published courses that list the
- * viewer among their `participants` or `graders`, the folders whose subtree holds one, and the
- * links to them. The lists keep their own filters, sorting and pages: the role only narrows
- * the records they choose from, added as an id filter before the list routes run.
+ * viewer among their `participants` or `graders` (a public course is every user's to take),
+ * the folders whose subtree holds one, and the links to them. The lists keep their own filters,
+ * sorting and pages: the role only narrows the records they choose from, added as an id filter
+ * before the list routes run.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { bearerToken, userForToken } from './auth'
@@ -33,7 +34,9 @@ export function registerCatalogueRoleFilters(app: FastifyInstance, store: Resour
           (course) =>
             inInstitution(course, institutionId) &&
             isPublished(course) &&
-            refsOf(course, relationship).some((target) => target.id === userId),
+            // A public course is open to every user of its institution, invited or not.
+            ((relationship === 'participants' && course.attributes.public === true) ||
+              refsOf(course, relationship).some((target) => target.id === userId)),
         )
         .map((course) => course.id),
     )

@@ -41,6 +41,16 @@ export function isUnreleased(attributes: Record<string, unknown>, now: Date): bo
   return Number.isFinite(time) && time > now.getTime()
 }
 
+/**
+ * Whether an author's activity is published: at once when it has no release date, and from its
+ * release date on otherwise. The server decides it; the editor only picks the date.
+ */
+export function publishedByDate(date: unknown, now: Date): boolean {
+  if (typeof date !== 'string' || date === '') return true
+  const time = Date.parse(date)
+  return !Number.isFinite(time) || time <= now.getTime()
+}
+
 const refsIn = (data: Reference | Reference[] | null | undefined): Reference[] =>
   Array.isArray(data) ? data : data ? [data] : []
 

@@ -118,6 +118,60 @@ describe('one course as its viewer reads it', () => {
   })
 })
 
+describe('when an authored activity is published', () => {
+  const cards = `${COURSE}/course_mods/1/course_cards`
+  const published = async (id: string) => {
+    const course = await send('GET', `${COURSE}?include=course_mods.course_cards`, GRADER)
+    return course.body.included?.find((item) => item.type === 'course_cards' && item.id === id)
+      ?.attributes.published
+  }
+
+  it('publishes a new activity at once, or from the release date it is created with', async () => {
+    const now = await send('POST', cards, GRADER, attributes({ card_type: 'text' }))
+    const later = await send(
+      'POST',
+      cards,
+      GRADER,
+      attributes({ card_type: 'text', published_at: '2999-01-01', published: true }),
+    )
+    expect((now.body.data as Resource).attributes.published).toBe(true)
+    expect((later.body.data as Resource).attributes.published).toBe(false)
+  })
+
+  it.each([
+    ['a date ahead withholds it', { published_at: '2999-01-01' }, false],
+    ['a date that has come releases it', { published_at: '2020-01-01' }, true],
+    ['clearing the date releases it', { published_at: null }, true],
+    ['an editor cannot unpublish it by itself', { published: false, title: 'T' }, true],
+  ])('%s', async (_name, changes, expected) => {
+    const created = await send('POST', cards, GRADER, attributes({ card_type: 'text' }))
+    const id = (created.body.data as Resource).id
+    await send('PATCH', `${cards}/${id}`, GRADER, attributes({ published_at: '2999-01-01' }))
+    if (!('published_at' in changes)) {
+      await send('PATCH', `${cards}/${id}`, GRADER, attributes({ published_at: null }))
+    }
+    const answer = await send('PATCH', `${cards}/${id}`, GRADER, attributes(changes))
+    expect(answer.status).toBe(200)
+    expect(await published(id)).toBe(expected)
+  })
+})
+
+describe('a gallery video added to an activity', () => {
+  const link = `${COURSE}/course_mods/1/course_cards/1/relationships/videos?include=medium`
+
+  it.each([
+    ['a video of the gallery', '21', 200],
+    ['a channel item that is not a video', '10', 422],
+    ['a video that does not exist', '9999', 422],
+  ])('%s', async (_name, id, status) => {
+    const answer = await send('PATCH', link, GRADER, { data: { type: 'video', id } })
+    expect(answer.status).toBe(status)
+    if (status !== 200) return
+    expect((answer.body.data as Resource).relationships.medium.data).toEqual({ type: 'videos', id })
+    expect(answer.body.included?.map((item) => `${item.type} ${item.id}`)).toEqual(['videos 21'])
+  })
+})
+
 describe('the comment thread of an activity', () => {
   const query = 'include=author&fields[users]=thumb_url,name,email&sort=-created_at'
 

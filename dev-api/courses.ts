@@ -25,7 +25,7 @@ import {
   type ScopedRequest,
 } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
-import { withoutUnreleasedContent } from './courseRelease'
+import { publishedByDate, withoutUnreleasedContent } from './courseRelease'
 import { sendFinishes } from './questionJudging'
 
 const PREFIX = '/api/institutions/:institutionId'
@@ -313,9 +313,9 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
     const card = store.create('course_cards', {
       attributes: {
         title: '',
-        published: false,
         has_comments: {},
         ...attributes,
+        published: publishedByDate(attributes.published_at, new Date()),
         position: cards.length + 1,
       },
       relationships: {
@@ -351,7 +351,15 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
       const query = card && listQueryOf(request, reply)
       if (!card || !query) return reply
       // The place and the kind are the server's: reorder moves an activity.
-      const { position: _position, card_type: _kind, ...changes } = attributesOf(request) ?? {}
+      const {
+        position: _position,
+        card_type: _kind,
+        published: _published,
+        ...changes
+      } = attributesOf(request) ?? {}
+      // A new release date publishes or withholds the activity; the editor never sends `published`.
+      if ('published_at' in changes)
+        changes.published = publishedByDate(changes.published_at, new Date())
       store.update('course_cards', card.id, { attributes: changes })
       return sendDocument(reply, 200, document(card, query.include))
     })
@@ -375,10 +383,12 @@ export function registerCourseRoutes(app: FastifyInstance, store: ResourceStore)
     const query = card && listQueryOf(request, reply)
     if (!card || !query) return reply
     const id = (request.body as { data?: { id?: unknown } } | null)?.data?.id
-    if (id === undefined || !store.find('media', String(id))) {
-      return invalid(reply, '"data" must name a medium that exists.')
+    // The id is one of the gallery's videos, which the activity then plays as its medium.
+    const video = id === undefined ? undefined : store.find('videos', String(id))
+    if (!video || !inInstitution(video, request.params.institutionId)) {
+      return invalid(reply, '"data" must name a video that exists.')
     }
-    store.update('course_cards', card.id, { relationships: { medium: ref('media', String(id)) } })
+    store.update('course_cards', card.id, { relationships: { medium: ref('videos', String(id)) } })
     return sendDocument(reply, 200, document(card, query.include ?? ACTIVITY_INCLUDE))
   })
 

@@ -5,18 +5,12 @@
  * active cycle stage, for a manager or for a teacher joining a cycle that is free to join.
  */
 import type { FastifyInstance } from 'fastify'
-import {
-  CYCLE_ROLES,
-  STAGE_TYPES,
-  documentOptions,
-  now,
-  snakeKeys,
-  type CycleAccess,
-} from './cycleAccess'
+import { CYCLE_ROLES, documentOptions, type CycleAccess } from './cycleAccess'
+import { createCycleProcess } from './cycleProcesses'
 import { createServerJob } from './home'
 import { buildDocument } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { attributesOf, invalid, notFound, refOf, refsOf, type ScopedRequest } from './scope'
+import { attributesOf, invalid, notFound, refsOf, type ScopedRequest } from './scope'
 import { ref, type ResourceStore } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
@@ -69,7 +63,8 @@ export function registerCycleLinkRoutes(
       cycle.relationships[`${role}_groups`] = [...kept, ...ids].map((id) => ref('groups', id))
       cycle.attributes[`${role}_excluded_ids`] = excluded
       if (role === 'mentored') {
-        cycle.attributes.mentored_groups_job_id = Number(createServerJob(store).id)
+        // The groups are applied here and now: the job has ended by its first read.
+        cycle.attributes.mentored_groups_job_id = Number(createServerJob(store, {}, 0).id)
       }
       return sendDocument(reply, 200, { data: cycle.relationships[`${role}_groups`] })
     },
@@ -92,46 +87,11 @@ export function registerCycleLinkRoutes(
     if (teamGroup !== null && !store.find('groups', teamGroup)) {
       return notFound(reply, 'group', teamGroup)
     }
-    const process = store.create('rovovu_processes', {
-      attributes: {
-        name: cycle.attributes.name,
-        status: 'available',
-        recurrency: 1,
-        scheduled_to: now(),
-        initiated_at: null,
-        finish_on: null,
-        finished_at: null,
-      },
-      relationships: {
-        institution: ref('institutions', viewer.institutionId),
-        cycle: ref('cycles', cycle.id),
-        mentored: ref('users', mentoredId),
-        mentor: null,
-        team_group: teamGroup === null ? null : ref('groups', teamGroup),
-      },
-    })
-    const active = stagesOf(cycle)
-      .filter((stage) => stage.attributes.active && STAGE_TYPES[String(stage.attributes.kind)])
-      .sort((a, b) => Number(a.attributes.number) - Number(b.attributes.number))
-    active.forEach((stage, index) => {
-      const type = STAGE_TYPES[String(stage.attributes.kind)]
-      const levelingForm = refOf(cycle, 'leveling_form')
-      store.create(type, {
-        attributes: {
-          step: 'locked',
-          stage_number: index + 1,
-          finish_on: null,
-          finished_at: null,
-          configuration: snakeKeys(stage.attributes.configuration),
-        },
-        relationships: {
-          rovovu_process: ref('rovovu_processes', process.id),
-          cycle_stage: ref('cycle_stages', stage.id),
-          ...(levelingForm && (type === 'levelings' || type === 'final_evaluations')
-            ? { leveling_form: levelingForm }
-            : {}),
-        },
-      })
+    const process = createCycleProcess(store, stagesOf, {
+      cycle,
+      institutionId: viewer.institutionId,
+      mentoredId,
+      teamGroupId: teamGroup,
     })
     return sendDocument(reply, 201, buildDocument(store, process, documentOptions(query)))
   })

@@ -168,13 +168,43 @@ describe('links of a cycle', () => {
     const { body } = await send('GET', `${BASE}/cycles?filter[name][like]=%25Acolhimento%25`)
     const [cycle] = body.data as Resource[]
     expect(cycle.meta).toMatchObject({ team_group_count: 1, groups_count: { mentored: 2 } })
+    // The groups are applied at once: the first read of the job finds it ended.
     const job = await send('GET', `/api/jobs/${cycle.attributes.mentored_groups_job_id}`)
-    expect(job.body.data.attributes.status).toBe('working')
+    expect(job.body.data.attributes.status).toBe('complete')
 
     const refused = await send('PUT', `${BASE}/cycles/3300/mentor/relationships/groups`, TEACHER, {
       data: [],
     })
     expect(refused.status).toBe(403)
+  })
+})
+
+describe("the start of a cycle's automation", () => {
+  const CYCLE = `${BASE}/cycles/4600`
+  const teachersOf = async () => {
+    const { body } = await send('GET', `${CYCLE}/processes?include=mentored`)
+    return (body.data as Resource[])
+      .map((process) => (process.relationships.mentored.data as { id: string }).id)
+      .sort()
+  }
+
+  it('gives each member of the linked teams a process once, leaving out the excluded teams', async () => {
+    // The network with its south team excluded: the north team's three teachers.
+    await send('PUT', `${CYCLE}/mentored/relationships/groups`, ADMIN, {
+      data: [{ type: 'groups', id: '4600' }],
+      excluded_ids: '4602',
+    })
+    expect(await teachersOf()).toEqual([])
+    const started = await send('PUT', CYCLE, ADMIN, attributes({ initiated: true }))
+    expect(started.status).toBe(200)
+    expect(await teachersOf()).toEqual(['10', '5', '8'])
+    // Saved again while running: nobody gets a second process.
+    await send('PUT', CYCLE, ADMIN, attributes({ initiated: true }))
+    expect(await teachersOf()).toEqual(['10', '5', '8'])
+    const { body } = await send('GET', `${BASE}/cycles/4600/processes`, TEACHER)
+    expect((body.data as Resource[]).map((process) => process.attributes.status)).toEqual([
+      'available',
+    ])
   })
 })
 

@@ -11,6 +11,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { registerCycleCourseSetRoutes } from './cycleCourseSets'
 import { registerCycleLinkRoutes } from './cycleLinks'
+import { startCycleProcesses } from './cycleProcesses'
 import {
   CYCLE_ROLES,
   documentOptions,
@@ -88,8 +89,11 @@ export function registerCycleSetupRoutes(app: FastifyInstance, store: ResourceSt
     const groupsCount = Object.fromEntries(
       CYCLE_ROLES.map((name) => [name, refsOf(cycle, `${name}_groups`).length]),
     )
+    // The server counts a cycle's stages itself; a seeded cycle need not repeat the count.
+    const stageCount = refsOf(cycle, 'stages').length
     return {
       ...cycle,
+      attributes: stageCount ? { ...cycle.attributes, total_stages: stageCount } : cycle.attributes,
       meta: {
         ...cycle.meta,
         ...(role ? { user_role: role } : {}),
@@ -281,7 +285,10 @@ export function registerCycleSetupRoutes(app: FastifyInstance, store: ResourceSt
       cycle.relationships.rubric =
         attributes.rubricId == null ? null : ref('rubrics', String(attributes.rubricId))
     }
+    const starting = attributes.initiated === true && cycle.attributes.initiated !== true
     Object.assign(cycle.attributes, plainAttributes(attributes), { updated_at: now() })
+    // The automation's start gives the teachers of the mentored groups their processes.
+    if (starting) startCycleProcesses(store, stagesOf, cycle, viewer.institutionId)
     return sendCycle(reply, 200, cycle, viewer, query)
   })
 

@@ -12,6 +12,7 @@
 import type { FastifyInstance } from 'fastify'
 import { sendError } from './replies'
 import type { ResourceStore } from './store'
+import { finishProcessing } from './mediaProcessing'
 
 const CONTROL = 'gallery_controls'
 const VIDEOS_PATH = /^\/api\/institutions\/[^/]+\/videos(\?|$)/
@@ -41,7 +42,8 @@ export function registerGalleryControls(app: FastifyInstance, store: ResourceSto
   app.post('/__dev/gallery/transcoding/finish', async () => {
     const held = store.list('videos').filter((video) => video.attributes.dev_held === true)
     for (const video of held) {
-      store.update('videos', video.id, { attributes: { available: true, dev_held: false } })
+      store.update('videos', video.id, { attributes: { dev_held: false } })
+      finishProcessing(store, 'videos', video.id)
     }
     return { finished: held.map((video) => video.id) }
   })

@@ -33,6 +33,7 @@ import { sendDocument, sendError } from './replies'
 import { attributesOf, invalid, notFound, signedInUser, type ScopedRequest } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 import { storedName } from './uploads'
+import { startProcessing } from './mediaProcessing'
 
 export const QUEUE_BUCKET = 'tavolin-videos'
 const PROXY_PREFIX = '/storage/s3'
@@ -452,20 +453,21 @@ export function registerQueueUploadRoutes(
       )
     }
     const attributes = attributesOf(request) ?? {}
-    const medium = store.create(type, {
-      attributes: {
-        title: attributes.title ?? record.fileName,
-        description: attributes.description ?? '',
-        upload_id: Number(record.id),
-        // Transcoding takes no time here; a test forces "not yet" with /__dev/respond.
-        available: true,
-        transcode_error: null,
-      },
-      relationships: {
-        institution: ref('institutions', record.institutionId),
-        publisher: ref('users', user.id),
-      },
-    })
+    // Not playable until processed: it has no address before then (mediaProcessing.ts).
+    const medium = startProcessing(store, type, (state) =>
+      store.create(type, {
+        attributes: {
+          title: attributes.title ?? record.fileName,
+          description: attributes.description ?? '',
+          upload_id: Number(record.id),
+          ...state,
+        },
+        relationships: {
+          institution: ref('institutions', record.institutionId),
+          publisher: ref('users', user.id),
+        },
+      }),
+    )
     return sendDocument(reply, 201, {
       data: { id: medium.id, type, attributes: medium.attributes },
     })

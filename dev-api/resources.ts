@@ -148,7 +148,22 @@ export function registerResourceRoutes(app: FastifyInstance, options: ResourceRo
     if (!context || !query) return reply
     const input = readInput(request.body, context.type)
     if (typeof input === 'string') return sendError(reply, 422, 'Invalid document', input)
-    const record = store.create(context.type, input)
+    // A record made under an institution's address belongs to that institution, so that no other
+    // one lists it (a record without any institution would be everyone's).
+    const relationships = input.relationships ?? {}
+    const scoped =
+      context.institutionId === undefined ||
+      relationships.institution != null ||
+      relationships.institutions != null
+        ? input
+        : {
+            ...input,
+            relationships: {
+              ...relationships,
+              institution: { type: 'institutions', id: context.institutionId },
+            },
+          }
+    const record = store.create(context.type, scoped)
     return sendDocument(reply, 201, buildDocument(store, record, query))
   }
 

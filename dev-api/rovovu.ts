@@ -160,7 +160,10 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
   const processView = (process: StoredResource, viewer: Viewer): StoredResource => {
     const stages = stagesOf(process.id)
     const current = process.attributes.status === 'initiated' ? currentStageOf(stages) : undefined
-    const cycleStage = current && refOf(current, 'cycle_stage')
+    // A process not started yet names the stage it starts on, which tells a mentor he may start
+    // one that opens on its feedback.
+    const typed = current ?? (process.attributes.status === 'available' ? stages[0] : undefined)
+    const cycleStage = typed && refOf(typed, 'cycle_stage')
     const kind = cycleStage && store.find(cycleStage.type, cycleStage.id)?.attributes.kind
     const mentorRef = refOf(process, 'mentor')
     const mentor = mentorRef && store.find('users', mentorRef.id)

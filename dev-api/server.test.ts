@@ -200,6 +200,23 @@ describe('records and errors', () => {
     await api.app.inject({ method: 'POST', url: '/__dev/reset' })
     expect(ids((await read('/api/courses')).body)).toEqual(['1'])
   })
+
+  it("keeps a record made under an institution's address to that institution", async () => {
+    const created = await api.app.inject({
+      method: 'POST',
+      url: '/api/institutions/1/courses',
+      headers: { 'content-type': JSON_API, ...admin },
+      payload: JSON.stringify({ data: { type: 'courses', attributes: { name: 'Só da 1' } } }),
+    })
+    const id = created.json().data.id as string
+    expect(ids((await read('/api/institutions/1/courses')).body)).toContain(id)
+    // Without an institution of its own it would be listed under every institution's address.
+    expect(api.store.find('courses', id)?.relationships.institution).toEqual({
+      type: 'institutions',
+      id: '1',
+    })
+    await api.app.inject({ method: 'POST', url: '/__dev/reset' })
+  })
 })
 
 describe('storage', () => {

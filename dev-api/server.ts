@@ -3,6 +3,7 @@
  * JSON:API (`/api`), the cable (`/cable`), object storage files
  * (`/storage`) and the test controls (`/__dev`).
  */
+import { cancelProcessing, setProcessingDelay } from './mediaProcessing'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -37,6 +38,7 @@ import { registerResourceRoutes, sendError } from './resources'
 import { registerRovovuRoutes } from './rovovu'
 import { registerScormRoutes } from './scorm'
 import { seed as defaultSeed } from './seed'
+import { addBulkUsers, registerBulkUsersControl, type BulkUsersOptions } from './bulkUsers'
 import { registerSession } from './session'
 import { registerSignUpRoutes } from './signup'
 import { registerSingleSignOn } from './singleSignOn'
@@ -131,6 +133,10 @@ export interface DevApiOptions {
   storageDir?: string
   /** Types readable at the API root without a token. */
   publicReadTypes?: string[]
+  /** A crowd of members added to the seed, again after every reset. */
+  bulkUsers?: BulkUsersOptions
+  /** How long an uploaded video or audio is "processed" before it plays; 0 (the default): at once. */
+  mediaProcessingMs?: number
 }
 
 export interface DevApi {
@@ -163,12 +169,19 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   const { port = 0, host = '127.0.0.1', distDir, seed = defaultSeed } = options
   const storageDir = options.storageDir ?? path.join(here, 'storage')
   const store = new ResourceStore(seed)
+  setProcessingDelay(store, options.mediaProcessingMs ?? 0)
   const log = new RequestLog()
   const overrides = new ResponseOverrides()
   const uploads = new UploadStorage()
   const queueUploads = await QueueUploads.start()
+  const reseed = () => {
+    if (options.bulkUsers) addBulkUsers(store, options.bulkUsers)
+  }
+  reseed()
   const reset = () => {
+    cancelProcessing(store)
     store.reset()
+    reseed()
     log.clear()
     overrides.clear()
     uploads.clear()
@@ -201,17 +214,26 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     ),
   )
 
-  // JSON:API forbids media type parameters, and the framework would add a charset.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // JSON:API forbids media type parameters, and the framework would add a charset. A medium's
+  // sample file is answered with an absolute address, as the platform's storage gives it: the
+  // app plays and shows only web addresses.
+  app.addHook('onSend', async (request, reply, payload) => {
     const type = reply.getHeader('content-type')
     if (typeof type === 'string' && type.startsWith(JSON_API_TYPE)) {
       reply.header('content-type', JSON_API_TYPE)
+    }
+    if (typeof type === 'string' && /json/.test(type) && typeof payload === 'string') {
+      return payload.replaceAll(
+        '"url":"/media/',
+        `"url":"${request.protocol}://${request.host}/media/`,
+      )
     }
     return payload
   })
   registerRequestHooks(app, { log, overrides })
   await app.register(fastifyWebsocket)
   registerDevControl(app, { log, overrides, reset })
+  registerBulkUsersControl(app, store)
   registerStorage(app, storageDir, uploads)
   registerUploadRoutes(app, store, uploads, queueUploads)
   registerQueueUploadRoutes(app, store, queueUploads)
@@ -299,6 +321,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     store,
     cable,
     reset,
-    close: () => app.close().finally(() => queueUploads.close()),
+    close: () => {
+      cancelProcessing(store)
+      return app.close().finally(() => queueUploads.close())
+    },
   }
 }

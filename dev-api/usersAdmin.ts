@@ -45,10 +45,10 @@ export function userStatusIn(
   store: ResourceStore,
   user: StoredResource,
   institutionId: string,
+  roles: StoredResource[] = institutionRoles(store, user, institutionId),
 ): UserStatus {
   const { invitation_pending: invited, status, blocked } = user.attributes
   if (invited === true || status === 'pending') return 'pending'
-  const roles = institutionRoles(store, user, institutionId)
   if (
     blocked === true ||
     status === 'blocked' ||

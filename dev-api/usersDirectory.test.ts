@@ -93,7 +93,8 @@ describe('listing and adding users', () => {
       ['nome', 'email', 'cpf'],
       ['Nova Pessoa', 'nova.pessoa@demo.test', ''],
       ['Repetida', 'admin@demo.test', ''],
-      ['Sem nada', 'não é e-mail', '123'],
+      [],
+      ['=HYPERLINK("http://x.test","Sem nada")', '@não é e-mail', '-123'],
     ])
     const response = await multipart(file)
     expect(response.statusCode).toBe(200)
@@ -103,6 +104,34 @@ describe('listing and adding users', () => {
       method: 'GET',
       url: new URL(meta.report_url).pathname,
     })
-    expect(report.body.split('\n')).toHaveLength(3)
+    // A download, not a page: a spreadsheet program opens it, so no typed text is a formula.
+    expect(report.headers['content-type']).toBe('text/csv; charset=utf-8')
+    expect(report.headers['content-disposition']).toMatch(/^attachment; filename=".+\.csv"$/)
+    expect(report.body.replace(/^\uFEFF/, '').split('\r\n')).toEqual([
+      '"linha","nome","email","cpf","motivo"',
+      '"3","Repetida","admin@demo.test","","e-mail ou CPF já cadastrado"',
+      '"5","\'=HYPERLINK(""http://x.test"",""Sem nada"")","\'@não é e-mail","\'-123","e-mail ou CPF inválido"',
+    ])
+  })
+
+  it('pages and sorts a crowd added by the seed switch, which a reset takes away', async () => {
+    const seed = (body: object) =>
+      devApi.api.app.inject({ method: 'POST', url: '/__dev/seed/users', payload: body })
+    for (const body of [
+      { count: 0, institutionId: '1' },
+      { count: 10, institutionId: 'x' },
+    ])
+      expect((await seed(body)).statusCode).toBe(422)
+    const before = (await send('GET', '?page[size]=1')).body.meta.total_count
+    expect((await seed({ count: 2500, institutionId: '1' })).json()).toEqual({ created: 2500 })
+    const last = await send('GET', '?page[number]=26&page[size]=100&sort=-email,name')
+    expect(last.body.meta.total_count).toBe(before + 2500)
+    expect(last.body.data).toHaveLength((before + 2500) % 100 || 100)
+    const emails: string[] = last.body.data.map(
+      (user: { attributes: { email: string | null } }) => user.attributes.email ?? '',
+    )
+    expect(emails).toEqual([...emails].sort((a, b) => b.localeCompare(a, 'pt-BR')))
+    devApi.api.reset()
+    expect((await send('GET', '?page[size]=1')).body.meta.total_count).toBe(before)
   })
 })

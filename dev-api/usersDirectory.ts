@@ -7,11 +7,12 @@
 import { randomBytes } from 'node:crypto'
 import ExcelJS from 'exceljs'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { csvLine } from '@/utils/worksheetCell'
 import { sendDocument, sendError } from './resources'
 import { invalid, refOf, refsOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 import { ref } from './store'
-import { institutionRoles, userStatusIn } from './usersAdmin'
+import { userStatusIn } from './usersAdmin'
 
 const PREFIX = '/api/institutions/:institutionId/users'
 const MANAGERS = new Set(['admin', 'super_admin'])
@@ -21,6 +22,8 @@ const IMPORT_LIMIT = 5 * 1024 * 1024
 const TUTORIAL_URL = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'
 // The columns of the template, in its order.
 const TEMPLATE_COLUMNS = ['nome', 'email', 'cpf']
+// The refusal report: the sheet's line, the template's columns as they were read, and why.
+const REPORT_COLUMNS = ['linha', ...TEMPLATE_COLUMNS, 'motivo']
 
 const EMAIL =
   /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/
@@ -40,7 +43,30 @@ function cpfCheck(text: string): boolean {
   return check(9) === numbers[9] && check(10) === numbers[10]
 }
 
-function userResource(store: ResourceStore, user: StoredResource, institutionId: string) {
+/**
+ * The institution's roles by user id, in id order, read in one pass over the roles: looking them
+ * up user by user costs users × roles, seconds for a list of a few thousand users.
+ */
+function rolesByUser(store: ResourceStore, institutionId: string): Map<string, StoredResource[]> {
+  const index = new Map<string, StoredResource[]>()
+  for (const role of store.list('roles')) {
+    if (refOf(role, 'institution')?.id !== institutionId) continue
+    const userId = refOf(role, 'user')?.id
+    if (userId === undefined) continue
+    const held = index.get(userId)
+    if (held) held.push(role)
+    else index.set(userId, [role])
+  }
+  for (const held of index.values()) held.sort((a, b) => Number(a.id) - Number(b.id))
+  return index
+}
+
+function userResource(
+  store: ResourceStore,
+  user: StoredResource,
+  institutionId: string,
+  roles: StoredResource[],
+) {
   return {
     id: user.id,
     type: 'users',
@@ -50,11 +76,11 @@ function userResource(store: ResourceStore, user: StoredResource, institutionId:
       cpf: user.attributes.cpf ?? null,
       thumb_url: user.attributes.thumb_url ?? null,
       imported: user.attributes.imported ?? null,
-      status: userStatusIn(store, user, institutionId),
+      status: userStatusIn(store, user, institutionId, roles),
     },
     relationships: {
       roles: {
-        data: institutionRoles(store, user, institutionId).map((role) => ref('roles', role.id)),
+        data: roles.map((role) => ref('roles', role.id)),
       },
     },
   }
@@ -74,6 +100,8 @@ function likeMatcher(pattern: string): RegExp {
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+const collator = new Intl.Collator('pt-BR')
 
 function sortKey(user: StoredResource, key: string): string {
   return String(user.attributes[key] ?? '').toLocaleLowerCase('pt-BR')
@@ -156,12 +184,12 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
   }
 
   // A member holds a role in the institution or is one of its people without a role yet.
-  const members = (institutionId: string) =>
+  const members = (institutionId: string, roles: Map<string, StoredResource[]>) =>
     store
       .list('users')
       .filter(
         (user) =>
-          institutionRoles(store, user, institutionId).length > 0 ||
+          (roles.get(user.id)?.length ?? 0) > 0 ||
           refsOf(user, 'institutions').some((entry) => entry.id === institutionId),
       )
 
@@ -202,7 +230,9 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
     if (!signedInUser(store, request, reply)) return reply
     const institutionId = request.params.institutionId
     const query = request.query as Record<string, string | undefined>
-    let list = members(institutionId)
+    const roles = rolesByUser(store, institutionId)
+    const rolesOfUser = (user: StoredResource) => roles.get(user.id) ?? []
+    let list = members(institutionId, roles)
     const idsOf = (value: string | undefined) => new Set((value ?? '').split(',').filter(Boolean))
     if (query['filter[id][in]'] !== undefined) {
       const wanted = idsOf(query['filter[id][in]'])
@@ -211,9 +241,7 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
     const roleNames = idsOf(query['filter[roles.name][eq]'] ?? query['filter[roles.name][in]'])
     if (roleNames.size > 0) {
       list = list.filter((user) =>
-        institutionRoles(store, user, institutionId).some((role) =>
-          roleNames.has(String(role.attributes.name)),
-        ),
+        rolesOfUser(user).some((role) => roleNames.has(String(role.attributes.name))),
       )
     }
     const leftOut = idsOf(query['filter[id][nin]'])
@@ -221,14 +249,16 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
     const leftOutRoles = query['filter[roles.name][nin]']?.split(',') ?? []
     if (leftOutRoles.length > 0) {
       list = list.filter((user) => {
-        const first = institutionRoles(store, user, institutionId)[0]
+        const first = rolesOfUser(user)[0]
         return !leftOutRoles.includes(String(first?.attributes.name))
       })
     }
     const statuses = query['filter[status][in]']
     if (statuses !== undefined) {
       const wanted = new Set(statuses.split(',').filter(Boolean))
-      list = list.filter((user) => wanted.has(userStatusIn(store, user, institutionId)))
+      list = list.filter((user) =>
+        wanted.has(userStatusIn(store, user, institutionId, rolesOfUser(user))),
+      )
     }
     for (const [key, value] of Object.entries(query)) {
       const fields = /^filter\[([a-z_,]+)\]\[like\]$/.exec(key)?.[1]?.split(',')
@@ -239,20 +269,25 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
       )
     }
     const sort = (query.sort ?? 'name').split(',').filter(Boolean)
-    list.sort((a, b) => {
-      for (const key of sort) {
-        const field = key.replace(/^-/, '')
-        const order = sortKey(a, field).localeCompare(sortKey(b, field))
-        if (order !== 0) return key.startsWith('-') ? -order : order
+    // Each user's sort texts are worked out once, not at every comparison.
+    const keyed = list.map((user) => ({
+      user,
+      keys: sort.map((key) => sortKey(user, key.replace(/^-/, ''))),
+    }))
+    keyed.sort((a, b) => {
+      for (let index = 0; index < sort.length; index++) {
+        const order = collator.compare(a.keys[index], b.keys[index])
+        if (order !== 0) return sort[index].startsWith('-') ? -order : order
       }
-      return Number(a.id) - Number(b.id)
+      return Number(a.user.id) - Number(b.user.id)
     })
+    list = keyed.map((entry) => entry.user)
     const size = Math.min(Math.max(Number(query['page[size]'] ?? 10) || 10, 1), 100)
     const page = Math.max(Number(query['page[number]'] ?? 1) || 1, 1)
     const shown = list.slice((page - 1) * size, page * size)
-    const roleIds = new Set(shown.flatMap((user) => institutionRoles(store, user, institutionId)))
+    const roleIds = new Set(shown.flatMap(rolesOfUser))
     return sendDocument(reply, 200, {
-      data: shown.map((user) => userResource(store, user, institutionId)),
+      data: shown.map((user) => userResource(store, user, institutionId, rolesOfUser(user))),
       // Each role names its user and institution, so a reader can tell whose role it is.
       included: [...roleIds].map((role) => ({
         type: 'roles',
@@ -343,8 +378,12 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
   app.get('/api/users_import_reports/:name', (request: FastifyRequest, reply) => {
     const report = reports.get((request.params as { name: string }).name)
     if (report === undefined) return sendError(reply, 404, 'Not found', 'No such report.')
-    // Shown in the window it opens in, so it can be read before it is saved.
-    return reply.type('text/plain; charset=utf-8').send(report)
+    // A download: the byte-order mark lets spreadsheet programs read the accents as UTF-8.
+    return reply
+      .type('text/csv; charset=utf-8')
+      .header('content-disposition', 'attachment; filename="usuarios-recusados.csv"')
+      .header('x-content-type-options', 'nosniff')
+      .send(`\uFEFF${report}`)
   })
 
   app.register(async (scope) => {
@@ -379,11 +418,8 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
               ? 'e-mail ou CPF já cadastrado'
               : null
         if (reason) {
-          refused.push(
-            [row.line, row.email, row.cpf, reason]
-              .map((cell) => `"${String(cell).replace(/"/g, '""')}"`)
-              .join(','),
-          )
+          // The sheet's own line number, as a number; the typed texts are neutralised.
+          refused.push(csvLine([row.line, row.name, row.email, row.cpf, reason]))
           continue
         }
         const user = invite(institutionId, 'viewer', {
@@ -396,7 +432,7 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
       }
       const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`
       const name = `${randomBytes(12).toString('hex')}.csv`
-      reports.set(name, ['linha,email,cpf,motivo', ...refused].join('\n'))
+      reports.set(name, [csvLine(REPORT_COLUMNS), ...refused].join('\r\n'))
       return sendDocument(reply, 200, {
         meta: {
           success_count: created,

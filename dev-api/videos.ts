@@ -140,6 +140,16 @@ function decorate(store: ResourceStore, resource: Resource, origin: string, user
   }
 }
 
+/** The resource type each kind of channel medium has in the favourites list. */
+const FAVORITE_KINDS: Record<string, string> = {
+  Live: 'lives',
+  Video: 'videos',
+  Audio: 'audios',
+  Image: 'images',
+  Attachment: 'attachments',
+  TextMedium: 'text_media',
+}
+
 export function registerVideoRoutes(app: FastifyInstance, store: ResourceStore): void {
   const send = (
     request: Request,
@@ -186,6 +196,7 @@ export function registerVideoRoutes(app: FastifyInstance, store: ResourceStore):
   const files: Record<string, [string, string]> = {
     'sample.mp4': ['sample.mp4', 'video/mp4'],
     'poster.jpg': ['poster.jpg', 'image/jpeg'],
+    'sample.wav': ['sample.wav', 'audio/wav'],
   }
   app.get<{ Params: Params }>('/media/:file', async (request, reply) => {
     const { file } = request.params
@@ -289,7 +300,12 @@ export function registerVideoRoutes(app: FastifyInstance, store: ResourceStore):
         ((record.attributes.favorite_user_ids as string[] | undefined) ?? []).includes(user.id),
       ),
     )
-    return send(request, reply, user, list)
+    // Each favourite comes as its kind: a live as `lives`, a file as `images`, `audios` ...
+    const asKind = (record: StoredResource) =>
+      record.type === 'media'
+        ? { ...record, type: FAVORITE_KINDS[String(record.attributes.entity_type)] ?? 'videos' }
+        : record
+    return send(request, reply, user, list.map(asKind))
   })
 
   // ---- channels -------------------------------------------------------------------------------
@@ -343,15 +359,27 @@ export function registerVideoRoutes(app: FastifyInstance, store: ResourceStore):
   const favorite = (active: boolean) => (request: Request, reply: FastifyReply) => {
     const user = signedInUser(store, request, reply)
     if (!user) return reply
-    if (!channelBySlug(request.params.institutionId, request.params.slug)) {
-      return notFound(reply, 'channel', request.params.slug)
-    }
-    const video = store.find('videos', request.params.mediumId)
-    if (!video) return notFound(reply, 'video', request.params.mediumId)
-    const others = ((video.attributes.favorite_user_ids as string[]) ?? []).filter(
+    const channel = channelBySlug(request.params.institutionId, request.params.slug)
+    if (!channel) return notFound(reply, 'channel', request.params.slug)
+    // A video is kept on the gallery video it places; another medium (a live, a file) on its
+    // placement in the channel.
+    const placed = store
+      .list('media')
+      .find(
+        (item) =>
+          String(item.attributes.medium_id) === request.params.mediumId &&
+          refOf(item, 'channel')?.id === channel.id,
+      )
+    const video =
+      !placed || placed.attributes.entity_type === 'Video'
+        ? store.find('videos', request.params.mediumId)
+        : undefined
+    const medium = video ?? placed
+    if (!medium) return notFound(reply, 'video', request.params.mediumId)
+    const others = ((medium.attributes.favorite_user_ids as string[]) ?? []).filter(
       (id) => id !== user.id,
     )
-    store.update('videos', video.id, {
+    store.update(video ? 'videos' : 'media', medium.id, {
       attributes: { favorite_user_ids: active ? [...others, user.id] : others },
     })
     return reply.code(204).send()

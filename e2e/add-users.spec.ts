@@ -18,9 +18,9 @@ const byTest = (scope: Page | Locator, id: string) => scope.locator(`[data-test=
 
 const chipTexts = (scope: Locator, kind: string) => byTest(scope, kind).locator('.user-chip__text')
 
-// A built app opens only https addresses; the report of this server is served over http, so
-// the test hands it over under an https name and records what the app opens.
-const REPORT = /^https:\/\/reports\.demo\.test\/api\/users_import_reports\/[0-9a-f]+\.csv$/
+// The report of this server is served over http, which a built app opens as it opens https; the
+// test records what the app opens.
+const REPORT = /^http:\/\/[^/]+\/api\/users_import_reports\/[0-9a-f]+\.csv$/
 
 declare global {
   interface Window {
@@ -48,10 +48,6 @@ async function recordOpens(page: Page): Promise<void> {
       invalid_count: body.meta.invalid_count,
       success_count: body.meta.success_count,
     })
-    body.meta.report_url = body.meta.report_url.replace(
-      /^http:\/\/[^/]+/,
-      'https://reports.demo.test',
-    )
     await route.fulfill({ response, json: body })
   })
 }

@@ -109,15 +109,16 @@ test.describe('the course catalogue on a desktop', () => {
     await expect(byTest(page, 'detached-courses')).toContainText('Catálogo: curso fora de pastas')
     await shot(page, 'catalogue-detached-desktop')
 
-    // A course without modules is marked, and opening it is refused with an alert.
+    // A course without modules is marked; the administrator still opens it (only a process's
+    // courses stage refuses an incomplete course).
     const incomplete = byTest(page, 'detached-courses')
       .locator('.generic-card')
       .filter({ hasText: 'Catálogo: curso ainda sem módulos' })
     await expect(incomplete).toBeVisible({ timeout: 30_000 })
     await expect(incomplete.locator('[data-test="card-incomplete"]')).toHaveText('Curso incompleto')
     await incomplete.locator('[data-test="card-title"]').click()
-    await expect(page.getByText('Este curso ainda não está completo')).toBeVisible()
-    await expect(page).toHaveURL(/#\/courses$/)
+    await expect(page).toHaveURL(/#\/courses\/\d+$/)
+    await expect(page.getByText('Este curso ainda não está completo')).toHaveCount(0)
   })
 
   test('opens a subfolder by its address with its header and crumbs', async ({ page }) => {
@@ -141,6 +142,15 @@ test.describe('the course catalogue on a desktop', () => {
       .toBe(true)
     await expect(byTest(page, 'detached-courses')).toContainText('Catálogo: leitura na Turma A')
     await shot(page, 'catalogue-subfolder-desktop')
+    // With a folder open the sort stands among the folder's buttons, right after them.
+    const sort = page.locator('.list-header__right [data-test="catalogue-sort"]')
+    await expect(sort).toBeVisible()
+    const [deleteBox, sortBox] = await Promise.all([
+      page.locator('.list-header__button.-secondary').boundingBox(),
+      sort.boundingBox(),
+    ])
+    expect(Math.abs((sortBox?.y ?? 0) - (deleteBox?.y ?? 0))).toBeLessThan(24)
+    expect(sortBox?.x ?? 0).toBeGreaterThan(deleteBox?.x ?? 0)
 
     // The last crumb is where the reader stands: clicking it goes nowhere.
     await crumbs.last().click()
@@ -152,6 +162,9 @@ test.describe('the course catalogue on a desktop', () => {
     await page.locator('.list-header__title').click()
     await expect(page).toHaveURL(/#\/courses$/)
     await expect(header).toHaveCount(0)
+    // At the root it stands in the header's right-hand area, outside the buttons.
+    await expect(page.locator('.list-header__right [data-test="catalogue-sort"]')).toHaveCount(0)
+    await expect(byTest(page, 'catalogue-sort')).toBeVisible()
   })
 
   test('shows a course created inside a folder of five once the list reloads', async ({ page }) => {

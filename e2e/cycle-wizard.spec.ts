@@ -1,15 +1,15 @@
 /**
  * An administrator opens a cycle that has not started in the cycle wizard, links the mentored
  * teachers' groups, follows the job that applies them, links the managers and starts the
- * automation; "OK" in the created dialog closes the wizard over the cycles list.
+ * automation, which gives the teachers of the linked teams their processes; "OK" in the created
+ * dialog closes the wizard over the cycles list.
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { storeSession } from './support/session'
+import { signInOnDemoHost } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { WIZARD_CYCLE_ID } from '../dev-api/seed/cycleWizard'
 
-const ADMIN_ID = '1'
 const CYCLE = `/api/institutions/${DEMO_INSTITUTION_ID}/cycles/${WIZARD_CYCLE_ID}`
 const byTest = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
 const tick = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true }).click()
@@ -25,15 +25,12 @@ test('an administrator links the groups of a cycle and starts its automation', a
   context,
   baseURL,
   devRequests,
+  devApi,
 }) => {
-  await storeSession(context, baseURL ?? '', {
-    userId: ADMIN_ID,
-    institutionId: DEMO_INSTITUTION_ID,
-  })
   await page.clock.install()
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
-  await page.goto('/#/processes/all')
+  await signInOnDemoHost(page, context, baseURL ?? '', ['admin@demo.test', 'demo-admin'])
+  await page.getByText('Jornadas formativas', { exact: true }).first().click()
+  await expect(page).toHaveURL(/#\/processes\/all$/)
   const card = byTest(page, 'cycle-card').filter({ hasText: 'Jornada Lumen de Insights' })
   await card.locator('[data-test="cycle-edit"]').click()
 
@@ -81,12 +78,10 @@ test('an administrator links the groups of a cycle and starts its automation', a
   const readsBefore = await cycleReads()
   const jobReads = async () =>
     (await devRequests()).filter((sent) => sent.url.startsWith('/api/jobs/')).length
-  // The development API's job works through two reads and has ended at the third.
-  for (const reads of [1, 2, 3]) {
-    await page.clock.runFor(10_000)
-    await expect.poll(jobReads).toBe(reads)
-    if (reads < 3) await expect(byTest(page, 'groups-processing')).toBeVisible()
-  }
+  // The development API applies the groups at once: the job has ended at its first read.
+  expect(await jobReads()).toBe(0)
+  await page.clock.runFor(10_000)
+  await expect.poll(jobReads).toBe(1)
   await expect(byTest(page, 'groups-processing')).toHaveCount(0)
   await expect.poll(cycleReads).toBeGreaterThan(readsBefore)
 
@@ -113,4 +108,14 @@ test('an administrator links the groups of a cycle and starts its automation', a
   await page.getByRole('button', { name: 'OK', exact: true }).click()
   await expect(wizard).toHaveCount(0)
   await expect(card).toContainText('Ciclo ativo')
+
+  // The north team's three teachers received their processes; the excluded south team did not.
+  const mentored = devApi.store
+    .list('rovovu_processes')
+    .filter((process) => refOf(process, 'cycle') === WIZARD_CYCLE_ID)
+    .map((process) => refOf(process, 'mentored'))
+  expect(mentored.sort()).toEqual(['10', '5', '8'])
 })
+
+const refOf = (record: { relationships: Record<string, unknown> }, name: string) =>
+  (record.relationships[name] as { id?: string } | null)?.id

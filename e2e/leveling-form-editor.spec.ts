@@ -128,6 +128,40 @@ test.describe('leveling forms page', () => {
     await expect(byTest(page, 'leveling-mod-number')).toHaveText(['1', '2', '3'])
   })
 
+  test.describe('refused', () => {
+    test.use({ allowedConsoleErrors: [/status of 403/] })
+    test('a deletion the server refuses says so and keeps the form', async ({
+      page,
+      context,
+      baseURL,
+      respondNext,
+      devRequests,
+    }) => {
+      await storeSession(context, baseURL ?? '', {
+        userId: '1',
+        institutionId: DEMO_INSTITUTION_ID,
+      })
+      await page.goto('/')
+      await expect(page).toHaveURL(/#\/home$/)
+      await page.goto('/#/processes/levelings')
+      const ours = byTest(page, 'leveling-card').filter({ hasText: 'Diagnóstico em três módulos' })
+      await expect(ours).toHaveCount(1)
+      const path = `${API}/leveling_forms/${ORDERED_LEVELING_FORM_ID}`
+      await respondNext({ path, method: 'DELETE', status: 403, times: 1 })
+
+      await ours.locator('[data-test="leveling-delete"]').click()
+      await page.locator('.dialog-delete-confirmation__delete').click()
+      await expect(
+        page.getByText('Não foi possível excluir o nivelamento. Tente de novo.'),
+      ).toBeVisible()
+      await expect(ours).toHaveCount(1)
+      const deletions = (await devRequests()).filter(
+        (request) => request.method === 'DELETE' && request.url === path,
+      )
+      expect(deletions.map((request) => request.status)).toEqual([403])
+    })
+  })
+
   test('the page on a phone', async ({ page, context, baseURL }) => {
     await page.setViewportSize({ width: 412, height: 915 })
     await storeSession(context, baseURL ?? '', { userId: '1', institutionId: DEMO_INSTITUTION_ID })

@@ -184,6 +184,12 @@ test.describe('rubric editor', () => {
     ).toEqual(['-1', '3', '2', '1'])
     await expect(byTest(preview, 'rubric-level-number')).toHaveText(['0', '3', '2', '1'])
     await expect(byTest(preview, 'rubric-checklist-list')).toHaveCount(2)
+    // Four levels, two to a page: two dots, the first one active.
+    const dots = byTest(preview, 'rubric-level-dot')
+    await expect(dots).toHaveCount(2)
+    await expect(dots.first()).toHaveAttribute('aria-selected', 'true')
+    await dots.nth(1).click()
+    await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true')
     await preview.screenshot({
       path: test.info().outputPath('preview-desktop.png'),
       fullPage: true,
@@ -196,4 +202,61 @@ test.describe('rubric editor', () => {
     await expect(page.getByText('Rubrica excluída com sucesso.')).toBeVisible()
     await expect(cards).toHaveCount(shown)
   })
+
+  for (const [choice, button, kept] of [
+    ['saves', 'Salvar', true],
+    ['drops', 'Descartar', false],
+  ] as const) {
+    test(`closing with a change not yet saved asks first, and ${choice} it`, async ({
+      page,
+      context,
+      baseURL,
+      devRequests,
+    }) => {
+      await storeSession(context, baseURL ?? '', {
+        userId: ADMIN_ID,
+        institutionId: DEMO_INSTITUTION_ID,
+      })
+      await page.goto('/')
+      await expect(page).toHaveURL(/#\/home$/)
+      await page.goto('/#/processes/evaluations')
+      await byTest(page, 'rubric-create').click()
+      await byTest(page, 'rubric-create-by-criteria').click()
+      await byTest(page, 'rubric-name').fill('Rubrica rascunho')
+      const sent = async (method: string) =>
+        ((await devRequests()) as Sent[]).filter(
+          (request) =>
+            request.method === method && /\/rubrics(\/\d+)?$/.test(request.url.split('?')[0]),
+        )
+      await expect.poll(async () => (await sent('POST')).length, { timeout: 10_000 }).toBe(1)
+      await expect(page.getByText('Salvo', { exact: false })).toBeVisible()
+
+      await byTest(page, 'rubric-name').fill('Rubrica renomeada')
+      // Closed before the autosave ran: the question, with the editor still behind it.
+      await page.locator('.dialog-add-edit__close').click()
+      const question = byTest(page, 'rubric-close-confirmation')
+      await expect(question).toContainText('Deseja salvar as alterações antes de fechar?')
+      await expect(byTest(page, 'rubric-editor')).toBeVisible()
+      await page.screenshot({ path: test.info().outputPath(`close-confirmation-${choice}.png`) })
+      await question.getByRole('button', { name: button }).click()
+      await expect(byTest(page, 'rubric-editor')).toBeHidden()
+
+      const cards = byTest(page, 'rubric-card')
+      if (kept) {
+        await expect.poll(async () => (await sent('PUT')).length).toBe(1)
+        const [put] = await sent('PUT')
+        expect((put.body as RubricBody).data.attributes.name).toBe('Rubrica renomeada')
+        await expect(cards.first()).toContainText('Rubrica renomeada')
+      } else {
+        await expect(cards.first()).toContainText('Rubrica rascunho')
+        // Opened again it shows what is stored; closing it now asks nothing and sends nothing.
+        await cards.first().locator('[data-test="rubric-edit"]').click()
+        await expect(byTest(page, 'rubric-name')).toHaveValue('Rubrica rascunho')
+        await page.locator('.dialog-add-edit__close').click()
+        await expect(byTest(page, 'rubric-editor')).toBeHidden()
+        await expect(question).toBeHidden()
+        expect(await sent('PUT')).toEqual([])
+      }
+    })
+  }
 })

@@ -7,10 +7,11 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { createDevApi } from '../dev-api/server'
-import { demoLogins } from '../dev-api/seed'
+import { DEMO_INSTITUTION_ID, demoLogins } from '../dev-api/seed'
 import { UNKNOWN_IDENTIFIER, accountCaseLogins } from '../dev-api/seed/users'
 import { DEMO_LTI_ISSUER, SSO_SUBDOMAIN, SSO_TEACHER_ID } from '../dev-api/seed/singleSignOn'
 import { stopOnSignals } from '../dev-api/lifecycle'
+import { DEMO_PROCESSING_MS } from '../dev-api/mediaProcessing'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const distDir = path.join(root, 'dist')
@@ -22,14 +23,27 @@ if (!process.argv.includes('--no-build')) {
   await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' })
 }
 
-const devApi = await createDevApi({ port, host, distDir })
+// DEV_API_BULK_USERS=5000 fills the demo institution with that many more members.
+const bulkCount = Number(process.env.DEV_API_BULK_USERS ?? 0)
+const devApi = await createDevApi({
+  port,
+  host,
+  distDir,
+  ...(bulkCount > 0 ? { bulkUsers: { count: bulkCount, institutionId: DEMO_INSTITUTION_ID } } : {}),
+  mediaProcessingMs: DEMO_PROCESSING_MS,
+})
 
 const rows = demoLogins.map(({ name, email, role, password }) => [name, email, role, password])
 const header = ['Name', 'E-mail', 'Role', 'Password']
 const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)))
 const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ')
 
-console.log(`\nTavolin is running at ${devApi.url}/ (API at ${devApi.url}/api)\n`)
+// The demo's own host label comes first: only there does a sign-in return to the page that asked for it.
+const demoAddress = `http://demo.localhost:${port}/`
+console.log(`\nTavolin is running at ${demoAddress}`)
+console.log(
+  `  (also at ${devApi.url}/, which always lands on the first screen; API at ${devApi.url}/api)\n`,
+)
 console.log('Demo logins of the institution "Escola Demonstração" (subdomain demo):\n')
 console.log(line(header))
 console.log(line(widths.map((width) => '-'.repeat(width))))
@@ -41,9 +55,6 @@ for (const login of accountCaseLogins) {
   )
 }
 console.log(`  ${UNKNOWN_IDENTIFIER.padEnd(24)}${'(none)'.padEnd(18)}no such account`)
-console.log(
-  `\nSign in at http://demo.localhost:${port}/ to be sent back to the page that asked for it.`,
-)
 const sso = `http://${SSO_SUBDOMAIN}.localhost:${port}`
 console.log(`\nSingle sign-on (the development API plays the identity providers):`)
 console.log(`  ${sso}/#/login                     the sign-on buttons of "Rede Horizonte"`)

@@ -21,3 +21,6 @@ ffmpeg -loglevel error -y -f lavfi -i "testsrc2=size=320x180:duration=1" -frames
 # The 75-second lesson of the evidence player's tests: two frames a second, for a small file.
 ffmpeg -loglevel error -y -f lavfi -i "testsrc2=size=160x90:rate=2:duration=75" -c:v libvpx-vp9 \
   -b:v 16k -deadline good -cpu-used 4 -g 20 -pix_fmt yuv420p -movflags +faststart lesson.mp4
+# The stand-in rendition of an uploaded audio: two seconds of a 440 Hz tone, 8 kHz mono PCM.
+ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=440:duration=2" -ar 8000 -ac 1 \
+  -c:a pcm_s16le sample.wav

@@ -71,4 +71,30 @@ const mediaRecords: SeedRecord[] = Array.from({ length: 15 }, (_, index) => {
   }
 })
 
-export const channelPagesSeed: SeedData = { channels: channelRecords, media: mediaRecords }
+/** A recorded video and a live on the air in the fourth channel, each played as a file. */
+const startedAt = '2025-06-01T12:00:00.000Z'
+const playedMedia: SeedRecord[] = [
+  { id: '8735', entity_type: 'Video', title: 'Ensaio gravado 8735' },
+  { id: '8736', entity_type: 'Live', title: 'Ensaio ao vivo 8736', scheduled_at: startedAt },
+].map(({ id, ...fields }) => ({
+  id,
+  attributes: {
+    medium_id: Number(id) + 20,
+    medium_mediumable_id: Number(id) + 40,
+    description: '<p>Um ensaio da turma.</p>',
+    url: '/media/sample.mp4',
+    thumb_url: '/media/poster.jpg',
+    style_type: 'custom',
+    style_value: '/media/poster.jpg',
+    // A live that lasts for years is on the air whenever the journey runs.
+    duration: fields.entity_type === 'Live' ? 10 * 365 * 24 * 3600 : 4,
+    created_at: startedAt,
+    ...fields,
+  },
+  relationships: { institution, channel: ref('channels', '8703'), publisher: admin },
+}))
+
+export const channelPagesSeed: SeedData = {
+  channels: channelRecords,
+  media: [...mediaRecords, ...playedMedia],
+}

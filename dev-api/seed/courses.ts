@@ -35,7 +35,6 @@ export const courses: SeedRecord[] = [
       show_module_finished_result: true,
       instructors: [{ name: 'Marina Mentora', thumb_url: null }],
       thumb_url: null,
-      workload: 2,
       created_at: '2025-02-10T09:00:00.000Z',
       updated_at: '2025-02-10T09:00:00.000Z',
     },

@@ -8,7 +8,9 @@ import { demoToken } from './users'
  * - 42, Tiago (3601), initiated: the leveling finished, the evidences waiting for Renata's
  *   comments (one video, already commented by her), then a locked self reflection and a locked
  *   feedback; finishing the evidences opens the feedback and leaves the self reflection locked;
- * - 3601, Bruna (3602), available: not started, every stage locked.
+ * - 3601, Bruna (3602), available: not started, every stage locked;
+ * - 3620, Otávio (3603), initiated: the leveling finished and the evidences collecting, for the
+ *   journey in which the mentor leaves one process before it answers and works on another.
  */
 
 export const CYCLE_PAGE_CYCLE_ID = '3600'
@@ -17,11 +19,14 @@ export const CYCLE_PAGE_TEACHER_ID = '3601'
 export const CYCLE_PAGE_NEW_TEACHER_ID = '3602'
 export const CYCLE_PAGE_PROCESS_ID = '42'
 export const CYCLE_PAGE_AVAILABLE_PROCESS_ID = '3601'
+export const CYCLE_PAGE_COLLECTING_TEACHER_ID = '3603'
+export const CYCLE_PAGE_COLLECTING_PROCESS_ID = '3620'
 
 const people: Array<[id: string, name: string, email: string, role: string]> = [
   [CYCLE_PAGE_MENTOR_ID, 'Renata Mentora', 'renata.mentora@demo.test', 'mentor'],
   [CYCLE_PAGE_TEACHER_ID, 'Tiago Professor', 'tiago.professor@demo.test', 'professor'],
   [CYCLE_PAGE_NEW_TEACHER_ID, 'Bruna Professora', 'bruna.professora@demo.test', 'professor'],
+  [CYCLE_PAGE_COLLECTING_TEACHER_ID, 'Otávio Professor', 'otavio.professor@demo.test', 'professor'],
 ]
 
 /** Signed-in demo people of one institution: their users and their roles there. */
@@ -87,10 +92,10 @@ const cycles: SeedRecord[] = [
       description: 'Ciclo curto de observação de aulas com devolutiva.',
       times: 1,
       execute_at: ['2025-05-05T00:00:00.000Z'],
-      free_joining: false,
+      free_to_join: false,
       mandatory_mentor: true,
-      list_to_mentoreds: true,
-      list_to_mentors: true,
+      show_to_mentored: true,
+      show_to_mentor: true,
       initiated: true,
       public: false,
       public_token: null,
@@ -102,6 +107,7 @@ const cycles: SeedRecord[] = [
       rovovu_processes: [
         ref('rovovu_processes', CYCLE_PAGE_PROCESS_ID),
         ref('rovovu_processes', CYCLE_PAGE_AVAILABLE_PROCESS_ID),
+        ref('rovovu_processes', CYCLE_PAGE_COLLECTING_PROCESS_ID),
       ],
     },
   },
@@ -129,9 +135,10 @@ const process = (id: string, mentored: string, status: string): SeedRecord => ({
 const rovovu_processes: SeedRecord[] = [
   process(CYCLE_PAGE_PROCESS_ID, CYCLE_PAGE_TEACHER_ID, 'initiated'),
   process(CYCLE_PAGE_AVAILABLE_PROCESS_ID, CYCLE_PAGE_NEW_TEACHER_ID, 'available'),
+  process(CYCLE_PAGE_COLLECTING_PROCESS_ID, CYCLE_PAGE_COLLECTING_TEACHER_ID, 'initiated'),
 ]
 
-/** Stage ids: 3600 and up for process 42, 3610 and up for the available one. */
+/** Stage ids: 3600 and up for process 42, 3610 and up for the available one, 3620 for Otávio's. */
 function stagesOf(processId: string, firstId: number, steps: Record<Kind, string>) {
   return Object.fromEntries(
     KINDS.map(([type], index) => [
@@ -217,7 +224,14 @@ const comments: SeedRecord[] = [
   },
 ]
 
-const ofKind = (kind: Kind) => [started[kind], waiting[kind]]
+const collecting = stagesOf(CYCLE_PAGE_COLLECTING_PROCESS_ID, 3620, {
+  levelings: 'finished',
+  evidences: 'collecting',
+  self_reflections: 'locked',
+  feedbacks: 'locked',
+})
+
+const ofKind = (kind: Kind) => [started[kind], waiting[kind], collecting[kind]]
 
 export const cyclePageSeed: SeedData = {
   users,

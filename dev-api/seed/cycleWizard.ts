@@ -6,7 +6,8 @@ import { DEMO_INSTITUTION_ID } from './institutions'
  * What the cycle wizard's invitation steps work on: a small tree of groups (a node with two
  * teams and a team of managers at the top) and a cycle that has not started, with only an
  * insights stage and no mentors, so that the wizard goes from its first step straight to the
- * mentored teachers and from there to the managers.
+ * mentored teachers and from there to the managers. The teams name the demo teachers among their
+ * members, who receive their processes when the cycle's automation starts.
  */
 
 export const WIZARD_CYCLE_ID = '4600'
@@ -30,12 +31,24 @@ const groups: SeedRecord[] = [
   },
   {
     id: WIZARD_GROUP_IDS.north,
-    attributes: { name: 'Equipe Lumen Norte', kind: 'team', ancestry: '4600', viewers_count: 7 },
+    attributes: {
+      name: 'Equipe Lumen Norte',
+      kind: 'team',
+      ancestry: '4600',
+      viewers_count: 7,
+      member_ids: ['5', '8', '10'],
+    },
     meta: { path: `${NETWORK} / Equipe Lumen Norte` },
   },
   {
     id: WIZARD_GROUP_IDS.south,
-    attributes: { name: 'Equipe Lumen Sul', kind: 'team', ancestry: '4600', viewers_count: 5 },
+    attributes: {
+      name: 'Equipe Lumen Sul',
+      kind: 'team',
+      ancestry: '4600',
+      viewers_count: 5,
+      member_ids: ['8'],
+    },
     meta: { path: `${NETWORK} / Equipe Lumen Sul` },
   },
   {

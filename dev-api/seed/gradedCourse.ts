@@ -26,6 +26,43 @@ graded.relationships = {
   participants: [ref('users', SERGIO), ref('users', LUCIA)],
 }
 
+// The institution's course report counts it, so an administrator reaches each participant there.
+graded.meta = {
+  ...graded.meta,
+  time_average: 1200,
+  total_users: 2,
+  not_initiated: 0,
+  initiated: 1,
+  finished: 1,
+  percent: 80,
+  course_mods_count: 1,
+  course_cards_count: 5,
+}
+
+/** A participant's row of the course report. */
+const reportRow = (
+  id: string,
+  user: string,
+  status: 'in_progress' | 'finished',
+  percent: number,
+) => ({
+  id,
+  attributes: {
+    percent,
+    initiated_at: '2025-05-01T10:00:00.000Z',
+    finished_at: status === 'finished' ? '2025-05-04T10:00:00.000Z' : null,
+  },
+  relationships: { user: ref('users', user), course: ref('courses', GRADED_COURSE_ID) },
+  meta: {
+    status,
+    time_average: 1200,
+    course_mods_count: status === 'finished' ? 1 : 0,
+    total_course_mods: 1,
+    course_cards_count: status === 'finished' ? 5 : 3,
+    total_course_cards: 5,
+  },
+})
+
 const vertical = course(VERTICAL_COURSE_ID, 'Diário de bordo vertical', ['7501'])
 vertical.attributes = { ...vertical.attributes, orientation: 'vertical' }
 vertical.relationships = { ...vertical.relationships, participants: [ref('users', PAULO)] }
@@ -69,6 +106,10 @@ const choice = (id: string, question: string, position: number, text: string, ex
 
 export const gradedCourseSeed: SeedData = {
   courses: [graded, vertical],
+  course_users: [
+    reportRow('7520', SERGIO, 'in_progress', 60),
+    reportRow('7521', LUCIA, 'finished', 100),
+  ],
   course_mods: [
     mod('7500', GRADED_COURSE_ID, 1, 'Prática em sala', ['40', '41', '42', '43', '44']),
     mod('7501', VERTICAL_COURSE_ID, 1, 'Primeira semana', ['7511', '7512', '7513']),

@@ -71,7 +71,8 @@ export const institutions: SeedRecord[] = [
         colors: { primary: '#1B6E5A', secondary: '#B8512B' },
         features: { full_ranking_visible: true },
         form_signup: { enabled: false, partner: '' },
-        uploads: { allow_external_video_uploads: false },
+        // The README's evidence journey sends classroom videos and audios from a browser.
+        uploads: { allow_external_video_uploads: true },
       },
     },
     relationships: {},

@@ -168,10 +168,33 @@ for (const [index, [processId, mentoredId]] of [
     })
 }
 
+/**
+ * Paulo's process holds two answers of one checklist choice ("Trabalho em grupos"): his own,
+ * from his self reflection, and Marina's, from her feedback.
+ */
+export const SHARED_CHOICE_ID = '101'
+export const SELF_REFLECTION_ANSWER_ID = '4405'
+export const FEEDBACK_ANSWER_ID = '4406'
+const answers: SeedRecord[] = [
+  ['self_reflections', SELF_REFLECTION_ANSWER_ID],
+  ['feedbacks', FEEDBACK_ANSWER_ID],
+].map(([stageType, id]) => ({
+  id,
+  attributes: {
+    choice_id: Number(SHARED_CHOICE_ID),
+    rovovu_process_id: Number(PAIR_PROCESS_IDS[0]),
+    rovovu_stage_type: stageType,
+    rubric_question_type: 'checklist',
+    rubric_question_id: 101,
+    rubric_id: Number(DEMO_RUBRIC_ID),
+  },
+}))
+
 export const offlineCopySeed: SeedData = {
   cycle_stages,
   cycles,
   rovovu_processes,
   feedbacks,
   rates,
+  answers,
 }

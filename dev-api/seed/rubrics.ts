@@ -10,6 +10,8 @@ import { DEMO_INSTITUTION_ID } from './institutions'
 export const DEMO_RUBRIC_ID = '1'
 export const DEMO_CHECKLIST_ID = '101'
 export const DEMO_SELECTION_LIST_ID = '102'
+/** A second selection list, so that a rubric's lists are told apart. */
+export const DEMO_SECOND_SELECTION_LIST_ID = '103'
 
 const institution = ref('institutions', DEMO_INSTITUTION_ID)
 
@@ -159,6 +161,14 @@ export const questions: SeedRecord[] = [
       choices: ['104', '105', '106'].map((id) => ref('choices', id)),
     },
   },
+  {
+    id: DEMO_SECOND_SELECTION_LIST_ID,
+    attributes: { kind: 'multiple_choice', text: 'Clima da aula' },
+    relationships: {
+      rubric: ref('rubrics', DEMO_RUBRIC_ID),
+      choices: ['107', '108'].map((id) => ref('choices', id)),
+    },
+  },
 ]
 
 export const choices: SeedRecord[] = [
@@ -168,6 +178,8 @@ export const choices: SeedRecord[] = [
   ['104', 'Poucos alunos participam'],
   ['105', 'Metade da turma participa'],
   ['106', 'Quase todos participam'],
+  ['107', 'Aula tranquila'],
+  ['108', 'Aula agitada'],
 ].map(([id, text]) => ({ id, attributes: { text } }))
 
 export const rubrics: SeedRecord[] = [
@@ -185,7 +197,10 @@ export const rubrics: SeedRecord[] = [
       scale: ref('scales', '1'),
       cycles: [ref('cycles', '1')],
       checklists: [ref('questions', DEMO_CHECKLIST_ID)],
-      selection_lists: [ref('questions', DEMO_SELECTION_LIST_ID)],
+      selection_lists: [
+        ref('questions', DEMO_SELECTION_LIST_ID),
+        ref('questions', DEMO_SECOND_SELECTION_LIST_ID),
+      ],
     },
   },
 ]

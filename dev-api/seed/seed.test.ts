@@ -18,4 +18,33 @@ describe('the seed', () => {
       .map((email) => email.toLowerCase())
     expect(emails.filter((email, index) => emails.indexOf(email) !== index)).toEqual([])
   })
+
+  // A seeded cycle under another name than the one the client reads looks unlisted or closed
+  // (`list_to_mentors` for `show_to_mentor` emptied every mentor's list).
+  it('names cycle attributes as the cycles resource does', () => {
+    const known = new Set([
+      'name',
+      'description',
+      'total_stages',
+      'execute_at',
+      'times',
+      'free_to_join',
+      'initiated',
+      'generate_processes',
+      'mandatory_mentor',
+      'show_to_mentored',
+      'show_to_mentor',
+      'mentored_groups_job_id',
+      'public',
+      'public_token',
+      'created_at',
+      'updated_at',
+    ])
+    const unknown = (seed.cycles as Array<{ id: string; attributes?: object }>).flatMap((cycle) =>
+      Object.keys(cycle.attributes ?? {})
+        .filter((key) => !known.has(key))
+        .map((key) => `cycle ${cycle.id}: ${key}`),
+    )
+    expect(unknown).toEqual([])
+  })
 })

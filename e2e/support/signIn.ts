@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type BrowserContext, type Page } from '@playwright/test'
+import { allowInstitutionOrigin, institutionOrigin } from './institutionOrigin'
 
 /** The parts of the development build's console handle the journeys read. */
 export interface DevWindow {
@@ -37,4 +38,25 @@ export async function signInThroughPage(
   const passwordField = page.locator('input[data-test="login-password"]')
   await passwordField.fill(password)
   await passwordField.press('Enter')
+}
+
+/**
+ * A person's first visit: the demo institution's own host opens on the sign-in page, where the
+ * identifier and then the password are typed; the app lands on its first screen.
+ */
+export async function signInOnDemoHost(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string,
+  [identifier, password]: readonly [string, string],
+): Promise<void> {
+  await allowInstitutionOrigin(context, baseURL)
+  await page.goto(`${institutionOrigin(baseURL)}/`)
+  await expect(page).toHaveURL(/#\/(mobile\/)?login/)
+  await page.locator('input[data-test="login-identifier"]').fill(identifier)
+  await page.locator('[data-test="login-submit"] button').click()
+  const passwordField = page.locator('input[data-test="login-password"]')
+  await passwordField.fill(password)
+  await passwordField.press('Enter')
+  await expect(page).toHaveURL(/#\/(mobile\/)?(home|processes|courses)/, { timeout: 10_000 })
 }

@@ -106,6 +106,12 @@ export interface BuildSettings {
   UPLOAD_TIMEOUT_MS: string
   DOWNLOAD_TIMEOUT_MS: string
   /**
+   * The largest users spreadsheet the import takes: its rows with any text, and its file size in
+   * megabytes. A larger one is refused with these limits in the message.
+   */
+  USERS_SPREADSHEET_MAX_ROWS: string
+  USERS_SPREADSHEET_MAX_MB: string
+  /**
    * The app host (https origin) whose wrapper pages show the video platform's player and chat
    * inside the phone app; one per build target. Empty: the phone app frames the platform directly.
    */
@@ -246,6 +252,8 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     REQUEST_TIMEOUT_MS: text('REQUEST_TIMEOUT_MS', '30000'),
     UPLOAD_TIMEOUT_MS: text('UPLOAD_TIMEOUT_MS', '600000'),
     DOWNLOAD_TIMEOUT_MS: text('DOWNLOAD_TIMEOUT_MS', '300000'),
+    USERS_SPREADSHEET_MAX_ROWS: text('USERS_SPREADSHEET_MAX_ROWS', '5000'),
+    USERS_SPREADSHEET_MAX_MB: text('USERS_SPREADSHEET_MAX_MB', '5'),
     APP_HOST: text('APP_HOST', '').replace(/\/+$/, ''),
     SCORM_PACKAGES_URL: text('SCORM_PACKAGES_URL', developmentPackagesOrigin(origin)).replace(
       /\/+$/,
@@ -266,7 +274,10 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
       '',
     ),
     CERTIFICATE_PDF_VIEWER_URL: text('CERTIFICATE_PDF_VIEWER_URL', ''),
-    PRIVACY_POLICY_URL: text('PRIVACY_POLICY_URL', 'https://tavolin.com.br/politica-de-privacidade'),
+    PRIVACY_POLICY_URL: text(
+      'PRIVACY_POLICY_URL',
+      'https://tavolin.com.br/politica-de-privacidade',
+    ),
   }
 }
 

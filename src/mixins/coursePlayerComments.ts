@@ -27,7 +27,11 @@ function askingOf(owner: object): Set<number> {
 export const coursePlayerComments = defineComponent({
   mixins: [coursePlayerNavigation],
   data() {
-    return { commentCheck: 0 }
+    return {
+      commentCheck: 0,
+      /** The check that could not be made (not a "no"), to be tried again; null when none. */
+      commentCheckFailed: null as { card: CourseActivity; previous: boolean } | null,
+    }
   },
   computed: {
     openProcess(): RovovuProcess | null {
@@ -52,19 +56,28 @@ export const coursePlayerComments = defineComponent({
         ? undefined
         : { cardId: card.id, courseId, stageId: this.stageId }
     },
-    /** Whether the learner commented, or replied to a comment, on the activity. */
-    async askCommented(card: CourseActivity): Promise<boolean> {
+    /**
+     * Whether the learner commented, or replied to a comment, on the activity: true, false, or
+     * null when neither could be asked (the server did not answer). A "no" is the family's own
+     * refusal (an `Error`); a failed request rejects with its response instead.
+     */
+    async askCommented(card: CourseActivity): Promise<boolean | null> {
       const ref = this.commentRef(card)
       if (!ref) return false
-      try {
-        await this.$store.dispatch('courses/cards/comments/didUserComment', ref)
-        return true
-      } catch {
-        return this.$store.dispatch('courses/cards/comments/didUserReply', ref).then(
+      const outcome = (asked: Promise<unknown>) =>
+        asked.then(
           () => true,
-          () => false,
+          (reason: unknown) => (reason instanceof Error ? false : null),
         )
-      }
+      const commented = await outcome(
+        this.$store.dispatch('courses/cards/comments/didUserComment', ref),
+      )
+      if (commented) return true
+      const replied = await outcome(
+        this.$store.dispatch('courses/cards/comments/didUserReply', ref),
+      )
+      if (replied) return true
+      return commented === null || replied === null ? null : false
     },
     /**
      * Asks whether the learner commented (or replied) on the activity. An answer that arrives
@@ -83,8 +96,24 @@ export const coursePlayerComments = defineComponent({
       this[flag] = false
       const commented = await this.askCommented(target)
       if (ticket !== this.commentCheck) return
-      this[flag] = commented
+      // An unanswered check is no proof of a missing comment: the learner is not held on it,
+      // is told, and may ask again.
+      this[flag] = commented !== false
+      this.commentCheckFailed = commented === null ? { card: target, previous } : null
       this.checkingUserCommented = false
+      if (commented === null && !silent) {
+        void this.$store.dispatch('newAlert', {
+          context: 'error',
+          html: this.$t('courses.view.comment_check_failed'),
+        })
+      }
+    },
+    /** Asks again what the last failed check could not learn. */
+    retryCommentCheck() {
+      const failed = this.commentCheckFailed
+      if (!failed) return
+      this.commentCheckFailed = null
+      void this.checkUserCommented(failed.card, failed.previous)
     },
     checkUserCommentedSilently() {
       void this.checkUserCommented(undefined, false, true)
@@ -98,9 +127,11 @@ export const coursePlayerComments = defineComponent({
       running.add(id)
       const found = await this.$store.dispatch('courses/cards/comments/didUserComment', ref).then(
         () => true,
-        () => false,
+        (reason: unknown) => (reason instanceof Error ? false : null),
       )
       running.delete(id)
+      // Not answered: the row keeps what it knew, and is asked again when drawn again.
+      if (found === null) return
       const recorded = this.activitiesWithMandatoryCommentDone.includes(id)
       if (found && !recorded) {
         this.activitiesWithMandatoryCommentDone = [...this.activitiesWithMandatoryCommentDone, id]

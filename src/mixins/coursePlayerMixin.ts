@@ -128,6 +128,13 @@ export const coursePlayerMixin = defineComponent({
         goToComments: this.goToComments,
       }
     },
+    /**
+     * The loaded course holds no activity a mentor evaluates. Judged only once the course is
+     * there: before, an evaluator's empty list would switch the filter off for good.
+     */
+    noRateableActivity(): boolean {
+      return !this.loading && this.getPublishedMods.length > 0 && this.filterResult.switchOff
+    },
     thereIsPrevModule(): boolean {
       const prev = this.findPrevModule(this.activeModule)
       return Boolean(prev) && prev?.id !== this.activeModule?.id
@@ -140,7 +147,7 @@ export const coursePlayerMixin = defineComponent({
         this.loadComments = value
       },
     },
-    'filterResult.switchOff'(off: boolean) {
+    noRateableActivity(off: boolean) {
       if (!off) return
       this.showOnlyEvaluable = false
       this.showActivitiesFilterSwitch = false
@@ -198,6 +205,10 @@ export const coursePlayerMixin = defineComponent({
     rootEvents.off('emitWasFoldersUnlocked', this.onFoldersUnlocked)
   },
   methods: {
+    /** The current route, or one of its parents, is the named route. */
+    onRoute(name: string): boolean {
+      return (this.$route?.matched ?? []).some((record) => record.name === name)
+    },
     addQuillImages(list: unknown) {
       // One activity at a time shows its own pictures; a column gathers those of every activity.
       const append = !this.isCurrentCourseOrientationHorizontal
@@ -215,10 +226,16 @@ export const coursePlayerMixin = defineComponent({
     checkPreviewStage(): boolean {
       // Only someone who looks after the process previews it; a learner stays a learner.
       const looksAfter = this.isAdmin || this.isEditor || this.isMentor || this.isManager
-      if (!looksAfter || !this.openProcess) return false
-      return !this.openProcess.relationships?.mentor?.data
+      const process = this.openProcess
+      // The store keeps an empty process between visits: only a process read from the server
+      // (its id a whole number) can lack a mentor.
+      if (!looksAfter || !process || addressId(process.id) === undefined) return false
+      return !process.relationships?.mentor?.data
     },
     initCourseView(courseId: number): Promise<unknown> {
+      // One participant's answers: the server itself refuses that read to anyone but the
+      // course's graders and managers, so the route alone picks it.
+      if (this.onRoute('course-user-evaluation-web')) return this.requestUserCourse()
       if (this.coursePlayerModes.previewByManagerOrMentor)
         return this.openProcess?.id !== undefined && this.isManager
           ? this.requestCycleCourse(courseId)
@@ -269,7 +286,15 @@ export const coursePlayerMixin = defineComponent({
       const courseId = addressId(this.$route?.params?.courseId)
       return this.runLoad(async () => {
         if (userId === undefined || courseId === undefined) throw new Error('no course')
-        await this.$store.dispatch('courses/fetchUserCourse', { userId, courseId })
+        // Graded from the start, so that the screens open in their evaluating form; a refusal
+        // takes it back, and until the answer nobody's work is shown.
+        this.readParticipantCourse = !this.isStage
+        try {
+          await this.$store.dispatch('courses/fetchUserCourse', { userId, courseId })
+        } catch (failure) {
+          this.readParticipantCourse = false
+          throw failure
+        }
       }, 'courses.errors.load_course_data')
     },
     requestCycleCourse(courseId: number): Promise<void> {

@@ -16,6 +16,16 @@ const listOf = (value: unknown) => (Array.isArray(value) ? value : []) as CycleR
  * process of their own), and the grader flag the server put on the open course.
  */
 export const coursePlayerModesMixin = defineComponent({
+  data() {
+    return {
+      /**
+       * One participant's course is read for this viewer: the server answers that read to the
+       * course's graders and the institution's managers alone, so the viewer grades it. Set as
+       * the read starts and taken back when the server refuses it.
+       */
+      readParticipantCourse: false,
+    }
+  },
   computed: {
     isAdmin(): boolean {
       return Boolean(getterIfPresent(this.$store, 'isAdmin'))
@@ -50,7 +60,7 @@ export const coursePlayerModesMixin = defineComponent({
           isEditor: this.isEditor,
           isMentor: this.isMentor,
           isManager: this.isManager,
-          isGrader: graderOf(course) || graderOf(stageCourse),
+          isGrader: graderOf(course) || graderOf(stageCourse) || this.readParticipantCourse,
         },
       )
     },

@@ -51,9 +51,9 @@ const course = (): OpenCourse =>
     ],
   }) as unknown as OpenCourse
 
-async function mountPlayer() {
+async function mountPlayer(opened: OpenCourse = course()) {
   const store = await makeCourseStore()
-  store.commit('courses/setCourse', course())
+  store.commit('courses/setCourse', opened)
   const router = makeAppRouter()
   const route = router.resolve('/courses/40')
   releaseAppRouter()
@@ -106,4 +106,25 @@ describe('the marks of the module list', () => {
     expect(player.isActiveModuleNotPublished).toBe(false)
     expect(player.moduleEndProps).toMatchObject({ nextModuleNotPublished: false })
   })
+
+  it.each([
+    ['held back', false, true],
+    ['released', true, false],
+  ])(
+    'at a finished module’s end, tells whether the next module’s first activity is %s',
+    async (_case, released, notice) => {
+      const opened = course()
+      const [first, second] = opened.$courseMods ?? []
+      first.$courseCards = (first.$courseCards ?? []).map((entry) => ({ ...entry, finished: true }))
+      second.$courseCards = [card(421, 1, { published: released })]
+      const player = await mountPlayer(opened)
+      player.activeCardId = 413
+      player.showFinishModuleCard = true
+      await player.$nextTick()
+      expect(player.moduleEndProps).toMatchObject({
+        nextModuleNotPublished: false,
+        nextActivityNotPublished: notice,
+      })
+    },
+  )
 })

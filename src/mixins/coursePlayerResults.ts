@@ -105,6 +105,8 @@ export const coursePlayerResults = defineComponent({
           allModsOf(this.getCurrentCourse),
           this.activeModule,
         ),
+        nextActivityNotPublished:
+          this.isNextModPublished(this.activeModule) && !this.isNextCardAvailable,
       }
     },
   },

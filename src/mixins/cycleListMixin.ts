@@ -239,9 +239,12 @@ export const cycleListMixin = defineComponent({
       }
     },
     syncOfflineFeedbacksToApi() {
-      void syncOfflineFeedbacksToApi({ store: this.$store as unknown as AppStore }).finally(() =>
-        this.redrawRows(),
-      )
+      // A failed run has said so in its own alert and keeps what it could not send.
+      void syncOfflineFeedbacksToApi({ store: this.$store as unknown as AppStore })
+        .catch((failure: unknown) =>
+          console.warn('The offline work could not be sent.', (failure as Error)?.message),
+        )
+        .finally(() => this.redrawRows())
       this.redrawRows()
     },
     confirmSyncToApi() {

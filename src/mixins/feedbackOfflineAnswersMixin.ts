@@ -21,6 +21,7 @@ interface AnswerView {
   offlineProcessId: string
   offlineFeedback: OfflineFeedbackCopy
   savedLocallyLater(): void
+  alert(context: string, key: string): void
   isOnline: boolean
   storeRubric: Rubric
   buildAnswers(): void
@@ -41,7 +42,12 @@ export const feedbackOfflineAnswersMixin = defineComponent({
       const view = this as unknown as AnswerView
       if (view.isOnline && !isTemporaryAnswerId(choice.answerId ?? ''))
         return inherited.toggleAnswer.call(this, checklistId, choice)
-      if (!view.isReadOnly && view.offlineCycleAvailable) this.keepAnswerInCopy(checklistId, choice)
+      if (
+        !view.isReadOnly &&
+        view.offlineCycleAvailable &&
+        !this.keepAnswerInCopy(checklistId, choice)
+      )
+        view.alert('error', 'offline_copy.not_kept_on_device')
     },
 
     /** A choice of a selection list, as a tick: sent online, kept in the copy otherwise. */
@@ -49,7 +55,12 @@ export const feedbackOfflineAnswersMixin = defineComponent({
       const view = this as unknown as AnswerView
       if (view.isOnline) return inherited.markAnswer.call(this, list, choice)
       const listId = typeof list === 'object' && list ? (list as MarkedQuestion).id : list
-      if (!view.isReadOnly && view.offlineCycleAvailable) this.keepSelectionInCopy(listId, choice)
+      if (
+        !view.isReadOnly &&
+        view.offlineCycleAvailable &&
+        !this.keepSelectionInCopy(listId, choice)
+      )
+        view.alert('error', 'offline_copy.not_kept_on_device')
     },
 
     /** An answer that could not reach the server waits in the copy for the next sending. */

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import {
   keptForNextSync,
+  takenCommentId,
   offlineFeedbackCopy,
   type OfflineFeedbackCopy,
   type OfflineRate,
@@ -191,6 +192,7 @@ export const feedbackOfflineMixin = defineComponent({
         )
       if (!view.isOnline) {
         if (store(true)) this.savedLocallyLater()
+        else view.alert('error', 'offline_copy.not_kept_on_device')
         return
       }
       try {
@@ -235,15 +237,26 @@ export const feedbackOfflineMixin = defineComponent({
         )
       return view.inTurn(`criterion-${criterionId}`, async () => {
         try {
-          if (!view.isOnline) return keep(undefined, true)
+          if (!view.isOnline) {
+            if (keep(undefined, true)) return true
+            view.alert('error', 'offline_copy.not_kept_on_device')
+            return false
+          }
           const existing = view.commentOf(criterionId)
           try {
-            if (existing?.id)
-              await view.send(
-                'feedback/updateComment',
-                view.stagePayload({ commentId: existing.id, newText: text }),
-              )
-            else await view.send('feedback/createComment', view.stagePayload({ criterionId, text }))
+            const update = (commentId: unknown) =>
+              view.send('feedback/updateComment', view.stagePayload({ commentId, newText: text }))
+            if (existing?.id) await update(existing.id)
+            else {
+              try {
+                await view.send('feedback/createComment', view.stagePayload({ criterionId, text }))
+              } catch (failure) {
+                // An earlier save created it and lost the answer: the server names its comment.
+                const taken = takenCommentId(failure)
+                if (taken === undefined) throw failure
+                await update(taken)
+              }
+            }
           } catch (failure) {
             if (keptForNextSync(failure) && keep(undefined, true)) {
               this.savedLocallyLater()
@@ -283,7 +296,11 @@ export const feedbackOfflineMixin = defineComponent({
       return view.inTurn('stage-comment', async () => {
         try {
           const local = { ...view.familyStageComment, text }
-          if (!view.isOnline) return keep(local, true)
+          if (!view.isOnline) {
+            if (keep(local, true)) return true
+            view.alert('error', 'offline_copy.not_kept_on_device')
+            return false
+          }
           try {
             if (view.familyStageComment?.id)
               await view.send('feedback/updateStageComment', { feedbackId: stageId, newText: text })

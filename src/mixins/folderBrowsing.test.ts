@@ -131,6 +131,32 @@ describe('walking the root level', () => {
   })
 })
 
+describe('a participant list’s tab', () => {
+  it.each([
+    ['mentored', 'participant', '-_course_user_updated_at', '-_course_user_updated_at'],
+    ['mentor', 'grader', '-updated_at', '-_course_updated_at'],
+  ] as const)(
+    'on %s reads with the role %s and sorts the last update by %s and %s',
+    async (tab, role, sort, contentSort) => {
+      answer('folders', folderPage([folder(1, 'rede')], 1))
+      answer('courses', doc([course(30)], undefined, { links: {} }))
+      answer('folders/rede/folder_folderables', doc([]))
+      await router.push('/courses')
+      const browsing = createFolderBrowsing(store as never, router, () => tab)
+      await browsing.changeOrder('updated_at', 'desc')
+      await browsing.loadMore()
+      await browsing.loadFolderContent(1, 'rede')
+
+      const [folders] = await sent('folders')
+      expect(folders.query).toMatchObject({ sort, role })
+      const [courses] = await sent('courses')
+      expect(courses.query).toMatchObject({ sort, role })
+      const [content] = await sent('folders/rede/folder_folderables')
+      expect(content.query).toMatchObject({ sort: contentSort, role })
+    },
+  )
+})
+
 describe('an open folder', () => {
   const turma = folder(41, 'turma-a', { parent_slug: 'rede', parent_name: 'Rede' }, 1)
 

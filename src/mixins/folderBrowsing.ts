@@ -2,7 +2,8 @@
  * How a course catalogue list walks the folder tree: one level at a time, its folders two per
  * page and then the courses outside them twelve per page, each folder row's content once, the
  * open folder with its crumbs, the address that follows it, and the sort. Lists of every role
- * and platform share it; a role, when given, travels with every read.
+ * share it; a participant list names its tab, whose role travels with every read and whose
+ * sorts it asks for.
  *
  * Every change of level, folder or sort starts a new "view": an answer asked for under an older
  * view is neither stored nor allowed to move the page counters or flags of the current one.
@@ -23,8 +24,10 @@ import {
   folderCrumbs,
   folderSortParam,
   isPositiveId,
+  roleOfTab,
   slugOfFolderPath,
   type CatalogueFolder,
+  type CatalogueTab,
   type CatalogueSortField,
   type FolderCrumb,
   type SortDirection,
@@ -70,7 +73,7 @@ const hasNextLink = (response: unknown): boolean =>
 export function createFolderBrowsing(
   store: AnyStore,
   router: Router,
-  role: () => string | undefined = () => undefined,
+  tab: () => CatalogueTab | undefined = () => undefined,
 ) {
   const state = reactive<FolderBrowsingState>({
     loadingFolderContent: {},
@@ -118,13 +121,15 @@ export function createFolderBrowsing(
 
   const openFolder = (): CatalogueFolder | undefined => store.getters['courses/folders/getFolder']
   const openFolderId = () => idOf(openFolder())
-  const roleParam = () => (role() ? { role: role() } : {})
+  const roleParam = (): { role?: string } => {
+    const current = tab()
+    return current ? { role: roleOfTab(current) } : {}
+  }
 
-  const folderSort = () => folderSortParam(state.orderByField, state.orderByDirection)
-  const courseSort = () =>
-    openFolderId() === null
-      ? folderSort()
-      : folderCourseSortParam(state.orderByField, state.orderByDirection)
+  const folderSort = () => folderSortParam(state.orderByField, state.orderByDirection, tab())
+  const folderCourseSort = () =>
+    folderCourseSortParam(state.orderByField, state.orderByDirection, tab())
+  const courseSort = () => (openFolderId() === null ? folderSort() : folderCourseSort())
 
   function emptyLists(): void {
     store.commit('courses/folders/resetFolders')
@@ -233,9 +238,7 @@ export function createFolderBrowsing(
         folderId,
         folderSlug,
         params: {
-          folderFolderablesParams: {
-            sort: folderCourseSortParam(state.orderByField, state.orderByDirection),
-          },
+          folderFolderablesParams: { sort: folderCourseSort() },
           folderParams: { sort: folderSort() },
         },
         ...roleParam(),

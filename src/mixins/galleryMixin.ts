@@ -26,8 +26,7 @@ export const galleryMixin = defineComponent({
       const relationship = this.relationship
       // The channel's timeline belongs to the channel pages: it is there only once they are.
       const timelineOf = getterIfPresent(this.$store, 'getChannelTimelineBySlug') as
-        | TimelineOf
-        | undefined
+        TimelineOf | undefined
       const channelTimeline =
         relationship?.type === 'channel' ? (timelineOf?.(relationship.id) ?? []) : []
       const evidenceVideos = this.familiesReady
@@ -44,8 +43,7 @@ export const galleryMixin = defineComponent({
     },
     externalUploadsAllowed(): boolean {
       const customization = this.$store.getters.getCustomization as
-        | { uploads?: { allowExternalVideoUploads?: boolean } | null }
-        | undefined
+        { uploads?: { allowExternalVideoUploads?: boolean } | null } | undefined
       return customization?.uploads?.allowExternalVideoUploads === true
     },
   },

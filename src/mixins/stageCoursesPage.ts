@@ -22,6 +22,10 @@ export const stageCoursesPage = defineComponent({
     courses(): Course[] {
       return (this.$store.getters['courseStage/getAll'] as Course[] | undefined) ?? []
     },
+    /** The list answered its last load: only then may the finish judge its courses. */
+    listReady(): boolean {
+      return this.loaded && !this.loading && !this.loadFailed
+    },
     /** The list has answered (or there is nothing to ask) and holds no course. */
     showEmpty(): boolean {
       return this.loaded && !this.loading && !this.loadFailed && !this.courses.length

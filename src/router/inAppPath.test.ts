@@ -29,6 +29,10 @@ describe('knownInAppPath', () => {
     ['/sso?token=someone-else', undefined],
     ['/sso/oauth/rede?code=c&state=s', undefined],
     ['/sso/ltis?iss=https://lms.test', undefined],
+    // Routes that act on entry instead of showing a page.
+    ['/logout', undefined],
+    ['/logout?next=/home', undefined],
+    ['/logout/', undefined],
   ])('%j is %j', (path, expected) => {
     expect(knownInAppPath(path, makeAppRouter())).toBe(expected)
   })

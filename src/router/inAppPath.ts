@@ -17,9 +17,10 @@ export function isInAppPath(path: string): boolean {
 
 /**
  * The path itself when it is an in-app path that one of the router's routes
- * (other than the catch-all) matches; `undefined` otherwise. A single sign-on
- * entry never counts: handed over as a redirect (`/login?redirect=/sso?token=…`)
- * it would sign the visitor into the account of whoever crafted the link.
+ * (other than the catch-all) matches; `undefined` otherwise. A route that acts
+ * on entry never counts: handed over as a redirect, a single sign-on entry
+ * (`/login?redirect=/sso?token=…`) would sign the visitor into the account of
+ * whoever crafted the link, and `/logout` would end the session just begun.
  */
 export function knownInAppPath(path: unknown, router: Router): string | undefined {
   if (typeof path !== 'string' || !isInAppPath(path)) return undefined
@@ -27,7 +28,10 @@ export function knownInAppPath(path: unknown, router: Router): string | undefine
     const { matched } = router.resolve(path)
     const known =
       matched.length > 0 &&
-      matched.every((record) => record.path !== CATCH_ALL_PATH && !record.meta.signOnEntry)
+      matched.every(
+        (record) =>
+          record.path !== CATCH_ALL_PATH && !record.meta.signOnEntry && !record.meta.actsOnEntry,
+      )
     return known ? path : undefined
   } catch {
     return undefined

@@ -35,6 +35,8 @@ declare module 'vue-router' {
     devOnly?: boolean
     /** A single sign-on entry: opened by its own link only, never as a handed-over redirect. */
     signOnEntry?: boolean
+    /** Entering the route does something (signs out) instead of showing a page: never a handed-over redirect. */
+    actsOnEntry?: boolean
     /** A report that a viewer with report access may read. */
     viewerReport?: boolean
   }
@@ -257,7 +259,7 @@ const entryRoutes: RouteRecordRaw[] = [
     meta: signOnEntry,
   },
   { path: '/sso/ltis', name: 'sso-lti', component: pages.lti, meta: signOnEntry },
-  { path: '/logout', component: NoPage, beforeEnter: logoutGuard },
+  { path: '/logout', component: NoPage, beforeEnter: logoutGuard, meta: { actsOnEntry: true } },
   // The page takes the token out of the address once read, and stays on `/invite`.
   {
     path: '/invite/:token?',

@@ -160,14 +160,14 @@ describe('channel timelines', () => {
 describe('the open channel', () => {
   it('reads administrators with their names and the author; a 403 keeps the detail', async () => {
     msw.server.use(
-      http.get(apiUrl('institutions/1/channels/canal%20x'), ({ request }) => {
+      http.get(apiUrl('institutions/1/channels/canal-a%C3%A7%C3%A3o'), ({ request }) => {
         expect(new URL(request.url).searchParams.get('include')).toBe('invites')
         return HttpResponse.json(
           doc(
             resource(
               'channels',
               7,
-              { name: 'Canal', slug: 'canal x', updated_at: 'u' },
+              { name: 'Canal', slug: 'canal-ação', updated_at: 'u' },
               { admins: [ref('users', 3)], invites: [ref('invites', 4)] },
             ),
             [resource('users', 3, { name: 'Ana' }), resource('invites', 4, { name: 'Convite' })],
@@ -179,7 +179,7 @@ describe('the open channel', () => {
       ),
     )
     const { store } = channelStore()
-    await store.dispatch('fetchChannelDetail', 'canal x')
+    await store.dispatch('fetchChannelDetail', 'canal-ação')
     const open = store.getters.getChannelDetail
     expect(open).toMatchObject({
       id: 7,
@@ -197,6 +197,34 @@ describe('the open channel', () => {
     expect(store.getters.getChannelDetail.id).toBe(7)
   })
 
+  it('keeps the open channel and its followers from answers for another slug', async () => {
+    const channelDoc = (id: number, slug: string) =>
+      HttpResponse.json(doc(resource('channels', id, { name: slug, slug })))
+    msw.server.use(
+      http.get(apiUrl('institutions/1/channels/:slug'), ({ params }) =>
+        channelDoc(params.slug === 'a' ? 1 : 2, String(params.slug)),
+      ),
+      http.get(apiUrl('institutions/1/channels/:slug/followers'), ({ params }) =>
+        HttpResponse.json(doc([resource('users', params.slug === 'a' ? 10 : 20, {})])),
+      ),
+    )
+    const { store } = channelStore()
+    store.commit('setOpenChannelSlug', 'b')
+    // Answers for the channel the page left: read, resolved, and not stored.
+    await expect(store.dispatch('fetchChannelDetail', 'a')).resolves.toMatchObject({ ok: true })
+    await store.dispatch('fetchChannelFollowers', 'a')
+    expect(store.getters.getChannelDetail.id).toBeNull()
+    expect(store.getters.getChannelFollowers).toEqual([])
+    await store.dispatch('fetchChannelDetail', 'b')
+    await store.dispatch('fetchChannelFollowers', 'b')
+    expect(store.getters.getChannelDetail.id).toBe(2)
+    expect(store.getters.getChannelFollowers.map((user: { id: string }) => user.id)).toEqual(['20'])
+    // Once no page holds a channel, any answer is the open one again.
+    store.commit('resetChannelStore')
+    await store.dispatch('fetchChannelDetail', 'a')
+    expect(store.getters.getChannelDetail.id).toBe(1)
+  })
+
   it('removes a medium from the timeline and from the lives schedule', async () => {
     msw.server.use(
       http.delete(apiUrl('institutions/1/channels/a/medium_mediumables/77'), () =>
@@ -206,7 +234,10 @@ describe('the open channel', () => {
     const { store, detail } = channelStore()
     store.commit('setChannelTimeline', {
       channelSlug: 'a',
-      timeline: [{ id: 1, mediumId: 30 }, { id: 2, mediumId: 31 }],
+      timeline: [
+        { id: 1, mediumId: 30 },
+        { id: 2, mediumId: 31 },
+      ],
     })
     await store.dispatch('removeChannelVideo', {
       channelSlug: 'a',

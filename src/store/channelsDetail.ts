@@ -19,6 +19,11 @@ export interface ChannelsDetailState {
   timeline: Record<string, ChannelMedium[]>
   timelineMeta: Record<string, PagingMeta>
   followers: ChannelFollower[]
+  /**
+   * The channel a page has open, by the slug in its address; null while no page holds one.
+   * Answers for the open channel and its followers that name another slug are dropped.
+   */
+  openSlug: string | null
 }
 
 /** A follower: the id as the API gives it, then the user's attributes as sent. */
@@ -74,6 +79,7 @@ export function createChannelsDetailFamily() {
         timeline: {},
         timelineMeta: {},
         followers: [],
+        openSlug: null,
       }),
       getters: {
         getChannelDetail: (state: ChannelsDetailState) => state.detail,
@@ -86,6 +92,9 @@ export function createChannelsDetailFamily() {
         getChannelTimelineTotalItems: (state: ChannelsDetailState) =>
           ((state.detail.slug && state.timeline[state.detail.slug]) || []).length,
         getChannelFollowers: (state: ChannelsDetailState) => state.followers,
+        /** Whether an answer for this slug may change the open channel or its followers. */
+        isOpenChannelSlug: (state: ChannelsDetailState) => (slug: string) =>
+          state.openSlug === null || state.openSlug === slug,
       },
       mutations: {
         setChannelDetail: (state: ChannelsDetailState, detail: ChannelDetail) =>
@@ -119,7 +128,10 @@ export function createChannelsDetailFamily() {
           state.timeline = {}
           state.timelineMeta = {}
           state.followers = []
+          state.openSlug = null
         },
+        setOpenChannelSlug: (state: ChannelsDetailState, slug: string | null) =>
+          void (state.openSlug = slug || null),
         resetTimeline(state: ChannelsDetailState) {
           state.timeline = {}
           state.timelineMeta = {}
@@ -144,7 +156,8 @@ export function createChannelsDetailFamily() {
           const item = state.timeline[channelSlug]?.find((medium) => sameId(medium[key], edit[key]))
           if (!item) return
           for (const [field, value] of Object.entries(edit)) {
-            if (field === 'channelSlug' || (LOOKUP_KEYS as readonly string[]).includes(field)) continue
+            if (field === 'channelSlug' || (LOOKUP_KEYS as readonly string[]).includes(field))
+              continue
             ;(item as Record<string, unknown>)[field] = value
           }
         },

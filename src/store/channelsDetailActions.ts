@@ -95,7 +95,7 @@ export interface RemoveChannelVideoArgs {
 }
 
 export const channelsDetailActions = {
-  async fetchChannelDetail({ commit }: Context, slug: string) {
+  async fetchChannelDetail({ commit, getters }: Context, slug: string) {
     const response = await requestWithPath(() =>
       apiClients.institutionApi.get(apiPath`/channels/${pathSegment(slug)}`, {
         include: 'invites',
@@ -104,7 +104,8 @@ export const channelsDetailActions = {
     // A closed channel is for the page to explain: the held detail stays as it was.
     if (response.status === 403) return response
     if (!response.ok) return asFailure(response)
-    commit('setChannelDetail', channelDetailFrom(response))
+    // The page moved to another channel while this one was on its way.
+    if (getters.isOpenChannelSlug(slug)) commit('setChannelDetail', channelDetailFrom(response))
     return response
   },
   /** The channel as `fetchChannelDetail` reads it, without replacing the open channel. */
@@ -155,7 +156,7 @@ export const channelsDetailActions = {
     const [medium] = response.ok ? mediaOf(response) : []
     return medium ?? asFailure(response)
   },
-  async fetchChannelFollowers({ commit }: Context, slug: string) {
+  async fetchChannelFollowers({ commit, getters }: Context, slug: string) {
     const response = await requestWithPath(() =>
       apiClients.institutionApi.get(apiPath`/channels/${pathSegment(slug)}/followers`),
     )
@@ -165,7 +166,7 @@ export const channelsDetailActions = {
       id: item.id,
       ...item.attributes,
     }))
-    commit('setChannelFollowers', followers)
+    if (getters.isOpenChannelSlug(slug)) commit('setChannelFollowers', followers)
     return response
   },
   followChannel(this: Store<RootState>, _context: Context, args: FollowArgs) {

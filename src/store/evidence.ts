@@ -26,6 +26,7 @@ import type {
   NewCommentAttributes,
   RecordId,
 } from '@/types/stages'
+import { latestAsks } from './latestAsk'
 
 export interface EvidenceState {
   evidence: EvidenceDocument
@@ -158,14 +159,19 @@ function updatedAttributes(payload: CommentPayload) {
  * with their time-coded comments. Deletions change the lists in place of a refetch.
  */
 export function createEvidenceFamily() {
+  const ask = latestAsks()
   const fetchMedia =
     (type: EvidenceMediaType, mutation: 'setVideos' | 'setAudios') =>
-    ({ commit }: Context, stageId: RecordId) =>
-      stageRequest(
+    ({ commit }: Context, stageId: RecordId) => {
+      const isLatest = ask(type)
+      return stageRequest(
         () =>
           api().get(apiPath`evidences/${stageId}/${pathSegment(type)}`, { include: MEDIA_INCLUDE }),
-        (response) => commit(mutation, indexDocument(response.data)),
+        (response) => {
+          if (isLatest()) commit(mutation, indexDocument(response.data))
+        },
       )
+    }
 
   // The answer lists the stage's media with their comments, like a fetch, and replaces the list.
   const saveMedia =
@@ -257,11 +263,15 @@ export function createEvidenceFamily() {
         },
       },
       actions: {
-        fetchEvidence: ({ commit }, stageId: RecordId) =>
-          stageRequest(
+        fetchEvidence: ({ commit }, stageId: RecordId) => {
+          const isLatest = ask('evidence')
+          return stageRequest(
             () => api().get(apiPath`evidences/${stageId}`, { include: 'media' }),
-            (response) => commit('setEvidence', indexDocument(response.data)),
-          ),
+            (response) => {
+              if (isLatest()) commit('setEvidence', indexDocument(response.data))
+            },
+          )
+        },
         fetchVideos: fetchMedia('videos', 'setVideos'),
         fetchAudios: fetchMedia('audios', 'setAudios'),
         saveVideos: saveMedia('videos', 'setVideos'),

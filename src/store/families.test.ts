@@ -366,6 +366,7 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
       getChannelTimelineMetaBySlug: expect.any(Function),
       getChannelTimelineTotalItems: 0,
       getChannelFollowers: [],
+      isOpenChannelSlug: expect.any(Function),
     },
   ],
   ['channelsAddEdit', { getChannelEdit: expect.objectContaining({ name: '', slug: '' }) }],

@@ -1,5 +1,5 @@
 // The `feedback` and `reflection` families share one builder, so both are tested here side by side.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { type ModuleTree } from 'vuex'
 import { createRecordedStore as createStore } from '@/store/familyRegistry'
@@ -342,6 +342,40 @@ describe('the general comment', () => {
     if (family === 'feedback') expect(store.state.feedback.stageComment.mustSync).toBe(true)
     store.commit(`${family}/clearStageComment`)
     expect(store.state[family].stageComment.id).toBeNull()
+  })
+})
+
+describe('an answer for a stage the screen has left', () => {
+  it.each([
+    ['feedback/fetchRates', (store: ReturnType<typeof makeStore>) => store.state.feedback.rates],
+    [
+      'feedback/fetchComments',
+      (store: ReturnType<typeof makeStore>) => store.state.feedback.comments,
+    ],
+    [
+      'reflection/fetchRates',
+      (store: ReturnType<typeof makeStore>) => store.state.reflection.rates,
+    ],
+  ])('%s keeps the stage asked last, whichever answers first', async (action, list) => {
+    const held = new Map<string, () => void>()
+    msw.server.use(
+      http.get(apiUrl('*'), async ({ request }) => {
+        const [, stageId = '', list] =
+          /\/(\d+)\/(rates|comments)$/.exec(new URL(request.url).pathname) ?? []
+        await new Promise<void>((release) => held.set(stageId, release))
+        const id = Number(stageId)
+        return HttpResponse.json(doc([list === 'rates' ? rate(id, 1, 2) : comment(id, 1, 'x')]))
+      }),
+    )
+    const store = makeStore()
+    const late = store.dispatch(action, 31)
+    const current = store.dispatch(action, 32)
+    await vi.waitFor(() => expect(held.size).toBe(2))
+    held.get('32')?.()
+    await current
+    held.get('31')?.()
+    await late
+    expect(list(store).map((entry) => String((entry as { id: unknown }).id))).toEqual(['32'])
   })
 })
 

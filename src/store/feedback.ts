@@ -13,6 +13,7 @@ import {
   type StageComment,
   type StageRate,
 } from '@/types/rovovu'
+import { latestAsks } from './latestAsk'
 
 /**
  * The rated stages' families: rates, criterion comments and the general comment of one
@@ -127,6 +128,7 @@ export function createRatedStageModule<W extends MutationWord>(kind: RatedStageK
     stage: `updateStage${mutationWord}Comment` as const,
   }
   const stage = pathSegment(resource)
+  const ask = latestAsks()
 
   const criterionComment = (item: JsonApiResource): CriterionComment => ({
     id: String(item.id),
@@ -203,10 +205,11 @@ export function createRatedStageModule<W extends MutationWord>(kind: RatedStageK
 
     actions: {
       async fetchRates({ commit }: Context, stageId: Id) {
+        const isLatest = ask('rates')
         const response = okOrReject(
           await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/rates`)),
         )
-        commit('setRates', resourceList(response))
+        if (isLatest()) commit('setRates', resourceList(response))
         return response
       },
 
@@ -225,10 +228,11 @@ export function createRatedStageModule<W extends MutationWord>(kind: RatedStageK
       },
 
       async fetchComments({ commit }: Context, stageId: Id) {
+        const isLatest = ask('comments')
         const response = okOrReject(
           await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/comments`)),
         )
-        commit(names.set, resourceList(response))
+        if (isLatest()) commit(names.set, resourceList(response))
         return response
       },
 
@@ -246,7 +250,7 @@ export function createRatedStageModule<W extends MutationWord>(kind: RatedStageK
         return response
       },
 
-      async updateComment({ commit }: Context, payload: UpdateCommentPayload) {
+      async updateComment({ commit, state }: Context, payload: UpdateCommentPayload) {
         const attributes: Record<string, unknown> = { text: payload.newText }
         if (kind.fullCommentUpdate && payload.updatedAt !== undefined) {
           attributes.updated_at = payload.updatedAt
@@ -260,7 +264,9 @@ export function createRatedStageModule<W extends MutationWord>(kind: RatedStageK
           ),
         )
         const comment = singleResource(response)
-        if (comment) commit(names.update, comment)
+        // A comment whose creation lost its answer is not in the list yet: the update adds it.
+        const listed = comment && state.comments.some((entry) => sameId(entry.id, comment.id))
+        if (comment) commit(listed ? names.update : names.add, comment)
         return response
       },
 
@@ -277,10 +283,11 @@ export function createRatedStageModule<W extends MutationWord>(kind: RatedStageK
       // The general comment is one resource per stage: read at .../comment, written at
       // .../comment/ (the API routes them apart).
       async fetchStageComment(context: Context, stageId: Id) {
+        const isLatest = ask('stageComment')
         const response = okOrReject(
           await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/comment`)),
         )
-        commitStageComment(context, response)
+        if (isLatest()) commitStageComment(context, response)
         return response
       },
 

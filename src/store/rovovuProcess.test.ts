@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createStore, type ModuleTree } from 'vuex'
 import { cloneDeep } from 'lodash-es'
@@ -123,30 +123,92 @@ describe('requests', () => {
     })
   })
 
-  it('finishes the open process when no id is given', async () => {
-    answerAll(processDocument)
-    const store = makeStore()
-    await store.dispatch('requestRovovuProcess', 12)
-    await store.dispatch('finishStage')
-    const [, finish] = await sentRequests(msw, institutionBase)
-    expect(finish.path).toBe('processes/12/finish_stage')
-  })
-
   it.each([['1/../2'], ['0'], ['07'], ['12?x=1'], [1.5], [undefined]])(
     'keeps the id %j out of the path and sends nothing',
     async (id) => {
       const store = makeStore()
-      const failure = await store.dispatch('requestRovovuProcess', id).catch((error) => error)
-      expect(failure).toMatchObject({
-        ok: false,
-        data: { errors: [{ code: 'invalid_path_value' }] },
-      })
+      for (const action of ['requestRovovuProcess', 'finishStage']) {
+        const failure = await store.dispatch(action, id).catch((error) => error)
+        expect(failure).toMatchObject({
+          ok: false,
+          data: { errors: [{ code: 'invalid_path_value' }] },
+        })
+      }
       await expect(
         store.dispatch('associateMentor', { cycleId: id, processId: 12 }),
       ).rejects.toMatchObject({ ok: false })
       expect(msw.requestCount()).toBe(0)
     },
   )
+})
+
+describe('an answer for a process the screen has left', () => {
+  type Store = ReturnType<typeof makeStore>
+  /** Every process request waits until the test releases its process's answer. */
+  function heldAnswers() {
+    const held = new Map<string, () => void>()
+    msw.server.use(
+      http.all(apiUrl('*'), async ({ request }) => {
+        const id = /processes\/(\d+)/.exec(new URL(request.url).pathname)?.[1] ?? ''
+        await new Promise<void>((release) => held.set(id, release))
+        return HttpResponse.json(doc(resource('rovovu_processes', id, { name: `process ${id}` })))
+      }),
+    )
+    return async (id: string) => {
+      await vi.waitFor(() => expect(held.has(id)).toBe(true))
+      held.get(id)?.()
+      held.delete(id)
+    }
+  }
+
+  it.each<[string, (store: Store) => Promise<unknown>[], string[], string | undefined]>([
+    [
+      'an opening overtaken by another',
+      (store) => [
+        store.dispatch('requestRovovuProcess', 42),
+        store.dispatch('requestRovovuProcess', 4100),
+      ],
+      ['4100', '42'],
+      '4100',
+    ],
+    [
+      'a start overtaken by an opening',
+      (store) => [
+        store.dispatch('requestStartRovovuProcess', 42),
+        store.dispatch('requestRovovuProcess', 4100),
+      ],
+      ['4100', '42'],
+      '4100',
+    ],
+    [
+      'an opening whose page was left',
+      (store) => {
+        const opening = store.dispatch('requestRovovuProcess', 42)
+        store.commit('resetRovovuProcess')
+        return [opening]
+      },
+      ['42'],
+      undefined,
+    ],
+    [
+      "a finish of a process that is not the open one, and a mentor's association from a list",
+      (store) => [
+        store.dispatch('requestRovovuProcess', 4100),
+        store.dispatch('finishStage', 42),
+        store.dispatch('associateMentor', { cycleId: 3, processId: 12 }),
+      ],
+      ['4100', '42', '12'],
+      '4100',
+    ],
+  ])('%s is not committed as the open process', async (_case, run, releaseOrder, expected) => {
+    const release = heldAnswers()
+    const store = makeStore()
+    const requests = run(store)
+    for (const id of releaseOrder) await release(id)
+    await Promise.all(requests)
+    expect(state(store).rovovuProcess.id).toBe(expected)
+    expect(state(store).openRovovuProcessId).toBe(expected ?? '')
+  })
 })
 
 describe('the realistic process document', () => {
@@ -432,7 +494,6 @@ describe('a failed request', () => {
     ['requestRovovuProcess', 12],
     ['requestStartRovovuProcess', 12],
     ['finishStage', 12],
-    ['finishStage', undefined],
     ['associateMentor', { cycleId: 3, processId: 12 }],
     ['requestProcessesMentoreds', { cycleId: 3, params: { pushToList: true } }],
     ['requestProcessesMentored', { cycleId: 3, userId: 57 }],

@@ -22,6 +22,7 @@ import {
   valuesOf,
 } from './rovovuProcessRecords'
 import { camelize } from '@/utils/stringHelpers'
+import { finishOnce, type FinishStageTarget } from './stageFinish'
 
 /**
  * The `rovovuProcess` family: the processes of the list on screen, the open process with its
@@ -33,6 +34,12 @@ import { camelize } from '@/utils/stringHelpers'
 export interface RovovuProcessState {
   rovovuProcesses: RovovuProcess[]
   rovovuProcess: RovovuProcess
+  /**
+   * The process the screen asked to open last ('' for none). An answer for any other process is
+   * late: the user has moved on, and committing it would put another teacher's record under the
+   * address on screen.
+   */
+  openRovovuProcessId: string
   rovovuStages: RovovuStage[]
   cycleStages: NormalizedEntity[]
   processesMentoreds: ProcessMentored[]
@@ -103,7 +110,13 @@ function putProcess(path: string): Promise<ApiResponse> {
   return api().put(`${path}?include=${ROVOVU_PROCESS_INCLUDE}`)
 }
 
+function isOpenProcess(context: Context, processId: Id): boolean {
+  return sameId(context.state.openRovovuProcessId, processId)
+}
+
+/** Commits the answer as the open process, unless the screen has moved to another one since. */
 function commitOpenProcess(context: Context, response: ApiResponse, processId: Id): void {
+  if (!isOpenProcess(context, processId)) return
   const normalizedData = indexDocument(response.data)
   context.commit('setRovovuProcess', { normalizedData, rovovuProcessId: processId })
   context.commit('setCycleStages', normalizedData.cycleStages)
@@ -113,6 +126,7 @@ export function initialRovovuProcessState(): RovovuProcessState {
   return {
     rovovuProcesses: [],
     rovovuProcess: emptyRovovuProcess(),
+    openRovovuProcessId: '',
     rovovuStages: [],
     cycleStages: [],
     processesMentoreds: [],
@@ -154,9 +168,15 @@ export function createRovovuProcessFamily() {
         },
         setRovovuProcessDirectly(state, record?: RovovuProcess) {
           state.rovovuProcess = record ?? ({} as RovovuProcess)
+          state.openRovovuProcessId = record?.id === undefined ? '' : String(record.id)
+        },
+        setOpenRovovuProcessId(state, processId?: Id | null) {
+          state.openRovovuProcessId =
+            processId === undefined || processId === null ? '' : String(processId)
         },
         resetRovovuProcess(state) {
           state.rovovuProcess = emptyRovovuProcess()
+          state.openRovovuProcessId = ''
         },
         setRovovuStages(state, stages?: Record<string, RovovuStage> | RovovuStage[]) {
           state.rovovuStages = valuesOf(stages)
@@ -196,6 +216,7 @@ export function createRovovuProcessFamily() {
         },
 
         async requestRovovuProcess(context, processId: Id) {
+          context.commit('setOpenRovovuProcessId', processId)
           const response = okOrReject(
             await requestWithPath(() =>
               api().get(apiPath`processes/${processId}`, { include: ROVOVU_PROCESS_INCLUDE }),
@@ -206,9 +227,11 @@ export function createRovovuProcessFamily() {
         },
 
         async requestStartRovovuProcess(context, processId: Id) {
+          context.commit('setOpenRovovuProcessId', processId)
           const response = okOrReject(
             await requestWithPath(() => putProcess(apiPath`processes/${processId}/init`)),
           )
+          if (!isOpenProcess(context, processId)) return response
           const normalizedData = indexDocument(response.data)
           context.commit('setRovovuProcess', { normalizedData, rovovuProcessId: processId })
           const started = context.state.rovovuProcess
@@ -222,12 +245,23 @@ export function createRovovuProcessFamily() {
           return response
         },
 
-        async finishStage(context, processId?: Id) {
-          const id = processId ?? context.state.rovovuProcess.id
+        // The screen names the process it finishes: the open one may have changed while the
+        // confirmation was shown.
+        async finishStage(context, target: Id | FinishStageTarget) {
+          const asked = typeof target === 'object' ? target : { processId: target }
+          const id = asked.processId
           const response = okOrReject(
-            await requestWithPath(() => putProcess(apiPath`processes/${id}/finish_stage`)),
+            await finishOnce(
+              asked,
+              context.state.rovovuProcess,
+              () =>
+                requestWithPath(() =>
+                  api().get(apiPath`processes/${id}`, { include: ROVOVU_PROCESS_INCLUDE }),
+                ),
+              () => requestWithPath(() => putProcess(apiPath`processes/${id}/finish_stage`)),
+            ),
           )
-          commitOpenProcess(context, response, id as Id)
+          commitOpenProcess(context, response, id)
           return response
         },
 

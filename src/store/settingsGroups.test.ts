@@ -244,7 +244,11 @@ describe('team members', () => {
 describe('the saved choice of an invitation', () => {
   it.each([
     ['showInvite', { courseId: 5, inviteId: 8 }, 'courses/5/invites/8'],
-    ['showChannelInvite', { slug: 'canal a', inviteId: 8 }, 'channels/canal%20a/invites/8'],
+    [
+      'showChannelInvite',
+      { slug: 'canal-ação', inviteId: 8 },
+      'channels/canal-a%C3%A7%C3%A3o/invites/8',
+    ],
     ['showFolderInvite', { slug: 'pasta', inviteId: 8 }, 'folders/pasta/invites/8'],
   ])('%s reads the chosen groups into the picker', async (action, args, path) => {
     serve('get', path, doc(resource('invites', 8, { name: 'Todos', selected_group_ids: [1, 2] })))

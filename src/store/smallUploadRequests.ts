@@ -3,6 +3,7 @@ import { requestTimeout } from '@/services/api/deadline'
 import { retryingHttpClient, type HttpAnswer } from '@/services/api/httpClient'
 import type { ApiResponse, JsonApiResource } from '@/types/api'
 import type { SmallUploadBody, SmallUploadResult, SmallUploadStatus } from '@/types/uploads'
+import { isOutsideAddress } from '@/utils/outsideAddress'
 
 /**
  * The two requests of a small upload, shared by the file and the audio families: the API signs an
@@ -18,14 +19,7 @@ export function uploadResultOf(response: ApiResponse): SmallUploadResult {
 }
 
 /** A signed address the PUT may go to: an absolute http(s) address, nothing else. */
-function isSendableAddress(value: unknown): value is string {
-  if (typeof value !== 'string' || value === '') return false
-  try {
-    return ['https:', 'http:'].includes(new URL(value).protocol)
-  } catch {
-    return false
-  }
-}
+const isSendableAddress = isOutsideAddress
 
 /**
  * Asks the API to sign an upload of `fileName`. Resolves with the answer and its record; an

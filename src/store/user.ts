@@ -46,6 +46,8 @@ import { readUserCopy, removeUserCopy, storeUserCopy } from '@/services/storage/
 import type { ApiDocument, JsonApiResource } from '@/types/api'
 import type { NormalizedEntity } from '@/types/jsonapi'
 import type { LoginInfo, SessionUser } from '@/types/session'
+import { releaseScormSessions } from '@/services/scorm/scormSessions'
+import { forgetUnansweredFinishes } from './stageFinish'
 
 /**
  * The `user` family: the signed-in user, the session's app-wide flags and the
@@ -357,10 +359,12 @@ export function createUserFamily() {
               'The push device stays registered.',
             )
           }
-          // Before the user is forgotten: the copy's keys carry the user id. The screen that
-          // logs out asks first whether pending offline work stays (`keepOfflineCopy`).
+          // Before the user is forgotten: the copy's keys carry the user id. Unsent offline work
+          // stays for its owner's next sign-in unless the owner chose to discard it at this
+          // logout (`keepOfflineCopy` false); an expired token or the server's order to log out
+          // never discards it.
           await settle(
-            dispatchIfPresent(this, 'requestOfflineCopyRelease', keepOfflineCopy === true),
+            dispatchIfPresent(this, 'requestOfflineCopyRelease', keepOfflineCopy !== false),
             'The offline copy was not released.',
           )
           if (state.id !== null) removeUserCopy(state.id)
@@ -381,6 +385,8 @@ export function createUserFamily() {
           }
           localStore.set(loginInfoKey(), loginInfo)
 
+          // An open package stores with this user's session: it is told to stop first.
+          releaseScormSessions()
           commit('resetUser')
           commitIfPresent(this, 'resetInstitution')
           commitIfPresent(this, 'resetUploadQueue')
@@ -388,6 +394,7 @@ export function createUserFamily() {
           // The next user of this device sees none of this user's records, and is never sent
           // back to the route this user was on when terms of use came.
           commitIfPresent(this, 'resetSessionFamilies')
+          forgetUnansweredFinishes()
           resetTermsOfUse()
           clearAuthorization()
 

@@ -256,9 +256,9 @@ describe('the request each account action sends', () => {
     },
     {
       action: 'confirmPasswordUpdate',
-      args: { identifier: '../user', password: 'p', passwordConfirmation: 'p', name: 'Ana' },
+      args: { identifier: "o'neil@x.com", password: 'p', passwordConfirmation: 'p', name: 'Ana' },
       method: 'PUT',
-      path: '/check/users/..%2Fuser',
+      path: "/check/users/o'neil%40x.com",
       body: users({ name: 'Ana', password: 'p', password_confirmation: 'p' }),
     },
     {

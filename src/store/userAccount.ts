@@ -3,7 +3,7 @@ import type { RootState } from './index'
 import type { UserState } from './user'
 import { buildSettings } from '@/config/buildSettings'
 import { apiClients } from '@/services/api/clients'
-import { apiPath, pathSegment, requestWithPath } from '@/services/api/pathIds'
+import { apiPath, IDENTIFIER_SEGMENT, pathSegment, requestWithPath } from '@/services/api/pathIds'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import { pageLabel } from '@/services/session/landing'
 import { settle } from '@/services/session/settle'
@@ -285,7 +285,7 @@ export const userAccountActions = {
     if (email) attributes.email = email
     const response = await requestWithPath(() =>
       apiClients.rootApi.put(
-        apiPath`check/users/${pathSegment(identifier)}?recaptcha_action=login`,
+        apiPath`check/users/${pathSegment(identifier, IDENTIFIER_SEGMENT)}?recaptcha_action=login`,
         userBody(attributes),
         { headers: { 'Recaptcha-Token': recaptchaToken ?? '' } },
       ),
@@ -296,7 +296,7 @@ export const userAccountActions = {
   async checkIdentifier(_context, { identifier, ...context }: CheckIdentifierArgs) {
     const response = await requestWithPath(() =>
       apiClients.rootApi.get(
-        apiPath`check/users/${pathSegment(identifier)}`,
+        apiPath`check/users/${pathSegment(identifier, IDENTIFIER_SEGMENT)}`,
         { recaptcha_action: 'login' },
         { headers: signInHeaders(context) },
       ),

@@ -75,10 +75,10 @@ describe('the channel list', () => {
       following: true,
       subscriptions_count: 4,
     })
-    await store.dispatch('unfollowChannelFromList', { channelId: 1, slugChannel: '../users?x' })
+    await store.dispatch('unfollowChannelFromList', { channelId: 1, slugChannel: 'canal-ação' })
     const last = (await msw.requests()).at(-1)!
     expect(new URL(last.url).pathname).toBe(
-      '/api/institutions/1/channels/..%2Fusers%3Fx/unsubscribe',
+      '/api/institutions/1/channels/canal-a%C3%A7%C3%A3o/unsubscribe',
     )
     expect((store.state.channelsList as ChannelsListState).channels[0].subscriptions_count).toBe(3)
   })

@@ -6,6 +6,12 @@ import { consoleText, isAllowed } from './consoleGuard'
 
 // Tests see real sanitising, not the escaped text shown while the sanitiser downloads, and every
 // text, not only the first screen's.
+// happy-dom's IntersectionObserver never reports anything. Without it the app takes its way for
+// browsers that cannot tell what is in view; a test that cares shows elements through
+// `fakeScrolling`.
+if (typeof window !== 'undefined')
+  (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = undefined
+
 beforeAll(async () => {
   await sanitizerReady()
   if (typeof window !== 'undefined') await (await import('@/i18n')).loadLaterTexts()

@@ -30,8 +30,6 @@ const ALLOW_LIST: [string, string, string][] = [
   ['a size as the browser writes it back', span('font-size: 0.75em'), span('font-size: 0.75em')],
   ['an aligned line', '<p style="text-align: center;"><img class="ql-img" src="https://cdn.test/a.png" width="50%"></p>', '<p style="text-align: center"><img class="ql-img" src="https://cdn.test/a.png" width="50%"></p>'],
   ['a picture of the editor', '<img class="ql-img" src="https://cdn.test/a.png" alt="foto" width="300">', '<img class="ql-img" src="https://cdn.test/a.png" alt="foto" width="300">'],
-  ['an inline picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
-  ['a picture of the app', '<img src="/img/logo.png">', '<img src="/img/logo.png">'],
   ['a web link', link('https://x.test/a'), link('https://x.test/a')],
   ['a plain web link', link('http://x.test/a'), link('http://x.test/a')],
   ['an e-mail link', link('mailto:ana@x.test'), link('mailto:ana@x.test')],
@@ -69,6 +67,11 @@ const ALLOW_LIST: [string, string, string][] = [
   // Picture addresses that are not pictures.
   ['a page as a picture', '<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img>'],
   ['a script as a picture', '<img src="javascript:alert(1)">', '<img>'],
+  // Relative pictures would be fetched from the app's own origin on every view.
+  ['a relative picture', '<img src=x>', '<img>'],
+  ['a picture of the app', '<img src="/img/logo.png">', '<img>'],
+  ['a protocol-relative picture', '<img src="//evil.test/a.png">', '<img>'],
+  ['an inline picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', '<img>'],
 
   // Frames from anywhere but the video hosts.
   ['a frame of another host', '<p>a</p>' + frame('https://evil.com/embed/x'), '<p>a</p>'],

@@ -50,7 +50,7 @@ const PICTURE_PROTOCOLS = new Set(['http:', 'https:'])
 
 // What a player frame needs: its scripts on its own origin, fullscreen and opening the video
 // on the host's site. Never top navigation or forms.
-const VIDEO_FRAME_SANDBOX =
+export const VIDEO_FRAME_SANDBOX =
   'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox'
 
 // The editor's inline styles: text and background colours, and its own font sizes. Anything
@@ -111,13 +111,13 @@ function isAllowedLink(href: string): boolean {
   return !!url && LINK_PROTOCOLS.has(url.protocol)
 }
 
+// Stored text keeps only pictures with an absolute web address: a relative one would make every
+// view of the text send a request to this app's own origin, on the viewer's behalf.
 function isAllowedPicture(src: string): boolean {
   const address = src.trim()
-  if (/^data:/i.test(address)) return /^data:image\//i.test(address)
-  // A relative address is same-origin, like the app's own pictures.
-  if (!HAS_SCHEME.test(address) && !address.startsWith('//')) return true
-  const url = parseUrl(address, 'https://relative.invalid/')
-  return !!url && PICTURE_PROTOCOLS.has(url.protocol)
+  if (!HAS_SCHEME.test(address)) return false
+  const url = parseUrl(address)
+  return !!url && PICTURE_PROTOCOLS.has(url.protocol) && url.hostname !== ''
 }
 
 function filterStyle(tag: string, style: string): string {

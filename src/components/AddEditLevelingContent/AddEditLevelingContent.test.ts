@@ -120,6 +120,34 @@ describe('the leveling form editor', () => {
     },
   )
 
+  it.each([
+    // Not sent at all: under three characters.
+    ['a name too short to be sent', ['Di'], 'Di'],
+    // Sent once, then typed on while that save was on its way.
+    [
+      'a name typed while its save ran',
+      ['Diagnóstico novo', 'Diagnóstico novo 2'],
+      'Diagnóstico novo 2',
+    ],
+  ])('keeps %s when a module change refreshes the stored form', async (_case, typings, kept) => {
+    const store = await makeCourseStore()
+    msw.server.use(http.get(`${BASE}/leveling_forms/9`, () => HttpResponse.json(formDocument())))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const wrapper = await mountEditor(store)
+    for (const text of typings) {
+      await type(wrapper, 'name', text)
+      vi.advanceTimersByTime(IDENTIFICATION_AUTOSAVE_MS)
+    }
+    // A module write answers; the stored form still has the earlier name.
+    store.commit('levelingForms/setLeveling', {
+      ...(store.getters['levelingForms/get'] as LevelingForm),
+      name: 'Diagnóstico',
+    })
+    await flushPromises()
+    expect((field(wrapper, 'name').element as HTMLTextAreaElement).value).toBe(kept)
+    wrapper.unmount()
+  })
+
   it('ends the loader with a message when the fetch fails, and fetches again on retry', async () => {
     const store = await makeCourseStore()
     let calls = 0

@@ -64,12 +64,79 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+const fileError = () => $('[data-test="import-users-file-error"]')?.textContent ?? null
+const rowNumbers = () =>
+  [...document.querySelectorAll('[data-test="spreadsheet-row"] th')].map((cell) =>
+    Number(cell.textContent),
+  )
+
+async function drop(file: File) {
+  const area = $('[data-test="import-users-file-area"]') as HTMLElement
+  const event = new Event('drop', { bubbles: true, cancelable: true })
+  Object.defineProperty(event, 'dataTransfer', { value: { files: [file] } })
+  area.dispatchEvent(event)
+  await flushPromises()
+}
+
 describe('choosing the file', () => {
-  it.each(['usuarios.csv', 'usuarios.XLSX', 'usuarios'])('refuses %s', async (name) => {
+  it.each([
+    ['usuarios.csv', 'Formato não suportado'],
+    ['usuarios.xls', 'Formato não suportado'],
+    ['usuarios', 'Formato não suportado'],
+  ])('refuses %s', async (name, refusal) => {
     await pick(new File(['x'], name))
-    expect($('[data-test="import-users-file-error"]')?.textContent).toContain(
-      'Formato não suportado',
+    expect(fileError()).toContain(refusal)
+    expect($('[data-test="import-users-file-name"]')).toBeNull()
+  })
+
+  it('offers only the format it takes', () => {
+    expect(($('[data-test="import-users-file"]') as HTMLInputElement).accept).toBe(
+      '.xlsx,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
     )
+  })
+
+  it('takes an upper-case UPPER.XLSX', async () => {
+    await pick(await xlsx([['email'], ['a@x.com']], 'UPPER.XLSX'))
+    await vi.waitFor(() => expect(button('import-users-register').disabled).toBe(false))
+    expect(fileError()).toBeNull()
+  })
+
+  it('keeps nothing registrable when a refused file is dropped over a chosen one', async () => {
+    await pick(await xlsx([['email'], ['a@x.com']]))
+    await vi.waitFor(() => expect(button('import-users-register').disabled).toBe(false))
+    await drop(new File(['email\nb@x.com'], 'outros.csv'))
+    expect(fileError()).toContain('Formato não suportado')
+    expect($('[data-test="import-users-file-name"]')).toBeNull()
+    expect(button('import-users-register').disabled).toBe(true)
+  })
+
+  it("numbers the preview's rows as the sheet does, blank rows skipped, a page at a time", async () => {
+    const rows = [['email'], ['a@x.com'], [], ['c@x.com']]
+    for (let index = 0; index < 60; index += 1) rows.push([`u${index}@x.com`])
+    await pick(await xlsx(rows))
+    await vi.waitFor(() => expect($('[data-test="import-users-preview"]')).not.toBeNull())
+    expect(rowNumbers().slice(0, 3)).toEqual([2, 4, 5])
+    expect(rowNumbers()).toHaveLength(50)
+    expect($('[data-test="spreadsheet-page"]')?.textContent).toContain('Linhas 1 a 50 de 62')
+    $('[data-test="spreadsheet-next"]')?.click()
+    await flushPromises()
+    expect(rowNumbers()).toEqual(Array.from({ length: 12 }, (_, index) => 53 + index))
+  })
+
+  it.each([
+    [
+      'more rows than the limit',
+      async () => xlsx([['email'], ...Array.from({ length: 5001 }, (_, i) => [`u${i}@x.com`])]),
+      'A planilha tem 5.001 linhas; o limite é de 5.000 linhas por arquivo.',
+    ],
+    [
+      'a file past the size limit',
+      async () => new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'grande.xlsx'),
+      'O arquivo passa do limite de 5 MB.',
+    ],
+  ])('refuses %s and says the limit', async (_case, file, refusal) => {
+    await pick(await file())
+    await vi.waitFor(() => expect(fileError()).toBe(refusal))
     expect($('[data-test="import-users-file-name"]')).toBeNull()
   })
 
@@ -77,6 +144,35 @@ describe('choosing the file', () => {
     await pick(await xlsx([['nome', 'email']]))
     await vi.waitFor(() => expect($('[data-test="import-users-preview"]')).not.toBeNull())
     expect(button('import-users-register').disabled).toBe(true)
+  })
+})
+
+describe('the downloads', () => {
+  it.each([
+    ['http://files.example/modelo.xlsx', []],
+    [
+      'javascript:alert(1)',
+      [['error', 'Não foi possível abrir este arquivo: o endereço dele não é um endereço web.']],
+    ],
+  ])('opens the template %s or says why not', async (templateUrl, said) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    msw.server.use(
+      http.get(`${base}/users/batch_create_info`, () =>
+        HttpResponse.json({ meta: { template_url: templateUrl } }),
+      ),
+    )
+    wrapper.unmount()
+    wrapper = mountWithKit(AddUsersSpreadsheetDialog, {
+      store,
+      attachTo: document.body,
+      props: { dialogStatus: true },
+    })
+    await flushPromises()
+    await vi.waitFor(() => expect($('[data-test="import-users-template"]')).not.toBeNull())
+    ;($('[data-test="import-users-template"]') as HTMLElement).click()
+    await flushPromises()
+    expect(open.mock.calls.map(([url]) => url)).toEqual(said.length ? [] : [templateUrl])
+    expect(alerts()).toEqual(said)
   })
 })
 

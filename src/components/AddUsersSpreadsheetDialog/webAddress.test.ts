@@ -6,6 +6,8 @@ afterEach(() => vi.restoreAllMocks())
 describe('addresses from the server', () => {
   it.each([
     ['https://files.example.org/modelo.xlsx', true],
+    // A deployment build opens http too: refusing it left the downloads dead.
+    ['http://files.example.org/relatorio.csv', true],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
     ['/relative/report.csv', false],

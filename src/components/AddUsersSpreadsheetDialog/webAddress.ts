@@ -1,14 +1,16 @@
-import { isOpenableExternalUrl } from '@/services/platform/browser'
+import { outsideAddress } from '@/utils/outsideAddress'
 import { videoFrameSource } from '@/utils/sanitizeHtml'
 import { youtubeVideoId } from '@/utils/videoIds'
 
 /**
  * Opens an address the server handed over (a template, a report) in a new window. Only web
- * addresses are opened, and the new page gets neither a handle on this one nor its address.
+ * addresses (https or http, in every build) are opened, and the new page gets neither a handle
+ * on this one nor its address. False when nothing was opened: the caller says why.
  */
 export function openWebAddress(url: string | undefined | null): boolean {
-  if (!url || !isOpenableExternalUrl(url)) return false
-  window.open(url, '_blank', 'noopener,noreferrer')
+  const address = outsideAddress(url)
+  if (!address) return false
+  window.open(address, '_blank', 'noopener,noreferrer')
   return true
 }
 

@@ -28,6 +28,11 @@ describe('the add-video sheet', () => {
       ['portfolio|', 'new-video|', 'cancel'],
     ],
     [{ inApp: false, ios: true, hideGalleryOption: true, isUploadEnabled: true }, ['cancel']],
+    // A browser sends a file only where the institution allows it, as every other screen.
+    [
+      { inApp: false, ios: false, hideGalleryOption: false, isUploadEnabled: false },
+      ['portfolio|', 'cancel'],
+    ],
   ])('for %o offers %o', (context, expected) => {
     expect(names(context)).toEqual(expected)
   })
@@ -56,8 +61,12 @@ describe('the add-video sheet', () => {
   it('in a browser opens the host upload menu chooser', async () => {
     forcePlatform({ cordova: false, ios: false, desktop: true })
     const selectFile = vi.fn()
+    const store = createAppStore()
+    store.commit('setInstitution', {
+      customization: { uploads: { allowExternalVideoUploads: true } },
+    })
     const wrapper = mountWithKit(AddVideoBottomSheet, {
-      store: createAppStore(),
+      store,
       props: { uploadMenuRef: { selectFile }, hideGalleryOption: true },
       attachTo: document.body,
     })

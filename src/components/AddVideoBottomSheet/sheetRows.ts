@@ -10,6 +10,7 @@ export interface SheetContext {
   inApp: boolean
   ios: boolean
   hideGalleryOption: boolean
+  /** The institution allows outside uploads (`uploads.allowExternalVideoUploads`). */
   isUploadEnabled: boolean
 }
 
@@ -31,7 +32,9 @@ export function sheetRows({
       divider: true,
     })
   }
-  if (inApp || !ios) {
+  // The phone app records; a browser sends a file, which the institution must allow, as on
+  // every other screen that sends one (`videoUploadsAllowed`).
+  if (inApp || (!ios && isUploadEnabled)) {
     rows.push({
       name: 'new-video',
       icon: 'videocam',

@@ -173,6 +173,24 @@ describe('handle', () => {
     expect(handler.currentMedium?.mediumId).toBe(8505)
   })
 
+  it.each([
+    ['a live from a card', 'Live', 'card', true],
+    ['a recorded video from a card', 'Video', 'card', false],
+    ['a picture from a card', 'Image', 'card', false],
+    ['a live from a link', 'Live', 'link', false],
+  ])('lets %s start by itself: %s', async (_case, entityType, from, autoplay) => {
+    msw.server.use(
+      http.get(`${V2}/channels/:slug/timeline`, ({ request }) => {
+        const wanted = Number(new URL(request.url).searchParams.get('filter[medium_id]'))
+        return HttpResponse.json(doc([timelineItem(wanted, entityType)]))
+      }),
+    )
+    const handler = await mountHandler(from === 'link' ? '/channels/canal-a?mediumId=8513' : '/')
+    if (from === 'card') await handler.handle('cardClicked', card(8513, entityType))
+    await vi.waitFor(() => expect(handler.currentMedium?.mediumId).toBe(8513))
+    expect(handler.playerOptions).toEqual({ autoplay })
+  })
+
   it('flips the open medium after a favourite, and only that medium', async () => {
     serveTimeline()
     msw.server.use(

@@ -151,3 +151,18 @@ describe('the video card taps', () => {
     expect(single.emitted('videoSelected')).toEqual([[{ id: 8, selected: true }]])
   })
 })
+
+describe('the video card picture', () => {
+  it.each([
+    ['its own picture', 'https://cdn.example/v.jpg', /^url\("https:\/\/cdn\.example\/v\.jpg"\)$/],
+    ['no picture', '', /video_thumbnail.*\.svg/],
+    ['a picture it may not load', 'javascript:alert(1)', /video_thumbnail.*\.svg/],
+  ])('a video with %s shows a picture', (_case, thumbUrl, picture) => {
+    for (const compact of [false, true]) {
+      const { wrapper } = mountCard({ id: 2, title: 'Vídeo', thumbUrl }, { compact })
+      const thumb = byTest(wrapper, 'channel-video-card-play').element as HTMLElement
+      expect(thumb.style.backgroundImage).toMatch(picture)
+      wrapper.unmount()
+    }
+  })
+})

@@ -111,6 +111,24 @@ describe('handle', () => {
     const phoneRoute = { name: 'course-participants', params: { courseId: '12' } }
     expect(vi.mocked(router.push).mock.calls.slice(1)).toEqual([[phoneRoute], [phoneRoute]])
   })
+
+  it.each([
+    [
+      'a desktop',
+      onDesktopDevice,
+      { path: '/courses/12/evaluation', query: { evaluationType: 'activity' } },
+    ],
+    ['a phone', onPhoneDevice, { name: 'course-participants', params: { courseId: '12' } }],
+  ])(
+    'leads the pending-answers counter on %s to a screen of that device',
+    async (_d, on, target) => {
+      const handler = await mountHandler()
+      on()
+      handler.handle('openCourseEvaluationByActivity', { id: 12, userRole: 'grader' })
+      await flushPromises()
+      expect(router.push).toHaveBeenCalledWith(target)
+    },
+  )
 })
 
 describe('copies', () => {

@@ -132,15 +132,14 @@ describe('counted progress', () => {
 })
 
 describe('copy institutions', () => {
+  // Entries as the session getter hands them.
+  const entry = (id: string, name: string) => ({ id, attributes: { name } })
   it('drops the current one and narrows by name, keeping the order', () => {
-    const list = [
-      { id: '2', name: 'Rede Norte' },
-      { id: '1', name: 'Rede Sul' },
-      { id: '3', name: 'Escola Norte' },
-    ]
+    const list = [entry('2', 'Rede Norte'), entry('1', 'Rede Sul'), entry('3', 'Escola Norte')]
     expect(copyInstitutions(list, 1, '').map((i) => i.id)).toEqual(['2', '3'])
     expect(copyInstitutions(list, '1', 'NORTE').map((i) => i.id)).toEqual(['2', '3'])
-    expect(copyInstitutions([{ id: '1', name: 'Rede Sul' }], 1, '')).toEqual([])
+    expect(copyInstitutions([entry('1', 'Rede Sul')], 1, '')).toEqual([])
+    expect(copyInstitutions([{ id: '4' }], 1, 'x')).toEqual([])
   })
 })
 
@@ -155,8 +154,8 @@ async function mountCard(
       isAdmin: () => admin,
       isEditor: () => false,
       getCopyPermissionInstitutionList: () => [
-        { id: '1', name: 'Atual' },
-        { id: '2', name: 'Outra' },
+        { id: '1', type: 'institutions', attributes: { name: 'Atual' } },
+        { id: '2', type: 'institutions', attributes: { name: 'Outra' } },
       ],
       getCurrentInstitution: () => ({ id: 1 }),
       getRovovuProcess: () => (role ? { id: '9', meta: { userRole: role } } : null),

@@ -90,9 +90,16 @@ export function actionLabelKey(input: ActionContext): string {
   return 'general.buttons.start'
 }
 
+/** An institution of the session's list, as the store's getters hand it: a JSON:API entry. */
 export interface CopyInstitution {
   id: unknown
-  name?: unknown
+  attributes?: { name?: unknown; iconUrl?: unknown; logoUrl?: unknown }
+}
+
+/** An institution's name as the list holds it, or an empty text. */
+export function institutionName(institution: CopyInstitution): string {
+  const name = institution.attributes?.name
+  return typeof name === 'string' ? name : ''
 }
 
 /** Other institutions a copy may go to, in the getter's order, narrowed by the search text. */
@@ -106,10 +113,7 @@ export function copyInstitutions<T extends CopyInstitution>(
   return list.filter(
     (institution) =>
       Number.parseInt(String(institution.id), 10) !== current &&
-      (needle === '' ||
-        String(institution.name ?? '')
-          .toLowerCase()
-          .includes(needle)),
+      (needle === '' || institutionName(institution).toLowerCase().includes(needle)),
   )
 }
 

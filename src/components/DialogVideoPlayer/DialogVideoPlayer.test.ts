@@ -93,4 +93,20 @@ describe('the video player dialog', () => {
     expect(store.getters.getVideoDetails).toEqual({ from: '' })
     wrapper.unmount()
   })
+
+  it.each([
+    ['a Vimeo live', { entityType: 'Live', url: 'https://vimeo.com/event/4242' }, false, true],
+    ['a YouTube live', { entityType: 'Live', url: 'https://youtu.be/aqz-KE-bpKQ' }, true, false],
+    ['a recorded video', { entityType: 'Video', url: 'https://s3.example/v.mp4' }, false, false],
+    ['a recorded YouTube address', { url: 'https://youtu.be/aqz-KE-bpKQ' }, false, false],
+  ])('plays %s on its own technology', async (_case, record, isYoutube, isVimeo) => {
+    const { wrapper } = await openWith('viewer', { id: 40, title: 'Vídeo', ...record })
+    // The stub of the lazily loaded wrapper shows what it was given as attributes.
+    const player = document.querySelector('video-player-subtitle-stub')
+    expect([player?.getAttribute('is-youtube'), player?.getAttribute('is-vimeo')]).toEqual([
+      String(isYoutube),
+      String(isVimeo),
+    ])
+    wrapper.unmount()
+  })
 })

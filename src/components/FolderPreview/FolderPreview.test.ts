@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import FolderHeader from '@/components/FolderHeader/index.vue'
 import FolderPreview from './index.vue'
+import { fakeScrolling, setScrolling } from '@/services/platform/scrolling'
 
 const PICTURE = 'https://img.example/capa.png'
 
@@ -15,7 +16,7 @@ const coverStyle = (wrapper: ReturnType<typeof mountRow>) =>
   (wrapper.find('[data-test="folder-cover"]').element as HTMLElement).style
 
 describe('FolderPreview', () => {
-  it('asks for its content once when drawn, also in its loading form', async () => {
+  it('without a way to tell what is in view, asks for its content once when drawn, also in its loading form', async () => {
     const row = mountRow()
     await row.setProps({ title: 'Rede renomeada' })
     expect(row.emitted('loadContent')).toHaveLength(1)
@@ -24,6 +25,23 @@ describe('FolderPreview', () => {
     expect(loading.find('[data-test="folder-loader"]').exists()).toBe(true)
     expect(loading.find('[data-test="folder-preview-title"]').exists()).toBe(false)
     expect(loading.emitted('loadContent')).toHaveLength(1)
+  })
+
+  it('asks for its content when first shown, not before, and only once', () => {
+    const watch = fakeScrolling()
+    setScrolling(watch)
+    try {
+      const row = mountRow()
+      expect(row.emitted('loadContent')).toBeUndefined()
+      watch.show(row.element, false)
+      expect(row.emitted('loadContent')).toBeUndefined()
+      watch.show(row.element, true)
+      watch.show(row.element, false)
+      watch.show(row.element, true)
+      expect(row.emitted('loadContent')).toHaveLength(1)
+    } finally {
+      setScrolling(null)
+    }
   })
 
   it('runs its action from the cover, the title and the button, and is inert without one', async () => {

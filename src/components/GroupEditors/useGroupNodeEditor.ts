@@ -42,6 +42,8 @@ export function useGroupNodeEditor(store: AppStore, options: EditorOptions) {
   const word = () => t(isTeam ? 'settings.groups.teams' : 'settings.groups.groups', 1)
 
   const changed = ref<EditedNode>({ id: null, name: '' })
+  let isOpen = false
+  let unmounted = false
   // Counts the keys typed, so that an answer does not replace text typed after it was asked for.
   let typed = 0
   const readOnly = computed(() => (options.node() as Partial<GroupNode> | null)?.readOnly === true)
@@ -78,11 +80,17 @@ export function useGroupNodeEditor(store: AppStore, options: EditorOptions) {
   async function create(parentId: string | number | null | undefined): Promise<void> {
     // Only those who may manage groups create them; the server refuses everyone else.
     if (!canManageGroups.value) return
-    const asked = typed
-    const name = changed.value.name || nextDefaultName(word(), [])
     options.saving(true)
     if (isTeam) store.commit('setShowContentLoader', true)
     try {
+      // An editor made with its dialog already open (the dialog builds its content as it opens)
+      // has had no closing to prepare the next default name: it asks for it now.
+      if (!changed.value.name) {
+        const next = await fetchDefaultName().catch(() => nextDefaultName(word(), []))
+        if (!changed.value.name) changed.value = { ...changed.value, name: next }
+      }
+      const asked = typed
+      const name = changed.value.name
       await store.dispatch('addGroup', {
         type: options.kind,
         name,
@@ -102,25 +110,31 @@ export function useGroupNodeEditor(store: AppStore, options: EditorOptions) {
     }
   }
 
+  /** The next default name: the highest number the kind's default names hold, plus one. */
+  async function fetchDefaultName(): Promise<string> {
+    const response = (await store.dispatch('groups/list', {
+      sort: 'name',
+      'filter[name][like]': `%${word()} (%`,
+      'filter[type][in]': isTeam ? 'TeamGroup' : 'NodeGroup',
+    })) as ApiResponse
+    const data = (response.data as { data?: unknown } | undefined)?.data
+    const names = (Array.isArray(data) ? data : []).map(
+      (entry: { attributes?: { name?: unknown } }) => entry?.attributes?.name,
+    )
+    return nextDefaultName(word(), names)
+  }
+
   async function prepareDefaultName(): Promise<void> {
     try {
-      const response = (await store.dispatch('groups/list', {
-        sort: 'name',
-        'filter[name][like]': `%${word()} (%`,
-        'filter[type][in]': isTeam ? 'TeamGroup' : 'NodeGroup',
-      })) as ApiResponse
-      const data = (response.data as { data?: unknown } | undefined)?.data
-      const names = (Array.isArray(data) ? data : []).map(
-        (entry: { attributes?: { name?: unknown } }) => entry?.attributes?.name,
-      )
-      if (!options.props.dialogStatus)
-        changed.value = { id: null, name: nextDefaultName(word(), names) }
+      const name = await fetchDefaultName()
+      if (!options.props.dialogStatus && !unmounted) changed.value = { id: null, name }
     } catch {
       // The field keeps the name it last held.
     }
   }
 
   function opened(): void {
+    isOpen = true
     const node = options.node()
     if (node && 'id' in node && node.id) {
       changed.value = { ...cloneDeep(node), id: String(node.id), name: String(node.name ?? '') }
@@ -133,6 +147,7 @@ export function useGroupNodeEditor(store: AppStore, options: EditorOptions) {
   }
 
   function closed(): void {
+    isOpen = false
     // A rename still waiting is sent for the node that was open, never for the next one.
     rename.flush()
     store.commit('cleanGroup')
@@ -159,7 +174,13 @@ export function useGroupNodeEditor(store: AppStore, options: EditorOptions) {
     },
   )
 
-  onBeforeUnmount(() => rename.flush())
+  // The dialog drops its content as it hides, often before this editor has seen it close: the
+  // edited node is emptied here too, so that it does not stay behind for the next editor.
+  onBeforeUnmount(() => {
+    unmounted = true
+    rename.flush()
+    if (isOpen) store.commit('cleanGroup')
+  })
 
   return { changed, readOnly, onNameInput, canManageGroups }
 }

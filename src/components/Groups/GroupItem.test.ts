@@ -217,17 +217,20 @@ describe('a group tree row', () => {
         .map((button) => button.attributes('data-test'))
         .filter((test) => test !== 'group-expand')
 
-    it('offers editing only to those who may manage groups, whatever the tree allows', async () => {
-      tree()
-      ability.update([{ action: 'read', subject: 'all' }])
-      await mountRoot(group(['node_groups', 1, 'Rede', null], 2), { editable: true })
-      await expand('Rede')
-      expect([actions('Rede'), actions('Sul'), actions('Arquivo')]).toEqual([
-        [],
-        [],
-        ['group-view'],
-      ])
-    })
+    // Viewing opens an editor, so a picker without editors offers it to nobody.
+    it.each([
+      [true, ['group-view']],
+      [false, []],
+    ])(
+      'offers editing only to those who may manage groups; a read-only team is viewed where editable is %s: %j',
+      async (editable, view) => {
+        tree()
+        ability.update([{ action: 'read', subject: 'all' }])
+        await mountRoot(group(['node_groups', 1, 'Rede', null], 2), { editable })
+        await expand('Rede')
+        expect([actions('Rede'), actions('Sul'), actions('Arquivo')]).toEqual([[], [], view])
+      },
+    )
 
     it('sends the editor requests to the tree root', async () => {
       tree()

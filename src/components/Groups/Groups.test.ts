@@ -102,10 +102,13 @@ describe('the group tree picker', () => {
     expect(row('Rede').find('[role="checkbox"]').attributes('aria-checked')).toBe('mixed')
   })
 
-  it('shows a failed first page with a way to try again', async () => {
+  it.each([
+    ['a failed first page, with a way to try again', 403, 'groups-failed'],
+    ['an empty first page as an empty tree', 200, 'groups-empty'],
+  ])('tells %s', async (_case, status, shown) => {
     msw.server.use(
       http.get(`${base}/cycles/7/mentored/groups`, () =>
-        HttpResponse.json({ errors: [] }, { status: 403 }),
+        status === 200 ? HttpResponse.json(doc([])) : HttpResponse.json({ errors: [] }, { status }),
       ),
     )
     store = createAppStore()
@@ -115,9 +118,12 @@ describe('the group tree picker', () => {
       props: { hasGroupsCheckboxes: true, endPointRequest: 'cycles/7/mentored/groups' },
     })
     await settle()
-    expect(wrapper.find('[data-test="groups-failed"]').text()).toContain(
-      'Não foi possível carregar os grupos.',
-    )
+    for (const state of ['groups-failed', 'groups-empty'])
+      expect(wrapper.find(`[data-test="${state}"]`).exists()).toBe(state === shown)
+    if (shown === 'groups-failed')
+      expect(wrapper.get('[data-test="groups-failed"]').text()).toContain(
+        'Não foi possível carregar os grupos.',
+      )
     expect(store.getters.showContentLoader).toBe(false)
   })
 

@@ -148,6 +148,17 @@ describe('the medium player', () => {
     desktop.unmount()
   })
 
+  it.each([
+    ['Image', 'javascript:alert(1)//a.png', '[data-test="medium-file-picture"]'],
+    ['Image', '/api/institutions/1/users/me/a.png', '[data-test="medium-file-picture"]'],
+    ['Audio', 'data:audio/mpeg;base64,SUQz', '[data-test="medium-audio"]'],
+  ])('shows or plays no %s from %j', async (entityType, url, selector) => {
+    const { wrapper } = await mountPlayer(medium({ entityType, url }))
+    const element = wrapper.find(selector)
+    expect(element.exists()).toBe(true)
+    expect(element.attributes('src')).toBeUndefined()
+  })
+
   it('refuses to open a file address that is no web address', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     const { wrapper } = await mountPlayer(

@@ -105,4 +105,11 @@ describe('a finished module end card', () => {
     expect(wrapper.find('[data-test="module-end-next-not-published"]').exists()).toBe(true)
     expect(wrapper.classes()).toContain('module-end-card--centred')
   })
+
+  it('names the next module’s first activity when only that activity is still held back', () => {
+    const wrapper = mountCard({ showResult: false, nextActivityNotPublished: true })
+    const notice = wrapper.get('[data-test="module-end-next-not-published"]')
+    expect(notice.text()).toContain('O próximo módulo já foi publicado')
+    expect(notice.get('b').text()).toBe('primeira atividade')
+  })
 })

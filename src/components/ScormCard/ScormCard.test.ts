@@ -5,7 +5,8 @@ import { mountHeldCard, startedViewDoc } from '@/test-support/heldActivityCard'
 import { loadCourseFamiliesFirst, prepareInstitutionApi } from '@/test-support/courseStore'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
-import { setPackageWindowOpener } from '@/services/platform/packageWindow'
+import { browserPackageWindow, setPackageWindowOpener } from '@/services/platform/packageWindow'
+import { releaseScormSessions } from '@/services/scorm/scormSessions'
 
 loadCourseFamiliesFirst()
 const msw = useMswServer()
@@ -23,6 +24,7 @@ function fakeWindow() {
     sentTo: [] as string[],
     location: { replace: (address: string) => window.sentTo.push(address) },
     close: () => (window.closed = true),
+    focus: vi.fn(),
     postMessage: vi.fn(),
   }
   return window
@@ -37,10 +39,11 @@ beforeEach(() => {
   prepareInstitutionApi()
   opened.length = 0
   setPackageWindowOpener({
-    open(url) {
-      opened.push(url)
+    available: true,
+    reserve() {
+      opened.push('about:blank')
       lastWindow = fakeWindow()
-      return lastWindow as unknown as Window
+      return browserPackageWindow(lastWindow as unknown as Window)
     },
   })
   msw.server.use(
@@ -48,6 +51,7 @@ beforeEach(() => {
   )
 })
 afterEach(() => {
+  releaseScormSessions()
   setPackageWindowOpener(null)
   vi.restoreAllMocks()
 })
@@ -93,5 +97,46 @@ describe('the packaged-content card', () => {
     expect(alerts).toEqual([
       { context: 'error', html: 'Não foi possível abrir o conteúdo. Tente novamente.' },
     ])
+  })
+
+  it('inside a phone shell without a channel says so plainly and opens nothing', async () => {
+    setPackageWindowOpener({ available: false, reserve: () => null })
+    const asked = vi.fn()
+    msw.server.events.on('request:start', asked)
+    const { wrapper } = await mountCard()
+    asked.mockClear()
+    await wrapper.get('[data-test="scorm-player-open"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test="scorm-player-notice-text"]').text()).toBe(
+      'Esta versão do aplicativo não consegue abrir conteúdo empacotado. Abra esta atividade em um navegador para fazê-la.',
+    )
+    expect(asked).not.toHaveBeenCalled()
+    msw.server.events.removeAllListeners()
+  })
+
+  it('a card that comes back follows the open package, and its button brings that window forward', async () => {
+    msw.server.use(
+      http.get(`${BASE}/scormables/411/current_sco`, () =>
+        HttpResponse.json(doc(resource('scorm_scos', 9, { launch: 'pkg/index.html' }))),
+      ),
+      http.get(`${BASE}/scormables/411/scorm_scos/9/scorm_sco_users`, () =>
+        HttpResponse.json({ data: [] }),
+      ),
+    )
+    const first = await mountCard()
+    await first.wrapper.get('[data-test="scorm-player-open"]').trigger('click')
+    await vi.waitFor(() =>
+      expect(first.wrapper.get('[data-test="scorm-player"]').attributes('data-state')).toBe('open'),
+    )
+    // The learner steps on: the card goes, the package window stays.
+    first.wrapper.unmount()
+    expect(lastWindow?.closed).toBe(false)
+
+    const again = await mountCard()
+    expect(again.wrapper.get('[data-test="scorm-player"]').attributes('data-state')).toBe('open')
+    await again.wrapper.get('[data-test="scorm-player-open"]').trigger('click')
+    expect(opened).toEqual(['about:blank'])
+    expect(lastWindow?.focus).toHaveBeenCalledTimes(1)
+    again.wrapper.unmount()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { vimeoFrameAddress, vimeoPageAddress } from './vimeoFrame'
+import { vimeoFrameAddress, vimeoPageAddress, vimeoWrapperTarget } from './vimeoFrame'
 
 describe('the Vimeo frame address', () => {
   it.each([
@@ -35,5 +35,20 @@ describe('the Vimeo frame address', () => {
     expect(vimeoFrameAddress('https://vimeo.com/123', 'chat', { inApp: false, appHost: '' })).toBe(
       'https://vimeo.com/123/chat/',
     )
+  })
+
+  it.each([
+    ['https://vimeo.com/123/embed', 'https://vimeo.com/123/embed'],
+    ['https://vimeo.com/event/987/chat/', 'https://vimeo.com/event/987/chat/'],
+    ['https://player.vimeo.com/video/55', 'https://player.vimeo.com/video/55'],
+    ['http://vimeo.com/123/embed', null],
+    ['https://vimeo.com.evil.test/123/embed', null],
+    ['https://evil.test/?u=vimeo.com', null],
+    ['https://user@vimeo.com/1/embed', null],
+    ['javascript:alert(1)', null],
+    ['/statics/vimeo/player/index.html', null],
+    ['', null],
+  ])('the wrapper page frames %s as %s', (urlVimeo, expected) => {
+    expect(vimeoWrapperTarget(urlVimeo)).toBe(expected)
   })
 })

@@ -54,3 +54,20 @@ export function vimeoFrameAddress(
   wrapper.searchParams.set('urlVimeo', target)
   return wrapper.toString()
 }
+
+/**
+ * What the app host's wrapper page frames: the platform page its `urlVimeo` names, taken only
+ * when it is an https address on a Vimeo host; anything else leaves the wrapper empty.
+ */
+export function vimeoWrapperTarget(urlVimeo: string | null | undefined): string | null {
+  if (!urlVimeo) return null
+  let url: URL
+  try {
+    url = new URL(urlVimeo.trim())
+  } catch {
+    return null
+  }
+  if (url.protocol !== 'https:' || !VIMEO_HOST.test(url.hostname)) return null
+  if (url.username || url.password) return null
+  return url.toString()
+}

@@ -1,3 +1,4 @@
+// @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Quill from 'quill'
@@ -53,6 +54,21 @@ describe('Editor', () => {
     await wrapper.setProps({ value: null })
     expect(quill.getText()).toBe('\n')
     expect(reported().at(-1)).toBe('')
+  })
+
+  it('frames a stored video in the sandbox the cards give it, and stores it without one', async () => {
+    const { wrapper, quill, reported } = mountEditor({ value: null })
+    const player = 'https://www.youtube.com/embed/abc123'
+    await wrapper.setProps({
+      value: `<p>a</p><iframe class="ql-video" frameborder="0" allowfullscreen="true" src="${player}"></iframe>`,
+    })
+    const frame = quill.root.querySelector('iframe')
+    expect(frame?.getAttribute('src')).toBe(player)
+    expect(frame?.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox',
+    )
+    expect(reported().at(-1)).toContain(`src="${player}"`)
+    expect(reported().at(-1)).not.toContain('sandbox')
   })
 
   it('reports spaces as plain spaces, so that shown texts wrap', () => {

@@ -13,7 +13,7 @@ import Video from 'quill/formats/video.js'
 import { AlignStyle } from 'quill/formats/align.js'
 import { editorFontSize } from '@/utils/editorFontSizes'
 import { safePictureUrl } from '@/utils/safeUrl'
-import { videoFrameSource } from '@/utils/sanitizeHtml'
+import { VIDEO_FRAME_SANDBOX, videoFrameSource } from '@/utils/sanitizeHtml'
 import { vimeoVideoId, youtubeVideoId } from '@/utils/videoIds'
 import { TOOLBAR_GLYPHS } from './editorOptions'
 import { linkAddress } from './linkAddress'
@@ -99,6 +99,13 @@ export function videoEmbedAddress(typed: string | null | undefined): string | nu
 }
 
 class EditorVideo extends Video {
+  // Framed in the editor as the cards frame it: the player runs, but never steers this page.
+  static override create(value: string): Element {
+    const node = super.create(value) as Element
+    node.setAttribute('sandbox', VIDEO_FRAME_SANDBOX)
+    return node
+  }
+
   static override sanitize(url: string): string {
     return videoFrameSource(url) ?? 'about:blank'
   }
@@ -109,7 +116,11 @@ class EditorVideo extends Video {
 
   // The engine's own writes the frame as a link; the stored text keeps the player.
   override html(): string {
-    return this.domNode instanceof Element ? this.domNode.outerHTML : ''
+    if (!(this.domNode instanceof Element)) return ''
+    // The sandbox is the viewer's to set; the stored text stays as the cards read it.
+    const stored = this.domNode.cloneNode() as Element
+    stored.removeAttribute('sandbox')
+    return stored.outerHTML
   }
 }
 

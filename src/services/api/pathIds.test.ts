@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   apiId,
   apiPath,
+  IDENTIFIER_SEGMENT,
   isApiId,
   pathSegment,
   requestWithPath,
@@ -28,13 +29,49 @@ describe('ids in API paths', () => {
     else expect(() => apiId(value)).toThrow(UnsafePathValueError)
   })
 
+  it.each([
+    ['an id as text', '42', true],
+    ['a slug', 'canal-8702', true],
+    ['a slug with accents and dots', 'ação.v2_x~1', true],
+    ['a type name', 'self_reflections', true],
+    ['the current segment', '.', false],
+    ['the parent segment', '..', false],
+    ['more dots', '...', false],
+    ['an encoded parent', '%2E%2E', false],
+    ['two segments', 'a/b', false],
+    ['a backslash', 'a\\b', false],
+    ['a query', 'a?x=1', false],
+    ['a blank', 'a b', false],
+    ['empty', '', false],
+    ['a number', 42, false],
+    ['nothing', undefined, false],
+  ])('a segment from %s (%j) is taken: %s', (_case, value, taken) => {
+    if (taken)
+      expect(apiPath`channels/${pathSegment(value)}`).toBe(
+        `channels/${encodeURIComponent(String(value))}`,
+      )
+    else expect(() => pathSegment(value)).toThrow(UnsafePathValueError)
+  })
+
+  it.each([
+    ['an e-mail address', 'ana+cursos@escola.example', true],
+    ['a document number', '123.456.789-00', true],
+    ['the parent segment', '..', false],
+    ['two segments', 'ana/../x', false],
+    ['an escape', 'ana%40x', false],
+  ])('a sign-in identifier as %s (%j) is taken: %s', (_case, value, taken) => {
+    if (taken) expect(pathSegment(value, IDENTIFIER_SEGMENT).segment).toBe(value)
+    else expect(() => pathSegment(value, IDENTIFIER_SEGMENT)).toThrow(UnsafePathValueError)
+  })
+
   it('builds a path from checked ids and encoded segments', () => {
     expect(apiPath`${pathSegment('self_reflections')}/${9}/comments/${'5'}`).toBe(
       'self_reflections/9/comments/5',
     )
-    expect(apiPath`check/${pathSegment('a b/../c?d')}`).toBe('check/a%20b%2F..%2Fc%3Fd')
+    expect(apiPath`check/users/${pathSegment('a+b@c.example', IDENTIFIER_SEGMENT)}`).toBe(
+      'check/users/a%2Bb%40c.example',
+    )
     expect(() => apiPath`feedbacks/${'1/../2'}/rates`).toThrow(UnsafePathValueError)
-    expect(() => pathSegment('')).toThrow(UnsafePathValueError)
   })
 
   it('turns a refused path into a not-ok answer and lets other errors through', async () => {

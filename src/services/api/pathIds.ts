@@ -35,8 +35,22 @@ export interface PathSegment {
   readonly segment: string
 }
 
-export function pathSegment(value: unknown): PathSegment {
-  if (typeof value !== 'string' || value === '') throw new UnsafePathValueError(value, 'segment')
+/** Slugs, type names and codes: letters (accented too), digits and `-`, `_`, `.`, `~`. */
+export const SLUG_SEGMENT = /^[\p{L}\p{M}\p{N}_~.-]+$/u
+/** Sign-in identifiers (e-mail addresses, document numbers): no blanks, separators or escapes. */
+export const IDENTIFIER_SEGMENT = /^[^\s\p{Cc}/\\?#%]+$/u
+// "." and ".." name the segment itself or its parent once the server resolves the path, whether
+// or not they were encoded.
+const DOT_SEGMENT = /^\.+$/
+
+/**
+ * A text value as one path segment, or `UnsafePathValueError` when it is empty, only dots, or
+ * outside `pattern`: a value from an address can never move the request to another resource.
+ */
+export function pathSegment(value: unknown, pattern: RegExp = SLUG_SEGMENT): PathSegment {
+  if (typeof value !== 'string' || !pattern.test(value) || DOT_SEGMENT.test(value)) {
+    throw new UnsafePathValueError(value, 'segment')
+  }
   return { segment: value }
 }
 

@@ -7,9 +7,10 @@ import {
   setRetryBaseWait,
   shouldRetryRequest,
 } from './retryPolicy'
+import { isActionRequest } from './requestKinds'
 
-function failure(method: string, status?: number, code?: string): AxiosError {
-  const config = { method, headers: new AxiosHeaders() } as InternalAxiosRequestConfig
+function failure(method: string, status?: number, code?: string, url = 'users'): AxiosError {
+  const config = { method, url, headers: new AxiosHeaders() } as InternalAxiosRequestConfig
   const response =
     status === undefined ? undefined : { status, statusText: '', headers: {}, config, data: null }
   return new AxiosError('failed', code, config, {}, response)
@@ -36,6 +37,46 @@ describe('shouldRetryRequest', () => {
     ['patch', 429, undefined, true],
   ])('%s answered %s (code %s): retry %s', (method, status, code, expected) => {
     expect(shouldRetryRequest(failure(method, status, code))).toBe(expected)
+  })
+
+  // A PUT is repeated only where it replaces a record's state; one that performs an action is
+  // repeated, like a POST, only when the server said it did not take it.
+  const paths = {
+    record: 'processes/7/rates/3',
+    'record with query': 'courses/4?include=course_mods',
+    reorder: 'courses/4/course_mods/reorder',
+    'stage finish': 'processes/7/finish_stage?include=stages,cycle.rubric',
+    'process start': 'processes/7/init?include=stages',
+    'module finish': 'courses/4/course_mods/2/finish',
+    'activity finish': '/record_views/9/finish_card',
+    'activity seen': 'record_views/9/touch',
+    'playlist renewal': '/videos/5/refresh_hls',
+    'reset link': 'users/3/reset_password_link',
+    'profile creation': 'check/users/ana%40escola.br?recaptcha_action=login',
+    'absolute record': 'https://api.example.test/institutions/1/processes/7/finish_stage',
+  } as const
+  type PathKind = keyof typeof paths
+  const replaces: PathKind[] = ['record', 'record with query', 'reorder']
+  const actions = (Object.keys(paths) as PathKind[]).filter((kind) => !replaces.includes(kind))
+  const statuses: Array<number | undefined> = [undefined, 503, 429, 404]
+  const cases = (['put', 'post', 'get', 'delete'] as const).flatMap((method) =>
+    (Object.keys(paths) as PathKind[]).flatMap((kind) =>
+      statuses.map((status) => {
+        const repeatable =
+          method === 'get' || method === 'delete' || (method === 'put' && replaces.includes(kind))
+        const expected = status === 429 || (repeatable && (status === undefined || status >= 500))
+        return [method, kind, status ?? 'no answer', expected, status] as const
+      }),
+    ),
+  )
+
+  it.each(cases)('%s of a %s path, %s: retry %s', (method, kind, _label, expected, status) => {
+    expect(shouldRetryRequest(failure(method, status, undefined, paths[kind]))).toBe(expected)
+  })
+
+  it('names every action PUT as an action and no replacing one', () => {
+    for (const kind of actions) expect(isActionRequest('PUT', paths[kind]), kind).toBe(true)
+    for (const kind of replaces) expect(isActionRequest('put', paths[kind]), kind).toBe(false)
   })
 
   it('never repeats a request its caller cancelled', () => {

@@ -1,11 +1,13 @@
 import axios, { type AxiosError, type AxiosInstance } from 'axios'
 import axiosRetry, { retryAfter, type IAxiosRetryConfig } from 'axios-retry'
+import { isActionRequest } from './requestKinds'
 
 /**
- * When a failed request is sent again. Reads, replaces and deletes are safe to
- * repeat after a lost answer; a POST or PATCH is repeated only when the server
- * said it did not take it (429), so a dropped answer never creates the same
- * record twice.
+ * When a failed request is sent again. Reads, deletes and the PUTs that replace
+ * a record's state are safe to repeat after a lost answer; an action (a POST, a
+ * PATCH, a PUT that finishes or starts something) is repeated only when the
+ * server said it did not take it (429), so a dropped answer never creates the
+ * same record twice nor finishes the next stage.
  */
 
 export const MAX_RETRIES = 5
@@ -28,7 +30,7 @@ export function shouldRetryRequest(error: AxiosError): boolean {
   const status = error.response?.status
   if (status === 429) return true
   const method = (error.config?.method ?? 'get').toLowerCase()
-  if (!REPEATABLE_METHODS.has(method)) return false
+  if (!REPEATABLE_METHODS.has(method) || isActionRequest(method, error.config?.url)) return false
   return status === undefined || (status >= 500 && status <= 599)
 }
 

@@ -231,6 +231,74 @@ describe('downloading chosen processes', () => {
   })
 })
 
+describe('downloading one more process of a downloaded cycle', () => {
+  it('adds it to the copy, keeping the other processes and their pending work', async () => {
+    const first = setup()
+    await offlineCycleDownload({ store: first.store }).download({
+      cycle: cycle(),
+      processes: [listed(11)],
+      chosenIds: [11],
+    })
+    // A rate of the first process waits to be sent, and so does its finish.
+    const held = copy()!
+    const pendingRate = { id: 'pending', attributes: { value: 2, mustSync: true } }
+    localStorage.setItem(
+      offlineCycleItemKey(USER, CYCLE),
+      JSON.stringify({ ...held, ratesByFeedbackId: { [feedbackOf(11)]: [pendingRate] } }),
+    )
+    const queued = { type: 'feedback', rovovuProcessId: '11', feedbackId: feedbackOf(11) }
+    localStorage.setItem(
+      offlineCycleListKey(USER, INSTITUTION),
+      JSON.stringify([{ ...entries()[0], mustSyncFeedbackRates: true, stagesToFinish: [queued] }]),
+    )
+
+    const { store } = setup()
+    await offlineCycleDownload({ store }).download({
+      cycle: cycle(),
+      processes: [listed(12)],
+      chosenIds: [12],
+      add: true,
+    })
+    const stored = copy()
+    expect(stored?.rovovuProcesses?.map((process) => process.id)).toEqual(['11', '12'])
+    expect(stored?.ratesByFeedbackId).toEqual({
+      [feedbackOf(11)]: [pendingRate],
+      [feedbackOf(12)]: [{ id: `${feedbackOf(12)}-rate` }],
+    })
+    expect(entries()).toEqual([
+      expect.objectContaining({
+        status: 'download_finished',
+        rovovuProcessIds: [11, 12],
+        mustSyncFeedbackRates: true,
+        stagesToFinish: [queued],
+      }),
+    ])
+  })
+
+  it('leaves the copy as it was when the added process cannot be downloaded', async () => {
+    const first = setup()
+    await offlineCycleDownload({ store: first.store }).download({
+      cycle: cycle(),
+      processes: [listed(11)],
+      chosenIds: [11],
+    })
+    const before = copy()
+    const { store } = setup(['process 12'])
+    await expect(
+      offlineCycleDownload({ store }).download({
+        cycle: cycle(),
+        processes: [listed(12)],
+        chosenIds: [12],
+        add: true,
+      }),
+    ).rejects.toThrow()
+    expect(copy()).toEqual(before)
+    expect(entries()).toEqual([
+      expect.objectContaining({ status: 'download_finished', rovovuProcessIds: [11] }),
+    ])
+  })
+})
+
 describe('listing the processes to choose from', () => {
   it('reads page after page through the next links into the family list', async () => {
     const next = 'https://api.test/processes?page%5Bnumber%5D=2&page%5Bsize%5D=30&sort=scheduled_to'

@@ -29,6 +29,11 @@ export interface DownloadRequest {
   /** The listed processes the choice is taken from, with their stages and mentor. */
   processes: RovovuProcess[]
   chosenIds: OfflineId[]
+  /**
+   * Adds the chosen processes to the cycle's copy, keeping the processes it holds already and
+   * their pending work; without it the download starts the cycle's copy over.
+   */
+  add?: boolean
 }
 
 const now = () => new Date().toISOString()
@@ -103,35 +108,40 @@ export function offlineCycleDownload(context: OfflineContext) {
      * fails or no process landed.
      */
     async download(
-      { cycle, processes, chosenIds }: DownloadRequest,
+      { cycle, processes, chosenIds, add = false }: DownloadRequest,
       onProgress?: (done: number, total: number) => void,
     ): Promise<DownloadResult> {
       const cycleId = cycle.id
+      const live = copy.findOfflineCycleStatus(cycleId)
+      // Added to a copy that holds other processes: they, their pending work and their queued
+      // finishes stay as they are, whatever becomes of this download.
+      const kept =
+        add && live && copy.offlineCycleExists(cycleId) ? copy.offlineCycle(cycleId) : null
       try {
-        // A new download starts over: whatever the copy held for the cycle is given up.
-        const live = copy.findOfflineCycleStatus(cycleId)
-        const fresh: OfflineCycleStatus = {
-          cycleId,
-          status: 'downloading',
-          createdAt: live?.createdAt ?? now(),
-          downloadStartedAt: now(),
-          downloadFinishedAt: null,
-          syncStartedAt: null,
-          syncFinishedAt: null,
-          rovovuProcessIds: [],
-          stagesToFinish: [],
-          mustSyncFeedbackRates: false,
-          mustSyncFeedbackComments: false,
-          mustSyncRovovuProcessStageComment: false,
-          mustSyncRovovuProcessAnswers: false,
-        }
+        const fresh: OfflineCycleStatus = kept
+          ? { ...live!, status: 'downloading', downloadStartedAt: now(), downloadFinishedAt: null }
+          : {
+              cycleId,
+              status: 'downloading',
+              createdAt: live?.createdAt ?? now(),
+              downloadStartedAt: now(),
+              downloadFinishedAt: null,
+              syncStartedAt: null,
+              syncFinishedAt: null,
+              rovovuProcessIds: [],
+              stagesToFinish: [],
+              mustSyncFeedbackRates: false,
+              mustSyncFeedbackComments: false,
+              mustSyncRovovuProcessStageComment: false,
+              mustSyncRovovuProcessAnswers: false,
+            }
         const list = copy.offlineCycleStatusList()
         writeList(
           live
             ? list.map((entry) => (sameId(entry.cycleId, cycleId) ? fresh : entry))
             : [...list, fresh],
         )
-        copy.writeOfflineCycle(cycleId, { cycle })
+        if (!kept) copy.writeOfflineCycle(cycleId, { cycle })
 
         const user = (await dispatch('fetchUser')) as { data?: ApiDocument } | undefined
         const userId = getter<{ id?: OfflineId } | null>('getUser')?.id
@@ -166,23 +176,42 @@ export function offlineCycleDownload(context: OfflineContext) {
 
         store.commit('rubrics/cleanRubricState' as never)
         await dispatch('rubrics/requestRubric', relatedId(cycle, 'rubric') ?? records[0]?.rubricId)
+        // The copy as it is now: a sending may have changed it while this download ran.
+        const before = kept ? copy.offlineCycle(cycleId) : {}
+        const others = (before.rovovuProcesses ?? []).filter(
+          (held) => !records.some((record) => sameId(record.id, held.id)),
+        )
+        const joined = <K extends keyof Collected>(key: K) => ({
+          ...((before[key] as Collected[K] | undefined) ?? {}),
+          ...collected[key],
+        })
+        const rovovuProcesses = [...others, ...records]
         copy.writeOfflineCycle(cycleId, {
           cycle,
-          rovovuProcesses: records,
-          ...collected,
+          rovovuProcesses,
+          ratesByFeedbackId: joined('ratesByFeedbackId'),
+          commentsByFeedbackId: joined('commentsByFeedbackId'),
+          commentByStageId: joined('commentByStageId'),
+          answersByProcessId: joined('answersByProcessId'),
           rubric: clone(getter('rubrics/getRubric')),
           competencies: clone(getter('rubrics/getCompetencies')),
           criteria: clone(getter('rubrics/getCriteria')),
         })
         copy.updateOfflineCycleStatus(cycleId, {
-          rovovuProcessIds: records.map((process) => Number.parseInt(String(process.id), 10)),
+          rovovuProcessIds: rovovuProcesses.map((process) =>
+            Number.parseInt(String(process.id), 10),
+          ),
           status: 'download_finished',
           downloadFinishedAt: now(),
         })
         return { downloaded: records.map((process) => process.id as OfflineId), failed }
       } catch (failure) {
         console.error('The offline download failed.', statusOf(failure))
-        self.removeCycle(cycleId, 'download_error')
+        if (kept && live) {
+          copy.updateOfflineCycleStatus(cycleId, {
+            status: live.status === 'downloading' ? 'download_finished' : live.status,
+          })
+        } else self.removeCycle(cycleId, 'download_error')
         throw failure
       }
     },

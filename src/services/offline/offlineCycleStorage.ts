@@ -103,10 +103,10 @@ export function offlineCycleStorage({ store, storage = localStore }: OfflineCont
       return (key && storage.get<OfflineCycle>(key)) || {}
     },
 
-    /** Writes the cycle's copy whole; nothing without a signed-in user. */
-    writeOfflineCycle(cycleId: OfflineId, cycle: OfflineCycle): void {
+    /** Writes the cycle's copy whole; false without a signed-in user or when the device refused. */
+    writeOfflineCycle(cycleId: OfflineId, cycle: OfflineCycle): boolean {
       const key = self.offlineCycleKey(cycleId)
-      if (key) storage.set(key, cycle)
+      return key !== undefined && storage.set(key, cycle)
     },
 
     /** Some rate, comment, general comment or answer of the cycle waits to be sent, or a finish. */
@@ -174,10 +174,11 @@ export function offlineCycleStorage({ store, storage = localStore }: OfflineCont
       return {}
     },
 
-    updateOfflineCycleStatus(cycleId: OfflineId, fields: Partial<OfflineCycleStatus>): void {
+    /** False without a signed-in user or when the device refused the write. */
+    updateOfflineCycleStatus(cycleId: OfflineId, fields: Partial<OfflineCycleStatus>): boolean {
       const key = listKey()
-      if (!key) return
-      storage.set(
+      if (!key) return false
+      return storage.set(
         key,
         self
           .offlineCycleStatusList()

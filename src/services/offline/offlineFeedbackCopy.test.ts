@@ -36,6 +36,8 @@ function setup(cycle: Partial<OfflineCycle> = {}, entry: Record<string, unknown>
   return { copy: offlineFeedbackCopy({ store }), store, commits }
 }
 
+type Copy = ReturnType<typeof setup>['copy']
+
 const stored = (): OfflineCycle =>
   JSON.parse(localStorage.getItem(offlineCycleItemKey(USER, CYCLE)) ?? 'null')
 const entry = () =>
@@ -54,6 +56,36 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the feedback writers of the offline copy', () => {
+  it.each([
+    ['a rate', (copy: Copy) => copy.persistFeedbackRate(CYCLE, '9', '1', 4)],
+    ['a comment', (copy: Copy) => copy.persistFeedbackComment(CYCLE, '9', '2', 'Boa aula')],
+    [
+      'a tick',
+      (copy: Copy) =>
+        copy.persistFeedbackAnswer(CYCLE, '3', {
+          answerId: '7-temporary',
+          choiceId: '7',
+          rubricQuestionType: 'checklist',
+          rovovuStageType: 'feedbacks',
+        }),
+    ],
+  ])('does not call %s kept when the device refuses the write', (_case, write) => {
+    const { copy, commits } = setup({
+      ratesByFeedbackId: { '9': [rate('1', 2)] },
+      commentsByFeedbackId: { '9': [] },
+      answersByProcessId: { '3': [] },
+    })
+    const before = localStorage.getItem(offlineCycleItemKey(USER, CYCLE))
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    expect(write(copy)).toBe(false)
+    full.mockRestore()
+    expect(localStorage.getItem(offlineCycleItemKey(USER, CYCLE))).toBe(before)
+    expect(entry().mustSyncFeedbackRates).toBeUndefined()
+    expect(commits).toEqual([])
+  })
+
   it('stores a rate changed offline as pending, flags the cycle, and keeps it through a refresh', () => {
     const { copy, commits } = setup({ ratesByFeedbackId: { '9': [rate('1', 2), rate('2', null)] } })
     expect(copy.persistFeedbackRate(CYCLE, '9', '2', 4)).toBe(true)
@@ -159,7 +191,7 @@ describe('the feedback writers of the offline copy', () => {
       })
     })
 
-    it('replaces the live selection-list answer of the stage, whatever its question', () => {
+    it("replaces the pick of the same selection list only, and keeps the other list's", () => {
       const choice = (answerId: string, choiceId: string, question: string) => ({
         answerId,
         choiceId,
@@ -167,11 +199,37 @@ describe('the feedback writers of the offline copy', () => {
         rubricQuestionType: 'multiple_choice',
         rovovuStageType: 'feedbacks',
       })
-      const { copy } = setup({ answersByProcessId: { '3': [choice('20', '1', 'a')] } })
-      copy.persistFeedbackAnswer(CYCLE, '3', choice('2-temporary', '2', 'b'))
+      const { copy } = setup({ answersByProcessId: { '3': [choice('20', '1', '40')] } })
+      copy.persistFeedbackAnswer(CYCLE, '3', choice('4-temporary', '4', '41'))
+      copy.persistFeedbackAnswer(CYCLE, '3', choice('2-temporary', '2', '40'))
       expect(stored().answersByProcessId?.['3']).toEqual([
-        expect.objectContaining({ answerId: '2-temporary', choiceId: '2', mustSync: true }),
+        expect.objectContaining({ rubricQuestionId: '40', choiceId: '2', mustSync: true }),
+        expect.objectContaining({ rubricQuestionId: '41', choiceId: '4', mustSync: true }),
       ])
+    })
+
+    it("unticks the mentor's answer only, never the teacher's of the same choice", () => {
+      const teacher = checklist('30', '7', {
+        rovovuStageType: 'self_reflections',
+        rubricQuestionId: 5,
+      })
+      const mentor = checklist('31', '7', { rubricQuestionId: 5 })
+      const { copy } = setup({ answersByProcessId: { '3': [teacher, mentor] } })
+      copy.persistFeedbackAnswer(
+        CYCLE,
+        '3',
+        checklist('', '7', { rubricQuestionId: '5' }),
+        true,
+        '31',
+        true,
+      )
+      const [first, second] = stored().answersByProcessId?.['3'] as OfflineAnswer[]
+      expect(first).toEqual(teacher)
+      expect(second).toMatchObject({
+        answerId: '31',
+        mustSync: true,
+        deletedAt: expect.any(String),
+      })
     })
   })
 })

@@ -56,6 +56,18 @@ export function keptForNextSync(failure: unknown): boolean {
   return !(typeof status === 'number' && status >= 400 && status < 500)
 }
 
+/**
+ * The comment a creation refused as `taken` names: the criterion already has one on the server
+ * (an earlier save created it and its answer was lost), and the save becomes its update.
+ */
+export function takenCommentId(failure: unknown): unknown {
+  const data = (failure as { data?: unknown } | null | undefined)?.data as
+    { errors?: Array<{ code?: string } | null>; meta?: { comment_id?: unknown } } | null | undefined
+  const taken = (data?.errors ?? []).some((error) => error?.code === 'taken')
+  const commentId = data?.meta?.comment_id
+  return taken && commentId !== undefined && commentId !== null ? commentId : undefined
+}
+
 const now = () => new Date().toISOString()
 
 /** A refresh that waits for the cycle's pending work: one per feedback or process at a time. */
@@ -102,9 +114,21 @@ export function cancelOfflineRefreshes(): void {
   waitingRefreshes.clear()
 }
 
-const sameAnswerSlot = (a: OfflineAnswer, b: OfflineAnswer) =>
+const questionOf = (answer: OfflineAnswer) => answer.rubricQuestionId ?? answer.questionId
+
+/** Both answers are of one question; an answer stored without its question matches any. */
+export const sameQuestion = (a: OfflineAnswer, b: OfflineAnswer) =>
+  questionOf(a) === undefined || questionOf(b) === undefined || sameId(questionOf(a), questionOf(b))
+
+/**
+ * One slot of the process's answers: a stage type, a question and a choice. The copy holds the
+ * answers of every stage type of the process, the teacher's self reflection beside the mentor's
+ * feedback, so no rule may match an answer by its choice alone.
+ */
+export const sameAnswerSlot = (a: OfflineAnswer, b: OfflineAnswer) =>
   a.rovovuStageType === b.rovovuStageType &&
   a.rubricQuestionType === b.rubricQuestionType &&
+  sameQuestion(a, b) &&
   sameId(a.choiceId, b.choiceId)
 
 export function offlineFeedbackCopy(context: OfflineContext) {
@@ -115,8 +139,8 @@ export function offlineFeedbackCopy(context: OfflineContext) {
     if (!base.offlineCycleExists(cycleId)) return false
     const next = edit(base.offlineCycle(cycleId))
     if (!next) return false
-    base.writeOfflineCycle(cycleId, next)
-    return true
+    // A write the device refused (its storage is full) is not kept: the caller says so.
+    return base.writeOfflineCycle(cycleId, next)
   }
 
   const rates = (cycle: OfflineCycle, feedbackId: OfflineId) =>
@@ -178,7 +202,8 @@ export function offlineFeedbackCopy(context: OfflineContext) {
         }
       })
       if (!stored) return false
-      if (mustSync) base.updateOfflineCycleStatus(cycleId, { mustSyncFeedbackRates: true })
+      if (mustSync && !base.updateOfflineCycleStatus(cycleId, { mustSyncFeedbackRates: true }))
+        return false
       commitIfPresent(store, 'feedback/setRates', list)
       return true
     },
@@ -236,7 +261,8 @@ export function offlineFeedbackCopy(context: OfflineContext) {
         }
       })
       if (!stored) return false
-      if (mustSync) base.updateOfflineCycleStatus(cycleId, { mustSyncFeedbackComments: true })
+      if (mustSync && !base.updateOfflineCycleStatus(cycleId, { mustSyncFeedbackComments: true }))
+        return false
       commitIfPresent(store, 'feedback/setFeedbackCommentsDirectly', list)
       return true
     },
@@ -287,8 +313,11 @@ export function offlineFeedbackCopy(context: OfflineContext) {
         return { ...cycle, commentByStageId: { ...cycle.commentByStageId, [key]: held } }
       })
       if (!stored) return false
-      if (mustSync)
-        base.updateOfflineCycleStatus(cycleId, { mustSyncRovovuProcessStageComment: true })
+      if (
+        mustSync &&
+        !base.updateOfflineCycleStatus(cycleId, { mustSyncRovovuProcessStageComment: true })
+      )
+        return false
       commitIfPresent(store, 'feedback/setStageCommentDirectly', held)
       console.info('Comentários geral local atualizado')
       return true
@@ -311,7 +340,7 @@ export function offlineFeedbackCopy(context: OfflineContext) {
           : { ...given }
         const isGiven = (entry: OfflineAnswer) =>
           answerId !== undefined && String(entry.answerId) === String(answerId)
-        const hasChoice = (entry: OfflineAnswer) => sameId(entry.choiceId, answer.choiceId)
+        const hasChoice = (entry: OfflineAnswer) => sameAnswerSlot(entry, answer)
         const carriesTemporary = (entry: OfflineAnswer) =>
           answerId !== undefined && answerId === temporaryAnswerId(entry.choiceId)
         if (answer.rubricQuestionType === 'checklist' && answerId !== undefined && remove) {
@@ -323,12 +352,7 @@ export function offlineFeedbackCopy(context: OfflineContext) {
         } else if (answer.rubricQuestionType === 'checklist' && answerId !== undefined) {
           list = held.filter((entry) => !isGiven(entry) && !carriesTemporary(entry))
         } else if (answer.rubricQuestionType === 'checklist') {
-          const index = held.findIndex(
-            (entry) =>
-              entry.rovovuStageType === answer.rovovuStageType &&
-              entry.rubricQuestionType === 'checklist' &&
-              hasChoice(entry),
-          )
+          const index = held.findIndex(hasChoice)
           list =
             index === -1
               ? [...held, answer]
@@ -342,6 +366,7 @@ export function offlineFeedbackCopy(context: OfflineContext) {
             (entry) =>
               entry.rubricQuestionType === 'multiple_choice' &&
               entry.rovovuStageType === answer.rovovuStageType &&
+              sameQuestion(entry, answer) &&
               !entry.deletedAt,
           )
           list =
@@ -357,7 +382,11 @@ export function offlineFeedbackCopy(context: OfflineContext) {
         }
       })
       if (!stored) return false
-      if (mustSync) base.updateOfflineCycleStatus(cycleId, { mustSyncRovovuProcessAnswers: true })
+      if (
+        mustSync &&
+        !base.updateOfflineCycleStatus(cycleId, { mustSyncRovovuProcessAnswers: true })
+      )
+        return false
       commitIfPresent(store, 'rubrics/setAnswers', list)
       return true
     },

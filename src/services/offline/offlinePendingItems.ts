@@ -58,7 +58,15 @@ export function markedItems(
       return byFeedback<OfflineAnswer>(cycle.answersByProcessId, (answer) =>
         Boolean(answer.mustSync),
       ).map(({ feedbackId: processId, item }) => ({
-        key: `${processId}/${String(item.rubricQuestionType)}/${String(item.choiceId)}`,
+        key: [
+          processId,
+          item.rovovuStageType,
+          item.rubricQuestionType,
+          item.rubricQuestionId ?? item.questionId,
+          item.choiceId,
+        ]
+          .map(String)
+          .join('/'),
         item: { ...item, rovovuProcessId: item.rovovuProcessId ?? processId },
       }))
     default:

@@ -13,7 +13,10 @@ type Refusal = { ok: false; status: number; data?: unknown }
 type Answer = Refusal | { ok: true; data?: unknown }
 
 /** A stand-in API behind the family actions the sending goes through, in call order. */
-function setup(answers: Record<string, (payload: Record<string, unknown>) => Answer> = {}) {
+function setup(
+  answers: Record<string, (payload: Record<string, unknown>) => Answer> = {},
+  held: Record<string, unknown[]> = {},
+) {
   const calls: string[] = []
   const alerts: Array<{ context: string; html: string }> = []
   const syncing: unknown[][] = []
@@ -67,7 +70,11 @@ function setup(answers: Record<string, (payload: Record<string, unknown>) => Ans
       'rubrics/answers/delete': action('rubrics/answers/delete', 'unanswer', (p) =>
         String(p.answerId),
       ),
-      finishStage: action('finishStage', 'finish', (p) => String(p)),
+      'rubrics/answers/requestProcessAnswers': (_context: unknown, processId: unknown) => {
+        calls.push(`held ${String(processId)}`)
+        return Promise.resolve(held[String(processId)] ?? [])
+      },
+      finishStage: action('finishStage', 'finish', (p) => String(p.processId)),
       newAlert: (_context: unknown, alert: { context: string; html: string }) =>
         void alerts.push(alert),
     },
@@ -314,6 +321,61 @@ describe('sending the offline work', () => {
     await expect(syncOfflineFeedbacksToApi({ store: app })).rejects.toBeDefined()
     expect(copyOf(44)?.answersByProcessId?.['449']).toEqual([answer('72', '2')])
     expect(entryOf(44)?.mustSyncRovovuProcessAnswers).toBe(true)
+  })
+
+  describe('an answer created offline', () => {
+    const pending = {
+      answerId: '3-temporary',
+      choiceId: '3',
+      rubricId: '9',
+      rubricQuestionId: '8',
+      rubricQuestionType: 'checklist',
+      rovovuStageType: 'feedbacks',
+      rovovuProcessId: '449',
+      mustSync: true,
+    }
+    const onServer = (answerId: string, fields: Record<string, unknown> = {}) => ({
+      ...pending,
+      answerId,
+      mustSync: undefined,
+      rovovuProcessId: 449,
+      rubricQuestionId: 8,
+      choiceId: 3,
+      ...fields,
+    })
+    it.each([
+      ['nothing of it', [], ['held 449', 'answer 3'], '50'],
+      ['it, from a sending whose answer was lost', [onServer('61')], ['held 449'], '61'],
+      [
+        "the teacher's self-reflection answer of that choice",
+        [onServer('62', { rovovuStageType: 'self_reflections' })],
+        ['held 449', 'answer 3'],
+        '50',
+      ],
+      [
+        'the same choice of another question',
+        [onServer('63', { rubricQuestionId: 7 })],
+        ['held 449', 'answer 3'],
+        '50',
+      ],
+    ])('is created once when the server holds %s', async (_case, held, sent, answerId) => {
+      store([{ cycleId: 44, status: 'download_finished', mustSyncRovovuProcessAnswers: true }], {
+        44: pendingCycle(44, {
+          ratesByFeedbackId: { '441': [] },
+          commentsByFeedbackId: { '441': [] },
+          answersByProcessId: { '449': [pending] },
+        }),
+      })
+      const { store: app, calls } = setup(
+        { 'rubrics/answers/create': () => ({ ok: true, data: { data: { id: '50' } } }) },
+        { '449': held },
+      )
+      await expect(syncOfflineFeedbacksToApi({ store: app })).resolves.toBe(true)
+      expect(calls).toEqual(sent)
+      expect(copyOf(44)?.answersByProcessId?.['449']).toEqual([
+        { ...pending, answerId, mustSync: false },
+      ])
+    })
   })
 
   it('turns a comment creation answered "taken" into an update of that comment', async () => {

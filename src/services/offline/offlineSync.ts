@@ -13,6 +13,8 @@ import { sameId } from '@/utils/sameId'
 import type { OfflineCycle, OfflineId, StageToFinish } from './offlineCycleStorage'
 import {
   offlineFeedbackCopy,
+  sameAnswerSlot,
+  takenCommentId,
   type OfflineAnswer,
   type OfflineComment,
   type OfflineFeedbackCopy,
@@ -119,6 +121,20 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
   const dispatch = (name: string, payload?: unknown) =>
     (store.dispatch as (action: string, value?: unknown) => Promise<unknown>)(name, payload)
 
+  // The server's answers of a process, read once a run, before the first answer is created.
+  const heldAnswers = new Map<string, Promise<OfflineAnswer[]>>()
+  const serverAnswers = (processId: unknown) => {
+    const key = String(processId)
+    let read = heldAnswers.get(key)
+    if (!read) {
+      read = dispatch('rubrics/answers/requestProcessAnswers', processId) as Promise<
+        OfflineAnswer[]
+      >
+      heldAnswers.set(key, read)
+    }
+    return read
+  }
+
   const rewrite = (cycleId: OfflineId, edit: (cycle: OfflineCycle) => OfflineCycle) => {
     if (!copy.offlineCycleExists(cycleId)) return
     copy.writeOfflineCycle(cycleId, edit(copy.offlineCycle(cycleId)))
@@ -170,8 +186,8 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
             text: comment.text,
           })
         } catch (failure) {
-          const taken = refusal(failure).data?.meta?.comment_id
-          if (!hasCode(failure, 'taken') || taken === undefined) throw failure
+          const taken = takenCommentId(failure)
+          if (taken === undefined) throw failure
           response = await update(taken)
         }
       }
@@ -246,9 +262,7 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
       }
       const processKey = String(answer.rovovuProcessId)
       const sameSlot = (entry: OfflineAnswer) =>
-        entry.rovovuStageType === 'feedbacks' &&
-        entry.rubricQuestionType === answer.rubricQuestionType &&
-        sameId(entry.choiceId, answer.choiceId)
+        entry.rovovuStageType === 'feedbacks' && sameAnswerSlot(entry, answer)
       if (answer.deletedAt) {
         try {
           await dispatch('rubrics/answers/delete', { ...ids, answerId: answer.answerId })
@@ -267,11 +281,22 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
         }))
         return
       }
-      const response = (await dispatch('rubrics/answers/create', {
-        ...ids,
-        params: { rovovu_process_id: answer.rovovuProcessId, rovovu_stage_type: 'feedbacks' },
-      })) as { data?: { data?: { id?: unknown; attributes?: Record<string, unknown> } } }
-      const created = response?.data?.data
+      // An earlier sending may have created it and lost the answer: what the server already
+      // holds in this slot is the answer, and is not created twice.
+      const held = (await serverAnswers(answer.rovovuProcessId)).find(
+        (entry) => entry.rovovuStageType === 'feedbacks' && sameAnswerSlot(entry, answer),
+      )
+      const created = held
+        ? { id: held.answerId, attributes: { rovovu_process_id: held.rovovuProcessId } }
+        : (
+            (await dispatch('rubrics/answers/create', {
+              ...ids,
+              params: {
+                rovovu_process_id: answer.rovovuProcessId,
+                rovovu_stage_type: 'feedbacks',
+              },
+            })) as { data?: { data?: { id?: unknown; attributes?: Record<string, unknown> } } }
+          )?.data?.data
       const target = String(created?.attributes?.rovovu_process_id ?? processKey)
       rewrite(cycleId, (cycle) => ({
         ...cycle,
@@ -291,7 +316,12 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
     if (processHasPending(copy, cycleId, stage.rovovuProcessId))
       throw new OfflineSyncError('The stage still has work waiting to be sent.')
     try {
-      await dispatch('finishStage', stage.rovovuProcessId)
+      // An earlier sending may have finished it and lost the answer: the process is read first,
+      // and only its feedback is ever finished from here.
+      await dispatch('finishStage', {
+        processId: stage.rovovuProcessId,
+        stage: { type: 'feedbacks', id: stage.feedbackId },
+      })
     } catch (failure) {
       // A 403 is the server's "already finished" only when it says so.
       if (refusal(failure).status !== 403 || !hasCode(failure, 'already_finished')) throw failure

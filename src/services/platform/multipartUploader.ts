@@ -2,6 +2,7 @@ import SparkMD5 from 'spark-md5'
 import { format } from 'quasar'
 import { requestTimeout } from '@/services/api/deadline'
 import { retryingHttpClient } from '@/services/api/httpClient'
+import { isOutsideAddress } from '@/utils/outsideAddress'
 import { createLocalStorage, type KeyValueStorage } from '@/services/storage/storage'
 
 /**
@@ -214,6 +215,7 @@ export function createMultipartUploader(settings: MultipartSettings): MultipartU
         const md5 = await md5Base64(bytes)
         const signed = await signer.signPart(upload.uploadId, upload.multipartUploadId, part, md5)
         if (controller.signal.aborted) return
+        if (!isOutsideAddress(signed.url)) throw new Error(`part ${part} got no web address`)
         const answer = await retryingHttpClient({
           method: 'put',
           url: signed.url,

@@ -4,6 +4,7 @@
  * asks the address how much it already holds and goes on from there, which is also how a
  * stopped transfer resumes. The client library is loaded with the first such transfer.
  */
+import { isOutsideAddress } from '@/utils/outsideAddress'
 
 export interface ResumableCallbacks {
   progress(bytesSent: number, bytesTotal: number): void
@@ -38,6 +39,12 @@ export const createTusTransfer: CreateResumableTransfer = async ({
   fileType,
   callbacks,
 }) => {
+  // The platform's upload address is used only when it is a web address: never this app's own
+  // origin, never a script.
+  if (!isOutsideAddress(uploadUrl)) {
+    const refusal = new Error('The resumable upload got no web address.')
+    return { start: () => callbacks.error(refusal), abort: () => Promise.resolve() }
+  }
   const { Upload } = await import('tus-js-client')
   const upload = new Upload(file, {
     uploadUrl,

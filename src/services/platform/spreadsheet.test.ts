@@ -34,6 +34,26 @@ describe('reading a workbook', () => {
     expect(bia.__proto__).toBe('x')
     expect(bia.constructor).toBe('7')
     expect(caio.email).toBe('')
+    // The sheet's own numbers: the blank row 3 is skipped, not renumbered.
+    expect(second.rowNumbers).toEqual([2, 4])
+    expect(second.rowCount).toBe(2)
+  })
+
+  it('counts a sheet past the row limit without keeping its rows', async () => {
+    const rows = [['email'], ...Array.from({ length: 6 }, (_, index) => [`u${index}@x.com`])]
+    const bytes = await bytesOf({ Grande: rows, Pequena: rows.slice(0, 3) })
+    const [large, small] = await readSpreadsheet(bytes, { maxRows: 5 })
+    expect(large).toMatchObject({ rowCount: 6, rows: [], rowNumbers: [] })
+    expect(small).toMatchObject({ rowCount: 2, rowNumbers: [2, 3] })
+  })
+
+  it('stops when the reading is no longer wanted', async () => {
+    const controller = new AbortController()
+    controller.abort()
+    const bytes = await bytesOf({ U: [['email'], ['a@x.com']] })
+    await expect(readSpreadsheet(bytes, { signal: controller.signal })).rejects.toMatchObject({
+      name: 'AbortError',
+    })
   })
 
   it('gives no rows for a sheet with only its header', async () => {

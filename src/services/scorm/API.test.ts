@@ -54,11 +54,11 @@ describe('the SCORM 1.2 error codes', () => {
   })
 
   it.each([
-    ['cmi._children', 'core,suspend_data', '0'],
+    ['cmi._children', 'core,suspend_data,launch_data', '0'],
     ['cmi._version', '1.0', '0'],
     [
       'cmi.core._children',
-      'student_id,student_name,lesson_location,lesson_status,score,total_time,exit',
+      'student_id,student_name,lesson_location,credit,lesson_status,entry,score,total_time,exit',
       '0',
     ],
     ['cmi.core.score._children', 'raw,min,max', '0'],
@@ -74,7 +74,10 @@ describe('the SCORM 1.2 error codes', () => {
     ['cmi.objectives._count', '', '201'],
     ['cmi.interactions.0.id', '', '201'],
     ['cmi.comments', '', '201'],
-    ['cmi.core.credit', '', '201'],
+    ['cmi.core.credit', 'credit', '0'],
+    ['cmi.core.entry', 'ab-initio', '0'],
+    ['cmi.launch_data', '', '0'],
+    ['cmi.core.lesson_mode', '', '201'],
     ['', '', '201'],
   ])('LMSGetValue(%j) gives %j with %s', (element, value, code) => {
     const { api } = runtime()
@@ -89,6 +92,11 @@ describe('the SCORM 1.2 error codes', () => {
     ['cmi.core.score._children', 'x', 'false', '402'],
     ['cmi.core.total_time', '01:00:00', 'false', '403'],
     ['cmi.core.student_name', 'Someone else', 'false', '403'],
+    ['cmi.core.entry', 'resume', 'false', '403'],
+    ['cmi.core.credit', 'no-credit', 'false', '403'],
+    ['cmi.launch_data', 'x', 'false', '403'],
+    ['cmi.core.score.raw', '', 'true', '0'],
+    ['cmi.core.score.raw', '99.5', 'true', '0'],
     ['cmi.core.lesson_status', 'finished', 'false', '405'],
     ['cmi.core.lesson_status', 'incomplete', 'true', '0'],
     ['cmi.core.score.raw', '101', 'false', '405'],
@@ -130,15 +138,73 @@ describe('the SCORM 1.2 error codes', () => {
 })
 
 describe('storing element by element', () => {
-  it('takes a score as a number and commits it at once; the empty text counts as 0', async () => {
+  it('stores a score as a number, commits it at once and reads it back as text', async () => {
     const { api, sent } = runtime()
     api.LMSInitialize('')
     expect(api.LMSSetValue('cmi.core.score.raw', '85')).toBe('true')
-    expect(api.LMSGetValue('cmi.core.score.raw')).toBe(85)
+    expect(api.LMSGetValue('cmi.core.score.raw')).toBe('85')
     await storingEnded(api)
     expect(sent).toEqual([['cmi.core.score.raw', 85]])
+  })
+
+  it('a blank score stays blank: read back empty, stored empty, never as 0', async () => {
+    const { api, sent } = runtime([{ element: 'cmi.core.score.raw', value: 85 }])
+    api.LMSInitialize('')
+    expect(api.LMSGetValue('cmi.core.score.raw')).toBe('85')
+    expect(api.LMSSetValue('cmi.core.score.raw', '')).toBe('true')
+    expect(api.LMSGetValue('cmi.core.score.raw')).toBe('')
     api.LMSSetValue('cmi.core.score.min', '')
-    expect(api.LMSGetValue('cmi.core.score.min')).toBe(0)
+    await storingEnded(api)
+    // The minimum was blank already: nothing of it to send.
+    expect(sent).toEqual([['cmi.core.score.raw', '']])
+  })
+
+  it.each([
+    ['nothing stored yet', [], 'ab-initio'],
+    [
+      'the last exit was "suspend"',
+      [
+        { element: 'cmi.core.exit', value: 'logout' },
+        { element: 'cmi.core.exit', value: 'suspend' },
+      ],
+      'resume',
+    ],
+    [
+      'the last exit was not "suspend"',
+      [
+        { element: 'cmi.core.exit', value: 'suspend' },
+        { element: 'cmi.core.exit', value: '' },
+      ],
+      '',
+    ],
+    [
+      'an earlier launch ended without an exit',
+      [{ element: 'cmi.core.total_time', value: '00:01:00' }],
+      '',
+    ],
+  ])('reads the entry as the stored values tell: %s', (_case, stored, entry) => {
+    const { api } = runtime(stored)
+    api.LMSInitialize('')
+    expect(api.LMSGetValue('cmi.core.entry')).toBe(entry)
+    expect(api.LMSGetLastError()).toBe('0')
+  })
+
+  it('a suspended launch resumes with its suspend data; an ending without suspend replaces the stored exit', async () => {
+    const { api, sent } = runtime([
+      { element: 'cmi.suspend_data', value: 'page=4' },
+      { element: 'cmi.core.exit', value: 'suspend' },
+    ])
+    api.LMSInitialize('')
+    expect(api.LMSGetValue('cmi.core.entry')).toBe('resume')
+    expect(api.LMSGetValue('cmi.suspend_data')).toBe('page=4')
+    api.LMSSetValue('cmi.core.lesson_status', 'passed')
+    api.LMSFinish('')
+    await storingEnded(api)
+    expect(sent).toEqual([
+      ['cmi.core.lesson_status', 'passed'],
+      ['cmi.core.exit', ''],
+      ['cmi.core.total_time', '00:00:00'],
+    ])
   })
 
   it('seeds read-write elements from the stored list, the later record winning, and ignores the others', () => {
@@ -237,7 +303,7 @@ describe('storing element by element', () => {
     expect(api.LMSGetLastError()).toBe('101')
     expect(sent).toEqual([['cmi.core.score.raw', 85]])
     // The value stays in the data tree.
-    expect(api.LMSGetValue('cmi.core.score.raw')).toBe(85)
+    expect(api.LMSGetValue('cmi.core.score.raw')).toBe('85')
 
     refuse = false
     api.LMSFinish('')

@@ -12,6 +12,7 @@ import {
   COLLECT_ORDER,
   ERROR_STRINGS,
   datamodel,
+  entryOf,
   type CmiValue,
   type ElementTable,
   type ScormErrorCode,
@@ -51,6 +52,7 @@ const TRUE = 'true'
 const FALSE = 'false'
 const FINISHED_STATUSES = new Set(['passed', 'completed', 'failed'])
 const TOTAL_TIME = 'cmi.core.total_time'
+const EXIT = 'cmi.core.exit'
 
 const sameValue = (a: CmiValue | undefined, b: CmiValue | undefined) =>
   typeof a === typeof b && a === b
@@ -96,7 +98,7 @@ export class ScormApi {
 
   /** Builds the element table and the data tree for the learner, seeded from the stored list. */
   initializeModel(): void {
-    this.table = datamodel({ id: this.user.id, name: this.user.name })
+    this.table = datamodel({ id: this.user.id, name: this.user.name }, entryOf(this.stored))
     this.tree = new Map()
     this.sending = new Map()
     const initial = new Map<string, CmiValue>()
@@ -114,6 +116,15 @@ export class ScormApi {
       this.tree.set('cmi.core.lesson_status', 'not attempted')
     }
     this.lastKnown = new Map(this.tree)
+    // The exit is never read back, but the server holds the last one: an ending without
+    // "suspend" must replace a stored "suspend", or the next launch would resume.
+    const exits = this.stored.filter(({ element }) => element === EXIT)
+    if (exits.length > 0) this.lastKnown.set(EXIT, asText(exits[exits.length - 1].value))
+  }
+
+  /** Between `LMSInitialize` and `LMSFinish`. */
+  isInitialized(): boolean {
+    return this.initialized
   }
 
   LMSInitialize(argument: unknown = ''): string {
@@ -133,7 +144,8 @@ export class ScormApi {
     return TRUE
   }
 
-  LMSGetValue(element: unknown): CmiValue {
+  /** Always text, as the standard's calls are: a score held as a number is read as "85". */
+  LMSGetValue(element: unknown): string {
     this.lastError = '0'
     if (!this.initialized) return this.failRead('301')
     const name = asText(element)
@@ -141,7 +153,7 @@ export class ScormApi {
     const definition = this.table[toTableName(name)]
     if (definition) {
       if (definition.access === 'write') return this.failRead(definition.readError ?? '404')
-      return this.tree.get(toTableName(name)) ?? ''
+      return asText(this.tree.get(toTableName(name)))
     }
     return this.failRead(this.unknownReadError(toTableName(name)))
   }
@@ -159,9 +171,12 @@ export class ScormApi {
       return this.fail(definition.writeError)
     }
     if (definition.range) {
-      const number = text === '' ? 0 : Number(text)
+      // A blank score is no score: kept blank, never stored as 0.
+      const number = text === '' ? '' : Number(text)
       const [min, max] = definition.range
-      if (!(number >= min && number <= max)) return this.fail(definition.writeError)
+      if (number !== '' && !(number >= min && number <= max)) {
+        return this.fail(definition.writeError)
+      }
       this.tree.set(name, number)
       this.lastError = '0'
       this.LMSCommit('')

@@ -28,11 +28,24 @@ export interface ScormLearner {
   name: string | null
 }
 
+/** How this launch stands to the learner's earlier ones, as the stored values tell. */
+export type ScormEntry = 'ab-initio' | 'resume' | ''
+
 export type ElementTable = Record<string, ElementDefinition>
 
 const SCORE_RANGE = [0, 100] as const
 
-export function datamodel(learner: ScormLearner): ElementTable {
+/**
+ * `cmi.core.entry` of a launch: "ab-initio" when nothing was stored before, "resume" when the
+ * last stored exit was "suspend", and the empty text after any other ending.
+ */
+export function entryOf(stored: ReadonlyArray<{ element: string; value: unknown }>): ScormEntry {
+  if (stored.length === 0) return 'ab-initio'
+  const exits = stored.filter(({ element }) => element === 'cmi.core.exit')
+  return exits.length > 0 && String(exits[exits.length - 1].value) === 'suspend' ? 'resume' : ''
+}
+
+export function datamodel(learner: ScormLearner, entry: ScormEntry = 'ab-initio'): ElementTable {
   const read = (initial: string, writeError: ScormErrorCode = '403'): ElementDefinition => ({
     access: 'read',
     initial,
@@ -53,15 +66,18 @@ export function datamodel(learner: ScormLearner): ElementTable {
     writeError: '405',
   })
   return {
-    'cmi._children': read('core,suspend_data', '402'),
+    'cmi._children': read('core,suspend_data,launch_data', '402'),
     'cmi._version': read('1.0', '402'),
     'cmi.core._children': read(
-      'student_id,student_name,lesson_location,lesson_status,score,total_time,exit',
+      'student_id,student_name,lesson_location,credit,lesson_status,entry,score,total_time,exit',
       '402',
     ),
     'cmi.core.student_id': read(learner.id === null || learner.id === '' ? '' : String(learner.id)),
     'cmi.core.student_name': read(learner.name ?? ''),
     'cmi.core.lesson_location': readWrite('CMIString256'),
+    // Every launch here is recorded towards the learner's progress.
+    'cmi.core.credit': read('credit'),
+    'cmi.core.entry': read(entry),
     'cmi.core.lesson_status': readWrite('CMIStatus', 'not attempted'),
     'cmi.core.score._children': read('raw,min,max', '402'),
     'cmi.core.score.raw': score(),
@@ -70,6 +86,8 @@ export function datamodel(learner: ScormLearner): ElementTable {
     'cmi.core.total_time': read('00:00:00'),
     'cmi.core.exit': write('CMIExit', ''),
     'cmi.suspend_data': readWrite('CMIString4096'),
+    // The platform keeps no launch data of its own for a SCO: the package reads it empty.
+    'cmi.launch_data': read(''),
     'cmi.core.session_time': write('CMITimespan', '00:00:00'),
   }
 }

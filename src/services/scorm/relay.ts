@@ -1,21 +1,21 @@
 /**
- * The relay page on the packages' origin (`scorm-relay.html`). It is the window the app opens: it
- * takes the app's window out of reach of the package, gives the package its SCORM 1.2 `API`, and
- * relays every call to the app, which checks and stores it with the learner's session. The
- * package never runs on the app's origin and never sees the session.
+ * The relay page on the packages' origin (`scorm-relay.html`). It is the window the app opens:
+ * it takes the app's window out of reach of the package, gives the package its SCORM 1.2 `API`
+ * (see `relayPage.ts`) and shows the package in a frame. The package never runs on the app's
+ * origin and never sees the session.
  *
- * SCORM calls answer synchronously and a message cannot, so the page keeps a copy of the runtime
- * that answers the package from the same data the app's runtime starts from; only the app
- * stores, and it sends back the error each storing ends with.
+ * In a browser the app is this window's opener and the two talk by `postMessage`, checked by
+ * origin and source. Inside the phone app the page runs in the shell's in-app browser, which
+ * has no opener: it sends through the browser's message handler, and the app calls the page's
+ * receiver.
  */
-import { ScormApi } from './API'
-import { LMS_FUNCTIONS, RELAY_CHANNEL, readAppMessage, type LmsFunction } from './relayProtocol'
+import { RELAY_CHANNEL, SHELL_RECEIVER } from './relayProtocol'
+import { startRelay, type LmsApi, type RelayTransport } from './relayPage'
 import { normalizeLaunch } from '@/utils/scormLaunch'
-
-type LmsApi = Record<LmsFunction, (...args: unknown[]) => unknown>
 
 const params = new URLSearchParams(window.location.search)
 const launch = normalizeLaunch(params.get('launch'))
+const inShell = params.get('shell') === '1'
 const appOrigin = originOf(params.get('app'))
 const app: Window | null = window.opener
 // The package shares this page's origin: without its opener it can neither reach nor navigate
@@ -40,51 +40,66 @@ function showProblem(): void {
   document.body.append(notice)
 }
 
-function start(target: Window, origin: string, path: string): void {
-  let mirror: ScormApi | null = null
-  const send = (fn: LmsFunction, args: string[]) =>
-    target.postMessage({ channel: RELAY_CHANNEL, type: 'call', fn, args }, origin)
-
-  const api = {} as LmsApi
-  for (const fn of LMS_FUNCTIONS) {
-    api[fn] = (...values: unknown[]) => {
-      const args = values.slice(0, 2).map((value) => (value == null ? '' : String(value)))
-      if (!mirror) return fn === 'LMSGetValue' ? '' : 'false'
-      const answer = (mirror[fn] as (...texts: string[]) => unknown)(...args)
-      send(fn, args)
-      return answer
-    }
+function windowTransport(target: Window, origin: string): RelayTransport {
+  return {
+    send: (message) => target.postMessage(message, origin),
+    onMessage(listener) {
+      window.addEventListener('message', (event) => {
+        if (event.source === target && event.origin === origin) listener(event.data)
+      })
+    },
+    gone: () => target.closed,
   }
-  ;(window as unknown as { API: LmsApi }).API = api
+}
 
-  window.addEventListener('message', (event) => {
-    if (event.source !== target || event.origin !== origin) return
-    const message = readAppMessage(event.data)
-    if (!message) return
-    if (message.type === 'error') {
-      mirror?.setLastError(message.code)
-      return
-    }
-    if (mirror) return
-    // Never settles: the app does the storing and reports how it ended.
-    mirror = new ScormApi(
-      message.learner,
-      0,
-      message.stored,
-      0,
-      'CourseCard',
-      () => new Promise(() => undefined),
-    )
-    const frame = document.createElement('iframe')
-    frame.title = 'SCORM'
-    frame.src = new URL(path, `${window.location.origin}/`).href
-    document.body.dataset.relay = 'ready'
-    document.body.append(frame)
-  })
-  target.postMessage({ channel: RELAY_CHANNEL, type: 'ready' }, origin)
+interface ShellHandler {
+  postMessage(text: string): void
+}
+
+function shellHandler(): ShellHandler | undefined {
+  const webkit = (window as { webkit?: { messageHandlers?: { cordova_iab?: ShellHandler } } })
+    .webkit
+  return webkit?.messageHandlers?.cordova_iab
+}
+
+function shellTransport(): RelayTransport {
+  return {
+    send(message) {
+      shellHandler()?.postMessage(JSON.stringify({ ...message, channel: RELAY_CHANNEL }))
+    },
+    onMessage(listener) {
+      Object.defineProperty(window, SHELL_RECEIVER, {
+        value: (text: unknown) => {
+          if (typeof text !== 'string') return
+          try {
+            listener(JSON.parse(text))
+          } catch {
+            // Not one of the app's messages.
+          }
+        },
+      })
+    },
+    // The shell's handler appears once the page has loaded; before that nothing was relayed.
+    gone: () => shellHandler() === undefined,
+  }
+}
+
+function show(path: string): void {
+  const frame = document.createElement('iframe')
+  frame.title = 'SCORM'
+  frame.src = new URL(path, `${window.location.origin}/`).href
+  document.body.dataset.relay = 'ready'
+  document.body.append(frame)
+}
+
+function start(transport: RelayTransport, path: string): void {
+  const relay = startRelay(transport)
+  ;(window as unknown as { API: LmsApi }).API = relay.api
+  relay.onReady(() => show(path))
 }
 
 // On the app's own origin a package would run beside the session: the relay refuses to.
-if (app && appOrigin && launch && appOrigin !== window.location.origin)
-  start(app, appOrigin, launch)
+if (launch && inShell) start(shellTransport(), launch)
+else if (app && appOrigin && launch && appOrigin !== window.location.origin)
+  start(windowTransport(app, appOrigin), launch)
 else showProblem()

@@ -8,6 +8,9 @@ import type { StoredScormValue } from './API'
 
 export const RELAY_CHANNEL = 'tavolin-scorm'
 
+/** The function the relay page defines for the app's messages inside the phone shell. */
+export const SHELL_RECEIVER = '__tavolinRelayReceive'
+
 export const LMS_FUNCTIONS = [
   'LMSInitialize',
   'LMSFinish',
@@ -26,7 +29,11 @@ export type RelayMessage =
   | { channel: typeof RELAY_CHANNEL; type: 'ready' }
   | { channel: typeof RELAY_CHANNEL; type: 'call'; fn: LmsFunction; args: string[] }
 
-/** The app, to the relay page: the learner and stored values once, then the storing errors. */
+/**
+ * The app, to the relay page: the learner and stored values once, then the storing errors; and
+ * `released` when the app lets go of the runtime (it is leaving), after which nothing the package
+ * sends could be stored.
+ */
 export type AppMessage =
   | {
       channel: typeof RELAY_CHANNEL
@@ -35,6 +42,7 @@ export type AppMessage =
       stored: StoredScormValue[]
     }
   | { channel: typeof RELAY_CHANNEL; type: 'error'; code: ScormErrorCode }
+  | { channel: typeof RELAY_CHANNEL; type: 'released' }
 
 // Longer than any element name or value the data model takes (suspend data: 4096).
 const MAX_ARGUMENT = 8192
@@ -68,6 +76,7 @@ export function readRelayMessage(data: unknown): RelayMessage | null {
 
 export function readAppMessage(data: unknown): AppMessage | null {
   if (!isRecord(data) || data.channel !== RELAY_CHANNEL) return null
+  if (data.type === 'released') return { channel: RELAY_CHANNEL, type: 'released' }
   if (data.type === 'error') {
     return typeof data.code === 'string' && ERROR_CODES.has(data.code)
       ? { channel: RELAY_CHANNEL, type: 'error', code: data.code as ScormErrorCode }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ScormApi } from './API'
 import { connectRelay, relayAddress } from './scormHost'
+import { browserPackageWindow } from '@/services/platform/packageWindow'
 import { RELAY_CHANNEL } from './relayProtocol'
 
 const PACKAGES = 'http://scorm-packages.localhost:3030'
@@ -31,18 +32,19 @@ function connect(stored = [{ element: 'cmi.core.lesson_location', value: 'page-2
     },
   )
   const relay = relayWindow()
-  const disconnect = connectRelay({
+  const relaying = connectRelay({
     api,
     learner: { id: 5, name: 'Paulo' },
     stored,
-    relayWindow: relay.window as unknown as Window,
+    channel: browserPackageWindow(relay.window as unknown as Window),
     packagesOrigin: PACKAGES,
   })
+  const disconnect = relaying.disconnect
   const deliver = (data: unknown, origin = PACKAGES, source: unknown = relay.window) =>
     window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
   const call = (fn: string, ...args: string[]) =>
     deliver({ channel: RELAY_CHANNEL, type: 'call', fn, args })
-  return { api, relay, disconnect, deliver, call, sent, answers }
+  return { api, relay, relaying, disconnect, deliver, call, sent, answers }
 }
 
 let cleanup: (() => void) | undefined
@@ -72,7 +74,7 @@ describe('the app’s end of the relay', () => {
     deliver({ channel: RELAY_CHANNEL, type: 'ready' })
     call('LMSInitialize', '')
     call('LMSSetValue', 'cmi.core.score.raw', '85')
-    expect(api.LMSGetValue('cmi.core.score.raw')).toBe(85)
+    expect(api.LMSGetValue('cmi.core.score.raw')).toBe('85')
     await vi.waitFor(() => expect(sent).toEqual(['cmi.core.score.raw']))
     answers[0](false)
     await vi.waitFor(() =>
@@ -119,9 +121,30 @@ describe('the app’s end of the relay', () => {
     deliver({ channel: RELAY_CHANNEL, type: 'ready' })
     expect(relay.posted).toEqual([])
   })
+
+  it('tells the relay when it lets go, and then plays nothing more', () => {
+    const { api, relay, relaying, deliver, call } = connect()
+    deliver({ channel: RELAY_CHANNEL, type: 'ready' })
+    relaying.release()
+    expect(relay.posted.at(-1)).toEqual([{ channel: RELAY_CHANNEL, type: 'released' }, PACKAGES])
+    call('LMSInitialize', '')
+    expect(api.LMSGetLastError()).toBe('0')
+    expect(api.LMSInitialize('')).toBe('true')
+  })
 })
 
 describe('the relay page’s address', () => {
+  it('inside the phone shell names the shell’s channel instead of an opener', () => {
+    const address = new URL(
+      relayAddress('/intro/index.html', 'http://demo.localhost:3030', PACKAGES, true)!,
+    )
+    expect(address.origin).toBe(PACKAGES)
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      launch: 'intro/index.html',
+      shell: '1',
+    })
+  })
+
   it('names the launch and the app’s origin, on the packages’ origin', () => {
     const address = new URL(
       relayAddress('/intro/index.html', 'http://demo.localhost:3030', PACKAGES)!,

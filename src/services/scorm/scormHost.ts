@@ -5,10 +5,15 @@
  * count only when they come from that origin and that window.
  */
 import type { ScormApi, StoredScormValue } from './API'
-import type { ScormLearner } from './datamodel'
+import type { ScormErrorCode, ScormLearner } from './datamodel'
 import { RELAY_CHANNEL, readRelayMessage, type AppMessage } from './relayProtocol'
 import { buildSettings } from '@/config/buildSettings'
-import { packageWindow, type WindowPlacement } from '@/services/platform/packageWindow'
+import {
+  packageWindow,
+  type PackageWindow,
+  type WindowPlacement,
+} from '@/services/platform/packageWindow'
+import { platform } from '@/services/platform/platform'
 import { packageAddress } from '@/utils/scormLaunch'
 
 /** Where and how large the package's window opens. */
@@ -18,10 +23,8 @@ export interface RelayConnection {
   api: ScormApi
   learner: ScormLearner
   stored: readonly StoredScormValue[]
-  relayWindow: Window
+  channel: PackageWindow
   packagesOrigin: string
-  /** The window that listens; the app's own. */
-  host?: Window
 }
 
 /** The relay page's address for a launch, or null when the launch is refused. */
@@ -29,87 +32,96 @@ export function relayAddress(
   launch: unknown,
   appOrigin: string = window.location.origin,
   packagesUrl: string = buildSettings.SCORM_PACKAGES_URL,
+  inShell = false,
 ): string | null {
   const content = packageAddress(packagesUrl, launch)
   const relay = packageAddress(packagesUrl, 'scorm-relay.html')
   if (!content || !relay) return null
   const base = `${packagesUrl.replace(/\/+$/, '')}/`
   const address = new URL(relay)
-  address.search = new URLSearchParams({
-    launch: content.slice(base.length),
-    app: appOrigin,
-  }).toString()
+  // The shell's in-app browser has no opener to answer to: the relay uses the shell's channel.
+  address.search = new URLSearchParams(
+    inShell
+      ? { launch: content.slice(base.length), shell: '1' }
+      : { launch: content.slice(base.length), app: appOrigin },
+  ).toString()
   return address.href
 }
 
-/** Listens for the relay's messages until the returned function is called. */
+export interface Relaying {
+  /** Stops listening. */
+  disconnect(): void
+  /** Tells the relay that nothing more will be stored, then stops listening. */
+  release(): void
+}
+
+/** Plays the relay's calls on the app's runtime until released. */
 export function connectRelay({
   api,
   learner,
   stored,
-  relayWindow,
+  channel,
   packagesOrigin,
-  host = window,
-}: RelayConnection): () => void {
-  const post = (message: AppMessage) => relayWindow.postMessage(message, packagesOrigin)
+}: RelayConnection): Relaying {
+  const post = (message: AppMessage) => channel.post(message, packagesOrigin)
   const onStored = () =>
-    post({ channel: RELAY_CHANNEL, type: 'error', code: api.LMSGetLastError() })
+    post({ channel: RELAY_CHANNEL, type: 'error', code: api.LMSGetLastError() as ScormErrorCode })
   let greeted = false
+  const greet = () => {
+    // A second greeting is a reloaded page, which starts over.
+    greeted = true
+    post({
+      channel: RELAY_CHANNEL,
+      type: 'init',
+      learner: { id: learner.id, name: learner.name },
+      stored: stored.map(({ element, value }) => ({ element, value })),
+    })
+  }
 
-  const onMessage = (event: MessageEvent) => {
-    if (event.origin !== packagesOrigin || event.source !== relayWindow) return
-    const message = readRelayMessage(event.data)
+  const onData = (data: unknown) => {
+    const message = readRelayMessage(data)
     if (!message) return
-    if (message.type === 'ready') {
-      // The relay greets once; a second greeting is a reloaded page, which starts over.
-      greeted = true
-      post({
-        channel: RELAY_CHANNEL,
-        type: 'init',
-        learner: { id: learner.id, name: learner.name },
-        stored: stored.map(({ element, value }) => ({ element, value })),
-      })
-      return
-    }
+    if (message.type === 'ready') return greet()
     if (!greeted) return
     const call = api[message.fn] as (...args: string[]) => unknown
     call.apply(api, message.args)
   }
 
   api.on('stored', onStored)
-  host.addEventListener('message', onMessage)
-  return () => {
-    host.removeEventListener('message', onMessage)
+  const stopListening = channel.listen(packagesOrigin, onData)
+  const stopLoaded = channel.onLoaded(packagesOrigin, greet)
+  const disconnect = () => {
+    stopListening()
+    stopLoaded()
     api.off('stored', onStored)
   }
-}
-
-export interface OpenedPackage {
-  relayWindow: Window
-  origin: string
-}
-
-/** Opens the relay window for a launch; null when the launch is refused or no window opened. */
-export function openPackageWindow(launch: unknown): OpenedPackage | null {
-  const address = relayAddress(launch)
-  if (!address) return null
-  const relayWindow = packageWindow.open(address, PACKAGE_WINDOW)
-  return relayWindow ? { relayWindow, origin: new URL(address).origin } : null
+  return {
+    disconnect,
+    release() {
+      post({ channel: RELAY_CHANNEL, type: 'released' })
+      disconnect()
+    },
+  }
 }
 
 /**
  * An empty package window, opened while the learner's click still counts as one (browsers block
  * windows opened later, after the package's data has loaded); `pointPackageWindow` gives it its
- * address.
+ * address. Null when it was blocked.
  */
-export function reservePackageWindow(): Window | null {
-  return packageWindow.open('about:blank', PACKAGE_WINDOW)
+export function reservePackageWindow(): PackageWindow | null {
+  return packageWindow.reserve(PACKAGE_WINDOW)
+}
+
+/** Whether this app can open packages at all (a phone shell without a channel cannot). */
+export function canOpenPackages(): boolean {
+  return packageWindow.available
 }
 
 /** Sends a reserved window to the relay of a launch; null (the window left alone) when refused. */
-export function pointPackageWindow(reserved: Window, launch: unknown): OpenedPackage | null {
-  const address = relayAddress(launch)
+export function pointPackageWindow(reserved: PackageWindow, launch: unknown): string | null {
+  const address = relayAddress(launch, undefined, undefined, platform.is.cordova)
   if (!address) return null
-  reserved.location.replace(address)
-  return { relayWindow: reserved, origin: new URL(address).origin }
+  reserved.go(address)
+  return new URL(address).origin
 }

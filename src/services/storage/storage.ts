@@ -14,10 +14,12 @@ export interface StorageOptions {
  * A key-value store whose values keep their type (text, number, boolean,
  * object, list) when read back. Values travel as JSON: a stored value that
  * cannot be read back as JSON counts as absent, and a write that the browser
- * refuses (full quota, storage disabled) is dropped without a fuss.
+ * refuses (full quota, storage disabled) is dropped, and `set` answers false
+ * so that a caller whose data must be kept can say so.
  */
 export interface KeyValueStorage {
-  set(key: string, value: unknown, options?: StorageOptions): void
+  /** False when the browser refused the write (full quota, storage disabled). */
+  set(key: string, value: unknown, options?: StorageOptions): boolean
   /** The stored value, or `undefined` when there is none. */
   get<T = unknown>(key: string): T | undefined
   has(key: string): boolean
@@ -55,11 +57,18 @@ function createWebStorage(backing: () => Storage | undefined): KeyValueStorage {
   const self: KeyValueStorage = {
     set(key, value) {
       const text = encode(value)
-      if (text === undefined) return self.remove(key)
+      if (text === undefined) {
+        self.remove(key)
+        return false
+      }
+      const target = backing()
+      if (!target) return false
       try {
-        backing()?.setItem(key, text)
+        target.setItem(key, text)
+        return true
       } catch {
-        // Quota or privacy mode: writing never fails visibly.
+        // Quota or privacy mode: the caller decides whether that matters.
+        return false
       }
     },
     get<T>(key: string) {
@@ -141,8 +150,12 @@ export function createCookieStorage(
   const self: KeyValueStorage = {
     set(key, value, options = {}) {
       const text = encode(value)
-      if (text === undefined) return self.remove(key)
+      if (text === undefined) {
+        self.remove(key)
+        return false
+      }
       write(key, text, options)
+      return true
     },
     get<T>(key: string) {
       const cookies = currentDoc()?.cookie ?? ''

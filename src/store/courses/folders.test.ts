@@ -132,13 +132,17 @@ describe('moving a course between folders', () => {
 })
 
 describe('slugs and search text in requests', () => {
-  it('sends a slug as one encoded path segment', async () => {
+  it('sends a slug as one encoded path segment, and refuses one that would leave it', async () => {
     msw.server.use(http.get(`${BASE}/*`, () => HttpResponse.json(doc(folder(1, 'x')))))
-    await dispatch('fetchFolder', { folderSlug: '../users?x=1#a', role: 'admin' })
+    await dispatch('fetchFolder', { folderSlug: 'ciências', role: 'admin' })
 
     const [request] = await sent()
-    expect(request.path).toBe('folders/..%2Fusers%3Fx%3D1%23a')
+    expect(request.path).toBe('folders/ci%C3%AAncias')
     expect(request.query).toEqual({ role: 'admin', include: 'parent' })
+    await expect(
+      dispatch('fetchFolder', { folderSlug: '../users?x=1#a', role: 'admin' }),
+    ).rejects.toMatchObject({ ok: false })
+    expect(await sent()).toHaveLength(1)
   })
 
   it('refuses an empty slug without sending anything', async () => {

@@ -122,6 +122,73 @@ describe('reading the open course', () => {
   })
 })
 
+describe('an answer for a course the screen has left', () => {
+  type Store = Awaited<ReturnType<typeof makeStore>>
+  /** Every course read waits until the test releases the answer of its course. */
+  function heldCourses() {
+    const held = new Map<string, () => void>()
+    msw.server.use(
+      http.get(`${BASE}/*`, async ({ request }) => {
+        const id = /courses\/(\d+)/.exec(new URL(request.url).pathname)?.[1] ?? ''
+        await new Promise<void>((release) => held.set(id, release))
+        return HttpResponse.json(doc(resource('courses', id, { name: `Curso ${id}` })))
+      }),
+    )
+    return async (id: string) => {
+      await vi.waitFor(() => expect(held.has(id)).toBe(true))
+      held.get(id)?.()
+      held.delete(id)
+    }
+  }
+
+  it.each<[string, (store: Store) => Promise<unknown>[], string[], string | null]>([
+    [
+      'an opening overtaken by another',
+      (store) => [
+        store.dispatch('courses/fetch', { courseId: 5 }),
+        store.dispatch('courses/fetch', { courseId: 6 }),
+      ],
+      ['6', '5'],
+      'Curso 6',
+    ],
+    [
+      "a participant's course overtaken by another course",
+      (store) => [
+        store.dispatch('courses/fetchUserCourse', { userId: 7, courseId: 5 }),
+        store.dispatch('courses/fetch', { courseId: 6 }),
+      ],
+      ['6', '5'],
+      'Curso 6',
+    ],
+    [
+      'an opening whose page was left',
+      (store) => {
+        const opening = store.dispatch('courses/fetch', { courseId: 5 })
+        store.commit('courses/resetCourse')
+        return [opening]
+      },
+      ['5'],
+      null,
+    ],
+    [
+      "another course's progress",
+      (store) => [
+        store.dispatch('courses/fetch', { courseId: 6 }),
+        store.dispatch('courses/fetchProgress', 5),
+      ],
+      ['6', '5'],
+      'Curso 6',
+    ],
+  ])('%s is not committed as the open course', async (_case, run, releaseOrder, name) => {
+    const release = heldCourses()
+    const store = await makeStore()
+    const requests = run(store)
+    for (const id of releaseOrder) await release(id)
+    await Promise.all(requests)
+    expect((store.getters['courses/get'] as Course).name).toBe(name)
+  })
+})
+
 describe('the course list', () => {
   const page = (...ids: number[]) =>
     doc(ids.map((id) => resource('courses', id, { name: `Curso ${id}` })))

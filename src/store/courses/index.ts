@@ -26,6 +26,7 @@ import { createGroupsModule } from './groups'
 import { createParticipantsModule } from './participants'
 import { createFoldersModule } from './folders'
 import { isFirstPage, withoutGuard, type GuardedParams } from './paging'
+import { sameId } from '@/utils/sameId'
 
 /**
  * The `courses` family: the one course a screen has open (a tree of records: modules,
@@ -124,6 +125,9 @@ const certificatePath = ({ certificate_id, course_id }: CertificateLinkPayload) 
 
 const COURSE_TYPE = '?certificateable_type=Course'
 
+const isOpenCourse = (state: CoursesState, courseId: unknown) =>
+  sameId(state.openCourseId, courseId)
+
 export function createCoursesFamily() {
   const courseWrite = (
     context: Context,
@@ -156,27 +160,33 @@ export function createCoursesFamily() {
       },
       mutations: coursesMutations,
       actions: {
-        fetch: ({ commit }: Context, payload: FetchCoursePayload) =>
-          stageRequest(
+        fetch: ({ commit, state }: Context, payload: FetchCoursePayload) => {
+          // A read by its own path alone names no course to wait for.
+          const wanted = payload.courseId
+          if (wanted !== undefined) commit('setOpenCourseId', wanted)
+          return stageRequest(
             () => api().get(coursePath(payload), { include }),
             (response) => {
               const course = recordOf<Course>(response, 'courses')
               const currentUser = response.data?.meta?.current_user
-              if (!course) return
+              if (!course || (wanted !== undefined && !isOpenCourse(state, wanted))) return
               commit('setCourse', currentUser === undefined ? course : { ...course, currentUser })
             },
-          ),
+          )
+        },
         fetchUserCourse: (
-          { commit }: Context,
+          { commit, state }: Context,
           { userId, courseId }: { userId: RecordId; courseId: RecordId },
-        ) =>
-          stageRequest(
+        ) => {
+          commit('setOpenCourseId', courseId)
+          return stageRequest(
             () => api().get(apiPath`users/${userId}/courses/${courseId}`, { include }),
             (response) => {
               const course = recordOf<Course>(response, 'courses')
-              if (course) commit('setCourse', course)
+              if (course && isOpenCourse(state, courseId)) commit('setCourse', course)
             },
-          ),
+          )
+        },
         async getCourseModules(_context: Context, payload: FetchCoursePayload) {
           const response = await stageRequest(() => api().get(coursePath(payload), { include }))
           return (recordOf<Course>(response, 'courses')?.$courseMods ?? []) as CourseMod[]
@@ -187,6 +197,8 @@ export function createCoursesFamily() {
               api().get(apiPath`courses/${courseId}`, { 'fields[courses]': 'percent_finished' }),
             (response) => {
               // Only the progress, meta and links change: the tree and its local changes stay.
+              // Another course's progress would blend two courses into one record.
+              if (!isOpenCourse(state, courseId)) return
               const progress = recordOf<Course>(response, 'courses')
               commit('setCourse', {
                 ...state.course,

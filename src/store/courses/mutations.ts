@@ -22,6 +22,11 @@ export interface CoursesState {
   courses: Course[]
   courseHighlights: Course[]
   course: OpenCourse
+  /**
+   * The course the screen asked to open last ('' for none): an answer for another course came
+   * late, after the user moved on, and is not committed.
+   */
+  openCourseId: string
   mod: CourseMod | { name: string; description: string }
   /** The open course's participants (not `participants`: that is the sub-family's key). */
   courseParticipants: CourseParticipant[] | null
@@ -43,6 +48,7 @@ export const initialCoursesState = (): CoursesState => ({
   courses: [],
   courseHighlights: [],
   course: emptyOpenCourse(),
+  openCourseId: '',
   mod: { name: '', description: '' },
   courseParticipants: null,
   certificateable: null,
@@ -98,8 +104,16 @@ const countDown = (value: unknown) => (Number(value) || 0) - 1
 export const coursesMutations = {
   setSaving: (state: S, flag: boolean) => void (state.saving = flag),
   updateDate: (state: S, time: string) => void (state.course.updatedAt = time),
-  setCourse: (state: S, course: OpenCourse) => void (state.course = course),
-  resetCourse: (state: S) => void (state.course = emptyOpenCourse()),
+  setCourse(state: S, course: OpenCourse) {
+    state.course = course
+    if (course?.id !== undefined && course.id !== null) state.openCourseId = String(course.id)
+  },
+  setOpenCourseId: (state: S, courseId: unknown) =>
+    void (state.openCourseId = courseId === undefined || courseId === null ? '' : String(courseId)),
+  resetCourse(state: S) {
+    state.course = emptyOpenCourse()
+    state.openCourseId = ''
+  },
   setProperty,
 
   setCourses: (state: S, list: Course[]) => void (state.courses = list ?? []),

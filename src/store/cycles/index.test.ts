@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { ModuleTree } from 'vuex'
 import { cloneDeep } from 'lodash-es'
@@ -126,6 +126,29 @@ describe('one cycle', () => {
     expect(request.query).toEqual({ include: 'stages' })
   })
 
+  it.each([
+    ['another cycle was asked for since', 'cycles/fetch', { cycleId: 5 }, 'Ciclo 5'],
+    ['the screen holding it was left', 'cycles/setCycle', null, undefined],
+  ])('keeps no late answer when %s', async (_case, next, payload, expected) => {
+    let releaseFour = () => {}
+    msw.server.use(
+      http.get(url('cycles/:id'), async ({ params }) => {
+        if (params.id === '4') await new Promise<void>((release) => (releaseFour = release))
+        return HttpResponse.json(
+          doc(resource('cycles', String(params.id), { name: `Ciclo ${String(params.id)}` })),
+        )
+      }),
+    )
+    const store = makeStore()
+    const late = store.dispatch('cycles/fetch', { cycleId: 4 })
+    await vi.waitFor(() => expect(msw.requestCount()).toBe(1))
+    if (next === 'cycles/fetch') await store.dispatch(next, payload)
+    else store.commit(next, payload)
+    releaseFour()
+    await late
+    expect(store.getters['cycles/getCycle']?.name).toBe(expected)
+  })
+
   it('creates a process in the cycle, keeping nothing', async () => {
     msw.server.use(
       http.post(url('cycles/4/processes'), () =>
@@ -183,7 +206,8 @@ describe('a failed answer', () => {
     const before = cloneDeep(store.state.cycles)
 
     await expect(store.dispatch(action, payload)).rejects.toMatchObject({ ok: false, status: 403 })
-    expect(store.state.cycles).toEqual(before)
+    // The cycle asked for stays the one asked for: an older answer still on its way is not kept.
+    expect({ ...store.state.cycles, openCycleId: '' }).toEqual(before)
   })
 
   it('refuses an id that is not a record id before anything is sent', async () => {

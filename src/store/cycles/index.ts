@@ -21,6 +21,8 @@ export interface CyclesState {
   normalizedCycles: NormalizedDocument
   cyclesMetaData: Record<string, unknown>
   cycle: NormalizedRecord | null
+  /** The cycle the screen asked for last: an answer for another one is late and not kept. */
+  openCycleId: string
   currentCycle: unknown
 }
 
@@ -47,6 +49,7 @@ export function createCyclesFamily() {
         normalizedCycles: {},
         cyclesMetaData: {},
         cycle: null,
+        openCycleId: '',
         currentCycle: null,
       }),
 
@@ -92,6 +95,10 @@ export function createCyclesFamily() {
         },
         setCycle(state: CyclesState, cycle: NormalizedRecord | null) {
           state.cycle = cycle
+          state.openCycleId = cycle?.id === undefined || cycle.id === null ? '' : String(cycle.id)
+        },
+        setOpenCycleId(state: CyclesState, cycleId: RecordId) {
+          state.openCycleId = String(cycleId)
         },
         clearCycles(state: CyclesState) {
           state.normalizedCycles = {}
@@ -115,13 +122,15 @@ export function createCyclesFamily() {
           )
         },
         fetch(
-          { commit }: Context,
+          { commit, state }: Context,
           { cycleId, params = {} }: { cycleId: RecordId; params?: Params },
         ) {
+          commit('setOpenCycleId', cycleId)
           return stageRequest(
             () => api().get(apiPath`cycles/${cycleId}`, params),
             (response) => {
               const cycle = normalizeResponse(response, 'cycles')
+              if (!sameId(state.openCycleId, cycleId)) return
               if (cycle && !Array.isArray(cycle)) commit('setCycle', cycle)
             },
           )

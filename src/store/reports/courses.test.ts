@@ -1,5 +1,6 @@
 import { nextTick } from 'vue'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import {
   loadCourseFamiliesFirst,
   makeCourseStore,
@@ -63,6 +64,36 @@ describe('the course report of activities', () => {
 
 const coursesState = (store: Awaited<ReturnType<typeof makeCourseStore>>) =>
   (store.state as unknown as { reports: { courses: Record<string, unknown> } }).reports.courses
+
+describe('a course report the screen has left', () => {
+  type Read = 'fetch' | 'fetchCourseCards' | 'fetchCourseUsers'
+  it.each<[Read, string, (id: number) => ReturnType<typeof doc>]>([
+    ['fetch', 'course', (id: number) => doc(resource('courses', id, { name: `Curso ${id}` }))],
+    ['fetchCourseCards', 'courseCards', (id: number) => doc([resource('course_cards', id, {})])],
+    ['fetchCourseUsers', 'courseUsers', (id: number) => doc([resource('course_users', id, {})])],
+  ])('reports/courses/%s keeps the course asked last', async (action, key, answer) => {
+    const held = new Map<number, () => void>()
+    msw.server.use(
+      http.get(`${BASE}/*`, async ({ request }) => {
+        const id = Number(/reports\/courses\/(\d+)/.exec(new URL(request.url).pathname)?.[1])
+        await new Promise<void>((release) => held.set(id, release))
+        return HttpResponse.json(answer(id))
+      }),
+    )
+    const store = await makeCourseStore()
+    const late = store.dispatch(`reports/courses/${action}`, { courseId: 5 })
+    const current = store.dispatch(`reports/courses/${action}`, { courseId: 6 })
+    await vi.waitFor(() => expect(held.size).toBe(2))
+    held.get(6)?.()
+    await current
+    held.get(5)?.()
+    await late
+    const kept = (store.state as unknown as { reports: { courses: Record<string, unknown> } })
+      .reports.courses[key]
+    expect(JSON.stringify(kept)).toContain('"id":6')
+    expect(JSON.stringify(kept)).not.toContain('"id":5')
+  })
+})
 
 describe('the course list, figures and exports', () => {
   it.each([

@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/types/api'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
 import { recordOf, recordsOf } from '../courses/courseTree'
-import { metaOf, reportRequest, type ReportContext } from './reportRequest'
+import { latestOnly, metaOf, reportRequest, type ReportContext } from './reportRequest'
 
 /** The course reports, institution-wide or inside one cycle, and the course worksheets. */
 export interface ReportCoursesState {
@@ -65,6 +65,14 @@ const freshState = (): State => ({
 })
 
 export function createReportCoursesModule() {
+  // The course report on screen is the one asked last: a late answer for another course (or an
+  // older filter of this one) is left out.
+  const latest = {
+    course: latestOnly(),
+    modStats: latestOnly(),
+    cards: latestOnly(),
+    users: latestOnly(),
+  }
   return {
     namespaced: true as const,
     state: freshState,
@@ -106,10 +114,10 @@ export function createReportCoursesModule() {
         reportRequest(
           context,
           () => api().get(prefixOf(cycleId) + apiPath`/courses/${courseId}`, params ?? {}),
-          (response) => {
+          latest.course((response: ApiResponse) => {
             const course = recordOf<NormalizedRecord>(response, 'courses')
             if (course) context.commit('setCourse', course)
-          },
+          }),
         ),
       fetchCourseModStats: (
         context: Context,
@@ -122,10 +130,10 @@ export function createReportCoursesModule() {
               prefixOf(cycleId) + apiPath`/courses/${courseId}/course_mods/${courseModId}`,
               params ?? {},
             ),
-          (response) => {
+          latest.modStats((response: ApiResponse) => {
             const mod = recordOf<NormalizedRecord>(response, 'course_mods')
             if (mod) context.commit('setCourseModStats', mod)
-          },
+          }),
         ),
       /** The activities of one course with what their participants did; query values as params. */
       fetchCourseCards: (context: Context, { courseId, cycleId, params }: ReportCoursePayload) =>
@@ -133,8 +141,9 @@ export function createReportCoursesModule() {
           context,
           () =>
             api().get(prefixOf(cycleId) + apiPath`/courses/${courseId}/course_cards`, params ?? {}),
-          (response) =>
+          latest.cards((response: ApiResponse) =>
             context.commit('setCourseCards', recordsOf<NormalizedRecord>(response, 'course_cards')),
+          ),
         ),
       fetchCourseCardsStats: (context: Context, { cycleId, params }: ReportListPayload = {}) =>
         reportRequest(
@@ -150,10 +159,10 @@ export function createReportCoursesModule() {
           context,
           () =>
             api().get(prefixOf(cycleId) + apiPath`/courses/${courseId}/course_users`, params ?? {}),
-          (response) => {
+          latest.users((response: ApiResponse) => {
             context.commit('setCourseUsers', recordsOf<NormalizedRecord>(response, 'course_users'))
             context.commit('setCourseUsersMetaData', metaOf(response))
-          },
+          }),
         ),
       fetchCoursesStatsReport: (context: Context, { cycleId, params }: ReportListPayload = {}) =>
         reportRequest(

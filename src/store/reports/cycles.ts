@@ -5,7 +5,7 @@ import type { RecordId } from '@/types/courses'
 import type { CycleReport, ReportStep, ReportWorksheet } from '@/types/formationReports'
 import type { NormalizedRecord } from '@/types/jsonapi'
 import { recordsOf } from '../courses/courseTree'
-import { metaOf, reportRequest, type ReportContext } from './reportRequest'
+import { latestOnly, metaOf, reportRequest, type ReportContext } from './reportRequest'
 
 /** The figures of one cycle, its active stage kinds, and every export of its processes. */
 export interface ReportCyclesState {
@@ -49,6 +49,7 @@ export function createReportCyclesModule() {
   // The cycle or filter changes while a report is on its way: only the newest request's answer
   // is kept, so a late answer never shows another cycle's figures under the one chosen.
   let latestReport = 0
+  const latestStages = latestOnly()
   return {
     namespaced: true as const,
     state: (): State => ({ cycleReport: {}, cycleStages: [] }),
@@ -90,8 +91,9 @@ export function createReportCyclesModule() {
               'filter[active][eq]': true,
               'fields[cycle_stages]': 'kind,active',
             }),
-          (response) =>
+          latestStages((response: ApiResponse) =>
             context.commit('setCycleStages', recordsOf<NormalizedRecord>(response, 'cycle_stages')),
+          ),
         ),
       requestWorksheets: (
         context: Context,

@@ -49,6 +49,19 @@ export function createAnswersModule() {
         )
       },
 
+      /**
+       * The answers the server holds for a process, without touching the open process's: the
+       * offline sending looks at them before it creates an answer again.
+       */
+      async requestProcessAnswers(_context: SubContext, processId: Id): Promise<RubricAnswer[]> {
+        const response = await stageRequest(() =>
+          api().get(apiPath`processes/${processId}/answers`),
+        )
+        const data = response.data?.data
+        const list = Array.isArray(data) ? data : data ? [data] : []
+        return list.map(toRubricAnswer)
+      },
+
       create(context: SubContext, { rubricId, questionId, choiceId, params }: CreateAnswerPayload) {
         return rubricWrite(
           context,

@@ -41,6 +41,13 @@ export default {
       reading_file: 'Reading the spreadsheet...',
       unreadable_file: 'This spreadsheet could not be read.',
       unsupported_format: 'Unsupported format. Use an .xlsx spreadsheet.',
+      too_many_rows: 'The spreadsheet has {count} rows; the limit is {max} rows per file.',
+      file_too_large: 'The file is over the limit of {max} MB.',
+      preview_page: 'Rows {first} to {last} of {total}',
+      previous_rows: 'Previous rows',
+      next_rows: 'Next rows',
+      download_refused: 'This file could not be opened: its address is not a web address.',
+      template_unavailable: 'The template spreadsheet is not available yet. Try again in a moment.',
       confirmation_text:
         'No user will be registered. | {count} user will be registered. Proceed? | {count} users will be registered. Proceed?',
       success_allocation_by_spreadsheet:

@@ -64,6 +64,8 @@ export default {
     delete_channel_confirmation: {
       channel_delete_title: 'Delete channel',
       channel_delete_msg: 'The channel and all its content will be deleted. Continue?',
+      channel_delete_named_msg:
+        'The channel {channelName} and all its content will be deleted. Continue?',
     },
     remove_admin: {
       remove_user_channel: 'Remove {userType}',

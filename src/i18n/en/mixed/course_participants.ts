@@ -11,6 +11,7 @@ export default {
   },
   courses: {
     comments_approval: {
+      open: 'Approve comments',
       waiting_tab: 'Waiting for approval',
       finished_tab: 'Finished evaluations',
       waiting: 'waiting for approval',

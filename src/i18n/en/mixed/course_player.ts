@@ -16,6 +16,9 @@ export default {
       this_content_not_available: 'This content is not available to you yet.',
       comment_required_alert: 'Comment on the previous activity to go on.',
       back_and_comment: 'Go back and comment',
+      comment_check_failed:
+        'The check for your comment failed. You can go on; try the check again later.',
+      comment_check_retry: 'Check again',
       almost_there: 'Almost there, {userName}!',
       send_answers_to_finish: 'Send your answers to finish the module.',
       review_answers_bellow: 'Review the pending activities below:',

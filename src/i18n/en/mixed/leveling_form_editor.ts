@@ -11,6 +11,7 @@ export default {
       associate_cycles: 'No linked cycle | {count} linked cycle | {count} linked cycles',
       create_error: 'The leveling form could not be created. Try again.',
       save_error: 'The leveling form could not be saved. Try again.',
+      delete_error: 'The leveling form could not be deleted. Please try again.',
       delete_confirmation_title: 'Delete this leveling form?',
       leveling_not_complete:
         '<p>This leveling form is <b>incomplete</b>.</p><p>To use it in a cycle it needs at least one module, a question in every module, a choice in every question and at least one result of the form.</p><p>Do you want to discard it or save it and finish it later?</p>',

@@ -9,6 +9,7 @@ export default {
     overwrite_continue: 'I understand, continue',
     sync_error: 'Something went wrong while syncing.',
     sync_finished: 'Sync finished 👌',
+    not_kept_on_device: 'The device did not keep this change: its storage is full.',
     attention: 'Attention',
     confirm_send: 'Do you want to send the changes made offline?',
     send: 'Send',

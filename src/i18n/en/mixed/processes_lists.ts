@@ -96,6 +96,8 @@ export default {
       status: 'Status',
     },
     errors: {
+      open_cycle: 'The learning journey could not be opened.',
+      not_in_cycle: 'You do not take part in this learning journey.',
       load_free_cycles: 'The learning journeys could not be loaded.',
       start_new_process: 'The new process could not be started.',
     },

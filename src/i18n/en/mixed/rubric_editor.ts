@@ -6,6 +6,9 @@ export default {
     },
   },
   components: {
+    level_strip: {
+      page: 'Page {page} of {pages}',
+    },
     button_create_rubric: {
       create_new: 'Create rubric',
       by_competencies_and_criterias: 'By competencies and criteria',

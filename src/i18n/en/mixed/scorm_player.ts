@@ -14,6 +14,8 @@ export default {
       window_blocked:
         'The browser blocked the content window. Allow pop-up windows for this site and try again.',
       not_available: 'This content cannot be opened here.',
+      shell_not_available:
+        'This version of the app cannot open packaged content. Open this activity in a web browser to do it.',
       completed: 'Activity completed!',
       finish_failed: 'The activity could not be completed.',
     },

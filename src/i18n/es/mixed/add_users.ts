@@ -42,6 +42,14 @@ export default {
       reading_file: 'Leyendo la hoja de cálculo...',
       unreadable_file: 'No fue posible leer esta hoja de cálculo.',
       unsupported_format: 'Formato no admitido. Usa una hoja de cálculo .xlsx.',
+      too_many_rows: 'La hoja tiene {count} filas; el límite es de {max} filas por archivo.',
+      file_too_large: 'El archivo supera el límite de {max} MB.',
+      preview_page: 'Filas {first} a {last} de {total}',
+      previous_rows: 'Filas anteriores',
+      next_rows: 'Filas siguientes',
+      download_refused: 'No fue posible abrir este archivo: su dirección no es una dirección web.',
+      template_unavailable:
+        'La hoja modelo aún no está disponible. Inténtalo de nuevo en unos instantes.',
       confirmation_text:
         'No se registrará ningún usuario. | Se registrará {count} usuario. ¿Deseas continuar? | Se registrarán {count} usuarios. ¿Deseas continuar?',
       success_allocation_by_spreadsheet:

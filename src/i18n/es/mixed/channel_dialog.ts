@@ -64,6 +64,8 @@ export default {
     delete_channel_confirmation: {
       channel_delete_title: 'Eliminar canal',
       channel_delete_msg: 'Se eliminarán el canal y todos sus contenidos. ¿Desea continuar?',
+      channel_delete_named_msg:
+        'Se eliminarán el canal {channelName} y todos sus contenidos. ¿Desea continuar?',
     },
     remove_admin: {
       remove_user_channel: 'Quitar {userType}',

@@ -11,6 +11,7 @@ export default {
   },
   courses: {
     comments_approval: {
+      open: 'Aprobar comentarios',
       waiting_tab: 'Esperando aprobación',
       finished_tab: 'Evaluaciones concluidas',
       waiting: 'esperando aprobación',

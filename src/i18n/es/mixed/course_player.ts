@@ -17,6 +17,9 @@ export default {
       this_content_not_available: 'Este contenido todavía no está disponible para ti.',
       comment_required_alert: 'Comenta la actividad anterior para continuar.',
       back_and_comment: 'Volver y comentar',
+      comment_check_failed:
+        'No se pudo comprobar tu comentario. Puedes continuar; vuelve a comprobarlo más tarde.',
+      comment_check_retry: 'Comprobar de nuevo',
       almost_there: '¡Ya casi, {userName}!',
       send_answers_to_finish: 'Envía tus respuestas para concluir el módulo.',
       review_answers_bellow: 'Revisa abajo las actividades pendientes:',

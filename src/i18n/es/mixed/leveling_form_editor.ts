@@ -12,6 +12,7 @@ export default {
       associate_cycles: 'Ningún ciclo asociado | {count} ciclo asociado | {count} ciclos asociados',
       create_error: 'No fue posible crear la nivelación. Inténtalo de nuevo.',
       save_error: 'No fue posible guardar la nivelación. Inténtalo de nuevo.',
+      delete_error: 'No se pudo eliminar el formulario de nivelación. Inténtalo de nuevo.',
       delete_confirmation_title: '¿Eliminar esta nivelación?',
       leveling_not_complete:
         '<p>Esta nivelación está <b>incompleta</b>.</p><p>Para usarla en un ciclo necesita al menos un módulo, una pregunta en cada módulo, una alternativa en cada pregunta y al menos un resultado del formulario.</p><p>¿Deseas descartarla o guardarla para terminarla después?</p>',

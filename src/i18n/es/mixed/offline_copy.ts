@@ -9,6 +9,8 @@ export default {
     overwrite_continue: 'Entiendo, deseo continuar',
     sync_error: 'Algo salió mal en la sincronización.',
     sync_finished: 'Sincronización finalizada 👌',
+    not_kept_on_device:
+      'El dispositivo no guardó el cambio: no le queda espacio de almacenamiento.',
     attention: 'Atención',
     confirm_send: '¿Desea enviar los cambios hechos sin conexión?',
     send: 'Enviar',

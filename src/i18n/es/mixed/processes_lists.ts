@@ -96,6 +96,8 @@ export default {
       status: 'Estado',
     },
     errors: {
+      open_cycle: 'No fue posible abrir la jornada formativa.',
+      not_in_cycle: 'No participas en esta jornada formativa.',
       load_free_cycles: 'No fue posible cargar las jornadas formativas.',
       start_new_process: 'No fue posible iniciar el nuevo proceso.',
     },

@@ -6,6 +6,9 @@ export default {
     },
   },
   components: {
+    level_strip: {
+      page: 'Página {page} de {pages}',
+    },
     button_create_rubric: {
       create_new: 'Crear rúbrica',
       by_competencies_and_criterias: 'Por competencias y criterios',

@@ -14,6 +14,8 @@ export default {
       window_blocked:
         'El navegador bloqueó la ventana del contenido. Permite ventanas emergentes para este sitio e inténtalo de nuevo.',
       not_available: 'Este contenido no se puede abrir aquí.',
+      shell_not_available:
+        'Esta versión de la aplicación no puede abrir contenido empaquetado. Abra esta actividad en un navegador web para hacerla.',
       completed: '¡Actividad concluida!',
       finish_failed: 'No fue posible concluir la actividad.',
     },

@@ -41,6 +41,15 @@ export default {
       reading_file: 'Lendo a planilha...',
       unreadable_file: 'Não foi possível ler esta planilha.',
       unsupported_format: 'Formato não suportado. Use uma planilha .xlsx.',
+      too_many_rows: 'A planilha tem {count} linhas; o limite é de {max} linhas por arquivo.',
+      file_too_large: 'O arquivo passa do limite de {max} MB.',
+      preview_page: 'Linhas {first} a {last} de {total}',
+      previous_rows: 'Linhas anteriores',
+      next_rows: 'Próximas linhas',
+      download_refused:
+        'Não foi possível abrir este arquivo: o endereço dele não é um endereço web.',
+      template_unavailable:
+        'A planilha modelo ainda não está disponível. Tente de novo em instantes.',
       confirmation_text:
         'Nenhum usuário será cadastrado. | Será cadastrado {count} usuário. Deseja prosseguir? | Serão cadastrados {count} usuários. Deseja prosseguir?',
       success_allocation_by_spreadsheet:

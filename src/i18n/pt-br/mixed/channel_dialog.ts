@@ -63,6 +63,8 @@ export default {
     delete_channel_confirmation: {
       channel_delete_title: 'Excluir canal',
       channel_delete_msg: 'O canal e todos os seus conteúdos serão excluídos. Deseja continuar?',
+      channel_delete_named_msg:
+        'O canal {channelName} e todos os seus conteúdos serão excluídos. Deseja continuar?',
     },
     remove_admin: {
       remove_user_channel: 'Remover {userType}',

@@ -11,6 +11,7 @@ export default {
   },
   courses: {
     comments_approval: {
+      open: 'Aprovar comentários',
       waiting_tab: 'Aguardando aprovação',
       finished_tab: 'Avaliações concluídas',
       waiting: 'aguardando aprovação',

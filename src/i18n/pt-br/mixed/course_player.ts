@@ -17,6 +17,9 @@ export default {
       this_content_not_available: 'Este conteúdo ainda não está disponível para você.',
       comment_required_alert: 'Comente a atividade anterior para continuar.',
       back_and_comment: 'Voltar e comentar',
+      comment_check_failed:
+        'Não foi possível verificar seu comentário. Você pode continuar; verifique de novo mais tarde.',
+      comment_check_retry: 'Verificar de novo',
       almost_there: 'Quase lá, {userName}!',
       send_answers_to_finish: 'Envie suas respostas para concluir o módulo.',
       review_answers_bellow: 'Revise abaixo as atividades pendentes:',

@@ -13,6 +13,7 @@ export default {
         'Nenhum ciclo associado | {count} ciclo associado | {count} ciclos associados',
       create_error: 'Não foi possível criar o nivelamento. Tente de novo.',
       save_error: 'Não foi possível salvar o nivelamento. Tente de novo.',
+      delete_error: 'Não foi possível excluir o nivelamento. Tente de novo.',
       delete_confirmation_title: 'Excluir este nivelamento?',
       leveling_not_complete:
         '<p>Este nivelamento está <b>incompleto</b>.</p><p>Para usá-lo em um ciclo, ele precisa de pelo menos um módulo, cada módulo com pelo menos uma questão, cada questão com pelo menos uma alternativa, e pelo menos um resultado do formulário.</p><p>Deseja descartá-lo ou salvá-lo para terminar depois?</p>',

@@ -9,6 +9,7 @@ export default {
     overwrite_continue: 'Estou ciente, desejo continuar',
     sync_error: 'Algo deu errado na sincronização.',
     sync_finished: 'Sincronização finalizada 👌',
+    not_kept_on_device: 'O aparelho não guardou a alteração: falta espaço de armazenamento.',
     attention: 'Atenção',
     confirm_send: 'Você deseja enviar as alterações feitas offline?',
     send: 'Enviar',

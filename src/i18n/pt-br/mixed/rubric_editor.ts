@@ -6,6 +6,9 @@ export default {
     },
   },
   components: {
+    level_strip: {
+      page: 'Página {page} de {pages}',
+    },
     button_create_rubric: {
       create_new: 'Criar rubrica',
       by_competencies_and_criterias: 'Por competências e critérios',

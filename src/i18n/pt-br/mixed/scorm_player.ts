@@ -14,6 +14,8 @@ export default {
       window_blocked:
         'O navegador bloqueou a janela do conteúdo. Permita janelas pop-up para este site e tente novamente.',
       not_available: 'Este conteúdo não pode ser aberto aqui.',
+      shell_not_available:
+        'Esta versão do aplicativo não consegue abrir conteúdo empacotado. Abra esta atividade em um navegador para fazê-la.',
       completed: 'Atividade concluída!',
       finish_failed: 'Não foi possível concluir a atividade.',
     },

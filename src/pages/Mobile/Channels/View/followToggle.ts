@@ -16,19 +16,26 @@ export function useFollowToggle() {
     if (isLoadingFollowRequest.value) return
     isLoadingFollowRequest.value = true
     const channel = store.getters.getChannelDetail as ChannelDetail
+    if (!channel.slug) {
+      isLoadingFollowRequest.value = false
+      return
+    }
     const wasFollowing = channel.following === true
     try {
       await store.dispatch(wasFollowing ? 'unfollowChannel' : 'followChannel', {
         channelId: channel.id ?? 0,
-        slugChannel: channel.slug ?? '',
+        slugChannel: channel.slug,
       })
       const now = store.getters.getChannelDetail as ChannelDetail
-      const count = Number.parseInt(String(now.subscriptions_count ?? 0), 10) || 0
-      store.commit('setChannelDetail', {
-        ...now,
-        following: !wasFollowing,
-        subscriptions_count: Math.max(0, count + (wasFollowing ? -1 : 1)),
-      })
+      // The page may have moved to another channel meanwhile: its flag and count stay its own.
+      if (now.slug === channel.slug) {
+        const count = Number.parseInt(String(now.subscriptions_count ?? 0), 10) || 0
+        store.commit('setChannelDetail', {
+          ...now,
+          following: !wasFollowing,
+          subscriptions_count: Math.max(0, count + (wasFollowing ? -1 : 1)),
+        })
+      }
       void store.dispatch('newAlert', {
         context: 'success',
         html: t(wasFollowing ? 'channels.stop_follow_alert' : 'channels.follow_alert', {

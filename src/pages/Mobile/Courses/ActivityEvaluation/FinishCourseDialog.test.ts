@@ -79,7 +79,12 @@ describe('the finish-course dialog on the phone', () => {
           : HttpResponse.json({ errors: [{}] }, { status }),
       ),
     )
-    const { store, wrapper } = await mountDialog({ isStage: true, isLastCourse: true })
+    // The page hands over the process of its address; the finish names it.
+    const { store, wrapper } = await mountDialog({
+      isStage: true,
+      isLastCourse: true,
+      processId: '7800',
+    })
     await action(wrapper).trigger('click')
     await flushPromises()
     const emitted = Object.keys(wrapper.emitted()).filter((name) => name !== 'update:modelValue')

@@ -1,13 +1,19 @@
 /**
  * What both phone course lists do around their level: read the folder the entry address names,
- * open the folder a search result names, look up the rules' texts and hand course cards on.
+ * open the folder a search result names, give the catalogue's folder lines their texts and hand
+ * course cards on.
  */
 import { onBeforeUnmount } from 'vue'
 import { useI18n } from 'vue-i18n'
 import type { CardCallback, cardRecord } from '@/components/cardHelpers/types'
 import { getUrlQueryParam } from '@/services/navigation'
 import { rootEvents } from '@/services/rootEvents'
-import { validFolderSlug } from './catalogueRules'
+import type { Folder } from '@/types/folders'
+import {
+  adminFolderSubtitle,
+  participantFolderSubtitle,
+  validFolderSlug,
+} from '@/utils/folderListRules'
 
 export type CardEmit = (
   event: 'cardHandler',
@@ -30,11 +36,26 @@ export function openFoldersOfSearch(open: (slug: string) => void): void {
   onBeforeUnmount(() => rootEvents.off('courseCardClicked', listener))
 }
 
-/** The lookup the rules take: named values and, when given, the count that picks the plural. */
-export function useRuleTexts() {
+/** The catalogue's lines under a folder's name, in the current language. */
+export function useFolderSubtitles() {
   const { t } = useI18n()
-  return (key: string, named?: Record<string, unknown>, plural?: number) =>
-    plural === undefined ? t(key, named ?? {}) : t(key, named ?? {}, plural)
+  const count = (n: number) => t('courses.folder_subtitle_count', { contentCount: n }, n)
+  return {
+    admin: (folder: Folder): string =>
+      adminFolderSubtitle(folder.meta, {
+        count,
+        empty: t('courses.empty_folder_subtitle'),
+        completion: (percentage) => t('courses.folder_completion', { percentage }),
+      }),
+    progress: (folder: Folder): string =>
+      participantFolderSubtitle(folder.meta, {
+        empty: t('courses.empty_folder_subtitle'),
+        count,
+        progress: t('viewer.headers.progress'),
+        of: t('general.terms.of'),
+        finished: t('viewer.headers.finished'),
+      }),
+  }
 }
 
 /** Course cards go on to the screen's course actions handler, with their callback if any. */

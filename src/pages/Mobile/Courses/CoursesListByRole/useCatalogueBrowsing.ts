@@ -12,23 +12,31 @@ import { buildSettings, settingNumber } from '@/config/buildSettings'
 import { useAppStore } from '@/store/typedStore'
 import type { ApiResponse } from '@/types/api'
 import type { Folder, FolderRowEntry } from '@/types/folders'
-import type { CourseTab, Order } from './catalogueRules'
 import {
-  folderContentOrderParam,
-  orderParam,
+  COURSE_PAGE_SIZE,
+  FOLDER_PAGE_SIZE,
+  folderCourseSortParam,
+  folderSortParam,
   parentSlugOf,
+  roleOfTab,
   validFolderSlug,
-} from './catalogueRules'
+  type CatalogueSortField,
+  type CatalogueTab,
+  type SortDirection,
+} from '@/utils/folderListRules'
 
-const FOLDER_PAGE_SIZE = 2
-const COURSE_PAGE_SIZE = 12
+export interface Order {
+  field: CatalogueSortField
+  direction: SortDirection
+}
 export const CAROUSEL_SIZE = settingNumber(buildSettings.CAROUSEL_SIZE, 12)
 
 export interface BrowsingOptions {
-  /** The role of every request (the participant list's tab), or none for the whole catalogue. */
-  role: () => string | undefined
-  /** The tab that picks the participant's sorts; none for the administrator's list. */
-  tab: () => CourseTab | undefined
+  /**
+   * The participant list's tab, whose role every request carries and which picks the sorts;
+   * none for the administrator's list, which reads the whole catalogue.
+   */
+  tab: () => CatalogueTab | undefined
   /** Where folder pages end: the answer's `links.next`, or `meta.total_pages`. */
   foldersEndOn: 'links' | 'pages'
   /** Brings the list back to its top when the order changes. */
@@ -83,10 +91,13 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
   let level = 0
   const current = (mine: number) => () => mine === generation
 
-  const roleParams = () => {
-    const role = options.role()
-    return role ? { role } : {}
+  const roleParams = (): { role?: string } => {
+    const tab = options.tab()
+    return tab ? { role: roleOfTab(tab) } : {}
   }
+  const orderParam = () => folderSortParam(order.field, order.direction, options.tab())
+  const folderContentOrderParam = () =>
+    folderCourseSortParam(order.field, order.direction, options.tab())
 
   function resetLevel(): void {
     commit('courses/folders/resetFolders')
@@ -104,7 +115,7 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
       'filter[ancestry_depth][eq]': depth,
       'page[size]': FOLDER_PAGE_SIZE,
       'page[number]': page,
-      sort: orderParam(order, options.tab()),
+      sort: orderParam(),
       ...roleParams(),
       ...(insideFolder.value ? { 'filter[ancestry][eq]': folder.id } : {}),
     }
@@ -137,9 +148,7 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
       'page[size]': COURSE_PAGE_SIZE,
       'page[number]': page,
       includes: 'percent_finished',
-      sort: insideFolder.value
-        ? folderContentOrderParam(order, options.tab())
-        : orderParam(order, options.tab()),
+      sort: insideFolder.value ? folderContentOrderParam() : orderParam(),
       ...roleParams(),
     }
     let response: unknown
@@ -176,10 +185,10 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
       await dispatch('courses/folders/fetchFolderContent', {
         folderId: folder.id,
         folderSlug: folder.slug,
-        role: options.role(),
+        ...roleParams(),
         params: {
-          folderFolderablesParams: { sort: folderContentOrderParam(order, options.tab()) },
-          folderParams: { sort: orderParam(order, options.tab()) },
+          folderFolderablesParams: { sort: folderContentOrderParam() },
+          folderParams: { sort: orderParam() },
         },
         isCurrent: () => mine === level,
       })
@@ -219,7 +228,7 @@ export function useCatalogueBrowsing(options: BrowsingOptions) {
       try {
         await dispatch('courses/folders/fetchFolder', {
           folderSlug,
-          role: options.role(),
+          ...roleParams(),
           isCurrent: current(mine),
         })
         opened = true

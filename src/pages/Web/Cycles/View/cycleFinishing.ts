@@ -65,6 +65,7 @@ export const cycleFinishing = defineComponent({
         dispatchIfPresent(this.$store, action, stage.id)?.catch(() => undefined)
     },
     onClickFinishStage() {
+      if (this.isEndingStage) return
       // Only the evidences stage waits on the mentor's comments.
       if (
         this.isMentor &&
@@ -75,10 +76,12 @@ export const cycleFinishing = defineComponent({
       this.openDialogFinishStage = true
     },
     async onConfirmFinishStage() {
+      // A second confirmation while the first is on its way would finish the next stage.
+      if (this.isEndingStage) return
       const finishedType = this.currentStage
       this.isEndingStage = true
       try {
-        await this.$store.dispatch('finishStage')
+        await this.$store.dispatch('finishStage', this.routeProcessId)
       } catch {
         void this.$store.dispatch('newAlert', {
           context: 'error',

@@ -85,7 +85,7 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('the menu of the customisation', () => {
   it('saves the whole record on a switch, the menu shown at once', async () => {
-    const { switchOf, menuOf } = makePage()
+    const { store, switchOf, menuOf } = makePage()
     await switchOf('courses').trigger('click')
     expect(menuOf()).toContainEqual(['courses', true])
     await vi.waitFor(() => expect(sent).toHaveLength(1))
@@ -96,12 +96,9 @@ describe('the menu of the customisation', () => {
       ['cycles', true],
       ['courses', true],
     ])
-    // Stage kinds every cycle has travel as none; other tabs carry no submenu.
-    expect(attributes.customization?.menu?.[1].submenu?.map((entry) => entry.kind)).toEqual([
-      'Evidence',
-      'Insight',
-    ])
-    expect(attributes.customization?.menu?.[0].submenu).toBeNull()
+    // The stage kinds the page does not list travel back as they came.
+    expect(attributes.customization?.menu?.[1].submenu).toEqual(MENU[1].submenu)
+    expect(store.getters.getMenu[1].submenu).toEqual(MENU[1].submenu)
   })
 
   it('locks the switch of the last visible tab, never that of a hidden one', async () => {
@@ -176,7 +173,7 @@ describe('the menu of the customisation', () => {
     await switchOf('cycles').trigger('click')
     expect(wrapper.find('[data-test="stage-row-Evidence"]').exists()).toBe(false)
     await vi.waitFor(() => expect(sent).toHaveLength(1))
-    expect(sent[0].data.attributes.customization?.menu?.[1].submenu?.[0]).toMatchObject({
+    expect(sent[0].data.attributes.customization?.menu?.[1].submenu?.[1]).toMatchObject({
       kind: 'Evidence',
       visible: true,
     })

@@ -1,5 +1,5 @@
 import { cloneData } from '@/utils/cloneData'
-import type { Institution, MenuItem } from '@/types/institution'
+import type { Institution, MenuItem, MenuStageEntry } from '@/types/institution'
 
 /** Stage kinds every cycle has or sets up elsewhere: the menu offers no choice about them. */
 export const FIXED_STAGE_KINDS: ReadonlySet<string> = new Set([
@@ -10,22 +10,18 @@ export const FIXED_STAGE_KINDS: ReadonlySet<string> = new Set([
 ])
 
 /**
- * The page's copy of the institution: the cycles tab keeps the stage entries an administrator
- * may choose, every other tab carries no submenu.
+ * The page's copy of the institution, whole. The stage kinds the page does not list stay in the
+ * copy and travel back as they came: the server stores the submenu it is sent, and new cycles
+ * take their default stages from it, so leaving them out of a save would erase them for good.
  */
 export function workingCopyOf(institution: Institution): Institution {
-  const copy = cloneData(institution)
-  const menu = copy.customization?.menu
-  if (menu) {
-    copy.customization!.menu = menu.map((item) => ({
-      ...item,
-      submenu:
-        item.tab === 'cycles'
-          ? (item.submenu ?? []).filter((entry) => !FIXED_STAGE_KINDS.has(entry.kind))
-          : null,
-    }))
-  }
-  return copy
+  return cloneData(institution)
+}
+
+/** The stage entries of a tab that an administrator may switch and rename: only the cycles tab's. */
+export function choosableStages(item: MenuItem): MenuStageEntry[] {
+  if (item.tab !== 'cycles') return []
+  return (item.submenu ?? []).filter((entry) => !FIXED_STAGE_KINDS.has(entry.kind))
 }
 
 /** The last visible tab cannot be switched off, or the menu would be empty. */

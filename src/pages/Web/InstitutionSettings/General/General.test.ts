@@ -78,6 +78,44 @@ describe('the configuration tab', () => {
     })
   })
 
+  it('shows what is stored when the mask drops a typed digit', async () => {
+    const { wrapper } = await openPage()
+    const phone = wrapper.get('input[data-test="institution-phone"]')
+    await phone.setValue('1198765432')
+    expect((phone.element as HTMLInputElement).value).toBe(' (11) 9876-5432')
+    // An eleventh digit leaves the stored value as it was: the field must not keep it.
+    await phone.setValue(' (11) 9876-54321')
+    await vi.waitFor(() =>
+      expect((phone.element as HTMLInputElement).value).toBe(' (11) 9876-5432'),
+    )
+  })
+
+  it.each([
+    ['account', { name: 'Escola Nova', description: 'Sobre' }, ['address', 'city']],
+    ['contact', { address: 'Rua A, 1', city: 'Recife' }, ['name', 'description']],
+  ] as const)(
+    'the %s card saves its own fields, never the typed alias',
+    async (card, own, others) => {
+      const { wrapper, saved } = await openPage()
+      const typed = {
+        name: 'Escola Nova',
+        description: 'Sobre',
+        address: 'Rua A, 1',
+        city: 'Recife',
+      }
+      const field = (name: string) => wrapper.get(`[data-test="institution-${name}"]`)
+      for (const [name, text] of Object.entries(typed)) await field(name).setValue(text)
+      await wrapper.get('input[data-test="alias-input"]').setValue('evil.com#')
+      await wrapper.get(`[data-test="${card}-save"]`).trigger('click')
+      expect(saved).toHaveLength(1)
+      expect(saved[0]).toMatchObject({ ...own, subdomainAlias: 'demo' })
+      for (const name of others) expect(saved[0][name]).not.toBe(typed[name])
+      // The other card's typed text stays in its fields.
+      for (const name of others)
+        expect((field(name).element as HTMLInputElement).value).toBe(typed[name])
+    },
+  )
+
   it('clears the loader and alerts when the institution cannot be loaded', async () => {
     msw.server.use(
       http.get(apiUrl('institutions/1'), () => HttpResponse.json({ errors: [] }, { status: 404 })),

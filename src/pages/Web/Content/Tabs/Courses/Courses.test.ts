@@ -52,10 +52,18 @@ function serveEmptyCatalogue() {
   )
 }
 
-async function mountAt(component: unknown, path: string, roleName = 'admin') {
+async function mountAt(
+  component: unknown,
+  path: string,
+  roleName = 'admin',
+  { realLayout = false } = {},
+) {
   store.commit('setInstitution', { id: 1 })
   store.commit('setUser', { id: 7, roles: role(roleName) })
   await router.push(path)
+  const layout: Record<string, { template: string }> = realLayout
+    ? {}
+    : { Dashboard: { template: '<div><slot name="content" /></div>' } }
   const wrapper = mountWithKit(component, {
     store,
     global: {
@@ -63,7 +71,7 @@ async function mountAt(component: unknown, path: string, roleName = 'admin') {
       stubs: {
         CourseActionsHandler: handlerStub('CourseActionsHandler', courseHandle),
         FolderActionsHandler: handlerStub('FolderActionsHandler', folderHandle),
-        Dashboard: { template: '<div><slot name="content" /></div>' },
+        ...layout,
       },
     },
   })
@@ -72,7 +80,11 @@ async function mountAt(component: unknown, path: string, roleName = 'admin') {
 }
 
 loadCourseFamiliesFirst()
-beforeAll(() => import('./AdminCourses/index.vue'))
+// Loaded once here so that a busy machine does not spend a test's wait on the download; the
+// layout still draws its content a tick after the page mounts, as it does in the app.
+beforeAll(() =>
+  Promise.all([import('./AdminCourses/index.vue'), import('@/layouts/Web/DashboardLayout.vue')]),
+)
 beforeEach(async () => {
   prepareInstitutionApi()
   courseHandle.mockReset()
@@ -108,7 +120,9 @@ describe('the courses page', () => {
   })
 
   it('starts the new-course flow at /courses/create, outside any folder', async () => {
-    await mountAt(Courses, '/courses/create')
+    // The page layout loads on first use: the handler inside it is drawn after the page mounts.
+    await mountAt(Courses, '/courses/create', 'admin', { realLayout: true })
+    await vi.waitFor(() => expect(courseHandle).toHaveBeenCalledTimes(1), { timeout: 10_000 })
     expect(courseHandle).toHaveBeenCalledWith(
       'openDialogAddCourse',
       expect.objectContaining({ name: 'Novo curso', styleType: 'color', public: false }),
@@ -169,11 +183,13 @@ describe('the administrator list', () => {
     ])
   })
 
-  it('refuses to open an incomplete course, with an alert', async () => {
+  it('opens a published course that is incomplete, without an alert', async () => {
     const list = await vmOf()
-    list.cardHandler('cardClicked', { id: 5, type: 'courses', published: true, incomplete: true })
-    expect(courseHandle).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(alerts()[0]).toContain('Este curso ainda não está completo'))
+    const incomplete = { id: 5, type: 'courses', published: true, incomplete: true }
+    list.cardHandler('cardClicked', incomplete)
+    expect(courseHandle).toHaveBeenCalledWith('cardClicked', incomplete, undefined)
+    await flushPromises()
+    expect(alerts()).toEqual([])
   })
 
   it('a folder card opens its folder, and the address follows', async () => {

@@ -5,6 +5,8 @@ import type { RovovuStage, RovovuStageStep } from '@/types/rovovu'
 import type { EvidenceDocument, EvidenceMedium } from '@/types/stages'
 import { evidenceStageOf, isOwnComment } from '@/utils/evidenceComments'
 import { sameId } from '@/utils/sameId'
+import { videoUploadsAllowed, type UploadCustomization } from '@/utils/videoUploads'
+import { platform } from '@/services/platform/platform'
 import {
   evidenceNumber,
   keptSelection,
@@ -30,6 +32,8 @@ export const evidencesStageMixin = defineComponent({
       selectedVideoId: null as string | null,
       selectedAudioId: null as string | null,
       showContentLoader: true,
+      /** The last load of the videos or audios failed: the lists judge the finish, so it waits. */
+      mediaLoadFailed: false,
       selectedVideos: [] as Array<string | number>,
       transcriptionTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       /** Counts the refetch chains, so that an answer of an ended chain starts no new wait. */
@@ -94,9 +98,10 @@ export const evidencesStageMixin = defineComponent({
       return { id: this.stageId, type: 'evidence', action: 'evidence/saveVideos' }
     },
     isUploadEnabled(): boolean {
-      const customization = getterIfPresent(this.$store, 'getCustomization') as
-        { uploads?: { allowExternalVideoUploads?: boolean } | null } | undefined
-      return customization?.uploads?.allowExternalVideoUploads === true
+      return videoUploadsAllowed({
+        inApp: platform.is.cordova,
+        customization: getterIfPresent(this.$store, 'getCustomization') as UploadCustomization,
+      })
     },
     source(): MediumSource {
       return mediumSource(this.selectedMedium)
@@ -125,6 +130,7 @@ export const evidencesStageMixin = defineComponent({
     },
     canFinish(): boolean {
       if (getterIfPresent(this.$store, 'showLoader') || this.showContentLoader) return false
+      if (this.mediaLoadFailed) return false
       if (this.isMentored) return this.step === 'collecting' && (this.hasVideos || this.hasAudios)
       return this.isMentor && this.step === 'mentoring' && this.allEvidencesAreCommented
     },
@@ -186,8 +192,12 @@ export const evidencesStageMixin = defineComponent({
      */
     loadEvidence(id: string) {
       this.showContentLoader = true
-      const settle = (request: Promise<unknown>, errorKey: string) =>
-        request.catch(() => this.alertError(errorKey))
+      this.mediaLoadFailed = false
+      const settle = (request: Promise<unknown>, errorKey: string, judged = false) =>
+        request.catch(() => {
+          if (judged) this.mediaLoadFailed = true
+          this.alertError(errorKey)
+        })
       void Promise.all([
         settle(
           this.$store.dispatch('evidence/fetchEvidence', id),
@@ -196,10 +206,12 @@ export const evidencesStageMixin = defineComponent({
         settle(
           this.$store.dispatch('evidence/fetchVideos', id),
           'rovovu_process.errors.load_evidences',
+          true,
         ),
         settle(
           this.$store.dispatch('evidence/fetchAudios', id),
           'rovovu_process.errors.load_evidences',
+          true,
         ),
       ]).then(() => this.hideLoaderLater())
     },
@@ -207,7 +219,11 @@ export const evidencesStageMixin = defineComponent({
       if (!this.stageId) return
       this.$store
         .dispatch('evidence/fetchVideos', this.stageId)
-        .catch(() => this.alertError('components.evidences.evidences_load_error'))
+        .then(() => (this.mediaLoadFailed = false))
+        .catch(() => {
+          this.mediaLoadFailed = true
+          this.alertError('components.evidences.evidences_load_error')
+        })
         .finally(() => this.hideLoaderLater())
     },
     /**

@@ -52,13 +52,18 @@ const DialogCourseStub = defineComponent({
 const course = (id: number, percent: number) =>
   resource('courses', id, { name: `Curso ${id}`, percent_finished: percent, mod_count: 2 })
 
-async function openPage(options: { role?: string; step?: string; percents: () => number[] }) {
+/** `percents` gives the list's courses, or null for a list that fails to load. */
+async function openPage(options: {
+  role?: string
+  step?: string
+  percents: () => number[] | null
+}) {
   msw.server.use(
-    http.get(`${BASE}/course_stages/50/courses`, () =>
-      HttpResponse.json(
-        doc(options.percents().map((percent, index) => course(index + 1, percent))),
-      ),
-    ),
+    http.get(`${BASE}/course_stages/50/courses`, () => {
+      const percents = options.percents()
+      if (!percents) return new HttpResponse(null, { status: 500 })
+      return HttpResponse.json(doc(percents.map((percent, index) => course(index + 1, percent))))
+    }),
   )
   const store = await makeCourseStore()
   store.commit('setRovovuProcessDirectly', {
@@ -110,6 +115,7 @@ describe('CycleCoursesMobile', () => {
     ['an empty stage of the mentored', 'mentored', 'studying', [], true],
     ['the mentor', 'mentor', 'studying', [100], false],
     ['a stage past studying', 'mentored', 'mentoring', [100], false],
+    ['a course list that failed to load', 'mentored', 'studying', null, false],
   ])('with %s the footer shows: %s', async (_case, role, step, list, shown) => {
     const { wrapper } = await openPage({ role, step, percents: () => list })
     expect(hasFooter(wrapper)).toBe(shown)

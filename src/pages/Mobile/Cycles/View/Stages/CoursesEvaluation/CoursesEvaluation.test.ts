@@ -104,6 +104,11 @@ describe('CoursesEvaluation', () => {
     ['the mentor before mentoring', { role: 'mentor', step: 'studying' }, false],
     ['a manager with every course evaluated', { role: 'manager' }, false],
     ['a mentor-to-be of a process without a mentor', { role: 'mentor', mentor: false }, false],
+    [
+      'the mentor after a failed course list',
+      { role: 'mentor', answers: ['fail' as const] },
+      false,
+    ],
   ])('for %s the finish footer shows: %s', async (_case, options, shown) => {
     const { wrapper } = await openPage(options)
     expect(hasFooter(wrapper)).toBe(shown)

@@ -107,10 +107,7 @@ const alertTexts = (store: Store) =>
 loadCourseFamiliesFirst()
 // The page and the player it fetches on first use, so that neither arrives after a test.
 beforeAll(() =>
-  Promise.all([
-    import('./index.vue'),
-    import('@/components/DialogEvidencePlayerMobile/index.vue'),
-  ]),
+  Promise.all([import('./index.vue'), import('@/components/DialogEvidencePlayerMobile/index.vue')]),
 )
 beforeEach(() => prepareInstitutionApi())
 afterEach(() => {
@@ -370,6 +367,41 @@ describe('the phone feedback page', () => {
         expect(alertTexts(opened.store)).not.toContain(errorText[kind])
       },
     )
+
+    it('saves a comment the server already holds as its update, and edits it from then on', async () => {
+      useStageApi(msw)
+      const sent: string[] = []
+      msw.server.use(
+        http.post(routes.comment, () => {
+          sent.push('create')
+          return HttpResponse.json(
+            { errors: [{ code: 'taken' }], meta: { comment_id: '77' } },
+            { status: 422 },
+          )
+        }),
+        http.put(`${base}/feedbacks/31/comments/:commentId`, async ({ params, request }) => {
+          sent.push(`update ${String(params.commentId)}`)
+          const body = (await request.json()) as { data: { attributes: { text: string } } }
+          return HttpResponse.json({
+            data: {
+              type: 'comments',
+              id: '77',
+              attributes: { text: body.data.attributes.text },
+              relationships: {
+                criterion: { data: { type: 'criteria', id: '2' } },
+                feedback: { data: { type: 'feedbacks', id: '31' } },
+              },
+            },
+          })
+        }),
+      )
+      const opened = await openPage('mentor', [])
+      const vm = opened.page.vm as unknown as PageVm
+      expect(await vm.addEditComment('2', 'Boa aula')).toBe(true)
+      expect(await vm.addEditComment('2', 'Ótima aula')).toBe(true)
+      expect(sent).toEqual(['create', 'update 77', 'update 77'])
+      expect(alertTexts(opened.store)).not.toContain(errorText.comment)
+    })
 
     it.each(['rate', 'comment', 'tick'] as Change[])(
       'reports a %s the server refused and keeps nothing to send',

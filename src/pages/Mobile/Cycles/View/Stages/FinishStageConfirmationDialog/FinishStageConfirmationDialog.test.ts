@@ -48,6 +48,7 @@ function mountSheet({
   stageType = 'feedbacks',
 }: Setup = {}) {
   const alerts: Array<{ context: string; html: string }> = []
+  const finished: unknown[] = []
   let open = process()
   const store = createFakeAppStore({
     state: () => ({ tick: 0 }),
@@ -66,7 +67,10 @@ function mountSheet({
       setRovovuStages: () => undefined,
     },
     actions: {
-      finishStage: () => finish(),
+      finishStage: (_context, processId: unknown) => {
+        finished.push(processId)
+        return finish()
+      },
       newAlert: (_context, alert) => void alerts.push(alert),
     },
   })
@@ -88,7 +92,12 @@ function mountSheet({
       })
     },
   })
-  const wrapper = mountWithKit(Host, { store, attachTo: document.body })
+  // The sheet finishes the process of the page's address.
+  const wrapper = mountWithKit(Host, {
+    store,
+    attachTo: document.body,
+    global: { mocks: { $route: { params: { id: '42' } } } },
+  })
   const press = async () => {
     await flushPromises()
     ;(
@@ -98,7 +107,7 @@ function mountSheet({
     ).click()
     await flushPromises()
   }
-  return { wrapper, alerts, press, openProcess: () => open }
+  return { wrapper, alerts, press, finished, openProcess: () => open }
 }
 
 beforeEach(() => localStorage.clear())
@@ -117,8 +126,9 @@ describe('the phone finish confirmation', () => {
   })
 
   it('finishes online: success, close, then move on', async () => {
-    const { wrapper, alerts, press } = mountSheet()
+    const { wrapper, alerts, press, finished } = mountSheet()
     await press()
+    expect(finished).toEqual(['42'])
     expect(alerts).toEqual([{ context: 'success', html: 'Etapa finalizada com sucesso!' }])
     expect(wrapper.vm.closed).toBeGreaterThan(0)
     expect(wrapper.vm.moved).toBe(1)

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createChannelsDetailFamily } from '@/store/channelsDetail'
+import { createChannelsAddEditFamily } from '@/store/channelsAddEdit'
 import { createChannelsListFamily } from '@/store/channelsList'
 import { createRecordedStore } from '@/store/familyRegistry'
 import type { RootState } from '@/store/index'
@@ -36,15 +37,21 @@ const timelinePage = (page: number, total: number) => ({
   meta: { current_page: page, total_pages: total },
 })
 
-async function openPage({ status = 200, attributes = {} as Record<string, unknown> } = {}) {
+async function openPage({
+  status = 200,
+  attributes = {} as Record<string, unknown>,
+  /** Holds channel A's answer until it settles. */
+  hold = Promise.resolve(),
+} = {}) {
   apiClients.institutionApi.setBaseURL(apiUrl('institutions/1'))
   apiClients.v2Api.setBaseURL(apiUrl('v2/1'))
   msw.server.use(
-    http.get(apiUrl('institutions/1/channels/canal-a'), () =>
-      status === 200
+    http.get(apiUrl('institutions/1/channels/canal-a'), async () => {
+      await hold
+      return status === 200
         ? HttpResponse.json(channel(attributes))
-        : HttpResponse.json({ errors: [{ title: 'Forbidden' }] }, { status }),
-    ),
+        : HttpResponse.json({ errors: [{ title: 'Forbidden' }] }, { status })
+    }),
   )
   const newAlert = vi.fn()
   const store = createRecordedStore<RootState>({
@@ -66,6 +73,7 @@ async function openPage({ status = 200, attributes = {} as Record<string, unknow
     modules: {
       channelsDetail: createChannelsDetailFamily().module,
       channelsList: createChannelsListFamily().module,
+      channelsAddEdit: createChannelsAddEditFamily().module,
     },
   })
   const router = createRouter({
@@ -159,4 +167,65 @@ describe('ChannelView', () => {
     })
     expect(wrapper.find('[data-test="channel-view-follow"]').text()).toContain('Seguindo')
   })
+
+  it.each([
+    ['answered', 200],
+    ['closed', 403],
+  ])(
+    'moves to the channel of a new address whatever the last one %s, and deletes only that one',
+    async (_case, status) => {
+      let answerA: () => void = () => undefined
+      const hold = new Promise<void>((resolve) => (answerA = resolve))
+      const deleted: string[] = []
+      msw.server.use(
+        http.get(apiUrl('v2/1/channels/:slug/timeline'), ({ params }) =>
+          HttpResponse.json({
+            ...doc([resource('media', 80, { medium_id: 80, title: `Mídia de ${params.slug}` })]),
+            meta: { current_page: 1, total_pages: 1 },
+          }),
+        ),
+        http.get(apiUrl('institutions/1/channels/canal-b'), () =>
+          HttpResponse.json(
+            doc(resource('channels', 5, { name: 'Canal B', slug: 'canal-b', following: true })),
+          ),
+        ),
+        http.delete(apiUrl('institutions/1/channels/:slug'), ({ params }) => {
+          deleted.push(String(params.slug))
+          return new HttpResponse(null, { status: 204 })
+        }),
+      )
+      const { wrapper, store, router } = await openPage({ status, hold })
+      await router.push('/channels/canal-b')
+      await flushPromises()
+      // Channel A's answer arrives after B's: it changes nothing.
+      answerA()
+      await flushPromises()
+      await vi.waitFor(() =>
+        expect(wrapper.find('[data-test="channel-view-tabs"]').exists()).toBe(true),
+      )
+      expect(store.getters.getChannelDetail).toMatchObject({ slug: 'canal-b', name: 'Canal B' })
+      expect(wrapper.find('[data-test="channel-view-name"]').text()).toBe('Canal B')
+      expect(wrapper.find('[data-test="channel-view-follow"]').text()).toContain('Seguindo')
+      expect(wrapper.find('[data-test="channel-view-no-access"]').exists()).toBe(false)
+      const list = wrapper.findComponent({ name: 'GenericCardList' })
+      await vi.waitFor(() =>
+        expect((list.props('cards') as { title?: string }[]).map((card) => card.title)).toEqual([
+          'Mídia de canal-b',
+        ]),
+      )
+
+      const confirmation = () => wrapper.findComponent({ name: 'DialogDeleteChannelConfirmation' })
+      ;(
+        wrapper.findComponent({ name: 'ChannelViewHeader' }).vm as unknown as {
+          $emit: (event: string) => void
+        }
+      ).$emit('delete')
+      await flushPromises()
+      expect(confirmation().props('channelName')).toBe('Canal B')
+      confirmation().vm.$emit('deleteChannel')
+      await flushPromises()
+      expect(deleted).toEqual(['canal-b'])
+      expect(router.currentRoute.value.path).toBe('/channels')
+    },
+  )
 })

@@ -16,11 +16,16 @@ import {
   isFolderEmpty,
   isPositiveId,
   needsSeeAll,
+  type CatalogueCounting,
   type CatalogueFolder,
   type CatalogueSortField,
 } from '@/utils/folderListRules'
 
-export function useCatalogueLevel(browsing: FolderBrowsing, carouselSize: number) {
+export function useCatalogueLevel(
+  browsing: FolderBrowsing,
+  carouselSize: number,
+  counting: CatalogueCounting = 'admin',
+) {
   const store = useAppStore()
   const { t } = useI18n()
   const state = browsing.state
@@ -63,7 +68,7 @@ export function useCatalogueLevel(browsing: FolderBrowsing, carouselSize: number
     breadcrumbs,
     folderEmpty: (folder: Folder): boolean => isFolderEmpty(folder.meta),
     seeAllOf(folder: Folder): (() => void) | undefined {
-      if (!needsSeeAll(folder.meta, carouselSize)) return undefined
+      if (!needsSeeAll(folder.meta, carouselSize, counting)) return undefined
       return () => void browsing.openFolder(folder.slug)
     },
     openButton: (folder: Folder): FolderPreviewButton => ({

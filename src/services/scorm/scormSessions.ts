@@ -1,0 +1,167 @@
+/**
+ * The open packages: one runtime per activity whose package window is open. A session lives as
+ * long as its window does, not as long as the card that opened it: a learner who steps to the
+ * next activity while the package runs leaves the session storing what the package still
+ * reports, and a "completed" the package stores then still finishes the activity. A card that
+ * comes back takes the running session up again.
+ *
+ * When the window closes, whatever the package set and did not commit is stored before the
+ * session lets go; a session whose last storing failed stays, so that it can be sent again. When
+ * the app itself goes (sign-out, the page unloading), every relay is told first, so that the
+ * package gets "false" from then on instead of a "true" nothing stands behind.
+ */
+import { ScormApi, type StoredScormValue } from './API'
+import type { ScormLearner } from './datamodel'
+import { connectRelay, type Relaying } from './scormHost'
+import type { PackageWindow } from '@/services/platform/packageWindow'
+
+export type ScormSessionState = 'open' | 'saveFailed' | 'finishFailed' | 'completed'
+
+export interface ScormSessionOwner {
+  /** The state changed. */
+  onState?(state: ScormSessionState): void
+  /**
+   * A finished status was stored. True when the owner finishes the activity itself; otherwise
+   * (or without an owner) the session does.
+   */
+  onCompleted?(status: string): boolean
+  /** The session finished the activity on the server. */
+  onActivityFinished?(): void
+}
+
+export interface ScormSessionStart {
+  activityId: number | string
+  api: ScormApi
+  learner: ScormLearner
+  stored: readonly StoredScormValue[]
+  channel: PackageWindow
+  packagesOrigin: string
+  /** Finishes the activity on the server; rejects when it could not. */
+  finishActivity(): Promise<void>
+}
+
+// After the window closed, the last messages it sent may still be on their way.
+const CLOSING_GRACE_MS = 300
+
+const sessions = new Map<string, ScormSession>()
+
+export class ScormSession {
+  state: ScormSessionState = 'open'
+  readonly api: ScormApi
+  private owner: ScormSessionOwner | null = null
+  private finishPending = false
+  private readonly relaying: Relaying
+  private readonly stopWatching: () => void
+  private closingTimer: ReturnType<typeof setTimeout> | undefined
+  private windowGone = false
+
+  constructor(private readonly start: ScormSessionStart) {
+    this.api = start.api
+    this.api.on('completed', (status) => this.onCompleted(status))
+    this.api.on('stored', ({ ok }) => this.onStored(ok))
+    this.relaying = connectRelay(start)
+    this.stopWatching = start.channel.onClosed(() => {
+      this.closingTimer = setTimeout(() => this.onWindowClosed(), CLOSING_GRACE_MS)
+    })
+  }
+
+  get key(): string {
+    return String(this.start.activityId)
+  }
+
+  /** The window is still there to bring forward. */
+  get windowOpen(): boolean {
+    return !this.windowGone && !this.start.channel.closed
+  }
+
+  /** Makes `owner` the one told of changes; returns the function that lets it go. */
+  attach(owner: ScormSessionOwner): () => void {
+    this.owner = owner
+    owner.onState?.(this.state)
+    return () => {
+      if (this.owner === owner) this.owner = null
+    }
+  }
+
+  focus(): void {
+    this.start.channel.focus()
+  }
+
+  /** Sends again what failed: the activity's finish, or the values the server refused. */
+  async retry(): Promise<void> {
+    if (this.state === 'finishFailed') await this.finishItself()
+    else await this.api.storeAgain()
+  }
+
+  /** The app is going: the relay refuses from now on, and the window closes. */
+  release(): void {
+    this.relaying.release()
+    this.end()
+    if (!this.start.channel.closed) this.start.channel.close()
+  }
+
+  private setState(state: ScormSessionState): void {
+    this.state = state
+    this.owner?.onState?.(state)
+  }
+
+  private onCompleted(status: string): void {
+    if (this.owner?.onCompleted?.(status)) this.setState('completed')
+    else void this.finishItself()
+  }
+
+  private async finishItself(): Promise<void> {
+    this.finishPending = true
+    try {
+      await this.start.finishActivity()
+      this.finishPending = false
+      this.setState('completed')
+      this.owner?.onActivityFinished?.()
+      if (this.windowGone) this.end()
+    } catch {
+      this.setState('finishFailed')
+    }
+  }
+
+  private onStored(ok: boolean): void {
+    if (!ok) return this.setState('saveFailed')
+    if (this.state === 'saveFailed') this.setState(this.finishPending ? 'finishFailed' : 'open')
+    if (this.windowGone && !this.finishPending && this.state !== 'finishFailed') this.end()
+  }
+
+  private onWindowClosed(): void {
+    this.windowGone = true
+    this.relaying.disconnect()
+    // A package that never committed or finished loses nothing it set.
+    void this.api.storeAgain().then((ok) => {
+      if (ok && !this.finishPending && this.state !== 'finishFailed') this.end()
+    })
+  }
+
+  private end(): void {
+    if (this.closingTimer !== undefined) clearTimeout(this.closingTimer)
+    this.stopWatching()
+    if (sessions.get(this.key) === this) sessions.delete(this.key)
+  }
+}
+
+/** The running session of an activity, if its package is open (or failed to store). */
+export function scormSessionOf(activityId: number | string): ScormSession | undefined {
+  return sessions.get(String(activityId))
+}
+
+/** Starts a session for a package window, replacing an earlier one of the same activity. */
+export function startScormSession(start: ScormSessionStart): ScormSession {
+  const earlier = sessions.get(String(start.activityId))
+  const session = new ScormSession(start)
+  sessions.set(session.key, session)
+  earlier?.release()
+  return session
+}
+
+/** Lets go of every package: at sign-out and when the app's page unloads. */
+export function releaseScormSessions(): void {
+  for (const session of [...sessions.values()]) session.release()
+}
+
+if (typeof window !== 'undefined') window.addEventListener('pagehide', releaseScormSessions)

@@ -1,0 +1,3 @@
+import { mountVimeoWrapper } from './wrapperPage'
+
+mountVimeoWrapper('player')

@@ -1,0 +1,106 @@
+/**
+ * A stage finish that happens once. The API finishes "the stage under way", so a finish sent
+ * again after its answer was lost would finish the next stage too. A finish whose answer never
+ * came is remembered with the stage it was meant for; the next finish of that process first
+ * reads the process, and a stage the server already shows finished counts as done.
+ */
+import type { ApiResponse } from '@/types/api'
+import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
+import { indexDocument } from '@/services/jsonapi/normalizer'
+import { emptyRovovuProcess } from '@/types/rovovu'
+import { sameId } from '@/utils/sameId'
+import { camelize } from '@/utils/stringHelpers'
+import { openProcessOf } from './rovovuProcessRecords'
+
+type Id = number | string
+
+/** A stage of a process, as its type and id name it. */
+export interface StageRef {
+  type: string
+  id: Id
+}
+
+/** What `finishStage` is asked to finish: the open process's stage under way by default. */
+export interface FinishStageTarget {
+  processId: Id
+  /** The stage meant; given, the process is read first and only that stage is finished. */
+  stage?: StageRef
+}
+
+const IDLE_STEPS = new Set(['locked', 'finished', 'unavailable'])
+
+/** Processes whose last finish got no answer, and the stage that finish was meant for. */
+const unanswered = new Map<string, StageRef>()
+
+/** The session ended: nothing of it is finished later. */
+export function forgetUnansweredFinishes(): void {
+  unanswered.clear()
+}
+
+const isUnderWay = (stage: RovovuStage) => !IDLE_STEPS.has(String(stage.attributes?.step ?? ''))
+
+const sameStage = (stage: RovovuStage, ref: StageRef) =>
+  camelize(String(ref.type)) === stage.type && sameId(stage.id, ref.id)
+
+/** The stage the server would finish now. */
+export function stageUnderWay(process: RovovuProcess): StageRef | undefined {
+  const stages = (process.stages ?? []).filter(
+    (stage): stage is RovovuStage => 'attributes' in stage && Boolean(stage.attributes),
+  )
+  const current = process.meta?.currentStage ? camelize(String(process.meta.currentStage)) : ''
+  const found =
+    stages.find((stage) => isUnderWay(stage) && stage.type === current) ?? stages.find(isUnderWay)
+  return found ? { type: found.type, id: found.id } : undefined
+}
+
+/** A failure whose request may have been carried out: no answer, a time-out, a server error. */
+export function answerLost(response: ApiResponse): boolean {
+  const status = response.status
+  return !(typeof status === 'number' && status >= 400 && status < 500)
+}
+
+/** A refusal of our own, shaped as the API's, when the stage meant is not the one under way. */
+function notUnderWay(read: ApiResponse): ApiResponse {
+  return { ...read, ok: false, problem: 'CLIENT_ERROR', status: 409, data: undefined }
+}
+
+/**
+ * Sends the finish (`send`), or, when the stage meant may already be finished, reads the
+ * process (`read`) first: a finished stage answers with the read, the stage under way is
+ * finished, any other stage is not touched.
+ */
+export async function finishOnce(
+  target: FinishStageTarget,
+  openProcess: RovovuProcess,
+  read: () => Promise<ApiResponse>,
+  send: () => Promise<ApiResponse>,
+): Promise<ApiResponse> {
+  const key = String(target.processId)
+  const meant =
+    target.stage ??
+    unanswered.get(key) ??
+    (sameId(openProcess.id, target.processId) ? stageUnderWay(openProcess) : undefined)
+  if (target.stage || unanswered.has(key)) {
+    const response = await read()
+    if (!response.ok) return response
+    const { process } = openProcessOf(
+      emptyRovovuProcess(),
+      indexDocument(response.data),
+      target.processId,
+    )
+    const stage = (process.stages ?? []).find(
+      (entry): entry is RovovuStage =>
+        meant !== undefined && sameStage(entry as RovovuStage, meant),
+    )
+    if (stage && !isUnderWay(stage)) {
+      unanswered.delete(key)
+      if (stage.attributes?.step === 'finished') return response
+      return notUnderWay(response)
+    }
+    if (!stage) return notUnderWay(response)
+  }
+  const response = await send()
+  if (response.ok) unanswered.delete(key)
+  else if (meant && answerLost(response)) unanswered.set(key, meant)
+  return response
+}
