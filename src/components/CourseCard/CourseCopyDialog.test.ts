@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import SearchInput from '@/components/SearchInput/SearchInput.vue'
 import { loadCourseFamiliesFirst, makeCourseStore } from '@/test-support/courseStore'
@@ -7,7 +7,6 @@ import { mountWithKit } from '@/test-support/mount'
 import type { InstitutionMap } from '@/types/institution'
 import CourseCopyDialog from './CourseCopyDialog.vue'
 
-enableAutoUnmount(afterEach)
 loadCourseFamiliesFirst()
 
 // The session's list as the sign-in stores it: JSON:API entries keyed by id.

@@ -242,8 +242,16 @@ describe('the group tree picker', () => {
     ability.update([{ action: 'manage', subject: 'all' }])
     await mountTree({ hasGroupsCheckboxes: false })
     store.commit('setGroup', { id: '1', name: 'Rede' } as never)
-    // The team editor creates its team as it opens; that creation is the editor's own test's.
-    msw.server.use(http.post(`${base}/groups`, () => new HttpResponse(null, { status: 503 })))
+    // The team editor looks for the next free default name and creates its team as it opens;
+    // both are the editor's own test's.
+    msw.server.use(
+      http.get(`${base}/groups`, ({ request }) =>
+        new URL(request.url).searchParams.has('filter[name][like]')
+          ? HttpResponse.json(doc([]))
+          : undefined,
+      ),
+      http.post(`${base}/groups`, () => new HttpResponse(null, { status: 503 })),
+    )
     await wrapper.find('[data-test="groups-add-team"]').trigger('click')
     await settle()
     // A new team starts from the empty group, not from the one edited before.
