@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small components made for each case */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref, vModelText, withDirectives } from 'vue'
 import { QInput } from 'quasar'

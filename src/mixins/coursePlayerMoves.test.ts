@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a learner host and an evaluating host of the same player */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small components made for each case */
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, type Plugin } from 'vue'
 import {

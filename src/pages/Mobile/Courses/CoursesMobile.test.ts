@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small stand-ins for the screen's collaborators */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a player stand-in and a view-cache host */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
