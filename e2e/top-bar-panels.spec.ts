@@ -5,7 +5,12 @@ import { MULTI_ADMIN_ID } from '../dev-api/seed/dashboard'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
 interface DevWindow {
-  __tavolinDev: { store: { commit: (type: string, payload: unknown) => void } }
+  __tavolinDev: {
+    store: {
+      commit: (type: string, payload: unknown) => void
+      getters: Record<string, unknown>
+    }
+  }
 }
 
 const byTest = (scope: Page | Locator, id: string) => scope.locator(`[data-test="${id}"]`)
@@ -43,33 +48,37 @@ test('the top bar searches, pages the results, opens a course, and keeps outside
   // A notification the server wrote with an outside address: its link leads nowhere.
   const here = page.url()
   const popup = byTest(page, 'notification-alert')
-  // Until the centre's first page is bound, whatever it holds is the baseline: each try brings
-  // a fresh notification.
-  let attempt = 0
-  await expect(async () => {
-    attempt += 1
-    await page.evaluate(
-      (n) =>
-        (window as unknown as DevWindow).__tavolinDev.store.commit('setBindingData', {
-          family: 'notifications',
-          key: 'notifications_1',
-          value: [
-            {
-              id: `outside-${n}`,
-              type: 'reply_comment_course',
-              role: 'mentored',
-              text: 'Um aviso com <strong>endereço de fora</strong>',
-              route: 'https://evil.example/phish',
-              read: true,
-              payload: {},
-              createdAt: new Date().toISOString(),
-            },
-          ],
-        }),
-      attempt,
+  // Until the centre's first page is bound, whatever it holds is the baseline: the notification
+  // is written once that page has arrived.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as DevWindow).__tavolinDev.store.getters.isNotificationLoaded === true,
+      ),
     )
-    await expect(popup).toContainText('endereço de fora')
-  }).toPass()
+    .toBe(true)
+  await page.evaluate(
+    (n) =>
+      (window as unknown as DevWindow).__tavolinDev.store.commit('setBindingData', {
+        family: 'notifications',
+        key: 'notifications_1',
+        value: [
+          {
+            id: `outside-${n}`,
+            type: 'reply_comment_course',
+            role: 'mentored',
+            text: 'Um aviso com <strong>endereço de fora</strong>',
+            route: 'https://evil.example/phish',
+            read: true,
+            payload: {},
+            createdAt: new Date().toISOString(),
+          },
+        ],
+      }),
+    1,
+  )
+  await expect(popup).toContainText('endereço de fora')
   await popup.locator('[data-test="notification-link"]').click()
   await expect(popup).toHaveCount(0)
   await byTest(header(page), 'notification-menu-button').click()
