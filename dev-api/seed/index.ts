@@ -68,6 +68,7 @@ import { notificationSettingsSeed } from './notificationSettings'
 import { gradedCourseSeed } from './gradedCourse'
 import { phoneCatalogueSeed } from './phoneCatalogue'
 import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
+import { stageCommentsSeed } from './stageComments'
 import { courseParticipantsSeed } from './courseParticipants'
 import { channelMediaSeed } from './channelMedia'
 import { mediumDialogsSeed } from './mediumDialogs'
@@ -177,6 +178,7 @@ const laterSeeds: SeedData[] = [
   gradedCourseSeed,
   phoneCatalogueSeed,
   phoneCourseEvaluationSeed,
+  stageCommentsSeed,
   courseParticipantsSeed,
   channelMediaSeed,
   mediumDialogsSeed,

@@ -87,10 +87,15 @@ describe('the mentor template of an activity in the preview', () => {
     ['the mentor of the open process', 'mentor', true],
     ['a mentored of the open process', 'mentored', false],
     ['a user without role', null, false],
-  ])('is offered to %s: %s', async (_who, role, offered) => {
+  ] as const)('is offered to %s: %s', async (_who, role, offered) => {
     const store = await makeInstitutionStore()
     if (role === 'admin') store.commit('setUser', { id: 7, name: 'Ana', roles: admin })
-    else if (role) store.commit('setRovovuProcessDirectly', { id: 9, meta: { userRole: role } })
+    else if (role)
+      store.commit('setRovovuProcessDirectly', {
+        id: '9',
+        attributes: {},
+        meta: { userRole: role },
+      } as never)
     const wrapper = preview(
       {
         cardType: 'external_activity',

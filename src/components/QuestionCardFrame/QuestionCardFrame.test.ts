@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { loadCourseFamiliesFirst, prepareInstitutionApi } from '@/test-support/courseStore'
 import { useMswServer } from '@/test-support/msw'
 import {
@@ -84,7 +85,7 @@ describe('the remake button while a remake runs', () => {
     'the %s card hides it from the start of a remake to its end',
     async (_, kind, __, choices) => {
       const { wrapper } = await mountQuestionCard(components.get(kind), kind, choices)
-      const frame = wrapper.findComponent(QuestionCardFrame as never)
+      const frame = (wrapper as unknown as VueWrapper).findComponent({ name: 'QuestionCardFrame' })
       const vm = wrapper.vm as unknown as { loadingRemake: boolean }
       expect(frame.props('hideRemake')).toBe(false)
       vm.loadingRemake = true
