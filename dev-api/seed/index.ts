@@ -69,6 +69,7 @@ import { gradedCourseSeed } from './gradedCourse'
 import { phoneCatalogueSeed } from './phoneCatalogue'
 import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { stageCommentsSeed } from './stageComments'
+import { webAddressesSeed } from './webAddresses'
 import { courseParticipantsSeed } from './courseParticipants'
 import { channelMediaSeed } from './channelMedia'
 import { mediumDialogsSeed } from './mediumDialogs'
@@ -179,6 +180,7 @@ const laterSeeds: SeedData[] = [
   phoneCatalogueSeed,
   phoneCourseEvaluationSeed,
   stageCommentsSeed,
+  webAddressesSeed,
   courseParticipantsSeed,
   channelMediaSeed,
   mediumDialogsSeed,
