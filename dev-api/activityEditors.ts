@@ -27,6 +27,22 @@ function vimeoId(page: URL): string | undefined {
   return /(\d+)/.exec(page.pathname)?.[1]
 }
 
+/** An H5P page's embed, as the link-preview service answers it (with the host's resizer). */
+function h5pPreviewOf(page: URL): Record<string, unknown> | undefined {
+  const id =
+    page.hostname === 'h5p.org'
+      ? /^\/(?:h5p\/embed|node)\/(\d+)/.exec(page.pathname)?.[1]
+      : undefined
+  if (!id) return undefined
+  return {
+    type: 'rich',
+    url: page.href,
+    html:
+      `<div class="iframely-embed"><iframe src="//h5p.org/h5p/embed/${id}" width="1090" height="675" frameborder="0" allowfullscreen></iframe></div>` +
+      `<script src="https://h5p.org/sites/all/modules/h5p/library/js/h5p-resizer.js"></script>`,
+  }
+}
+
 /** The oEmbed answer for a page address. */
 export function previewOf(address: string): Record<string, unknown> {
   let page: URL
@@ -42,7 +58,7 @@ export function previewOf(address: string): Record<string, unknown> {
     : vimeo
       ? `https://player.vimeo.com/video/${vimeo}`
       : undefined
-  if (!player) return { type: 'link', url: address }
+  if (!player) return h5pPreviewOf(page) ?? { type: 'link', url: address }
   return {
     type: 'video',
     url: address,

@@ -118,13 +118,17 @@ test.describe('on a desktop', () => {
     await followLink(page, '/home', '/courses/5250')
 
     await expect(byTest(page, 'guidance-card-title')).toHaveText('Seu primeiro registro')
-    await expect(byTest(page, 'activity-comment-mandatory')).toBeVisible()
+    await expect(byTest(page, 'card-actions-mandatory')).toHaveCount(1)
     const nextButton = byTest(page, 'course-player-next')
     await expect(nextButton).toBeDisabled()
     await shot(page, 'desktop-comment-required')
 
-    await page.getByRole('textbox', { name: 'Seu comentário' }).fill('Meu primeiro registro.')
-    await byTest(page, 'activity-comment-send').click()
+    // The one comment input is the side menu's thread, which the card's comment button opens.
+    await byTest(page, 'guidance-card').getByText('Comentar').click()
+    const input = byTest(page, 'comment-input')
+    await expect(input).toHaveCount(1)
+    await input.fill('Meu primeiro registro.')
+    await input.press('Enter')
     await expect(nextButton).toBeEnabled({ timeout: 15_000 })
     await nextButton.click()
     await expect(byTest(page, 'guidance-card-title')).toHaveText('Próximos passos')

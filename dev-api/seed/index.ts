@@ -68,6 +68,8 @@ import { notificationSettingsSeed } from './notificationSettings'
 import { gradedCourseSeed } from './gradedCourse'
 import { phoneCatalogueSeed } from './phoneCatalogue'
 import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
+import { stageCommentsSeed } from './stageComments'
+import { webAddressesSeed } from './webAddresses'
 import { courseParticipantsSeed } from './courseParticipants'
 import { channelMediaSeed } from './channelMedia'
 import { mediumDialogsSeed } from './mediumDialogs'
@@ -177,6 +179,8 @@ const laterSeeds: SeedData[] = [
   gradedCourseSeed,
   phoneCatalogueSeed,
   phoneCourseEvaluationSeed,
+  stageCommentsSeed,
+  webAddressesSeed,
   courseParticipantsSeed,
   channelMediaSeed,
   mediumDialogsSeed,

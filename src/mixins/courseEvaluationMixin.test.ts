@@ -193,6 +193,16 @@ describe('the courses stage', () => {
     const { page } = await mountPage(path)
     expect(page.isStage).toBe(expected)
   })
+
+  it.each([
+    ['opened from the stage’s card', true, true],
+    ['opened elsewhere with a cycle in its address', false, false],
+  ])('a learner’s course %s plays in the stage: %s', async (_name, fromStage, expected) => {
+    const { page, store } = await mountPage('/courses/12?cycleId=3')
+    store.commit('courseStage/setStageCourse', fromStage)
+    await flushPromises()
+    expect(page.isStage).toBe(expected)
+  })
 })
 
 describe('one participant’s course evaluation', () => {

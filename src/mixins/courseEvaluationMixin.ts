@@ -72,8 +72,8 @@ export const courseEvaluationMixin = defineComponent({
       return this.coursePlayerModes.evaluation
     },
     /**
-     * A rovovu process's courses stage: its own evaluation route, or a preview that names the
-     * cycle. Never the evaluation by activity nor the comments route, whatever the query holds.
+     * A rovovu process's courses stage: its own evaluation route, or a preview or a course opened
+     * from the stage's card that names the cycle. Never the evaluation by activity nor the comments route, whatever the query holds.
      */
     isStage(): boolean {
       if (this.isEvaluationByActivity || this.isCommentEvaluation) return false
@@ -81,7 +81,9 @@ export const courseEvaluationMixin = defineComponent({
       if (names.includes('cycle-course-evaluation-web')) return this.isEvaluation
       const query = this.$route?.query ?? {}
       const namesCycle = addressId(query.cycleId) ?? addressId(query.cycle)
-      return this.coursePlayerModes.preview && namesCycle !== undefined
+      // A learner reaches a stage's course from the stage's card, which marks it as played there.
+      const playedInStage = getterIfPresent(this.$store, 'courseStage/isStageCourse') === true
+      return (this.coursePlayerModes.preview || playedInStage) && namesCycle !== undefined
     },
     getWaitingCount(): number {
       const stats = getterIfPresent(this.$store, 'courses/commentsApproval/getStats') as

@@ -50,11 +50,11 @@ describe('useAppUpdate', () => {
 })
 
 it.each([
-  ['https://store.test/app', true, true],
-  ['http://store.test/app', false, true],
-  ['http://store.test/app', true, false],
-  ['data:text/html,<script>alert(1)</script>', false, false],
-  ['itms-apps://apple.test/app', false, false],
-])('isOpenableExternalUrl(%s) in a production build %s: %s', (url, production, expected) => {
-  expect(isOpenableExternalUrl(url, production)).toBe(expected)
+  ['https://store.test/app', true],
+  ['http://store.test/app', true],
+  ['data:text/html,<script>alert(1)</script>', false],
+  ['itms-apps://apple.test/app', false],
+  ['ftp://store.test/app', false],
+])('isOpenableExternalUrl(%s): %s', (url, expected) => {
+  expect(isOpenableExternalUrl(url)).toBe(expected)
 })

@@ -49,16 +49,18 @@ describe('iframely/fetch', () => {
   })
 
   it.each(['video', 'rich'])(
-    'resolves the answer of a %s, with its HTML sanitised',
+    'resolves the answer of a %s, with only the frames an embed may show',
     async (type) => {
       oembed({
         type,
-        html: '<div><iframe src="https://evil.test/x"></iframe><img src="x" onerror="alert(1)"><script>alert(2)</script><p>Título</p></div>',
+        html: '<div><iframe src="//h5p.org/h5p/embed/1"></iframe><iframe src="https://evil.test/x"></iframe><img src="x" onerror="alert(1)"><script>alert(2)</script><p>Título</p></div>',
       })
       const answer = await preview('https://page.test')
       expect(answer).toMatchObject({ status: 200, data: { type } })
-      expect(answer.data.html).toContain('<p>Título</p>')
-      expect(answer.data.html).not.toMatch(/script|onerror|evil\.test/)
+      expect(answer.data.html).toMatch(
+        /^<iframe src="https:\/\/h5p\.org\/h5p\/embed\/1"[^>]*><\/iframe>$/,
+      )
+      expect(answer.data.html).not.toMatch(/<script|onerror|evil\.test|Título/)
     },
   )
 

@@ -63,7 +63,11 @@ export function createIframelyFamily() {
           const answer = await retryingHttpClient<OEmbedDocument>({ url: oembedAddress(url) })
           const document = answer.data ?? {}
           if (document.type === 'link') return Promise.reject(answer)
-          const html = typeof document.html === 'string' ? sanitizeHtml(document.html) : undefined
+          // Only the frames of the answer, on the hosts an embed activity may show.
+          const html =
+            typeof document.html === 'string'
+              ? sanitizeHtml(document.html, { framesOnly: true })
+              : undefined
           return { ...answer, data: { ...document, ...(html !== undefined ? { html } : {}) } }
         },
       },

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { embedFrameOf, hostsOf, withHttpsSource } from './embedFrame'
+import {
+  EMBED_FRAME_HOSTS,
+  embedFrameOf,
+  embedFrameSource,
+  hostsOf,
+  withHttpsSource,
+} from './embedFrame'
 
 const HOSTS = hostsOf(' cdn.iframe.ly, H5P.org ,')
 
@@ -37,5 +43,26 @@ describe('the frame of an embed activity', () => {
       '<iframe src="https://h5p.org/a"></iframe><iframe src=\'//h5p.org/b\'></iframe>',
     )
     expect(embedFrameOf(fixed, HOSTS)?.src).toBe('https://h5p.org/a')
+  })
+})
+
+describe('the embed hosts the editor, its previews and the card share', () => {
+  it.each([
+    ['https://h5p.org/h5p/embed/617', 'https://h5p.org/h5p/embed/617'],
+    ['//cdn.iframe.ly/api/iframe?url=x', 'https://cdn.iframe.ly/api/iframe?url=x'],
+    ['https://www.youtube.com/embed/abc', 'https://www.youtube.com/embed/abc'],
+    ['http://h5p.org/h5p/embed/617', null],
+    ['https://h5p.org.evil.test/x', null],
+    ['https://user@h5p.org/x', null],
+    ['/h5p/embed/617', null],
+    ['', null],
+  ])('%j is shown as %j', (src, shown) => {
+    expect(embedFrameSource(src)).toBe(shown)
+  })
+
+  it('the card reads the same list by default', () => {
+    const code = '<iframe src="https://h5p.org/h5p/embed/617"></iframe>'
+    expect(EMBED_FRAME_HOSTS.has('h5p.org')).toBe(true)
+    expect(embedFrameOf(code)?.src).toBe('https://h5p.org/h5p/embed/617')
   })
 })

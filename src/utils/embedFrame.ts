@@ -2,7 +2,11 @@
  * The one frame an embed activity shows out of the embed code the link-preview service gave its
  * editor. Nothing else of the code is placed: no scripts, no markup around the frame, and only a
  * frame whose address is https on one of the allowed hosts (compared with the parsed host name).
+ *
+ * The allowed hosts are one list for the editor that stores the code, the editor's and the
+ * course editor's previews and the card: a frame an editor keeps is a frame the learner sees.
  */
+import { buildSettings } from '@/config/buildSettings'
 
 export interface EmbedFrame {
   src: string
@@ -28,9 +32,37 @@ export function hostsOf(setting: string): Set<string> {
   )
 }
 
+/** The hosts whose frames an embed may show (the setting `EMBED_FRAME_HOSTS`). */
+export const EMBED_FRAME_HOSTS: ReadonlySet<string> = hostsOf(buildSettings.EMBED_FRAME_HOSTS)
+
+/** An https address without port or credentials on one of `hosts`. */
+function isAllowedFrameUrl(url: URL, hosts: ReadonlySet<string>): boolean {
+  if (url.protocol !== 'https:' || url.port !== '' || url.username || url.password) return false
+  return hosts.has(url.hostname.toLowerCase())
+}
+
+/**
+ * The absolute address of a frame an embed may show, or null. A protocol-relative address is
+ * read as https, as the card reads it; a relative one is no outside frame at all.
+ */
+export function embedFrameSource(
+  src: string | null | undefined,
+  hosts: ReadonlySet<string> = EMBED_FRAME_HOSTS,
+): string | null {
+  const address = src?.trim()
+  if (!address) return null
+  let url: URL
+  try {
+    url = new URL(address, 'https://relative.invalid/')
+  } catch {
+    return null
+  }
+  return isAllowedFrameUrl(url, hosts) ? url.href : null
+}
+
 export function embedFrameOf(
   code: string | null | undefined,
-  hosts: ReadonlySet<string>,
+  hosts: ReadonlySet<string> = EMBED_FRAME_HOSTS,
 ): EmbedFrame | null {
   if (!code) return null
   // Read as an unknown element, so that parsing never loads the frame.
@@ -44,8 +76,7 @@ export function embedFrameOf(
   } catch {
     return null
   }
-  if (url.protocol !== 'https:' || url.port !== '' || url.username || url.password) return null
-  if (!hosts.has(url.hostname.toLowerCase())) return null
+  if (!isAllowedFrameUrl(url, hosts)) return null
   const size = (name: string) => {
     const value = frame.getAttribute(name)?.trim() ?? ''
     return DIMENSION.test(value) ? value : undefined

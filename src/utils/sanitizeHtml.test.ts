@@ -131,8 +131,26 @@ describe('sanitizeHtml of embed code and link previews', () => {
     ['a look-alike host', '<iframe src="https://www.youtube.com.evil.test/x"></iframe>', ''],
     ['a javascript frame', '<iframe src="javascript:alert(1)"></iframe>', ''],
     ['no frame at all', '<p>https://www.youtube.com/watch?v=abc</p>', ''],
+    [
+      'an H5P frame, as the embed card shows it',
+      '<iframe src="https://h5p.org/h5p/embed/617"></iframe><script src="https://h5p.org/r.js"></script>',
+      sandboxed('https://h5p.org/h5p/embed/617'),
+    ],
+    [
+      'a link-preview frame, its protocol-relative address read as https',
+      '<div class="iframely-embed"><iframe src="//cdn.iframe.ly/api/iframe?url=x"></iframe></div>',
+      sandboxed('https://cdn.iframe.ly/api/iframe?url=x'),
+    ],
   ])('%s', (_what, html, shown) => {
     expect(sanitizeHtml(html, { framesOnly: true })).toBe(shown)
+  })
+
+  it('leaves the embed hosts out of rich text, which frames video players only', () => {
+    const html = '<p>a</p><iframe src="https://h5p.org/h5p/embed/617"></iframe>'
+    expect(sanitizeHtml(html)).toBe('<p>a</p>')
+    // The embed run does not change what the next rich-text run keeps.
+    sanitizeHtml(html, { framesOnly: true })
+    expect(sanitizeHtml(html)).toBe('<p>a</p>')
   })
 })
 

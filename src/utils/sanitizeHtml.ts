@@ -8,6 +8,7 @@
 import { shallowRef } from 'vue'
 import type { Config, DOMPurify as Purifier, WindowLike } from 'dompurify'
 import { editorFontSize } from './editorFontSizes'
+import { embedFrameSource } from './embedFrame'
 
 // What the rich-text editor writes, and nothing more: its blocks, lists and inline formats,
 // spans for colours and sizes, links, pictures and video frames. Bold and italic also in the
@@ -141,13 +142,16 @@ function filterClass(tag: string, classes: string): string {
     .join(' ')
 }
 
+// The frames the current run keeps: video players in rich text, the embed hosts in embed code.
+let frameSource: (src: string | null) => string | null = videoFrameSource
+
 function createPurifier(DOMPurify: Purifier, view: WindowLike): Purifier {
   const purifier = DOMPurify(view)
 
   purifier.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe') return
     const frame = node as Element
-    const src = videoFrameSource(frame.getAttribute('src'))
+    const src = frameSource(frame.getAttribute('src'))
     if (src) frame.setAttribute('src', src)
     else frame.remove()
   })
@@ -162,7 +166,7 @@ function createPurifier(DOMPurify: Purifier, view: WindowLike): Purifier {
       case 'src':
         data.keepAttr =
           (tag === 'img' && isAllowedPicture(value)) ||
-          (tag === 'iframe' && videoFrameSource(value) !== null)
+          (tag === 'iframe' && frameSource(value) !== null)
         break
       case 'target':
         // Only a new window: a named target could drive another frame or window of the app.
@@ -235,7 +239,7 @@ const FRAMES_CONFIG: Config = {
 }
 
 export interface SanitizeOptions {
-  /** Keep only the frames of allowed players (https, a video host, sandboxed). */
+  /** Keep only the frames of embed code (https, one of the embed hosts, sandboxed). */
   framesOnly?: boolean
 }
 
@@ -250,6 +254,13 @@ export function sanitizeHtml(
   // frames alone are then nothing at all.
   if (!active) return framesOnly ? '' : escapeHtml(html)
   if (!framesOnly) return active.sanitize(html, CONFIG)
-  const fragment = active.sanitize(html, { ...FRAMES_CONFIG, RETURN_DOM_FRAGMENT: true })
-  return Array.from(fragment?.querySelectorAll('iframe') ?? [], (frame) => frame.outerHTML).join('')
+  frameSource = embedFrameSource
+  try {
+    const fragment = active.sanitize(html, { ...FRAMES_CONFIG, RETURN_DOM_FRAGMENT: true })
+    return Array.from(fragment?.querySelectorAll('iframe') ?? [], (frame) => frame.outerHTML).join(
+      '',
+    )
+  } finally {
+    frameSource = videoFrameSource
+  }
 }

@@ -2,18 +2,20 @@
 // DOMPurify does not work on happy-dom; jsdom sanitises as the browsers do.
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createAppStore } from '@/store'
+import { loadCourseFamiliesFirst, makeInstitutionStore } from '@/test-support/courseStore'
 import { mountWithKit } from '@/test-support/mount'
 import type { CourseActivity } from '@/types/courses'
 import { sanitizerReady } from '@/utils/sanitizeHtml'
 import ActivityPreview from './ActivityPreview.vue'
 
 beforeAll(() => sanitizerReady())
+loadCourseFamiliesFirst()
 
 const PLAYER = 'https://www.youtube.com/embed/aqz-KE-bpKQ'
 
-function preview(activity: Record<string, unknown>) {
+function preview(activity: Record<string, unknown>, store = createAppStore()) {
   return mountWithKit(ActivityPreview, {
-    store: createAppStore(),
+    store,
     props: { activity: { id: 1, type: 'course_cards', ...activity } as CourseActivity },
   })
 }
@@ -53,5 +55,56 @@ describe('the read-only preview of an activity', () => {
     expect(frames.map((frame) => frame.attributes('src'))).toEqual([PLAYER])
     expect(frames[0]?.attributes('sandbox')).toBeTruthy()
     expect(wrapper.html()).not.toContain('<script')
+  })
+
+  it("shows an H5P frame of an embed, as the learner's card does", () => {
+    const h5p = 'https://h5p.org/h5p/embed/617'
+    const wrapper = preview({ cardType: 'embed', iframelyHtml: `<iframe src="${h5p}"></iframe>` })
+    expect(wrapper.find('.activity-preview__embed iframe').attributes('src')).toBe(h5p)
+  })
+
+  it('opens a plain http link as the card does', () => {
+    const wrapper = preview({
+      cardType: 'external_activity',
+      externalLink: 'http://escola.example/a',
+    })
+    expect(wrapper.find('a[target="_blank"]').attributes('href')).toBe('http://escola.example/a')
+  })
+})
+
+describe('the mentor template of an activity in the preview', () => {
+  const TEMPLATE = 'https://files.example.org/modelo.docx'
+  const admin = {
+    '3': {
+      id: '3',
+      type: 'roles',
+      attributes: { name: 'admin' },
+      relationships: { institution: { data: { id: '1', type: 'institutions' } } },
+    },
+  }
+  it.each([
+    ['an administrator', 'admin', true],
+    ['the mentor of the open process', 'mentor', true],
+    ['a mentored of the open process', 'mentored', false],
+    ['a user without role', null, false],
+  ] as const)('is offered to %s: %s', async (_who, role, offered) => {
+    const store = await makeInstitutionStore()
+    if (role === 'admin') store.commit('setUser', { id: 7, name: 'Ana', roles: admin })
+    else if (role)
+      store.commit('setRovovuProcessDirectly', {
+        id: '9',
+        attributes: {},
+        meta: { userRole: role },
+      } as never)
+    const wrapper = preview(
+      {
+        cardType: 'external_activity',
+        externalLink: 'https://a.example',
+        templateFileUrl: TEMPLATE,
+      },
+      store,
+    )
+    const hrefs = wrapper.findAll('a[target="_blank"]').map((link) => link.attributes('href'))
+    expect(hrefs.includes(TEMPLATE)).toBe(offered)
   })
 })

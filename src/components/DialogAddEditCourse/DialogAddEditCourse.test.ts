@@ -378,3 +378,37 @@ describe('closing from the catalogue address', () => {
     expect(wrapper.emitted('closeDialog')?.[0]?.[1]).toBe(false)
   })
 })
+
+describe('a release date picked in an activity row', () => {
+  it('leaves the next change of the stored course to reach the copy', async () => {
+    const card = {
+      id: 51,
+      type: 'course_cards',
+      cardType: 'guidance',
+      title: 'Leitura',
+      position: 1,
+    }
+    await mountEditor(
+      {
+        $courseMods: [
+          { id: 5, type: 'course_mods', name: 'Módulo', position: 1, $courseCards: [card] },
+        ],
+      },
+      false,
+    )
+    const CustomHeader = (await import('@/components/CustomHeader/CustomHeader.vue')).default
+    await vi.waitFor(() =>
+      expect(wrapper.findAllComponents(CustomHeader).some((row) => row.props('card'))).toBe(true),
+    )
+    const row = wrapper.findAllComponents(CustomHeader).find((header) => header.props('card'))!
+    // A pick, then Cancel: the picker sent nothing, and the editor keeps following the store.
+    row.vm.$emit('changedCardPublishDate')
+    await flushPromises()
+    store.commit('courses/setCourse', {
+      ...(store.getters['courses/get'] as object),
+      name: 'Curso renomeado',
+    } as never)
+    await flushPromises()
+    expect(nameField().element.value).toBe('Curso renomeado')
+  })
+})

@@ -115,8 +115,6 @@ export function useCourseEditor(
   const loading = ref(false)
   /** Some save of this editor was accepted. */
   const savedOnce = ref(false)
-  /** Skip the next copy from the store. */
-  const changedCardPublishDate = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
   // The copy as the running save sent it: what differs from it was typed since.
   let inFlight: EditedCourse | null = null
@@ -161,11 +159,8 @@ export function useCourseEditor(
   }
 
   function copyFromStore(): void {
-    // An activity header changed a publish date: the copy keeps its state this once.
-    if (changedCardPublishDate.value) {
-      changedCardPublishDate.value = false
-      return
-    }
+    // A picked release date stays in its picker until OK sends it, so the copy from the store
+    // has nothing of it to keep: every change of the stored course is copied.
     const kept = keptFields()
     const copy = editedCopy(stored.value) as Record<string, unknown>
     const current = course.value as Record<string, unknown>
@@ -305,7 +300,6 @@ export function useCourseEditor(
     flushPending,
     settled,
     copyFromStore,
-    changedCardPublishDate,
     cancelPending: cancelTimer,
     hasPendingSave: () => timer !== undefined,
   }

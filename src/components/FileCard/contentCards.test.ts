@@ -13,7 +13,9 @@ const BASE = apiUrl('institutions/1')
 let FileCard: typeof import('./FileCard.vue').default
 let EmbedCard: typeof import('../EmbedCard/EmbedCard.vue').default
 let ExternalActivityCard: typeof import('../ExternalActivityCard/ExternalActivityCard.vue').default
+let AudioCard: typeof import('../AudioCard/AudioCard.vue').default
 beforeAll(async () => {
+  AudioCard = (await import('../AudioCard/AudioCard.vue')).default
   FileCard = (await import('./FileCard.vue')).default
   EmbedCard = (await import('../EmbedCard/EmbedCard.vue')).default
   ExternalActivityCard = (await import('../ExternalActivityCard/ExternalActivityCard.vue')).default
@@ -134,7 +136,9 @@ describe('the link card', () => {
       hasMandatoryMentor: true,
       finished: true,
     })
-    expect(wrapper.get('[data-test="external-activity-open"]').attributes('disabled')).toBeDefined()
+    // No dead button: the learner is told why the link does not open.
+    expect(wrapper.find('[data-test="external-activity-open"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="external-activity-refused"]').text()).toContain('http://')
     expect(wrapper.find('[data-test="mentor-response-waiting"]').text()).toContain(
       'Aguardando devolutiva',
     )
@@ -151,5 +155,54 @@ describe('the link card', () => {
     expect(evaluated.wrapper.get('[data-test="mentor-response-text"]').text()).toBe('Muito bom.')
     await evaluated.wrapper.get('[data-test="external-activity-open"]').trigger('click')
     expect(open).toHaveBeenCalledWith('https://portal.test/a', '_blank', 'noopener')
+  })
+})
+
+describe('the addresses of the link, file and audio cards', () => {
+  const cards = () =>
+    [
+      [
+        'link',
+        ExternalActivityCard,
+        'external_activity',
+        'external-activity-open',
+        'external-activity-refused',
+      ],
+      ['file', FileCard, 'file', 'file-card-download', 'file-card-refused'],
+      ['audio', AudioCard, 'audio', 'audio-card-player', 'audio-card-refused'],
+    ] as const
+  const ADDRESSES = [
+    ['http', 'http://escola.example/material.zip', true],
+    ['https', 'https://escola.example/material.zip', true],
+    ['ftp', 'ftp://escola.example/material.zip', false],
+    ['data', 'data:text/html,<script>alert(1)</script>', false],
+  ] as const
+
+  it.each(ADDRESSES)(
+    'a %s address opens on every card, or each says why not',
+    async (_s, link, opens) => {
+      for (const [, component, cardType, shown, refused] of cards()) {
+        const { wrapper } = await mountCard(component, { cardType, externalLink: link })
+        expect([cardType, wrapper.find(`[data-test="${shown}"]`).exists()]).toEqual([
+          cardType,
+          opens,
+        ])
+        expect([cardType, wrapper.find(`[data-test="${refused}"]`).exists()]).toEqual([
+          cardType,
+          !opens,
+        ])
+        wrapper.unmount()
+      }
+    },
+  )
+
+  it('the link card opens a plain http address in a new window', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const { wrapper } = await mountCard(ExternalActivityCard, {
+      cardType: 'external_activity',
+      externalLink: 'http://escola.example/a',
+    })
+    await wrapper.get('[data-test="external-activity-open"]').trigger('click')
+    expect(open).toHaveBeenCalledWith('http://escola.example/a', '_blank', 'noopener')
   })
 })

@@ -24,7 +24,7 @@ export interface CardActionsBinding {
     isCurrentCourseOrientationHorizontal: boolean
     isCurrent: boolean
   }
-  on: Record<'onNewApplause' | 'focusCommentInput' | 'goToComments', () => void>
+  on: Record<'onNewApplause' | 'focusCommentInput' | 'goToComments', (...args: unknown[]) => void>
 }
 
 const numberOf = (value: unknown): number | undefined => {
@@ -50,9 +50,10 @@ export function cardActionsOf(host: CardActionsHost): CardActionsBinding {
       isCurrent: host.isCardCurrent,
     },
     on: {
-      onNewApplause: () => host.$emit('onNewApplause'),
-      focusCommentInput: () => host.$emit('focusCommentInput'),
-      goToComments: () => host.$emit('goToComments'),
+      // Passed on with whatever the strip sent, so the player hears what the strip said.
+      onNewApplause: (...args) => host.$emit('onNewApplause', ...args),
+      focusCommentInput: (...args) => host.$emit('focusCommentInput', ...args),
+      goToComments: (...args) => host.$emit('goToComments', ...args),
     },
   }
 }

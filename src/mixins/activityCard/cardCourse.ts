@@ -17,10 +17,8 @@ export const cardCourse = defineComponent({
     frameProps() {
       return {
         card: this.card,
-        courseId: this.courseId,
         inPreview: this.inPreview,
         isEvaluating: this.isEvaluating,
-        userCommented: this.userCommented,
         actions: this.cardActions,
       }
     },

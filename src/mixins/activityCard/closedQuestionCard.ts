@@ -17,6 +17,7 @@ interface FrameProps {
   text: string
   explanation: string
   alert: AttemptsAlertView
+  hideRemake: boolean
   showSend: boolean
   sendEnabled: boolean
   sending: boolean
@@ -77,6 +78,8 @@ export const closedQuestionCard = defineComponent({
         text: this.questionText,
         explanation: this.questionExplanation,
         alert: view.alert,
+        // A second remake while the first one's deletions run would delete the fresh answers.
+        hideRemake: this.loadingRemake,
         showSend: view.showSend,
         sendEnabled: view.sendEnabled,
         sending: this.isSaving,

@@ -1,4 +1,4 @@
-import { buildSettings } from '@/config/buildSettings'
+import { isWebProtocol } from '@/utils/validateUrl'
 import { platform } from './platform'
 
 /**
@@ -15,19 +15,13 @@ function inAppBrowser(): InAppBrowserPlugin | undefined {
   return typeof cordova?.InAppBrowser?.open === 'function' ? cordova.InAppBrowser : undefined
 }
 
-/** Only web addresses leave the app; plain http only outside production builds. */
-export function isOpenableExternalUrl(
-  url: string,
-  production = buildSettings.NODE_ENV === 'production',
-): boolean {
-  let parsed: URL
-  try {
-    parsed = new URL(url)
-  } catch {
-    return false
-  }
-  if (parsed.protocol === 'https:') return true
-  return parsed.protocol === 'http:' && !production
+/**
+ * Only web addresses leave the app, http as well as https: people put plain http links into
+ * content, and refusing them left learners with dead buttons. This is the rule the activity
+ * editors check an address against, so an editor accepts exactly what a card opens.
+ */
+export function isOpenableExternalUrl(url: string): boolean {
+  return isWebProtocol(url)
 }
 
 /**

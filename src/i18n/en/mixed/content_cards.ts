@@ -2,6 +2,8 @@
 // content, open question, form and voice capture.
 export default {
   activities: {
+    address_refused:
+      'This address cannot be opened: only addresses starting with http:// or https:// open.',
     watch_video_to_unlock: 'Watch the video to the end to complete this activity.',
     mentor_response: "Mentor's response",
     access_link: 'Open link',

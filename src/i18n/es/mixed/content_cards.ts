@@ -2,6 +2,8 @@
 // content, open question, form and voice capture.
 export default {
   activities: {
+    address_refused:
+      'Esta dirección no se puede abrir: solo se abren direcciones que empiezan por http:// o https://.',
     watch_video_to_unlock: 'Mira el video hasta el final para concluir esta actividad.',
     mentor_response: 'Respuesta del mentor',
     access_link: 'Abrir enlace',

@@ -2,6 +2,8 @@
 // content, open question, form and voice capture.
 export default {
   activities: {
+    address_refused:
+      'Este endereço não pode ser aberto: só abrimos endereços que começam com http:// ou https://.',
     watch_video_to_unlock: 'Assista ao vídeo até o fim para concluir esta atividade.',
     mentor_response: 'Resposta do mentor',
     access_link: 'Acessar link',

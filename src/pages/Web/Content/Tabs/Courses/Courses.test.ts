@@ -13,6 +13,7 @@ import {
 import { doc, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { mountWithKit } from '@/test-support/mount'
+import { sentRequests } from '@/test-support/sentRequests'
 import type { cardRecord } from '@/components/cardHelpers/types'
 import Courses from './index.vue'
 import AdminCourses from './AdminCourses/index.vue'
@@ -131,25 +132,24 @@ describe('the courses page', () => {
     expect(courseHandle.mock.calls[0][1].folderInfo).toBeUndefined()
   })
 
-  it('on the editing route tells the user when the course cannot be read', async () => {
-    const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    msw.server.use(
-      http.get(`${BASE}/courses/12`, () => HttpResponse.json({ errors: [] }, { status: 404 })),
-      http.get(`${BASE}/courses/12/certificate_certificateable`, () =>
-        HttpResponse.json(doc(null)),
-      ),
-    )
-    await mountAt(Courses, '/courses/editing/12', 'viewer')
-    await vi.waitFor(() =>
-      expect(alerts()).toEqual(['Não foi possível carregar o curso. Tente de novo.']),
-    )
-    expect(failed).toHaveBeenCalledWith('The edited course could not be loaded.', expect.anything())
-    expect(courseHandle).not.toHaveBeenCalledWith(
-      'openDialogEditCourse',
-      expect.anything(),
-      undefined,
-    )
-  })
+  it.each([
+    ['an administrator', 'admin', 1],
+    ['an editor', 'editor', 1],
+    ['a viewer', 'viewer', 0],
+  ])(
+    'on the editing route %s gets the editor opened %i times, and the page reads no course itself',
+    async (_who, roleName, opened) => {
+      msw.server.use(http.get(`${BASE}/courses/12`, () => HttpResponse.json(doc(null))))
+      await mountAt(Courses, '/courses/editing/12', roleName)
+      const edits = courseHandle.mock.calls.filter(([action]) => action === 'openDialogEditCourse')
+      expect(edits).toEqual(Array(opened).fill(['openDialogEditCourse', { id: 12 }, undefined]))
+      // The handler (stubbed here) is the one that reads the course and its certificate.
+      const read = (await sentRequests(msw, BASE)).filter((request) =>
+        request.path.startsWith('courses/12'),
+      )
+      expect(read).toEqual([])
+    },
+  )
 })
 
 describe('the administrator list', () => {

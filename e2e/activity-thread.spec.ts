@@ -1,0 +1,106 @@
+/**
+ * A learner comments an activity of a course played inside a courses stage, on a desktop: the
+ * card offers no input of its own, the side menu's thread holds the one input, and the comment
+ * lands in the stage's thread, which the mentor's view of the stage's course counts.
+ */
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { DEVICES } from './support/screenshots'
+import { byTest, signInThroughPage } from './support/signIn'
+import { demoToken } from '../dev-api/seed'
+import {
+  STAGE_COMMENTS_CARD_ID,
+  STAGE_COMMENTS_COURSE_ID,
+  STAGE_COMMENTS_LEARNER_EMAIL,
+  STAGE_COMMENTS_LEARNER_PASSWORD,
+  STAGE_COMMENTS_PROCESS_ID,
+  STAGE_COMMENTS_STAGE_ID,
+} from '../dev-api/seed/stageComments'
+
+const COMMENT = 'Na roda de hoje a turma falou das férias'
+const STAGE_THREAD = `/api/institutions/1/course_stages/${STAGE_COMMENTS_STAGE_ID}/courses/${STAGE_COMMENTS_COURSE_ID}/course_cards/${STAGE_COMMENTS_CARD_ID}/comments`
+const COURSE_THREAD = `/api/institutions/1/courses/${STAGE_COMMENTS_COURSE_ID}/course_cards/${STAGE_COMMENTS_CARD_ID}/comments`
+
+test.use({
+  ...DEVICES[0].use,
+  // The mentor's evaluation view asks for evaluations this stage has none of yet.
+  allowedConsoleErrors: [/404 .*\/(course_evaluations|course_card_evaluateds)\)$/],
+})
+
+/** From the home page, as a link inside the app would (a notification, the cycle list). */
+async function openStageCourse(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#\/home$/)
+  await page.evaluate(
+    (hash) => (location.hash = hash),
+    `#/cycle/${STAGE_COMMENTS_PROCESS_ID}?stage=courseStages`,
+  )
+  const courseCard = byTest(page, `course-card-${STAGE_COMMENTS_COURSE_ID}`)
+  await expect(courseCard).toContainText('Conversas da etapa')
+  await courseCard.click()
+}
+
+test('a learner comments in the stage thread once, and the mentor finds it counted there', async ({
+  page,
+  baseURL,
+  devRequests,
+}, testInfo) => {
+  test.slow()
+  await signInThroughPage(
+    page,
+    baseURL ?? '',
+    STAGE_COMMENTS_LEARNER_EMAIL,
+    STAGE_COMMENTS_LEARNER_PASSWORD,
+  )
+  await openStageCourse(page)
+  await expect(byTest(page, 'guidance-card-title')).toHaveText('O que a turma contou')
+
+  // One input on the screen: the side menu's, which the card's comment button opens.
+  await byTest(page, 'guidance-card').getByText('Comentar').click()
+  const input = byTest(page, 'comment-input')
+  await expect(input).toHaveCount(1)
+  await expect(input).toBeFocused()
+  await expect(page.locator('textarea:visible')).toHaveCount(1)
+  await input.fill(COMMENT)
+  await input.press('Enter')
+  await expect(byTest(page, 'comment-list').getByText(COMMENT)).toBeVisible()
+  await page.screenshot({ path: testInfo.outputPath('learner-commented.png') })
+
+  const posts = (await devRequests()).filter(
+    (request) => request.method === 'POST' && request.url.includes('/comments'),
+  )
+  expect(posts.map((request) => request.url.split('?')[0])).toEqual([STAGE_THREAD])
+
+  // The development API holds it in the stage's thread only.
+  const thread = async (path: string) => {
+    const answer = await page.request.get(`${baseURL}${path}`, {
+      headers: { Authorization: `Bearer ${demoToken('6')}` },
+    })
+    expect(answer.ok()).toBe(true)
+    const body = (await answer.json()) as { data: { attributes: { text: string } }[] }
+    return body.data.map((comment) => comment.attributes.text)
+  }
+  expect(await thread(STAGE_THREAD)).toEqual([COMMENT])
+  expect(await thread(COURSE_THREAD)).toEqual([])
+
+  // The mentor opens the stage's course and finds the comment in its thread.
+  await page.context().clearCookies()
+  await page.evaluate(() => {
+    localStorage.clear()
+    sessionStorage.clear()
+  })
+  await signInThroughPage(page, baseURL ?? '', 'mentor@demo.test', 'demo-mentor')
+  await openStageCourse(page)
+  // The mentor's view of the stage's course lists the activities to evaluate; the reading is
+  // among all of them, and its count is the stage thread's.
+  await page.getByRole('switch', { name: 'Mostrar apenas avaliáveis' }).click()
+  await byTest(page, 'left-menu-body').getByText('O que a turma contou').click()
+  await expect(byTest(page, 'guidance-card-title')).toHaveText('O que a turma contou')
+  await expect(
+    byTest(page, 'guidance-card').getByRole('button', { name: '1 comentário' }),
+  ).toBeVisible()
+  const stats = (await devRequests())
+    .filter((request) => request.method === 'GET' && request.url.includes('/stats'))
+    .map((request) => request.url.split('?')[0])
+  expect(stats.at(-1)).toBe(STAGE_THREAD.replace(/comments$/, 'stats'))
+  await page.screenshot({ path: testInfo.outputPath('mentor-reads.png') })
+})
