@@ -13,6 +13,7 @@ import {
   withoutAudioDescriptions,
 } from '@/test-support/questionCards'
 import { mountWithKit } from '@/test-support/mount'
+import { doc, resource } from '@/test-support/jsonapi'
 
 loadCourseFamiliesFirst()
 const msw = useMswServer()
@@ -63,6 +64,11 @@ beforeEach(() => {
   withoutAudioDescriptions(msw)
   msw.server.use(
     http.post(`${BASE}/record_views/fetch_record_view`, () => HttpResponse.json(questionViewDoc)),
+    // A checklist records the choices it starts with; these tests look at its remake button.
+    http.post(
+      `${BASE}/courses/:course/course_mods/:mod/course_cards/:card/questions/:question/answers`,
+      () => HttpResponse.json(doc(resource('answers', 1, {})), { status: 201 }),
+    ),
   )
 })
 afterEach(() => unmountQuestionCards())
