@@ -159,7 +159,14 @@ describe('multipart uploads the app makes itself, each request signed by the API
     expect((await putPart(address, multipart, 2, Buffer.alloc(10))).status).toBe(404)
   })
 
-  it.each([
+  interface RefusedCase {
+    userId?: string
+    method?: StorageRequest['method']
+    query?: string
+    md5?: boolean
+  }
+
+  it.each<[string, RefusedCase]>([
     ['another user', { userId: '2' }],
     ['the object itself deleted', { method: 'DELETE' as const, query: '' }],
     ['an object written whole', { method: 'PUT' as const, query: '', md5: true }],
