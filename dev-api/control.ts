@@ -231,7 +231,12 @@ export function registerRequestHooks(
     return reply.send(body)
   })
   app.addHook('onSend', async (request: LoggedFastifyRequest, _reply, payload) => {
-    if (request[cutKey]) request.raw.socket?.destroy()
+    // The status line goes out first: a browser sends a request again by itself when a reused
+    // connection closes before any answer, and that would be no lost answer at all.
+    if (request[cutKey]) {
+      request.raw.socket?.write('HTTP/1.1 201 Created\r\n')
+      request.raw.socket?.destroy()
+    }
     return payload
   })
   // A held request would keep the server from closing.

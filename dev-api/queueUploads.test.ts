@@ -93,7 +93,7 @@ const putPart = (address: string, multipart: string, part: number, bytes: Buffer
 
 const held = async (id: string) => {
   const { uploads } = (await (await fetch(`${api.url}/__dev/uploads`)).json()) as {
-    uploads: Array<{ id: string; objectSize: number | null; partsLeft: number }>
+    uploads: Array<{ id: string; objectSize: number | null; partsLeft: number; unfinished: number }>
   }
   return uploads.find((upload) => upload.id === id)
 }
@@ -115,7 +115,7 @@ describe('multipart uploads the app makes itself, each request signed by the API
     }
     const listed = await signed({ method: 'GET', url: `${address}?uploadId=${multipart}` })
     expect((await listed.text()).match(/<PartNumber>/g)).toHaveLength(2)
-    expect(await held(id)).toMatchObject({ objectSize: null, partsLeft: 2 })
+    expect(await held(id)).toMatchObject({ objectSize: null, unfinished: 1, partsLeft: 2 })
     // Too early: the notice is refused while the object is not whole.
     expect((await call('videos', { upload_id: Number(id) })).status).toBe(422)
 
@@ -127,7 +127,7 @@ describe('multipart uploads the app makes itself, each request signed by the API
       '</CompleteMultipartUpload>'
     const done = await signed({ method: 'POST', url: `${address}?uploadId=${multipart}`, body })
     expect(done.status).toBe(200)
-    expect(await held(id)).toMatchObject({ objectSize: file.length, partsLeft: 0 })
+    expect(await held(id)).toMatchObject({ objectSize: file.length, unfinished: 0, partsLeft: 0 })
     const stored = await fetch(`${api.url}/__dev/uploads/${id}/bytes`)
     expect(Buffer.from(await stored.arrayBuffer()).equals(file)).toBe(true)
     // A completion sent again finds no upload; the object is there, whole.
@@ -155,7 +155,7 @@ describe('multipart uploads the app makes itself, each request signed by the API
     expect(
       (await signed({ method: 'DELETE', url: `${address}?uploadId=${multipart}` })).status,
     ).toBe(204)
-    expect(await held(id)).toMatchObject({ objectSize: null, partsLeft: 0 })
+    expect(await held(id)).toMatchObject({ objectSize: null, unfinished: 0, partsLeft: 0 })
     expect((await putPart(address, multipart, 2, Buffer.alloc(10))).status).toBe(404)
   })
 

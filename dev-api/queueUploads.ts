@@ -232,12 +232,17 @@ export class QueueUploads {
     return true
   }
 
-  /** How many parts of unfinished uploads storage holds for a record. */
-  async partsLeft(record: QueueUploadRecord): Promise<number> {
-    let count = 0
-    for (const id of record.multipartIds)
-      count += (await this.unfinishedParts(record.key, id))?.length ?? 0
-    return count
+  /** The unfinished multipart uploads storage holds for a record, and their parts. */
+  async leftBehind(record: QueueUploadRecord): Promise<{ unfinished: number; partsLeft: number }> {
+    let unfinished = 0
+    let partsLeft = 0
+    for (const id of record.multipartIds) {
+      const parts = await this.unfinishedParts(record.key, id)
+      if (!parts) continue
+      unfinished += 1
+      partsLeft += parts.length
+    }
+    return { unfinished, partsLeft }
   }
 
   /** Bytes the tus server holds of the record's upload; nothing once it is discarded. */
@@ -722,12 +727,12 @@ export function registerQueueUploadRoutes(
           fileSize,
           key,
           vimeo,
-          // What storage (or the tus server) holds of it: the whole object's size, and the parts
-          // of unfinished uploads left behind.
+          // What storage (or the tus server) holds of it: the whole object's size, and the
+          // unfinished multipart uploads left behind with their parts.
           objectSize: vimeo
             ? ((await queue.tusOffset(record)) ?? null)
             : ((await queue.objectSize(key)) ?? null),
-          partsLeft: vimeo ? 0 : await queue.partsLeft(record),
+          ...(vimeo ? { unfinished: 0, partsLeft: 0 } : await queue.leftBehind(record)),
         }
       }),
     ),
