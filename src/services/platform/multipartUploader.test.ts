@@ -176,7 +176,6 @@ describe('the requests of one small multipart upload', () => {
     await vi.waitFor(() => expect(seen).toContain('complete'))
     expect(objects.get(KEY)).toEqual(BYTES)
     expect(await storageRequests()).toEqual([
-      'HEAD ',
       'POST ?uploads=',
       'PUT ?partNumber=1&uploadId=up-1',
       'PUT ?partNumber=2&uploadId=up-1',
@@ -192,7 +191,6 @@ describe('the requests of one small multipart upload', () => {
     // The requests in flight at once may reach the signer in either order.
     expect(lines.sort()).toEqual(
       [
-        'HEAD  host;x-amz-content-sha256;x-amz-date',
         'POST uploads= host;x-amz-content-sha256;x-amz-date;x-amz-storage-class',
         'PUT partNumber=1&uploadId=up-1 content-md5;host;x-amz-content-sha256;x-amz-date',
         'PUT partNumber=2&uploadId=up-1 content-md5;host;x-amz-content-sha256;x-amz-date',
@@ -222,16 +220,33 @@ describe('the requests of one small multipart upload', () => {
         ),
       )
     }
-    expect(sent[1].headers['x-amz-storage-class']).toBe('INTELLIGENT_TIERING')
-    expect(storage.get(UNFINISHED_KEY)).toBeUndefined()
+    expect(sent[0].headers['x-amz-storage-class']).toBe('INTELLIGENT_TIERING')
   })
 
-  it('sends nothing when storage already holds the whole object', async () => {
+  it('sends nothing again when storage still holds the object of a completed upload', async () => {
+    const { seen, callbacks } = recorder()
+    await add(callbacks)
+    await vi.waitFor(() => expect(seen).toContain('complete'))
+    msw.server.resetHandlers()
+    storageHandlers()
+    const again = recorder()
+    await add(again.callbacks)
+    await vi.waitFor(() => expect(again.seen).toContain('complete'))
+    expect((await storageRequests()).slice(4)).toEqual(['HEAD '])
+    // Gone from storage: sent again.
+    objects.clear()
+    const third = recorder()
+    await add(third.callbacks)
+    await vi.waitFor(() => expect(third.seen).toContain('complete'))
+    expect(objects.get(KEY)).toEqual(BYTES)
+  })
+
+  it('is not asked about when it is new', async () => {
     objects.set(KEY, BYTES)
     const { seen, callbacks } = recorder()
     await add(callbacks)
     await vi.waitFor(() => expect(seen).toContain('complete'))
-    expect(await storageRequests()).toEqual(['HEAD '])
+    expect((await storageRequests()).filter((line) => line.startsWith('HEAD'))).toEqual([])
   })
 })
 
@@ -288,7 +303,7 @@ describe('a bad network', () => {
     await add(callbacks)
     await vi.waitFor(() => expect(seen).toContain('complete'))
     expect(seen).not.toContain('error')
-    expect((await storageRequests()).filter((line) => line.startsWith('HEAD'))).toHaveLength(2)
+    expect((await storageRequests()).filter((line) => line.startsWith('HEAD'))).toHaveLength(1)
   })
 
   it('waits while the connection is lost, then goes on with the parts storage holds', async () => {
@@ -320,7 +335,7 @@ describe('a bad network', () => {
     const { seen, callbacks } = recorder()
     let signatures = 0
     signerAnswer = async () => {
-      // The start and the first part are signed; the next request is refused for good.
+      // The start and both parts are signed; the completion is refused for good.
       if (++signatures === 4) throw Object.assign(new Error('no'), { status: 403 })
       return SIGNATURE
     }
@@ -364,7 +379,7 @@ describe('a bad network', () => {
     await add(second.callbacks, { partsAtOnce: 1 })
     await vi.waitFor(() => expect(second.seen).toContain('complete'))
     expect(objects.get(KEY)).toEqual(BYTES)
-    const after = (await storageRequests()).slice(3)
+    const after = (await storageRequests()).slice(2)
     expect(after).toEqual([
       'GET ?part-number-marker=0&uploadId=up-1',
       'PUT ?partNumber=2&uploadId=up-1',

@@ -24,9 +24,10 @@ import {
  * storage already holds. Only a refusal that trying again cannot mend ends the transfer, and
  * then its parts are discarded.
  *
- * An unfinished upload is remembered in local storage (its storage upload id, no address), so
- * that the same file chosen again within eight hours sends only the parts storage does not hold
- * yet: storage lists them, and each is compared with the file by its digest.
+ * An upload is remembered in local storage (its storage upload id, no address), so that the
+ * same file chosen again within eight hours sends only the parts storage does not hold yet:
+ * storage lists them, and each is compared with the file by its digest; a completed one is not
+ * sent again while storage holds the object.
  */
 
 export interface MultipartStats {
@@ -106,6 +107,8 @@ export interface UnfinishedUpload {
   fileSize: number
   partSize: number
   startedAt: number
+  /** Storage assembled the object: the same file chosen again asks whether it is still there. */
+  completed?: boolean
 }
 
 type Unfinished = Record<string, UnfinishedUpload>
@@ -292,7 +295,7 @@ export function createMultipartUploader(settings: MultipartSettings): MultipartU
    */
   function discard(key: string, target: UnfinishedUpload | undefined): Promise<void> {
     writeUnfinished(key, undefined)
-    if (!target) return Promise.resolve()
+    if (!target || target.completed) return Promise.resolve()
     const address = objectAddress(storageRoot, bucket, key)
     const url = `${address}?uploadId=${encodeURIComponent(target.multipartUploadId)}`
     const signal = new AbortController().signal
@@ -402,13 +405,18 @@ export function createMultipartUploader(settings: MultipartSettings): MultipartU
 
     async function begin(signal: AbortSignal) {
       const remembered = readUnfinished()[key]
-      if (
+      const same =
         remembered &&
         remembered.uploadId === uploadId &&
         remembered.fileName === fileName &&
         remembered.fileSize === file.size &&
         remembered.partSize === partSize
-      ) {
+      // Only a key sent before is asked about: a new upload's key is new to storage.
+      if (same && remembered.completed && (await objectIsWhole(signal))) {
+        state = 'done'
+        return
+      }
+      if (same && !remembered.completed) {
         upload = remembered
         try {
           await verifiedParts(signal)
@@ -419,10 +427,6 @@ export function createMultipartUploader(settings: MultipartSettings): MultipartU
           upload = undefined
           writeUnfinished(key, undefined)
         }
-      }
-      if (await objectIsWhole(signal)) {
-        state = 'done'
-        return
       }
       const answer = await withRetries(
         () =>
@@ -548,7 +552,7 @@ export function createMultipartUploader(settings: MultipartSettings): MultipartU
       }
       if (state !== 'running' || signal.aborted) return
       state = 'done'
-      writeUnfinished(key, undefined)
+      if (upload) writeUnfinished(key, { ...upload, completed: true })
       transfers.delete(key)
       callbacks.complete()
     }
