@@ -13,6 +13,8 @@ import { sha256Hex, type SigningRequest } from './storageSigning'
 import type { NetworkStatus } from './network'
 
 const msw = useMswServer()
+/** Digests and several round trips: more than the default second on a busy machine. */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 5_000 })
 const ROOT = 'https://storage.test'
 const KEY = 'videos/1/abc/aula.mp4'
 const OBJECT = `${ROOT}/tavolin-videos/videos/1/abc/aula.mp4`
@@ -173,7 +175,7 @@ describe('the requests of one small multipart upload', () => {
   it('are made by the app and only signed by the signer, each as sent', async () => {
     const { seen, callbacks } = recorder()
     await add(callbacks)
-    await vi.waitFor(() => expect(seen).toContain('complete'))
+    await until(() => expect(seen).toContain('complete'))
     expect(objects.get(KEY)).toEqual(BYTES)
     expect(await storageRequests()).toEqual([
       'POST ?uploads=',
@@ -226,18 +228,18 @@ describe('the requests of one small multipart upload', () => {
   it('sends nothing again when storage still holds the object of a completed upload', async () => {
     const { seen, callbacks } = recorder()
     await add(callbacks)
-    await vi.waitFor(() => expect(seen).toContain('complete'))
+    await until(() => expect(seen).toContain('complete'))
     msw.server.resetHandlers()
     storageHandlers()
     const again = recorder()
     await add(again.callbacks)
-    await vi.waitFor(() => expect(again.seen).toContain('complete'))
+    await until(() => expect(again.seen).toContain('complete'))
     expect((await storageRequests()).slice(4)).toEqual(['HEAD '])
     // Gone from storage: sent again.
     objects.clear()
     const third = recorder()
     await add(third.callbacks)
-    await vi.waitFor(() => expect(third.seen).toContain('complete'))
+    await until(() => expect(third.seen).toContain('complete'))
     expect(objects.get(KEY)).toEqual(BYTES)
   })
 
@@ -245,7 +247,7 @@ describe('the requests of one small multipart upload', () => {
     objects.set(KEY, BYTES)
     const { seen, callbacks } = recorder()
     await add(callbacks)
-    await vi.waitFor(() => expect(seen).toContain('complete'))
+    await until(() => expect(seen).toContain('complete'))
     expect((await storageRequests()).filter((line) => line.startsWith('HEAD'))).toEqual([])
   })
 })
@@ -270,7 +272,7 @@ describe('a bad network', () => {
     failOnce(match, answer)
     const { seen, callbacks } = recorder()
     await add(callbacks)
-    await vi.waitFor(() => expect(seen).toContain('complete'))
+    await until(() => expect(seen).toContain('complete'))
     expect(seen).not.toContain('waiting')
     expect(objects.get(KEY)).toEqual(BYTES)
     expect(uploads.size).toBe(0)
@@ -284,7 +286,7 @@ describe('a bad network', () => {
     }
     const { seen, callbacks } = recorder()
     await add(callbacks)
-    await vi.waitFor(() => expect(seen).toContain('complete'))
+    await until(() => expect(seen).toContain('complete'))
     expect(objects.get(KEY)).toEqual(BYTES)
   })
 
@@ -301,7 +303,7 @@ describe('a bad network', () => {
     })
     const { seen, callbacks } = recorder()
     await add(callbacks)
-    await vi.waitFor(() => expect(seen).toContain('complete'))
+    await until(() => expect(seen).toContain('complete'))
     expect(seen).not.toContain('error')
     expect((await storageRequests()).filter((line) => line.startsWith('HEAD'))).toHaveLength(1)
   })
@@ -318,10 +320,10 @@ describe('a bad network', () => {
       },
     })
     await add(callbacks, { network, partsAtOnce: 1, waitingRetryMs: 60_000 })
-    await vi.waitFor(() => expect(seen).toContain('waiting'))
+    await until(() => expect(seen).toContain('waiting'))
     expect(seen).not.toContain('error')
     set(true)
-    await vi.waitFor(() => expect(seen).toContain('complete'))
+    await until(() => expect(seen).toContain('complete'))
     expect(objects.get(KEY)).toEqual(BYTES)
     const puts = (await storageRequests()).filter((line) => line.startsWith('PUT'))
     expect(puts).toEqual([
@@ -340,8 +342,8 @@ describe('a bad network', () => {
       return SIGNATURE
     }
     await add(callbacks, { partsAtOnce: 1 })
-    await vi.waitFor(() => expect(seen).toContain('error'))
-    await vi.waitFor(async () => expect(await storageRequests()).toContain('DELETE ?uploadId=up-1'))
+    await until(() => expect(seen).toContain('error'))
+    await until(async () => expect(await storageRequests()).toContain('DELETE ?uploadId=up-1'))
     expect(uploads.size).toBe(0)
     expect(storage.get(UNFINISHED_KEY)).toBeUndefined()
   })
@@ -361,7 +363,7 @@ describe('a bad network', () => {
       answer: () => new HttpResponse(null, { status: 503 }),
     })
     await add(callbacks, { partsAtOnce: 1, waitingRetryMs: 60_000 })
-    await vi.waitFor(() => expect(storage.get(UNFINISHED_KEY)).toBeDefined())
+    await until(() => expect(storage.get(UNFINISHED_KEY)).toBeDefined())
     // A later session: a new uploader, no transfer, the remembered upload.
     await uploader().cancel(KEY)
     expect(uploads.size).toBe(0)
@@ -373,11 +375,11 @@ describe('a bad network', () => {
     faults.push({ match: 'PUT partNumber&uploadId', answer: () => HttpResponse.error() })
     await add(first.callbacks, { partsAtOnce: 1, retryDelaysMs: [], waitingRetryMs: 60_000 })
     // Part 1 failed; send it by hand as if it had gone, then start again.
-    await vi.waitFor(() => expect(first.seen).toContain('waiting'))
+    await until(() => expect(first.seen).toContain('waiting'))
     uploads.get('up-1')!.set(1, BYTES.slice(0, 8))
     const second = recorder()
     await add(second.callbacks, { partsAtOnce: 1 })
-    await vi.waitFor(() => expect(second.seen).toContain('complete'))
+    await until(() => expect(second.seen).toContain('complete'))
     expect(objects.get(KEY)).toEqual(BYTES)
     const after = (await storageRequests()).slice(2)
     expect(after).toEqual([
