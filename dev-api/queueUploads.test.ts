@@ -208,7 +208,10 @@ describe('multipart uploads the app makes itself, each request signed by the API
         signer: async (r) => {
           // Another request's text under this canonical request.
           await expect(
-            signerOf()({ ...r, to_sign: r.to_sign.replace(/.$/, '0') }),
+            signerOf()({
+              ...r,
+              to_sign: r.to_sign.replace(/.$/, (last) => (last === '0' ? '1' : '0')),
+            }),
           ).rejects.toMatchObject({ status: 403 })
           return signerOf()(r)
         },
