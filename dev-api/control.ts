@@ -101,6 +101,11 @@ export interface ResponseOverride {
    * only when the forced answers are cleared (or the data set reset) or the server closes.
    */
   hold?: boolean
+  /**
+   * The request is carried out as usual, but its answer never arrives: the connection is
+   * dropped instead, the way a lost answer of a request the server took looks to the client.
+   */
+  cut?: boolean
 }
 
 export class ResponseOverrides {
@@ -163,9 +168,12 @@ export function readOverride(body: unknown): ResponseOverride | string {
     return '"status" must be a whole number from 200 to 599.'
   }
   if (hold !== undefined && typeof hold !== 'boolean') return '"hold" must be true or false.'
+  const { cut } = input
   if (hold && status !== undefined) return 'A held request gets no "status".'
-  if (status === undefined && !(Number(delayMs) > 0) && !hold) {
-    return 'Give a "status", a "delayMs", both, or "hold".'
+  if (cut !== undefined && typeof cut !== 'boolean') return '"cut" must be true or false.'
+  if (cut && (status !== undefined || hold)) return 'A cut answer gets no "status" or "hold".'
+  if (status === undefined && !(Number(delayMs) > 0) && !hold && !cut) {
+    return 'Give a "status", a "delayMs", both, "hold" or "cut".'
   }
   if (!Number.isInteger(times) || Number(times) < 1) return '"times" must be a whole number from 1.'
   if (!Number.isInteger(delayMs) || Number(delayMs) < 0) return '"delayMs" must be a whole number.'
@@ -182,11 +190,13 @@ export function readOverride(body: unknown): ResponseOverride | string {
     times: Number(times),
     delayMs: Number(delayMs),
     ...(hold ? { hold: true } : {}),
+    ...(cut ? { cut: true } : {}),
   }
 }
 
 const entryKey = Symbol('devApiLogEntry')
-type LoggedFastifyRequest = FastifyRequest & { [entryKey]?: LoggedRequest }
+const cutKey = Symbol('devApiCutAnswer')
+type LoggedFastifyRequest = FastifyRequest & { [entryKey]?: LoggedRequest; [cutKey]?: boolean }
 
 const isControl = (url: string) => url.startsWith('/__dev/')
 
@@ -207,6 +217,7 @@ export function registerRequestHooks(
       return
     }
     if (override.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, override.delayMs))
+    if (override.cut) request[cutKey] = true
     if (override.status === undefined) return
     reply.code(override.status).type(JSON_API_TYPE)
     if (override.headers) reply.headers(override.headers)
@@ -218,6 +229,15 @@ export function registerRequestHooks(
           ? errorDocument(override.status, 'Forced answer', 'Set by /__dev/respond.')
           : { data: null }
     return reply.send(body)
+  })
+  app.addHook('onSend', async (request: LoggedFastifyRequest, _reply, payload) => {
+    // The status line goes out first: a browser sends a request again by itself when a reused
+    // connection closes before any answer, and that would be no lost answer at all.
+    if (request[cutKey]) {
+      request.raw.socket?.write('HTTP/1.1 201 Created\r\n')
+      request.raw.socket?.destroy()
+    }
+    return payload
   })
   // A held request would keep the server from closing.
   app.addHook('preClose', async () => overrides.releaseHeld())

@@ -3,19 +3,22 @@
  * multipart uploads, and a tus server (@tus/server) receives the resumable uploads that the
  * video platform would. Both start with the development API and stop with it.
  *
- * The app never holds a storage key. `POST .../uploads` with a `file_size` creates the upload
- * record of a queue entry; `POST .../uploads/signer_url` starts, signs, completes or discards the
- * multipart upload of one of the caller's own records, and the part addresses it signs point at
- * `/storage/s3/...` on this origin, which passes to the store only the addresses it signed, until
- * they expire. The upload link of a tus record is `/tus/files/<random id>`.
+ * The app never holds a storage secret. `POST .../uploads` with a `file_size` creates the upload
+ * record of a queue entry. The app then makes every multipart request to storage itself, at
+ * `/storage/<queue bucket>/<key>` on this origin, and asks `GET .../uploads/signer_url` only to
+ * sign each one: the signer answers the signature of the text to sign with this server's
+ * development secret, after checking from the canonical request that the request is one of the
+ * multipart requests of the caller's own upload. Storage here checks each signature as object
+ * storage does, then carries the request out in the S3-compatible store (which does not discard
+ * or list unfinished uploads itself: that is done here, in its folder). The upload link of a tus
+ * record is `/tus/files/<random id>`.
  */
 import { createHash, randomUUID } from 'node:crypto'
-import { mkdtemp, readFile, rm } from 'node:fs/promises'
+import { mkdtemp, readFile, readdir, rm, stat } from 'node:fs/promises'
 import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
 import {
-  AbortMultipartUploadCommand,
   CompleteMultipartUploadCommand,
   CreateMultipartUploadCommand,
   GetObjectCommand,
@@ -24,6 +27,19 @@ import {
   S3Client,
   UploadPartCommand,
 } from '@aws-sdk/client-s3'
+import {
+  MAX_SKEW_MS,
+  canonicalRequestOf,
+  developmentStorageKey,
+  readAuthorization,
+  readCanonicalRequest,
+  sameSignature,
+  scopeOf,
+  sha256Hex,
+  signature,
+  timeOf,
+  type StorageKey,
+} from './storageSignatures'
 import { getSignedUrl } from '@aws-sdk/s3-request-presigner'
 import { FileStore } from '@tus/file-store'
 import { Server as TusServer, Upload } from '@tus/server'
@@ -37,6 +53,8 @@ import { startProcessing } from './mediaProcessing'
 
 export const QUEUE_BUCKET = 'tavolin-videos'
 const PROXY_PREFIX = '/storage/s3'
+/** Where the app addresses the queue bucket: the storage root of its build, then the bucket. */
+export const QUEUE_STORAGE_PATH = `/storage/${QUEUE_BUCKET}/`
 const TUS_PATH = '/tus/files'
 const SIGNED_LIFETIME_S = 15 * 60
 const MAX_PART_NUMBER = 10_000
@@ -50,6 +68,7 @@ export interface QueueUploadRecord {
   key: string
   vimeo: boolean
   tusId?: string
+  /** Every multipart upload the signer signed the start of; storage says which still exist. */
   multipartIds: Set<string>
 }
 
@@ -65,6 +84,7 @@ export class QueueUploads {
     readonly s3Origin: string,
     readonly tus: TusServer,
     private readonly folders: string[],
+    readonly key: StorageKey = developmentStorageKey(),
   ) {}
 
   static async start(): Promise<QueueUploads> {
@@ -156,27 +176,6 @@ export class QueueUploads {
     )
   }
 
-  async signPart(
-    record: QueueUploadRecord,
-    multipartId: string,
-    partNumber: number,
-    contentMd5: string,
-    origin: string,
-  ): Promise<string> {
-    const command = new UploadPartCommand({
-      Bucket: QUEUE_BUCKET,
-      Key: record.key,
-      UploadId: multipartId,
-      PartNumber: partNumber,
-      ContentMD5: contentMd5,
-    })
-    const url = await getSignedUrl(this.s3, command, {
-      expiresIn: SIGNED_LIFETIME_S,
-      signableHeaders: new Set(['content-md5']),
-    })
-    return this.issue(url, origin)
-  }
-
   /** Whether this origin signed that store address and it has not expired. */
   isSigned(pathAndQuery: string): boolean {
     const expiry = this.signed.get(pathAndQuery)
@@ -199,6 +198,59 @@ export class QueueUploads {
     } catch {
       return undefined
     }
+  }
+
+  /** The folder where the S3-compatible store keeps an unfinished multipart upload. */
+  private unfinishedFolder(multipartId: string): string | undefined {
+    if (!/^[0-9a-f]{32}$/.test(multipartId)) return undefined
+    return path.join(this.folders[0], 's3', QUEUE_BUCKET, '._S3rver_uploads', multipartId)
+  }
+
+  /** The parts storage holds of an unfinished multipart upload of that key, or nothing. */
+  async unfinishedParts(
+    key: string,
+    multipartId: string,
+  ): Promise<Array<{ part: number; etag: string; size: number }> | undefined> {
+    const folder = this.unfinishedFolder(multipartId)
+    if (!folder) return undefined
+    const held = await readFile(path.join(folder, 'key'), 'utf8').catch(() => undefined)
+    if (held !== key) return undefined
+    const names = (await readdir(folder)).filter((name) => /^\d+$/.test(name))
+    const parts = await Promise.all(
+      names.map(async (name) => ({
+        part: Number(name),
+        etag: await readFile(path.join(folder, `${name}.md5`), 'utf8').catch(() => ''),
+        size: (await stat(path.join(folder, name))).size,
+      })),
+    )
+    return parts.filter((item) => item.etag).sort((a, b) => a.part - b.part)
+  }
+
+  /** Discards an unfinished multipart upload; false when there was none. */
+  async discardUnfinished(key: string, multipartId: string): Promise<boolean> {
+    if (!(await this.unfinishedParts(key, multipartId))) return false
+    await rm(this.unfinishedFolder(multipartId)!, { recursive: true, force: true })
+    return true
+  }
+
+  /** The unfinished multipart uploads storage holds for a record, and their parts. */
+  async leftBehind(record: QueueUploadRecord): Promise<{ unfinished: number; partsLeft: number }> {
+    let unfinished = 0
+    let partsLeft = 0
+    for (const id of record.multipartIds) {
+      const parts = await this.unfinishedParts(record.key, id)
+      if (!parts) continue
+      unfinished += 1
+      partsLeft += parts.length
+    }
+    return { unfinished, partsLeft }
+  }
+
+  /** Bytes the tus server holds of the record's upload; nothing once it is discarded. */
+  async tusOffset(record: QueueUploadRecord): Promise<number | undefined> {
+    if (!record.tusId) return undefined
+    const upload = await this.tus.datastore.getUpload(record.tusId).catch(() => undefined)
+    return upload?.offset
   }
 
   async tusBytes(record: QueueUploadRecord): Promise<Buffer | undefined> {
@@ -254,7 +306,240 @@ export class QueueUploads {
   }
 }
 
-type SignerOperation = 'start' | 'sign_part' | 'complete' | 'abort'
+/** The multipart requests of one object the signer signs, by method and query. */
+function isMultipartRequest(method: string, query: URLSearchParams, record: QueueUploadRecord) {
+  const names = [...query.keys()].sort().join('&')
+  const multipart = query.get('uploadId') ?? ''
+  const ours = record.multipartIds.has(multipart)
+  const part = Number(query.get('partNumber'))
+  switch (`${method} ${names}`) {
+    case 'HEAD ':
+    case 'POST uploads':
+      return true
+    case 'PUT partNumber&uploadId':
+      return ours && Number.isInteger(part) && part >= 1 && part <= MAX_PART_NUMBER
+    case 'GET uploadId':
+    case 'GET part-number-marker&uploadId':
+    case 'POST uploadId':
+    case 'DELETE uploadId':
+      return ours
+    default:
+      return false
+  }
+}
+
+/**
+ * Why the signer will not sign that request, or nothing. It signs only the multipart requests of
+ * the caller's own upload records, made now, for this server's key, and the parts only with
+ * their MD5 digest signed, so that storage refuses other bytes.
+ */
+function signingRefusal(
+  queue: QueueUploads,
+  user: StoredResource,
+  institutionId: string,
+  query: Record<string, unknown>,
+): string | undefined {
+  const { to_sign: toSign, datetime, canonical_request: canonicalText } = query
+  if (typeof toSign !== 'string' || typeof datetime !== 'string') {
+    return 'Give "to_sign" and "datetime".'
+  }
+  if (typeof canonicalText !== 'string') return 'Give the "canonical_request" to sign.'
+  const [algorithm, time, scope, digest, ...rest] = toSign.split('\n')
+  if (
+    rest.length > 0 ||
+    algorithm !== 'AWS4-HMAC-SHA256' ||
+    time !== datetime ||
+    scope !== scopeOf(queue.key, datetime) ||
+    digest !== sha256Hex(canonicalText)
+  ) {
+    return 'The text to sign is not the one of this canonical request and key.'
+  }
+  if (!(Math.abs(Date.now() - timeOf(datetime)) <= MAX_SKEW_MS)) return 'The request time is off.'
+  const canonical = readCanonicalRequest(canonicalText)
+  if (!canonical) return 'The canonical request cannot be read.'
+  if (!canonical.path.startsWith(QUEUE_STORAGE_PATH)) return 'Only the upload bucket is signed.'
+  let key: string
+  try {
+    key = canonical.path
+      .slice(QUEUE_STORAGE_PATH.length)
+      .split('/')
+      .map(decodeURIComponent)
+      .join('/')
+  } catch {
+    return 'The key cannot be read.'
+  }
+  const record = queue
+    .list()
+    .find((item) => item.key === key && item.institutionId === institutionId)
+  if (!record || record.ownerId !== user.id) return 'This is not an upload of yours.'
+  if (canonical.headers['x-amz-date'] !== datetime) return 'The request time is not signed.'
+  if (!canonical.signedHeaders.includes('host')) return 'The host is not signed.'
+  if (!isMultipartRequest(canonical.method, canonical.query, record)) {
+    return 'Only the multipart requests of this upload are signed.'
+  }
+  if (canonical.method === 'PUT' && !canonical.headers['content-md5']) {
+    return 'A part is signed only with its digest.'
+  }
+  return undefined
+}
+
+const xml = (body: string) => `<?xml version="1.0" encoding="UTF-8"?>\n${body}`
+const escapeXml = (text: string) =>
+  text.replace(/[<>&"']/g, (character) => `&#${character.charCodeAt(0)};`)
+
+function storageError(
+  response: http.ServerResponse,
+  status: number,
+  code: string,
+  message: string,
+): void {
+  response.writeHead(status, { 'content-type': 'application/xml' })
+  response.end(xml(`<Error><Code>${code}</Code><Message>${escapeXml(message)}</Message></Error>`))
+}
+
+const bodyOf = async (request: http.IncomingMessage) => {
+  const chunks: Buffer[] = []
+  for await (const chunk of request) chunks.push(chunk as Buffer)
+  return Buffer.concat(chunks)
+}
+
+/**
+ * A request to the upload bucket, checked as object storage checks it (signature, time, payload
+ * digest and MD5 digest), then carried out in the S3-compatible store.
+ */
+async function serveStorage(
+  queue: QueueUploads,
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+): Promise<void> {
+  const rawUrl = request.url ?? ''
+  const method = request.method ?? 'GET'
+  const auth = readAuthorization(request.headers.authorization)
+  const datetime = String(request.headers['x-amz-date'] ?? '')
+  const body = await bodyOf(request)
+  if (!auth || auth.accessKeyId !== queue.key.accessKeyId) {
+    return storageError(response, 403, 'InvalidAccessKeyId', 'Unknown or missing key.')
+  }
+  if (auth.scope !== scopeOf(queue.key, datetime) || !auth.signedHeaders.includes('host')) {
+    return storageError(response, 403, 'AuthorizationHeaderMalformed', 'Bad credential scope.')
+  }
+  if (!(Math.abs(Date.now() - timeOf(datetime)) <= MAX_SKEW_MS)) {
+    return storageError(response, 403, 'RequestTimeTooSkewed', 'The request time is off.')
+  }
+  const canonical = canonicalRequestOf(method, rawUrl, request.headers, auth.signedHeaders)
+  const toSign = ['AWS4-HMAC-SHA256', datetime, auth.scope, sha256Hex(canonical)].join('\n')
+  if (!sameSignature(signature(queue.key, datetime, toSign), auth.signature)) {
+    return storageError(response, 403, 'SignatureDoesNotMatch', 'The signature does not match.')
+  }
+  if (request.headers['x-amz-content-sha256'] !== sha256Hex(body)) {
+    return storageError(response, 400, 'XAmzContentSHA256Mismatch', 'The body changed.')
+  }
+  const md5 = request.headers['content-md5']
+  if (typeof md5 === 'string' && createHash('md5').update(body).digest('base64') !== md5) {
+    return storageError(response, 400, 'BadDigest', 'The part changed on the way.')
+  }
+  const [pathPart, search = ''] = rawUrl.split('?')
+  const key = pathPart.slice(QUEUE_STORAGE_PATH.length).split('/').map(decodeURIComponent).join('/')
+  const query = new URLSearchParams(search)
+  const multipartId = query.get('uploadId') ?? ''
+  const Bucket = QUEUE_BUCKET
+  const noUpload = () =>
+    storageError(response, 404, 'NoSuchUpload', 'The multipart upload does not exist.')
+  try {
+    if (method === 'HEAD') {
+      const size = await queue.objectSize(key)
+      response.writeHead(size === undefined ? 404 : 200, {
+        ...(size === undefined ? {} : { 'content-length': String(size) }),
+      })
+      return void response.end()
+    }
+    if (method === 'POST' && query.has('uploads')) {
+      const started = await queue.s3.send(
+        new CreateMultipartUploadCommand({
+          Bucket,
+          Key: key,
+          StorageClass: request.headers['x-amz-storage-class'] as 'INTELLIGENT_TIERING',
+        }),
+      )
+      for (const record of queue.list()) {
+        if (record.key === key) record.multipartIds.add(started.UploadId!)
+      }
+      response.writeHead(200, { 'content-type': 'application/xml' })
+      return void response.end(
+        xml(
+          `<InitiateMultipartUploadResult><Bucket>${Bucket}</Bucket><Key>${escapeXml(key)}</Key><UploadId>${started.UploadId}</UploadId></InitiateMultipartUploadResult>`,
+        ),
+      )
+    }
+    const parts = await queue.unfinishedParts(key, multipartId)
+    if (!parts) return noUpload()
+    if (method === 'PUT') {
+      const answer = await queue.s3.send(
+        new UploadPartCommand({
+          Bucket,
+          Key: key,
+          UploadId: multipartId,
+          PartNumber: Number(query.get('partNumber')),
+          Body: body,
+        }),
+      )
+      response.writeHead(200, { etag: answer.ETag ?? '' })
+      return void response.end()
+    }
+    if (method === 'GET') {
+      const from = Number(query.get('part-number-marker') ?? 0)
+      const listed = parts
+        .filter((item) => item.part > from)
+        .map(
+          (item) =>
+            `<Part><PartNumber>${item.part}</PartNumber><ETag>"${item.etag}"</ETag><Size>${item.size}</Size></Part>`,
+        )
+      response.writeHead(200, { 'content-type': 'application/xml' })
+      return void response.end(
+        xml(
+          `<ListPartsResult><UploadId>${multipartId}</UploadId><IsTruncated>false</IsTruncated>${listed.join('')}</ListPartsResult>`,
+        ),
+      )
+    }
+    if (method === 'DELETE') {
+      await queue.discardUnfinished(key, multipartId)
+      response.writeHead(204)
+      return void response.end()
+    }
+    if (method === 'POST') {
+      const text = body.toString('utf8')
+      const chosen = [...text.matchAll(/<PartNumber>(\d+)<\/PartNumber>\s*<ETag>([^<]*)<\/ETag>/g)]
+      const held = new Map(parts.map((item) => [item.part, item.etag]))
+      if (
+        chosen.length === 0 ||
+        chosen.some(
+          ([, part, etag]) => held.get(Number(part)) !== etag.replace(/"|&quot;|&#34;/g, ''),
+        )
+      ) {
+        return storageError(response, 400, 'InvalidPart', 'A part is not the one storage holds.')
+      }
+      const done = await queue.s3.send(
+        new CompleteMultipartUploadCommand({
+          Bucket,
+          Key: key,
+          UploadId: multipartId,
+          MultipartUpload: {
+            Parts: chosen.map(([, part, etag]) => ({ PartNumber: Number(part), ETag: etag })),
+          },
+        }),
+      )
+      response.writeHead(200, { 'content-type': 'application/xml' })
+      return void response.end(
+        xml(
+          `<CompleteMultipartUploadResult><Bucket>${Bucket}</Bucket><Key>${escapeXml(key)}</Key><ETag>${escapeXml(done.ETag ?? '')}</ETag></CompleteMultipartUploadResult>`,
+        ),
+      )
+    }
+    return storageError(response, 405, 'MethodNotAllowed', 'Not a multipart request.')
+  } catch (error) {
+    return storageError(response, 500, 'InternalError', (error as Error).message)
+  }
+}
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`
 
@@ -343,6 +628,11 @@ export function registerQueueUploadRoutes(
       await queue.forward(request.raw, reply.raw, url.slice(PROXY_PREFIX.length))
       return reply
     }
+    if (url.startsWith(QUEUE_STORAGE_PATH)) {
+      reply.hijack()
+      await serveStorage(queue, request.raw, reply.raw)
+      return reply
+    }
     if (url.startsWith(`${TUS_PATH}/`)) {
       reply.hijack()
       await queue.tus.handle(request.raw, reply.raw)
@@ -350,87 +640,19 @@ export function registerQueueUploadRoutes(
     }
   })
 
-  app.post(
+  app.get(
     '/api/institutions/:institutionId/uploads/signer_url',
     async (request: ScopedRequest, reply: FastifyReply) => {
-      const attributes = attributesOf(request) ?? {}
-      const found = ownRecord(queue, store, request, reply, attributes.upload_id)
-      if (!found) return reply
-      const { record } = found
-      const operation = attributes.operation as SignerOperation
-      const multipartId = String(attributes.multipart_upload_id ?? '')
-      const known = record.multipartIds.has(multipartId)
-      const answer = (fields: Record<string, unknown>) =>
-        sendDocument(reply, 200, { data: { id: record.id, type: 'uploads', attributes: fields } })
-      try {
-        switch (operation) {
-          case 'start': {
-            if ((await queue.objectSize(record.key)) === record.fileSize) {
-              return answer({ object_exists: true, multipart_upload_id: null })
-            }
-            const started = await queue.s3.send(
-              new CreateMultipartUploadCommand({
-                Bucket: QUEUE_BUCKET,
-                Key: record.key,
-                StorageClass: 'INTELLIGENT_TIERING',
-              }),
-            )
-            record.multipartIds.add(started.UploadId!)
-            return answer({ object_exists: false, multipart_upload_id: started.UploadId })
-          }
-          case 'sign_part': {
-            const part = Number(attributes.part_number)
-            const md5 = attributes.content_md5
-            if (!known) return notFound(reply, 'multipart upload', multipartId)
-            if (!Number.isInteger(part) || part < 1 || part > MAX_PART_NUMBER) {
-              return invalid(reply, 'The "part_number" must be between 1 and 10000.')
-            }
-            if (typeof md5 !== 'string' || !/^[A-Za-z0-9+/]{22}==$/.test(md5)) {
-              return invalid(reply, 'The "content_md5" must be a base64 MD5 digest.')
-            }
-            const url = await queue.signPart(record, multipartId, part, md5, originOf(request))
-            return answer({ url, headers: {} })
-          }
-          case 'complete': {
-            if (!known) return notFound(reply, 'multipart upload', multipartId)
-            const parts = Array.isArray(attributes.parts) ? attributes.parts : []
-            await queue.s3.send(
-              new CompleteMultipartUploadCommand({
-                Bucket: QUEUE_BUCKET,
-                Key: record.key,
-                UploadId: multipartId,
-                MultipartUpload: {
-                  Parts: parts.map((item: { part_number?: unknown; etag?: unknown }) => ({
-                    PartNumber: Number(item.part_number),
-                    ETag: `"${String(item.etag)}"`,
-                  })),
-                },
-              }),
-            )
-            record.multipartIds.delete(multipartId)
-            return answer({ completed: true })
-          }
-          case 'abort': {
-            if (!known) return notFound(reply, 'multipart upload', multipartId)
-            record.multipartIds.delete(multipartId)
-            // The development store keeps unfinished parts until it is reset.
-            await queue.s3
-              .send(
-                new AbortMultipartUploadCommand({
-                  Bucket: QUEUE_BUCKET,
-                  Key: record.key,
-                  UploadId: multipartId,
-                }),
-              )
-              .catch(() => undefined)
-            return answer({ aborted: true })
-          }
-          default:
-            return invalid(reply, 'Unknown signer "operation".')
-        }
-      } catch (error) {
-        return sendError(reply, 502, 'Storage failed', (error as Error).message)
-      }
+      const user = signedInUser(store, request, reply)
+      if (!user) return reply
+      const query = request.query as Record<string, unknown>
+      const refusal = signingRefusal(queue, user, request.params.institutionId, query)
+      if (refusal) return sendError(reply, 403, 'Forbidden', refusal)
+      const datetime = String(query.datetime)
+      return reply
+        .code(200)
+        .type('text/plain; charset=utf-8')
+        .send(signature(queue.key, datetime, String(query.to_sign)))
     },
   )
 
@@ -498,9 +720,24 @@ export function registerQueueUploadRoutes(
 
   // Test controls: what the store and the tus server hold for an upload record.
   app.get('/__dev/uploads', async () => ({
-    uploads: queue
-      .list()
-      .map(({ id, fileName, fileSize, key, vimeo }) => ({ id, fileName, fileSize, key, vimeo })),
+    uploads: await Promise.all(
+      queue.list().map(async (record) => {
+        const { id, fileName, fileSize, key, vimeo } = record
+        return {
+          id,
+          fileName,
+          fileSize,
+          key,
+          vimeo,
+          // What storage (or the tus server) holds of it: the whole object's size, and the
+          // unfinished multipart uploads left behind with their parts.
+          objectSize: vimeo
+            ? ((await queue.tusOffset(record)) ?? null)
+            : ((await queue.objectSize(key)) ?? null),
+          ...(vimeo ? { unfinished: 0, partsLeft: 0 } : await queue.leftBehind(record)),
+        }
+      }),
+    ),
   }))
   app.get<{ Params: { id: string } }>('/__dev/uploads/:id/bytes', async (request, reply) => {
     const record = queue.find(request.params.id)

@@ -31,6 +31,25 @@ export function storedName(fileName: string): string {
   return plain.slice(-120) || 'file'
 }
 
+const TYPES_BY_EXTENSION: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  mp4: 'video/mp4',
+  srt: 'application/x-subrip',
+  vtt: 'text/vtt',
+}
+
+/** The type storage gives an untyped object, from its key's extension. */
+export const typeByName = (key: string) =>
+  TYPES_BY_EXTENSION[key.slice(key.lastIndexOf('.') + 1).toLowerCase()] ??
+  'application/octet-stream'
+
 const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('/')
 
 export class UploadStorage {
@@ -161,6 +180,13 @@ export function registerUploadRoutes(
   // Bytes of any type (or of none): a parser of their own, in a scope of their own.
   void app.register(async (scope) => {
     scope.removeAllContentTypeParsers()
+    // Bytes sent untyped (as the addresses are signed) are bytes all the same.
+    const untyped = new WeakSet<FastifyRequest>()
+    scope.addHook('onRequest', async (request) => {
+      if (String(request.headers['content-type'] ?? '').trim()) return
+      untyped.add(request)
+      request.headers['content-type'] = 'application/octet-stream'
+    })
     scope.addContentTypeParser(
       '*',
       { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES },
@@ -172,8 +198,11 @@ export function registerUploadRoutes(
         return sendError(reply, 403, 'Forbidden', 'The signature is not valid for this upload.')
       }
       const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0)
-      const type = String(request.headers['content-type'] ?? '').trim()
-      uploads.put(key, { type: type || 'application/octet-stream', bytes })
+      // The app sends the bytes untyped, as signed; storage serves them by their name then.
+      const type = untyped.has(request)
+        ? typeByName(key)
+        : String(request.headers['content-type']).trim()
+      uploads.put(key, { type, bytes })
       return reply.code(200).send()
     })
   })

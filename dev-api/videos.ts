@@ -257,8 +257,12 @@ export function registerVideoRoutes(app: FastifyInstance, store: ResourceStore):
     const user = signedInUser(store, request, reply)
     const query = user && listQueryOf(request, reply)
     if (!user || !query) return reply
+    const uploadId = request.query['filter[upload_id][eq]']
     const list = scoped('videos', request.params.institutionId).filter(
-      (video) => request.query['filter[available][eq]'] === undefined || video.attributes.available,
+      (video) =>
+        (request.query['filter[available][eq]'] === undefined || video.attributes.available) &&
+        // The video an upload registered: how a client finds it after a lost answer.
+        (uploadId === undefined || String(video.attributes.upload_id) === String(uploadId)),
     )
     list.sort((a, b) =>
       String(b.attributes.created_at).localeCompare(String(a.attributes.created_at)),

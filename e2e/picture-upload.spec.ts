@@ -40,7 +40,7 @@ for (const { kind, use } of DESKTOP_AND_PHONE) {
       })
     })
 
-    test('a PNG is framed, sent typed as PNG to the signed address, and read back', async ({
+    test('a PNG is framed, sent untyped to the signed address as signed, and read back as PNG', async ({
       page,
       devRequests,
     }) => {
@@ -79,7 +79,7 @@ for (const { kind, use } of DESKTOP_AND_PHONE) {
       expect(sign?.body).toEqual({ data: { attributes: { file_name: 'capa.png' } } })
       expect(sign?.status).toBe(201)
       const put = requests.find((request) => request.method === 'PUT')
-      expect(put?.headers['content-type']).toBe('image/png')
+      expect(put?.headers['content-type'] ?? '').toBe('')
       expect(put?.headers.authorization).toBeUndefined()
       expect(put?.status).toBe(200)
       // Sent where it is read back from, each address signed on its own.

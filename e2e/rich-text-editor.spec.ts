@@ -234,7 +234,7 @@ for (const { kind, use } of DESKTOP_AND_PHONE) {
       const sign = requests.find((request) => request.method === 'POST' && request.url === UPLOADS)
       expect(sign?.body).toEqual({ data: { attributes: { file_name: 'quadro.png' } } })
       const put = requests.find((request) => request.method === 'PUT')
-      expect(put?.headers['content-type']).toBe('image/png')
+      expect(put?.headers['content-type'] ?? '').toBe('')
       expect(put?.status).toBe(200)
     })
 

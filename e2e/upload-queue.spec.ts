@@ -1,6 +1,6 @@
 /**
  * Sending large videos through the upload queue, against the development API's real servers:
- * a 12 MB file goes to the S3-compatible store in parts whose addresses the API signs, and the
+ * a 12 MB file goes to the S3-compatible store in parts, each request signed by the API, and the
  * store holds it whole, byte for byte; it can be paused and resumed half-way, and after a reload
  * the same file chosen again sends only the parts the store does not hold yet; a canceled upload
  * stops sending; an upload for the video platform reaches the tus server.
@@ -12,7 +12,7 @@ import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
 const MB = 1024 * 1024
 const SIGNER = `/api/institutions/${DEMO_INSTITUTION_ID}/uploads/signer_url`
-const PARTS = '/storage/s3/*'
+const PARTS = '/storage/tavolin-videos/*'
 
 /** A file of that size whose every part differs from the others. */
 function videoBytes(size: number): Buffer {
@@ -31,15 +31,13 @@ async function openQueue(page: Page): Promise<void> {
   await expect(page.locator('[data-test="upload-queue-signed-out"]')).toHaveCount(0)
 }
 
-/** Parts of unfinished uploads that the store already took, as the app remembers them. */
-const partsSent = (page: Page) =>
-  page.evaluate(() => {
-    const stored = JSON.parse(localStorage.getItem('tavolin_multipart_uploads') ?? '{}') as Record<
-      string,
-      { parts: Record<string, unknown> }
-    >
-    return Object.values(stored).reduce((sum, upload) => sum + Object.keys(upload.parts).length, 0)
-  })
+/** Parts of unfinished uploads that the store already took. */
+const partsSent = async (page: Page) => {
+  const { uploads } = (await (await page.request.get('/__dev/uploads')).json()) as {
+    uploads: Array<{ partsLeft: number }>
+  }
+  return uploads.reduce((sum, upload) => sum + upload.partsLeft, 0)
+}
 
 /**
  * Chooses the video while the store holds back one of its three parts: the upload stays under
@@ -67,7 +65,9 @@ async function storedBytes(page: Page, fileName: string): Promise<Buffer> {
 }
 
 const partPuts = async (devRequests: () => Promise<Array<{ method: string; url: string }>>) =>
-  (await devRequests()).filter((r) => r.method === 'PUT' && r.url.startsWith('/storage/s3/'))
+  (await devRequests()).filter(
+    (r) => r.method === 'PUT' && r.url.startsWith('/storage/tavolin-videos/'),
+  )
 
 test.describe('the upload queue', () => {
   // Twelve megabytes pass the test browser's request routing on their way: more than the usual time.
@@ -101,11 +101,14 @@ test.describe('the upload queue', () => {
     expect((await storedBytes(page, VIDEO.name)).equals(VIDEO.buffer)).toBe(true)
 
     const requests = await devRequests()
-    const signing = requests.filter((r) => r.url === SIGNER)
+    const signing = requests.filter((r) => r.url.startsWith(`${SIGNER}?`))
+    expect(signing.length).toBeGreaterThan(0)
     expect(signing.every((r) => r.headers.authorization === 'Bearer [redacted]')).toBe(true)
-    // The bytes never carry the session's token to storage.
+    // The bytes never carry the session's token to storage, only the signature.
     for (const put of await partPuts(devRequests)) {
-      expect((put as { headers?: Record<string, unknown> }).headers?.authorization).toBeUndefined()
+      expect((put as { headers?: Record<string, unknown> }).headers?.authorization).toBe(
+        '[redacted]',
+      )
     }
     // The stored queue keeps no signed address.
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
@@ -150,18 +153,16 @@ test.describe('the upload queue', () => {
 
     await entry.locator('[data-test="upload-queue-cancel"]').click()
     await expect(page.locator('[data-test="upload-queue-empty"]')).toBeVisible()
-    await expect
-      .poll(async () =>
-        (await devRequests()).some(
-          (r) => r.url === SIGNER && JSON.stringify(r.body).includes('"abort"'),
-        ),
-      )
-      .toBe(true)
+    // The store discards the unfinished upload and its parts.
+    await expect.poll(() => partsSent(page)).toBe(0)
     const requests = await devRequests()
-    const aborted = requests.findIndex(
-      (r) => r.url === SIGNER && JSON.stringify(r.body).includes('"abort"'),
+    const discarded = requests.findIndex(
+      (r) => r.method === 'DELETE' && r.url.startsWith('/storage/tavolin-videos/'),
     )
-    expect(requests.slice(aborted).some((r) => r.url.startsWith('/storage/s3/'))).toBe(false)
+    expect(discarded).toBeGreaterThan(-1)
+    expect(
+      requests.slice(discarded + 1).some((r) => r.url.startsWith('/storage/tavolin-videos/')),
+    ).toBe(false)
     expect(requests.some((r) => r.url.endsWith('/videos'))).toBe(false)
     expect(await page.evaluate(() => localStorage.getItem('tavolin_new_uploads/1'))).toBe('[]')
   })

@@ -30,8 +30,16 @@ export interface BuildSettings {
   COOKIE_USER_ID: string
   COOKIE_INSTITUTION_ID: string
   COOKIE_VIDEO_QUALITY: string
+  /**
+   * The object-storage access key id that names the API's storage key in the signatures of the
+   * video uploads (never the secret, which only the API holds); the default is the development
+   * API's own.
+   */
   AWS_KEY: string
+  /** The bucket of the video uploads; it follows `STORAGE_URL` in their addresses. */
   S3_BUCKET: string
+  /** The region of that bucket, part of every upload signature. */
+  S3_REGION: string
   S3_COLORS_BUCKET: string
   CDN_DOMAIN: string
   FIREBASE_API_TOKEN: string
@@ -197,8 +205,9 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     COOKIE_USER_ID: text('COOKIE_USER_ID', 'tavolin_user_id'),
     COOKIE_INSTITUTION_ID: text('COOKIE_INSTITUTION_ID', 'tavolin_institution_id'),
     COOKIE_VIDEO_QUALITY: text('COOKIE_VIDEO_QUALITY', 'tavolin_video_quality'),
-    AWS_KEY: text('AWS_KEY', ''),
-    S3_BUCKET: text('S3_BUCKET', ''),
+    AWS_KEY: text('AWS_KEY', 'tavolin-development'),
+    S3_BUCKET: text('S3_BUCKET', 'tavolin-videos'),
+    S3_REGION: text('S3_REGION', 'us-east-1'),
     S3_COLORS_BUCKET: text('S3_COLORS_BUCKET', 'tavolin-development'),
     CDN_DOMAIN: text('CDN_DOMAIN', '.localhost'),
     FIREBASE_API_TOKEN: text('FIREBASE_API_TOKEN', ''),

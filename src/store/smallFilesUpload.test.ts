@@ -85,7 +85,8 @@ describe('a small upload', () => {
       url: `${STORAGE}/capa.png?signature=put`,
       body: 'bytes of capa.png',
     })
-    expect(put.headers['content-type']).toBe('image/png')
+    // Typed as signed: with nothing.
+    expect(put.headers['content-type'] ?? '').toBe('')
     // Storage is another host: the session's token stays with the API.
     expect(put.headers.authorization).toBeUndefined()
   })
@@ -199,10 +200,11 @@ describe('a file from an event or a recording', () => {
 
   it.each([
     ['no file', undefined, {}, 'mixins.cant_idenfy_file'],
+    ['an ogg', picture('voz.ogg', 'audio/ogg'), {}, 'mixins.format_not_supported'],
     [
-      'a program',
+      'a file outside the caller list',
       picture('setup.exe', 'application/x-msdownload'),
-      {},
+      { fileExt: ['srt', 'vtt'] },
       'mixins.format_not_supported',
     ],
     [

@@ -70,9 +70,9 @@ export class MissingSignedUrl extends Error {
 }
 
 /**
- * PUTs the bytes to the signed address, typed as what they are (a picture exported as PNG goes
- * out as image/png, and storage serves it back so); bytes of no known type go with an empty
- * type. Retried like every PUT; an upload has the build's upload time.
+ * PUTs the bytes to the signed address with an empty type, as the address was signed: a type
+ * of its own would not match the signature. Retried like every PUT; an upload has the build's
+ * upload time.
  */
 export async function putSmallFile(signedUrl: string | null, file: Blob): Promise<HttpAnswer> {
   if (!isSendableAddress(signedUrl)) throw new MissingSignedUrl()
@@ -81,7 +81,7 @@ export async function putSmallFile(signedUrl: string | null, file: Blob): Promis
     url: signedUrl,
     // As raw bytes: every transport sends those unchanged, where some would encode a blob.
     data: await file.arrayBuffer(),
-    headers: { 'Content-Type': file.type },
+    headers: { 'Content-Type': '' },
     timeout: requestTimeout('upload'),
   })
 }

@@ -56,16 +56,23 @@ function installTransports() {
           }),
       }
     },
-    createResumable: async () => ({ start: () => undefined, abort: async () => undefined }),
+    createResumable: async () => ({
+      start: () => undefined,
+      abort: async () => undefined,
+      terminate: async () => undefined,
+    }),
   })
 }
 
 let nextUploadId: number
+/** The videos the API holds, as its list answers them. */
+let registered: Array<{ id: string; upload_id: number }>
 let noticeAnswers: Array<() => Response>
 let checkAnswers: Array<() => Response>
 
 function apiHandlers() {
   nextUploadId = 40
+  registered = []
   noticeAnswers = []
   checkAnswers = []
   msw.server.use(
@@ -87,6 +94,14 @@ function apiHandlers() {
         noticeAnswers.shift() ?? (() => HttpResponse.json({ data: { id: '900', type: 'videos' } }))
       )(),
     ),
+    http.get(inst('videos'), ({ request }) => {
+      const uploadId = Number(new URL(request.url).searchParams.get('filter[upload_id][eq]'))
+      return HttpResponse.json({
+        data: registered
+          .filter((item) => item.upload_id === uploadId)
+          .map(({ id, upload_id }) => ({ id, type: 'videos', attributes: { upload_id } })),
+      })
+    }),
     http.get(inst('videos/:id'), () =>
       (
         checkAnswers.shift() ??
@@ -225,6 +240,30 @@ describe('the status of an entry', () => {
     expect(statusOf()).toBe('waiting')
     for (const step of steps) await step(transfer)
     await vi.waitFor(() => expect(statusOf()).toBe(expected))
+  })
+
+  it('waits, with its stored copy, while the connection is lost, and says so once', async () => {
+    const transfer = await sending()
+    progress(transfer, 0.3)
+    transfer.callbacks.waiting?.(new Error('offline'))
+    transfer.callbacks.waiting?.(new Error('offline'))
+    expect(statusOf()).toBe('waiting')
+    expect(store.getters.howManyUploadsInProgress).toBe(1)
+    expect(stored(newUploadsKey(USER))).toHaveLength(1)
+    expect(alerts.filter((alert) => alert.context === 'warning')).toHaveLength(1)
+    progress(transfer, 0.6)
+    expect(statusOf()).toBe('uploading')
+  })
+
+  it('says so when the transfer ends for good, and keeps nothing', async () => {
+    const transfer = await sending()
+    transfer.callbacks.error(new Error('refused'))
+    await vi.waitFor(() => expect(statusOf()).toBe('canceled'))
+    expect(alerts).toContainEqual({
+      context: 'error',
+      html: 'O envio do vídeo falhou e foi cancelado. Escolha o arquivo novamente.',
+    })
+    expect(stored(newUploadsKey(USER))).toEqual([])
   })
 
   it('shows a multipart progress of 0.423 as 42 and a report without speed as "/s"', async () => {
@@ -441,6 +480,36 @@ describe('completion and transcoding', () => {
     await vi.waitFor(() => expect(statusOf()).toBe('canceled'))
     await vi.advanceTimersByTimeAsync(60_000)
     expect(await notices()).toBe(30)
+  })
+
+  it('looks the video up by its upload id after a lost answer, and registers it once', async () => {
+    const transfer = await sending()
+    // The API takes the notice and registers the video; its answer never arrives.
+    noticeAnswers.push(() => {
+      registered.push({ id: '901', upload_id: nextUploadId })
+      return HttpResponse.error()
+    })
+    transfer.callbacks.complete()
+    const notices = async () =>
+      (await msw.requests()).filter((request) => request.url === inst('videos')).length
+    await vi.waitFor(async () => expect(await notices()).toBe(1))
+    await vi.advanceTimersByTimeAsync(10_000)
+    await vi.waitFor(() => expect(queue()[0].videoId).toBe(901))
+    expect(['transcoding', 'finished']).toContain(statusOf())
+    expect(await notices()).toBe(1)
+    expect(stored(newUploadsKey(USER))).toEqual([])
+  })
+
+  it('sends the notice again when the API holds no video of the upload', async () => {
+    const transfer = await sending()
+    noticeAnswers.push(() => HttpResponse.error())
+    transfer.callbacks.complete()
+    const notices = async () =>
+      (await msw.requests()).filter((request) => request.url === inst('videos')).length
+    await vi.waitFor(async () => expect(await notices()).toBe(1))
+    await vi.advanceTimersByTimeAsync(10_000)
+    await vi.waitFor(async () => expect(await notices()).toBe(2))
+    await vi.waitFor(() => expect(queue()[0].videoId).toBe(900))
   })
 
   it('ends every poll at logout', async () => {

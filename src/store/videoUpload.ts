@@ -293,6 +293,23 @@ export function createVideoUploadFamily() {
           })
         },
 
+        /**
+         * The transfer lost its connection and waits for it: the entry shows as waiting, keeps
+         * its stored copy and goes on with its next progress report. Said once per wait.
+         */
+        onUploadWaiting(
+          { state, commit, dispatch }: VideoUploadContext,
+          { uploadIndex }: { uploadIndex: number },
+        ) {
+          const entry = state.queue[uploadIndex]
+          if (!entry || PROGRESS_IGNORED.has(entry.status) || entry.status === 'waiting') return
+          commit('editUploadItem', { index: uploadIndex, uploadItem: { status: 'waiting' } })
+          void dispatch('newAlert', {
+            context: 'warning',
+            html: i18n.global.t('store.upload_waiting'),
+          })
+        },
+
         async onUploadError(
           { state, commit, dispatch }: VideoUploadContext,
           {

@@ -8,6 +8,7 @@ import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import { phoneFileSystem } from '@/services/platform/fileSystem'
+import { phoneFolders } from '@/services/platform/phoneFolders'
 import type { ApiResponse, JsonApiResource } from '@/types/api'
 import type { UploadQueueItem } from '@/types/uploads'
 
@@ -48,6 +49,22 @@ const recordOf =
     return record
   }
 
+/**
+ * The video the API registered for the entry's upload, as a notice's answer; nothing when it
+ * has none. Rejects when the API cannot say, so that no notice goes out blind.
+ */
+async function registeredVideo(entry: UploadQueueItem): Promise<ApiResponse | undefined> {
+  if (AUDIO_TYPES.has(entry.fileType)) return undefined
+  const response = await apiClients.institutionApi.get('videos', {
+    'filter[upload_id][eq]': entry.uploadId,
+  })
+  if (!response.ok) throw response
+  const found = ((response.data?.data ?? []) as JsonApiResource[]).find(
+    (video) => Number((video.attributes ?? {}).upload_id) === Number(entry.uploadId),
+  )
+  return found ? { ...response, data: { data: found } } : undefined
+}
+
 export function completionActions(runtime: RuntimeTable) {
   return {
     notifyFinishedUpload({ state }: VideoUploadContext, uploadIndex: number): Promise<ApiResponse> {
@@ -83,7 +100,10 @@ export function completionActions(runtime: RuntimeTable) {
       record.noticePending = true
       let answer: ApiResponse | undefined
       try {
-        answer = await dispatch('notifyFinishedUpload', uploadIndex)
+        // A notice sent before may have been taken with its answer lost: the video the API
+        // registered then is the one, and a second notice would make another.
+        const registered = record.failedNotices > 0 ? await registeredVideo(entry) : undefined
+        answer = registered ?? (await dispatch('notifyFinishedUpload', uploadIndex))
       } catch {
         answer = undefined
       } finally {
@@ -104,7 +124,9 @@ export function completionActions(runtime: RuntimeTable) {
         const settled = state.queue[uploadIndex]
         updateList('transcoding', userId, (copies) => [...copies, storedCopy(settled)])
         updateList('pending', userId, (copies) => copies.filter((copy) => !sameFile(copy, settled)))
-        if (onPhone() && settled.fileFullPath) {
+        // Only a file the app recorded or copied into its own folders goes; a video picked from
+        // the gallery is the user's own.
+        if (onPhone() && settled.fileFullPath && phoneFolders().holds?.(settled.fileFullPath)) {
           void phoneFileSystem()
             .removeFile(settled.fileFullPath)
             .catch((error: unknown) => console.warn(`Erro ao excluir o arquivo: ${String(error)}`))

@@ -8,13 +8,15 @@ import {
   userIdOf,
 } from './videoUploadRuntime'
 import { storedCopy, updateList } from './uploadQueueStorage'
-import { apiMultipartSigner } from './uploadSigner'
+import { apiRequestSigner } from './uploadSigner'
 import { buildSettings } from '@/config/buildSettings'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { backgroundUploader } from '@/services/platform/backgroundUploader'
 import { notifyError } from '@/services/platform/crashReporter'
 import { phoneFileSystem, fileAddress } from '@/services/platform/fileSystem'
+import { appNetwork } from '@/services/platform/network'
+import type { MultipartUploader } from '@/services/platform/multipartUploader'
 import { uploadTransports } from '@/services/platform/uploadTransports'
 import type { JsonApiResource } from '@/types/api'
 import type {
@@ -56,6 +58,40 @@ const inBackground = (entry: UploadQueueItem) => entry.provider === 'aws' && onA
  */
 export const backgroundTransferId = (entry: UploadQueueItem) => String(entry.uploadId)
 
+/** The storage class every video upload starts with. */
+export const INITIATE_HEADERS = { 'x-amz-storage-class': 'INTELLIGENT_TIERING' }
+
+/** A multipart uploader for the queue: storage and key from the settings, signed by the API. */
+export function queueMultipartUploader() {
+  return uploadTransports().createMultipart({
+    signer: apiRequestSigner(),
+    storageRoot: buildSettings.STORAGE_URL,
+    bucket: buildSettings.S3_BUCKET,
+    accessKeyId: buildSettings.AWS_KEY,
+    region: buildSettings.S3_REGION,
+    network: appNetwork(),
+  })
+}
+
+/**
+ * Stops an entry's multipart transfer and discards what storage holds of it; an entry of an
+ * earlier session (no transfer now) still has its remembered upload discarded.
+ */
+async function discardMultipart(
+  entry: UploadQueueItem,
+  multipart: { uploader: MultipartUploader; fileKey: string | null } | undefined,
+): Promise<void> {
+  if (multipart?.fileKey) return multipart.uploader.cancel(multipart.fileKey)
+  if (!entry.outputFileName || entry.provider !== 'aws') return
+  let uploader: MultipartUploader
+  try {
+    uploader = queueMultipartUploader()
+  } catch {
+    return
+  }
+  await uploader.cancel(entry.outputFileName)
+}
+
 function reportFailure(error: unknown): void {
   const reported = error instanceof Error ? error : new Error(JSON.stringify(error ?? null))
   notifyError(reported)
@@ -74,6 +110,14 @@ export function transferActions(runtime: RuntimeTable) {
       complete: () => live() && void dispatch('onUploadComplete', index),
       error: (details?: unknown) =>
         live() && void dispatch('onUploadError', { uploadIndex: index, details }),
+      /** The transfer ended for good: the user hears of it, never only the crash reporter. */
+      failed: (details?: unknown) => {
+        if (!live()) return
+        alert(dispatch, 'error', 'store.upload_failed')
+        void dispatch('onUploadError', { uploadIndex: index, details })
+      },
+      /** No connection: the entry waits, keeps its stored copy, and goes on by itself. */
+      waiting: () => live() && void dispatch('onUploadWaiting', { uploadIndex: index }),
     }
   }
 
@@ -170,7 +214,7 @@ export function transferActions(runtime: RuntimeTable) {
       const reports = reportsOf(dispatch, ticket)
       let uploader
       try {
-        uploader = uploadTransports().createMultipart({ signer: apiMultipartSigner() })
+        uploader = queueMultipartUploader()
       } catch (error) {
         commit('editUploadItem', { index: uploadIndex, uploadItem: { status: 'error' } })
         alert(dispatch, 'error', 'store.cant_make_upload')
@@ -185,6 +229,7 @@ export function transferActions(runtime: RuntimeTable) {
           name: outputFileName,
           fileName: entry?.fileName ?? (request.file as UploadFile).name,
           uploadId: entry?.uploadId ?? 0,
+          initiateHeaders: INITIATE_HEADERS,
           callbacks: {
             started: (fileKey) => reports.started(fileKey),
             progress: (fraction, stats) =>
@@ -195,10 +240,11 @@ export function transferActions(runtime: RuntimeTable) {
                 transferRate: `${stats.readableSpeed}/s`,
               }),
             complete: () => reports.complete(),
-            error: (error) => reports.error(String(error)),
+            error: (error) => reports.failed(String(error)),
+            waiting: () => reports.waiting(),
           },
         })
-        .catch((error: unknown) => reports.error(String(error)))
+        .catch((error: unknown) => reports.failed(String(error)))
     },
 
     initializeBackgroundUpload(
@@ -325,7 +371,7 @@ export function transferActions(runtime: RuntimeTable) {
       runtime.startRun(uploadIndex)
       try {
         if (entry.provider === 'vimeo') {
-          await resumable?.abort()
+          await resumable?.terminate()
         } else if (inBackground(entry)) {
           const uploader = backgroundUploader()
           if (uploader) {
@@ -333,8 +379,8 @@ export function transferActions(runtime: RuntimeTable) {
               if (oldStatus === 'uploading') throw error
             })
           }
-        } else if (multipart?.fileKey && oldStatus !== 'transcoding') {
-          await multipart.uploader.cancel(multipart.fileKey)
+        } else if (oldStatus !== 'transcoding') {
+          await discardMultipart(entry, multipart)
         }
       } catch (error) {
         alert(dispatch, 'error', 'store.cant_cancel_upload')
@@ -362,10 +408,10 @@ export function transferActions(runtime: RuntimeTable) {
           const { multipart, resumable } = runtime.get(index)
           runtime.startRun(index)
           try {
-            if (entry.provider === 'vimeo') await resumable?.abort()
+            if (entry.provider === 'vimeo') await resumable?.terminate()
             else if (inBackground(entry))
               await backgroundUploader()?.removeUpload(backgroundTransferId(entry))
-            else if (multipart?.fileKey) await multipart.uploader.cancel(multipart.fileKey)
+            else await discardMultipart(entry, multipart)
           } catch (error) {
             if (onPhone()) reportFailure(error)
             else console.warn('An upload could not be canceled.', error)

@@ -23,18 +23,11 @@ describe('the checks before a small upload', () => {
     ],
     ['a picture in capitals', file('FOTO.JPG', 'image/jpeg'), limit, null],
     ['a document of unknown type', file('plano.docx', ''), limit, null],
-    [
-      'a program',
-      file('setup.exe', 'application/x-msdownload'),
-      limit,
-      'mixins.format_not_supported',
-    ],
-    [
-      'a page named as a picture',
-      file('foto.png', 'text/html'),
-      limit,
-      'mixins.format_not_supported',
-    ],
+    // Without a list of the caller's, only ogg is refused.
+    ['an archive', file('material.zip', 'application/zip'), limit, null],
+    ['a phone video', file('aula.MOV', 'video/quicktime'), limit, null],
+    ['a phone picture', file('foto.heic', 'image/heic'), limit, null],
+    ['a presentation', file('slides.key', ''), limit, null],
     ['a name without a dot', file('png', 'image/png'), limit, null],
     ['an ogg', file('voz.ogg', 'audio/ogg'), limit, 'mixins.format_not_supported'],
     [
@@ -103,13 +96,7 @@ describe('what a file chooser offers', () => {
     [{ fileType: 'audio' }, '.mp3,.wav,.m4a,.aac,.weba,.webm,.mp4'],
   ])('%j: %s', (limits, accept) => expect(acceptedExtensions(limits)).toBe(accept))
 
-  it('offers, with no limits, every extension the check takes and nothing it refuses', () => {
-    const offered = acceptedExtensions({}).split(',')
-    expect(offered).toContain('.pdf')
-    expect(offered).not.toContain('.ogg')
-    for (const extension of offered) {
-      const name = `arquivo${extension}`
-      expect(smallFileRefusal({ name, size: 1, type: '' }, { maxMb: 60 })).toBeNull()
-    }
+  it('offers any file when the caller names no kind', () => {
+    expect(acceptedExtensions({})).toBe('')
   })
 })

@@ -6,8 +6,8 @@
 export const BYTES_PER_MEGABYTE = 1024 * 1024
 
 /**
- * What a small upload may carry when its caller names no list of its own: each extension with
- * the media types a browser reports for it. Anything else is refused before any request.
+ * The kinds a file chooser offers when its caller names no list of its own, with the media
+ * types a browser reports for each (the chooser of one kind, such as audio, offers those).
  */
 export const SMALL_FILE_TYPES: Readonly<Record<string, readonly string[]>> = {
   jpg: ['image/jpeg', 'image/pjpeg'],
@@ -38,12 +38,6 @@ export const SMALL_FILE_TYPES: Readonly<Record<string, readonly string[]>> = {
   webm: ['audio/webm', 'video/webm'],
   mp4: ['video/mp4', 'audio/mp4'],
 }
-
-/**
- * Types that say nothing about the content: a browser that does not know an extension reports
- * one of these, and the extension alone decides.
- */
-const UNTYPED = new Set(['', 'application/octet-stream'])
 
 /** Never taken, whatever the caller allows: phones cannot play it back. */
 const REFUSED_EXTENSION = 'ogg'
@@ -80,21 +74,18 @@ export function smallFileRefusal(
   const extension = nameExtension(file.name)
   if (extension.toLowerCase() === REFUSED_EXTENSION) return refused
   const type = (file.type ?? '').toLowerCase()
-  if (fileExt) {
-    if (!fileExt.includes(extension)) return refused
-  } else {
-    const types = SMALL_FILE_TYPES[extension.toLowerCase()]
-    if (!types || (!UNTYPED.has(type) && !types.includes(type))) return refused
-  }
+  // Without a list of the caller's, any kind but ogg goes.
+  if (fileExt && !fileExt.includes(extension)) return refused
   if (fileType && type.split('/')[0] !== fileType) return refused
   return null
 }
 
 /**
- * The file chooser's `accept` list for a check: exactly the extensions `smallFileRefusal` takes
- * with those limits (never "ogg", which it always refuses).
+ * The file chooser's `accept` list for a check: the caller's extensions, or those of its kind,
+ * never "ogg", which the check always refuses; empty (any file) when the caller names neither.
  */
 export function acceptedExtensions({ fileExt, fileType }: Omit<SmallFileLimits, 'maxMb'>): string {
+  if (!fileExt && !fileType) return ''
   const kinds = (extension: string) => SMALL_FILE_TYPES[extension.toLowerCase()] ?? []
   const taken = (fileExt ?? Object.keys(SMALL_FILE_TYPES)).filter(
     (extension) =>

@@ -183,20 +183,26 @@ describe('the upload item', () => {
   }
 
   it.each([
-    ['waiting', 'Preparando o envio...', false, false],
-    ['uploading', '', false, false],
-    ['error', 'Erro no envio', false, false],
-    ['paused', '', true, true],
-    ['transcoding', 'Processando o vídeo', true, false],
-    ['finished', '', true, false],
-  ] as const)('in %s shows "%s", details %s, delete %s', async (status, line, details, remove) => {
-    const wrapper = await mountItem(status)
-    const shown = wrapper.find('[data-test="upload-item-status"]')
-    expect(shown.exists() ? shown.text() : '').toBe(line)
-    await wrapper.get('[data-test="upload-item-header"]').trigger('click')
-    expect(wrapper.find('[data-test="upload-item-details"]').exists()).toBe(details)
-    expect(wrapper.find('[data-test="upload-item-delete"]').exists()).toBe(remove)
-  })
+    ['waiting', 'Aula', 'Preparando o envio...', false, false],
+    ['uploading', 'Aula', '', false, false],
+    ['error', 'Aula', 'Erro no envio', false, false],
+    ['paused', '', '', true, true],
+    ['interrupted', '', '', true, true],
+    ['transcoding', 'Aula', 'Processando o vídeo', true, false],
+    ['finished', 'Aula', '', true, false],
+  ] as const)(
+    'in %s shows "%s" and "%s", details %s, delete %s',
+    async (status, title, line, details, remove) => {
+      const wrapper = await mountItem(status)
+      const shown = wrapper.find('[data-test="upload-item-status"]')
+      expect(shown.exists() ? shown.text() : '').toBe(line)
+      const heading = wrapper.find('[data-test="upload-item-title"]')
+      expect(heading.exists() ? heading.text() : '').toBe(title)
+      await wrapper.get('[data-test="upload-item-header"]').trigger('click')
+      expect(wrapper.find('[data-test="upload-item-details"]').exists()).toBe(details)
+      expect(wrapper.find('[data-test="upload-item-delete"]').exists()).toBe(remove)
+    },
+  )
 
   it('hides a speed of just "/s"', async () => {
     const wrapper = await mountItem('uploading', {

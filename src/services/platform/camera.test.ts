@@ -78,7 +78,7 @@ describe('the native camera', () => {
     fire()
     await settle()
     expect(captures).toHaveLength(1)
-    expect(captures[0][2]).toEqual({ limit: 1, duration: MAX_VIDEO_SECONDS })
+    expect(captures[0][2]).toEqual({ limit: 1, duration: MAX_VIDEO_SECONDS, quality: 0 })
 
     captures[0][0]([{ fullPath: 'file:///videos/aula%201.mp4', type: 'video/mp4', size: 2048 }])
     expect(await first).toEqual({
@@ -94,7 +94,7 @@ describe('the native camera', () => {
     })
     await settle()
     expect(captures).toHaveLength(2)
-    expect(captures[1][2]).toEqual({ limit: 1, duration: 30 })
+    expect(captures[1][2]).toEqual({ limit: 1, duration: 30, quality: 0 })
     captures[1][1]({ code: 3 })
     expect(await second).toEqual({ status: 'cancelled' })
   })

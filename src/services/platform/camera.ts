@@ -61,7 +61,7 @@ export interface NativeCapturePlugin {
   captureVideo(
     success: (files: Array<Partial<CapturedMedia>>) => void,
     failure: (error: { code?: number } | unknown) => void,
-    options?: { limit?: number; duration?: number },
+    options?: { limit?: number; duration?: number; quality?: number },
   ): void
 }
 
@@ -137,7 +137,8 @@ export function nativeCameraService(
               (error as { code?: unknown } | null)?.code === CAPTURE_NO_MEDIA_FILES
                 ? done({ status: 'cancelled' })
                 : fail(error),
-            { limit: 1, duration: maxDurationSeconds },
+            // 0: the capture service's low-quality setting, which keeps classroom files small.
+            { limit: 1, duration: maxDurationSeconds, quality: 0 },
           ),
         FAILED,
         untimed,

@@ -26,6 +26,11 @@ export interface PhoneFolders {
   lastModified(address: string): Promise<string>
   /** The address of a file of that name in one of the app's folders. */
   addressIn(folder: AppFolder, name: string): string | undefined
+  /**
+   * Whether the file at that path lies in one of the app's own folders: a file the app
+   * recorded or copied there, never one the user picked from the gallery.
+   */
+  holds?(path: string): boolean
 }
 
 export const browserFolders: PhoneFolders = {
@@ -33,7 +38,11 @@ export const browserFolders: PhoneFolders = {
   persistentEntries: () => Promise.resolve([]),
   lastModified: () => Promise.reject(new FileSystemUnavailable()),
   addressIn: () => undefined,
+  holds: () => false,
 }
+
+/** The path without its "file://" scheme, so that "/var/..." and "file:///var/..." compare. */
+const plainPath = (path: string) => path.replace(/^file:\/\//i, '')
 
 interface NativeEntry {
   isFile?: boolean
@@ -55,7 +64,14 @@ interface NativeGlobals {
     fail: (error: unknown) => void,
   ) => void
   cordova?: {
-    file?: { tempDirectory?: string; documentsDirectory?: string; externalDataDirectory?: string }
+    file?: {
+      tempDirectory?: string
+      documentsDirectory?: string
+      externalDataDirectory?: string
+      dataDirectory?: string
+      cacheDirectory?: string
+      externalCacheDirectory?: string
+    }
   }
 }
 
@@ -100,6 +116,21 @@ export function nativeFolders(
     addressIn(folder, name) {
       const base = folder === 'temporary' ? folders().tempDirectory : folders().documentsDirectory
       return base ? `${base.replace(/\/?$/, '/')}${name}` : undefined
+    },
+    holds(path) {
+      const { tempDirectory, documentsDirectory, externalDataDirectory } = folders()
+      const { dataDirectory, cacheDirectory, externalCacheDirectory } = folders()
+      const target = plainPath(path)
+      // "..": a path that only starts in a folder of the app may still lead out of it.
+      if (!target || target.split('/').includes('..')) return false
+      return [
+        tempDirectory,
+        documentsDirectory,
+        externalDataDirectory,
+        dataDirectory,
+        cacheDirectory,
+        externalCacheDirectory,
+      ].some((base) => !!base && target.startsWith(plainPath(base).replace(/\/?$/, '/')))
     },
   }
 }

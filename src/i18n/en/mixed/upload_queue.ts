@@ -4,6 +4,9 @@ export default {
     format_not_supported: 'The {fileType} format is not supported.',
     cant_make_upload: 'The upload could not be started. Please try again.',
     cant_read_upload_file: 'The file could not be read on this device. Choose the video again.',
+    upload_failed: 'The video upload failed and was canceled. Choose the file again.',
+    upload_waiting:
+      'No connection: the upload goes on by itself as soon as the connection is back.',
     cant_check_upload: 'The upload could not be completed.',
     cant_cancel_upload: 'The upload could not be canceled.',
     cant_pause_upload: 'The upload could not be paused.',

@@ -5,6 +5,8 @@ export default {
     cant_make_upload: 'No fue posible iniciar el envío del archivo. Inténtalo de nuevo.',
     cant_read_upload_file:
       'No fue posible leer el archivo en el dispositivo. Elige el video de nuevo.',
+    upload_failed: 'El envío del video falló y fue cancelado. Elige el archivo de nuevo.',
+    upload_waiting: 'Sin conexión: el envío continúa solo en cuanto vuelva la conexión.',
     cant_check_upload: 'No fue posible concluir el envío del archivo.',
     cant_cancel_upload: 'No fue posible cancelar el envío.',
     cant_pause_upload: 'No fue posible pausar el envío.',

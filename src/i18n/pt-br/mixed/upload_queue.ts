@@ -4,6 +4,8 @@ export default {
     format_not_supported: 'O formato {fileType} não é suportado.',
     cant_make_upload: 'Não foi possível iniciar o envio do arquivo. Tente novamente.',
     cant_read_upload_file: 'Não foi possível ler o arquivo no aparelho. Escolha o vídeo novamente.',
+    upload_failed: 'O envio do vídeo falhou e foi cancelado. Escolha o arquivo novamente.',
+    upload_waiting: 'Sem conexão: o envio continua sozinho assim que a conexão voltar.',
     cant_check_upload: 'Não foi possível concluir o envio do arquivo.',
     cant_cancel_upload: 'Não foi possível cancelar o envio.',
     cant_pause_upload: 'Não foi possível pausar o envio.',
