@@ -86,8 +86,15 @@ export const cycleListMixin = defineComponent({
       void this.loadCycles()
     },
     routeCycleId(id: string | undefined) {
+      if (id === undefined) {
+        // Back from a chosen cycle: the list shows again, and the address is already right.
+        if (this.showRovovuProcessesDialog) {
+          this.cyclyIdRouterLink = false
+          this.onCloseDialog()
+        }
+        return
+      }
       // The dialog writes the id it shows into the address itself: that is no new request.
-      if (id === undefined) return
       if (this.showRovovuProcessesDialog && sameId(this.currentCycle?.id, id)) return
       this.cyclyIdRouterLink = true
       const cycle = this.filteredCycles.find((entry) => sameId(entry.id, id))
