@@ -6,6 +6,7 @@ const t = (key: string, plural?: number) => (plural === undefined ? key : `${key
 const context = (overrides: Partial<MenuEntryContext> = {}): MenuEntryContext => ({
   menu: DEMO_MENU,
   isAdmin: false,
+  isEditor: false,
   role: 'professor',
   reportAccess: undefined,
   path: '/home',
@@ -29,8 +30,11 @@ describe('main menu entries', () => {
       { isAdmin: true, role: 'admin' },
       ['reports', 'users'],
     ],
-    ['an editor', { role: 'editor' }, ['reports']],
-    ['a manager', { role: 'gestor', reportAccess: grant(false) }, ['reports']],
+    ['an editor', { isEditor: true, role: 'editor' }, ['reports']],
+    ['a manager granted report access', { role: 'gestor', reportAccess: grant(true) }, ['reports']],
+    ['a manager whose grant is off', { role: 'gestor', reportAccess: grant(false) }, []],
+    // Editor of the institution too, but named a viewer there: the guard would turn him away.
+    ['a viewer who also edits', { isEditor: true, role: 'viewer' }, []],
     ['a viewer granted report access', { role: 'viewer', reportAccess: grant(true) }, ['reports']],
     ['a viewer with a grant that is off', { role: 'viewer', reportAccess: grant(false) }, []],
     ['a viewer without report access', { role: 'viewer' }, []],

@@ -1,6 +1,6 @@
 import type { MenuEntry } from '@/types/institution'
 import { visibleMenuEntries } from '@/layouts/menuTabs'
-import { mayOpenReports } from '@/services/session/reportAccess'
+import { mayOpenReports, reportGrantOf } from '@/services/session/reportAccess'
 
 /**
  * The main menu the browser screens show: the institution's tabs, then the administrative
@@ -20,6 +20,7 @@ export interface MenuEntryContext {
   /** `getMenu` of the institution family. */
   menu: readonly MenuEntry[] | null | undefined
   isAdmin: boolean
+  isEditor: boolean
   /** `getRole`: the name of the user's role in the current institution. */
   role: string | null | undefined
   /** `getCurrentReportAccess`: the role whose `reportAccess` meta may grant the reports. */
@@ -55,8 +56,12 @@ function administrativeEntries(context: MenuEntryContext): MenuEntry[] {
     label: t('settings.label'),
     visible: true,
   }
-  // The entry leads to the general report: offered exactly to those the report guard lets in.
-  const withReports = mayOpenReports(context.role, context.reportAccess, true) ? [reports] : []
+  // Offered to administrators, editors and those granted the reports, but never to one the
+  // report guard would turn away at the general report the entry leads to.
+  const offered =
+    context.isAdmin || context.isEditor || reportGrantOf(context.reportAccess)?.permission === true
+  const withReports =
+    offered && mayOpenReports(context.role, context.reportAccess, true) ? [reports] : []
   return context.isAdmin ? [...withReports, settings] : withReports
 }
 
@@ -79,6 +84,7 @@ export function logoTarget(menu: readonly MenuEntry[] | null | undefined): strin
 interface MenuGetters {
   getMenu?: readonly MenuEntry[] | null
   isAdmin?: unknown
+  isEditor?: unknown
   getRole?: unknown
   getCurrentReportAccess?: unknown
 }
@@ -94,6 +100,7 @@ export function visibleMainMenuEntries(
     buildMenuEntries({
       menu: getters.getMenu,
       isAdmin: Boolean(getters.isAdmin),
+      isEditor: Boolean(getters.isEditor),
       role: typeof getters.getRole === 'string' ? getters.getRole : undefined,
       reportAccess: getters.getCurrentReportAccess,
       path,
