@@ -205,7 +205,8 @@ export const cycleListMixin = defineComponent({
         const groups = this.$store.getters['groups/all'] as NormalizedEntity[]
         if (groups.length === 1) await this.callCreateProcess(groups[0].id, cycle)
       } catch {
-        // A failed lookup opens nothing: the row stays as it was.
+        // A failed lookup opens nothing; the row stays as it was, and the user learns why.
+        this.alert('error', 'cycles.load_processes_error')
       }
     },
     async callCreateProcess(groupId: string, cycle: ListedCycle | null) {

@@ -96,6 +96,7 @@ export default {
       status: 'Status',
     },
     errors: {
+      open_cycle: 'This learning journey could not be opened. Please try again.',
       load_free_cycles: 'The learning journeys could not be loaded.',
       start_new_process: 'The new process could not be started.',
     },
