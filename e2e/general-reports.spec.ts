@@ -4,8 +4,8 @@
  * and sees its panels fetch first with the end of the range only, then again from the day the
  * first user arrived; a viewer allowed the reports sees the general tab alone and asks for the
  * frequency worksheet, which the server accepts (a notice names the e-mail) or not (an error);
- * a teacher is turned away, and so, after a bounded wait, is a user whose report access never
- * comes. The filter bar and the group filter dialog, as report pages place them, turn ticked
+ * a teacher is turned away, while an editor whose role carries no report access enters at
+ * once. The filter bar and the group filter dialog, as report pages place them, turn ticked
  * groups and teachers into the page's filter and clear it again.
  */
 import type { Page } from '@playwright/test'
@@ -21,7 +21,7 @@ import {
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
-import { byTest, currentRoute } from './support/signIn'
+import { byTest } from './support/signIn'
 
 const API = `/api/institutions/${ACTIVITIES_INSTITUTION_ID}`
 const PANELS = ['users', 'processes', 'courses'].map((name) => `${API}/reports/general/${name}`)
@@ -160,18 +160,18 @@ test('a teacher is sent away from the reports with the warning', async ({ page, 
   await expect(page).toHaveURL(/#\/home$/)
 })
 
-test('a user whose report access never comes is turned away after a bounded wait', async ({
+test('an editor whose role carries no report access enters the general report at once', async ({
   page,
   baseURL,
+  devRequests,
 }) => {
-  await page.clock.install()
   await openReports(page, baseURL!, REPORT_NO_ACCESS_ID, '/reports/general')
-  await page.clock.runFor(5_000)
-  expect(await currentRoute(page)).toBe('/home')
+  // Nothing to wait for once the session stands.
+  await expect(page).toHaveURL(/#\/reports\/general$/, { timeout: 1_000 })
   await expect(page.getByRole('alert')).toHaveCount(0)
-  await page.clock.runFor(6_000)
-  await expect(page.getByRole('alert')).toContainText('Você não tem permissão')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect
+    .poll(async () => panelGets(await devRequests()).length)
+    .toBeGreaterThanOrEqual(PANELS.length)
 })
 
 test('a report page’s filters: groups and teachers applied, then cleared', async ({

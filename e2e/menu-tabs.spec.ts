@@ -117,3 +117,57 @@ test.describe('the menu tabs of each role', () => {
 async function context(page: Page) {
   await page.context().addInitScript(() => sessionStorage.setItem('banner-closeds', 'true'))
 }
+
+test.describe('the reports entry', () => {
+  const CASES = [
+    {
+      who: 'an administrator whose role carries no report access',
+      email: 'admin@demo.test',
+      password: 'demo-admin',
+      roleId: '1',
+      reportAccess: undefined,
+      enters: true,
+    },
+    {
+      who: 'a mentor granted the reports, whom the report pages do not admit',
+      email: 'mentor@demo.test',
+      password: 'demo-mentor',
+      roleId: '6',
+      reportAccess: { permission: true, resources: [] },
+      enters: false,
+    },
+  ]
+
+  for (const { who, email, password, roleId, reportAccess, enters } of CASES) {
+    test(`${who} ${enters ? 'enters the reports within a second' : 'is not offered them'}`, async ({
+      page,
+      devApi,
+      devRequests,
+    }) => {
+      const role = devApi.store.find('roles', roleId)!
+      if (reportAccess) role.meta = { report_access: reportAccess }
+      else delete role.meta
+      await context(page)
+      await signIn(page, email, password)
+
+      const menuButton = byTest(page, 'administrative-menu')
+      if (!enters) {
+        await expect(byTest(page, 'main-menu-entry').first()).toBeVisible()
+        await expect(menuButton).toHaveCount(0)
+        return
+      }
+      await menuButton.click()
+      await byTest(page, 'administrative-entry').filter({ hasText: REPORTS }).click()
+      // Decided at once: no wait for a report access that will never come.
+      await expect(page).toHaveURL(/#\/reports\/general$/, { timeout: 1_000 })
+      await expect(page.getByRole('alert')).toHaveCount(0)
+      await expect
+        .poll(async () =>
+          (await devRequests()).some(
+            (request) => request.url.includes('/reports/general/users') && request.status === 200,
+          ),
+        )
+        .toBe(true)
+    })
+  }
+})

@@ -89,3 +89,77 @@ test.describe('a link that no longer works', () => {
     expect(page.url()).not.toContain(EXPIRED_RECOVERY_TOKEN)
   })
 })
+
+test.describe('a new password the server does not take', () => {
+  test.use({ allowedConsoleErrors: ['status of 422', 'Failed to load resource', 'ERR_'] })
+  const REASON = 'A nova senha não pode ser igual a uma das últimas cinco.'
+  const CASES = [
+    {
+      what: 'a refusal with its reason',
+      force: {
+        status: 422,
+        body: {
+          errors: [
+            { title: 'invalid', detail: REASON, source: { pointer: '/data/attributes/password' } },
+          ],
+        },
+      },
+      alert: `Não foi possível alterar a senha: ${REASON}`,
+      hint: REASON,
+    },
+    {
+      what: 'a dropped connection',
+      force: { disconnect: true },
+      alert: 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.',
+      hint: 'Senha válida.',
+    },
+  ]
+
+  for (const { what, force, alert, hint } of CASES) {
+    test(`${what} is said, what was typed stays, and the next try goes through`, async ({
+      page,
+      baseURL,
+      respondNext,
+      devRequests,
+      devApi,
+    }) => {
+      await page.goto(`${institutionOrigin(baseURL!)}/#/recovery/${GOOD_RECOVERY_TOKEN}`)
+      await expect(page.getByRole('heading', { name: 'Criar nova senha' })).toBeVisible()
+      const password = page.locator('input[data-test="change-password-password"]')
+      const confirmation = page.locator('input[data-test="change-password-confirmation"]')
+      await password.fill(NEW_PASSWORD)
+      await confirmation.fill(NEW_PASSWORD)
+
+      const address = '**/api/auth/reset_password_confirm*'
+      if ('disconnect' in force) {
+        // The network drops under the request: no answer ever comes.
+        await page.route(address, (route) => route.abort('internetdisconnected'), { times: 1 })
+      } else {
+        await respondNext({ path: '/api/auth/reset_password_confirm', method: 'POST', ...force })
+      }
+      await byTest(page, 'change-password-submit').getByRole('button').click()
+
+      await expect(page.getByRole('alert')).toContainText(alert)
+      await expect(byTest(page, 'change-password-hint')).toHaveText(hint)
+      await expect(password).toHaveValue(NEW_PASSWORD)
+      await expect(confirmation).toHaveValue(NEW_PASSWORD)
+      await expect(page).toHaveURL(/#\/recovery$/)
+      const account = devApi.store.findBy('users', 'email', 'professor@demo.test')!
+      expect(account.attributes.password).toBe('demo-professor')
+
+      // Typed again in the same fields, the answer goes through this time.
+      if (hint !== 'Senha válida.') {
+        await password.fill(`${NEW_PASSWORD}!`)
+        await confirmation.fill(`${NEW_PASSWORD}!`)
+      }
+      await byTest(page, 'change-password-submit').getByRole('button').click()
+      await expect.poll(() => isLoggedIn(page), { timeout: 10_000 }).toBe(true)
+      const sent = (await devRequests()).filter((entry) =>
+        entry.url.startsWith('/api/auth/reset_password_confirm'),
+      )
+      // The dropped request never reached the server; the refused one did.
+      expect(sent).toHaveLength('disconnect' in force ? 1 : 2)
+      expect(account.attributes.password).not.toBe('demo-professor')
+    })
+  }
+})

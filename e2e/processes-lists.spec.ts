@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
+import { signInThroughPage } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { RUNNING_CYCLE_ID } from '../dev-api/seed/processesLists'
 
@@ -127,5 +128,39 @@ test.describe('the processes page', () => {
     await expect(page).toHaveURL(/cycleId=1/)
     await byTest(page, 'cycle-dialog-close').click()
     await expect(page).toHaveURL(/#\/processes\/mentor$/)
+  })
+
+  test('Back after choosing a cycle shows the list without it, and choosing again opens it again', async ({
+    page,
+    baseURL,
+    devRequests,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await signInThroughPage(page, baseURL ?? '', 'mentor@demo.test', 'demo-mentor')
+    await expect(page).toHaveURL(/#\/home$/, { timeout: 10_000 })
+    await byTest(page, 'layout-header')
+      .getByRole('button', { name: 'Jornadas formativas', exact: true })
+      .click()
+    await expect(page).toHaveURL(/#\/processes\/mentor$/)
+    const card = byTest(page, 'compact-cycle-card').filter({
+      hasText: 'Ciclo de Desenvolvimento 2025',
+    })
+    const dialog = byTest(page, 'cycle-dialog')
+
+    await card.locator('[data-test="compact-view-mentoreds"]').click()
+    await expect(dialog).toBeVisible()
+    await expect(page).toHaveURL(/#\/processes\/mentor\?cycleId=1$/)
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/processes\/mentor$/)
+    await expect(dialog).toBeHidden()
+    await expect(card).toBeVisible()
+
+    // Chosen again, it opens again; choosing changed nothing on the server.
+    await card.locator('[data-test="compact-view-mentoreds"]').click()
+    await expect(dialog).toBeVisible()
+    await expect(page).toHaveURL(/cycleId=1$/)
+    const writes = (await devRequests()).filter((request) => request.method !== 'GET')
+    expect(writes.filter((request) => /cycles|processes/.test(request.url))).toEqual([])
   })
 })

@@ -17,15 +17,11 @@ const TERMS_TEXT = 'Cláusula primeira: o uso da plataforma é pessoal.'
 
 // The frame's sandbox at work: the test harness's own scripts may not run in the terms document.
 // (A list of patterns is handed over as one value: a second pattern would read as fixture options.)
-test.use({
-  allowedConsoleErrors: [
-    [
-      /Blocked script execution in '(https:\/\/termos\.tavolin\.test\/|about:blank).*frame is sandboxed/,
-      /The document is sandboxed and lacks the 'allow-same-origin' flag/,
-    ],
-    { scope: 'test' },
-  ],
-})
+const SANDBOX_ERRORS = [
+  /Blocked script execution in '(https:\/\/termos\.tavolin\.test\/|about:blank).*frame is sandboxed/,
+  /The document is sandboxed and lacks the 'allow-same-origin' flag/,
+]
+test.use({ allowedConsoleErrors: [SANDBOX_ERRORS, { scope: 'test' }] })
 
 test.beforeEach(async ({ context }) => {
   // The published terms, as their host serves them.
@@ -154,4 +150,37 @@ test('the terms page opened without terms to answer moves on', async ({
   await storeSession(context, baseURL!, { userId: '5', institutionId: DEMO_INSTITUTION_ID })
   await page.goto('/#/terms-of-use')
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home')
+})
+
+test.describe('an answer the server does not take', () => {
+  test.use({ allowedConsoleErrors: [[...SANDBOX_ERRORS, 'status of 503'], { scope: 'test' }] })
+
+  test('a failed acceptance is said, the page stays, and the next try goes through', async ({
+    page,
+    context,
+    baseURL,
+    request,
+    devRequests,
+    respondNext,
+  }) => {
+    await meetTermsOnFeedbackStage(page, context, baseURL!, request)
+    await respondNext({
+      path: `/api/v2/${DEMO_INSTITUTION_ID}/terms_acceptances`,
+      method: 'POST',
+      status: 503,
+    })
+    await acceptTerms(page)
+
+    await expect(page.getByRole('alert')).toContainText(
+      'Não foi possível enviar a sua resposta aos termos. Tente novamente.',
+    )
+    await expect(page).toHaveURL(/#\/terms-of-use$/)
+    const proceed = byTest(page, 'terms-continue').getByRole('button')
+    await expect(proceed).toBeEnabled()
+
+    await proceed.click()
+    await expect.poll(() => currentRoute(page)).toBe(FEEDBACK_STAGE)
+    const answers = await acceptances(devRequests)
+    expect(answers.map((answer) => answer.status)).toEqual([503, 201])
+  })
 })

@@ -82,8 +82,6 @@ export interface BuildSettings {
   TREVLAN_BANNER_LINK: string
   /** The one institution whose activities report exists. */
   ACTIVITIES_REPORT_INSTITUTION_ID: string
-  /** How long a report page waits for the user's report access before it turns the user away. */
-  REPORT_ACCESS_WAIT_MS: string
   VERSION: string
   BASE_URL: string
   /** Object storage that holds the institutions' colour files (bucket names follow it). */
@@ -244,7 +242,6 @@ export function readBuildSettings(env: Env, origin: string = servedOrigin()): Bu
     CLIENT_MENU_SUBDOMAIN: text('CLIENT_MENU_SUBDOMAIN', 'velmoria'),
     TREVLAN_BANNER_LINK: text('TREVLAN_BANNER_LINK', ''),
     ACTIVITIES_REPORT_INSTITUTION_ID: text('ACTIVITIES_REPORT_INSTITUTION_ID', '13'),
-    REPORT_ACCESS_WAIT_MS: text('REPORT_ACCESS_WAIT_MS', '10000'),
     VERSION: text('VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '2.63.4'),
     BASE_URL: text('BASE_URL', ''),
     STORAGE_URL: text('STORAGE_URL', `${origin}/storage`).replace(/\/+$/, ''),

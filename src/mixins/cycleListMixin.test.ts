@@ -12,6 +12,7 @@ import {
   makeCourseStore,
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
+import { setAppRouter } from '@/router/routerAccess'
 import { cycleListMixin, LOCAL_DATA_ALERT_DELAY_MS } from './cycleListMixin'
 import type { ListedCycle } from '@/utils/phoneCycles'
 
@@ -74,6 +75,31 @@ describe('the phone cycle list', () => {
     expect(vm.showRovovuProcessesDialog).toBe(true)
     expect(vm.currentCycle?.id).toBe('7')
     expect(vm.filteredCycles.map((cycle: ListedCycle) => cycle.id)).toEqual(['7', '9'])
+  })
+
+  it('adds a history entry for the chosen cycle, and Back closes it with the list shown', async () => {
+    msw.server.use(
+      http.get(`${base}/cycles`, () =>
+        HttpResponse.json(doc([cycleResource(7, { user_role: 'mentor' })])),
+      ),
+    )
+    const { vm, router } = await mountHost('/mobile/cycles')
+    setAppRouter(router)
+    try {
+      await vm.loadCycles()
+      await vm.openCycle(vm.filteredCycles[0])
+      expect(router.currentRoute.value.fullPath).toBe('/mobile/cycles?cycleId=7')
+      expect(vm.showRovovuProcessesDialog).toBe(true)
+
+      router.back()
+      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mobile/cycles'))
+      await flushPromises()
+      expect(vm.showRovovuProcessesDialog).toBe(false)
+      expect(vm.currentCycle).toBeNull()
+      expect(router.currentRoute.value.fullPath).toBe('/mobile/cycles')
+    } finally {
+      setAppRouter(null)
+    }
   })
 
   it.each([

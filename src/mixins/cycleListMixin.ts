@@ -86,8 +86,15 @@ export const cycleListMixin = defineComponent({
       void this.loadCycles()
     },
     routeCycleId(id: string | undefined) {
+      if (id === undefined) {
+        // Back from a chosen cycle: the list shows again, and the address is already right.
+        if (this.showRovovuProcessesDialog) {
+          this.cyclyIdRouterLink = false
+          this.onCloseDialog()
+        }
+        return
+      }
       // The dialog writes the id it shows into the address itself: that is no new request.
-      if (id === undefined) return
       if (this.showRovovuProcessesDialog && sameId(this.currentCycle?.id, id)) return
       this.cyclyIdRouterLink = true
       const cycle = this.filteredCycles.find((entry) => sameId(entry.id, id))
@@ -198,7 +205,8 @@ export const cycleListMixin = defineComponent({
         const groups = this.$store.getters['groups/all'] as NormalizedEntity[]
         if (groups.length === 1) await this.callCreateProcess(groups[0].id, cycle)
       } catch {
-        // A failed lookup opens nothing: the row stays as it was.
+        // A failed lookup opens nothing; the row stays as it was, and the user learns why.
+        this.alert('error', 'cycles.load_processes_error')
       }
     },
     async callCreateProcess(groupId: string, cycle: ListedCycle | null) {

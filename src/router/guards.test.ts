@@ -3,6 +3,8 @@ import type { Router } from 'vue-router'
 import { i18n } from '@/i18n'
 import { ability } from '@/services/permissions/ability'
 import { resetPlatform } from '@/services/platform/platform'
+import { sessionKeys } from '@/services/storage/keys'
+import { clearSessionKey, storage } from '@/services/storage/storage'
 import { setAppStore } from '@/store/storeAccess'
 import { FULL_MENU, makeGuardStore, menuOf, type GuardSession } from '@/test-support/guardStore'
 import {
@@ -14,7 +16,6 @@ import {
   onPhoneDevice,
   releaseAppRouter,
 } from '@/test-support/routerHarness'
-import { REPORT_WAIT_STEP_MS, reportAccessTries } from './guards'
 import { MAX_TRIES, ROLE_NAMES, WAIT_STEP_MS } from './routeGuards'
 
 const warning = { context: 'warning', html: i18n.global.t('store.you_dont_have_permission') }
@@ -206,23 +207,46 @@ describe('the institution guard', () => {
 })
 
 describe('the report guard', () => {
-  it.each([
-    ['a viewer with the grant', 'viewer', viewerGrant(true), '/reports/general', false],
-    ['a viewer whose grant says no', 'viewer', viewerGrant(false), '/home', true],
-    ['an editor whose grant says no', 'editor', viewerGrant(false), '/reports/users', false],
-    ['a manager', 'gestor', viewerGrant(false), '/reports/formations/12/mentors', false],
-    ['a mentor', 'mentor', viewerGrant(true), '/home', true],
-    ['a teacher', 'professor', viewerGrant(true), '/home', true],
-  ])('decides for %s', async (_label, role, reportAccess, expected, alerted) => {
-    vi.useFakeTimers()
-    const { alerts } = makeGuardStore({ role, reportAccess })
-    const path = expected === '/home' ? '/reports/general' : expected
-    expect(await landing(router, path)).toBe(expected)
-    expect(alerts.length > 0).toBe(alerted)
-    expect(vi.getTimerCount()).toBe(0)
-  })
+  type Grant = GuardSession['reportAccess']
+  const reportRoles = ['admin', 'gestor', 'editor'] as const
+  const grants: [string, Grant][] = [
+    ['no grant', null],
+    ['a grant that says no', viewerGrant(false)],
+    ['a grant', viewerGrant(true)],
+  ]
+  // Every report role enters both pages, with a grant or without; a viewer only the general
+  // report, and only with the grant's permission. Everyone refused gets the warning and lands,
+  // through "/", on the first tab of the menu.
+  const cases: [string, string, string, string, Grant][] = [
+    ...reportRoles.flatMap((role) =>
+      grants.flatMap(([label, grant]): [string, string, string, string, Grant][] => [
+        [role, label, '/reports', '/reports/general', grant],
+        [role, label, '/reports/users', '/reports/users', grant],
+      ]),
+    ),
+    ['viewer', 'a grant', '/reports', '/reports/general', viewerGrant(true)],
+    ['viewer', 'a grant', '/reports/users', '/home', viewerGrant(true)],
+    ['viewer', 'a grant that says no', '/reports', '/home', viewerGrant(false)],
+    ['viewer', 'a grant that says no', '/reports/users', '/home', viewerGrant(false)],
+    ['viewer', 'no grant', '/reports', '/home', null],
+    ['viewer', 'no grant', '/reports/users', '/home', null],
+    ['mentor', 'a grant', '/reports', '/home', viewerGrant(true)],
+    ['professor', 'no grant', '/reports/users', '/home', null],
+  ]
 
-  it.each(['/reports/users', '/reports/courses', '/reports/formations/12/mentors'])(
+  it.each(cases)(
+    'a loaded session of %s with %s asking for %s lands on %s at once',
+    async (role, _grant, path, expected, reportAccess) => {
+      vi.useFakeTimers()
+      const { alerts } = makeGuardStore({ role, reportAccess })
+      // No clock is advanced: a guard that waited would never let the push settle.
+      expect(await landing(router, path)).toBe(expected)
+      expect(alerts).toEqual(expected === '/home' ? [warning] : [])
+      expect(vi.getTimerCount()).toBe(0)
+    },
+  )
+
+  it.each(['/reports/courses', '/reports/formations/12/mentors'])(
     'keeps a viewer with the grant out of %s, which no tab of his shows',
     async (path) => {
       vi.useFakeTimers()
@@ -232,30 +256,24 @@ describe('the report guard', () => {
     },
   )
 
-  it('waits for the grant while the session loads', async () => {
+  it('waits while a stored session is being restored, then decides by the restored one', async () => {
     vi.useFakeTimers()
-    const { set } = makeGuardStore({ role: 'viewer', waitSingleSignOn: true })
-    const done = router.push('/reports/general')
-    await vi.advanceTimersByTimeAsync(REPORT_WAIT_STEP_MS * 4)
-    expect(router.currentRoute.value.path).not.toBe('/reports/general')
+    storage.set(sessionKeys().token, 'stored-token')
+    try {
+      const { set, alerts } = makeGuardStore({ role: null, waitSingleSignOn: true })
+      const done = router.push('/reports/users')
+      await vi.advanceTimersByTimeAsync(WAIT_STEP_MS * 20)
+      expect(router.currentRoute.value.path).not.toBe('/reports/users')
+      expect(alerts).toEqual([])
 
-    set({ reportAccess: viewerGrant(true), waitSingleSignOn: false })
-    await vi.advanceTimersByTimeAsync(REPORT_WAIT_STEP_MS)
-    await done
-    expect(router.currentRoute.value.path).toBe('/reports/general')
-  })
-
-  it('turns away with the warning a session whose grant never comes, after a bounded wait', async () => {
-    vi.useFakeTimers()
-    const { alerts } = makeGuardStore({ role: 'admin', reportAccess: null })
-    const done = router.push('/reports/general')
-    await vi.advanceTimersByTimeAsync(REPORT_WAIT_STEP_MS * (reportAccessTries() - 2))
-    expect(alerts).toEqual([])
-    await vi.advanceTimersByTimeAsync(REPORT_WAIT_STEP_MS * 2)
-    await done
-    expect(router.currentRoute.value.path).toBe('/home')
-    expect(alerts).toEqual([warning])
-    expect(vi.getTimerCount()).toBe(0)
+      set({ role: 'editor', waitSingleSignOn: false })
+      await vi.advanceTimersByTimeAsync(WAIT_STEP_MS)
+      await done
+      expect(router.currentRoute.value.path).toBe('/reports/users')
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      clearSessionKey(sessionKeys().token)
+    }
   })
 })
 

@@ -8,6 +8,7 @@ import type {
 import { buildSettings, settingNumber } from '@/config/buildSettings'
 import { platform } from '@/services/platform/platform'
 import { appStore } from '@/store/storeAccess'
+import { mayOpenReports } from '@/services/session/reportAccess'
 import { knownInAppPath } from './inAppPath'
 import {
   ALLOW,
@@ -21,8 +22,6 @@ import {
   institutionForNavigation,
   isSuperseded,
   roleOfSession,
-  waitUpTo,
-  watchNavigation,
   type GuardAnswer,
   type GuardTarget,
   type RoleMap,
@@ -39,9 +38,6 @@ type To = RouteLocationNormalized
 type TargetOf = (to: To) => GuardTarget
 
 export const LOGIN_PATHS: ReadonlySet<string> = new Set(['/login', '/mobile/login'])
-
-/** The report guard looks again this often while the session is still loading. */
-export const REPORT_WAIT_STEP_MS = 500
 
 /** A phone: the app shell or a mobile browser. */
 export function onPhone(): boolean {
@@ -170,41 +166,19 @@ export const processesGuard: Guard = (to) =>
     return guardOutsideTab(answer, 'cycles')
   })
 
-interface ReportAccessRole {
-  meta?: { reportAccess?: { permission?: unknown } | null } | null
-}
-
-function reportGrant(): { permission?: unknown } | undefined {
-  const role = appStore()?.getters.getCurrentReportAccess as ReportAccessRole | undefined
-  const grant = role?.meta?.reportAccess
-  return grant && typeof grant === 'object' && Object.keys(grant).length > 0 ? grant : undefined
-}
-
-/** How many looks the report guard takes before it gives up on the report access. */
-export function reportAccessTries(): number {
-  const waitMs = settingNumber(buildSettings.REPORT_ACCESS_WAIT_MS, 10_000)
-  return Math.max(1, Math.ceil(waitMs / REPORT_WAIT_STEP_MS) + 1)
-}
-
 /**
- * Report pages: administrators, managers and editors enter once their report access is known;
- * a viewer only with the access's permission, and only on the routes marked for viewers. The access comes with the session, so the guard
- * looks again while it is missing, but only for a bounded time: a session that never brings one
- * must not leave the navigation hanging, and is turned away with the warning.
+ * Report pages: administrators, managers and editors enter; a viewer only the reports its tabs
+ * show, and only with its access's permission. The guard waits only while a session is being
+ * restored or an institution switched; once the session stands it decides at once, so a user
+ * without report access is turned away with the warning instead of being kept waiting.
  */
 export const reportAccessGuard: Guard = (to) =>
   answered(async (answer) => {
-    const grant = await waitUpTo(
-      reportGrant,
-      REPORT_WAIT_STEP_MS,
-      reportAccessTries(),
-      watchNavigation(),
-    )
-    if (grant === undefined) return guardByRole(to, answer, { default: REFUSE })
-    // A viewer sees only the reports its tabs show; the rest are refused by address too.
-    const forViewers = to.matched.some((record) => record.meta.viewerReport === true)
-    const viewer = forViewers && grant.permission === true ? ALLOW : REFUSE
-    await guardByRole(to, answer, { admin: ALLOW, gestor: ALLOW, editor: ALLOW, viewer })
+    const role = await roleOfSession()
+    const viewerPage = to.matched.some((record) => record.meta.viewerReport === true)
+    const reportAccess: unknown = appStore()?.getters.getCurrentReportAccess
+    const allowed = mayOpenReports(role, reportAccess, viewerPage)
+    await guardByRole(to, answer, { default: allowed ? ALLOW : REFUSE })
   })
 
 /** The activities report exists for one institution only. */

@@ -154,16 +154,6 @@ async function poll<T>(
   }
 }
 
-/** Reads `read` at once and every `stepMs` until it gives something, at most `tries` times. */
-export function waitUpTo<T>(
-  read: () => T | undefined,
-  stepMs: number,
-  tries: number,
-  stale: IsStale = never,
-): Promise<T | undefined> {
-  return poll(read, { stepMs, tries, stale })
-}
-
 /** Waits while `busy` holds, looking again every `stepMs`, for as long as it takes. */
 export async function waitWhile(
   busy: () => boolean,

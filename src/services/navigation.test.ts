@@ -13,6 +13,7 @@ import {
   redirectToDefaultSubdomain,
   removeUrlQueryParam,
   setUrlQueryParam,
+  setUrlQueryParams,
 } from './navigation'
 
 let router: Router
@@ -57,11 +58,23 @@ describe('setUrlQueryParam', () => {
     expect(router.currentRoute.value.path).toBe('/cycle/5')
   })
 
-  it('replaces the current entry instead of adding one', async () => {
+  it('adds one history entry for a new value and none for an equal one; Back drops the value', async () => {
     const added = await openAt('/cycle/5?Stage=2')
     await setUrlQueryParam('stage', 3, router.currentRoute.value.query)
     expect(router.currentRoute.value.fullPath).toBe('/cycle/5?Stage=3')
-    expect(added()).toBe(0)
+    expect(added()).toBe(1)
+    await setUrlQueryParam('Stage', '03', router.currentRoute.value.query)
+    expect(added()).toBe(1)
+
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/cycle/5?Stage=2'))
+  })
+
+  it('sets several parameters chosen at once as one entry', async () => {
+    const added = await openAt('/processes/mentor')
+    await setUrlQueryParams({ cycleId: 4, filter: 'feedbacks' }, router.currentRoute.value.query)
+    expect(router.currentRoute.value.query).toEqual({ cycleId: '4', filter: 'feedbacks' })
+    expect(added()).toBe(1)
   })
 
   it.each([

@@ -15,21 +15,42 @@ import {
 
 /**
  * The page's own address. Query changes go through the router, which encodes
- * the values and keeps the route it reports true; `replace` keeps the screen
- * where it is, with no history entry for every tab or stage the user opens.
+ * the values and keeps the route it reports true. A choice the user makes (a
+ * cycle, a filter) adds a history entry, so Back undoes that one choice; the
+ * removal of a parameter replaces the entry, so Back never leads into a
+ * parameter that the page has just let go of (and would act on again).
  */
 
 type RouteQuery = Record<string, unknown>
 
-/** Sets the parameter when its value, read as a whole number, differs from the route's current one. */
+/**
+ * Sets the parameter, as a new history entry, when its value, read as a whole number, differs
+ * from the route's current one; an equal value adds nothing.
+ */
 export async function setUrlQueryParam(
   name: string,
   value: QueryValue,
   query?: RouteQuery | null,
 ): Promise<void> {
+  await setUrlQueryParams({ [name]: value }, query)
+}
+
+/** `setUrlQueryParam` for several parameters chosen at once: one history entry for them all. */
+export async function setUrlQueryParams(
+  values: Record<string, QueryValue>,
+  query?: RouteQuery | null,
+): Promise<void> {
   const router = appRouter()
-  if (!router || !query || sameWholeNumber(query[name], value)) return
-  await router.replace({ query: withQueryParam(router.currentRoute.value.query, name, value) })
+  if (!router || !query) return
+  const changed = Object.entries(values).filter(
+    ([name, value]) => !sameWholeNumber(query[name], value),
+  )
+  if (changed.length === 0) return
+  const next = changed.reduce(
+    (current, [name, value]) => withQueryParam(current, name, value),
+    router.currentRoute.value.query as Parameters<typeof withQueryParam>[0],
+  )
+  await router.push({ query: next })
 }
 
 /** Drops every parameter of that name from the current route; answers true. */

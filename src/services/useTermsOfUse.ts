@@ -4,6 +4,7 @@ import { buildSettings } from '@/config/buildSettings'
 import { appRouter } from '@/router/routerAccess'
 import { isInAppPath, knownInAppPath } from '@/router/inAppPath'
 import { appStore } from '@/store/storeAccess'
+import { CONNECTION_PROBLEM_MESSAGE, connectionProblem } from '@/utils/apiFailure'
 import { keysToCamelCase } from '@/utils/validationHelpers'
 
 /**
@@ -30,9 +31,12 @@ export interface TermsOfUseState {
   persistPath: string
   loadingAcceptTerms: boolean
   kind: string
+  /** Why the last answer was not taken (a message key), so the page can say so; empty otherwise. */
+  answerFailure: string
 }
 
 const TERMS_PATH = '/terms-of-use'
+const ANSWER_FAILED = 'general.terms_and_policy.answer_failed'
 const FALLBACK_PATH = '/home'
 
 // Pages from which returning makes no sense: the terms page itself and sign-in.
@@ -45,6 +49,7 @@ const initialState = (): TermsOfUseState => ({
   persistPath: '',
   loadingAcceptTerms: false,
   kind: '',
+  answerFailure: '',
 })
 
 const state = reactive<TermsOfUseState>(initialState())
@@ -100,18 +105,27 @@ function loadTermsData(data: TermsData | Record<string, unknown>): void {
 
 /**
  * Posts the user's answer. Resolves true when the server took it; on a
- * failure the page stays as it is and the user may answer again.
+ * failure the page stays as it is, `answerFailure` says why, and the user may
+ * answer again.
  */
 async function termAcceptanceHandler(accepted: boolean): Promise<boolean> {
   const address = state.termAcceptanceUrl
-  if (!address || !isApiAddress(address)) return false
+  state.answerFailure = ''
+  if (!address || !isApiAddress(address)) {
+    state.answerFailure = ANSWER_FAILED
+    return false
+  }
 
   state.loadingAcceptTerms = true
   try {
     const response = await basicApiClients.v2Api.post(address, {
       data: { attributes: { accepted } },
     })
-    if (!response.ok) return false
+    if (!response.ok) {
+      const problem = connectionProblem(response)
+      state.answerFailure = problem ? CONNECTION_PROBLEM_MESSAGE[problem] : ANSWER_FAILED
+      return false
+    }
     if (accepted) {
       await navigate(returnPath())
     } else {

@@ -66,6 +66,7 @@ export function makeDashboardStore(session: DashboardSession = dashboardSession(
       getUser: (state: DashboardSession) => state.user,
       isAdmin: (state: DashboardSession) => state.role === 'admin',
       isEditor: (state: DashboardSession) => state.role === 'editor',
+      getRole: (state: DashboardSession) => state.role,
       getCurrentReportAccess: (state: DashboardSession) => state.reportAccess,
       getCurrentInstitution: (state: DashboardSession) => state.institution,
       getInstitutionList: (state: DashboardSession) => state.institutionList,

@@ -162,7 +162,7 @@ describe('CycleActionsHandler', () => {
         msw.server.use(
           http.get(`${INSTITUTION}/cycles/7`, () => HttpResponse.json({}, { status: 404 })),
         ),
-      'Não foi possível abrir a jornada formativa.',
+      'Não foi possível abrir esta jornada formativa. Tente novamente.',
     ],
   ])('stays on the page and says so when %s', async (_name, serve, alert) => {
     serve()

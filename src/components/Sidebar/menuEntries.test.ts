@@ -7,6 +7,7 @@ const context = (overrides: Partial<MenuEntryContext> = {}): MenuEntryContext =>
   menu: DEMO_MENU,
   isAdmin: false,
   isEditor: false,
+  role: 'professor',
   reportAccess: undefined,
   path: '/home',
   t,
@@ -17,19 +18,27 @@ const tabs = (given: Partial<MenuEntryContext>) =>
   buildMenuEntries(context(given)).map((e) => e.tab)
 
 describe('main menu entries', () => {
+  const grant = (permission: boolean) => ({ meta: { reportAccess: { permission } } })
   it.each([
-    ['an administrator', { isAdmin: true }, ['reports', 'users']],
-    ['an editor', { isEditor: true }, ['reports']],
     [
-      'a viewer granted report access',
-      { reportAccess: { meta: { reportAccess: { permission: true } } } },
-      ['reports'],
+      'an administrator',
+      { isAdmin: true, role: 'admin', reportAccess: grant(true) },
+      ['reports', 'users'],
     ],
     [
-      'a viewer with a grant that is off',
-      { reportAccess: { meta: { reportAccess: { permission: false } } } },
-      [],
+      'an administrator without report access',
+      { isAdmin: true, role: 'admin' },
+      ['reports', 'users'],
     ],
+    ['an editor', { isEditor: true, role: 'editor' }, ['reports']],
+    ['a manager granted report access', { role: 'gestor', reportAccess: grant(true) }, ['reports']],
+    ['a manager whose grant is off', { role: 'gestor', reportAccess: grant(false) }, []],
+    // Editor of the institution too, but named a viewer there: the guard would turn him away.
+    ['a viewer who also edits', { isEditor: true, role: 'viewer' }, []],
+    ['a viewer granted report access', { role: 'viewer', reportAccess: grant(true) }, ['reports']],
+    ['a viewer with a grant that is off', { role: 'viewer', reportAccess: grant(false) }, []],
+    ['a viewer without report access', { role: 'viewer' }, []],
+    ['a mentor with a grant', { role: 'mentor', reportAccess: grant(true) }, []],
     ['anyone else', {}, []],
   ])('%s gets the administrative entries %j', (_who, given, administrative) => {
     const entries = buildMenuEntries(context(given))
@@ -37,9 +46,17 @@ describe('main menu entries', () => {
   })
 
   it('lists the tabs in menu order, home only where asked for, then the added entries', () => {
-    expect(tabs({ isAdmin: true })).toEqual(['cycles', 'courses', 'channels', 'reports', 'users'])
-    expect(tabs({ isAdmin: true, withHome: true })[0]).toBe('home')
-    const [reports, settings] = buildMenuEntries(context({ isAdmin: true })).slice(-2)
+    expect(tabs({ isAdmin: true, role: 'admin' })).toEqual([
+      'cycles',
+      'courses',
+      'channels',
+      'reports',
+      'users',
+    ])
+    expect(tabs({ isAdmin: true, role: 'admin', withHome: true })[0]).toBe('home')
+    const [reports, settings] = buildMenuEntries(context({ isAdmin: true, role: 'admin' })).slice(
+      -2,
+    )
     expect(reports).toMatchObject({
       text: 'reports.title#2',
       route: '/reports',
@@ -60,7 +77,7 @@ describe('main menu entries', () => {
     ['/courses/12', 'courses'],
     ['/processes/all', 'cycles'],
   ])('with the path %s the active entry is %s', (path, active) => {
-    const entries = buildMenuEntries(context({ isAdmin: true, path }))
+    const entries = buildMenuEntries(context({ isAdmin: true, role: 'admin', path }))
     expect(entries.filter((e) => e.active).map((e) => e.tab)).toEqual(active ? [active] : [])
   })
 

@@ -1,5 +1,6 @@
 import type { MenuEntry } from '@/types/institution'
 import { visibleMenuEntries } from '@/layouts/menuTabs'
+import { mayOpenReports, reportGrantOf } from '@/services/session/reportAccess'
 
 /**
  * The main menu the browser screens show: the institution's tabs, then the administrative
@@ -20,6 +21,8 @@ export interface MenuEntryContext {
   menu: readonly MenuEntry[] | null | undefined
   isAdmin: boolean
   isEditor: boolean
+  /** `getRole`: the name of the user's role in the current institution. */
+  role: string | null | undefined
   /** `getCurrentReportAccess`: the role whose `reportAccess` meta may grant the reports. */
   reportAccess: unknown
   /** The current route's path. */
@@ -28,13 +31,6 @@ export interface MenuEntryContext {
   t: (key: string, plural?: number) => string
   /** Whether the home tab takes part (the side menu shows it, the header does not). */
   withHome: boolean
-}
-
-/** A report-access role grants the reports when its meta's `permission` is on. */
-export function grantsReports(role: unknown): boolean {
-  const grant = (role as { meta?: { reportAccess?: { permission?: unknown } | null } } | null)?.meta
-    ?.reportAccess
-  return Boolean(grant && typeof grant === 'object' && grant.permission === true)
 }
 
 /** The entry's route is the current path or one of its ancestors. */
@@ -60,9 +56,13 @@ function administrativeEntries(context: MenuEntryContext): MenuEntry[] {
     label: t('settings.label'),
     visible: true,
   }
-  if (context.isAdmin) return [reports, settings]
-  if (context.isEditor || grantsReports(context.reportAccess)) return [reports]
-  return []
+  // Offered to administrators, editors and those granted the reports, but never to one the
+  // report guard would turn away at the general report the entry leads to.
+  const offered =
+    context.isAdmin || context.isEditor || reportGrantOf(context.reportAccess)?.permission === true
+  const withReports =
+    offered && mayOpenReports(context.role, context.reportAccess, true) ? [reports] : []
+  return context.isAdmin ? [...withReports, settings] : withReports
 }
 
 /** Every entry in menu order, each marked active or not; hidden entries are kept, marked. */
@@ -85,6 +85,7 @@ interface MenuGetters {
   getMenu?: readonly MenuEntry[] | null
   isAdmin?: unknown
   isEditor?: unknown
+  getRole?: unknown
   getCurrentReportAccess?: unknown
 }
 
@@ -100,6 +101,7 @@ export function visibleMainMenuEntries(
       menu: getters.getMenu,
       isAdmin: Boolean(getters.isAdmin),
       isEditor: Boolean(getters.isEditor),
+      role: typeof getters.getRole === 'string' ? getters.getRole : undefined,
       reportAccess: getters.getCurrentReportAccess,
       path,
       t,

@@ -10,6 +10,7 @@ import { setAppStore } from '@/store/storeAccess'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { createFakeAppStore } from '@/test-support/store'
+import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
 import TermsOfUse from './TermsOfUse.vue'
 import { termsDocumentUrl } from './termsDocument'
 
@@ -29,17 +30,21 @@ async function openPage(terms: Record<string, string>) {
   const state = useTermsOfUse().state
   Object.assign(state, { termAcceptanceUrl: 'terms_acceptances', ...terms })
   const logoutUser = vi.fn()
+  const alerts: string[] = []
   const store = createFakeAppStore({
     getters: {
       getCurrentInstitution: () => ({ id: 7, name: 'Escola Azul', customization: {} }),
       getCurrentProduct: () => 'tavolin',
     },
-    actions: { logoutUser },
+    actions: {
+      logoutUser,
+      newAlert: (_context, alert: { html: string }) => void alerts.push(alert.html),
+    },
   })
   setAppStore(store)
   const wrapper = mountWithKit(TermsOfUse, { store, global: { plugins: [router] } })
   await flushPromises()
-  return { wrapper, logoutUser }
+  return { wrapper, logoutUser, alerts }
 }
 
 const checkbox = (wrapper: VueWrapper, name: string) =>
@@ -89,6 +94,33 @@ describe('TermsOfUse', () => {
     const [sent] = await mock.requests()
     expect(JSON.parse(sent.body)).toEqual({ data: { attributes: { accepted: true } } })
   })
+})
+
+describe('an answer that is not taken', () => {
+  const FAILED = 'Não foi possível enviar a sua resposta aos termos. Tente novamente.'
+  const OFFLINE = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.'
+  it.each([
+    ['an acceptance the server fails', true, () => new HttpResponse(null, { status: 503 }), FAILED],
+    ['an acceptance without a connection', true, () => HttpResponse.error(), OFFLINE],
+    ['a refusal the server fails', false, () => new HttpResponse(null, { status: 500 }), FAILED],
+  ])(
+    '%s is said, and the page stays ready for another try',
+    async (_case, accepted, answer, text) => {
+      mock.server.use(http.post(apiUrl('v2/7/terms_acceptances'), answer))
+      const { wrapper, alerts, logoutUser } = await openPage({
+        kind: 'general',
+        termsHTML: 'https://cdn.test/t.html',
+      })
+      await checkbox(wrapper, 'terms').trigger('click')
+      await checkbox(wrapper, 'policy').trigger('click')
+      if (accepted) await continueButton(wrapper).trigger('click')
+      else wrapper.findComponent(BaseSaveCancelDialog).vm.$emit('cancel')
+      await vi.waitFor(() => expect(alerts).toEqual([text]))
+      expect(router.currentRoute.value.path).toBe('/terms-of-use')
+      expect(logoutUser).not.toHaveBeenCalled()
+      expect(continueButton(wrapper).attributes('disabled')).toBeUndefined()
+    },
+  )
 })
 
 describe('termsDocumentUrl', () => {

@@ -12,6 +12,8 @@ export default {
       password_confirmation_size: 'The passwords match.',
       change_password: 'Change password',
       changing_password: 'Changing the password...',
+      change_failed: 'The password could not be changed: {reason}',
+      change_failed_retry: 'The password could not be changed. Please try again in a moment.',
       invalid_token:
         'This password recovery link has expired or was already used. Ask for a new link: type your e-mail and choose "I forgot my password".',
       show_password: 'Show the password',

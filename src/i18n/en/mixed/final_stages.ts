@@ -24,7 +24,10 @@ export default {
       approve: 'Approve {name}',
       reject: 'Reject {name}',
       empty: 'The checklist has no items.',
-      errors: { fetch_insight: 'The checklist could not be loaded.' },
+      errors: {
+        fetch_insight: 'The checklist could not be loaded.',
+        review_failed: 'The review of this item could not be saved. Please try again.',
+      },
     },
   },
   components: {

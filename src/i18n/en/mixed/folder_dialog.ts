@@ -49,6 +49,7 @@ export default {
     name_already_in_use: 'A folder with this name already exists.',
     invalid_folder_selection: 'This folder cannot be a prerequisite of this one.',
     dialog_create_requisite: {
+      load_error: 'The folders could not be loaded. Close and open again to try once more.',
       title: 'Add prerequisite',
       subtitle: 'Choose the folder the participant must finish first.',
       search_placeholder: 'Search folder',

@@ -96,7 +96,7 @@ export default {
       status: 'Status',
     },
     errors: {
-      open_cycle: 'The learning journey could not be opened.',
+      open_cycle: 'This learning journey could not be opened. Please try again.',
       not_in_cycle: 'You do not take part in this learning journey.',
       load_free_cycles: 'The learning journeys could not be loaded.',
       start_new_process: 'The new process could not be started.',

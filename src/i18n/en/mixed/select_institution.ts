@@ -4,6 +4,7 @@ export default {
     select_institution: {
       welcome_user: 'Hello, {name}!',
       choose_institution: 'Choose the institution you want to enter:',
+      choose_failed: 'This institution could not be opened. Please try again.',
       end_section: 'Sign out',
     },
   },

@@ -14,6 +14,7 @@ export default {
       dialog_cancel_title: 'Refuse the terms?',
       dialog_cancel_subtitle:
         'Without accepting the terms of use and the privacy policy you cannot go on using the platform. If you refuse, you will be signed out.',
+      answer_failed: 'Your answer to the terms could not be sent. Please try again.',
       continue_reading: 'Keep reading',
       back_to_login: 'Refuse and sign out',
     },

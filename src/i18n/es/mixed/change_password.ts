@@ -12,6 +12,9 @@ export default {
       password_confirmation_size: 'Las contraseñas coinciden.',
       change_password: 'Cambiar contraseña',
       changing_password: 'Cambiando la contraseña...',
+      change_failed: 'No fue posible cambiar la contraseña: {reason}',
+      change_failed_retry:
+        'No fue posible cambiar la contraseña. Inténtelo de nuevo en unos instantes.',
       invalid_token:
         'Este enlace de recuperación de contraseña caducó o ya fue usado. Pide un nuevo enlace: escribe tu correo y elige "Olvidé mi contraseña".',
       show_password: 'Mostrar la contraseña',

@@ -24,7 +24,10 @@ export default {
       approve: 'Aprobar {name}',
       reject: 'Rechazar {name}',
       empty: 'El checklist no tiene ítems.',
-      errors: { fetch_insight: 'No fue posible cargar el checklist.' },
+      errors: {
+        fetch_insight: 'No fue posible cargar el checklist.',
+        review_failed: 'No fue posible guardar la revisión de este elemento. Inténtelo de nuevo.',
+      },
     },
   },
   components: {

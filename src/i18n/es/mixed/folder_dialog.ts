@@ -51,6 +51,8 @@ export default {
     name_already_in_use: 'Ya existe una carpeta con este nombre.',
     invalid_folder_selection: 'Esta carpeta no puede ser requisito previo de esta.',
     dialog_create_requisite: {
+      load_error:
+        'No fue posible cargar las carpetas. Cierre y abra de nuevo para intentarlo otra vez.',
       title: 'Añadir requisito previo',
       subtitle: 'Elija la carpeta que el participante debe concluir antes.',
       search_placeholder: 'Buscar carpeta',

@@ -96,7 +96,7 @@ export default {
       status: 'Estado',
     },
     errors: {
-      open_cycle: 'No fue posible abrir la jornada formativa.',
+      open_cycle: 'No fue posible abrir esta jornada formativa. Inténtelo de nuevo.',
       not_in_cycle: 'No participas en esta jornada formativa.',
       load_free_cycles: 'No fue posible cargar las jornadas formativas.',
       start_new_process: 'No fue posible iniciar el nuevo proceso.',

@@ -14,6 +14,7 @@ export default {
       dialog_cancel_title: '¿Rechazar los términos?',
       dialog_cancel_subtitle:
         'Sin aceptar los términos de uso y la política de privacidad no es posible seguir usando la plataforma. Si los rechazas, saldrás de tu cuenta.',
+      answer_failed: 'No fue posible enviar su respuesta a los términos. Inténtelo de nuevo.',
       continue_reading: 'Seguir leyendo',
       back_to_login: 'Rechazar y salir',
     },

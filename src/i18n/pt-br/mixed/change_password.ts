@@ -12,6 +12,8 @@ export default {
       password_confirmation_size: 'As senhas são iguais.',
       change_password: 'Alterar senha',
       changing_password: 'Alterando a senha...',
+      change_failed: 'Não foi possível alterar a senha: {reason}',
+      change_failed_retry: 'Não foi possível alterar a senha. Tente novamente em instantes.',
       invalid_token:
         'Este link de recuperação de senha expirou ou já foi usado. Peça um novo link: informe o seu e-mail e escolha "Esqueci minha senha".',
       show_password: 'Mostrar a senha',

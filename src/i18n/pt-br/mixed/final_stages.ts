@@ -24,7 +24,10 @@ export default {
       approve: 'Aprovar {name}',
       reject: 'Reprovar {name}',
       empty: 'Nenhum item no checklist.',
-      errors: { fetch_insight: 'Não foi possível carregar o checklist.' },
+      errors: {
+        fetch_insight: 'Não foi possível carregar o checklist.',
+        review_failed: 'Não foi possível salvar a revisão deste item. Tente novamente.',
+      },
     },
   },
   components: {

@@ -49,6 +49,8 @@ export default {
     name_already_in_use: 'Já existe uma pasta com este nome.',
     invalid_folder_selection: 'Esta pasta não pode ser pré-requisito desta.',
     dialog_create_requisite: {
+      load_error:
+        'Não foi possível carregar as pastas. Feche e abra de novo para tentar outra vez.',
       title: 'Adicionar pré-requisito',
       subtitle: 'Escolha a pasta que o participante precisa concluir antes.',
       search_placeholder: 'Buscar pasta',

@@ -14,6 +14,7 @@ export default {
       dialog_cancel_title: 'Recusar os termos?',
       dialog_cancel_subtitle:
         'Sem aceitar os termos de uso e a política de privacidade não é possível continuar usando a plataforma. Se recusar, você sairá da sua conta.',
+      answer_failed: 'Não foi possível enviar a sua resposta aos termos. Tente novamente.',
       continue_reading: 'Continuar lendo',
       back_to_login: 'Recusar e sair',
     },

@@ -147,14 +147,15 @@ describe('the new password', () => {
     })
   })
 
-  it.each([
-    ['the password', 'password', '/recovery'],
-    ['the link used meanwhile', 'confirmation_token', '/login'],
-  ])('on a refusal of %s', async (_case, field_, landing) => {
+  it('on a refusal of the link used meanwhile, leads to the sign-in page with its alert', async () => {
     mock.server.use(
       http.post(apiUrl('auth/reset_password_confirm'), () =>
         HttpResponse.json(
-          { errors: [{ code: 'invalid', source: { pointer: `/data/attributes/${field_}` } }] },
+          {
+            errors: [
+              { code: 'invalid', source: { pointer: '/data/attributes/confirmation_token' } },
+            ],
+          },
           { status: 422 },
         ),
       ),
@@ -163,12 +164,60 @@ describe('the new password', () => {
     await field(wrapper, 'password').setValue('Abcdef1!')
     await field(wrapper, 'confirmation').setValue('Abcdef1!')
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(landing))
-    if (landing === '/login') expect(alerts(store)).toEqual([expect.stringContaining(INVALID)])
-    else {
-      expect(alerts(store)).toEqual([])
-      expect(submitButton(wrapper).text()).toBe('Alterar senha')
-    }
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    expect(alerts(store)).toEqual([expect.stringContaining(INVALID)])
+  })
+
+  const REASON = 'A nova senha não pode ser <igual> à anterior.'
+  it.each([
+    [
+      'a refusal of the password, with the server’s reason',
+      () =>
+        HttpResponse.json(
+          {
+            errors: [
+              { code: 'reused', detail: REASON, source: { pointer: '/data/attributes/password' } },
+            ],
+          },
+          { status: 422 },
+        ),
+      'Não foi possível alterar a senha: A nova senha não pode ser &lt;igual&gt; à anterior.',
+      REASON,
+    ],
+    [
+      'a refusal without a reason',
+      () => HttpResponse.json({ errors: [{}] }, { status: 422 }),
+      'Não foi possível alterar a senha. Tente novamente em instantes.',
+      'Não foi possível alterar a senha. Tente novamente em instantes.',
+    ],
+    [
+      'a server failure',
+      () => new HttpResponse(null, { status: 503 }),
+      'Não foi possível alterar a senha. Tente novamente em instantes.',
+      'Senha válida.',
+    ],
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.',
+      'Senha válida.',
+    ],
+  ])('on %s, says why and keeps what was typed', async (_case, answer, alert, hint) => {
+    mock.server.use(http.post(apiUrl('auth/reset_password_confirm'), answer))
+    const { wrapper, store } = await openPage()
+    await field(wrapper, 'password').setValue('Abcdef1!')
+    await field(wrapper, 'confirmation').setValue('Abcdef1!')
+    await wrapper.find('form').trigger('submit')
+    await vi.waitFor(() => expect(alerts(store)).toEqual([alert]))
+    expect(router.currentRoute.value.path).toBe('/recovery')
+    expect(wrapper.find('[data-test="change-password-hint"]').text()).toBe(hint)
+    expect((field(wrapper, 'password').element as HTMLInputElement).value).toBe('Abcdef1!')
+    expect((field(wrapper, 'confirmation').element as HTMLInputElement).value).toBe('Abcdef1!')
+    expect(submitButton(wrapper).text()).toBe('Alterar senha')
+    expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
+
+    // Typing again takes the refusal back: it was about the password that was sent.
+    await field(wrapper, 'password').setValue('Abcdef1!x')
+    expect(wrapper.find('[data-test="change-password-hint"]').text()).toBe('Senha válida.')
   })
 })

@@ -29,6 +29,7 @@ function openPage({ fetchUser = async () => ({ ok: true, data: fresh }) }: Store
   const calls = {
     changeInstitution: vi.fn(),
     logoutUser: vi.fn(),
+    newAlert: vi.fn(),
     fetchUser: vi.fn(fetchUser),
     fetchSurveys: vi.fn(async (_id: string) => ({ id: '9', type: 'institution_surveys' })),
     setSurveys: vi.fn(),
@@ -48,6 +49,7 @@ function openPage({ fetchUser = async () => ({ ok: true, data: fresh }) }: Store
     actions: {
       changeInstitution: (_context, payload) => calls.changeInstitution(payload),
       logoutUser: () => calls.logoutUser(),
+      newAlert: (_context, alert) => calls.newAlert(alert),
       fetchUser: () => calls.fetchUser(),
       fetchSurveys: (_context, id) => calls.fetchSurveys(id),
     },
@@ -91,7 +93,7 @@ describe('SelectInstitution', () => {
     })
   })
 
-  it('on a phone fetches the list again first, and stops when that fails', async () => {
+  it('on a phone fetches the list again first, and stops, saying so, when that fails', async () => {
     forcePlatform({ mobile: true, cordova: false, desktop: false })
     const ok = openPage()
     await choose(ok.wrapper, 'Escola Beta')
@@ -103,6 +105,11 @@ describe('SelectInstitution', () => {
     await choose(failing.wrapper, 'Escola Beta')
     expect(failing.calls.changeInstitution).not.toHaveBeenCalled()
     expect(names(failing.wrapper)).toHaveLength(4)
+    expect(ok.calls.newAlert).not.toHaveBeenCalled()
+    expect(failing.calls.newAlert).toHaveBeenCalledWith({
+      context: 'error',
+      html: 'Não foi possível abrir esta instituição. Tente novamente.',
+    })
   })
 
   it('signs the user out from its end button', async () => {

@@ -113,7 +113,7 @@ describe('Insights', () => {
     ).toBeUndefined()
   })
 
-  it('keeps the previous review when the server refuses it', async () => {
+  it('keeps the previous review when the server refuses it, and says so', async () => {
     msw.server.use(
       http.put(`${BASE}/checklist_option_answers/2`, () => HttpResponse.json({}, { status: 403 })),
     )
@@ -126,6 +126,9 @@ describe('Insights', () => {
     )
     expect(pressed(wrapper, 2, 'approve')).toBe('true')
     expect(pressed(wrapper, 2, 'reject')).toBe('false')
+    expect((store.getters.getAlerts as { html: string }[]).map((alert) => alert.html)).toEqual([
+      t('rovovu_process.insights.errors.review_failed'),
+    ])
   })
 
   it.each([
