@@ -11,6 +11,7 @@ import { DEMO_INSTITUTION_ID, demoLogins } from '../dev-api/seed'
 import { UNKNOWN_IDENTIFIER, accountCaseLogins } from '../dev-api/seed/users'
 import { DEMO_LTI_ISSUER, SSO_SUBDOMAIN, SSO_TEACHER_ID } from '../dev-api/seed/singleSignOn'
 import { stopOnSignals } from '../dev-api/lifecycle'
+import { OUTBOX_PATH } from '../dev-api/outbox'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const distDir = path.join(root, 'dist')
@@ -36,7 +37,8 @@ const header = ['Name', 'E-mail', 'Role', 'Password']
 const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)))
 const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ')
 
-console.log(`\nTavolin is running at ${devApi.url}/ (API at ${devApi.url}/api)\n`)
+console.log(`\nTavolin is running at ${devApi.url}/ (API at ${devApi.url}/api)`)
+console.log(`The worksheets the reports export arrive in the outbox at ${devApi.url}${OUTBOX_PATH}\n`)
 console.log('Demo logins of the institution "Escola Demonstração" (subdomain demo):\n')
 console.log(line(header))
 console.log(line(widths.map((width) => '-'.repeat(width))))
