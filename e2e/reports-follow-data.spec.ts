@@ -114,6 +114,11 @@ test("a course detail gives way to another course's detail named by the address"
   devRequests,
 }) => {
   await openReports(page, baseURL!, reportLogin(REPORT_ADMIN_ID))
+  // Each tab is a link to its report's address.
+  await expect(byTest(page, 'reports-tab-courses').getByRole('link')).toHaveAttribute(
+    'href',
+    '#/reports/courses',
+  )
   await byTest(page, 'reports-tab-courses').click()
   await byTest(page, 'course-list-row')
     .filter({ hasText: 'Letramento em sala' })
