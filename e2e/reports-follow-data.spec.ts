@@ -120,6 +120,11 @@ test("a course detail gives way to another course's detail named by the address"
     '#/reports/courses',
   )
   await byTest(page, 'reports-tab-courses').click()
+  // The courses filter swaps its controls round, but "Filtrar por" still leads the row.
+  const prefix = byTest(page, 'multi-filter-prefix').first()
+  await expect(prefix).toBeVisible()
+  const groups = await byTest(page, 'multi-filter-groups').first().boundingBox()
+  expect((await prefix.boundingBox())!.x).toBeLessThan(groups!.x)
   await byTest(page, 'course-list-row')
     .filter({ hasText: 'Letramento em sala' })
     .locator('[data-test="course-list-detail"]')
