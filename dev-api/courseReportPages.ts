@@ -3,12 +3,15 @@
  * course's and one module's figures, the participants of a course with their status totals,
  * the course's published modules and the course worksheets, which the server accepts (201) and
  * would mail. Institution-wide or inside a cycle; only the institution's managers read them.
- * The figures are the seeded records' own `meta`; date and group filters narrow nothing here.
+ * The figures are the seeded records' own `meta`; a group filter counts again, over the course's
+ * participants in the chosen groups, and narrows the participant list, which sorts on any of
+ * the report's columns.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { buildDocument, paginate, type QueryValue } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
 import { notFound, refOf, refsOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { audienceOf } from './reportAudience'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
@@ -54,6 +57,38 @@ export function registerCourseReportPageRoutes(app: FastifyInstance, store: Reso
         (course) => inInstitution(course, institutionId) && course.meta?.total_users !== undefined,
       )
 
+  /** A course's participant rows, only those in the query's groups when it names any. */
+  const participantsOf = (course: StoredResource, audience: Set<string> | null) =>
+    store
+      .list('course_users')
+      .filter((row) => refOf(row, 'course')?.id === course.id)
+      .filter((row) => audience === null || audience.has(refOf(row, 'user')?.id ?? ''))
+
+  /** The course's figures counted over the participants a group filter lets through. */
+  const figuresFor = (course: StoredResource, audience: Set<string>) => {
+    const rows = participantsOf(course, audience)
+    const count = (status: string) => rows.filter((row) => row.meta?.status === status).length
+    const finished = count('finished')
+    return {
+      ...course.meta,
+      total_users: rows.length,
+      not_initiated: count('not_initiated'),
+      initiated: count('in_progress'),
+      finished,
+      percent: rows.length > 0 ? Math.round((finished / rows.length) * 10000) / 100 : 0,
+    }
+  }
+
+  /** The value a participant row sorts by for one of the report's columns. */
+  const participantKey = (row: StoredResource, key: string): string | number => {
+    if (key === '_user_name') {
+      return String(store.find('users', refOf(row, 'user')?.id ?? '')?.attributes.name ?? '')
+    }
+    const field = key.replace(/^_/, '')
+    const value = row.meta?.[field] ?? row.attributes[field] ?? ''
+    return typeof value === 'number' ? value : String(value)
+  }
+
   for (const base of BASES) {
     app.get(`${base}/courses`, (request: ScopedRequest, reply) => {
       if (!reader(request, reply)) return reply
@@ -71,8 +106,13 @@ export function registerCourseReportPageRoutes(app: FastifyInstance, store: Reso
       })
       const { records } = paginate(all, pageOf(query))
       const created = all.map((course) => String(course.attributes.created_at ?? '')).sort()
+      const audience = audienceOf(store, request.params.institutionId, request.query)
+      const shown =
+        audience === null
+          ? records
+          : records.map((course) => ({ ...course, meta: figuresFor(course, audience) }))
       return sendDocument(reply, 200, {
-        ...buildDocument(store, records),
+        ...buildDocument(store, shown),
         meta: { total_count: all.length, min_created_at: created[0] ?? null },
       })
     })
@@ -98,9 +138,10 @@ export function registerCourseReportPageRoutes(app: FastifyInstance, store: Reso
       const course = reader(request, reply) && courseOf(request, reply)
       if (!course) return reply
       const query = request.query as Record<string, QueryValue>
-      const ofCourse = store
-        .list('course_users')
-        .filter((row) => refOf(row, 'course')?.id === course.id)
+      const ofCourse = participantsOf(
+        course,
+        audienceOf(store, request.params.institutionId, request.query),
+      )
       const totals = { not_initiated: 0, in_progress: 0, finished: 0 }
       for (const row of ofCourse) {
         const status = String(row.meta?.status) as keyof typeof totals
@@ -123,7 +164,18 @@ export function registerCourseReportPageRoutes(app: FastifyInstance, store: Reso
             .includes(needle)
         )
       })
-      const { records } = paginate(rows, pageOf(query))
+      const sort = text(query.sort) || '_user_name'
+      const key = sort.replace(/^-/, '')
+      const direction = sort.startsWith('-') ? -1 : 1
+      const sorted = [...rows].sort((a, b) => {
+        const [left, right] = [participantKey(a, key), participantKey(b, key)]
+        const order =
+          typeof left === 'number' && typeof right === 'number'
+            ? left - right
+            : String(left).localeCompare(String(right), 'pt-BR')
+        return (order || Number(a.id) - Number(b.id)) * direction
+      })
+      const { records } = paginate(sorted, pageOf(query))
       return sendDocument(reply, 200, {
         ...buildDocument(store, records, { include: [['user']] }),
         meta: { total_count: rows.length, totals },

@@ -1,13 +1,19 @@
 /**
  * The general report: user, process and course totals of an institution over a creation-date
- * range, and the usage worksheets, which the server accepts (201) and would mail. Managers,
+ * range, and the usage worksheets, which the server accepts (201), builds and e-mails to the
+ * development outbox. Managers,
  * editors and administrators read the reports, a viewer only with a report access that allows
  * them; a worksheet also needs its resource in the report access. Everyone else gets 403.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { sendDocument, sendError } from './resources'
 import { refOf, signedInUser, type ScopedRequest } from './scope'
+import type { Outbox } from './outbox'
+import { reportMembers } from './reportAudience'
+import { USAGE_SUBJECTS, usageSheets, type UsageWorksheet } from './usageWorksheets'
+import { buildWorkbook, WORKBOOK_TYPE } from './worksheets'
 import type { ResourceStore, StoredResource } from './store'
+import type { UserStatus } from './usersAdmin'
 
 const PREFIX = '/api/institutions/:institutionId'
 const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
@@ -64,19 +70,13 @@ const inRange = (moment: unknown, range: { from: number; to: number }) => {
 const inInstitution = (record: StoredResource, institutionId: string) =>
   refOf(record, 'institution')?.id === institutionId
 
-function institutionUsers(store: ResourceStore, institutionId: string): StoredResource[] {
-  const ids = new Set(
-    store
-      .list('roles')
-      .filter((role) => inInstitution(role, institutionId))
-      .map((role) => refOf(role, 'user')?.id),
-  )
-  return store.list('users').filter((user) => ids.has(user.id))
-}
-
 const metaDocument = (meta: Record<string, unknown>) => ({ data: [], meta })
 
-export function registerGeneralReportRoutes(app: FastifyInstance, store: ResourceStore): void {
+export function registerGeneralReportRoutes(
+  app: FastifyInstance,
+  store: ResourceStore,
+  outbox: Outbox,
+): void {
   const reading =
     (
       answer: (institutionId: string, range: ReturnType<typeof rangeOf>) => Record<string, unknown>,
@@ -94,12 +94,14 @@ export function registerGeneralReportRoutes(app: FastifyInstance, store: Resourc
   app.get(
     `${PREFIX}/reports/general/users`,
     reading((institutionId, range) => {
-      const everyone = institutionUsers(store, institutionId)
-      const users = everyone.filter((user) => inRange(user.attributes.created_at, range))
-      const blocked = users.filter((user) => user.attributes.blocked === true).length
-      const pending = users.filter(
-        (user) => user.attributes.blocked !== true && user.attributes.invitation_pending === true,
-      ).length
+      const all = reportMembers(store, institutionId)
+      const everyone = all.map(({ user }) => user)
+      const members = all.filter(({ user }) => inRange(user.attributes.created_at, range))
+      const count = (status: UserStatus) =>
+        members.filter((member) => member.status === status).length
+      const users = members.map(({ user }) => user)
+      const blocked = count('blocked')
+      const pending = count('pending')
       const dates = everyone
         .map((user) => String(user.attributes.created_at ?? UNDATED))
         .sort((a, b) => Date.parse(a) - Date.parse(b))
@@ -150,18 +152,19 @@ export function registerGeneralReportRoutes(app: FastifyInstance, store: Resourc
     }),
   )
 
-  const worksheets: Record<string, string> = {
+  const worksheets: Record<UsageWorksheet, string> = {
     frequency: 'frequency_spreadsheet',
     use: 'use_spreadsheet',
     use_published_courses: 'use_spreadsheet',
   }
   app.post(
     `${PREFIX}/reports/exports/usage/:worksheet`,
-    (request: ScopedRequest, reply: FastifyReply) => {
+    async (request: ScopedRequest, reply: FastifyReply) => {
       const user = signedInUser(store, request, reply)
       if (!user) return reply
-      const { institutionId, worksheet } = request.params
-      const resource = worksheets[worksheet]
+      const { institutionId } = request.params
+      const worksheet = request.params.worksheet as UsageWorksheet
+      const resource = Object.hasOwn(worksheets, worksheet) ? worksheets[worksheet] : undefined
       if (!resource) return sendError(reply, 404, 'Not found', `No worksheet "${worksheet}".`)
       if (!allowed(store, user, institutionId, resource)) {
         return sendError(
@@ -171,6 +174,14 @@ export function registerGeneralReportRoutes(app: FastifyInstance, store: Resourc
           'This report access does not grant the worksheet.',
         )
       }
+      const bytes = await buildWorkbook(usageSheets(store, institutionId, worksheet))
+      outbox.send({
+        to: String(user.attributes.email ?? ''),
+        subject: USAGE_SUBJECTS[worksheet],
+        attachments: [
+          { name: `${worksheet.replace(/_/g, '-')}.xlsx`, contentType: WORKBOOK_TYPE, bytes },
+        ],
+      })
       return sendDocument(reply, 201, metaDocument({ message: 'The worksheet will be e-mailed.' }))
     },
   )

@@ -80,6 +80,7 @@ import { registerCourseCertificateRoutes } from './courseCertificates'
 import { registerChannelPageRoutes } from './channelPages'
 import { registerChannelContentRoutes } from './channelContent'
 import { registerGeneralReportRoutes } from './generalReports'
+import { Outbox, registerOutboxRoutes } from './outbox'
 import { registerFormationReportRoutes } from './formationReports'
 import { registerStaffReportRoutes } from './staffReports'
 import { registerRubricStepReportRoutes } from './rubricStepReports'
@@ -174,6 +175,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   const overrides = new ResponseOverrides()
   const uploads = new UploadStorage()
   const queueUploads = await QueueUploads.start()
+  const outbox = new Outbox()
   const reseed = () => {
     if (options.bulkUsers) addBulkUsers(store, options.bulkUsers)
   }
@@ -186,6 +188,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     overrides.clear()
     uploads.clear()
     queueUploads.reset()
+    outbox.clear()
   }
 
   const app = Fastify({ logger: false })
@@ -234,6 +237,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   await app.register(fastifyWebsocket)
   registerDevControl(app, { log, overrides, reset })
   registerBulkUsersControl(app, store)
+  registerOutboxRoutes(app, outbox)
   registerStorage(app, storageDir, uploads)
   registerUploadRoutes(app, store, uploads, queueUploads)
   registerQueueUploadRoutes(app, store, queueUploads)
@@ -286,7 +290,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerChannelWriteRoutes(app, store)
   registerCourseCertificateRoutes(app, store)
   registerChannelContentRoutes(app, store)
-  registerGeneralReportRoutes(app, store)
+  registerGeneralReportRoutes(app, store, outbox)
   registerFormationReportRoutes(app, store)
   registerStaffReportRoutes(app, store)
   registerRubricStepReportRoutes(app, store)

@@ -2,12 +2,15 @@
  * The users report (`reports/users`, `reports/users_stats`), a user's scored actions
  * (`users/<id>/action_histories`), the users worksheet (accepted, 201, and would be mailed) and
  * a cycle's stages (`cycles/<id>/cycle_stages`). Report readers only; everyone else gets 403.
- * A user's report status, ranking and score are stored as `report_*` attributes.
+ * A user's status is the users directory's; ranking and score are stored as `report_*`
+ * attributes. The group filter narrows the list and its figures alike.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { inInstitution, sendDocument, sendError } from './resources'
 import { notFound, refOf, refsOf, signedInUser, type ScopedRequest } from './scope'
-import type { ResourceStore, StoredResource } from './store'
+import { audienceOf, REPORT_STATUS, reportMembers, type ReportMember } from './reportAudience'
+import type { ResourceStore } from './store'
+import type { UserStatus } from './usersAdmin'
 
 const PREFIX = '/api/institutions/:institutionId'
 const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
@@ -38,14 +41,15 @@ export function registerUsersReportRoutes(app: FastifyInstance, store: ResourceS
     return reads
   }
 
-  const members = (institutionId: string): StoredResource[] => {
-    const ids = new Set(rolesIn(institutionId).map((role) => refOf(role, 'user')?.id))
-    return store.list('users').filter((user) => ids.has(user.id))
+  /** The members the report's group filter lets through, each with its status. */
+  const members = (institutionId: string, query: Record<string, unknown>): ReportMember[] => {
+    const audience = audienceOf(store, institutionId, query)
+    return reportMembers(store, institutionId).filter(
+      (member) => audience === null || audience.has(member.user.id),
+    )
   }
 
-  const statusOf = (user: StoredResource) => String(user.attributes.report_status ?? 'ATIVO')
-
-  const row = (user: StoredResource) => ({
+  const row = ({ user, status }: ReportMember) => ({
     id: user.id,
     type: 'users',
     attributes: {
@@ -57,7 +61,7 @@ export function registerUsersReportRoutes(app: FastifyInstance, store: ResourceS
     meta: {
       ranking: user.attributes.report_ranking ?? 0,
       score: user.attributes.report_score ?? 0,
-      status: statusOf(user),
+      status: REPORT_STATUS[status],
     },
   })
 
@@ -69,16 +73,16 @@ export function registerUsersReportRoutes(app: FastifyInstance, store: ResourceS
     const sort = String(query.sort ?? 'name')
     const descending = sort.startsWith('-')
     const key = sort.replace(/^-/, '')
-    const matching = members(request.params.institutionId)
-      .filter((user) => status === undefined || statusOf(user) === status)
+    const matching = members(request.params.institutionId, query)
+      .filter((member) => status === undefined || REPORT_STATUS[member.status] === status)
       .filter(
-        (user) =>
+        ({ user }) =>
           name === undefined ||
           String(user.attributes.name ?? '')
             .toLowerCase()
             .includes(likeText(name)),
       )
-      .sort((a, b) => {
+      .sort(({ user: a }, { user: b }) => {
         const order =
           key === '_ranking'
             ? Number(a.attributes.report_ranking ?? 0) - Number(b.attributes.report_ranking ?? 0)
@@ -96,15 +100,16 @@ export function registerUsersReportRoutes(app: FastifyInstance, store: ResourceS
 
   app.get(`${PREFIX}/reports/users_stats`, (request: ScopedRequest, reply) => {
     if (!reader(request, reply)) return reply
-    const everyone = members(request.params.institutionId)
-    const count = (status: string) => everyone.filter((user) => statusOf(user) === status).length
+    const everyone = members(request.params.institutionId, request.query)
+    const count = (status: UserStatus) =>
+      everyone.filter((member) => member.status === status).length
     return sendDocument(reply, 200, {
       data: [],
       meta: {
         count: everyone.length,
-        active: count('ATIVO'),
-        inactive: count('BLOQUEADO'),
-        unconfirmed: count('PENDENTE'),
+        active: count('active'),
+        inactive: count('blocked'),
+        unconfirmed: count('pending'),
       },
     })
   })

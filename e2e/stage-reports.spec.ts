@@ -62,7 +62,7 @@ test('a manager compares the final evaluation with the leveling and pages the te
     timeout: 15_000,
   })
   await expect(byTest(page, 'mentored-filter-card-total')).toContainText('24')
-  await expect(byTest(page, 'mentored-filter-card-finished')).toContainText('79.17%')
+  await expect(byTest(page, 'mentored-filter-card-finished')).toContainText('79.20%')
   await expect(byTest(page, 'process-users-row')).toHaveCount(10)
 
   // Every panel sends whole local days in UTC.

@@ -12,6 +12,7 @@ import { UNKNOWN_IDENTIFIER, accountCaseLogins } from '../dev-api/seed/users'
 import { DEMO_LTI_ISSUER, SSO_SUBDOMAIN, SSO_TEACHER_ID } from '../dev-api/seed/singleSignOn'
 import { stopOnSignals } from '../dev-api/lifecycle'
 import { DEMO_PROCESSING_MS } from '../dev-api/mediaProcessing'
+import { OUTBOX_PATH } from '../dev-api/outbox'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const distDir = path.join(root, 'dist')
@@ -42,7 +43,10 @@ const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i]))
 const demoAddress = `http://demo.localhost:${port}/`
 console.log(`\nTavolin is running at ${demoAddress}`)
 console.log(
-  `  (also at ${devApi.url}/, which always lands on the first screen; API at ${devApi.url}/api)\n`,
+  `  (also at ${devApi.url}/, which always lands on the first screen; API at ${devApi.url}/api)`,
+)
+console.log(
+  `The worksheets the reports export arrive in the outbox at ${devApi.url}${OUTBOX_PATH}\n`,
 )
 console.log('Demo logins of the institution "Escola Demonstração" (subdomain demo):\n')
 console.log(line(header))

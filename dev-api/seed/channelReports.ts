@@ -11,6 +11,9 @@ export const REPORT_CHANNEL_ID = '9500'
 export const REPORT_YOUTUBE_VIDEO_ID = '9510'
 export const REPORT_LIVE_ID = '9511'
 export const REPORT_IMAGE_ID = '9512'
+/** A video with more viewers than a page holds: 45 of them, for paging and sorting. */
+export const REPORT_CROWDED_VIDEO_ID = '9516'
+export const CROWDED_VIEWERS = 45
 
 const channel = (id: string, name: string, style: [string, string], figures: number[]) => ({
   id,
@@ -69,6 +72,13 @@ const media: SeedRecord[] = [
     medium(id, 'videos', `Vídeo da formação ${index + 1}`, {
       duration: 120,
       number_of_excerpts: 8,
+      ...(id === REPORT_CROWDED_VIDEO_ID
+        ? {
+            total_participants: CROWDED_VIEWERS,
+            viewed: CROWDED_VIEWERS - 5,
+            url: '/media/sample.mp4',
+          }
+        : {}),
     }),
   ),
 ]
@@ -118,5 +128,24 @@ export const channelReportsSeed: SeedData = {
       last_viewed_at: '2024-06-15T08:00:00.000Z',
       total_watched_excerpts: 1,
     }),
+    // Listed out of name order, so that a sort by name shows on the first page; five watched
+    // nothing.
+    ...Array.from({ length: CROWDED_VIEWERS }, (_, index) => {
+      const number = ((index * 17) % CROWDED_VIEWERS) + 1
+      return {
+        ...viewer(
+          String(9550 + index),
+          REPORT_CROWDED_VIDEO_ID,
+          `Cursista ${String(number).padStart(2, '0')}`,
+          {
+            total_watched_excerpts: number <= 5 ? 0 : number % 8,
+            last_viewed_at: number <= 5 ? null : '2024-06-16T10:00:00.000Z',
+          },
+        ),
+      }
+    }).map((record, index) => ({
+      ...record,
+      attributes: { ...record.attributes, email: `cursista-${index + 1}@demo.test` },
+    })),
   ],
 }

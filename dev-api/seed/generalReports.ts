@@ -51,7 +51,8 @@ const people: ReportPerson[] = [
   // No report access: the session never brings one.
   {
     id: REPORT_NO_ACCESS_ID,
-    name: 'Nestor Sem Acesso',
+    // A name typed as a formula: the worksheets must write it as text.
+    name: '=HYPERLINK("https://exemplo.test/premio";"Nestor Sem Acesso")',
     role: 'editor',
     createdAt: '2024-03-03T10:00:00.000Z',
   },

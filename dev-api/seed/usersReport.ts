@@ -37,7 +37,7 @@ const admin = person(
 const users: SeedRecord[] = [
   {
     ...admin,
-    attributes: { ...admin.attributes, report_status: 'ATIVO', report_ranking: 0, report_score: 0 },
+    attributes: { ...admin.attributes, report_ranking: 0, report_score: 0 },
   },
   ...teachers.map((teacher) => {
     const email = `docente-${teacher.id}@demo.test`
@@ -47,7 +47,8 @@ const users: SeedRecord[] = [
       attributes: {
         ...record.attributes,
         last_login: teacher.status === 'PENDENTE' ? null : '2026-11-03T13:45:00.000Z',
-        report_status: teacher.status,
+        ...(teacher.status === 'BLOQUEADO' ? { blocked: true } : {}),
+        ...(teacher.status === 'PENDENTE' ? { invitation_pending: true } : {}),
         report_ranking: teacher.ranking,
         report_score: teacher.score,
       },
@@ -107,10 +108,23 @@ const action_histories: SeedRecord[] = [
   history('9698', '2026-09-01T09:00:00.000Z', 'login_registered', 60, 60, {}),
 ]
 
+/** The north schools' one team: the first eight teachers, three active, three blocked, two pending. */
+export const NORTH_TEAM = teachers.slice(0, 8).map((teacher) => teacher.id)
+
 const groups: SeedRecord[] = [
   {
     id: '9690',
-    attributes: { name: 'Escolas do Norte', kind: 'node', ancestry: null, viewers_count: 12 },
+    attributes: { name: 'Escolas do Norte', kind: 'node', ancestry: null, viewers_count: 8 },
+  },
+  {
+    id: '9692',
+    attributes: {
+      name: 'Escola Norte Um',
+      kind: 'team',
+      ancestry: '9690',
+      viewers_count: NORTH_TEAM.length,
+      member_ids: NORTH_TEAM,
+    },
   },
   {
     id: '9691',

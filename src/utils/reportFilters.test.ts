@@ -5,6 +5,7 @@ import {
   localDateOf,
   reportGroupFilterOf,
   requestReportParamsOf,
+  sixMonthsBefore,
   usersCount,
 } from './reportFilters'
 
@@ -108,5 +109,18 @@ describe('how many users a group selection reaches', () => {
 
   it('counts nothing without a tree', () => {
     expect(usersCount(undefined, [1], [])).toBe(0)
+  })
+})
+
+describe('six months before a day', () => {
+  it.each([
+    ['2026-12-29', '2026-06-29'],
+    ['2026-08-31', '2026-02-28'],
+    ['2024-08-31', '2024-02-29'],
+    ['2026-03-31', '2025-09-30'],
+    ['2026-05-31', '2025-11-30'],
+    ['2026-01-15', '2025-07-15'],
+  ])('from %s is %s, never past the shorter month', (day, expected) => {
+    expect(sixMonthsBefore(day)).toBe(expected)
   })
 })

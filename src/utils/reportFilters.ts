@@ -143,3 +143,14 @@ export function usersCount(
 
 /** Above this many users an export by groups is refused. */
 export const EXPORT_USERS_LIMIT = 1000
+
+/**
+ * The reports' default start: the same day six calendar months before `day` ("YYYY-MM-DD"),
+ * held to the last day of a shorter month (31 August gives 28 or 29 February, not 2 March).
+ */
+export function sixMonthsBefore(day: string = todayLocalDate()): string {
+  const [year, month, date] = day.split('-').map(Number)
+  const target = new Date(year, month - 1 - 6, 1)
+  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate()
+  return `${target.getFullYear()}-${pad(target.getMonth() + 1)}-${pad(Math.min(date, lastDay))}`
+}

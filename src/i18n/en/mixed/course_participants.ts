@@ -5,7 +5,7 @@ export default {
     buttons: { confirm: 'Confirm' },
     terms: { waiting: 'Waiting for' },
   },
-  reports: { course: 'course' },
+  reports: { course: 'Course' },
   viewer: {
     participant_name: "Search by the participant's name",
   },

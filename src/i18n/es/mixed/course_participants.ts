@@ -5,7 +5,7 @@ export default {
     buttons: { confirm: 'Confirmar' },
     terms: { waiting: 'Esperando' },
   },
-  reports: { course: 'curso' },
+  reports: { course: 'Curso' },
   viewer: {
     participant_name: 'Buscar por el nombre del participante',
   },

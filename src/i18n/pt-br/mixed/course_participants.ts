@@ -5,7 +5,7 @@ export default {
     buttons: { confirm: 'Confirmar' },
     terms: { waiting: 'Aguardando' },
   },
-  reports: { course: 'curso' },
+  reports: { course: 'Trilha' },
   viewer: {
     participant_name: 'Buscar pelo nome do participante',
   },

@@ -4,9 +4,8 @@
  */
 import { likeFilterValue } from '@/services/jsonapi/listQuery'
 import { defaultBrazilianDate, defaultDateAndTime } from '@/utils/dates'
-import { todayLocalDate } from '@/utils/reportFilters'
+import { sixMonthsBefore, todayLocalDate } from '@/utils/reportFilters'
 import type { ActivitiesRow } from '@/types/reports'
-import { sixMonthsBefore } from '../Channels/reportDates'
 
 export type ActivitiesType = 'schools' | 'mentors'
 

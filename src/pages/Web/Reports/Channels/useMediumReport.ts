@@ -35,7 +35,7 @@ export function useMediumReport({ withVimeo }: { withVimeo: boolean }) {
   const { requestWorksheet } = useChannelExport()
 
   const routerToBackOnClose = '/reports/channels'
-  // Read once: the report is about the medium it was opened on.
+  // Read once: the channels report builds a new one for another medium's address.
   const videoId = String(route.params.videoId ?? '')
   const channelId = String(route.params.channelId ?? '')
   const validIds = isApiId(videoId) && isApiId(channelId)

@@ -5,7 +5,7 @@
 import type { QTableColumn } from 'quasar'
 import { coverStyle } from '@/components/CourseCard/courseCardRules'
 import { toSnakeCase } from '@/utils/stringHelpers'
-import { localDateOf } from '@/utils/reportFilters'
+import { localDateOf, sixMonthsBefore } from '@/utils/reportFilters'
 
 export interface CoursesPagination {
   page: number
@@ -74,11 +74,9 @@ export function courseListParams(
 export function firstCourseDay(meta: Record<string, unknown>, startDatePicker: string): string {
   const fromServer = localDateOf(meta.min_created_at as string | null | undefined)
   if (fromServer) return fromServer
-  const from = /^\d{4}-\d{2}-\d{2}$/.test(startDatePicker)
-    ? new Date(`${startDatePicker}T12:00:00`)
-    : new Date()
-  from.setMonth(from.getMonth() - 6)
-  return localDateOf(from) as string
+  return /^\d{4}-\d{2}-\d{2}$/.test(startDatePicker)
+    ? sixMonthsBefore(startDatePicker)
+    : sixMonthsBefore()
 }
 
 /** The cover square: a colour, a gallery picture or an uploaded one, as style only. */

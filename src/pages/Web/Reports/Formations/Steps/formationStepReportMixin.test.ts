@@ -7,12 +7,8 @@ import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
 import { inTimeZone } from '@/test-support/timeZone'
 import { formationStepReportMixin } from './formationStepReportMixin'
-import {
-  sixMonthsBefore,
-  stepDateFilter,
-  stepDialogTitle,
-  stepSelectItems,
-} from './stepReportFrame'
+import { sixMonthsBefore } from '@/utils/reportFilters'
+import { stepDateFilter, stepDialogTitle, stepSelectItems } from './stepReportFrame'
 
 describe('the day bounds of a stage report', () => {
   describe.each([

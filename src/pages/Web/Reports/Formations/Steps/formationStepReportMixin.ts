@@ -4,9 +4,8 @@ import MultiFilter from '@/components/MultiFilter/MultiFilter.vue'
 import { eventBus } from '@/services/eventBus'
 import { REPORT_STEPS, type CycleReport } from '@/types/formationReports'
 import { isCycleId } from '@/utils/formationReport'
-import { todayLocalDate, type ReportGroupFilter } from '@/utils/reportFilters'
+import { sixMonthsBefore, todayLocalDate, type ReportGroupFilter } from '@/utils/reportFilters'
 import {
-  sixMonthsBefore,
   stepDateFilter,
   stepDialogTitle,
   stepSelectItems,

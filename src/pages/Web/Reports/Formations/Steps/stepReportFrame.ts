@@ -64,13 +64,6 @@ export const stepDateFilter = (
   endDate: string | null | undefined,
 ): RequestReportParams => requestReportParamsOf('updated_at', startDate, endDate)
 
-/** The calendar day six months before `now`, "YYYY-MM-DD" in the device's zone. */
-export function sixMonthsBefore(now: Date = new Date()): string {
-  const day = new Date(now.getTime())
-  day.setMonth(day.getMonth() - 6)
-  return localDateOf(day) as string
-}
-
 /** A stored report date as a "YYYY-MM-DD" day; undefined when nothing usable is stored. */
 export function storedDay(value: unknown): string | undefined {
   if (typeof value !== 'string' || value === '') return undefined
