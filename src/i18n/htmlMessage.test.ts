@@ -3,8 +3,6 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-
 // A message shown as text, and one of ours with markup around its value.
 const TEXT_KEY = 'components.select_institution.welcome_user'
 const HTML_KEY = 'components.view.become_mentor_of'
@@ -51,9 +49,8 @@ describe('message values reach each sink once escaped, for that sink', () => {
     expect(text.attributes('title')).toBe(greeting)
     expect(text.attributes('aria-label')).toBe(greeting)
 
-    // The message's own markup is kept; the value sits inside it as text only. (The test DOM's
-    // parser drops text ahead of a first tag, so the check starts at the markup.)
-    expect(html.element.textContent).toMatch(new RegExp(`${escapeRegExp(name)} neste ciclo\\.$`))
+    // The message's own markup is kept; the value sits inside it as text only.
+    expect(html.element.textContent).toBe(`Torne-se mentor de ${name} neste ciclo.`)
     expect(html.get('strong').text()).toBe(name)
     expect(html.get('strong').element.children).toHaveLength(0)
     expect(html.findAll('b, img, script')).toHaveLength(0)

@@ -1,10 +1,10 @@
 /**
  * What a notification document shows: its icon, its person, its translated text and the in-app
  * route a click opens. The document brings raw values; the type tables below give the rest.
- * Parameter values are escaped by the message tables (`escapeParameter`): a name that holds
- * markup is shown as it is written.
+ * The text is HTML: `tHtml` escapes the parameter values, so a name that holds markup is shown
+ * as it is written.
  */
-import { i18n } from '@/i18n'
+import { tHtml } from '@/i18n'
 import { platform } from '@/services/platform/platform'
 import type { NotificationDocument } from '@/types/notifications'
 
@@ -63,7 +63,7 @@ export function formatNotification(
     const values = payload ?? {}
     const params = Object.fromEntries(row.params.map((name) => [name, values[name] ?? '']))
     own.icon = row.icon
-    own.text = i18n.global.t(row.key, params)
+    own.text = tHtml(row.key, params)
     own.route = row.route(values, onPhone())
   }
   return { ...notification, ...own, icon: own.icon || 'info', route: own.route || '' }
