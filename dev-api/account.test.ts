@@ -56,7 +56,7 @@ describe('identifier check and profile creation', () => {
   it('tells whether the account has a name and a password', async () => {
     const response = await call('GET', '/api/check/users/mentor%40demo.test?recaptcha_action=login')
     expect(response.json()).toMatchObject({
-      data: { id: '6', attributes: { name: 'Marina Mentora', email: 'mentor@demo.test' } },
+      data: { id: '6', attributes: { name: "Marina D'Ávila & Cia", email: 'mentor@demo.test' } },
       meta: { has_name: true, has_password: true },
     })
     expect((await call('GET', '/api/check/users/ninguem')).statusCode).toBe(404)

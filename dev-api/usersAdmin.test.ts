@@ -65,7 +65,7 @@ describe('the administration of users', () => {
     expect(refused.body.errors).toEqual([
       expect.objectContaining({
         code: 'user_in_active_cycle',
-        meta: { users: ['Paulo Professor', 'Marina Mentora'] },
+        meta: { users: ['Paulo Professor', "Marina D'Ávila & Cia"] },
       }),
     ])
     expect(roleOf('8901')).toBeDefined()

@@ -10,7 +10,7 @@ import { DESKTOP_AND_PHONE, openGallerySection } from './support/signedInGallery
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
 const ADMIN_ID = '1'
-const COURSE = 'Boas-vindas à plataforma'
+const COURSE = "Boas-vindas D'Ávila & Cia"
 const byTest = (scope: Page | Locator, id: string) => scope.locator(`[data-test="${id}"]`)
 
 async function addCourse(page: Page, range: string) {

@@ -89,13 +89,17 @@ test.describe('browser dashboard', () => {
     await byTest(header(page), 'profile-icon').getByRole('button').click()
     await byTest(page, 'profile-menu-institutions').click()
     const rows = byTest(byTest(page, 'institution-list'), 'institution-name')
-    await expect(rows).toHaveText(['Escola Demonstração', 'Academia Aurora', 'Colegio Ejemplo'])
+    await expect(rows).toHaveText([
+      'Escola Demonstração',
+      'Academia Aurora',
+      "Colegio O'Brien & Hijos",
+    ])
 
-    await byTest(page, 'institution-row').filter({ hasText: 'Colegio Ejemplo' }).click()
+    await byTest(page, 'institution-row').filter({ hasText: "Colegio O'Brien & Hijos" }).click()
     await expect
       .poll(() => pageState(page))
       .toEqual({
-        title: 'Colegio Ejemplo',
+        title: "Colegio O'Brien & Hijos",
         productClasses: ['-current-product-trevlan'],
         primary500: primary500Of(SECOND_INSTITUTION_ID),
         visit: 'first',

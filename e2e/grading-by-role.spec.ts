@@ -143,7 +143,7 @@ test('an administrator of three institutions sends a copy to another, found by i
 
   const dialog = byTest(page, 'course-copy-dialog')
   const names = dialog.locator('[data-test="course-copy-name"]')
-  await expect(names).toHaveText(['Academia Aurora', 'Colegio Ejemplo'])
+  await expect(names).toHaveText(['Academia Aurora', "Colegio O'Brien & Hijos"])
   await dialog.getByPlaceholder('Buscar instituição').fill('aurora')
   await expect(names).toHaveText(['Academia Aurora'])
   await shot(page, 'multiadmin-copy-search')

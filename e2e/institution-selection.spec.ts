@@ -34,7 +34,11 @@ async function signInToTheChoice(page: Page, baseURL: string) {
 test('a teacher of three institutions chooses one and works in it', async ({ page, baseURL }) => {
   await signInToTheChoice(page, baseURL!)
   const entries = byTest(page, 'select-institution-entry')
-  await expect(entries).toHaveText(['Academia Aurora', 'Colegio Ejemplo', 'Instituto Horizonte'])
+  await expect(entries).toHaveText([
+    'Academia Aurora',
+    "Colegio O'Brien & Hijos",
+    'Instituto Horizonte',
+  ])
 
   await entries.filter({ hasText: 'Instituto Horizonte' }).click()
 

@@ -73,7 +73,7 @@ test('a manager reads the mentors of each stage, writes to one and opens another
     ])
 
   // Nobody writes to herself; the others get a message.
-  const own = byTest(page, 'mentors-table-row').filter({ hasText: 'Marina Mentora' })
+  const own = byTest(page, 'mentors-table-row').filter({ hasText: "Marina D'Ávila & Cia" })
   await expect(own.locator('[data-test="mentors-table-row-message"]')).toBeDisabled()
   const bruno = byTest(page, 'mentors-table-row').filter({ hasText: 'Bruno Barros' })
   await bruno.locator('[data-test="mentors-table-row-message"]').click()

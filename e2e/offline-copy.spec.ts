@@ -187,7 +187,7 @@ test('a mentor ticks two processes in his process dialog, downloads both and ope
   const bar = byTest(page, 'dialog-download-bar')
   await expect(bar.getByRole('button', { name: 'Baixar' })).toBeDisabled()
   await choice.getByRole('checkbox', { name: 'Paulo Professor' }).click()
-  await choice.getByRole('checkbox', { name: 'Patrícia Professora' }).click()
+  await choice.getByRole('checkbox', { name: "Patrícia D'Arc & Filhos" }).click()
   await expect(bar).toContainText('2 processos selecionados')
   await page.screenshot({ path: `${shots}/phone-choice.png` })
 

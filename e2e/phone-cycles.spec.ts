@@ -77,7 +77,7 @@ test('a mentor opens a cycle from the address, searches its teachers and keeps t
   await expect(dialog).toBeVisible()
   await expect(dialog.getByRole('heading', { name: PHONE_CYCLE_NAME })).toBeVisible()
   await expect(dialog.getByText('Paulo Professor')).toBeVisible()
-  await expect(dialog.getByText('Patrícia Professora')).toBeVisible()
+  await expect(dialog.getByText("Patrícia D'Arc & Filhos")).toBeVisible()
   const teachersPath = `cycles/${PHONE_CYCLE_ID}/rovovu_processes/mentoreds`
   const teacherLists = async () =>
     (await devRequests())

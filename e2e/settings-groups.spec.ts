@@ -236,7 +236,7 @@ test.describe('the group filter dialog with select-all', () => {
     await expect(byTest(page, 'groups-select-all-checkbox')).toHaveAttribute('aria-checked', 'true')
     await page.screenshot({ path: test.info().outputPath('group-filter-select-all-desktop.png') })
 
-    await dialog.getByRole('checkbox', { name: 'Coordenação Vitral' }).click()
+    await dialog.getByRole('checkbox', { name: "Coordenação D'Oeste & Vitral" }).click()
     await expect(byTest(page, 'groups-select-all-checkbox')).toHaveAttribute(
       'aria-checked',
       'false',
@@ -256,7 +256,7 @@ test.describe('the group filter dialog with select-all', () => {
 
     // Ticks made afterwards change the live selection, not what was handed over.
     await byTest(page, 'open-group-filter').click()
-    await dialog.getByRole('checkbox', { name: 'Coordenação Vitral' }).click()
+    await dialog.getByRole('checkbox', { name: "Coordenação D'Oeste & Vitral" }).click()
     await expect(selection).not.toContainText('"unselectedGroups":[6203]')
     expect(await handed()).toEqual(expected)
   })

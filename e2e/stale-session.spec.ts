@@ -123,7 +123,7 @@ test('switching institutions quickly: late answers of the ones left stay off the
   await expect
     .poll(() => document(page))
     .toEqual({
-      title: 'Colegio Ejemplo',
+      title: "Colegio O'Brien & Hijos",
       productClasses: ['-current-product-trevlan'],
       primary500: primary500Of(SECOND_INSTITUTION_ID),
     })

@@ -5,7 +5,7 @@ export const channels: SeedRecord[] = [
   {
     id: '1',
     attributes: {
-      name: 'Canal da Escola',
+      name: "Canal Sant'Ana & <b>Cia</b>",
       slug: 'canal-da-escola',
       description: 'Notícias e gravações da Escola Demonstração.',
       thumb_url: null,

@@ -49,7 +49,7 @@ export const courseContentSeed: SeedData = {
         mandatory_activities: false,
         show_activities_answers: true,
         show_module_finished_result: true,
-        instructors: [{ name: 'Marina Mentora', thumb_url: null }],
+        instructors: [{ name: "Marina D'Ávila & Cia", thumb_url: null }],
         thumb_url: null,
         mod_count: 2,
         created_at: '2025-02-10T09:00:00.000Z',

@@ -29,7 +29,7 @@ export const course = (id: string, name: string, mods: string[]): SeedRecord => 
     mandatory_activities: false,
     show_activities_answers: true,
     show_module_finished_result: true,
-    instructors: [{ name: 'Marina Mentora', thumb_url: null }],
+    instructors: [{ name: "Marina D'Ávila & Cia", thumb_url: null }],
     thumb_url: null,
     mod_count: mods.length,
     created_at: '2025-04-01T09:00:00.000Z',

@@ -16,7 +16,7 @@ export const courses: SeedRecord[] = [
   {
     id: COURSE_ID,
     attributes: {
-      name: 'Boas-vindas à plataforma',
+      name: "Boas-vindas D'Ávila & Cia",
       description: '<p>Um curso curto para conhecer a plataforma.</p>',
       status: 'published',
       published: true,
@@ -33,7 +33,7 @@ export const courses: SeedRecord[] = [
       mandatory_activities: false,
       show_activities_answers: true,
       show_module_finished_result: true,
-      instructors: [{ name: 'Marina Mentora', thumb_url: null }],
+      instructors: [{ name: "Marina D'Ávila & Cia", thumb_url: null }],
       thumb_url: null,
       created_at: '2025-02-10T09:00:00.000Z',
       updated_at: '2025-02-10T09:00:00.000Z',

@@ -81,7 +81,7 @@ export const institutions: SeedRecord[] = [
   {
     id: SECOND_INSTITUTION_ID,
     attributes: {
-      name: 'Colegio Ejemplo',
+      name: "Colegio O'Brien & Hijos",
       subdomain: 'ejemplo',
       subdomain_alias: 'ejemplo',
       active: true,
@@ -99,7 +99,7 @@ export const institutions: SeedRecord[] = [
       custom_features: {
         product: 'trevlan',
         language: 'es',
-        title: 'Colegio Ejemplo',
+        title: "Colegio O'Brien & Hijos",
         custom_login: ['email', 'login'],
         has_password_recovery: true,
       },

@@ -31,7 +31,12 @@ const groups: SeedRecord[] = [
   },
   {
     id: '6203',
-    attributes: { name: 'Coordenação Vitral', kind: 'team', ancestry: null, viewers_count: 2 },
+    attributes: {
+      name: "Coordenação D'Oeste & Vitral",
+      kind: 'team',
+      ancestry: null,
+      viewers_count: 2,
+    },
   },
 ].map((group) => ({ ...group, relationships: { institution } }))
 

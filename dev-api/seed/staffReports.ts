@@ -121,9 +121,13 @@ function entriesOf(index: number): MentoringEntry[] {
 }
 
 const membership = { roleId: '10002', institutionId: STAFF_INSTITUTION_ID, role: 'admin' }
-const admin = person(STAFF_ADMIN_ID, 'Marina Mentora', staffLogin.email, staffLogin.password, [
-  membership,
-])
+const admin = person(
+  STAFF_ADMIN_ID,
+  "Marina D'Ávila & Cia",
+  staffLogin.email,
+  staffLogin.password,
+  [membership],
+)
 const plainPerson = (id: string, name: string, login: string): SeedRecord =>
   person(id, name, `${login}-${id}@demo.test`, `demo-${id}`, [])
 

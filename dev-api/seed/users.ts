@@ -52,7 +52,7 @@ export const demoLogins: DemoLogin[] = [
   },
   {
     id: '6',
-    name: 'Marina Mentora',
+    name: "Marina D'Ávila & Cia",
     email: 'mentor@demo.test',
     role: 'mentor',
     password: 'demo-mentor',
@@ -66,7 +66,7 @@ export const demoLogins: DemoLogin[] = [
   },
   {
     id: '8',
-    name: 'Patrícia Professora',
+    name: "Patrícia D'Arc & Filhos",
     email: 'professora@demo.test',
     role: 'professor',
     password: 'demo-professora',

@@ -3,6 +3,7 @@ import { Lang, type QuasarLanguage } from 'quasar'
 import kitPtBr from 'quasar/lang/pt-BR.js'
 import { buildSettings } from '@/config/buildSettings'
 import ptBrStart from './pt-br/start'
+import { htmlMessage, type MessageValues } from './htmlMessage'
 
 import type { MessageTable } from './collectAreas'
 
@@ -43,15 +44,41 @@ export const i18n = createI18n({
   globalInjection: true,
   locale: DEFAULT_LOCALE,
   fallbackLocale,
-  // Values put into our messages (names, titles, typed text) are escaped: the
-  // messages themselves may hold markup, their parameters never do.
-  escapeParameter: true,
+  // Values go into messages as they are: most messages end up as text, which Vue and the DOM
+  // escape themselves. A message rendered as HTML takes `tHtml`, which escapes its values.
+  escapeParameter: false,
   // Markup in a message is ours and intended (`<strong>`), so it is no cause for a warning.
   warnHtmlMessage: false,
   // The tables are gathered from area files, so their keys are checked by the
   // message-table test rather than by the compiler.
   messages: { [DEFAULT_LOCALE]: ptBrStart } as unknown as Record<AppLocale, Record<string, string>>,
 })
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** A message for `v-html`: its values escaped, the whole sanitised. */
+    $tHtml: typeof tHtml
+  }
+}
+
+/** A message for `v-html`: its own markup kept, its values escaped once, the whole sanitised. */
+export function tHtml(key: string, named: MessageValues = {}, plural?: number): string {
+  return htmlMessage(
+    (message, values, count) =>
+      count === undefined ? i18n.global.t(message, values) : i18n.global.t(message, values, count),
+    key,
+    named,
+    plural,
+  )
+}
+
+// Wherever the messages are installed (the app, every component test), templates also get
+// `$tHtml`, so no `v-html` of a message has to import it.
+const installMessages = i18n.install.bind(i18n)
+i18n.install = (app, ...options) => {
+  installMessages(app, ...options)
+  app.config.globalProperties.$tHtml = tHtml
+}
 
 let laterTexts: Promise<void> | undefined
 

@@ -52,10 +52,10 @@ export const coursePlayerResults = defineComponent({
     waitingFeedbackPercentage(): string {
       return `${waitingFeedbackShare(this.waitingFeedback.length, this.activeModule)}%`
     },
-    /** An HTML message: its values are escaped by the message tables. */
+    /** An HTML message: tHtml escapes its values. */
     getFinishModuleAlertText(): string {
       const count = this.waitingFeedback.length
-      return this.$t('courses.view.finish_module_alert_text', {
+      return this.$tHtml('courses.view.finish_module_alert_text', {
         waitingFeedback: count,
         waitingFeedbackPercentage: this.waitingFeedbackPercentage,
         type: this.$t('courses.view.activities', count === 1 ? 1 : 2),

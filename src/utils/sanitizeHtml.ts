@@ -33,6 +33,9 @@ const CONFIG: Config = {
   ALLOWED_ATTR,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
+  // Parse in the body from the first character, so that text ahead of a first tag ("Olá,
+  // <strong>…</strong>") is kept by every DOM, the test DOM's included.
+  FORCE_BODY: true,
 }
 
 // Hosts whose players may be framed. Compared with the parsed host name, so that

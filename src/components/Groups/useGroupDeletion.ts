@@ -3,9 +3,9 @@
  * confirmation, then leaves the server and the store, and the alert names it.
  */
 import { ref, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
 import type { AppStore } from '@/store/names'
 import type { GroupNode } from '@/types/groups'
+import { tHtml } from '@/i18n'
 
 export function useGroupDeletion(
   store: AppStore,
@@ -17,7 +17,6 @@ export function useGroupDeletion(
   },
 ) {
   // Names go in as message values, which the message tables escape before the alert shows HTML.
-  const { t } = useI18n()
   const dialogDeleteGroup = ref(false)
   const group = ref<GroupNode | null>(null)
 
@@ -39,14 +38,14 @@ export function useGroupDeletion(
     } catch {
       void store.dispatch('newAlert', {
         context: 'error',
-        html: t('settings.groups.delete_error', { groupTeamName }),
+        html: tHtml('settings.groups.delete_error', { groupTeamName }),
       })
       return
     }
     dialogDeleteGroup.value = false
     void store.dispatch('newAlert', {
       context: 'success',
-      html: t('settings.groups.delete_success', { groupTeamName }),
+      html: tHtml('settings.groups.delete_success', { groupTeamName }),
     })
     if (tree.isSearching.value) tree.researchFromFirstPage()
     else if (tree.isTreeEmpty()) tree.treeEmptied()

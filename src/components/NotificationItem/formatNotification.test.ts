@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { i18n, loadLaterTexts } from '@/i18n'
+import { loadLaterTexts, tHtml } from '@/i18n'
 import type { NotificationDocument } from '@/types/notifications'
 import { formatNotification, liveDateText, type FormatContext } from './formatNotification'
 
@@ -7,7 +7,7 @@ const user = { id: 5 }
 // 5 March 2031, 09:07 local time.
 const scheduledAt = new Date(2031, 2, 5, 9, 7)
 
-const web: FormatContext = { t: (k, n) => i18n.global.t(k, n ?? {}), locale: 'pt-br', phone: false }
+const web: FormatContext = { t: (k, n) => tHtml(k, n ?? {}), locale: 'pt-br', phone: false }
 const phone: FormatContext = { ...web, phone: true }
 
 const payload = {

@@ -1,5 +1,6 @@
 import { computed } from 'vue'
 import { useI18n } from 'vue-i18n'
+import { tHtml } from '@/i18n'
 import { useRouter } from 'vue-router'
 import { knownInAppPath } from '@/router/inAppPath'
 import { platform } from '@/services/platform/platform'
@@ -22,7 +23,7 @@ export function secondsToStart(payload: Record<string, unknown> | undefined, now
 
 /** Formats documents for the signed-in user, and opens a notification's route inside the app. */
 export function useNotificationFormat() {
-  const { t, locale } = useI18n()
+  const { locale } = useI18n()
   const router = useRouter()
   const store = useAppStoreIfAny()
   const user = computed(() => getterIfPresent(store, 'getUser') as { id?: unknown } | null)
@@ -30,7 +31,7 @@ export function useNotificationFormat() {
   function format(document: NotificationDocument | undefined): FormattedNotification | false {
     if (!document) return false
     return formatNotification(document, user.value, {
-      t: (key, named) => t(key, named ?? {}),
+      t: (key, named) => tHtml(key, named ?? {}),
       locale: String(locale.value),
       phone: isPhone(),
     })

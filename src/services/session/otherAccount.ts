@@ -1,4 +1,4 @@
-import { i18n } from '@/i18n'
+import { i18n, tHtml } from '@/i18n'
 import { commitIfPresent } from '@/store/dispatchIfPresent'
 import type { AppStore } from '@/store/names'
 
@@ -29,7 +29,9 @@ export function askBeforeOtherAccount(
   const keep = answer(stay)
   commitIfPresent(store, 'openNewDialogInfo', {
     title: t('dialogs.deep_link_session.title'),
-    content: t('dialogs.deep_link_session.content', { name: store.getters.getUser?.name ?? '' }),
+    content: tHtml('dialogs.deep_link_session.content', {
+      name: store.getters.getUser?.name ?? '',
+    }),
     action1: { text: t('general.buttons.continue'), callback: answer(open) },
     action2: {
       text: t('general.buttons.cancel'),
