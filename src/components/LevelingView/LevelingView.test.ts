@@ -10,6 +10,7 @@ import {
   makeCourseStore,
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
+import type { CycleRole } from '@/types/cycleRole'
 import type { RovovuStage } from '@/types/rovovu'
 import type { LevelingQuestion } from '@/types/stages'
 import LevelingView from './LevelingView.vue'
@@ -44,10 +45,10 @@ const stored = doc(
 )
 
 type Store = Awaited<ReturnType<typeof makeCourseStore>>
-function openProcessAs(store: Store, userRole: string) {
+function openProcessAs(store: Store, userRole: CycleRole) {
   store.commit('setRovovuProcessDirectly', {
     id: '7',
-    type: 'processes',
+    type: 'rovovuProcesses',
     attributes: {},
     meta: { userRole },
   })
@@ -127,7 +128,7 @@ describe('LevelingView: who answers the questionnaire', () => {
     ['mentored', true],
     ['mentor', false],
     ['manager', false],
-  ])('the %s may answer: %s', async (userRole, answers) => {
+  ] as const)('the %s may answer: %s', async (userRole, answers) => {
     let posted = 0
     msw.server.use(
       http.post(`${BASE}/levelings/40/questions/4/choices/:choiceId/answers`, () => {

@@ -59,7 +59,7 @@ async function mountStage(
   // The teacher's own questionnaire: the one role that answers it.
   store.commit('setRovovuProcessDirectly', {
     id: '4',
-    type: 'processes',
+    type: 'rovovuProcesses',
     attributes: {},
     meta: { userRole: 'mentored' },
   })
