@@ -70,6 +70,58 @@ describe('evidence comments of other users', () => {
   })
 })
 
+describe('what the teacher may read and each author may write', () => {
+  it('sends the teacher only her own comments while the mentor comments or her reflection is open', async () => {
+    const everyone = await commentIdsSeenBy(MENTORED)
+    devApi.api.store.update('evidences', '1', { attributes: { step: 'mentoring' } })
+    const own = await commentIdsSeenBy(MENTORED)
+    expect(own.length).toBeGreaterThan(0)
+    expect(own.length).toBeLessThan(everyone.length)
+    const authors = own.map((id) => devApi.api.store.find('comments', id)?.relationships?.author)
+    expect(authors.every((author) => JSON.stringify(author).includes(`"${MENTORED}"`))).toBe(true)
+    // The mentor still reads them all.
+    expect(await commentIdsSeenBy(MENTOR)).toEqual(['2', '1', '3', '4', '5'])
+
+    devApi.api.store.update('evidences', '1', { attributes: { step: 'finished' } })
+    const stage = devApi.api.store.find('evidences', '1')
+    devApi.api.store.create('self_reflections', {
+      attributes: { step: 'rating' },
+      relationships: { rovovu_process: stage!.relationships.rovovu_process },
+    })
+    expect(await commentIdsSeenBy(MENTORED)).toEqual(own)
+  })
+
+  it.each([
+    ['the teacher', MENTORED, 'collecting', 'neutral', 201],
+    ['the teacher', MENTORED, 'collecting', 'private', 201],
+    ['the teacher', MENTORED, 'collecting', 'positive', 403],
+    ['the teacher', MENTORED, 'collecting', 'observation', 403],
+    ['the mentor', MENTOR, 'mentoring', 'negative', 201],
+    ['the mentor', MENTOR, 'mentoring', 'praise', 422],
+    ['the mentor', MENTOR, 'mentoring', undefined, 422],
+  ])('%s (%s) in %s writing a %s comment: %s', async (_who, user, step, kind, status) => {
+    devApi.api.store.update('evidences', '1', { attributes: { step } })
+    signInAs(user)
+    const path = 'evidences/1/videos/1/comments'
+    const before = devApi.api.store.list('comments').length
+    const created = await apiClients.institutionApi.post(path, {
+      data: { attributes: { text: '<p>nota</p>', commented_at: 1000, kind } },
+    })
+    expect(created.status).toBe(status)
+    expect(devApi.api.store.list('comments').length).toBe(before + (status === 201 ? 1 : 0))
+  })
+
+  it('refuses a change to a kind outside the author’s role', async () => {
+    devApi.api.store.update('evidences', '1', { attributes: { step: 'collecting' } })
+    signInAs(MENTORED)
+    const path = 'evidences/1/videos/1/comments/2'
+    const kind = (value: string) => ({ data: { attributes: { kind: value } } })
+    expect((await apiClients.institutionApi.put(path, kind('negative'))).status).toBe(403)
+    expect(devApi.api.store.find('comments', '2')?.attributes.kind).not.toBe('negative')
+    expect((await apiClients.institutionApi.put(path, kind('private'))).status).toBe(200)
+  })
+})
+
 describe('byte ranges of the lesson video', () => {
   it.each([
     ['bytes=0-9', [0, 9]],

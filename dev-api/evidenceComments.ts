@@ -1,6 +1,8 @@
 /**
  * The server's rules on evidence comments: nobody is sent another user's private comment, in
- * any answer that carries comments, and only the author changes or deletes a comment.
+ * any answer that carries comments; the teacher is sent only her own comments until the mentor
+ * has given them and her self reflection is done; only the author changes or deletes a comment,
+ * and each author writes only the kinds of her role.
  */
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
@@ -25,22 +27,87 @@ export function isAuthor(comment: StoredResource, user: StoredResource): boolean
   return refOf(comment, 'author')?.id === user.id
 }
 
-function hiddenCommentIds(store: ResourceStore, user: StoredResource): Set<string> {
+const TEACHER_KINDS = new Set(['neutral', 'private'])
+const ALL_KINDS = new Set(['positive', 'negative', 'neutral', 'observation', 'private'])
+
+function processOf(store: ResourceStore, stage: StoredResource): StoredResource | undefined {
+  const processRef = refOf(stage, 'rovovu_process')
+  return processRef && store.find(processRef.type, processRef.id)
+}
+
+function isTeacherOf(store: ResourceStore, stage: StoredResource, user: StoredResource): boolean {
+  return refOf(processOf(store, stage) ?? stage, 'mentored')?.id === user.id
+}
+
+/**
+ * Why a comment of that kind may not be written by the user on this stage, or nothing: the
+ * teacher writes neutral and private comments only, the others any known kind.
+ */
+export function kindRefusal(
+  store: ResourceStore,
+  stage: StoredResource,
+  user: StoredResource,
+  kind: unknown,
+): { status: number; title: string; detail: string } | undefined {
+  if (typeof kind !== 'string' || !ALL_KINDS.has(kind))
+    return {
+      status: 422,
+      title: 'Unprocessable Entity',
+      detail: `"kind" must be one of ${[...ALL_KINDS].join(', ')}.`,
+    }
+  if (isTeacherOf(store, stage, user) && !TEACHER_KINDS.has(kind))
+    return {
+      status: 403,
+      title: 'Forbidden',
+      detail: 'The teacher writes neutral and private comments only.',
+    }
+  return undefined
+}
+
+/**
+ * Whether the teacher still reads her own comments only: while the mentor comments the media,
+ * and while a self reflection of her process is open.
+ */
+function teacherReadsOwnOnly(store: ResourceStore, stage: StoredResource): boolean {
+  if (stage.attributes.step === 'mentoring') return true
+  const process = processOf(store, stage)
+  if (!process) return false
+  return store
+    .list('self_reflections')
+    .some(
+      (reflection) =>
+        refOf(reflection, 'rovovu_process')?.id === process.id &&
+        reflection.attributes.step !== 'finished',
+    )
+}
+
+function hiddenCommentIds(
+  store: ResourceStore,
+  user: StoredResource,
+  stage: StoredResource | undefined,
+): Set<string> {
+  const ownOnly = !!stage && isTeacherOf(store, stage, user) && teacherReadsOwnOnly(store, stage)
   return new Set(
     store
       .list('comments')
-      .filter((comment) => comment.attributes.kind === 'private' && !isAuthor(comment, user))
+      .filter(
+        (comment) => !isAuthor(comment, user) && (ownOnly || comment.attributes.kind === 'private'),
+      )
       .map((comment) => comment.id),
   )
 }
 
-/** The document without the private comments of other users, nor the references to them. */
+/**
+ * The document without the comments the user may not read (other users' private ones; for the
+ * teacher of the stage, while she reads her own only, every other one), nor the references.
+ */
 export function withoutOthersPrivateComments<D extends Document>(
   store: ResourceStore,
   document: D,
   user: StoredResource,
+  stage?: StoredResource,
 ): D {
-  const hidden = hiddenCommentIds(store, user)
+  const hidden = hiddenCommentIds(store, user, stage)
   if (hidden.size === 0) return document
   const shown = (item: unknown) =>
     !(

@@ -7,7 +7,7 @@ const BASE = '/api/institutions/1'
 
 beforeEach(() => devApi.api.reset())
 
-const send = (userId: string, method: 'POST' | 'PUT', url: string, attributes: object) =>
+const send = (userId: string, method: 'POST' | 'PUT' | 'DELETE', url: string, attributes: object) =>
   devApi.api.app.inject({
     method,
     url: `${BASE}/${url}`,
@@ -67,6 +67,38 @@ describe('final-project and insights writes by role and step', () => {
       403,
     ],
     [
+      'the teacher attaches a file while answering',
+      '4300',
+      'POST',
+      'final_projects/4301/attachments',
+      { file_name: 'plano.pdf', title: 'Plano' },
+      201,
+    ],
+    [
+      'the manager may not attach a file to the answer',
+      '4302',
+      'POST',
+      'final_projects/4301/attachments',
+      { file_name: 'plano.pdf', title: 'Plano' },
+      403,
+    ],
+    [
+      'the mentor may not attach a file to the answer',
+      '4301',
+      'POST',
+      'final_projects/4301/attachments',
+      { file_name: 'plano.pdf', title: 'Plano' },
+      403,
+    ],
+    [
+      'the teacher may not attach once the project is under evaluation',
+      '4303',
+      'POST',
+      'final_projects/4304/attachments',
+      { file_name: 'plano.pdf', title: 'Plano' },
+      403,
+    ],
+    [
       'the mentor reviews an insight',
       '4301',
       'PUT',
@@ -93,6 +125,19 @@ describe('final-project and insights writes by role and step', () => {
   ] as const)('%s', async (_name, user, method, url, attributes, status) => {
     const response = await send(user, method, url, attributes)
     expect(response.statusCode).toBe(status)
+  })
+
+  it("lets no one but the teacher edit or delete the project's files", async () => {
+    const added = await send('4300', 'POST', 'final_projects/4301/attachments', {
+      file_name: 'plano.pdf',
+      title: 'Plano',
+    })
+    const id = JSON.parse(added.body).data.id as string
+    const file = `final_projects/4301/attachments/${id}`
+    expect((await send('4302', 'PUT', file, { title: 'Outro' })).statusCode).toBe(403)
+    expect((await send('4301', 'DELETE', file, {})).statusCode).toBe(403)
+    expect(devApi.api.store.find('attachments', id)?.attributes.title).toBe('Plano')
+    expect((await send('4300', 'DELETE', file, {})).statusCode).toBe(204)
   })
 
   it('refuses every change once the stage is finished', async () => {

@@ -1,7 +1,8 @@
 /**
  * Who may change what in the final-project and insights stages, as the platform's server has it:
  * only the process's manager rates a project, and only before the stage is finished; only the
- * teacher writes the project's text, until it goes to the manager; only the process's mentor
+ * teacher writes the project's text and attaches, edits or deletes its files, until it goes to the
+ * manager; only the process's mentor
  * reviews the insights checklist, before the stage is finished. Everyone else gets a 403, so the
  * client's own checks can be seen to hold. The routes themselves live in `stages.ts`.
  */
@@ -24,6 +25,12 @@ interface Rule {
   refusal(role: Role, step: string): string | undefined
 }
 
+function attachmentRefusal(role: Role, step: string): string | undefined {
+  if (role !== 'mentored')
+    return "Only the teacher of the process attaches the final project's files."
+  return step === 'answering' ? undefined : 'The final project is no longer being answered.'
+}
+
 const RULES: Record<string, Rule> = {
   [`${PREFIX}/final_projects/:stageId/rate`]: {
     stageType: 'final_projects',
@@ -42,6 +49,14 @@ const RULES: Record<string, Rule> = {
         : ANSWERED_STEPS.has(step)
           ? 'The final project is no longer being answered.'
           : undefined,
+  },
+  [`${PREFIX}/final_projects/:stageId/attachments`]: {
+    stageType: 'final_projects',
+    refusal: attachmentRefusal,
+  },
+  [`${PREFIX}/final_projects/:stageId/attachments/:attachmentId`]: {
+    stageType: 'final_projects',
+    refusal: attachmentRefusal,
   },
   [`${PREFIX}/insights/:stageId/checklist_option_answers/:answerId`]: {
     stageType: 'insights',

@@ -19,7 +19,12 @@ import {
   type ScopedRequest as StageRequest,
 } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
-import { authorAttribute, isAuthor, withoutOthersPrivateComments } from './evidenceComments'
+import {
+  authorAttribute,
+  isAuthor,
+  kindRefusal,
+  withoutOthersPrivateComments,
+} from './evidenceComments'
 import { mayAnswer, questionnaireTypeOf, questionState } from './questionnaires'
 
 const PREFIX = '/api/institutions/:institutionId'
@@ -98,7 +103,11 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
         path[0] === 'media' ? [['videos'], ['audios'], ['attachments']] : [path],
       )
       const document = buildDocument(store, found.stage, { include })
-      return sendDocument(reply, 200, withoutOthersPrivateComments(store, document, found.user))
+      return sendDocument(
+        reply,
+        200,
+        withoutOthersPrivateComments(store, document, found.user, found.stage),
+      )
     })
 
     app.get(`${base}/:media`, (request: StageRequest, reply) => {
@@ -107,7 +116,11 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       const query = found && listQueryOf(request, reply)
       if (!found || !query) return reply
       const document = mediaDocument(found.stage, request.params.media, query.include)
-      return sendDocument(reply, 200, withoutOthersPrivateComments(store, document, found.user))
+      return sendDocument(
+        reply,
+        200,
+        withoutOthersPrivateComments(store, document, found.user, found.stage),
+      )
     })
 
     // Links media that the upload queue created; answers the stage's whole list, like a read.
@@ -135,7 +148,11 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
         store.update(media, id, { relationships: { evidence: ref('evidences', found.stage.id) } })
       }
       const document = mediaDocument(found.stage, media, MEDIA_INCLUDE)
-      return sendDocument(reply, 200, withoutOthersPrivateComments(store, document, found.user))
+      return sendDocument(
+        reply,
+        200,
+        withoutOthersPrivateComments(store, document, found.user, found.stage),
+      )
     })
 
     // A delete carries its identifiers in the query: data[0][id]=...&data[0][type]=...
@@ -193,6 +210,8 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       if (!Number.isFinite(Number(attributes.commented_at))) {
         return invalid(reply, '"commented_at" must be a number of milliseconds.')
       }
+      const refusal = kindRefusal(store, found.stage, found.user, attributes.kind)
+      if (refusal) return sendError(reply, refusal.status, refusal.title, refusal.detail)
       const comment = store.create('comments', {
         attributes: { ...commentChanges(attributes), ...authorAttribute(found.user) },
         relationships: {
@@ -232,6 +251,11 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       if (!comment || !query) return reply
       const attributes = attributesOf(request)
       if (!attributes) return invalid(reply, 'The body must hold "data.attributes".')
+      const refusal =
+        attributes.kind === undefined
+          ? undefined
+          : kindRefusal(store, found.stage, found.user, attributes.kind)
+      if (refusal) return sendError(reply, refusal.status, refusal.title, refusal.detail)
       const criteria = criteriaOf(attributes)
       store.update('comments', comment.id, {
         attributes: commentChanges(attributes),

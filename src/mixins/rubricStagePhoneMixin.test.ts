@@ -61,7 +61,19 @@ const medium = {
 async function openPage(props: { playerReady?: boolean; goToNextCycleStage?: () => void } = {}) {
   const store = createAppStore()
   await registerDeferredFamilies(store)
+  // The mentor Ana watches the lesson her teacher Paulo recorded.
   store.commit('setUser', { id: 8, name: 'Ana Souza', thumbUrl: 'https://media.example/ana.jpg' })
+  store.commit('setRovovuProcessDirectly', {
+    id: '1',
+    type: 'rovovuProcesses',
+    attributes: {},
+    meta: { userRole: 'mentor' },
+    mentored: {
+      id: '5',
+      type: 'users',
+      attributes: { name: 'Paulo Lima', thumbUrl: 'https://media.example/paulo.jpg' },
+    },
+  })
   const page = mountWithKit(PhonePage, { store, props, attachTo: document.body })
   const vm = page.vm as unknown as InstanceType<typeof PhonePage>
   return { page, vm, store }
@@ -75,7 +87,7 @@ afterEach(() => {
 })
 
 describe('the phone members of a rated stage view', () => {
-  it('opens the player on the medium and seeks to the comment a second later', async () => {
+  it('opens the player on the medium, as its teacher\'s, and seeks to the comment a second later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { page, vm, store } = await openPage()
     const playerElement = page.find('.vjs-tavolin').element
@@ -86,7 +98,7 @@ describe('the phone members of a rated stage view', () => {
     expect(vm.openDialogVideoPlayer).toBe(true)
     expect(store.getters.getVideoDetails).toMatchObject({
       from: 'evidence',
-      $author: { name: 'Ana Souza', thumbUrl: 'https://media.example/ana.jpg' },
+      $author: { name: 'Paulo Lima', thumbUrl: 'https://media.example/paulo.jpg' },
       $comments: medium.comments,
       id: 17,
       title: 'Aula de frações',

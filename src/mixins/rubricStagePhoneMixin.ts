@@ -1,7 +1,8 @@
 import { defineComponent, type PropType } from 'vue'
+import type { RovovuProcess } from '@/types/rovovu'
 import type { RubricCriterion } from '@/types/rubrics'
 import type { EvidenceMedium } from '@/types/stages'
-import { evidenceVideoDetails } from '@/utils/evidenceVideoDetails'
+import { evidenceOwnerOf, evidenceVideoDetails } from '@/utils/evidenceVideoDetails'
 import { ownedTimers } from './ownedTimers'
 
 /** The player dialog shows its player only once it is open: the seek waits for it. */
@@ -67,10 +68,10 @@ export const rubricStagePhoneMixin = defineComponent({
       commentedAt: number
     }) {
       this.openDialogVideoPlayer = true
-      const user = this.$store.getters.getUser as { name?: string; thumbUrl?: string } | null
+      const owner = evidenceOwnerOf(this.$store.getters.getRovovuProcess as RovovuProcess | null)
       void this.$store.dispatch('setVideoDetailsFrom', {
         videoFrom: 'evidence',
-        videoDetails: evidenceVideoDetails(video, user, commentedAt),
+        videoDetails: evidenceVideoDetails(video, owner, commentedAt),
       })
       this.phoneTimers.later(() => this.goToTime(commentedAt), PLAY_AT_TIME_DELAY_MS)
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { inAppBrowserOptionsOf, productPathOf } from './activityLinks'
+import { buildSettings } from '@/config/buildSettings'
 import { documentViewerAddress, isDocumentAddress } from './questionnaireResults'
 
 describe('productPathOf', () => {
@@ -26,10 +27,23 @@ describe('document links', () => {
   it.each([
     ['https://x.test/a.pdf', true],
     ['https://x.test/a.DOCX', true],
-    ['https://x.test/a.pdf?dl=1', false],
+    ['https://x.test/a.pdf?dl=1', true],
+    ['https://bucket.test/up/a.pdf?X-Amz-Signature=ab.cd&X-Amz-Date=20260101', true],
+    ['https://x.test/a.pdf#page=2', true],
+    ['/storage/plano.xlsx', true],
     ['https://x.test/page', false],
+    ['https://x.test/page?file=a.pdf', false],
+    ['https://x.test/docs.pdf/view', false],
+    ['https://x.test/.pdf', false],
+    ['https://x.test/', false],
   ])('%s is a document: %s', (address, document) => {
     expect(isDocumentAddress(address)).toBe(document)
+  })
+
+  it('opens through the viewer the build names, and as it is without one', () => {
+    const viewer = new URL(documentViewerAddress('https://x.test/a.pdf'))
+    expect(viewer.origin + viewer.pathname).toBe(buildSettings.DOCUMENT_VIEWER_URL)
+    expect(documentViewerAddress('https://x.test/a.pdf', '')).toBe('https://x.test/a.pdf')
   })
 
   it('carries the document as one encoded url value', () => {

@@ -4,7 +4,8 @@
  */
 import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
 import type { EvidenceMedium } from '@/types/stages'
-import { allMediaCommentedBy, allRated, wholePercent, type RateLike } from './cycleStages'
+import { allRated, wholePercent, type RateLike } from './cycleStages'
+import { evidencesCommented, offersEvidencesFinish } from './evidencesFinish'
 
 export interface FooterInput {
   process: RovovuProcess
@@ -44,7 +45,7 @@ export interface FooterFlags {
 }
 
 export function allEvidencesAreCommented(input: FooterInput): boolean {
-  return allMediaCommentedBy([...input.videos, ...input.audios], input.userId, input.isMentored)
+  return evidencesCommented(input)
 }
 
 function canFinishCourse(input: FooterInput): boolean {
@@ -74,7 +75,6 @@ export function footerFlags(input: FooterInput): FooterFlags {
   const noMentor = !mentor?.data
   const commented = allEvidencesAreCommented(input)
   const rates = current === 'self_reflections' ? input.reflectionRates : input.feedbackRates
-  const hasMedia = input.videos.length + input.audios.length > 0
 
   const showPreviewFooter =
     !input.isAdmin && !input.isManager && !input.isMentored && (input.isPreviewCycle || noMentor)
@@ -84,8 +84,7 @@ export function footerFlags(input: FooterInput): FooterFlags {
     showEvidencesFooter:
       type === 'evidences' &&
       !input.isEndingStage &&
-      hasMedia &&
-      ((input.isMentored && step === 'collecting') || (input.isMentor && step === 'mentoring')),
+      offersEvidencesFinish({ ...input, step: step === undefined ? undefined : String(step) }),
     showFeedbackFooter:
       current === 'feedbacks' && step === 'rating' && input.isMentor && !input.contentLoader,
     showSelfReflectionFooter:

@@ -1,3 +1,4 @@
+import { buildSettings } from '@/config/buildSettings'
 import { trimHtml } from './stringHelpers'
 import type { LevelingFormRule, LevelingQuestion } from '@/types/stages'
 
@@ -141,20 +142,32 @@ export function byPosition<T extends { position?: unknown }>(
 
 const DOCUMENT_EXTENSIONS = new Set(['PDF', 'XLS', 'XLSX', 'DOC', 'DOCX', 'PPT', 'PPTX', 'TXT'])
 
-/** Whether an address names an office document or a PDF, by the text after its last ".". */
+/**
+ * Whether an address names an office document or a PDF, by the extension of its path's last
+ * segment: a signed address's query (`a.pdf?X-Amz-Signature=…`) and fragment are not part of it.
+ */
 export function isDocumentAddress(address: string): boolean {
-  const dot = address.lastIndexOf('.')
-  return dot !== -1 && DOCUMENT_EXTENSIONS.has(address.slice(dot + 1).toUpperCase())
+  let path: string
+  try {
+    path = new URL(address, 'https://relative.invalid/').pathname
+  } catch {
+    return false
+  }
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  const dot = name.lastIndexOf('.')
+  return dot > 0 && DOCUMENT_EXTENSIONS.has(name.slice(dot + 1).toUpperCase())
 }
 
 /**
- * The online viewer that shows a document inside the phone's in-app browser. The document's
- * address travels encoded as the `url` value, so its own query cannot add keys to the viewer's.
+ * The online viewer that shows a document inside the phone's in-app browser, the one the build
+ * names; without one the document opens as it is. The document's address travels encoded as the
+ * `url` value, so its own query cannot add keys to the viewer's.
  */
 export function documentViewerAddress(
   address: string,
-  viewer = 'https://docs.google.com/viewer',
+  viewer = buildSettings.DOCUMENT_VIEWER_URL,
 ): string {
+  if (!viewer) return address
   const query = new URLSearchParams({ url: address, embedded: 'true' })
   return `${viewer}?${query.toString()}`
 }

@@ -74,7 +74,7 @@ beforeEach(() => {
 })
 
 describe('FinalProjectAttachments', () => {
-  it('shows the description as text, and edit and delete only to the teacher in answering', async () => {
+  it('shows the description as text, and attach, edit and delete only to the teacher in answering', async () => {
     msw.server.use(
       http.get(`${BASE}/attachments`, () =>
         HttpResponse.json(doc([file(1, 'Plano', '<b>negrito</b>')])),
@@ -89,7 +89,7 @@ describe('FinalProjectAttachments', () => {
 
     const mentor = await mountCard(FinalProjectAttachments, 'answering', 'mentor')
     expect(mentor.find('[data-test="fp-attachment-edit"]').exists()).toBe(false)
-    expect(mentor.find('[data-test="fp-attach"]').exists()).toBe(true)
+    expect(mentor.find('[data-test="fp-attach"]').exists()).toBe(false)
   })
 
   it('edits an attachment keeping its stored path, and deletes only after the confirmation', async () => {

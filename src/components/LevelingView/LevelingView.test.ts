@@ -10,6 +10,7 @@ import {
   makeCourseStore,
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
+import type { CycleRole } from '@/types/cycleRole'
 import type { RovovuStage } from '@/types/rovovu'
 import type { LevelingQuestion } from '@/types/stages'
 import LevelingView from './LevelingView.vue'
@@ -36,10 +37,22 @@ const branching = {
   ],
   meta: { nextQuestionId: 5, previousQuestionId: 3 },
 } as unknown as LevelingQuestion
+// The store marks the questions it answers: the later tests start from an unanswered copy.
+const unanswered = structuredClone(branching)
 
 const stored = doc(
   resource('leveling_answers', 90, { choice_id: 41 }, { choice: ref('choices', 41) }),
 )
+
+type Store = Awaited<ReturnType<typeof makeCourseStore>>
+function openProcessAs(store: Store, userRole: CycleRole) {
+  store.commit('setRovovuProcessDirectly', {
+    id: '7',
+    type: 'rovovuProcesses',
+    attributes: {},
+    meta: { userRole },
+  })
+}
 
 async function answerThroughConfirmation(status: number) {
   msw.server.use(
@@ -50,6 +63,7 @@ async function answerThroughConfirmation(status: number) {
     ),
   )
   const store = await makeCourseStore()
+  openProcessAs(store, 'mentored')
   const wrapper = mountWithKit(LevelingView, {
     store,
     attachTo: document.body,
@@ -106,5 +120,50 @@ describe('LevelingView: a branching answer sent from the confirmation', () => {
     const { wrapper, store } = await answerThroughConfirmation(201)
     expect(wrapper.emitted('wasNextQuestionClick')).toHaveLength(1)
     expect(store.getters.getAlerts).toEqual([])
+  })
+})
+
+describe('LevelingView: who answers the questionnaire', () => {
+  it.each([
+    ['mentored', true],
+    ['mentor', false],
+    ['manager', false],
+  ] as const)('the %s may answer: %s', async (userRole, answers) => {
+    let posted = 0
+    msw.server.use(
+      http.post(`${BASE}/levelings/40/questions/4/choices/:choiceId/answers`, () => {
+        posted += 1
+        return HttpResponse.json(stored, { status: 201 })
+      }),
+    )
+    const store = await makeCourseStore()
+    openProcessAs(store, userRole)
+    const wrapper = mountWithKit(LevelingView, {
+      store,
+      attachTo: document.body,
+      props: {
+        loading: false,
+        showButtonFinishStage: false,
+        showViewActivitiesButton: false,
+        question: structuredClone(unanswered),
+        leveling: stage,
+        hasNextQuestion: true,
+        hasPreviousQuestion: true,
+      },
+    })
+    await wrapper.findAll('[data-test="choice"]')[0].trigger('click')
+    await flushPromises()
+    const ticked = wrapper.findAll('[data-test="choice"] [aria-checked="true"]')
+    expect(ticked).toHaveLength(answers ? 1 : 0)
+    const radios = wrapper.findAll('[data-test="choice"] [role="radio"]')
+    expect(radios.every((radio) => radio.attributes('aria-disabled') === 'true')).toBe(!answers)
+    await wrapper.find('[data-test="next-question"] button').trigger('click')
+    await tick()
+    // A reader pages on without being asked to confirm an answer.
+    expect(document.body.textContent?.includes('Tem certeza?')).toBe(answers)
+    expect(wrapper.emitted('wasNextQuestionClick')?.length ?? 0).toBe(answers ? 0 : 1)
+    expect(posted).toBe(0)
+    expect(store.getters.getAlerts).toEqual([])
+    wrapper.unmount()
   })
 })

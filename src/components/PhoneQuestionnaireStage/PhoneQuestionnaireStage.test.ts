@@ -60,6 +60,13 @@ async function mountStage(
     ),
   )
   const store = await makeCourseStore()
+  // The teacher's own questionnaire: the one role that answers it.
+  store.commit('setRovovuProcessDirectly', {
+    id: '4',
+    type: 'rovovuProcesses',
+    attributes: {},
+    meta: { userRole: 'mentored' },
+  })
   store.commit('setRovovuStages', [
     {
       id: '40',

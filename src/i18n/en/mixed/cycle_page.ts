@@ -102,6 +102,7 @@ export default {
     finish_stage: 'Finish stage',
     you_dont_comment_all_evidences: 'Comment on every class to finish the stage.',
     cant_edit_after_finish: 'Once finished, the stage can no longer be edited.',
+    remake: 'Redo',
     remake_feedback: 'Redo feedback',
     evaluate_all_criteria: 'Rate every criterion to finish.',
     remake_self_reflection: 'Redo self reflection',

@@ -104,6 +104,7 @@ export default {
     finish_stage: 'Finalizar etapa',
     you_dont_comment_all_evidences: 'Comenta todas las clases para finalizar la etapa.',
     cant_edit_after_finish: 'Una vez finalizada, la etapa ya no podrá editarse.',
+    remake: 'Rehacer',
     remake_feedback: 'Rehacer retroalimentación',
     evaluate_all_criteria: 'Evalúa todos los criterios para finalizar.',
     remake_self_reflection: 'Rehacer autorreflexión',

@@ -103,6 +103,7 @@ export default {
     finish_stage: 'Finalizar etapa',
     you_dont_comment_all_evidences: 'Comente todas as aulas para finalizar a etapa.',
     cant_edit_after_finish: 'Depois de finalizada, a etapa não poderá mais ser editada.',
+    remake: 'Refazer',
     remake_feedback: 'Refazer devolutiva',
     evaluate_all_criteria: 'Avalie todos os critérios para finalizar.',
     remake_self_reflection: 'Refazer autorreflexão',

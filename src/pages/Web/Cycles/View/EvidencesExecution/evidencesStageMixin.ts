@@ -3,7 +3,12 @@ import { stagePageMixin } from '@/mixins/stagePageMixin'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { RovovuStage, RovovuStageStep } from '@/types/rovovu'
 import type { EvidenceDocument, EvidenceMedium } from '@/types/stages'
-import { evidenceStageOf, isOwnComment } from '@/utils/evidenceComments'
+import { evidenceStageOf } from '@/utils/evidenceComments'
+import {
+  canFinishEvidences,
+  evidencesCommented,
+  type EvidencesFinishInput,
+} from '@/utils/evidencesFinish'
 import { sameId } from '@/utils/sameId'
 import { videoUploadsAllowed, type UploadCustomization } from '@/utils/videoUploads'
 import { platform } from '@/services/platform/platform'
@@ -122,17 +127,24 @@ export const evidencesStageMixin = defineComponent({
         { featureFlags?: { evidenceTranscription?: boolean } | null } | undefined
       return institution?.featureFlags?.evidenceTranscription === true
     },
+    finishInput(): EvidencesFinishInput {
+      return {
+        step: this.step === undefined || this.step === null ? undefined : String(this.step),
+        isMentored: this.isMentored,
+        isMentor: this.isMentor,
+        userId: this.getUser?.id,
+        videos: this.videos,
+        audios: this.audios,
+      }
+    },
     allEvidencesAreCommented(): boolean {
-      const userId = this.getUser?.id
-      return this.videos.every((video) =>
-        video.comments.some((comment) => isOwnComment(comment, userId)),
-      )
+      return evidencesCommented(this.finishInput)
     },
     canFinish(): boolean {
       if (getterIfPresent(this.$store, 'showLoader') || this.showContentLoader) return false
+      // A list that failed to load cannot show that every medium was handed in or commented.
       if (this.mediaLoadFailed) return false
-      if (this.isMentored) return this.step === 'collecting' && (this.hasVideos || this.hasAudios)
-      return this.isMentor && this.step === 'mentoring' && this.allEvidencesAreCommented
+      return canFinishEvidences(this.finishInput)
     },
   },
   watch: {

@@ -214,6 +214,39 @@ describe('FinalProject', () => {
     }
   })
 
+  // The rate is loaded and one file is attached, so only the role and the step decide.
+  it.each([
+    ['mentored', 'answering', { attach: true, evaluate: false, finish: true }],
+    ['mentored', 'evaluating', { attach: false, evaluate: false, finish: false }],
+    ['mentored', 'finished', { attach: false, evaluate: false, finish: false }],
+    ['manager', 'answering', { attach: false, evaluate: true, finish: true }],
+    ['manager', 'evaluating', { attach: false, evaluate: true, finish: true }],
+    ['manager', 'finished', { attach: false, evaluate: false, finish: false }],
+    ['mentor', 'finished', { attach: false, evaluate: false, finish: false }],
+  ] as const)('the %s in %s may: %j', async (role, step, may) => {
+    msw.server.use(
+      http.get(`${BASE}/attachments`, () =>
+        HttpResponse.json(
+          doc([resource('attachments', 8, { title: 'Plano', file_name: 'p.pdf' })]),
+        ),
+      ),
+      http.get(`${BASE}/rate`, () =>
+        HttpResponse.json(doc(resource('rates', 9, { text: 'Objetivos claros', value: 70 }))),
+      ),
+    )
+    const wrapper = await mountView(step, role)
+    await vi.waitFor(() => expect(wrapper.find('[data-test="fp-attachment"]').exists()).toBe(true))
+    await tick()
+    expect(wrapper.find('[data-test="fp-attach"]').exists()).toBe(may.attach)
+    expect(wrapper.find('[data-test="fp-attachment-edit"]').exists()).toBe(may.attach)
+    expect(wrapper.find('[data-test="fp-attachment-delete"]').exists()).toBe(may.attach)
+    expect(wrapper.find('[data-test="fp-evaluation-input"]').exists()).toBe(may.evaluate)
+    expect(wrapper.find('[data-test="fp-evaluation-slider"]').exists()).toBe(may.evaluate)
+    expect(wrapper.find('[data-test="fp-evaluation-save"]').exists()).toBe(may.evaluate)
+    const view = wrapper.vm as unknown as { canFinishFinalProject: boolean }
+    expect(view.canFinishFinalProject).toBe(may.finish)
+  })
+
   it('reports a rate it cannot load and stays usable', async () => {
     msw.server.use(http.get(`${BASE}/rate`, () => HttpResponse.json({}, { status: 500 })))
     const wrapper = await mountView('answering', 'mentored')

@@ -47,7 +47,7 @@ function serve() {
       HttpResponse.json(doc(resource('evidences', 4, { step: 'mentoring' }))),
     ),
     http.get(`${BASE}/evidences/4/videos`, () => HttpResponse.json(doc(videos, included))),
-    http.get(`${BASE}/evidences/4/audios`, () => HttpResponse.json(doc(audios))),
+    http.get(`${BASE}/evidences/4/audios`, () => HttpResponse.json(doc(audios, included))),
   )
 }
 
@@ -147,6 +147,30 @@ describe('the mentor at mentoring', () => {
     })
     await vi.waitFor(() => expect(footer().exists()).toBe(true))
     expect(footer().text()).toContain('Enviar os comentários ao professor')
+  })
+
+  // Videos 8 and 9 carry the mentor's comment, video 10 only the teacher's.
+  const audio = (id: number, comments: number[]) =>
+    resource(
+      'audios',
+      id,
+      { title: `Áudio ${id}` },
+      { comments: comments.map((c) => ref('comments', c)) },
+    )
+  it.each([
+    ['commented videos and an uncommented audio', [8, 9], [[]], false],
+    ['commented videos and a commented audio', [8, 9], [[101]], true],
+    ['a commented audio alone', [], [[102]], true],
+    ['an uncommented video and a commented audio', [10], [[101]], false],
+    ['no media at all', [], [], false],
+  ])('with %s (videos %j, audio comments %j) the finish shows: %s', async (_case, videoIds, audioComments, finishes) => {
+    videos = videos.filter((item) => videoIds.includes(Number(item.id)))
+    audios = audioComments.map((comments, index) => audio(30 + index, comments))
+    const store = await makeStore('mentor', 'mentoring')
+    await openPage(store)
+    await loaded()
+    await flushPromises()
+    expect(footer().exists()).toBe(finishes)
   })
 
   it('keeps the spinner and no footer until the videos have arrived, not just the first load', async () => {

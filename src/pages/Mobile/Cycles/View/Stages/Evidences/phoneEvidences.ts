@@ -29,11 +29,6 @@ export function cardVideoOf(medium: EvidenceMedium): PhoneVideo {
   }
 }
 
-/** The videos newest first: the store keeps them oldest first. */
-export function newestFirst(videos: readonly EvidenceMedium[]): PhoneVideo[] {
-  return [...videos].reverse().map(cardVideoOf)
-}
-
 /** The selection after a card reported its state: a card's own word decides, not a toggle. */
 export function nextSelection(
   selection: ReadonlyArray<string | number>,
