@@ -22,7 +22,6 @@ function formatFor(locale: string, digits: number): Intl.NumberFormat {
       minimumFractionDigits: digits,
       maximumFractionDigits: digits,
       useGrouping: false,
-      signDisplay: 'negative',
     })
     formats.set(key, format)
   }
@@ -40,7 +39,9 @@ function finite(value: unknown): number {
 export function formatDecimal(value: unknown, digits: number, locale: string): string {
   // Rounded first by the fixed-decimal rule: the browser's formatting rounds the shortest
   // decimal text instead, and would write 1.005 as "1,01".
-  return formatFor(locale, digits).format(Number(finite(value).toFixed(digits)))
+  const rounded = Number(finite(value).toFixed(digits))
+  // A value that rounds to zero is zero, whatever its sign was ("-0,00" reads as a fault).
+  return formatFor(locale, digits).format(rounded === 0 ? 0 : rounded)
 }
 
 /** A value already in percent (62.5) with `digits` decimals and the per-cent sign: "62,5%". */
