@@ -10,7 +10,10 @@ describe('playerTexts', () => {
       await loadLaterTexts()
       await setLocale(locale)
       const texts = playerTexts(locale, (key, params) => i18n.global.t(key, params ?? {}))
-      const missing = Object.keys(en).filter((text) => !texts[text])
+      // Names the languages share (a colour, a typeface) may stay as they are.
+      const shared = new Set(['Magenta', 'Casual', 'Script', 'Color'])
+      const english = [...Object.keys(en), 'This is a modal window.'].filter((text) => !shared.has(text))
+      const missing = english.filter((text) => !texts[text] || texts[text] === text)
       expect(missing).toEqual([])
       expect(texts['Play Video']).not.toBe('Play Video')
       expect(texts['Skip forward {1} seconds']).toMatch(/\{1\}/)

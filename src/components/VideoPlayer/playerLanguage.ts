@@ -28,6 +28,10 @@ const GAPS: Array<[text: string, key: string]> = [
   ['Playing in Picture-in-Picture', 'playing_picture_in_picture'],
   ['Skip backward {1} seconds', 'skip_backward'],
   ['Skip forward {1} seconds', 'skip_forward'],
+  // Shipped as the English loanword, or under a key the library itself no longer asks for.
+  ['Picture-in-Picture', 'picture_in_picture'],
+  ['Exit Picture-in-Picture', 'exit_picture_in_picture'],
+  ['This is a modal window.', 'modal_window'],
   // The quality menu's own.
   ['Quality Levels', 'quality_levels'],
   ['Auto', 'auto'],

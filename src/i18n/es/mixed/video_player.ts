@@ -17,6 +17,9 @@ export default {
         skip_forward: 'Avanzar {seconds} segundos',
         quality_levels: 'Niveles de calidad',
         auto: 'Automático',
+        picture_in_picture: 'Imagen sobre imagen',
+        exit_picture_in_picture: 'Salir de imagen sobre imagen',
+        modal_window: 'Esta es una ventana modal.',
       },
       unsupported_address:
         'No se puede mostrar este video: la dirección no es de un video de Vimeo.',

@@ -17,6 +17,9 @@ export default {
         skip_forward: 'Avançar {seconds} segundos',
         quality_levels: 'Níveis de qualidade',
         auto: 'Automático',
+        picture_in_picture: 'Janela flutuante',
+        exit_picture_in_picture: 'Sair da janela flutuante',
+        modal_window: 'Esta é uma janela modal.',
       },
       unsupported_address:
         'Não foi possível exibir este vídeo: o endereço não é de um vídeo do Vimeo.',
