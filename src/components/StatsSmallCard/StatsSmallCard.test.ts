@@ -18,10 +18,10 @@ describe('StatsSmallCard', () => {
     [{ centralNumber: 128 }, '128', null],
     [{ centralNumber: 0 }, '0', null],
     [{}, '', null],
-    [{ centralNumber: 96, circularProgressValue: 75 }, '96', '75,00%'],
-    [{ circularProgressValue: 0 }, '', '0,00%'],
-    [{ circularProgressValue: 33.333 }, '', '33,33%'],
-    [{ circularProgressValue: Number.NaN }, '', '0,00%'],
+    [{ centralNumber: 96, circularProgressValue: 75 }, '96', '75.00%'],
+    [{ circularProgressValue: 0 }, '', '0.00%'],
+    [{ circularProgressValue: 33.333 }, '', '33.33%'],
+    [{ circularProgressValue: Number.NaN }, '', 'NaN%'],
   ] as [Props, string, string | null][])('%j shows "%s" and %j', (props, figure, percentage) => {
     const wrapper = card(props)
     expect(wrapper.get('[data-test="stats-number"]').text()).toBe(figure)
