@@ -55,7 +55,7 @@ for (const device of DEVICES) {
       await page.goto('/#/dev/gallery/permanent-invitation')
       const gallery = byTest(page, 'permanent-invitation-gallery')
       const started = gallery.locator('[data-test="course-card-1"]')
-      await expect(started.locator('[data-test="course-card-progress"]')).toContainText('40.0%')
+      await expect(started.locator('[data-test="course-card-progress"]')).toContainText('40,0%')
       await expect(started.locator('[data-test="course-card-action"]')).toHaveText(/Continuar/)
       await expect(started.locator('[data-test="course-card-description"] strong')).toHaveText(
         'leitura',

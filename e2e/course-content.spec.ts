@@ -131,7 +131,7 @@ test.describe('a learner in the course side menu', () => {
     await expect(menuRows(page).nth(2)).toContainText('Aula inaugural')
     await expect(menuRows(page).nth(2)).toHaveAttribute('data-locked', 'true')
     await expect(menuRows(page).nth(1)).toHaveClass(/-current/)
-    await expect(byTest(menu, 'content-list-progress-value')).toHaveText('33.3%')
+    await expect(byTest(menu, 'content-list-progress-value')).toHaveText('33,3%')
     await menuRows(page).nth(0).click()
     await expect(byTest(page, 'course-content-active')).toHaveText('Boas-vindas')
   })

@@ -1,6 +1,7 @@
 import { defineComponent, markRaw, type PropType } from 'vue'
 import { Chart as ChartCanvas } from 'vue-chartjs'
 import type { Chart, ChartOptions, ChartType, Plugin } from 'chart.js'
+import { localeTag } from '@/i18n/numbers'
 import { colorsMixin } from '@/mixins/colorsMixin'
 import {
   allZero,
@@ -90,7 +91,8 @@ export const chartBase = defineComponent({
     configure(type: ChartType, options: object, plugins: object[] = []): void {
       this.config = markRaw({
         type,
-        options: options as ChartOptions,
+        // The engine writes its axis numbers itself, in this language ("0,5" in pt-br).
+        options: { locale: localeTag(), ...options } as ChartOptions,
         plugins: plugins as Plugin[],
       })
     },

@@ -136,6 +136,9 @@ export const levelingQuestionNavigation = defineComponent({
       if (isEmptyId(id) && this.pendingFetches === 0) {
         this.loading = false
         this.noCurrentQuestion = true
+        // The server names no question to start from once every question has its answer: the
+        // stage opens on the review, where the answers are listed and the stage is concluded.
+        this.showLevelingView = false
         return Promise.resolve()
       }
       return this.fetchData(id as RecordId)

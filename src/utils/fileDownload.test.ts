@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { fileExtension, templateExtension } from './fileDownload'
+import { fileExtension, shownFileName, templateExtension } from './fileDownload'
 
 it.each([
   ['https://storage.test/templates/template.docx', 'docx'],
@@ -19,3 +19,11 @@ it.each([
 ])('the template %s is saved with the extension "%s"', (url, extension) => {
   expect(templateExtension(url)).toBe(extension)
 })
+
+it.each([
+  ['https://s3.test/b/uploads/42/plano%20de%20aula.pdf?X-Amz-Signature=abc', 'plano de aula.pdf'],
+  ['/storage/evidences/mural.png', 'mural.png'],
+  ['https://s3.test/b/100%25.pdf', '100%.pdf'],
+  ['https://s3.test/b/bad%E0.pdf', 'bad%E0.pdf'],
+  ['', ''],
+])('shows %s as the file name %j', (url, name) => expect(shownFileName(url)).toBe(name))

@@ -36,3 +36,17 @@ export function downloadName(extension: string): string {
 export function storedFileName(url: string): string {
   return pathOf(url).replace(/^\/+/, '')
 }
+
+/**
+ * The file's own name as a reader knows it ("plano de aula.pdf" of
+ * ".../uploads/42/plano%20de%20aula.pdf?X-Amz-Signature=..."): the last part of the path,
+ * decoded. The signed address itself is long, expires and means nothing to the reader.
+ */
+export function shownFileName(url: string): string {
+  const last = pathOf(url).split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(last)
+  } catch {
+    return last
+  }
+}

@@ -63,7 +63,7 @@ describe('ContentList for a learner', () => {
     ])
     expect(rows[2].get('[data-test="activity-row-icon"]').attributes('data-icon')).toBe('lock')
     expect(rows[0].get('[data-test="activity-row-status"]').attributes('data-status')).toBe('done')
-    expect(wrapper.get('[data-test="content-list-progress-value"]').text()).toBe('25.0%')
+    expect(wrapper.get('[data-test="content-list-progress-value"]').text()).toBe('25,0%')
     // The later module is greyed and cannot be opened.
     expect(mods(wrapper)[1].attributes('data-locked')).toBe('true')
     expect(wrapper.find('[data-test="content-list-filter"]').exists()).toBe(false)
@@ -116,12 +116,12 @@ describe('ContentList for a learner', () => {
     expect(mods(wrapper)[1].attributes('data-locked')).toBe('true')
   })
 
-  it('shows the empty state and 0.0% for a course without published modules', async () => {
+  it('shows the empty state and 0,0% for a course without published modules', async () => {
     const course = fixtureCourse()
     for (const mod of course.$courseMods as CourseMod[]) mod.published = false
     const wrapper = await mountList({ isCurrentCourseOrientationHorizontal: false }, { course })
     expect(wrapper.find('[data-test="content-list-empty"]').exists()).toBe(true)
-    expect(wrapper.get('[data-test="content-list-progress-value"]').text()).toBe('0.0%')
+    expect(wrapper.get('[data-test="content-list-progress-value"]').text()).toBe('0,0%')
   })
 })
 

@@ -219,8 +219,8 @@ describe('CourseCard', () => {
   })
 
   it.each([
-    ['a grader', 'grader', '66.7'],
-    ['a participant', 'participant', '25.0'],
+    ['a grader', 'grader', '66,7'],
+    ['a participant', 'participant', '25,0'],
   ])('shows the server share of a horizontal course to %s', async (_case, userRole, text) => {
     const { wrapper, getCourseModules } = await mountCard({
       course: course({
@@ -241,7 +241,7 @@ describe('CourseCard', () => {
       { modules },
     )
     await vi.waitFor(() =>
-      expect(wrapper.get('[data-test="course-card-progress"]').text()).toBe('50.0%'),
+      expect(wrapper.get('[data-test="course-card-progress"]').text()).toBe('50,0%'),
     )
     expect(getCourseModules).toHaveBeenCalledTimes(1)
     expect(getCourseModules).toHaveBeenCalledWith({ courseId: '5', path: '' })

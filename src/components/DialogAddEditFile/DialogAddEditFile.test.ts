@@ -118,11 +118,14 @@ describe('DialogAddEditFile', () => {
       expect(alerts()).toEqual([
         ['success', t('components.dialog_add_edit_files.file_upload_success')],
       ])
-      expect(inDialog('[data-test="file-link"] a').attributes()).toMatchObject({
+      const link = inDialog('[data-test="file-link"] a')
+      expect(link.attributes()).toMatchObject({
         href: `${STORAGE}/${file?.name}?signature=get`,
         target: '_blank',
         rel: 'noopener noreferrer',
       })
+      // The reader sees the file's name, never the signed address.
+      expect(link.text()).toBe(file?.name)
     }
   })
 
@@ -135,7 +138,7 @@ describe('DialogAddEditFile', () => {
     await settle()
     await choose(wrapper, fileOf('new.pdf', 10))
     await vi.waitFor(() => expect(alerts()).toEqual([['error', t('mixins.upload_not_solicited')]]))
-    expect(inDialog('[data-test="file-link"] a').text()).toBe(`${STORAGE}/old.pdf?sig=1`)
+    expect(inDialog('[data-test="file-link"] a').text()).toBe('old.pdf')
   })
 
   it.each([

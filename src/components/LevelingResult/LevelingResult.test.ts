@@ -115,7 +115,7 @@ describe('LevelingResult', () => {
     serve()
     const wrapper = await mountAs('mentor')
     expect(wrapper.classes()).toContain('-mentor')
-    expect(wrapper.find('[data-test="result-score"]').text()).toContain('72.50%')
+    expect(wrapper.find('[data-test="result-score"]').text()).toContain('72,50%')
     expect(wrapper.find('[data-test="result-level-name"]').text()).toBe('Intermediário')
     expect(texts(wrapper, 'module-name')).toEqual(['Planejamento', 'Avaliação', 'Sem níveis'])
     // 79.99 is truncated into 60–79; 65 falls in a gap; no rule list gives no level either.
@@ -123,7 +123,7 @@ describe('LevelingResult', () => {
     expect(modules[0].find('[data-test="module-level"]').text()).toContain('Em desenvolvimento')
     expect(modules[1].find('[data-test="module-level"]').exists()).toBe(false)
     expect(modules[2].find('[data-test="module-level"]').exists()).toBe(false)
-    expect(texts(wrapper, 'module-score')).toEqual(['79.99%', '65.00%', '80.00%'])
+    expect(texts(wrapper, 'module-score')).toEqual(['79,99%', '65,00%', '80,00%'])
   })
 
   it('marks a partly right question green and a question with nothing earned red, texts without markup', async () => {
@@ -169,7 +169,7 @@ describe('LevelingResult', () => {
 
   it.each([
     [0, '0%'],
-    [72.5, '72.50%'],
+    [72.5, '72,50%'],
   ])('shows an overall score of %s as %s', async (score, shown) => {
     serve({ result: resultDocument(score) })
     const wrapper = await mountAs('mentor')

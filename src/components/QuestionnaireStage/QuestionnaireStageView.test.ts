@@ -47,20 +47,18 @@ describe('QuestionnaireStageView', () => {
     ['a null current question', { currentQuestionId: null }],
     ['an empty current question', { currentQuestionId: '' }],
   ])(
-    'with %s, the loading ends with the clear message and nothing is asked for',
+    'with %s (every question answered), the stage opens on the review of the answers',
     async (_case, meta) => {
+      msw.server.use(http.get(`${BASE}/levelings/40/questions`, () => HttpResponse.json(doc([]))))
       const { wrapper } = await mountStage(meta)
       await flushPromises()
       expect(shows(wrapper, 'question-loader')).toBe(false)
-      expect(wrapper.find('[data-test="no-current-question"]').text()).toContain(
-        'Não foi possível saber por qual questão começar.',
-      )
-      expect(await sentRequests(msw, BASE)).toEqual([])
-      // The way out still leads to the list of questions.
-      msw.server.use(http.get(`${BASE}/levelings/40/questions`, () => HttpResponse.json(doc([]))))
-      await wrapper.find('[data-test="open-review"] button').trigger('click')
+      expect(shows(wrapper, 'no-current-question')).toBe(false)
       expect(shows(wrapper, 'diagnostic-review')).toBe(true)
       await expect.poll(() => shows(wrapper, 'review-loader')).toBe(false)
+      // No single question is asked for: only the list the review shows.
+      const asked = (await sentRequests(msw, BASE)).map((request) => request.path)
+      expect(asked.every((path) => path === 'levelings/40/questions')).toBe(true)
     },
   )
 

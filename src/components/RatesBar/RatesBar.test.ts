@@ -52,13 +52,13 @@ describe('RatesBar', () => {
       [bucket('Inicial', 0, 0), bucket('Proficiente', '66.7', 2), bucket('Avançado', '33.3', 1)],
       { ratesByLevel: 0.625 },
     )
-    expect(bar.find('[data-test="rates-bar-rate"]').text()).toBe('62.5%')
+    expect(bar.find('[data-test="rates-bar-rate"]').text()).toBe('62,5%')
     const widths = bar
       .findAll('[data-test="rates-bar-segment"]')
       .map((segment) => Number.parseFloat((segment.element as HTMLElement).style.width))
     expect(widths).toHaveLength(3)
     widths.forEach((width) => expect(width).toBeCloseTo(100 / 3))
-    expect(texts(bar, 'segment-percent')).toEqual(['0%', '66.7%', '33.3%'])
+    expect(texts(bar, 'segment-percent')).toEqual(['0%', '66,7%', '33,3%'])
     expect(texts(bar, 'segment-count')).toEqual(['0 de 3', '2 de 3', '1 de 3'])
     expect(bar.find('[data-test="rates-bar-detail"]').attributes('disabled')).toBeUndefined()
   })

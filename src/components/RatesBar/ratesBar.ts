@@ -1,3 +1,4 @@
+import { localePercent } from '@/i18n/numbers'
 import { sameId } from '@/utils/sameId'
 import type { LevelBucket } from '@/types/rubrics'
 
@@ -6,18 +7,20 @@ interface CompetencyOfCriteria {
   criteria?: Array<{ id?: string | number; number?: number | string }>
 }
 
-/** The development rate as "62.5%"; "0%" when there is none. */
+/** The development rate with one decimal ("62,5%" in pt-br); "0%" when there is none. */
 export function developmentRateText(ratesByLevel: unknown): string {
   const value = Number(ratesByLevel)
   if (!ratesByLevel || !Number.isFinite(value) || value === 0) return '0%'
-  return `${(value * 100).toFixed(1)}%`
+  return localePercent(value * 100, 1)
 }
 
 const percentOf = (bucket: LevelBucket) => Number(bucket.percentage) || 0
 
-/** A segment's percentage: the bucket's own text, or "0%". */
+/** A segment's percentage with the decimals its bucket holds ("60,0%" in pt-br), or "0%". */
 export function segmentPercentText(bucket: LevelBucket): string {
-  return percentOf(bucket) > 0 ? `${bucket.percentage}%` : '0%'
+  if (percentOf(bucket) <= 0) return '0%'
+  const decimals = /\.(\d+)$/.exec(String(bucket.percentage))?.[1].length ?? 0
+  return localePercent(percentOf(bucket), Math.min(decimals, 2))
 }
 
 /** The whole-number part of a bucket's percentage, for the details dialog. */

@@ -5,6 +5,8 @@
  * player puts them.
  */
 import type VideoJs from 'video.js'
+import { localePercent } from '@/i18n/numbers'
+import { localiseLoadProgress } from './playerLanguage'
 
 export type VideoJsApi = typeof VideoJs
 export type VjsPlayer = ReturnType<VideoJsApi>
@@ -50,6 +52,7 @@ export function loadPlayerFacility({ withYoutube }: { withYoutube: boolean }): P
     // The menu registers itself on the facility it imports, which is this same module.
     await import('videojs-contrib-quality-menu')
     registerPlaceholders(videojs)
+    localiseLoadProgress(videojs, (percent) => localePercent(percent, 2))
     return videojs
   })
   facility.catch(() => (facility = undefined))

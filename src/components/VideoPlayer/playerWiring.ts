@@ -30,6 +30,8 @@ export interface BuildSettings {
   poster: string
   title: string
   fluid: boolean
+  /** The player library's language code, its texts already registered. */
+  language: string
   width?: string
   height?: string
 }
@@ -61,6 +63,7 @@ export function buildPlayer(
   box.appendChild(video)
   const ownHls = usesOwnHlsEngine(videojs)
   return videojs(video, {
+    language: settings.language,
     controls: true,
     bigPlayButton: true,
     loadingSpinner: false,

@@ -43,9 +43,9 @@ describe('cycle rows', () => {
   })
 
   it.each([
-    [42, '42.0'],
-    [33.333, '33.3'],
-    [undefined, '0.0'],
+    [42, '42,0'],
+    [33.333, '33,3'],
+    [undefined, '0,0'],
   ])('%s per cent is written %s', (value, text) => expect(oneDecimal(value)).toBe(text))
 })
 
@@ -97,7 +97,7 @@ describe('widgets', () => {
     await vi.waitFor(() => expect(wrapper.emitted('cyclesLoaded')).toHaveLength(1))
     await flushPromises()
     const rows = wrapper.findAll('[data-test="cycles-item-status"]').map((row) => row.text())
-    expect(rows).toEqual(['42.0% finalizado', 'Começa em Hoje'])
+    expect(rows).toEqual(['42,0% finalizado', 'Começa em Hoje'])
     vi.useRealTimers()
   })
 

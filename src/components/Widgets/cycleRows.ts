@@ -1,3 +1,5 @@
+import { localeDecimal } from '@/i18n/numbers'
+
 /** A started cycle as `cycles/all` gives it. */
 export interface WidgetCycle {
   id: string | number
@@ -20,8 +22,7 @@ export function orderedCycles<T extends WidgetCycle>(cycles: readonly T[]): T[] 
   })
 }
 
-/** The percentage with exactly one decimal, as "42.0". */
+/** The percentage with exactly one decimal, in the user's language ("42,0" in pt-br). */
 export function oneDecimal(value: unknown): string {
-  const number = typeof value === 'number' && Number.isFinite(value) ? value : 0
-  return number.toFixed(1)
+  return localeDecimal(typeof value === 'number' ? value : 0, 1)
 }

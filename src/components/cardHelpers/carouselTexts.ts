@@ -6,11 +6,18 @@ export interface CarouselTexts {
   ariaNextSlide: string
   ariaNavigateToPage: string
   ariaNavigateToSlide: string
+  ariaGallery: string
+  itemXofY: string
+  iconArrowLeft: string
+  iconArrowRight: string
+  iconArrowUp: string
+  iconArrowDown: string
 }
 
 /**
- * The carousel component's own texts (its arrows and dots) in the user's language; the carousel
- * fills in the slide number itself.
+ * Every text the carousel component writes (its arrows, dots, frame and the screen reader's
+ * "item of" region) in the user's language; the carousel fills in the numbers itself. A text
+ * left out would be read in the component's English.
  */
 export function useCarouselTexts(): ComputedRef<CarouselTexts> {
   const { t } = useI18n()
@@ -21,6 +28,15 @@ export function useCarouselTexts(): ComputedRef<CarouselTexts> {
       ariaNextSlide: t('components.generic_card.carousel_next'),
       ariaNavigateToPage: page,
       ariaNavigateToSlide: page,
+      ariaGallery: t('components.generic_card.carousel_gallery'),
+      itemXofY: t('components.generic_card.carousel_item', {
+        currentSlide: '{currentSlide}',
+        slidesCount: '{slidesCount}',
+      }),
+      iconArrowLeft: t('components.generic_card.carousel_arrow_left'),
+      iconArrowRight: t('components.generic_card.carousel_arrow_right'),
+      iconArrowUp: t('components.generic_card.carousel_arrow_up'),
+      iconArrowDown: t('components.generic_card.carousel_arrow_down'),
     }
   })
 }

@@ -77,6 +77,23 @@ describe('Editor', () => {
     expect(reported().at(-1)).toBe('<p>um&nbsp; dois três</p>')
   })
 
+  // A key the engine does not take keeps the browser's default: focus moves on.
+  it.each([
+    ['a paragraph', '<p>Olá</p>', 3, false],
+    ['the start of a list item', '<ol><li>Um</li></ol>', 0, false],
+    ['a quote, backwards', '<blockquote>Citação</blockquote>', 0, true],
+    ['code', '<pre>x = 1</pre>', 2, false],
+  ])('lets Tab leave the text from %s, writing nothing', (_where, value, at, shiftKey) => {
+    const { quill, reported } = mountEditor({ value })
+    const before = quill.root.innerHTML
+    quill.setSelection(at, 0)
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true })
+    quill.root.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(false)
+    expect(quill.root.innerHTML).toBe(before)
+    expect(reported()).toEqual([])
+  })
+
   describe('with a length limit', () => {
     it('keeps a typed ninth character of ten and undoes a paste that passes the limit', () => {
       const { quill, reported, alerts } = mountEditor({ maxLength: 10 })

@@ -39,6 +39,21 @@ export const EDITOR_FORMATS = [
   'imageUploading',
 ]
 
+/**
+ * The engine's Tab bindings (a tab character, list and quote indents, code and table moves)
+ * switched off: Tab and Shift+Tab leave the text as they leave any form field, so a keyboard
+ * user reaches the buttons after the editor. Indents stay on the toolbar.
+ */
+export const EDITOR_KEYBOARD_BINDINGS: Record<string, null> = {
+  tab: null,
+  'remove tab': null,
+  indent: null,
+  outdent: null,
+  'indent code-block': null,
+  'outdent code-block': null,
+  'table tab': null,
+}
+
 /** Sizes in em, only the menu's, written the editor's way. */
 class EmSize extends StyleAttributor {
   override canAdd(node: HTMLElement, value: unknown): boolean {

@@ -47,6 +47,12 @@ export default {
       carousel_previous: 'Previous',
       carousel_next: 'Next',
       carousel_page: 'Go to page {slideNumber}',
+      carousel_item: 'Item {currentSlide} of {slidesCount}',
+      carousel_gallery: 'Gallery',
+      carousel_arrow_left: 'Arrow pointing left',
+      carousel_arrow_right: 'Arrow pointing right',
+      carousel_arrow_up: 'Arrow pointing up',
+      carousel_arrow_down: 'Arrow pointing down',
       people_more: 'See everyone',
     },
     compact_course_card: {

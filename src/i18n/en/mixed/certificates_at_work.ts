@@ -5,6 +5,7 @@ export default {
     dialog_add_edit_file_info: { title_hint: 'At least 5 characters' },
   },
   certificates: {
+    informations_text: 'Give the certificate a name to identify it.',
     dialog_title_edit: 'Edit certificate',
     dialog_title_create: 'Create certificate',
     certificate_theme_title: 'Certificate',

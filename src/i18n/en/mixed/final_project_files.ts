@@ -14,7 +14,7 @@ export default {
       add_file: 'Add file',
       change_file: 'Change file',
       file_hint: 'Maximum size: {size} MB',
-      file_upload_success: 'File uploaded successfully!',
+      file_upload_success: 'File uploaded. Save to attach it.',
     },
     final_project_answer: {
       answer: 'Answer',

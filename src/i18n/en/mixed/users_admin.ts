@@ -13,6 +13,7 @@ export default {
   },
   settings: {
     users: {
+      roles: { professor: 'Teacher', mentor: 'Mentor', gestor: 'Manager' },
       create_new: 'Add users',
       allocation_by_spreadsheet: 'Import spreadsheet',
       by_profile: 'By profile',

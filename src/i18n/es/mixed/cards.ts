@@ -47,6 +47,12 @@ export default {
       carousel_previous: 'Anteriores',
       carousel_next: 'Siguientes',
       carousel_page: 'Ir a la página {slideNumber}',
+      carousel_item: 'Elemento {currentSlide} de {slidesCount}',
+      carousel_gallery: 'Galería',
+      carousel_arrow_left: 'Flecha hacia la izquierda',
+      carousel_arrow_right: 'Flecha hacia la derecha',
+      carousel_arrow_up: 'Flecha hacia arriba',
+      carousel_arrow_down: 'Flecha hacia abajo',
       people_more: 'Ver a todas las personas',
     },
     compact_course_card: {

@@ -5,6 +5,7 @@ export default {
     dialog_add_edit_file_info: { title_hint: 'Mínimo de 5 caracteres' },
   },
   certificates: {
+    informations_text: 'Dale un nombre para identificar el certificado.',
     dialog_title_edit: 'Editar certificado',
     dialog_title_create: 'Crear certificado',
     certificate_theme_title: 'Certificado',

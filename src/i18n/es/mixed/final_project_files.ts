@@ -14,7 +14,7 @@ export default {
       add_file: 'Agregar archivo',
       change_file: 'Cambiar archivo',
       file_hint: 'Tamaño máximo: {size} MB',
-      file_upload_success: '¡Archivo enviado con éxito!',
+      file_upload_success: 'Archivo cargado. Guarda para adjuntarlo.',
     },
     final_project_answer: {
       answer: 'Respuesta',

@@ -13,6 +13,7 @@ export default {
   },
   settings: {
     users: {
+      roles: { professor: 'Profesor', mentor: 'Mentor', gestor: 'Gestor' },
       create_new: 'Agregar usuarios',
       allocation_by_spreadsheet: 'Importar planilla',
       by_profile: 'Por perfil',

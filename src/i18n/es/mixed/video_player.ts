@@ -4,6 +4,23 @@ export default {
     view: { speed: 'Velocidad' },
     comment_info: { normal: 'Normal' },
     video_player: {
+      engine: {
+        seek_live_behind: 'Ir al directo, actualmente detrás del directo',
+        seek_live_playing: 'Ir al directo, reproduciendo en directo',
+        no_content: 'Sin contenido',
+        color: 'Color',
+        opacity: 'Opacidad',
+        text_background: 'Fondo del texto',
+        caption_area_background: 'Fondo del área de subtítulos',
+        playing_picture_in_picture: 'Reproduciendo en imagen en imagen',
+        skip_backward: 'Retroceder {seconds} segundos',
+        skip_forward: 'Avanzar {seconds} segundos',
+        quality_levels: 'Niveles de calidad',
+        auto: 'Automático',
+        picture_in_picture: 'Imagen sobre imagen',
+        exit_picture_in_picture: 'Salir de imagen sobre imagen',
+        modal_window: 'Esta es una ventana modal.',
+      },
       unsupported_address:
         'No se puede mostrar este video: la dirección no es de un video de Vimeo.',
       add_comment: 'Comentar en este momento',

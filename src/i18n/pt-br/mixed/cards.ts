@@ -47,6 +47,12 @@ export default {
       carousel_previous: 'Anteriores',
       carousel_next: 'Próximos',
       carousel_page: 'Ir para a página {slideNumber}',
+      carousel_item: 'Item {currentSlide} de {slidesCount}',
+      carousel_gallery: 'Galeria',
+      carousel_arrow_left: 'Seta para a esquerda',
+      carousel_arrow_right: 'Seta para a direita',
+      carousel_arrow_up: 'Seta para cima',
+      carousel_arrow_down: 'Seta para baixo',
       people_more: 'Ver todas as pessoas',
     },
     compact_course_card: {

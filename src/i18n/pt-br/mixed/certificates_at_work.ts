@@ -5,6 +5,7 @@ export default {
     dialog_add_edit_file_info: { title_hint: 'Mínimo de 5 caracteres' },
   },
   certificates: {
+    informations_text: 'Dê um nome para identificar o certificado.',
     dialog_title_edit: 'Editar certificado',
     dialog_title_create: 'Criar certificado',
     certificate_theme_title: 'Certificado',

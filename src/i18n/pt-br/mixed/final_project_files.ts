@@ -14,7 +14,7 @@ export default {
       add_file: 'Adicionar arquivo',
       change_file: 'Trocar arquivo',
       file_hint: 'Tamanho máximo: {size} MB',
-      file_upload_success: 'Arquivo enviado com sucesso!',
+      file_upload_success: 'Arquivo carregado. Salve para anexá-lo.',
     },
     final_project_answer: {
       answer: 'Resposta',

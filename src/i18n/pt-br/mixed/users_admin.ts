@@ -13,6 +13,7 @@ export default {
   },
   settings: {
     users: {
+      roles: { professor: 'Professor', mentor: 'Mentor', gestor: 'Gestor' },
       create_new: 'Adicionar usuários',
       allocation_by_spreadsheet: 'Importar planilha',
       by_profile: 'Por perfil',

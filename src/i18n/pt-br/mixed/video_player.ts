@@ -4,6 +4,23 @@ export default {
     view: { speed: 'Velocidade' },
     comment_info: { normal: 'Normal' },
     video_player: {
+      engine: {
+        seek_live_behind: 'Ir para o ao vivo, atualmente atrás do ao vivo',
+        seek_live_playing: 'Ir para o ao vivo, reproduzindo ao vivo',
+        no_content: 'Sem conteúdo',
+        color: 'Cor',
+        opacity: 'Opacidade',
+        text_background: 'Fundo do texto',
+        caption_area_background: 'Fundo da área de legenda',
+        playing_picture_in_picture: 'Reproduzindo em picture-in-picture',
+        skip_backward: 'Voltar {seconds} segundos',
+        skip_forward: 'Avançar {seconds} segundos',
+        quality_levels: 'Níveis de qualidade',
+        auto: 'Automático',
+        picture_in_picture: 'Janela flutuante',
+        exit_picture_in_picture: 'Sair da janela flutuante',
+        modal_window: 'Esta é uma janela modal.',
+      },
       unsupported_address:
         'Não foi possível exibir este vídeo: o endereço não é de um vídeo do Vimeo.',
       add_comment: 'Comentar neste momento',

@@ -96,6 +96,26 @@ describe('the users administration page', () => {
     expect(wrapper.findAll('[data-test="user-menu"]')).toHaveLength(0)
   })
 
+  it('names the permission of every role a user can hold', async () => {
+    const roles: Array<[role: string, label: string]> = [
+      ['super_admin', 'Super administrador'],
+      ['admin', 'Administrador'],
+      ['editor', 'Editor'],
+      ['viewer', 'Participante'],
+      ['professor', 'Professor'],
+      ['mentor', 'Mentor'],
+      ['gestor', 'Gestor'],
+    ]
+    const wrapper = await openPage(
+      roles.map(([role], index): Row => [20 + index, `Pessoa ${index}`, 'active', role]),
+    )
+    const shown = roles.map((_, index) =>
+      rowOf(wrapper, 20 + index).find('[data-test="user-role"]').text().replace('person', '').trim(),
+    )
+    expect(shown).toEqual(roles.map(([, label]) => label))
+    wrapper.unmount()
+  })
+
   it('has no selection at all on a page that holds an imported user', async () => {
     const wrapper = await openPage([
       [8, 'Bruno', 'active', 'viewer'],

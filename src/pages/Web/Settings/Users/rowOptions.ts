@@ -68,6 +68,10 @@ export const ROLE_LABELS: Record<string, { key: string; count?: number }> = {
   admin: { key: 'general.terms.administrators', count: 1 },
   editor: { key: 'general.terms.editors', count: 1 },
   viewer: { key: 'general.terms.participants', count: 1 },
+  // The cycle roles a user holds in the institution are named in the table too.
+  professor: { key: 'settings.users.roles.professor' },
+  mentor: { key: 'settings.users.roles.mentor' },
+  gestor: { key: 'settings.users.roles.gestor' },
 }
 
 export const STATUS_LABELS: Record<string, string> = {

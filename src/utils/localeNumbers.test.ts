@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { formatDecimal, formatPercent, numberLocale } from './localeNumbers'
+
+describe('locale numbers', () => {
+  it.each([
+    // value, digits, locale, text
+    [62.5, 1, 'pt-br', '62,5%'],
+    [62.5, 1, 'en', '62.5%'],
+    [9.0909, 2, 'es', '9,09%'],
+    [60, 1, 'pt-br', '60,0%'],
+    [0, 2, 'pt-br', '0,00%'],
+    [33.333, 0, 'pt-br', '33%'],
+    [12345.678, 1, 'pt-br', '12345,7%'],
+    [-0.001, 2, 'pt-br', '0,00%'],
+    [-2.5, 1, 'en', '-2.5%'],
+    ['12,5', 1, 'pt-br', '12,5%'],
+    ['42.25', 1, 'es', '42,3%'],
+    [null, 2, 'en', '0.00%'],
+    [Number.NaN, 1, 'pt-br', '0,0%'],
+  ])('writes %s with %i decimals in %s as %s', (value, digits, locale, text) => {
+    expect(formatPercent(value, digits, locale)).toBe(text)
+  })
+
+  it('rounds the binary value, as the fixed-decimal rule does', () => {
+    expect(formatDecimal(1.005, 2, 'pt-br')).toBe('1,00')
+    expect(formatDecimal(0.125, 2, 'pt-br')).toBe('0,13')
+  })
+
+  it('names the browser language of each app locale', () => {
+    expect(['pt-br', 'en', 'es'].map(numberLocale)).toEqual(['pt-BR', 'en', 'es'])
+  })
+})

@@ -1,0 +1,50 @@
+/**
+ * Numbers as the reader writes them: the decimal separator of the user's language ("62,5%" in
+ * pt-br and es, "62.5%" in en), a fixed count of decimals and no grouping, so a column of figures
+ * still lines up. Rounding is that of the number's exact binary value, as `toFixed` rounds
+ * (1.005 held just below the tie gives "1,00"). Anything that is not a finite number shows as
+ * zero, and a value that rounds to zero never shows a minus sign.
+ */
+
+const formats = new Map<string, Intl.NumberFormat>()
+
+/** The language tag the browser's number formatting knows for an app locale ("pt-br" → "pt-BR"). */
+export function numberLocale(locale: string): string {
+  const [language, region] = locale.split('-')
+  return region ? `${language}-${region.toUpperCase()}` : language
+}
+
+function formatFor(locale: string, digits: number): Intl.NumberFormat {
+  const key = `${locale}|${digits}`
+  let format = formats.get(key)
+  if (!format) {
+    format = new Intl.NumberFormat(numberLocale(locale), {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+      useGrouping: false,
+    })
+    formats.set(key, format)
+  }
+  return format
+}
+
+/** The number a value stands for (a number, or a text holding one), or 0. */
+function finite(value: unknown): number {
+  const number =
+    typeof value === 'number' ? value : Number.parseFloat(String(value ?? '').replace(',', '.'))
+  return Number.isFinite(number) ? number : 0
+}
+
+/** `value` with exactly `digits` decimals in `locale`'s way. */
+export function formatDecimal(value: unknown, digits: number, locale: string): string {
+  // Rounded first by the fixed-decimal rule: the browser's formatting rounds the shortest
+  // decimal text instead, and would write 1.005 as "1,01".
+  const rounded = Number(finite(value).toFixed(digits))
+  // A value that rounds to zero is zero, whatever its sign was ("-0,00" reads as a fault).
+  return formatFor(locale, digits).format(rounded === 0 ? 0 : rounded)
+}
+
+/** A value already in percent (62.5) with `digits` decimals and the per-cent sign: "62,5%". */
+export function formatPercent(value: unknown, digits: number, locale: string): string {
+  return `${formatDecimal(value, digits, locale)}%`
+}
