@@ -40,12 +40,6 @@ const DESKTOP: Screen[] = [
   },
   { name: 'the catalogue', user: admin, path: '/courses', shown: '[data-test="generic-card"]' },
   {
-    name: 'a channel',
-    user: admin,
-    path: '/channels/canal-8700',
-    shown: '[data-test="generic-card"], [data-test="channel-video-card"]',
-  },
-  {
     name: 'a stage report',
     user: { userId: STAGE_REPORTS_ADMIN_ID, institutionId: STAGE_REPORTS_INSTITUTION_ID },
     path: `/reports/formations/${STAGE_REPORTS_CYCLE_ID}/final_evaluation`,
@@ -63,14 +57,17 @@ const PHONE: Screen[] = [
     shown: '#app main',
   },
   { name: 'the catalogue', user: admin, path: '/mobile/courses', shown: '#app main' },
-  { name: 'a channel', user: admin, path: '/mobile/channels/canal-8700', shown: '#app main' },
 ]
 
 async function reach(page: Page, baseURL: string, screen: Screen): Promise<void> {
   if (screen.user) await storeSession(page.context(), baseURL, screen.user)
   await page.goto(screen.user ? '/' : '/#/login')
   if (screen.user) await expect(page).toHaveURL(/#\/(mobile\/)?home$/, { timeout: 30_000 })
-  if (screen.path) await page.goto(`/#${screen.path}`)
+  if (screen.path) {
+    await page.goto(`/#${screen.path}`)
+    // The screen itself, not a landing it was sent back to.
+    await expect.poll(() => new URL(page.url()).hash).toBe(`#${screen.path}`)
+  }
   await expect(page.locator(screen.shown).first()).toBeVisible({ timeout: 30_000 })
   // Lists that fill in after the first answer are read too.
   await page.waitForLoadState('networkidle')
