@@ -1,6 +1,7 @@
 // `npm run bench`: the normaliser benchmark (through tsx, with the garbage collector exposed so
 // that each sample starts from a collected heap), then a deployment build and the size of a
-// first visit to the sign-in page.
+// first visit to the sign-in page, and the JavaScript, requests and LCP of each main screen
+// on a slow phone.
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 
@@ -28,3 +29,5 @@ run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLe
 })
 step('What the first visit to /login downloads')
 run(process.execPath, ['--import', 'tsx', 'bench/firstLoad.ts', 'dist-bench'])
+step('What a cold visit of each main screen costs on a slow phone (a few minutes)')
+run(process.execPath, ['--import', 'tsx', 'bench/screenCosts.ts', 'dist-bench'])

@@ -6,8 +6,12 @@
 import { devices, type Locator, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
+import { openGallerySection } from './support/signedInGallery'
+import { CYCLE_PAGE_MENTOR_ID } from '../dev-api/seed/cyclePage'
+import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
 const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']
+const { defaultBrowserType: _desktopBrowser, ...desktop } = devices['Desktop Chrome']
 test.use({ ...phone })
 
 /** Where the focus is: inside `surface`, somewhere else on the page, or nowhere. */
@@ -94,4 +98,102 @@ test('a keyboard walks the dialogs and the drawer, and gets back where it starte
   await expect(drawer).not.toBeInViewport()
   await expect(opener).toBeFocused()
   await expect(page).toHaveURL(/#\/mobile\/home$/)
+})
+
+/** Opens a surface from `opener` by Enter and checks it is named, holds the focus and the Tab. */
+async function openByKeyboard(page: Page, opener: Locator, surface: Locator): Promise<void> {
+  await opener.focus()
+  await page.keyboard.press('Enter')
+  await expect(surface).toBeVisible()
+  await expect.poll(() => focusIn(page, surface)).toBe('inside')
+  await tabAround(page, surface)
+}
+
+test.describe('the dialogs of the journeys, on a desktop', () => {
+  test.use({ ...desktop, viewport: { width: 1280, height: 800 } })
+  test.describe.configure({ timeout: 120_000 })
+
+  test('adding users and a new folder: named, walked, closed by Escape, asking first over a typed name', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await storeSession(context, baseURL ?? '', { userId: 1, institutionId: DEMO_INSTITUTION_ID })
+    await openGallerySection(page, 'add-users')
+    const addUsers = page.locator('[data-test="open-add-users"]')
+    const usersDialog = page.getByRole('dialog', { name: 'Adicionar usuários' })
+    await openByKeyboard(page, addUsers, usersDialog)
+    await page.keyboard.press('Escape')
+    await expect(usersDialog).toBeHidden()
+    await expect(addUsers).toBeFocused()
+
+    await openGallerySection(page, 'folder-dialog')
+    const newFolder = page.locator('[data-test="folder-gallery-new"]')
+    const folderDialog = page.getByRole('dialog', { name: 'Criar pasta' })
+    await openByKeyboard(page, newFolder, folderDialog)
+    // Untouched, Escape closes it at once.
+    await page.keyboard.press('Escape')
+    await expect(folderDialog).toBeHidden()
+    await expect(newFolder).toBeFocused()
+
+    // With a typed name, Escape asks first; Escape on the question keeps the dialog and its text.
+    await openByKeyboard(page, newFolder, folderDialog)
+    await page.locator('input[data-test="folder-name"]').focus()
+    await page.keyboard.type('Pasta de teclado')
+    await page.keyboard.press('Escape')
+    const question = page.getByRole('dialog', { name: 'Alterações não salvas' })
+    await expect(question).toBeVisible()
+    await expect.poll(() => focusIn(page, question)).toBe('inside')
+    await page.keyboard.press('Escape')
+    await expect(question).toBeHidden()
+    await expect(folderDialog).toBeVisible()
+    await expect(page.locator('input[data-test="folder-name"]')).toHaveValue('Pasta de teclado')
+  })
+
+  test("a mentor's comment dialog, the finish-stage question and the notifications panel give the focus back", async ({
+    page,
+    context,
+    baseURL,
+    devRequests,
+  }) => {
+    await storeSession(context, baseURL ?? '', {
+      userId: CYCLE_PAGE_MENTOR_ID,
+      institutionId: DEMO_INSTITUTION_ID,
+    })
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/home$/)
+
+    const bell = page.locator('[data-test="notification-menu-button"]')
+    const panel = page.getByRole('dialog', { name: 'Notificações' })
+    await openByKeyboard(page, bell, panel)
+    await page.keyboard.press('Escape')
+    await expect(panel).toBeHidden()
+    await expect(bell).toBeFocused()
+
+    await page.goto('/#/cycle/42?stage=evidences')
+    await expect(page.locator('[data-test="evidences-stage"]')).toBeVisible()
+    const before = (await devRequests()).filter((request) => request.method !== 'GET').length
+
+    await page.locator('[data-test="evidence-card"]').hover()
+    const addComment = page.locator('[data-test="player-add-comment"]').first()
+    const commentDialog = page.getByRole('dialog', { name: 'Comentário' })
+    await openByKeyboard(page, addComment, commentDialog)
+    await page.keyboard.press('Escape')
+    await expect(commentDialog).toBeHidden()
+    await expect(addComment).toBeFocused()
+
+    const finish = page
+      .locator('[data-test="footer-evidences"]')
+      .getByRole('button', { name: 'Finalizar etapa' })
+    const finishDialog = page.getByRole('dialog', { name: /Finalizar/ })
+    await openByKeyboard(page, finish, finishDialog)
+    await page.keyboard.press('Escape')
+    await expect(finishDialog).toBeHidden()
+    await expect(finish).toBeFocused()
+
+    // Closing by keyboard sent nothing.
+    expect((await devRequests()).filter((request) => request.method !== 'GET')).toHaveLength(
+      before,
+    )
+  })
 })

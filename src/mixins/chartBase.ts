@@ -105,6 +105,7 @@ export const chartBase = defineComponent({
         plugins: this.config.plugins,
         width: canvasSize(width),
         height: canvasSize(height),
+        ariaLabel: chartSummary(this.drawnData),
       }
     },
     /** The shared style, then the screen's `tooltips`, then the component's own entries. */
@@ -119,5 +120,27 @@ export const chartBase = defineComponent({
     },
   },
 })
+
+/**
+ * The canvas's name for assistive technology: what it draws, in words (each series with its
+ * labelled values), since a picture of bars says nothing to a screen reader.
+ */
+export function chartSummary(data: unknown): string {
+  const { labels = [], datasets = [] } = (data ?? {}) as {
+    labels?: unknown[]
+    datasets?: { label?: unknown; data?: unknown[] }[]
+  }
+  return datasets
+    .map((dataset) => {
+      const values = (dataset.data ?? []).map((value, index) =>
+        labels[index] === undefined ? String(value) : `${String(labels[index])} ${String(value)}`,
+      )
+      return [dataset.label ? String(dataset.label) : '', values.join(', ')]
+        .filter(Boolean)
+        .join(': ')
+    })
+    .filter(Boolean)
+    .join('; ')
+}
 
 export default chartBase

@@ -64,9 +64,10 @@ const FIXED_PALETTES: Readonly<Record<FixedPaletteName, ShadeMap>> = {
     100: '#F5F5F5',
     200: '#EEEEEE',
     300: '#E0E0E0',
-    400: '#868686',
-    500: '#7F7F7F',
-    600: '#757575',
+    // The middle greys carry secondary text on white: 4.5:1 at least from 400 on.
+    400: '#767676',
+    500: '#717171',
+    600: '#6B6B6B',
     700: '#616161',
     800: '#424242',
     900: '#212121',

@@ -22,7 +22,7 @@ describe('getColorWithoutProduct', () => {
     ['LightBlue', 500, '#00BBDC'],
     ['LightBlue', 'A700', '#6ED7FF'],
     ['DarkBlue', 50, '#E6F2F7'],
-    ['Grey', 600, '#757575'],
+    ['Grey', 600, '#6B6B6B'],
     ['Grey', 'A100', undefined],
     ['Red', '900', '#BF2519'],
     ['Green', 'A400', '#35FF37'],
@@ -90,7 +90,7 @@ describe('getColorByProduct', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     changeCustom(installed, 'Grey')
     expect(warn).toHaveBeenCalled()
-    expect(getColorWithoutProduct('Grey', 600)).toBe('#757575')
+    expect(getColorWithoutProduct('Grey', 600)).toBe('#6B6B6B')
   })
 })
 

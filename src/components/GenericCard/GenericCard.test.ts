@@ -275,7 +275,7 @@ describe('GenericCard status line', () => {
   })
 
   it.each([
-    [0, '#868686', 'Nenhum curso associado'],
+    [0, '#767676', 'Nenhum curso associado'],
     [3, '#1A981F', '3 cursos associados'],
   ])('a template linked to %i courses', (certificateablesCount, dot, text) => {
     const card = {

@@ -76,24 +76,29 @@ describe('ProfileIcon', () => {
       expect(disc.backgroundColor).toBe('#FFFFFF')
       expect(disc.border).toBe('1px solid #9E9E9E')
     } else {
-      expect(disc.backgroundColor).toBe(primary(300))
+      expect(disc.backgroundColor).toBe(primary(500))
       expect(disc.border).toBe('')
     }
   })
 
-  it('takes the disc and initials colours from the current product', () => {
+  it.each([
+    // Pale initials that read on the institution's disc stay its own.
+    { disc: '#7A3410', initials: '#FDE7D9' },
+    // On a light disc they would not: the initials turn dark.
+    { disc: '#F29A66', initials: '#212121' },
+  ])('on the current product disc $disc the initials are $initials', ({ disc, initials }) => {
     changeCustom(
       {
-        Primary: { 100: '#FDE7D9', 300: '#F29A66' },
-        Secondary: { 500: '#F29A66' },
-        Tertiary: { 500: '#F29A66' },
+        Primary: { 50: '#FDE7D9', 500: disc },
+        Secondary: { 500: disc },
+        Tertiary: { 500: disc },
       },
       'zelvora',
     )
     const wrapper = mountIcon({ profileName: 'Ana' }, signedIn('Carla', 'zelvora'))
-    expect(discOf(wrapper).backgroundColor).toBe('#F29A66')
-    const initials = wrapper.find('.profile-icon__initials').element as HTMLElement
-    expect(initials.style.color).toBe('#FDE7D9')
+    expect(discOf(wrapper).backgroundColor).toBe(disc)
+    const mark = wrapper.find('.profile-icon__initials').element as HTMLElement
+    expect(mark.style.color).toBe(initials)
   })
 
   it.each([

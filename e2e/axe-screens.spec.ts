@@ -1,0 +1,113 @@
+/**
+ * The main screens read by axe against WCAG 2.1 A and AA, on a desktop and on a phone: none may
+ * hold a serious or critical violation. Each screen is reached in a stored session the way its
+ * own journey reaches it, and read once its content is shown.
+ */
+import AxeBuilder from '@axe-core/playwright'
+import { devices, type Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { storeSession } from './support/session'
+import { CYCLE_PAGE_MENTOR_ID } from '../dev-api/seed/cyclePage'
+import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import {
+  STAGE_REPORTS_ADMIN_ID,
+  STAGE_REPORTS_CYCLE_ID,
+  STAGE_REPORTS_INSTITUTION_ID,
+} from '../dev-api/seed/stageReports'
+
+const { defaultBrowserType: _browser, ...phone } = devices['Pixel 7']
+
+interface Screen {
+  name: string
+  /** Signed in as, or nobody for the sign-in page. */
+  user: { userId: string | number; institutionId: string | number } | null
+  /** The screen's address, opened once the session has landed. */
+  path: string | null
+  /** What shows that the screen has its content. */
+  shown: string
+}
+
+const admin = { userId: 1, institutionId: DEMO_INSTITUTION_ID }
+
+const DESKTOP: Screen[] = [
+  { name: 'sign-in', user: null, path: null, shown: 'input[data-test="login-identifier"]' },
+  { name: 'home', user: admin, path: null, shown: '#app main' },
+  {
+    name: "the cycle's evidences",
+    user: { userId: CYCLE_PAGE_MENTOR_ID, institutionId: DEMO_INSTITUTION_ID },
+    path: '/cycle/42?stage=evidences',
+    shown: '[data-test="evidences-stage"]',
+  },
+  { name: 'the catalogue', user: admin, path: '/courses', shown: '[data-test="generic-card"]' },
+  {
+    name: 'a stage report',
+    user: { userId: STAGE_REPORTS_ADMIN_ID, institutionId: STAGE_REPORTS_INSTITUTION_ID },
+    path: `/reports/formations/${STAGE_REPORTS_CYCLE_ID}/final_evaluation`,
+    shown: '[data-test="process-users-table"]',
+  },
+]
+
+const PHONE: Screen[] = [
+  { name: 'sign-in', user: null, path: null, shown: 'input[data-test="login-identifier"]' },
+  { name: 'home', user: admin, path: null, shown: '#app main' },
+  {
+    name: "the cycle's evidences",
+    user: { userId: CYCLE_PAGE_MENTOR_ID, institutionId: DEMO_INSTITUTION_ID },
+    path: '/mobile/cycle/42/evidences',
+    shown: '#app main',
+  },
+  { name: 'the catalogue', user: admin, path: '/mobile/courses', shown: '#app main' },
+]
+
+async function reach(page: Page, baseURL: string, screen: Screen): Promise<void> {
+  if (screen.user) await storeSession(page.context(), baseURL, screen.user)
+  await page.goto(screen.user ? '/' : '/#/login')
+  if (screen.user) await expect(page).toHaveURL(/#\/(mobile\/)?home$/, { timeout: 30_000 })
+  if (screen.path) {
+    await page.goto(`/#${screen.path}`)
+    // The screen itself, not a landing it was sent back to.
+    await expect.poll(() => new URL(page.url()).hash).toBe(`#${screen.path}`)
+  }
+  await expect(page.locator(screen.shown).first()).toBeVisible({ timeout: 30_000 })
+  // Lists that fill in after the first answer are read too.
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => document.fonts.ready)
+}
+
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze()
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      nodes: violation.nodes.map((node) =>
+        `${node.target.join(' ')} ${node.failureSummary ?? ''}`.slice(0, 300),
+      ),
+    }))
+}
+
+for (const [kind, use, screens] of [
+  ['desktop', { viewport: { width: 1280, height: 800 } }, DESKTOP],
+  ['phone', phone, PHONE],
+] as const) {
+  test.describe(`on a ${kind}`, () => {
+    // A page may start on a blank document without storage, where the session helper's start-up
+    // script cannot write; the app never runs there.
+    test.use({
+      ...use,
+      reducedMotion: 'reduce',
+      allowedConsoleErrors: [
+        /Failed to read the 'sessionStorage' property.*\n\s+at <anonymous>:2:63/,
+      ],
+    })
+    test.describe.configure({ timeout: 90_000 })
+    for (const screen of screens) {
+      test(`${screen.name} has no serious or critical violation`, async ({ page, baseURL }) => {
+        await reach(page, baseURL ?? '', screen)
+        expect(await seriousViolations(page)).toEqual([])
+      })
+    }
+  })
+}
