@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small components made for each case */
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createMongoAbility } from '@casl/ability'
 import { createApp, defineComponent, h, nextTick } from 'vue'

@@ -1,7 +1,7 @@
 import type { ActionContext, Dispatch } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
-import { i18n } from '@/i18n'
+import { i18n, tHtml } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, requestWithPath } from '@/services/api/pathIds'
 import { indexDocument } from '@/services/jsonapi/normalizer'
@@ -128,8 +128,8 @@ export function handleUsersApiError(response: ApiResponse, dispatch: Dispatch): 
     if (error?.code !== 'user_in_active_cycle') continue
     const users = (error.meta as { users?: unknown } | undefined)?.users
     const userList = joinNames(Array.isArray(users) ? users : [])
-    // The names are parameters: the message table escapes them before the alert shows HTML.
-    alert(dispatch, 'error', i18n.global.t('errors.users.user_in_active_cycle', { userList }))
+    // The alert shows HTML: the names go in escaped, as text.
+    alert(dispatch, 'error', tHtml('errors.users.user_in_active_cycle', { userList }))
   }
 }
 

@@ -17,7 +17,7 @@ import {
 } from './uploadQueueStorage'
 import { transferActions } from './videoUploadTransfers'
 import { completionActions } from './videoUploadCompletion'
-import { i18n } from '@/i18n'
+import { i18n, tHtml } from '@/i18n'
 import { notifyError } from '@/services/platform/crashReporter'
 import type { UploadFile, UploadQueueItem, UploadRelationship, UploadStatus } from '@/types/uploads'
 
@@ -163,7 +163,7 @@ export function createVideoUploadFamily() {
           if (!(ACCEPTED_EXTENSIONS as readonly string[]).includes(extension)) {
             void dispatch('newAlert', {
               context: 'warning',
-              html: i18n.global.t('store.format_not_supported', { fileType: extension }),
+              html: tHtml('store.format_not_supported', { fileType: extension }),
             })
             return Promise.reject(file)
           }

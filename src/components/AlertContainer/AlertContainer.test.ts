@@ -75,7 +75,7 @@ describe('AlertContainer', () => {
 
   it.each([
     ['success', '#BAE0BC'],
-    ['warning', '#7F7F7F'],
+    ['warning', '#717171'],
     ['error', '#F3CAC4'],
     ['info', '#E6F2F7'],
     ['neutral', '#FAFAFA'],

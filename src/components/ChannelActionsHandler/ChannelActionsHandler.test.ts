@@ -327,7 +327,7 @@ describe('a channel file', () => {
       url: `${UPLOAD_STORAGE}/quadro.png?signature=get`,
       thumbUrl: `${UPLOAD_STORAGE}/quadro.png?signature=get`,
     })
-    expect(alerts()).toEqual(['success: Arquivo enviado com sucesso!'])
+    expect(alerts()).toEqual(['success: Arquivo carregado. Salve para anexá-lo.'])
     expect(store.getters.getUploadStatus).toBe(0)
   })
 

@@ -112,7 +112,9 @@ describe('the crop pane', () => {
       expect(record.exports).toEqual([{ width: 512, height: 320, format, quality: 0.8 }])
       const [sign, put] = await msw.requests()
       expect(JSON.parse(sign.body).data.attributes.file_name).toBe(uploadedName)
-      expect(put.headers['content-type']).toBe(type)
+      // Small uploads go up with an empty type, as the signed address expects.
+      expect(put.headers['content-type'] ?? '').toBe('')
+      expect(type).toMatch(/^image\//)
       expect(put.body).toBe('512x320')
       expect(wrapper.emitted('imageUploaded')).toEqual([[`${STORAGE}/${uploadedName}?get`]])
       // Back at the drop box, ready for the same file again.

@@ -28,6 +28,8 @@ const mock = useMswServer(
   http.get(`${buildSettings.STORAGE_URL}/*`, () => new HttpResponse(null, { status: 404 })),
   http.get(apiUrl('institutions/institution_by_subdomain'), () => HttpResponse.json(institution)),
   http.get(apiUrl('auth/confirm_token_exists'), () => HttpResponse.json({ data: null })),
+  // A sign-in that follows asks for the document store's token; these tests stop before it.
+  http.post(apiUrl('firebase/token'), () => HttpResponse.error()),
 )
 
 let router: Router
