@@ -72,6 +72,25 @@ export default tseslint.config(
     files: TESTS,
     rules: { 'vue/require-prop-types': 'off', 'vue/one-component-per-file': 'off' },
   },
+  {
+    // A bare store lets a test answer with names or shapes the app never gives.
+    files: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vuex',
+              importNames: ['createStore'],
+              message:
+                "Use the app store (createAppStore) or standInStore from '@/test-support/standInStore'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['src/**/*.{ts,vue}'], ignores: TESTS, rules: layers(TEST_HELPERS) },
   {
     files: ['src/{components,pages,layouts}/**/*.{ts,vue}'],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { colorOf, colorsMixin, hexToRgba, isLightColor, secondaryColorOf } from './colorsMixin'
 import { createProductFamily } from '@/store/product'
 import { changeCustom, resetPalettesForTests, DEFAULT_PRODUCT_PALETTE } from '@/whitelabel/palettes'
@@ -50,7 +50,7 @@ describe('colorsMixin', () => {
   it('follows the product family’s current product', async () => {
     const primary = { ...DEFAULT_PRODUCT_PALETTE.Primary, 500: '#0F7C6E' }
     changeCustom({ Primary: primary, Secondary: primary, Tertiary: primary }, 'trevlan')
-    const store = createStore({ modules: { product: createProductFamily().module } })
+    const store = standInStore({ modules: { product: createProductFamily().module } })
     const Swatch = defineComponent({
       mixins: [colorsMixin],
       template: '<i>{{ getColor("Primary", 500) }}</i>',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
+// eslint-disable-next-line no-restricted-imports -- its bare role records are not yet in the families' shapes
 import { createStore } from 'vuex'
 import { mountWithKit } from '@/test-support/mount'
 import type { CycleRole, CycleRoleRecord } from '@/types/cycleRole'

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { mountWithKit } from '@/test-support/mount'
+import { apiResponse } from '@/test-support/jsonapi'
+import type { ApiResponse } from '@/types/api'
+import type { CycleRole } from '@/types/cycleRole'
 import type { RovovuStage } from '@/types/rovovu'
 import { stagePageMixin } from './stagePageMixin'
 
@@ -13,12 +16,12 @@ const Host = defineComponent({
 })
 
 interface Setup {
-  role?: string
+  role?: CycleRole
   mentor?: { id: string; type: string } | null
   finishOn?: string | null
   step?: string
   isPreviewCycle?: boolean
-  associate?: () => Promise<unknown>
+  associate?: () => Promise<ApiResponse>
   isAdmin?: boolean
 }
 
@@ -28,12 +31,12 @@ function mountHost({
   finishOn = null,
   step = 'rating',
   isPreviewCycle = false,
-  associate = () => Promise.resolve({ ok: true }),
+  associate = () => Promise.resolve(apiResponse()),
   isAdmin = false,
 }: Setup = {}) {
   const alerts: unknown[] = []
   const associations: unknown[] = []
-  const store = createStore({
+  const store = standInStore({
     getters: {
       getRovovuProcess: () => ({
         id: '42',
@@ -90,7 +93,7 @@ describe('the deadline line', () => {
     expect(mountHost({ finishOn: null }).vm.stageWillFinishInText).toBe('')
   })
 
-  it.each([
+  it.each<[CycleRole, string, string]>([
     ['mentored', 'mentoring', '2025-05-09 10:00'],
     ['mentor', 'mentoring', ''],
     ['mentor', 'finished', '2025-05-10 18:00'],

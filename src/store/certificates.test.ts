@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { createCertificatesFamily, nextPage } from './certificates'
 import type { RootState } from './index'
 import type { AppStore } from './names'
@@ -15,7 +15,7 @@ const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
 
 function makeStore() {
-  return createStore<RootState>({
+  return standInStore<RootState>({
     strict: true,
     modules: { certificates: createCertificatesFamily().module },
   }) as unknown as AppStore

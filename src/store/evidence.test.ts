@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { createEvidenceFamily, type EvidenceState } from './evidence'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
@@ -15,7 +15,7 @@ const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
 
 function makeStore() {
-  return createStore<RootState & { evidence: EvidenceState }>({
+  return standInStore<RootState & { evidence: EvidenceState }>({
     strict: true,
     modules: { evidence: createEvidenceFamily().module },
   })

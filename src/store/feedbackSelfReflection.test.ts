@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createStore, type ModuleTree } from 'vuex'
+import { type ModuleTree } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import {
   createFeedbackSelfReflectionFamily,
   type FeedbackSelfReflectionState,
@@ -18,7 +19,7 @@ function answerAll(body: ApiDocument, status = 200) {
 }
 
 const makeStore = () =>
-  createStore<{ feedbackSelfReflection: FeedbackSelfReflectionState }>({
+  standInStore<{ feedbackSelfReflection: FeedbackSelfReflectionState }>({
     strict: true,
     modules: {
       feedbackSelfReflection: createFeedbackSelfReflectionFamily().module,

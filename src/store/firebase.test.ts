@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { createFirebaseFamily } from './firebase'
 import { apiClients, setAuthorization, clearAuthorization } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
@@ -10,7 +10,7 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 const msw = useMswServer()
 
 function makeStore() {
-  return createStore({ strict: true, modules: { firebase: createFirebaseFamily().module } })
+  return standInStore({ strict: true, modules: { firebase: createFirebaseFamily().module } })
 }
 
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { http, HttpResponse } from 'msw'
 import { createFormFamily } from './form'
+import { emptyInstitution } from './institution'
 import { apiClients } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { apiUrl, useMswServer } from '@/test-support/msw'
@@ -23,9 +24,9 @@ afterAll(() => {
 
 function formStore() {
   const createSession = vi.fn()
-  const store = createStore({
+  const store = standInStore({
     strict: true,
-    getters: { getCurrentInstitution: () => ({ id: 1 }) },
+    getters: { getCurrentInstitution: () => ({ ...emptyInstitution(), id: 1 }) },
     actions: { createSession },
     modules: { form: createFormFamily().module },
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { http, HttpResponse } from 'msw'
 import { createHomeFamily, type HomeState } from './home'
 import { createRankingFamily } from './ranking'
@@ -12,9 +12,9 @@ import type { HomeRecord } from '@/types/home'
 const msw = useMswServer()
 
 const homeStore = () =>
-  createStore<RootState>({ strict: true, modules: { home: createHomeFamily().module } })
+  standInStore<RootState>({ strict: true, modules: { home: createHomeFamily().module } })
 const rankingStore = () =>
-  createStore<RootState>({ strict: true, modules: { ranking: createRankingFamily().module } })
+  standInStore<RootState>({ strict: true, modules: { ranking: createRankingFamily().module } })
 
 /** The version-2 client as a session leaves it: under the institution's address. */
 function underInstitution(id = 1) {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { http, HttpResponse } from 'msw'
 import { PreviewUnavailable, createIframelyFamily } from './iframely'
 import { buildSettings, type BuildSettings } from '@/config/buildSettings'
@@ -25,7 +25,7 @@ afterEach(() => {
 settings.IFRAMELY_URL = SERVICE
 
 const preview = (url: string) =>
-  createStore({ modules: { iframely: createIframelyFamily().module } }).dispatch('iframely/fetch', {
+  standInStore({ modules: { iframely: createIframelyFamily().module } }).dispatch('iframely/fetch', {
     url,
   })
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { createInsightsFamily, type InsightsState } from './insights'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
@@ -23,7 +23,7 @@ function answer(body: ApiDocument | null, status = 200) {
 }
 
 function makeStore() {
-  return createStore<RootState & { insights: InsightsState }>({
+  return standInStore<RootState & { insights: InsightsState }>({
     strict: true,
     modules: { insights: createInsightsFamily().module },
   })

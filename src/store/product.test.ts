@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { createProductFamily } from './product'
 import { i18n } from '@/i18n'
 import { loadLocales } from '@/test-support/locales'
@@ -14,7 +14,7 @@ import type { Institution } from '@/types/institution'
 beforeAll(loadLocales)
 
 const makeStore = () =>
-  createStore({ strict: true, modules: { product: createProductFamily().module } })
+  standInStore({ strict: true, modules: { product: createProductFamily().module } })
 
 const institution = (product: string | undefined, fields: Partial<Institution> = {}) => ({
   id: 1,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createStore, type ModuleTree } from 'vuex'
+import { type ModuleTree } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { cloneDeep } from 'lodash-es'
 import { createRovovuProcessFamily, type RovovuProcessState } from './rovovuProcess'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
@@ -32,7 +33,7 @@ function makeStore({ admin = false, editor = false } = {}) {
     // The session's role getters, which the list reads by their global names.
     viewer: { getters: { isAdmin: () => admin, isEditor: () => editor } },
   } as unknown as ModuleTree<TestState>
-  return createStore<TestState>({ strict: true, modules })
+  return standInStore<TestState>({ strict: true, modules })
 }
 
 const state = (store: ReturnType<typeof makeStore>) => store.state.rovovuProcess

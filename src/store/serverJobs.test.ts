@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { createFakeAppStore } from '@/test-support/store'
 import { createRecordedStore } from './familyRegistry'
 import { asAppStore } from './typedStore'
@@ -142,7 +142,7 @@ describe('serverJobs', () => {
 
 describe('genericResources', () => {
   const store = () =>
-    createStore({
+    standInStore({
       strict: true,
       modules: { genericResources: createGenericResourcesFamily().module },
     })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { createSmallFilesUploadFamily } from './smallFilesUpload'
 import { createSmallAudioUploadFamily } from './smallAudioUpload'
 import type { RootState } from './index'
@@ -17,7 +17,7 @@ const UPLOADS = apiUrl('institutions/1/uploads')
 const STORAGE = UPLOAD_STORAGE
 
 function makeStore() {
-  const store = createStore<RootState>({
+  const store = standInStore<RootState>({
     strict: true,
     modules: {
       smallFilesUpload: createSmallFilesUploadFamily().module,

@@ -1,10 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore, type ActionTree, type Store } from 'vuex'
+import { type ActionTree, type Store } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { userAccountActions } from './userAccount'
 import { createUserFamily } from './user'
+import { emptyInstitution } from './institution'
 import { setAppStore } from './storeAccess'
 import { apiClients, clearAuthorization, setAuthorization } from '@/services/api/clients'
 import { pageLabel } from '@/services/session/landing'
@@ -38,12 +40,12 @@ interface Harness {
 function makeStore(subdomainAlias: string | null = null): Harness {
   const sessions: unknown[] = []
   const setUser: unknown[] = []
-  const store: AnyStore = createStore({
+  const store: AnyStore = standInStore({
     strict: true,
     state: () => ({}),
     getters: {
       getToken: () => STORED_TOKEN,
-      getCurrentInstitution: () => ({ id: 1, subdomainAlias }),
+      getCurrentInstitution: () => ({ ...emptyInstitution(), id: 1, subdomainAlias }),
     },
     mutations: { setUser: (_state, payload) => void setUser.push(payload) },
     actions: {
@@ -541,8 +543,8 @@ describe('failures reject with the answer and change nothing', () => {
 
 describe('loginUser with the session family', () => {
   function sessionStore(): AnyStore {
-    const store = createStore({ strict: true, modules: { user: createUserFamily().module } })
-    setAppStore(store)
+    const store = standInStore({ strict: true, modules: { user: createUserFamily().module } })
+    setAppStore(store as AnyStore)
     return store
   }
 

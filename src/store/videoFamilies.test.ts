@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { http, HttpResponse } from 'msw'
 import { createChannelsListFamily, type ChannelsListState } from './channelsList'
 import { createChannelsSearchFamily } from './channelsSearch'
@@ -17,7 +17,7 @@ function channelStore(isAdmin = false) {
   apiClients.v2Api.setBaseURL(apiUrl('v2/1'))
   apiClients.institutionApi.setBaseURL(apiUrl('institutions/1'))
   const newAlert = vi.fn()
-  const store = createStore<RootState>({
+  const store = standInStore<RootState>({
     strict: true,
     getters: { isAdmin: () => isAdmin, isEditor: () => false, getToken: () => 'the-token' },
     actions: { newAlert: (_context, alert) => newAlert(alert) },

@@ -1,4 +1,4 @@
-import { createStore, type ActionContext, type Store } from 'vuex'
+import { createStore, type ActionContext, type Module, type Plugin, type Store } from 'vuex'
 import type {
   ActionName,
   ActionPayload,
@@ -7,9 +7,10 @@ import type {
   GetterValue,
   MutationName,
   MutationPayload,
+  FamilyModules,
 } from '@/store/names'
 
-type AnyState = Record<string, unknown>
+type AnyState = object
 
 /**
  * A small store for a component test that needs only a few of the app's names. Every name is
@@ -18,6 +19,11 @@ type AnyState = Record<string, unknown>
  */
 export interface StandInOptions<S extends AnyState> {
   state?: () => S
+  /** Real families, each under its own root key, beside the stand-in names. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a family's own module type, whatever its state
+  modules?: { [K in keyof FamilyModules]?: Module<any, any> }
+  strict?: boolean
+  plugins?: Plugin<S>[]
   getters?: { [N in GetterName]?: (state: S) => GetterValue<N> }
   mutations?: { [N in MutationName]?: (state: S, payload: MutationPayload<N>) => void }
   actions?: {
@@ -31,6 +37,9 @@ export interface StandInOptions<S extends AnyState> {
 export function standInStore<S extends AnyState>(options: StandInOptions<S>): Store<S> {
   return createStore<S>({
     state: options.state ?? (() => ({}) as S),
+    strict: options.strict,
+    plugins: options.plugins,
+    modules: options.modules as never,
     getters: options.getters as never,
     mutations: options.mutations as never,
     actions: options.actions as never,

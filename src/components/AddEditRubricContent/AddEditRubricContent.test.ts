@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { loadValidationEngine, validationPlugin } from '@/startup/plugins'
@@ -65,7 +65,7 @@ beforeEach(() => {
 })
 
 async function mountEditor() {
-  const store = createStore<RootState>({
+  const store = standInStore<RootState>({
     strict: true,
     modules: Object.fromEntries(factories.map(([key, create]) => [key, create().module])),
     actions: { newAlert: () => undefined },

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { deferredFamilies } from '@/store/families'
@@ -50,7 +50,7 @@ const list = (id: number, text: string) => ({
 })
 
 function mountCard() {
-  const store = createStore<RootState>({
+  const store = standInStore<RootState>({
     strict: true,
     modules: { rubrics: rubricsFamily().module },
     actions: { newAlert: (_context, alert) => alerts(alert) },

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { mountWithKit } from '@/test-support/mount'
 import type { PlayableRecord } from '@/types/channels'
+import { initialUserState } from '@/store/user'
 import ChannelVideoCard from './ChannelVideoCard.vue'
 
 const NOW = new Date('2030-05-10T12:00:00Z').getTime()
@@ -21,8 +22,8 @@ const live = (offsetMs: number, extra: Partial<PlayableRecord> = {}): PlayableRe
 function cardStore() {
   const calls = { open: vi.fn(), favorite: vi.fn(), remind: vi.fn() }
   let settleFavorite: () => void = () => undefined
-  const store = createStore({
-    getters: { getUser: () => ({ id: 5 }) },
+  const store = standInStore({
+    getters: { getUser: () => ({ ...initialUserState(), id: 5 }) },
     actions: {
       setVideoDetailsFrom: (_c, payload) => calls.open(payload),
       favoriteVideoCard: (_c, video) => {

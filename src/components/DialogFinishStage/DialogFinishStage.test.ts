@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { mountWithKit } from '@/test-support/mount'
-import type { RovovuStage } from '@/types/rovovu'
+import { emptyRovovuProcess, type RovovuStage } from '@/types/rovovu'
+import type { CycleRole } from '@/types/cycleRole'
 import DialogFinishStage from './DialogFinishStage.vue'
 
 const stage = (type: string) => ({ id: '1', type, attributes: { step: 'rating' } }) as RovovuStage
 
-function mountDialog(role: string, selectedStage: RovovuStage) {
-  const store = createStore({
-    getters: { getRovovuProcess: () => ({ id: '42', meta: { userRole: role } }) },
+function mountDialog(role: CycleRole, selectedStage: RovovuStage) {
+  const store = standInStore({
+    getters: { getRovovuProcess: () => ({ ...emptyRovovuProcess(), id: '42', meta: { userRole: role } }) },
   })
   return mountWithKit(DialogFinishStage, {
     store,
@@ -38,7 +39,7 @@ describe('the finish confirmation of the cycle page', () => {
   it.each([
     ['an insights stage has no name', 'mentored', 'insights', ''],
     ['a manager sees no body', 'manager', 'feedbacks', null],
-  ])('%s', async (_label, role, type, name) => {
+  ] as const)('%s', async (_label, role, type, name) => {
     const wrapper = mountDialog(role, stage(type))
     await wrapper.setProps({ dialogStatus: true })
     await flushPromises()

@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { setLocale } from '@/i18n'
 import { mountWithKit } from '@/test-support/mount'
 import { getColorByProduct } from '@/whitelabel/productColors'
+import { emptyInstitution } from '@/store/institution'
+import type { Institution, InstitutionListEntry, InstitutionMap } from '@/types/institution'
 import InstitutionProfileIcon from './InstitutionProfileIcon.vue'
 
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const institution = (name: string, attributes: Record<string, unknown> = {}) => ({
+const institution = (name: string, attributes: Partial<Institution> = {}): InstitutionListEntry => ({
   id: name,
   type: 'institutions',
   attributes: { name, ...attributes },
@@ -21,12 +23,12 @@ const TWO_INSTITUTIONS = {
   3: institution('Escola Três', { iconUrl: 'https://cdn.example/tres.png' }),
 }
 
-function storeWith(list: Record<string, unknown>, icon?: string) {
+function storeWith(list: InstitutionMap, icon?: string) {
   const changeInstitution = vi.fn()
-  const store = createStore({
+  const store = standInStore({
     getters: {
       getInstitutionList: () => list,
-      getCurrentInstitution: () => ({ id: 3, name: 'Escola Três' }),
+      getCurrentInstitution: () => ({ ...emptyInstitution(), id: 3, name: 'Escola Três' }),
       getInstitutionImages: () => (icon === undefined ? {} : { icon }),
       getCurrentProduct: () => 'tavolin',
     },
@@ -35,7 +37,7 @@ function storeWith(list: Record<string, unknown>, icon?: string) {
   return { store, changeInstitution }
 }
 
-function mountIcon(props: Record<string, unknown>, list: Record<string, unknown>, icon?: string) {
+function mountIcon(props: Record<string, unknown>, list: InstitutionMap, icon?: string) {
   const { store, changeInstitution } = storeWith(list, icon)
   const wrapper = mountWithKit(InstitutionProfileIcon, { props, store, attachTo: document.body })
   return { wrapper, changeInstitution }

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { mountWithKit } from '@/test-support/mount'
 import { i18n, setLocale } from '@/i18n'
 import { loadLocales } from '@/test-support/locales'
@@ -10,7 +10,7 @@ import OfflineBar from './OfflineBar.vue'
 beforeAll(() => loadLocales(), 60_000)
 
 function onlineStore(online: boolean) {
-  return createStore({
+  return standInStore({
     state: () => ({ online }),
     getters: { isOnline: (state: { online: boolean }) => state.online },
     mutations: {

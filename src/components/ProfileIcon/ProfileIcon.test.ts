@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { QMenu } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import { getColorByProduct } from '@/whitelabel/productColors'
 import { changeCustom, resetPalettesForTests } from '@/whitelabel/palettes'
+import { initialUserState } from '@/store/user'
 import ProfileIcon from './ProfileIcon.vue'
 
 const signedIn = (name: string, product = 'tavolin') =>
-  createStore({
-    getters: { getUser: () => ({ id: 7, name }), getCurrentProduct: () => product },
+  standInStore({
+    getters: { getUser: () => ({ ...initialUserState(), id: 7, name }), getCurrentProduct: () => product },
   })
 
 function mountIcon(props: Record<string, unknown> = {}, store = signedIn('Carla Mendes')) {

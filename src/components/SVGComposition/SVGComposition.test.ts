@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { svgUrl } from '@/assets/svg'
 import { cssUrl } from '@/elements/pictureStyle'
 import { mountWithKit } from '@/test-support/mount'
@@ -11,10 +11,9 @@ const shape = svgUrl('backdrop-blob') as string
 const picture = 'https://cdn.example/illustration.png'
 
 function productStore(initial: string) {
-  return createStore({
-    state: { product: initial },
+  return standInStore({
+    state: () => ({ product: initial }),
     getters: { getCurrentProduct: (state) => state.product },
-    mutations: { choose: (state, product: string) => (state.product = product) },
   })
 }
 
@@ -50,7 +49,8 @@ describe('SVGComposition', () => {
     expect(backdropOf(wrapper).backgroundColor).toBe(getColorByProduct('tavolin', 'Primary', 500))
     expect(backdropOf(wrapper).width).toBe('100%')
 
-    store.commit('choose', 'trevlan')
+    // The product family's own change also repaints the app; only the getter matters here.
+    store.state.product = 'trevlan'
     await wrapper.vm.$nextTick()
     expect(backdropOf(wrapper).backgroundColor).toBe('#2E7D5B')
   })

@@ -1,33 +1,38 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { loadLaterTexts } from '@/i18n'
 import { USER_SATISFACTION_SURVEY_KEY } from '@/services/storage/keys'
 import { sessionStore } from '@/services/storage/storage'
 import { mountWithKit } from '@/test-support/mount'
 import UserSurvey from './UserSurvey.vue'
-import { surveyState, type Survey } from './surveyState'
+import { surveyState } from './surveyState'
+import { initialUserState } from '@/store/user'
+import { emptyInstitution } from '@/store/institution'
+import { apiResponse } from '@/test-support/jsonapi'
+import type { JsonApiResource } from '@/types/api'
 
-const survey = (extra: Partial<Survey> = {}): Survey => ({
-  id: 41,
+// The session keeps the survey as the API sends it: a resource with a text id.
+const survey = (extra: Partial<JsonApiResource> = {}): JsonApiResource => ({
+  id: '41',
   type: 'institution_surveys',
   attributes: { form_url: 'https://forms.example.org/s/41', page_count: 3 },
   meta: { answered: false },
   ...extra,
 })
 
-function makeStore(initial: Survey | null) {
-  const responded = vi.fn((_context: unknown, _args: unknown) => Promise.resolve({ ok: true }))
-  const fetched = vi.fn((_context: unknown, _id: unknown) => Promise.resolve(survey({ id: 77 })))
-  const store = createStore({
-    state: () => ({ surveys: initial as Survey | null, institutionId: 1 }),
+function makeStore(initial: JsonApiResource | null) {
+  const responded = vi.fn((_context: unknown, _args: unknown) => Promise.resolve(apiResponse()))
+  const fetched = vi.fn((_context: unknown, _id: unknown) => Promise.resolve(survey({ id: '77' })))
+  const store = standInStore({
+    state: () => ({ surveys: initial, institutionId: 1 }),
     getters: {
-      getUser: (state) => ({ id: 5, surveys: state.surveys }),
-      getCurrentInstitution: (state) => ({ id: state.institutionId }),
+      getUser: (state) => ({ ...initialUserState(), id: 5, surveys: state.surveys }),
+      getCurrentInstitution: (state) => ({ ...emptyInstitution(), id: state.institutionId }),
     },
     mutations: {
-      setSurveys: (state, value: Survey | null) => void (state.surveys = value),
-      institutionIs: (state, id: number) => void (state.institutionId = id),
+      setSurveys: (state, value) => void (state.surveys = value),
+      setInstitution: (state, fields) => void (state.institutionId = fields.id ?? state.institutionId),
     },
     actions: { surveyResponded: responded, fetchSurveys: fetched },
   })
@@ -62,7 +67,7 @@ describe('satisfaction survey', () => {
     load()
     await flushPromises()
     expect(responded).toHaveBeenCalledTimes(1)
-    expect(responded.mock.calls[0][1]).toEqual({ institution_id: 1, survey_id: 41, answered: true })
+    expect(responded.mock.calls[0][1]).toEqual({ institution_id: 1, survey_id: '41', answered: true })
     expect(store.state.surveys?.meta?.answered).toBe(true)
   })
 
@@ -89,12 +94,12 @@ describe('satisfaction survey', () => {
     const { store, fetched, responded } = makeStore(survey())
     mountWithKit(UserSurvey, { store, attachTo: document.body })
     await flushPromises()
-    store.commit('institutionIs', 2)
+    store.commit('setInstitution', { id: 2 })
     await flushPromises()
     expect(fetched.mock.calls[0][1]).toBe(2)
-    expect(store.state.surveys?.id).toBe(77)
+    expect(store.state.surveys?.id).toBe('77')
     for (let n = 0; n < 4; n += 1) load()
     await flushPromises()
-    expect(responded.mock.calls.at(-1)?.[1]).toEqual({ institution_id: 2, survey_id: 77, answered: true })
+    expect(responded.mock.calls.at(-1)?.[1]).toEqual({ institution_id: 2, survey_id: '77', answered: true })
   })
 })

@@ -4,7 +4,7 @@ import { setLocale } from '@/i18n'
 import { loadLocales } from '@/test-support/locales'
 import { cardCoverUrl } from '@/assets/card-covers'
 import { setAppStore } from '@/store/storeAccess'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { changeCustom, resetPalettesForTests } from '@/whitelabel/palettes'
 import {
   cardBackground,
@@ -79,7 +79,7 @@ describe('type label, icon and chip colour', () => {
 
   it('takes the Tertiary colour of the current product', () => {
     changeCustom({ Tertiary: { 500: '#123456' } }, 'trevlan')
-    setAppStore(createStore({ getters: { getCurrentProduct: () => 'trevlan' } }))
+    setAppStore(standInStore({ getters: { getCurrentProduct: () => 'trevlan' } }))
     expect(cardTypeChipStyle({ type: 'channels' })['background-color']).toBe('#123456')
   })
 

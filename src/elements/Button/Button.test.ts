@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { mountWithKit } from '@/test-support/mount'
 import { changeCustom, resetPalettesForTests } from '@/whitelabel/palettes'
 import Button from './Button.vue'
 
-function mountButton(props: Record<string, unknown> = {}, store?: ReturnType<typeof createStore>) {
+function mountButton(props: Record<string, unknown> = {}, store?: ReturnType<typeof standInStore>) {
   return mountWithKit(Button, { props, slots: { default: 'Salvar' }, store })
 }
 
 const productStore = (product: string) =>
-  createStore({ getters: { getCurrentProduct: () => product } })
+  standInStore({ getters: { getCurrentProduct: () => product } })
 
 afterEach(() => resetPalettesForTests())
 

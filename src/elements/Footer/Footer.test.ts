@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { i18n } from '@/i18n'
 import { buildSettings } from '@/config/buildSettings'
 import { mountWithKit } from '@/test-support/mount'
@@ -11,7 +11,7 @@ describe('LoginFooter', () => {
   it('reads: © year product | about | v version, in that order', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2027-03-01T12:00:00'))
-    const store = createStore({ getters: { getCurrentProduct: () => 'ubrel-oqa' } })
+    const store = standInStore({ getters: { getCurrentProduct: () => 'ubrel-oqa' } })
     const wrapper = mountWithKit(LoginFooter, { store })
 
     const about = `\u00a0${i18n.global.t('general.terms.about')}`

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { mountWithKit } from '@/test-support/mount'
 import * as subdomain from './maintenanceSubdomain'
 import { maintenanceSubdomain } from './maintenanceSubdomain'
+import { emptyInstitution } from '@/store/institution'
+import { apiResponse } from '@/test-support/jsonapi'
+import type { ApiResponse } from '@/types/api'
 import Maintenance from './Maintenance.vue'
 
 describe('maintenanceSubdomain', () => {
@@ -16,30 +19,31 @@ describe('maintenanceSubdomain', () => {
   })
 })
 
-function makeStore(answer: { ok: boolean; data?: unknown }) {
+function makeStore(answer: ApiResponse) {
   const asked: string[] = []
-  const store = createStore({
-    state: () => ({ institution: {} as Record<string, unknown> }),
+  const store = standInStore({
+    state: () => ({ institution: emptyInstitution() }),
     getters: {
       getCurrentInstitution: (state) => state.institution,
       getCurrentProduct: () => 'tavolin',
     },
-    mutations: { set: (state, value) => void (state.institution = value) },
+    mutations: {
+      setInstitution: (state, fields) => void (state.institution = { ...state.institution, ...fields }),
+    },
     actions: {
       checkSubdomainAvailability: async (_context, value: string) => {
         asked.push(value)
         return answer
       },
-      setCurrentInstitution: ({ commit }, value) => commit('set', value),
+      setCurrentInstitution: ({ commit }, value) => commit('setInstitution', value),
     },
   })
   return { store, asked }
 }
 
-const institutionAnswer = {
-  ok: true,
-  data: { data: { id: '7', type: 'institutions', attributes: { name: 'Escola Azul' } } },
-}
+const institutionAnswer = apiResponse({
+  data: { id: '7', type: 'institutions', attributes: { name: 'Escola Azul' } },
+})
 
 describe('Maintenance', () => {
   it('names the institution of the address once it has loaded', async () => {
@@ -54,14 +58,14 @@ describe('Maintenance', () => {
   })
 
   it.each([
-    ['the shared address', undefined, { ok: true }],
-    ['a failed answer', 'escola', { ok: false }],
+    ['the shared address', undefined, apiResponse()],
+    ['a failed answer', 'escola', apiResponse(undefined, 500)],
   ])('falls back to "Tavolin" at %s', async (_case, found, answer) => {
     vi.spyOn(subdomain, 'maintenanceSubdomain').mockReturnValue(found)
     const { store } = makeStore(answer)
     const wrapper = mountWithKit(Maintenance, { store })
     await flushPromises()
     expect(wrapper.text()).toContain('Tavolin')
-    expect(store.state.institution).toEqual({})
+    expect(store.state.institution).toEqual(emptyInstitution())
   })
 })

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+// eslint-disable-next-line no-restricted-imports -- the document-store binding is generic and is tested with an invented family
 import { createStore } from 'vuex'
 import { createMemoryDocumentStore } from './memoryStore'
 import { createBindings } from './binding'

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+// eslint-disable-next-line no-restricted-imports -- the plugin is tested on bare mutation names, nested the way Vuex names them
 import { createStore } from 'vuex'
 import { ability, abilityPlugin, abilityReady } from './ability'
 

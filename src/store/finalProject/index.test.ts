@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { createFinalProjectFamily, type FinalProjectState } from './index'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
@@ -22,7 +22,7 @@ function answer(body: ApiDocument | null, status = 200) {
 }
 
 function makeStore() {
-  return createStore<RootState & { finalProject: FinalProjectState }>({
+  return standInStore<RootState & { finalProject: FinalProjectState }>({
     strict: true,
     modules: { finalProject: createFinalProjectFamily().module },
   })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { createLevelingFamily } from './index'
 import { createFinalEvaluationFamily } from '../finalEvaluation'
 import type { FamilyFactory } from '../families'
@@ -58,7 +58,7 @@ describe.each([
   ['finalEvaluation', 'final_evaluations', createFinalEvaluationFamily],
 ] as Array<[string, string, FamilyFactory]>)('%s', (key, root, create) => {
   function makeStore() {
-    return createStore({ strict: true, modules: { [key]: create().module } })
+    return standInStore({ strict: true, modules: { [key]: create().module } })
   }
 
   async function storeWithQuestion() {
@@ -246,7 +246,7 @@ describe('the module question list', () => {
   }
 
   it('leveling lists a module’s questions and resolves with the list', async () => {
-    const store = createStore({
+    const store = standInStore({
       strict: true,
       modules: { leveling: createLevelingFamily().module },
     })
@@ -273,7 +273,7 @@ describe('the module question list', () => {
   })
 
   it('a failed list leaves the list as it was', async () => {
-    const store = createStore({
+    const store = standInStore({
       strict: true,
       modules: { leveling: createLevelingFamily().module },
     })
@@ -286,7 +286,7 @@ describe('the module question list', () => {
   })
 
   it('a reset load empties the list first, so a failed load leaves no other stage’s list', async () => {
-    const store = createStore({
+    const store = standInStore({
       strict: true,
       modules: { leveling: createLevelingFamily().module },
     })
@@ -299,7 +299,7 @@ describe('the module question list', () => {
   })
 
   it('the final evaluation has no question list', () => {
-    const store = createStore<RootState & FinalEvaluationRoot>({
+    const store = standInStore<RootState & FinalEvaluationRoot>({
       strict: true,
       modules: { finalEvaluation: createFinalEvaluationFamily().module },
     })

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createStore } from 'vuex'
+import { standInStore } from '@/test-support/standInStore'
 import { http, HttpResponse } from 'msw'
 import { createLoginFamily } from './index'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
@@ -13,7 +13,7 @@ beforeAll(() => setRetryBaseWait(0))
 afterAll(() => setRetryBaseWait(300))
 
 const loginStore = () =>
-  createStore({ strict: true, modules: { login: createLoginFamily().module } })
+  standInStore({ strict: true, modules: { login: createLoginFamily().module } })
 
 const configurations = doc([
   resource(
