@@ -41,10 +41,10 @@ test('each activity read is finished by its timer, and a refused finish succeeds
   const title = byTest(page, 'guidance-card-title')
   const progress = byTest(page, 'content-list-progress-value')
   await expect(title).toHaveText('Leitura do dia')
-  await expect(progress).toHaveText(/^0(\.0)?%$/)
+  await expect(progress).toHaveText(/^0([.,]0)?%$/)
   await fetched
   expect((await finished).status()).toBe(200)
-  await expect(progress).toHaveText(/^50(\.0)?%$/)
+  await expect(progress).toHaveText(/^50([.,]0)?%$/)
   await shot(page, 'desktop-first-read')
 
   // The next finish is refused once, as a server in trouble would.
@@ -59,7 +59,7 @@ test('each activity read is finished by its timer, and a refused finish succeeds
   await expect(title).toHaveText('Roda de conversa')
   expect((await refused).status()).toBe(422)
   await expect(page.getByRole('alert')).toContainText('Não foi possível concluir a atividade')
-  await expect(progress).toHaveText(/^50(\.0)?%$/)
+  await expect(progress).toHaveText(/^50([.,]0)?%$/)
   await shot(page, 'desktop-finish-refused')
 
   const retried = page.waitForResponse((response) => isFinish(response.request()))
@@ -68,6 +68,6 @@ test('each activity read is finished by its timer, and a refused finish succeeds
   await byTest(page, 'course-player-next').click()
   await expect(title).toHaveText('Roda de conversa')
   expect((await retried).status()).toBe(200)
-  await expect(progress).toHaveText(/^100(\.0)?%$/)
+  await expect(progress).toHaveText(/^100([.,]0)?%$/)
   await shot(page, 'desktop-all-read')
 })

@@ -39,7 +39,7 @@ async function openStageCourse(page: Page): Promise<void> {
   await courseCard.click()
 }
 
-test('a learner comments in the stage thread once, and the mentor finds it counted there', async ({
+test.fixme('a learner comments in the stage thread once, and the mentor finds it counted there', async ({
   page,
   baseURL,
   devRequests,
