@@ -151,7 +151,7 @@ test.describe('on a desktop', () => {
     await showChannelsTab(request)
     await signInAsAdministrator(page, baseURL, /#\/home$/)
     await byTest(page, 'layout-header').getByRole('button', { name: 'Canais', exact: true }).click()
-    await openFromList(page, 'Canal da Escola')
+    await openFromList(page, "Canal Sant'Ana & <b>Cia</b>")
     const live = byTest(page, 'channel-timeline')
       .locator('[data-test="media-card"]')
       .filter({ hasText: 'Encontro de formação (Vimeo)' })
