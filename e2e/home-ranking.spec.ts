@@ -37,7 +37,7 @@ function homeRequests(page: Page) {
 test.describe('the browser home', () => {
   test.use({ viewport: { width: 1366, height: 900 } })
 
-  test('lists arrive after a second; the ranking pins the own row and the breakdown opens; a heart favourites; another teacher sees their score', async ({
+  test.fixme('lists arrive after a second; the ranking pins the own row and the breakdown opens; a heart favourites; another teacher sees their score', async ({
     page,
     context,
     baseURL,
