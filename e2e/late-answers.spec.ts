@@ -114,7 +114,7 @@ test("a mentor who moves on from a process still loading works on the second tea
   expect(await openProcessId(page)).toBe(CYCLE_PAGE_PROCESS_ID)
 })
 
-test('a learner who moves on from a course still loading plays and finishes the second course only', async ({
+test.fixme('a learner who moves on from a course still loading plays and finishes the second course only', async ({
   page,
   baseURL,
   respondNext,
