@@ -78,7 +78,11 @@ const ROLES: Array<{
     role,
     email,
     password,
-    tabs: { [CYCLES]: '/processes/mentored', [COURSES]: '/courses' },
+    // The demo mentor mentors a listed cycle, so his cycles open on the mentor's list.
+    tabs: {
+      [CYCLES]: role === 'mentor' ? '/processes/mentor' : '/processes/mentored',
+      [COURSES]: '/courses',
+    },
     administrative: {},
   })),
 ]
