@@ -46,7 +46,7 @@ import { readUserCopy, removeUserCopy, storeUserCopy } from '@/services/storage/
 import type { ApiDocument, JsonApiResource } from '@/types/api'
 import type { NormalizedEntity } from '@/types/jsonapi'
 import type { LoginInfo, SessionUser } from '@/types/session'
-import { releaseScormSessions } from '@/services/scorm/scormSessions'
+import { releaseScormSessions } from '@/services/scorm/openSessions'
 import { forgetUnansweredFinishes } from './stageFinish'
 
 /**

@@ -14,6 +14,9 @@ import { ScormApi, type StoredScormValue } from './API'
 import type { ScormLearner } from './datamodel'
 import { connectRelay, type Relaying } from './scormHost'
 import type { PackageWindow } from '@/services/platform/packageWindow'
+import { openSessions } from './openSessions'
+
+export { releaseScormSessions } from './openSessions'
 
 export type ScormSessionState = 'open' | 'saveFailed' | 'finishFailed' | 'completed'
 
@@ -42,8 +45,6 @@ export interface ScormSessionStart {
 
 // After the window closed, the last messages it sent may still be on their way.
 const CLOSING_GRACE_MS = 300
-
-const sessions = new Map<string, ScormSession>()
 
 export class ScormSession {
   state: ScormSessionState = 'open'
@@ -141,27 +142,22 @@ export class ScormSession {
   private end(): void {
     if (this.closingTimer !== undefined) clearTimeout(this.closingTimer)
     this.stopWatching()
-    if (sessions.get(this.key) === this) sessions.delete(this.key)
+    if (openSessions.get(this.key) === this) openSessions.delete(this.key)
   }
 }
 
 /** The running session of an activity, if its package is open (or failed to store). */
 export function scormSessionOf(activityId: number | string): ScormSession | undefined {
-  return sessions.get(String(activityId))
+  const session = openSessions.get(String(activityId))
+  return session instanceof ScormSession ? session : undefined
 }
 
 /** Starts a session for a package window, replacing an earlier one of the same activity. */
 export function startScormSession(start: ScormSessionStart): ScormSession {
-  const earlier = sessions.get(String(start.activityId))
+  const earlier = openSessions.get(String(start.activityId))
   const session = new ScormSession(start)
-  sessions.set(session.key, session)
+  openSessions.set(session.key, session)
   earlier?.release()
   return session
 }
 
-/** Lets go of every package: at sign-out and when the app's page unloads. */
-export function releaseScormSessions(): void {
-  for (const session of [...sessions.values()]) session.release()
-}
-
-if (typeof window !== 'undefined') window.addEventListener('pagehide', releaseScormSessions)
