@@ -66,8 +66,14 @@ export const feedbackOfflineMixin = defineComponent({
   },
   watch: {
     isSyncing(syncing: boolean, was: boolean) {
-      // What the synchronisation stored is what the screen shows next.
-      if (was && !syncing) void this.fetchData()
+      if (!was || syncing) return
+      // What the synchronisation stored is what the screen shows next. Its finishes may have
+      // left another process open: the page reopens its own before it loads the stage.
+      const page = this as unknown as { openStage?: () => Promise<void> }
+      void (page.openStage ? page.openStage() : this.fetchData())
+    },
+    isOnline(online: boolean) {
+      if (!online && this.offlineCycleAvailable && !this.isSyncing) void this.reloadFromCopy()
     },
   },
   beforeUnmount() {
@@ -80,6 +86,23 @@ export const feedbackOfflineMixin = defineComponent({
         alert(context: string, key: string): void
       }
       view.timers.later(() => view.alert('neutral', 'rovovu_process.save_locally'), delay)
+    },
+
+    /**
+     * Offline, what the screen changes is the copy, so the screen shows the copy (its pending
+     * changes included). Typing still waiting is saved first, into the copy, and the saves under
+     * way are let end, so that the reload neither loses nor hides what was typed.
+     */
+    async reloadFromCopy() {
+      const view = this as unknown as {
+        isOnline: boolean
+        saveTurns?: Map<string, Promise<unknown>>
+        flushTyping(): void
+      }
+      view.flushTyping()
+      await Promise.allSettled([...(view.saveTurns?.values() ?? [])])
+      if (view.isOnline || !this.offlineCycleAvailable || this.isSyncing) return
+      await this.fetchData()
     },
 
     /** Offline, the stage comes from the copy; online, the view loads it. */

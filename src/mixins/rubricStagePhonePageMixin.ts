@@ -18,6 +18,8 @@ interface PhonePageHost {
   storeRubric: Rubric
   stage: RovovuStage | null
   isOnline: boolean
+  /** Only a page that works on the offline copy has it. */
+  isSyncing?: boolean
   isFinished: boolean
   loading: boolean
   showContentLoader: boolean
@@ -106,6 +108,8 @@ export const rubricStagePhonePageMixin = defineComponent({
     /** Deep links arrive before the process page has loaded the route's process. */
     async openStage() {
       const vm = host(this)
+      // The stage is loaded once its cycle's sending has ended (the page covers it meanwhile).
+      if (vm.isSyncing === true) return
       const routeId = Number(vm.$route.params.id)
       const open = vm.$store.getters.getRovovuProcess as { id?: unknown } | null
       if (vm.isOnline && routeId && routeId !== Number(open?.id)) {

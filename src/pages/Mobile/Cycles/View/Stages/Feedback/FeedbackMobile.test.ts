@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
-import { EditorStub, useStageApi } from '@/test-support/fixtures/feedbackStage'
+import { EditorStub, rate, useStageApi } from '@/test-support/fixtures/feedbackStage'
 import { sentRequests } from '@/test-support/sentRequests'
 import { offlineCycleItemKey, offlineCycleListKey } from '@/services/storage/keys'
 import {
@@ -417,5 +417,104 @@ describe('the phone feedback page', () => {
         expect(stored(offlineCycleListKey(7, institution))[0][flag[kind]]).toBeFalsy()
       },
     )
+  })
+  describe('after the sending of its cycle, and when the phone goes offline', () => {
+    const processDocument = () =>
+      doc(
+        resource(
+          'rovovu_processes',
+          4,
+          { name: 'Ciclo', status: 'initiated' },
+          { cycle: ref('cycles', 9), stages: [ref('feedbacks', 31)], rubric: ref('rubrics', 5) },
+          { meta: { userRole: 'mentor' } },
+        ),
+        [
+          resource('feedbacks', 31, { step: 'rating', stage_number: 1 }),
+          resource('rubrics', 5, { name: 'Rubrica' }),
+        ],
+      )
+    const loadPaths = ['processes/4', 'rubrics/5', 'feedbacks/31/rates']
+    afterEach(() => localStorage.clear())
+
+    it.each([
+      { open: 'another process of the cycle', other: true, expected: loadPaths },
+      { open: 'the route’s process', other: false, expected: loadPaths.slice(1) },
+    ])('with $open open, reloads what the route names once the sending ends', async (each) => {
+      useStageApi(msw)
+      msw.server.use(http.get(`${base}/processes/4`, () => HttpResponse.json(processDocument())))
+      const { root, store } = await openPage('mentor')
+      store.commit('addToCycleSyncingList', '9')
+      if (each.other)
+        // The sending's finishes open the process each one finished.
+        store.commit('setRovovuProcessDirectly', {
+          id: '5',
+          attributes: { name: 'Outro' },
+          meta: { userRole: 'mentor' },
+          relationships: { cycle: { data: { id: '9', type: 'cycles' } } },
+          rubricId: '5',
+        } as RovovuProcess)
+      await flushPromises()
+      const since = (await sentRequests(msw, base)).length
+      store.commit('removeFromCycleSyncingList', '9')
+
+      const sent = async () =>
+        (await sentRequests(msw, base))
+          .slice(since)
+          .map((request) => request.path)
+          .filter((path) => loadPaths.includes(path))
+      await vi.waitFor(async () => expect(await sent()).toEqual(each.expected))
+      await vi.waitFor(() => expect(root.find('[data-test="criterion-2"]').exists()).toBe(true))
+      expect((store.getters.getRovovuProcess as RovovuProcess).id).toBe('4')
+    })
+
+    it('shows the copy, with what it keeps to send, once the phone goes offline', async () => {
+      useStageApi(msw)
+      const { root, store } = await openPage('mentor', [], holdOfflineCopy)
+      // The copy as a download keeps it, with an earlier offline level not sent yet.
+      const key = offlineCycleItemKey(7, '9')
+      const kept = (
+        name: 'rubrics/getRubric' | 'rubrics/getCompetencies' | 'rubrics/getCriteria',
+      ) => JSON.parse(JSON.stringify(store.getters[name]))
+      localStorage.setItem(
+        key,
+        JSON.stringify({
+          ...JSON.parse(localStorage.getItem(key) ?? '{}'),
+          rubric: kept('rubrics/getRubric'),
+          competencies: kept('rubrics/getCompetencies'),
+          criteria: kept('rubrics/getCriteria'),
+          ratesByFeedbackId: {
+            31: [
+              { ...rate(1, 1, 2), attributes: { value: 2 } },
+              { ...rate(2, 2, 1), attributes: { value: 1, mustSync: true } },
+            ],
+          },
+        }),
+      )
+      const level = (criterion: number, value: number) =>
+        root
+          .find(`[data-test="criterion-${criterion}"] [data-test="scale-level-${value}"]`)
+          .attributes('aria-checked')
+      // Online the server's levels show: criterion 2 has none yet.
+      expect(level(2, 1)).toBe('false')
+      await root
+        .find('[data-test="criterion-1"] [data-test="criterion-optional-comment"] .q-item')
+        .trigger('click')
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await root.find('[data-test="criterion-1"] textarea').setValue('Retomou a turma')
+
+      store.commit('setOnline', false)
+      await vi.advanceTimersByTimeAsync(100)
+      vi.useRealTimers()
+      await vi.waitFor(() => expect(level(2, 1)).toBe('true'))
+      expect(level(1, 2)).toBe('true')
+      // What was being typed went into the copy first and stays on the screen.
+      expect(
+        (root.find('[data-test="criterion-1"] textarea').element as HTMLTextAreaElement).value,
+      ).toBe('Retomou a turma')
+      expect(JSON.parse(localStorage.getItem(key) ?? '{}').commentsByFeedbackId['31']).toEqual([
+        expect.objectContaining({ criterionId: '1', text: 'Retomou a turma', mustSync: true }),
+      ])
+      expect(document.body.textContent).toContain('Você está sem conexão')
+    })
   })
 })
