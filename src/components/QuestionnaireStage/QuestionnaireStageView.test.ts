@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
@@ -10,7 +10,7 @@ import {
   makeCourseStore,
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
-import type { RovovuStage } from '@/types/rovovu'
+import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
 import QuestionnaireStageView from './QuestionnaireStageView.vue'
 
 const msw = useMswServer()
@@ -18,6 +18,9 @@ const BASE = apiUrl('institutions/1')
 
 loadCourseFamiliesFirst()
 beforeEach(prepareInstitutionApi)
+afterEach(() => {
+  document.body.innerHTML = ''
+})
 
 // A view left mounted would go on asking for questions in the next test.
 
@@ -88,5 +91,59 @@ describe('QuestionnaireStageView', () => {
     // The first fetch's settling does not end the spinner of the later one early.
     await expect.poll(() => shows(wrapper, 'question-loader'), { timeout: 3000 }).toBe(false)
     expect(wrapper.find('[data-test="leveling-card"]').text()).toContain('Pedida por último')
+  })
+
+  it('offers a process without mentor through the shared floating action, which waits on the association', async () => {
+    msw.server.use(http.get(`${BASE}/levelings/40/questions`, () => HttpResponse.json(doc([]))))
+    let release = () => undefined as void
+    let associations = 0
+    msw.server.use(
+      http.put(`${BASE}/cycles/9/processes/4/relationships/mentor`, async () => {
+        associations += 1
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json({ errors: [] }, { status: 422 })
+      }),
+    )
+    const store = await makeCourseStore()
+    store.commit('setRovovuProcessDirectly', {
+      id: '4',
+      attributes: { name: 'Ciclo' },
+      meta: { userRole: 'mentor' },
+      relationships: { cycle: { data: { id: '9', type: 'cycles' } }, mentor: { data: null } },
+    } as RovovuProcess)
+    store.commit('setRovovuStages', [
+      { id: '40', type: 'levelings', attributes: { step: 'current' }, meta: {} } as RovovuStage,
+    ])
+    const wrapper = mountWithKit(QuestionnaireStageView, {
+      store,
+      props: { stageType: 'levelings' },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const action = () => wrapper.get('[data-test="stage-associate-open"]')
+    expect(action().classes()).toContain('q-btn--fab')
+    expect(action().text()).toContain('play_for_work')
+
+    await action().trigger('click')
+    const confirm = await vi.waitFor(() => {
+      const button = [...document.querySelectorAll<HTMLElement>('.q-dialog button')].find((each) =>
+        each.textContent?.includes('Sim, associar'),
+      )
+      if (!button) throw new Error('no confirmation yet')
+      return button
+    })
+    confirm.click()
+    await vi.waitFor(() => expect(associations).toBe(1))
+    await vi.waitFor(() => expect(action().find('.q-spinner').exists()).toBe(true))
+    await action().trigger('click')
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'BaseSaveCancelDialog' }).props('dialogStatus')).toBe(
+      false,
+    )
+
+    release()
+    await vi.waitFor(() => expect(action().find('.q-spinner').exists()).toBe(false))
+    expect(associations).toBe(1)
+    wrapper.unmount()
   })
 })

@@ -59,6 +59,7 @@ export interface RubricStageView {
   commentsByCriteria: Record<string, string>
   showAssociateFooter: boolean
   dialogAssociateMentor: boolean
+  associating: boolean
   isAllEvaluated(): boolean
   clearForm(): Promise<void>
   getEvaluationScales(criterion: RubricCriterion): CriterionLevel[]
