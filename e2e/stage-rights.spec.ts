@@ -1,6 +1,7 @@
 import { devices, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { byTest, signInThroughPage } from './support/signIn'
+import { byTest, currentRoute, signInThroughPage } from './support/signIn'
+import type { LoggedRequest } from '../dev-api/control'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { demoToken } from '../dev-api/seed'
 import {
@@ -9,6 +10,12 @@ import {
   FINAL_STAGES_MANAGER_ID,
   FINAL_STAGES_TEACHER_ID,
 } from '../dev-api/seed/finalStagesJourney'
+import {
+  QUESTIONNAIRE_CYCLE_ID,
+  QUESTIONNAIRE_MENTOR_ID,
+  QUESTIONNAIRE_PROCESS_ID,
+  QUESTIONNAIRE_TEACHER_ID,
+} from '../dev-api/seed/questionnaires'
 
 /**
  * Each stage offers its actions only to the person who may take them, and the development API
@@ -16,12 +23,8 @@ import {
  * screens for message keys that no table translated.
  */
 const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']
-test.use({ ...phone })
+const DESKTOP = { width: 1280, height: 800 }
 test.use({ allowedConsoleErrors: [/status of 403/] })
-// The phone shell, where the tab bar leads to the cycles.
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => Object.assign(window, { cordova: { platformId: 'android' } }))
-})
 
 const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
 // The final project of Marta's process, which she is answering.
@@ -30,45 +33,33 @@ const MANAGER = {
   email: 'silvia.gestora@demo.test',
   password: `demo-${FINAL_STAGES_MANAGER_ID}`,
 }
+// Carla's diagnostic is open at its first question; Otávio mentors her.
+const MENTOR = {
+  email: 'otavio.mentor@demo.test',
+  password: `demo-${QUESTIONNAIRE_MENTOR_ID}`,
+}
+const QUESTIONNAIRE_CYCLE_NAME = 'Ciclo de Planejamento e Devolutiva'
+const FIRST_QUESTION = 'objetivos de cada aula & como eles serão avaliados?'
 // A key left untranslated shows as dotted snake-case words, e.g. "rovovu_process.remake".
 const RAW_KEY = /\b[a-z][a-z0-9]*(_[a-z0-9]+)*(\.[a-z][a-z0-9_]*)+\b/
 
+/** Every text a reader or a screen reader meets (hidden control texts too) holds no raw key. */
 async function expectNoRawKeys(page: Page) {
-  const text = await page.locator('body').innerText()
+  const text = await page.evaluate(() => {
+    const labels = [...document.querySelectorAll('[aria-label], [title], [placeholder]')].map(
+      (element) =>
+        ['aria-label', 'title', 'placeholder']
+          .map((name) => element.getAttribute(name) ?? '')
+          .join(' '),
+    )
+    return `${document.body.innerText}\n${labels.join('\n')}`
+  })
   const words = text.split(/\s+/).filter((word) => RAW_KEY.test(word) && !word.includes('@'))
   expect(words).toEqual([])
 }
 
-test('the manager on the phone sees the final project without its attach button, and the API refuses his file', async ({
-  page,
-  baseURL,
-  devRequests,
-}) => {
-  test.setTimeout(60_000)
-  await signInThroughPage(page, baseURL ?? '', MANAGER.email, MANAGER.password)
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
-  await byTest(page, 'mobile-tab-bar').locator('[data-tab="cycles"]').click()
-  const card = byTest(page, `cycle-item-${FINAL_STAGES_CYCLE_ID}`)
-  await expect(card).toBeVisible()
-  await expectNoRawKeys(page)
-  await card.getByRole('button', { name: 'Acessar' }).click()
-  await expect(byTest(page, 'mentor-cycle-dialog')).toBeVisible()
-  const teacher = byTest(page, `teacher-item-${FINAL_STAGES_TEACHER_ID}`)
-  await teacher.locator('[data-test="teacher-expand"]').click()
-  await byTest(page, `teacher-process-${FINAL_STAGES_ANSWERING_PROCESS_ID}`)
-    .locator('[data-test="teacher-process-view"]')
-    .click()
-  await expect(page).toHaveURL(
-    new RegExp(`#/mobile/cycle/${FINAL_STAGES_ANSWERING_PROCESS_ID}(\\?|$)`),
-  )
-  await byTest(page, 'stage-card-finalProjects').click()
-  const attachments = byTest(page, 'fp-attachments')
-  await expect(attachments).toContainText('Anexe o plano do projeto')
-  await expect(byTest(page, 'fp-attach')).toHaveCount(0)
-  await expect(byTest(page, 'fp-attachment-edit')).toHaveCount(0)
-  await expectNoRawKeys(page)
-
-  // What a hand-made request would do: refused, and nothing is kept.
+/** A hand-made attach by the manager: refused, and nothing is kept. */
+async function expectAttachRefused(page: Page, devRequests: () => Promise<LoggedRequest[]>) {
   const before = (await devRequests()).length
   const refused = await page.request.post(
     `${API}/final_projects/${ANSWERING_PROJECT_ID}/attachments`,
@@ -81,13 +72,156 @@ test('the manager on the phone sees the final project without its attach button,
     },
   )
   expect(refused.status()).toBe(403)
-  const held = await page.request.get(
-    `${API}/final_projects/${ANSWERING_PROJECT_ID}/attachments`,
-    { headers: { authorization: `Bearer ${demoToken(FINAL_STAGES_MANAGER_ID)}` } },
-  )
+  const held = await page.request.get(`${API}/final_projects/${ANSWERING_PROJECT_ID}/attachments`, {
+    headers: { authorization: `Bearer ${demoToken(FINAL_STAGES_MANAGER_ID)}` },
+  })
   expect(JSON.stringify(await held.json())).not.toContain('Plano do gestor')
   const posts = (await devRequests())
     .slice(before)
     .filter((request) => request.method === 'POST' && request.url.includes('/attachments'))
   expect(posts).toHaveLength(1)
+}
+
+/** The mentor reads the diagnostic: its choices are shown locked, and a click answers nothing. */
+async function expectQuestionnaireReadOnly(
+  page: Page,
+  devRequests: () => Promise<LoggedRequest[]>,
+) {
+  const card = byTest(page, 'leveling-card')
+  await expect(card).toContainText(FIRST_QUESTION)
+  const radios = card.getByRole('radio')
+  await expect(radios).toHaveCount(2)
+  for (const radio of await radios.all())
+    await expect(radio).toHaveAttribute('aria-disabled', 'true')
+  await card.getByText('Às vezes').click()
+  await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'false')
+  const answers = (await devRequests()).filter(
+    (request) => request.method === 'POST' && request.url.includes('/answers'),
+  )
+  expect(answers).toEqual([])
+  await expect(page.locator('.q-notification')).toHaveCount(0)
+  await expectNoRawKeys(page)
+}
+
+test.describe('on the phone', () => {
+  test.use({ ...phone })
+  // The phone shell, where the tab bar leads to the cycles.
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(() => Object.assign(window, { cordova: { platformId: 'android' } }))
+  })
+
+  test('the manager on the phone sees the final project without its attach button, and the API refuses his file', async ({
+    page,
+    baseURL,
+    devRequests,
+  }) => {
+    test.setTimeout(60_000)
+    await signInThroughPage(page, baseURL ?? '', MANAGER.email, MANAGER.password)
+    await expect(page).toHaveURL(/#\/mobile\/home$/)
+    await byTest(page, 'mobile-tab-bar').locator('[data-tab="cycles"]').click()
+    const card = byTest(page, `cycle-item-${FINAL_STAGES_CYCLE_ID}`)
+    await expect(card).toBeVisible()
+    await expectNoRawKeys(page)
+    await card.getByRole('button', { name: 'Acessar' }).click()
+    await expect(byTest(page, 'mentor-cycle-dialog')).toBeVisible()
+    const teacher = byTest(page, `teacher-item-${FINAL_STAGES_TEACHER_ID}`)
+    await teacher.locator('[data-test="teacher-expand"]').click()
+    await byTest(page, `teacher-process-${FINAL_STAGES_ANSWERING_PROCESS_ID}`)
+      .locator('[data-test="teacher-process-view"]')
+      .click()
+    await expect(page).toHaveURL(
+      new RegExp(`#/mobile/cycle/${FINAL_STAGES_ANSWERING_PROCESS_ID}(\\?|$)`),
+    )
+    await byTest(page, 'stage-card-finalProjects').click()
+    const attachments = byTest(page, 'fp-attachments')
+    await expect(attachments).toContainText('Anexe o plano do projeto')
+    await expect(byTest(page, 'fp-attach')).toHaveCount(0)
+    await expect(byTest(page, 'fp-attachment-edit')).toHaveCount(0)
+    await expectNoRawKeys(page)
+
+    await expectAttachRefused(page, devRequests)
+  })
+
+  test('the mentor on the phone reads his teacher’s diagnostic without answering it', async ({
+    page,
+    baseURL,
+    devRequests,
+  }) => {
+    await signInThroughPage(page, baseURL ?? '', MENTOR.email, MENTOR.password)
+    await expect(page).toHaveURL(/#\/mobile\/home$/)
+    await byTest(page, 'mobile-tab-bar').locator('[data-tab="cycles"]').click()
+    const card = byTest(page, `cycle-item-${QUESTIONNAIRE_CYCLE_ID}`)
+    await expect(card).toBeVisible()
+    await card.getByRole('button', { name: 'Acessar' }).click()
+    await expect(byTest(page, 'mentor-cycle-dialog')).toBeVisible()
+    const teacher = byTest(page, `teacher-item-${QUESTIONNAIRE_TEACHER_ID}`)
+    await teacher.locator('[data-test="teacher-expand"]').click()
+    await byTest(page, `teacher-process-${QUESTIONNAIRE_PROCESS_ID}`)
+      .locator('[data-test="teacher-process-view"]')
+      .click()
+    await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${QUESTIONNAIRE_PROCESS_ID}(\\?|$)`))
+    await expectNoRawKeys(page)
+    await byTest(page, 'stage-card-levelings').click()
+    await expectQuestionnaireReadOnly(page, devRequests)
+  })
+})
+
+test.describe('on the desktop', () => {
+  test.use({ viewport: DESKTOP })
+
+  /** From the home page through the cycle's teachers to the process's page. */
+  async function openProcess(page: Page, cycleName: string, teacher: string, processId: string) {
+    await expect(page).toHaveURL(/#\/home$/)
+    await page.getByRole('button', { name: 'Jornadas formativas', exact: true }).click()
+    const card = byTest(page, 'compact-cycle-card').filter({ hasText: cycleName })
+    await expect(card).toBeVisible()
+    await expectNoRawKeys(page)
+    await card.locator('[data-test="compact-view-mentoreds"]').click()
+    const dialog = byTest(page, 'cycle-dialog')
+    await dialog
+      .locator('[data-test="teacher-row"]')
+      .filter({ hasText: teacher })
+      .locator('[data-test="teacher-details"]')
+      .click()
+    await expectNoRawKeys(page)
+    await dialog
+      .locator('[data-test="process-row"]')
+      .locator('[data-test^="process-action-"]')
+      .first()
+      .click()
+    await expect.poll(() => currentRoute(page)).toMatch(new RegExp(`^/cycle/${processId}(\\?|$)`))
+  }
+
+  test('the manager sees the final project without its attach button, and the API refuses his file', async ({
+    page,
+    baseURL,
+    devRequests,
+  }) => {
+    test.setTimeout(60_000)
+    await signInThroughPage(page, baseURL ?? '', MANAGER.email, MANAGER.password)
+    await openProcess(
+      page,
+      'Ciclo de Projetos de Sala',
+      'Marta Professora',
+      FINAL_STAGES_ANSWERING_PROCESS_ID,
+    )
+    await byTest(page, 'cycle-stage-finalProjects').getByRole('button').click()
+    const attachments = byTest(page, 'fp-attachments')
+    await expect(attachments).toContainText('Anexe o plano do projeto')
+    await expect(byTest(page, 'fp-attach')).toHaveCount(0)
+    await expect(byTest(page, 'fp-attachment-edit')).toHaveCount(0)
+    await expectNoRawKeys(page)
+    await expectAttachRefused(page, devRequests)
+  })
+
+  test('the mentor reads his teacher’s diagnostic without answering it', async ({
+    page,
+    baseURL,
+    devRequests,
+  }) => {
+    await signInThroughPage(page, baseURL ?? '', MENTOR.email, MENTOR.password)
+    await openProcess(page, QUESTIONNAIRE_CYCLE_NAME, 'Carla Professora', QUESTIONNAIRE_PROCESS_ID)
+    await byTest(page, 'cycle-stage-levelings').getByRole('button').click()
+    await expectQuestionnaireReadOnly(page, devRequests)
+  })
 })

@@ -16,7 +16,8 @@ export const QUESTIONNAIRE_MENTOR_ID = '4001'
 export const QUESTIONNAIRE_PROCESS_ID = '4000'
 export const QUESTIONNAIRE_LEVELING_ID = '4000'
 export const QUESTIONNAIRE_FINAL_EVALUATION_ID = '4001'
-const CYCLE_ID = '4000'
+export const QUESTIONNAIRE_CYCLE_ID = '4000'
+const CYCLE_ID = QUESTIONNAIRE_CYCLE_ID
 const FORM_ID = '4000'
 
 const people: Array<[id: string, name: string, email: string, role: string]> = [
