@@ -11,6 +11,7 @@ import {
   makeCourseStore,
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
+import { setAppRouter } from '@/router/routerAccess'
 
 /*
  * A stage view of this test only, standing in for the real ones: it records the contract the
@@ -121,11 +122,11 @@ function makeRouter(): Router {
 async function openPage(
   path: string,
   prepare?: (store: Awaited<ReturnType<typeof makeCourseStore>>) => void,
+  router: Router = makeRouter(),
 ) {
   const store = await makeCourseStore()
   store.commit('setUser', { id: 6, name: 'Renata' })
   prepare?.(store)
-  const router = makeRouter()
   await router.push(path)
   await router.isReady()
   const root = mountWithKit(
@@ -297,5 +298,33 @@ describe('the cycle page', () => {
     expect(page.find('[data-test="stage-not-finished"]').exists()).toBe(true)
     await page.find('[data-test="cycle-stage-levelings"] button').trigger('click')
     expect(page.find('[data-test="stage-not-available"]').exists()).toBe(true)
+  })
+
+  it('closes the welcome card of a new cycle and takes its mark out of the address, the rest kept', async () => {
+    const document = processDocument('42', 'initiated', {
+      levelings: 'current',
+      feedbacks: 'locked',
+    })
+    const leveling = document.included?.find((entry) => entry.type === 'levelings')
+    leveling!.attributes = {
+      ...leveling!.attributes,
+      configuration: { welcomeText: '<p>Bem-vinda ao ciclo!</p>' },
+    }
+    msw.server.use(http.get(`${base}/processes/42`, () => HttpResponse.json(document)))
+    const router = makeRouter()
+    setAppRouter(router)
+    try {
+      await openPage('/cycle/42?stage=levelings&newCycle=true&tab=1', undefined, router)
+      const dialog = () => window.document.querySelector<HTMLElement>('.dialog-info-card')
+      await vi.waitFor(() => expect(dialog()?.textContent).toContain('Bem-vinda ao ciclo!'))
+      expect(router.currentRoute.value.query.newCycle).toBe('true')
+
+      const close = dialog()!.querySelector<HTMLElement>('.dialog-info-card__button')!
+      ;(close.querySelector<HTMLElement>('button') ?? close).click()
+      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/cycle/42?tab=1'))
+      await vi.waitFor(() => expect(dialog()).toBeNull())
+    } finally {
+      setAppRouter(null)
+    }
   })
 })
