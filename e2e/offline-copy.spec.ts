@@ -1,9 +1,10 @@
 import { devices, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
-import { byTest } from './support/signIn'
+import { byTest, signInThroughPage } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import {
+  OFFLINE_CYCLE_ID,
   OFFLINE_FEEDBACK_ID,
   OFFLINE_PROCESS_ID,
   PAIR_CYCLE_ID,
@@ -227,4 +228,93 @@ test('a mentor ticks two processes in his process dialog, downloads both and ope
     await expect(byTest(page, 'stage-offline')).toBeVisible()
   }
   await page.screenshot({ path: `${shots}/phone-pair-offline.png` })
+})
+
+test.describe('the feedback page between the server and the phone’s copy', () => {
+  // The sending that the server turns down logs its refusal.
+  test.use({
+    allowedConsoleErrors: [
+      [/WebSocket connection to .* failed|ERR_INTERNET_DISCONNECTED/, /status of 422/],
+      { scope: 'test' },
+    ],
+  })
+
+  test('a level still waiting on the phone is what the page shows each time the phone goes offline', async ({
+    page,
+    context,
+    baseURL,
+    respondNext,
+    devRequests,
+  }) => {
+    test.setTimeout(60_000)
+    await reportOfflineOnDemand(context)
+    await context.addInitScript(() => Object.assign(window, { cordova: { platformId: 'android' } }))
+    const goOffline = async () => {
+      await cutTheApiOnDemand(page)
+      await page.evaluate(() => window.dispatchEvent(new Event('offline')))
+      const notice = page.getByRole('dialog', { name: 'Você está sem conexão' })
+      await expect(notice).toBeVisible()
+      await notice.getByRole('button', { name: 'Ok' }).click()
+      await expect(notice).toBeHidden()
+    }
+    const goOnline = async () => {
+      await page.unroute('**/api/**')
+      await page.evaluate(() => {
+        localStorage.removeItem('e2e-offline')
+        window.dispatchEvent(new Event('online'))
+      })
+    }
+
+    await signInThroughPage(page, baseURL ?? '', 'mentor@demo.test', 'demo-mentor')
+    await expect(page).toHaveURL(/#\/mobile\/home$/)
+    await byTest(page, 'mobile-tab-bar').locator('[data-tab="cycles"]').click()
+    const card = byTest(page, `cycle-item-${OFFLINE_CYCLE_ID}`)
+    await card.getByRole('button', { name: 'Acessar' }).click()
+    await expect(byTest(page, 'mentor-cycle-dialog')).toBeVisible()
+    await byTest(page, 'teacher-item-10').locator('[data-test="teacher-expand"]').click()
+    await byTest(page, `teacher-process-${OFFLINE_PROCESS_ID}`)
+      .locator('[data-test="teacher-process-view"]')
+      .click()
+    await byTest(page, 'offline-download').click()
+    await page.getByRole('button', { name: 'Continuar' }).click()
+    const done = page.getByRole('dialog', { name: 'Sincronização concluída' })
+    await done.getByRole('button', { name: 'Ok' }).click()
+    await expect(done).toBeHidden()
+    await byTest(page, 'stage-card-feedbacks').click()
+    const criterion = await openLastCriterion(page)
+    const level = criterion.locator('[data-test="scale-level-3"]')
+    await expect(level).toHaveAttribute('aria-checked', 'false')
+
+    // Offline, the level waits on the phone.
+    await goOffline()
+    await level.click()
+    await expect(page.getByText(SAVED_LOCALLY)).toBeVisible()
+    await expect(level).toHaveAttribute('aria-checked', 'true')
+
+    // Back online the sending is turned down: the page shows the server's stage again.
+    await respondNext({
+      path: `/api/institutions/${DEMO_INSTITUTION_ID}/feedbacks/${OFFLINE_FEEDBACK_ID}/rates/4404`,
+      method: 'PUT',
+      status: 422,
+      times: 3,
+    })
+    const since = new Date().toISOString()
+    await goOnline()
+    await expect
+      .poll(async () =>
+        (await devRequests()).some(
+          (request) =>
+            request.at > since &&
+            request.method === 'GET' &&
+            request.url.includes(`/feedbacks/${OFFLINE_FEEDBACK_ID}/rates`),
+        ),
+      )
+      .toBe(true)
+    await expect(level).toHaveAttribute('aria-checked', 'false')
+
+    // Offline again: the page is the copy's, with the level that still waits.
+    await goOffline()
+    await expect(level).toHaveAttribute('aria-checked', 'true')
+    await page.screenshot({ path: `${shots}/phone-offline-again.png` })
+  })
 })
