@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { http, HttpResponse } from 'msw'
@@ -47,14 +47,17 @@ async function openList() {
     global: { plugins: [router] },
     attachTo: document.body,
   })
-  // The phone's frame arrives on first use.
-  await vi.waitFor(() => expect(wrapper.find('[data-test="cycles-mobile"]').exists()).toBe(true))
+  await vi.waitFor(() => expect(wrapper.find('[data-test="cycles-mobile"]').exists()).toBe(true), {
+    timeout: 5000,
+  })
   await vi.waitFor(() => expect(wrapper.find('[data-test="cycles-loading"]').exists()).toBe(false))
   await flushPromises()
   return wrapper
 }
 
 loadCourseFamiliesFirst()
+// The phone's frame, fetched on first use, so that it is at hand when a test mounts the list.
+beforeAll(() => import('@/layouts/Mobile/MobileDashboardLayout.vue'), 30_000)
 beforeEach(() => {
   prepareInstitutionApi()
   localStorage.clear()
