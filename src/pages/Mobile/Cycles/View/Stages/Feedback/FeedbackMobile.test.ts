@@ -25,6 +25,7 @@ async function openPage(
   role: string,
   stages: RovovuStage[] = [],
   prepare?: (store: Store) => void,
+  { loaded = true } = {},
 ) {
   const { default: FeedbackMobile } = await import('./index.vue')
   const store = await makeCourseStore()
@@ -62,12 +63,13 @@ async function openPage(
       attachTo: document.body,
     },
   )
-  await vi.waitFor(() =>
-    expect(
-      root.find('[data-test="stage-loading"]').exists() &&
-        !root.find('[data-test="stage-load-failed"]').exists(),
-    ).toBe(false),
-  )
+  if (loaded)
+    await vi.waitFor(() =>
+      expect(
+        root.find('[data-test="stage-loading"]').exists() &&
+          !root.find('[data-test="stage-load-failed"]').exists(),
+      ).toBe(false),
+    )
   await flushPromises()
   return { root, store, next, router, page: root.findComponent(FeedbackMobile) }
 }
@@ -465,6 +467,25 @@ describe('the phone feedback page', () => {
       await vi.waitFor(async () => expect(await sent()).toEqual(each.expected))
       await vi.waitFor(() => expect(root.find('[data-test="criterion-2"]').exists()).toBe(true))
       expect((store.getters.getRovovuProcess as RovovuProcess).id).toBe('4')
+    })
+
+    it('opened while its cycle is being sent, loads the stage only once the sending has ended', async () => {
+      useStageApi(msw)
+      const { root, store } = await openPage(
+        'mentor',
+        [],
+        (kit) => kit.commit('addToCycleSyncingList', '9'),
+        { loaded: false },
+      )
+      await flushPromises()
+      const loads = async () =>
+        (await sentRequests(msw, base)).filter((request) => request.path === 'feedbacks/31/rates')
+      expect(await loads()).toHaveLength(0)
+      expect(root.find('[data-test="stage-loading"]').exists()).toBe(true)
+
+      store.commit('removeFromCycleSyncingList', '9')
+      await vi.waitFor(() => expect(root.find('[data-test="criterion-2"]').exists()).toBe(true))
+      expect(await loads()).toHaveLength(1)
     })
 
     it('shows the copy, with what it keeps to send, once the phone goes offline', async () => {
