@@ -115,10 +115,9 @@ test("a course detail gives way to another course's detail named by the address"
 }) => {
   await openReports(page, baseURL!, reportLogin(REPORT_ADMIN_ID))
   // Each tab is a link to its report's address.
-  await expect(byTest(page, 'reports-tab-courses').getByRole('link')).toHaveAttribute(
-    'href',
-    '#/reports/courses',
-  )
+  const coursesTab = byTest(page, 'reports-tab-courses')
+  await expect(coursesTab).toHaveAttribute('href', '#/reports/courses')
+  await expect(coursesTab).toHaveAttribute('role', 'tab')
   await byTest(page, 'reports-tab-courses').click()
   // The courses filter swaps its controls round, but "Filtrar por" still leads the row.
   const prefix = byTest(page, 'multi-filter-prefix').first()
