@@ -1,10 +1,11 @@
 /**
- * The formations report of a cycle and the cycle's worksheets. The figures are the stored
- * `cycle_reports` record of the cycle, as the server would count them; the worksheets are
+ * The formations report of a cycle and the cycle's worksheets. The figures are counted from
+ * the cycle's processes under the dates and groups asked for (`cycleReport`); the worksheets are
  * accepted (201) and would be mailed. Managers, editors and administrators read them, a viewer
  * only with a report access that allows it; everyone else gets 403.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { cycleReport } from './cycleReport'
 import { inInstitution, sendDocument, sendError } from './resources'
 import { notFound, refOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore } from './store'
@@ -54,8 +55,12 @@ export function registerFormationReportRoutes(app: FastifyInstance, store: Resou
   app.get(`${PREFIX}/reports/cycles/:cycleId/rovovu_processes`, (request: ScopedRequest, reply) => {
     const cycle = readableCycle(store, request, reply)
     if (!cycle) return reply
-    const report = store.find('cycle_reports', request.params.cycleId)
-    return sendDocument(reply, 200, { data: [], meta: report?.attributes.report ?? {} })
+    const { institutionId, cycleId } = request.params
+    const query = request.query as Record<string, unknown>
+    return sendDocument(reply, 200, {
+      data: [],
+      meta: cycleReport(store, institutionId, cycleId, query),
+    })
   })
   app.post(`${PREFIX}/reports/cycles/:cycleId/rovovu_processes/export_reports`, accepted)
   app.post(`${PREFIX}/reports/exports/cycles/:cycleId/checklist`, accepted)
