@@ -79,7 +79,10 @@ const mentoredCycle = seedCycleReport(
     },
     manager_section: { final_project_stage: { finished: 1, not_finished: 2 } },
   },
-  { mentoredId: mentoredTeacher, createdAt: (index) => dayAfter('2025-04-01T12:00:00.000Z', index) },
+  {
+    mentoredId: mentoredTeacher,
+    createdAt: (index) => dayAfter('2025-04-01T12:00:00.000Z', index),
+  },
 )
 
 const freeCycle = seedCycleReport(
