@@ -146,7 +146,7 @@ describe('a stage page opened over another cycle', () => {
     wrapper.unmount()
   })
 
-  it('offers no stages while the report held is another cycle\'s', async () => {
+  it("offers no stages while the report held is another cycle's", async () => {
     const { wrapper, store, router } = await openAt('/reports/formations', reports)
     // Cycle 6 is not among the cycles the formations page offers: it keeps cycle 5's report.
     await router.push('/reports/formations/6/evidence')

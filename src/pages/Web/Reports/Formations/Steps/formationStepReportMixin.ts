@@ -41,8 +41,7 @@ export const formationStepReportMixin = defineComponent({
     /** The stages of the address's cycle: none while the report held is another cycle's. */
     selectItems(): StepSelectItem[] {
       const reportCycle = this.$store.getters['reports/cycles/getCycleReportCycleId'] as
-        | string
-        | null
+        string | null
       if (this.routeCycleId && reportCycle !== this.routeCycleId) return []
       const report = this.$store.getters['reports/cycles/getCycleReport'] as CycleReport
       return stepSelectItems(report, (key) => this.$t(key))
