@@ -1,12 +1,14 @@
 /**
  * The channels report: channel figures, the media of a channel ten at a time, the report of one
- * medium (figures, record, watched excerpts, viewers) and the channel worksheets, which the
- * server accepts (201) and would mail. Who reads the general report reads these; others get 403.
+ * medium (figures, record, watched excerpts, viewers) and the channel worksheets, built and
+ * e-mailed to the outbox (a Vimeo medium's worksheet is the video host's: only accepted). Who reads the general report reads these; others get 403.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { allowed } from './generalReports'
 import { sendDocument, sendError } from './resources'
 import { signedInUser, type ScopedRequest } from './scope'
+import type { Outbox } from './outbox'
+import { channelMediaSheet, channelsSheet, mailWorkbook, viewersSheet } from './reportWorksheets'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId/reports'
@@ -93,7 +95,11 @@ function viewerSort(sort: unknown): ((a: StoredResource, b: StoredResource) => n
   }
 }
 
-export function registerChannelReportRoutes(app: FastifyInstance, store: ResourceStore): void {
+export function registerChannelReportRoutes(
+  app: FastifyInstance,
+  store: ResourceStore,
+  outbox: Outbox,
+): void {
   const channelsOf = (institutionId: string) =>
     store
       .list('report_channels')
@@ -244,23 +250,44 @@ export function registerChannelReportRoutes(app: FastifyInstance, store: Resourc
 
   const accepted = (reply: FastifyReply) =>
     sendDocument(reply, 201, { data: [], meta: { message: 'The worksheet will be e-mailed.' } })
-  app.post(
-    `${PREFIX}/exports/channels`,
-    reading((request, reply) => {
-      const body = (request.body ?? {}) as {
-        worksheet?: unknown
-        filters?: Record<string, unknown>
-      }
-      const worksheet = text(body.worksheet)
-      if (!['channels', 'channel/simplified', 'channel/detailed'].includes(worksheet)) {
-        return sendError(reply, 422, 'Unprocessable', `No worksheet "${worksheet}".`)
-      }
-      if (worksheet !== 'channels' && !Number.isInteger(body.filters?.channel_id)) {
-        return sendError(reply, 422, 'Unprocessable', 'A channel worksheet needs its channel.')
-      }
+  app.post(`${PREFIX}/exports/channels`, async (request: ScopedRequest, reply: FastifyReply) => {
+    const user = signedInUser(store, request, reply)
+    if (!user) return reply
+    const { institutionId } = request.params
+    if (!allowed(store, user, institutionId)) {
+      return sendError(reply, 403, 'Forbidden', 'This user does not read the reports.')
+    }
+    const body = (request.body ?? {}) as {
+      worksheet?: unknown
+      filters?: Record<string, unknown>
+    }
+    const worksheet = text(body.worksheet)
+    if (!['channels', 'channel/simplified', 'channel/detailed'].includes(worksheet)) {
+      return sendError(reply, 422, 'Unprocessable', `No worksheet "${worksheet}".`)
+    }
+    if (worksheet === 'channels') {
+      await mailWorkbook(outbox, user, 'Relatório de canais', 'canais.xlsx', [
+        channelsSheet(channelsOf(institutionId)),
+      ])
       return accepted(reply)
-    }),
-  )
+    }
+    const channelId = body.filters?.channel_id
+    if (!Number.isInteger(channelId)) {
+      return sendError(reply, 422, 'Unprocessable', 'A channel worksheet needs its channel.')
+    }
+    const channel = channelsOf(institutionId).find((item) => item.id === String(channelId))
+    if (!channel) return sendError(reply, 404, 'Not found', `No channel ${String(channelId)}.`)
+    const linkId = body.filters?.medium_mediumable_id
+    const media = mediaOf(channel.id).filter(
+      (medium) => linkId === undefined || attr(medium, 'medium_mediumable_id') === linkId,
+    )
+    const sheet =
+      worksheet === 'channel/simplified'
+        ? channelMediaSheet(channel, media)
+        : viewersSheet(media, store.list('report_viewers'))
+    await mailWorkbook(outbox, user, 'Relatório do canal', `canal-${channel.id}.xlsx`, [sheet])
+    return accepted(reply)
+  })
   app.post(
     `${PREFIX}/exports/medium_mediumables`,
     reading((request, reply) => {

@@ -1,8 +1,7 @@
 /**
  * The course report pages: the course list with each course's participation figures, one
  * course's and one module's figures, the participants of a course with their status totals,
- * the course's published modules and the course worksheets, which the server accepts (201) and
- * would mail. Institution-wide or inside a cycle; only the institution's managers read them.
+ * the course's published modules and the course worksheets, built and e-mailed to the outbox. Institution-wide or inside a cycle; only the institution's managers read them.
  * The figures are the seeded records' own `meta`; a group filter counts again, over the course's
  * participants in the chosen groups, and narrows the participant list, which sorts on any of
  * the report's columns.
@@ -12,6 +11,8 @@ import { buildDocument, paginate, type QueryValue } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
 import { notFound, refOf, refsOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
 import { audienceOf } from './reportAudience'
+import type { Outbox } from './outbox'
+import { courseUsersSheet, coursesSheet, mailWorkbook } from './reportWorksheets'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
@@ -29,7 +30,11 @@ function pageOf(query: Record<string, QueryValue>) {
   }
 }
 
-export function registerCourseReportPageRoutes(app: FastifyInstance, store: ResourceStore): void {
+export function registerCourseReportPageRoutes(
+  app: FastifyInstance,
+  store: ResourceStore,
+  outbox: Outbox,
+): void {
   /** The signed-in manager of the institution, or a refusal already sent. */
   const reader = (request: ScopedRequest, reply: FastifyReply) => {
     const user = signedInUser(store, request, reply)
@@ -195,14 +200,42 @@ export function registerCourseReportPageRoutes(app: FastifyInstance, store: Reso
     return sendDocument(reply, 200, buildDocument(store, mods))
   })
 
-  app.post(`${PREFIX}/reports/exports/courses`, (request: ScopedRequest, reply) => {
-    if (!reader(request, reply)) return reply
+  app.post(`${PREFIX}/reports/exports/courses`, async (request: ScopedRequest, reply) => {
+    const user = reader(request, reply)
+    if (!user) return reply
     const body = request.body as { filters?: unknown; worksheets?: unknown } | null
     const worksheets = Array.isArray(body?.worksheets) ? body.worksheets : []
     const known = worksheets.every((w) => w === 'courses/simplified' || w === 'courses/detailed')
     if (!body?.filters || worksheets.length === 0 || !known) {
       return sendError(reply, 422, 'Invalid export', 'The body needs filters and known worksheets.')
     }
+    const filters = body.filters as {
+      courses?: { id?: unknown }
+      groups?: { includes?: unknown; except?: unknown }
+    }
+    const { institutionId } = request.params
+    const courseId = filters.courses?.id
+    let courses = reported(institutionId)
+    if (courseId !== null && courseId !== undefined) {
+      courses = courses.filter((course) => course.id === String(courseId))
+      if (courses.length === 0) return notFound(reply, 'course', String(courseId))
+    }
+    if (worksheets.includes('courses/detailed') && courses.length !== 1) {
+      return sendError(reply, 422, 'Invalid export', 'A detailed worksheet is of one course.')
+    }
+    const idList = (value: unknown) =>
+      (Array.isArray(value) ? value : []).filter((id) => /^\d+$/.test(String(id))).join(',')
+    const audience = audienceOf(store, institutionId, {
+      'filter[groups.id][in]': idList(filters.groups?.includes),
+      'filter[groups.id][nin]': idList(filters.groups?.except),
+    })
+    const sheets = worksheets.map((worksheet) =>
+      worksheet === 'courses/simplified'
+        ? coursesSheet(courses)
+        : courseUsersSheet(store, courses[0], participantsOf(courses[0], audience)),
+    )
+    const fileName = courses.length === 1 ? `trilha-${courses[0].id}.xlsx` : 'trilhas.xlsx'
+    await mailWorkbook(outbox, user, 'Relatório de trilhas', fileName, sheets)
     return sendDocument(reply, 201, { data: null, meta: { accepted: worksheets } })
   })
 }

@@ -5,6 +5,9 @@ import { demoToken } from './seed'
 import {
   FORMATIONS_ADMIN_ID,
   FORMATIONS_INSTITUTION_ID,
+  FREE_CYCLE_ID,
+  JOURNEY_TEAM,
+  JOURNEY_TEAM_ID,
   MENTORED_CYCLE_ID,
   NO_CYCLES_INSTITUTION_ID,
 } from './seed/formationReports'
@@ -33,5 +36,84 @@ describe('the formations report of a cycle', () => {
     expect((await dev.call('GET', elsewhere, {}, demoToken(FORMATIONS_ADMIN_ID))).statusCode).toBe(
       404,
     )
+  })
+})
+
+describe('the formations report counts the processes the filters let through', () => {
+  const reportOf = async (query: Record<string, string>, cycleId = MENTORED_CYCLE_ID) => {
+    const path = `${api(FORMATIONS_INSTITUTION_ID)}/reports/cycles/${cycleId}/rovovu_processes`
+    const answer = await dev.call(
+      'GET',
+      `${path}?${new URLSearchParams(query)}`,
+      {},
+      demoToken(FORMATIONS_ADMIN_ID),
+    )
+    expect(answer.statusCode).toBe(200)
+    return answer.json().meta
+  }
+
+  it('gives every stage of the cycle with no filter, a stage nobody reached at zero', async () => {
+    expect(await reportOf({})).toEqual({
+      header_section: { total: 10, not_started: 2, started: 5, finished: 3 },
+      overall_section: {
+        leveling_report: { finished: 7, not_finished: 1 },
+        course_report: { finished: 6, not_finished: 1 },
+        evidence_report: { finished: 4, not_finished: 2 },
+        feedback_report: { finished: 3, not_finished: 1 },
+        final_evaluation_report: { finished: 0, not_finished: 0 },
+      },
+      mentor_section: {
+        course_stage: { finished: 5, not_finished: 2 },
+        evidence_stage: { finished: 3, not_finished: 3 },
+        feedback_stage: { finished: 3, not_finished: 1 },
+      },
+      manager_section: { final_project_stage: { finished: 1, not_finished: 2 } },
+    })
+    expect((await reportOf({}, FREE_CYCLE_ID)).header_section).toEqual({
+      total: 4,
+      not_started: 1,
+      started: 2,
+      finished: 1,
+    })
+  })
+
+  // The processes were created one a day from 1 April 2025, the finished ones first.
+  it.each([
+    [
+      'a creation interval',
+      {
+        'filter[created_at][ge]': '2025-04-04T03:00:00.000Z',
+        'filter[created_at][le]': '2025-04-06T02:59:59.999Z',
+      },
+      { total: 2, not_started: 0, started: 2, finished: 0 },
+      { finished: 2, not_finished: 0 },
+    ],
+    [
+      'the team',
+      { 'filter[groups.id][in]': JOURNEY_TEAM_ID },
+      { total: 4, not_started: 0, started: 1, finished: 3 },
+      { finished: 4, not_finished: 0 },
+    ],
+    [
+      'two teachers chosen one by one',
+      { 'filter[rovovu_process.mentored_id][in]': `${JOURNEY_TEAM[0]},${JOURNEY_TEAM[3]}` },
+      { total: 2, not_started: 0, started: 1, finished: 1 },
+      { finished: 2, not_finished: 0 },
+    ],
+    [
+      'the team within an interval that leaves it out',
+      {
+        'filter[groups.id][in]': JOURNEY_TEAM_ID,
+        'filter[created_at][ge]': '2025-04-08T03:00:00.000Z',
+      },
+      { total: 0, not_started: 0, started: 0, finished: 0 },
+      { finished: 0, not_finished: 0 },
+    ],
+  ])('with %s counts %j', async (_name, query, header, leveling) => {
+    const report = await reportOf(query)
+    expect(report.header_section).toEqual(header)
+    expect(report.overall_section.leveling_report).toEqual(leveling)
+    // The cycle's stages stay, however few processes are left.
+    expect(Object.keys(report.overall_section)).toHaveLength(5)
   })
 })

@@ -1,10 +1,14 @@
 /**
- * The formations report of a cycle and the cycle's worksheets. The figures are the stored
- * `cycle_reports` record of the cycle, as the server would count them; the worksheets are
- * accepted (201) and would be mailed. Managers, editors and administrators read them, a viewer
+ * The formations report of a cycle and the cycle's worksheets. The figures are counted from
+ * the cycle's processes under the dates and groups asked for (`cycleReport`). The processes'
+ * worksheets are built and e-mailed to the outbox; the checklist and insight worksheets and a
+ * stage's export are accepted (201) only. Managers, editors and administrators read them, a viewer
  * only with a report access that allows it; everyone else gets 403.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { cycleReport, reportedProcesses, type ReportLayout } from './cycleReport'
+import type { Outbox } from './outbox'
+import { CYCLE_WORKSHEETS, cycleSheets, mailWorkbook } from './reportWorksheets'
 import { inInstitution, sendDocument, sendError } from './resources'
 import { notFound, refOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore } from './store'
@@ -45,7 +49,11 @@ export function readableCycle(store: ResourceStore, request: ScopedRequest, repl
   return cycle
 }
 
-export function registerFormationReportRoutes(app: FastifyInstance, store: ResourceStore): void {
+export function registerFormationReportRoutes(
+  app: FastifyInstance,
+  store: ResourceStore,
+  outbox: Outbox,
+): void {
   const accepted = (request: ScopedRequest, reply: FastifyReply) => {
     if (!readableCycle(store, request, reply)) return reply
     return sendDocument(reply, 201, { data: [], meta: {} })
@@ -54,11 +62,59 @@ export function registerFormationReportRoutes(app: FastifyInstance, store: Resou
   app.get(`${PREFIX}/reports/cycles/:cycleId/rovovu_processes`, (request: ScopedRequest, reply) => {
     const cycle = readableCycle(store, request, reply)
     if (!cycle) return reply
-    const report = store.find('cycle_reports', request.params.cycleId)
-    return sendDocument(reply, 200, { data: [], meta: report?.attributes.report ?? {} })
+    const { institutionId, cycleId } = request.params
+    const query = request.query as Record<string, unknown>
+    return sendDocument(reply, 200, {
+      data: [],
+      meta: cycleReport(store, institutionId, cycleId, query),
+    })
   })
   app.post(`${PREFIX}/reports/cycles/:cycleId/rovovu_processes/export_reports`, accepted)
   app.post(`${PREFIX}/reports/exports/cycles/:cycleId/checklist`, accepted)
   app.post(`${PREFIX}/reports/exports/cycles/:cycleId/insight`, accepted)
-  app.post(`${PREFIX}/reports/exports/rovovu_processes`, accepted)
+  app.post(`${PREFIX}/reports/exports/rovovu_processes`, async (request: ScopedRequest, reply) => {
+    const user = signedInUser(store, request, reply)
+    if (!user || !readableCycle(store, request, reply)) return reply
+    const body = (request.body ?? {}) as {
+      worksheets?: unknown
+      cycle_id?: unknown
+      filters?: { groups?: { includes?: unknown; except?: unknown } }
+    }
+    const asked = Array.isArray(body.worksheets) ? body.worksheets.map(String) : []
+    const worksheets = asked.includes('all') ? [...CYCLE_WORKSHEETS] : asked
+    if (worksheets.length === 0 || !worksheets.every((name) => CYCLE_WORKSHEETS.has(name))) {
+      return sendError(reply, 422, 'Invalid export', 'The body needs known worksheets.')
+    }
+    const { institutionId } = request.params
+    const cycleId = String(body.cycle_id ?? '')
+    const cycle = /^[1-9]\d*$/.test(cycleId) ? store.find('cycles', cycleId) : undefined
+    if (!cycle || !inInstitution(cycle, institutionId)) return notFound(reply, 'cycle', cycleId)
+    const layout = (store.find('cycle_report_layouts', cycleId)?.attributes.sections ??
+      {}) as ReportLayout
+    const idList = (value: unknown) =>
+      (Array.isArray(value) ? value : []).filter((id) => /^\d+$/.test(String(id))).join(',')
+    // Only the courses' detailed worksheet is narrowed by the groups the export names.
+    const narrowed = reportedProcesses(store, institutionId, cycleId, {
+      'filter[groups.id][in]': idList(body.filters?.groups?.includes),
+      'filter[groups.id][nin]': idList(body.filters?.groups?.except),
+    })
+    const everyone = reportedProcesses(store, institutionId, cycleId, {})
+    const cycleName = String(cycle.attributes.name ?? '')
+    const sheets = worksheets.flatMap((worksheet) =>
+      cycleSheets(worksheet, {
+        store,
+        cycleName,
+        layout,
+        processes: worksheet === 'courses/detailed' ? narrowed : everyone,
+      }),
+    )
+    await mailWorkbook(
+      outbox,
+      user,
+      `Relatório do ciclo ${cycleName}`,
+      `ciclo-${cycleId}.xlsx`,
+      sheets,
+    )
+    return sendDocument(reply, 201, { data: [], meta: {} })
+  })
 }

@@ -3,7 +3,14 @@ import ExcelJS from 'exceljs'
 import { describe, expect, it } from 'vitest'
 import { useTestDevApi } from './testApi'
 import { demoToken } from './seed'
-import { REPORT_COURSE_ID } from './seed/courseReports'
+import { REPORT_CHANNEL_ID, REPORT_CROWDED_VIDEO_ID } from './seed/channelReports'
+import { REPORT_BIG_GROUP_ID, REPORT_COURSE_ID } from './seed/courseReports'
+import {
+  FORMATIONS_ADMIN_ID,
+  FORMATIONS_INSTITUTION_ID,
+  JOURNEY_TEAM_ID,
+  MENTORED_CYCLE_ID,
+} from './seed/formationReports'
 import { ACTIVITIES_INSTITUTION_ID, REPORT_ADMIN_ID, reportLogin } from './seed/generalReports'
 import { NORTH_TEAM, USERS_REPORT_ADMIN_ID, USERS_REPORT_INSTITUTION_ID } from './seed/usersReport'
 
@@ -15,7 +22,10 @@ type Figures = Record<string, number>
 const get = async (path: string, user: string) => {
   const response = await dev.call('GET', path, {}, demoToken(user))
   expect(response.statusCode, path).toBe(200)
-  return response.json() as { data: { id: string; meta?: Record<string, unknown> }[]; meta: Figures }
+  return response.json() as {
+    data: { id: string; meta?: Record<string, unknown> }[]
+    meta: Figures
+  }
 }
 
 async function workbookOf(href: string) {
@@ -149,5 +159,176 @@ describe('the usage worksheets', () => {
     )
     expect(viewer.statusCode).toBe(404)
     expect((await dev.api.app.inject({ url: '/__dev/outbox/mails' })).json()).toEqual({ mails: [] })
+  })
+})
+
+describe('the report worksheets', () => {
+  const BASE = `/api/institutions/${ACTIVITIES_INSTITUTION_ID}`
+  const mailed = async () =>
+    (
+      (await dev.api.app.inject({ url: '/__dev/outbox/mails' })).json() as {
+        mails: { to: string; subject: string; attachments: { name: string; href: string }[] }[]
+      }
+    ).mails
+  const exported = async (path: string, body: unknown, user = REPORT_ADMIN_ID) => {
+    const response = await dev.call('POST', path, body as object, demoToken(user))
+    expect(response.statusCode, path).toBe(201)
+    const mails = await mailed()
+    expect(mails.at(-1)?.to).toBe(reportLogin(REPORT_ADMIN_ID).email)
+    return workbookOf(mails.at(-1)!.attachments[0].href)
+  }
+
+  it.each([
+    [
+      'the users',
+      'reports/exports/users',
+      undefined,
+      ['Nome', 'E-mail', 'Ranking', 'Pontuação', 'Último acesso', 'Status'],
+    ],
+    [
+      'all courses',
+      'reports/exports/courses',
+      { filters: { courses: { id: null } }, worksheets: ['courses/simplified'] },
+      [
+        'Trilha',
+        'Status',
+        'Tempo médio',
+        'Participantes',
+        'Não iniciaram',
+        'Cursando',
+        'Concluídas',
+        'Taxa média de conclusão',
+      ],
+    ],
+    [
+      "a course's participants",
+      'reports/exports/courses',
+      {
+        filters: {
+          courses: { id: Number(REPORT_COURSE_ID) },
+          groups: { includes: [], except: [] },
+        },
+        worksheets: ['courses/detailed'],
+      },
+      [
+        'Trilha',
+        'Participante',
+        'E-mail',
+        'Tempo dedicado',
+        'Módulo',
+        'Atividade',
+        'Status',
+        'Aproveitamento',
+      ],
+    ],
+    [
+      'the channels',
+      'reports/exports/channels',
+      { worksheet: 'channels' },
+      ['Canal', 'Conteúdos', 'Seguidores', 'Participantes', 'Visualizações'],
+    ],
+    [
+      "a channel's viewers",
+      'reports/exports/channels',
+      { worksheet: 'channel/detailed', filters: { channel_id: Number(REPORT_CHANNEL_ID) } },
+      ['Conteúdo', 'Participante', 'E-mail', 'Comentários', 'Última interação', 'Tempo assistido'],
+    ],
+  ])(
+    '%s arrive as a workbook with the columns of the report',
+    async (_name, path, body, header) => {
+      const [sheet] = await exported(`${BASE}/${path}`, body)
+      expect(sheet.rows[0]).toEqual(header)
+      expect(sheet.rows.length).toBeGreaterThan(1)
+    },
+  )
+
+  it('writes a formula-like name as text and the figures the reports give', async () => {
+    const [users] = await exported(`${BASE}/reports/exports/users`, undefined)
+    const formula = users.rows.find((row) => String(row[0]).includes('HYPERLINK'))
+    expect(formula?.[0]).toMatch(/^'=HYPERLINK/)
+    const general = await get(`${BASE}/reports/general/users`, REPORT_ADMIN_ID)
+    expect(users.rows).toHaveLength(general.meta.total_users + 1)
+
+    const [viewers] = await exported(`${BASE}/reports/exports/channels`, {
+      worksheet: 'channel/detailed',
+      filters: { channel_id: Number(REPORT_CHANNEL_ID), medium_mediumable_id: 9566 },
+    })
+    // The crowded video's link id is its id plus 50: its 45 viewers alone.
+    expect(Number(REPORT_CROWDED_VIDEO_ID) + 50).toBe(9566)
+    expect(viewers.rows).toHaveLength(45 + 1)
+  })
+
+  it("narrows a course's participants by the export's groups", async () => {
+    const detailed = (includes: number[]) =>
+      exported(`${BASE}/reports/exports/courses`, {
+        filters: { courses: { id: Number(REPORT_COURSE_ID) }, groups: { includes, except: [] } },
+        worksheets: ['courses/detailed'],
+      })
+    const [everyone] = await detailed([])
+    const course = await get(
+      `${BASE}/reports/courses/${REPORT_COURSE_ID}/course_users`,
+      REPORT_ADMIN_ID,
+    )
+    expect(everyone.rows).toHaveLength(Number(course.meta.total_count) + 1)
+    const [grouped] = await detailed([Number(REPORT_BIG_GROUP_ID)])
+    expect(grouped.rows).toHaveLength(1)
+  })
+
+  it("builds a cycle's worksheets from its processes", async () => {
+    const path = `/api/institutions/${FORMATIONS_INSTITUTION_ID}/reports/exports/rovovu_processes`
+    const response = await dev.call(
+      'POST',
+      path,
+      {
+        worksheets: ['overview', 'courses/detailed', 'not_initiated'],
+        cycle_id: MENTORED_CYCLE_ID,
+        filters: { groups: { includes: [Number(JOURNEY_TEAM_ID)], except: [] } },
+      },
+      demoToken(FORMATIONS_ADMIN_ID),
+    )
+    expect(response.statusCode).toBe(201)
+    const [mail] = await mailed()
+    const [overview, stages, courses, notStarted] = await workbookOf(mail.attachments[0].href)
+    expect(overview.rows).toEqual([
+      ['Ciclo', 'Total', 'Não iniciados', 'Em andamento', 'Concluídos'],
+      ['Jornada com Mentoria 2025', 10, 2, 5, 3],
+    ])
+    expect(stages.rows[1]).toEqual(['Nivelamento', 7, 1])
+    // The team's four teachers, the course stage finished for each.
+    expect(courses.rows[0]).toEqual(['Ciclo', 'Cursista', 'E-mail', 'Situação', 'Trilhas'])
+    expect(courses.rows.slice(1).map((row) => row[4])).toEqual(Array(4).fill('Concluída'))
+    expect(notStarted.rows).toHaveLength(3)
+  })
+
+  it.each([
+    ['an unknown channel worksheet', 'reports/exports/channels', { worksheet: 'secret' }, 422],
+    [
+      'a channel of nowhere',
+      'reports/exports/channels',
+      { worksheet: 'channel/simplified', filters: { channel_id: 1 } },
+      404,
+    ],
+    [
+      'an unknown course',
+      'reports/exports/courses',
+      { filters: { courses: { id: 1 } }, worksheets: ['courses/simplified'] },
+      404,
+    ],
+    [
+      'an unknown cycle worksheet',
+      'reports/exports/rovovu_processes',
+      { worksheets: ['secret'], cycle_id: 1 },
+      422,
+    ],
+  ])('sends nothing for %s', async (_name, path, body, status) => {
+    const response = await dev.call('POST', `${BASE}/${path}`, body, demoToken(REPORT_ADMIN_ID))
+    expect(response.statusCode).toBe(status)
+    expect(await mailed()).toEqual([])
+  })
+
+  it('sends nothing to someone who reads no reports', async () => {
+    const response = await dev.call('POST', `${BASE}/reports/exports/users`, {}, demoToken('5'))
+    expect(response.statusCode).toBe(403)
+    expect(await mailed()).toEqual([])
   })
 })

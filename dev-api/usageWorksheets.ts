@@ -9,6 +9,7 @@ import { inInstitution } from './resources'
 import { reportMembers } from './reportAudience'
 import type { ResourceStore } from './store'
 import type { UserStatus } from './usersAdmin'
+import { collator, dayText, USER_STATUS_TEXT } from './reportWorksheets'
 import type { SheetTable } from './worksheets'
 
 export type UsageWorksheet = 'frequency' | 'use' | 'use_published_courses'
@@ -18,20 +19,6 @@ export const USAGE_SUBJECTS: Record<UsageWorksheet, string> = {
   use: 'Relatório de uso',
   use_published_courses: 'Relatório de uso das trilhas publicadas',
 }
-
-const STATUS_TEXT: Record<UserStatus, string> = {
-  active: 'Ativo',
-  blocked: 'Bloqueado',
-  pending: 'Pendente',
-}
-
-/** "YYYY-MM-DD" as the report prints it, "DD/MM/YYYY"; empty when there is no date. */
-const dayText = (value: unknown) => {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(value ?? ''))
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : ''
-}
-
-const collator = new Intl.Collator('pt-BR')
 
 export function usageSheets(
   store: ResourceStore,
@@ -56,7 +43,7 @@ export function usageSheets(
       .map(({ user, status }) => [
         String(user.attributes.name ?? ''),
         String(user.attributes.email ?? ''),
-        STATUS_TEXT[status],
+        USER_STATUS_TEXT[status],
         dayText(user.attributes.created_at),
         dayText(user.attributes.last_login),
       ])

@@ -1,6 +1,6 @@
 /**
  * The users report (`reports/users`, `reports/users_stats`), a user's scored actions
- * (`users/<id>/action_histories`), the users worksheet (accepted, 201, and would be mailed) and
+ * (`users/<id>/action_histories`), the users worksheet (built and e-mailed to the outbox) and
  * a cycle's stages (`cycles/<id>/cycle_stages`). Report readers only; everyone else gets 403.
  * A user's status is the users directory's; ranking and score are stored as `report_*`
  * attributes. The group filter narrows the list and its figures alike.
@@ -9,6 +9,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { inInstitution, sendDocument, sendError } from './resources'
 import { notFound, refOf, refsOf, signedInUser, type ScopedRequest } from './scope'
 import { audienceOf, REPORT_STATUS, reportMembers, type ReportMember } from './reportAudience'
+import type { Outbox } from './outbox'
+import { mailWorkbook, usersSheet } from './reportWorksheets'
 import type { ResourceStore } from './store'
 import type { UserStatus } from './usersAdmin'
 
@@ -22,7 +24,11 @@ const likeText = (value: unknown) =>
     .replace(/\\(.)/g, '$1')
     .toLowerCase()
 
-export function registerUsersReportRoutes(app: FastifyInstance, store: ResourceStore): void {
+export function registerUsersReportRoutes(
+  app: FastifyInstance,
+  store: ResourceStore,
+  outbox: Outbox,
+): void {
   const rolesIn = (institutionId: string) =>
     store.list('roles').filter((role) => refOf(role, 'institution')?.id === institutionId)
 
@@ -135,8 +141,14 @@ export function registerUsersReportRoutes(app: FastifyInstance, store: ResourceS
     })
   }
 
-  app.post(`${PREFIX}/reports/exports/users`, (request: ScopedRequest, reply) => {
+  // The whole institution: the export sends no filter.
+  app.post(`${PREFIX}/reports/exports/users`, async (request: ScopedRequest, reply) => {
     if (!reader(request, reply)) return reply
+    const user = signedInUser(store, request, reply)
+    if (!user) return reply
+    await mailWorkbook(outbox, user, 'Relatório de usuários', 'usuarios.xlsx', [
+      usersSheet(members(request.params.institutionId, {})),
+    ])
     return sendDocument(reply, 201, {
       data: [],
       meta: { message: 'The worksheet will be e-mailed.' },

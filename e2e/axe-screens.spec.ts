@@ -105,8 +105,6 @@ for (const [kind, use, screens] of [
     test.describe.configure({ timeout: 90_000 })
     for (const screen of screens) {
       test(`${screen.name} has no serious or critical violation`, async ({ page, baseURL }) => {
-        // The report tabs hold their links inside the tab: a known nested control, still to mend.
-        test.fixme(screen.name === 'a stage report', 'report tabs nest their links')
         await reach(page, baseURL ?? '', screen)
         expect(await seriousViolations(page)).toEqual([])
       })

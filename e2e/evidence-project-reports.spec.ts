@@ -69,6 +69,8 @@ test('a manager filters the evidence report by status and opens a teacher’s ru
     'data-labels',
     /Out 2026\|Nov 2026\|Dez 2026$/,
   )
+  // Opening the page asks for its chart once.
+  expect(gets(await devRequests(), (name) => name === `${EVIDENCES}/comments`)).toHaveLength(1)
   await page.screenshot({ path: '/tmp/evidence-report.png', fullPage: true })
 
   // On page 2, the finished card asks for the finished steps from page 1.
@@ -150,6 +152,12 @@ test('a manager filters the final projects by status and opens one teacher’s r
   await expect(byTest(page, 'final-project-users-row')).toHaveCount(10)
   await expect(byTest(page, 'mentored-filter-card-total')).toContainText('15')
   await expect(byTest(page, 'final-project-projects-chart')).toHaveAttribute('data-values', '9|7')
+  // Opening the page asks for each of its charts once.
+  const FINAL_PROJECTS = `${CYCLE}/rovovu_processes/final_projects`
+  for (const chart of ['stats', 'percents']) {
+    const path = `${FINAL_PROJECTS}/${chart}`
+    expect(gets(await devRequests(), (name) => name === path)).toHaveLength(1)
+  }
 
   // The finished card lists the projects waiting for a rate and the rated ones.
   await byTest(page, 'mentored-filter-card-evaluating,finished').click()

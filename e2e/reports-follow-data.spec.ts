@@ -4,7 +4,8 @@
  * way to another course's detail when the address names it; a group filter on the users report
  * changes its figures and rows to the team the seed puts in that group; and the general report's
  * frequency export arrives in the development outbox as a workbook whose summary matches the
- * cards on screen, with a name seeded as a formula written as text.
+ * cards on screen, with a name seeded as a formula written as text; the users export arrives as
+ * the users table, its first rows those the report shows.
  */
 import ExcelJS from 'exceljs'
 import type { Locator, Page } from '@playwright/test'
@@ -115,10 +116,9 @@ test("a course detail gives way to another course's detail named by the address"
 }) => {
   await openReports(page, baseURL!, reportLogin(REPORT_ADMIN_ID))
   // Each tab is a link to its report's address.
-  await expect(byTest(page, 'reports-tab-courses').getByRole('link')).toHaveAttribute(
-    'href',
-    '#/reports/courses',
-  )
+  const coursesTab = byTest(page, 'reports-tab-courses')
+  await expect(coursesTab).toHaveAttribute('href', '#/reports/courses')
+  await expect(coursesTab).toHaveAttribute('role', 'tab')
   await byTest(page, 'reports-tab-courses').click()
   // The courses filter swaps its controls round, but "Filtrar por" still leads the row.
   const prefix = byTest(page, 'multi-filter-prefix').first()
@@ -227,4 +227,66 @@ test('the frequency export arrives in the outbox as the workbook of the report o
     .getColumn(1)
     .values.find((value) => String(value).includes('HYPERLINK'))
   expect(typeof cell).toBe('string')
+})
+
+test('the users export arrives in the outbox as the users table, its first rows those on screen', async ({
+  page,
+  baseURL,
+}) => {
+  await openReports(page, baseURL!, usersReportLogin)
+  await byTest(page, 'general-users-panel').getByRole('link').click()
+  await expect(page).toHaveURL(/#\/reports\/users$/)
+  const rows = byTest(page, 'users-row')
+  await expect(rows).toHaveCount(10)
+  const onScreen = await rows.evaluateAll((shown) =>
+    shown.map((row) => {
+      const cells = [...row.querySelectorAll('td')].map((cell) => cell as HTMLElement)
+      const [name, email] = [...cells[1].querySelectorAll(':scope > div')].map((line) =>
+        (line as HTMLElement).innerText.trim(),
+      )
+      return [
+        name,
+        email,
+        cells[2].innerText.trim(),
+        cells[3].innerText.trim(),
+        cells[5].innerText.trim(),
+      ]
+    }),
+  )
+
+  await page.getByRole('button', { name: 'Gerar relatório' }).click()
+  await expect(byTest(page, 'users-export-text')).toContainText(usersReportLogin.email)
+
+  await page.goto(`${baseURL}${OUTBOX_PATH}`)
+  const mail = page.locator('[data-test="outbox-mail"]')
+  await expect(mail).toHaveCount(1)
+  await expect(mail.locator('[data-test="outbox-to"]')).toHaveText(usersReportLogin.email)
+  await expect(mail.locator('[data-test="outbox-subject"]')).toHaveText('Relatório de usuários')
+  const download = page.waitForEvent('download')
+  await mail.locator('[data-test="outbox-attachment"]').click()
+  const workbook = new ExcelJS.Workbook()
+  await workbook.xlsx.readFile(await (await download).path())
+  const sheet: unknown[][] = []
+  workbook.worksheets[0].eachRow((row) => sheet.push((row.values as unknown[]).slice(1)))
+
+  expect(sheet[0]).toEqual(['Nome', 'E-mail', 'Ranking', 'Pontuação', 'Último acesso', 'Status'])
+  // Every member, not only the page on screen.
+  expect(sheet).toHaveLength(25 + 1)
+  // The screen cuts long names and e-mails to 30 characters, shows an empty ranking as "-" and
+  // writes the status in capitals.
+  const cut = (text: unknown) => {
+    const whole = String(text)
+    return whole.length > 30 ? `${whole.slice(0, 30)}...` : whole
+  }
+  expect(
+    sheet
+      .slice(1, 11)
+      .map(([name, email, ranking, score, , status]) => [
+        cut(name),
+        cut(email),
+        ranking == null || ranking === '' ? '-' : String(ranking),
+        String(score),
+        String(status).toUpperCase(),
+      ]),
+  ).toEqual(onScreen)
 })

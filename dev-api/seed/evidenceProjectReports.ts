@@ -1,3 +1,4 @@
+import { seedCycleReport } from '../cycleReport'
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { institutionRecord, person, roleOf, type Membership } from './dashboard'
 
@@ -146,21 +147,13 @@ export const evidenceProjectReportsSeed: SeedData = {
       relationships: { institution: ref('institutions', EVIDENCE_REPORTS_INSTITUTION_ID) },
     },
   ],
-  cycle_reports: [
-    {
-      id: EVIDENCE_REPORTS_CYCLE_ID,
-      attributes: {
-        report: {
-          header_section: { total: 15, not_started: 2, started: 4, finished: 9 },
-          overall_section: {
-            evidence_report: { finished: 9, not_finished: 6 },
-            final_project_report: { finished: 6, not_finished: 9 },
-          },
-        },
-      },
-      relationships: { cycle: ref('cycles', EVIDENCE_REPORTS_CYCLE_ID) },
+  ...seedCycleReport(EVIDENCE_REPORTS_CYCLE_ID, {
+    header_section: { not_started: 2, started: 4, finished: 9 },
+    overall_section: {
+      evidence_report: { finished: 9, not_finished: 6 },
+      final_project_report: { finished: 6, not_finished: 9 },
     },
-  ],
+  }),
   evidence_report_rows: runs.map(evidenceRow),
   final_project_report_rows: runs.map(projectRow),
 }

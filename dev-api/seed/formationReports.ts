@@ -1,4 +1,5 @@
-import { ref, type SeedData, type SeedRecord } from '../store'
+import { seedCycleReport } from '../cycleReport'
+import { ref, type SeedData } from '../store'
 import { institutionRecord, person, roleOf, type Membership } from './dashboard'
 
 /**
@@ -51,12 +52,48 @@ const cycle = (id: string, name: string, createdAt: string, mandatoryMentor: boo
   relationships: { institution: ref('institutions', FORMATIONS_INSTITUTION_ID) },
 })
 
-/** What the server counts for a cycle, kept whole as the report's `meta`. */
-const cycleReport = (cycleId: string, report: Record<string, unknown>): SeedRecord => ({
-  id: cycleId,
-  attributes: { report },
-  relationships: { cycle: ref('cycles', cycleId) },
-})
+const dayAfter = (start: string, days: number) =>
+  new Date(Date.parse(start) + days * 86_400_000).toISOString()
+
+/** The teacher of a process of the mentored cycle; the first four form the team below. */
+const mentoredTeacher = (index: number) => String(931_050 + index)
+export const JOURNEY_TEAM_ID = '9320'
+export const JOURNEY_TEAM = [0, 1, 2, 3].map(mentoredTeacher)
+
+// Ten processes, the finished ones first: the team holds the three finished and one started.
+const mentoredCycle = seedCycleReport(
+  MENTORED_CYCLE_ID,
+  {
+    header_section: { not_started: 2, started: 5, finished: 3 },
+    overall_section: {
+      leveling_report: { finished: 7, not_finished: 1 },
+      course_report: { finished: 6, not_finished: 1 },
+      evidence_report: { finished: 4, not_finished: 2 },
+      feedback_report: { finished: 3, not_finished: 1 },
+      final_evaluation_report: { finished: 0, not_finished: 0 },
+    },
+    mentor_section: {
+      course_stage: { finished: 5, not_finished: 2 },
+      evidence_stage: { finished: 3, not_finished: 3 },
+      feedback_stage: { finished: 3, not_finished: 1 },
+    },
+    manager_section: { final_project_stage: { finished: 1, not_finished: 2 } },
+  },
+  {
+    mentoredId: mentoredTeacher,
+    createdAt: (index) => dayAfter('2025-04-01T12:00:00.000Z', index),
+  },
+)
+
+const freeCycle = seedCycleReport(
+  FREE_CYCLE_ID,
+  {
+    header_section: { not_started: 1, started: 2, finished: 1 },
+    overall_section: { course_report: { finished: 1, not_finished: 2 } },
+    mentor_section: { course_stage: { finished: 1, not_finished: 1 } },
+  },
+  { createdAt: (index) => dayAfter('2024-06-01T12:00:00.000Z', index) },
+)
 
 export const formationReportsSeed: SeedData = {
   institutions: [
@@ -80,27 +117,19 @@ export const formationReportsSeed: SeedData = {
     cycle(MENTORED_CYCLE_ID, 'Jornada com Mentoria 2025', '2025-03-01T12:00:00.000Z', true),
     cycle(FREE_CYCLE_ID, 'Jornada Livre 2024', '2024-05-01T12:00:00.000Z', false),
   ],
-  cycle_reports: [
-    cycleReport(MENTORED_CYCLE_ID, {
-      header_section: { total: 10, not_started: 2, started: 5, finished: 3 },
-      overall_section: {
-        leveling_report: { finished: 7, not_finished: 1 },
-        course_report: { finished: 6, not_finished: 1 },
-        evidence_report: { finished: 4, not_finished: 2 },
-        feedback_report: { finished: 3, not_finished: 1 },
-        final_evaluation_report: { finished: 0, not_finished: 0 },
+  cycle_report_layouts: [...mentoredCycle.cycle_report_layouts, ...freeCycle.cycle_report_layouts],
+  report_processes: [...mentoredCycle.report_processes, ...freeCycle.report_processes],
+  groups: [
+    {
+      id: JOURNEY_TEAM_ID,
+      attributes: {
+        name: 'Escola das Jornadas',
+        kind: 'team',
+        ancestry: null,
+        viewers_count: JOURNEY_TEAM.length,
+        member_ids: JOURNEY_TEAM,
       },
-      mentor_section: {
-        course_stage: { finished: 5, not_finished: 2 },
-        evidence_stage: { finished: 3, not_finished: 3 },
-        feedback_stage: { finished: 3, not_finished: 1 },
-      },
-      manager_section: { final_project_stage: { finished: 1, not_finished: 2 } },
-    }),
-    cycleReport(FREE_CYCLE_ID, {
-      header_section: { total: 4, not_started: 1, started: 2, finished: 1 },
-      overall_section: { course_report: { finished: 1, not_finished: 2 } },
-      mentor_section: { course_stage: { finished: 1, not_finished: 1 } },
-    }),
+      relationships: { institution: ref('institutions', FORMATIONS_INSTITUTION_ID) },
+    },
   ],
 }

@@ -1,3 +1,4 @@
+import { seedCycleReport, type CycleFigures } from '../cycleReport'
 import { ref, type SeedData, type SeedRecord } from '../store'
 import {
   RUBRIC_REPORTS_CYCLE_ID,
@@ -37,15 +38,19 @@ const question = (
   relationships: { cycle: ref('cycles', cycleId) },
 })
 
-const cycleReport = (cycleId: string, overall: Record<string, unknown>): SeedRecord => ({
-  id: cycleId,
-  attributes: {
-    report: {
-      header_section: { total: 6, not_started: 1, started: 2, finished: 3 },
-      overall_section: overall,
-    },
-  },
-  relationships: { cycle: ref('cycles', cycleId) },
+// Six processes in each cycle: three finished, two started, one not started.
+const cycleReport = (cycleId: string, overall: CycleFigures['overall_section']) =>
+  seedCycleReport(cycleId, {
+    header_section: { not_started: 1, started: 2, finished: 3 },
+    overall_section: overall,
+  })
+
+const rubricCycle = cycleReport(RUBRIC_REPORTS_CYCLE_ID, {
+  self_reflection_report: { finished: 4, not_finished: 2 },
+  feedback_report: { finished: 4, not_finished: 2 },
+})
+const feedbackOnlyCycle = cycleReport(FEEDBACK_ONLY_CYCLE_ID, {
+  feedback_report: { finished: 2, not_finished: 2 },
 })
 
 interface Row {
@@ -108,13 +113,11 @@ export const rubricStepQuestionsSeed: SeedData = {
       relationships: { institution },
     },
   ],
-  cycle_reports: [
-    cycleReport(RUBRIC_REPORTS_CYCLE_ID, {
-      self_reflection_report: { finished: 4, not_finished: 2 },
-      feedback_report: { finished: 4, not_finished: 2 },
-    }),
-    cycleReport(FEEDBACK_ONLY_CYCLE_ID, { feedback_report: { finished: 2, not_finished: 2 } }),
+  cycle_report_layouts: [
+    ...rubricCycle.cycle_report_layouts,
+    ...feedbackOnlyCycle.cycle_report_layouts,
   ],
+  report_processes: [...rubricCycle.report_processes, ...feedbackOnlyCycle.report_processes],
   rubric_report_rows: rows(10420),
   rubric_report_questions: [
     question(10440, RUBRIC_REPORTS_CYCLE_ID, 'feedbacks', 'checklist', 'O que a aula mostrou?', [

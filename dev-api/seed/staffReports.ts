@@ -1,3 +1,4 @@
+import { seedCycleReport } from '../cycleReport'
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { institutionRecord, person, roleOf } from './dashboard'
 
@@ -178,26 +179,18 @@ export const staffReportsSeed: SeedData = {
       relationships: { institution: ref('institutions', STAFF_INSTITUTION_ID) },
     },
   ],
-  cycle_reports: [
-    {
-      id: STAFF_CYCLE_ID,
-      attributes: {
-        report: {
-          header_section: { total: 30, not_started: 3, started: 17, finished: 10 },
-          overall_section: {
-            course_report: { finished: 8, not_finished: 22 },
-            feedback_report: { finished: 3, not_finished: 7 },
-            final_project_report: { finished: 12, not_finished: 18 },
-          },
-          mentor_section: {
-            course_stage: { finished: 8, not_finished: 22 },
-            evidence_stage: { finished: 4, not_finished: 11 },
-            feedback_stage: { finished: 3, not_finished: 7 },
-          },
-          manager_section: { final_project_stage: { finished: 12, not_finished: 18 } },
-        },
-      },
-      relationships: { cycle: ref('cycles', STAFF_CYCLE_ID) },
+  ...seedCycleReport(STAFF_CYCLE_ID, {
+    header_section: { not_started: 3, started: 17, finished: 10 },
+    overall_section: {
+      course_report: { finished: 8, not_finished: 22 },
+      feedback_report: { finished: 3, not_finished: 7 },
+      final_project_report: { finished: 12, not_finished: 18 },
     },
-  ],
+    mentor_section: {
+      course_stage: { finished: 8, not_finished: 22 },
+      evidence_stage: { finished: 4, not_finished: 11 },
+      feedback_stage: { finished: 3, not_finished: 7 },
+    },
+    manager_section: { final_project_stage: { finished: 12, not_finished: 18 } },
+  }),
 }

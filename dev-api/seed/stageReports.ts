@@ -1,3 +1,4 @@
+import { seedCycleReport } from '../cycleReport'
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { institutionRecord, person, roleOf, type Membership } from './dashboard'
 
@@ -181,21 +182,13 @@ export const stageReportsSeed: SeedData = {
       relationships: { institution: ref('institutions', STAGE_REPORTS_INSTITUTION_ID) },
     },
   ],
-  cycle_reports: [
-    {
-      id: STAGE_REPORTS_CYCLE_ID,
-      attributes: {
-        report: {
-          header_section: { total: 24, not_started: 2, started: 4, finished: 18 },
-          overall_section: {
-            leveling_report: { finished: 24, not_finished: 0 },
-            final_evaluation_report: { finished: 18, not_finished: 6 },
-          },
-        },
-      },
-      relationships: { cycle: ref('cycles', STAGE_REPORTS_CYCLE_ID) },
+  ...seedCycleReport(STAGE_REPORTS_CYCLE_ID, {
+    header_section: { not_started: 2, started: 4, finished: 18 },
+    overall_section: {
+      leveling_report: { finished: 24, not_finished: 0 },
+      final_evaluation_report: { finished: 18, not_finished: 6 },
     },
-  ],
+  }),
   leveling_report_rows: teachers.map((teacher, index) => row(teacher, teacher.leveling, 12, index)),
   final_evaluation_report_rows: teachers.map((teacher, index) =>
     row(teacher, teacher.finalEvaluation, 10, index),

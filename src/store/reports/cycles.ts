@@ -10,6 +10,8 @@ import { latestOnly, metaOf, reportRequest, type ReportContext } from './reportR
 /** The figures of one cycle, its active stage kinds, and every export of its processes. */
 export interface ReportCyclesState {
   cycleReport: CycleReport
+  /** The cycle `cycleReport` is of; null while none is loaded. */
+  cycleReportCycleId: string | null
   cycleStages: NormalizedRecord[]
 }
 
@@ -52,14 +54,18 @@ export function createReportCyclesModule() {
   const latestStages = latestOnly()
   return {
     namespaced: true as const,
-    state: (): State => ({ cycleReport: {}, cycleStages: [] }),
+    state: (): State => ({ cycleReport: {}, cycleReportCycleId: null, cycleStages: [] }),
     getters: {
       getCycleReport: (state: State) => state.cycleReport,
+      getCycleReportCycleId: (state: State) => state.cycleReportCycleId,
       getCycleStages: (state: State) => state.cycleStages,
     },
     mutations: {
       setCycleReport(state: State, report: CycleReport) {
         state.cycleReport = report
+      },
+      setCycleReportCycleId(state: State, cycleId: RecordId | null) {
+        state.cycleReportCycleId = cycleId == null ? null : String(cycleId)
       },
       setCycleStages(state: State, stages: NormalizedRecord[]) {
         state.cycleStages = stages
@@ -79,7 +85,9 @@ export function createReportCyclesModule() {
               params ?? {},
             ),
           (response) => {
-            if (request === latestReport) context.commit('setCycleReport', metaOf(response))
+            if (request !== latestReport) return
+            context.commit('setCycleReport', metaOf(response))
+            context.commit('setCycleReportCycleId', cycleId)
           },
         )
       },

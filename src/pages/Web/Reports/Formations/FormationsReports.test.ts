@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import {
   loadCourseFamiliesFirst,
@@ -13,6 +13,7 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import FormationsReports from './index.vue'
+import { formationStepReportMixin } from './Steps/formationStepReportMixin'
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
@@ -27,20 +28,29 @@ const cycles = doc([
 ])
 const report = { data: [], meta: { header_section: { total: 2 }, overall_section: {} } }
 
-async function openAt(path: string) {
+// A stage page as small as the frame allows: it shows the stages it offers.
+const StagePage = defineComponent({
+  mixins: [formationStepReportMixin],
+  template: `<ul><li v-for="item in selectItems" :key="item.value" data-test="stage">{{ item.value }}</li></ul>`,
+})
+
+async function openAt(path: string, reports: Record<string, unknown> = {}) {
   const store = await makeCourseStore()
   store.commit('setInstitution', { id: 1 })
   await nextTick()
   serve('get', 'cycles', cycles)
-  serve('get', 'reports/cycles/4/rovovu_processes', report)
-  serve('get', 'reports/cycles/5/rovovu_processes', report)
+  serve('get', 'reports/cycles/4/rovovu_processes', reports[4] ?? report)
+  serve('get', 'reports/cycles/5/rovovu_processes', reports[5] ?? report)
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
       {
         path: '/reports/formations',
         component: FormationsReports,
-        children: [{ path: ':id/feedback', component: { render: () => null } }],
+        children: [
+          { path: ':id/feedback', component: { render: () => null } },
+          { path: ':id/evidence', component: StagePage },
+        ],
       },
     ],
   })
@@ -94,5 +104,55 @@ describe('the formations report opened at a route', () => {
     wrapper.unmount()
     expect(store.getters.getReportStartDate).toBe('')
     expect(store.getters.getReportGroupsFilter).toEqual({})
+  })
+})
+
+describe('a stage page opened over another cycle', () => {
+  const reportOf = (stages: string[]) => ({
+    data: [],
+    meta: {
+      header_section: { total: 2 },
+      overall_section: Object.fromEntries(stages.map((stage) => [stage, { finished: 1 }])),
+    },
+  })
+  const reports = {
+    4: reportOf(['evidence_report', 'feedback_report']),
+    5: reportOf(['leveling_report', 'evidence_report']),
+  }
+  const stagesShown = (wrapper: { findAll: (selector: string) => { text: () => string }[] }) =>
+    wrapper.findAll('[data-test="stage"]').map((item) => item.text())
+
+  it('shows the stages of the cycle in its address and reloads that cycle', async () => {
+    // The formations page shows the newest cycle, 5; the back button then leads to cycle 4's page.
+    const { wrapper, router } = await openAt('/reports/formations', reports)
+    await router.push('/reports/formations/4/evidence')
+    await vi.waitFor(async () =>
+      expect((await reportPaths()).map(([path]) => path)).toContain(
+        'reports/cycles/4/rovovu_processes',
+      ),
+    )
+    await flushPromises()
+    expect(stagesShown(wrapper)).toEqual(['evidence', 'feedback'])
+
+    wrapper
+      .findComponent({ name: 'GroupFilterDialog' })
+      .vm.$emit('filter-by-group', { 'filter[groups.id][in]': '9' })
+    await vi.waitFor(async () => expect(await reportPaths()).toHaveLength(3))
+    const [, , reload] = await reportPaths()
+    expect(reload[0]).toBe('reports/cycles/4/rovovu_processes')
+    expect(reload[1]).toMatchObject({ 'filter[groups.id][in]': '9' })
+    await flushPromises()
+    expect(stagesShown(wrapper)).toEqual(['evidence', 'feedback'])
+    wrapper.unmount()
+  })
+
+  it("offers no stages while the report held is another cycle's", async () => {
+    const { wrapper, store, router } = await openAt('/reports/formations', reports)
+    // Cycle 6 is not among the cycles the formations page offers: it keeps cycle 5's report.
+    await router.push('/reports/formations/6/evidence')
+    await flushPromises()
+    expect(store.getters['reports/cycles/getCycleReportCycleId']).toBe('5')
+    expect(stagesShown(wrapper)).toEqual([])
+    wrapper.unmount()
   })
 })

@@ -38,7 +38,11 @@ export const formationStepReportMixin = defineComponent({
       const value = paramOf(this.$route.params.cycleId) ?? paramOf(this.$route.params.id)
       return isCycleId(value) ? value : null
     },
+    /** The stages of the address's cycle: none while the report held is another cycle's. */
     selectItems(): StepSelectItem[] {
+      const reportCycle = this.$store.getters['reports/cycles/getCycleReportCycleId'] as
+        string | null
+      if (this.routeCycleId && reportCycle !== this.routeCycleId) return []
       const report = this.$store.getters['reports/cycles/getCycleReport'] as CycleReport
       return stepSelectItems(report, (key) => this.$t(key))
     },

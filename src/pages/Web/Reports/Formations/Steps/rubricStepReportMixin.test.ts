@@ -17,6 +17,7 @@ async function openPage(overall: Record<string, unknown>) {
   const store = createAppStore()
   await registerDeferredFamilies(store)
   store.commit('reports/cycles/setCycleReport', { overall_section: overall })
+  store.commit('reports/cycles/setCycleReportCycleId', '7')
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/reports/formations/:id/:step', component: Page }],
