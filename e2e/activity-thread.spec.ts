@@ -50,11 +50,12 @@ async function mentorOpensStageCourse(page: Page): Promise<void> {
     .click()
   const dialog = byTest(page, 'cycle-dialog')
   await expect(dialog).toBeVisible()
-  await byTest(dialog, 'teacher-row')
+  await dialog
+    .locator('[data-test="teacher-row"]')
     .filter({ hasText: 'Lívia Etapa' })
     .locator('[data-test="teacher-details"]')
     .click()
-  await byTest(dialog, 'process-row').locator('[data-test^="process-action-"]').first().click()
+  await dialog.locator('[data-test="process-row"] [data-test^="process-action-"]').first().click()
   await expect(page).toHaveURL(new RegExp(`#/cycle/${STAGE_COMMENTS_PROCESS_ID}`))
   await openCourseCard(page)
 }
