@@ -1,40 +1,61 @@
 /**
- * An editor turns the course's embed activity into an H5P one: the code is previewed through the
- * link-preview service with the H5P frame the card will show, Save takes it, the development API
- * holds it, and the activity's card, as the course plays, shows that frame.
+ * An administrator turns the draft course's embed activity into an H5P one: the code is
+ * previewed through the link-preview service with the H5P frame the card will show, Save takes
+ * it, the development API holds it, and once the course is published a teacher who opens it
+ * from the catalogue sees that frame on the activity's card.
  */
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
-import { storeSession } from './support/session'
-import { byTest } from './support/signIn'
-import { openGallerySection } from './support/signedInGallery'
-import { EDITOR_COURSE_ID } from '../dev-api/seed/activityEditors'
+import { byTest, signInThroughPage } from './support/signIn'
+import {
+  EMBED_GAMES_CARD_ID,
+  EMBED_GAMES_COURSE_ID,
+  EMBED_GAMES_MOD_ID,
+} from '../dev-api/seed/embedGames'
 
 const H5P = 'https://h5p.org/h5p/embed/617'
-const CARD = `/api/institutions/1/courses/${EDITOR_COURSE_ID}/course_mods/6401/course_cards/6416`
+const COURSE_NAME = 'Jogos da oficina'
+const CARD = `/api/institutions/1/courses/${EMBED_GAMES_COURSE_ID}/course_mods/${EMBED_GAMES_MOD_ID}/course_cards/${EMBED_GAMES_CARD_ID}`
 
-test.use({
-  ...DEVICES[0].use,
-  // The session's start-up script also runs in the sandboxed frame, which has no storage.
-  allowedConsoleErrors: [/Failed to read the 'sessionStorage' property/],
-})
+test.use({ ...DEVICES[0].use })
 
-test('an H5P embed is previewed, saved, held and shown on the activity card', async ({
+/** The catalogue from the top bar; the courses outside folders come as the page scrolls. */
+async function catalogueCard(page: Page) {
+  await page.getByRole('button', { name: 'Trilhas', exact: true }).click()
+  const card = byTest(page, 'generic-card').filter({ hasText: COURSE_NAME })
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000)
+    await expect(card).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  return card
+}
+
+test('an H5P embed is previewed, saved, held and shown on the learner’s card', async ({
   page,
   context,
   baseURL,
+  devApi,
   devRequests,
 }, testInfo) => {
-  test.slow()
+  test.setTimeout(90_000)
   await context.route(`${H5P}**`, (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: '<!doctype html><meta charset="utf-8"><h1 id="h5p">Jogo da memória</h1>',
     }),
   )
-  await storeSession(context, baseURL ?? '', { userId: 1, institutionId: 1 })
-  await openGallerySection(page, 'activity-editors')
-  await page.locator('[data-test="activity-editors-edit-6416"]').click()
+  await signInThroughPage(page, baseURL ?? '', 'admin@demo.test', 'demo-admin')
+  await expect(page).toHaveURL(/#\/home$/)
+  // The draft opens in the course editor from its card's menu.
+  await (await catalogueCard(page)).locator('[data-test="card-menu"]').click()
+  await page.locator('[data-test="card-action-openDialogEditCourse"]').click()
+  await expect(byTest(page, 'course-name')).toHaveValue(COURSE_NAME)
+  await byTest(page, `course-module-${EMBED_GAMES_MOD_ID}`).getByText('Jogos').first().click()
+  await byTest(page, `course-activity-${EMBED_GAMES_CARD_ID}`)
+    .locator('[data-test="course-activity-edit"]')
+    .click()
+
   const embed = page.locator('[data-test="dialog-embed"]')
   const save = page.locator('.dialog-save-cancel__save button')
   // The stored player is previewed at once, and the activity can be saved as it is.
@@ -63,18 +84,32 @@ test('an H5P embed is previewed, saved, held and shown on the activity card', as
   const sent = JSON.stringify((await patches())[0]!.body)
   expect(sent).toContain(`src=\\"${H5P}\\"`)
   expect(sent).not.toContain('<script')
+  const held = devApi.store.find('course_cards', EMBED_GAMES_CARD_ID)?.attributes
+  expect(String(held?.html)).toContain(`src="${H5P}"`)
+  expect(String(held?.html)).not.toContain('<script')
 
-  // The course's preview plays the activity on the learner's card, read again from the
-  // development API: the card shows the H5P frame it holds. (A learner reaches it only after
-  // the activities before it, which here would mean listening to a whole podcast.)
-  await page.goto('/')
+  // Published, the course reaches the teachers' catalogue.
+  await byTest(page, 'course-publish').click()
+  await expect
+    .poll(() => devApi.store.find('courses', EMBED_GAMES_COURSE_ID)?.attributes.published)
+    .toBe(true)
+  await byTest(page, 'dialog-add-edit-course').locator('.dialog-add-edit__close').click()
+  await expect(byTest(page, 'dialog-add-edit-course')).toHaveCount(0)
+  await page.getByRole('link', { name: 'Ir para o início' }).click()
   await expect(page).toHaveURL(/#\/home$/)
-  await page.evaluate((hash) => (location.hash = hash), `#/courses/${EDITOR_COURSE_ID}/preview`)
-  await byTest(page, 'left-menu-body').getByText('Vídeo incorporado da oficina').click()
+  await byTest(page, 'profile-icon').click()
+  await byTest(page, 'profile-menu-exit').click()
+  await expect(page).toHaveURL(/#\/login/)
+
+  await signInThroughPage(page, baseURL ?? '', 'professor@demo.test', 'demo-professor')
+  await expect(page).toHaveURL(/#\/home$/)
+  await (await catalogueCard(page)).click()
+  await expect(byTest(page, 'embed-card-title')).toHaveText('Jogo da memória da turma')
   const frame = byTest(page, 'embed-card-frame')
   await expect(frame).toHaveAttribute('src', H5P)
   await expect(byTest(page, 'embed-card-area').frameLocator('iframe').locator('#h5p')).toHaveText(
     'Jogo da memória',
   )
+  await expect(byTest(page, 'embed-card-area').locator('script')).toHaveCount(0)
   await page.screenshot({ path: testInfo.outputPath('h5p-card.png') })
 })

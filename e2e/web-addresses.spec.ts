@@ -10,13 +10,27 @@ import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
-import { storeSession } from './support/session'
 import { byTest, signInThroughPage } from './support/signIn'
-import { openGallerySection } from './support/signedInGallery'
 import { createDevApi, type DevApi } from '../dev-api/server'
-import { WEB_ADDRESSES, WEB_ADDRESSES_COURSE_ID } from '../dev-api/seed/webAddresses'
+import {
+  EMBED_GAMES_COURSE_ID,
+  EMBED_GAMES_LINK_ID,
+  EMBED_GAMES_MOD_ID,
+} from '../dev-api/seed/embedGames'
+import { WEB_ADDRESSES } from '../dev-api/seed/webAddresses'
 
 test.use({ ...DEVICES[0].use })
+
+/** The catalogue from the top bar; the courses outside folders come as the page scrolls. */
+async function openFromCatalogue(page: Page, course: string) {
+  await page.getByRole('button', { name: 'Trilhas', exact: true }).click()
+  const card = byTest(page, 'generic-card').filter({ hasText: course })
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000)
+    await expect(card).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  return card
+}
 
 /** The card's button opens its address in a window of its own. */
 async function opensWindow(page: Page, button: string, address: string): Promise<void> {
@@ -59,7 +73,7 @@ test.describe('a deployment build', () => {
     const page = await context.newPage()
     await signInThroughPage(page, deployed!.url, 'professor@demo.test', 'demo-professor')
     await expect(page).toHaveURL(/#\/home$/)
-    await page.evaluate((hash) => (location.hash = hash), `#/courses/${WEB_ADDRESSES_COURSE_ID}`)
+    await (await openFromCatalogue(page, 'Endereços da web')).click()
 
     await expect(byTest(page, 'external-activity-card-title')).toHaveText('Portal da escola')
     await opensWindow(page, 'external-activity-open', WEB_ADDRESSES.link)
@@ -76,20 +90,29 @@ test.describe('a deployment build', () => {
 
 test('the link editor refuses an ftp address with a message and takes an http one', async ({
   page,
-  context,
   baseURL,
+  devApi,
+  devRequests,
 }) => {
-  await storeSession(context, baseURL ?? '', { userId: 1, institutionId: 1 })
-  await openGallerySection(page, 'activity-editors')
-  await page.locator('[data-test="activity-editors-new-external_activity"]').click()
+  await signInThroughPage(page, baseURL ?? '', 'admin@demo.test', 'demo-admin')
+  await expect(page).toHaveURL(/#\/home$/)
+  // A draft course's link, from the catalogue card's menu and the course editor.
+  await (
+    await openFromCatalogue(page, 'Jogos da oficina')
+  )
+    .locator('[data-test="card-menu"]')
+    .click()
+  await page.locator('[data-test="card-action-openDialogEditCourse"]').click()
+  await expect(byTest(page, 'course-name')).toHaveValue('Jogos da oficina')
+  await byTest(page, `course-module-${EMBED_GAMES_MOD_ID}`).getByText('Jogos').first().click()
+  await byTest(page, `course-activity-${EMBED_GAMES_LINK_ID}`)
+    .locator('[data-test="course-activity-edit"]')
+    .click()
   const link = page.locator('[data-test="dialog-link"]')
   await expect(link).toBeVisible()
-  await link.locator('[data-test="activity-title"] .ql-editor').fill('Portal da escola')
-  await link
-    .locator('[data-test="activity-description"] .ql-editor')
-    .fill('Visite o portal da escola e conte o que viu.')
   const address = link.locator('textarea[data-test="activity-link"]')
   const save = page.locator('.dialog-save-cancel__save button')
+  await expect(address).toHaveValue('https://www.example.org/conte')
 
   await address.fill('ftp://escola.example.org/portal')
   await expect(link.getByText('Endereço inválido')).toBeVisible()
@@ -100,4 +123,19 @@ test('the link editor refuses an ftp address with a message and takes an http on
   await address.fill(WEB_ADDRESSES.link)
   await expect(link.getByText('Endereço inválido')).toHaveCount(0)
   await expect(save).toBeEnabled()
+  await save.click()
+  await expect(link).toBeHidden()
+
+  // One write, with the http address; the ftp one never left the editor.
+  const card = `/api/institutions/1/courses/${EMBED_GAMES_COURSE_ID}/course_mods/${EMBED_GAMES_MOD_ID}/course_cards/${EMBED_GAMES_LINK_ID}`
+  const writes = async () =>
+    (await devRequests()).filter(
+      (request) => request.method !== 'GET' && request.url.startsWith(card),
+    )
+  await expect.poll(async () => (await writes()).length).toBe(1)
+  expect(JSON.stringify((await writes())[0]!.body)).toContain(WEB_ADDRESSES.link)
+  expect(JSON.stringify(await devRequests())).not.toContain('ftp://')
+  expect(devApi.store.find('course_cards', EMBED_GAMES_LINK_ID)?.attributes.external_link).toBe(
+    WEB_ADDRESSES.link,
+  )
 })

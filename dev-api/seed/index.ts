@@ -70,6 +70,7 @@ import { phoneCatalogueSeed } from './phoneCatalogue'
 import { phoneCourseEvaluationSeed } from './phoneCourseEvaluation'
 import { stageCommentsSeed } from './stageComments'
 import { webAddressesSeed } from './webAddresses'
+import { embedGamesSeed } from './embedGames'
 import { courseParticipantsSeed } from './courseParticipants'
 import { channelMediaSeed } from './channelMedia'
 import { mediumDialogsSeed } from './mediumDialogs'
@@ -181,6 +182,7 @@ const laterSeeds: SeedData[] = [
   phoneCourseEvaluationSeed,
   stageCommentsSeed,
   webAddressesSeed,
+  embedGamesSeed,
   courseParticipantsSeed,
   channelMediaSeed,
   mediumDialogsSeed,

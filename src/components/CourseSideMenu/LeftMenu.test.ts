@@ -115,6 +115,19 @@ describe('LeftMenu', () => {
     expect(mounted.emitted('showOnlyEvaluableChanged')).toEqual([[false]])
   })
 
+  it('opens the stage thread of the activity when a mentor evaluating asks for its comments', async () => {
+    mounted = await mountMenu({}, { isEvaluation: true, isStage: true })
+    const cards = (fixtureCourse().$courseMods as CourseMod[])[0].$courseCards as CourseActivity[]
+    expect(mounted.find('[data-test="fake-comment-list"]').exists()).toBe(false)
+    eventBus.emit('course-activity-open-comments', cards[0])
+    await flushPromises()
+    const list = mounted.getComponent(FakeCommentList)
+    expect(list.props('isStage')).toBe(true)
+    expect(list.props('courseId')).toBe(900)
+    expect(mounted.find('[data-test="content-list"]').exists()).toBe(false)
+    expect(mounted.find('[data-test="left-menu-tabs"]').exists()).toBe(false)
+  })
+
   it('slides closed and open again', async () => {
     mounted = await mountMenu()
     const toggle = mounted.get('[data-test="left-menu-toggle"]')
