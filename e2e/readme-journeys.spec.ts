@@ -87,6 +87,20 @@ async function openTeacherProcess(page: Page, cycle: string, teacher: string) {
     .click()
 }
 
+/** The gallery sections the README names, with their headings. */
+const GALLERY_SECTIONS = [
+  ['course-editor', 'Course editor'],
+  ['activity-editors', 'Activity editors'],
+  ['question-editors', 'Question editors'],
+  ['folder-dialog', 'Folder dialog'],
+  ['folder-rows', "Folder rows and the open folder's header"],
+  ['highlights-carousel', 'Highlights carousel'],
+  ['channel-media', 'Channel media'],
+  ['certificates', 'Certificates'],
+  ['add-users', 'Add users dialog'],
+  ['import-users', 'Users spreadsheet import'],
+] as const
+
 const desktop: Journey[] = [
   {
     row: "renata.mentora mentors Tiago's process 42, whose evidences she commented",
@@ -254,6 +268,46 @@ const desktop: Journey[] = [
       await expect(participants.getByRole('button', { name: 'Avaliar' })).toHaveCount(2)
     },
   },
+  {
+    row: 'admin@demo.test asks for a report worksheet, which arrives in the development outbox',
+    login: ['admin@demo.test', 'demo-admin'],
+    async walk({ page }) {
+      await page.getByText('Administrativo', { exact: true }).first().click()
+      await page.getByText('Relatórios', { exact: true }).last().click()
+      await expect(page).toHaveURL(/#\/reports\/general/)
+      await page.getByRole('button', { name: 'Exportar relatório' }).click()
+      await page.getByRole('button', { name: 'Relatório de uso', exact: true }).click()
+      const notice = page.getByRole('dialog', { name: 'Relatório solicitado' })
+      await expect(notice).toContainText('admin@demo.test')
+      await notice.getByRole('button', { name: 'Entendi' }).click()
+
+      // The outbox is the development API's own page, at the address the README gives.
+      await page.goto(new URL('/__dev/outbox', page.url()).href)
+      const mail = byTest(page, 'outbox-mail')
+      await expect(mail).toHaveCount(1)
+      await expect(mail.locator('[data-test="outbox-to"]')).toHaveText('admin@demo.test')
+      await expect(mail.locator('[data-test="outbox-attachment"]')).toHaveText(/\.xlsx$/)
+    },
+  },
+  {
+    row: "the development gallery's sections named in the README, each from the gallery's own links",
+    login: ['admin@demo.test', 'demo-admin'],
+    async walk({ page }) {
+      // The gallery is a development tool that no menu leads to: its address is its way in.
+      await page.evaluate(() => (location.hash = '#/dev/gallery'))
+      await expect(byTest(page, 'gallery-empty')).toBeVisible()
+      for (const [section, heading] of GALLERY_SECTIONS) {
+        await byTest(page, `gallery-link-${section}`).click()
+        await expect(page).toHaveURL(new RegExp(`#/dev/gallery/${section}$`))
+        await expect(page.getByRole('heading', { name: heading, level: 2 })).toBeVisible()
+        // The sections that read the demo's data have the session.
+        await expect(page.getByText(/^Sign in to load/)).toHaveCount(0)
+      }
+      await byTest(page, 'gallery-link-course-editor').click()
+      await byTest(page, 'gallery-edit-course').click()
+      await expect(page.getByRole('dialog').first()).toBeVisible()
+    },
+  },
 ]
 
 test.describe('the README journeys on a desktop', () => {
@@ -325,10 +379,32 @@ const phone: Journey[] = [
       await expect(page).toHaveURL(/\/feedbacks/)
     },
   },
+  {
+    row: 'mentor@demo.test grades course 12 on a phone: its "Mentorando" card leads to its participants',
+    login: ['mentor@demo.test', 'demo-mentor'],
+    async walk({ page }) {
+      await byTest(page, 'menu-open').click()
+      await page.getByText('Trilhas', { exact: true }).first().click()
+      await expect(page).toHaveURL(/#\/mobile\/courses/)
+      await byTest(page, 'catalogue-tab-mentor').click()
+      // The card itself opens the course's player; its "Participantes" button, the grading.
+      await byTest(page, 'generic-card')
+        .filter({ hasText: 'Avaliação na prática' })
+        .first()
+        .locator('[data-test="card-button-secondary"]')
+        .click()
+      await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants/)
+      await expect(page.getByText('Lúcia Lima').first()).toBeVisible()
+    },
+  },
 ]
 
 test.describe('the README journeys on a phone', () => {
-  test.use({ ...DEVICES[1].use })
+  test.use({
+    ...DEVICES[1].use,
+    // A participant the grader has not evaluated yet has no evaluation: the API answers 404.
+    allowedConsoleErrors: [/status of 404 .*\/users\/\d+\/courses\/\d+\/course_evaluations\)$/],
+  })
 
   for (const journey of phone) {
     test(journey.row, async ({ page, context, baseURL, devApi, devRequests }) => {
