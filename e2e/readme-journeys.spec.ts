@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
 import { byTest, signInOnDemoHost } from './support/signIn'
+import { openCycles, openTeacherProcess } from './support/clickPaths'
 import type { LoggedRequest } from '../dev-api/control'
 import type { DevApi } from '../dev-api/server'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -25,12 +26,6 @@ interface Journey {
   row: string
   login: [identifier: string, password: string]
   walk: (walk: Walk) => Promise<void>
-}
-
-/** The main menu's cycles entry: in the side menu on a desktop, behind the menu icon on a phone. */
-async function openCycles(page: Page, phone = false) {
-  if (phone) await byTest(page, 'menu-open').click()
-  await page.getByText('Jornadas formativas', { exact: true }).first().click()
 }
 
 const LESSON_VIDEO = {
@@ -68,24 +63,6 @@ const mentoredRow = (page: Page, name: string) =>
     .filter({ hasText: name })
     .getByRole('button', { name: 'Acessar' })
     .first()
-
-const compactCard = (page: Page, name: string) =>
-  byTest(page, 'compact-cycle-card').filter({ hasText: name })
-
-/** A mentor's or manager's way to a teacher's process: the cycle's teachers, then the process. */
-async function openTeacherProcess(page: Page, cycle: string, teacher: string) {
-  await compactCard(page, cycle).locator('[data-test="compact-view-mentoreds"]').click()
-  const dialog = byTest(page, 'cycle-dialog')
-  await expect(dialog).toBeVisible()
-  const row = byTest(page, 'teacher-row').filter({ hasText: teacher })
-  await row.locator('[data-test="teacher-details"]').click()
-  // "Continuar" for a process he mentors, "Visualizar" for one he only follows.
-  await byTest(page, 'process-row')
-    .first()
-    .locator('[data-test^="process-action-"]')
-    .first()
-    .click()
-}
 
 /** The gallery sections the README names, with their headings. */
 const GALLERY_SECTIONS = [
@@ -498,9 +475,9 @@ test.describe('the README course journey on a desktop', () => {
     expect(cards[1].relationships.medium).toEqual({ type: 'videos', id: '21' })
     expect(await sent(walk, 'PATCH', /\/relationships\/videos/)).toHaveLength(1)
 
-    // Signed out from another page, the teacher signs in on the same browser.
-    await openCycles(page)
-    await expect(page).toHaveURL(/#\/processes\/all$/)
+    // Signed out on the catalogue, which asks for nothing more, the teacher signs in on the
+    // same browser.
+    await expect(page).toHaveURL(/#\/courses/)
     await byTest(page, 'profile-icon').click()
     await byTest(page, 'profile-menu-exit').click()
     await expect(page).toHaveURL(/#\/login/)
