@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
 import { byTest, signInOnDemoHost } from './support/signIn'
-import { openCycles, openTeacherProcess } from './support/clickPaths'
+import { openCycles, openTeacherProcess, scrollUntilShown } from './support/clickPaths'
 import type { LoggedRequest } from '../dev-api/control'
 import type { DevApi } from '../dev-api/server'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -143,6 +143,9 @@ const desktop: Journey[] = [
         .click()
       await expect(page).toHaveURL(/#\/cycle\/4000/)
       await expect(page.getByText('PLANEJAMENTO DA AULA')).toBeVisible()
+      // Her final evaluation, finished earlier, from the stages beside it.
+      await byTest(page, 'cycle-stage-finalEvaluations').getByRole('button').click()
+      await expect(byTest(page, 'result-level-line')).toContainText('Proficiente')
     },
   },
   {
@@ -201,6 +204,16 @@ const desktop: Journey[] = [
     },
   },
   {
+    row: "lauro.mentor@demo.test follows helena.professora's evidences stage (4100)",
+    login: ['lauro.mentor@demo.test', 'demo-4101'],
+    async walk({ page }) {
+      await openCycles(page)
+      await openTeacherProcess(page, 'Ciclo de Evidências em Sala', 'Helena')
+      await expect(page).toHaveURL(/#\/cycle\/4100/)
+      await expect(byTest(page, 'cycle-stage-evidences')).toBeVisible()
+    },
+  },
+  {
     row: 'marta.professora answers her final project (4300)',
     login: ['marta.professora@demo.test', 'demo-4300'],
     async walk({ page }) {
@@ -210,6 +223,41 @@ const desktop: Journey[] = [
         .click()
       await expect(page).toHaveURL(/#\/cycle\/4300/)
       await expect(page.getByText('Como o seu projeto muda a rotina da turma?')).toBeVisible()
+    },
+  },
+  {
+    row: 'silvia.gestora@demo.test rates the final project of process 4301',
+    login: ['silvia.gestora@demo.test', 'demo-4302'],
+    async walk(walk) {
+      const { page } = walk
+      await openCycles(page)
+      await openTeacherProcess(page, 'Ciclo de Projetos de Sala', 'Davi Professor')
+      await expect(page).toHaveURL(/#\/cycle\/4301/)
+      await byTest(page, 'cycle-stage-finalProjects').getByRole('button').first().click()
+      await expect(byTest(page, 'fp-evaluation-notice')).toBeVisible()
+      await byTest(page, 'fp-evaluation')
+        .getByRole('textbox', { name: 'Avaliação' })
+        .fill('Objetivos claros.')
+      await byTest(page, 'fp-evaluation-save').click()
+      await expect(page.getByText('Avaliação salva com sucesso!')).toBeVisible()
+      expect(await sent(walk, 'POST', /\/final_projects\/\d+\/rate$/)).toHaveLength(1)
+    },
+  },
+  {
+    row: "rui.mentor@demo.test reviews the insights of Marta's process 4300",
+    login: ['rui.mentor@demo.test', 'demo-4301'],
+    async walk({ page }) {
+      await openCycles(page)
+      await openTeacherProcess(page, 'Ciclo de Projetos de Sala', 'Marta Professora')
+      await expect(page).toHaveURL(/#\/cycle\/4300/)
+      await byTest(page, 'cycle-stage-insights').getByRole('button').first().click()
+      const first = byTest(page, 'insight-4302')
+      await expect(first).toContainText('Planejamento com objetivos claros')
+      await first.locator('[data-test="insight-approve"]').click()
+      await expect(first.locator('[data-test="insight-approve"]')).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      )
     },
   },
   {
@@ -243,6 +291,33 @@ const desktop: Journey[] = [
       const participants = page.getByRole('dialog').filter({ hasText: 'Participantes' })
       await expect(participants.getByText('Lúcia Lima')).toBeVisible()
       await expect(participants.getByRole('button', { name: 'Avaliar' })).toHaveCount(2)
+    },
+  },
+  {
+    row: 'mentor@demo.test: the comments of course 12 waiting for approval, from its card menu',
+    login: ['mentor@demo.test', 'demo-mentor'],
+    async walk({ page }) {
+      await page.getByText('Trilhas', { exact: true }).first().click()
+      await page.getByText('Mentorando', { exact: true }).click()
+      const card = byTest(page, 'generic-card').filter({ hasText: 'Avaliação na prática' }).first()
+      await card.locator('[data-test="card-menu"]').click()
+      await byTest(page, 'card-action-openCommentsApproval').click()
+      await expect(page).toHaveURL(/#\/courses\/12\/comments/)
+      await expect(byTest(page, 'comments-approval-waiting-tab')).toBeVisible()
+    },
+  },
+  {
+    row: 'admin@demo.test browses the catalogue into the folders "Rede Municipal" and "Turma A"',
+    login: ['admin@demo.test', 'demo-admin'],
+    async walk({ page }) {
+      await page.getByText('Trilhas', { exact: true }).first().click()
+      // The folders come a page at a time as the list is scrolled.
+      const rede = page.getByRole('heading', { name: 'Rede Municipal', level: 3 })
+      await scrollUntilShown(page, rede)
+      await rede.click()
+      await expect(page).toHaveURL(/#\/courses\/folders\/rede$/)
+      await page.getByRole('heading', { name: 'Turma A', level: 3 }).click()
+      await expect(page).toHaveURL(/#\/courses\/folders\/rede\/turma-a$/)
     },
   },
   {
