@@ -7,11 +7,11 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
-import { storeSession } from './support/session'
+import { openCatalogueCourse } from './support/clickPaths'
+import { signInOnDemoHost } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { READING_COURSE_ID } from '../dev-api/seed/activityCards'
 
-const PAULO = 5
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false })
@@ -23,20 +23,18 @@ const isFinish = (request: Request) =>
 
 test.use({ ...DEVICES[0].use, allowedConsoleErrors: [/status of 422/] })
 
-test.beforeEach(async ({ page: _page, context, baseURL }) => {
-  await storeSession(context, baseURL ?? '', { userId: PAULO, institutionId: DEMO_INSTITUTION_ID })
-})
-
 test('each activity read is finished by its timer, and a refused finish succeeds on the next try', async ({
   page,
+  context,
+  baseURL,
   respondNext,
 }) => {
   test.slow()
+  await signInOnDemoHost(page, context, baseURL ?? '', ['professor@demo.test', 'demo-professor'])
   const fetched = page.waitForRequest(isViewFetch)
   const finished = page.waitForResponse((response) => isFinish(response.request()))
-  await page.goto('/#/home')
-  await expect(page.locator('main').first()).toBeVisible()
-  await page.evaluate((hash) => (location.hash = hash), `#/courses/${READING_COURSE_ID}`)
+  await openCatalogueCourse(page, 'Percurso de leitura')
+  await expect(page).toHaveURL(new RegExp(`#/courses/${READING_COURSE_ID}`))
 
   const title = byTest(page, 'guidance-card-title')
   const progress = byTest(page, 'content-list-progress-value')

@@ -8,11 +8,10 @@ import ExcelJS from 'exceljs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
-import { storeSession } from './support/session'
-import { openGallerySection } from './support/signedInGallery'
+import { openUsersSettings } from './support/clickPaths'
+import { signInThroughPage } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
-const ADMIN_ID = '1'
 const USERS = `/api/institutions/${DEMO_INSTITUTION_ID}/users`
 const byTest = (scope: Page | Locator, id: string) => scope.locator(`[data-test="${id}"]`)
 
@@ -76,17 +75,13 @@ async function typeEntries(page: Page, text: string) {
 
 test('an administrator adds users by typing them and by importing a spreadsheet', async ({
   page,
-  context,
   baseURL,
   devRequests,
 }) => {
-  await storeSession(context, baseURL ?? '', {
-    userId: ADMIN_ID,
-    institutionId: DEMO_INSTITUTION_ID,
-  })
   await recordOpens(page)
-  await openGallerySection(page, 'add-users')
-  await byTest(page, 'open-add-users').click()
+  await signInThroughPage(page, new URL(baseURL ?? '').origin, 'admin@demo.test', 'demo-admin')
+  await openUsersSettings(page)
+  await byTest(page, 'users-create').click()
   const dialog = page.getByRole('dialog').filter({ hasText: 'Cadastrar por e-mail' })
   await expect(dialog).toBeVisible()
 
@@ -111,17 +106,26 @@ test('an administrator adds users by typing them and by importing a spreadsheet'
   await byTest(dialog, 'add-users-confirm').getByRole('button').click()
   await expect(dialog).toBeHidden()
   await expect(page.getByText('1 usuário adicionado')).toBeVisible()
-  await expect(byTest(page, 'add-users-events')).toContainText('refreshUserList')
   const registered = (await devRequests()).filter(
     (sent) => sent.method === 'POST' && sent.url === USERS,
   )
   expect(registered.map((sent) => sent.body)).toEqual([
     { users: ['bruno.novo@demo.test'], role: 'editor' },
   ])
+  // The page's list is asked for again once the users are in.
+  await expect
+    .poll(async () => {
+      const sent = await devRequests()
+      const posted = sent.findIndex((entry) => entry.method === 'POST' && entry.url === USERS)
+      return sent.some(
+        (entry, index) =>
+          index > posted && entry.method === 'GET' && entry.url.startsWith(`${USERS}?`),
+      )
+    })
+    .toBe(true)
 
   // The spreadsheet import: the last sheet is previewed and counted, the file sent as it is.
-  await page.goto('/#/dev/gallery/import-users')
-  await byTest(page, 'open-import-users').click()
+  await byTest(page, 'users-spreadsheet').click()
   const importer = page.locator('.import-users-dialog')
   await expect(byTest(importer, 'import-users-register').getByRole('button')).toBeDisabled()
   await byTest(importer, 'import-users-file').setInputFiles({
@@ -160,7 +164,6 @@ test('an administrator adds users by typing them and by importing a spreadsheet'
   expect(opened).toEqual([[expect.stringMatching(REPORT), '_blank', 'noopener,noreferrer']])
 
   await byTest(importer, 'import-users-back').getByRole('button').click()
-  await expect(byTest(page, 'import-users-events')).toContainText('reopenDialogAddUsersSpreadsheet')
   await expect(byTest(importer, 'import-users-upload-view')).toBeVisible()
   await expect(byTest(importer, 'import-users-choose')).toBeVisible()
 })

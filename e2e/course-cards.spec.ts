@@ -3,28 +3,29 @@
  * seeded process shows its course as a card with its action, and the gallery's cards show the
  * progress, the action labels and the mentor's answers to correct.
  */
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { storeSession } from './support/session'
-import { byTest } from './support/signIn'
+import { openCycles, openTeacherProcess, openTeacherProcessOnPhone } from './support/clickPaths'
+import { byTest, signInOnDemoHost } from './support/signIn'
 import { DEVICES } from './support/screenshots'
-import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import {
   FINAL_STAGES_COURSE_ID,
   FINAL_STAGES_CYCLE_ID,
-  FINAL_STAGES_MENTOR_ID,
   FINAL_STAGES_STUDYING_PROCESS_ID,
 } from '../dev-api/seed/finalStagesJourney'
 import { MENTOR_LIST_COURSE_ID } from '../dev-api/seed/mentorCourseList'
 
 const shots = 'test-results/course-cards'
 
-async function signInAs(page: Page, context: BrowserContext, baseURL: string, userId: string) {
-  await context.clearCookies()
-  await storeSession(context, baseURL, { userId, institutionId: DEMO_INSTITUTION_ID })
-  await page.goto('/')
-  await page.reload()
-  await expect(page).toHaveURL(/#\/(mobile\/)?home$/)
+const RUI: [string, string] = ['rui.mentor@demo.test', 'demo-4301']
+// The cycle's manager follows every teacher of it, also one who has no mentor yet.
+const SILVIA: [string, string] = ['silvia.gestora@demo.test', 'demo-4302']
+const CYCLE = 'Ciclo de Projetos de Sala'
+
+/** The gallery has no menu entry: its address is its way in, its own links lead on. */
+async function openGallerySection(page: Page, section: string) {
+  await page.evaluate(() => (location.hash = '#/dev/gallery'))
+  await byTest(page, `gallery-link-${section}`).click()
 }
 
 for (const device of DEVICES) {
@@ -37,22 +38,29 @@ for (const device of DEVICES) {
       baseURL,
     }) => {
       test.setTimeout(60_000)
-      await signInAs(page, context, baseURL ?? '', FINAL_STAGES_MENTOR_ID)
-      await page.goto(`/#/cycle/${FINAL_STAGES_STUDYING_PROCESS_ID}?stage=courseStages`)
+      await signInOnDemoHost(page, context, baseURL ?? '', SILVIA)
+      await openCycles(page, device.kind === 'phone')
       if (device.kind === 'phone') {
+        await openTeacherProcessOnPhone(page, CYCLE, 'Rita Professora')
+        await expect(page).toHaveURL(
+          new RegExp(`#/mobile/cycle/${FINAL_STAGES_STUDYING_PROCESS_ID}`),
+        )
         // The phone opens the process on its list of stages; the mentor follows the course
         // through the stage's own card.
         await page.getByRole('button', { name: /^Cursos/ }).click()
         const phoneCard = page.locator('[data-test^="stage-course-card-"], .course-card').first()
         await expect(phoneCard).toContainText('Projetos de sala na prática')
       } else {
+        await openTeacherProcess(page, CYCLE, 'Rita Professora')
+        await expect(page).toHaveURL(new RegExp(`#/cycle/${FINAL_STAGES_STUDYING_PROCESS_ID}`))
         const stageCard = page.locator('.course-card').first()
         await expect(stageCard).toContainText('Projetos de sala na prática')
-        await expect(stageCard.locator('[data-test="course-card-action"]')).toHaveText(/Ver/)
+        // The manager looks at the teacher's course without taking part in it.
+        await expect(stageCard.locator('[data-test="course-card-action"]')).toHaveText(/Visualizar/)
       }
       await page.screenshot({ path: `${shots}/${device.kind}-stage.png`, fullPage: true })
 
-      await page.goto('/#/dev/gallery/permanent-invitation')
+      await openGallerySection(page, 'permanent-invitation')
       const gallery = byTest(page, 'permanent-invitation-gallery')
       const started = gallery.locator('[data-test="course-card-1"]')
       await expect(started.locator('[data-test="course-card-progress"]')).toContainText('40,0%')
@@ -92,11 +100,15 @@ test('the mentor of a cycle sees the answers to correct on its course list', asy
   context,
   baseURL,
 }) => {
-  await signInAs(page, context, baseURL ?? '', FINAL_STAGES_MENTOR_ID)
-  await page.goto(
-    `/#/cycle/${FINAL_STAGES_CYCLE_ID}/courses?cycleName=${encodeURIComponent('Ciclo de Projetos')}`,
-  )
-  await expect(byTest(page, 'course-list-title')).toHaveText('Ciclo de Projetos')
+  await signInOnDemoHost(page, context, baseURL ?? '', RUI)
+  await openCycles(page)
+  // The cycle card's row of activities to correct leads to the cycle's courses.
+  await byTest(page, 'compact-cycle-card')
+    .filter({ hasText: CYCLE })
+    .locator('[data-test="compact-row-activities"]')
+    .click()
+  await expect(page).toHaveURL(new RegExp(`#/cycle/${FINAL_STAGES_CYCLE_ID}/courses`))
+  await expect(byTest(page, 'course-list-title')).toHaveText(CYCLE)
   const waiting = byTest(page, `compact-course-${MENTOR_LIST_COURSE_ID}`)
   await expect(waiting).toContainText('Leitura em voz alta')
   await expect(waiting.locator('[data-test="compact-course-counts"]')).toHaveText(

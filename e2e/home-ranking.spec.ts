@@ -34,10 +34,35 @@ function homeRequests(page: Page) {
   return seen
 }
 
+/** The page's wait before it asks for its lists, less what may pass between mounting and the mark. */
+const HOME_WAIT_MS = 900
+
+/** Marks, by the page's clock, when the home page first shows. Runs in the page. */
+function markHomeShown() {
+  performance.setResourceTimingBufferSize(5000)
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-test="home-page"]')) return
+    ;(window as unknown as { homeShownAt?: number }).homeShownAt = performance.now()
+    observer.disconnect()
+  })
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+/** When the home page showed and when each of its list requests left, by the page's clock. */
+function homeListTimes(page: Page) {
+  return page.evaluate(() => ({
+    shownAt: (window as unknown as { homeShownAt?: number }).homeShownAt ?? Infinity,
+    askedAt: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/home\/(recommended|continued)\?/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }))
+}
+
 test.describe('the browser home', () => {
   test.use({ viewport: { width: 1366, height: 900 } })
 
-  test.fixme('lists arrive after a second; the ranking pins the own row and the breakdown opens; a heart favourites; another teacher sees their score', async ({
+  test('lists arrive after a second; the ranking pins the own row and the breakdown opens; a heart favourites; another teacher sees their score', async ({
     page,
     context,
     baseURL,
@@ -47,25 +72,26 @@ test.describe('the browser home', () => {
       institutionId: RANKING_INSTITUTION_ID,
     })
     const requests = homeRequests(page)
-    await page.clock.install()
+    await page.addInitScript(markHomeShown)
     await page.goto('/#/home')
     await expect(byTest(page, 'home-page')).toBeVisible()
     await expect(byTest(page, 'home-welcome')).toHaveText('Olá, Tereza Ranking!')
-    expect(requests).toEqual([])
 
-    await page.clock.runFor(1000)
-    await expect.poll(() => requests.length).toBe(2)
-    // From here on time runs as it does for a user.
-    await page.clock.resume()
+    const lastUpdates = byTest(page, 'home-last-updates')
+    await expect(lastUpdates.locator('[data-test="card-grid"] > div')).toHaveCount(8)
+    await expect(byTest(page, 'home-continue')).toContainText(RANKING_COURSE_NAMES[0])
+    // One request for each list, a second after the page showed, by the page's own clock: a
+    // busy machine may make that wait longer, never shorter.
     expect(requests).toEqual(
       expect.arrayContaining([
         { list: 'recommended', size: '8' },
         { list: 'continued', size: '5' },
       ]),
     )
-    const lastUpdates = byTest(page, 'home-last-updates')
-    await expect(lastUpdates.locator('[data-test="card-grid"] > div')).toHaveCount(8)
-    await expect(byTest(page, 'home-continue')).toContainText(RANKING_COURSE_NAMES[0])
+    expect(requests).toHaveLength(2)
+    const { shownAt, askedAt } = await homeListTimes(page)
+    expect(askedAt).toHaveLength(2)
+    for (const time of askedAt) expect(time - shownAt).toBeGreaterThanOrEqual(HOME_WAIT_MS)
 
     // The heart of the first video: a POST to its favourite, then the filled red heart.
     const heart = lastUpdates

@@ -8,6 +8,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { currentRoute, signInThroughPage, type DevWindow } from './support/signIn'
+import { scrollUntilShown } from './support/clickPaths'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import {
   CYCLE_PAGE_COLLECTING_PROCESS_ID,
@@ -114,7 +115,7 @@ test("a mentor who moves on from a process still loading works on the second tea
   expect(await openProcessId(page)).toBe(CYCLE_PAGE_PROCESS_ID)
 })
 
-test.fixme('a learner who moves on from a course still loading plays and finishes the second course only', async ({
+test('a learner who moves on from a course still loading plays and finishes the second course only', async ({
   page,
   baseURL,
   respondNext,
@@ -136,7 +137,11 @@ test.fixme('a learner who moves on from a course still loading plays and finishe
     (response) => new URL(response.url()).pathname === `${COURSES}/${TIMELINE_COURSE_ID}`,
     { timeout: LATE_MS * 4 },
   )
-  await page.getByText('Linha do tempo da escola', { exact: true }).click()
+  // Past the first page of the catalogue's courses: the learner scrolls down to it.
+  await expect(page.getByText('Acolhida na escola', { exact: true })).toBeVisible()
+  const timeline = page.getByText('Linha do tempo da escola', { exact: true })
+  await scrollUntilShown(page, timeline)
+  await timeline.click()
   await expect.poll(() => currentRoute(page)).toBe(`/courses/${TIMELINE_COURSE_ID}`)
   await page.goBack()
   await page.getByText('Acolhida na escola', { exact: true }).click()

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
 import { byTest, signInOnDemoHost } from './support/signIn'
+import { openCycles, openTeacherProcess, scrollUntilShown } from './support/clickPaths'
 import type { LoggedRequest } from '../dev-api/control'
 import type { DevApi } from '../dev-api/server'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -25,12 +26,6 @@ interface Journey {
   row: string
   login: [identifier: string, password: string]
   walk: (walk: Walk) => Promise<void>
-}
-
-/** The main menu's cycles entry: in the side menu on a desktop, behind the menu icon on a phone. */
-async function openCycles(page: Page, phone = false) {
-  if (phone) await byTest(page, 'menu-open').click()
-  await page.getByText('Jornadas formativas', { exact: true }).first().click()
 }
 
 const LESSON_VIDEO = {
@@ -69,23 +64,19 @@ const mentoredRow = (page: Page, name: string) =>
     .getByRole('button', { name: 'Acessar' })
     .first()
 
-const compactCard = (page: Page, name: string) =>
-  byTest(page, 'compact-cycle-card').filter({ hasText: name })
-
-/** A mentor's or manager's way to a teacher's process: the cycle's teachers, then the process. */
-async function openTeacherProcess(page: Page, cycle: string, teacher: string) {
-  await compactCard(page, cycle).locator('[data-test="compact-view-mentoreds"]').click()
-  const dialog = byTest(page, 'cycle-dialog')
-  await expect(dialog).toBeVisible()
-  const row = byTest(page, 'teacher-row').filter({ hasText: teacher })
-  await row.locator('[data-test="teacher-details"]').click()
-  // "Continuar" for a process he mentors, "Visualizar" for one he only follows.
-  await byTest(page, 'process-row')
-    .first()
-    .locator('[data-test^="process-action-"]')
-    .first()
-    .click()
-}
+/** The gallery sections the README names, with their headings. */
+const GALLERY_SECTIONS = [
+  ['course-editor', 'Course editor'],
+  ['activity-editors', 'Activity editors'],
+  ['question-editors', 'Question editors'],
+  ['folder-dialog', 'Folder dialog'],
+  ['folder-rows', "Folder rows and the open folder's header"],
+  ['highlights-carousel', 'Highlights carousel'],
+  ['channel-media', 'Channel media'],
+  ['certificates', 'Certificates'],
+  ['add-users', 'Add users dialog'],
+  ['import-users', 'Users spreadsheet import'],
+] as const
 
 const desktop: Journey[] = [
   {
@@ -152,6 +143,9 @@ const desktop: Journey[] = [
         .click()
       await expect(page).toHaveURL(/#\/cycle\/4000/)
       await expect(page.getByText('PLANEJAMENTO DA AULA')).toBeVisible()
+      // Her final evaluation, finished earlier, from the stages beside it.
+      await byTest(page, 'cycle-stage-finalEvaluations').getByRole('button').click()
+      await expect(byTest(page, 'result-level-line')).toContainText('Proficiente')
     },
   },
   {
@@ -210,6 +204,16 @@ const desktop: Journey[] = [
     },
   },
   {
+    row: "lauro.mentor@demo.test follows helena.professora's evidences stage (4100)",
+    login: ['lauro.mentor@demo.test', 'demo-4101'],
+    async walk({ page }) {
+      await openCycles(page)
+      await openTeacherProcess(page, 'Ciclo de Evidências em Sala', 'Helena')
+      await expect(page).toHaveURL(/#\/cycle\/4100/)
+      await expect(byTest(page, 'cycle-stage-evidences')).toBeVisible()
+    },
+  },
+  {
     row: 'marta.professora answers her final project (4300)',
     login: ['marta.professora@demo.test', 'demo-4300'],
     async walk({ page }) {
@@ -219,6 +223,41 @@ const desktop: Journey[] = [
         .click()
       await expect(page).toHaveURL(/#\/cycle\/4300/)
       await expect(page.getByText('Como o seu projeto muda a rotina da turma?')).toBeVisible()
+    },
+  },
+  {
+    row: 'silvia.gestora@demo.test rates the final project of process 4301',
+    login: ['silvia.gestora@demo.test', 'demo-4302'],
+    async walk(walk) {
+      const { page } = walk
+      await openCycles(page)
+      await openTeacherProcess(page, 'Ciclo de Projetos de Sala', 'Davi Professor')
+      await expect(page).toHaveURL(/#\/cycle\/4301/)
+      await byTest(page, 'cycle-stage-finalProjects').getByRole('button').first().click()
+      await expect(byTest(page, 'fp-evaluation-notice')).toBeVisible()
+      await byTest(page, 'fp-evaluation')
+        .getByRole('textbox', { name: 'Avaliação' })
+        .fill('Objetivos claros.')
+      await byTest(page, 'fp-evaluation-save').click()
+      await expect(page.getByText('Avaliação salva com sucesso!')).toBeVisible()
+      expect(await sent(walk, 'POST', /\/final_projects\/\d+\/rate$/)).toHaveLength(1)
+    },
+  },
+  {
+    row: "rui.mentor@demo.test reviews the insights of Marta's process 4300",
+    login: ['rui.mentor@demo.test', 'demo-4301'],
+    async walk({ page }) {
+      await openCycles(page)
+      await openTeacherProcess(page, 'Ciclo de Projetos de Sala', 'Marta Professora')
+      await expect(page).toHaveURL(/#\/cycle\/4300/)
+      await byTest(page, 'cycle-stage-insights').getByRole('button').first().click()
+      const first = byTest(page, 'insight-4302')
+      await expect(first).toContainText('Planejamento com objetivos claros')
+      await first.locator('[data-test="insight-approve"]').click()
+      await expect(first.locator('[data-test="insight-approve"]')).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      )
     },
   },
   {
@@ -252,6 +291,73 @@ const desktop: Journey[] = [
       const participants = page.getByRole('dialog').filter({ hasText: 'Participantes' })
       await expect(participants.getByText('Lúcia Lima')).toBeVisible()
       await expect(participants.getByRole('button', { name: 'Avaliar' })).toHaveCount(2)
+    },
+  },
+  {
+    row: 'mentor@demo.test: the comments of course 12 waiting for approval, from its card menu',
+    login: ['mentor@demo.test', 'demo-mentor'],
+    async walk({ page }) {
+      await page.getByText('Trilhas', { exact: true }).first().click()
+      await page.getByText('Mentorando', { exact: true }).click()
+      const card = byTest(page, 'generic-card').filter({ hasText: 'Avaliação na prática' }).first()
+      await card.locator('[data-test="card-menu"]').click()
+      await byTest(page, 'card-action-openCommentsApproval').click()
+      await expect(page).toHaveURL(/#\/courses\/12\/comments/)
+      await expect(byTest(page, 'comments-approval-waiting-tab')).toBeVisible()
+    },
+  },
+  {
+    row: 'admin@demo.test browses the catalogue into the folders "Rede Municipal" and "Turma A"',
+    login: ['admin@demo.test', 'demo-admin'],
+    async walk({ page }) {
+      await page.getByText('Trilhas', { exact: true }).first().click()
+      // The folders come a page at a time as the list is scrolled.
+      const rede = page.getByRole('heading', { name: 'Rede Municipal', level: 3 })
+      await scrollUntilShown(page, rede)
+      await rede.click()
+      await expect(page).toHaveURL(/#\/courses\/folders\/rede$/)
+      await page.getByRole('heading', { name: 'Turma A', level: 3 }).click()
+      await expect(page).toHaveURL(/#\/courses\/folders\/rede\/turma-a$/)
+    },
+  },
+  {
+    row: 'admin@demo.test asks for a report worksheet, which arrives in the development outbox',
+    login: ['admin@demo.test', 'demo-admin'],
+    async walk({ page }) {
+      await page.getByText('Administrativo', { exact: true }).first().click()
+      await page.getByText('Relatórios', { exact: true }).last().click()
+      await expect(page).toHaveURL(/#\/reports\/general/)
+      await page.getByRole('button', { name: 'Exportar relatório' }).click()
+      await page.getByRole('button', { name: 'Relatório de uso', exact: true }).click()
+      const notice = page.getByRole('dialog', { name: 'Relatório solicitado' })
+      await expect(notice).toContainText('admin@demo.test')
+      await notice.getByRole('button', { name: 'Entendi' }).click()
+
+      // The outbox is the development API's own page, at the address the README gives.
+      await page.goto(new URL('/__dev/outbox', page.url()).href)
+      const mail = byTest(page, 'outbox-mail')
+      await expect(mail).toHaveCount(1)
+      await expect(mail.locator('[data-test="outbox-to"]')).toHaveText('admin@demo.test')
+      await expect(mail.locator('[data-test="outbox-attachment"]')).toHaveText(/\.xlsx$/)
+    },
+  },
+  {
+    row: "the development gallery's sections named in the README, each from the gallery's own links",
+    login: ['admin@demo.test', 'demo-admin'],
+    async walk({ page }) {
+      // The gallery is a development tool that no menu leads to: its address is its way in.
+      await page.evaluate(() => (location.hash = '#/dev/gallery'))
+      await expect(byTest(page, 'gallery-empty')).toBeVisible()
+      for (const [section, heading] of GALLERY_SECTIONS) {
+        await byTest(page, `gallery-link-${section}`).click()
+        await expect(page).toHaveURL(new RegExp(`#/dev/gallery/${section}$`))
+        await expect(page.getByRole('heading', { name: heading, level: 2 })).toBeVisible()
+        // The sections that read the demo's data have the session.
+        await expect(page.getByText(/^Sign in to load/)).toHaveCount(0)
+      }
+      await byTest(page, 'gallery-link-course-editor').click()
+      await byTest(page, 'gallery-edit-course').click()
+      await expect(page.getByRole('dialog').first()).toBeVisible()
     },
   },
 ]
@@ -325,10 +431,32 @@ const phone: Journey[] = [
       await expect(page).toHaveURL(/\/feedbacks/)
     },
   },
+  {
+    row: 'mentor@demo.test grades course 12 on a phone: its "Mentorando" card leads to its participants',
+    login: ['mentor@demo.test', 'demo-mentor'],
+    async walk({ page }) {
+      await byTest(page, 'menu-open').click()
+      await page.getByText('Trilhas', { exact: true }).first().click()
+      await expect(page).toHaveURL(/#\/mobile\/courses/)
+      await byTest(page, 'catalogue-tab-mentor').click()
+      // The card itself opens the course's player; its "Participantes" button, the grading.
+      await byTest(page, 'generic-card')
+        .filter({ hasText: 'Avaliação na prática' })
+        .first()
+        .locator('[data-test="card-button-secondary"]')
+        .click()
+      await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants/)
+      await expect(page.getByText('Lúcia Lima').first()).toBeVisible()
+    },
+  },
 ]
 
 test.describe('the README journeys on a phone', () => {
-  test.use({ ...DEVICES[1].use })
+  test.use({
+    ...DEVICES[1].use,
+    // A participant the grader has not evaluated yet has no evaluation: the API answers 404.
+    allowedConsoleErrors: [/status of 404 .*\/users\/\d+\/courses\/\d+\/course_evaluations\)$/],
+  })
 
   for (const journey of phone) {
     test(journey.row, async ({ page, context, baseURL, devApi, devRequests }) => {
@@ -422,9 +550,9 @@ test.describe('the README course journey on a desktop', () => {
     expect(cards[1].relationships.medium).toEqual({ type: 'videos', id: '21' })
     expect(await sent(walk, 'PATCH', /\/relationships\/videos/)).toHaveLength(1)
 
-    // Signed out from another page, the teacher signs in on the same browser.
-    await openCycles(page)
-    await expect(page).toHaveURL(/#\/processes\/all$/)
+    // Signed out on the catalogue, which asks for nothing more, the teacher signs in on the
+    // same browser.
+    await expect(page).toHaveURL(/#\/courses/)
     await byTest(page, 'profile-icon').click()
     await byTest(page, 'profile-menu-exit').click()
     await expect(page).toHaveURL(/#\/login/)

@@ -41,6 +41,38 @@ export async function signInThroughPage(
 }
 
 /**
+ * A person's first visit: the institution's own host ("demo" unless another label is given)
+ * opens on its sign-in page.
+ */
+export async function openSignInOnHost(
+  page: Page,
+  context: BrowserContext,
+  baseURL: string,
+  label = 'demo',
+): Promise<void> {
+  await allowInstitutionOrigin(context, baseURL, label)
+  await page.goto(`${institutionOrigin(baseURL, label)}/`)
+  await expect(page).toHaveURL(/#\/(mobile\/)?login/)
+}
+
+/** On the sign-in page: the identifier typed and sent, the page asks for what comes next. */
+export async function typeIdentifier(page: Page, identifier: string): Promise<void> {
+  await page.locator('input[data-test="login-identifier"]').fill(identifier)
+  await page.locator('[data-test="login-submit"] button').click()
+}
+
+/** On the sign-in page: the identifier, then the password, each typed. */
+export async function typeLogin(
+  page: Page,
+  [identifier, password]: readonly [string, string],
+): Promise<void> {
+  await typeIdentifier(page, identifier)
+  const passwordField = page.locator('input[data-test="login-password"]')
+  await passwordField.fill(password)
+  await passwordField.press('Enter')
+}
+
+/**
  * A person's first visit: the demo institution's own host opens on the sign-in page, where the
  * identifier and then the password are typed; the app lands on its first screen.
  */
@@ -48,15 +80,9 @@ export async function signInOnDemoHost(
   page: Page,
   context: BrowserContext,
   baseURL: string,
-  [identifier, password]: readonly [string, string],
+  login: readonly [string, string],
 ): Promise<void> {
-  await allowInstitutionOrigin(context, baseURL)
-  await page.goto(`${institutionOrigin(baseURL)}/`)
-  await expect(page).toHaveURL(/#\/(mobile\/)?login/)
-  await page.locator('input[data-test="login-identifier"]').fill(identifier)
-  await page.locator('[data-test="login-submit"] button').click()
-  const passwordField = page.locator('input[data-test="login-password"]')
-  await passwordField.fill(password)
-  await passwordField.press('Enter')
+  await openSignInOnHost(page, context, baseURL)
+  await typeLogin(page, login)
   await expect(page).toHaveURL(/#\/(mobile\/)?(home|processes|courses)/, { timeout: 10_000 })
 }

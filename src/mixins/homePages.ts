@@ -61,6 +61,11 @@ export const homePagesMixin = defineComponent({
     clearTimeout(this.fetchTimer)
   },
   methods: {
+    /**
+     * Starts the wait once the page's content is drawn (its root element's mount), not when the
+     * page itself mounts: the frame around it may still be loading, and the wait is counted from
+     * the moment the page is shown.
+     */
     fetchLater(): void {
       clearTimeout(this.fetchTimer)
       this.fetchTimer = setTimeout(() => this.fetchResources(), HOME_FETCH_DELAY_MS)

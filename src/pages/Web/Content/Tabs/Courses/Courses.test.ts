@@ -120,6 +120,18 @@ describe('the courses page', () => {
     expect(page.find('[data-test="participant-courses"]').exists()).toBe(true)
   })
 
+  it('mounts no other list when the session ends on it, and asks for nothing more', async () => {
+    const page = await mountAt(Courses, '/courses', 'admin')
+    expect(page.find('[data-test="admin-courses"]').exists()).toBe(true)
+    const before = (await sentRequests(msw, BASE)).length
+
+    store.commit('resetUser')
+    await flushPromises()
+    expect(page.find('[data-test="admin-courses"]').exists()).toBe(false)
+    expect(page.find('[data-test="participant-courses"]').exists()).toBe(false)
+    expect(await sentRequests(msw, BASE)).toHaveLength(before)
+  })
+
   it('starts the new-course flow at /courses/create, outside any folder', async () => {
     // The page layout loads on first use: the handler inside it is drawn after the page mounts.
     await mountAt(Courses, '/courses/create', 'admin', { realLayout: true })

@@ -1,0 +1,91 @@
+/** Ways a person reaches a screen by hand: scrolling a list until a card shows, opening menus. */
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/**
+ * Turns the mouse wheel over the page, as a person does, until `target` shows: a long list asks
+ * for its next page only when its end comes near.
+ */
+export async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
+  const size = page.viewportSize()
+  if (size) await page.mouse.move(size.width / 2, size.height / 2)
+  await expect
+    .poll(
+      async () => {
+        if (await target.first().isVisible()) return true
+        await page.mouse.wheel(0, 900)
+        return false
+      },
+      { intervals: [100, 250, 250, 500], timeout: 20_000 },
+    )
+    .toBe(true)
+  await target.first().scrollIntoViewIfNeeded()
+}
+
+/** The administrative menu's settings entry: the institution's users. */
+export async function openUsersSettings(page: Page): Promise<void> {
+  await page.locator('[data-test="administrative-menu"]').click()
+  await page
+    .locator('[data-test="administrative-entry"]')
+    .filter({ hasText: 'Configurações' })
+    .click()
+  await expect(page.locator('[data-test="users-page"]')).toBeVisible()
+}
+
+/**
+ * The main menu's courses entry, then the named course's card in the catalogue, scrolled to as
+ * the catalogue pages in its courses.
+ */
+export async function openCatalogueCourse(page: Page, name: string): Promise<void> {
+  await page
+    .locator('[data-test="layout-header"]')
+    .getByRole('button', { name: 'Trilhas', exact: true })
+    .click()
+  const card = page.locator('[data-test="generic-card"]').filter({ hasText: name })
+  await scrollUntilShown(page, card)
+  await card.first().click()
+}
+
+/** The main menu's cycles entry: in the header on a desktop, behind the menu icon on a phone. */
+export async function openCycles(page: Page, phone = false): Promise<void> {
+  if (phone) await page.locator('[data-test="menu-open"]').click()
+  await page.getByText('Jornadas formativas', { exact: true }).first().click()
+}
+
+/** A mentor's or manager's way to a teacher's process: the cycle's teachers, then the process. */
+export async function openTeacherProcess(page: Page, cycle: string, teacher: string) {
+  await page
+    .locator('[data-test="compact-cycle-card"]')
+    .filter({ hasText: cycle })
+    .locator('[data-test="compact-view-mentoreds"]')
+    .click()
+  const dialog = page.locator('[data-test="cycle-dialog"]')
+  await expect(dialog).toBeVisible()
+  await dialog
+    .locator('[data-test="teacher-row"]')
+    .filter({ hasText: teacher })
+    .locator('[data-test="teacher-details"]')
+    .click()
+  // "Continuar" for a process he mentors, "Visualizar" for one he only follows.
+  await dialog
+    .locator('[data-test="process-row"]')
+    .first()
+    .locator('[data-test^="process-action-"]')
+    .first()
+    .click()
+}
+
+/** The same on a phone: the cycle's row in the list, then the teacher's process in its dialog. */
+export async function openTeacherProcessOnPhone(page: Page, cycle: string, teacher: string) {
+  await page
+    .locator('[data-test="cycles-mobile"]')
+    .locator('.q-card, .q-item, [data-test^="cycle-item"]')
+    .filter({ hasText: cycle })
+    .getByRole('button', { name: 'Acessar' })
+    .first()
+    .click()
+  const dialog = page.locator('[data-test="mentor-cycle-dialog"]')
+  await expect(dialog).toBeVisible()
+  const item = dialog.locator('[data-test^="teacher-item-"]').filter({ hasText: teacher }).first()
+  await item.locator('[data-test="teacher-expand"]').click()
+  await item.locator('[data-test="teacher-process-view"]').first().click()
+}
