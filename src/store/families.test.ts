@@ -423,6 +423,7 @@ const INITIAL_GETTERS: Array<[family: string, getters: Partial<Record<GetterName
     'reports: formations',
     {
       'reports/cycles/getCycleReport': {},
+      'reports/cycles/getCycleReportCycleId': null,
       'reports/cycles/getCycleStages': [],
       'reports/mentors/getHeaderData': {},
       'reports/mentors/getMentors': [],
