@@ -147,7 +147,11 @@ describe('LeftMenu', () => {
     )
     mounted = await mountMenu({ withComments: false })
     eventBus.emit('course-activity-comment-input-focus', undefined)
-    await vi.waitFor(() => expect(mounted?.find('[data-test="comment-list"]').exists()).toBe(true))
+    // The list is its own chunk: its first import is transformed on the spot.
+    await vi.waitFor(
+      () => expect(mounted?.find('[data-test="comment-list"]').exists()).toBe(true),
+      { timeout: 5000 },
+    )
     expect(mounted.find('[data-test="left-menu-comments-unavailable"]').exists()).toBe(false)
     const input = mounted.get('[data-test="comment-input"]')
     await vi.waitFor(() => expect(document.activeElement).toBe(input.element))
