@@ -301,3 +301,15 @@ export function longDate(value: DateInput, texts: DateTexts): string {
 }
 
 export { dayjs }
+
+/**
+ * A finished stage's header line: "Etapa finalizada em 03/05/2024 às 14:00". A stage that holds
+ * no finishing time (the teacher's part of a stage that never had a collecting phase) says only
+ * that it is finished, never a sentence cut after its "em".
+ */
+export function stageFinishedText(value: DateInput, t: Translate): string {
+  const date = value === null || value === undefined || value === '' ? null : dayjs(value)
+  if (!date?.isValid()) return t('rovovu_process.stage_finished')
+  const when = date.format('DD/MM/YYYY [às] HH:mm').replace('às', t(DATE_KEYS.at))
+  return `${t('rovovu_process.stage_finished_in')} ${when}`
+}
