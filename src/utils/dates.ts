@@ -267,6 +267,17 @@ export function isLiveNow(secondsToStart: number, durationSeconds: number): bool
   return secondsToStart <= 0 && secondsToStart >= -durationSeconds
 }
 
+/**
+ * When a live starts, for a "starts in" line: a countdown ("5h 12m") within the day ahead, and
+ * from a day on its start date and hour ("03/05/2030 às 14:00"), since a count of days
+ * ("1593d 6h 49m") tells a reader nothing. `value` is the start.
+ */
+export function startsInText(secondsToStart: number, value: DateInput, texts: DateTexts): string {
+  if (secondsToStart < SECONDS_A_DAY) return secondsToHumanTime(Math.max(0, secondsToStart))
+  const date = toDate(value, texts.locale)
+  return date ? `${date.format('DD/MM/YYYY')} ${texts.t(DATE_KEYS.at)} ${date.format('H:mm')}` : ''
+}
+
 /** The label of a video or live card. `secondsToStart` is positive while the start lies ahead. */
 export function getTimeLabel(
   secondsToStart: number,
@@ -277,14 +288,9 @@ export function getTimeLabel(
 ): string {
   const { t } = texts
   if (!live) return t(DATE_KEYS.publishedAt, { date: fromNow(value, texts.locale) })
-  if (secondsToStart >= SECONDS_A_DAY) {
-    const date = toDate(value, texts.locale)
-    const when = date
-      ? `${date.format('DD/MM/YYYY')} ${t(DATE_KEYS.at)} ${date.format('H:mm')}`
-      : ''
-    return t(DATE_KEYS.liveIn, { time: when })
+  if (secondsToStart > 0) {
+    return t(DATE_KEYS.liveIn, { time: startsInText(secondsToStart, value, texts) })
   }
-  if (secondsToStart > 0) return t(DATE_KEYS.liveIn, { time: secondsToHumanTime(secondsToStart) })
   if (isLiveNow(secondsToStart, durationSeconds)) return t(DATE_KEYS.liveNow)
   return t(DATE_KEYS.broadcasted, { time: fromNow(value, texts.locale) })
 }
