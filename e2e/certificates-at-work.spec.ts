@@ -6,6 +6,7 @@
  */
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
+import { signInThroughPage } from './support/signIn'
 import {
   CERTIFICATES_ADMIN_ID,
   EMPTY_CERTIFICATES_INSTITUTION_ID,
@@ -116,5 +117,41 @@ test.describe('certificates at work', () => {
     await expect(page).toHaveURL(/#\/login/)
     const sent = (await devRequests()).slice(before).map(path)
     expect(sent.filter((address) => address.includes('/certificates/'))).toEqual([])
+  })
+
+  test('a draft template reads as a draft, and every text of its layout shows whole', async ({
+    page,
+    baseURL,
+    allowedConsoleErrors,
+  }) => {
+    // The draft has no layout yet: the editor's first read of it is answered 404.
+    allowedConsoleErrors.push(/404/)
+    await signInThroughPage(page, new URL(baseURL ?? '').origin, 'admin@demo.test', 'demo-admin')
+    await expect(page).toHaveURL(/#\/home$/)
+    await page.locator('[data-test="profile-icon"]').click()
+    await page.locator('[data-test="profile-menu-institutions"]').click()
+    await page.getByRole('link', { name: 'Configurações da instituição' }).first().click()
+    await page.locator('[data-test="institution-tab-certificates"]').click()
+
+    const draft = page
+      .locator('[data-test="certificates-list"] [data-test="generic-card"]')
+      .filter({ hasText: 'Rascunho sem publicar' })
+    await expect(draft.locator('[data-test="card-status"]')).toHaveText(/Nenhum curso associado/)
+    await expect(draft).not.toContainText('Publicado')
+    await expect(draft.locator('[data-test="card-certificate-warning"]')).toBeVisible()
+
+    await draft.click()
+    const editor = page.locator('[data-test="certificate-editor"]')
+    const fields = editor.locator('.certificate-field__input')
+    await expect(
+      editor.locator('[data-test="certificate-field-signatureLabel1"] input'),
+    ).toHaveValue('Nome do responsável')
+    // A field's text is cut when it is wider than the box that shows it.
+    const cut = await fields.evaluateAll((inputs) =>
+      (inputs as HTMLInputElement[])
+        .filter((input) => input.scrollWidth > input.clientWidth)
+        .map((input) => input.value),
+    )
+    expect(cut).toEqual([])
   })
 })

@@ -60,6 +60,15 @@ test('the mentor evaluates every answer to one activity, and a refused send lose
   await expect(sergio).toContainText('A turma leu em voz alta.')
   await expect(byTest(page, 'mentor-guidance')).toContainText('um fato')
   await shot(page, 'desktop-waiting-answers')
+  // The activity is there to be read: the participant's answer form is not the mentor's, and
+  // an answer's age reads as every other time of the app does.
+  await expect(byTest(page, 'open-question-card')).toContainText('Conte como foi a aula.')
+  await expect(byTest(page, 'open-question-save')).toHaveCount(0)
+  await expect(byTest(page, 'open-question-send')).toHaveCount(0)
+  await expect(byTest(page, 'open-question-editor')).toHaveCount(0)
+  await expect(sergio.locator('[data-test="activity-evaluation-item-days"]')).toHaveText(
+    /^há \d+ anos?$|^há um ano$/,
+  )
 
   // The first send is refused: the panel stays with the text and the percentage.
   await sergio.locator('[data-test="activity-evaluation-item-evaluate"]').click()

@@ -49,7 +49,7 @@ test('an administrator exports a course by groups and reads its detail report', 
   const row = byTest(page, 'course-list-row').filter({ hasText: 'Letramento em sala' })
   await expect(row).toBeVisible()
   await expect(row.locator('[data-test="course-list-time"]')).toHaveText('1h 5m')
-  await expect(row.locator('[data-test="course-list-finished"]')).toHaveText('1 (25.0%)')
+  await expect(row.locator('[data-test="course-list-finished"]')).toHaveText('1 (25,0%)')
   // Nobody has started the other course: there is nothing to detail.
   await expect(
     byTest(page, 'course-list-row')
@@ -117,16 +117,16 @@ test('an administrator exports a course by groups and reads its detail report', 
   const card = (status: keyof typeof places) =>
     statusCards.locator(`[data-test="base-filter-item-${places[status]}"]`)
   await expect(card('total')).toContainText('4')
-  await expect(card('not_initiated')).toContainText('25.00%')
+  await expect(card('not_initiated')).toContainText('25,00%')
   await expect(card('in_progress')).toContainText('2')
-  await expect(card('in_progress')).toContainText('50.00%')
-  await expect(card('finished')).toContainText('25.00%')
+  await expect(card('in_progress')).toContainText('50,00%')
+  await expect(card('finished')).toContainText('25,00%')
   const lastUsersQuery = async () =>
     gets(await devRequests(), `${course}/course_users`).at(-1)?.searchParams
   await card('finished').click()
   await expect(byTest(page, 'courses-users-row')).toHaveCount(1)
   await expect(byTest(page, 'courses-users-row')).toContainText('Ana Ativa')
-  await expect(byTest(page, 'courses-users-rate')).toHaveText('87.5%')
+  await expect(byTest(page, 'courses-users-rate')).toHaveText('87,5%')
   const finishedQuery = await lastUsersQuery()
   expect(finishedQuery?.has('filter[finished_at][notnull]')).toBe(true)
   expect(finishedQuery?.has('filter[initiated_at][isnull]')).toBe(false)

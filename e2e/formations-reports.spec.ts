@@ -48,7 +48,7 @@ test('an administrator reads the overview of the newest cycle and filters it', a
 }) => {
   await openFormations(page, baseURL!, FORMATIONS_INSTITUTION_ID)
   await expect(byTest(page, 'formations-header-total')).toContainText('10')
-  await expect(byTest(page, 'formations-header-started')).toContainText('50.00%')
+  await expect(byTest(page, 'formations-header-started')).toContainText('50,00%')
   await expect(byTest(page, 'multi-filter-select')).toHaveValue('Jornada com Mentoria 2025')
   // The dates start at the cycle's creation.
   await expect(byTest(page, 'date-interval-start').locator('input')).toHaveValue('01/03/2025')

@@ -68,8 +68,8 @@ test('an administrator of the activities institution reads the general report', 
   // The first user arrived on 2024-02-05: the range starts there, and every panel asks again.
   await expect(byTest(page, 'date-interval-start').locator('input')).toHaveValue('05/02/2024')
   await expect(byTest(page, 'general-users-total')).toContainText('11')
-  await expect(byTest(page, 'general-users-active')).toContainText('81.82%')
-  await expect(byTest(page, 'course-figure-average')).toContainText('60.0%')
+  await expect(byTest(page, 'general-users-active')).toContainText('81,82%')
+  await expect(byTest(page, 'course-figure-average')).toContainText('60,0%')
   await expect
     .poll(
       async () => panelGets(await devRequests()).filter((url) => url.searchParams.has(GE)).length,

@@ -9,7 +9,13 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { currentRoute, signInThroughPage } from './support/signIn'
 import { CYCLE_PAGE_MENTOR_ID, CYCLE_PAGE_PROCESS_ID } from '../dev-api/seed/cyclePage'
+import {
+  ACTIVITIES_INSTITUTION_ID,
+  REPORT_ADMIN_ID,
+  reportLogin,
+} from '../dev-api/seed/generalReports'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import type { DevApi } from '../dev-api/server'
 
 const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`)
 
@@ -24,13 +30,21 @@ const ENGLISH = [
   /\bItem \d+ of \d+\b/,
   /Navigate to (next|previous) slide/,
   /\bGallery\b/,
+  // The date pickers' months and week days.
+  /\b(January|February|March|April|June|July|August|September|October|November|December)\b/,
+  /\b(Sunday|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday)\b/,
 ]
+
+/** The pickers' month names a reader in English must not meet. */
+const PORTUGUESE_MONTHS =
+  /\b(janeiro|fevereiro|março|abril|maio|junho|julho|agosto|setembro|outubro|novembro|dezembro)\b/i
 
 /** Every text on the page a reader or a screen reader meets, hidden control texts included. */
 const pageText = (page: Page) =>
   page.evaluate(() => {
     const labels = [...document.querySelectorAll('[aria-label], [title]')].map(
-      (element) => `${element.getAttribute('aria-label') ?? ''} ${element.getAttribute('title') ?? ''}`,
+      (element) =>
+        `${element.getAttribute('aria-label') ?? ''} ${element.getAttribute('title') ?? ''}`,
     )
     return `${document.body.textContent ?? ''}\n${labels.join('\n')}`
   })
@@ -47,7 +61,16 @@ async function scan(page: Page, where: string, portuguese: boolean) {
   expect(text, `${where}: a raw key`).not.toMatch(/\b[a-z]+(_[a-z]+)*(\.[a-z]+(_[a-z]+)*){2,}\b/)
 }
 
-test.use({ viewport: { width: 1280, height: 800 } })
+test.use({ viewport: { width: 1280, height: 800 }, timezoneId: 'America/Sao_Paulo' })
+
+/** The institution's language, as its administrators set it. */
+function setLanguage(devApi: DevApi, institutionId: string, language: string) {
+  const institution = devApi.store.find('institutions', institutionId)!
+  const features = (institution.attributes.custom_features ?? {}) as Record<string, unknown>
+  devApi.store.update('institutions', institutionId, {
+    attributes: { custom_features: { ...features, language } },
+  })
+}
 
 /** What each language's reader must meet: the player's play text and the carousel's region. */
 const LANGUAGES = [
@@ -61,11 +84,7 @@ for (const { language, play, loaded, item } of LANGUAGES) {
     baseURL,
     devApi,
   }) => {
-    const institution = devApi.store.find('institutions', DEMO_INSTITUTION_ID)!
-    const features = institution.attributes.custom_features as Record<string, unknown>
-    devApi.store.update('institutions', DEMO_INSTITUTION_ID, {
-      attributes: { custom_features: { ...features, language } },
-    })
+    setLanguage(devApi, DEMO_INSTITUTION_ID, language)
     const portuguese = language === 'pt-br'
     const warnings: string[] = []
     page.on('console', (message) => {
@@ -95,7 +114,10 @@ for (const { language, play, loaded, item } of LANGUAGES) {
       .locator('[data-test="teacher-details"]')
       .click()
     await scan(page, 'the cycle dialog', portuguese)
-    await byTest(cycleDialog, 'process-row').locator('[data-test^="process-action-"]').first().click()
+    await byTest(cycleDialog, 'process-row')
+      .locator('[data-test^="process-action-"]')
+      .first()
+      .click()
     await expect.poll(() => currentRoute(page)).toBe(`/cycle/${CYCLE_PAGE_PROCESS_ID}`)
     await byTest(page, 'cycle-stage-evidences').getByRole('button').click()
     const player = byTest(page, 'evidence-card').locator('.video-js')
@@ -105,5 +127,69 @@ for (const { language, play, loaded, item } of LANGUAGES) {
     await scan(page, 'the evidences stage', portuguese)
 
     expect(warnings.filter((text) => text.includes('QInfiniteScroll'))).toEqual([])
+  })
+}
+
+/** The reports journey: what each language's reader meets in the menu and the pickers. */
+const REPORT_LANGUAGES = [
+  { language: 'pt-br', reports: 'Relatórios', filter: 'Filtrar', month: /fevereiro/i },
+  { language: 'en', reports: 'Reports', filter: 'Filter', month: /February/ },
+]
+
+for (const { language, reports, filter, month } of REPORT_LANGUAGES) {
+  test(`an administrator reading in ${language} meets the reports, their pickers and their figures in that language`, async ({
+    page,
+    baseURL,
+    devApi,
+  }) => {
+    test.slow()
+    setLanguage(devApi, ACTIVITIES_INSTITUTION_ID, language)
+    const portuguese = language === 'pt-br'
+    const login = reportLogin(REPORT_ADMIN_ID)
+    await signInThroughPage(page, new URL(baseURL ?? '').origin, login.email, login.password)
+    await expect.poll(() => currentRoute(page)).toBe('/home')
+    await byTest(page, 'administrative-menu').click()
+    await byTest(page, 'administrative-entry').filter({ hasText: reports }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/reports/general')
+    // The report's percentages, whatever the language writes between their digits.
+    await expect(byTest(page, 'general-users-active')).toContainText(
+      portuguese ? '81,82%' : '81.82%',
+    )
+    await page.waitForLoadState('networkidle')
+    await scan(page, 'the general report', portuguese)
+
+    // The date picker: its months and week days.
+    await byTest(page, 'date-interval-start').locator('.q-field__control').click()
+    const calendar = page.locator('.q-menu .q-date')
+    await expect(calendar).toContainText(month)
+    if (!portuguese) expect(await calendar.textContent()).not.toMatch(PORTUGUESE_MONTHS)
+    await scan(page, 'the date picker', portuguese)
+    await byTest(page, 'date-interval-start-cancel').click()
+    await expect(calendar).toBeHidden()
+
+    for (const tab of ['formations', 'activities', 'courses']) {
+      await byTest(page, `reports-tab-${tab}`).click()
+      await expect.poll(() => currentRoute(page)).toBe(`/reports/${tab}`)
+      await page.waitForLoadState('networkidle')
+      await scan(page, `the ${tab} report`, portuguese)
+    }
+
+    // The group picker of the filters.
+    await byTest(page, 'multi-filter-groups').click()
+    const groups = byTest(page, 'group-filter-dialog')
+    await expect(groups).toBeVisible()
+    const apply = page.getByRole('button', { name: filter, exact: true })
+    await expect(apply).toBeVisible()
+    await scan(page, 'the group picker', portuguese)
+    // Nothing picked: the report stays as it was.
+    await apply.click()
+    await expect(groups).toBeHidden()
+
+    await page
+      .locator('[data-test="course-list-row"] [data-test="course-list-detail"]:enabled')
+      .first()
+      .click()
+    await page.waitForLoadState('networkidle')
+    await scan(page, 'a course report', portuguese)
   })
 }

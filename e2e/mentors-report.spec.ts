@@ -107,7 +107,7 @@ test('a manager reads the mentors of each stage, writes to one and opens another
   await expect(byTest(page, 'mentoreds-table-row')).toHaveCount(8)
   const davi = byTest(page, 'mentoreds-table-row').filter({ hasText: 'Davi Souza' })
   await expect(davi).toContainText('AGUARDANDO MENTOR')
-  await expect(davi.locator('[data-test="mentoreds-table-row-score"]')).toHaveText('87.5%')
+  await expect(davi.locator('[data-test="mentoreds-table-row-score"]')).toHaveText('87,5%')
   const marked = (await devRequests()).length
   await byTest(page, 'mentored-filter-card-mentoring,rating').click()
   await expect(byTest(page, 'mentoreds-table-row')).toHaveCount(4)

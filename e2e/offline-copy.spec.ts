@@ -161,6 +161,41 @@ test('a mentor downloads a process, gives its feedback offline and it is sent on
   await page.screenshot({ path: `${shots}/phone-synced.png` })
 })
 
+test('a downloaded process says so offline and opens a stage its page code was never fetched for', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await storeSession(context, baseURL ?? '', {
+    userId: MENTOR_ID,
+    institutionId: DEMO_INSTITUTION_ID,
+  })
+  await context.addInitScript(() => {
+    Object.assign(window, { cordova: { platformId: 'android' } })
+  })
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await page.evaluate((id) => (location.hash = `#/mobile/cycle/${id}`), OFFLINE_PROCESS_ID)
+  await byTest(page, 'offline-download').click()
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  // A message of success is closed, not cancelled.
+  const done = page.getByRole('dialog', { name: 'Sincronização concluída' })
+  await expect(done.getByRole('button', { name: 'Ok' })).toBeVisible()
+  await expect(done.getByRole('button', { name: 'Cancelar' })).toHaveCount(0)
+  await done.getByRole('button', { name: 'Ok' }).click()
+  await expect(byTest(page, 'offline-available')).toBeVisible()
+
+  // No connection at all, the app's own files included: the feedback page was never opened.
+  await context.setOffline(true)
+  await expect(byTest(page, 'offline-available')).toBeVisible()
+  await expect(page.getByText('Somente a devolutiva está disponível')).toBeVisible()
+  await expect(page.getByText('Conecte-se à internet para continuar.')).toHaveCount(0)
+  await byTest(page, 'stage-card-feedbacks').click()
+  await expect(page).toHaveURL(/\/feedbacks/)
+  await expect(byTest(page, 'criterion-1')).toBeVisible()
+  await expect(byTest(page, 'stage-offline')).toBeVisible()
+})
+
 test('a mentor ticks two processes in his process dialog, downloads both and opens each offline', async ({
   page,
   context,

@@ -163,8 +163,8 @@ test('a group filter on the users report shows the figures and rows of that grou
 
   // The seed's north team: eight teachers, three blocked, two pending.
   await expect(byTest(page, 'users-card-total')).toContainText('8')
-  await expect(byTest(page, 'users-card-BLOQUEADO')).toContainText('37.50%')
-  await expect(byTest(page, 'users-card-PENDENTE')).toContainText('25.00%')
+  await expect(byTest(page, 'users-card-BLOQUEADO')).toContainText('37,50%')
+  await expect(byTest(page, 'users-card-PENDENTE')).toContainText('25,00%')
   await expect(byTest(page, 'users-row')).toHaveCount(8)
   const API_USERS = `/api/institutions/${USERS_REPORT_INSTITUTION_ID}/reports/users`
   const last = gets(await devRequests(), API_USERS).at(-1)!

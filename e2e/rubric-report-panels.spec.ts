@@ -87,7 +87,7 @@ test('a level count filters the teachers table, and the comparison asks for the 
   )
   await byTest(page, 'gallery-rubric-compare').click()
   await compared
-  await expect(byTest(page, 'step-users-other-score')).toHaveText(['75.0%', '87.5%'])
+  await expect(byTest(page, 'step-users-other-score')).toHaveText(['75,0%', '87,5%'])
   await expect(byTest(page, 'development-rates-key')).toContainText('Autorreflexão')
   await shot(page, 'rubric-panels-compared')
 

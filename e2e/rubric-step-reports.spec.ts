@@ -50,9 +50,9 @@ test('the feedback report: the status cards filter the teachers, a date reaches 
   await expect(report.getByText('Devolutiva - Jornada de Devolutivas 2025')).toBeVisible({
     timeout: 15_000,
   })
-  await expect(byTest(page, 'general-data-score')).toContainText('62.5%')
+  await expect(byTest(page, 'general-data-score')).toContainText('62,5%')
   await expect(byTest(page, 'mentored-filter-card-total')).toContainText('Total de devolutivas')
-  await expect(byTest(page, 'mentored-filter-card-rating')).toContainText('50.00%')
+  await expect(byTest(page, 'mentored-filter-card-rating')).toContainText('50,00%')
   await expect(byTest(page, 'closed-questions-carousel')).toBeVisible()
   await expect(byTest(page, 'selectionLists-panel').locator('[data-test="list-box"]')).toHaveCount(
     2,

@@ -62,7 +62,7 @@ test('a manager compares the final evaluation with the leveling and pages the te
     timeout: 15_000,
   })
   await expect(byTest(page, 'mentored-filter-card-total')).toContainText('24')
-  await expect(byTest(page, 'mentored-filter-card-finished')).toContainText('79.20%')
+  await expect(byTest(page, 'mentored-filter-card-finished')).toContainText('79,20%')
   await expect(byTest(page, 'process-users-row')).toHaveCount(10)
 
   // Every panel sends whole local days in UTC.
@@ -76,11 +76,11 @@ test('a manager compares the final evaluation with the leveling and pages the te
   const compared = page.locator(
     `[data-test="process-users-row"][data-process="${COMPARED_PROCESS_ID}"]`,
   )
-  await expect(compared.locator('[data-test="process-users-own-level"]')).toHaveText('62.5%')
-  await expect(compared.locator('[data-test="process-users-other-level"]')).toHaveText('70.0%')
+  await expect(compared.locator('[data-test="process-users-own-level"]')).toHaveText('62,5%')
+  await expect(compared.locator('[data-test="process-users-other-level"]')).toHaveText('70,0%')
   const performance = compared.locator('[data-test="process-users-performance"]')
   await expect(performance.locator('[data-test="performance-down"]')).toHaveClass(/text-red-500/)
-  await expect(performance).toContainText('7.5%')
+  await expect(performance).toContainText('7,5%')
   await expect(byTest(page, 'evaluation-average-chart')).toHaveAttribute('data-bars', '2')
   const levelingUsers = usersGets(await devRequests(), 'levelings').pop()!
   expect(levelingUsers.searchParams.get('filter[id][in]')).toContain(COMPARED_PROCESS_ID)

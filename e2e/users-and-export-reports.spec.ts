@@ -74,7 +74,7 @@ test('the users report pages, filters by status, shows a history and asks for th
     )
     .toEqual(['1', 'BLOQUEADO'])
   await expect(rows).toHaveCount(8)
-  await expect(byTest(page, 'users-card-BLOQUEADO')).toContainText('32.00%')
+  await expect(byTest(page, 'users-card-BLOQUEADO')).toContainText('32,00%')
 
   // The history of the first user: the course's markup is text, its link opens apart.
   await byTest(page, 'users-card-total').click()

@@ -81,6 +81,11 @@ export const certificates: SeedRecord[] = [
   ['Rascunho sem publicar', false],
 ].map(([name, published], index) => ({
   id: String(index + 1),
-  attributes: { name, published, created_at: '2025-02-01T09:00:00.000Z' },
+  attributes: {
+    name,
+    published,
+    certificate_certificateables_count: 0,
+    created_at: '2025-02-01T09:00:00.000Z',
+  },
   relationships: { institution: ref('institutions', DEMO_INSTITUTION_ID) },
 }))

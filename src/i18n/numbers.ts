@@ -4,7 +4,7 @@
  * switch.
  */
 import { i18n } from './index'
-import { formatDecimal, formatPercent, numberLocale } from '@/utils/localeNumbers'
+import { formatAsReceived, formatDecimal, formatPercent, numberLocale } from '@/utils/localeNumbers'
 
 const current = () => String(i18n.global.locale.value)
 
@@ -16,6 +16,11 @@ export function localeDecimal(value: unknown, digits = 2): string {
 /** A value in percent with `digits` decimals and "%", in the user's language. */
 export function localePercent(value: unknown, digits = 2): string {
   return formatPercent(value, digits, current())
+}
+
+/** A number with the decimals it came with, in the user's language ("" when none). */
+export function localeNumber(value: unknown): string {
+  return formatAsReceived(value, current())
 }
 
 /** The language tag for libraries that format numbers themselves (the charts, the player). */

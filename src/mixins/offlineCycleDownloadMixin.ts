@@ -5,6 +5,7 @@ import {
   type DownloadResult,
 } from '@/services/offline/offlineCycleDownload'
 import { offlineCycleStorage, type OfflineId } from '@/services/offline/offlineCycleStorage'
+import { fetchOfflinePages } from '@/services/offline/offlinePages'
 import { notifyError } from '@/services/platform/crashReporter'
 import type { AppStore } from '@/store/names'
 import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
@@ -44,7 +45,10 @@ export const offlineCycleDownloadMixin = defineComponent({
       return offlineCycleStorage({ store: this.$store as unknown as AppStore })
     },
     downloadService() {
-      return offlineCycleDownload({ store: this.$store as unknown as AppStore })
+      return offlineCycleDownload({
+        store: this.$store as unknown as AppStore,
+        fetchPageCode: fetchOfflinePages,
+      })
     },
     /**
      * The processes the mentor chooses from: the cycle's, as the download listed them, that still

@@ -83,6 +83,25 @@ describe('the lists', () => {
     })
   })
 
+  it('gives a template that came without its course count a count of none, never a bare date card', async () => {
+    const store = makeStore()
+    msw.server.use(
+      http.get(`${BASE}/certificates`, () =>
+        HttpResponse.json({
+          data: [
+            { id: '7', type: 'certificates', attributes: { name: 'Rascunho', published: false } },
+          ],
+          links: {},
+        }),
+      ),
+    )
+    await store.dispatch('certificates/fetchCertificates', {})
+    expect(store.getters['certificates/certificates'][0]).toMatchObject({
+      certificateablesCount: 0,
+      published: false,
+    })
+  })
+
   it('after a deletion reloads from the first page, so the row that moved up is not skipped', async () => {
     const store = makeStore()
     serveTemplates(25)

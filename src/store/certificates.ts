@@ -120,7 +120,8 @@ export function createCertificatesFamily() {
           state.certificates.map((record) => ({
             id: String(record.id),
             title: record.name,
-            certificateablesCount: record.certificateCertificateablesCount,
+            // A template's card always says how many courses it serves; none counted is none.
+            certificateablesCount: record.certificateCertificateablesCount ?? 0,
             published: record.published,
             styleType: 3,
             type: 'certificates',

@@ -46,8 +46,8 @@ describe('the participant status filter', () => {
 
 describe('shares of participants', () => {
   it('divides by one when nobody takes part', () => {
-    expect(participantShare(0, 0)).toBe('0.0')
-    expect(participantShare(3, 24)).toBe('12.5')
+    expect(participantShare(0, 0)).toBe(0)
+    expect(participantShare(3, 24)).toBe(12.5)
     expect(statusPercentage(0, 0)).toBe(0)
     expect(statusPercentage(1, 3)).toBe(33.3)
   })

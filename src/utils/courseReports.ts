@@ -51,11 +51,10 @@ export function courseTimeText(seconds: unknown): string {
   return SHOWN[largest].map((unit) => `${parts[unit]}${LETTERS[unit]}`).join(' ')
 }
 
-/** A count's share of the participants, one decimal; a course without any divides by 1. */
-export function participantShare(count: unknown, total: unknown): string {
+/** A count's share of the participants in percent; a course without any divides by 1. */
+export function participantShare(count: unknown, total: unknown): number {
   const all = Number(total) || 0
-  const share = ((Number(count) || 0) / (all === 0 ? 1 : all)) * 100
-  return share.toFixed(1)
+  return ((Number(count) || 0) / (all === 0 ? 1 : all)) * 100
 }
 
 /** The participant status chosen on the status cards; null for everyone. */

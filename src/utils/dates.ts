@@ -267,6 +267,17 @@ export function isLiveNow(secondsToStart: number, durationSeconds: number): bool
   return secondsToStart <= 0 && secondsToStart >= -durationSeconds
 }
 
+/**
+ * When a live starts, for a "starts in" line: a countdown ("5h 12m") within the day ahead, and
+ * from a day on its start date and hour ("03/05/2030 às 14:00"), since a count of days
+ * ("1593d 6h 49m") tells a reader nothing. `value` is the start.
+ */
+export function startsInText(secondsToStart: number, value: DateInput, texts: DateTexts): string {
+  if (secondsToStart < SECONDS_A_DAY) return secondsToHumanTime(Math.max(0, secondsToStart))
+  const date = toDate(value, texts.locale)
+  return date ? `${date.format('DD/MM/YYYY')} ${texts.t(DATE_KEYS.at)} ${date.format('H:mm')}` : ''
+}
+
 /** The label of a video or live card. `secondsToStart` is positive while the start lies ahead. */
 export function getTimeLabel(
   secondsToStart: number,
@@ -277,14 +288,9 @@ export function getTimeLabel(
 ): string {
   const { t } = texts
   if (!live) return t(DATE_KEYS.publishedAt, { date: fromNow(value, texts.locale) })
-  if (secondsToStart >= SECONDS_A_DAY) {
-    const date = toDate(value, texts.locale)
-    const when = date
-      ? `${date.format('DD/MM/YYYY')} ${t(DATE_KEYS.at)} ${date.format('H:mm')}`
-      : ''
-    return t(DATE_KEYS.liveIn, { time: when })
+  if (secondsToStart > 0) {
+    return t(DATE_KEYS.liveIn, { time: startsInText(secondsToStart, value, texts) })
   }
-  if (secondsToStart > 0) return t(DATE_KEYS.liveIn, { time: secondsToHumanTime(secondsToStart) })
   if (isLiveNow(secondsToStart, durationSeconds)) return t(DATE_KEYS.liveNow)
   return t(DATE_KEYS.broadcasted, { time: fromNow(value, texts.locale) })
 }
@@ -301,3 +307,15 @@ export function longDate(value: DateInput, texts: DateTexts): string {
 }
 
 export { dayjs }
+
+/**
+ * A finished stage's header line: "Etapa finalizada em 03/05/2024 às 14:00". A stage that holds
+ * no finishing time (the teacher's part of a stage that never had a collecting phase) says only
+ * that it is finished, never a sentence cut after its "em".
+ */
+export function stageFinishedText(value: DateInput, t: Translate): string {
+  const date = value === null || value === undefined || value === '' ? null : dayjs(value)
+  if (!date?.isValid()) return t('rovovu_process.stage_finished')
+  const when = date.format('DD/MM/YYYY [às] HH:mm').replace('às', t(DATE_KEYS.at))
+  return `${t('rovovu_process.stage_finished_in')} ${when}`
+}

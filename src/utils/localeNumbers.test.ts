@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDecimal, formatPercent, numberLocale } from './localeNumbers'
+import { formatAsReceived, formatDecimal, formatPercent, numberLocale } from './localeNumbers'
 
 describe('locale numbers', () => {
   it.each([
@@ -24,6 +24,20 @@ describe('locale numbers', () => {
   it('rounds the binary value, as the fixed-decimal rule does', () => {
     expect(formatDecimal(1.005, 2, 'pt-br')).toBe('1,00')
     expect(formatDecimal(0.125, 2, 'pt-br')).toBe('0,13')
+  })
+
+  it.each([
+    // value, locale, text: the decimals as received, the separator as the language writes it
+    [87.5, 'pt-br', '87,5'],
+    ['87.25', 'es', '87,25'],
+    [87.5, 'en', '87.5'],
+    [40, 'pt-br', '40'],
+    [-0, 'pt-br', '0'],
+    ['', 'pt-br', ''],
+    [null, 'en', ''],
+    ['abc', 'pt-br', ''],
+  ])('writes %j as received in %s as "%s"', (value, locale, text) => {
+    expect(formatAsReceived(value, locale)).toBe(text)
   })
 
   it('names the browser language of each app locale', () => {

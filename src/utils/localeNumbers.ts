@@ -44,6 +44,22 @@ export function formatDecimal(value: unknown, digits: number, locale: string): s
   return formatFor(locale, digits).format(rounded === 0 ? 0 : rounded)
 }
 
+/**
+ * A number with the decimals it came with (a score sent as 87.5 stays "87,5"), for figures
+ * shown as received; only the separator follows the language. What holds no number gives "".
+ */
+export function formatAsReceived(value: unknown, locale: string): string {
+  if (value === null || value === undefined || value === '') return ''
+  const number = typeof value === 'number' ? value : Number(value)
+  if (!Number.isFinite(number)) return ''
+  return String(number === 0 ? 0 : number).replace('.', decimalSeparator(locale))
+}
+
+/** The character `locale` writes between the whole part and the decimals. */
+export function decimalSeparator(locale: string): string {
+  return formatFor(locale, 1).format(0.5).replace(/\d/g, '') || '.'
+}
+
 /** A value already in percent (62.5) with `digits` decimals and the per-cent sign: "62,5%". */
 export function formatPercent(value: unknown, digits: number, locale: string): string {
   return `${formatDecimal(value, digits, locale)}%`

@@ -31,6 +31,7 @@ import type {
   ChartTooltipItem,
   ChartTooltips,
 } from '@/types/charts'
+import { formatAsReceived } from '@/utils/localeNumbers'
 
 Chart.register(
   ArcElement,
@@ -168,7 +169,12 @@ export function allZero(data: ChartData): boolean {
 
 /** A tick written with its texts around it; a category tick shows its label, a value as it is. */
 export function tickText(scale: Scale, value: string | number, before = '', after = ''): string {
-  const shown = scale.type === 'category' ? scale.getLabelForValue(Number(value)) : value
+  // A value tick is written in the chart's language ("0,5%" in Portuguese), as the engine's own
+  // ticks are; an affix would otherwise bypass that formatting.
+  const shown =
+    scale.type === 'category'
+      ? scale.getLabelForValue(Number(value))
+      : formatAsReceived(value, String(scale.chart?.options?.locale ?? 'en')) || value
   return `${before}${shown}${after}`
 }
 

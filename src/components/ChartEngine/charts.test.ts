@@ -51,6 +51,17 @@ describe('chart helpers', () => {
     expect(tickText(category as unknown as Scale, 1, '', 'h')).toBe('bh')
   })
 
+  it.each([
+    // the chart's language, tick value, text
+    ['pt-BR', 0.5, '0,5%'],
+    ['es', 12.25, '12,25%'],
+    ['en', 0.5, '0.5%'],
+    ['pt-BR', 40, '40%'],
+  ])('in %s writes the value tick %s as %s', (locale, value, text) => {
+    const scale = { type: 'linear', chart: { options: { locale } } } as unknown as Scale
+    expect(tickText(scale, value, '', '%')).toBe(text)
+  })
+
   it('lays tooltip entries over each other, nested records entry by entry', () => {
     const title = () => 'screen'
     const label = () => 'own'

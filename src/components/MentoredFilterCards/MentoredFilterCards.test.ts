@@ -48,18 +48,18 @@ describe('MentoredFilterCards', () => {
   it('shows the total and each status with its two-decimal share', () => {
     expect(figures(mountRow(cards(4, 1, 3)))).toEqual([
       { number: '4', share: null },
-      { number: '1', share: '25.00%' },
-      { number: '3', share: '75.00%' },
+      { number: '1', share: '25,00%' },
+      { number: '3', share: '75,00%' },
     ])
   })
 
   it.each([
     [false, '0'],
     [true, ''],
-  ])('draws a missing count (empty when missing: %s) as "%s" with 0.00%%', (empty, number) => {
+  ])('draws a missing count (empty when missing: %s) as "%s" with 0,00%%', (empty, number) => {
     const shown = figures(mountRow(cards(undefined, undefined, 0), empty))
-    expect(shown[1]).toEqual({ number, share: '0.00%' })
-    expect(shown[2]).toEqual({ number: '0', share: '0.00%' })
+    expect(shown[1]).toEqual({ number, share: '0,00%' })
+    expect(shown[2]).toEqual({ number: '0', share: '0,00%' })
   })
 
   it('marks the total as picked once drawn and speaks only when the pick changes', async () => {

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { i18n } from '@/i18n'
 import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
 import StatsSmallCard from './StatsSmallCard.vue'
@@ -9,28 +10,38 @@ const card = (props: Props = {}, slots = {}) => mountWithKit(StatsSmallCard, { p
 
 describe('StatsSmallCard', () => {
   beforeAll(loadLocales)
+  afterEach(() => {
+    i18n.global.locale.value = 'pt-br'
+  })
 
   it.each([
-    // props, figure shown, percentage shown (null: no percentage and no ring)
-    [{ centralNumber: 128 }, '128', null],
-    [{ centralNumber: 0 }, '0', null],
-    [{}, '', null],
-    [{ centralNumber: 96, circularProgressValue: 75 }, '96', '75.00%'],
-    [{ circularProgressValue: 0 }, '', '0.00%'],
-    [{ circularProgressValue: 33.333 }, '', '33.33%'],
-    [{ circularProgressValue: Number.NaN }, '', 'NaN%'],
-  ] as [Props, string, string | null][])('%j shows "%s" and %j', (props, figure, percentage) => {
-    const wrapper = card(props)
-    expect(wrapper.get('[data-test="stats-number"]').text()).toBe(figure)
-    const shown = wrapper.find('[data-test="stats-percentage"]')
-    if (percentage === null) {
-      expect(shown.exists()).toBe(false)
-      expect(wrapper.find('[data-test="stats-ring"]').exists()).toBe(false)
-    } else {
-      expect(shown.text()).toBe(percentage)
-      expect(wrapper.find('[data-test="stats-ring"]').exists()).toBe(true)
-    }
-  })
+    // locale, props, figure shown, percentage shown (null: no percentage and no ring)
+    ['pt-br', { centralNumber: 128 }, '128', null],
+    ['pt-br', { centralNumber: 0 }, '0', null],
+    ['pt-br', {}, '', null],
+    ['pt-br', { centralNumber: 96, circularProgressValue: 75 }, '96', '75,00%'],
+    ['pt-br', { circularProgressValue: 0 }, '', '0,00%'],
+    ['pt-br', { circularProgressValue: 33.333 }, '', '33,33%'],
+    ['es', { circularProgressValue: 45.5 }, '', '45,50%'],
+    ['en', { circularProgressValue: 45.5 }, '', '45.50%'],
+    // A figure that holds no number is no reason to print "NaN" on a report.
+    ['pt-br', { circularProgressValue: Number.NaN }, '', '0,00%'],
+  ] as [string, Props, string, string | null][])(
+    'in %s, %j shows "%s" and %j',
+    (locale, props, figure, percentage) => {
+      i18n.global.locale.value = locale as typeof i18n.global.locale.value
+      const wrapper = card(props)
+      expect(wrapper.get('[data-test="stats-number"]').text()).toBe(figure)
+      const shown = wrapper.find('[data-test="stats-percentage"]')
+      if (percentage === null) {
+        expect(shown.exists()).toBe(false)
+        expect(wrapper.find('[data-test="stats-ring"]').exists()).toBe(false)
+      } else {
+        expect(shown.text()).toBe(percentage)
+        expect(wrapper.find('[data-test="stats-ring"]').exists()).toBe(true)
+      }
+    },
+  )
 
   it('lays out the title, the icon and the figure as its props say', () => {
     const wrapper = card({

@@ -229,6 +229,36 @@ describe('downloading chosen processes', () => {
     expect(entries()[0].status).toBe('download_error')
     expect(copy()).toBeNull()
   })
+
+  it('fetches the pages the copy opens before it calls the copy downloaded', async () => {
+    const { store } = setup([])
+    let statusWhileFetching: string | undefined
+    const fetchPageCode = vi.fn(async () => {
+      statusWhileFetching = entries()[0]?.status
+    })
+    await offlineCycleDownload({ store, fetchPageCode }).download({
+      cycle: cycle(),
+      processes: [listed(11)],
+      chosenIds: [11],
+    })
+    expect(fetchPageCode).toHaveBeenCalledTimes(1)
+    expect(statusWhileFetching).toBe('downloading')
+    expect(entries()[0].status).toBe('download_finished')
+  })
+
+  it('is no copy to open offline when the pages cannot be fetched', async () => {
+    const { store } = setup([])
+    const fetchPageCode = () => Promise.reject(new TypeError('Failed to fetch'))
+    await expect(
+      offlineCycleDownload({ store, fetchPageCode }).download({
+        cycle: cycle(),
+        processes: [listed(11)],
+        chosenIds: [11],
+      }),
+    ).rejects.toThrow('Failed to fetch')
+    expect(entries()[0].status).toBe('download_error')
+    expect(copy()).toBeNull()
+  })
 })
 
 describe('downloading one more process of a downloaded cycle', () => {

@@ -36,6 +36,15 @@ export interface DownloadRequest {
   add?: boolean
 }
 
+/** What a download runs with: the copy's owner, and how it fetches the pages the copy opens. */
+export interface DownloadContext extends OfflineContext {
+  /**
+   * Fetches the code of the pages a downloaded process is opened with, so that they open
+   * without a connection; a copy whose pages cannot be had is not reported as downloaded.
+   */
+  fetchPageCode?: () => Promise<unknown>
+}
+
 const now = () => new Date().toISOString()
 const relatedId = (
   record: { relationships?: Record<string, { data?: unknown }> } | undefined,
@@ -67,7 +76,7 @@ const uniqueIds = (ids: OfflineId[]) =>
 const feedbackStageOf = (process: RovovuProcess) =>
   (process.stages ?? []).find((stage) => stage.type === 'feedbacks') as RovovuStage | undefined
 
-export function offlineCycleDownload(context: OfflineContext) {
+export function offlineCycleDownload(context: DownloadContext) {
   const copy = offlineCycleStorage(context)
   const { store } = context
   const storage = context.storage ?? localStore
@@ -173,6 +182,7 @@ export function offlineCycleDownload(context: OfflineContext) {
           onProgress?.(index + 1, ids.length)
         }
         if (records.length === 0) throw new Error('No chosen process could be downloaded.')
+        await context.fetchPageCode?.()
 
         store.commit('rubrics/cleanRubricState' as never)
         await dispatch('rubrics/requestRubric', relatedId(cycle, 'rubric') ?? records[0]?.rubricId)

@@ -74,6 +74,7 @@ export default {
     cycle_name: 'Cycle {nameCycle}',
     teacher_name: 'Teacher {teacherName}',
     stage_finished_in: 'Stage finished on',
+    stage_finished: 'Stage finished',
     stage_end_today: 'The stage ends today',
     stage_ended_yesterday: 'The stage ended yesterday',
     stage_ended_in: 'The stage ended {daysRemaining} days ago',

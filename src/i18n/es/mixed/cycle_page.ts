@@ -75,6 +75,7 @@ export default {
     cycle_name: 'Ciclo {nameCycle}',
     teacher_name: 'Profesor {teacherName}',
     stage_finished_in: 'Etapa finalizada el',
+    stage_finished: 'Etapa finalizada',
     stage_end_today: 'La etapa termina hoy',
     stage_ended_yesterday: 'La etapa terminó ayer',
     stage_ended_in: 'La etapa terminó hace {daysRemaining} días',

@@ -75,6 +75,7 @@ export default {
     cycle_name: 'Ciclo {nameCycle}',
     teacher_name: 'Professor {teacherName}',
     stage_finished_in: 'Etapa finalizada em',
+    stage_finished: 'Etapa finalizada',
     stage_end_today: 'A etapa termina hoje',
     stage_ended_yesterday: 'A etapa terminou ontem',
     stage_ended_in: 'A etapa terminou há {daysRemaining} dias',

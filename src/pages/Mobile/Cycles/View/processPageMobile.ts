@@ -108,7 +108,9 @@ export const processPageMobile = defineComponent({
       return this.cycleStages[0]?.attributes?.kind === 'Feedback'
     },
     feedbackOfflineAvailable(): boolean {
-      const cycleId = this.currentCycle?.id
+      // The process names its own cycle; the cycle list is not loaded when the page is opened
+      // straight from an address.
+      const cycleId = this.processCycle?.id ?? this.currentCycle?.id
       return (
         !this.isOnline &&
         !this.loading &&

@@ -24,9 +24,9 @@ describe('the sample status cards of the course reports', () => {
       ])
     expect(shown).toEqual([
       ['mentored-filter-card-total', 'Total', '40', null],
-      ['mentored-filter-card-locked', 'Não iniciadas', '12', '30.00%'],
-      ['mentored-filter-card-answering', 'Em andamento', '18', '45.00%'],
-      ['mentored-filter-card-finished', 'Concluídas', '10', '25.00%'],
+      ['mentored-filter-card-locked', 'Não iniciadas', '12', '30,00%'],
+      ['mentored-filter-card-answering', 'Em andamento', '18', '45,00%'],
+      ['mentored-filter-card-finished', 'Concluídas', '10', '25,00%'],
     ])
   })
 
@@ -52,9 +52,9 @@ describe('the sample participants table of the course reports', () => {
       .findAll('[data-test="courses-users-panel-row"]')
       .map((row) => row.findAll('td').map((cell) => cell.text().replace(/\s+/g, ' ')))
     expect(rows.map((cells) => cells.slice(1))).toEqual([
-      ['Ana Souza', 'Concluído', '92.5%'],
+      ['Ana Souza', 'Concluído', '92,5%'],
       ['Bruno Lima', 'Em andamento', '-'],
-      ['Carla Dias', 'Concluído', '78.0%'],
+      ['Carla Dias', 'Concluído', '78,0%'],
       ['Davi Rocha', 'Não iniciado', '-'],
     ])
   })

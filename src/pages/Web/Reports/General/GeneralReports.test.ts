@@ -82,7 +82,7 @@ describe('the general report page', () => {
       '2024-02-05T03:00:00.000Z',
       '2024-02-05T03:00:00.000Z',
     ])
-    expect(wrapper!.get('[data-test="general-users-active"]').text()).toContain('62.50%')
+    expect(wrapper!.get('[data-test="general-users-active"]').text()).toContain('62,50%')
     // Administrators follow each panel to its report.
     expect(wrapper!.findAll('router-link-stub')).toHaveLength(3)
 

@@ -131,7 +131,7 @@ describe('the participants table of a course', () => {
       .findAll('[data-test="courses-users-row"]')
       .map((row) => row.findAll('td').map((cell) => cell.text().replace(/\s+/g, ' ')))
     expect(cells.map((row) => row.slice(1, 7))).toEqual([
-      ['Ana', '1h 5m 0s', '1 / 2', '3 / 5', 'Concluído', '87.5%'],
+      ['Ana', '1h 5m 0s', '1 / 2', '3 / 5', 'Concluído', '87,5%'],
       // A time that is not a number counts as none.
       ['Bruno', '0s', '1 / 2', '3 / 5', 'Em andamento', '-'],
       ['Carla', '0s', '1 / 2', '3 / 5', 'Não iniciado', '-'],
@@ -223,9 +223,9 @@ describe('the status cards of a course', () => {
     expect(shown).toEqual([
       // Each share is taken to the nearest tenth before it is drawn with two decimals.
       ['Total de participantes', '3', null],
-      ['Não iniciaram', '1', '33.30%'],
-      ['Em andamento', '1', '33.30%'],
-      ['Concluídas', '1', '33.30%'],
+      ['Não iniciaram', '1', '33,30%'],
+      ['Em andamento', '1', '33,30%'],
+      ['Concluídas', '1', '33,30%'],
     ])
   })
 

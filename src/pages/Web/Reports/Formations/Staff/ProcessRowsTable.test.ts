@@ -86,9 +86,9 @@ describe('the tables of one mentor’s or manager’s teachers', () => {
   })
 
   it.each([
-    ['courses', 87.46, '87.5%'],
-    ['courses', 42, '42.0%'],
-    ['feedbacks', 0.8734, '87.3%'],
+    ['courses', 87.46, '87,5%'],
+    ['courses', 42, '42,0%'],
+    ['feedbacks', 0.8734, '87,3%'],
     ['courses', null, '-'],
     ['feedbacks', undefined, '-'],
   ])('writes a %s score of %j as %s', async (stage, score, text) => {
@@ -97,7 +97,7 @@ describe('the tables of one mentor’s or manager’s teachers', () => {
   })
 
   it.each([
-    [85.5, '85.5%'],
+    [85.5, '85,5%'],
     [85, '85%'],
     [null, '-'],
   ])('writes a final project score of %j as received: %s', async (score, text) => {

@@ -3,6 +3,7 @@
  * while the page loads is kept and sent once the answer is in), the status chips of a teacher's
  * process and the cells' texts.
  */
+import { localeNumber, localePercent } from '@/i18n/numbers'
 import { computed, onMounted, ref, watch } from 'vue'
 import { likeFilterValue } from '@/services/jsonapi/listQuery'
 import type { ReportTableQuery } from '@/types/formationReports'
@@ -187,8 +188,9 @@ const hasScore = (score: unknown) =>
 export function mentoredScoreText(score: unknown, stage: string): string {
   if (!hasScore(score)) return '-'
   const percent = stage === 'feedbacks' ? Number(score) * 100 : Number(score)
-  return `${percent.toFixed(1)}%`
+  return localePercent(percent, 1)
 }
 
 /** A final project's score, a percentage shown as received; "-" without a score. */
-export const finalProjectScoreText = (score: unknown) => (hasScore(score) ? `${score}%` : '-')
+export const finalProjectScoreText = (score: unknown) =>
+  hasScore(score) ? `${localeNumber(score)}%` : '-'

@@ -2,6 +2,7 @@
  * How the final-project report's teachers table reads its rows: a stage record with its
  * teacher and process, and the manager's rate in its meta.
  */
+import { localeNumber } from '@/i18n/numbers'
 import type { QTableColumn } from 'quasar'
 
 export interface FinalProjectRun {
@@ -48,7 +49,7 @@ export function finalProjectChip(step: string): { text: string; classes: string 
 }
 
 /** A rate in percent, "-" when there is none or it is 0. */
-export const rateText = (rate: number) => (rate ? `${rate}%` : '-')
+export const rateText = (rate: number) => (rate ? `${localeNumber(rate)}%` : '-')
 
 const COLUMNS: [name: string, label: string | null, sortable: boolean][] = [
   ['profileIcon', null, false],

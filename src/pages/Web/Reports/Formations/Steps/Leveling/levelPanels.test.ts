@@ -112,7 +112,7 @@ describe('HeaderPanel', () => {
       http.get(`${BASE}/${STAGE}/levelings/header`, () => meta({ avg: 48 })),
     )
     const wrapper = await mountPanel(HeaderPanel)
-    expect(wrapper.get('[data-test="leveling-header-average"]').text()).toContain('61.25%')
+    expect(wrapper.get('[data-test="leveling-header-average"]').text()).toContain('61,25%')
     expect(wrapper.get('[data-test="leveling-header-duration"]').text()).toMatch(
       /1\s*h\s*2\s*m\s*5\s*s/,
     )

@@ -72,10 +72,10 @@ describe('the teachers table queries', () => {
   })
 
   it.each([
-    [0.8125, '81.3%'],
+    [0.8125, '81,3%'],
     [0, '-'],
     [null, '-'],
-    [1, '100.0%'],
+    [1, '100,0%'],
   ])('shows the score %s as %s', (score, text) => expect(scoreText(score)).toBe(text))
 })
 
@@ -190,7 +190,7 @@ describe('the teachers table', () => {
       (sent) => sent.path === `${STEP}/self_reflections/users`,
     )
     expect(other?.query).toEqual({ 'filter[users.id][in]': '8,9' })
-    expect(wrapper.get('[data-test="step-users-other-score"]').text()).toBe('75.0%')
+    expect(wrapper.get('[data-test="step-users-other-score"]').text()).toBe('75,0%')
   })
 
   it('a level from the criteria replaces the filters chosen before and shows them as chips', async () => {

@@ -1,4 +1,5 @@
 /** Figures and orders of the impacted criteria panel. */
+import { localePercent } from '@/i18n/numbers'
 import type { NormalizedRecord } from '@/types/jsonapi'
 
 /** One level of a criterion's rating counts. */
@@ -23,7 +24,7 @@ const numberOf = (value: unknown) => {
 }
 
 /** A fraction from 0 to 1 as a percentage with one decimal. */
-export const percentText = (fraction: unknown) => `${(numberOf(fraction) * 100).toFixed(1)}%`
+export const percentText = (fraction: unknown) => localePercent(numberOf(fraction) * 100, 1)
 
 /** The palette that colours an average: red to a third, yellow to two thirds, green above. */
 export function paletteOfAverage(fraction: unknown): 'Red' | 'Yellow' | 'Green' {

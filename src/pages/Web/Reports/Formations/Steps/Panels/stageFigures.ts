@@ -1,4 +1,5 @@
 /** The figures of a rubric stage's general data and status cards, as the cards show them. */
+import { localePercent } from '@/i18n/numbers'
 
 const finite = (value: unknown): number | undefined => {
   if (value === null || value === undefined || value === '') return undefined
@@ -9,9 +10,8 @@ const finite = (value: unknown): number | undefined => {
 /** A duration in whole seconds, 0 when missing or not a number. */
 export const secondsOf = (value: unknown): number => Math.max(0, finite(value) ?? 0)
 
-/** A fraction from 0 to 1 as a percentage with one decimal: "81.3%", "0.0%" when missing. */
-export const scorePercent = (value: unknown): string =>
-  `${((finite(value) ?? 0) * 100).toFixed(1)}%`
+/** A fraction from 0 to 1 as a percentage with one decimal: "81,3%" in pt-br, "0,0%" when missing. */
+export const scorePercent = (value: unknown): string => localePercent((finite(value) ?? 0) * 100, 1)
 
 /**
  * The status-card query: the page's filters, with the teachers' filter under the name this

@@ -28,10 +28,10 @@ const USERS_FILTER = {
 
 describe('the stage figures', () => {
   it.each([
-    [0.8125, '81.3%'],
-    [0, '0.0%'],
-    [undefined, '0.0%'],
-    ['x', '0.0%'],
+    [0.8125, '81,3%'],
+    [0, '0,0%'],
+    [undefined, '0,0%'],
+    ['x', '0,0%'],
   ])('score %s shows %s', (value, shown) => {
     expect(scorePercent(value)).toBe(shown)
   })
@@ -75,7 +75,7 @@ describe('the general data and status panels', () => {
     const sent = await sentRequests(msw, BASE)
     // The group dialog's teachers stay under their own name here.
     expect(sent[0].query['filter[rovovu_process.mentored_id][in]']).toBe('7,8')
-    expect(wrapper.get('[data-test="general-data-score"]').text()).toContain('81.3%')
+    expect(wrapper.get('[data-test="general-data-score"]').text()).toContain('81,3%')
     expect(wrapper.get('[data-test="general-data-time"]').text()).toMatch(/1\s*h\s*2\s*m/)
 
     serve('get', `${STEP}/self_reflections/stats`, { errors: [] }, 500)
@@ -90,7 +90,7 @@ describe('the general data and status panels', () => {
         timeout: 5000,
       },
     )
-    expect(wrapper.get('[data-test="general-data-score"]').text()).toContain('81.3%')
+    expect(wrapper.get('[data-test="general-data-score"]').text()).toContain('81,3%')
   })
 
   it('asks the status counts with the renamed teachers filter and titles the total by stage', async () => {
@@ -107,7 +107,7 @@ describe('the general data and status panels', () => {
       'Total de devolutivas',
     )
     // A total of nothing shares nothing.
-    expect(wrapper.get('[data-test="mentored-filter-card-rating"]').text()).toContain('0.00%')
+    expect(wrapper.get('[data-test="mentored-filter-card-rating"]').text()).toContain('0,00%')
     await wrapper.get('[data-test="mentored-filter-card-finished"]').trigger('click')
     await wrapper.get('[data-test="mentored-filter-card-finished"]').trigger('click')
     expect(wrapper.emitted('filterChanged')).toEqual([['finished']])

@@ -1,4 +1,5 @@
 /** The queries and figures of the stage report's teachers table. */
+import { localePercent } from '@/i18n/numbers'
 import dayjs from 'dayjs'
 import { escapeLikeText } from '@/services/jsonapi/listQuery'
 import type { NormalizedRecord } from '@/types/jsonapi'
@@ -86,7 +87,7 @@ export function usersQueries(input: UsersQueryInput): UsersQueries {
 export function scoreText(score: unknown): string {
   const value = Number(score)
   if (score === null || score === undefined || !Number.isFinite(value) || value === 0) return '-'
-  return `${(value * 100).toFixed(1)}%`
+  return localePercent(value * 100, 1)
 }
 
 /** A day as "DD-MM-YYYY", or "-" without one. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import ActivityEvaluationItem from './ActivityEvaluationItem.vue'
 import { mountWithKit } from '@/test-support/mount'
 import type { CourseActivity } from '@/types/courses'
@@ -21,13 +21,29 @@ describe('one participant’s answer', () => {
     )
   })
 
-  it('without an answer reads 0d and shows no body', () => {
+  it('without an answer shows no age and no body', () => {
     const wrapper = mountItem(
       card({ cardType: 'question', $question: { kind: 'open_question' } }),
       {},
     )
-    expect(wrapper.find(byTest('activity-evaluation-item-days')).text()).toBe('0d')
+    expect(wrapper.find(byTest('activity-evaluation-item-days')).exists()).toBe(false)
     expect(wrapper.find(byTest('evaluation-answer-text')).exists()).toBe(false)
+  })
+
+  it.each([
+    // days ago, the age as every other time of the app reads it
+    [605, 'há 2 anos'],
+    [3, 'há 3 dias'],
+  ])('answered %i days ago reads "%s"', (days, age) => {
+    vi.useFakeTimers({ now: new Date('2026-03-10T12:00:00Z') })
+    const updatedAt = new Date(Date.now() - days * 86_400_000).toISOString()
+    const wrapper = mountItem(
+      card({ cardType: 'question', $question: { kind: 'open_question' } }),
+      { $answers: [{ id: 1, text: '<p>Boa aula</p>', updatedAt }] },
+    )
+    expect(wrapper.find(byTest('activity-evaluation-item-days')).text()).toBe(age)
+    wrapper.unmount()
+    vi.useRealTimers()
   })
 
   it('of a form lists under each theme only its answers, under their column’s text', () => {

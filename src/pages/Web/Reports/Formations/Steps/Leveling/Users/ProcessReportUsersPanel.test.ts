@@ -93,9 +93,9 @@ describe('ProcessReportUsersPanel', () => {
         performance.text(),
       ]
     }
-    expect(cells(31)).toEqual(['62.5%', '70.0%', 'down', expect.stringContaining('7.5%')])
+    expect(cells(31)).toEqual(['62,5%', '70,0%', 'down', expect.stringContaining('7,5%')])
     expect(cells(32)).toEqual(['0%', null, 'up', '-'])
-    expect(cells(33)).toEqual(['80.0%', '75.0%', 'up', expect.stringContaining('5.0%')])
+    expect(cells(33)).toEqual(['80,0%', '75,0%', 'up', expect.stringContaining('5,0%')])
     // No leveling row for the process: up, with no figure.
     expect(cells(34)[2]).toBe('up')
     expect(String(cells(34)[3]).replace('play_arrow', '').trim()).toBe('%')

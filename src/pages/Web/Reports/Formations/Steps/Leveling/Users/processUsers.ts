@@ -2,6 +2,7 @@
  * How the teachers table of a questionnaire stage reads its rows: the request it sends, the
  * status chips, the level figures and the comparison with the other stage.
  */
+import { localeDecimal, localePercent } from '@/i18n/numbers'
 import type { QTableColumn } from 'quasar'
 import { likeFilterValue } from '@/services/jsonapi/listQuery'
 
@@ -77,7 +78,7 @@ export function percentOf(value: unknown): number {
 
 /** A level's rate with one decimal, "0%" when there is none. */
 export function levelText(percent: number): string {
-  return percent === 0 ? '0%' : `${percent.toFixed(1)}%`
+  return percent === 0 ? '0%' : localePercent(percent, 1)
 }
 
 export interface Performance {
@@ -95,7 +96,7 @@ export function performanceOf(own: number, other: RunFigures | undefined): Perfo
   if (own === 0) return undefined
   if (!other) return { up: true, difference: '' }
   const delta = own - other.percent
-  return { up: delta >= 0, difference: Math.abs(delta).toFixed(1) }
+  return { up: delta >= 0, difference: localeDecimal(Math.abs(delta), 1) }
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
