@@ -5,7 +5,8 @@
  * changes its figures and rows to the team the seed puts in that group; and the general report's
  * frequency export arrives in the development outbox as a workbook whose summary matches the
  * cards on screen, with a name seeded as a formula written as text; the users export arrives as
- * the users table, its first rows those the report shows.
+ * the users table, its first rows those the report shows; a Vimeo live's worksheet, asked from
+ * its row in the channels table, arrives as the viewers of that live alone.
  */
 import ExcelJS from 'exceljs'
 import type { Locator, Page } from '@playwright/test'
@@ -15,6 +16,7 @@ import {
   CROWDED_VIEWERS,
   REPORT_CHANNEL_ID,
   REPORT_CROWDED_VIDEO_ID,
+  REPORT_LIVE_ID,
 } from '../dev-api/seed/channelReports'
 import { REPORT_COURSE_ID } from '../dev-api/seed/courseReports'
 import {
@@ -289,4 +291,43 @@ test('the users export arrives in the outbox as the users table, its first rows 
         String(status).toUpperCase(),
       ]),
   ).toEqual(onScreen)
+})
+
+test("a Vimeo live's export arrives in the outbox as the viewers of that live", async ({
+  page,
+  baseURL,
+  devRequests,
+}) => {
+  await openReports(page, baseURL!, reportLogin(REPORT_ADMIN_ID))
+  await byTest(page, 'reports-tab-channels').click()
+  await byTest(page, 'channel-row').filter({ hasText: 'Formação Docente' }).click()
+  const live = byTest(page, 'medium-row').filter({ hasText: 'Conselho de classe ao vivo' })
+  await live.locator('[data-test="medium-export"]').click()
+  await expect(byTest(page, 'export-notice-text')).toContainText(reportLogin(REPORT_ADMIN_ID).email)
+
+  // The live is hosted on Vimeo: its worksheet is asked by its medium link, once.
+  const posts = (await devRequests()).filter(
+    (request) => request.method === 'POST' && request.url.includes('/reports/exports/'),
+  )
+  expect(posts.map((request) => new URL(request.url, 'http://x').pathname)).toEqual([
+    `${API}/reports/exports/medium_mediumables`,
+  ])
+  expect(posts[0].body).toEqual({ id: Number(REPORT_LIVE_ID) + 50 })
+
+  await page.goto(`${baseURL}${OUTBOX_PATH}`)
+  const mail = page.locator('[data-test="outbox-mail"]')
+  await expect(mail).toHaveCount(1)
+  await expect(mail.locator('[data-test="outbox-subject"]')).toHaveText(
+    'Relatório do conteúdo Conselho de classe ao vivo',
+  )
+  const download = page.waitForEvent('download')
+  await mail.locator('[data-test="outbox-attachment"]').click()
+  const workbook = new ExcelJS.Workbook()
+  await workbook.xlsx.readFile(await (await download).path())
+  const sheet: unknown[][] = []
+  workbook.worksheets[0].eachRow((row) => sheet.push((row.values as unknown[]).slice(1)))
+  expect(sheet).toEqual([
+    ['Conteúdo', 'Participante', 'E-mail', 'Comentários', 'Última interação', 'Tempo assistido'],
+    ['Conselho de classe ao vivo', 'Ana Ativa', 'ana@demo.test', 0, '14/06/2024', 8],
+  ])
 })
