@@ -10,6 +10,7 @@ import { DEMO_INSTITUTION_ID } from './seed/institutions'
 import {
   FORMATIONS_ADMIN_ID,
   FORMATIONS_INSTITUTION_ID,
+  INSIGHT_TEACHERS,
   JOURNEY_TEAM_ID,
   MENTORED_CYCLE_ID,
 } from './seed/formationReports'
@@ -386,7 +387,7 @@ describe('the cycle, insights and medium worksheets', () => {
     },
     {
       kind: "a stage of a cycle, its teachers' sheet",
-      rename: ['users', '931050'],
+      rename: ['users', INSIGHT_TEACHERS[0].id],
       path: `${FORMATIONS}/reports/cycles/${MENTORED_CYCLE_ID}/rovovu_processes/export_reports`,
       body: { data: { type: 'RovovuStage', attributes: { type: 'courses' } } },
       user: FORMATIONS_ADMIN_ID,
@@ -395,7 +396,7 @@ describe('the cycle, insights and medium worksheets', () => {
       first: [
         'Jornada com Mentoria 2025',
         `'${FORMULA}`,
-        'primeira@jornadas.test',
+        INSIGHT_TEACHERS[0].email,
         'Concluído',
         'Concluída',
       ],
@@ -419,9 +420,6 @@ describe('the cycle, insights and medium worksheets', () => {
     },
   ])('$kind: the columns of the report, formula names as text', async (item) => {
     const [type, id] = item.rename
-    // The formations seed names its teachers by their processes only: the first gets a record.
-    if (!dev.api.store.find(type, id))
-      dev.api.store.create(type, { attributes: { email: 'primeira@jornadas.test' } }, id)
     dev.api.store.update(type, id, { attributes: { name: FORMULA } })
     const response = await dev.call('POST', item.path, item.body ?? {}, demoToken(item.user))
     expect(response.statusCode).toBe(201)
