@@ -2,8 +2,8 @@
  * The formations report of a cycle and the cycle's worksheets. The figures are counted from
  * the cycle's processes under the dates and groups asked for (`cycleReport`). The processes'
  * worksheets, a stage's worksheets and the checklist assessment and insights of the cycle's
- * insights stages are built and e-mailed to the outbox. Managers, editors and administrators read them, a viewer
- * only with a report access that allows it; everyone else gets 403.
+ * insights stages are built and e-mailed to the outbox. Managers, editors and administrators
+ * read them, a viewer only with a report access that allows it; everyone else gets 403.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { cycleReport, reportedProcesses, type ReportLayout } from './cycleReport'

@@ -1,8 +1,8 @@
 /**
- * The report worksheets the server e-mails: the users, course, channel, medium and cycle exports. Each
- * sheet has the columns of the report table it stands for, with the texts the screens show, and
- * is "sent" to the user who asked, into the development outbox. Every cell passes the
- * workbook's neutraliser, so a name typed as a formula arrives as text.
+ * The report worksheets the server e-mails: the users, course, channel, medium, cycle and
+ * insights exports. Each sheet has the columns of the report table it stands for, with the
+ * texts the screens show, and is "sent" to the user who asked, into the development outbox.
+ * Every cell passes the workbook's neutraliser, so a name typed as a formula arrives as text.
  */
 import {
   cycleReportOf,
