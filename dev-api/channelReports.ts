@@ -1,7 +1,8 @@
 /**
  * The channels report: channel figures, the media of a channel ten at a time, the report of one
  * medium (figures, record, watched excerpts, viewers) and the channel worksheets, built and
- * e-mailed to the outbox (a Vimeo medium's worksheet is the video host's: only accepted). Who reads the general report reads these; others get 403.
+ * e-mailed to the outbox, a Vimeo medium's by its medium link. Who reads the general report reads
+ * these; others get 403.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { allowed } from './generalReports'
@@ -112,7 +113,9 @@ export function registerChannelReportRoutes(
       : undefined
 
   const reading =
-    (answer: (request: ScopedRequest, reply: FastifyReply) => FastifyReply) =>
+    (
+      answer: (request: ScopedRequest, reply: FastifyReply) => FastifyReply | Promise<FastifyReply>,
+    ) =>
     (request: ScopedRequest, reply: FastifyReply) => {
       const user = signedInUser(store, request, reply)
       if (!user) return reply
@@ -294,7 +297,25 @@ export function registerChannelReportRoutes(
       const body = (request.body ?? {}) as { id?: unknown }
       if (!Number.isInteger(body.id))
         return sendError(reply, 422, 'Unprocessable', 'No medium link.')
-      return accepted(reply)
+      const { institutionId } = request.params
+      const channels = new Set(channelsOf(institutionId).map((channel) => channel.id))
+      const medium = store
+        .list('report_media')
+        .find(
+          (item) =>
+            attr(item, 'medium_mediumable_id') === body.id &&
+            channels.has(text(attr(item, 'channel_id'))),
+        )
+      if (!medium) return sendError(reply, 404, 'Not found', `No medium link ${String(body.id)}.`)
+      const user = signedInUser(store, request, reply)
+      if (!user) return reply
+      return mailWorkbook(
+        outbox,
+        user,
+        `Relatório do conteúdo ${text(attr(medium, 'title'))}`.trim(),
+        `conteudo-${medium.id}.xlsx`,
+        [viewersSheet([medium], store.list('report_viewers'))],
+      ).then(() => accepted(reply))
     }),
   )
 }

@@ -1,17 +1,25 @@
 /**
  * The formations report of a cycle and the cycle's worksheets. The figures are counted from
  * the cycle's processes under the dates and groups asked for (`cycleReport`). The processes'
- * worksheets are built and e-mailed to the outbox; the checklist and insight worksheets and a
- * stage's export are accepted (201) only. Managers, editors and administrators read them, a viewer
- * only with a report access that allows it; everyone else gets 403.
+ * worksheets, a stage's worksheets and the checklist assessment and insights of the cycle's
+ * insights stages are built and e-mailed to the outbox. Managers, editors and administrators
+ * read them, a viewer only with a report access that allows it; everyone else gets 403.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { cycleReport, reportedProcesses, type ReportLayout } from './cycleReport'
 import type { Outbox } from './outbox'
-import { CYCLE_WORKSHEETS, cycleSheets, mailWorkbook } from './reportWorksheets'
+import {
+  checklistAssessmentSheet,
+  CYCLE_WORKSHEETS,
+  cycleSheets,
+  insightsSheet,
+  mailWorkbook,
+  REPORT_STEP_STAGES,
+  stageSheets,
+} from './reportWorksheets'
 import { inInstitution, sendDocument, sendError } from './resources'
 import { notFound, refOf, signedInUser, type ScopedRequest } from './scope'
-import type { ResourceStore } from './store'
+import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
 const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
@@ -54,9 +62,22 @@ export function registerFormationReportRoutes(
   store: ResourceStore,
   outbox: Outbox,
 ): void {
-  const accepted = (request: ScopedRequest, reply: FastifyReply) => {
-    if (!readableCycle(store, request, reply)) return reply
-    return sendDocument(reply, 201, { data: [], meta: {} })
+  const created = (reply: FastifyReply) => sendDocument(reply, 201, { data: [], meta: {} })
+  const layoutOf = (cycleId: string) =>
+    (store.find('cycle_report_layouts', cycleId)?.attributes.sections ?? {}) as ReportLayout
+  // The insights stages of the processes of one cycle.
+  const insightStagesOf = (cycleId: string) =>
+    store.list('insights').filter((stage) => {
+      const process = store.find('rovovu_processes', refOf(stage, 'rovovu_process')?.id ?? '')
+      return process !== undefined && refOf(process, 'cycle')?.id === cycleId
+    })
+
+  /** The cycle of the path and the user who asked, when the user reads its reports. */
+  const cycleExport = (request: ScopedRequest, reply: FastifyReply) => {
+    const user = signedInUser(store, request, reply)
+    if (!user) return undefined
+    const cycle = readableCycle(store, request, reply)
+    return cycle && cycle !== true ? { user, cycle: cycle as StoredResource } : undefined
   }
 
   app.get(`${PREFIX}/reports/cycles/:cycleId/rovovu_processes`, (request: ScopedRequest, reply) => {
@@ -69,9 +90,69 @@ export function registerFormationReportRoutes(
       meta: cycleReport(store, institutionId, cycleId, query),
     })
   })
-  app.post(`${PREFIX}/reports/cycles/:cycleId/rovovu_processes/export_reports`, accepted)
-  app.post(`${PREFIX}/reports/exports/cycles/:cycleId/checklist`, accepted)
-  app.post(`${PREFIX}/reports/exports/cycles/:cycleId/insight`, accepted)
+  app.post(
+    `${PREFIX}/reports/cycles/:cycleId/rovovu_processes/export_reports`,
+    async (request: ScopedRequest, reply) => {
+      const body = (request.body ?? {}) as {
+        data?: { type?: unknown; attributes?: { type?: unknown } }
+      }
+      const step = body.data?.attributes?.type
+      const known =
+        body.data?.type === 'RovovuStage' &&
+        typeof step === 'string' &&
+        (step === 'all' || Object.hasOwn(REPORT_STEP_STAGES, step))
+      const found = cycleExport(request, reply)
+      if (!found) return reply
+      if (!known) return sendError(reply, 422, 'Invalid export', 'The body needs a known stage.')
+      const { institutionId, cycleId } = request.params
+      const layout = layoutOf(cycleId)
+      const source = {
+        store,
+        cycleName: String(found.cycle.attributes.name ?? ''),
+        layout,
+        processes: reportedProcesses(store, institutionId, cycleId, {}),
+      }
+      // The whole cycle: every stage it has, each as its summary and its teachers.
+      const stages =
+        step === 'all'
+          ? Object.values(REPORT_STEP_STAGES).filter((key) => layout.overall_section?.includes(key))
+          : [REPORT_STEP_STAGES[step]]
+      const sheets = stages.flatMap((key) => [
+        ...stageSheets(key, 'simplified', source),
+        ...stageSheets(key, 'detailed', source),
+      ])
+      await mailWorkbook(
+        outbox,
+        found.user,
+        `Relatório do ciclo ${source.cycleName}`,
+        `ciclo-${cycleId}-${step}.xlsx`,
+        sheets,
+      )
+      return created(reply)
+    },
+  )
+  for (const [path, subject, sheetOf] of [
+    ['checklist', 'Relatório de avaliação dos checklists', checklistAssessmentSheet],
+    ['insight', 'Relatório de insights', insightsSheet],
+  ] as const) {
+    app.post(
+      `${PREFIX}/reports/exports/cycles/:cycleId/${path}`,
+      async (request: ScopedRequest, reply) => {
+        const found = cycleExport(request, reply)
+        if (!found) return reply
+        const { cycleId } = request.params
+        const cycleName = String(found.cycle.attributes.name ?? '')
+        await mailWorkbook(
+          outbox,
+          found.user,
+          `${subject} ${cycleName}`.trim(),
+          `${path}-${cycleId}.xlsx`,
+          [sheetOf({ store, cycleName, stages: insightStagesOf(cycleId) })],
+        )
+        return created(reply)
+      },
+    )
+  }
   app.post(`${PREFIX}/reports/exports/rovovu_processes`, async (request: ScopedRequest, reply) => {
     const user = signedInUser(store, request, reply)
     if (!user || !readableCycle(store, request, reply)) return reply
@@ -89,8 +170,7 @@ export function registerFormationReportRoutes(
     const cycleId = String(body.cycle_id ?? '')
     const cycle = /^[1-9]\d*$/.test(cycleId) ? store.find('cycles', cycleId) : undefined
     if (!cycle || !inInstitution(cycle, institutionId)) return notFound(reply, 'cycle', cycleId)
-    const layout = (store.find('cycle_report_layouts', cycleId)?.attributes.sections ??
-      {}) as ReportLayout
+    const layout = layoutOf(cycleId)
     const idList = (value: unknown) =>
       (Array.isArray(value) ? value : []).filter((id) => /^\d+$/.test(String(id))).join(',')
     // Only the courses' detailed worksheet is narrowed by the groups the export names.
@@ -115,6 +195,6 @@ export function registerFormationReportRoutes(
       `ciclo-${cycleId}.xlsx`,
       sheets,
     )
-    return sendDocument(reply, 201, { data: [], meta: {} })
+    return created(reply)
   })
 }

@@ -3,11 +3,14 @@ import ExcelJS from 'exceljs'
 import { describe, expect, it } from 'vitest'
 import { useTestDevApi } from './testApi'
 import { demoToken } from './seed'
-import { REPORT_CHANNEL_ID, REPORT_CROWDED_VIDEO_ID } from './seed/channelReports'
+import { REPORT_CHANNEL_ID, REPORT_CROWDED_VIDEO_ID, REPORT_LIVE_ID } from './seed/channelReports'
 import { REPORT_BIG_GROUP_ID, REPORT_COURSE_ID } from './seed/courseReports'
+import { DEMO_CYCLE_ID } from './seed/cycles'
+import { DEMO_INSTITUTION_ID } from './seed/institutions'
 import {
   FORMATIONS_ADMIN_ID,
   FORMATIONS_INSTITUTION_ID,
+  INSIGHT_TEACHERS,
   JOURNEY_TEAM_ID,
   MENTORED_CYCLE_ID,
 } from './seed/formationReports'
@@ -329,6 +332,174 @@ describe('the report worksheets', () => {
   it('sends nothing to someone who reads no reports', async () => {
     const response = await dev.call('POST', `${BASE}/reports/exports/users`, {}, demoToken('5'))
     expect(response.statusCode).toBe(403)
+    expect(await mailed()).toEqual([])
+  })
+})
+
+describe('the cycle, insights and medium worksheets', () => {
+  const FORMULA = '=HYPERLINK("https://exemplo.test/premio";"Prêmio")'
+  const DEMO = `/api/institutions/${DEMO_INSTITUTION_ID}`
+  const FORMATIONS = `/api/institutions/${FORMATIONS_INSTITUTION_ID}`
+  const BASE = `/api/institutions/${ACTIVITIES_INSTITUTION_ID}`
+  const mailed = async () =>
+    (
+      (await dev.api.app.inject({ url: '/__dev/outbox/mails' })).json() as {
+        mails: { to: string; subject: string; attachments: { href: string }[] }[]
+      }
+    ).mails
+
+  // Each case renames the person its worksheet lists first to a formula, then exports.
+  it.each([
+    {
+      kind: "the checklist assessment of a cycle's insights",
+      rename: ['users', '5'],
+      path: `${DEMO}/reports/exports/cycles/${DEMO_CYCLE_ID}/checklist`,
+      body: undefined,
+      user: '1',
+      header: ['Ciclo', 'Cursista', 'E-mail', 'Checklist', 'Item', 'Avaliação'],
+      first: [
+        'Ciclo de Desenvolvimento 2025',
+        `'${FORMULA}`,
+        'professor@demo.test',
+        'Insights do ciclo',
+        'Planejamento semanal',
+        'Aprovado',
+      ],
+      rows: 9,
+    },
+    {
+      kind: "a cycle's insights",
+      rename: ['users', '5'],
+      path: `${DEMO}/reports/exports/cycles/${DEMO_CYCLE_ID}/insight`,
+      body: undefined,
+      user: '1',
+      header: ['Ciclo', 'Cursista', 'E-mail', 'Insight', 'Descrição', 'Resposta', 'Justificativa'],
+      first: [
+        'Ciclo de Desenvolvimento 2025',
+        `'${FORMULA}`,
+        'professor@demo.test',
+        'Planejamento semanal',
+        'Planejo as aulas da semana seguinte.',
+        'Sim',
+        'Passei a fazer isso depois das devolutivas.',
+      ],
+      rows: 9,
+    },
+    {
+      kind: "a stage of a cycle, its teachers' sheet",
+      rename: ['users', INSIGHT_TEACHERS[0].id],
+      path: `${FORMATIONS}/reports/cycles/${MENTORED_CYCLE_ID}/rovovu_processes/export_reports`,
+      body: { data: { type: 'RovovuStage', attributes: { type: 'courses' } } },
+      user: FORMATIONS_ADMIN_ID,
+      sheet: 1,
+      header: ['Ciclo', 'Cursista', 'E-mail', 'Situação', 'Trilhas'],
+      first: [
+        'Jornada com Mentoria 2025',
+        `'${FORMULA}`,
+        INSIGHT_TEACHERS[0].email,
+        'Concluído',
+        'Concluída',
+      ],
+    },
+    {
+      kind: "a Vimeo medium's viewers",
+      rename: ['report_viewers', '9543'],
+      path: `${BASE}/reports/exports/medium_mediumables`,
+      body: { id: Number(REPORT_LIVE_ID) + 50 },
+      user: REPORT_ADMIN_ID,
+      header: [
+        'Conteúdo',
+        'Participante',
+        'E-mail',
+        'Comentários',
+        'Última interação',
+        'Tempo assistido',
+      ],
+      first: ['Conselho de classe ao vivo', `'${FORMULA}`, 'ana@demo.test', 0, '14/06/2024', 8],
+      rows: 1,
+    },
+  ])('$kind: the columns of the report, formula names as text', async (item) => {
+    const [type, id] = item.rename
+    dev.api.store.update(type, id, { attributes: { name: FORMULA } })
+    const response = await dev.call('POST', item.path, item.body ?? {}, demoToken(item.user))
+    expect(response.statusCode).toBe(201)
+    const mails = await mailed()
+    expect(mails).toHaveLength(1)
+    const sheets = await workbookOf(mails[0].attachments[0].href)
+    const { rows } = sheets[item.sheet ?? 0]
+    expect(rows[0]).toEqual(item.header)
+    expect(rows[1]).toEqual(item.first)
+    if (item.rows !== undefined) expect(rows).toHaveLength(item.rows + 1)
+  })
+
+  it("gives the whole cycle's stages for the stage export of all steps", async () => {
+    const path = `${FORMATIONS}/reports/cycles/${MENTORED_CYCLE_ID}/rovovu_processes/export_reports`
+    const body = { data: { type: 'RovovuStage', attributes: { type: 'all' } } }
+    const response = await dev.call('POST', path, body, demoToken(FORMATIONS_ADMIN_ID))
+    expect(response.statusCode).toBe(201)
+    const [mail] = await mailed()
+    const sheets = await workbookOf(mail.attachments[0].href)
+    // A summary and a teachers' sheet per stage the cycle has.
+    expect(sheets.length % 2).toBe(0)
+    expect(sheets[0].rows).toEqual([
+      ['Ciclo', 'Etapa', 'Concluídos', 'Não concluídos'],
+      ['Jornada com Mentoria 2025', 'Nivelamento', 7, 1],
+    ])
+  })
+
+  it.each([
+    [
+      'an unknown stage',
+      `${FORMATIONS}/reports/cycles/${MENTORED_CYCLE_ID}/rovovu_processes/export_reports`,
+      { data: { type: 'RovovuStage', attributes: { type: 'secret' } } },
+      FORMATIONS_ADMIN_ID,
+      422,
+    ],
+    [
+      'a stage of an unknown cycle',
+      `${FORMATIONS}/reports/cycles/1/rovovu_processes/export_reports`,
+      { data: { type: 'RovovuStage', attributes: { type: 'courses' } } },
+      FORMATIONS_ADMIN_ID,
+      404,
+    ],
+    [
+      'the insights of an unknown cycle',
+      `${DEMO}/reports/exports/cycles/999999/insight`,
+      {},
+      '1',
+      404,
+    ],
+    [
+      'the checklists of a cycle of another institution',
+      `${FORMATIONS}/reports/exports/cycles/${DEMO_CYCLE_ID}/checklist`,
+      {},
+      FORMATIONS_ADMIN_ID,
+      404,
+    ],
+    [
+      'the checklists for a teacher',
+      `${DEMO}/reports/exports/cycles/${DEMO_CYCLE_ID}/checklist`,
+      {},
+      '5',
+      403,
+    ],
+    [
+      'an unknown medium link',
+      `${BASE}/reports/exports/medium_mediumables`,
+      { id: 1 },
+      REPORT_ADMIN_ID,
+      404,
+    ],
+    [
+      'a medium without its link',
+      `${BASE}/reports/exports/medium_mediumables`,
+      { id: 'x' },
+      REPORT_ADMIN_ID,
+      422,
+    ],
+  ])('sends nothing for %s', async (_name, path, body, user, status) => {
+    const response = await dev.call('POST', path, body, demoToken(user))
+    expect(response.statusCode).toBe(status)
     expect(await mailed()).toEqual([])
   })
 })

@@ -1,8 +1,8 @@
 /**
- * The report worksheets the server e-mails: the users, course, channel and cycle exports. Each
- * sheet has the columns of the report table it stands for, with the texts the screens show, and
- * is "sent" to the user who asked, into the development outbox. Every cell passes the
- * workbook's neutraliser, so a name typed as a formula arrives as text.
+ * The report worksheets the server e-mails: the users, course, channel, medium, cycle and
+ * insights exports. Each sheet has the columns of the report table it stands for, with the
+ * texts the screens show, and is "sent" to the user who asked, into the development outbox.
+ * Every cell passes the workbook's neutraliser, so a name typed as a formula arrives as text.
  */
 import {
   cycleReportOf,
@@ -11,7 +11,7 @@ import {
   type ReportSection,
 } from './cycleReport'
 import type { Outbox } from './outbox'
-import { refOf } from './scope'
+import { refOf, refsOf } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 import type { UserStatus } from './usersAdmin'
 import { buildWorkbook, WORKBOOK_TYPE, type SheetTable } from './worksheets'
@@ -268,6 +268,19 @@ export const CYCLE_WORKSHEETS = new Set([
   ...Object.keys(STEP_STAGES).flatMap((step) => [`${step}/simplified`, `${step}/detailed`]),
 ])
 
+const TEACHER_COLUMNS = ['Ciclo', 'Cursista', 'E-mail', 'Situação']
+
+/** A stage export's step (the route's segment) to the stage it stands for. */
+export const REPORT_STEP_STAGES: Record<string, string> = {
+  placement: 'leveling_report',
+  courses: 'course_report',
+  evidence: 'evidence_report',
+  self_reflection: 'self_reflection_report',
+  feedback: 'feedback_report',
+  final_project: 'final_project_report',
+  final_evaluation: 'final_evaluation_report',
+}
+
 interface CycleSheetSource {
   store: ResourceStore
   cycleName: string
@@ -295,7 +308,6 @@ export function cycleSheets(
   { store, cycleName, processes, layout }: CycleSheetSource,
 ): SheetTable[] {
   const report = cycleReportOf(processes, layout)
-  const teacherColumns = ['Ciclo', 'Cursista', 'E-mail', 'Situação']
   const teacherCells = (process: StoredResource) => {
     const teacher = teacherOf(store, process)
     return [
@@ -309,7 +321,7 @@ export function cycleSheets(
     const keys = REPORT_SECTIONS[section].filter((key) => layout[section]?.includes(key))
     return {
       name,
-      columns: [...teacherColumns, ...keys.map((key) => STAGE_TITLES[key])],
+      columns: [...TEACHER_COLUMNS, ...keys.map((key) => STAGE_TITLES[key])],
       rows: processes.map((process) => [
         ...teacherCells(process),
         ...keys.map((key) => stageOf(process, section, key)),
@@ -359,7 +371,30 @@ export function cycleSheets(
     ]
   }
   const [step, kind] = worksheet.split('/')
-  const key = STEP_STAGES[step]
+  return stageSheets(STEP_STAGES[step], kind === 'simplified' ? 'simplified' : 'detailed', {
+    store,
+    cycleName,
+    processes,
+    layout,
+  })
+}
+
+/** The summary or the per-teacher sheet of one stage (its `overall_section` key). */
+export function stageSheets(
+  key: string,
+  kind: 'simplified' | 'detailed',
+  { store, cycleName, processes, layout }: CycleSheetSource,
+): SheetTable[] {
+  const report = cycleReportOf(processes, layout)
+  const teacherCells = (process: StoredResource) => {
+    const teacher = teacherOf(store, process)
+    return [
+      cycleName,
+      teacher.name,
+      teacher.email,
+      PROCESS_STATUS_TEXT[String(process.attributes.status)] ?? '',
+    ]
+  }
   const title = STAGE_TITLES[key]
   const reached = processes.filter((process) => stageOf(process, 'overall_section', key) !== '-')
   if (kind === 'simplified') {
@@ -377,11 +412,94 @@ export function cycleSheets(
   return [
     {
       name: `${title} detalhado`,
-      columns: [...teacherColumns, title],
+      columns: [...TEACHER_COLUMNS, title],
       rows: reached.map((process) => [
         ...teacherCells(process),
         stageOf(process, 'overall_section', key),
       ]),
     },
   ]
+}
+
+// --- Insights ----------------------------------------------------------------------------
+
+interface InsightSource {
+  store: ResourceStore
+  cycleName: string
+  /** The insights stages of the cycle's processes. */
+  stages: StoredResource[]
+}
+
+const YES_NO = (value: unknown) => (value === true ? 'Sim' : value === false ? 'Não' : '')
+
+// The answer's justification is rich text; the worksheet holds only its words.
+const textOf = (html: unknown) =>
+  String(html ?? '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ')
+    .trim()
+
+/** Every checklist item of every teacher's insights, teachers in name order. */
+function insightAnswers({ store, stages }: InsightSource) {
+  return stages
+    .map((stage) => {
+      const process = store.find('rovovu_processes', refOf(stage, 'rovovu_process')?.id ?? '')
+      const user = process ? store.find('users', refOf(process, 'mentored')?.id ?? '') : undefined
+      return { stage, user }
+    })
+    .sort((a, b) => byText(a.user?.attributes.name, b.user?.attributes.name))
+    .flatMap(({ stage, user }) =>
+      refsOf(stage, 'checklist_option_answers').flatMap((answerRef) => {
+        const answer = store.find('checklist_option_answers', answerRef.id)
+        if (!answer) return []
+        const option = store.find('checklist_options', refOf(answer, 'checklist_option')?.id ?? '')
+        const checklist = option
+          ? store.find('checklists', refOf(option, 'checklist')?.id ?? '')
+          : undefined
+        return [{ user, answer, option, checklist }]
+      }),
+    )
+}
+
+/** The mentors' assessment of each checklist item the teachers answered. */
+export function checklistAssessmentSheet(source: InsightSource): SheetTable {
+  return {
+    name: 'Avaliação dos checklists',
+    columns: ['Ciclo', 'Cursista', 'E-mail', 'Checklist', 'Item', 'Avaliação'],
+    rows: insightAnswers(source).map(({ user, answer, option, checklist }) => [
+      source.cycleName,
+      String(user?.attributes.name ?? ''),
+      String(user?.attributes.email ?? ''),
+      String(checklist?.attributes.name ?? ''),
+      String(option?.attributes.name ?? ''),
+      answer.attributes.true_or_false == null
+        ? 'Sem resposta'
+        : answer.attributes.approved === true
+          ? 'Aprovado'
+          : 'Não aprovado',
+    ]),
+  }
+}
+
+/** The teachers' insights: each item with their answer and its justification. */
+export function insightsSheet(source: InsightSource): SheetTable {
+  return {
+    name: 'Insights',
+    columns: ['Ciclo', 'Cursista', 'E-mail', 'Insight', 'Descrição', 'Resposta', 'Justificativa'],
+    rows: insightAnswers(source).map(({ user, answer, option }) => [
+      source.cycleName,
+      String(user?.attributes.name ?? ''),
+      String(user?.attributes.email ?? ''),
+      String(option?.attributes.name ?? ''),
+      String(option?.attributes.description ?? ''),
+      YES_NO(answer.attributes.true_or_false),
+      textOf(answer.attributes.justification),
+    ]),
+  }
 }

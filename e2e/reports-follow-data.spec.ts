@@ -5,7 +5,10 @@
  * changes its figures and rows to the team the seed puts in that group; and the general report's
  * frequency export arrives in the development outbox as a workbook whose summary matches the
  * cards on screen, with a name seeded as a formula written as text; the users export arrives as
- * the users table, its first rows those the report shows.
+ * the users table, its first rows those the report shows; a Vimeo live's worksheet, asked from
+ * its row in the channels table, arrives as the viewers of that live alone; and a cycle's insights
+ * export from the formations report arrives as its teachers' checklist answers, a name typed as
+ * a formula written as text.
  */
 import ExcelJS from 'exceljs'
 import type { Locator, Page } from '@playwright/test'
@@ -15,8 +18,15 @@ import {
   CROWDED_VIEWERS,
   REPORT_CHANNEL_ID,
   REPORT_CROWDED_VIDEO_ID,
+  REPORT_LIVE_ID,
 } from '../dev-api/seed/channelReports'
 import { REPORT_COURSE_ID } from '../dev-api/seed/courseReports'
+import {
+  FORMATIONS_INSTITUTION_ID,
+  INSIGHT_TEACHERS,
+  MENTORED_CYCLE_ID,
+  formationsLogin,
+} from '../dev-api/seed/formationReports'
 import {
   ACTIVITIES_INSTITUTION_ID,
   REPORT_ADMIN_ID,
@@ -289,4 +299,104 @@ test('the users export arrives in the outbox as the users table, its first rows 
         String(status).toUpperCase(),
       ]),
   ).toEqual(onScreen)
+})
+
+test("a Vimeo live's export arrives in the outbox as the viewers of that live", async ({
+  page,
+  baseURL,
+  devRequests,
+}) => {
+  await openReports(page, baseURL!, reportLogin(REPORT_ADMIN_ID))
+  await byTest(page, 'reports-tab-channels').click()
+  await byTest(page, 'channel-row').filter({ hasText: 'Formação Docente' }).click()
+  const live = byTest(page, 'medium-row').filter({ hasText: 'Conselho de classe ao vivo' })
+  await live.locator('[data-test="medium-export"]').click()
+  await expect(byTest(page, 'export-notice-text')).toContainText(reportLogin(REPORT_ADMIN_ID).email)
+
+  // The live is hosted on Vimeo: its worksheet is asked by its medium link, once.
+  const posts = (await devRequests()).filter(
+    (request) => request.method === 'POST' && request.url.includes('/reports/exports/'),
+  )
+  expect(posts.map((request) => new URL(request.url, 'http://x').pathname)).toEqual([
+    `${API}/reports/exports/medium_mediumables`,
+  ])
+  expect(posts[0].body).toEqual({ id: Number(REPORT_LIVE_ID) + 50 })
+
+  await page.goto(`${baseURL}${OUTBOX_PATH}`)
+  const mail = page.locator('[data-test="outbox-mail"]')
+  await expect(mail).toHaveCount(1)
+  await expect(mail.locator('[data-test="outbox-subject"]')).toHaveText(
+    'Relatório do conteúdo Conselho de classe ao vivo',
+  )
+  const download = page.waitForEvent('download')
+  await mail.locator('[data-test="outbox-attachment"]').click()
+  const workbook = new ExcelJS.Workbook()
+  await workbook.xlsx.readFile(await (await download).path())
+  const sheet: unknown[][] = []
+  workbook.worksheets[0].eachRow((row) => sheet.push((row.values as unknown[]).slice(1)))
+  expect(sheet).toEqual([
+    ['Conteúdo', 'Participante', 'E-mail', 'Comentários', 'Última interação', 'Tempo assistido'],
+    ['Conselho de classe ao vivo', 'Ana Ativa', 'ana@demo.test', 0, '14/06/2024', 8],
+  ])
+})
+
+test("a cycle's insights export arrives in the outbox as its teachers' answers", async ({
+  page,
+  baseURL,
+  devRequests,
+}) => {
+  // The administrator works in two institutions: the sign-in asks which one first.
+  await signInThroughPage(page, baseURL!, formationsLogin.email, formationsLogin.password)
+  await expect(page).toHaveURL(/#\/institution\/selection$/, { timeout: 15_000 })
+  await byTest(page, 'select-institution-entry').filter({ hasText: 'Rede Jornadas' }).click()
+  await byTest(page, 'administrative-menu').click()
+  await byTest(page, 'administrative-entry').filter({ hasText: 'Relatórios' }).click()
+  await byTest(page, 'reports-tab-formations').click()
+  await expect(byTest(page, 'multi-filter-select')).toHaveValue('Jornada com Mentoria 2025')
+  await byTest(page, 'formations-export-button').click()
+  await byTest(page, 'formations-export-insights').click()
+  await expect(byTest(page, 'formations-export-notice-text')).toContainText(formationsLogin.email)
+  const posts = (await devRequests()).filter(
+    (request) => request.method === 'POST' && request.url.includes('/reports/exports/'),
+  )
+  expect(posts.map((request) => new URL(request.url, 'http://x').pathname)).toEqual([
+    `/api/institutions/${FORMATIONS_INSTITUTION_ID}/reports/exports/cycles/${MENTORED_CYCLE_ID}/insight`,
+  ])
+
+  await page.goto(`${baseURL}${OUTBOX_PATH}`)
+  const mail = page.locator('[data-test="outbox-mail"]')
+  await expect(mail).toHaveCount(1)
+  await expect(mail.locator('[data-test="outbox-to"]')).toHaveText(formationsLogin.email)
+  await expect(mail.locator('[data-test="outbox-subject"]')).toHaveText(
+    'Relatório de insights Jornada com Mentoria 2025',
+  )
+  const download = page.waitForEvent('download')
+  await mail.locator('[data-test="outbox-attachment"]').click()
+  const workbook = new ExcelJS.Workbook()
+  await workbook.xlsx.readFile(await (await download).path())
+  const sheet = workbook.worksheets[0]
+  const rows: unknown[][] = []
+  sheet.eachRow((row) => rows.push((row.values as unknown[]).slice(1)))
+  const [formula, renata] = [INSIGHT_TEACHERS[1], INSIGHT_TEACHERS[0]]
+  expect(rows.slice(0, 2)).toEqual([
+    ['Ciclo', 'Cursista', 'E-mail', 'Insight', 'Descrição', 'Resposta', 'Justificativa'],
+    [
+      'Jornada com Mentoria 2025',
+      `'${formula.name}`,
+      formula.email,
+      'Roda de conversa',
+      'Abro a semana com uma roda de conversa.',
+      'Sim',
+      'Resposta de 2 sobre roda de conversa.',
+    ],
+  ])
+  // Two items for each of the two teachers, the formula name first in name order.
+  expect(rows.slice(1).map((row) => row[1])).toEqual([
+    `'${formula.name}`,
+    `'${formula.name}`,
+    renata.name,
+    renata.name,
+  ])
+  // Text in the file itself, never a formula cell.
+  expect(sheet.getCell('B2').type).toBe(ExcelJS.ValueType.String)
 })

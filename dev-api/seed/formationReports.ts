@@ -5,7 +5,8 @@ import { institutionRecord, person, roleOf, type Membership } from './dashboard'
 /**
  * The formations report's demo: an institution with two initiated cycles and their reports,
  * the newer one asking for a mentor, and a second institution without any cycle; one
- * administrator with a report access in both.
+ * administrator with a report access in both; two teachers of the newer cycle have answered
+ * their insights checklist.
  */
 
 export const FORMATIONS_INSTITUTION_ID = '9300'
@@ -85,6 +86,82 @@ const mentoredCycle = seedCycleReport(
   },
 )
 
+// The insights stage of two of the team's teachers: a checklist of two items, each answered, one
+// approved by the mentor. The second teacher's name is typed as a formula, so the worksheets
+// show it arriving as text.
+export const INSIGHTS_CHECKLIST = { id: '9330', name: 'Práticas da jornada' }
+export const INSIGHT_TEACHERS = [
+  { id: mentoredTeacher(0), name: 'Renata Rocha', email: 'renata.rocha@jornadas.test' },
+  {
+    id: mentoredTeacher(1),
+    name: '=HYPERLINK("https://exemplo.test/premio";"Prêmio")',
+    email: 'premio@jornadas.test',
+  },
+]
+const INSIGHT_OPTIONS = [
+  { id: '9331', name: 'Roda de conversa', description: 'Abro a semana com uma roda de conversa.' },
+  { id: '9332', name: 'Registro de aula', description: 'Registro o que funcionou em cada aula.' },
+]
+
+const insightsSeed: SeedData = {
+  users: INSIGHT_TEACHERS.map((teacher) => ({
+    id: teacher.id,
+    attributes: { name: teacher.name, email: teacher.email },
+    relationships: {},
+  })),
+  rovovu_processes: INSIGHT_TEACHERS.map((teacher, index) => ({
+    id: String(9345 + index),
+    attributes: { status: 'initiated', recurrency: 1 },
+    relationships: {
+      institution: ref('institutions', FORMATIONS_INSTITUTION_ID),
+      cycle: ref('cycles', MENTORED_CYCLE_ID),
+      mentored: ref('users', teacher.id),
+    },
+  })),
+  insights: INSIGHT_TEACHERS.map((_teacher, index) => ({
+    id: String(9340 + index),
+    attributes: {
+      step: 'finished',
+      configuration: { checklist_id: Number(INSIGHTS_CHECKLIST.id) },
+    },
+    relationships: {
+      rovovu_process: ref('rovovu_processes', String(9345 + index)),
+      checklist_option_answers: INSIGHT_OPTIONS.map((_option, item) =>
+        ref('checklist_option_answers', String(9333 + index * 2 + item)),
+      ),
+    },
+  })),
+  checklists: [
+    {
+      id: INSIGHTS_CHECKLIST.id,
+      attributes: { name: INSIGHTS_CHECKLIST.name },
+      relationships: {
+        institution: ref('institutions', FORMATIONS_INSTITUTION_ID),
+        checklist_options: INSIGHT_OPTIONS.map((option) => ref('checklist_options', option.id)),
+      },
+    },
+  ],
+  checklist_options: INSIGHT_OPTIONS.map((option) => ({
+    id: option.id,
+    attributes: { name: option.name, description: option.description },
+    relationships: { checklist: ref('checklists', INSIGHTS_CHECKLIST.id) },
+  })),
+  checklist_option_answers: INSIGHT_TEACHERS.flatMap((_teacher, index) =>
+    INSIGHT_OPTIONS.map((option, item) => ({
+      id: String(9333 + index * 2 + item),
+      attributes: {
+        true_or_false: item === 0,
+        approved: index === 0 && item === 0,
+        justification: `<p>Resposta de ${index + 1} sobre ${option.name.toLowerCase()}.</p>`,
+      },
+      relationships: {
+        insight: ref('insights', String(9340 + index)),
+        checklist_option: ref('checklist_options', option.id),
+      },
+    })),
+  ),
+}
+
 const freeCycle = seedCycleReport(
   FREE_CYCLE_ID,
   {
@@ -108,7 +185,13 @@ export const formationReportsSeed: SeedData = {
       formationsLogin.password,
       memberships,
     ),
+    ...insightsSeed.users!,
   ],
+  rovovu_processes: insightsSeed.rovovu_processes,
+  insights: insightsSeed.insights,
+  checklists: insightsSeed.checklists,
+  checklist_options: insightsSeed.checklist_options,
+  checklist_option_answers: insightsSeed.checklist_option_answers,
   roles: memberships.map((membership) => ({
     ...roleOf(FORMATIONS_ADMIN_ID)(membership),
     meta: { report_access: REPORT_ACCESS },
