@@ -1,9 +1,10 @@
 import { effectScope, onBeforeUnmount, watch } from 'vue'
-import { useAppStore } from '@/store/typedStore'
-import { commitIfPresent } from '@/store/dispatchIfPresent'
+import { appCable, type AppCable, type CableSubscription } from '@/services/cable/cable'
+import { LIVES_CHANNEL } from '@/services/cable/channelNames'
 import type { LiveScheduleEntry } from '@/types/lives'
-import { appCable, type AppCable, type CableSubscription } from './cable'
-import type { AppStore } from '@/store/names'
+import { useAppStore } from './typedStore'
+import { commitIfPresent } from './dispatchIfPresent'
+import type { AppStore } from './names'
 
 /**
  * The lives channel keeps the current institution's lives schedule in step
@@ -13,8 +14,7 @@ import type { AppStore } from '@/store/names'
  * ended first, so two never overlap.
  */
 
-export const LIVES_CHANNEL = 'Institutions::LivesChannel'
-export const MEDIUM_CHANNEL = 'Institutions::MediumMediumableChannel'
+export { LIVES_CHANNEL }
 
 /** One message of the lives channel. */
 export interface LivesMessage {
