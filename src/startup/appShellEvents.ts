@@ -13,7 +13,7 @@ import { appDeepLinks, type DeepLinkData, type DeepLinks } from '@/services/plat
 import { appDeviceInfo, type DeviceInfo } from '@/services/platform/device'
 import { appNetwork, type NetworkStatus } from '@/services/platform/network'
 import { platform } from '@/services/platform/platform'
-import { askBeforeOtherAccount } from '@/services/session/otherAccount'
+import { askBeforeOtherAccount } from '@/store/session/otherAccount'
 import {
   appPushMessaging,
   type PushMessage,

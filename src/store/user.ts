@@ -30,8 +30,8 @@ import {
   pageLabel,
   safeRedirect,
 } from '@/services/session/landing'
-import { setUpPushDevice } from '@/services/session/pushDevice'
-import { startSessionServices } from '@/services/session/sessionServices'
+import { setUpPushDevice } from './session/pushDevice'
+import { startSessionServices } from './session/sessionServices'
 import { settle } from '@/services/session/settle'
 import { sessionCable, sessionPushService } from '@/services/session/sessionFacilities'
 import {

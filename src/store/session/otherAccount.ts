@@ -1,6 +1,6 @@
 import { i18n, tHtml } from '@/i18n'
-import { commitIfPresent } from '@/store/dispatchIfPresent'
-import type { AppStore } from '@/store/names'
+import { commitIfPresent } from '../dispatchIfPresent'
+import type { AppStore } from '../names'
 
 /**
  * A link that signs in with a token of its own may belong to someone else:

@@ -1,11 +1,11 @@
 import type { Store } from 'vuex'
-import type { RootState } from '@/store/index'
-import { dispatchIfPresent } from '@/store/dispatchIfPresent'
-import { currentInstitutionId } from '@/store/session/currentInstitution'
+import type { RootState } from '../index'
+import { dispatchIfPresent } from '../dispatchIfPresent'
+import { currentInstitutionId } from './currentInstitution'
 import type { ApiResponse, JsonApiResource } from '@/types/api'
 import type { SessionUser } from '@/types/session'
-import { cableAddress, sessionCable } from './sessionFacilities'
-import { logFailure, settle } from './settle'
+import { cableAddress, sessionCable } from '@/services/session/sessionFacilities'
+import { logFailure, settle } from '@/services/session/settle'
 
 /** Survey, websocket, document store and lives schedule: started in turn, none awaited. */
 export function startSessionServices(
