@@ -3,8 +3,8 @@ import {
   offlineCycleDownload,
   type DownloadCycle,
   type DownloadResult,
-} from '@/services/offline/offlineCycleDownload'
-import { offlineCycleStorage, type OfflineId } from '@/services/offline/offlineCycleStorage'
+} from '@/store/offlineCopy/offlineCycleDownload'
+import { offlineCycleStorage, type OfflineId } from '@/store/offlineCopy/offlineCycleStorage'
 import { notifyError } from '@/services/platform/crashReporter'
 import type { AppStore } from '@/store/names'
 import type { RovovuProcess, RovovuStage } from '@/types/rovovu'

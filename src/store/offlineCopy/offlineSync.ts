@@ -7,7 +7,7 @@
  */
 import { i18n } from '@/i18n'
 import { notifyError } from '@/services/platform/crashReporter'
-import type { AppStore } from '@/store/names'
+import type { AppStore } from '../names'
 import type { AlertContext } from '@/types/alerts'
 import { sameId } from '@/utils/sameId'
 import type { OfflineCycle, OfflineId, StageToFinish } from './offlineCycleStorage'
