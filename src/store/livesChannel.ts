@@ -3,7 +3,6 @@ import { appCable, type AppCable, type CableSubscription } from '@/services/cabl
 import { LIVES_CHANNEL } from '@/services/cable/channelNames'
 import type { LiveScheduleEntry } from '@/types/lives'
 import { useAppStore } from './typedStore'
-import { commitIfPresent } from './dispatchIfPresent'
 import type { AppStore } from './names'
 
 /**
@@ -37,10 +36,10 @@ export function applyLivesMessage(store: AppStore, message: unknown): void {
       scheduledAt: data.scheduled_at,
       finishedAt: data.finished_at,
     }
-    commitIfPresent(store, 'updateLivesSchedule', [entry])
+    store.commit('updateLivesSchedule', [entry])
   } else if (event === 'delete') {
-    commitIfPresent(store, 'removeLiveFromSchedule', id)
-    commitIfPresent(store, 'setLivesTimers')
+    store.commit('removeLiveFromSchedule', id)
+    store.commit('setLivesTimers')
   }
 }
 
@@ -124,7 +123,7 @@ export function followLivesChannel(store: AppStore, cable: AppCable = appCable):
       stopped = true
       scope.stop()
       await queue()
-      commitIfPresent(store, 'clearLivesSchedule')
+      store.commit('clearLivesSchedule')
     },
   }
 }

@@ -13,6 +13,7 @@ function devicePlatform(): 'ios' | 'android' {
   return platform.is.ios ? 'ios' : 'android'
 }
 
+// The push devices are a family of the signed-in screens, loaded after the store is created.
 function registerDevice(store: AppStore, token: string, platformName: string): void {
   void settle(
     dispatchIfPresent(store, 'registerDevice', { token, platform: platformName }),
