@@ -107,7 +107,9 @@ describe('the page address', () => {
   })
 
   it("builds the current institution's public address", () => {
-    expect(publicUrl('/courses/1', { subdomainAlias: 'escola' })).toBe('https://escola.localhost/courses/1')
+    expect(publicUrl('/courses/1', { subdomainAlias: 'escola' })).toBe(
+      'https://escola.localhost/courses/1',
+    )
   })
 
   it('leaves for the default subdomain without a history entry', () => {

@@ -28,7 +28,6 @@ export interface RootState {
   [family: string]: unknown
 }
 
-
 /**
  * A live binding delivers its query results from the document store's own
  * callbacks, outside any family action. In strict mode those writes would be

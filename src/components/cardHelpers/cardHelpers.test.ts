@@ -165,7 +165,10 @@ describe('cardBackground: cover kinds', () => {
   })
 
   it('escapes an address so it cannot leave the url()', () => {
-    const value = cardBackground({ styleType: 3, styleValue: 'https://x.example/a"),url(b' }, 'tavolin')
+    const value = cardBackground(
+      { styleType: 3, styleValue: 'https://x.example/a"),url(b' },
+      'tavolin',
+    )
     expect(value).toContain('url("https://x.example/a%22),url(b")')
   })
 })

@@ -133,6 +133,8 @@ export const sameAnswerSlot = (a: OfflineAnswer, b: OfflineAnswer) =>
 
 export function offlineFeedbackCopy(context: OfflineContext) {
   const base = offlineCycleStorage(context)
+  // The feedback and rubrics families load with the signed-in screens: the copy's restore
+  // reaches them only once a stage screen has brought them in.
   const { store } = context
 
   const change = (cycleId: OfflineId, edit: (cycle: OfflineCycle) => OfflineCycle | false) => {
