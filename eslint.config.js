@@ -31,8 +31,19 @@ const IMPURE = {
   ],
   message: 'utils hold pure functions: no store, router, services or network (see src/services/).',
 }
+// By alias or by climbing out of services; the test helpers' own `store` stays open to tests.
+const STORE = {
+  regex: '^(@/store|(\\.\\./)+store)(/.*)?$',
+  message:
+    'Services never reach the store: the store calls them and passes what they need (start-up sets the hooks).',
+}
 const layers = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
 const TESTS = ['src/**/*.test.ts', 'src/test-support/**']
+const NO_BARE_STORE = {
+  name: 'vuex',
+  importNames: ['createStore'],
+  message: "Use the app store (createAppStore) or standInStore from '@/test-support/standInStore'.",
+}
 
 export default tseslint.config(
   {
@@ -76,19 +87,7 @@ export default tseslint.config(
     // A bare store lets a test answer with names or shapes the app never gives.
     files: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'vuex',
-              importNames: ['createStore'],
-              message:
-                "Use the app store (createAppStore) or standInStore from '@/test-support/standInStore'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [NO_BARE_STORE] }],
     },
   },
   { files: ['src/**/*.{ts,vue}'], ignores: TESTS, rules: layers(TEST_HELPERS) },
@@ -98,6 +97,12 @@ export default tseslint.config(
     rules: layers(TEST_HELPERS, API),
   },
   { files: ['src/utils/**/*.ts'], ignores: TESTS, rules: layers(TEST_HELPERS, IMPURE) },
+  { files: ['src/services/**/*.{ts,vue}'], ignores: TESTS, rules: layers(TEST_HELPERS, STORE) },
+  {
+    // A service's test gives it what the store would; a test of both belongs to the store.
+    files: ['src/services/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_BARE_STORE], patterns: [STORE] }] },
+  },
   {
     // Development servers, scripts and end-to-end tests talk to the terminal.
     files: ['dev-api/**', 'e2e/**', 'scripts/**'],

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { colors } from 'quasar'
 import { getColorByProduct, getColorWithoutProduct } from '@/whitelabel/productColors'
 import { getReportColors } from '@/whitelabel/palettes'
-import { readCurrentProduct } from '@/services/currentProduct'
+import { readCurrentProduct } from '@/store/currentProduct'
 import type { ProductPaletteName, ShadeArgument, WhiteLabelProduct } from '@/types/whitelabel'
 
 const PRODUCT_PALETTES = new Set(['Primary', 'Secondary', 'Tertiary'])

@@ -5,7 +5,7 @@ import {
   temporaryAnswerId,
   type OfflineAnswer,
   type OfflineFeedbackCopy,
-} from '@/services/offline/offlineFeedbackCopy'
+} from '@/store/offlineCopy/offlineFeedbackCopy'
 import type { Rubric, RubricAnswer } from '@/types/rubrics'
 import type { MarkedChoice, MarkedQuestion } from '@/utils/rubricStage'
 import { rubricStageMixin } from './rubricStageMixin'

@@ -6,7 +6,7 @@ import {
   type OfflineFeedbackCopy,
   type OfflineRate,
   type RefreshHandle,
-} from '@/services/offline/offlineFeedbackCopy'
+} from '@/store/offlineCopy/offlineFeedbackCopy'
 import type { AppStore } from '@/store/names'
 import type { JsonApiResource } from '@/types/api'
 import type { RovovuProcess } from '@/types/rovovu'

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithKit } from '@/test-support/mount'
 import { loadCourseFamiliesFirst, makeCourseStore } from '@/test-support/courseStore'
-import type { DownloadResult } from '@/services/offline/offlineCycleDownload'
+import type { DownloadResult } from '@/store/offlineCopy/offlineCycleDownload'
 import { notifyError } from '@/services/platform/crashReporter'
 import { offlineCycleListKey } from '@/services/storage/keys'
 import { offlineCycleDownloadMixin } from './offlineCycleDownloadMixin'
@@ -16,7 +16,7 @@ const service = vi.hoisted(() => ({
   downloadRovovuProcesses: vi.fn(),
   isRovovuProcessAvailableOffline: vi.fn(() => false),
 }))
-vi.mock('@/services/offline/offlineCycleDownload', () => ({ offlineCycleDownload: () => service }))
+vi.mock('@/store/offlineCopy/offlineCycleDownload', () => ({ offlineCycleDownload: () => service }))
 
 const Host = defineComponent({
   mixins: [offlineCycleDownloadMixin],

@@ -3,9 +3,9 @@ import {
   offlineCycleDownload,
   type DownloadCycle,
   type DownloadResult,
-} from '@/services/offline/offlineCycleDownload'
-import { offlineCycleStorage, type OfflineId } from '@/services/offline/offlineCycleStorage'
-import { fetchOfflinePages } from '@/services/offline/offlinePages'
+} from '@/store/offlineCopy/offlineCycleDownload'
+import { offlineCycleStorage, type OfflineId } from '@/store/offlineCopy/offlineCycleStorage'
+import { fetchOfflinePages } from '@/router/offlinePages'
 import { notifyError } from '@/services/platform/crashReporter'
 import type { AppStore } from '@/store/names'
 import type { RovovuProcess, RovovuStage } from '@/types/rovovu'

@@ -3,7 +3,7 @@ import {
   offlineCycleStorage as storageOf,
   type OfflineCycleStorage,
   type OfflineId,
-} from '@/services/offline/offlineCycleStorage'
+} from '@/store/offlineCopy/offlineCycleStorage'
 import type { AppStore } from '@/store/names'
 
 /**

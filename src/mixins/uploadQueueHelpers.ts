@@ -1,12 +1,11 @@
 import { format } from 'quasar'
 import { i18n } from '@/i18n'
 import { colorOf } from '@/mixins/colorsMixin'
-import { readCurrentProduct } from '@/services/currentProduct'
 import { platform } from '@/services/platform/platform'
 import type { AppStore } from '@/store/names'
-import { appStore } from '@/store/storeAccess'
 import type { StartUploadRequest } from '@/store/videoUpload'
 import type { UploadQueueItem, UploadStatus } from '@/types/uploads'
+import type { WhiteLabelProduct } from '@/types/whitelabel'
 
 /**
  * What the upload menu's items and the phone's video cards share about an entry of the upload
@@ -88,7 +87,11 @@ const LOOKS: Partial<Record<UploadStatus, Look>> = {
 
 const bold = (text: string) => `<strong>${text}</strong>`
 
-export function getUploadStyle(entry: UploadQueueItem | undefined): UploadStyle {
+/** The entry's look in the colours of `product`, the product the screen is drawn in. */
+export function getUploadStyle(
+  entry: UploadQueueItem | undefined,
+  product: WhiteLabelProduct,
+): UploadStyle {
   const style: UploadStyle = {
     color: '',
     text: '',
@@ -100,7 +103,7 @@ export function getUploadStyle(entry: UploadQueueItem | undefined): UploadStyle 
   }
   const look = entry ? LOOKS[entry.status] : undefined
   if (!entry || !look) return style
-  style.color = colorOf(readCurrentProduct(appStore()), look.palette, look.shade) ?? ''
+  style.color = colorOf(product, look.palette, look.shade) ?? ''
   style.text = look.text ? i18n.global.t(look.text) : ''
   style.bgClass = look.bgClass
   style.icon = look.icon

@@ -5,8 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { setAppRouter } from '@/router/routerAccess'
-import { setAppStore } from '@/store/storeAccess'
-import { createAppStore } from '@/store'
 import {
   getUrlQueryParam,
   publicUrl,
@@ -39,7 +37,6 @@ async function openAt(path: string) {
 
 afterEach(() => {
   setAppRouter(null)
-  setAppStore(null)
 })
 
 describe('setUrlQueryParam', () => {
@@ -110,10 +107,9 @@ describe('the page address', () => {
   })
 
   it("builds the current institution's public address", () => {
-    const store = createAppStore()
-    store.commit('setInstitution', { subdomainAlias: 'escola' })
-    setAppStore(store)
-    expect(publicUrl('/courses/1')).toBe('https://escola.localhost/courses/1')
+    expect(publicUrl('/courses/1', { subdomainAlias: 'escola' })).toBe(
+      'https://escola.localhost/courses/1',
+    )
   })
 
   it('leaves for the default subdomain without a history entry', () => {

@@ -1,5 +1,4 @@
 import { appRouter } from '@/router/routerAccess'
-import { appStore } from '@/store/storeAccess'
 import {
   currentSubdomain,
   defaultSubdomainAddress,
@@ -67,16 +66,15 @@ export function getUrlQueryParam(name: string): string | false {
   return rawQueryParam(window.location.href, name)
 }
 
-function currentInstitution(): InstitutionWithAlias | null {
-  const institution: unknown = appStore()?.getters?.getCurrentInstitution
+function asInstitution(institution: unknown): InstitutionWithAlias | null {
   return institution && typeof institution === 'object'
     ? (institution as InstitutionWithAlias)
     : null
 }
 
-/** The current institution's public https address of a path. */
-export function publicUrl(path: string): string {
-  return publicUrlOf(path, currentInstitution())
+/** The public https address of a path on the institution's site (the caller's current one). */
+export function publicUrl(path: string, institution: unknown): string {
+  return publicUrlOf(path, asInstitution(institution))
 }
 
 /** Leaves for the same page on the default subdomain, without a history entry. */

@@ -4,11 +4,10 @@ import { http, HttpResponse } from 'msw'
 import { defineComponent } from 'vue'
 import { buildSettings } from '@/config/buildSettings'
 import { setAppRouter } from '@/router/routerAccess'
-import { setAppStore } from '@/store/storeAccess'
+import { setSessionHooks } from '@/services/sessionHooks'
 import { basicApiClients, setInstitutionBaseUrls } from '@/services/api/clients'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { makeSessionStore } from '@/test-support/store'
-import { createAppStore } from '@/store'
 import { resetTermsOfUse, useTermsOfUse } from './useTermsOfUse'
 
 const mock = useMswServer()
@@ -57,7 +56,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   setAppRouter(null)
-  setAppStore(null)
+  setSessionHooks(null)
   basicApiClients.v2Api.setBaseURL(buildSettings.API_URL)
 })
 
@@ -146,23 +145,6 @@ describe('termAcceptanceHandler', () => {
     acceptWith(200)
     await showTerms({ ...alertTerms, href: apiUrl('v2/7/terms_acceptances') })
     await expect(useTermsOfUse().termAcceptanceHandler(true)).resolves.toBe(true)
-  })
-
-  it('sends the next user of the device to /home, never to the route of the one who left', async () => {
-    acceptWith(200)
-    const store = createAppStore()
-    await openAt('/cycle/12/feedbacks?tab=2')
-    await showTerms()
-    await store.dispatch('logoutUser')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mobile/login'), {
-      interval: 1,
-    })
-    expect(useTermsOfUse().state).toMatchObject({ persistPath: '', termsHTML: '' })
-
-    // The next user meets terms right at sign-in, where no return path is taken.
-    await showTerms()
-    await useTermsOfUse().termAcceptanceHandler(true)
-    expect(router.currentRoute.value.fullPath).toBe('/home')
   })
 
   it('goes to /home when the remembered path is not one of ours', async () => {

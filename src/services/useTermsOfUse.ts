@@ -3,7 +3,7 @@ import { basicApiClients } from '@/services/api/clients'
 import { buildSettings } from '@/config/buildSettings'
 import { appRouter } from '@/router/routerAccess'
 import { isInAppPath, knownInAppPath } from '@/router/inAppPath'
-import { appStore } from '@/store/storeAccess'
+import { endSession } from '@/services/sessionHooks'
 import { CONNECTION_PROBLEM_MESSAGE, connectionProblem } from '@/utils/apiFailure'
 import { keysToCamelCase } from '@/utils/validationHelpers'
 
@@ -129,9 +129,7 @@ async function termAcceptanceHandler(accepted: boolean): Promise<boolean> {
     if (accepted) {
       await navigate(returnPath())
     } else {
-      await Promise.resolve(appStore()?.dispatch('logoutUser')).catch((error: unknown) =>
-        console.error('Logout after refusing the terms of use failed.', error),
-      )
+      await endSession('Logout after refusing the terms of use failed.')
     }
     return true
   } finally {

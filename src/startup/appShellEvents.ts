@@ -13,13 +13,12 @@ import { appDeepLinks, type DeepLinkData, type DeepLinks } from '@/services/plat
 import { appDeviceInfo, type DeviceInfo } from '@/services/platform/device'
 import { appNetwork, type NetworkStatus } from '@/services/platform/network'
 import { platform } from '@/services/platform/platform'
-import { askBeforeOtherAccount } from '@/services/session/otherAccount'
+import { askBeforeOtherAccount } from '@/store/session/otherAccount'
 import {
   appPushMessaging,
   type PushMessage,
   type PushMessaging,
 } from '@/services/platform/pushMessaging'
-import { commitIfPresent, dispatchIfPresent } from '@/store/dispatchIfPresent'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
 import type { AppStore } from '@/store/names'
 
@@ -125,7 +124,7 @@ export function wireAppShell(
       }
       return
     }
-    void dispatchIfPresent(store, 'newAlert', {
+    void store.dispatch('newAlert', {
       context: 'success',
       html: sanitizeHtml(foregroundAlertHtml(message, isIos())),
     })
@@ -191,15 +190,15 @@ export function wireAppShell(
   const onDeviceReady = async () => {
     const { model, manufacturer } = await device.details()
     if (stopped) return
-    commitIfPresent(store, 'setDeviceModel', model)
-    commitIfPresent(store, 'setDeviceManufacturer', manufacturer)
+    store.commit('setDeviceModel', model)
+    store.commit('setDeviceManufacturer', manufacturer)
     if (store.getters.isOnline === true) void setUpPush()
     void checkDeepLink()
     startUploader()
   }
 
   const onResume = () => {
-    commitIfPresent(store, 'setOnline', network.isOnline())
+    store.commit('setOnline', network.isOnline())
     void checkDeepLink()
   }
 

@@ -22,6 +22,7 @@ import {
   validationPlugin,
 } from './plugins'
 import { syncRouteWithStore } from './routeSync'
+import { connectSessionHooks } from './sessionHooks'
 import type { AppStore } from '@/store/names'
 
 /**
@@ -131,6 +132,8 @@ export function startApplication(deps: StartupDeps): StartedApp {
     whenKitReady = (mount) => mount(),
   } = deps
   const app = createApp(deps.root)
+  // Before anything can send a request: a 401 or a refusal of the terms ends this store's session.
+  connectSessionHooks(store)
   const step = (name: StartupStep, run: () => void) => {
     run()
     onStep(name)

@@ -16,6 +16,9 @@ import { asAppStore, provideUnderAppKey } from './typedStore'
 import type { SyncState } from './sync'
 import type { DialogState } from './dialog'
 import type { AlertsState } from './alerts'
+import type { BindingData } from '@/services/documentStore/types'
+
+export type { BindingData }
 
 /** The root state is the sum of the families; each family declares its own. */
 export interface RootState {
@@ -23,15 +26,6 @@ export interface RootState {
   dialog: DialogState
   alerts: AlertsState
   [family: string]: unknown
-}
-
-/** One write of a live document-store binding into a family's state. */
-export interface BindingData {
-  /** Root key of the family, or a slash path to a sub-family (`courses/cards`). */
-  family: string
-  /** The state field that holds the bound data. */
-  key: string
-  value: unknown
 }
 
 /**

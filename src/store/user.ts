@@ -30,8 +30,8 @@ import {
   pageLabel,
   safeRedirect,
 } from '@/services/session/landing'
-import { setUpPushDevice } from '@/services/session/pushDevice'
-import { startSessionServices } from '@/services/session/sessionServices'
+import { setUpPushDevice } from './session/pushDevice'
+import { startSessionServices } from './session/sessionServices'
 import { settle } from '@/services/session/settle'
 import { sessionCable, sessionPushService } from '@/services/session/sessionFacilities'
 import {
@@ -268,6 +268,7 @@ export function createUserFamily() {
           const { state, commit } = context
           // The notification centre and the push devices come with the signed-in screens; the
           // download starts now and is waited for before the session reaches them.
+          // The root action of the application's store; a store built for a test may lack it.
           const signedInFamilies = dispatchIfPresent(this, 'loadSignedInFamilies')
           const document = payload.apiResponse
           const data = document?.data
@@ -353,6 +354,10 @@ export function createUserFamily() {
           // First, and waited for (the action gives up on its own after a few seconds): its
           // request must carry the bearer token removed below, and a phone must stop receiving
           // this user's messages before the next user signs in.
+          // The push devices, the offline copy, the upload queue, the notification centre and the
+          // document store are families of the signed-in screens: a session that never loaded them
+          // skips them. The session family also runs on its own (its tests build it alone), so it
+          // reaches the institution and the root's reset by name too.
           if (platform.is.cordova) {
             await settle(
               dispatchIfPresent(this, 'unregisterDevice'),

@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import { setAppStore } from '@/store/storeAccess'
+import { connectSessionHooks } from '@/startup/sessionHooks'
 import { createFakeAppStore } from './store'
 import type { Alert } from '@/types/alerts'
 
@@ -80,6 +81,7 @@ export function makeGuardStore(session: Partial<GuardSession> = {}) {
     },
   })
   setAppStore(store)
+  connectSessionHooks(store)
   return {
     store,
     alerts,

@@ -1,6 +1,7 @@
 import { vi } from 'vitest'
 import type { StoreOptions } from 'vuex'
 import { setAppStore } from '@/store/storeAccess'
+import { connectSessionHooks } from '@/startup/sessionHooks'
 import { createRecordedStore } from '@/store/familyRegistry'
 import type { ActionName, AppStore, GetterName, MutationName } from '@/store/names'
 import { asAppStore, provideUnderAppKey } from '@/store/typedStore'
@@ -51,5 +52,6 @@ export function makeSessionStore({ isLoggedIn = false }: { isLoggedIn?: boolean 
     actions: { logoutUser },
   })
   setAppStore(store)
+  connectSessionHooks(store)
   return { store, logoutUser }
 }

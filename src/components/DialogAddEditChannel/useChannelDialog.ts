@@ -7,7 +7,7 @@ import { computed, onBeforeUnmount, onMounted, ref, watch, type InjectionKey } f
 import { useI18n } from 'vue-i18n'
 import { useRoute, useRouter } from 'vue-router'
 import { cloneDeep, debounce } from 'lodash-es'
-import { readCurrentProduct } from '@/services/currentProduct'
+import { readCurrentProduct } from '@/store/currentProduct'
 import { useAppStore } from '@/store/typedStore'
 import type { AlertContext } from '@/types/alerts'
 import type { ApiResponse } from '@/types/api'

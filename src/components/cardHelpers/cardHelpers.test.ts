@@ -3,8 +3,6 @@ import { Screen } from 'quasar'
 import { setLocale } from '@/i18n'
 import { loadLocales } from '@/test-support/locales'
 import { cardCoverUrl } from '@/assets/card-covers'
-import { setAppStore } from '@/store/storeAccess'
-import { standInStore } from '@/test-support/standInStore'
 import { changeCustom, resetPalettesForTests } from '@/whitelabel/palettes'
 import {
   cardBackground,
@@ -34,7 +32,6 @@ const TERTIARY = '#10579E'
 beforeAll(() => loadLocales(), 60_000)
 
 afterEach(() => {
-  setAppStore(null)
   resetPalettesForTests()
   setLocale('pt-br')
 })
@@ -74,13 +71,12 @@ describe('type label, icon and chip colour', () => {
   ])('%s', (_, card, label, icon, color) => {
     expect(cardTypeLabel(card)).toBe(label)
     expect(cardTypeIcon(card)).toBe(icon)
-    expect(cardTypeChipStyle(card)).toEqual({ 'background-color': color, opacity: 1 })
+    expect(cardTypeChipStyle(card, 'tavolin')).toEqual({ 'background-color': color, opacity: 1 })
   })
 
   it('takes the Tertiary colour of the current product', () => {
     changeCustom({ Tertiary: { 500: '#123456' } }, 'trevlan')
-    setAppStore(standInStore({ getters: { getCurrentProduct: () => 'trevlan' } }))
-    expect(cardTypeChipStyle({ type: 'channels' })['background-color']).toBe('#123456')
+    expect(cardTypeChipStyle({ type: 'channels' }, 'trevlan')['background-color']).toBe('#123456')
   })
 
   it('follows the current language', async () => {
@@ -165,11 +161,14 @@ describe('cardBackground: cover kinds', () => {
     ['no value', { styleType: 1, styleValue: '' }, undefined],
     ['no value of kind 3', { styleType: 3 }, undefined],
   ])('%s', (_, card, background) => {
-    expect(cardBackground(card)).toBe(background)
+    expect(cardBackground(card, 'tavolin')).toBe(background)
   })
 
   it('escapes an address so it cannot leave the url()', () => {
-    const value = cardBackground({ styleType: 3, styleValue: 'https://x.example/a"),url(b' })
+    const value = cardBackground(
+      { styleType: 3, styleValue: 'https://x.example/a"),url(b' },
+      'tavolin',
+    )
     expect(value).toContain('url("https://x.example/a%22),url(b")')
   })
 })

@@ -1,19 +1,17 @@
 /**
  * What a content card shows, derived from its record alone: type label, icon and chip colour,
  * cover, veil, lock, progress, subtitle, certificate and creation texts, main action and menu.
- * Nothing here keeps state; texts follow the current language and colours the current product
- * each time a function is called.
+ * Nothing here keeps state; texts follow the current language each time a function is called,
+ * and colours the product the caller passes (the screen knows it; these helpers never ask a store).
  */
 import { Screen } from 'quasar'
 import { i18n } from '@/i18n'
 import { cardCoverUrl } from '@/assets/card-covers'
 import { cssUrl } from '@/elements/pictureStyle'
 import { safePictureUrl } from '@/utils/safeUrl'
-import { readCurrentProduct } from '@/services/currentProduct'
-import { appStore } from '@/store/storeAccess'
 import { getColorByProduct, getColorWithoutProduct } from '@/whitelabel/productColors'
 import { fromNow } from '@/utils/dates'
-import type { ShadeArgument } from '@/types/whitelabel'
+import type { ShadeArgument, WhiteLabelProduct } from '@/types/whitelabel'
 import type { CardChipStyle, CardMenuAction, cardRecord } from './types'
 import { validHexColor } from '@/utils/hexColor'
 
@@ -33,8 +31,12 @@ function plural(key: string, count: number): string {
   return i18n.global.t(key, count)
 }
 
-function productColor(palette: 'Primary' | 'Tertiary', shade: number): string {
-  return getColorByProduct(readCurrentProduct(appStore()), palette, shade) ?? ''
+function productColor(
+  product: WhiteLabelProduct,
+  palette: 'Primary' | 'Tertiary',
+  shade: number,
+): string {
+  return getColorByProduct(product, palette, shade) ?? ''
 }
 
 function fixedColor(palette: string, shade: ShadeArgument): string {
@@ -129,9 +131,12 @@ export function cardTypeIcon(card: Maybe<cardRecord>): string | undefined {
   }
 }
 
-export function cardTypeChipStyle(card: Maybe<cardRecord>): CardChipStyle {
+export function cardTypeChipStyle(
+  card: Maybe<cardRecord>,
+  product: WhiteLabelProduct,
+): CardChipStyle {
   // The type outranks the medium kind: a course that carries a medium kind stays course-coloured.
-  let color = mediumLook(card)?.color() ?? productColor('Tertiary', 500)
+  let color = mediumLook(card)?.color() ?? productColor(product, 'Tertiary', 500)
   if (card?.type === 'folders') color = fixedColor('Green', 700)
   if (card?.type === 'courses') color = fixedColor('Yellow', 500)
   return { 'background-color': color, opacity: 1 }
@@ -188,10 +193,13 @@ const ICON_COVER_GRADIENT =
  * The CSS `background` of the cover, or nothing when the record has no cover value; the card
  * then shows its own fallback colour. The value only ever goes into a style object.
  */
-export function cardBackground(card: Maybe<cardRecord>): string | undefined {
+export function cardBackground(
+  card: Maybe<cardRecord>,
+  product: WhiteLabelProduct,
+): string | undefined {
   const value = card?.styleValue
   if (typeof value !== 'string' || value === '') return undefined
-  const primary = productColor('Primary', 500)
+  const primary = productColor(product, 'Primary', 500)
   switch (card?.styleType) {
     case 1:
     case 'color':

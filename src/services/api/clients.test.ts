@@ -3,7 +3,7 @@ import { delay, http, HttpResponse, type JsonBodyType } from 'msw'
 import { buildSettings } from '@/config/buildSettings'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { makeSessionStore } from '@/test-support/store'
-import { setAppStore } from '@/store/storeAccess'
+import { setSessionHooks } from '@/services/sessionHooks'
 import { resetAppUpdate, useAppUpdate } from '@/services/useAppUpdate'
 import { resetTermsOfUse, useTermsOfUse } from '@/services/useTermsOfUse'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
@@ -44,7 +44,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  setAppStore(null)
+  setSessionHooks(null)
   for (const [, client] of clients) client.setBaseURL(buildSettings.API_URL)
   clearAuthorization()
   setProductHeader(buildSettings.INSTITUTION_DOMAIN)

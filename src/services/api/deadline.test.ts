@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { makeSessionStore } from '@/test-support/store'
-import { setAppStore } from '@/store/storeAccess'
+import { setSessionHooks } from '@/services/sessionHooks'
 import { apiClients, basicApiClients, type ApiClient } from './clients'
 import { requestTimeout } from './deadline'
 import { retryingHttpClient } from './httpClient'
@@ -44,7 +44,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  setAppStore(null)
+  setSessionHooks(null)
 })
 
 // Not `vi.waitFor`: under fake timers it moves the clock while it waits.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiDocument, ApiResponse } from '@/types/api'
 import { makeSessionStore } from '@/test-support/store'
-import { setAppStore } from '@/store/storeAccess'
+import { setSessionHooks } from '@/services/sessionHooks'
 import { handleApiAlerts, handleApiProblem } from './monitors'
 
 const openDialogUpdate = vi.fn()
@@ -69,7 +69,7 @@ describe('handleApiProblem', () => {
   })
 
   it('does nothing without a store', () => {
-    setAppStore(null)
+    setSessionHooks(null)
     expect(() => handleApiProblem(answer(401, { actions: ['LOGOUT_USER'] }))).not.toThrow()
   })
 })

@@ -1,5 +1,5 @@
 import type { ApiAlert, ApiDocument, ApiResponse } from '@/types/api'
-import { appStore } from '@/store/storeAccess'
+import { endSession, isSessionLoggedIn } from '@/services/sessionHooks'
 import { useAppUpdate } from '@/services/useAppUpdate'
 import { useTermsOfUse, type TermsData } from '@/services/useTermsOfUse'
 
@@ -24,19 +24,14 @@ function bodyOf(response: ApiResponse): ApiDocument | undefined {
 }
 
 function logout(): void {
-  const store = appStore()
-  if (!store) return
-  // An unknown action makes dispatch return nothing rather than a promise.
-  Promise.resolve(store.dispatch('logoutUser')).catch((error: unknown) => {
-    console.error('Logout after an API answer failed.', error)
-  })
+  void endSession('Logout after an API answer failed.')
 }
 
 export function handleApiProblem(response: ApiResponse): void {
   if (response.ok) return
   let warning = ''
 
-  if (response.status === 401 && appStore()?.getters.isLoggedIn === true) {
+  if (response.status === 401 && isSessionLoggedIn()) {
     logout()
     warning = UNAUTHORIZED_WARNING
   }

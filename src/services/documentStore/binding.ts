@@ -1,5 +1,4 @@
-import type { BindingData } from '@/store/index'
-import type { DocumentQuery, DocumentStore, Release, StoredDocument } from './types'
+import type { BindingData, DocumentQuery, DocumentStore, Release, StoredDocument } from './types'
 
 /**
  * Live bindings of document-store results into a family's state. The results

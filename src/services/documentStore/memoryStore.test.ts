@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { createMemoryDocumentStore } from './memoryStore'
 import { createBindings } from './binding'
-import { rootMutations } from '@/store/index'
+import type { BindingData } from './types'
 
 const settle = () => flushPromises()
 
@@ -69,7 +69,12 @@ describe('live bindings', () => {
     docs.set('c/a', { n: 1 })
     const store = createStore<{ family: { items: unknown[] } }>({
       strict: true,
-      mutations: rootMutations as never,
+      // The one write a binding makes, as the root of the app's store offers it.
+      mutations: {
+        setBindingData(state, { family, key, value }: BindingData) {
+          ;(state as unknown as Record<string, Record<string, unknown>>)[family][key] = value
+        },
+      },
       modules: { family: { state: () => ({ items: [] as unknown[] }) } },
     })
     const bindings = createBindings('family', () => docs)

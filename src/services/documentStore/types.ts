@@ -65,3 +65,12 @@ export class DocumentStoreError extends Error {
     this.name = 'DocumentStoreError'
   }
 }
+
+/** One write of a live document-store binding into a family's state. */
+export interface BindingData {
+  /** Root key of the family, or a slash path to a sub-family (`courses/cards`). */
+  family: string
+  /** The state field that holds the bound data. */
+  key: string
+  value: unknown
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { createAppStore } from '@/store'
+import { createFakeAppStore } from '@/test-support/store'
 import { analyticsPlugin, createAnalytics, type GtagHost } from './analytics'
 
 function recordingHost() {
@@ -51,8 +51,12 @@ describe('createAnalytics', () => {
 describe('the page title', () => {
   it('names each page view after the institution whose product was applied last', async () => {
     const { host, calls } = recordingHost()
-    const store = createAppStore()
-    store.commit('setInstitution', { id: 1, name: 'Escola Um' })
+    // The plugin reads the current institution and follows each product the store applies.
+    const store = createFakeAppStore({
+      state: () => ({ institution: { id: 1, name: 'Escola Um' } }),
+      getters: { getCurrentInstitution: (state: { institution: unknown }) => state.institution },
+      mutations: { setProduct: () => undefined },
+    })
     const router = createRouter({
       history: createMemoryHistory(),
       routes: [

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeScriptHost, type FakeScriptHost } from '@/test-support/fakeScriptHost'
-import { setAppStore } from '@/store/storeAccess'
-import type { AppStore } from '@/store/names'
 import {
   CLIENT_MENU_LOADED_CLASS,
   CLIENT_MENU_SCRIPT_ID,
@@ -34,12 +32,14 @@ beforeEach(() => {
   Object.assign(globalThis, { PalumoMenu: { init } })
 })
 
-/** The provider token as the OAuth return leaves it: in the store, never in storage. */
-const holdSsoToken = (token: string) =>
-  setAppStore({ getters: { 'login/sso_oauth/getSsoAccessToken': token } } as unknown as AppStore)
+/** The provider token as the OAuth return leaves it: in the session's memory, never in storage. */
+let ssoToken: unknown = null
+const holdSsoToken = (token: string) => {
+  ssoToken = token
+}
 
 afterEach(() => {
-  setAppStore(null)
+  ssoToken = null
   host.restore()
   delete (globalThis as { PalumoMenu?: unknown }).PalumoMenu
 })
@@ -57,7 +57,7 @@ describe('the client navigation menu', () => {
   ])('in the institution %s is loaded: %s', (subdomain, given, loaded) => {
     expect(isClientMenuEnabled(subdomain, given)).toBe(loaded)
     loadClientMenu(subdomain, given)
-    startClientMenu(subdomain, given)
+    startClientMenu(subdomain, ssoToken, given)
     host.load(CLIENT_MENU_SCRIPT_ID)
 
     const scripts = host.scripts()
@@ -89,7 +89,7 @@ describe('the client navigation menu', () => {
       vi.spyOn(console, name).mockImplementation(() => undefined),
     )
     loadClientMenu('velmoria', settings())
-    startClientMenu('velmoria', settings())
+    startClientMenu('velmoria', ssoToken, settings())
     expect(init).not.toHaveBeenCalled()
 
     host.load(CLIENT_MENU_SCRIPT_ID)
@@ -103,7 +103,7 @@ describe('the client navigation menu', () => {
 
   it('gives the text "null" when no token was stored', () => {
     loadClientMenu('velmoria', settings())
-    startClientMenu('velmoria', settings())
+    startClientMenu('velmoria', ssoToken, settings())
     host.load(CLIENT_MENU_SCRIPT_ID)
     expect(init.mock.calls[0][0].getAccessToken()).toBe('null')
   })
@@ -115,7 +115,7 @@ describe('the client navigation menu', () => {
     host.insert(planted, 'head')
 
     loadClientMenu('velmoria', settings())
-    startClientMenu('velmoria', settings())
+    startClientMenu('velmoria', ssoToken, settings())
     host.load(CLIENT_MENU_SCRIPT_ID)
     for (const script of host.scripts()) script.dispatchEvent(new Event('load'))
     expect(init).not.toHaveBeenCalled()
@@ -124,7 +124,7 @@ describe('the client navigation menu', () => {
   it('adds its script once per page and starts again only when its wrapper is gone', () => {
     const screen = () => {
       loadClientMenu('velmoria', settings())
-      return startClientMenu('velmoria', settings())
+      return startClientMenu('velmoria', ssoToken, settings())
     }
     screen()
     host.load(CLIENT_MENU_SCRIPT_ID)
@@ -143,7 +143,7 @@ describe('the client navigation menu', () => {
 
   it('a screen that leaves before the script arrives starts nothing', () => {
     loadClientMenu('velmoria', settings())
-    const cancel = startClientMenu('velmoria', settings())
+    const cancel = startClientMenu('velmoria', ssoToken, settings())
     cancel()
     host.load(CLIENT_MENU_SCRIPT_ID)
     expect(init).not.toHaveBeenCalled()

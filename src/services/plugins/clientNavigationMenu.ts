@@ -1,5 +1,4 @@
 import { buildSettings, type BuildSettings } from '@/config/buildSettings'
-import { appStore } from '@/store/storeAccess'
 import { addOutsideScript, isLoadableScriptUrl, scriptHost, UUID } from './outsideScript'
 
 /**
@@ -87,23 +86,27 @@ export function loadClientMenu(subdomain: unknown, settings: MenuSettings = buil
 }
 
 /** The single-sign-on token the session holds (in memory only) as text; "null" when none. */
-function storedSsoToken(): string {
-  const token: unknown = appStore()?.getters['login/sso_oauth/getSsoAccessToken']
+function ssoTokenText(token: unknown): string {
   return typeof token === 'string' && token !== '' ? token : 'null'
 }
 
 /**
- * Starts the client's menu once its script is in: the token is read now and handed to the
- * script's `init` as a function. The menu is started again on a later screen only when its
- * wrapper has been taken off the page. Returns the cancel of the wait.
+ * Starts the client's menu once its script is in: the session's single-sign-on token, as the
+ * caller read it now, is handed to the script's `init` as a function. The menu is started again
+ * on a later screen only when its wrapper has been taken off the page. Returns the cancel of the
+ * wait.
  */
-export function startClientMenu(subdomain: unknown, settings: MenuSettings = buildSettings) {
+export function startClientMenu(
+  subdomain: unknown,
+  ssoToken: unknown,
+  settings: MenuSettings = buildSettings,
+) {
   if (!isClientMenuEnabled(subdomain, settings)) return () => undefined
   const script = added
   // The first element under the id must be the script added here: an element of the same id
   // from anywhere else never gets the token.
   if (!script || scriptHost().find(CLIENT_MENU_SCRIPT_ID) !== script) return () => undefined
-  const token = storedSsoToken()
+  const token = ssoTokenText(ssoToken)
   const activeId = settings.ACTIVE_ID_NORQA
 
   const start = () => {

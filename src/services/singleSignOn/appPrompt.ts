@@ -2,8 +2,7 @@ import type { LocationQuery } from 'vue-router'
 import { buildSettings } from '@/config/buildSettings'
 import { i18n } from '@/i18n'
 import { platform } from '@/services/platform/platform'
-import { commitIfPresent } from '@/store/dispatchIfPresent'
-import type { AppStore } from '@/store/names'
+import type { NewDialogInfoInput } from '@/types/dialog'
 
 /**
  * The offer to continue in the product's native app, made on a mobile
@@ -51,8 +50,9 @@ export function appLink(base: string, query: LocationQuery): string {
 /** A phone or tablet outside the native shell. */
 export const onMobileBrowser = () => platform.is.mobile && !platform.is.cordova
 
+/** Offers the app through `openDialog`: the caller's information dialog. */
 export function openAppPrompt(
-  store: AppStore,
+  openDialog: (info: NewDialogInfoInput) => void,
   product: unknown,
   query: LocationQuery,
   hosts: Map<string, string> = appLinkHosts(),
@@ -61,7 +61,7 @@ export function openAppPrompt(
   if (!base) return
   const link = appLink(base, query)
   const { t } = i18n.global
-  commitIfPresent(store, 'openNewDialogInfo', {
+  openDialog({
     title: t('single_sign_on.app_prompt.title'),
     content: null,
     action1: {

@@ -1,7 +1,7 @@
 import type { ActionContext, Store } from 'vuex'
 import type { RootState } from '../index'
 import type { CreateSessionPayload, UserState } from '../user'
-import { commitIfPresent, dispatchIfPresent } from '../dispatchIfPresent'
+import { asAppStore } from '../typedStore'
 import { currentInstitution, institutionFields } from './currentInstitution'
 import { settle } from '@/services/session/settle'
 import type { NormalizedEntity } from '@/types/jsonapi'
@@ -17,9 +17,10 @@ export async function chooseInstitution(
   institutions: Record<string, NormalizedEntity>,
   payload: CreateSessionPayload,
 ): Promise<void> {
+  const app = asAppStore(store)
   if (hasStoredInstitution()) {
     const recovered = await settle(
-      dispatchIfPresent(store, 'recoverInstitutionFromCookies'),
+      app.dispatch('recoverInstitutionFromCookies'),
       'The stored institution is not among the user’s.',
     )
     await dispatch('redirectUser', {
@@ -36,10 +37,10 @@ export async function chooseInstitution(
   if (entries.length === 1) {
     const [only] = entries
     await settle(
-      dispatchIfPresent(store, 'setCurrentInstitution', institutionFields(only)),
+      app.dispatch('setCurrentInstitution', institutionFields(only)),
       'The institution could not be applied.',
     )
-    commitIfPresent(store, 'persistCurrentInstitution', only)
+    app.commit('persistCurrentInstitution', only)
     commit('setFirstRedirectFinished', true)
   } else {
     // One chosen earlier in this run, from the address of an institution's sign-in page.
@@ -47,8 +48,8 @@ export async function chooseInstitution(
     if (current?.subdomainAlias) {
       const listed =
         current.id !== undefined && current.id !== null && String(current.id) in institutions
-      if (listed) commitIfPresent(store, 'persistCurrentInstitution', current)
-      else commitIfPresent(store, 'resetInstitution')
+      if (listed) app.commit('persistCurrentInstitution', current)
+      else app.commit('resetInstitution')
       commit('setFirstRedirectFinished', true)
     }
   }

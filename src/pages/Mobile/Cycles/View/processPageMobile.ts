@@ -3,7 +3,7 @@ import { cycleRoleMixin } from '@/mixins/cycleRoleMixin'
 import {
   offlineCycleStorage,
   type OfflineCycleStorage,
-} from '@/services/offline/offlineCycleStorage'
+} from '@/store/offlineCopy/offlineCycleStorage'
 import type { AlertContext } from '@/types/alerts'
 import type { CycleRoleRecord } from '@/types/cycleRole'
 import type { NormalizedEntity } from '@/types/jsonapi'

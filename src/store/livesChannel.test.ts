@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { type Store } from 'vuex'
-import { createRecordedStore as createStore } from '@/store/familyRegistry'
-import { createCable, type AppCable } from './cable'
+import { createRecordedStore as createStore } from './familyRegistry'
+import { createCable, type AppCable } from '@/services/cable/cable'
 import {
   LIVES_CHANNEL,
   applyLivesMessage,
   followLivesChannel,
   useLivesSubscription,
 } from './livesChannel'
-import { createInstitutionFamily } from '@/store/institution'
+import { createInstitutionFamily } from './institution'
 import {
   FakeCableSocket,
   identifierOf,

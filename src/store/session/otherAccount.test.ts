@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createAppStore } from '@/store'
-import { setAppStore } from '@/store/storeAccess'
+import { createAppStore } from '../index'
+import { setAppStore } from '../storeAccess'
 import { askBeforeOtherAccount } from './otherAccount'
 
 afterEach(() => setAppStore(null))

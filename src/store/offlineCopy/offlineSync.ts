@@ -7,7 +7,7 @@
  */
 import { i18n } from '@/i18n'
 import { notifyError } from '@/services/platform/crashReporter'
-import type { AppStore } from '@/store/names'
+import type { AppStore } from '../names'
 import type { AlertContext } from '@/types/alerts'
 import { sameId } from '@/utils/sameId'
 import type { OfflineCycle, OfflineId, StageToFinish } from './offlineCycleStorage'
@@ -118,16 +118,13 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
     }
   }
 
-  const dispatch = (name: string, payload?: unknown) =>
-    (store.dispatch as (action: string, value?: unknown) => Promise<unknown>)(name, payload)
-
   // The server's answers of a process, read once a run, before the first answer is created.
   const heldAnswers = new Map<string, Promise<OfflineAnswer[]>>()
-  const serverAnswers = (processId: unknown) => {
+  const serverAnswers = (processId: OfflineId) => {
     const key = String(processId)
     let read = heldAnswers.get(key)
     if (!read) {
-      read = dispatch('rubrics/answers/requestProcessAnswers', processId) as Promise<
+      read = store.dispatch('rubrics/answers/requestProcessAnswers', processId) as Promise<
         OfflineAnswer[]
       >
       heldAnswers.set(key, read)
@@ -140,14 +137,15 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
     copy.writeOfflineCycle(cycleId, edit(copy.offlineCycle(cycleId)))
   }
 
-  const sendItem = async (cycleId: OfflineId, kind: Kind, item: unknown): Promise<void> => {
-    if (kind === 'rates') {
+  /** One sender per kind: it sends the item and writes what the server answered into the copy. */
+  const senders: { [K in Kind]: (cycleId: OfflineId, item: unknown) => Promise<void> } = {
+    async rates(cycleId, item) {
       const rate = item as OfflineRate
       const feedbackId = stageIdOf(rate)
-      const response = (await dispatch('feedback/updateRate', {
+      const response = (await store.dispatch('feedback/updateRate', {
         feedbackId,
         rateId: rate.id,
-        newValue: rate.attributes?.value,
+        newValue: rate.attributes?.value as number | null,
       })) as { data?: { data?: OfflineRate } }
       const returned = response?.data?.data
       rewrite(cycleId, (cycle) => {
@@ -165,25 +163,24 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
           },
         }
       })
-      return
-    }
-    if (kind === 'comments') {
+    },
+    async comments(cycleId, item) {
       const comment = item as OfflineComment
       const update = (commentId: unknown) =>
-        dispatch('feedback/updateComment', {
+        store.dispatch('feedback/updateComment', {
           feedbackId: comment.feedbackId,
-          commentId,
-          newText: comment.text,
+          commentId: commentId as OfflineId,
+          newText: comment.text as string,
           updatedAt: comment.updatedAt,
         })
       let response: unknown
       if (comment.id) response = await update(comment.id)
       else {
         try {
-          response = await dispatch('feedback/createComment', {
+          response = await store.dispatch('feedback/createComment', {
             feedbackId: comment.feedbackId,
-            criterionId: comment.criterionId,
-            text: comment.text,
+            criterionId: comment.criterionId as OfflineId,
+            text: comment.text as string,
           })
         } catch (failure) {
           const taken = takenCommentId(failure)
@@ -214,19 +211,18 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
           },
         }
       })
-      return
-    }
-    if (kind === 'stageComments') {
+    },
+    async stageComments(cycleId, item) {
       const general = item as OfflineStageComment
       const update = () =>
-        dispatch('feedback/updateStageComment', {
+        store.dispatch('feedback/updateStageComment', {
           feedbackId: general.feedbackId,
           newText: general.text,
         })
       if (general.id) await update()
       else {
         try {
-          await dispatch('feedback/createStageComment', {
+          await store.dispatch('feedback/createStageComment', {
             feedbackId: general.feedbackId,
             text: general.text,
           })
@@ -251,21 +247,23 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
           },
         }
       })
-      return
-    }
-    if (kind === 'answers') {
+    },
+    async answers(cycleId, item) {
       const answer = item as OfflineAnswer
       const ids = {
-        rubricId: answer.rubricId,
-        questionId: answer.rubricQuestionId ?? answer.questionId,
-        choiceId: answer.choiceId,
+        rubricId: answer.rubricId as OfflineId,
+        questionId: (answer.rubricQuestionId ?? answer.questionId) as OfflineId,
+        choiceId: answer.choiceId as OfflineId,
       }
       const processKey = String(answer.rovovuProcessId)
       const sameSlot = (entry: OfflineAnswer) =>
         entry.rovovuStageType === 'feedbacks' && sameAnswerSlot(entry, answer)
       if (answer.deletedAt) {
         try {
-          await dispatch('rubrics/answers/delete', { ...ids, answerId: answer.answerId })
+          await store.dispatch('rubrics/answers/delete', {
+            ...ids,
+            answerId: answer.answerId as OfflineId,
+          })
         } catch (failure) {
           // Already gone on the server; any other refusal keeps the deletion pending.
           if (refusal(failure).status !== 404) throw failure
@@ -283,13 +281,13 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
       }
       // An earlier sending may have created it and lost the answer: what the server already
       // holds in this slot is the answer, and is not created twice.
-      const held = (await serverAnswers(answer.rovovuProcessId)).find(
+      const held = (await serverAnswers(answer.rovovuProcessId as OfflineId)).find(
         (entry) => entry.rovovuStageType === 'feedbacks' && sameAnswerSlot(entry, answer),
       )
       const created = held
         ? { id: held.answerId, attributes: { rovovu_process_id: held.rovovuProcessId } }
         : (
-            (await dispatch('rubrics/answers/create', {
+            (await store.dispatch('rubrics/answers/create', {
               ...ids,
               params: {
                 rovovu_process_id: answer.rovovuProcessId,
@@ -309,32 +307,33 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
           ),
         },
       }))
-      return
-    }
-    const stage = item as StageToFinish
-    // Finishing first would close the stage to the ratings and comments still waiting.
-    if (processHasPending(copy, cycleId, stage.rovovuProcessId))
-      throw new OfflineSyncError('The stage still has work waiting to be sent.')
-    try {
-      // An earlier sending may have finished it and lost the answer: the process is read first,
-      // and only its feedback is ever finished from here.
-      await dispatch('finishStage', {
-        processId: stage.rovovuProcessId,
-        stage: { type: 'feedbacks', id: stage.feedbackId },
+    },
+    async stages(cycleId, item) {
+      const stage = item as StageToFinish
+      // Finishing first would close the stage to the ratings and comments still waiting.
+      if (processHasPending(copy, cycleId, stage.rovovuProcessId))
+        throw new OfflineSyncError('The stage still has work waiting to be sent.')
+      try {
+        // An earlier sending may have finished it and lost the answer: the process is read first,
+        // and only its feedback is ever finished from here.
+        await store.dispatch('finishStage', {
+          processId: stage.rovovuProcessId,
+          stage: { type: 'feedbacks', id: stage.feedbackId },
+        })
+      } catch (failure) {
+        // A 403 is the server's "already finished" only when it says so.
+        if (refusal(failure).status !== 403 || !hasCode(failure, 'already_finished')) throw failure
+        console.info('Etapa já finalizada, seguindo com a sincronização.')
+      }
+      const entry = copy.findOfflineCycleStatus(cycleId)
+      copy.updateOfflineCycleStatus(cycleId, {
+        stagesToFinish: (entry?.stagesToFinish ?? []).filter(
+          (queued) => !sameId(queued.rovovuProcessId, stage.rovovuProcessId),
+        ),
       })
-    } catch (failure) {
-      // A 403 is the server's "already finished" only when it says so.
-      if (refusal(failure).status !== 403 || !hasCode(failure, 'already_finished')) throw failure
-      console.info('Etapa já finalizada, seguindo com a sincronização.')
-    }
-    const entry = copy.findOfflineCycleStatus(cycleId)
-    copy.updateOfflineCycleStatus(cycleId, {
-      stagesToFinish: (entry?.stagesToFinish ?? []).filter(
-        (queued) => !sameId(queued.rovovuProcessId, stage.rovovuProcessId),
-      ),
-    })
-    if (!processHasPending(copy, cycleId, stage.rovovuProcessId))
-      copy.removeRovovuProcess(cycleId, stage.rovovuProcessId)
+      if (!processHasPending(copy, cycleId, stage.rovovuProcessId))
+        copy.removeRovovuProcess(cycleId, stage.rovovuProcessId)
+    },
   }
 
   const step = async (cycleId: OfflineId, kind: Kind): Promise<void> => {
@@ -347,7 +346,7 @@ async function runOnce({ store, storage }: OfflineSyncContext): Promise<boolean>
         : markedItems(copy.offlineCycle(cycleId), kind)
     const outcomes = await Promise.allSettled(
       collected.map(({ key, item }) =>
-        send(cycleId, kind, key, () => sendItem(cycleId, kind, item)),
+        send(cycleId, kind, key, () => senders[kind](cycleId, item)),
       ),
     )
     const refused = outcomes.find(

@@ -1,10 +1,10 @@
-import { commitIfPresent, dispatchIfPresent } from '@/store/dispatchIfPresent'
+import { commitIfPresent, dispatchIfPresent } from '../dispatchIfPresent'
 import { platform } from '@/services/platform/platform'
 import type { NormalizedEntity } from '@/types/jsonapi'
 import type { PushDevice } from '@/types/session'
-import type { SessionPushService } from './sessionFacilities'
-import { settle } from './settle'
-import type { AppStore } from '@/store/names'
+import type { SessionPushService } from '@/services/session/sessionFacilities'
+import { settle } from '@/services/session/settle'
+import type { AppStore } from '../names'
 
 // Renewals are followed once per push service for the whole run, whoever signs in later.
 const renewalSubscriptions = new WeakSet<SessionPushService>()
@@ -13,6 +13,7 @@ function devicePlatform(): 'ios' | 'android' {
   return platform.is.ios ? 'ios' : 'android'
 }
 
+// The push devices are a family of the signed-in screens, loaded after the store is created.
 function registerDevice(store: AppStore, token: string, platformName: string): void {
   void settle(
     dispatchIfPresent(store, 'registerDevice', { token, platform: platformName }),

@@ -1,7 +1,7 @@
 import { computed, type ComputedRef } from 'vue'
-import { useAppStoreIfAny } from '@/store/typedStore'
+import { useAppStoreIfAny } from './typedStore'
 import { DEFAULT_PRODUCT, type WhiteLabelProduct } from '@/types/whitelabel'
-import type { AppStore } from '@/store/names'
+import type { AppStore } from './names'
 
 /**
  * The current white-label product id, as the product family's `getCurrentProduct` holds it, or

@@ -4,7 +4,7 @@
  * the API, and the refreshes that fold a fresh online load into the copy without losing what is
  * still pending. Every writer reads its record at the moment it runs and writes it back whole.
  */
-import { commitIfPresent } from '@/store/dispatchIfPresent'
+import { commitIfPresent } from '../dispatchIfPresent'
 import type { JsonApiResource } from '@/types/api'
 import type { CriterionComment, StageComment } from '@/types/rovovu'
 import type { RubricAnswer } from '@/types/rubrics'
@@ -133,6 +133,8 @@ export const sameAnswerSlot = (a: OfflineAnswer, b: OfflineAnswer) =>
 
 export function offlineFeedbackCopy(context: OfflineContext) {
   const base = offlineCycleStorage(context)
+  // The feedback and rubrics families load with the signed-in screens: the copy's restore
+  // reaches them only once a stage screen has brought them in.
   const { store } = context
 
   const change = (cycleId: OfflineId, edit: (cycle: OfflineCycle) => OfflineCycle | false) => {

@@ -1,8 +1,8 @@
 import { i18n } from '@/i18n'
-import { hasPendingOfflineWork, releaseOfflineCopy } from '@/services/offline/offlineRelease'
-import { syncOfflineFeedbacksToApi } from '@/services/offline/offlineSync'
-import type { StoreFamily } from './families'
-import type { AppStore } from './names'
+import { hasPendingOfflineWork, releaseOfflineCopy } from './offlineRelease'
+import { syncOfflineFeedbacksToApi } from './offlineSync'
+import type { StoreFamily } from '../families'
+import type { AppStore } from '../names'
 
 /**
  * The phone's offline copy as the rest of the app reaches it by name: the sending of its pending

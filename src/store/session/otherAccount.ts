@@ -1,6 +1,5 @@
 import { i18n, tHtml } from '@/i18n'
-import { commitIfPresent } from '@/store/dispatchIfPresent'
-import type { AppStore } from '@/store/names'
+import type { AppStore } from '../names'
 
 /**
  * A link that signs in with a token of its own may belong to someone else:
@@ -27,7 +26,7 @@ export function askBeforeOtherAccount(
     choice()
   }
   const keep = answer(stay)
-  commitIfPresent(store, 'openNewDialogInfo', {
+  store.commit('openNewDialogInfo', {
     title: t('dialogs.deep_link_session.title'),
     content: tHtml('dialogs.deep_link_session.content', {
       name: store.getters.getUser?.name ?? '',
@@ -36,7 +35,7 @@ export function askBeforeOtherAccount(
     action2: {
       text: t('general.buttons.cancel'),
       callback: () => {
-        commitIfPresent(store, 'setDialogInfo', { ...store.getters.getDialogInfo, show: false })
+        store.commit('setDialogInfo', { ...store.getters.getDialogInfo, show: false })
         keep()
       },
     },

@@ -1,9 +1,9 @@
 import { effectScope, onBeforeUnmount, watch } from 'vue'
-import { useAppStore } from '@/store/typedStore'
-import { commitIfPresent } from '@/store/dispatchIfPresent'
+import { appCable, type AppCable, type CableSubscription } from '@/services/cable/cable'
+import { LIVES_CHANNEL } from '@/services/cable/channelNames'
 import type { LiveScheduleEntry } from '@/types/lives'
-import { appCable, type AppCable, type CableSubscription } from './cable'
-import type { AppStore } from '@/store/names'
+import { useAppStore } from './typedStore'
+import type { AppStore } from './names'
 
 /**
  * The lives channel keeps the current institution's lives schedule in step
@@ -13,8 +13,7 @@ import type { AppStore } from '@/store/names'
  * ended first, so two never overlap.
  */
 
-export const LIVES_CHANNEL = 'Institutions::LivesChannel'
-export const MEDIUM_CHANNEL = 'Institutions::MediumMediumableChannel'
+export { LIVES_CHANNEL }
 
 /** One message of the lives channel. */
 export interface LivesMessage {
@@ -37,10 +36,10 @@ export function applyLivesMessage(store: AppStore, message: unknown): void {
       scheduledAt: data.scheduled_at,
       finishedAt: data.finished_at,
     }
-    commitIfPresent(store, 'updateLivesSchedule', [entry])
+    store.commit('updateLivesSchedule', [entry])
   } else if (event === 'delete') {
-    commitIfPresent(store, 'removeLiveFromSchedule', id)
-    commitIfPresent(store, 'setLivesTimers')
+    store.commit('removeLiveFromSchedule', id)
+    store.commit('setLivesTimers')
   }
 }
 
@@ -124,7 +123,7 @@ export function followLivesChannel(store: AppStore, cable: AppCable = appCable):
       stopped = true
       scope.stop()
       await queue()
-      commitIfPresent(store, 'clearLivesSchedule')
+      store.commit('clearLivesSchedule')
     },
   }
 }

@@ -8,7 +8,7 @@
  */
 import { localStore, type KeyValueStorage } from '@/services/storage/storage'
 import { offlineCycleItemKey, offlineCycleListKey } from '@/services/storage/keys'
-import type { AppStore } from '@/store/names'
+import type { AppStore } from '../names'
 import type { NormalizedEntity } from '@/types/jsonapi'
 import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
 import { sameId } from '@/utils/sameId'

@@ -1,11 +1,12 @@
 import type { Store } from 'vuex'
-import type { RootState } from '@/store/index'
-import { dispatchIfPresent } from '@/store/dispatchIfPresent'
-import { currentInstitutionId } from '@/store/session/currentInstitution'
+import type { RootState } from '../index'
+import { dispatchIfPresent } from '../dispatchIfPresent'
+import { asAppStore } from '../typedStore'
+import { currentInstitutionId } from './currentInstitution'
 import type { ApiResponse, JsonApiResource } from '@/types/api'
 import type { SessionUser } from '@/types/session'
-import { cableAddress, sessionCable } from './sessionFacilities'
-import { logFailure, settle } from './settle'
+import { cableAddress, sessionCable } from '@/services/session/sessionFacilities'
+import { logFailure, settle } from '@/services/session/settle'
 
 /** Survey, websocket, document store and lives schedule: started in turn, none awaited. */
 export function startSessionServices(
@@ -13,6 +14,8 @@ export function startSessionServices(
   user: Pick<SessionUser, 'accessToken' | 'email'>,
 ): void {
   const institutionId = currentInstitutionId(store)
+  // The survey, the document store and the notification centre are families of the signed-in
+  // screens, loaded after the store is created: they are reached only once they are there.
 
   if (institutionId !== undefined) {
     dispatchIfPresent<JsonApiResource>(store, 'fetchSurveys', institutionId)?.then(
@@ -50,7 +53,7 @@ export function startSessionServices(
 
   if (institutionId !== undefined) {
     void settle(
-      dispatchIfPresent(store, 'requestLivesSchedule', institutionId),
+      asAppStore(store).dispatch('requestLivesSchedule', institutionId),
       'The lives schedule could not be loaded.',
     )
   }
