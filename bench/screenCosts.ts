@@ -32,6 +32,30 @@ interface Screen {
   name: string
   path: string
   user?: { userId: number | string; institutionId: number | string }
+  /** What the development API must hold before the visit (a tab the institution hides). */
+  prepare?: (origin: string) => Promise<void>
+}
+
+/** The demo institution keeps its channels tab hidden until its administrator shows it. */
+async function showChannelsTab(origin: string): Promise<void> {
+  const headers = {
+    Authorization: `Bearer ${demoToken('1')}`,
+    'Content-Type': 'application/vnd.api+json',
+  }
+  const address = `${origin}/api/institutions/${DEMO_INSTITUTION_ID}`
+  const document = (await (await fetch(address, { headers })).json()) as {
+    data: { attributes: { customization: { menu: { tab: string; visible?: boolean }[] } } }
+  }
+  const customization = document.data.attributes.customization
+  customization.menu = customization.menu.map((entry) =>
+    entry.tab === 'channels' ? { ...entry, visible: true } : entry,
+  )
+  const saved = await fetch(address, {
+    method: 'PUT',
+    headers,
+    body: JSON.stringify({ data: { type: 'institutions', attributes: { customization } } }),
+  })
+  if (!saved.ok) throw new Error(`The channels tab could not be shown: ${saved.status}`)
 }
 
 const admin = { userId: 1, institutionId: DEMO_INSTITUTION_ID }
@@ -49,7 +73,7 @@ const SCREENS: Screen[] = [
     path: '/mobile/courses?courseId=5200',
     user: { userId: 5, institutionId: DEMO_INSTITUTION_ID },
   },
-  { name: 'a channel', path: '/channels/canal-8700', user: admin },
+  { name: 'a channel', path: '/channels/canal-8700', user: admin, prepare: showChannelsTab },
   {
     name: 'a stage report',
     path: `/reports/formations/${STAGE_REPORTS_CYCLE_ID}/final_evaluation`,
@@ -136,7 +160,11 @@ async function measure(
     await page.waitForURL(/#\/home$/, { timeout: 120_000 })
     await idle()
     await page.evaluate((hash) => (location.hash = hash), `#${screen.path}`)
-    await page.waitForTimeout(500)
+    // The move is done once the router has left the landing (or sent the visit back to it,
+    // which the reached address then shows); then the screen's own requests run until idle.
+    await page
+      .waitForFunction((landed) => location.hash !== landed, `#${landing}`, { timeout: 15_000 })
+      .catch(() => undefined)
     await idle()
   }
   const lcp = await page.evaluate(() => (window as unknown as { __lcp: { lcp: number } }).__lcp.lcp)
@@ -152,6 +180,7 @@ export async function measureScreens(distDir: string): Promise<ScreenCost[]> {
     const costs: ScreenCost[] = []
     for (const screen of SCREENS) {
       devApi.reset()
+      await screen.prepare?.(devApi.url)
       costs.push(await measure(browser, devApi.url, screen))
     }
     return costs
