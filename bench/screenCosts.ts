@@ -137,10 +137,31 @@ async function measure(
   cdp.on('Network.responseReceived', (event) => {
     if (event.type === 'Script') scripts.add(event.requestId)
   })
-  cdp.on('Network.requestWillBeSent', () => (requests += 1))
+  const inFlight = new Set<string>()
+  let lastActivity = Date.now()
+  cdp.on('Network.requestWillBeSent', (event) => {
+    requests += 1
+    inFlight.add(event.requestId)
+    lastActivity = Date.now()
+  })
   cdp.on('Network.loadingFinished', (event) => {
     if (scripts.has(event.requestId)) jsBytes += event.encodedDataLength
+    inFlight.delete(event.requestId)
+    lastActivity = Date.now()
   })
+  cdp.on('Network.loadingFailed', (event) => {
+    inFlight.delete(event.requestId)
+    lastActivity = Date.now()
+  })
+  // The page's load state is reached once per document: after a move inside the app it would
+  // answer at once. Idle here is what the browser means by it, counted from now: no request
+  // in flight for half a second.
+  const quiet = async () => {
+    const until = Date.now() + 120_000
+    while (Date.now() < until && (inFlight.size > 0 || Date.now() - lastActivity < 500)) {
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+  }
   await page.addInitScript(() => {
     const seen = { lcp: 0 }
     ;(window as unknown as { __lcp: typeof seen }).__lcp = seen
@@ -156,6 +177,7 @@ async function measure(
   const landing = screen.user ? '/home' : screen.path
   await page.goto(`${origin}/#${landing}`, { waitUntil: 'load', timeout: 120_000 })
   await idle()
+  await quiet()
   if (screen.path !== landing) {
     await page.waitForURL(/#\/home$/, { timeout: 120_000 })
     await idle()
@@ -165,7 +187,7 @@ async function measure(
     await page
       .waitForFunction((landed) => location.hash !== landed, `#${landing}`, { timeout: 15_000 })
       .catch(() => undefined)
-    await idle()
+    await quiet()
   }
   const lcp = await page.evaluate(() => (window as unknown as { __lcp: { lcp: number } }).__lcp.lcp)
   const reached = new URL(page.url()).hash.slice(1)
