@@ -69,8 +69,10 @@ const SCREENS: Screen[] = [
   },
   { name: 'the catalogue', path: '/courses', user: admin },
   {
+    // The browser here is not a phone, so the phone's player address would send it to the
+    // catalogue: the course's own player page is the one it opens.
     name: 'the player',
-    path: '/mobile/courses?courseId=5200',
+    path: '/courses/5250',
     user: { userId: 5, institutionId: DEMO_INSTITUTION_ID },
   },
   { name: 'a channel', path: '/channels/canal-8700', user: admin, prepare: showChannelsTab },
