@@ -32,6 +32,30 @@ interface Screen {
   name: string
   path: string
   user?: { userId: number | string; institutionId: number | string }
+  /** What the development API must hold before the visit (a tab the institution hides). */
+  prepare?: (origin: string) => Promise<void>
+}
+
+/** The demo institution keeps its channels tab hidden until its administrator shows it. */
+async function showChannelsTab(origin: string): Promise<void> {
+  const headers = {
+    Authorization: `Bearer ${demoToken('1')}`,
+    'Content-Type': 'application/vnd.api+json',
+  }
+  const address = `${origin}/api/institutions/${DEMO_INSTITUTION_ID}`
+  const document = (await (await fetch(address, { headers })).json()) as {
+    data: { attributes: { customization: { menu: { tab: string; visible?: boolean }[] } } }
+  }
+  const customization = document.data.attributes.customization
+  customization.menu = customization.menu.map((entry) =>
+    entry.tab === 'channels' ? { ...entry, visible: true } : entry,
+  )
+  const saved = await fetch(address, {
+    method: 'PUT',
+    headers,
+    body: JSON.stringify({ data: { type: 'institutions', attributes: { customization } } }),
+  })
+  if (!saved.ok) throw new Error(`The channels tab could not be shown: ${saved.status}`)
 }
 
 const admin = { userId: 1, institutionId: DEMO_INSTITUTION_ID }
@@ -45,11 +69,13 @@ const SCREENS: Screen[] = [
   },
   { name: 'the catalogue', path: '/courses', user: admin },
   {
+    // The browser here is not a phone, so the phone's player address would send it to the
+    // catalogue: the course's own player page is the one it opens.
     name: 'the player',
-    path: '/mobile/courses?courseId=5200',
+    path: '/courses/5250',
     user: { userId: 5, institutionId: DEMO_INSTITUTION_ID },
   },
-  { name: 'a channel', path: '/channels/canal-8700', user: admin },
+  { name: 'a channel', path: '/channels/canal-8700', user: admin, prepare: showChannelsTab },
   {
     name: 'a stage report',
     path: `/reports/formations/${STAGE_REPORTS_CYCLE_ID}/final_evaluation`,
@@ -113,10 +139,31 @@ async function measure(
   cdp.on('Network.responseReceived', (event) => {
     if (event.type === 'Script') scripts.add(event.requestId)
   })
-  cdp.on('Network.requestWillBeSent', () => (requests += 1))
+  const inFlight = new Set<string>()
+  let lastActivity = Date.now()
+  cdp.on('Network.requestWillBeSent', (event) => {
+    requests += 1
+    inFlight.add(event.requestId)
+    lastActivity = Date.now()
+  })
   cdp.on('Network.loadingFinished', (event) => {
     if (scripts.has(event.requestId)) jsBytes += event.encodedDataLength
+    inFlight.delete(event.requestId)
+    lastActivity = Date.now()
   })
+  cdp.on('Network.loadingFailed', (event) => {
+    inFlight.delete(event.requestId)
+    lastActivity = Date.now()
+  })
+  // The page's load state is reached once per document: after a move inside the app it would
+  // answer at once. Idle here is what the browser means by it, counted from now: no request
+  // in flight for half a second.
+  const quiet = async () => {
+    const until = Date.now() + 120_000
+    while (Date.now() < until && (inFlight.size > 0 || Date.now() - lastActivity < 500)) {
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+  }
   await page.addInitScript(() => {
     const seen = { lcp: 0 }
     ;(window as unknown as { __lcp: typeof seen }).__lcp = seen
@@ -132,12 +179,17 @@ async function measure(
   const landing = screen.user ? '/home' : screen.path
   await page.goto(`${origin}/#${landing}`, { waitUntil: 'load', timeout: 120_000 })
   await idle()
+  await quiet()
   if (screen.path !== landing) {
     await page.waitForURL(/#\/home$/, { timeout: 120_000 })
     await idle()
     await page.evaluate((hash) => (location.hash = hash), `#${screen.path}`)
-    await page.waitForTimeout(500)
-    await idle()
+    // The move is done once the router has left the landing (or sent the visit back to it,
+    // which the reached address then shows); then the screen's own requests run until idle.
+    await page
+      .waitForFunction((landed) => location.hash !== landed, `#${landing}`, { timeout: 15_000 })
+      .catch(() => undefined)
+    await quiet()
   }
   const lcp = await page.evaluate(() => (window as unknown as { __lcp: { lcp: number } }).__lcp.lcp)
   const reached = new URL(page.url()).hash.slice(1)
@@ -152,6 +204,7 @@ export async function measureScreens(distDir: string): Promise<ScreenCost[]> {
     const costs: ScreenCost[] = []
     for (const screen of SCREENS) {
       devApi.reset()
+      await screen.prepare?.(devApi.url)
       costs.push(await measure(browser, devApi.url, screen))
     }
     return costs

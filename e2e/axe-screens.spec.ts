@@ -9,6 +9,7 @@ import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { CYCLE_PAGE_MENTOR_ID } from '../dev-api/seed/cyclePage'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import { ACTIVITIES_INSTITUTION_ID, REPORT_ADMIN_ID } from '../dev-api/seed/generalReports'
 import {
   STAGE_REPORTS_ADMIN_ID,
   STAGE_REPORTS_CYCLE_ID,
@@ -25,9 +26,13 @@ interface Screen {
   path: string | null
   /** What shows that the screen has its content. */
   shown: string
+  /** A step inside the screen that brings up what is read (an editor over its page). */
+  open?: (page: Page) => Promise<void>
 }
 
 const admin = { userId: 1, institutionId: DEMO_INSTITUTION_ID }
+const learner = { userId: 5, institutionId: DEMO_INSTITUTION_ID }
+const mentor = { userId: CYCLE_PAGE_MENTOR_ID, institutionId: DEMO_INSTITUTION_ID }
 
 const DESKTOP: Screen[] = [
   { name: 'sign-in', user: null, path: null, shown: 'input[data-test="login-identifier"]' },
@@ -45,6 +50,41 @@ const DESKTOP: Screen[] = [
     path: `/reports/formations/${STAGE_REPORTS_CYCLE_ID}/final_evaluation`,
     shown: '[data-test="process-users-table"]',
   },
+  { name: 'the processes list', user: admin, path: '/processes/all', shown: '#app main' },
+  {
+    name: 'the course editor',
+    user: admin,
+    path: '/dev/gallery/course-editor',
+    shown: '[data-test="gallery-edit-course"]',
+    open: async (page) => {
+      await page.locator('[data-test="gallery-edit-course"]').click()
+      await expect(page.locator('[data-test="course-name"]')).toHaveValue(/\S/)
+    },
+  },
+  {
+    name: 'the users administration',
+    user: admin,
+    path: '/settings/users',
+    shown: '#app main',
+  },
+  {
+    name: 'the leveling stage',
+    user: mentor,
+    path: '/cycle/42?stage=levelings',
+    shown: '#app main',
+  },
+  {
+    name: 'the general report',
+    user: { userId: REPORT_ADMIN_ID, institutionId: ACTIVITIES_INSTITUTION_ID },
+    path: '/reports/general',
+    shown: '#app main',
+  },
+  {
+    name: 'the player',
+    user: learner,
+    path: '/courses/5250',
+    shown: '[data-test="course-player-next"]',
+  },
 ]
 
 const PHONE: Screen[] = [
@@ -57,6 +97,14 @@ const PHONE: Screen[] = [
     shown: '#app main',
   },
   { name: 'the catalogue', user: admin, path: '/mobile/courses', shown: '#app main' },
+  { name: 'the profile', user: learner, path: '/mobile/profile', shown: '#app main' },
+  { name: 'the certificates', user: learner, path: '/mobile/certificates', shown: '#app main' },
+  {
+    name: 'the player',
+    user: learner,
+    path: '/mobile/courses?courseId=5200',
+    shown: '[data-test="dialog-course"]',
+  },
 ]
 
 async function reach(page: Page, baseURL: string, screen: Screen): Promise<void> {
@@ -69,6 +117,7 @@ async function reach(page: Page, baseURL: string, screen: Screen): Promise<void>
     await expect.poll(() => new URL(page.url()).hash).toBe(`#${screen.path}`)
   }
   await expect(page.locator(screen.shown).first()).toBeVisible({ timeout: 30_000 })
+  await screen.open?.(page)
   // Lists that fill in after the first answer are read too.
   await page.waitForLoadState('networkidle')
   await page.evaluate(() => document.fonts.ready)

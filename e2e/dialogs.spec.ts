@@ -124,7 +124,7 @@ test.describe('on the desktop', () => {
     expect((await events(page)).slice(-1)).toEqual(['DialogInfoCard:closeDialog'])
   })
 
-  test.fixme('the full-screen editor stays through Escape and closes by its glyph', async ({ page }) => {
+  test('the full-screen editor stays through Escape and closes by its glyph', async ({ page }) => {
     await openGallery(page)
     await testId(page, 'open-DialogAddEdit').click()
     const editor = page.getByRole('dialog').filter({ hasText: 'Course editor' })

@@ -8,7 +8,6 @@ import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { openGallerySection } from './support/signedInGallery'
 import { CYCLE_PAGE_MENTOR_ID } from '../dev-api/seed/cyclePage'
-import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
 const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']
 const { defaultBrowserType: _desktopBrowser, ...desktop } = devices['Desktop Chrome']
@@ -100,6 +99,24 @@ test('a keyboard walks the dialogs and the drawer, and gets back where it starte
   await expect(page).toHaveURL(/#\/mobile\/home$/)
 })
 
+/** Signs in on the sign-in page with the keyboard alone and lands on the home. */
+async function signInByKeyboard(page: Page, identifier: string, password: string): Promise<void> {
+  await page.goto('/#/login')
+  const identifierField = page.locator('input[data-test="login-identifier"]')
+  // The page draws its institution's form once the institution has loaded.
+  await page.waitForLoadState('networkidle')
+  await identifierField.focus()
+  await page.keyboard.type(identifier)
+  await expect(identifierField).toHaveValue(identifier)
+  await page.keyboard.press('Enter')
+  const passwordField = page.locator('input[data-test="login-password"]')
+  await expect(passwordField).toBeVisible()
+  await passwordField.focus()
+  await page.keyboard.type(password)
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+}
+
 /** Opens a surface from `opener` by Enter and checks it is named, holds the focus and the Tab. */
 async function openByKeyboard(page: Page, opener: Locator, surface: Locator): Promise<void> {
   await opener.focus()
@@ -115,10 +132,8 @@ test.describe('the dialogs of the journeys, on a desktop', () => {
 
   test('adding users and a new folder: named, walked, closed by Escape, asking first over a typed name', async ({
     page,
-    context,
-    baseURL,
   }) => {
-    await storeSession(context, baseURL ?? '', { userId: 1, institutionId: DEMO_INSTITUTION_ID })
+    await signInByKeyboard(page, 'admin@demo.test', 'demo-admin')
     await openGallerySection(page, 'add-users')
     const addUsers = page.locator('[data-test="open-add-users"]')
     const usersDialog = page.getByRole('dialog', { name: 'Adicionar usuários' })
@@ -152,16 +167,9 @@ test.describe('the dialogs of the journeys, on a desktop', () => {
 
   test("a mentor's comment dialog, the finish-stage question and the notifications panel give the focus back", async ({
     page,
-    context,
-    baseURL,
     devRequests,
   }) => {
-    await storeSession(context, baseURL ?? '', {
-      userId: CYCLE_PAGE_MENTOR_ID,
-      institutionId: DEMO_INSTITUTION_ID,
-    })
-    await page.goto('/')
-    await expect(page).toHaveURL(/#\/home$/)
+    await signInByKeyboard(page, 'renata.mentora@demo.test', `demo-${CYCLE_PAGE_MENTOR_ID}`)
 
     const bell = page.locator('[data-test="notification-menu-button"]')
     const panel = page.getByRole('dialog', { name: 'Notificações' })
@@ -192,8 +200,6 @@ test.describe('the dialogs of the journeys, on a desktop', () => {
     await expect(finish).toBeFocused()
 
     // Closing by keyboard sent nothing.
-    expect((await devRequests()).filter((request) => request.method !== 'GET')).toHaveLength(
-      before,
-    )
+    expect((await devRequests()).filter((request) => request.method !== 'GET')).toHaveLength(before)
   })
 })

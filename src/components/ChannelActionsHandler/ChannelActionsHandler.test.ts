@@ -316,7 +316,8 @@ describe('a channel file', () => {
     const handler = await mountHandler()
     await handler.handle('uploadFile', { meta: { mediumChannelSlug: 'canal-a' } } as ChannelMedium)
     pick(new File(['png'], 'quadro.png', { type: 'image/png' }))
-    expect(handler.dialogAddEditFile).toBe(true)
+    // The file dialog is fetched with its first use.
+    await vi.waitFor(() => expect(handler.dialogAddEditFile).toBe(true))
     await vi.waitFor(() => expect(fileDialog().loading).toBe(false))
     expect(fileDialog()).toMatchObject({ channelSlug: 'canal-a', action: 'add', loading: false })
     expect(fileDialog().fileInfo).toMatchObject({
@@ -336,8 +337,8 @@ describe('a channel file', () => {
     const handler = await mountHandler()
     await handler.handle('uploadFile', { meta: { mediumChannelSlug: 'canal-a' } } as ChannelMedium)
     pick(new File(['ogg'], 'fala.ogg', { type: 'audio/ogg' }))
-    await vi.waitFor(() => expect(handler.dialogAddEditFile).toBe(false))
-    expect(alerts()).toEqual(['error: Formato de arquivo não suportado.'])
+    await vi.waitFor(() => expect(alerts()).toEqual(['error: Formato de arquivo não suportado.']))
+    expect(handler.dialogAddEditFile).toBe(false)
     const sent = await requestsUnder(apiUrl())
     expect(sent.filter((line) => line.includes('uploads'))).toEqual([])
   })

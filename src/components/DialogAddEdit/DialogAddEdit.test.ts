@@ -25,6 +25,7 @@ async function mountShell(props: Record<string, unknown> = {}) {
       ...props,
       onCloseDialog: () => events.push('closeDialog'),
       onDismiss: () => events.push('dismiss'),
+      onRequestClose: () => events.push('requestClose'),
     },
     slots: {
       dialogContent: '<p class="body">Corpo</p>',
@@ -44,7 +45,9 @@ async function selfClose(how: 'backdrop' | 'escape'): Promise<void> {
       .querySelector('.dialog-add-edit .q-dialog__backdrop')
       ?.dispatchEvent(new MouseEvent('mousedown', { button: 0, bubbles: true }))
   } else {
-    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27 }))
+    // The key goes down where the focus is, inside the shell.
+    const inside = document.querySelector('.dialog-add-edit__surface') ?? window
+    inside.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }))
     window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', keyCode: 27 }))
   }
   await tick()
@@ -55,7 +58,8 @@ describe('DialogAddEdit close paths', () => {
     { path: 'close glyph', props: {}, act: 'glyph', events: ['closeDialog'], stays: true },
     { path: 'owner clears visible', props: {}, act: 'owner', events: ['dismiss'], stays: false },
     { path: 'full screen, outside click', props: {}, act: 'backdrop', events: [], stays: true },
-    { path: 'full screen, Escape', props: {}, act: 'escape', events: [], stays: true },
+    // Only an owner that asks first closes it: no closeDialog, so an owner closing at once stays put.
+    { path: 'full screen, Escape', props: {}, act: 'escape', events: ['requestClose'], stays: true },
     {
       path: 'not full screen, outside click',
       props: { fullscreen: false },

@@ -3,6 +3,7 @@ import { type VueWrapper } from '@vue/test-utils'
 import { QTooltip } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
 import { getColorWithoutProduct } from '@/whitelabel/productColors'
+import { contrastRatio } from '@/utils/contrast'
 import ResourceInfoCard from './ResourceInfoCard.vue'
 
 const GREEN_500 = getColorWithoutProduct('Green', 500)
@@ -10,6 +11,10 @@ const RED_500 = getColorWithoutProduct('Red', 500)
 const GREY_300 = getColorWithoutProduct('Grey', 300)
 const YELLOW_50 = getColorWithoutProduct('Yellow', 50)
 const YELLOW_700 = getColorWithoutProduct('Yellow', 700)
+// The footer's small text takes the darker shade of its family that reads at 4.5:1.
+const GREEN_800 = getColorWithoutProduct('Green', 800)
+const RED_700 = getColorWithoutProduct('Red', 700)
+const GREY_600 = getColorWithoutProduct('Grey', 600)
 
 const mountCard = (props: Record<string, unknown> = {}, slots: Record<string, string> = {}) =>
   mountWithKit(ResourceInfoCard, {
@@ -25,17 +30,17 @@ const titleTooltip = (wrapper: VueWrapper) =>
 
 describe('ResourceInfoCard by type', () => {
   it.each([
-    { type: 'ok', mark: null, dot: GREEN_500, title: '', footer: GREEN_500, card: '' },
-    { type: 'ok-locked', mark: 'lock_outline', dot: null, title: '', footer: GREEN_500, card: '' },
+    { type: 'ok', mark: null, dot: GREEN_500, title: '', footer: GREEN_800, card: '' },
+    { type: 'ok-locked', mark: 'lock_outline', dot: null, title: '', footer: GREEN_800, card: '' },
     {
       type: 'warning',
       mark: 'warning',
       dot: null,
       title: RED_500,
-      footer: RED_500,
+      footer: RED_700,
       card: YELLOW_50,
     },
-    { type: 'empty', mark: null, dot: GREY_300, title: '', footer: GREY_300, card: '' },
+    { type: 'empty', mark: null, dot: GREY_300, title: '', footer: GREY_600, card: '' },
   ])('"$type" has the mark $mark', (c) => {
     const wrapper = mountCard({ type: c.type })
     expect(glyph(wrapper).exists() ? glyph(wrapper).text() : null).toBe(c.mark)
@@ -57,11 +62,18 @@ describe('ResourceInfoCard by type', () => {
     )
   })
 
-  it('with alertIcon marks the footer and writes it in Yellow 700, whatever the type', () => {
-    const wrapper = mountCard({ type: 'empty', alertIcon: true })
-    expect(wrapper.find('.resource-info-card__footer .q-icon').text()).toBe('warning')
-    expect(styleOf(wrapper, '.resource-info-card__footer').color).toBe(YELLOW_700)
-  })
+  it.each(['empty', 'warning'])(
+    'with alertIcon on a "%s" card the mark is Yellow 700 and the text a dark one that reads',
+    (type) => {
+      const wrapper = mountCard({ type, alertIcon: true })
+      const mark = wrapper.find('.resource-info-card__footer .q-icon')
+      expect(mark.text()).toBe('warning')
+      expect((mark.element as HTMLElement).style.color).toBe(YELLOW_700)
+      const text = styleOf(wrapper, '.resource-info-card__footer').color
+      const card = type === 'warning' ? YELLOW_50! : '#FFFFFF'
+      expect(contrastRatio(text, card)).toBeGreaterThanOrEqual(4.5)
+    },
+  )
 })
 
 describe('ResourceInfoCard texts', () => {

@@ -26,6 +26,7 @@ export const PLACEHOLDERS = [
 export type PlaceholderName = (typeof PLACEHOLDERS)[number]
 
 let facility: Promise<VideoJsApi> | undefined
+let core: Promise<VideoJsApi> | undefined
 let youtube: Promise<void> | undefined
 
 function registerPlaceholders(videojs: VideoJsApi): void {
@@ -41,8 +42,20 @@ function registerPlaceholders(videojs: VideoJsApi): void {
   }
 }
 
-/** video.js with the quality menu and our placeholders; the YouTube technology when asked for. */
-export function loadPlayerFacility({ withYoutube }: { withYoutube: boolean }): Promise<VideoJsApi> {
+/**
+ * video.js with our placeholders. Streamed media (HLS playlists, lives) and YouTube get the whole
+ * facility: the streaming engine, the quality menu and, when asked for, the YouTube technology.
+ * Media served as plain files get video.js without its streaming engine, less than half of it,
+ * unless the whole facility is already there.
+ */
+export function loadPlayerFacility({
+  withYoutube,
+  streamed = true,
+}: {
+  withYoutube: boolean
+  streamed?: boolean
+}): Promise<VideoJsApi> {
+  if (!streamed && !withYoutube) return facility ?? loadCore()
   facility ??= Promise.all([
     import('video.js'),
     import('video.js/dist/video-js.css'),
@@ -62,4 +75,17 @@ export function loadPlayerFacility({ withYoutube }: { withYoutube: boolean }): P
   youtube ??= facility.then(() => import('videojs-youtube')).then(() => undefined)
   youtube.catch(() => (youtube = undefined))
   return Promise.all([facility, youtube]).then(([videojs]) => videojs)
+}
+
+function loadCore(): Promise<VideoJsApi> {
+  core ??= Promise.all([import('video.js/core.es.js'), import('video.js/dist/video-js.css')]).then(
+    ([module]) => {
+      const videojs = module.default
+      registerPlaceholders(videojs)
+      localiseLoadProgress(videojs, (percent) => localePercent(percent, 2))
+      return videojs
+    },
+  )
+  core.catch(() => (core = undefined))
+  return core
 }

@@ -179,6 +179,11 @@ export const evaluationMoves = defineComponent({
         query: this.$route.query,
       })
     },
+    /** Escape folds an open rating panel first, so its typed text is still there; then it goes back. */
+    onEscape() {
+      if (this.evaluationPanel) this.evaluationPanel = false
+      else this.close()
+    },
     close() {
       this.visible = false
       const params = this.$route.params
