@@ -5,12 +5,18 @@
  * channel's own unsaved changes.
  */
 import { computed, nextTick, type InjectionKey } from 'vue'
-import { useGroupInvites, type InviteModel } from '@/composables/useGroupInvites'
+import {
+  editedInvitePayload,
+  invitesOfRole,
+  nameTakenAmong,
+  newInvitePayload,
+  useGroupInvites,
+  type GroupInvitePayload,
+  type InviteModel,
+} from '@/composables/useGroupInvites'
 import { useAppStore } from '@/store/typedStore'
 import type { ChannelDetail, ChannelInvite } from '@/types/channels'
-import type { RecordId } from '@/types/courses'
 import type { InviteRecord } from '@/types/invites'
-import { sameId } from '@/utils/sameId'
 import type { ChannelDialogContext } from './useChannelDialog'
 
 export type { InviteModel }
@@ -31,21 +37,7 @@ interface ShownInvite {
   [field: string]: unknown
 }
 
-export interface ChannelInvitePayload {
-  data: {
-    id?: RecordId
-    type: 'invite' | 'invites'
-    attributes: {
-      name: string
-      role?: 'participant'
-      automated_groups?: boolean
-      automated_query: boolean
-      query?: string
-      selected_group_ids: number[]
-      unselected_group_ids: number[]
-    }
-  }
-}
+export type ChannelInvitePayload = GroupInvitePayload
 
 export const isPermanent = (invite: Partial<ListedInvite> | null | undefined) =>
   invite?.automatedGroups === true || invite?.automatedQuery === true
@@ -64,11 +56,7 @@ export function useChannelInvites(dialog: ChannelDialogContext) {
   const allInvites = computed<ListedInvite[]>(() =>
     Array.isArray(openChannel.value?.$invites) ? openChannel.value.$invites : [],
   )
-  const participantInvites = computed(() =>
-    allInvites.value
-      .filter((invite) => invite.role === 'participant')
-      .sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''))),
-  )
+  const participantInvites = computed(() => invitesOfRole(allInvites.value, 'participant'))
   const showList = computed(
     () => channel.value.access_type !== 'public' && participantInvites.value.length > 0,
   )
@@ -102,34 +90,25 @@ export function useChannelInvites(dialog: ChannelDialogContext) {
       if (!isEdit) payload.data.attributes.automated_query = byQuery
     },
     async send(payload, { isEdit, inviteId }) {
-      if (isEdit) {
-        const invite = (await dispatchByName('automatic_invite/editChannelInvite', {
-          slug: slug.value,
-          inviteId,
-          payload,
-        })) as InviteRecord
-        touch('access_type')
-        await nextTick()
-        return invite
-      }
-      const invite = (await dispatchByName('automatic_invite/createChannelInvite', {
-        slug: slug.value,
-        payload,
-      })) as InviteRecord
+      const invite = (await dispatchByName(
+        isEdit ? 'automatic_invite/editChannelInvite' : 'automatic_invite/createChannelInvite',
+        isEdit ? { slug: slug.value, inviteId, payload } : { slug: slug.value, payload },
+      )) as InviteRecord
       touch('access_type')
+      if (isEdit) await nextTick()
       return invite
     },
     remove: async (inviteId) => {
       await dispatchByName('automatic_invite/deleteChannelInvite', { slug: slug.value, inviteId })
     },
     closesDeleteFirst: false,
-    async readCount(id) {
-      const invite = (await dispatchByName('automatic_invite/showChannelInvite', {
-        slug: slug.value,
-        inviteId: id,
-      })) as InviteRecord
-      return invite?.inviteesCount
-    },
+    readCount: async (inviteId) =>
+      (
+        (await dispatchByName('automatic_invite/showChannelInvite', {
+          slug: slug.value,
+          inviteId,
+        })) as InviteRecord
+      )?.inviteesCount,
     roleOf: () => 'participant',
     fail: (key) => alert('error', key),
     onClose: () => store.commit('cleanGroups'),
@@ -149,14 +128,13 @@ export function useChannelInvites(dialog: ChannelDialogContext) {
   }
 
   // ---- the form -----------------------------------------------------------------------------
-  const nameExists = computed(() => {
-    const name = String(currentInvite.value.name ?? '')
-    if (name === '') return false
-    return allInvites.value.some(
-      (invite) =>
-        invite.name === name && !(isEditInvite.value && sameId(invite.id, inviteId.value)),
-    )
-  })
+  const nameExists = computed(() =>
+    nameTakenAmong(
+      allInvites.value,
+      String(currentInvite.value.name ?? ''),
+      isEditInvite.value ? inviteId.value : null,
+    ),
+  )
   const canSaveInvite = computed(
     () =>
       String(currentInvite.value.name ?? '') !== '' &&
@@ -174,40 +152,25 @@ export function useChannelInvites(dialog: ChannelDialogContext) {
 
   // ---- saving -------------------------------------------------------------------------------
   function buildPayload(): ChannelInvitePayload {
-    const selected = [...invites.selectedGroups()]
-    const unselected = [...invites.unselectedGroups()]
+    const picked = { selected: invites.selectedGroups(), unselected: invites.unselectedGroups() }
     const name = String(currentInvite.value.name ?? '')
     const model = chosenInvitation.value
-    if (isEditInvite.value) {
-      return {
-        data: {
-          id: inviteId.value ?? undefined,
-          type: 'invites',
-          attributes: {
-            name,
-            ...(model === null ? {} : { automated_groups: model === 'permanent' }),
-            // An invitation that follows a search text keeps following it.
-            automated_query: currentInvite.value.automated_query === true,
-            selected_group_ids: selected,
-            unselected_group_ids: unselected,
-          },
-        },
-      }
+    if (!isEditInvite.value) {
+      return newInvitePayload({
+        name,
+        role: 'participant',
+        model,
+        query: currentSearchInput.value,
+        picked,
+      })
     }
-    return {
-      data: {
-        type: 'invite',
-        attributes: {
-          name,
-          role: 'participant',
-          automated_groups: model === 'permanent',
-          automated_query: false,
-          query: currentSearchInput.value,
-          selected_group_ids: selected,
-          unselected_group_ids: unselected,
-        },
-      },
-    }
+    return editedInvitePayload(inviteId.value ?? undefined, {
+      name,
+      automatedGroups: model === null ? undefined : model === 'permanent',
+      // An invitation that follows a search text keeps following it.
+      automatedQuery: currentInvite.value.automated_query === true,
+      picked,
+    })
   }
 
   /** The search-term question: follow the selection, or the search text (new invitations). */

@@ -8,6 +8,7 @@
  */
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import {
+  invitesOfRole,
   useGroupInvites,
   type GroupInvites,
   type PermanentAlert,
@@ -23,7 +24,6 @@ import {
   editPayload,
   emptyForm,
   formFromDetails,
-  newestFirst,
   roleOf,
   type GroupInvitePayload,
   type InviteForm,
@@ -61,12 +61,8 @@ export function useCourseEditorInvites(
 
   const storeCourse = computed(() => (store.getters['courses/get'] ?? {}) as Course)
   const invites = computed(() => (storeCourse.value.$invites ?? []) as CourseInvite[])
-  const participantInvites = computed(() =>
-    invites.value.filter((invite) => invite.role === 'participant').sort(newestFirst),
-  )
-  const graderInvites = computed(() =>
-    invites.value.filter((invite) => invite.role === 'grader').sort(newestFirst),
-  )
+  const participantInvites = computed(() => invitesOfRole(invites.value, 'participant'))
+  const graderInvites = computed(() => invitesOfRole(invites.value, 'grader'))
   const courseId = () => (storeCourse.value.id ?? course.value.id) as RecordId
 
   const machine: GroupInvites<InviteForm, CourseInvite, GroupInvitePayload, InviteStep> =

@@ -5,11 +5,19 @@
  * answered, so a renamed folder is never addressed by its old name.
  */
 import { computed, nextTick, onBeforeUnmount, ref, type InjectionKey } from 'vue'
-import { useGroupInvites, type InviteModel } from '@/composables/useGroupInvites'
+import {
+  editedInvitePayload,
+  invitesOfRole,
+  nameTakenAmong,
+  newInvitePayload,
+  useGroupInvites,
+  type GroupInvitePayload,
+  type InviteModel,
+} from '@/composables/useGroupInvites'
 import { useAppStore } from '@/store/typedStore'
 import type { CourseInvite } from '@/types/courses'
 import type { Folder } from '@/types/folders'
-import type { InvitePayload, InviteRecord } from '@/types/invites'
+import type { InviteRecord } from '@/types/invites'
 import { sameId } from '@/utils/sameId'
 import type { FolderDialogContext } from './useFolderDialog'
 
@@ -53,13 +61,9 @@ export function useFolderInvites(dialog: FolderDialogContext) {
     if (stored && sameId(stored.id, folder.value.id)) return stored.$invites ?? []
     return folder.value.$invites ?? []
   })
-  const participantInvites = computed(() =>
-    allInvites.value
-      .filter((invite) => invite.role === 'participant')
-      .sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''))),
-  )
+  const participantInvites = computed(() => invitesOfRole(allInvites.value, 'participant'))
 
-  const invites = useGroupInvites<ShownInvite, CourseInvite, InvitePayload, InviteStep>({
+  const invites = useGroupInvites<ShownInvite, CourseInvite, GroupInvitePayload, InviteStep>({
     defaultStep: 'participants',
     closedWithoutStep: true,
     rebuildsPickerByKey: false,
@@ -86,23 +90,15 @@ export function useFolderInvites(dialog: FolderDialogContext) {
       if (byQuery) payload.data.attributes.automated_query = true
     },
     async send(payload, { isEdit, inviteId }) {
+      // Sent to the slug the folder's own save answered, never to a name it may have left.
       const slug = await dialog.save(false)
       if (slug === null) throw new Error('the folder was not saved')
-      if (isEdit) {
-        const invite = (await dispatchByName('automatic_invite/editFolderInvite', {
-          slug,
-          inviteId,
-          payload,
-        })) as InviteRecord
-        dialog.touch()
-        await nextTick()
-        return invite
-      }
-      const invite = (await dispatchByName('automatic_invite/createFolderInvite', {
-        slug,
-        payload,
-      })) as InviteRecord
+      const invite = (await dispatchByName(
+        isEdit ? 'automatic_invite/editFolderInvite' : 'automatic_invite/createFolderInvite',
+        isEdit ? { slug, inviteId, payload } : { slug, payload },
+      )) as InviteRecord
       dialog.touch()
+      if (isEdit) await nextTick()
       return invite
     },
     remove: async (inviteId) => {
@@ -117,13 +113,13 @@ export function useFolderInvites(dialog: FolderDialogContext) {
       alert('success', 'folders.save_success')
     },
     closesDeleteFirst: false,
-    async readCount(id) {
-      const invite = (await dispatchByName('automatic_invite/showFolderInvite', {
-        slug: oldSlug.value,
-        inviteId: id,
-      })) as InviteRecord
-      return invite?.inviteesCount
-    },
+    readCount: async (inviteId) =>
+      (
+        (await dispatchByName('automatic_invite/showFolderInvite', {
+          slug: oldSlug.value,
+          inviteId,
+        })) as InviteRecord
+      )?.inviteesCount,
     roleOf: (step) => STEP_ROLE[step],
     fail: (key) => alert('error', key),
     onClose() {
@@ -137,14 +133,13 @@ export function useFolderInvites(dialog: FolderDialogContext) {
     invites
 
   // ---- the form -----------------------------------------------------------------------------
-  const nameExists = computed(() => {
-    const name = String(currentInvite.value.name ?? '')
-    if (name === '') return false
-    return allInvites.value.some(
-      (invite) =>
-        invite.name === name && !(isEditInvite.value && sameId(invite.id, inviteId.value)),
-    )
-  })
+  const nameExists = computed(() =>
+    nameTakenAmong(
+      allInvites.value,
+      String(currentInvite.value.name ?? ''),
+      isEditInvite.value ? inviteId.value : null,
+    ),
+  )
   const canSaveInvite = computed(
     () =>
       String(currentInvite.value.name ?? '') !== '' &&
@@ -190,40 +185,24 @@ export function useFolderInvites(dialog: FolderDialogContext) {
   }
 
   // ---- saving -------------------------------------------------------------------------------
-  function buildPayload(step: InviteStep): InvitePayload {
-    const selected = [...invites.selectedGroups()]
-    const unselected = [...invites.unselectedGroups()]
+  function buildPayload(step: InviteStep): GroupInvitePayload {
+    const picked = { selected: invites.selectedGroups(), unselected: invites.unselectedGroups() }
     const name = String(currentInvite.value.name ?? '')
-    const permanent = chosenInvitation.value === 'permanent'
-    if (isEditInvite.value) {
-      return {
-        data: {
-          id: inviteId.value ?? undefined,
-          type: 'invites',
-          attributes: {
-            name,
-            automated_groups: permanent,
-            automated_query: false,
-            selected_group_ids: selected,
-            unselected_group_ids: unselected,
-          },
-        },
-      }
+    if (!isEditInvite.value) {
+      return newInvitePayload({
+        name,
+        role: STEP_ROLE[step],
+        model: chosenInvitation.value,
+        query: currentSearchInput.value,
+        picked,
+      })
     }
-    return {
-      data: {
-        type: 'invite',
-        attributes: {
-          name,
-          role: STEP_ROLE[step],
-          automated_groups: permanent,
-          automated_query: false,
-          query: currentSearchInput.value,
-          selected_group_ids: selected,
-          unselected_group_ids: unselected,
-        },
-      },
-    }
+    return editedInvitePayload(inviteId.value ?? undefined, {
+      name,
+      automatedGroups: chosenInvitation.value === 'permanent',
+      automatedQuery: false,
+      picked,
+    })
   }
 
   function answerSearchTerm(choice: 'query' | 'selected'): void {
