@@ -106,6 +106,27 @@ export function nameTakenAmong(
   )
 }
 
+/** A stored invitation as the group tree reads it, which is what a plain form holds. */
+export interface ShownGroupInvite {
+  name?: string
+  automated_groups?: boolean
+  automated_query?: boolean
+  [field: string]: unknown
+}
+
+/**
+ * The form of owners that edit the invitation as the group tree reads it: each opening remounts
+ * the picker, the search question closes the form, and only a picked model weighs a search text.
+ */
+export const shownInviteForm = {
+  rebuildsPickerByKey: false,
+  askClosesForm: true,
+  trimsSearch: false,
+  closesDeleteFirst: false,
+  emptyForm: (): ShownGroupInvite => ({ name: '' }),
+  modelForSearch: ({ chosen }: { chosen: InviteModel | null }) => chosen,
+} as const
+
 /** The part of a payload this machine touches; the owner builds the rest. */
 export interface GroupInvitePayloadShape {
   data: { attributes: { name?: string; automated_query?: boolean } }
@@ -212,6 +233,20 @@ export function useGroupInvites<
   })
   const searchModel = () =>
     owner.modelForSearch({ chosen: chosenInvitation.value, shown: shownModel.value })
+
+  /** Whether another of the listed invitations already has the form's name. */
+  const nameTakenIn = (listed: () => readonly { id: RecordId; name?: unknown }[]) =>
+    computed(() =>
+      nameTakenAmong(
+        listed(),
+        String(currentInvite.value.name ?? ''),
+        isEditInvite.value ? inviteId.value : null,
+      ),
+    )
+
+  function setTrimmedName(name: string): void {
+    currentInvite.value = { ...currentInvite.value, name: name.trim() }
+  }
 
   function chooseModel(model: InviteModel): void {
     chosenInvitation.value = model
@@ -397,6 +432,8 @@ export function useGroupInvites<
     inviteDeleteLoader,
     counts,
     shownModel,
+    nameTakenIn,
+    setTrimmedName,
     selectedGroups,
     unselectedGroups,
     chooseModel,

@@ -8,10 +8,11 @@ import { computed, nextTick, type InjectionKey } from 'vue'
 import {
   editedInvitePayload,
   invitesOfRole,
-  nameTakenAmong,
   newInvitePayload,
   useGroupInvites,
+  shownInviteForm,
   type GroupInvitePayload,
+  type ShownGroupInvite,
   type InviteModel,
 } from '@/composables/useGroupInvites'
 import { useAppStore } from '@/store/typedStore'
@@ -30,12 +31,7 @@ export type ListedInvite = ChannelInvite & {
   unselectedGroupIds?: number[]
 }
 
-interface ShownInvite {
-  name?: string
-  automated_groups?: boolean
-  automated_query?: boolean
-  [field: string]: unknown
-}
+type ShownInvite = ShownGroupInvite
 
 export type ChannelInvitePayload = GroupInvitePayload
 
@@ -64,11 +60,7 @@ export function useChannelInvites(dialog: ChannelDialogContext) {
   const invites = useGroupInvites<ShownInvite, ListedInvite, ChannelInvitePayload, 'participants'>({
     defaultStep: 'participants',
     closedWithoutStep: false,
-    rebuildsPickerByKey: false,
-    askClosesForm: true,
-    trimsSearch: false,
-    emptyForm: () => ({ name: '' }),
-    modelForSearch: ({ chosen }) => chosen,
+    ...shownInviteForm,
     async readInvite(invite) {
       try {
         const response = (await store.dispatch('showChannelInvite', {
@@ -101,7 +93,6 @@ export function useChannelInvites(dialog: ChannelDialogContext) {
     remove: async (inviteId) => {
       await dispatchByName('automatic_invite/deleteChannelInvite', { slug: slug.value, inviteId })
     },
-    closesDeleteFirst: false,
     readCount: async (inviteId) =>
       (
         (await dispatchByName('automatic_invite/showChannelInvite', {
@@ -128,23 +119,13 @@ export function useChannelInvites(dialog: ChannelDialogContext) {
   }
 
   // ---- the form -----------------------------------------------------------------------------
-  const nameExists = computed(() =>
-    nameTakenAmong(
-      allInvites.value,
-      String(currentInvite.value.name ?? ''),
-      isEditInvite.value ? inviteId.value : null,
-    ),
-  )
+  const nameExists = invites.nameTakenIn(() => allInvites.value)
   const canSaveInvite = computed(
     () =>
       String(currentInvite.value.name ?? '') !== '' &&
       !nameExists.value &&
       (invites.selectedGroups().length > 0 || currentSearchInput.value !== ''),
   )
-
-  function setInviteName(name: string): void {
-    currentInvite.value = { ...currentInvite.value, name: name.trim() }
-  }
 
   function isModelSelected(model: InviteModel): boolean {
     return invites.shownModel.value === model
@@ -210,7 +191,7 @@ export function useChannelInvites(dialog: ChannelDialogContext) {
     pendingCounts: counts.pending,
     stopCounts: counts.stopAll,
     followAllCounts,
-    setInviteName,
+    setInviteName: invites.setTrimmedName,
     chooseModel: invites.chooseModel,
     isModelSelected,
     searchChanged: invites.searchChanged,

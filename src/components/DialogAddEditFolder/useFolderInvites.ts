@@ -8,10 +8,11 @@ import { computed, nextTick, onBeforeUnmount, ref, type InjectionKey } from 'vue
 import {
   editedInvitePayload,
   invitesOfRole,
-  nameTakenAmong,
   newInvitePayload,
   useGroupInvites,
+  shownInviteForm,
   type GroupInvitePayload,
+  type ShownGroupInvite,
   type InviteModel,
 } from '@/composables/useGroupInvites'
 import { useAppStore } from '@/store/typedStore'
@@ -29,12 +30,7 @@ export const STEP_ROLE: Record<InviteStep, 'participant' | 'grader'> = {
   graders: 'grader',
 }
 
-interface ShownInvite {
-  name?: string
-  automated_groups?: boolean
-  automated_query?: boolean
-  [field: string]: unknown
-}
+type ShownInvite = ShownGroupInvite
 
 const emptyParams = () => ({ sort: 'name', 'page[number]': 1, 'page[size]': 10 })
 
@@ -66,11 +62,7 @@ export function useFolderInvites(dialog: FolderDialogContext) {
   const invites = useGroupInvites<ShownInvite, CourseInvite, GroupInvitePayload, InviteStep>({
     defaultStep: 'participants',
     closedWithoutStep: true,
-    rebuildsPickerByKey: false,
-    askClosesForm: true,
-    trimsSearch: false,
-    emptyForm: () => ({ name: '' }),
-    modelForSearch: ({ chosen }) => chosen,
+    ...shownInviteForm,
     async readInvite(invite) {
       try {
         await store.dispatch('showFolderInvite', { slug: oldSlug.value, inviteId: invite.id })
@@ -112,7 +104,6 @@ export function useFolderInvites(dialog: FolderDialogContext) {
       dialog.reloadFromStore()
       alert('success', 'folders.save_success')
     },
-    closesDeleteFirst: false,
     readCount: async (inviteId) =>
       (
         (await dispatchByName('automatic_invite/showFolderInvite', {
@@ -133,13 +124,7 @@ export function useFolderInvites(dialog: FolderDialogContext) {
     invites
 
   // ---- the form -----------------------------------------------------------------------------
-  const nameExists = computed(() =>
-    nameTakenAmong(
-      allInvites.value,
-      String(currentInvite.value.name ?? ''),
-      isEditInvite.value ? inviteId.value : null,
-    ),
-  )
+  const nameExists = invites.nameTakenIn(() => allInvites.value)
   const canSaveInvite = computed(
     () =>
       String(currentInvite.value.name ?? '') !== '' &&
@@ -147,10 +132,6 @@ export function useFolderInvites(dialog: FolderDialogContext) {
       chosenInvitation.value !== null &&
       (invites.selectedGroups().length > 0 || currentSearchInput.value !== ''),
   )
-
-  function setInviteName(name: string): void {
-    currentInvite.value = { ...currentInvite.value, name: name.trim() }
-  }
 
   async function viewInvite(invite: CourseInvite): Promise<void> {
     await invites.viewInvite(invite, 'participants')
@@ -241,7 +222,7 @@ export function useFolderInvites(dialog: FolderDialogContext) {
     canSaveInvite,
     isCounting: counts.isLoading,
     watchAllCounts,
-    setInviteName,
+    setInviteName: invites.setTrimmedName,
     chooseModel: invites.chooseModel,
     searchChanged: invites.searchChanged,
     openForm: (step: InviteStep, invite?: CourseInvite) => invites.openForm(step, invite),
