@@ -6,11 +6,16 @@
 import { markRaw, type Component } from 'vue'
 import type { QTableColumn } from 'quasar'
 import EvidenceRunRow from '../Evidence/EvidenceRunRow.vue'
-import { evidenceColumns, evidenceRow, evidenceRun } from '../Evidence/evidenceUsers'
+import {
+  evidenceColumns,
+  evidenceRow,
+  evidenceRun,
+  type EvidenceRun,
+} from '../Evidence/evidenceUsers'
 import FinalProjectRunRow from '../FinalProject/FinalProjectRunRow.vue'
 import { finalProjectColumns, finalProjectRow } from '../FinalProject/finalProjectUsers'
 import type { AppStore } from '@/store/names'
-import { stepStatusParams } from '../stepUsersTable'
+import { stepStatusParams, type stepUsersParams } from '../stepUsersTable'
 
 /** A row or run as the table handles it; each stage's row component reads the rest. */
 export interface TeacherRun {
@@ -46,7 +51,11 @@ export interface StageTeacherKind {
   row: (record: Record<string, unknown>) => TeacherRun
   run: (entry: unknown) => TeacherRun
   /** Asks for one page of teachers; rejects when the table should show it failed. */
-  fetchPage: (dispatch: Dispatch, request: StageRequest, params: unknown) => Promise<void>
+  fetchPage: (
+    dispatch: Dispatch,
+    request: StageRequest,
+    params: ReturnType<typeof stepUsersParams>,
+  ) => Promise<void>
   fetchRecurrences: (dispatch: Dispatch, row: TeacherRun, request: StageRequest) => Promise<unknown>
 }
 
@@ -85,8 +94,8 @@ export const STAGE_TEACHER_KINDS: Record<StageTeacherKindName, StageTeacherKind>
     fetchRecurrences: (dispatch, row, request) =>
       dispatch(`${EVIDENCES}/fetchRecurrences`, {
         cycleId: request.cycleId,
-        userId: row.userId,
-        groupId: row.teamGroupId,
+        userId: (row as EvidenceRun).userId,
+        groupId: (row as EvidenceRun).teamGroupId,
         params: { ...request.reportParams, ...stepStatusParams(request.mentoredStatusFilter) },
       }),
   },
