@@ -4,16 +4,14 @@
  */
 import type { GroupTreeItem } from '@/utils/flattenGroupItems'
 import type { CourseInvite, RecordId } from '@/types/courses'
-import type { InviteAttributes } from '@/types/invites'
+import {
+  editedInvitePayload,
+  newInvitePayload,
+  type GroupInvitePayload,
+  type InviteModel,
+} from '@/composables/useGroupInvites'
 
-/** An invitation of groups as it is sent; an edit leaves out the model when none was picked. */
-export interface GroupInvitePayload {
-  data: {
-    id?: RecordId
-    type: 'invite' | 'invites'
-    attributes: Omit<InviteAttributes, 'automated_groups'> & { automated_groups?: boolean }
-  }
-}
+export type { GroupInvitePayload }
 
 /** A row of the group picker as it exposes itself: its node, its ticks and its child rows. */
 export interface PickerRow extends GroupTreeItem {
@@ -23,7 +21,7 @@ export interface PickerRow extends GroupTreeItem {
 }
 
 export type InviteStep = 'participants' | 'graders'
-export type InviteModel = 'permanent' | 'punctual'
+export type { InviteModel }
 
 export interface InviteForm {
   name: string
@@ -42,9 +40,6 @@ export const emptyForm = (): InviteForm => ({
 })
 
 export const roleOf = (step: InviteStep) => (step === 'participants' ? 'participant' : 'grader')
-
-export const newestFirst = (a: CourseInvite, b: CourseInvite) =>
-  String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''))
 
 /** The form of a stored invitation, from the group tree's reading of it. */
 export function formFromDetails(
@@ -80,20 +75,13 @@ export function editPayload(
   for (const groupId of form.unselected_group_ids) {
     if (!selected.includes(groupId) && !unselected.includes(groupId)) unselected.push(groupId)
   }
-  return {
-    data: {
-      id,
-      type: 'invites',
-      attributes: {
-        name: form.name.trim(),
-        ...(chosen ? { automated_groups: chosen === 'permanent' } : {}),
-        // The stored choice goes back as it was; only the search-term confirmation changes it.
-        automated_query: form.automated_query === true,
-        selected_group_ids: selected,
-        unselected_group_ids: unselected,
-      },
-    },
-  }
+  return editedInvitePayload(id, {
+    name: form.name.trim(),
+    automatedGroups: chosen ? chosen === 'permanent' : undefined,
+    // The stored choice goes back as it was; only the search-term confirmation changes it.
+    automatedQuery: form.automated_query === true,
+    picked: { selected, unselected },
+  })
 }
 
 /** A new invitation of the step's role. */
@@ -104,18 +92,5 @@ export function createPayload(
   query: string,
   picked: { selected: readonly number[]; unselected: readonly number[] },
 ): GroupInvitePayload {
-  return {
-    data: {
-      type: 'invite',
-      attributes: {
-        name: form.name.trim(),
-        role: roleOf(step),
-        automated_groups: model === 'permanent',
-        automated_query: false,
-        query,
-        selected_group_ids: [...picked.selected],
-        unselected_group_ids: [...picked.unselected],
-      },
-    },
-  }
+  return newInvitePayload({ name: form.name.trim(), role: roleOf(step), model, query, picked })
 }
