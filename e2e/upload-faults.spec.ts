@@ -68,12 +68,21 @@ const partsStored = async (request: APIRequestContext) => (await holdings(reques
 const heldCount = async (request: APIRequestContext) =>
   ((await (await request.get('/__dev/respond')).json()) as { held: number }).held
 
-/** Drops held requests' connections after the network went away; it comes back 5 s later. */
-async function dropConnectionFor5s(context: BrowserContext, request: APIRequestContext) {
+/**
+ * Drops held requests' connections after the network went away; it comes back once the upload
+ * shows that it waits for the connection (what the teacher sees while offline).
+ */
+async function dropConnectionUntilWaiting(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+) {
   await expect.poll(() => heldCount(request), { timeout: 20_000 }).toBeGreaterThan(0)
   await context.setOffline(true)
   await request.delete('/__dev/respond')
-  await new Promise((resolve) => setTimeout(resolve, 5_000))
+  await expect(byTest(page, 'upload-item')).toHaveAttribute('data-status', 'waiting', {
+    timeout: 20_000,
+  })
   await context.setOffline(false)
 }
 
@@ -123,17 +132,17 @@ const CASES: Array<{
   saw: string[]
 }> = [
   {
-    fault: 'the connection drops for 5 s during the parts',
-    cause: ({ context, request, respondNext }) => ({
+    fault: 'the connection drops during the parts',
+    cause: ({ page, context, request, respondNext }) => ({
       before: () => respondNext({ path: STORAGE, method: 'PUT', hold: true }),
-      during: () => dropConnectionFor5s(context, request),
+      during: () => dropConnectionUntilWaiting(page, context, request),
     }),
     holds: { objectSize: VIDEO.buffer.length, unfinished: 0, partsLeft: 0, videos: 1 },
     ends: 'finished',
     saw: [WAITING, DONE],
   },
   {
-    fault: 'the connection drops for 5 s during the completion',
+    fault: 'the connection drops during the completion',
     cause: ({ page, context, request, respondNext }) => ({
       during: async () => {
         // Once the parts go, the next request of the store that starts something is the completion.
@@ -141,7 +150,7 @@ const CASES: Array<{
           .poll(() => byTest(page, 'upload-item').getAttribute('data-status'), { timeout: 20_000 })
           .toBe('uploading')
         await respondNext({ path: STORAGE, method: 'POST', hold: true })
-        await dropConnectionFor5s(context, request)
+        await dropConnectionUntilWaiting(page, context, request)
       },
     }),
     holds: { objectSize: VIDEO.buffer.length, unfinished: 0, partsLeft: 0, videos: 1 },
