@@ -68,14 +68,42 @@ const partsStored = async (request: APIRequestContext) => (await holdings(reques
 const heldCount = async (request: APIRequestContext) =>
   ((await (await request.get('/__dev/respond')).json()) as { held: number }).held
 
-/** Drops held requests' connections after the network went away; it comes back 5 s later. */
-async function dropConnectionFor5s(context: BrowserContext, request: APIRequestContext) {
+/**
+ * Drops held requests' connections after the network went away; it comes back once the app has
+ * met the outage (`met`: what the teacher or the network sees of it), not after a fixed time.
+ */
+async function dropConnectionUntil(
+  context: BrowserContext,
+  request: APIRequestContext,
+  met: () => Promise<unknown>,
+) {
   await expect.poll(() => heldCount(request), { timeout: 20_000 }).toBeGreaterThan(0)
   await context.setOffline(true)
+  const seen = met()
   await request.delete('/__dev/respond')
-  await new Promise((resolve) => setTimeout(resolve, 5_000))
+  await seen
   await context.setOffline(false)
 }
+
+/** The upload shows the teacher that it waits for the connection. */
+const uploadWaits = (page: Page) => () =>
+  expect(byTest(page, 'upload-item')).toHaveAttribute('data-status', 'waiting', {
+    timeout: 20_000,
+  })
+
+/** The app itself took note that it is offline (its online state, which the uploads follow). */
+const appOffline = (page: Page) => () =>
+  expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __tavolinDev: { store: { getters: { isOnline: boolean } } } })
+              .__tavolinDev.store.getters.isOnline,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(false)
 
 interface AlertWindow {
   __alerts: string[]
@@ -123,17 +151,17 @@ const CASES: Array<{
   saw: string[]
 }> = [
   {
-    fault: 'the connection drops for 5 s during the parts',
-    cause: ({ context, request, respondNext }) => ({
+    fault: 'the connection drops during the parts',
+    cause: ({ page, context, request, respondNext }) => ({
       before: () => respondNext({ path: STORAGE, method: 'PUT', hold: true }),
-      during: () => dropConnectionFor5s(context, request),
+      during: () => dropConnectionUntil(context, request, uploadWaits(page)),
     }),
     holds: { objectSize: VIDEO.buffer.length, unfinished: 0, partsLeft: 0, videos: 1 },
     ends: 'finished',
     saw: [WAITING, DONE],
   },
   {
-    fault: 'the connection drops for 5 s during the completion',
+    fault: 'the connection drops during the completion',
     cause: ({ page, context, request, respondNext }) => ({
       during: async () => {
         // Once the parts go, the next request of the store that starts something is the completion.
@@ -141,7 +169,7 @@ const CASES: Array<{
           .poll(() => byTest(page, 'upload-item').getAttribute('data-status'), { timeout: 20_000 })
           .toBe('uploading')
         await respondNext({ path: STORAGE, method: 'POST', hold: true })
-        await dropConnectionFor5s(context, request)
+        await dropConnectionUntil(context, request, appOffline(page))
       },
     }),
     holds: { objectSize: VIDEO.buffer.length, unfinished: 0, partsLeft: 0, videos: 1 },

@@ -18,6 +18,7 @@ import {
   type GuardTarget,
   type RoleMap,
 } from './routeGuards'
+import { institutionRecord } from '@/test-support/sessionShapes'
 
 const warning = () => ({
   context: 'warning',
@@ -278,7 +279,7 @@ describe('waitForCurrentInstitution', () => {
     await vi.advanceTimersByTimeAsync(WAIT_STEP_MS * 4)
     set({ institution: { id: 13, name: 'Norte' } })
     await vi.advanceTimersByTimeAsync(WAIT_STEP_MS)
-    await expect(institution).resolves.toEqual({ id: 13, name: 'Norte' })
+    await expect(institution).resolves.toEqual(institutionRecord({ id: 13, name: 'Norte' }))
   })
 
   it('rejects after the 150th read without an id', async () => {

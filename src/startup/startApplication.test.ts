@@ -12,6 +12,7 @@ import {
   type StartedApp,
   type StartupStep,
 } from './startApplication'
+import { createAppStore } from '@/store/index'
 
 const Probe = defineComponent({ render: () => h('p', { id: 'probe' }, 'mounted') })
 
@@ -28,7 +29,7 @@ function makeRouter() {
 /** A store with the session's start-up surface: the online flag and a restore that never ends. */
 function makeStore(events: string[]) {
   return createFakeAppStore({
-    state: () => ({ isOnline: null as boolean | null }),
+    state: () => ({ isOnline: true }),
     getters: { isOnline: (state) => state.isOnline },
     mutations: { setOnline: (state, value: boolean) => void (state.isOnline = value) },
     actions: {
@@ -167,17 +168,8 @@ describe('startApplication', () => {
 
 describe('reportSessionTo', () => {
   it('names the signed-in user, without the token, and the institution', async () => {
-    const store = createFakeAppStore({
-      state: () => ({ user: { id: null } as Record<string, unknown>, institution: {} }),
-      getters: {
-        getUser: (state) => state.user,
-        getCurrentInstitution: (state) => state.institution,
-      },
-      mutations: {
-        setUser: (state, user) => void (state.user = user),
-        setInstitution: (state, institution) => void (state.institution = institution),
-      },
-    })
+    // The app's own session families, whose mutations merge what they are given.
+    const store = createAppStore()
     const setUser = vi.fn()
     const setMetadata = vi.fn()
     reportSessionTo({ ...inertCrashReporter, setUser, setMetadata }, store)

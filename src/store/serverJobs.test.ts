@@ -5,6 +5,7 @@ import { createRecordedStore } from './familyRegistry'
 import { asAppStore } from './typedStore'
 import { effectScope } from 'vue'
 import { http, HttpResponse } from 'msw'
+import { apiResponse } from '@/test-support/jsonapi'
 import { createServerJobsFamily, pollServerJob, useServerJobPoll } from './serverJobs'
 import { createGenericResourcesFamily } from './genericResources'
 import { apiClients } from '@/services/api/clients'
@@ -50,7 +51,7 @@ function pollingStore(...answers: Array<string | number>) {
   const fetch = vi.fn(async () => {
     const next = answers[Math.min(fetch.mock.calls.length - 1, answers.length - 1)]
     if (typeof next === 'number') throw { ok: false, status: next }
-    return { ok: true, status: 200, data: job(next) }
+    return apiResponse(job(next))
   })
   const store = createFakeAppStore({ actions: { 'serverJobs/fetch': fetch } })
   return { store, fetch }

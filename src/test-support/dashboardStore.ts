@@ -3,6 +3,9 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import type { Institution, InstitutionMap, MenuEntry } from '@/types/institution'
 import { createFakeAppStore } from './store'
+import { institutionRecord, sessionUser } from './sessionShapes'
+import type { InstitutionRole } from '@/types/session'
+import type { NotificationCenterDetail } from '@/types/notifications'
 
 /**
  * The session the browser dashboard reads, by getter name, with the state open for tests to
@@ -11,12 +14,12 @@ import { createFakeAppStore } from './store'
 export interface DashboardSession {
   user: { name: string | null; email: string | null; thumbUrl: string | null }
   role: 'admin' | 'editor' | 'viewer'
-  reportAccess: unknown
+  reportAccess: InstitutionRole | undefined
   institution: Partial<Institution>
   institutionList: InstitutionMap
   menu: MenuEntry[]
   product: string
-  notificationsDetail: { totalUnread?: number } | undefined
+  notificationsDetail: NotificationCenterDetail
   showLoader: boolean
   livesAlert: boolean
 }
@@ -63,12 +66,12 @@ export function makeDashboardStore(session: DashboardSession = dashboardSession(
   const store = createFakeAppStore({
     state: () => session,
     getters: {
-      getUser: (state: DashboardSession) => state.user,
+      getUser: (state: DashboardSession) => sessionUser(state.user),
       isAdmin: (state: DashboardSession) => state.role === 'admin',
       isEditor: (state: DashboardSession) => state.role === 'editor',
       getRole: (state: DashboardSession) => state.role,
       getCurrentReportAccess: (state: DashboardSession) => state.reportAccess,
-      getCurrentInstitution: (state: DashboardSession) => state.institution,
+      getCurrentInstitution: (state: DashboardSession) => institutionRecord(state.institution),
       getInstitutionList: (state: DashboardSession) => state.institutionList,
       getMenu: (state: DashboardSession) => state.menu,
       getCurrentProduct: (state: DashboardSession) => state.product,

@@ -2,7 +2,9 @@ import { vi } from 'vitest'
 import { setAppStore } from '@/store/storeAccess'
 import { connectSessionHooks } from '@/startup/sessionHooks'
 import { createFakeAppStore } from './store'
+import { institutionRecord, institutionRole, sessionUser } from './sessionShapes'
 import type { Alert } from '@/types/alerts'
+import type { Institution } from '@/types/institution'
 
 /** One tab of the institution's menu as `getMenu` gives it. */
 export interface GuardMenuTab {
@@ -16,7 +18,7 @@ export interface GuardSession {
   loggedIn: boolean
   role: string | null
   menu: GuardMenuTab[]
-  institution: { id: number | string | null; [field: string]: unknown }
+  institution: Partial<Institution>
   /** The role record that carries a report-access grant, or null. */
   reportAccess: { meta: { reportAccess: Record<string, unknown> | null } } | null
   waitSingleSignOn: boolean
@@ -66,12 +68,13 @@ export function makeGuardStore(session: Partial<GuardSession> = {}) {
     state: () => ({ ...defaults(), ...session }),
     getters: {
       isLoggedIn: (state) => state.loggedIn,
-      getRole: (state) => state.role,
+      getRole: (state) => state.role ?? undefined,
       getMenu: (state) => state.menu,
-      getCurrentInstitution: (state) => state.institution,
-      getCurrentReportAccess: (state) => state.reportAccess,
+      getCurrentInstitution: (state) => institutionRecord(state.institution),
+      getCurrentReportAccess: (state) =>
+        state.reportAccess ? institutionRole(state.role ?? '', state.reportAccess.meta) : undefined,
       shouldAwaitSingleSignOn: (state) => state.waitSingleSignOn,
-      getUser: (state) => ({ rules: state.rules }),
+      getUser: (state) => sessionUser({ rules: state.rules }),
     },
     actions: {
       logoutUser,

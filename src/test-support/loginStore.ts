@@ -4,7 +4,7 @@ import type { SessionUser } from '@/types/session'
 import type { DialogInfoInput } from '@/types/dialog'
 import type { Alert } from '@/types/alerts'
 import type { ActionName } from '@/store/names'
-import { createFakeAppStore } from './store'
+import { createFakeAppStore, type FakeStoreOptions } from './store'
 import { userAccountActions } from '@/store/userAccount'
 import { createFormFamily } from '@/store/form'
 
@@ -59,6 +59,9 @@ const REAL: Partial<Record<(typeof ACTIONS)[number], RealAction>> = {
     .fetchSearchResults,
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see the note at the store below
+type LoginState = any
+
 export function makeLoginStore(options: LoginStoreOptions = {}) {
   const calls: Record<string, Mock> = {}
   const dialogs: DialogInfoInput[] = []
@@ -78,7 +81,9 @@ export function makeLoginStore(options: LoginStoreOptions = {}) {
     actions[name] = (_context, payload) => spy(payload)
   }
 
-  const store = createFakeAppStore({
+  // Still loose: its dialog, form and user values are the tests' inputs as given, not the shapes
+  // the real families make of them, and its actions are spies answering what each test says.
+  const store = createFakeAppStore(<FakeStoreOptions<LoginState>>{
     strict: true,
     state: () => ({
       institution: options.institution ?? {},

@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { sanitizerReady } from '@/utils/sanitizeHtml'
+import { setSoundPlayer } from '@/services/platform/sound'
 import { consoleText, isAllowed } from './consoleGuard'
 
 // Tests see real sanitising, not the escaped text shown while the sanitiser downloads, and every
@@ -11,6 +12,10 @@ import { consoleText, isAllowed } from './consoleGuard'
 // `fakeScrolling`.
 if (typeof window !== 'undefined')
   (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = undefined
+
+// The test documents have no audio stack (one of them says so on the terminal for every cue): an
+// alert's cue plays nowhere. A test about the cues installs its own player (`fakeSound`).
+beforeEach(() => setSoundPlayer({ play: () => undefined }))
 
 beforeAll(async () => {
   await sanitizerReady()

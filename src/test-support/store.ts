@@ -3,19 +3,34 @@ import type { StoreOptions } from 'vuex'
 import { setAppStore } from '@/store/storeAccess'
 import { connectSessionHooks } from '@/startup/sessionHooks'
 import { createRecordedStore } from '@/store/familyRegistry'
-import type { ActionName, AppStore, GetterName, MutationName } from '@/store/names'
+import type {
+  ActionName,
+  ActionPayload,
+  ActionResult,
+  AppStore,
+  GetterName,
+  GetterValue,
+  MutationName,
+  MutationPayload,
+} from '@/store/names'
 import { asAppStore, provideUnderAppKey } from '@/store/typedStore'
 
 /*
- * A stand-in for the application's store may only offer names the real families declare, so a
- * getter renamed in its family fails the type check of every test double that still offers the
- * old name. Values stay loose: a double answers whatever its test needs.
+ * A stand-in for the application's store may only offer names the real families declare, and
+ * each getter, mutation and action has the real one's type: a getter renamed in its family, or a
+ * stand-in answering a shape the real getter never gives, fails the type check of every test
+ * double that still does.
  */
-/* eslint-disable @typescript-eslint/no-explicit-any -- test doubles take and give what each test needs */
+/* eslint-disable @typescript-eslint/no-explicit-any -- a double reads whatever its own state and getters hold */
 export interface FakeFamilies<S> {
-  getters?: { [N in GetterName]?: (state: S, getters: any) => unknown }
-  mutations?: { [N in MutationName]?: (state: S, payload?: any) => void }
-  actions?: { [N in ActionName]?: (context: any, payload?: any) => unknown }
+  getters?: { [N in GetterName]?: (state: S, getters: any) => GetterValue<N> }
+  mutations?: { [N in MutationName]?: (state: S, payload: MutationPayload<N>) => void }
+  actions?: {
+    [N in ActionName]?: (
+      context: any,
+      payload: ActionPayload<N>,
+    ) => ActionResult<N> | Promise<ActionResult<N>> | void | Promise<void>
+  }
   /** Names of families still to come, which callers reach only if present; never checked. */
   notYetBuilt?: {
     getters?: Record<string, (state: S, getters: any) => unknown>

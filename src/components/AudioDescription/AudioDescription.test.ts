@@ -113,12 +113,14 @@ describe('AudioDescription', () => {
     expect(audio.pause).toHaveBeenCalledTimes(1)
   })
 
-  it('puts a dragged position back to where playback was', async () => {
+  it('puts a dragged position back to where playback was, and says why', async () => {
     serveDescription({ url: 'https://cdn.example/desc.mp3', playbacks: null })
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
     const { wrapper } = await mountPlayer()
     const audio = audioOf(wrapper)
+    const notice = () => wrapper.find('[data-test="audio-description-seek-refused"]')
     await audio.at(4, 'timeupdate')
+    expect(notice().exists()).toBe(false)
     // Position updates during a seek are not playback.
     await audio.at(30, 'timeupdate', true)
     await audio.at(30, 'seeking', true)
@@ -126,6 +128,7 @@ describe('AudioDescription', () => {
     await audio.at(1, 'seeking', true)
     expect(audio.time()).toBe(4)
     expect(info).toHaveBeenCalledWith('Seeking is disabled')
+    expect(notice().text()).toBe('Esta descrição não permite avançar nem voltar.')
   })
 
   it('shows nothing for an activity without a description, and raises an alert when the load fails', async () => {

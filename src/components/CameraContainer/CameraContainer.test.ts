@@ -160,6 +160,9 @@ describe('the camera container', () => {
   })
 
   it('puts the saved video into the upload queue', async () => {
+    // The queue asks for the upload record at once; the client says it weighs a retry of the
+    // refusal (a POST is not retried).
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
     signIn()
     msw.server.use(
       http.post(apiUrl('institutions/1/uploads'), () => new HttpResponse(null, { status: 500 })),
@@ -176,6 +179,9 @@ describe('the camera container', () => {
       expect.objectContaining({ title: 'Do celular', relationship: null }),
     )
     expect(store.getters.getVideoUploadQueue.map((entry) => entry.title)).toEqual(['Do celular'])
+    // The refused record is answered within the test, not after it.
+    await vi.waitFor(() => expect(info).toHaveBeenCalledWith('Retrying request...'))
+    await flushPromises()
   })
 
   it.each([

@@ -244,6 +244,24 @@ describe('handle', () => {
       'GET v2/1/channels/media/highlights',
     ])
   })
+
+  it('says once that the lists may be behind when their refresh fails', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    serveTimeline()
+    msw.server.use(
+      http.get(`${V2}/channels/:slug/timeline`, () => new HttpResponse(null, { status: 403 })),
+      http.get(`${V2}/channels/media/highlights`, () => new HttpResponse(null, { status: 403 })),
+    )
+    const handler = await mountHandler()
+    await handler.handle('deleteMedium', card(8509, 'TextMedium'))
+    handler.closeContentDialog('dialogDelete')
+    await vi.waitFor(() => expect(alerts()).toHaveLength(1))
+    await flushPromises()
+    expect(alerts()).toEqual([
+      'warning: Não foi possível atualizar a lista do canal. Recarregue a página para ver a mudança.',
+    ])
+    expect(handler.dialogDelete).toBe(false)
+  })
 })
 
 describe('a channel link', () => {

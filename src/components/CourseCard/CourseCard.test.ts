@@ -19,6 +19,10 @@ import {
   coverStyle,
   type ActionContext,
 } from './courseCardRules'
+import { institutionRecord } from '@/test-support/sessionShapes'
+import { emptyRovovuProcess } from '@/types/rovovu'
+import type { CycleRole } from '@/types/cycleRole'
+import { playerCard } from '@/test-support/coursePlayerFixtures'
 
 const Blank = defineComponent({ render: () => null })
 
@@ -145,7 +149,7 @@ describe('copy institutions', () => {
 
 async function mountCard(
   props: Record<string, unknown>,
-  { role = null as string | null, admin = false, modules = [] as unknown[] } = {},
+  { role = null as CycleRole | null, admin = false, modules = [] as CourseMod[] } = {},
 ) {
   const committed: unknown[] = []
   const getCourseModules = vi.fn(async (_payload: unknown) => modules)
@@ -157,8 +161,12 @@ async function mountCard(
         { id: '1', type: 'institutions', attributes: { name: 'Atual' } },
         { id: '2', type: 'institutions', attributes: { name: 'Outra' } },
       ],
-      getCurrentInstitution: () => ({ id: 1 }),
-      getRovovuProcess: () => (role ? { id: '9', meta: { userRole: role } } : null),
+      getCurrentInstitution: () => institutionRecord({ id: 1 }),
+      // The family keeps an empty process while none is open, never null.
+      getRovovuProcess: () =>
+        role
+          ? { ...emptyRovovuProcess(), id: '9', meta: { userRole: role } }
+          : emptyRovovuProcess(),
     },
     mutations: { 'courseStage/setStageCourse': (_s, value) => void committed.push(value) },
     actions: { 'courses/getCourseModules': (_c, payload) => getCourseModules(payload) },
@@ -235,7 +243,18 @@ describe('CourseCard', () => {
   })
 
   it('counts a vertical course from its modules once, and hides the bar before it starts', async () => {
-    const modules = [{ $courseCards: [{ cardType: 'file', finished: true }, { cardType: 'file' }] }]
+    const modules: CourseMod[] = [
+      {
+        id: 71,
+        type: 'courseMods',
+        meta: {},
+        links: {},
+        $courseCards: [
+          playerCard(711, 1, { cardType: 'file', finished: true }),
+          playerCard(712, 2, { cardType: 'file' }),
+        ],
+      },
+    ]
     const { wrapper, getCourseModules } = await mountCard(
       { course: course({ orientation: 'vertical', percentFinished: 10 }) },
       { modules },

@@ -42,6 +42,8 @@ async function mountHandler(rootFolders = 1) {
     doc(Array.from({ length: rootFolders }, (_, n) => rootFolder(7400 + n, `pasta-${n}`))),
   )
   wrapper = mountWithKit(FolderActionsHandler, { store, global: { plugins: [router] } })
+  // The router starts on its own once installed: its first screen is loaded within the test.
+  await router.isReady()
   await flushPromises()
   return wrapper.vm as unknown as Handler
 }

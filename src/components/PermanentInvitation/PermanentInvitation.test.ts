@@ -6,6 +6,8 @@ import { mountWithKit } from '@/test-support/mount'
 import { QInput, QToggle } from 'quasar'
 import PermanentInvitation from './PermanentInvitation.vue'
 import { ancestorsOf, canAddTerm, nameFilter } from './invitationTerms'
+import type { Course, CourseInvite } from '@/types/courses'
+import { apiResponse, doc } from '@/test-support/jsonapi'
 
 afterEach(() => vi.useRealTimers())
 beforeAll(() => loadLaterTexts())
@@ -38,13 +40,21 @@ describe('terms', () => {
   })
 })
 
-function mountPanel({ invites = [] as unknown[], create = vi.fn(), edit = vi.fn() } = {}) {
-  const requests: Array<{ params: Record<string, unknown>; endPointPath: string }> = []
+function mountPanel({ invites = [] as CourseInvite[], create = vi.fn(), edit = vi.fn() } = {}) {
+  const requests: Array<{ params?: Record<string, unknown>; endPointPath?: string }> = []
   const alerts: unknown[] = []
   const committed: unknown[] = []
   const fetchCourse = vi.fn()
   const store = createFakeAppStore({
-    getters: { 'courses/get': () => ({ id: '42', $invites: invites }) },
+    getters: {
+      'courses/get': (): Course => ({
+        id: 42,
+        type: 'courses',
+        meta: {},
+        links: {},
+        $invites: invites,
+      }),
+    },
     mutations: {
       cleanGroups: () => {},
       'courses/mutateCourseInvite': (_s, invite) => void committed.push(invite),
@@ -52,7 +62,7 @@ function mountPanel({ invites = [] as unknown[], create = vi.fn(), edit = vi.fn(
     actions: {
       requestGroups: (_c, payload) => {
         requests.push(payload)
-        return { data: { data: [], meta: { total_count: 0 } } }
+        return apiResponse(doc([], undefined, { meta: { total_count: 0 } }))
       },
       newAlert: (_c, alert) => void alerts.push(alert),
       'courses/fetch': (_c, payload) => fetchCourse(payload),
@@ -100,7 +110,7 @@ describe('PermanentInvitation', () => {
     })
     await (panel.wrapper.vm as unknown as { save: () => Promise<void> }).save()
     expect(create).toHaveBeenCalledWith({
-      courseId: '42',
+      courseId: 42,
       payload: {
         data: {
           type: 'invite',
@@ -122,9 +132,9 @@ describe('PermanentInvitation', () => {
     expect(panel.wrapper.get('[data-test="permanent-invitation-add"]').attributes()).toHaveProperty(
       'disabled',
     )
-    expect(panel.requests.some((r) => String(r.params['filter[name][like]']).includes('50'))).toBe(
-      false,
-    )
+    expect(
+      panel.requests.some((r) => String(r.params?.['filter[name][like]']).includes('50')),
+    ).toBe(false)
   })
 
   it('on a create refused as taken reloads the course, raises the alert and keeps nothing', async () => {
@@ -136,7 +146,7 @@ describe('PermanentInvitation', () => {
     const vm = panel.wrapper.vm as unknown as { save: () => Promise<void> }
     await vm.save()
     await flushPromises()
-    expect(panel.fetchCourse).toHaveBeenCalledWith({ courseId: '42' })
+    expect(panel.fetchCourse).toHaveBeenCalledWith({ courseId: 42 })
     expect(panel.alerts).toEqual([expect.objectContaining({ context: 'error' })])
     expect(panel.committed).toEqual([])
     expect(panel.wrapper.emitted('close')).toBeUndefined()
@@ -148,14 +158,22 @@ describe('PermanentInvitation', () => {
 
   it('turning the switch off saves an existing invitation at once as not automated', async () => {
     const edit = vi.fn(async () => ({ id: '7', role: 'participant' }))
-    const invite = { id: '7', role: 'participant', automated: true, queries: ['rede'] }
+    const invite: CourseInvite = {
+      id: 7,
+      type: 'invites',
+      meta: {},
+      links: {},
+      role: 'participant',
+      automated: true,
+      queries: ['rede'],
+    }
     const panel = mountPanel({ invites: [invite], edit })
     await flushPromises()
     await switchTo(panel.wrapper, false)
     await flushPromises()
     expect(edit).toHaveBeenCalledWith({
-      courseId: '42',
-      inviteId: '7',
+      courseId: 42,
+      inviteId: 7,
       payload: {
         data: {
           type: 'invite',

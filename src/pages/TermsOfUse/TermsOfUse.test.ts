@@ -13,6 +13,7 @@ import { createFakeAppStore } from '@/test-support/store'
 import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
 import TermsOfUse from './TermsOfUse.vue'
 import { termsDocumentUrl } from './termsDocument'
+import { institutionRecord } from '@/test-support/sessionShapes'
 
 const mock = useMswServer(
   http.post(apiUrl('v2/7/terms_acceptances'), () => HttpResponse.json({}, { status: 201 })),
@@ -33,7 +34,8 @@ async function openPage(terms: Record<string, string>) {
   const alerts: string[] = []
   const store = createFakeAppStore({
     getters: {
-      getCurrentInstitution: () => ({ id: 7, name: 'Escola Azul', customization: {} }),
+      getCurrentInstitution: () =>
+        institutionRecord({ id: 7, name: 'Escola Azul', customization: {} }),
       getCurrentProduct: () => 'tavolin',
     },
     actions: {

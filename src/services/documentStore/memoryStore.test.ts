@@ -1,10 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-// eslint-disable-next-line no-restricted-imports -- the document-store binding is generic and is tested with an invented family
-import { createStore } from 'vuex'
 import { createMemoryDocumentStore } from './memoryStore'
 import { createBindings } from './binding'
-import type { BindingData } from './types'
+import { loadCourseFamiliesFirst, makeCourseStore } from '@/test-support/courseStore'
 
 const settle = () => flushPromises()
 
@@ -63,37 +61,38 @@ describe('the in-memory document store', () => {
   })
 })
 
+loadCourseFamiliesFirst()
+
 describe('live bindings', () => {
   it('keeps the old value of a key bound again without reset until the new result', async () => {
     const docs = await signedIn()
     docs.set('c/a', { n: 1 })
-    const store = createStore<{ family: { items: unknown[] } }>({
-      strict: true,
-      // The one write a binding makes, as the root of the app's store offers it.
-      mutations: {
-        setBindingData(state, { family, key, value }: BindingData) {
-          ;(state as unknown as Record<string, Record<string, unknown>>)[family][key] = value
-        },
-      },
-      modules: { family: { state: () => ({ items: [] as unknown[] }) } },
-    })
-    const bindings = createBindings('family', () => docs)
+    // The app's own store, strict as in development: the notification centre's first page is
+    // a list that a live binding fills.
+    const store = await makeCourseStore()
+    const items = () => (store.state.notifications as Record<string, unknown>).notifications_1
+    const bindings = createBindings('notifications', () => docs)
     const commit = store.commit.bind(store) as never
     const writes = vi.fn()
     store.subscribe(writes)
 
-    await bindings.bind(commit, 'items', { query: { collection: 'c' } })
-    expect(store.state.family.items).toEqual([{ n: 1, id: 'a' }])
+    await bindings.bind(commit, 'notifications_1', { query: { collection: 'c' } })
+    expect(items()).toEqual([{ n: 1, id: 'a' }])
 
-    const again = bindings.bind(commit, 'items', { query: { collection: 'c' } }, { reset: false })
-    expect(store.state.family.items).toEqual([{ n: 1, id: 'a' }])
+    const again = bindings.bind(
+      commit,
+      'notifications_1',
+      { query: { collection: 'c' } },
+      { reset: false },
+    )
+    expect(items()).toEqual([{ n: 1, id: 'a' }])
     await again
     expect(docs.watcherCount()).toBe(1)
 
-    bindings.unbind(commit, 'items')
+    bindings.unbind(commit, 'notifications_1')
     docs.set('c/b', { n: 2 })
     await settle()
-    expect(store.state.family.items).toEqual([])
+    expect(items()).toEqual([])
     expect(writes.mock.calls.every(([mutation]) => mutation.type === 'setBindingData')).toBe(true)
   })
 })

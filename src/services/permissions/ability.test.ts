@@ -1,7 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-// eslint-disable-next-line no-restricted-imports -- the plugin is tested on bare mutation names, nested the way Vuex names them
-import { createStore } from 'vuex'
-import { ability, abilityPlugin, abilityReady } from './ability'
+import { createAppStore } from '@/store/index'
+import { initialUserState } from '@/store/user'
+import { emptyInstitution } from '@/store/institution'
+import { standInStore } from '@/test-support/standInStore'
+import type { SessionUser } from '@/types/session'
+import { ability, abilityReady } from './ability'
 
 beforeAll(async () => {
   await abilityReady()
@@ -18,21 +21,12 @@ describe('abilityPlugin', () => {
   })
 
   it('recomputes the rules after the session and institution mutations only', () => {
-    const noop = () => undefined
-    const store = createStore({
-      plugins: [abilityPlugin],
-      mutations: { setUser: noop, setInstitution: noop, resetUser: noop, setOnline: noop },
-      modules: {
-        login: {
-          namespaced: true,
-          modules: { sso_oauth: { namespaced: true, mutations: { setUser: noop } } },
-        },
-      },
-    })
+    // The app's own store, which installs the plugin, with the sign-in family's nested names.
+    const store = createAppStore()
     const update = vi.spyOn(ability, 'update')
 
     store.commit('setOnline', true)
-    store.commit('login/sso_oauth/setUser', {})
+    store.commit('login/sso_oauth/setUser', null)
     expect(update).not.toHaveBeenCalled()
 
     store.commit('setUser', { id: 1 })
@@ -52,30 +46,7 @@ describe('the rules of the session', () => {
     '5': [{ actions: 'read', subject: ['Course', 'Channel'] }],
   }
 
-  function sessionStore() {
-    return createStore({
-      plugins: [abilityPlugin],
-      state: () => ({
-        user: { rules: {} as Record<string, unknown> },
-        institution: { id: null as number | null },
-      }),
-      getters: {
-        getUser: (state) => state.user,
-        getCurrentInstitution: (state) => state.institution,
-      },
-      mutations: {
-        setUser(state, user: { rules: Record<string, unknown> }) {
-          state.user = user
-        },
-        setInstitution(state, institution: { id: number }) {
-          state.institution = institution
-        },
-        resetUser(state) {
-          state.user = { rules: {} }
-        },
-      },
-    })
-  }
+  const sessionStore = () => createAppStore()
 
   it('follows the user and the current institution, and leaves read access at logout', () => {
     const store = sessionStore()
@@ -133,9 +104,13 @@ describe('the engine on its way', () => {
   it('is fetched once the session sets a user, and not before', async () => {
     const fresh = await freshModule()
     const rules = { '3': [{ actions: 'manage', subject: 'User' }] }
-    const store = createStore({
+    // The fresh copy's plugin, on a store whose session already holds the user's rules.
+    const store = standInStore({
       plugins: [fresh.abilityPlugin],
-      getters: { getUser: () => ({ rules }), getCurrentInstitution: () => ({ id: 3 }) },
+      getters: {
+        getUser: (): SessionUser => ({ ...initialUserState(), rules }),
+        getCurrentInstitution: () => ({ ...emptyInstitution(), id: 3 }),
+      },
       mutations: { setUser: () => undefined, setInstitution: () => undefined },
     })
     store.commit('setInstitution', { id: 3 })

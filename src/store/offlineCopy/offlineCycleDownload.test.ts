@@ -1,7 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { offlineCycleItemKey, offlineCycleListKey } from '@/services/storage/keys'
 import { createFakeAppStore } from '@/test-support/store'
-import type { RovovuProcess } from '@/types/rovovu'
+import { emptyRubric } from '@/store/rubrics'
+import { apiResponse, doc } from '@/test-support/jsonapi'
+import { institutionRecord, sessionUser } from '@/test-support/sessionShapes'
+import type { ApiResponse, JsonApiResource } from '@/types/api'
+import type { RubricAnswer } from '@/types/rubrics'
+import {
+  emptyRovovuProcess,
+  type CriterionComment,
+  type RovovuProcess,
+  type StageComment,
+} from '@/types/rovovu'
 import { offlineCycleDownload, type DownloadCycle } from './offlineCycleDownload'
 import type { OfflineCycle, OfflineCycleStatus } from './offlineCycleStorage'
 
@@ -10,15 +20,33 @@ const INSTITUTION = 1
 const CYCLE = 30
 
 interface State {
-  open: RovovuProcess | null
-  rates: unknown[]
-  comments: unknown[]
-  stageComment: Record<string, unknown>
-  answers: unknown[]
+  open: RovovuProcess
+  rates: JsonApiResource[]
+  comments: CriterionComment[]
+  stageComment: StageComment
+  answers: RubricAnswer[]
   list: RovovuProcess[]
 }
 
 const feedbackOf = (processId: number) => `${processId}1`
+
+const emptyStageComment = (): StageComment => ({
+  id: null,
+  author_id: '',
+  text: '',
+  created_at: '',
+  updated_at: '',
+})
+
+const answerOf = (answerId: string): RubricAnswer => ({
+  answerId,
+  choiceId: null,
+  rovovuProcessId: null,
+  rovovuStageType: null,
+  rubricQuestionType: null,
+  rubricQuestionId: null,
+  rubricId: null,
+})
 
 /** A listed process whose first stage is its feedbacks stage. */
 function listed(id: number, attributes: Record<string, unknown> = {}, mentorId?: string) {
@@ -48,7 +76,7 @@ function setup(refuse: string[] = [], pages: Array<{ ids: number[]; next?: strin
     return ({ state }: { state: State }) => {
       if (refuse.includes(call)) return Promise.reject({ ok: false, status: 403 })
       apply(state)
-      return Promise.resolve({ ok: true, data: {} })
+      return Promise.resolve(apiResponse())
     }
   }
   const act =
@@ -59,64 +87,66 @@ function setup(refuse: string[] = [], pages: Array<{ ids: number[]; next?: strin
     }
   const store = createFakeAppStore<State>({
     state: () => ({
-      open: null,
+      // The families' empty records while nothing is read.
+      open: emptyRovovuProcess(),
       rates: [],
       comments: [],
-      stageComment: {},
+      stageComment: emptyStageComment(),
       answers: [],
       list: [],
     }),
     getters: {
-      getUser: () => ({ id: USER }),
-      getCurrentInstitution: () => ({ id: INSTITUTION }),
+      getUser: () => sessionUser({ id: USER }),
+      getCurrentInstitution: () => institutionRecord({ id: INSTITUTION }),
       getRovovuProcess: (state) => state.open,
       getRovovuProcesses: (state) => state.list,
       'feedback/getRates': (state) => state.rates,
       'feedback/getComments': (state) => state.comments,
       'feedback/getStageComment': (state) => state.stageComment,
       'rubrics/getAnswers': (state) => state.answers,
-      'rubrics/getRubric': () => ({ id: '5', name: 'Rubrica' }),
+      'rubrics/getRubric': () => ({ ...emptyRubric, id: '5', name: 'Rubrica' }),
       'rubrics/getCompetencies': () => [],
       'rubrics/getCriteria': () => [{ id: '1' }],
     },
     mutations: {
-      'feedback/clearStageComment': (state) => void (state.stageComment = { id: null }),
+      'feedback/clearStageComment': (state) => void (state.stageComment = emptyStageComment()),
       'rubrics/cleanRubricState': () => undefined,
-      setRovovuProcesses: (state, list: RovovuProcess[]) => void (state.list = list),
+      setRovovuProcesses: (state, list) => void (state.list = list ?? []),
     },
     actions: {
-      fetchUser: () => Promise.resolve({ ok: true, data: { data: { id: String(USER) } } }),
+      fetchUser: () => Promise.resolve(apiResponse(doc({ id: String(USER), type: 'users' }))),
       associateMentor: act('associate', () => undefined),
       requestStartRovovuProcess: act('start', () => undefined),
       requestRovovuProcess: act('process', (state, id) => {
         state.open = listed(Number(id), { status: 'initiated' }, '7')
       }),
       'feedback/fetchRates': act('rates', (state, id) => {
-        state.rates = [{ id: `${String(id)}-rate` }]
+        state.rates = [{ id: `${String(id)}-rate`, type: 'rates' }]
       }),
       'feedback/fetchComments': act('comments', (state, id) => {
-        state.comments = [{ id: `${String(id)}-comment` }]
+        state.comments = [{ id: `${String(id)}-comment`, text: '', criterionId: '1' }]
       }),
       'feedback/fetchStageComment': act('general', (state, id) => {
         // Only the first process's stage has a general comment.
-        if (id === feedbackOf(11)) state.stageComment = { id: '90', text: 'Boa aula' }
+        if (id === feedbackOf(11))
+          state.stageComment = { ...emptyStageComment(), id: '90', text: 'Boa aula' }
       }),
       'rubrics/answers/fetch': act('answers', (state, id) => {
-        state.answers = [{ answerId: `${String(id)}-answer` }]
+        state.answers = [answerOf(`${String(id)}-answer`)]
       }),
       'rubrics/requestRubric': act('rubric', () => undefined),
       requestRovovuProcesses: (
         { commit }: { commit: (type: string, value?: unknown) => void },
-        query: Record<string, unknown>,
-      ) => {
-        queries.push(query)
+        query?: Record<string, unknown>,
+      ): Promise<ApiResponse> => {
+        queries.push({ ...query })
         const page = pages[queries.length - 1]
-        if (!page) return Promise.reject({ ok: false, status: 500 })
+        if (!page) return Promise.reject(apiResponse(undefined, 500))
         commit(
           'push',
           page.ids.map((id) => listed(id)),
         )
-        return Promise.resolve({ ok: true, data: { links: { next: page.next } } })
+        return Promise.resolve(apiResponse(doc([], undefined, { links: { next: page.next } })))
       },
     },
     notYetBuilt: {
@@ -183,16 +213,16 @@ describe('downloading chosen processes', () => {
     const stored = copy()
     expect(stored?.rovovuProcesses?.map((process) => process.id)).toEqual(['13', '11'])
     expect(stored?.ratesByFeedbackId).toEqual({
-      [feedbackOf(13)]: [{ id: `${feedbackOf(13)}-rate` }],
-      [feedbackOf(11)]: [{ id: `${feedbackOf(11)}-rate` }],
+      [feedbackOf(13)]: [{ id: `${feedbackOf(13)}-rate`, type: 'rates' }],
+      [feedbackOf(11)]: [{ id: `${feedbackOf(11)}-rate`, type: 'rates' }],
     })
     // A stage without a general comment keeps the empty one, never another stage's.
     expect(stored?.commentByStageId).toEqual({
-      [feedbackOf(13)]: { id: null },
-      [feedbackOf(11)]: { id: '90', text: 'Boa aula' },
+      [feedbackOf(13)]: emptyStageComment(),
+      [feedbackOf(11)]: { ...emptyStageComment(), id: '90', text: 'Boa aula' },
     })
     expect(Object.keys(stored?.answersByProcessId ?? {}).sort()).toEqual(['11', '13'])
-    expect(stored?.rubric).toEqual({ id: '5', name: 'Rubrica' })
+    expect(stored?.rubric).toEqual({ ...emptyRubric, id: '5', name: 'Rubrica' })
     expect(entries()).toEqual([
       expect.objectContaining({
         cycleId: String(CYCLE),
@@ -293,7 +323,7 @@ describe('downloading one more process of a downloaded cycle', () => {
     expect(stored?.rovovuProcesses?.map((process) => process.id)).toEqual(['11', '12'])
     expect(stored?.ratesByFeedbackId).toEqual({
       [feedbackOf(11)]: [pendingRate],
-      [feedbackOf(12)]: [{ id: `${feedbackOf(12)}-rate` }],
+      [feedbackOf(12)]: [{ id: `${feedbackOf(12)}-rate`, type: 'rates' }],
     })
     expect(entries()).toEqual([
       expect.objectContaining({

@@ -4,6 +4,7 @@ import { createFakeAppStore } from '@/test-support/store'
 import type { OfflineCycle } from './offlineCycleStorage'
 import { offlineFeedbackCopy, REFRESH_RETRY_MS, type OfflineAnswer } from './offlineFeedbackCopy'
 import { releaseOfflineCopy } from './offlineRelease'
+import { institutionRecord, sessionUser } from '@/test-support/sessionShapes'
 
 const USER = 7
 const INSTITUTION = 1
@@ -23,8 +24,8 @@ function setup(cycle: Partial<OfflineCycle> = {}, entry: Record<string, unknown>
     void commits.push([name, value])
   const store = createFakeAppStore({
     getters: {
-      getUser: () => ({ id: USER }),
-      getCurrentInstitution: () => ({ id: INSTITUTION }),
+      getUser: () => sessionUser({ id: USER }),
+      getCurrentInstitution: () => institutionRecord({ id: INSTITUTION }),
     },
     mutations: {
       'feedback/setRates': record('rates'),

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { offlineCycleItemKey, offlineCycleListKey } from '@/services/storage/keys'
 import { createFakeAppStore } from '@/test-support/store'
+import { apiResponse } from '@/test-support/jsonapi'
+import { institutionRecord, sessionUser } from '@/test-support/sessionShapes'
+import type { ApiDocument } from '@/types/api'
+import type { RubricAnswer } from '@/types/rubrics'
+import type { CycleId } from '@/store/sync'
 import type { OfflineCycle, OfflineCycleStatus } from './offlineCycleStorage'
 import { SYNC_ERROR_ALERT_DELAY_MS, syncOfflineFeedbacksToApi } from './offlineSync'
 
@@ -15,31 +20,34 @@ type Answer = Refusal | { ok: true; data?: unknown }
 /** A stand-in API behind the family actions the sending goes through, in call order. */
 function setup(
   answers: Record<string, (payload: Record<string, unknown>) => Answer> = {},
-  held: Record<string, unknown[]> = {},
+  held: Record<string, RubricAnswer[]> = {},
 ) {
   const calls: string[] = []
   const alerts: Array<{ context: string; html: string }> = []
   const syncing: unknown[][] = []
   const action =
     (key: string, name: string, describe: (payload: Record<string, unknown>) => string) =>
-    (_context: unknown, payload: Record<string, unknown>) => {
+    (_context: unknown, sent: unknown) => {
+      const payload = sent as Record<string, unknown>
       calls.push(`${name} ${describe(payload)}`)
       const answer = answers[key]?.(payload) ?? { ok: true, data: { data: null } }
-      return answer.ok ? Promise.resolve(answer) : Promise.reject(answer)
+      // Answered as the API clients answer: a whole response, refused with its status.
+      const response = apiResponse(answer.data as ApiDocument, answer.ok ? 200 : answer.status)
+      return answer.ok ? Promise.resolve(response) : Promise.reject(response)
     }
   const store = createFakeAppStore({
-    state: () => ({ list: [] as unknown[] }),
+    state: () => ({ list: [] as CycleId[] }),
     getters: {
-      getUser: () => ({ id: USER }),
-      getCurrentInstitution: () => ({ id: INSTITUTION }),
-      getCycleSyncingList: (state: { list: unknown[] }) => state.list,
+      getUser: () => sessionUser({ id: USER }),
+      getCurrentInstitution: () => institutionRecord({ id: INSTITUTION }),
+      getCycleSyncingList: (state: { list: CycleId[] }) => state.list,
     },
     mutations: {
-      addToCycleSyncingList: (state: { list: unknown[] }, id: unknown) => {
+      addToCycleSyncingList: (state: { list: CycleId[] }, id) => {
         state.list.push(id)
         syncing.push([...state.list])
       },
-      resetCycleSyncingList: (state: { list: unknown[] }) => void (state.list = []),
+      resetCycleSyncingList: (state: { list: CycleId[] }) => void (state.list = []),
       setRovovuProcessDirectly: () => undefined,
     },
     actions: {
@@ -70,7 +78,7 @@ function setup(
       'rubrics/answers/delete': action('rubrics/answers/delete', 'unanswer', (p) =>
         String(p.answerId),
       ),
-      'rubrics/answers/requestProcessAnswers': (_context: unknown, processId: unknown) => {
+      'rubrics/answers/requestProcessAnswers': (_context: unknown, processId) => {
         calls.push(`held ${String(processId)}`)
         return Promise.resolve(held[String(processId)] ?? [])
       },

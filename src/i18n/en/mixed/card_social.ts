@@ -5,6 +5,7 @@ export default {
     audio_answer_counter: 'Plays left',
     audio_answer_cant_hear: 'You have already heard this description as often as allowed.',
     audio_description_label: 'Audio description of the activity',
+    audio_description_no_seeking: 'This description cannot be skipped forward or back.',
     applauses: 'Applause',
   },
   courses: {

@@ -14,6 +14,7 @@ export default {
     close_simulation: 'Close preview',
     cant_process_code: 'This content cannot be shown. Check the code or the address.',
     medium_load_error: 'The requested information could not be loaded.',
+    refresh_error: "The channel's list could not be refreshed. Reload the page to see the change.",
   },
   components: {
     dialog_add_edit_file_info: {

@@ -5,6 +5,7 @@ export default {
     audio_answer_counter: 'Reproducciones restantes',
     audio_answer_cant_hear: 'Ya escuchaste esta descripción el número de veces permitido.',
     audio_description_label: 'Descripción en audio de la actividad',
+    audio_description_no_seeking: 'Esta descripción no permite avanzar ni retroceder.',
     applauses: 'Aplausos',
   },
   courses: {

@@ -14,6 +14,7 @@ export default {
     close_simulation: 'Cerrar simulación',
     cant_process_code: 'No fue posible mostrar este contenido. Revisa el código o la dirección.',
     medium_load_error: 'No fue posible cargar la información deseada.',
+    refresh_error: 'No fue posible actualizar la lista del canal. Recarga la página para ver el cambio.',
   },
   components: {
     dialog_add_edit_file_info: {

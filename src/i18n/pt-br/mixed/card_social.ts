@@ -5,6 +5,7 @@ export default {
     audio_answer_counter: 'Reproduções restantes',
     audio_answer_cant_hear: 'Você já ouviu esta descrição o número de vezes permitido.',
     audio_description_label: 'Descrição em áudio da atividade',
+    audio_description_no_seeking: 'Esta descrição não permite avançar nem voltar.',
     applauses: 'Aplausos',
   },
   courses: {

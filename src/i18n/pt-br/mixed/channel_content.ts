@@ -14,6 +14,7 @@ export default {
     close_simulation: 'Fechar simulação',
     cant_process_code: 'Não foi possível exibir este conteúdo. Confira o código ou o endereço.',
     medium_load_error: 'Não foi possível carregar a informação desejada.',
+    refresh_error: 'Não foi possível atualizar a lista do canal. Recarregue a página para ver a mudança.',
   },
   components: {
     dialog_add_edit_file_info: {

@@ -5,6 +5,9 @@ import { createFakeAppStore } from '@/test-support/store'
 import { mountWithKit } from '@/test-support/mount'
 import type { InstitutionMap } from '@/types/institution'
 import SelectInstitution from './SelectInstitution.vue'
+import { sessionUser } from '@/test-support/sessionShapes'
+import { apiResponse } from '@/test-support/jsonapi'
+import type { ApiResponse } from '@/types/api'
 
 afterEach(() => resetPlatform())
 
@@ -22,23 +25,23 @@ const LIST: InstitutionMap = {
 }
 
 interface StoreOptions {
-  fetchUser?: () => Promise<unknown>
+  fetchUser?: () => Promise<ApiResponse>
 }
 
-function openPage({ fetchUser = async () => ({ ok: true, data: fresh }) }: StoreOptions = {}) {
+function openPage({ fetchUser = async () => apiResponse(fresh) }: StoreOptions = {}) {
   const calls = {
     changeInstitution: vi.fn(),
     logoutUser: vi.fn(),
     newAlert: vi.fn(),
     fetchUser: vi.fn(fetchUser),
-    fetchSurveys: vi.fn(async (_id: string) => ({ id: '9', type: 'institution_surveys' })),
+    fetchSurveys: vi.fn(async (_id: string | number) => ({ id: '9', type: 'institution_surveys' })),
     setSurveys: vi.fn(),
   }
   const store = createFakeAppStore({
     state: () => ({ list: LIST }),
     getters: {
       getInstitutionList: (state: { list: InstitutionMap }) => state.list,
-      getUser: () => ({ name: 'Rita Rede' }),
+      getUser: () => sessionUser({ name: 'Rita Rede' }),
     },
     mutations: {
       setInstitutionList: (state: { list: InstitutionMap }, list: InstitutionMap) => {

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { createFakeAppStore } from '@/test-support/store'
 import type { UserListEntry } from '@/types/users'
 import { changeSelectedStatus, outcomeAlert } from './bulkStatus'
+import { apiResponse } from '@/test-support/jsonapi'
+import type { ApiResponse } from '@/types/api'
 
 const entry = (id: string): UserListEntry => ({
   id,
@@ -20,8 +22,9 @@ describe('blocking the selected users', () => {
     const answers: Record<string, (ok: boolean) => void> = {}
     const changeUserStatus = vi.fn(
       (_context: unknown, { user }: { user: UserListEntry }) =>
-        new Promise((resolve, reject) => {
-          answers[user.id] = (ok) => (ok ? resolve({ ok: true }) : reject({ ok: false }))
+        new Promise<ApiResponse>((resolve, reject) => {
+          answers[user.id] = (ok) =>
+            ok ? resolve(apiResponse()) : reject(apiResponse(undefined, 500))
         }),
     )
     const store = createFakeAppStore({ actions: { changeUserStatus } })
@@ -60,7 +63,7 @@ describe('blocking the selected users', () => {
 
   it('counts the signed-in user apart: the family refuses it without an answer', async () => {
     const changeUserStatus = vi.fn(async (_context: unknown, { user }: { user: UserListEntry }) =>
-      user.id === '1' ? undefined : { ok: true },
+      user.id === '1' ? undefined : apiResponse(),
     )
     const store = createFakeAppStore({ actions: { changeUserStatus } })
     const outcome = await changeSelectedStatus(

@@ -11,6 +11,7 @@ import CopyInviteLinkDialog from './CopyInviteLinkDialog.vue'
 import CopyResetPasswordLinkDialog from './CopyResetPasswordLinkDialog.vue'
 import DeleteUserDialog from './DeleteUserDialog.vue'
 import DeleteUsersDialog from './DeleteUsersDialog.vue'
+import { institutionRecord } from '@/test-support/sessionShapes'
 
 afterEach(() => void (document.body.innerHTML = ''))
 
@@ -31,7 +32,8 @@ function usersStore(actions: Record<string, (context: unknown, payload?: unknown
   const alerts: Array<{ context: string; html: string }> = []
   const store = createFakeAppStore({
     getters: {
-      getCurrentInstitution: () => ({ id: 1, customFeatures: { title: 'Rede Azul' } }),
+      getCurrentInstitution: () =>
+        institutionRecord({ id: 1, customFeatures: { title: 'Rede Azul' } }),
     },
     actions: {
       newAlert: (_context: unknown, alert: { context: string; html: string }) =>

@@ -4,8 +4,11 @@ import { flushPromises } from '@vue/test-utils'
 import { createFakeAppStore } from '@/test-support/store'
 import { mountWithKit } from '@/test-support/mount'
 import { offlineCycleItemKey, offlineCycleListKey } from '@/services/storage/keys'
-import type { RovovuProcess } from '@/types/rovovu'
+import { emptyRovovuProcess, type RovovuProcess } from '@/types/rovovu'
+import type { ApiResponse } from '@/types/api'
 import FinishStageConfirmationDialog, { SAVED_LOCALLY_NOTICE_DELAY_MS } from './index.vue'
+import { institutionRecord, sessionUser } from '@/test-support/sessionShapes'
+import { apiResponse } from '@/test-support/jsonapi'
 
 const USER = 7
 const INSTITUTION = 1
@@ -38,13 +41,13 @@ const queued = () =>
 
 interface Setup {
   online?: boolean
-  finish?: () => Promise<unknown>
+  finish?: () => Promise<ApiResponse>
   stageType?: string | null
 }
 
 function mountSheet({
   online = true,
-  finish = () => Promise.resolve({ ok: true }),
+  finish = () => Promise.resolve(apiResponse()),
   stageType = 'feedbacks',
 }: Setup = {}) {
   const alerts: Array<{ context: string; html: string }> = []
@@ -55,19 +58,19 @@ function mountSheet({
     getters: {
       getRovovuProcess: (state: { tick: number }) => (state.tick >= 0 ? open : open),
       isOnline: () => online,
-      getUser: () => ({ id: USER }),
-      getCurrentInstitution: () => ({ id: INSTITUTION }),
+      getUser: () => sessionUser({ id: USER }),
+      getCurrentInstitution: () => institutionRecord({ id: INSTITUTION }),
     },
     mutations: {
-      setRovovuProcessDirectly: (state: { tick: number }, record: RovovuProcess) => {
-        open = record
+      setRovovuProcessDirectly: (state: { tick: number }, record?: RovovuProcess) => {
+        open = record ?? emptyRovovuProcess()
         state.tick += 1
       },
       setCycleStages: () => undefined,
       setRovovuStages: () => undefined,
     },
     actions: {
-      finishStage: (_context, processId: unknown) => {
+      finishStage: (_context, processId) => {
         finished.push(processId)
         return finish()
       },
