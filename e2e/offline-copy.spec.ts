@@ -353,3 +353,58 @@ test.describe('the feedback page between the server and the phone’s copy', () 
     await page.screenshot({ path: `${shots}/phone-offline-again.png` })
   })
 })
+
+test('offline, the mentor’s cycle dialog lists the processes the phone keeps, with their dates', async ({
+  page,
+  context,
+  baseURL,
+  devRequests,
+}) => {
+  test.setTimeout(60_000)
+  await context.addInitScript(() => Object.assign(window, { cordova: { platformId: 'android' } }))
+  await signInThroughPage(page, baseURL ?? '', 'mentor@demo.test', 'demo-mentor')
+  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  const tabs = byTest(page, 'mobile-tab-bar')
+  await tabs.locator('[data-tab="cycles"]').click()
+  const card = byTest(page, `cycle-item-${OFFLINE_CYCLE_ID}`)
+  await card.getByRole('button', { name: 'Acessar' }).click()
+  const dialog = byTest(page, 'mentor-cycle-dialog')
+  await dialog
+    .locator('[data-test="teacher-item-10"]')
+    .locator('[data-test="teacher-expand"]')
+    .click()
+  const row = dialog.locator(`[data-test="teacher-process-${OFFLINE_PROCESS_ID}"]`)
+  const online = (await row.textContent()) ?? ''
+  await row.locator('[data-test="teacher-process-view"]').click()
+  await byTest(page, 'offline-download').click()
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  const done = page.getByRole('dialog', { name: 'Sincronização concluída' })
+  await done.getByRole('button', { name: 'Ok' }).click()
+  await expect(done).toBeHidden()
+  await expect(byTest(page, 'offline-available')).toBeVisible()
+
+  // Back to the cycle's dialog and out of it; then no connection: the list of cycles and the
+  // cycle's dialog come from the phone's copy.
+  await byTest(page, 'cycle-back').click()
+  await expect(dialog).toBeVisible()
+  await dialog.locator('[data-test="dialog-close"]').click()
+  await expect(dialog).toBeHidden()
+  await context.setOffline(true)
+  const since = new Date().toISOString()
+  await expect(card.getByText('Disponível offline')).toBeVisible()
+  await card.getByRole('button', { name: 'Acessar' }).click()
+  await expect(dialog).toBeVisible()
+  await expect(dialog.getByText('Não foi possível carregar os processos.')).toHaveCount(0)
+  await dialog
+    .locator('[data-test="teacher-item-10"]')
+    .locator('[data-test="teacher-expand"]')
+    .click()
+  await expect(row).toContainText('03/03/2025')
+  // The row reads as it did online, from what the copy holds.
+  expect(((await row.textContent()) ?? '').replace(/\s+/g, ' ')).toBe(online.replace(/\s+/g, ' '))
+  await page.screenshot({ path: `${shots}/phone-dialog-offline.png` })
+  await row.locator('[data-test="teacher-process-view"]').click()
+  await expect(page).toHaveURL(new RegExp(`/mobile/cycle/${OFFLINE_PROCESS_ID}`))
+  await expect(byTest(page, 'stage-card-feedbacks')).toBeVisible()
+  expect((await devRequests()).filter((request) => request.at > since)).toEqual([])
+})

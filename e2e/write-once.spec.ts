@@ -100,13 +100,11 @@ async function goOnline(page: Page, context: BrowserContext) {
 }
 
 /**
- * The last criterion sits on the rubric's second competency step. The step's scrolling loads
- * when the step opens: it is waited for, since the built app's files are not on the device.
+ * The last criterion sits on the rubric's second competency step. The step's scrolling code
+ * came with the download, so the step opens offline without fetching anything.
  */
 async function openLastCriterion(page: Page) {
-  const scrolling = page.waitForResponse((response) => response.url().includes('smoothScroll'))
   await byTest(page, 'competency-step-1').locator('[data-test="competency-next"]').first().click()
-  await scrolling
   const panel = byTest(page, 'criterion-4')
   await expect(panel).toBeVisible()
   return panel

@@ -6,6 +6,8 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { sentRequests } from '@/test-support/sentRequests'
+import { localStore } from '@/services/storage/storage'
+import { offlineCycleItemKey, offlineCycleListKey } from '@/services/storage/keys'
 import {
   loadCourseFamiliesFirst,
   makeCourseStore,
@@ -31,11 +33,16 @@ const teachers = doc(
   },
 )
 
-async function openDialog(cycle: ReturnType<typeof cycleOf>, { transcription = false } = {}) {
+async function openDialog(
+  cycle: ReturnType<typeof cycleOf>,
+  { transcription = false, online = true } = {},
+) {
   const { default: MentorCycleDialogMobile } = await import('./MentorCycleDialogMobile.vue')
   const store = await makeCourseStore()
   if (transcription)
     store.commit('setInstitution', { id: 1, featureFlags: { evidenceTranscription: true } })
+  else store.commit('setInstitution', { id: 1 })
+  store.commit('setOnline', online)
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
@@ -61,6 +68,7 @@ beforeEach(() => prepareInstitutionApi())
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
+  localStorage.clear()
 })
 
 describe('the phone process dialog', () => {
@@ -132,5 +140,88 @@ describe('the phone process dialog', () => {
     expect(wrapper.emitted('createNewProcess')).toBeUndefined()
     const alerts = store.getters.getAlerts as Array<{ context: string }>
     expect(alerts.map((alert) => alert.context)).toContain('error')
+  })
+})
+
+describe('the phone process dialog offline', () => {
+  const teacher = (id: number, name: string) => ({
+    id: String(id),
+    type: 'users',
+    attributes: { name, email: `${name.toLowerCase()}@demo.test` },
+  })
+  const copied = (id: number, mentored: ReturnType<typeof teacher>, extra: object = {}) => ({
+    id: String(id),
+    type: 'rovovuProcesses',
+    attributes: {
+      name: 'Ciclo Sete',
+      status: 'initiated',
+      initiatedAt: '2025-04-01T12:00:00.000Z',
+      finishedAt: null,
+    },
+    meta: { currentStageType: 'Feedback', mentorName: 'Marta Mentora' },
+    relationships: { mentored: { data: { id: mentored.id, type: 'users' } } },
+    mentored,
+    stages: [],
+    ...extra,
+  })
+  const paulo = teacher(5, 'Paulo')
+  const ana = teacher(6, 'Ana')
+
+  /** The phone's copy of cycle 7 for user 7 of institution 1, as a download leaves it. */
+  function keepCopy(processes: object[]) {
+    localStore.set(offlineCycleListKey(7, 1), [
+      { cycleId: 7, status: 'download_finished', rovovuProcessIds: [71, 72, 73] },
+    ])
+    localStore.set(offlineCycleItemKey(7, 7), {
+      cycle: cycleOf('mentor'),
+      rovovuProcesses: processes,
+    })
+  }
+
+  it('lists the copy’s teachers and their processes with the copy’s dates, asking nothing', async () => {
+    keepCopy([
+      copied(71, paulo, {
+        meta: {
+          currentStageType: 'Feedback',
+          mentorName: 'Marta Mentora',
+          mediumFileType: 'Video',
+          mediumDurationSeconds: 125.5,
+        },
+      }),
+      copied(72, ana),
+      copied(73, paulo, {
+        attributes: { name: 'Ciclo Sete', status: 'finished', initiatedAt: '2025-03-02' },
+      }),
+    ])
+    await openDialog(cycleOf('mentor'), { online: false })
+    expect(await sentRequests(msw)).toEqual([])
+    const names = [...document.querySelectorAll('[data-test^="teacher-item-"] strong')].map(
+      (name) => name.textContent,
+    )
+    expect(names).toEqual(['Ana', 'Paulo'])
+
+    document
+      .querySelector<HTMLElement>('[data-test="teacher-item-5"] [data-test="teacher-expand"]')
+      ?.click()
+    await flushPromises()
+    const first = document.querySelector('[data-test="teacher-process-71"]')?.textContent ?? ''
+    // The head and the medium line both give the kind and the length.
+    expect(first.match(/Vídeo - 00:02:05/g)).toHaveLength(2)
+    expect(first).toContain('01/04/2025')
+    expect(first).toContain('Marta Mentora')
+    // What the copy truly lacks reads as any such process does: no medium, no finish yet.
+    const second = document.querySelector('[data-test="teacher-process-73"]')?.textContent ?? ''
+    expect(second).toContain('02/03/2025')
+    expect(second).toMatch(/_ -\s+_/)
+    expect(document.querySelector('[data-test="teacher-process-72"]')).toBeNull()
+    expect(await sentRequests(msw)).toEqual([])
+    expect(document.body.textContent).not.toContain('Não foi possível carregar os processos.')
+  })
+
+  it('says there is nothing to list, not that loading failed, for a cycle the phone does not keep', async () => {
+    await openDialog(cycleOf('mentor'), { online: false })
+    expect(await sentRequests(msw)).toEqual([])
+    const empty = document.querySelector('[data-test="dialog-empty"]')?.textContent
+    expect(empty).toContain('Nenhuma mentoria disponível neste ciclo.')
   })
 })

@@ -1,7 +1,11 @@
 import { defineComponent } from 'vue'
 import { offersStartNew, type FirstProcess } from '@/components/RovovuProcessesDialog/startNew'
+import { offlineCycleStorage } from '@/services/offline/offlineCycleStorage'
+import type { AppStore } from '@/store/names'
 import type { ApiResponse } from '@/types/api'
 import type { NormalizedEntity } from '@/types/jsonapi'
+import type { RovovuProcess } from '@/types/rovovu'
+import { sameId } from '@/utils/sameId'
 import {
   firstPageQuery,
   foundIdsFilter,
@@ -22,6 +26,40 @@ const idsOfAnswer = (response: ApiResponse | undefined): string => {
   const data = response?.data?.data
   const list = Array.isArray(data) ? data : data ? [data] : []
   return list.map((resource) => String(resource.id)).join(',')
+}
+
+const mentoredIdOf = (process: RovovuProcess): unknown =>
+  process.mentored?.id ??
+  (process.relationships?.mentored?.data as { id?: unknown } | null | undefined)?.id
+
+/** The processes of a cycle that the phone's copy holds; none when the cycle was not downloaded. */
+export function copiedProcesses(store: unknown, cycleId: string | number): RovovuProcess[] {
+  const copy = offlineCycleStorage({ store: store as AppStore })
+  const live = copy.offlineCycleStatusList().some((entry) => sameId(entry.cycleId, cycleId))
+  return live ? (copy.offlineCycle(cycleId).rovovuProcesses ?? []) : []
+}
+
+/** The copy's processes of one mentored teacher, in the copy's order. */
+export function copiedProcessesOf(
+  store: unknown,
+  cycleId: string | number,
+  teacherId: unknown,
+): RovovuProcess[] {
+  return copiedProcesses(store, cycleId).filter((process) =>
+    sameId(mentoredIdOf(process), teacherId),
+  )
+}
+
+/** The mentored teachers of the copied processes, each once, by name as the list is. */
+export function copiedTeachers(processes: RovovuProcess[]): NormalizedEntity[] {
+  const teachers: NormalizedEntity[] = []
+  for (const process of processes) {
+    const teacher = process.mentored
+    if (teacher?.id !== undefined && !teachers.some((held) => sameId(held.id, teacher.id)))
+      teachers.push(teacher)
+  }
+  const nameOf = (teacher: NormalizedEntity) => String(teacher.attributes?.name ?? '')
+  return teachers.sort((one, other) => nameOf(one).localeCompare(nameOf(other)))
 }
 
 /**
@@ -88,10 +126,28 @@ export const processListMethods = defineComponent({
       this.$store.commit(this.viewerIsMentored ? 'setRovovuProcesses' : 'setProcessesMentoreds', [])
       return this.requestProcesses()
     },
+    /** Offline the list is the one the phone's copy holds: no request could answer. */
+    listCopiedProcesses() {
+      const processes = copiedProcesses(this.$store, this.dialogCycleId)
+      if (this.viewerIsMentored) {
+        const userId = (this.$store.getters.getUser as { id?: string | number } | null)?.id
+        const own = processes.filter((process) => sameId(mentoredIdOf(process), userId))
+        this.$store.commit('setRovovuProcesses', own)
+      } else this.$store.commit('setProcessesMentoreds', copiedTeachers(processes))
+      this.paginateLinks = {}
+      this.searchFilterResults = null
+      this.pushToList = true
+      this.error = false
+      this.loading = false
+    },
     async requestProcesses(params?: ProcessQuery) {
       const serial = ++this.requestSerial
       const mentored = this.viewerIsMentored
       const cycleId = this.dialogCycleId
+      if (!this.isOnline) {
+        this.listCopiedProcesses()
+        return
+      }
       this.loading = true
       this.error = false
       const query: ProcessQuery = params
