@@ -10,9 +10,11 @@ import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { DEVICES } from './support/screenshots'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import { QUEUE_STORAGE_PATH } from '../dev-api/queueUploads'
 
 const MB = 1024 * 1024
-const PARTS = '/storage/s3/*'
+/** The multipart requests the browser sends to storage itself (its parts are the PUTs). */
+const PARTS = `${QUEUE_STORAGE_PATH}*`
 const VIDEO = {
   name: 'aula-de-matematica.mp4',
   mimeType: 'video/mp4',
