@@ -7,6 +7,7 @@
 import { execFileSync } from 'node:child_process'
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { DEVICES } from './support/screenshots'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -49,8 +50,8 @@ const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]
 
 async function openDashboard(page: Page) {
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
-  await expect(byTest(page, 'upload-menu-button')).toBeVisible()
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+  await expect(byTest(page, 'upload-menu-button')).toBeVisible(FIRST_SCREEN)
 }
 
 async function openGallerySection(page: Page) {
