@@ -221,6 +221,8 @@ for (const device of DESKTOP_AND_PHONE) {
       )
       await gallery.locator('[data-test="folder-preview-open"]').first().click()
       await expect(byTest(page, 'folder-rows-log')).toHaveText('open rede')
+      // The row in view asks for its content once, whether before or after the click.
+      await expect(byTest(page, 'folder-rows-content-asked')).toHaveText('1')
       await shot(page, `folder-rows-${device.kind}`)
     })
   })

@@ -97,6 +97,32 @@ test('a grader opens a course from the mentor tab and finishes a participant', a
   await shot(page, 'desktop-course-without-activities')
 })
 
+test('the tab a grader clicks while the page still checks her lists stays chosen', async ({
+  page,
+}) => {
+  // The last check (does she grade a course outside folders?) answers only after her click.
+  const lastCheck = (address: URL) =>
+    address.pathname === `${API}/courses` &&
+    address.searchParams.get('role') === 'grader' &&
+    address.searchParams.get('page[size]') === '1'
+  let answer = () => {}
+  const clicked = new Promise<void>((resolve) => (answer = resolve))
+  await page.route(lastCheck, async (held) => {
+    await clicked
+    await held.continue()
+  })
+  await openInApp(page, '/courses')
+  const mentorTab = byTest(page, 'participant-courses-tab-mentor')
+  await mentorTab.click()
+  await expect(mentorTab).toHaveAttribute('aria-selected', 'true')
+  const checked = page.waitForResponse((response) => lastCheck(new URL(response.url())))
+  answer()
+  await checked
+  const graded = byTest(page, 'participant-detached-courses').getByText('Avaliação na prática')
+  await expect(graded).toBeVisible()
+  await expect(mentorTab).toHaveAttribute('aria-selected', 'true')
+})
+
 test('a grader approves a comment waiting on an activity', async ({ page }) => {
   test.slow()
   await openInApp(page, '/courses/12/comments')

@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
@@ -16,8 +17,8 @@ const [desktop, phone] = [DEVICES[0].use, DEVICES[1].use]
 /** The learner follows a link to the course from inside the app, as from a notification. */
 async function followLink(page: Page, home: string, path: string): Promise<void> {
   await page.goto(`/#${home}`)
-  await expect(page).toHaveURL(new RegExp(`#${home}$`))
-  await expect(page.locator('main').first()).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`#${home}$`), FIRST_SCREEN)
+  await expect(page.locator('main').first()).toBeVisible(FIRST_SCREEN)
   await page.evaluate((hash) => (location.hash = hash), `#${path}`)
 }
 

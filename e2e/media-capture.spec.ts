@@ -7,12 +7,15 @@
 import { execFileSync } from 'node:child_process'
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { DEVICES } from './support/screenshots'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import { QUEUE_STORAGE_PATH } from '../dev-api/queueUploads'
 
 const MB = 1024 * 1024
-const PARTS = '/storage/s3/*'
+/** The multipart requests the browser sends to storage itself (its parts are the PUTs). */
+const PARTS = `${QUEUE_STORAGE_PATH}*`
 const VIDEO = {
   name: 'aula-de-matematica.mp4',
   mimeType: 'video/mp4',
@@ -47,8 +50,8 @@ const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]
 
 async function openDashboard(page: Page) {
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
-  await expect(byTest(page, 'upload-menu-button')).toBeVisible()
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+  await expect(byTest(page, 'upload-menu-button')).toBeVisible(FIRST_SCREEN)
 }
 
 async function openGallerySection(page: Page) {

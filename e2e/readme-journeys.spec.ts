@@ -529,6 +529,8 @@ test.describe('the README course journey on a desktop', () => {
     await byTest(page, 'course-publish').click()
     await expect(page.getByText('Curso publicado', { exact: true }).first()).toBeVisible()
     await page.locator('.dialog-add-edit__close').first().click()
+    // Closing sends what still waits to be saved (the name among it); the editor goes once answered.
+    await expect(byTest(page, 'dialog-add-edit-course')).toHaveCount(0)
 
     const course = devApi.store
       .list('courses')

@@ -3,6 +3,7 @@
  */
 import { devices, type Page } from '@playwright/test'
 import { expect } from './fixtures'
+import { FIRST_SCREEN } from './firstScreen'
 import { DEMO_INSTITUTION_ID } from '../../dev-api/seed/institutions'
 
 // A device's browser kind cannot change inside a file; the rest of its emulation can.
@@ -20,6 +21,6 @@ export const UPLOADS = `/api/institutions/${DEMO_INSTITUTION_ID}/uploads`
 /** Opens a gallery section inside the stored session, which lands on its home page first. */
 export async function openGallerySection(page: Page, section: string): Promise<void> {
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/(mobile\/)?home$/)
+  await expect(page).toHaveURL(/#\/(mobile\/)?home$/, FIRST_SCREEN)
   await page.goto(`/#/dev/gallery/${section}`)
 }

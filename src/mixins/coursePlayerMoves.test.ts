@@ -119,6 +119,25 @@ describe('a timeline course', () => {
     expect(player.disableIntersectChange).toBe(false)
   })
 
+  it('keeps the second of two quick moves, though the first one settles in between', async () => {
+    vi.useFakeTimers()
+    const { player } = await mountPlayer({})
+    const [first, , third] = player.getPublishedMods[0].$courseCards!
+    player.goToCard(first)
+    await vi.advanceTimersByTimeAsync(600)
+    player.goToCard(third)
+    // The first move's scroll has settled and its hold run out: the column still waits for the second.
+    await vi.advanceTimersByTimeAsync(150)
+    expect(player.disableIntersectChange).toBe(true)
+    player.onIntersectChange({ isIntersecting: true }, 411)
+    expect(player.activeCardId).toBe(413)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(scrolls.scrolls.at(-1)?.target).toBe('#custom-activity-413')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(player.disableIntersectChange).toBe(false)
+    expect(player.activeCardId).toBe(413)
+  })
+
   it.each([
     ['the active activity stays in view', [[412, true]], 412, false],
     [

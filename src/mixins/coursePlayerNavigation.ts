@@ -89,11 +89,8 @@ export const coursePlayerNavigation = defineComponent({
       const vertical = !this.isCurrentCourseOrientationHorizontal
       this.showHostCard(vertical)
       if (!vertical) this.scrollToTop()
-      else {
-        this.disableIntersectChange = true
-        if (card.published) this.scrollToActivityIfVerticalOrientation()
-        else this.scrollToFinishActivityIfVerticalOrientation()
-      }
+      else if (card.published) this.scrollToActivityIfVerticalOrientation()
+      else this.scrollToFinishActivityIfVerticalOrientation()
     },
     /** The phone dialog shows the activity over its overview. */
     showHostCard(vertical: boolean) {
@@ -223,7 +220,6 @@ export const coursePlayerNavigation = defineComponent({
         return
       }
       this.isScroolingToVerticalActivity = this.isMobileView
-      this.disableIntersectChange = true
       this.scrollToFinishActivityIfVerticalOrientation()
     },
     goToNextModule() {

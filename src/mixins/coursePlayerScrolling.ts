@@ -33,6 +33,8 @@ export const coursePlayerScrolling = defineComponent({
     return {
       verticalCourseCardsIsInViewPort: [] as VisibilityMark[],
       disableIntersectChange: false,
+      /** Counts the moves that hold the column still; only the latest one lets it go. */
+      intersectHold: 0,
       isScroolingToVerticalActivity: false,
       arrowTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       scrollTimers: new Set<ReturnType<typeof setTimeout>>(),
@@ -85,25 +87,47 @@ export const coursePlayerScrolling = defineComponent({
       if (!open) return
       void this.$nextTick(() => this.scrollIn('expansion', '.finish-module-expansion', 1000))
     },
+    /**
+     * From the moment the player decides to move until that move's scroll has settled, what
+     * comes into view moves nothing. Moves overlap (a click while the last scroll settles): only
+     * the latest one lets the column go, so that an earlier one's end cannot free it while the
+     * learner is being taken elsewhere.
+     */
+    holdIntersectChange(): number {
+      this.disableIntersectChange = true
+      this.intersectHold += 1
+      return this.intersectHold
+    },
+    releaseIntersectChange(hold: number) {
+      if (hold === this.intersectHold) this.disableIntersectChange = false
+    },
     scrollToActivityIfVerticalOrientation() {
+      const hold = this.holdIntersectChange()
       void this.$nextTick(() =>
         this.later(200, () => {
-          if (!this.canUseCourseOrientationVertical) return
+          if (!this.canUseCourseOrientationVertical) return this.releaseIntersectChange(hold)
           const id = this.activeCardId
-          this.scrollTimelineTo(`#custom-activity-${id}`, id as number, false)
+          this.scrollTimelineTo(`#custom-activity-${id}`, id as number, false, hold)
         }),
       )
     },
     scrollToFinishActivityIfVerticalOrientation() {
+      const hold = this.holdIntersectChange()
       this.later(200, () => {
-        if (!this.canUseCourseOrientationVertical) return
-        this.scrollTimelineTo('#custom-activity-finish-module', FINISH_MODULE, true)
+        if (!this.canUseCourseOrientationVertical) return this.releaseIntersectChange(hold)
+        this.scrollTimelineTo('#custom-activity-finish-module', FINISH_MODULE, true, hold)
       })
     },
-    scrollTimelineTo(target: string, mark: VisibilityMark['courseCardId'], endBlock: boolean) {
-      this.disableIntersectChange = true
+    scrollTimelineTo(
+      target: string,
+      mark: VisibilityMark['courseCardId'],
+      endBlock: boolean,
+      hold: number,
+    ) {
       void this.scrollIn('activity', target, 200).then(() => {
-        this.later(500, () => (this.disableIntersectChange = false))
+        // A later move took over: its own scroll says what is in view once it ends.
+        if (hold !== this.intersectHold) return
+        this.later(500, () => this.releaseIntersectChange(hold))
         this.isScroolingToVerticalActivity = false
         this.verticalCourseCardsIsInViewPort = [
           { courseCardId: mark, isCourseCardIntersect: true, dateInMilliseconds: Date.now() },

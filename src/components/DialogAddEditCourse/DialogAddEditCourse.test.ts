@@ -173,6 +173,41 @@ describe('typing while a save is on its way', () => {
     )
     expect(names).toEqual(['Leitura', 'Leitura em voz alta'])
   })
+  it('keeps what it sent when another change of the course lands before the answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    let first = true
+    msw.server.use(
+      http.put(`${base}/courses/${COURSE_ID}`, async ({ request }) => {
+        const body = (await request.json()) as PutBody
+        if (first) {
+          first = false
+          await held
+        }
+        return HttpResponse.json(doc(resource('courses', COURSE_ID, body.data.attributes), []))
+      }),
+    )
+    await mountEditor()
+    await nameField().setValue('Curso de autoria')
+    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS + 50)
+    // An activity created meanwhile changes the stored course, whose name is still the old one.
+    const stored = store.getters['courses/get'] as { $courseMods?: unknown[] }
+    store.commit('courses/setProperty', { object: stored, key: '$courseMods', value: [] })
+    answer()
+    await vi.advanceTimersByTimeAsync(50)
+    await flushPromises()
+    expect((nameField().element as HTMLTextAreaElement).value).toBe('Curso de autoria')
+
+    await field('course-level').setValue('avançado')
+    await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS + 50)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(50)
+    expect((await attributes()).map(({ name, level }) => [name, level ?? null])).toEqual([
+      ['Curso de autoria', null],
+      ['Curso de autoria', 'avançado'],
+    ])
+  })
 })
 
 const attributes = async () =>

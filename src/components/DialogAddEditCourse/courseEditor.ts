@@ -118,6 +118,8 @@ export function useCourseEditor(
   let timer: ReturnType<typeof setTimeout> | undefined
   // The copy as the running save sent it: what differs from it was typed since.
   let inFlight: EditedCourse | null = null
+  // The store's copy when that save left: until the answer changes a field, the store is behind.
+  let storedAtSend: Record<string, unknown> | null = null
   let copiedDuringSave = false
   let queue: Promise<unknown> = Promise.resolve()
   let waiting: Promise<ApiResponse> | null = null
@@ -158,17 +160,31 @@ export function useCourseEditor(
     return [...dirtyFields.value]
   }
 
+  /**
+   * Fields the running save sent that the store has not had back yet: another change of the
+   * stored course (an activity added meanwhile) still carries their old values.
+   */
+  function unanswered(copy: Record<string, unknown>): string[] {
+    if (!inFlight || !storedAtSend) return []
+    const sent = inFlight as Record<string, unknown>
+    const before = storedAtSend
+    return fieldsOf(sent).filter(
+      (field) => !isEqual(sent[field], before[field]) && isEqual(copy[field], before[field]),
+    )
+  }
+
   function copyFromStore(): void {
     // A picked release date stays in its picker until OK sends it, so the copy from the store
     // has nothing of it to keep: every change of the stored course is copied.
     const kept = keptFields()
     const copy = editedCopy(stored.value) as Record<string, unknown>
     const current = course.value as Record<string, unknown>
+    const held = [...kept, ...unanswered(copy)]
     // An author's name is tracked as `instructors.<index>.name`; the copy keeps the whole list.
-    for (const field of new Set(kept.map((name) => name.split('.')[0]))) {
+    for (const field of new Set(held.map((name) => name.split('.')[0]))) {
       copy[field] = cloneDeep(current[field])
     }
-    if (kept.includes('duration_hours') || kept.includes('duration_minutes')) {
+    if (held.includes('duration_hours') || held.includes('duration_minutes')) {
       copy.duration = current.duration
     }
     course.value = copy as EditedCourse
@@ -202,6 +218,7 @@ export function useCourseEditor(
     const sent = outgoing()
     const sentDirty = new Set(dirtyFields.value)
     inFlight = sent
+    storedAtSend = editedCopy(stored.value) as Record<string, unknown>
     copiedDuringSave = false
     try {
       const body = Object.fromEntries(
@@ -232,6 +249,7 @@ export function useCourseEditor(
       throw failure
     } finally {
       inFlight = null
+      storedAtSend = null
       loading.value = false
     }
   }
