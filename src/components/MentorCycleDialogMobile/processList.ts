@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { offersStartNew, type FirstProcess } from '@/components/RovovuProcessesDialog/startNew'
-import { offlineCycleStorage } from '@/services/offline/offlineCycleStorage'
+import { offlineCycleStorage } from '@/store/offlineCopy/offlineCycleStorage'
 import type { AppStore } from '@/store/names'
 import type { ApiResponse } from '@/types/api'
 import type { NormalizedEntity } from '@/types/jsonapi'

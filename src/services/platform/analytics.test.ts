@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { institutionRecord } from '@/test-support/sessionShapes'
 import { createFakeAppStore } from '@/test-support/store'
+import type { Institution } from '@/types/institution'
 import { analyticsPlugin, createAnalytics, type GtagHost } from './analytics'
 
 function recordingHost() {
@@ -53,8 +55,10 @@ describe('the page title', () => {
     const { host, calls } = recordingHost()
     // The plugin reads the current institution and follows each product the store applies.
     const store = createFakeAppStore({
-      state: () => ({ institution: { id: 1, name: 'Escola Um' } }),
-      getters: { getCurrentInstitution: (state: { institution: unknown }) => state.institution },
+      state: () => ({ institution: institutionRecord({ id: 1, name: 'Escola Um' }) }),
+      getters: {
+        getCurrentInstitution: (state: { institution: Institution }) => state.institution,
+      },
       mutations: { setProduct: () => undefined },
     })
     const router = createRouter({

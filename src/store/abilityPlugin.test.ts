@@ -4,7 +4,7 @@ import { initialUserState } from '@/store/user'
 import { emptyInstitution } from '@/store/institution'
 import { standInStore } from '@/test-support/standInStore'
 import type { SessionUser } from '@/types/session'
-import { ability, abilityReady } from './ability'
+import { ability, abilityReady } from '@/services/permissions/ability'
 
 beforeAll(async () => {
   await abilityReady()
@@ -83,7 +83,7 @@ describe('the engine on its way', () => {
   // A fresh copy of the module: its engine has not been fetched yet.
   async function freshModule() {
     vi.resetModules()
-    return import('./ability')
+    return import('@/services/permissions/ability')
   }
 
   it('answers no until the engine arrives, then with the rules recorded meanwhile', async () => {
