@@ -5,27 +5,33 @@
  * courses keeps only what the viewer holds in that role: published courses that list the
  * viewer among their `participants` or `graders` (a public course is every user's to take),
  * the folders whose subtree holds one, and the links to them. The lists keep their own filters,
- * sorting and pages: the role only narrows the records they choose from, added as an id filter
- * before the list routes run.
+ * sorting and pages: the role only narrows the records they choose from. Each list route asks
+ * for its narrowing once it knows the signed-in user.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { bearerToken, userForToken } from './auth'
 import { inInstitution } from './resources'
 import { refOf, refsOf } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
-const PREFIX = '/api/institutions/:institutionId'
 const ROLE_RELATIONSHIPS: Record<string, string> = {
   participant: 'participants',
   grader: 'graders',
 }
 
-type Params = { institutionId?: string; type?: string; slug?: string }
+/** The records a list may choose from; `undefined` when the request names no role. */
+type Narrowing = (
+  query: Record<string, unknown>,
+  institutionId: string,
+  user: StoredResource,
+) => Set<string> | undefined
 
 const isPublished = (course: StoredResource) =>
   course.attributes.published !== false && course.attributes.status !== 'draft'
 
-export function registerCatalogueRoleFilters(app: FastifyInstance, store: ResourceStore): void {
+export function catalogueRoleFilters(store: ResourceStore): {
+  courses: Narrowing
+  folders: Narrowing
+  folderLinks: Narrowing
+} {
   const coursesOfRole = (institutionId: string, userId: string, relationship: string) =>
     new Set(
       store
@@ -69,29 +75,17 @@ export function registerCatalogueRoleFilters(app: FastifyInstance, store: Resour
         .map((link) => link.id),
     )
 
-  /** The ids the route's records are narrowed to, or none when the route takes no role. */
-  function allowedIds(request: FastifyRequest, courseIds: Set<string>): Set<string> | undefined {
-    const url = request.routeOptions.url ?? ''
-    const { type } = request.params as Params
-    if (url === `${PREFIX}/courses` || (url === `${PREFIX}/:type` && type === 'courses'))
-      return courseIds
-    if (url === `${PREFIX}/folders`) return foldersHolding(courseIds)
-    if (url === `${PREFIX}/folders/:slug/folder_folderables`) return linksTo(courseIds)
-    return undefined
-  }
+  const byRole =
+    (narrow: (courseIds: Set<string>) => Set<string>): Narrowing =>
+    (query, institutionId, user) => {
+      const relationship = ROLE_RELATIONSHIPS[String(query.role ?? '')]
+      if (!relationship) return undefined
+      return narrow(coursesOfRole(institutionId, user.id, relationship))
+    }
 
-  app.addHook('preHandler', async (request: FastifyRequest) => {
-    if (request.method !== 'GET') return
-    const query = request.query as Record<string, unknown>
-    const relationship = ROLE_RELATIONSHIPS[String(query.role ?? '')]
-    const { institutionId } = request.params as Params
-    if (!relationship || !institutionId) return
-    // Without a valid token the list routes answer 401 themselves.
-    const user = userForToken(store, bearerToken(request.headers.authorization))
-    if (!user) return
-    const ids = allowedIds(request, coursesOfRole(institutionId, user.id, relationship))
-    if (!ids) return
-    // No id is 0: an empty set matches nothing.
-    query['filter[id][in]'] = ids.size > 0 ? [...ids].join(',') : '0'
-  })
+  return {
+    courses: byRole((courseIds) => courseIds),
+    folders: byRole(foldersHolding),
+    folderLinks: byRole(linksTo),
+  }
 }

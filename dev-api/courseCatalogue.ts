@@ -3,7 +3,8 @@
  *
  * - `GET /api/institutions/<institution>/courses`: the institution's courses as the resource store
  *   lists them (filters, sort, pages, include), but without a `role` only the courses in no
- *   folder: the catalogue's root lists the folders' courses inside their folders.
+ *   folder: the catalogue's root lists the folders' courses inside their folders. A `role` of
+ *   "participant" or "grader" keeps the viewer's courses in that role (`catalogueRoles.ts`).
  * - `GET /api/v2/<institution>/courses/timeline`: the course highlights, the institution's
  *   published courses, the most recently changed first (at most ten).
  */
@@ -12,10 +13,12 @@ import { buildDocument, pageLinks, paginate, selectRecords } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
 import { listQueryOf, refOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore } from './store'
+import { catalogueRoleFilters } from './catalogueRoles'
 
 const HIGHLIGHTS = 10
 
 export function registerCourseCatalogueRoutes(app: FastifyInstance, store: ResourceStore): void {
+  const roleFilters = catalogueRoleFilters(store)
   app.get('/api/institutions/:institutionId/courses', (request: ScopedRequest, reply) => {
     const { institutionId } = request.params
     if (!store.find('institutions', institutionId)) {
@@ -26,9 +29,11 @@ export function registerCourseCatalogueRoutes(app: FastifyInstance, store: Resou
         `The institution ${institutionId} does not exist.`,
       )
     }
-    if (!signedInUser(store, request, reply)) return undefined
+    const user = signedInUser(store, request, reply)
+    if (!user) return undefined
     const query = listQueryOf(request, reply)
     if (!query) return undefined
+    const allowed = roleFilters.courses(request.query, institutionId, user)
     const byRole = request.query.role !== undefined && request.query.role !== ''
     const foldered = new Set(
       store.list('folder_folderables').map((link) => refOf(link, 'folderable')?.id),
@@ -36,7 +41,7 @@ export function registerCourseCatalogueRoutes(app: FastifyInstance, store: Resou
     const courses = store
       .list('courses')
       .filter((course) => inInstitution(course, institutionId))
-      .filter((course) => byRole || !foldered.has(course.id))
+      .filter((course) => (allowed ? allowed.has(course.id) : byRole || !foldered.has(course.id)))
     const result = paginate(selectRecords(courses, query), query.page)
     const url = new URL(request.url, `${request.protocol}://${request.host}`)
     const links =

@@ -9,7 +9,7 @@
  * Only a grader of the course or someone who manages the institution may; others get 403.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { gradesCourse } from './courses'
+import { gradesCourse } from './courseRoutes/context'
 import { buildDocument } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
 import {

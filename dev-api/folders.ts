@@ -19,6 +19,7 @@ import {
   type ScopedRequest,
 } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
+import { catalogueRoleFilters } from './catalogueRoles'
 
 const PREFIX = '/api/institutions/:institutionId'
 const FOLDER = `${PREFIX}/folders/:slug`
@@ -41,6 +42,7 @@ const FOLDER_FIELDS = [
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export function registerFolderRoutes(app: FastifyInstance, store: ResourceStore): void {
+  const roleFilters = catalogueRoleFilters(store)
   const foldersOf = (institutionId: string) =>
     store.list('folders').filter((folder) => inInstitution(folder, institutionId))
   const parentIdOf = (folder: StoredResource) => refOf(folder, 'parent')?.id ?? null
@@ -138,10 +140,15 @@ export function registerFolderRoutes(app: FastifyInstance, store: ResourceStore)
   }
 
   app.get(`${PREFIX}/folders`, (request: ScopedRequest, reply) => {
-    if (!userOf(request, reply)) return undefined
+    const user = userOf(request, reply)
+    if (!user) return undefined
     const query = listQueryOf(request, reply)
     if (!query) return undefined
-    const records = foldersOf(request.params.institutionId).map(shown)
+    const { institutionId } = request.params
+    const allowed = roleFilters.folders(request.query, institutionId, user)
+    const records = foldersOf(institutionId)
+      .filter((folder) => !allowed || allowed.has(folder.id))
+      .map(shown)
     const ancestry = query.filters.find((filter) => filter.fields.includes('ancestry'))
     const byParent = ancestry
       ? records.filter((folder) => parentIdOf(folder) === (ancestry.values[0] ?? null))
@@ -247,13 +254,15 @@ export function registerFolderRoutes(app: FastifyInstance, store: ResourceStore)
   })
 
   app.get(`${FOLDER}/folder_folderables`, (request: ScopedRequest, reply) => {
-    if (!userOf(request, reply)) return undefined
+    const user = userOf(request, reply)
+    if (!user) return undefined
     const folder = folderOf(request, reply)
     const query = listQueryOf(request, reply)
     if (!folder || !query) return undefined
-    // The list's filters (a viewer's role narrows it by id) apply; the sort is the course's.
+    const allowed = roleFilters.folderLinks(request.query, request.params.institutionId, user)
+    // The list's filters apply; the sort is the course's.
     const links = selectRecords(
-      linksOf(folder).filter((link) => courseOf(link)),
+      linksOf(folder).filter((link) => courseOf(link) && (!allowed || allowed.has(link.id))),
       { ...query, sort: [] },
     )
     const [sort] = query.sort

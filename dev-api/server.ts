@@ -70,7 +70,6 @@ import { registerCourseReportRoutes } from './courseReports'
 import { registerNotificationSettingRoutes } from './notificationSettings'
 import { registerCourseCatalogueRoutes } from './courseCatalogue'
 import { registerCourseEvaluationRoutes } from './courseEvaluations'
-import { registerCatalogueRoleFilters } from './catalogueRoles'
 import { registerCourseParticipantRoutes } from './courseParticipants'
 import { registerChannelMediaRoutes } from './channelMedia'
 import { registerUsersAdminRoutes } from './usersAdmin'
@@ -282,7 +281,6 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerNotificationSettingRoutes(app, store)
   registerCourseCatalogueRoutes(app, store)
   registerCourseEvaluationRoutes(app, store)
-  registerCatalogueRoleFilters(app, store)
   registerCourseParticipantRoutes(app, store)
   registerChannelMediaRoutes(app, store)
   registerUsersAdminRoutes(app, store)

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { MenuEntry } from '@/types/institution'
+import { menuIconFor } from '@/components/MenuIcons/menuIcons'
 
 /**
  * The main-menu entries as the layouts draw them. The institution's menu (`getMenu`) holds every
@@ -36,21 +37,10 @@ export function phoneMenuEntries(
   return visibleMenuEntries([...(menu ?? []), profileMenuEntry(profileText)])
 }
 
-// The menu icon family, when it is part of this build.
-const menuIconModules = import.meta.glob<{
-  menuIconFor?: (name: unknown) => Component | undefined
-}>('/src/components/MenuIcons/menuIcons.ts', { eager: true })
-
 /**
  * The menu icon component of that name (`getMenu` names each tab's in `component`); none for
- * another name or while the icons are not part of this build, where the menus draw the entry's
- * material glyph instead.
+ * another name, where the menus draw the entry's material glyph instead.
  */
 export function menuIcon(name: string | null | undefined): Component | undefined {
-  if (!name) return undefined
-  for (const module of Object.values(menuIconModules)) {
-    const icon = module.menuIconFor?.(name)
-    if (icon) return icon
-  }
-  return undefined
+  return name ? menuIconFor(name) : undefined
 }

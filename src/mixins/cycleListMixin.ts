@@ -3,6 +3,7 @@ import { offlineCycleStorageMixin } from '@/mixins/offlineCycleStorage'
 import { cycleRoleMixin } from '@/mixins/cycleRoleMixin'
 import { removeUrlQueryParam, setUrlQueryParam } from '@/services/navigation'
 import { syncOfflineFeedbacksToApi } from '@/store/offlineCopy/offlineSync'
+import type { CycleRoleRecord } from '@/types/cycleRole'
 import type { AppStore } from '@/store/names'
 import type { ApiResponse } from '@/types/api'
 import type { NormalizedDocument, NormalizedEntity } from '@/types/jsonapi'
@@ -47,6 +48,9 @@ export const cycleListMixin = defineComponent({
     }
   },
   computed: {
+    roleCycle(): CycleRoleRecord | null {
+      return this.currentCycle as CycleRoleRecord | null
+    },
     allCycles(): ListedCycle[] {
       return this.$store.getters['cycles/all'] as ListedCycle[]
     },

@@ -52,17 +52,25 @@ function getterOf<T>(store: AppStore | undefined, name: string, fallback: T): T 
 
 type RecordList = CycleRoleRecord[]
 
-/**
- * A member the host component may or may not declare. Asking the instance with `in` first keeps
- * Vue from warning about a property read during render that the host never defined.
- */
-export function hostMember<T>(instance: object, name: string): T | undefined {
-  return name in instance ? ((instance as Record<string, unknown>)[name] as T) : undefined
+/** A prop the host may declare; its props object holds only declared ones, and reading it warns of none. */
+function hostProp(props: object, name: string): CycleRoleRecord | null {
+  return ((props as Record<string, unknown>)[name] as CycleRoleRecord | null | undefined) ?? null
 }
 
-/** The user's role in the rovovu process or cycle at hand. */
+/**
+ * The user's role in the rovovu process or cycle at hand. A host that takes the process or the
+ * cycle it shows as a prop (`rovovuProcess`, `currentCycle`) has it read from there; one that
+ * holds it in its state gives it as its own `roleProcess` or `roleCycle` computed, which wins
+ * over these. The store's open records and lists answer otherwise.
+ */
 export const cycleRoleMixin = defineComponent({
   computed: {
+    roleProcess(): CycleRoleRecord | null {
+      return hostProp(this.$props, 'rovovuProcess')
+    },
+    roleCycle(): CycleRoleRecord | null {
+      return hostProp(this.$props, 'currentCycle')
+    },
     getCycles(): RecordList {
       return getterOf<RecordList>(this.$store, 'cycles/all', [])
     },
@@ -82,11 +90,10 @@ export const cycleRoleMixin = defineComponent({
       return Boolean(getterOf(this.$store, 'isEditor', false))
     },
     cycleRoleSources(): CycleRoleSources {
-      // The host may hold the record it shows as `rovovuProcess` or `currentCycle`.
       return {
         storeProcess: this.getRovovuProcess,
-        hostProcess: hostMember<CycleRoleRecord | null>(this, 'rovovuProcess'),
-        hostCycle: hostMember<CycleRoleRecord | null>(this, 'currentCycle'),
+        hostProcess: this.roleProcess,
+        hostCycle: this.roleCycle,
         storeCycle: this.getCycle,
         processes: this.getRovovuProcesses,
         cycles: this.getCycles,

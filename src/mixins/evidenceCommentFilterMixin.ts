@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { cycleRoleMixin, hostMember } from './cycleRoleMixin'
+import { cycleRoleMixin } from './cycleRoleMixin'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
 import { evidenceStageOf, filterComments } from '@/utils/evidenceComments'
 import type { RovovuStage } from '@/types/rovovu'
@@ -7,7 +7,7 @@ import type { EvidenceMediaComment } from '@/types/stages'
 
 /**
  * Which evidence comments the viewer may read. The host may give the signed-in user as its own
- * `getUser`; otherwise the session's is read.
+ * `getUser` computed; otherwise the session's is read.
  */
 export const evidenceCommentFilterMixin = defineComponent({
   mixins: [cycleRoleMixin],
@@ -19,11 +19,11 @@ export const evidenceCommentFilterMixin = defineComponent({
     stage(): RovovuStage | undefined {
       return evidenceStageOf(this.getRovovuStages)
     },
+    getUser(): { id?: unknown } | null {
+      return (getterIfPresent(this.$store, 'getUser') as { id?: unknown } | undefined) ?? null
+    },
     commentViewerId(): unknown {
-      const user =
-        hostMember<{ id?: unknown }>(this, 'getUser') ??
-        (getterIfPresent(this.$store, 'getUser') as { id?: unknown } | undefined)
-      return user?.id
+      return this.getUser?.id
     },
   },
   methods: {

@@ -19,8 +19,8 @@ interface ChannelHandler {
   handle?: (action: string, card: unknown, callback?: CardCallback) => unknown
 }
 
-// The channel handler joins the pages as soon as it is part of the app.
-const channelHandler: Component | undefined = optionalPart('ChannelActionsHandler')
+// The channel handler is fetched with the first home page that draws it.
+const channelHandler: Component = optionalPart('ChannelActionsHandler')
 
 /**
  * What the home pages share: their two lists with a loading flag each, the welcome name, and
@@ -36,7 +36,7 @@ export const homePagesMixin = defineComponent({
     }
   },
   computed: {
-    channelHandler(): Component | undefined {
+    channelHandler(): Component {
       return channelHandler
     },
     recommended(): HomeRecord[] {

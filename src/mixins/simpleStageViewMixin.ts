@@ -11,10 +11,6 @@ import { stagePageMixin } from './stagePageMixin'
  */
 export const simpleStageViewMixin = defineComponent({
   mixins: [colorsMixin, stagePageMixin],
-  data() {
-    // The role comes from the store's open process; these views hold no record of their own.
-    return { rovovuProcess: null, currentCycle: null }
-  },
   computed: {
     showContentLoader(): boolean {
       return Boolean(getterIfPresent(this.$store, 'showContentLoader'))

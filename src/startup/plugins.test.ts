@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createMongoAbility } from '@casl/ability'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import {
@@ -146,12 +146,11 @@ describe('abilityComponentPlugin', () => {
 })
 
 describe('registerEditor', () => {
-  it('registers the editor only once its source exists', () => {
+  it('registers the editor under its template name without fetching it', () => {
     const app = createApp({})
-    expect(registerEditor(app, {})).toBe(false)
-    expect(app.component('editor')).toBeUndefined()
-    const load = async () => ({ default: defineComponent({ render: () => h('div') }) })
-    expect(registerEditor(app, { '../elements/Editor/Editor.vue': load })).toBe(true)
+    const load = vi.fn(async () => ({ default: defineComponent({ render: () => h('div') }) }))
+    registerEditor(app, load)
     expect(app.component('editor')).toBeDefined()
+    expect(load).not.toHaveBeenCalled()
   })
 })

@@ -74,20 +74,22 @@ export function loadDateLibrary(): Promise<void> {
   return dateLoading
 }
 
-// The editor is heavy and shown by few screens: it is fetched when one does.
-const editorSources = import.meta.glob<{ default: Component }>('../elements/Editor/Editor.vue')
+type EditorSource = () => Promise<{ default: Component }>
 
-/** Registers the rich-text editor under the name `editor`, once it is part of the app. */
-export function registerEditor(app: App, sources = editorSources): boolean {
-  const load = Object.values(sources)[0]
-  if (!load) return false
+/**
+ * Registers the rich-text editor under the name `editor`. The editor is heavy and shown by few
+ * screens: it is fetched when one does.
+ */
+export function registerEditor(
+  app: App,
+  load: EditorSource = () => import('../elements/Editor/Editor.vue'),
+): void {
   app.component(
     // The name the screens' templates use.
     // eslint-disable-next-line vue/component-definition-name-casing
     'editor',
     defineAsyncComponent(() => load().then((module) => module.default)),
   )
-  return true
 }
 
 type Validations = Record<string, unknown> | ((this: unknown) => Record<string, unknown>)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { laterContainers, ROOT_CONTAINER_ORDER, rootContainers } from './rootContainers'
 
@@ -17,12 +17,17 @@ describe('rootContainers', () => {
     expect(rootContainers(all, false).map((entry) => entry.name)).not.toContain('CameraContainer')
   })
 
-  it('takes in a later host as soon as its file exists, and only then', () => {
-    const load = async () => ({ default: stub('ConfirmationSignUp') })
+  it('gives every host but the alert one as a component fetched on first render', () => {
+    const load = vi.fn(async () => ({ default: stub('host') }))
     const found = laterContainers({
-      '../components/ConfirmationSignUp/ConfirmationSignUp.vue': load,
+      NotificationAlert: load,
+      DialogContainer: load,
+      CameraContainer: load,
+      ConfirmationSignUp: load,
     })
-    expect(Object.keys(found)).toEqual(['ConfirmationSignUp'])
-    expect(Object.keys(laterContainers({}))).toEqual([])
+    expect(Object.keys(found).sort()).toEqual(
+      ROOT_CONTAINER_ORDER.filter((name) => name !== 'AlertContainer').sort(),
+    )
+    expect(load).not.toHaveBeenCalled()
   })
 })

@@ -3,9 +3,8 @@ import { loadLaterTexts } from '@/i18n'
 
 /**
  * The app-wide hosts the root component draws before the screen, in this
- * order; the camera host only inside the phone app. Those built by other
- * parts of the app join as soon as their file exists, each fetched after the
- * first screen rather than with it.
+ * order; the camera host only inside the phone app. All but the alert host
+ * are fetched after the first screen rather than with it.
  */
 
 export const ROOT_CONTAINER_ORDER = [
@@ -25,27 +24,24 @@ export interface RootContainer {
   component: Component
 }
 
-type Sources = Record<string, () => Promise<{ default: Component }>>
+type LaterName = Exclude<RootContainerName, 'AlertContainer'>
+type Sources = Record<LaterName, () => Promise<{ default: Component }>>
 
-const laterSources: Sources = import.meta.glob<{ default: Component }>([
-  '../components/DialogContainer/DialogContainer.vue',
-  '../components/NotificationAlert/NotificationAlert.vue',
-  '../components/CameraContainer/CameraContainer.vue',
-  '../components/ConfirmationSignUp/ConfirmationSignUp.vue',
-])
+const laterSources: Sources = {
+  NotificationAlert: () => import('../components/NotificationAlert/NotificationAlert.vue'),
+  DialogContainer: () => import('../components/DialogContainer/DialogContainer.vue'),
+  CameraContainer: () => import('../components/CameraContainer/CameraContainer.vue'),
+  ConfirmationSignUp: () => import('../components/ConfirmationSignUp/ConfirmationSignUp.vue'),
+}
 
-/** The hosts whose source exists, as components fetched on first render. */
-export function laterContainers(
-  sources: Sources = laterSources,
-): Partial<Record<RootContainerName, Component>> {
-  const found: Partial<Record<RootContainerName, Component>> = {}
-  for (const name of ROOT_CONTAINER_ORDER) {
-    const load = sources[`../components/${name}/${name}.vue`]
-    if (load) {
-      // Their texts are not the first screen's.
-      const withTexts = () => Promise.all([load(), loadLaterTexts()]).then(([m]) => m.default)
-      found[name] = markRaw(defineAsyncComponent(withTexts))
-    }
+/** The later hosts, as components fetched on first render. */
+export function laterContainers(sources: Sources = laterSources): Record<LaterName, Component> {
+  const found = {} as Record<LaterName, Component>
+  for (const name of Object.keys(sources) as LaterName[]) {
+    const load = sources[name]
+    // Their texts are not the first screen's.
+    const withTexts = () => Promise.all([load(), loadLaterTexts()]).then(([m]) => m.default)
+    found[name] = markRaw(defineAsyncComponent(withTexts))
   }
   return found
 }

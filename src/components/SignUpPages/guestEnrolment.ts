@@ -81,3 +81,10 @@ export function useGuestEnrolment(target: () => EnrolmentTarget, withRole: boole
 
   return { hasAccount, finishing, begin, resume: finish }
 }
+
+/** The guest registration of `SignUpCPF`: a new account needs no role step. */
+export const signUpCpfMixin = (target: () => EnrolmentTarget) => useGuestEnrolment(target, false)
+
+/** `RegisterAssociation`'s joining of a public cycle: an existing account is given a role first. */
+export const registerAssociationMixin = (target: () => EnrolmentTarget) =>
+  useGuestEnrolment(target, true)

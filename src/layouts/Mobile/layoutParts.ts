@@ -6,10 +6,6 @@ import { defaultAsset, productAsset } from '@/whitelabel/assets'
  * (`layoutSearch`), which both dashboards share.
  */
 
-/** The phone camera host records the videos the camera shortcut asks for. */
-const cameraHostFiles = import.meta.glob('/src/components/CameraContainer/CameraContainer.vue')
-export const hasCameraHost = Object.keys(cameraHostFiles).length > 0
-
 /** The edition banner's campaign: the picture shipped with the app and the edition's link. */
 export function editionBanner(): { src?: string; link?: string } {
   return {

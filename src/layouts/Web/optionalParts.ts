@@ -3,64 +3,52 @@ import { defineAsyncComponent, type Component } from 'vue'
 /**
  * Parts of the dashboard that other areas of the app build: the survey, the banner, the upload
  * and notification panels, the ranking, the global search's field, drop-down and results page,
- * and the card action handlers. Each joins the dashboard as soon as its file exists at the path
- * below; until then the dashboard draws without it.
+ * and the card action handlers. Each is its own chunk, fetched when a dashboard first draws it.
  */
-const sources = import.meta.glob<{ default: Component }>([
-  '/src/components/UserSurvey/UserSurvey.vue',
-  '/src/components/BannerPopup/BannerPopup.vue',
-  '/src/components/TranscodeErrorPopup/TranscodeErrorPopup.vue',
-  '/src/components/RankingWeb/RankingWeb.vue',
-  '/src/components/SearchField/SearchField.vue',
-  '/src/components/SearchFieldResultList/SearchFieldResultList.vue',
-  '/src/components/SearchResult/SearchResult.vue',
-  '/src/components/UploadMenu/UploadMenu.vue',
-  '/src/components/NotificationMenu/NotificationMenu.vue',
-  '/src/components/CycleActionsHandler/CycleActionsHandler.vue',
-  '/src/components/CourseActionsHandler/CourseActionsHandler.vue',
-  '/src/components/FolderActionsHandler/FolderActionsHandler.vue',
-  '/src/components/ChannelActionsHandler/ChannelActionsHandler.vue',
-])
+type Source = () => Promise<{ default: Component }>
 
-export type OptionalPartName =
-  | 'UserSurvey'
-  | 'BannerPopup'
-  | 'TranscodeErrorPopup'
-  | 'RankingWeb'
-  | 'SearchField'
-  | 'SearchFieldResultList'
-  | 'SearchResult'
-  | 'UploadMenu'
-  | 'NotificationMenu'
-  | 'CycleActionsHandler'
-  | 'CourseActionsHandler'
-  | 'FolderActionsHandler'
-  | 'ChannelActionsHandler'
+const sources = {
+  UserSurvey: () => import('@/components/UserSurvey/UserSurvey.vue'),
+  BannerPopup: () => import('@/components/BannerPopup/BannerPopup.vue'),
+  TranscodeErrorPopup: () => import('@/components/TranscodeErrorPopup/TranscodeErrorPopup.vue'),
+  RankingWeb: () => import('@/components/RankingWeb/RankingWeb.vue'),
+  SearchField: () => import('@/components/SearchField/SearchField.vue'),
+  SearchFieldResultList: () =>
+    import('@/components/SearchFieldResultList/SearchFieldResultList.vue'),
+  SearchResult: () => import('@/components/SearchResult/SearchResult.vue'),
+  UploadMenu: () => import('@/components/UploadMenu/UploadMenu.vue'),
+  NotificationMenu: () => import('@/components/NotificationMenu/NotificationMenu.vue'),
+  CycleActionsHandler: () => import('@/components/CycleActionsHandler/CycleActionsHandler.vue'),
+  CourseActionsHandler: () => import('@/components/CourseActionsHandler/CourseActionsHandler.vue'),
+  FolderActionsHandler: () => import('@/components/FolderActionsHandler/FolderActionsHandler.vue'),
+  ChannelActionsHandler: () =>
+    import('@/components/ChannelActionsHandler/ChannelActionsHandler.vue'),
+} satisfies Record<string, Source>
 
-const loaded = new Map<OptionalPartName, Component | undefined>()
+export type OptionalPartName = keyof typeof sources
 
-/** The part, loaded on first use, or nothing while it is not part of the app. */
-export function optionalPart(name: OptionalPartName): Component | undefined {
-  if (!loaded.has(name)) {
-    const source = sources[`/src/components/${name}/${name}.vue`]
-    loaded.set(name, source ? defineAsyncComponent(source) : undefined)
+const loaded = new Map<OptionalPartName, Component>()
+
+/** The part, fetched on first use. */
+export function optionalPart(name: OptionalPartName): Component {
+  let part = loaded.get(name)
+  if (!part) {
+    part = defineAsyncComponent(sources[name] as Source)
+    loaded.set(name, part)
   }
-  return loaded.get(name)
+  return part
 }
 
 /** Several parts at once, by name. */
 export function optionalParts<N extends OptionalPartName>(
   names: readonly N[],
-): Partial<Record<N, Component>> {
-  const parts: Partial<Record<N, Component>> = {}
-  for (const name of names) {
-    const part = optionalPart(name)
-    if (part) parts[name] = part
-  }
+): Record<N, Component> {
+  const parts = {} as Record<N, Component>
+  for (const name of names) parts[name] = optionalPart(name)
   return parts
 }
 
-/** Every part the app has, loaded: tests wait for it, so that no part arrives after they end. */
+/** Every part, loaded: tests wait for it, so that no part arrives after they end. */
 export function loadOptionalParts(): Promise<unknown[]> {
   return Promise.all(Object.values(sources).map((load) => load()))
 }

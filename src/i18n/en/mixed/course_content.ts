@@ -22,7 +22,6 @@ export default {
       you_finish_all_activities_evaluations: 'You have evaluated every activity of this course.',
       progress: 'Progress',
       no_published_modules: 'This course has no published modules yet.',
-      comments_unavailable: "This activity's comments are not available yet.",
       menu_toggle: 'Open or close the course menu',
       course_video: "The course's introduction video",
     },

@@ -22,7 +22,6 @@ export default {
       you_finish_all_activities_evaluations: 'Evaluaste todas las actividades de este curso.',
       progress: 'Progreso',
       no_published_modules: 'Este curso todavía no tiene módulos publicados.',
-      comments_unavailable: 'Los comentarios de esta actividad todavía no están disponibles.',
       menu_toggle: 'Abrir o cerrar el menú del curso',
       course_video: 'Video de presentación del curso',
     },

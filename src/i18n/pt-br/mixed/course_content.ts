@@ -22,7 +22,6 @@ export default {
       you_finish_all_activities_evaluations: 'Você avaliou todas as atividades deste curso.',
       progress: 'Progresso',
       no_published_modules: 'Este curso ainda não tem módulos publicados.',
-      comments_unavailable: 'Os comentários desta atividade ainda não estão disponíveis.',
       menu_toggle: 'Abrir ou fechar o menu do curso',
       course_video: 'Vídeo de apresentação do curso',
     },

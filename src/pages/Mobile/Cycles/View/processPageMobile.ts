@@ -38,6 +38,9 @@ export const processPageMobile = defineComponent({
     }
   },
   computed: {
+    roleCycle(): CycleRoleRecord | null {
+      return (this.currentCycle as CycleRoleRecord | undefined) ?? null
+    },
     offline(): OfflineCycleStorage {
       return offlineCycleStorage({ store: this.$store })
     },

@@ -2,49 +2,56 @@ import { defineAsyncComponent, type Component } from 'vue'
 import type { RovovuStageType } from '@/types/rovovu'
 
 /**
- * The stage views the cycle page hosts, each joining as soon as its folder exists beside the page
- * (`<ViewName>/index.vue`); until then the page shows a neutral panel for that stage. The same goes
- * for the sidebar's transcription tab and for the two shared panels the page holds.
+ * The stage views the cycle page hosts, each its own chunk fetched when its stage is first
+ * shown; a stage type without a view gets the page's neutral panel. The same goes for the
+ * sidebar's transcription tab and for the two shared panels the page holds.
  */
-const views = import.meta.glob<{ default: Component }>('./*/index.vue')
-const panels = import.meta.glob<{ default: Component }>([
-  '/src/components/DialogVideoPlayer/DialogVideoPlayer.vue',
-  '/src/components/UploadMenu/UploadMenu.vue',
-])
+type Source = () => Promise<{ default: Component }>
 
-/** Each stage type's view folder and the name the page registers it under. */
-export const STAGE_VIEWS: Record<RovovuStageType, { folder: string; registeredAs: string }> = {
-  finalEvaluations: { folder: 'FinalEvaluation', registeredAs: 'FinalEvaluation' },
-  finalProjects: { folder: 'FinalProject', registeredAs: 'FinalProject' },
-  courseStages: { folder: 'CycleCourses', registeredAs: 'Courses' },
-  evidences: { folder: 'EvidencesExecution', registeredAs: 'Evidences' },
-  selfReflections: { folder: 'SelfReflectionView', registeredAs: 'SelfReflection' },
-  feedbacks: { folder: 'FeedbackView', registeredAs: 'Feedback' },
-  levelings: { folder: 'Leveling', registeredAs: 'Leveling' },
-  insights: { folder: 'Insights', registeredAs: 'Insights' },
+/** Each stage type's view and the name the page registers it under. */
+export const STAGE_VIEWS: Record<RovovuStageType, { load: Source; registeredAs: string }> = {
+  finalEvaluations: {
+    load: () => import('./FinalEvaluation/index.vue'),
+    registeredAs: 'FinalEvaluation',
+  },
+  finalProjects: { load: () => import('./FinalProject/index.vue'), registeredAs: 'FinalProject' },
+  courseStages: { load: () => import('./CycleCourses/index.vue'), registeredAs: 'Courses' },
+  evidences: { load: () => import('./EvidencesExecution/index.vue'), registeredAs: 'Evidences' },
+  selfReflections: {
+    load: () => import('./SelfReflectionView/index.vue'),
+    registeredAs: 'SelfReflection',
+  },
+  feedbacks: { load: () => import('./FeedbackView/index.vue'), registeredAs: 'Feedback' },
+  levelings: { load: () => import('./Leveling/index.vue'), registeredAs: 'Leveling' },
+  insights: { load: () => import('./Insights/index.vue'), registeredAs: 'Insights' },
 }
 
-const loaded = new Map<string, Component | undefined>()
+const PANELS = {
+  DialogVideoPlayer: () => import('@/components/DialogVideoPlayer/DialogVideoPlayer.vue'),
+  UploadMenu: () => import('@/components/UploadMenu/UploadMenu.vue'),
+} satisfies Record<string, Source>
 
-function cached(path: string, source: (() => Promise<{ default: Component }>) | undefined) {
-  if (!loaded.has(path)) loaded.set(path, source ? defineAsyncComponent(source) : undefined)
-  return loaded.get(path)
+const loaded = new Map<string, Component>()
+
+function cached(key: string, source: Source): Component {
+  let component = loaded.get(key)
+  if (!component) {
+    component = defineAsyncComponent(source)
+    loaded.set(key, component)
+  }
+  return component
 }
 
-/** The view of a stage type, or nothing while it is not part of the app. */
+/** The view of a stage type, or nothing for a type without one. */
 export function stageViewOf(type: string): Component | undefined {
-  const entry = (STAGE_VIEWS as Record<string, { folder: string } | undefined>)[type]
-  if (!entry) return undefined
-  const path = `./${entry.folder}/index.vue`
-  return cached(path, views[path])
+  if (!Object.hasOwn(STAGE_VIEWS, type)) return undefined
+  return cached(type, STAGE_VIEWS[type as RovovuStageType].load)
 }
 
-export function transcriptionTab(): Component | undefined {
-  const path = './TranscriptionTab/index.vue'
-  return cached(path, views[path])
+export function transcriptionTab(): Component {
+  return cached('TranscriptionTab', () => import('./TranscriptionTab/index.vue'))
 }
 
-export function sharedPanel(name: 'DialogVideoPlayer' | 'UploadMenu'): Component | undefined {
-  const path = `/src/components/${name}/${name}.vue`
-  return cached(path, panels[path])
+export function sharedPanel(name: keyof typeof PANELS): Component {
+  return cached(name, PANELS[name] as Source)
 }

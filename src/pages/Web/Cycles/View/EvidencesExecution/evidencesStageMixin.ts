@@ -46,9 +46,6 @@ export const evidencesStageMixin = defineComponent({
       loaderTimers: [] as ReturnType<typeof setTimeout>[],
       /** Whether the view is on screen (not parked in the page's view cache). */
       active: true,
-      // The role comes from the store's open process; the stage holds no record of its own.
-      rovovuProcess: null,
-      currentCycle: null,
     }
   },
   computed: {
