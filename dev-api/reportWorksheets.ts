@@ -302,21 +302,24 @@ const stageOf = (process: StoredResource, section: ReportSection, key: string) =
     String((process.attributes[section] as Record<string, unknown> | undefined)?.[key])
   ] ?? '-'
 
+/** The cells every per-teacher row of a cycle's sheets starts with. */
+function teacherRowStart(store: ResourceStore, cycleName: string, process: StoredResource) {
+  const teacher = teacherOf(store, process)
+  return [
+    cycleName,
+    teacher.name,
+    teacher.email,
+    PROCESS_STATUS_TEXT[String(process.attributes.status)] ?? '',
+  ]
+}
+
 /** The sheets of one worksheet id of a cycle export. */
 export function cycleSheets(
   worksheet: string,
   { store, cycleName, processes, layout }: CycleSheetSource,
 ): SheetTable[] {
   const report = cycleReportOf(processes, layout)
-  const teacherCells = (process: StoredResource) => {
-    const teacher = teacherOf(store, process)
-    return [
-      cycleName,
-      teacher.name,
-      teacher.email,
-      PROCESS_STATUS_TEXT[String(process.attributes.status)] ?? '',
-    ]
-  }
+  const teacherCells = (process: StoredResource) => teacherRowStart(store, cycleName, process)
   const stagesTable = (name: string, section: ReportSection): SheetTable => {
     const keys = REPORT_SECTIONS[section].filter((key) => layout[section]?.includes(key))
     return {
@@ -386,15 +389,7 @@ export function stageSheets(
   { store, cycleName, processes, layout }: CycleSheetSource,
 ): SheetTable[] {
   const report = cycleReportOf(processes, layout)
-  const teacherCells = (process: StoredResource) => {
-    const teacher = teacherOf(store, process)
-    return [
-      cycleName,
-      teacher.name,
-      teacher.email,
-      PROCESS_STATUS_TEXT[String(process.attributes.status)] ?? '',
-    ]
-  }
+  const teacherCells = (process: StoredResource) => teacherRowStart(store, cycleName, process)
   const title = STAGE_TITLES[key]
   const reached = processes.filter((process) => stageOf(process, 'overall_section', key) !== '-')
   if (kind === 'simplified') {
