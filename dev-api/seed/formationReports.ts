@@ -107,7 +107,7 @@ const insightsSeed: SeedData = {
   users: INSIGHT_TEACHERS.map((teacher) => ({
     id: teacher.id,
     attributes: { name: teacher.name, email: teacher.email },
-    relationships: {},
+    relationships: { institution: ref('institutions', FORMATIONS_INSTITUTION_ID) },
   })),
   rovovu_processes: INSIGHT_TEACHERS.map((teacher, index) => ({
     id: String(9345 + index),

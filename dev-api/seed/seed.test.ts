@@ -19,6 +19,19 @@ describe('the seed', () => {
     expect(emails.filter((email, index) => emails.indexOf(email) !== index)).toEqual([])
   })
 
+  // A person seeded without an institution counts as one of every institution's people: two
+  // such teachers moved every position of another institution's ranking.
+  it('places every person in an institution', () => {
+    const homeless = (
+      seed.users as Array<{ id: string; relationships?: Record<string, unknown> }>
+    ).filter(
+      (user) =>
+        user.relationships?.institution === undefined &&
+        user.relationships?.institutions === undefined,
+    )
+    expect(homeless.map((user) => user.id)).toEqual([])
+  })
+
   // A seeded cycle under another name than the one the client reads looks unlisted or closed
   // (`list_to_mentors` for `show_to_mentor` emptied every mentor's list).
   it('names cycle attributes as the cycles resource does', () => {
