@@ -79,7 +79,8 @@ test('a mentor writes an evidence comment and saves it with Tab and Enter', asyn
   await page.keyboard.press('Enter')
   await expect(byTest(dialog, 'comment-dialog-kind')).toHaveValue('Positivo')
 
-  // Through the toolbar into the text.
+  // Through the toolbar into the text, once the editor is on screen (it loads on first use).
+  await expect(dialog.locator('.ql-editor')).toBeVisible()
   await tabTo(page, 'text')
   await expect(dialog.locator('.ql-editor')).toBeFocused()
   await page.keyboard.type('A turma leu em voz alta.')
