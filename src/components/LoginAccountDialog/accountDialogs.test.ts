@@ -77,18 +77,23 @@ describe.each(DIALOGS)('%s', (_name, component) => {
 
 describe('the institution in the texts', () => {
   it.each([
-    [BlockedAccountDialog, 'O seu acesso ao Escola Azul está bloqueado.'],
-    [ImportedAccountDialog, 'sistema que dá acesso ao Escola Azul.'],
-    [ResendInvitationDialog, 'acessar a plataforma do Escola Azul.'],
-  ])('names the institution with its prefix', async (component, text) => {
+    [BlockedAccountDialog, 'O seu acesso à plataforma Escola Azul está bloqueado.'],
+    [ImportedAccountDialog, 'sistema que dá acesso à plataforma Escola Azul.'],
+    [ResendInvitationDialog, 'acessar a plataforma Escola Azul.'],
+  ])('names the institution in the words of the language', async (component, text) => {
     await mountDialog(component, { title: 'Escola Azul' }).open()
     expect(dialogText()).toContain(text)
   })
 
-  it('leaves the title out, prefix and all, when the institution has none', async () => {
-    await mountDialog(BlockedAccountDialog).open()
-    expect(dialogText()).toContain('O seu acesso  está bloqueado.')
+  it.each([
+    [BlockedAccountDialog, 'O seu acesso está bloqueado.'],
+    [ImportedAccountDialog, 'sistema que dá acesso à plataforma. Recupere'],
+    [ResendInvitationDialog, 'acessar a plataforma. Quer'],
+  ])('reads whole sentences when the institution has no title', async (component, text) => {
+    await mountDialog(component).open()
+    expect(dialogText()).toContain(text)
   })
+
 
   it('joins the two texts of the account-not-found dialog with one blank', async () => {
     await mountDialog(AccountNotFoundDialog, { title: 'Escola Azul' }).open()
@@ -98,12 +103,15 @@ describe('the institution in the texts', () => {
     expect(dialogText()).not.toContain('Escola Azul')
   })
 
-  it('shows a title that holds markup as text', async () => {
-    await mountDialog(BlockedAccountDialog, { title: '<img src=x onerror=alert(1)>' }).open()
-    const content = document.querySelector('.login-account-dialog')!
-    expect(content.querySelector('img')).toBeNull()
-    expect(content.textContent).toContain('ao <img src=x onerror=alert(1)>')
-  })
+  it.each([BlockedAccountDialog, ImportedAccountDialog, ResendInvitationDialog])(
+    'shows a title that holds markup as text',
+    async (component) => {
+      await mountDialog(component, { title: '<img src=x onerror=alert(1)>' }).open()
+      const content = document.querySelector('.login-account-dialog')!
+      expect(content.querySelector('img')).toBeNull()
+      expect(content.textContent).toContain('plataforma <img src=x onerror=alert(1)>')
+    },
+  )
 })
 
 describe('resending the invitation', () => {

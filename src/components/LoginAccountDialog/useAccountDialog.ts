@@ -1,4 +1,5 @@
-import { computed, ref, watch } from 'vue'
+import { computed, ref, watch, type ComputedRef } from 'vue'
+import { tHtml } from '@/i18n'
 import { useAppStore } from '@/store/typedStore'
 import type { CustomFeatures } from '@/types/institution'
 
@@ -30,14 +31,18 @@ export function useAccountDialog(props: { dialogStatus?: boolean }, emitClose: (
     if (!open) hide()
   }
 
-  return { visible, hide, onSurfaceToggle, titleWith: useInstitutionTitle }
+  return { visible, hide, onSurfaceToggle }
 }
 
-/** "<prefix>" and the institution's title, or nothing when it has no title. */
-export function useInstitutionTitle(prefix: string) {
+/**
+ * The message at `key` naming the institution, its title escaped for the dialog's HTML. An
+ * institution without a title reads the message's `_untitled` form: the words around the name
+ * (prepositions, articles) differ by language, so they live in the message tables, not here.
+ */
+export function useInstitutionMessage(key: string): ComputedRef<string> {
   const store = useAppStore()
   return computed(() => {
     const title = (store.getters.getCustomFeatures as Partial<CustomFeatures> | undefined)?.title
-    return title ? `${prefix}${title}` : ''
+    return title ? tHtml(key, { title }) : tHtml(`${key}_untitled`)
   })
 }

@@ -75,11 +75,13 @@ export default {
     resend_invitation_dialog: {
       title: 'Invitation not accepted',
       text: 'You have not accepted the invitation to the platform {title} yet. Shall we send the invitation again?',
+      text_untitled: 'You have not accepted the invitation to the platform yet. Shall we send the invitation again?',
       send_invite_email: 'We sent a new invitation to {email}.',
     },
     blocked_account_dialog: {
       title: 'Account blocked',
-      text: 'Your access {title} is blocked. Please contact the team in charge of the platform.',
+      text: 'Your access to {title} is blocked. Please contact the team in charge of the platform.',
+      text_untitled: 'Your access is blocked. Please contact the team in charge of the platform.',
     },
     account_not_found_dialog: {
       user_without_profile: 'Account not found',
@@ -88,7 +90,8 @@ export default {
     },
     imported_account_dialog: {
       title: 'Imported account',
-      text: 'The password of this account is managed by the system that gives access {title}. Recover it there.',
+      text: 'The password of this account is managed by the system that gives access to {title}. Recover it there.',
+      text_untitled: 'The password of this account is managed by the system that gives access to the platform. Recover it there.',
     },
     trevlan_signup: {
       end_session: 'Sign out',

@@ -78,11 +78,13 @@ export default {
     resend_invitation_dialog: {
       title: 'Invitación no aceptada',
       text: 'Aún no aceptaste la invitación a la plataforma {title}. ¿Quieres que enviemos la invitación de nuevo?',
+      text_untitled: 'Aún no aceptaste la invitación a la plataforma. ¿Quieres que enviemos la invitación de nuevo?',
       send_invite_email: 'Enviamos una nueva invitación a {email}.',
     },
     blocked_account_dialog: {
       title: 'Cuenta bloqueada',
-      text: 'Tu acceso {title} está bloqueado. Busca al equipo responsable de la plataforma.',
+      text: 'Tu acceso a {title} está bloqueado. Busca al equipo responsable de la plataforma.',
+      text_untitled: 'Tu acceso está bloqueado. Busca al equipo responsable de la plataforma.',
     },
     account_not_found_dialog: {
       user_without_profile: 'Cuenta no encontrada',
@@ -91,7 +93,8 @@ export default {
     },
     imported_account_dialog: {
       title: 'Cuenta importada',
-      text: 'La contraseña de esta cuenta la gestiona el sistema que da acceso {title}. Recupérala allí.',
+      text: 'La contraseña de esta cuenta la gestiona el sistema que da acceso a {title}. Recupérala allí.',
+      text_untitled: 'La contraseña de esta cuenta la gestiona el sistema que da acceso a la plataforma. Recupérala allí.',
     },
     trevlan_signup: {
       end_session: 'Salir',

@@ -78,11 +78,13 @@ export default {
     resend_invitation_dialog: {
       title: 'Convite não aceito',
       text: 'Você ainda não aceitou o convite para acessar a plataforma {title}. Quer que enviemos o convite de novo?',
+      text_untitled: 'Você ainda não aceitou o convite para acessar a plataforma. Quer que enviemos o convite de novo?',
       send_invite_email: 'Enviamos um novo convite para {email}.',
     },
     blocked_account_dialog: {
       title: 'Conta bloqueada',
-      text: 'O seu acesso {title} está bloqueado. Procure a equipe responsável pela plataforma.',
+      text: 'O seu acesso à plataforma {title} está bloqueado. Procure a equipe responsável pela plataforma.',
+      text_untitled: 'O seu acesso está bloqueado. Procure a equipe responsável pela plataforma.',
     },
     account_not_found_dialog: {
       user_without_profile: 'Conta não encontrada',
@@ -91,7 +93,8 @@ export default {
     },
     imported_account_dialog: {
       title: 'Conta importada',
-      text: 'A senha desta conta é cuidada pelo sistema que dá acesso {title}. Recupere a senha por lá.',
+      text: 'A senha desta conta é cuidada pelo sistema que dá acesso à plataforma {title}. Recupere a senha por lá.',
+      text_untitled: 'A senha desta conta é cuidada pelo sistema que dá acesso à plataforma. Recupere a senha por lá.',
     },
     trevlan_signup: {
       end_session: 'Sair',
