@@ -81,9 +81,6 @@ export function useReportTable(
     else changePaging({ sortBy: column.sortKey, descending: false })
   }
 
-  const sortIcon = (column: ReportTableColumn) =>
-    isSortColumn(column) && paging.value.descending ? 'arrow_downward' : 'arrow_upward'
-
   const ariaSort = (column: ReportTableColumn) =>
     isSortColumn(column) ? (paging.value.descending ? 'descending' : 'ascending') : undefined
 
@@ -120,8 +117,6 @@ export function useReportTable(
     pagination,
     onRequest,
     sortBy,
-    isSortColumn,
-    sortIcon,
     ariaSort,
     onSearch,
     restart,
