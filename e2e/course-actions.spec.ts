@@ -135,9 +135,7 @@ test.describe('course and folder actions on a desktop', () => {
     await shot(page, 'folder-edit-desktop')
   })
 
-  // Known gap: since the move dialog loads on first use, its folder list sometimes stays empty when
-  // the dialog opens (a race between the dialog's first render and the handler's folder read).
-  test.fixme('moves a public course into a private folder after asking, and not while refused', async ({
+  test('moves a public course into a private folder after asking, and not while refused', async ({
     page,
     respondNext,
   }) => {
