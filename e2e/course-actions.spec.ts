@@ -7,11 +7,11 @@
  */
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { storeSession } from './support/session'
-import { byTest } from './support/signIn'
+import { openCatalogueFolder } from './support/clickPaths'
+import { byTest, signInThroughPage } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
-const ADMIN_ID = 1
+const ADMIN = ['admin@demo.test', 'demo-admin'] as const
 const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
 
 interface Sent {
@@ -41,14 +41,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true })
 }
 
-/** The session settles on its landing first; then the folder is opened by its address. */
-async function openFolder(page: Page, slug: string) {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 30_000 })
-  await page.goto(`/#/courses/folders/${slug}`)
-  await expect(byTest(page, 'folder-header-title')).toBeVisible({ timeout: 30_000 })
-}
-
 const card = (page: Page, title: string) =>
   page.locator('[data-test="generic-card"]').filter({ hasText: title })
 
@@ -59,29 +51,25 @@ async function cardAction(page: Page, title: string, action: string) {
 
 const alert = (page: Page, text: string) => page.getByText(text, { exact: true })
 
-// A page may start on a blank document without storage, where the session helper's start-up
-// script cannot write; the app never runs there.
 test.use({
   viewport: { width: 1280, height: 800 },
   // The refused link (403) and the folder that still holds a course (412) log their answers.
-  allowedConsoleErrors: [/Failed to read the 'sessionStorage' property|status of (403|412)/],
+  allowedConsoleErrors: [/status of (403|412)/],
 })
 
 test.describe('course and folder actions on a desktop', () => {
   test.describe.configure({ timeout: 120_000 })
 
-  test.beforeEach(async ({ context, baseURL }) => {
-    await storeSession(context, baseURL ?? '', {
-      userId: ADMIN_ID,
-      institutionId: DEMO_INSTITUTION_ID,
-    })
+  test.beforeEach(async ({ page, baseURL }) => {
+    await signInThroughPage(page, baseURL ?? '', ...ADMIN)
+    await expect(page).toHaveURL(/#\/home$/, { timeout: 30_000 })
   })
 
   test('duplicates and deletes course 12; a folder with content explains why it stays', async ({
     page,
   }) => {
     const sent = writes(page)
-    await openFolder(page, 'acervo-de-avaliacao')
+    await openCatalogueFolder(page, 'Acervo de avaliação')
     const header = byTest(page, 'folder-header')
     await expect(header).toContainText('1 curso')
     await expect(card(page, 'Avaliação na prática')).toBeVisible()
@@ -114,7 +102,7 @@ test.describe('course and folder actions on a desktop', () => {
     await expect(card(page, 'Avaliação na prática')).toHaveCount(0)
     await expect(header).toContainText('Pasta vazia')
 
-    await openFolder(page, 'arquivo-com-conteudo')
+    await openCatalogueFolder(page, 'Arquivo com conteúdo')
     await page.locator('.list-header__button.-secondary button').click()
     const folderConfirm = page.locator('.dialog-delete-confirmation')
     await expect(folderConfirm).toContainText('Excluir pasta')
@@ -135,14 +123,12 @@ test.describe('course and folder actions on a desktop', () => {
     await shot(page, 'folder-edit-desktop')
   })
 
-  // Known gap: since the move dialog loads on first use, its folder list sometimes stays empty when
-  // the dialog opens (a race between the dialog's first render and the handler's folder read).
-  test.fixme('moves a public course into a private folder after asking, and not while refused', async ({
+  test('moves a public course into a private folder after asking, and not while refused', async ({
     page,
     respondNext,
   }) => {
     const sent = writes(page)
-    await openFolder(page, 'acervo-publico')
+    await openCatalogueFolder(page, 'Acervo público')
     const moving = 'Roda de leitura pública'
 
     const chooseRestricted = async () => {

@@ -8,11 +8,13 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
-import { storeSession } from './support/session'
+import { openCatalogueCourse, openCoursesPage, openMentorTab } from './support/clickPaths'
+import { signInThroughPage } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
-const MENTOR = 6
-const PAULO = 5
+const MENTOR = ['mentor@demo.test', 'demo-mentor'] as const
+const PAULO = ['professor@demo.test', 'demo-professor'] as const
+const LUCIA = ['docente@demo.test', 'demo-docente'] as const
 const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
 const CARD_EVALUATION = `${API}/users/7/courses/12/course_cards/40/course_card_evaluateds`
 const COURSE_EVALUATIONS = `${API}/users/7/courses/12/course_evaluations`
@@ -23,11 +25,10 @@ const shot = (page: Page, name: string) =>
 const sent = (method: string, path: string) => (request: Request) =>
   request.method() === method && new URL(request.url()).pathname === path
 
-/** The user follows a link from inside the app, as from a course card. */
-async function followLink(page: Page, path: string): Promise<void> {
-  await page.goto('/#/home')
-  await expect(page.locator('main').first()).toBeVisible()
-  await page.evaluate((hash) => (location.hash = hash), `#${path}`)
+/** Signs in on the sign-in page and waits for the landing screen. */
+async function signIn(page: Page, baseURL: string | undefined, login: readonly [string, string]) {
+  await signInThroughPage(page, baseURL ?? '', ...login)
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 30_000 })
 }
 
 test.use({
@@ -38,16 +39,20 @@ test.use({
 
 test('the mentor evaluates every answer to one activity, and a refused send loses nothing', async ({
   page,
-  context,
   baseURL,
   respondNext,
 }) => {
   test.slow()
-  await storeSession(context, baseURL ?? '', {
-    userId: MENTOR,
-    institutionId: DEMO_INSTITUTION_ID,
-  })
-  await followLink(page, '/courses/12/evaluation?evaluationType=activity')
+  await signIn(page, baseURL, MENTOR)
+  await openCoursesPage(page)
+  // The course she grades is on her mentor tab; no desktop screen outside a cycle links to its
+  // evaluation by activity, so she follows that link as sent to her.
+  await expect(
+    (await openMentorTab(page))
+      .locator('[data-test="generic-card"]')
+      .filter({ hasText: 'Avaliação na prática' }),
+  ).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/courses/12/evaluation?evaluationType=activity'))
 
   await expect(byTest(page, 'course-view-name')).toHaveText('Avaliação na prática')
   const waitingTab = byTest(page, 'evaluation-tab-waiting')
@@ -120,12 +125,12 @@ test('the mentor evaluates every answer to one activity, and a refused send lose
 
 test('a learner takes a course that plays as one column, and its end lists what is open', async ({
   page,
-  context,
   baseURL,
 }) => {
   test.slow()
-  await storeSession(context, baseURL ?? '', { userId: PAULO, institutionId: DEMO_INSTITUTION_ID })
-  await followLink(page, '/courses/7500')
+  await signIn(page, baseURL, PAULO)
+  await openCatalogueCourse(page, 'Diário de bordo vertical')
+  await expect(page).toHaveURL(/#\/courses\/7500$/)
 
   await expect(byTest(page, 'course-view-name')).toHaveText('Diário de bordo vertical')
   await expect(byTest(page, 'course-timeline-activity')).toHaveCount(3)
@@ -158,11 +163,11 @@ test('a learner takes a course that plays as one column, and its end lists what 
 
 test('a participant who opens the evaluation address plays the course instead', async ({
   page,
-  context,
   baseURL,
 }) => {
-  await storeSession(context, baseURL ?? '', { userId: 10, institutionId: DEMO_INSTITUTION_ID })
-  await followLink(page, '/courses/12/evaluation?evaluationType=activity')
+  await signIn(page, baseURL, LUCIA)
+  // No screen of hers leads there: she follows the address as a link someone sent her.
+  await page.evaluate(() => (location.hash = '#/courses/12/evaluation?evaluationType=activity'))
   await expect(page).toHaveURL(/#\/courses\/12$/)
   await expect(
     page.getByText('Só o mentor do curso ou um administrador pode avaliar este curso.'),

@@ -7,10 +7,11 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
-import { storeSession } from './support/session'
+import { openCoursesPage, openMentorTab, scrollUntilShown } from './support/clickPaths'
+import { signInThroughPage } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
-const MARINA = 6
+const MARINA = ['mentor@demo.test', 'demo-mentor'] as const
 const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
 
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
@@ -19,24 +20,27 @@ const shot = (page: Page, name: string) =>
 const sent = (method: string, path: string) => (request: Request) =>
   request.method() === method && new URL(request.url()).pathname === path
 const route = (page: Page) => page.evaluate(() => location.hash)
-/** The user follows a link from inside the app once the session has started. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.goto('/#/home')
-  await expect(page.locator('main').first()).toBeVisible()
-  await page.evaluate((hash) => (location.hash = hash), `#${path}`)
-}
 const row = (page: Page, name: string) => byTest(page, 'participants-row').filter({ hasText: name })
 
 test.use({ ...DEVICES[0].use })
 
-// The page is open before the session is stored, as a returning visit finds it.
-test.beforeEach(async ({ page: _page, context, baseURL }) => {
-  await storeSession(context, baseURL ?? '', { userId: MARINA, institutionId: DEMO_INSTITUTION_ID })
+test.beforeEach(async ({ page, baseURL }) => {
+  await signInThroughPage(page, baseURL ?? '', ...MARINA)
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 30_000 })
 })
+
+/** The card of one course on the mentor tab of her courses page, scrolled to as it pages in. */
+async function mentorCard(page: Page, name: string) {
+  const card = (await openMentorTab(page))
+    .locator('[data-test="generic-card"]')
+    .filter({ hasText: name })
+  await scrollUntilShown(page, card)
+  return card.first()
+}
 
 test('a grader opens a course from the mentor tab and finishes a participant', async ({ page }) => {
   test.slow()
-  await openInApp(page, '/courses')
+  await openCoursesPage(page)
   const list = byTest(page, 'participant-courses')
   const tabs = byTest(page, 'participant-courses-tabs')
   await expect(tabs).toBeVisible()
@@ -72,7 +76,8 @@ test('a grader opens a course from the mentor tab and finishes a participant', a
   // Rita's five activities are evaluated and her course evaluation is open: she can be finished.
   await byTest(page, 'participants-dialog-close').click()
   await expect.poll(() => route(page)).toBe('#/courses')
-  await page.evaluate(() => (location.hash = '#/courses/7601/users?evaluationType=activity'))
+  await (await mentorCard(page, 'Práticas avaliadas')).click()
+  await expect.poll(() => route(page)).toBe('#/courses/7601/users?evaluationType=activity')
   const rita = row(page, 'Rita Avaliada')
   await expect(rita.locator('[data-test="participants-row-evaluated"]')).toHaveText('2 /\u00a02')
   const finishing = page.waitForRequest(
@@ -88,7 +93,10 @@ test('a grader opens a course from the mentor tab and finishes a participant', a
   await shot(page, 'desktop-participant-finished')
 
   // A course without activities: empty bars, and Rita's open evaluation cannot be finished.
-  await page.evaluate(() => (location.hash = '#/courses/7600/users?evaluationType=activity'))
+  await byTest(page, 'participants-dialog-close').click()
+  await expect.poll(() => route(page)).toBe('#/courses')
+  await (await mentorCard(page, 'Oficina sem atividades')).click()
+  await expect.poll(() => route(page)).toBe('#/courses/7600/users?evaluationType=activity')
   await expect(byTest(page, 'participants-dialog-title')).toHaveText('Oficina sem atividades')
   const empty = row(page, 'Rita Avaliada')
   await expect(empty.locator('[data-test="participants-row-answered"]')).toHaveText('0 %')
@@ -111,7 +119,7 @@ test('the tab a grader clicks while the page still checks her lists stays chosen
     await clicked
     await held.continue()
   })
-  await openInApp(page, '/courses')
+  await openCoursesPage(page)
   const mentorTab = byTest(page, 'participant-courses-tab-mentor')
   await mentorTab.click()
   await expect(mentorTab).toHaveAttribute('aria-selected', 'true')
@@ -125,7 +133,11 @@ test('the tab a grader clicks while the page still checks her lists stays chosen
 
 test('a grader approves a comment waiting on an activity', async ({ page }) => {
   test.slow()
-  await openInApp(page, '/courses/12/comments')
+  await openCoursesPage(page)
+  const graded = await mentorCard(page, 'Avaliação na prática')
+  await graded.locator('[data-test="card-menu"]').click()
+  await byTest(page, 'card-action-openCommentsApproval').click()
+  await expect.poll(() => route(page)).toBe('#/courses/12/comments')
   const approval = byTest(page, 'comments-approval')
   await expect(byTest(page, 'comments-approval-waiting-tab')).toContainText(
     '3 aguardando aprovação',

@@ -62,14 +62,47 @@ async function openReports(page: Page, origin: string, login: { email: string; p
 const viewerNames = (table: Locator) =>
   table.locator('[data-test="viewer-row"] td:nth-child(2) > div:first-child').allTextContents()
 
+/** The reports as the activities' administrator, the channels tab, then the seeded channel. */
+async function openChannelReport(page: Page, origin: string) {
+  await openReports(page, origin, reportLogin(REPORT_ADMIN_ID))
+  await byTest(page, 'reports-tab-channels').click()
+  await byTest(page, 'channel-row').filter({ hasText: 'Formação Docente' }).click()
+}
+
+/** A worksheet's rows as lists of cell values, the first cell first. */
+function rowsOf(sheet: ExcelJS.Worksheet): unknown[][] {
+  const rows: unknown[][] = []
+  sheet.eachRow((row) => rows.push((row.values as unknown[]).slice(1)))
+  return rows
+}
+
+/**
+ * The development outbox holds one mail, to `to` and titled `subject`; its attachment is
+ * downloaded and read as a workbook.
+ */
+async function mailedWorkbook(
+  page: Page,
+  baseURL: string,
+  { to, subject }: { to: string; subject: string },
+): Promise<ExcelJS.Workbook> {
+  await page.goto(`${baseURL}${OUTBOX_PATH}`)
+  const mail = page.locator('[data-test="outbox-mail"]')
+  await expect(mail).toHaveCount(1)
+  await expect(mail.locator('[data-test="outbox-to"]')).toHaveText(to)
+  await expect(mail.locator('[data-test="outbox-subject"]')).toHaveText(subject)
+  const download = page.waitForEvent('download')
+  await mail.locator('[data-test="outbox-attachment"]').click()
+  const workbook = new ExcelJS.Workbook()
+  await workbook.xlsx.readFile(await (await download).path())
+  return workbook
+}
+
 test("a video's 45 viewers page to the last page and sort by name", async ({
   page,
   baseURL,
   devRequests,
 }) => {
-  await openReports(page, baseURL!, reportLogin(REPORT_ADMIN_ID))
-  await byTest(page, 'reports-tab-channels').click()
-  await byTest(page, 'channel-row').filter({ hasText: 'Formação Docente' }).click()
+  await openChannelReport(page, baseURL!)
   await byTest(page, 'media-load-more').click()
   await byTest(page, 'medium-row')
     .filter({ hasText: 'Vídeo da formação 1' })
@@ -207,24 +240,10 @@ test('the frequency export arrives in the outbox as the workbook of the report o
   await byTest(page, 'general-export-frequency').click()
   await expect(byTest(page, 'export-notice-text')).toContainText(reportLogin(REPORT_ADMIN_ID).email)
 
-  await page.goto(`${baseURL}${OUTBOX_PATH}`)
-  const mail = page.locator('[data-test="outbox-mail"]')
-  await expect(mail).toHaveCount(1)
-  await expect(mail.locator('[data-test="outbox-to"]')).toHaveText(
-    reportLogin(REPORT_ADMIN_ID).email,
-  )
-  await expect(mail.locator('[data-test="outbox-subject"]')).toHaveText('Relatório de frequência')
-  const download = page.waitForEvent('download')
-  await mail.locator('[data-test="outbox-attachment"]').click()
-  const file = await (await download).path()
-
-  const workbook = new ExcelJS.Workbook()
-  await workbook.xlsx.readFile(file)
-  const rowsOf = (sheet: ExcelJS.Worksheet) => {
-    const rows: unknown[][] = []
-    sheet.eachRow((row) => rows.push((row.values as unknown[]).slice(1)))
-    return rows
-  }
+  const workbook = await mailedWorkbook(page, baseURL!, {
+    to: reportLogin(REPORT_ADMIN_ID).email,
+    subject: 'Relatório de frequência',
+  })
   const [summary, people] = workbook.worksheets.map(rowsOf)
   expect(summary[0]).toEqual(titles.map((title) => title.trim()))
   expect(summary[1].map(String)).toEqual(shown.map((text) => text.trim()))
@@ -267,17 +286,11 @@ test('the users export arrives in the outbox as the users table, its first rows 
   await page.getByRole('button', { name: 'Gerar relatório' }).click()
   await expect(byTest(page, 'users-export-text')).toContainText(usersReportLogin.email)
 
-  await page.goto(`${baseURL}${OUTBOX_PATH}`)
-  const mail = page.locator('[data-test="outbox-mail"]')
-  await expect(mail).toHaveCount(1)
-  await expect(mail.locator('[data-test="outbox-to"]')).toHaveText(usersReportLogin.email)
-  await expect(mail.locator('[data-test="outbox-subject"]')).toHaveText('Relatório de usuários')
-  const download = page.waitForEvent('download')
-  await mail.locator('[data-test="outbox-attachment"]').click()
-  const workbook = new ExcelJS.Workbook()
-  await workbook.xlsx.readFile(await (await download).path())
-  const sheet: unknown[][] = []
-  workbook.worksheets[0].eachRow((row) => sheet.push((row.values as unknown[]).slice(1)))
+  const workbook = await mailedWorkbook(page, baseURL!, {
+    to: usersReportLogin.email,
+    subject: 'Relatório de usuários',
+  })
+  const sheet = rowsOf(workbook.worksheets[0])
 
   expect(sheet[0]).toEqual(['Nome', 'E-mail', 'Ranking', 'Pontuação', 'Último acesso', 'Status'])
   // Every member, not only the page on screen.
@@ -306,9 +319,7 @@ test("a Vimeo live's export arrives in the outbox as the viewers of that live", 
   baseURL,
   devRequests,
 }) => {
-  await openReports(page, baseURL!, reportLogin(REPORT_ADMIN_ID))
-  await byTest(page, 'reports-tab-channels').click()
-  await byTest(page, 'channel-row').filter({ hasText: 'Formação Docente' }).click()
+  await openChannelReport(page, baseURL!)
   const live = byTest(page, 'medium-row').filter({ hasText: 'Conselho de classe ao vivo' })
   await live.locator('[data-test="medium-export"]').click()
   await expect(byTest(page, 'export-notice-text')).toContainText(reportLogin(REPORT_ADMIN_ID).email)
@@ -322,18 +333,11 @@ test("a Vimeo live's export arrives in the outbox as the viewers of that live", 
   ])
   expect(posts[0].body).toEqual({ id: Number(REPORT_LIVE_ID) + 50 })
 
-  await page.goto(`${baseURL}${OUTBOX_PATH}`)
-  const mail = page.locator('[data-test="outbox-mail"]')
-  await expect(mail).toHaveCount(1)
-  await expect(mail.locator('[data-test="outbox-subject"]')).toHaveText(
-    'Relatório do conteúdo Conselho de classe ao vivo',
-  )
-  const download = page.waitForEvent('download')
-  await mail.locator('[data-test="outbox-attachment"]').click()
-  const workbook = new ExcelJS.Workbook()
-  await workbook.xlsx.readFile(await (await download).path())
-  const sheet: unknown[][] = []
-  workbook.worksheets[0].eachRow((row) => sheet.push((row.values as unknown[]).slice(1)))
+  const workbook = await mailedWorkbook(page, baseURL!, {
+    to: reportLogin(REPORT_ADMIN_ID).email,
+    subject: 'Relatório do conteúdo Conselho de classe ao vivo',
+  })
+  const sheet = rowsOf(workbook.worksheets[0])
   expect(sheet).toEqual([
     ['Conteúdo', 'Participante', 'E-mail', 'Comentários', 'Última interação', 'Tempo assistido'],
     ['Conselho de classe ao vivo', 'Ana Ativa', 'ana@demo.test', 0, '14/06/2024', 8],
@@ -363,20 +367,12 @@ test("a cycle's insights export arrives in the outbox as its teachers' answers",
     `/api/institutions/${FORMATIONS_INSTITUTION_ID}/reports/exports/cycles/${MENTORED_CYCLE_ID}/insight`,
   ])
 
-  await page.goto(`${baseURL}${OUTBOX_PATH}`)
-  const mail = page.locator('[data-test="outbox-mail"]')
-  await expect(mail).toHaveCount(1)
-  await expect(mail.locator('[data-test="outbox-to"]')).toHaveText(formationsLogin.email)
-  await expect(mail.locator('[data-test="outbox-subject"]')).toHaveText(
-    'Relatório de insights Jornada com Mentoria 2025',
-  )
-  const download = page.waitForEvent('download')
-  await mail.locator('[data-test="outbox-attachment"]').click()
-  const workbook = new ExcelJS.Workbook()
-  await workbook.xlsx.readFile(await (await download).path())
+  const workbook = await mailedWorkbook(page, baseURL!, {
+    to: formationsLogin.email,
+    subject: 'Relatório de insights Jornada com Mentoria 2025',
+  })
   const sheet = workbook.worksheets[0]
-  const rows: unknown[][] = []
-  sheet.eachRow((row) => rows.push((row.values as unknown[]).slice(1)))
+  const rows = rowsOf(sheet)
   const [formula, renata] = [INSIGHT_TEACHERS[1], INSIGHT_TEACHERS[0]]
   expect(rows.slice(0, 2)).toEqual([
     ['Ciclo', 'Cursista', 'E-mail', 'Insight', 'Descrição', 'Resposta', 'Justificativa'],

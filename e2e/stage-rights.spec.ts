@@ -58,6 +58,16 @@ async function expectNoRawKeys(page: Page) {
   expect(words).toEqual([])
 }
 
+/** The final project as the manager sees it: no attach button, and his own attach is refused. */
+async function expectFinalProjectClosed(page: Page, devRequests: () => Promise<LoggedRequest[]>) {
+  const attachments = byTest(page, 'fp-attachments')
+  await expect(attachments).toContainText('Anexe o plano do projeto')
+  await expect(byTest(page, 'fp-attach')).toHaveCount(0)
+  await expect(byTest(page, 'fp-attachment-edit')).toHaveCount(0)
+  await expectNoRawKeys(page)
+  await expectAttachRefused(page, devRequests)
+}
+
 /** A hand-made attach by the manager: refused, and nothing is kept. */
 async function expectAttachRefused(page: Page, devRequests: () => Promise<LoggedRequest[]>) {
   const before = (await devRequests()).length
@@ -103,125 +113,114 @@ async function expectQuestionnaireReadOnly(
   await expectNoRawKeys(page)
 }
 
-test.describe('on the phone', () => {
-  test.use({ ...phone })
-  // The phone shell, where the tab bar leads to the cycles.
-  test.beforeEach(async ({ context }) => {
-    await context.addInitScript(() => Object.assign(window, { cordova: { platformId: 'android' } }))
+interface Person {
+  email: string
+  password: string
+}
+
+/** From the home page through the cycle's teachers to the process's page, on the phone. */
+async function openProcessOnPhone(page: Page, { cycle, teacher, processId, stage }: StageCase) {
+  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await byTest(page, 'mobile-tab-bar').locator('[data-tab="cycles"]').click()
+  const card = byTest(page, `cycle-item-${cycle.id}`)
+  await expect(card).toBeVisible()
+  await expectNoRawKeys(page)
+  await card.getByRole('button', { name: 'Acessar' }).click()
+  await expect(byTest(page, 'mentor-cycle-dialog')).toBeVisible()
+  await byTest(page, `teacher-item-${teacher.id}`).locator('[data-test="teacher-expand"]').click()
+  await byTest(page, `teacher-process-${processId}`)
+    .locator('[data-test="teacher-process-view"]')
+    .click()
+  await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${processId}(\\?|$)`))
+  await expectNoRawKeys(page)
+  await byTest(page, `stage-card-${stage}`).click()
+}
+
+/** The same on the desktop: the cycles menu, the cycle's teachers, then the process's page. */
+async function openProcessOnDesktop(page: Page, { cycle, teacher, processId, stage }: StageCase) {
+  await expect(page).toHaveURL(/#\/home$/)
+  await page.getByRole('button', { name: 'Jornadas formativas', exact: true }).click()
+  const card = byTest(page, 'compact-cycle-card').filter({ hasText: cycle.name })
+  await expect(card).toBeVisible()
+  await expectNoRawKeys(page)
+  await card.locator('[data-test="compact-view-mentoreds"]').click()
+  const dialog = byTest(page, 'cycle-dialog')
+  await dialog
+    .locator('[data-test="teacher-row"]')
+    .filter({ hasText: teacher.name })
+    .locator('[data-test="teacher-details"]')
+    .click()
+  await expectNoRawKeys(page)
+  await dialog
+    .locator('[data-test="process-row"]')
+    .locator('[data-test^="process-action-"]')
+    .first()
+    .click()
+  await expect.poll(() => currentRoute(page)).toMatch(new RegExp(`^/cycle/${processId}(\\?|$)`))
+  await byTest(page, `cycle-stage-${stage}`).getByRole('button').click()
+}
+
+interface StageCase {
+  title: string
+  person: Person
+  cycle: { id: string; name: string }
+  teacher: { id: string; name: string }
+  processId: string
+  /** The stage of the process the person opens. */
+  stage: 'finalProjects' | 'levelings'
+  /** What the stage must show and the API refuse to this person. */
+  expectRights: (page: Page, devRequests: () => Promise<LoggedRequest[]>) => Promise<void>
+}
+
+const CASES: StageCase[] = [
+  {
+    title:
+      'the manager sees the final project without its attach button, and the API refuses his file',
+    person: MANAGER,
+    cycle: { id: FINAL_STAGES_CYCLE_ID, name: 'Ciclo de Projetos de Sala' },
+    teacher: { id: FINAL_STAGES_TEACHER_ID, name: 'Marta Professora' },
+    processId: FINAL_STAGES_ANSWERING_PROCESS_ID,
+    stage: 'finalProjects',
+    expectRights: expectFinalProjectClosed,
+  },
+  {
+    title: 'the mentor reads his teacher’s diagnostic without answering it',
+    person: MENTOR,
+    cycle: { id: QUESTIONNAIRE_CYCLE_ID, name: QUESTIONNAIRE_CYCLE_NAME },
+    teacher: { id: QUESTIONNAIRE_TEACHER_ID, name: 'Carla Professora' },
+    processId: QUESTIONNAIRE_PROCESS_ID,
+    stage: 'levelings',
+    expectRights: expectQuestionnaireReadOnly,
+  },
+]
+
+const DEVICES = [
+  {
+    name: 'on the phone',
+    // The phone shell, where the tab bar leads to the cycles.
+    use: { ...phone },
+    shell: () => Object.assign(window, { cordova: { platformId: 'android' } }),
+    openProcess: openProcessOnPhone,
+  },
+  {
+    name: 'on the desktop',
+    use: { viewport: DESKTOP },
+    shell: null,
+    openProcess: openProcessOnDesktop,
+  },
+]
+
+for (const device of DEVICES) {
+  test.describe(device.name, () => {
+    test.use(device.use)
+
+    for (const entry of CASES) {
+      test(entry.title, async ({ page, context, baseURL, devRequests }) => {
+        if (device.shell) await context.addInitScript(device.shell)
+        await signInThroughPage(page, baseURL ?? '', entry.person.email, entry.person.password)
+        await device.openProcess(page, entry)
+        await entry.expectRights(page, devRequests)
+      })
+    }
   })
-
-  test('the manager on the phone sees the final project without its attach button, and the API refuses his file', async ({
-    page,
-    baseURL,
-    devRequests,
-  }) => {
-    test.setTimeout(60_000)
-    await signInThroughPage(page, baseURL ?? '', MANAGER.email, MANAGER.password)
-    await expect(page).toHaveURL(/#\/mobile\/home$/)
-    await byTest(page, 'mobile-tab-bar').locator('[data-tab="cycles"]').click()
-    const card = byTest(page, `cycle-item-${FINAL_STAGES_CYCLE_ID}`)
-    await expect(card).toBeVisible()
-    await expectNoRawKeys(page)
-    await card.getByRole('button', { name: 'Acessar' }).click()
-    await expect(byTest(page, 'mentor-cycle-dialog')).toBeVisible()
-    const teacher = byTest(page, `teacher-item-${FINAL_STAGES_TEACHER_ID}`)
-    await teacher.locator('[data-test="teacher-expand"]').click()
-    await byTest(page, `teacher-process-${FINAL_STAGES_ANSWERING_PROCESS_ID}`)
-      .locator('[data-test="teacher-process-view"]')
-      .click()
-    await expect(page).toHaveURL(
-      new RegExp(`#/mobile/cycle/${FINAL_STAGES_ANSWERING_PROCESS_ID}(\\?|$)`),
-    )
-    await byTest(page, 'stage-card-finalProjects').click()
-    const attachments = byTest(page, 'fp-attachments')
-    await expect(attachments).toContainText('Anexe o plano do projeto')
-    await expect(byTest(page, 'fp-attach')).toHaveCount(0)
-    await expect(byTest(page, 'fp-attachment-edit')).toHaveCount(0)
-    await expectNoRawKeys(page)
-
-    await expectAttachRefused(page, devRequests)
-  })
-
-  test('the mentor on the phone reads his teacher’s diagnostic without answering it', async ({
-    page,
-    baseURL,
-    devRequests,
-  }) => {
-    await signInThroughPage(page, baseURL ?? '', MENTOR.email, MENTOR.password)
-    await expect(page).toHaveURL(/#\/mobile\/home$/)
-    await byTest(page, 'mobile-tab-bar').locator('[data-tab="cycles"]').click()
-    const card = byTest(page, `cycle-item-${QUESTIONNAIRE_CYCLE_ID}`)
-    await expect(card).toBeVisible()
-    await card.getByRole('button', { name: 'Acessar' }).click()
-    await expect(byTest(page, 'mentor-cycle-dialog')).toBeVisible()
-    const teacher = byTest(page, `teacher-item-${QUESTIONNAIRE_TEACHER_ID}`)
-    await teacher.locator('[data-test="teacher-expand"]').click()
-    await byTest(page, `teacher-process-${QUESTIONNAIRE_PROCESS_ID}`)
-      .locator('[data-test="teacher-process-view"]')
-      .click()
-    await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${QUESTIONNAIRE_PROCESS_ID}(\\?|$)`))
-    await expectNoRawKeys(page)
-    await byTest(page, 'stage-card-levelings').click()
-    await expectQuestionnaireReadOnly(page, devRequests)
-  })
-})
-
-test.describe('on the desktop', () => {
-  test.use({ viewport: DESKTOP })
-
-  /** From the home page through the cycle's teachers to the process's page. */
-  async function openProcess(page: Page, cycleName: string, teacher: string, processId: string) {
-    await expect(page).toHaveURL(/#\/home$/)
-    await page.getByRole('button', { name: 'Jornadas formativas', exact: true }).click()
-    const card = byTest(page, 'compact-cycle-card').filter({ hasText: cycleName })
-    await expect(card).toBeVisible()
-    await expectNoRawKeys(page)
-    await card.locator('[data-test="compact-view-mentoreds"]').click()
-    const dialog = byTest(page, 'cycle-dialog')
-    await dialog
-      .locator('[data-test="teacher-row"]')
-      .filter({ hasText: teacher })
-      .locator('[data-test="teacher-details"]')
-      .click()
-    await expectNoRawKeys(page)
-    await dialog
-      .locator('[data-test="process-row"]')
-      .locator('[data-test^="process-action-"]')
-      .first()
-      .click()
-    await expect.poll(() => currentRoute(page)).toMatch(new RegExp(`^/cycle/${processId}(\\?|$)`))
-  }
-
-  test('the manager sees the final project without its attach button, and the API refuses his file', async ({
-    page,
-    baseURL,
-    devRequests,
-  }) => {
-    test.setTimeout(60_000)
-    await signInThroughPage(page, baseURL ?? '', MANAGER.email, MANAGER.password)
-    await openProcess(
-      page,
-      'Ciclo de Projetos de Sala',
-      'Marta Professora',
-      FINAL_STAGES_ANSWERING_PROCESS_ID,
-    )
-    await byTest(page, 'cycle-stage-finalProjects').getByRole('button').click()
-    const attachments = byTest(page, 'fp-attachments')
-    await expect(attachments).toContainText('Anexe o plano do projeto')
-    await expect(byTest(page, 'fp-attach')).toHaveCount(0)
-    await expect(byTest(page, 'fp-attachment-edit')).toHaveCount(0)
-    await expectNoRawKeys(page)
-    await expectAttachRefused(page, devRequests)
-  })
-
-  test('the mentor reads his teacher’s diagnostic without answering it', async ({
-    page,
-    baseURL,
-    devRequests,
-  }) => {
-    await signInThroughPage(page, baseURL ?? '', MENTOR.email, MENTOR.password)
-    await openProcess(page, QUESTIONNAIRE_CYCLE_NAME, 'Carla Professora', QUESTIONNAIRE_PROCESS_ID)
-    await byTest(page, 'cycle-stage-levelings').getByRole('button').click()
-    await expectQuestionnaireReadOnly(page, devRequests)
-  })
-})
+}

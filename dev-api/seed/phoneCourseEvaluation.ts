@@ -2,7 +2,7 @@ import { ref, type SeedData, type SeedRecord } from '../store'
 import { demoPeople } from './cyclePage'
 import { card } from './courses'
 import { course, guidance, mod } from './coursePlayer'
-import { DEMO_INSTITUTION_ID } from './institutions'
+import { courseStageCycle } from './courseStageCycle'
 
 /**
  * The phone's stage evaluation demo: Teresa (7800) is mentored by Marina (6) in process 7800 of
@@ -51,14 +51,6 @@ const answer = (id: string, cardId: string, question: string, attributes: object
     question: ref('questions', question),
   },
 })
-
-const cycle_stages: SeedRecord[] = [
-  {
-    id: '7800',
-    attributes: { kind: 'CourseStage', type: 'course_stages', active: true, configuration: {} },
-    relationships: { cycle: ref('cycles', CYCLE_ID) },
-  },
-]
 
 export const phoneCourseEvaluationSeed: SeedData = {
   users,
@@ -129,65 +121,16 @@ export const phoneCourseEvaluationSeed: SeedData = {
     attributes: { recurrency: 1, finished_at: '2025-08-04T10:00:00.000Z' },
     relationships: { user: ref('users', TEACHER), course_card: ref('course_cards', cardId) },
   })),
-  cycles: [
-    {
-      id: CYCLE_ID,
-      attributes: {
-        name: NAME,
-        description: 'Cursos da rotina avaliados pela mentora no celular.',
-        times: 1,
-        execute_at: ['2025-08-01T00:00:00.000Z'],
-        free_to_join: false,
-        mandatory_mentor: true,
-        show_to_mentored: true,
-        show_to_mentor: true,
-        initiated: true,
-        public: false,
-        public_token: null,
-      },
-      relationships: {
-        institution: ref('institutions', DEMO_INSTITUTION_ID),
-        stages: cycle_stages.map((stage) => ref('cycle_stages', stage.id)),
-        rovovu_processes: [ref('rovovu_processes', PHONE_EVALUATION_PROCESS_ID)],
-      },
-    },
-  ],
-  cycle_stages,
-  rovovu_processes: [
-    {
-      id: PHONE_EVALUATION_PROCESS_ID,
-      attributes: {
-        name: NAME,
-        status: 'initiated',
-        recurrency: 1,
-        scheduled_to: '2025-08-01T00:00:00.000Z',
-        initiated_at: '2025-08-01T12:00:00.000Z',
-        finish_on: '2030-12-12T23:59:59.000Z',
-        finished_at: null,
-      },
-      relationships: {
-        institution: ref('institutions', DEMO_INSTITUTION_ID),
-        cycle: ref('cycles', CYCLE_ID),
-        mentored: ref('users', TEACHER),
-        mentor: ref('users', MARINA),
-      },
-    },
-  ],
-  course_stages: [
-    {
-      id: '7800',
-      attributes: {
-        step: 'mentoring',
-        stage_number: 1,
-        finish_on: '2030-06-30T23:59:59.000Z',
-        finished_at: null,
-        configuration: {},
-      },
-      relationships: {
-        rovovu_process: ref('rovovu_processes', PHONE_EVALUATION_PROCESS_ID),
-        cycle_stage: ref('cycle_stages', '7800'),
-        courses: [ref('courses', PHONE_EVALUATION_COURSE_ID)],
-      },
-    },
-  ],
+  ...courseStageCycle({
+    cycleId: CYCLE_ID,
+    cycleStageId: '7800',
+    processId: PHONE_EVALUATION_PROCESS_ID,
+    courseStageId: '7800',
+    name: NAME,
+    description: 'Cursos da rotina avaliados pela mentora no celular.',
+    mentoredId: TEACHER,
+    mentorId: MARINA,
+    step: 'mentoring',
+    courseId: PHONE_EVALUATION_COURSE_ID,
+  }),
 }

@@ -1,7 +1,7 @@
-import { ref, type SeedData, type SeedRecord } from '../store'
+import { ref, type SeedData } from '../store'
 import { demoPeople } from './cyclePage'
 import { course, guidance, mod } from './coursePlayer'
-import { DEMO_INSTITUTION_ID } from './institutions'
+import { courseStageCycle } from './courseStageCycle'
 
 /**
  * A course played inside a courses stage on a desktop: Lívia (9750) is mentored by Marina (6) in
@@ -31,14 +31,6 @@ talks.relationships = {
   participants: [ref('users', STAGE_COMMENTS_LEARNER_ID)],
 }
 
-const cycle_stages: SeedRecord[] = [
-  {
-    id: '9750',
-    attributes: { kind: 'CourseStage', type: 'course_stages', active: true, configuration: {} },
-    relationships: { cycle: ref('cycles', CYCLE_ID) },
-  },
-]
-
 export const stageCommentsSeed: SeedData = {
   users,
   roles,
@@ -50,65 +42,16 @@ export const stageCommentsSeed: SeedData = {
     }),
     guidance('9751', '9750', 2, 'Para a próxima roda'),
   ],
-  cycles: [
-    {
-      id: CYCLE_ID,
-      attributes: {
-        name: NAME,
-        description: 'Um curso da etapa comentado com a mentora.',
-        times: 1,
-        execute_at: ['2025-08-01T00:00:00.000Z'],
-        free_to_join: false,
-        mandatory_mentor: true,
-        show_to_mentored: true,
-        show_to_mentor: true,
-        initiated: true,
-        public: false,
-        public_token: null,
-      },
-      relationships: {
-        institution: ref('institutions', DEMO_INSTITUTION_ID),
-        stages: cycle_stages.map((stage) => ref('cycle_stages', stage.id)),
-        rovovu_processes: [ref('rovovu_processes', STAGE_COMMENTS_PROCESS_ID)],
-      },
-    },
-  ],
-  cycle_stages,
-  rovovu_processes: [
-    {
-      id: STAGE_COMMENTS_PROCESS_ID,
-      attributes: {
-        name: NAME,
-        status: 'initiated',
-        recurrency: 1,
-        scheduled_to: '2025-08-01T00:00:00.000Z',
-        initiated_at: '2025-08-01T12:00:00.000Z',
-        finish_on: '2030-12-12T23:59:59.000Z',
-        finished_at: null,
-      },
-      relationships: {
-        institution: ref('institutions', DEMO_INSTITUTION_ID),
-        cycle: ref('cycles', CYCLE_ID),
-        mentored: ref('users', STAGE_COMMENTS_LEARNER_ID),
-        mentor: ref('users', MARINA),
-      },
-    },
-  ],
-  course_stages: [
-    {
-      id: STAGE_COMMENTS_STAGE_ID,
-      attributes: {
-        step: 'studying',
-        stage_number: 1,
-        finish_on: '2030-06-30T23:59:59.000Z',
-        finished_at: null,
-        configuration: {},
-      },
-      relationships: {
-        rovovu_process: ref('rovovu_processes', STAGE_COMMENTS_PROCESS_ID),
-        cycle_stage: ref('cycle_stages', '9750'),
-        courses: [ref('courses', STAGE_COMMENTS_COURSE_ID)],
-      },
-    },
-  ],
+  ...courseStageCycle({
+    cycleId: CYCLE_ID,
+    cycleStageId: '9750',
+    processId: STAGE_COMMENTS_PROCESS_ID,
+    courseStageId: STAGE_COMMENTS_STAGE_ID,
+    name: NAME,
+    description: 'Um curso da etapa comentado com a mentora.',
+    mentoredId: STAGE_COMMENTS_LEARNER_ID,
+    mentorId: MARINA,
+    step: 'studying',
+    courseId: STAGE_COMMENTS_COURSE_ID,
+  }),
 }

@@ -89,3 +89,41 @@ export async function openTeacherProcessOnPhone(page: Page, cycle: string, teach
   await item.locator('[data-test="teacher-expand"]').click()
   await item.locator('[data-test="teacher-process-view"]').first().click()
 }
+
+/**
+ * The main menu's courses entry, then the named folder's row in the catalogue, scrolled to as
+ * the catalogue pages in its folders, and the row's button that opens the folder.
+ */
+export async function openCatalogueFolder(page: Page, name: string): Promise<void> {
+  await page
+    .locator('[data-test="layout-header"]')
+    .getByRole('button', { name: 'Trilhas', exact: true })
+    .click()
+  const row = page.locator('[data-test="folder-preview"]').filter({
+    has: page.locator('[data-test="folder-preview-title"]').getByText(name, { exact: true }),
+  })
+  await scrollUntilShown(page, row)
+  await row.first().locator('[data-test="folder-preview-open"]').click()
+  await expect(page.locator('[data-test="folder-header-title"]')).toHaveText(name)
+}
+
+/** The header's courses entry: the catalogue, or a participant's own courses page. */
+export async function openCoursesPage(page: Page): Promise<void> {
+  await page
+    .locator('[data-test="layout-header"]')
+    .getByRole('button', { name: 'Trilhas', exact: true })
+    .click()
+  await expect(page).toHaveURL(/#\/courses$/)
+}
+
+/**
+ * On a participant's courses page, the tab of the courses the person grades; a tab waits while
+ * a page of the other one loads. Gives the tab's list of courses outside folders.
+ */
+export async function openMentorTab(page: Page): Promise<Locator> {
+  const tab = page.locator('[data-test="participant-courses-tab-mentor"]')
+  await expect(page.locator('[data-test="participant-courses-tabs"]')).not.toHaveClass(/--busy/)
+  await tab.click()
+  await expect(tab).toHaveClass(/tab-active/)
+  return page.locator('[data-test="participant-detached-courses"]')
+}

@@ -8,10 +8,6 @@ import {
   type LoadingCallback,
 } from './courseActions'
 
-interface MoveDialog {
-  setloading?: (flag: 'loadingFolders' | 'loadingCourses', value: boolean) => void
-}
-
 export const loadMoveDialog = () =>
   import('@/components/DialogMoveCourseFolder/DialogMoveCourseFolder.vue')
 
@@ -115,20 +111,8 @@ export const copyAndMoveActions = defineComponent({
       this.courseId = card.id as RecordId
       this.cardInfo = card
       this.dialogCallback = this.loadingCallback
+      // The dialog reads its folder list itself once it is open.
       this.dialogMoveCourseToFolder = true
-      void this.loadMoveTopLevel()
-    },
-    async loadMoveTopLevel(): Promise<void> {
-      const drawn = this.drawnPart<MoveDialog>('moveDialog', loadMoveDialog)
-      await this.$store.dispatch('courses/folders/fetchDialogFolderContent', {
-        folderSlug: 'root',
-        folderId: 0,
-        depth: 0,
-      })
-      const dialog = await drawn
-      dialog?.setloading?.('loadingFolders', false)
-      await this.$store.dispatch('courses/fetchRootCourses').catch(() => undefined)
-      dialog?.setloading?.('loadingCourses', false)
     },
     /**
      * The new link is made first and the old one removed only then (the store takes the new one

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
@@ -34,11 +35,27 @@ const folder = (id: number, slug: string, isPublic: boolean, name = `Pasta ${id}
 const link = (id: number, courseId: number) =>
   resource('folder_folderables', id, {}, { folderable: ref('courses', courseId) })
 
-/** The course 30 to move; the folder "restrita" (8) is private and holds course 31. */
+/** The folder list answers for the top level with `topLevel`, and for any folder with none. */
+function serveFolderLists(topLevel: ReturnType<typeof folder>[]) {
+  msw.server.use(
+    http.get(`${BASE}/folders`, ({ request }) => {
+      const depth = new URL(request.url).searchParams.get('filter[ancestry_depth][eq]')
+      return HttpResponse.json(doc(depth === '0' ? topLevel : []))
+    }),
+  )
+}
+
+const inBody = (selector: string) => document.body.querySelector<HTMLElement>(selector)
+
+/**
+ * The course 30 to move; at the top level the private folder "restrita" (8), which holds
+ * course 31, and course 40 outside any folder.
+ */
 async function openDialog(coursePublic: boolean, courseId = 30) {
   store = await makeCourseStore()
   serve('get', 'folders/restrita', doc(folder(8, 'restrita', false, 'Restrita')))
-  serve('get', 'folders', doc([]))
+  serveFolderLists([folder(8, 'restrita', false, 'Restrita')])
+  serve('get', 'courses', doc([resource('courses', 40, { name: 'Curso solto' })]))
   serve(
     'get',
     'folders/restrita/folder_folderables',
@@ -49,23 +66,19 @@ async function openDialog(coursePublic: boolean, courseId = 30) {
     `courses/${courseId}`,
     doc(resource('courses', courseId, { name: 'Curso', public: coursePublic })),
   )
-  store.commit('courses/folders/setDialogFolderContent', {
-    depth: 0,
-    dialogFolderContent: [{ id: 8, type: 'folders', slug: 'restrita', name: 'Restrita' }],
-  } as never)
+  // Drawn already open, as the course actions draw it on first use.
   wrapper = mountWithKit(DialogMoveCourseFolder, {
     store,
     props: { courseId, dialogStatusMove: true },
     attachTo: document.body,
   })
-  await flushPromises()
-  const dialog = wrapper.vm as unknown as { setloading: (flag: string, value: boolean) => void }
-  dialog.setloading('loadingFolders', false)
-  dialog.setloading('loadingCourses', false)
+  await vi.waitFor(() => {
+    expect(inBody('[data-test="move-folder-8"]')).not.toBeNull()
+    expect(inBody('[data-test="move-course-40"]')).not.toBeNull()
+  })
   await flushPromises()
 }
 
-const inBody = (selector: string) => document.body.querySelector<HTMLElement>(selector)
 const moveButton = () => inBody('.dialog-save-cancel__save button')
 
 async function enterFolder() {
@@ -78,6 +91,18 @@ beforeEach(prepareInstitutionApi)
 afterEach(() => {
   wrapper?.unmount()
   document.body.innerHTML = ''
+})
+
+describe('the top level', () => {
+  it('lists its folders and loose courses once open, and reads them again at each opening', async () => {
+    await openDialog(true)
+    expect(inBody('[data-test="dialog-folder-list"] .q-skeleton')).toBeNull()
+
+    await wrapper.setProps({ dialogStatusMove: false })
+    serveFolderLists([folder(8, 'restrita', false, 'Restrita'), folder(9, 'nova', true, 'Nova')])
+    await wrapper.setProps({ dialogStatusMove: true })
+    await vi.waitFor(() => expect(inBody('[data-test="move-folder-9"]')).not.toBeNull())
+  })
 })
 
 describe('choosing the folder', () => {
