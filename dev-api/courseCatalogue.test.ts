@@ -33,3 +33,36 @@ describe('the catalogue reads', () => {
     expect((await dev.call('GET', '/api/institutions/1/courses')).statusCode).toBe(401)
   })
 })
+
+describe("the viewer's role in each course", () => {
+  type Course = { id: string; attributes: { user_role?: string; public?: boolean } }
+  const courses = async (url: string, token: string) => {
+    const response = await dev.call('GET', url, {}, token)
+    expect(response.statusCode).toBe(200)
+    return response.json().data as Course[]
+  }
+
+  it('marks the courses a mentor grades and those she takes, and reads it on the course too', async () => {
+    const marina = demoToken('6')
+    const graded = await courses('/api/institutions/1/courses?page[size]=100&role=grader', marina)
+    expect(graded.length).toBeGreaterThan(0)
+    expect(new Set(graded.map((course) => course.attributes.user_role))).toEqual(
+      new Set(['grader']),
+    )
+    const taken = await courses(
+      '/api/institutions/1/courses?page[size]=100&role=participant',
+      marina,
+    )
+    expect(taken.map((course) => course.attributes.user_role)).toContain('participant')
+
+    const one = await dev.call('GET', `/api/institutions/1/courses/${graded[0].id}`, {}, marina)
+    expect(one.json().data.attributes.user_role).toBe('grader')
+  })
+
+  it('gives none for a private course that is neither taken nor graded by the viewer', async () => {
+    const all = await courses('/api/institutions/1/courses?page[size]=100', ADMIN)
+    const unrelated = all.filter((course) => course.attributes.public !== true)
+    expect(unrelated.length).toBeGreaterThan(0)
+    expect(unrelated.some((course) => course.attributes.user_role === undefined)).toBe(true)
+  })
+})

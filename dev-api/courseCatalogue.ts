@@ -5,6 +5,7 @@
  *   lists them (filters, sort, pages, include), but without a `role` only the courses in no
  *   folder: the catalogue's root lists the folders' courses inside their folders. A `role` of
  *   "participant" or "grader" keeps the viewer's courses in that role (`catalogueRoles.ts`).
+ *   Each course carries the viewer's `user_role` in it (`viewerRole.ts`).
  * - `GET /api/v2/<institution>/courses/timeline`: the course highlights, the institution's
  *   published courses, the most recently changed first (at most ten).
  */
@@ -14,6 +15,7 @@ import { inInstitution, sendDocument, sendError } from './resources'
 import { listQueryOf, refOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore } from './store'
 import { catalogueRoleFilters } from './catalogueRoles'
+import { withViewerRoles } from './viewerRole'
 
 const HIGHLIGHTS = 10
 
@@ -47,7 +49,7 @@ export function registerCourseCatalogueRoutes(app: FastifyInstance, store: Resou
     const links =
       result.pages && query.page ? pageLinks(url, result.pages, query.page.size) : undefined
     return sendDocument(reply, 200, {
-      ...buildDocument(store, result.records, query),
+      ...withViewerRoles(buildDocument(store, result.records, query), result.records, user),
       meta: result.meta,
       ...(links ? { links } : {}),
     })

@@ -9,6 +9,7 @@ import { inInstitution, sendDocument } from '../resources'
 import { listQueryOf, notFound, refOf, signedInUser, type ScopedRequest } from '../scope'
 import { ref, type ResourceStore, type StoredResource } from '../store'
 import { withoutUnreleasedContent } from '../courseRelease'
+import { withViewerRoles } from '../viewerRole'
 import { PREFIX, STAGE, COURSE, type CourseContext } from './context'
 
 export function registerCourseReadRoutes(
@@ -72,7 +73,7 @@ export function registerCourseReadRoutes(
     // Graders prepare and evaluate the course: they read every activity as it is.
     const document = viewer.grader ? whole : withoutUnreleasedContent(whole)
     return sendDocument(reply, 200, {
-      ...document,
+      ...withViewerRoles(document, [viewer.course], viewer.user),
       meta: { current_user: { id: viewer.user.id, grader: viewer.grader } },
     })
   }
