@@ -10,7 +10,6 @@ import {
   sendCardEvaluation,
   type CourseEvaluationState,
 } from './courseEvaluationRules'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { ApiResponse } from '@/types/api'
 import type { Course, CourseParticipant } from '@/types/courses'
 import { isRateable } from '@/utils/courseActivities'
@@ -82,11 +81,11 @@ export const courseEvaluationMixin = defineComponent({
       const query = this.$route?.query ?? {}
       const namesCycle = addressId(query.cycleId) ?? addressId(query.cycle)
       // A learner reaches a stage's course from the stage's card, which marks it as played there.
-      const playedInStage = getterIfPresent(this.$store, 'courseStage/isStageCourse') === true
+      const playedInStage = this.$store.getters['courseStage/isStageCourse'] === true
       return (this.coursePlayerModes.preview || playedInStage) && namesCycle !== undefined
     },
     getWaitingCount(): number {
-      const stats = getterIfPresent(this.$store, 'courses/commentsApproval/getStats') as
+      const stats = this.$store.getters['courses/commentsApproval/getStats'] as
         { waiting?: unknown } | null | undefined
       return Number(stats?.waiting) || 0
     },

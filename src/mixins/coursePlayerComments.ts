@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { coursePlayerNavigation, addressId } from './coursePlayerNavigation'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import { eventBus } from '@/services/eventBus'
 import type { CourseActivity } from '@/types/courses'
 import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
@@ -35,7 +34,7 @@ export const coursePlayerComments = defineComponent({
   },
   computed: {
     openProcess(): RovovuProcess | null {
-      return (getterIfPresent(this.$store, 'getRovovuProcess') ?? null) as RovovuProcess | null
+      return (this.$store.getters.getRovovuProcess ?? null) as RovovuProcess | null
     },
     courseStage(): RovovuStage | undefined {
       return this.openProcess?.stages?.find(

@@ -3,7 +3,6 @@ import { coursePlayerResults } from './coursePlayerResults'
 import { addressId, queryText } from './coursePlayerNavigation'
 import { eventBus } from '@/services/eventBus'
 import { rootEvents } from '@/services/rootEvents'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { Course, CourseActivity, CourseMod } from '@/types/courses'
 import {
   filteredModuleCourseCards,
@@ -50,7 +49,7 @@ export const coursePlayerMixin = defineComponent({
     },
     /** What the one-at-a-time pane draws, as both hosts pass it. */
     playerPaneProps(): Record<string, unknown> {
-      const user = getterIfPresent(this.$store, 'getUser') as { name?: string } | undefined
+      const user = this.$store.getters.getUser as { name?: string } | undefined
       const mod = this.activeModule
       return {
         activeCard: this.activeCard,
@@ -116,12 +115,11 @@ export const coursePlayerMixin = defineComponent({
       }
     },
     playerTimelineListeners(): Record<string, (...args: never[]) => unknown> {
-      const host = this as unknown as { closeAction?: () => void }
       return {
         intersect: this.onIntersectChange,
         goToPrevModule: this.goToPrevModule,
         goToNextModule: this.goToNextModule,
-        exit: () => (host.closeAction ? host.closeAction() : this.leaveCourse()),
+        exit: this.leaveCourse,
         review: this.onReview,
         requestFinishModule: this.requestFinishModule,
         expansion: this.scrollFinishModuleExpansion,

@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { hasCycleRole, type CycleRoleSources } from './cycleRoleMixin'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { CycleRoleRecord } from '@/types/cycleRole'
 import type { OpenCourse } from '@/types/courses'
 import { coursePlayerModes, type CoursePlayerModes } from '@/utils/coursePlayerModes'
@@ -28,17 +27,17 @@ export const coursePlayerModesMixin = defineComponent({
   },
   computed: {
     isAdmin(): boolean {
-      return Boolean(getterIfPresent(this.$store, 'isAdmin'))
+      return Boolean(this.$store.getters.isAdmin)
     },
     isEditor(): boolean {
-      return Boolean(getterIfPresent(this.$store, 'isEditor'))
+      return Boolean(this.$store.getters.isEditor)
     },
     courseRoleSources(): CycleRoleSources {
       return {
-        storeProcess: recordOf(getterIfPresent(this.$store, 'getRovovuProcess')),
-        storeCycle: recordOf(getterIfPresent(this.$store, 'getCycle')),
-        processes: listOf(getterIfPresent(this.$store, 'getRovovuProcesses')),
-        cycles: listOf(getterIfPresent(this.$store, 'cycles/all')),
+        storeProcess: recordOf(this.$store.getters.getRovovuProcess),
+        storeCycle: recordOf(this.$store.getters.getCycle),
+        processes: listOf(this.$store.getters.getRovovuProcesses),
+        cycles: listOf(this.$store.getters['cycles/all']),
       }
     },
     isMentor(): boolean {
@@ -49,8 +48,8 @@ export const coursePlayerModesMixin = defineComponent({
     },
     coursePlayerModes(): CoursePlayerModes {
       const route = this.$route
-      const course = courseOf(getterIfPresent(this.$store, 'courses/get'))
-      const stageCourse = courseOf(getterIfPresent(this.$store, 'courseStage/get'))
+      const course = courseOf(this.$store.getters['courses/get'])
+      const stageCourse = courseOf(this.$store.getters['courseStage/get'])
       const graderOf = (record: Partial<OpenCourse>) =>
         Boolean((record.currentUser as { grader?: unknown } | undefined)?.grader)
       return coursePlayerModes(

@@ -34,6 +34,10 @@ export const coursePlayerNavigation = defineComponent({
     },
   },
   methods: {
+    /** The host's own exit (the browser page has one); without it the holder is told. */
+    goBack() {
+      this.$emit('lastCardNextAction')
+    },
     alert(context: Alert['context'], key: string) {
       void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
     },
@@ -95,15 +99,13 @@ export const coursePlayerNavigation = defineComponent({
     /** The phone dialog shows the activity over its overview. */
     showHostCard(vertical: boolean) {
       if (!this.isMobileView) return
-      ;(this as unknown as { showActiveCard: boolean }).showActiveCard = true
+      this.showActiveCard = true
       this.isScroolingToVerticalActivity = vertical
     },
     goToNextCard() {
       if (this.isPreview) {
         if (this.isLastFilteredCard) {
-          const goBack = (this as unknown as { goBack?: () => void }).goBack
-          if (typeof goBack === 'function') goBack()
-          else this.$emit('lastCardNextAction')
+          this.goBack()
         } else this.activeCardId = num(this.filteredCards[this.currentCardIndex + 1]?.id)
         return
       }
@@ -146,8 +148,7 @@ export const coursePlayerNavigation = defineComponent({
         this.refreshActivityUsers()
         return
       }
-      const courseAnswered = (this as unknown as { courseAnswered?: boolean }).courseAnswered
-      if (!courseAnswered && !this.previewStage) {
+      if (!this.courseAnswered && !this.previewStage) {
         const terms = this.isStage ? 'general.terms.mentoreds' : 'general.terms.participants'
         this.openBlock('courses.view.participant_not_finished', { type: this.$t(terms, 1) })
       } else if (!this.courseEvaluated && !this.previewStage)
@@ -214,7 +215,7 @@ export const coursePlayerNavigation = defineComponent({
       this.activeCardId = num(last.id)
       this.showFinishModuleCard = horizontal
       this.fromReviewModule = null
-      if (this.isMobileView) (this as unknown as { showActiveCard: boolean }).showActiveCard = true
+      if (this.isMobileView) this.showActiveCard = true
       if (horizontal) {
         this.scrollToTop()
         return

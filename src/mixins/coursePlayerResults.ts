@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { coursePlayerComments } from './coursePlayerComments'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type {
   ActivityAnswer,
   ActivityChoice,
@@ -28,11 +27,6 @@ const num = (value: unknown) => Number(value ?? Number.NaN)
 export interface RightIcon {
   icon: 'check' | 'edit'
   color: 'green-5' | 'yellow-5'
-}
-
-/** The host's own evaluation state (the browser's evaluating page has it). */
-interface EvaluationHost {
-  hasFinishedEvaluation?: boolean
 }
 
 /**
@@ -63,7 +57,7 @@ export const coursePlayerResults = defineComponent({
     },
     /** Counted against the plain course's modules, published or not. */
     isActiveModuleNotPublished(): boolean {
-      const plain = getterIfPresent(this.$store, 'courses/get') as Course | undefined
+      const plain = this.$store.getters['courses/get'] as Course | undefined
       return isNextModuleNotPublished(allModsOf(plain), this.activeModule)
     },
     /** The browser's next button: disabled unless next leaves a course's very last activity. */
@@ -83,14 +77,14 @@ export const coursePlayerResults = defineComponent({
     },
     canUpdateEvaluation(): boolean {
       if (this.isAdmin) return false
-      if ((this as unknown as EvaluationHost).hasFinishedEvaluation) return false
+      if (this.hasFinishedEvaluation) return false
       return !this.isStage || !this.courseStage?.attributes?.finishedAt
     },
     /** The mentor may close the stage once every one of its courses is fully evaluated. */
     mentorCanFinishCourseStage(): boolean {
       const stage = this.courseStage?.attributes
       if (!stage || stage.step !== 'mentoring' || stage.finishedAt) return false
-      const courses = (getterIfPresent(this.$store, 'courseStage/getAll') ?? []) as Course[]
+      const courses = (this.$store.getters['courseStage/getAll'] ?? []) as Course[]
       return (
         courses.length > 0 && courses.every((course) => num(course.percentFinishedMentor) === 100)
       )

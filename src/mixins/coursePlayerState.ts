@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { coursePlayerModesMixin } from './coursePlayerModesMixin'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import { platform } from '@/services/platform/platform'
 import type { Course, CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
 import { activityDetails, isActivityComplete } from '@/utils/courseActivities'
@@ -24,12 +23,6 @@ type AvailableCard = CourseActivity & { isFinishModuleCard?: boolean }
 
 const num = (value: unknown) => Number(value ?? Number.NaN)
 const cardsOf = (mod: CourseMod | null | undefined) => mod?.$courseCards ?? []
-
-/** The host members the player reads when its host has them (a missing one counts as false). */
-export interface PlayerHost {
-  showActiveCard?: boolean
-  goBack?: () => void
-}
 
 /**
  * The state and derived rules of the course player (navigation and loading build on it in
@@ -65,6 +58,10 @@ export const coursePlayerState = defineComponent({
       isOnBottom: false,
       showScrollArrow: false,
       expandEnabled: true,
+      // Host members, declared here so that the player reads only its own: the phone dialog
+      // opens its activity view, an evaluating page knows the participant's evaluation is done.
+      showActiveCard: false,
+      hasFinishedEvaluation: false,
     }
   },
   computed: {
@@ -84,8 +81,8 @@ export const coursePlayerState = defineComponent({
     },
     // ------------------------------------------------ the course and its lists
     getCurrentCourse(): OpenCourse {
-      const plain = (getterIfPresent(this.$store, 'courses/get') ?? {}) as OpenCourse
-      const stage = (getterIfPresent(this.$store, 'courseStage/get') ?? {}) as OpenCourse
+      const plain = (this.$store.getters['courses/get'] ?? {}) as OpenCourse
+      const stage = (this.$store.getters['courseStage/get'] ?? {}) as OpenCourse
       if (this.isPreview) return (plain as Course).id !== undefined ? plain : stage
       return this.isStage ? stage : plain
     },
