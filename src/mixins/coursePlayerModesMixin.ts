@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { hasCycleRole, type CycleRoleSources } from './cycleRoleMixin'
+import type { AppStore } from '@/store/typedStore'
 import type { CycleRoleRecord } from '@/types/cycleRole'
 import type { OpenCourse } from '@/types/courses'
 import { coursePlayerModes, type CoursePlayerModes } from '@/utils/coursePlayerModes'
@@ -7,6 +8,16 @@ import { coursePlayerModes, type CoursePlayerModes } from '@/utils/coursePlayerM
 const courseOf = (value: unknown) => (value ?? {}) as Partial<OpenCourse>
 const recordOf = (value: unknown) => (value ?? null) as CycleRoleRecord | null
 const listOf = (value: unknown) => (Array.isArray(value) ? value : []) as CycleRoleRecord[]
+
+/** Where the viewer's role in the open process is read: the store's process and cycle records. */
+function roleSourcesOf(store: AppStore): CycleRoleSources {
+  return {
+    storeProcess: recordOf(store.getters.getRovovuProcess),
+    storeCycle: recordOf(store.getters.getCycle),
+    processes: listOf(store.getters.getRovovuProcesses),
+    cycles: listOf(store.getters['cycles/all']),
+  }
+}
 
 /**
  * The course screens' modes (preview, comments approval, evaluation by activity), from the route
@@ -32,19 +43,11 @@ export const coursePlayerModesMixin = defineComponent({
     isEditor(): boolean {
       return Boolean(this.$store.getters.isEditor)
     },
-    courseRoleSources(): CycleRoleSources {
-      return {
-        storeProcess: recordOf(this.$store.getters.getRovovuProcess),
-        storeCycle: recordOf(this.$store.getters.getCycle),
-        processes: listOf(this.$store.getters.getRovovuProcesses),
-        cycles: listOf(this.$store.getters['cycles/all']),
-      }
-    },
     isMentor(): boolean {
-      return hasCycleRole(this.courseRoleSources, 'mentor')
+      return hasCycleRole(roleSourcesOf(this.$store), 'mentor')
     },
     isManager(): boolean {
-      return hasCycleRole(this.courseRoleSources, 'manager')
+      return hasCycleRole(roleSourcesOf(this.$store), 'manager')
     },
     coursePlayerModes(): CoursePlayerModes {
       const route = this.$route
