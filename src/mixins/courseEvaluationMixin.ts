@@ -83,7 +83,8 @@ export const courseEvaluationMixin = defineComponent({
     },
     /**
      * A rovovu process's courses stage: its own evaluation route, or a preview or a course opened
-     * from the stage's card that names the cycle. Never the evaluation by activity nor the comments route, whatever the query holds.
+     * from the stage's card that names the cycle. Never the evaluation by activity nor the comments
+     * route, whatever the query holds.
      */
     isStage(): boolean {
       if (this.isEvaluationByActivity || this.isCommentEvaluation) return false
@@ -340,15 +341,16 @@ export const courseEvaluationMixin = defineComponent({
     openFinishAllEvaluationsConfirmation() {
       this.finishAllEvaluationsConfirmationDialog = true
     },
-    async finishAllEvaluations(): Promise<void> {
+    /** Resolves with whether every evaluation was finished; the page then reloads its table. */
+    async finishAllEvaluations(): Promise<boolean> {
       const courseId = addressId(this.getCurrentCourse.id)
-      if (courseId === undefined) return
+      if (courseId === undefined) return false
       try {
         await finishAllCourseEvaluations(this.$store, courseId)
-        const card = this.$refs.endPane as { loadParticipants?: () => void } | undefined
-        card?.loadParticipants?.()
+        return true
       } catch {
         playerAlert(this, 'error', 'courses.course_evaluation.errors.finish_all_evaluations')
+        return false
       }
     },
     /** The first load for an activity: its first ten waiting answers and the counts. */
