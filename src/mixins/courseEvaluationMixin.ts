@@ -1,6 +1,15 @@
 import { defineComponent } from 'vue'
-import { addressId } from './coursePlayerNavigation'
-import { courseEvaluationLists } from './courseEvaluationLists'
+import {
+  hasNextPage,
+  listCycleId,
+  loadActivityList,
+  loadActivityUsers,
+  type ActivityEvaluationOrder,
+  type ActivityEvaluationTab,
+} from './courseEvaluationLists'
+import { coursePlayerMixin } from './coursePlayerMixin'
+import { addressId, playerAlert } from './coursePlayerNavigation'
+import { openProcessOf } from './coursePlayerState'
 import {
   cardEvaluationKind,
   createCourseEvaluationOnce,
@@ -10,7 +19,6 @@ import {
   sendCardEvaluation,
   type CourseEvaluationState,
 } from './courseEvaluationRules'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { ApiResponse } from '@/types/api'
 import type { Course, CourseParticipant } from '@/types/courses'
 import { isRateable } from '@/utils/courseActivities'
@@ -42,12 +50,12 @@ const isNotFound = (failure: unknown) => (failure as ApiResponse | undefined)?.s
 /**
  * What the browser course page adds to the player while a mentor, grader or administrator
  * evaluates: the evaluation being written and its panel, the load and the sending of one answer's
- * evaluation, the participant's course evaluation and its finishing, and (through
- * `courseEvaluationLists`) the answer lists of the evaluation by activity. The modes come from
+ * evaluation, the participant's course evaluation and its finishing, and the answer lists of the
+ * evaluation by activity (loaded through `courseEvaluationLists`). The modes come from
  * the route the app declared and the user's rights, so a typed address opens nobody's answers.
  */
 export const courseEvaluationMixin = defineComponent({
-  mixins: [courseEvaluationLists],
+  mixins: [coursePlayerMixin],
   data() {
     return {
       evaluation: blankEvaluation(),
@@ -64,7 +72,9 @@ export const courseEvaluationMixin = defineComponent({
       finishAllEvaluationsConfirmationDialog: false,
       /** Set by the first change of the text or the slider; kept while the page lives. */
       evaluationTouched: false,
-      rateRequest: 0,
+      activityEvaluationFilter: 'new' as ActivityEvaluationOrder,
+      loadingActivityUsers: false,
+      loadingMoreAnswers: false,
     }
   },
   computed: {
@@ -73,7 +83,8 @@ export const courseEvaluationMixin = defineComponent({
     },
     /**
      * A rovovu process's courses stage: its own evaluation route, or a preview or a course opened
-     * from the stage's card that names the cycle. Never the evaluation by activity nor the comments route, whatever the query holds.
+     * from the stage's card that names the cycle. Never the evaluation by activity nor the comments
+     * route, whatever the query holds.
      */
     isStage(): boolean {
       if (this.isEvaluationByActivity || this.isCommentEvaluation) return false
@@ -82,11 +93,11 @@ export const courseEvaluationMixin = defineComponent({
       const query = this.$route?.query ?? {}
       const namesCycle = addressId(query.cycleId) ?? addressId(query.cycle)
       // A learner reaches a stage's course from the stage's card, which marks it as played there.
-      const playedInStage = getterIfPresent(this.$store, 'courseStage/isStageCourse') === true
+      const playedInStage = this.$store.getters['courseStage/isStageCourse'] === true
       return (this.coursePlayerModes.preview || playedInStage) && namesCycle !== undefined
     },
     getWaitingCount(): number {
-      const stats = getterIfPresent(this.$store, 'courses/commentsApproval/getStats') as
+      const stats = this.$store.getters['courses/commentsApproval/getStats'] as
         { waiting?: unknown } | null | undefined
       return Number(stats?.waiting) || 0
     },
@@ -100,8 +111,20 @@ export const courseEvaluationMixin = defineComponent({
         (mod.$courseCards ?? []).filter(isRateable).every((card) => card.finishedMentor),
       )
     },
+    cycleId(): number | undefined {
+      const query = this.$route?.query ?? {}
+      return (
+        addressId(query.cycleId) ?? addressId(query.cycle) ?? addressId(this.$route?.params?.id)
+      )
+    },
+    hasWaitingUsersNextPage(): boolean {
+      return hasNextPage(this.$store.getters['courses/getActivityUsersWaitingPagination'])
+    },
+    hasFinishedUsersNextPage(): boolean {
+      return hasNextPage(this.$store.getters['courses/getActivityUsersFinishedPagination'])
+    },
     getUserName(): string {
-      const mentored = this.openProcess?.mentored as { name?: unknown } | null | undefined
+      const mentored = openProcessOf(this)?.mentored as { name?: unknown } | null | undefined
       if (this.isStage) return String(mentored?.name ?? '')
       return String((this.getCurrentCourse as Course).participantName ?? '')
     },
@@ -124,10 +147,6 @@ export const courseEvaluationMixin = defineComponent({
         noEvaluationPercent: this.noEvaluationPercent,
       })
     },
-    /** The participant whose answers the page shows (the route's, or the stage's teacher). */
-    evaluatedUserId(): number | undefined {
-      return addressId(this.$route?.params?.userId)
-    },
   },
   watch: {
     'evaluation.percent'() {
@@ -142,7 +161,7 @@ export const courseEvaluationMixin = defineComponent({
   },
   mounted() {
     const courseId = addressId(this.$route?.params?.courseId)
-    const userId = this.evaluatedUserId
+    const userId = addressId(this.$route?.params?.userId)
     const oneParticipant =
       this.isEvaluation &&
       !this.isStage &&
@@ -171,16 +190,12 @@ export const courseEvaluationMixin = defineComponent({
       this.evaluationPanel = false
       this.hasEvaluation = false
     },
-    applyCourseEvaluation(state: CourseEvaluationState) {
-      this.courseEvaluationId = state.courseEvaluationId
-      this.hasFinishedEvaluation = state.hasFinishedEvaluation
-    },
     /** The participant's course evaluation; a failed lookup leaves what the page knew. */
     async requestEvaluation(userId: number, courseId: number): Promise<void> {
       try {
-        this.applyCourseEvaluation(await lookUpCourseEvaluation(this.$store, { userId, courseId }))
+        applyCourseEvaluation(this, await lookUpCourseEvaluation(this.$store, { userId, courseId }))
       } catch {
-        this.alert('error', 'courses.errors.load_course_data')
+        playerAlert(this, 'error', 'courses.errors.load_course_data')
       }
     },
     resetActivityEvaluationView() {
@@ -193,7 +208,7 @@ export const courseEvaluationMixin = defineComponent({
       this.clearEvaluation()
       const cardId = addressId(this.activeCardId)
       const stageId = this.courseStage?.id
-      const userId = this.evaluatedUserId
+      const userId = addressId(this.$route?.params?.userId)
       const courseId = addressId(this.$route?.params?.courseId)
       const load = this.isStage
         ? stageId !== undefined &&
@@ -208,22 +223,24 @@ export const courseEvaluationMixin = defineComponent({
               cardId: cardId!,
             }))
       if (cardId === undefined || !load) return
-      const ticket = (this.rateRequest += 1)
+      const ticket = (rateTickets.get(this.$) ?? 0) + 1
+      rateTickets.set(this.$, ticket)
+      const current = () => rateTickets.get(this.$) === ticket
       this.loadingActivity = true
       try {
         const response = (await load()) as ApiResponse<{
           data?: { attributes?: EvaluationAttributes } | null
         }>
-        if (ticket !== this.rateRequest) return
+        if (!current()) return
         const found = response.data?.data?.attributes
         this.hasEvaluation = Boolean(found)
         this.noEvaluationPercent = !found
         if (found) this.evaluation = { text: found.text ?? '', percent: Number(found.percent) || 0 }
       } catch (failure) {
-        if (ticket === this.rateRequest && !isNotFound(failure))
-          this.alert('error', 'courses.course_evaluation.errors.fetch_evaluation')
+        if (current() && !isNotFound(failure))
+          playerAlert(this, 'error', 'courses.course_evaluation.errors.fetch_evaluation')
       } finally {
-        if (ticket === this.rateRequest) this.loadingActivity = false
+        if (current()) this.loadingActivity = false
       }
     },
     openUserActivityEvaluation(user: CourseParticipant) {
@@ -249,7 +266,7 @@ export const courseEvaluationMixin = defineComponent({
           this.hasEvaluation = true
         }
       } catch {
-        this.alert('error', 'courses.course_evaluation.errors.send_evaluation')
+        playerAlert(this, 'error', 'courses.course_evaluation.errors.send_evaluation')
       } finally {
         this.loadingEvaluation = false
         if (this.isEvaluationByActivity) void this.requestActivityFinishedUsers()
@@ -260,7 +277,7 @@ export const courseEvaluationMixin = defineComponent({
       const card = this.activeCard
       const cardId = addressId(card.id)
       const byActivity = this.isEvaluationByActivity
-      const userId = byActivity ? addressId(this.evaluation.user?.id) : this.evaluatedUserId
+      const userId = byActivity ? addressId(this.evaluation.user?.id) : addressId(this.$route?.params?.userId)
       const courseId = addressId(this.$route?.params?.courseId)
       if (cardId === undefined) throw new Error('No activity to evaluate.')
       const kind = cardEvaluationKind({
@@ -281,43 +298,34 @@ export const courseEvaluationMixin = defineComponent({
           percent,
         })
       } catch {
-        this.alert('error', 'courses.course_evaluation.errors.create_evaluation')
+        playerAlert(this, 'error', 'courses.course_evaluation.errors.create_evaluation')
         return false
       }
       if (kind === 'update') {
         if (byActivity && userId !== undefined)
           this.$store.commit('courses/updateUserActivityEvaluation', { userId, text, percent })
-        this.alert('success', 'courses.course_evaluation.success.edit_evaluation')
+        playerAlert(this, 'success', 'courses.course_evaluation.success.edit_evaluation')
         return true
       }
       if (byActivity && userId !== undefined) {
-        if (this.listCycleId === null && courseId !== undefined)
-          void this.createUserCourseEvaluation(userId, courseId)
+        if (listCycleId(this) === null && courseId !== undefined)
+          void createUserCourseEvaluation(this, userId, courseId)
         this.$store.commit('courses/setUserActivityEvaluated', { userId, cardId })
       } else {
         const family = this.isStage ? 'courseStage' : 'courses'
         const modId = this.activeModule?.id
         if (modId !== undefined) this.$store.commit(`${family}/setCardEvaluated`, { modId, cardId })
       }
-      this.alert('success', 'courses.course_evaluation.success.create_evaluation')
+      playerAlert(this, 'success', 'courses.course_evaluation.success.create_evaluation')
       return true
     },
-    /** Runs beside the list update: its failure is reported on its own. */
-    async createUserCourseEvaluation(userId: number, courseId: number): Promise<void> {
-      try {
-        await createCourseEvaluationOnce(this.$store, { userId, courseId })
-      } catch (failure) {
-        if (!isNotFound(failure))
-          this.alert('error', 'courses.participants_dialog.errors.cant_confirm_moderation')
-      }
-    },
     async finishEvaluation(): Promise<void> {
-      const userId = this.evaluatedUserId
+      const userId = addressId(this.$route?.params?.userId)
       const courseId = addressId(this.$route?.params?.courseId)
       this.loadingFinishEvaluation = true
       try {
         if (userId === undefined || courseId === undefined) throw new Error('No participant.')
-        this.applyCourseEvaluation(
+        applyCourseEvaluation(this, 
           await finishCourseEvaluation(this.$store, {
             userId,
             courseId,
@@ -325,7 +333,7 @@ export const courseEvaluationMixin = defineComponent({
           }),
         )
       } catch {
-        this.alert('error', 'courses.course_evaluation.errors.finish_evaluation')
+        playerAlert(this, 'error', 'courses.course_evaluation.errors.finish_evaluation')
       } finally {
         this.loadingFinishEvaluation = false
       }
@@ -333,16 +341,36 @@ export const courseEvaluationMixin = defineComponent({
     openFinishAllEvaluationsConfirmation() {
       this.finishAllEvaluationsConfirmationDialog = true
     },
-    async finishAllEvaluations(): Promise<void> {
+    /** Resolves with whether every evaluation was finished; the page then reloads its table. */
+    async finishAllEvaluations(): Promise<boolean> {
       const courseId = addressId(this.getCurrentCourse.id)
-      if (courseId === undefined) return
+      if (courseId === undefined) return false
       try {
         await finishAllCourseEvaluations(this.$store, courseId)
-        const card = this.$refs.endPane as { loadParticipants?: () => void } | undefined
-        card?.loadParticipants?.()
+        return true
       } catch {
-        this.alert('error', 'courses.course_evaluation.errors.finish_all_evaluations')
+        playerAlert(this, 'error', 'courses.course_evaluation.errors.finish_all_evaluations')
+        return false
       }
+    },
+    /** The first load for an activity: its first ten waiting answers and the counts. */
+    requestActivityUsers(): Promise<void> {
+      return loadActivityUsers(this, (key) => playerAlert(this, 'error', key))
+    },
+    requestActivityWaitingUsers(more = false): Promise<void> {
+      return loadActivityList(this, (key) => playerAlert(this, 'error', key), 'waiting', more)
+    },
+    requestActivityFinishedUsers(more = false): Promise<void> {
+      return loadActivityList(this, (key) => playerAlert(this, 'error', key), 'finished', more)
+    },
+    changeActivityEvaluationFilter(order: ActivityEvaluationOrder, tab: ActivityEvaluationTab) {
+      this.activityEvaluationFilter = order === 'old' ? 'old' : 'new'
+      if (tab === 'waiting') void this.requestActivityWaitingUsers()
+      else void this.requestActivityFinishedUsers()
+    },
+    loadMoreAnswers(tab: ActivityEvaluationTab) {
+      if (tab === 'waiting') void this.requestActivityWaitingUsers(true)
+      else void this.requestActivityFinishedUsers(true)
     },
     goBack() {
       const target = courseViewBackTarget({
@@ -353,7 +381,7 @@ export const courseEvaluationMixin = defineComponent({
         query: this.$route?.query ?? {},
         routeName: this.$route?.name,
         courseId: addressId(this.$route?.params?.courseId),
-        processId: addressId(this.openProcess?.id),
+        processId: addressId(openProcessOf(this)?.id),
         previousPath: previousPathOf(this.$router),
       })
       const { clearStageCourse, ...location } = target
@@ -362,5 +390,31 @@ export const courseEvaluationMixin = defineComponent({
     },
   },
 })
+
+/** The page as the evaluation's helpers see it. */
+type EvaluationVm = Omit<InstanceType<typeof courseEvaluationMixin>, `$${string}`> &
+  Pick<InstanceType<typeof courseEvaluationMixin>, '$store' | '$t'>
+
+/** Numbers the loads of the active activity's evaluation: only the latest one's answer counts. */
+const rateTickets = new WeakMap<object, number>()
+
+function applyCourseEvaluation(vm: EvaluationVm, state: CourseEvaluationState) {
+  vm.courseEvaluationId = state.courseEvaluationId
+  vm.hasFinishedEvaluation = state.hasFinishedEvaluation
+}
+
+/** Runs beside the list update: its failure is reported on its own. */
+async function createUserCourseEvaluation(
+  vm: EvaluationVm,
+  userId: number,
+  courseId: number,
+): Promise<void> {
+  try {
+    await createCourseEvaluationOnce(vm.$store, { userId, courseId })
+  } catch (failure) {
+    if (!isNotFound(failure))
+      playerAlert(vm, 'error', 'courses.participants_dialog.errors.cant_confirm_moderation')
+  }
+}
 
 export default courseEvaluationMixin

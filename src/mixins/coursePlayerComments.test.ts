@@ -105,7 +105,7 @@ describe('the mandatory-comment check', () => {
       await player.checkUserCommented(activity, true)
       expect(player.userCommentedPrevCard).toBe(through)
       expect(player.checkingUserCommented).toBe(false)
-      expect(player.commentCheckFailed !== null).toBe(failed)
+      expect(player.playerPaneProps.commentCheckFailed).toBe(failed)
       expect(alerts).toEqual(
         failed
           ? [
@@ -124,11 +124,11 @@ describe('the mandatory-comment check', () => {
     const { player, wrapper } = await mountPlayer()
     unmount = () => wrapper.unmount()
     await player.checkUserCommented(player.getPublishedMods[0].$courseCards![1])
-    expect(player.commentCheckFailed).not.toBeNull()
+    expect(player.playerPaneProps.commentCheckFailed).toBe(true)
     msw.server.use(comments('no'))
-    player.retryCommentCheck()
+    player.playerPaneListeners.retryCommentCheck()
     await expect.poll(() => player.checkingUserCommented).toBe(false)
     await expect.poll(() => player.userCommented).toBe(false)
-    expect(player.commentCheckFailed).toBeNull()
+    expect(player.playerPaneProps.commentCheckFailed).toBe(false)
   })
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import { flushPromises } from '@vue/test-utils'
-import { coursePlayerMixin } from './coursePlayerMixin'
+import { coursePlayerMixin, selectCurrentCard } from './coursePlayerMixin'
 import { playerCard } from '@/test-support/coursePlayerFixtures'
 import { mountWithKit } from '@/test-support/mount'
 import {
@@ -94,7 +94,7 @@ beforeEach(() => prepareInstitutionApi())
 describe('where the learner stands and where they may go', () => {
   it('selects the module of answered questions as its end card and refuses the next module until it is sent', async () => {
     const { player, alerts } = await mountPlayer()
-    player.selectCurrentCard()
+    selectCurrentCard(player)
     expect(player.activeCardId).toBe(313)
     expect(player.currentAvailableCard.isFinishModuleCard).toBe(true)
     player.goToCard(player.getPublishedMods[1].$courseCards![0])

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { hasCycleRole, type CycleRoleSources } from './cycleRoleMixin'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
+import type { AppStore } from '@/store/typedStore'
 import type { CycleRoleRecord } from '@/types/cycleRole'
 import type { OpenCourse } from '@/types/courses'
 import { coursePlayerModes, type CoursePlayerModes } from '@/utils/coursePlayerModes'
@@ -8,6 +8,16 @@ import { coursePlayerModes, type CoursePlayerModes } from '@/utils/coursePlayerM
 const courseOf = (value: unknown) => (value ?? {}) as Partial<OpenCourse>
 const recordOf = (value: unknown) => (value ?? null) as CycleRoleRecord | null
 const listOf = (value: unknown) => (Array.isArray(value) ? value : []) as CycleRoleRecord[]
+
+/** Where the viewer's role in the open process is read: the store's process and cycle records. */
+function roleSourcesOf(store: AppStore): CycleRoleSources {
+  return {
+    storeProcess: recordOf(store.getters.getRovovuProcess),
+    storeCycle: recordOf(store.getters.getCycle),
+    processes: listOf(store.getters.getRovovuProcesses),
+    cycles: listOf(store.getters['cycles/all']),
+  }
+}
 
 /**
  * The course screens' modes (preview, comments approval, evaluation by activity), from the route
@@ -28,29 +38,21 @@ export const coursePlayerModesMixin = defineComponent({
   },
   computed: {
     isAdmin(): boolean {
-      return Boolean(getterIfPresent(this.$store, 'isAdmin'))
+      return Boolean(this.$store.getters.isAdmin)
     },
     isEditor(): boolean {
-      return Boolean(getterIfPresent(this.$store, 'isEditor'))
-    },
-    courseRoleSources(): CycleRoleSources {
-      return {
-        storeProcess: recordOf(getterIfPresent(this.$store, 'getRovovuProcess')),
-        storeCycle: recordOf(getterIfPresent(this.$store, 'getCycle')),
-        processes: listOf(getterIfPresent(this.$store, 'getRovovuProcesses')),
-        cycles: listOf(getterIfPresent(this.$store, 'cycles/all')),
-      }
+      return Boolean(this.$store.getters.isEditor)
     },
     isMentor(): boolean {
-      return hasCycleRole(this.courseRoleSources, 'mentor')
+      return hasCycleRole(roleSourcesOf(this.$store), 'mentor')
     },
     isManager(): boolean {
-      return hasCycleRole(this.courseRoleSources, 'manager')
+      return hasCycleRole(roleSourcesOf(this.$store), 'manager')
     },
     coursePlayerModes(): CoursePlayerModes {
       const route = this.$route
-      const course = courseOf(getterIfPresent(this.$store, 'courses/get'))
-      const stageCourse = courseOf(getterIfPresent(this.$store, 'courseStage/get'))
+      const course = courseOf(this.$store.getters['courses/get'])
+      const stageCourse = courseOf(this.$store.getters['courseStage/get'])
       const graderOf = (record: Partial<OpenCourse>) =>
         Boolean((record.currentUser as { grader?: unknown } | undefined)?.grader)
       return coursePlayerModes(

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { coursePlayerMixin } from './coursePlayerMixin'
 import { courseEvaluationMixin } from './courseEvaluationMixin'
-import { FINISH_MODULE } from './coursePlayerScrolling'
+import { FINISH_MODULE, attachScrollListener, detachScrollListener } from './coursePlayerScrolling'
 import { playerCard } from '@/test-support/coursePlayerFixtures'
 import { mountWithKit } from '@/test-support/mount'
 import {
@@ -283,14 +283,14 @@ describe('the content of a long activity', () => {
     const box = content()
     scrolls.find = () => box
     const { player } = await mountPlayer({})
-    player.attachScrollListener()
+    attachScrollListener(player)
     box.scrollTop = 250
     box.dispatchEvent(new Event('scroll'))
     expect([player.parentScrollTop, player.isOnBottom]).toEqual([250, false])
     box.scrollTop = 600
     box.dispatchEvent(new Event('scroll'))
     expect([player.parentScrollTop, player.isOnBottom]).toEqual([600, true])
-    player.detachScrollListener()
+    detachScrollListener(player)
     box.scrollTop = 10
     box.dispatchEvent(new Event('scroll'))
     expect(player.parentScrollTop).toBe(600)

@@ -1,5 +1,9 @@
 import { defineComponent } from 'vue'
-import { coursePlayerScrolling } from './coursePlayerScrolling'
+import { coursePlayerState } from './coursePlayerState'
+import { isLastOfModule, isNextBlocked } from './coursePlayerState'
+import * as scroll from './coursePlayerScrolling'
+import type { VisibilityMark } from './coursePlayerScrolling'
+import type { AppStore } from '@/store/typedStore'
 import type { Alert } from '@/types/alerts'
 import type { CourseActivity, CourseMod } from '@/types/courses'
 import { isRateable } from '@/utils/courseActivities'
@@ -17,13 +21,30 @@ export const addressId = (value: unknown): number | undefined => {
   return ID.test(text) ? Number(text) : undefined
 }
 
+/** The player's alerts: a message key, in the context's colour. */
+export function playerAlert(
+  vm: { $store: AppStore; $t: (key: string) => string },
+  context: Alert['context'],
+  key: string,
+) {
+  void vm.$store.dispatch('newAlert', { context, html: vm.$t(key) })
+}
+
 /**
  * The player's movements: to an activity, next and previous, to a module's end card, to the
- * end-of-evaluation cards, and out of the course. Hosts that evaluate (`courseEvaluationMixin`)
- * replace the evaluation members below with their own.
+ * end-of-evaluation cards, and out of the course; and the scrolling of its containers and the
+ * visibility tracking of a timeline (`coursePlayerScrolling`). Hosts that evaluate
+ * (`courseEvaluationMixin`) replace the host members below with their own.
  */
 export const coursePlayerNavigation = defineComponent({
-  mixins: [coursePlayerScrolling],
+  mixins: [coursePlayerState],
+  data() {
+    return {
+      verticalCourseCardsIsInViewPort: [] as VisibilityMark[],
+      disableIntersectChange: false,
+      isScroolingToVerticalActivity: false,
+    }
+  },
   computed: {
     // ------------------------------------------------ host members (evaluating hosts override)
     courseEvaluated(): boolean {
@@ -33,96 +54,68 @@ export const coursePlayerNavigation = defineComponent({
       return undefined
     },
   },
+  beforeUnmount() {
+    scroll.stopScrolling(this)
+  },
   methods: {
-    alert(context: Alert['context'], key: string) {
-      void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
+    // ------------------------------------------------ host members (evaluating hosts override)
+    /** The host's own exit (the browser page has one); without it the holder is told. */
+    goBack() {
+      this.$emit('lastCardNextAction')
     },
     /** Reloads the participants of the active activity (by-activity evaluation hosts). */
     requestActivityUsers(): Promise<unknown> {
       return Promise.resolve()
     },
-    refreshActivityUsers() {
-      if (this.isEvaluationByActivity) void this.requestActivityUsers()
-    },
-    canOpen(card: CourseActivity): boolean {
-      if (!this.isCurrentCourseOrientationHorizontal) return true
-      if (!card.published) return hasReleaseDate(card)
-      const cardMod = num(this.findModuleOf(card)?.position)
-      const currentMod = num(this.currentAvailableModule?.position)
-      if (cardMod === currentMod)
-        return num(card.position) <= num(this.currentAvailableCard.position)
-      return cardMod <= currentMod
-    },
-    findModuleOf(card: { id?: unknown }): CourseMod | undefined {
-      return this.getPublishedMods.find((mod) =>
-        cardsOf(mod).some((entry) => sameId(entry.id, card.id)),
-      )
-    },
-    findModuleByCard(card: { id?: unknown }): CourseMod | undefined {
-      return this.findModuleOf(card)
-    },
-    openCard(card: CourseActivity) {
-      this.activeCardId = num(card.id)
-      this.showFinishModuleCard = false
-      this.closeEvaluationCards()
-    },
-    closeEvaluationCards() {
-      this.showFinishEvaluationCard = false
-      this.showFinishEvaluationCardByActivity = false
-    },
+    // ------------------------------------------------ navigation
     goToCard(card: CourseActivity) {
       if (this.isPreview) {
         this.activeCardId = num(card.id)
         return
       }
       if (this.isEvaluation) {
-        this.openCard(card)
-        this.refreshActivityUsers()
+        openCard(this, card)
+        refreshActivityUsers(this)
         return
       }
-      if (!this.canOpen(card)) {
-        this.alert('warning', 'courses.view.this_content_not_available')
+      if (!canOpen(this, card)) {
+        playerAlert(this, 'warning', 'courses.view.this_content_not_available')
         return
       }
-      this.openCard(card)
+      openCard(this, card)
       this.fromReviewModule = null
       const vertical = !this.isCurrentCourseOrientationHorizontal
-      this.showHostCard(vertical)
+      // The phone dialog shows the activity over its overview.
+      if (this.isMobileView) {
+        this.showActiveCard = true
+        this.isScroolingToVerticalActivity = vertical
+      }
       if (!vertical) this.scrollToTop()
       else if (card.published) this.scrollToActivityIfVerticalOrientation()
       else this.scrollToFinishActivityIfVerticalOrientation()
     },
-    /** The phone dialog shows the activity over its overview. */
-    showHostCard(vertical: boolean) {
-      if (!this.isMobileView) return
-      ;(this as unknown as { showActiveCard: boolean }).showActiveCard = true
-      this.isScroolingToVerticalActivity = vertical
-    },
     goToNextCard() {
       if (this.isPreview) {
-        if (this.isLastFilteredCard) {
-          const goBack = (this as unknown as { goBack?: () => void }).goBack
-          if (typeof goBack === 'function') goBack()
-          else this.$emit('lastCardNextAction')
-        } else this.activeCardId = num(this.filteredCards[this.currentCardIndex + 1]?.id)
+        if (this.isLastFilteredCard) this.goBack()
+        else this.activeCardId = num(this.filteredCards[this.currentCardIndex + 1]?.id)
         return
       }
       if (this.showBackToCourses) {
-        this.leaveCourse()
+        leaveCourse(this)
         return
       }
       if (this.isEvaluation) {
-        this.nextInEvaluation()
+        nextInEvaluation(this)
         return
       }
-      if (this.isNextBlocked || !this.isNextCardAvailable) return
+      if (isNextBlocked(this) || !this.isNextCardAvailable) return
       this.fromReviewModule = null
       const horizontal = this.isCurrentCourseOrientationHorizontal
-      const last = this.isLastOfModule
+      const last = isLastOfModule(this)
       const endBlock = !horizontal && this.isFinishModuleCard
       if ((last && horizontal && this.showFinishModuleCard) || endBlock) {
         const next = cardsOf(this.findNextModule(this.activeModule))[0]
-        if (next) this.openCard(next)
+        if (next) openCard(this, next)
         this.isFinishModuleCard = false
       } else if (!last) {
         const next = cardsOf(this.activeModule).find(
@@ -135,40 +128,16 @@ export const coursePlayerNavigation = defineComponent({
       else if (last && !endBlock) this.scrollToFinishActivityIfVerticalOrientation()
       else this.scrollToActivityIfVerticalOrientation()
     },
-    nextInEvaluation() {
-      const endCardShown = this.showFinishEvaluationCard || this.showFinishEvaluationCardByActivity
-      if (!this.isNextCardAvailable) {
-        if (this.isEvaluationByActivity && !endCardShown) this.goToFinishEvaluationCardByActivity()
-        return
-      }
-      if (!this.isLastFilteredCard) {
-        this.activeCardId = num(this.filteredCards[this.currentCardIndex + 1]?.id)
-        this.refreshActivityUsers()
-        return
-      }
-      const courseAnswered = (this as unknown as { courseAnswered?: boolean }).courseAnswered
-      if (!courseAnswered && !this.previewStage) {
-        const terms = this.isStage ? 'general.terms.mentoreds' : 'general.terms.participants'
-        this.openBlock('courses.view.participant_not_finished', { type: this.$t(terms, 1) })
-      } else if (!this.courseEvaluated && !this.previewStage)
-        this.openBlock('courses.view.need_finish_all_evaluations')
-      else if (this.isEvaluationByActivity) this.goToFinishEvaluationCardByActivity()
-      else this.goToFinishEvaluationCard()
-    },
-    openBlock(key: string, values: Record<string, unknown> = {}) {
-      this.blockText = this.$t(key, values)
-      this.blockDialog = true
-    },
     goToPrevCard(keepEndCardClosed = false) {
       if (!this.isPrevCardAvailable) return
       if (this.isEvaluation) {
         const endCardShown =
           this.showFinishEvaluationCard || this.showFinishEvaluationCardByActivity
-        this.closeEvaluationCards()
+        closeEvaluationCards(this)
         if (this.currentCardIndex >= 0) {
           if (!endCardShown)
             this.activeCardId = num(this.filteredCards[this.currentCardIndex - 1]?.id)
-          this.refreshActivityUsers()
+          refreshActivityUsers(this)
           return
         }
       }
@@ -208,13 +177,13 @@ export const coursePlayerNavigation = defineComponent({
             num(mod.position) < currentMod
           : currentMod <= num(mod.position)
       if (!allowed || this.isPreview) {
-        if (!allowed) this.alert('warning', 'courses.view.this_content_not_available')
+        if (!allowed) playerAlert(this, 'warning', 'courses.view.this_content_not_available')
         return
       }
       this.activeCardId = num(last.id)
       this.showFinishModuleCard = horizontal
       this.fromReviewModule = null
-      if (this.isMobileView) (this as unknown as { showActiveCard: boolean }).showActiveCard = true
+      if (this.isMobileView) this.showActiveCard = true
       if (horizontal) {
         this.scrollToTop()
         return
@@ -246,32 +215,118 @@ export const coursePlayerNavigation = defineComponent({
       const next = this.filteredCards.find((card) => isRateable(card) && !card.finishedMentor)
       if (next) this.activeCardId = num(next.id)
     },
-    leaveCourse() {
-      if (this.isMobileView) {
-        this.expandEnabled = true
-        this.$emit('closeDialog')
-        return
-      }
-      const query = this.$route?.query ?? {}
-      const cycleId = this.cycleId ?? addressId(query.cycleId)
-      if (cycleId === undefined) {
-        void this.$router.push('/courses')
-        return
-      }
-      if (addressId(query.cycleId) !== undefined && queryText(query.evaluationType) === 'activity')
-        void this.$router.push({
-          name: 'cycle-courses',
-          params: { id: cycleId },
-          query: { cycleName: 'Listagem de Cursos' },
-        })
-      else
-        void this.$router.push({
-          name: 'cycle',
-          params: { id: cycleId },
-          query: { stage: 'courseStages' },
-        })
+    // ------------------------------------------------ scrolling
+    scrollTimelineToCard(id: unknown) {
+      scroll.scrollTimelineToCard(this, id)
+    },
+    scrollToFinishCard(moduleId: unknown) {
+      scroll.scrollToFinishCard(this, moduleId)
+    },
+    scrollToTop() {
+      scroll.scrollToTop(this)
+    },
+    scrollFinishModuleExpansion(open: boolean) {
+      scroll.scrollFinishModuleExpansion(this, open)
+    },
+    scrollToActivityIfVerticalOrientation() {
+      scroll.scrollToActivityIfVerticalOrientation(this)
+    },
+    scrollToFinishActivityIfVerticalOrientation() {
+      scroll.scrollToFinishActivityIfVerticalOrientation(this)
+    },
+    onIntersectChange(entry: { isIntersecting: boolean }, id: VisibilityMark['courseCardId']) {
+      scroll.onIntersectChange(this, entry, id)
+    },
+    setShowScrollArrow() {
+      scroll.setShowScrollArrow(this)
+    },
+    clearShowScrollArrowTimeout() {
+      scroll.clearShowScrollArrowTimeout(this)
     },
   },
 })
+
+/** The player as the navigation's helpers see it. */
+export type NavigationVm = Omit<InstanceType<typeof coursePlayerNavigation>, `$${string}`> &
+  Pick<
+    InstanceType<typeof coursePlayerNavigation>,
+    '$' | '$store' | '$route' | '$router' | '$t' | '$emit' | '$nextTick'
+  >
+
+function refreshActivityUsers(vm: NavigationVm) {
+  if (vm.isEvaluationByActivity) void vm.requestActivityUsers()
+}
+
+function canOpen(vm: NavigationVm, card: CourseActivity): boolean {
+  if (!vm.isCurrentCourseOrientationHorizontal) return true
+  if (!card.published) return hasReleaseDate(card)
+  const cardMod = num(vm.findModuleByCard(card)?.position)
+  const currentMod = num(vm.currentAvailableModule?.position)
+  if (cardMod === currentMod) return num(card.position) <= num(vm.currentAvailableCard.position)
+  return cardMod <= currentMod
+}
+
+function openCard(vm: NavigationVm, card: CourseActivity) {
+  vm.activeCardId = num(card.id)
+  vm.showFinishModuleCard = false
+  closeEvaluationCards(vm)
+}
+
+function closeEvaluationCards(vm: NavigationVm) {
+  vm.showFinishEvaluationCard = false
+  vm.showFinishEvaluationCardByActivity = false
+}
+
+function nextInEvaluation(vm: NavigationVm) {
+  const endCardShown = vm.showFinishEvaluationCard || vm.showFinishEvaluationCardByActivity
+  if (!vm.isNextCardAvailable) {
+    if (vm.isEvaluationByActivity && !endCardShown) vm.goToFinishEvaluationCardByActivity()
+    return
+  }
+  if (!vm.isLastFilteredCard) {
+    vm.activeCardId = num(vm.filteredCards[vm.currentCardIndex + 1]?.id)
+    refreshActivityUsers(vm)
+    return
+  }
+  if (!vm.courseAnswered && !vm.previewStage) {
+    const terms = vm.isStage ? 'general.terms.mentoreds' : 'general.terms.participants'
+    openBlock(vm, 'courses.view.participant_not_finished', { type: vm.$t(terms, 1) })
+  } else if (!vm.courseEvaluated && !vm.previewStage)
+    openBlock(vm, 'courses.view.need_finish_all_evaluations')
+  else if (vm.isEvaluationByActivity) vm.goToFinishEvaluationCardByActivity()
+  else vm.goToFinishEvaluationCard()
+}
+
+function openBlock(vm: NavigationVm, key: string, values: Record<string, unknown> = {}) {
+  vm.blockText = vm.$t(key, values)
+  vm.blockDialog = true
+}
+
+/** Next on the last step: the phone closes its dialog, the browser returns to the list. */
+export function leaveCourse(vm: NavigationVm) {
+  if (vm.isMobileView) {
+    vm.expandEnabled = true
+    vm.$emit('closeDialog')
+    return
+  }
+  const query = vm.$route?.query ?? {}
+  const cycleId = vm.cycleId ?? addressId(query.cycleId)
+  if (cycleId === undefined) {
+    void vm.$router.push('/courses')
+    return
+  }
+  if (addressId(query.cycleId) !== undefined && queryText(query.evaluationType) === 'activity')
+    void vm.$router.push({
+      name: 'cycle-courses',
+      params: { id: cycleId },
+      query: { cycleName: 'Listagem de Cursos' },
+    })
+  else
+    void vm.$router.push({
+      name: 'cycle',
+      params: { id: cycleId },
+      query: { stage: 'courseStages' },
+    })
+}
 
 export default coursePlayerNavigation

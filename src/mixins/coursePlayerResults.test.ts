@@ -104,7 +104,7 @@ describe('the marks of the module list', () => {
     expect(player.isNextModPublished(second)).toBe(false)
     // The learner stands in the first module, whose next one is out.
     expect(player.isActiveModuleNotPublished).toBe(false)
-    expect(player.moduleEndProps).toMatchObject({ nextModuleNotPublished: false })
+    expect(player.playerPaneProps).toMatchObject({ nextModuleNotPublished: false })
   })
 
   it.each([
@@ -121,7 +121,7 @@ describe('the marks of the module list', () => {
       player.activeCardId = 413
       player.showFinishModuleCard = true
       await player.$nextTick()
-      expect(player.moduleEndProps).toMatchObject({
+      expect(player.playerPaneProps).toMatchObject({
         nextModuleNotPublished: false,
         nextActivityNotPublished: notice,
       })

@@ -1,17 +1,32 @@
 import { defineComponent } from 'vue'
 import { coursePlayerModesMixin } from './coursePlayerModesMixin'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import { platform } from '@/services/platform/platform'
-import type { Course, CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
-import { activityDetails, isActivityComplete } from '@/utils/courseActivities'
+import type {
+  ActivityAnswer,
+  ActivityChoice,
+  Course,
+  CourseActivity,
+  CourseMod,
+  OpenCourse,
+} from '@/types/courses'
+import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
+import { activityDetails, isActivityComplete, isRateable } from '@/utils/courseActivities'
 import {
   availabilityWalk,
   cardsNotFinished,
   filterCards,
+  getCardResult,
+  getModuleResult,
   isCardCommentMandatory,
   isCardDone,
+  isModuleFinished,
+  isModuleStarted,
+  isNextModPublished,
+  isNextModuleNotPublished,
   moduleOf,
   playableMods,
+  waitingFeedback,
+  waitingFeedbackShare,
   type AvailablePlace,
 } from '@/utils/coursePlayerRules'
 import { sameId } from '@/utils/sameId'
@@ -22,19 +37,22 @@ type ActiveCard = CourseActivity & {
 }
 type AvailableCard = CourseActivity & { isFinishModuleCard?: boolean }
 
-const num = (value: unknown) => Number(value ?? Number.NaN)
-const cardsOf = (mod: CourseMod | null | undefined) => mod?.$courseCards ?? []
-
-/** The host members the player reads when its host has them (a missing one counts as false). */
-export interface PlayerHost {
-  showActiveCard?: boolean
-  goBack?: () => void
+export interface RightIcon {
+  icon: 'check' | 'edit'
+  color: 'green-5' | 'yellow-5'
 }
 
+const num = (value: unknown) => Number(value ?? Number.NaN)
+const cardsOf = (mod: CourseMod | null | undefined) => mod?.$courseCards ?? []
+const allModsOf = (course: OpenCourse | Course | null | undefined): CourseMod[] =>
+  (course?.$courseMods as CourseMod[] | undefined) ?? []
+
 /**
- * The state and derived rules of the course player (navigation and loading build on it in
- * `coursePlayerMixin`). Hosts override `isStage`, `isEvaluation` and the other host members
- * with their own computed values.
+ * The course player's state and its rules: which modules and activities show, where the learner
+ * stands (the availability walk), when next and previous are open, the results and the marks
+ * of the lists. Navigation (`coursePlayerNavigation`) and the loads and the mandatory-comment
+ * gate (`coursePlayerMixin`) build on it. Hosts override the host members below (`isStage`,
+ * `isEvaluation`, ...) with their own.
  */
 export const coursePlayerState = defineComponent({
   mixins: [coursePlayerModesMixin],
@@ -65,6 +83,10 @@ export const coursePlayerState = defineComponent({
       isOnBottom: false,
       showScrollArrow: false,
       expandEnabled: true,
+      // Host members, declared here so that the player reads only its own: the phone dialog
+      // opens its activity view, an evaluating page knows the participant's evaluation is done.
+      showActiveCard: false,
+      hasFinishedEvaluation: false,
     }
   },
   computed: {
@@ -82,25 +104,23 @@ export const coursePlayerState = defineComponent({
     courseAnswered(): boolean {
       return this.filteredCards.every((card) => card.finished)
     },
+    courseStage(): RovovuStage | undefined {
+      return openProcessOf(this)?.stages?.find(
+        (stage): stage is RovovuStage => (stage as RovovuStage).type === 'courseStages',
+      )
+    },
     // ------------------------------------------------ the course and its lists
     getCurrentCourse(): OpenCourse {
-      const plain = (getterIfPresent(this.$store, 'courses/get') ?? {}) as OpenCourse
-      const stage = (getterIfPresent(this.$store, 'courseStage/get') ?? {}) as OpenCourse
+      const plain = (this.$store.getters['courses/get'] ?? {}) as OpenCourse
+      const stage = (this.$store.getters['courseStage/get'] ?? {}) as OpenCourse
       if (this.isPreview) return (plain as Course).id !== undefined ? plain : stage
       return this.isStage ? stage : plain
     },
     getPublishedMods(): CourseMod[] {
       return playableMods(this.getCurrentCourse)
     },
-    filterResult(): { cards: CourseActivity[]; switchOff: boolean } {
-      return filterCards(this.getPublishedMods, {
-        evaluation: this.isEvaluation,
-        showOnlyEvaluable: this.showOnlyEvaluable,
-        isAdmin: this.isAdmin,
-      })
-    },
     filteredCards(): CourseActivity[] {
-      return this.filterResult.cards
+      return filterOf(this).cards
     },
     totalCards(): number {
       return this.filteredCards.length
@@ -126,25 +146,15 @@ export const coursePlayerState = defineComponent({
       )
     },
     // ------------------------------------------------ where the learner stands
-    availablePlace(): AvailablePlace {
-      return availabilityWalk({
-        mods: this.getPublishedMods,
-        filtered: this.filteredCards,
-        evaluation: this.isEvaluation,
-        preview: this.isPreview,
-        commentsApproval: this.isCommentEvaluation,
-        activitiesRecurrency: Boolean((this.getCurrentCourse as Course).activitiesRecurrency),
-      })
-    },
     currentAvailableCard(): AvailableCard {
-      const { card, isFinishModuleCard } = this.availablePlace
+      const { card, isFinishModuleCard } = placeOf(this)
       return card
         ? { ...card, isFinishModuleCard }
         : ({ isFinishModuleCard: false } as AvailableCard)
     },
     currentAvailableModule(): CourseMod | undefined {
       if (this.isPreview) return this.getPublishedMods[0]
-      return moduleOf(this.getPublishedMods, this.availablePlace.card)
+      return moduleOf(this.getPublishedMods, this.currentAvailableCard)
     },
     activeCard(): ActiveCard {
       const found = this.filteredCards.find((card) => card.id === this.activeCardId)
@@ -171,10 +181,6 @@ export const coursePlayerState = defineComponent({
     isLastFilteredCard(): boolean {
       return this.totalCards > 0 && this.currentCardIndex === this.totalCards - 1
     },
-    isLastOfModule(): boolean {
-      const last = cardsOf(this.activeModule).at(-1)
-      return Boolean(last) && num(last?.position) === num(this.activeCard.position)
-    },
     isNextCardAvailable(): boolean {
       if (this.isEvaluation) {
         if (!this.isLastFilteredCard) return true
@@ -188,7 +194,7 @@ export const coursePlayerState = defineComponent({
       const currentPos = num(this.currentAvailableModule?.position)
       if (activePos < currentPos) return true
       const endActive = this.showFinishModuleCard || this.isFinishModuleCard
-      if (this.isLastOfModule || this.isFinishModuleCard) {
+      if (isLastOfModule(this) || this.isFinishModuleCard) {
         if (endActive) {
           const next = this.findNextModule(this.activeModule)
           if (!next) return false
@@ -216,6 +222,11 @@ export const coursePlayerState = defineComponent({
         !this.activeCard.published
       )
     },
+    thereIsPrevModule(): boolean {
+      const prev = this.findPrevModule(this.activeModule)
+      return Boolean(prev) && prev?.id !== this.activeModule?.id
+    },
+    // ------------------------------------------------ the buttons
     showBackToCourses(): boolean {
       const last = this.isLastFilteredCard
       if (last && (this.isPreview || this.showFinishModuleCard)) return true
@@ -233,13 +244,10 @@ export const coursePlayerState = defineComponent({
         return 'courses.view.nex_module'
       return 'general.buttons.next'
     },
-    isOnCourseLastCard(): boolean {
-      return Boolean(this.lastCard) && sameId(this.lastCard?.id, this.activeCard.id)
-    },
     nextButtonClass(): string {
       if (this.isPreview) return 'white-content'
       if (this.isEvaluationByActivity && this.getWaitingCount === 0) return ''
-      if (this.isOnCourseLastCard) {
+      if (Boolean(this.lastCard) && sameId(this.lastCard?.id, this.activeCard.id)) {
         if (isCardCommentMandatory(this.activeCard) && !this.userCommented) return 'disabled-button'
         if (this.showFinishModuleCard && this.cardsNotFinished(this.activeModule).length > 0)
           return 'disabled-button'
@@ -248,8 +256,12 @@ export const coursePlayerState = defineComponent({
         return this.isAdmin ? 'disabled-button' : 'white-content'
       return !this.isNextCardAvailable && !this.showBackToCourses ? 'disabled-button' : ''
     },
-    isNextBlocked(): boolean {
-      return this.nextButtonClass === 'disabled-button' || this.commentGateClosed
+    /** The browser's next button: disabled unless next leaves a course's very last activity. */
+    isBlockedNextFinishMod(): boolean {
+      if (this.isNextCardAvailable) return false
+      const leavesAtEnd =
+        this.showBackToCourses && !this.findNextModule(this.activeModule) && isLastOfModule(this)
+      return !leavesAtEnd
     },
     showActivityCard(): boolean {
       return !(
@@ -265,23 +277,116 @@ export const coursePlayerState = defineComponent({
       if (this.isEvaluation || this.isPreview) return false
       return isCardCommentMandatory(this.findPrevCard())
     },
-    /** The learner is held on this activity until the previous one has its comment. */
-    commentGateClosed(): boolean {
-      return this.shouldCheckPreviousCardComments && !this.userCommentedPrevCard
-    },
     isCommentable(): boolean {
       const settings = this.activeCard.hasComments
       return Boolean(settings && Object.keys(settings).length > 0) && !this.showFinishModuleCard
     },
+    userCommentedVertical(): boolean {
+      return this.hasUserCommented(this.activeCard)
+    },
+    // ------------------------------------------------ results and the evaluating page
+    waitingFeedback(): CourseActivity[] {
+      return waitingFeedback(this.getPublishedMods, this.activeModule)
+    },
+    hasActivitiesWaitingForFeedback(): boolean {
+      return this.waitingFeedback.length > 0
+    },
+    waitingFeedbackPercentage(): string {
+      return `${waitingFeedbackShare(this.waitingFeedback.length, this.activeModule)}%`
+    },
+    /** An HTML message: tHtml escapes its values. */
+    getFinishModuleAlertText(): string {
+      const count = this.waitingFeedback.length
+      return this.$tHtml('courses.view.finish_module_alert_text', {
+        waitingFeedback: count,
+        waitingFeedbackPercentage: this.waitingFeedbackPercentage,
+        type: this.$t('courses.view.activities', count === 1 ? 1 : 2),
+      })
+    },
+    /** Counted against the plain course's modules, published or not. */
+    isActiveModuleNotPublished(): boolean {
+      const plain = this.$store.getters['courses/get'] as Course | undefined
+      return isNextModuleNotPublished(allModsOf(plain), this.activeModule)
+    },
+    showEvaluationInformation(): boolean {
+      return (
+        this.isEvaluation &&
+        !this.isEvaluationByActivity &&
+        Boolean(this.activeCard.finished) &&
+        isRateable(this.activeCard)
+      )
+    },
+    canUpdateEvaluation(): boolean {
+      if (this.isAdmin) return false
+      if (this.hasFinishedEvaluation) return false
+      return !this.isStage || !this.courseStage?.attributes?.finishedAt
+    },
+    /** The mentor may close the stage once every one of its courses is fully evaluated. */
+    mentorCanFinishCourseStage(): boolean {
+      const stage = this.courseStage?.attributes
+      if (!stage || stage.step !== 'mentoring' || stage.finishedAt) return false
+      const courses = (this.$store.getters['courseStage/getAll'] ?? []) as Course[]
+      return (
+        courses.length > 0 && courses.every((course) => num(course.percentFinishedMentor) === 100)
+      )
+    },
   },
   methods: {
+    // ------------------------------------------------ completion, results and marks
     isCardDone,
     isCardCompleteInVertical: isActivityComplete,
+    isRateable,
+    getCardResult,
+    getModuleResult,
+    isModuleFinished,
+    isModuleStarted,
     cardsNotFinished(mod: CourseMod | null | undefined): CourseActivity[] {
       return cardsNotFinished(mod, this.isCurrentCourseOrientationHorizontal)
     },
     getActivityDetails(card: CourseActivity) {
       return activityDetails(card, String(this.$i18n?.locale ?? 'pt-br'))
+    },
+    isNextModPublished(mod: CourseMod | null | undefined): boolean {
+      return isNextModPublished(allModsOf(this.getCurrentCourse), mod)
+    },
+    getQuestionsUnpublished(mod: CourseMod | null | undefined): boolean {
+      return (mod?.$courseCards ?? []).some((card) => !card.published)
+    },
+    isLastModuleCard(card: CourseActivity): boolean {
+      const last = this.findLastModuleCard(this.findModuleByCard(card))
+      return last !== undefined && num(card.position) === num(last.position)
+    },
+    getRightIcon(card: CourseActivity): RightIcon | null {
+      if (card.finished || isActivityComplete(card)) return { icon: 'check', color: 'green-5' }
+      if ((card.$answers ?? []).length > 0) return { icon: 'edit', color: 'yellow-5' }
+      return null
+    },
+    /** A module's activities show once it is the first, the learner started it or stands in it. */
+    canSeeActivities(mod: CourseMod): boolean {
+      return (
+        num(mod.position) === 1 ||
+        isModuleStarted(mod) ||
+        (this.currentAvailableModule !== undefined && mod.id === this.currentAvailableModule.id)
+      )
+    },
+    /** The A-column choices the answers pair with the B-column choice. */
+    getABAnswerColumns(card: CourseActivity, choiceId: unknown): ActivityChoice[] {
+      const choices = card.$question?.$choices ?? []
+      return (card.$answers ?? [])
+        .filter((answer) => num(answer.choiceId) === num(choiceId) && answer.choiceColumnAId)
+        .map((answer) => choices.find((choice) => num(choice.id) === num(answer.choiceColumnAId)))
+        .filter((choice): choice is ActivityChoice => choice !== undefined)
+    },
+    bColumnText(answer: ActivityAnswer): string {
+      const choices = this.activeCard.$question?.$choices ?? []
+      return choices.find((choice) => num(choice.id) === num(answer.choiceId))?.text ?? ''
+    },
+    hasUserCommented(card: { id?: unknown }): boolean {
+      return this.activitiesWithMandatoryCommentDone.includes(num(card.id))
+    },
+    // ------------------------------------------------ lookups
+    findLastModuleCard(mod: CourseMod | null | undefined): CourseActivity | undefined {
+      return mod?.$courseCards?.at(-1)
     },
     findNextModule(mod: CourseMod | null | undefined): CourseMod | undefined {
       const mods = this.getPublishedMods
@@ -293,6 +398,9 @@ export const coursePlayerState = defineComponent({
       if (!mod) return mods[0]
       const index = mods.findIndex((entry) => num(entry.position) === num(mod.position))
       return index > 0 ? mods[index - 1] : undefined
+    },
+    findModuleByCard(card: { id?: unknown }): CourseMod | undefined {
+      return moduleOf(this.getPublishedMods, card)
     },
     findPrevCard(): CourseActivity | undefined {
       if (!this.isPrevCardAvailable) return undefined
@@ -311,6 +419,52 @@ export const coursePlayerState = defineComponent({
     },
   },
 })
+
+/** The player as the helpers of its pieces see it (its members, without Vue's own). */
+export type PlayerStateVm = Omit<InstanceType<typeof coursePlayerState>, `$${string}`> &
+  Pick<InstanceType<typeof coursePlayerState>, '$store' | '$route'>
+
+/** The open rovovu process, when the store holds one. */
+export function openProcessOf(vm: Pick<PlayerStateVm, '$store'>): RovovuProcess | null {
+  return (vm.$store.getters.getRovovuProcess ?? null) as RovovuProcess | null
+}
+
+/** The list the player walks, and whether an evaluation found nothing to evaluate in it. */
+export function filterOf(vm: PlayerStateVm): { cards: CourseActivity[]; switchOff: boolean } {
+  return filterCards(vm.getPublishedMods, {
+    evaluation: vm.isEvaluation,
+    showOnlyEvaluable: vm.showOnlyEvaluable,
+    isAdmin: vm.isAdmin,
+  })
+}
+
+/** Where the learner stands (the availability walk). */
+export function placeOf(vm: PlayerStateVm): AvailablePlace {
+  return availabilityWalk({
+    mods: vm.getPublishedMods,
+    filtered: vm.filteredCards,
+    evaluation: vm.isEvaluation,
+    preview: vm.isPreview,
+    commentsApproval: vm.isCommentEvaluation,
+    activitiesRecurrency: Boolean((vm.getCurrentCourse as Course).activitiesRecurrency),
+  })
+}
+
+/** The active activity is its module's last one. */
+export function isLastOfModule(vm: PlayerStateVm): boolean {
+  const last = cardsOf(vm.activeModule).at(-1)
+  return Boolean(last) && num(last?.position) === num(vm.activeCard.position)
+}
+
+/** The learner is held on this activity until the previous one has its comment. */
+export function commentGateClosed(vm: PlayerStateVm): boolean {
+  return vm.shouldCheckPreviousCardComments && !vm.userCommentedPrevCard
+}
+
+/** Next is refused: the button is disabled, or the previous activity still lacks its comment. */
+export function isNextBlocked(vm: PlayerStateVm): boolean {
+  return vm.nextButtonClass === 'disabled-button' || commentGateClosed(vm)
+}
 
 function isModuleFinishedNow(mod: CourseMod | null | undefined): boolean {
   return Boolean(mod) && cardsOf(mod).every((card) => card.finished)

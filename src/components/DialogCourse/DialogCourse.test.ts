@@ -12,6 +12,7 @@ import { doc } from '@/test-support/jsonapi'
 import { makeAppRouter, releaseAppRouter } from '@/test-support/routerHarness'
 import { rootEvents } from '@/services/rootEvents'
 import { fakeScrolling, setScrolling } from '@/services/platform/scrolling'
+import { isArrowWaiting } from '@/mixins/coursePlayerScrolling'
 import type { OpenCourse } from '@/types/courses'
 
 loadCourseFamiliesFirst()
@@ -112,9 +113,9 @@ describe('the phone course dialog over an open activity', () => {
     const { wrapper, vm } = await mountDialog()
     const pane = wrapper.findComponent({ name: 'CoursePlayerPane' })
     pane.vm.$emit('isImage')
-    expect(vm.arrowTimer).toBeUndefined()
+    expect(isArrowWaiting(vm)).toBe(false)
     pane.vm.$emit('imageLoaded')
-    expect(vm.arrowTimer).toBeDefined()
+    expect(isArrowWaiting(vm)).toBe(true)
   })
 
   it('leaves the whole screen to a card that plays full screen', async () => {
@@ -163,7 +164,7 @@ describe('the phone course dialog over an open activity', () => {
     const { wrapper, vm } = await mountDialog()
     const controls = () => wrapper.findComponent({ name: 'PhoneCardControls' })
     expect(controls().props('showBackToEndCard')).toBe(false)
-    vm.onReview(course.$courseMods![0].$courseCards![0])
+    vm.playerPaneListeners.review(course.$courseMods![0].$courseCards![0] as never)
     await flushPromises()
     expect(vm.fromReviewModule).toMatchObject({ id: 61 })
     expect(controls().props('showBackToEndCard')).toBe(true)
