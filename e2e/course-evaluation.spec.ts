@@ -45,14 +45,15 @@ test('the mentor evaluates every answer to one activity, and a refused send lose
   test.slow()
   await signIn(page, baseURL, MENTOR)
   await openCoursesPage(page)
-  // The course she grades is on her mentor tab; no desktop screen outside a cycle links to its
-  // evaluation by activity, so she follows that link as sent to her.
-  await expect(
-    (await openMentorTab(page))
-      .locator('[data-test="generic-card"]')
-      .filter({ hasText: 'Avaliação na prática' }),
-  ).toBeVisible()
-  await page.evaluate(() => (location.hash = '#/courses/12/evaluation?evaluationType=activity'))
+  // The course she grades is on her mentor tab; its card counts the answers waiting for her and
+  // opens the evaluation by activity.
+  const card = (await openMentorTab(page))
+    .locator('[data-test="generic-card"]')
+    .filter({ hasText: 'Avaliação na prática' })
+  await card.getByRole('button', { name: /pendente\(s\)/ }).click()
+  await expect
+    .poll(() => new URL(page.url()).hash)
+    .toBe('#/courses/12/evaluation?evaluationType=activity')
 
   await expect(byTest(page, 'course-view-name')).toHaveText('Avaliação na prática')
   const waitingTab = byTest(page, 'evaluation-tab-waiting')
