@@ -4,6 +4,7 @@ import type { Store } from 'vuex'
 import type { RootState } from './index'
 import { dispatchIfPresent } from './dispatchIfPresent'
 import { asAppStore } from './typedStore'
+import { attachToDestination } from './uploadDestinations'
 import { buildSettings } from '@/config/buildSettings'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
@@ -182,7 +183,7 @@ export function completionActions(runtime: RuntimeTable) {
         if (relationship) {
           const action = isAudio(uploadType) ? 'evidence/saveAudios' : relationship.action
           const newRelationship = relationship.hasOne ? { id: checked.id } : [{ id: checked.id }]
-          const attached = dispatchIfPresent(this, action, {
+          const attached = attachToDestination(asAppStore(this), action, {
             relationshipId: relationship.id,
             newRelationship,
             data: relationship.data,
