@@ -13,7 +13,7 @@ import { apiClients, basicApiClients } from './services/api/clients'
 import { startApplication } from './startup/startApplication'
 
 const store = createAppStore()
-const router = createAppRouter()
+const router = createAppRouter(store)
 
 // Development builds (npm start, the end-to-end suite) expose a handle for
 // poking the running app from the browser console; deployments never do.

@@ -1,5 +1,4 @@
 import { defineComponent, type PropType } from 'vue'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import { rootEvents } from '@/services/rootEvents'
 import { platform } from '@/services/platform/platform'
 import { openExternal, openInAppBrowser } from '@/services/platform/browser'
@@ -85,10 +84,10 @@ export const activityCardMixin = defineComponent({
     },
     getCurrentCourse(): OpenCourse {
       const family = this.isStage && !this.inPreview ? 'courseStage/get' : 'courses/get'
-      return (getterIfPresent(this.$store, family) ?? {}) as OpenCourse
+      return (this.$store.getters[family] ?? {}) as OpenCourse
     },
     isStageCourse(): boolean {
-      return Boolean(getterIfPresent(this.$store, 'courseStage/isStageCourse'))
+      return Boolean(this.$store.getters['courseStage/isStageCourse'])
     },
     isCardCurrent(): boolean {
       return sameId(this.card.id, this.activeCardId)

@@ -1,7 +1,6 @@
 import { defineComponent } from 'vue'
 import type { CycleRole, CycleRoleRecord } from '@/types/cycleRole'
-import type { AppStore } from '@/store/names'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
+import type { AppStore, GetterName } from '@/store/names'
 
 /** Where the user's role can be read, from the one open record to the lists on screen. */
 export interface CycleRoleSources {
@@ -41,13 +40,9 @@ export function hasCycleRole(sources: CycleRoleSources, role: CycleRole): boolea
   return list.some((record) => isRoleInRecord(record, role))
 }
 
-/**
- * A getter's value, or the fallback while its family is not registered. The cycle and process
- * families arrive with their screens; asking for an unknown getter through `mapGetters` would
- * log an error on every page that mixes this in before then.
- */
-function getterOf<T>(store: AppStore | undefined, name: string, fallback: T): T {
-  return (getterIfPresent(store, name) as T | undefined) ?? fallback
+/** A getter's value, or the fallback while the family holds none. */
+function getterOf<T>(store: AppStore | undefined, name: GetterName, fallback: T): T {
+  return (store?.getters[name] as T | undefined) ?? fallback
 }
 
 type RecordList = CycleRoleRecord[]

@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { cycleRoleMixin } from './cycleRoleMixin'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import { evidenceStageOf, filterComments } from '@/utils/evidenceComments'
 import type { RovovuStage } from '@/types/rovovu'
 import type { EvidenceMediaComment } from '@/types/stages'
@@ -13,14 +12,14 @@ export const evidenceCommentFilterMixin = defineComponent({
   mixins: [cycleRoleMixin],
   computed: {
     getRovovuStages(): RovovuStage[] {
-      return (getterIfPresent(this.$store, 'getRovovuStages') as RovovuStage[] | undefined) ?? []
+      return (this.$store.getters.getRovovuStages as RovovuStage[] | undefined) ?? []
     },
     /** The process's evidences stage. */
     stage(): RovovuStage | undefined {
       return evidenceStageOf(this.getRovovuStages)
     },
     getUser(): { id?: unknown } | null {
-      return (getterIfPresent(this.$store, 'getUser') as { id?: unknown } | undefined) ?? null
+      return (this.$store.getters.getUser as { id?: unknown } | undefined) ?? null
     },
     commentViewerId(): unknown {
       return this.getUser?.id

@@ -1,6 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
 import { registerDeferredFamilies } from '@/store'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { UploadQueueItem, UploadRelationship } from '@/types/uploads'
 import { newVideosOnly, type GalleryVideo } from '@/utils/galleryLists'
 
@@ -25,12 +24,12 @@ export const galleryMixin = defineComponent({
     newGalleryVideos(): GalleryVideo[] {
       const relationship = this.relationship
       // The channel's timeline belongs to the channel pages: it is there only once they are.
-      const timelineOf = getterIfPresent(this.$store, 'getChannelTimelineBySlug') as
+      const timelineOf = this.$store.getters.getChannelTimelineBySlug as
         TimelineOf | undefined
       const channelTimeline =
         relationship?.type === 'channel' ? (timelineOf?.(relationship.id) ?? []) : []
       const evidenceVideos = this.familiesReady
-        ? ((getterIfPresent(this.$store, 'evidence/getVideos') as Array<{ id?: unknown }>) ?? [])
+        ? ((this.$store.getters['evidence/getVideos'] as Array<{ id?: unknown }>) ?? [])
         : []
       return newVideosOnly(this.galleryVideos, { channelTimeline, evidenceVideos })
     },

@@ -2,7 +2,6 @@ import { defineAsyncComponent, defineComponent } from 'vue'
 import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
 import type { LevelingQuestion, RecordId } from '@/types/stages'
 import { PromiseQueue } from '@/utils/promiseQueue'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import { colorsMixin } from './colorsMixin'
 import { stagePageMixin } from './stagePageMixin'
 
@@ -69,10 +68,10 @@ export const levelingQuestionNavigation = defineComponent({
       return !!this.currentQuestion?.$answer
     },
     showContentLoader(): boolean {
-      return Boolean(getterIfPresent(this.$store, 'showContentLoader'))
+      return Boolean(this.$store.getters.showContentLoader)
     },
     getUser(): { name?: string } | null {
-      return (getterIfPresent(this.$store, 'getUser') as { name?: string } | undefined) ?? null
+      return (this.$store.getters.getUser as { name?: string } | undefined) ?? null
     },
     showAssociationButton(): boolean {
       const process = this.getRovovuProcess as RovovuProcess | null

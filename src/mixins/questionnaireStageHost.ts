@@ -1,5 +1,4 @@
 import { defineComponent, type PropType } from 'vue'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { RovovuStage } from '@/types/rovovu'
 import type { LevelingQuestion, RecordId } from '@/types/stages'
 
@@ -24,7 +23,7 @@ export const questionnaireStageHost = defineComponent({
       return FAMILIES[this.stageType]
     },
     stages(): RovovuStage[] {
-      return (getterIfPresent(this.$store, 'getRovovuStages') as RovovuStage[] | undefined) ?? []
+      return (this.$store.getters.getRovovuStages as RovovuStage[] | undefined) ?? []
     },
     stage(): RovovuStage | null {
       return this.stages.find((stage) => stage.type === this.stageType) ?? null
@@ -35,7 +34,7 @@ export const questionnaireStageHost = defineComponent({
     },
     getCurrentQuestion(): LevelingQuestion | Record<string, never> {
       return (
-        (getterIfPresent(this.$store, `${this.questionnaireFamily}/questions/get`) as
+        (this.$store.getters[`${this.questionnaireFamily}/questions/get` as const] as
           LevelingQuestion | undefined) ?? {}
       )
     },

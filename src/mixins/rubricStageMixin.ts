@@ -1,7 +1,6 @@
 import { defineComponent } from 'vue'
 import { cloneDeep, debounce } from 'lodash-es'
 import { publicationLine } from '@/components/DialogEvidencePlayerMobile/publication'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { AlertContext } from '@/types/alerts'
 import type { JsonApiResource } from '@/types/api'
 import type { CriterionComment, RovovuStage, StageComment } from '@/types/rovovu'
@@ -55,13 +54,13 @@ export const rubricStageMixin = defineComponent({
       return missingKind()
     },
     isOnline(): boolean {
-      return (getterIfPresent(this.$store, 'isOnline') as boolean | undefined) ?? true
+      return (this.$store.getters.isOnline as boolean | undefined) ?? true
     },
     getUser(): { id?: unknown; name?: string; thumbUrl?: string } | null {
-      return getterIfPresent(this.$store, 'getUser') as { id?: unknown } | null
+      return this.$store.getters.getUser as { id?: unknown } | null
     },
     getRovovuStages(): RovovuStage[] {
-      return (getterIfPresent(this.$store, 'getRovovuStages') as RovovuStage[] | undefined) ?? []
+      return (this.$store.getters.getRovovuStages as RovovuStage[] | undefined) ?? []
     },
     stage(): RovovuStage | null {
       const type = this.rubricStageKind.stageType
@@ -118,8 +117,8 @@ export const rubricStageMixin = defineComponent({
       return this.savedAtText(comment.updated_at || comment.created_at)
     },
     getMedias(): EvidenceMedium[] {
-      const videos = (getterIfPresent(this.$store, 'evidence/getVideos') as EvidenceMedium[]) ?? []
-      const audios = (getterIfPresent(this.$store, 'evidence/getAudios') as EvidenceMedium[]) ?? []
+      const videos = (this.$store.getters['evidence/getVideos'] as EvidenceMedium[]) ?? []
+      const audios = (this.$store.getters['evidence/getAudios'] as EvidenceMedium[]) ?? []
       return this.rubricStageKind.audiosFirst ? [...audios, ...videos] : [...videos, ...audios]
     },
     /** What the level buckets and the rates bar are counted from. */

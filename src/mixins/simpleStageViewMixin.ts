@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { RovovuStage, RovovuStageType } from '@/types/rovovu'
 import { colorsMixin } from './colorsMixin'
 import { stagePageMixin } from './stagePageMixin'
@@ -13,7 +12,7 @@ export const simpleStageViewMixin = defineComponent({
   mixins: [colorsMixin, stagePageMixin],
   computed: {
     showContentLoader(): boolean {
-      return Boolean(getterIfPresent(this.$store, 'showContentLoader'))
+      return Boolean(this.$store.getters.showContentLoader)
     },
     isFinished(): boolean {
       const step = this.stagePageStage?.attributes?.step
@@ -22,7 +21,7 @@ export const simpleStageViewMixin = defineComponent({
   },
   methods: {
     rovovuStageOfType(type: RovovuStageType): RovovuStage | null {
-      const stages = (getterIfPresent(this.$store, 'getRovovuStages') as RovovuStage[]) ?? []
+      const stages = (this.$store.getters.getRovovuStages as RovovuStage[]) ?? []
       return stages.find((entry) => entry.type === type) ?? null
     },
   },

@@ -7,7 +7,6 @@ import type {
 } from 'vue-router'
 import { buildSettings, settingNumber } from '@/config/buildSettings'
 import { platform } from '@/services/platform/platform'
-import { appStore } from '@/store/storeAccess'
 import { mayOpenReports } from '@/services/session/reportAccess'
 import { knownInAppPath } from './inAppPath'
 import {
@@ -21,6 +20,7 @@ import {
   guardOutsideTab,
   institutionForNavigation,
   isSuperseded,
+  sessionStore,
   roleOfSession,
   type GuardAnswer,
   type GuardTarget,
@@ -176,7 +176,7 @@ export const reportAccessGuard: Guard = (to) =>
   answered(async (answer) => {
     const role = await roleOfSession()
     const viewerPage = to.matched.some((record) => record.meta.viewerReport === true)
-    const reportAccess: unknown = appStore()?.getters.getCurrentReportAccess
+    const reportAccess: unknown = sessionStore()?.getters.getCurrentReportAccess
     const allowed = mayOpenReports(role, reportAccess, viewerPage)
     await guardByRole(to, answer, { default: allowed ? ALLOW : REFUSE })
   })
@@ -205,7 +205,7 @@ export const institutionGuard: Guard = () =>
 
 /** Ends the session; the session action itself brings the user to the sign-in page. */
 export const logoutGuard: Guard = () => {
-  const store = appStore()
+  const store = sessionStore()
   if (store) {
     Promise.resolve(store.dispatch('logoutUser')).catch((error: unknown) =>
       console.error('Logout failed.', error),
@@ -223,7 +223,7 @@ export const logoutGuard: Guard = () => {
  */
 export function signInCheck(to: To): NavigationGuardReturn {
   if (!to.matched.some((record) => record.meta.requiresAuth)) return true
-  if (appStore()?.getters.isLoggedIn === true) return true
+  if (sessionStore()?.getters.isLoggedIn === true) return true
   return to.fullPath === '/' ? '/login' : { path: '/login', query: { redirect: to.fullPath } }
 }
 

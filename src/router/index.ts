@@ -8,26 +8,31 @@ import {
 import { firstRoutes, installRouteTable } from './firstRoutes'
 import { installNavigationGuard } from './guards'
 import { setAppRouter } from './routerAccess'
-import { appStore } from '@/store/storeAccess'
+import { connectGuardStore } from './routeGuards'
 import { registerDeferredFamilies } from '@/store'
+import type { AppStore } from '@/store/names'
 
 /**
  * The one router of the app: the route table behind the sign-in check, in the location's hash.
  * Without a table of its own it starts from the sign-in route and fetches the whole table when a
- * navigation first needs it; tests hand it the whole table at once.
+ * navigation first needs it; tests hand it the whole table at once. Its guards read the session
+ * from `store`; a test that builds its store after the router passes where to find it.
  */
 export function createAppRouter(
+  store: AppStore | (() => AppStore | null),
   history: RouterHistory = createWebHashHistory(),
   wholeTable?: RouteRecordRaw[],
 ): Router {
+  const current = typeof store === 'function' ? store : () => store
+  connectGuardStore(current)
   const router = createRouter({ history, routes: wholeTable ?? firstRoutes })
   if (!wholeTable) installRouteTable(router)
   installNavigationGuard(router)
   // Signed-in screens find every store family registered; the sign-in page does not wait for them.
   router.beforeResolve(async (to) => {
-    const store = appStore()
-    if (store && to.matched.some((record) => record.meta.requiresAuth)) {
-      await registerDeferredFamilies(store)
+    const session = current()
+    if (session && to.matched.some((record) => record.meta.requiresAuth)) {
+      await registerDeferredFamilies(session)
     }
   })
   setAppRouter(router)

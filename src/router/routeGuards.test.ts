@@ -3,7 +3,7 @@ import { i18n } from '@/i18n'
 import { ability, abilityReady } from '@/services/permissions/ability'
 import { sessionKeys } from '@/services/storage/keys'
 import { clearSessionKey, storage } from '@/services/storage/storage'
-import { setAppStore } from '@/store/storeAccess'
+import { appStore, setAppStore } from '@/store/storeAccess'
 import { FULL_MENU, makeGuardStore, menuOf } from '@/test-support/guardStore'
 import {
   ALLOW,
@@ -12,6 +12,7 @@ import {
   REFUSE,
   WAIT_STEP_MS,
   beginNavigation,
+  connectGuardStore,
   guardByAbility,
   guardByRole,
   waitForCurrentInstitution,
@@ -44,6 +45,9 @@ async function decide(path: string, map: RoleMap, menu = false, fallback?: Guard
 beforeAll(async () => {
   await abilityReady()
 })
+
+// As a router hands them its store; each test makes its own.
+beforeEach(() => connectGuardStore(appStore))
 
 afterEach(() => {
   vi.useRealTimers()

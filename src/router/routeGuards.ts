@@ -3,14 +3,15 @@ import { i18n } from '@/i18n'
 import { abilityReady } from '@/services/permissions/ability'
 import { sessionKeys } from '@/services/storage/keys'
 import { storage } from '@/services/storage/storage'
-import { appStore } from '@/store/storeAccess'
+import type { AppStore } from '@/store/names'
 import type { Alert } from '@/types/alerts'
 
 /**
  * The checks that run before a page is entered: by the user's role in the
  * current institution (with the institution's menu), by the permission rules,
- * and the wait for an institution. They read the session through the store by
- * getter name only, so the router never imports the session families.
+ * and the wait for an institution. They read the session from the store the
+ * router was created with, by its typed getters, so the router never imports
+ * the session families.
  */
 
 /** Step of every wait for the session: single sign-on, the menu, the institution. */
@@ -77,11 +78,24 @@ const TAB_MARKERS: ReadonlyArray<readonly [string, string]> = [
   ['/channels', 'channels'],
 ]
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- getters of families this module does not import
-type Getters = Record<string, any>
+/** What the guards need of the store: the session's getters and the actions they start. */
+export type GuardStore = Pick<AppStore, 'getters' | 'dispatch'>
 
-function getters(): Getters {
-  return appStore()?.getters ?? {}
+/** Where the guards find the store; the router sets it when it is created. */
+let guardStore: () => GuardStore | null = () => null
+
+/** Hands the guards the store they read the session from (`createAppRouter` does). */
+export function connectGuardStore(source: () => GuardStore | null): void {
+  guardStore = source
+}
+
+/** The store of the router under way, for the guards of `guards.ts`. */
+export function sessionStore(): GuardStore | null {
+  return guardStore()
+}
+
+function getters(): Partial<AppStore['getters']> {
+  return guardStore()?.getters ?? {}
 }
 
 function translated(key: string): string {
@@ -95,7 +109,7 @@ export function permissionAlert(): Alert {
 
 function raiseAlert(alert: Alert | null): void {
   if (!alert) return
-  const store = appStore()
+  const store = guardStore()
   if (!store) return
   Promise.resolve(store.dispatch('newAlert', alert)).catch((error: unknown) =>
     console.warn('A guard could not raise its alert.', error),

@@ -4,7 +4,7 @@ import type { ChannelFollower, ChannelsDetailState } from './channelsDetail'
 import { asFailure, startAndLog } from './actionResults'
 import { recordsOf } from './channelsList'
 import { nextPage } from './channelsSearch'
-import { commitIfPresent } from './dispatchIfPresent'
+import { asAppStore } from './typedStore'
 import { i18n } from '@/i18n'
 import { appRouter } from '@/router/routerAccess'
 import { apiClients } from '@/services/api/clients'
@@ -68,12 +68,13 @@ function spreadFavorite(
     return
   }
   if (appRouter()?.currentRoute.value.path === '/home') {
-    commitIfPresent(store, 'home/setCardFromHomeFavorite', { mediumId, active })
+    if (mediumId !== undefined)
+      asAppStore(store).commit('home/setCardFromHomeFavorite', { mediumId, active })
     return
   }
   // The player may hold another medium than the card's: its heart is left alone then.
   const held = (rootState.videoPlayer as { detail?: { mediumId?: unknown } } | undefined)?.detail
-  if (sameId(held?.mediumId, mediumId)) commitIfPresent(store, 'setVideoDetailsFavorite', active)
+  if (sameId(held?.mediumId, mediumId)) asAppStore(store).commit('setVideoDetailsFavorite', active)
 }
 
 export interface SaveChannelVideosArgs {
@@ -208,8 +209,8 @@ export const channelsDetailActions = {
     )
     if (!response.ok) return asFailure(response)
     commit('removeMediaFromTimeline', { channelSlug, mediumId: videoId })
-    commitIfPresent(this, 'removeLiveFromSchedule', { mediumId: videoId })
-    commitIfPresent(this, 'setLivesTimers', {})
+    asAppStore(this).commit('removeLiveFromSchedule', { mediumId: videoId })
+    asAppStore(this).commit('setLivesTimers', {})
     return response
   },
   async favoriteCard(
@@ -249,7 +250,7 @@ async function follow(
   )
   if (!response.ok) return asFailure(response)
   // The channel list's copy; the channel page keeps its own copy of the open channel.
-  commitIfPresent(store, 'setChannelFollowing', {
+  asAppStore(store).commit('setChannelFollowing', {
     channelId,
     newFollowingStatus: verb === 'subscribe',
   })

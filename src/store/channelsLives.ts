@@ -3,7 +3,7 @@ import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { asFailure } from './actionResults'
 import { createMediumCommentsModule } from './comments'
-import { commitIfPresent } from './dispatchIfPresent'
+import { asAppStore } from './typedStore'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, requestWithPath } from '@/services/api/pathIds'
@@ -60,9 +60,8 @@ export function createChannelsLivesFamily() {
             $subscription: subscription ? null : { id: created?.id as unknown as number },
             ...(record.$channel?.slug ? { channelSlug: record.$channel.slug } : {}),
           }
-          // The open channel's timeline belongs to the channel page; it is there only while one is.
-          commitIfPresent(this, 'editMediaFromTimeline', updated)
-          commitIfPresent(this, 'setVideoDetails', updated)
+          asAppStore(this).commit('editMediaFromTimeline', updated)
+          asAppStore(this).commit('setVideoDetails', updated)
           if (!subscription) await say('success', 'store.registration_successful')
           return response
         },

@@ -6,6 +6,7 @@ import { createChannelsSearchFamily } from './channelsSearch'
 import { createVideoListFamily, videoAttributes } from './videoList'
 import { createVideoPlayerFamily, type VideoPlayerState } from './videoPlayer'
 import { createMediumFamily } from './medium'
+import { createChannelsDetailFamily } from './channelsDetail'
 import type { RootState } from './index'
 import { apiClients } from '@/services/api/clients'
 import { apiUrl, useMswServer } from '@/test-support/msw'
@@ -27,6 +28,8 @@ function channelStore(isAdmin = false) {
       videoList: createVideoListFamily().module,
       videoPlayer: createVideoPlayerFamily().module,
       medium: createMediumFamily().module,
+      // The open channel's timeline, which a favourite in the player updates too.
+      channelsDetail: createChannelsDetailFamily().module,
     },
   })
   return { store, newAlert }

@@ -2,7 +2,7 @@ import type { ActionContext, Store } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { asFailure } from './actionResults'
-import { commitIfPresent } from './dispatchIfPresent'
+import { asAppStore } from './typedStore'
 import { recordsOf } from './channelsList'
 import { isLiveMedium } from '@/components/cardHelpers/cardHelpers'
 import { dayjs } from '@/utils/dates'
@@ -144,8 +144,8 @@ export function createVideoListFamily() {
           commit('removeVideoFromList', record)
           if (kindOf(record) === 'lives') {
             // A deleted live must not light the live alert when its start comes.
-            commitIfPresent(this, 'removeLiveFromSchedule', { mediumId: record.id })
-            commitIfPresent(this, 'setLivesTimers', {})
+            asAppStore(this).commit('removeLiveFromSchedule', { mediumId: record.id })
+            asAppStore(this).commit('setLivesTimers', {})
           }
           return response
         },

@@ -2,7 +2,7 @@ import type { ActionContext, Store } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { asFailure } from './actionResults'
-import { commitIfPresent } from './dispatchIfPresent'
+import { asAppStore } from './typedStore'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, pathSegment, requestWithPath } from '@/services/api/pathIds'
@@ -86,8 +86,7 @@ export function createVideoPlayerFamily() {
             )
             return asFailure(response)
           }
-          // The open channel's timeline belongs to the channel page; it is there only while one is.
-          commitIfPresent(this, 'setCardFromTimelineFavorite', {
+          asAppStore(this).commit('setCardFromTimelineFavorite', {
             channelSlug,
             mediumId: video.mediumId,
             active,

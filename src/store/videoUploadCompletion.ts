@@ -2,7 +2,9 @@ import { onPhone, type RuntimeTable, type VideoUploadContext, userIdOf } from '.
 import { sameFile, sameUploadId, storedCopy, updateList } from './uploadQueueStorage'
 import type { Store } from 'vuex'
 import type { RootState } from './index'
-import { commitIfPresent, dispatchIfPresent } from './dispatchIfPresent'
+import { dispatchIfPresent } from './dispatchIfPresent'
+import { asAppStore } from './typedStore'
+import { attachToDestination } from './uploadDestinations'
 import { buildSettings } from '@/config/buildSettings'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
@@ -181,7 +183,7 @@ export function completionActions(runtime: RuntimeTable) {
         if (relationship) {
           const action = isAudio(uploadType) ? 'evidence/saveAudios' : relationship.action
           const newRelationship = relationship.hasOne ? { id: checked.id } : [{ id: checked.id }]
-          const attached = dispatchIfPresent(this, action, {
+          const attached = attachToDestination(asAppStore(this), action, {
             relationshipId: relationship.id,
             newRelationship,
             data: relationship.data,
@@ -257,11 +259,11 @@ export function completionActions(runtime: RuntimeTable) {
       if (!response.ok) return refuse(response)
       commit('editUploadItem', { index: uploadIndex, uploadItem: { title, description } })
       if (relationship?.type === 'channel') {
-        commitIfPresent(this, 'editMediaFromTimeline', {
+        asAppStore(this).commit('editMediaFromTimeline', {
           mediumId: videoId,
           title,
           description,
-          channelSlug: relationship.id,
+          channelSlug: String(relationship.id),
         })
       }
       if (status === 'transcoding') {

@@ -2,11 +2,15 @@ import { createMemoryHistory, type Router } from 'vue-router'
 import { createAppRouter } from '@/router'
 import { routes } from '@/router/routes'
 import { setAppRouter } from '@/router/routerAccess'
+import { appStore } from '@/store/storeAccess'
 import { forcePlatform } from '@/services/platform/platform'
 
-/** The app's router over an in-memory history, with the real table and guards. */
+/**
+ * The app's router over an in-memory history, with the real table and guards. Its guards read the
+ * store the test has made the app's, which many tests make after the router.
+ */
 export function makeAppRouter(): Router {
-  return createAppRouter(createMemoryHistory(), routes)
+  return createAppRouter(appStore, createMemoryHistory(), routes)
 }
 
 export function onPhoneDevice(): void {

@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import { loadOnEveryShow } from '@/mixins/loadOnEveryShow'
 import { byPosition } from '@/utils/questionnaireResults'
 import type { RovovuStage } from '@/types/rovovu'
@@ -101,7 +100,7 @@ export const resultLoading = defineComponent({
       this.diagnosticResult = {}
       this.diagnosticMods = []
       this.loadingDiagnosticResult = true
-      const stages = (getterIfPresent(this.$store, 'getRovovuStages') as RovovuStage[]) ?? []
+      const stages = (this.$store.getters.getRovovuStages as RovovuStage[]) ?? []
       const diagnostic = stages.find((stage) => stage.type === 'levelings')
       try {
         const result = await this.$store.dispatch('leveling/result/fetch', diagnostic?.id ?? '')

@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { colorsMixin } from '@/mixins/colorsMixin'
 import { galleryMixin } from '@/mixins/galleryMixin'
-import { dispatchIfPresent } from '@/store/dispatchIfPresent'
+import { attachToDestination } from '@/store/uploadDestinations'
 import { platform } from '@/services/platform/platform'
 import { colorStatusBar } from '@/services/theme/statusBar'
 import { matchingVideos, type GalleryVideo, type SelectionEntry } from '@/utils/galleryLists'
@@ -117,8 +117,8 @@ export const galleryPickerMixin = defineComponent({
       const { id, action, data } = this.relationship
       this.pending += 1
       try {
-        // The destination's action belongs to its own area; a build without it fails the save.
-        const saving = dispatchIfPresent(this.$store, action, {
+        // A relationship naming no destination's action fails the save.
+        const saving = attachToDestination(this.$store, action, {
           relationshipId: id,
           newRelationship: this.newRelationship,
           data,

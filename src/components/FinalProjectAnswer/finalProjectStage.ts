@@ -1,4 +1,3 @@
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { AppStore } from '@/store/names'
 import type { RovovuStage } from '@/types/rovovu'
 import type { RecordId } from '@/types/stages'
@@ -42,12 +41,12 @@ export function finalProjectStageOf(
   let step: string | undefined
   let configuration: Record<string, unknown> = {}
   if (preview) {
-    const cycle = getterIfPresent(store, 'cycles/getCycle') as { $stages?: PreviewStage[] } | null
+    const cycle = store?.getters['cycles/getCycle'] as { $stages?: PreviewStage[] } | null
     const stage = (cycle?.$stages ?? []).find((entry) => entry?.kind === 'FinalProject')
     id = stage?.id
     configuration = stage?.configuration ?? {}
   } else {
-    const stages = (getterIfPresent(store, 'getRovovuStages') as RovovuStage[] | undefined) ?? []
+    const stages = (store?.getters.getRovovuStages as RovovuStage[] | undefined) ?? []
     const stage = stages.find((entry) => entry.type === 'finalProjects')
     id = stage?.id
     step = stage?.attributes.step

@@ -5,7 +5,6 @@ import { useRouter } from 'vue-router'
 import { knownInAppPath } from '@/router/inAppPath'
 import { platform } from '@/services/platform/platform'
 import { useAppStoreIfAny } from '@/store/typedStore'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { NotificationDocument } from '@/types/notifications'
 import {
   documentMillis,
@@ -26,7 +25,7 @@ export function useNotificationFormat() {
   const { locale } = useI18n()
   const router = useRouter()
   const store = useAppStoreIfAny()
-  const user = computed(() => getterIfPresent(store, 'getUser') as { id?: unknown } | null)
+  const user = computed(() => store?.getters.getUser as { id?: unknown } | null)
 
   function format(document: NotificationDocument | undefined): FormattedNotification | false {
     if (!document) return false

@@ -1,5 +1,4 @@
 import type { AppStore } from '@/store/typedStore'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import { recordOf } from '@/store/courses/courseTree'
 import type { ApiResponse } from '@/types/api'
 import type { CourseMod, OpenCourse } from '@/types/courses'
@@ -19,8 +18,8 @@ export async function finishPackageActivity(
   if (recordViewId === undefined) throw view
   await store.dispatch('courses/recordView/finish', { recordViewId })
 
-  const family = getterIfPresent(store, 'courseStage/isStageCourse') ? 'courseStage' : 'courses'
-  const course = (getterIfPresent(store, `${family}/get`) ?? {}) as OpenCourse
+  const family = store.getters['courseStage/isStageCourse'] ? 'courseStage' : 'courses'
+  const course = (store.getters[`${family}/get` as const] ?? {}) as OpenCourse
   const mods = ((course.$courseMods ?? []) as CourseMod[]).filter((mod) => mod.published)
   const cards = mods.flatMap((mod) => mod.$courseCards ?? [])
   const card = cards.find((entry) => sameId(entry.id, activityId))

@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import { scrolling } from '@/services/platform/scrolling'
 import type { ActivityChoice } from '@/types/courses'
 import {
@@ -90,7 +89,7 @@ export const closedQuestionCard = defineComponent({
       return cardActionsOf(this)
     },
     isAdmin(): boolean {
-      return Boolean(getterIfPresent(this.$store, 'isAdmin'))
+      return Boolean(this.$store.getters.isAdmin)
     },
     questionText(): string {
       return this.card.$question?.text ?? ''

@@ -4,7 +4,6 @@
  * the API, and the refreshes that fold a fresh online load into the copy without losing what is
  * still pending. Every writer reads its record at the moment it runs and writes it back whole.
  */
-import { commitIfPresent } from '../dispatchIfPresent'
 import type { JsonApiResource } from '@/types/api'
 import type { CriterionComment, StageComment } from '@/types/rovovu'
 import type { RubricAnswer } from '@/types/rubrics'
@@ -133,8 +132,9 @@ export const sameAnswerSlot = (a: OfflineAnswer, b: OfflineAnswer) =>
 
 export function offlineFeedbackCopy(context: OfflineContext) {
   const base = offlineCycleStorage(context)
-  // The feedback and rubrics families load with the signed-in screens: the copy's restore
-  // reaches them only once a stage screen has brought them in.
+  // Its writers run on the stage screens and in the offline sending, both of which come with the
+  // signed-in families: the feedback and rubrics families are registered by then. The copy holds
+  // the API's records with their pending marks, which those families take as their own.
   const { store } = context
 
   const change = (cycleId: OfflineId, edit: (cycle: OfflineCycle) => OfflineCycle | false) => {
@@ -206,7 +206,7 @@ export function offlineFeedbackCopy(context: OfflineContext) {
       if (!stored) return false
       if (mustSync && !base.updateOfflineCycleStatus(cycleId, { mustSyncFeedbackRates: true }))
         return false
-      commitIfPresent(store, 'feedback/setRates', list)
+      store.commit('feedback/setRates', list)
       return true
     },
 
@@ -265,7 +265,7 @@ export function offlineFeedbackCopy(context: OfflineContext) {
       if (!stored) return false
       if (mustSync && !base.updateOfflineCycleStatus(cycleId, { mustSyncFeedbackComments: true }))
         return false
-      commitIfPresent(store, 'feedback/setFeedbackCommentsDirectly', list)
+      store.commit('feedback/setFeedbackCommentsDirectly', list as CriterionComment[])
       return true
     },
 
@@ -320,7 +320,7 @@ export function offlineFeedbackCopy(context: OfflineContext) {
         !base.updateOfflineCycleStatus(cycleId, { mustSyncRovovuProcessStageComment: true })
       )
         return false
-      commitIfPresent(store, 'feedback/setStageCommentDirectly', held)
+      store.commit('feedback/setStageCommentDirectly', held as StageComment)
       console.info('Comentários geral local atualizado')
       return true
     },
@@ -389,7 +389,7 @@ export function offlineFeedbackCopy(context: OfflineContext) {
         !base.updateOfflineCycleStatus(cycleId, { mustSyncRovovuProcessAnswers: true })
       )
         return false
-      commitIfPresent(store, 'rubrics/setAnswers', list)
+      store.commit('rubrics/setAnswers', list as RubricAnswer[])
       return true
     },
 

@@ -3,19 +3,23 @@ import type { RovovuStage } from '@/types/rovovu'
 import type { EvidenceMedium } from '@/types/stages'
 import { footerFlags, type FooterFlags } from '@/utils/cycleFooters'
 import { stageAfterFinish, type RateLike } from '@/utils/cycleStages'
-import { dispatchIfPresent, getterIfPresent } from '@/store/dispatchIfPresent'
+import type { AppStore, GetterName } from '@/store/names'
 import { cycleOpening } from './cycleOpening'
 
 /** What each stage's footer decides on, fetched by the page while the stage has no view of its own. */
-const FOOTER_DATA: Record<string, string[]> = {
-  evidences: ['evidence/fetchVideos', 'evidence/fetchAudios'],
-  feedbacks: ['feedback/fetchRates'],
-  selfReflections: ['reflection/fetchRates'],
-  courseStages: ['courseStage/courses/fetchAll'],
+type FooterLoad = (store: AppStore, stageId: RovovuStage['id']) => Promise<unknown>
+const FOOTER_DATA: Record<string, FooterLoad[]> = {
+  evidences: [
+    (store, id) => store.dispatch('evidence/fetchVideos', id),
+    (store, id) => store.dispatch('evidence/fetchAudios', id),
+  ],
+  feedbacks: [(store, id) => store.dispatch('feedback/fetchRates', id)],
+  selfReflections: [(store, id) => store.dispatch('reflection/fetchRates', id)],
+  courseStages: [(store, id) => store.dispatch('courseStage/courses/fetchAll', id)],
   finalProjects: [
-    'finalProject/rate/fetch',
-    'finalProject/answer/fetch',
-    'finalProject/attachments/fetchAll',
+    (store, id) => store.dispatch('finalProject/rate/fetch', id),
+    (store, id) => store.dispatch('finalProject/answer/fetch', id),
+    (store, id) => store.dispatch('finalProject/attachments/fetchAll', id),
   ],
 }
 
@@ -30,8 +34,8 @@ export const cycleFinishing = defineComponent({
   },
   computed: {
     footerFlags(): FooterFlags {
-      const read = <T>(name: string, fallback: T): T =>
-        (getterIfPresent(this.$store, name) as T | undefined) ?? fallback
+      const read = <T>(name: GetterName, fallback: T): T =>
+        (this.$store.getters[name] as T | undefined) ?? fallback
       const user = read<{ id?: unknown } | null>('getUser', null)
       return footerFlags({
         process: this.process,
@@ -61,8 +65,8 @@ export const cycleFinishing = defineComponent({
     /** Loads what the selected stage's footer reads; a failure just leaves the footer out. */
     loadFooterData(stage: RovovuStage | undefined) {
       if (!stage?.id) return
-      for (const action of FOOTER_DATA[stage.type] ?? [])
-        dispatchIfPresent(this.$store, action, stage.id)?.catch(() => undefined)
+      for (const load of FOOTER_DATA[stage.type] ?? [])
+        load(this.$store, stage.id).catch(() => undefined)
     },
     onClickFinishStage() {
       if (this.isEndingStage) return

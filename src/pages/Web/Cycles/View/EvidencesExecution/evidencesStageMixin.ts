@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { stagePageMixin } from '@/mixins/stagePageMixin'
-import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { RovovuStage, RovovuStageStep } from '@/types/rovovu'
 import type { EvidenceDocument, EvidenceMedium } from '@/types/stages'
 import { evidenceStageOf } from '@/utils/evidenceComments'
@@ -50,7 +49,7 @@ export const evidencesStageMixin = defineComponent({
   },
   computed: {
     stage(): RovovuStage | undefined {
-      const stages = (getterIfPresent(this.$store, 'getRovovuStages') as RovovuStage[]) ?? []
+      const stages = (this.$store.getters.getRovovuStages as RovovuStage[]) ?? []
       return evidenceStageOf(stages)
     },
     stageId(): string | null {
@@ -60,16 +59,16 @@ export const evidencesStageMixin = defineComponent({
       return this.stage?.attributes?.step
     },
     getUser(): { id?: unknown; name?: string } | null {
-      return (getterIfPresent(this.$store, 'getUser') as { id?: unknown } | null) ?? null
+      return (this.$store.getters.getUser as { id?: unknown } | null) ?? null
     },
     videos(): EvidenceMedium[] {
-      return (getterIfPresent(this.$store, 'evidence/getVideos') as EvidenceMedium[]) ?? []
+      return (this.$store.getters['evidence/getVideos'] as EvidenceMedium[]) ?? []
     },
     audios(): EvidenceMedium[] {
-      return (getterIfPresent(this.$store, 'evidence/getAudios') as EvidenceMedium[]) ?? []
+      return (this.$store.getters['evidence/getAudios'] as EvidenceMedium[]) ?? []
     },
     evidence(): EvidenceDocument {
-      return (getterIfPresent(this.$store, 'evidence/getEvidence') as EvidenceDocument) ?? {}
+      return (this.$store.getters['evidence/getEvidence'] as EvidenceDocument) ?? {}
     },
     selectedVideo(): EvidenceMedium | undefined {
       return this.videos.find((medium) => sameId(medium.id, this.selectedVideoId))
@@ -102,7 +101,7 @@ export const evidencesStageMixin = defineComponent({
     isUploadEnabled(): boolean {
       return videoUploadsAllowed({
         inApp: platform.is.cordova,
-        customization: getterIfPresent(this.$store, 'getCustomization') as UploadCustomization,
+        customization: this.$store.getters.getCustomization as UploadCustomization,
       })
     },
     source(): MediumSource {
@@ -120,7 +119,7 @@ export const evidencesStageMixin = defineComponent({
       return transcriptionOfMedium(this.evidence, this.selectedMedium)
     },
     transcriptionFeature(): boolean {
-      const institution = getterIfPresent(this.$store, 'getCurrentInstitution') as
+      const institution = this.$store.getters.getCurrentInstitution as
         { featureFlags?: { evidenceTranscription?: boolean } | null } | undefined
       return institution?.featureFlags?.evidenceTranscription === true
     },
@@ -138,7 +137,7 @@ export const evidencesStageMixin = defineComponent({
       return evidencesCommented(this.finishInput)
     },
     canFinish(): boolean {
-      if (getterIfPresent(this.$store, 'showLoader') || this.showContentLoader) return false
+      if (this.$store.getters.showLoader || this.showContentLoader) return false
       // A list that failed to load cannot show that every medium was handed in or commented.
       if (this.mediaLoadFailed) return false
       return canFinishEvidences(this.finishInput)
