@@ -218,6 +218,7 @@ function signedInChunkGroups() {
     './src/components/ConfirmationSignUp/ConfirmationSignUp.vue',
   ].map(at)
   const everyDashboardFetches = at('./src/layouts/Web/optionalParts.ts')
+  const onDemand = /[\\/]UploadMenu[\\/]UploadMenu\.vue$/
   const isPage = (id: string) => /[\\/]src[\\/]pages[\\/].*\.vue(\?|$)/.test(id)
   const staticClosure = (roots: string[], graph: ModuleGraph, stop: (id: string) => boolean) => {
     const seen = new Set<string>()
@@ -228,8 +229,10 @@ function signedInChunkGroups() {
       seen.add(next)
       const info = graph.getModuleInfo(next)
       pending.push(...(info?.importedIds ?? []))
-      // The dashboard parts are fetched by every dashboard as soon as it draws.
-      if (next === everyDashboardFetches) pending.push(...(info?.dynamicallyImportedIds ?? []))
+      // The dashboard parts are fetched by every dashboard as soon as it draws; the upload panel
+      // only once there is an upload to show.
+      if (next === everyDashboardFetches)
+        pending.push(...(info?.dynamicallyImportedIds ?? []).filter((id) => !onDemand.test(id)))
     }
     return seen
   }
