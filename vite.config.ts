@@ -171,6 +171,48 @@ function precompiledMessages(): Plugin[] {
   ].flat()
 }
 
+/**
+ * The built page names only the entry chunk, whose imports (the first visit's shared file and the
+ * bundler's runtime) the browser finds only once the entry has arrived, one after the other.
+ * Named in the page as module preloads, they download together with the entry.
+ */
+function preloadEntryImports(): Plugin {
+  const signInPageModule = fileURLToPath(new URL('./src/pages/Login/index.vue', import.meta.url))
+  let base = './'
+  return {
+    name: 'tavolin:preload-entry-imports',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { chunk, bundle }) {
+        const files = new Set<string>()
+        const signInPage = Object.values(bundle ?? {}).find(
+          (output) =>
+            output.type === 'chunk' &&
+            output.facadeModuleId === signInPageModule &&
+            output.isDynamicEntry,
+        )
+        const pending = [...(chunk?.imports ?? []), ...(signInPage ? [signInPage.fileName] : [])]
+        while (pending.length > 0) {
+          const file = pending.pop()!
+          if (files.has(file)) continue
+          files.add(file)
+          const imported = bundle?.[file]
+          if (imported?.type === 'chunk') pending.push(...imported.imports)
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }))
+      },
+    },
+  }
+}
+
 interface ModuleGraph {
   getModuleInfo(id: string): {
     importedIds: readonly string[]
@@ -195,6 +237,7 @@ interface ModuleGraph {
 function signedInChunkGroups() {
   const at = (path: string) => fileURLToPath(new URL(path, import.meta.url))
   const firstVisitRoots = [at('./src/main.ts'), at('./src/pages/Login/index.vue')]
+  const loginFolder = at('./src/pages/Login/')
   const signedInRoots = [
     at('./src/store/deferredFamilyTable.ts'),
     at('./src/layouts/Web/DashboardLayout.vue'),
@@ -249,8 +292,13 @@ function signedInChunkGroups() {
         (next) => firstVisit.has(next) || afterPaint.has(next),
       )
       const apart = (id: string) => isPage(id) || otherPages.has(id)
+      // The sign-in page's styles join the first visit's sheet: a page chunk with a sheet of
+      // its own is fetched only once its sheet has arrived, one round trip more before the
+      // sign-in page can draw.
+      const loginStyle = (id: string) => id.startsWith(loginFolder) && /[?&]type=style/.test(id)
       for (const set of [firstVisit, afterPaint, signedIn])
-        for (const id of set) if (apart(id)) set.delete(id)
+        for (const id of set)
+          if (apart(id) && !(set === firstVisit && loginStyle(id))) set.delete(id)
       // The entry module stays the entry chunk's own: the built page and the size check find
       // the app by it.
       firstVisit.delete(firstVisitRoots[0])
@@ -297,6 +345,7 @@ export default defineConfig({
     storeDevtoolsFollowSwitch(),
     i18nDirectInstanceLookup(),
     kitDefaultLanguage(),
+    preloadEntryImports(),
     vue({ template: { transformAssetUrls } }),
     quasar(),
     ...precompiledMessages(),

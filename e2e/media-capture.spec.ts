@@ -1,9 +1,9 @@
 /**
  * Recording and managing media: an audio answer recorded from the (fake) microphone for three
  * seconds, played back and uploaded; the browser dashboard's upload panel following a video
- * upload with its progress, then saving its title, and bringing back after a reload an upload waiting for its processing;
- * the phone video list showing the uploads in
- * progress beside the user's videos, and deleting one after a confirmation.
+ * upload with its progress, then saving its title, and bringing back after a reload an upload
+ * waiting for its processing; the phone video list showing the uploads in progress beside the
+ * user's videos, and deleting one after a confirmation.
  */
 import { execFileSync } from 'node:child_process'
 import type { Page } from '@playwright/test'
