@@ -171,6 +171,169 @@ function precompiledMessages(): Plugin[] {
   ].flat()
 }
 
+/**
+ * The built page names only the entry chunk, whose imports (the first visit's shared file and the
+ * bundler's runtime) the browser finds only once the entry has arrived, one after the other.
+ * Named in the page as module preloads, they download together with the entry.
+ */
+function preloadEntryImports(): Plugin {
+  const signInPageModule = fileURLToPath(new URL('./src/pages/Login/index.vue', import.meta.url))
+  let base = './'
+  return {
+    name: 'tavolin:preload-entry-imports',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { chunk, bundle }) {
+        const files = new Set<string>()
+        const signInPage = Object.values(bundle ?? {}).find(
+          (output) =>
+            output.type === 'chunk' &&
+            output.facadeModuleId === signInPageModule &&
+            output.isDynamicEntry,
+        )
+        const pending = [...(chunk?.imports ?? []), ...(signInPage ? [signInPage.fileName] : [])]
+        while (pending.length > 0) {
+          const file = pending.pop()!
+          if (files.has(file)) continue
+          files.add(file)
+          const imported = bundle?.[file]
+          if (imported?.type === 'chunk') pending.push(...imported.imports)
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }))
+      },
+    },
+  }
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): {
+    importedIds: readonly string[]
+    dynamicallyImportedIds: readonly string[]
+  } | null
+}
+
+/**
+ * Left to itself the bundler gives every set of screens that shares some modules a file of its
+ * own, so a signed-in screen arrived in hundreds of small files, each a request (a round trip on
+ * a slow phone). Three files gather what is always fetched together instead:
+ * - `base`: what the first visit to the sign-in page runs (the entry and the login page's
+ *   imports); the entry module keeps its own tiny chunk, which the built page asks for;
+ * - `afterPaint`: what the sign-in page fetches as soon as it is drawn;
+ * - `signedIn`: what every signed-in screen runs on top of that: the store families that load
+ *   with the first signed-in route, the two dashboard frames and the parts they always fetch.
+ * Each file leaves out what an earlier one holds, so no visit fetches a module twice or a file it
+ * does not run. Routed pages stay out of all three (each keeps a file of its own, fetched with its
+ * route), and so does what the build's other pages (the packages' relay, the video frames) share
+ * with the app, so that those pages fetch only what they run.
+ */
+function signedInChunkGroups() {
+  const at = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+  const firstVisitRoots = [at('./src/main.ts'), at('./src/pages/Login/index.vue')]
+  const loginFolder = at('./src/pages/Login/')
+  const signedInRoots = [
+    at('./src/store/deferredFamilyTable.ts'),
+    at('./src/layouts/Web/DashboardLayout.vue'),
+    at('./src/layouts/Mobile/MobileDashboardLayout.vue'),
+  ]
+  const otherPageRoots = [
+    at('./src/services/scorm/relay.ts'),
+    at('./src/services/vimeoWrapper/chat.ts'),
+    at('./src/services/vimeoWrapper/player.ts'),
+  ]
+  // What the sign-in page fetches as soon as it is drawn: the texts of the other screens, the
+  // route table, the live channel and the root containers.
+  const signInPaintRoots = [
+    './src/i18n/pt-br/later.ts',
+    './src/router/routes.ts',
+    './src/services/cable/cablePlugin.ts',
+    './src/store/livesChannel.ts',
+    './src/utils/dates.ts',
+    './src/components/NotificationAlert/NotificationAlert.vue',
+    './src/components/DialogContainer/DialogContainer.vue',
+    './src/components/ConfirmationSignUp/ConfirmationSignUp.vue',
+  ].map(at)
+  const everyDashboardFetches = at('./src/layouts/Web/optionalParts.ts')
+  const onDemand = /[\\/]UploadMenu[\\/]UploadMenu\.vue$/
+  const isPage = (id: string) => /[\\/]src[\\/]pages[\\/].*\.vue(\?|$)/.test(id)
+  const staticClosure = (roots: string[], graph: ModuleGraph, stop: (id: string) => boolean) => {
+    const seen = new Set<string>()
+    const pending = [...roots]
+    while (pending.length > 0) {
+      const next = pending.pop()!
+      if (seen.has(next) || stop(next)) continue
+      seen.add(next)
+      const info = graph.getModuleInfo(next)
+      pending.push(...(info?.importedIds ?? []))
+      // The dashboard parts are fetched by every dashboard as soon as it draws; the upload panel
+      // only once there is an upload to show.
+      if (next === everyDashboardFetches)
+        pending.push(...(info?.dynamicallyImportedIds ?? []).filter((id) => !onDemand.test(id)))
+    }
+    return seen
+  }
+  type File = 'base' | 'afterPaint' | 'signedIn'
+  let files: Record<File, Set<string>> | undefined
+  const fileOf = (id: string, graph: ModuleGraph): File | null => {
+    if (!files) {
+      const otherPages = staticClosure(otherPageRoots, graph, () => false)
+      const firstVisit = staticClosure(firstVisitRoots, graph, () => false)
+      const afterPaint = staticClosure(signInPaintRoots, graph, (next) => firstVisit.has(next))
+      const signedIn = staticClosure(
+        signedInRoots,
+        graph,
+        (next) => firstVisit.has(next) || afterPaint.has(next),
+      )
+      const apart = (id: string) => isPage(id) || otherPages.has(id)
+      // The sign-in page's styles join the first visit's sheet: a page chunk with a sheet of
+      // its own is fetched only once its sheet has arrived, one round trip more before the
+      // sign-in page can draw.
+      const loginStyle = (id: string) => id.startsWith(loginFolder) && /[?&]type=style/.test(id)
+      for (const set of [firstVisit, afterPaint, signedIn])
+        for (const id of set)
+          if (apart(id) && !(set === firstVisit && loginStyle(id))) set.delete(id)
+      // The entry module stays the entry chunk's own: the built page and the size check find
+      // the app by it.
+      firstVisit.delete(firstVisitRoots[0])
+      files = { base: firstVisit, afterPaint, signedIn }
+    }
+    return (
+      (['base', 'afterPaint', 'signedIn'] as const).find((file) => files![file].has(id)) ?? null
+    )
+  }
+  return [
+    // Each set is closed over its static imports already (but for what an earlier file holds):
+    // the bundler must not pull a shared module into a later file.
+    {
+      debugName: 'first-visit',
+      priority: 3,
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph) => (fileOf(id, graph) === 'base' ? 'base' : null),
+    },
+    {
+      debugName: 'after-paint',
+      priority: 2,
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph) =>
+        fileOf(id, graph) === 'afterPaint' ? 'afterPaint' : null,
+    },
+    {
+      debugName: 'signed-in',
+      priority: 1,
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph) =>
+        fileOf(id, graph) === 'signedIn' ? 'signedIn' : null,
+    },
+  ]
+}
+
 export default defineConfig({
   // Relative asset addresses: the phone shell opens the app from its own file folder.
   base: process.env.VITE_BASE_URL ?? './',
@@ -182,6 +345,7 @@ export default defineConfig({
     storeDevtoolsFollowSwitch(),
     i18nDirectInstanceLookup(),
     kitDefaultLanguage(),
+    preloadEntryImports(),
     vue({ template: { transformAssetUrls } }),
     quasar(),
     ...precompiledMessages(),
@@ -219,6 +383,7 @@ export default defineConfig({
     // which serves the files itself).
     modulePreload: false,
     rollupOptions: {
+      output: { codeSplitting: { groups: signedInChunkGroups() } },
       // The relay page runs on the packages' origin, apart from the app (see scorm/relay.ts).
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -1,8 +1,9 @@
 /**
  * Recording and managing media: an audio answer recorded from the (fake) microphone for three
  * seconds, played back and uploaded; the browser dashboard's upload panel following a video
- * upload with its progress, then saving its title; the phone video list showing the uploads in
- * progress beside the user's videos, and deleting one after a confirmation.
+ * upload with its progress, then saving its title, and bringing back after a reload an upload
+ * waiting for its processing; the phone video list showing the uploads in progress beside the
+ * user's videos, and deleting one after a confirmation.
  */
 import { execFileSync } from 'node:child_process'
 import type { Page } from '@playwright/test'
@@ -52,6 +53,12 @@ async function openDashboard(page: Page) {
   await page.goto('/')
   await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await expect(byTest(page, 'upload-menu-button')).toBeVisible(FIRST_SCREEN)
+}
+
+/** The header's upload button: the panel, drawn only once asked for, with its own file chooser. */
+async function openUploadPanel(page: Page) {
+  await byTest(page, 'upload-menu-button').click()
+  await expect(byTest(page, 'upload-menu')).toBeVisible()
 }
 
 async function openGallerySection(page: Page) {
@@ -125,6 +132,7 @@ test.describe('media capture', () => {
     await openDashboard(page)
     // The last part takes a while: long enough to see the upload under way.
     await respondNext({ path: PARTS, method: 'PUT', delayMs: 2500 })
+    await openUploadPanel(page)
     await byTest(page, 'upload-menu-input').setInputFiles(VIDEO)
     const menu = byTest(page, 'upload-menu')
     await expect(menu).toBeVisible()
@@ -158,6 +166,29 @@ test.describe('media capture', () => {
     await expect(menu).toBeHidden()
   })
 
+  test('an upload waiting for its processing is back in the panel after a reload', async ({
+    page,
+    request,
+  }) => {
+    expect((await request.post('/__dev/gallery/transcoding', { data: { hold: true } })).ok()).toBe(
+      true,
+    )
+    await openDashboard(page)
+    await openUploadPanel(page)
+    await byTest(page, 'upload-menu-input').setInputFiles(VIDEO)
+    await expect(byTest(page, 'upload-item')).toHaveAttribute('data-status', 'transcoding', {
+      timeout: 30_000,
+    })
+
+    await page.reload()
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+    // Nobody asks for the panel this time: the stored upload alone brings it, open.
+    await expect(byTest(page, 'upload-menu')).toBeVisible(FIRST_SCREEN)
+    const item = byTest(page, 'upload-item')
+    await expect(item).toHaveAttribute('data-status', 'transcoding')
+    await expect(item).toContainText(VIDEO.name)
+  })
+
   test('the phone video list shows the uploads and the videos, and deletes one after a confirmation', async ({
     page,
     respondNext,
@@ -165,6 +196,7 @@ test.describe('media capture', () => {
   }) => {
     await openDashboard(page)
     await respondNext({ path: PARTS, method: 'PUT', hold: true })
+    await openUploadPanel(page)
     await byTest(page, 'upload-menu-input').setInputFiles(VIDEO)
     await expect(byTest(page, 'upload-item')).toHaveAttribute(
       'data-status',

@@ -1,7 +1,7 @@
 import type { Store } from 'vuex'
 import type { RootState } from './index'
 import type { AppStore } from './names'
-import { hasAction, hasMutation } from './familyRegistry'
+import { hasAction, hasMutation, trackFamilyJoins } from './familyRegistry'
 
 /**
  * Calls into families that may not be registered yet. The session reaches the
@@ -34,6 +34,8 @@ export function commitIfPresent(store: AnyAppStore, name: string, payload?: unkn
 
 /** A getter of a family that may not be registered yet; `undefined` while it is not. */
 export function getterIfPresent(store: AnyAppStore | null | undefined, name: string): unknown {
+  // A screen that asked before the family loaded asks again once it has.
+  trackFamilyJoins()
   const getters = store?.getters as Record<string, unknown> | undefined
   return getters && name in getters ? getters[name] : undefined
 }

@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue'
 import { createStore, type Module, type Store, type StoreOptions } from 'vuex'
 import type { RootState } from './index'
 
@@ -73,6 +74,18 @@ export function registerFamily<S>(store: object, key: string, family: Module<S, 
     vuex.strict = strict
   }
   recordFamily(store, family as FamilyShape, family.namespaced ? `${key}/` : '')
+  familyJoins.value += 1
+}
+
+/**
+ * Bumped whenever a family joins a store. The store's getter table is not reactive itself: a
+ * computed that found a getter missing would keep that answer after its family registered.
+ */
+const familyJoins = shallowRef(0)
+
+/** Makes the calling computed or watcher run again once another family joins. */
+export function trackFamilyJoins(): void {
+  void familyJoins.value
 }
 
 export function hasAction(store: object, name: string): boolean {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, inject } from 'vue'
 import { mountWithKit } from '@/test-support/mount'
 import {
   dashboardSession,
@@ -12,16 +13,50 @@ import { rootEvents } from '@/services/rootEvents'
 import DashboardLayout from './DashboardLayout.vue'
 import { layoutSearch } from './layoutSearch'
 import { emptySearchHandler, useMswServer } from '@/test-support/msw'
+import { createVideoUploadFamily } from '@/store/videoUpload'
+import { writeList } from '@/store/uploadQueueStorage'
+import type { AppStore } from '@/store/names'
+import type { UploadQueueItem } from '@/types/uploads'
+import { loadOptionalParts } from './optionalParts'
+import { SELECT_UPLOAD_FILE } from './uploadMenuAccess'
+
+// The upload panel has tests of its own; here it stands in by its name, its test mark and the
+// file chooser that hosts call through it.
+const panel = vi.hoisted(() => ({ selectFile: () => undefined as void }))
+vi.mock('@/components/UploadMenu/UploadMenu.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      name: 'UploadMenu',
+      props: { visible: Boolean },
+      methods: { selectFile: () => panel.selectFile() },
+      render() {
+        return h('aside', { 'data-test': 'upload-menu', 'data-visible': String(this.visible) })
+      },
+    }),
+  }
+})
+
+interface MountOptions {
+  /** Runs on the store before the layout is drawn, as the signed-in route's loading does. */
+  prepare?: (store: AppStore) => void
+  content?: string | ReturnType<typeof defineComponent>
+}
 
 // Typed text goes to the global search, which asks the server.
 useMswServer(emptySearchHandler())
 
-async function mountLayout(overrides: Partial<DashboardSession> = {}) {
+async function mountLayout(
+  overrides: Partial<DashboardSession> = {},
+  { prepare, content = '<p class="screen-body">body</p>' }: MountOptions = {},
+) {
   const session = makeDashboardStore(dashboardSession(overrides))
+  prepare?.(session.store)
   const router = await makeDashboardRouter('/home')
   const wrapper = mountWithKit(DashboardLayout, {
     store: session.store,
-    slots: { content: '<p class="screen-body">body</p>', 'page-title': '<h1>Title</h1>' },
+    slots: { content, 'page-title': '<h1>Title</h1>' },
     global: { plugins: [router] },
   })
   return { ...session, wrapper, router }
@@ -38,7 +73,107 @@ async function fakeCourseHandler(wrapper: LayoutWrapper) {
   return vi.spyOn(handler, 'handle').mockImplementation(() => undefined)
 }
 
-afterEach(() => layoutSearch().resetSearch(true))
+afterEach(() => {
+  layoutSearch().resetSearch(true)
+  localStorage.clear()
+})
+
+const USER_ID = 7
+const signedInUser = { ...dashboardSession().user, id: USER_ID } as DashboardSession['user']
+const entry = (status: UploadQueueItem['status']) =>
+  ({ status, fileName: 'aula.mp4', progress: 0.4, uploadId: 31 }) as UploadQueueItem
+/** The upload queue's own family, as the signed-in route registers it. */
+const withQueue =
+  (...entries: UploadQueueItem[]) =>
+  (store: AppStore) => {
+    store.registerModule('videoUpload', createVideoUploadFamily().module)
+    for (const item of entries) store.commit('saveNewUploadItem', item)
+  }
+const panelShown = (wrapper: LayoutWrapper) => has(wrapper, '[data-test="upload-menu"]')
+
+describe('DashboardLayout: the upload panel is drawn only with something to show', () => {
+  it.each([
+    ['an empty queue and nothing stored: left out', withQueue(), false],
+    [
+      'only canceled and cleared uploads: left out',
+      withQueue(entry('canceled'), entry('erased')),
+      false,
+    ],
+    ['an upload under way, started on another screen: drawn', withQueue(entry('uploading')), true],
+    [
+      'uploads a previous visit stored, not yet restored: drawn',
+      (store: AppStore) => {
+        writeList('transcoding', USER_ID, [entry('transcoding')])
+        withQueue()(store)
+      },
+      true,
+    ],
+    [
+      'stored uploads that were restored already (and then cleared): left out',
+      (store: AppStore) => {
+        writeList('transcoding', USER_ID, [entry('transcoding')])
+        withQueue()(store)
+        store.commit('setRestoredFromLocalStorage')
+      },
+      false,
+    ],
+  ])('with %s', async (_case, prepare, shown) => {
+    const { wrapper } = await mountLayout({ user: signedInUser }, { prepare })
+    if (shown) {
+      await vi.waitFor(() => expect(panelShown(wrapper)).toBe(true))
+    } else {
+      // Every part is fetched by now: a panel the layout had asked for would be drawn.
+      await loadOptionalParts()
+      await flushPromises()
+      expect(panelShown(wrapper)).toBe(false)
+    }
+    wrapper.unmount()
+  })
+
+  it('draws it once an upload joins the queue, and keeps it when the queue empties', async () => {
+    let queueStore: AppStore | undefined
+    const { wrapper } = await mountLayout(
+      { user: signedInUser },
+      { prepare: (store) => withQueue()((queueStore = store)) },
+    )
+    await loadOptionalParts()
+    await flushPromises()
+    expect(panelShown(wrapper)).toBe(false)
+
+    queueStore!.commit('saveNewUploadItem', entry('initiated'))
+    await vi.waitFor(() => expect(panelShown(wrapper)).toBe(true))
+    queueStore!.commit('resetUploadQueue')
+    await flushPromises()
+    expect(panelShown(wrapper)).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('opening the panel from the header draws it open', async () => {
+    const { wrapper } = await mountLayout({}, { prepare: withQueue() })
+    await loadOptionalParts()
+    await flushPromises()
+    expect(panelShown(wrapper)).toBe(false)
+    wrapper.findComponent(LayoutHeader).vm.$emit('toggleUploadMenu')
+    await vi.waitFor(() => expect(panelShown(wrapper)).toBe(true))
+    expect(wrapper.find('[data-test="upload-menu"]').attributes('data-visible')).toBe('true')
+    wrapper.unmount()
+  })
+
+  it("a page's file chooser draws the panel first, then opens its chooser once", async () => {
+    const selectFile = vi.spyOn(panel, 'selectFile')
+    const Page = defineComponent({
+      setup() {
+        const choose = inject(SELECT_UPLOAD_FILE, () => undefined)
+        return () => h('button', { 'data-test': 'page-add', onClick: () => choose() })
+      },
+    })
+    const { wrapper } = await mountLayout({}, { prepare: withQueue(), content: Page })
+    await wrapper.find('[data-test="page-add"]').trigger('click')
+    await vi.waitFor(() => expect(selectFile).toHaveBeenCalledTimes(1))
+    expect(panelShown(wrapper)).toBe(true)
+    wrapper.unmount()
+  })
+})
 
 describe('DashboardLayout', () => {
   it('shows the results page only while asked for and a search text is set', async () => {

@@ -39,6 +39,11 @@ export function optionalPart(name: OptionalPartName): Component {
   return part
 }
 
+/** The part's component itself, fetched on first call: for a host that mounts it on demand. */
+export async function loadOptionalPart(name: OptionalPartName): Promise<Component> {
+  return (await (sources[name] as Source)()).default
+}
+
 /** Several parts at once, by name. */
 export function optionalParts<N extends OptionalPartName>(
   names: readonly N[],
