@@ -2,7 +2,7 @@
  * What the mentors' and managers' pages share: the route's ids, the cycle's name, the way out,
  * the report requests and the message dialog.
  */
-import { computed, ref, type ComputedRef } from 'vue'
+import { computed, onMounted, ref, type ComputedRef } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRoute, useRouter } from 'vue-router'
 import type { AppStore } from '@/store/names'
@@ -99,4 +99,23 @@ export function useSendMessage() {
     openDialogSendMessage.value = true
   }
   return { openDialogSendMessage, messageReceiver, openSendMessage }
+}
+
+/**
+ * The staff report page of the cycle its route names: its id (null when the route holds none,
+ * and then the page goes back to the formations report), its title after the cycle's name,
+ * and its way out.
+ */
+export function useCycleStaffPage(store: AppStore, titleKey: string) {
+  const route = useRoute()
+  const router = useRouter()
+  const { t } = useI18n()
+  const cycleId = routeId(route.params.id)
+  const cycleName = useCycleName(store, () => cycleId)
+  const title = computed(() => `${t(titleKey)} - ${cycleName.value}`)
+  const close = usePageClose(() => '/reports/formations')
+  onMounted(() => {
+    if (!cycleId) void router.replace('/reports/formations')
+  })
+  return { cycleId, title, close }
 }

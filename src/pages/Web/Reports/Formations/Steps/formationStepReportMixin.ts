@@ -13,6 +13,19 @@ import {
   type StepSelectItem,
 } from './stepReportFrame'
 
+export interface StepFilterBindings {
+  selectItems: StepSelectItem[]
+  selectLabel: string
+  reverseFilters: true
+  startDatePicker: string | undefined
+  endDatePicker: string | undefined
+  onOpenGroupsDialog: () => void
+  onSelectedItemChanged: (step: string | number) => void
+  onStartDateChanged: (date: string) => void
+  onEndDateChanged: (date: string) => void
+  onClearSelectedGroups: () => void
+}
+
 const paramOf = (value: unknown): unknown => (Array.isArray(value) ? value[0] : value)
 
 /**
@@ -56,6 +69,21 @@ export const formationStepReportMixin = defineComponent({
     },
     dateFilter(): Record<string, string> {
       return stepDateFilter(this.startDate, this.endDate)
+    },
+    /** The stage select and the date filter, bound the same way on every stage page. */
+    stepFilterBindings(): StepFilterBindings {
+      return {
+        selectItems: this.selectItems,
+        selectLabel: this.$t('reports.stage'),
+        reverseFilters: true,
+        startDatePicker: this.startDate ?? undefined,
+        endDatePicker: this.endDate ?? undefined,
+        onOpenGroupsDialog: () => this.openGroupsDialog(),
+        onSelectedItemChanged: (step: string | number) => this.selectedItemChanged(step),
+        onStartDateChanged: (date: string) => this.startDateChanged(date),
+        onEndDateChanged: (date: string) => this.endDateChanged(date),
+        onClearSelectedGroups: () => this.cleanReportGroupsFilter(),
+      }
     },
     storedGroupFilter(): ReportGroupFilter {
       return (this.$store.getters.getReportGroupsFilter ?? {}) as ReportGroupFilter
