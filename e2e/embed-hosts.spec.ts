@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
 import { byTest, signInThroughPage } from './support/signIn'
+import { scrollUntilShown } from './support/scrolling'
 import {
   EMBED_GAMES_CARD_ID,
   EMBED_GAMES_COURSE_ID,
@@ -24,10 +25,7 @@ test.use({ ...DEVICES[0].use })
 async function catalogueCard(page: Page) {
   await page.getByRole('button', { name: 'Trilhas', exact: true }).click()
   const card = byTest(page, 'generic-card').filter({ hasText: COURSE_NAME })
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000)
-    await expect(card).toBeVisible({ timeout: 1000 })
-  }).toPass()
+  await scrollUntilShown(page, card, byTest(page, 'generic-card'), 4000)
   return card
 }
 

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
+import { scrollUntilShown } from './support/scrolling'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { CATALOGUE_FOLDER_SLUG } from '../dev-api/seed/phoneCatalogue'
 
@@ -29,10 +30,7 @@ const folderRow = (page: Page, slug: string) =>
 
 /** Scrolls the list on until the row has loaded: folders come two at a time. */
 async function scrollTo(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
-  await expect(async () => {
-    await page.mouse.wheel(0, 1500)
-    await expect(row).toBeVisible({ timeout: 1000 })
-  }).toPass({ timeout: 20_000 })
+  await scrollUntilShown(page, row, page.locator('[data-test="catalogue-folder-row"]'))
   await row.scrollIntoViewIfNeeded()
 }
 

@@ -1,0 +1,35 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/** How long one turn of the wheel may take to show its effect: a next page on a busy machine. */
+const TURN = { timeout: 15_000 }
+
+/**
+ * Turns the mouse wheel over a list that loads its pages as its end comes into view, until
+ * `target` is drawn. After each turn it waits for what the user sees: the target, the list moved
+ * (its last item is elsewhere) or the list grew (the next page came). A turn that brings none of
+ * these within the bound fails, rather than turning on blindly while a slow page is on its way.
+ */
+export async function scrollUntilShown(
+  page: Page,
+  target: Locator,
+  items: Locator,
+  deltaY = 1500,
+): Promise<void> {
+  const lastTop = async (count: number) =>
+    count === 0 ? null : ((await items.nth(count - 1).boundingBox())?.y ?? null)
+  while (!(await target.isVisible())) {
+    const count = await items.count()
+    const top = await lastTop(count)
+    await page.mouse.wheel(0, deltaY)
+    await expect
+      .poll(
+        async () => {
+          if (await target.isVisible()) return true
+          const now = await items.count()
+          return now !== count || (await lastTop(now)) !== top
+        },
+        { ...TURN, message: 'the list neither moved nor grew after a turn of the wheel' },
+      )
+      .toBe(true)
+  }
+}
