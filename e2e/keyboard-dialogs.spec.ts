@@ -5,6 +5,7 @@
  */
 import { devices, type Locator, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { openGallerySection } from './support/signedInGallery'
 import { CYCLE_PAGE_MENTOR_ID } from '../dev-api/seed/cyclePage'
@@ -114,7 +115,7 @@ async function signInByKeyboard(page: Page, identifier: string, password: string
   await passwordField.focus()
   await page.keyboard.type(password)
   await page.keyboard.press('Enter')
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 }
 
 /** Opens a surface from `opener` by Enter and checks it is named, holds the focus and the Tab. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 
 const ADMIN_ID = 1
@@ -16,7 +17,7 @@ test('a restored session whose check never answers ends on the saved data with a
   // A first visit validates the session and keeps a copy of the user on the device.
   await storeSession(context, baseURL!, { userId: ADMIN_ID })
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 
   // The next start meets a server that takes the check and never answers it.
   await respondNext({ method: 'GET', path: '/api/user', hold: true })
