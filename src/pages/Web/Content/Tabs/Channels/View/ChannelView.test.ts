@@ -6,7 +6,8 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { createChannelsDetailFamily } from '@/store/channelsDetail'
 import { createChannelsAddEditFamily } from '@/store/channelsAddEdit'
 import { createChannelsListFamily } from '@/store/channelsList'
-import { createRecordedStore } from '@/store/familyRegistry'
+import { initialUserState } from '@/store/user'
+import { standInStore } from '@/test-support/standInStore'
 import type { RootState } from '@/store/index'
 import { apiClients } from '@/services/api/clients'
 import { mountWithKit } from '@/test-support/mount'
@@ -54,15 +55,15 @@ async function openPage({
     }),
   )
   const newAlert = vi.fn()
-  const store = createRecordedStore<RootState>({
+  const store = standInStore<RootState>({
     strict: true,
-    state: { showLoader: false, finished: 0 } as unknown as RootState,
+    state: () => ({ showLoader: false, finished: 0 }) as unknown as RootState,
     getters: {
       showLoader: (state) => (state as unknown as { showLoader: boolean }).showLoader,
       howManyUploadsFinished: (state) => (state as unknown as { finished: number }).finished,
       isAdmin: () => false,
       isEditor: () => false,
-      getUser: () => ({ id: 1 }),
+      getUser: () => ({ ...initialUserState(), id: 1 }),
     },
     mutations: {
       setShowLoader: (state, value: boolean) =>
