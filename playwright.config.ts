@@ -23,7 +23,8 @@ export default defineConfig({
   workers: workerCount(),
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   // Bounds that fit a busy machine's first pages; a passing step never waits for them.
-  timeout: 60_000,
+  // A long journey runs a minute on a machine at load 50; a passing test never waits for it.
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   use: {
     browserName: 'chromium',

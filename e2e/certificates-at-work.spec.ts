@@ -128,7 +128,7 @@ test.describe('certificates at work', () => {
     // The draft has no layout yet: the editor's first read of it is answered 404.
     allowedConsoleErrors.push(/404/)
     await signInThroughPage(page, new URL(baseURL ?? '').origin, 'admin@demo.test', 'demo-admin')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.locator('[data-test="profile-icon"]').click()
     await page.locator('[data-test="profile-menu-institutions"]').click()
     await page.getByRole('link', { name: 'Configurações da instituição' }).first().click()

@@ -153,6 +153,6 @@ test.describe('on a phone', () => {
     await expect(byTest(page, 'courses-mobile')).toBeVisible()
 
     await page.goBack()
-    await expect(page).toHaveURL(/#\/mobile\/home$/)
+    await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   })
 })

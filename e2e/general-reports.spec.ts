@@ -158,14 +158,14 @@ test('a viewer sees the general tab alone and asks for the frequency worksheet',
 
   // The reports no tab of his shows stay closed to him by address too.
   await page.goto(`${baseURL}/#/reports/courses`)
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await expect(page.getByRole('alert')).toContainText('Você não tem permissão')
 })
 
 test('a teacher is sent away from the reports with the warning', async ({ page, baseURL }) => {
   await openReports(page, baseURL!, REPORT_TEACHER_ID)
   await expect(page.getByRole('alert')).toContainText('Você não tem permissão')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 })
 
 test('an editor whose role carries no report access enters the general report at once', async ({

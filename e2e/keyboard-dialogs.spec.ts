@@ -86,7 +86,7 @@ test('a keyboard walks the dialogs and the drawer, and gets back where it starte
 
   await storeSession(context, baseURL ?? '', { userId: 1, institutionId: 1 })
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   const opener = page.locator('[data-test="menu-open"]')
   await opener.focus()
   await page.keyboard.press('Enter')
@@ -97,7 +97,7 @@ test('a keyboard walks the dialogs and the drawer, and gets back where it starte
   await page.keyboard.press('Escape')
   await expect(drawer).not.toBeInViewport()
   await expect(opener).toBeFocused()
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
 })
 
 /** Signs in on the sign-in page with the keyboard alone and lands on the home. */

@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { scrollUntilShown } from './support/scrolling'
@@ -41,7 +42,7 @@ const shot = (page: Page, name: string) =>
 async function follow(page: Page, path: string): Promise<void> {
   if (!page.url().includes('#/mobile/')) {
     await page.goto('/#/mobile/home')
-    await expect(page).toHaveURL(/#\/mobile\/home$/)
+    await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
     await expect(page.locator('main').first()).toBeVisible()
   }
   await page.evaluate((hash) => (location.hash = hash), `#${path}`)

@@ -20,7 +20,7 @@ async function signedIn(
 ) {
   await storeSession(context, baseURL, { userId, institutionId: DEMO_INSTITUTION_ID })
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 }
 
 test.describe('the processes page', () => {

@@ -39,7 +39,7 @@ test('a restored session whose check never answers ends on the saved data with a
   await expect(page.getByRole('alert')).toContainText(
     'Sem conexão com o servidor: usando os dados salvos neste dispositivo.',
   )
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await expect(page.locator('.login-page')).toHaveCount(0)
   // The signed-in screens are there to work with.
   await expect(page.getByText('Jornadas formativas')).toBeVisible()

@@ -1,5 +1,6 @@
 import { devices, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { byTest, currentRoute, signInThroughPage } from './support/signIn'
 import type { LoggedRequest } from '../dev-api/control'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -117,7 +118,7 @@ test.describe('on the phone', () => {
   }) => {
     test.setTimeout(60_000)
     await signInThroughPage(page, baseURL ?? '', MANAGER.email, MANAGER.password)
-    await expect(page).toHaveURL(/#\/mobile\/home$/)
+    await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
     await byTest(page, 'mobile-tab-bar').locator('[data-tab="cycles"]').click()
     const card = byTest(page, `cycle-item-${FINAL_STAGES_CYCLE_ID}`)
     await expect(card).toBeVisible()
@@ -148,7 +149,7 @@ test.describe('on the phone', () => {
     devRequests,
   }) => {
     await signInThroughPage(page, baseURL ?? '', MENTOR.email, MENTOR.password)
-    await expect(page).toHaveURL(/#\/mobile\/home$/)
+    await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
     await byTest(page, 'mobile-tab-bar').locator('[data-tab="cycles"]').click()
     const card = byTest(page, `cycle-item-${QUESTIONNAIRE_CYCLE_ID}`)
     await expect(card).toBeVisible()
@@ -171,7 +172,7 @@ test.describe('on the desktop', () => {
 
   /** From the home page through the cycle's teachers to the process's page. */
   async function openProcess(page: Page, cycleName: string, teacher: string, processId: string) {
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.getByRole('button', { name: 'Jornadas formativas', exact: true }).click()
     const card = byTest(page, 'compact-cycle-card').filter({ hasText: cycleName })
     await expect(card).toBeVisible()
