@@ -15,21 +15,19 @@ export async function scrollUntilShown(
   items: Locator,
   deltaY = 1500,
 ): Promise<void> {
-  const lastTop = async (count: number) =>
-    count === 0 ? null : ((await items.nth(count - 1).boundingBox())?.y ?? null)
+  // Read in one go, so that a list redrawn in between is never waited for.
+  const where = () =>
+    items.evaluateAll(
+      (found) => `${found.length}@${found[found.length - 1]?.getBoundingClientRect().top}`,
+    )
   while (!(await target.isVisible())) {
-    const count = await items.count()
-    const top = await lastTop(count)
+    const before = await where()
     await page.mouse.wheel(0, deltaY)
     await expect
-      .poll(
-        async () => {
-          if (await target.isVisible()) return true
-          const now = await items.count()
-          return now !== count || (await lastTop(now)) !== top
-        },
-        { ...TURN, message: 'the list neither moved nor grew after a turn of the wheel' },
-      )
+      .poll(async () => (await target.isVisible()) || (await where()) !== before, {
+        ...TURN,
+        message: 'the list neither moved nor grew after a turn of the wheel',
+      })
       .toBe(true)
   }
 }
