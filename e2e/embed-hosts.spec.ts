@@ -9,6 +9,7 @@ import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { byTest, signInThroughPage } from './support/signIn'
+import { scrollUntilShown } from './support/scrolling'
 import {
   EMBED_GAMES_CARD_ID,
   EMBED_GAMES_COURSE_ID,
@@ -25,10 +26,7 @@ test.use({ ...DEVICES[0].use })
 async function catalogueCard(page: Page) {
   await page.getByRole('button', { name: 'Trilhas', exact: true }).click()
   const card = byTest(page, 'generic-card').filter({ hasText: COURSE_NAME })
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000)
-    await expect(card).toBeVisible({ timeout: 1000 })
-  }).toPass()
+  await scrollUntilShown(page, card, byTest(page, 'generic-card'), 4000)
   return card
 }
 

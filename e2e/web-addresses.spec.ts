@@ -12,6 +12,7 @@ import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { byTest, signInThroughPage } from './support/signIn'
+import { scrollUntilShown } from './support/scrolling'
 import { createDevApi, type DevApi } from '../dev-api/server'
 import {
   EMBED_GAMES_COURSE_ID,
@@ -26,10 +27,7 @@ test.use({ ...DEVICES[0].use })
 async function openFromCatalogue(page: Page, course: string) {
   await page.getByRole('button', { name: 'Trilhas', exact: true }).click()
   const card = byTest(page, 'generic-card').filter({ hasText: course })
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000)
-    await expect(card).toBeVisible({ timeout: 1000 })
-  }).toPass()
+  await scrollUntilShown(page, card, byTest(page, 'generic-card'), 4000)
   return card
 }
 
