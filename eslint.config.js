@@ -44,6 +44,13 @@ const NO_BARE_STORE = {
   importNames: ['createStore'],
   message: "Use the app store (createAppStore) or standInStore from '@/test-support/standInStore'.",
 }
+// The recording store takes any name and any shape; the typed helpers of test-support build on it.
+const NO_RECORDED_STORE = {
+  regex: '(^|/)familyRegistry$',
+  importNames: ['createRecordedStore'],
+  message:
+    "Build the store with standInStore ('@/test-support/standInStore') or createFakeAppStore ('@/test-support/store').",
+}
 
 export default tseslint.config(
   {
@@ -87,7 +94,7 @@ export default tseslint.config(
     // A bare store lets a test answer with names or shapes the app never gives.
     files: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [NO_BARE_STORE] }],
+      'no-restricted-imports': ['error', { paths: [NO_BARE_STORE], patterns: [NO_RECORDED_STORE] }],
     },
   },
   { files: ['src/**/*.{ts,vue}'], ignores: TESTS, rules: layers(TEST_HELPERS) },
@@ -101,7 +108,12 @@ export default tseslint.config(
   {
     // A service's test gives it what the store would; a test of both belongs to the store.
     files: ['src/services/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [NO_BARE_STORE], patterns: [STORE] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [NO_BARE_STORE], patterns: [STORE, NO_RECORDED_STORE] },
+      ],
+    },
   },
   {
     // Development servers, scripts and end-to-end tests talk to the terminal.

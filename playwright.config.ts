@@ -22,8 +22,9 @@ export default defineConfig({
   retries: 0,
   workers: workerCount(),
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
-  // Bounds that fit a busy machine's first pages; a passing step never waits for them.
-  timeout: 60_000,
+  // Bounds that fit a busy machine (a long journey runs a minute at load 50); a passing step
+  // never waits for them.
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   use: {
     browserName: 'chromium',

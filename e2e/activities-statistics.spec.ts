@@ -13,6 +13,7 @@ import { demoLogins, DEMO_INSTITUTION_ID } from '../dev-api/seed'
 import { CLIENT_INSTITUTION_ID, SCHOOL_IDS } from '../dev-api/seed/activitiesStatistics'
 import { ACTIVITIES_INSTITUTION_ID, REPORT_ADMIN_ID } from '../dev-api/seed/generalReports'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -28,7 +29,7 @@ test.use({ ...DEVICES[0].use })
 async function signedIn(page: Page, baseURL: string, userId: string, institutionId: string) {
   await storeSession(page.context(), baseURL, { userId, institutionId })
   await page.goto(`${baseURL}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 }
 
 /** The app's GETs of a path, as addresses, oldest first. */

@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { byTest, signInThroughPage } from './support/signIn'
 import { demoToken } from '../dev-api/seed'
@@ -30,7 +31,7 @@ test.use({
 
 /** The learner's way in: the cycles menu, her cycle's card, then the stage's course card. */
 async function learnerOpensStageCourse(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.getByText('Jornadas formativas', { exact: true }).first().click()
   await byTest(page, 'cycle-card-mentored')
     .filter({ hasText: CYCLE_NAME })
@@ -42,7 +43,7 @@ async function learnerOpensStageCourse(page: Page): Promise<void> {
 
 /** The mentor's way in: the cycles menu, the cycle's teachers, the learner's process. */
 async function mentorOpensStageCourse(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.getByText('Jornadas formativas', { exact: true }).first().click()
   await byTest(page, 'compact-cycle-card')
     .filter({ hasText: CYCLE_NAME })

@@ -6,6 +6,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { devices, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { CYCLE_PAGE_MENTOR_ID } from '../dev-api/seed/cyclePage'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -110,7 +111,7 @@ const PHONE: Screen[] = [
 async function reach(page: Page, baseURL: string, screen: Screen): Promise<void> {
   if (screen.user) await storeSession(page.context(), baseURL, screen.user)
   await page.goto(screen.user ? '/' : '/#/login')
-  if (screen.user) await expect(page).toHaveURL(/#\/(mobile\/)?home$/, { timeout: 30_000 })
+  if (screen.user) await expect(page).toHaveURL(/#\/(mobile\/)?home$/, FIRST_SCREEN)
   if (screen.path) {
     await page.goto(`/#${screen.path}`)
     // The screen itself, not a landing it was sent back to.

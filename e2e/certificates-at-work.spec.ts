@@ -5,6 +5,7 @@
  * in, and a code the server does not issue is never sent.
  */
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { signInThroughPage } from './support/signIn'
 import {
@@ -34,7 +35,7 @@ test.describe('certificates at work', () => {
     })
     // A stored session lands on its home page first; the settings are opened from there.
     await page.goto(`${baseURL}/`)
-    await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.goto(`${baseURL}/#/institution/certificates`)
     const invitation = page.locator('[data-test="create-first-certificate"]')
     await expect(invitation).toContainText('Crie seu primeiro certificado')
@@ -127,7 +128,7 @@ test.describe('certificates at work', () => {
     // The draft has no layout yet: the editor's first read of it is answered 404.
     allowedConsoleErrors.push(/404/)
     await signInThroughPage(page, new URL(baseURL ?? '').origin, 'admin@demo.test', 'demo-admin')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.locator('[data-test="profile-icon"]').click()
     await page.locator('[data-test="profile-menu-institutions"]').click()
     await page.getByRole('link', { name: 'Configurações da instituição' }).first().click()

@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
@@ -19,7 +20,7 @@ const shot = (page: Page, name: string) =>
 
 async function open(page: Page, path: string) {
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`/#${path}`)
 }
 

@@ -15,6 +15,7 @@ import {
 } from '../dev-api/seed/channelReports'
 import { ACTIVITIES_INSTITUTION_ID, REPORT_ADMIN_ID } from '../dev-api/seed/generalReports'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -57,7 +58,7 @@ async function openChannels(page: Page, baseURL: string) {
     institutionId: ACTIVITIES_INSTITUTION_ID,
   })
   await page.goto(`${baseURL}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${baseURL}/#/reports/channels`)
 }
 

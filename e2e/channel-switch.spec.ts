@@ -8,6 +8,7 @@
  */
 import { devices, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { signInThroughPage } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { demoToken } from '../dev-api/seed'
@@ -42,7 +43,7 @@ async function holds(request: APIRequestContext, slug: string): Promise<number> 
 
 async function signInAsAdministrator(page: Page, baseURL: string | undefined, home: RegExp) {
   await signInThroughPage(page, baseURL ?? '', 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(home, { timeout: 15_000 })
+  await expect(page).toHaveURL(home, FIRST_SCREEN)
 }
 
 /** From the channel list, the page of one channel, by its preview's "see" link. */

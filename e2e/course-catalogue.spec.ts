@@ -6,6 +6,7 @@
  */
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { DESKTOP_AND_PHONE, openGallerySection } from './support/signedInGallery'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -51,7 +52,7 @@ test.use({
 /** The session settles on its landing first; then the address is opened. */
 async function open(page: Page, address: string) {
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 30_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`/#${address}`)
 }
 

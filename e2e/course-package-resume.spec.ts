@@ -9,8 +9,10 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { signInThroughPage, type DevWindow } from './support/signIn'
+import { scrollUntilShown } from './support/scrolling'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { COURSE_SCORM_ACTIVITY_ID, COURSE_SCORM_SCO_ID } from '../dev-api/seed/scorm'
 import { PACKAGES_HOST } from '../dev-api/scorm'
@@ -127,7 +129,7 @@ test.describe('on a phone', () => {
     baseURL,
   }) => {
     await signInThroughPage(page, new URL(baseURL!).origin, 'professor@demo.test', 'demo-professor')
-    await expect(page).toHaveURL(/#\/mobile\/home$/, { timeout: 15_000 })
+    await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
     await byTest(page, 'menu-open').click()
     await byTest(page, 'menu-mobile').locator('[data-tab="courses"]').click()
     await expect(page).toHaveURL(/#\/mobile\/courses$/)
@@ -135,10 +137,11 @@ test.describe('on a phone', () => {
     const course = byTest(page, 'catalogue-courses')
       .locator('[data-test="generic-card"]')
       .filter({ hasText: 'Segurança na rede' })
-    await expect(async () => {
-      await page.mouse.wheel(0, 1500)
-      await expect(course).toBeVisible({ timeout: 1000 })
-    }).toPass({ timeout: 20_000 })
+    await scrollUntilShown(
+      page,
+      course,
+      byTest(page, 'catalogue-courses').locator('[data-test="generic-card"]'),
+    )
     await course.click()
     await expect(byTest(page, 'dialog-course-name')).toHaveText('Segurança na rede')
     await expect(page).toHaveURL(/courseId=5350/)
@@ -150,6 +153,6 @@ test.describe('on a phone', () => {
     await expect(byTest(page, 'courses-mobile')).toBeVisible()
 
     await page.goBack()
-    await expect(page).toHaveURL(/#\/mobile\/home$/)
+    await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   })
 })

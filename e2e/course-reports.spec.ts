@@ -15,6 +15,7 @@ import {
   reportLogin,
 } from '../dev-api/seed/generalReports'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -30,7 +31,7 @@ async function openCourses(page: Page, baseURL: string) {
     institutionId: ACTIVITIES_INSTITUTION_ID,
   })
   await page.goto(`${baseURL}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${baseURL}/#/reports/courses`)
 }
 

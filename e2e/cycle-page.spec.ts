@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { byTest, currentRoute } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -23,7 +24,7 @@ test.describe('cycle page', () => {
       institutionId: DEMO_INSTITUTION_ID,
     })
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.goto('/#/cycle/42?stage=feedbacks')
 
     const feedbackRow = byTest(page, 'cycle-stage-feedbacks')
@@ -77,7 +78,7 @@ test.describe('cycle page', () => {
     })
     await page.goto('/')
     await page.reload()
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.goto(`/#/cycle/${CYCLE_PAGE_AVAILABLE_PROCESS_ID}`)
     await expect(byTest(page, 'cycle-stage-levelings')).toHaveClass(/active/)
     await expect(byTest(page, 'cycle-toolbar-name')).toHaveText('Ciclo de Observação de Aulas')

@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
@@ -38,7 +39,7 @@ test('an administrator sets the stages, recurrence and name of a new cycle and s
     institutionId: DEMO_INSTITUTION_ID,
   })
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto('/#/dev/gallery/cycle-wizard-process-data')
 
   // The demo institution's cycles menu offers three visible stages.

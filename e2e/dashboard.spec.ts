@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import {
   MULTI_ADMIN_ID,
@@ -52,7 +53,7 @@ test.describe('browser dashboard', () => {
       institutionId: DEMO_INSTITUTION_ID,
     })
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 
     const tabs = byTest(header(page), 'main-menu-entry')
     await expect(tabs).toHaveText(['Jornadas formativas', 'Trilhas'])

@@ -6,8 +6,10 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { byTest, signInThroughPage } from './support/signIn'
+import { scrollUntilShown } from './support/scrolling'
 import {
   EMBED_GAMES_CARD_ID,
   EMBED_GAMES_COURSE_ID,
@@ -24,10 +26,7 @@ test.use({ ...DEVICES[0].use })
 async function catalogueCard(page: Page) {
   await page.getByRole('button', { name: 'Trilhas', exact: true }).click()
   const card = byTest(page, 'generic-card').filter({ hasText: COURSE_NAME })
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000)
-    await expect(card).toBeVisible({ timeout: 1000 })
-  }).toPass()
+  await scrollUntilShown(page, card, byTest(page, 'generic-card'), 4000)
   return card
 }
 
@@ -46,7 +45,7 @@ test('an H5P embed is previewed, saved, held and shown on the learner’s card',
     }),
   )
   await signInThroughPage(page, baseURL ?? '', 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   // The draft opens in the course editor from its card's menu.
   await (await catalogueCard(page)).locator('[data-test="card-menu"]').click()
   await page.locator('[data-test="card-action-openDialogEditCourse"]').click()
@@ -96,13 +95,13 @@ test('an H5P embed is previewed, saved, held and shown on the learner’s card',
   await byTest(page, 'dialog-add-edit-course').locator('.dialog-add-edit__close').click()
   await expect(byTest(page, 'dialog-add-edit-course')).toHaveCount(0)
   await page.getByRole('link', { name: 'Ir para o início' }).click()
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await byTest(page, 'profile-icon').click()
   await byTest(page, 'profile-menu-exit').click()
   await expect(page).toHaveURL(/#\/login/)
 
   await signInThroughPage(page, baseURL ?? '', 'professor@demo.test', 'demo-professor')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await (await catalogueCard(page)).click()
   await expect(byTest(page, 'embed-card-title')).toHaveText('Jogo da memória da turma')
   const frame = byTest(page, 'embed-card-frame')

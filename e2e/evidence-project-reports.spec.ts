@@ -15,6 +15,7 @@ import {
   SINGLE_RUN_PROCESS_ID,
 } from '../dev-api/seed/evidenceProjectReports'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -44,7 +45,7 @@ async function openReport(page: Page, baseURL: string, step: string) {
     institutionId: EVIDENCE_REPORTS_INSTITUTION_ID,
   })
   await page.goto(`${baseURL}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${baseURL}/#/reports/formations/${EVIDENCE_REPORTS_CYCLE_ID}/${step}`)
 }
 

@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
 import {
@@ -34,7 +35,7 @@ const video = (page: Page) => byTest(page, 'evidence-card').locator('video')
 async function signIn(page: Page, baseURL: string, userId: string) {
   await storeSession(page.context(), baseURL, { userId, institutionId: DEMO_INSTITUTION_ID })
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(stagePage)
   await expect(byTest(page, 'evidences-stage')).toBeVisible()
 }

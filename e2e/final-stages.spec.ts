@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { byTest, currentRoute } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -21,7 +22,7 @@ async function signInAs(page: Page, context: BrowserContext, baseURL: string, us
   await storeSession(context, baseURL, { userId, institutionId: DEMO_INSTITUTION_ID })
   await page.goto('/')
   await page.reload()
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 }
 
 async function shoot(page: Page, name: string) {

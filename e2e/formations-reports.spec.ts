@@ -18,6 +18,7 @@ import {
   formationsLogin,
 } from '../dev-api/seed/formationReports'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -30,7 +31,7 @@ const API = api(FORMATIONS_INSTITUTION_ID)
 async function openFormations(page: Page, baseURL: string, institutionId: string) {
   await storeSession(page.context(), baseURL, { userId: FORMATIONS_ADMIN_ID, institutionId })
   await page.goto(`${baseURL}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${baseURL}/#/reports/formations`)
 }
 

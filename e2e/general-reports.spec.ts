@@ -19,6 +19,7 @@ import {
   reportLogin,
 } from '../dev-api/seed/generalReports'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -30,13 +31,20 @@ const GE = 'filter[created_at][ge]'
 
 test.use({ ...DEVICES[0].use, timezoneId: 'America/Sao_Paulo' })
 
-async function openReports(page: Page, baseURL: string, userId: string, path = '/reports') {
+async function openReports(
+  page: Page,
+  baseURL: string,
+  userId: string,
+  path = '/reports',
+  beforeLeavingHome: () => Promise<void> = async () => undefined,
+) {
   await storeSession(page.context(), baseURL, {
     userId,
     institutionId: ACTIVITIES_INSTITUTION_ID,
   })
   await page.goto(`${baseURL}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+  await beforeLeavingHome()
   await page.goto(`${baseURL}/#${path}`)
 }
 
@@ -103,7 +111,7 @@ test('an administrator of the activities institution reads the general report', 
   await page.setViewportSize({ width: 412, height: 915 })
   // A new start lands on the home page first, as every sign-in does.
   await page.reload()
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${baseURL}/#/reports/general`)
   await expect(byTest(page, 'general-users-total')).toContainText('11')
   await page.screenshot({ path: '/tmp/reports-general-phone.png', fullPage: true })
@@ -150,14 +158,14 @@ test('a viewer sees the general tab alone and asks for the frequency worksheet',
 
   // The reports no tab of his shows stay closed to him by address too.
   await page.goto(`${baseURL}/#/reports/courses`)
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await expect(page.getByRole('alert')).toContainText('Você não tem permissão')
 })
 
 test('a teacher is sent away from the reports with the warning', async ({ page, baseURL }) => {
   await openReports(page, baseURL!, REPORT_TEACHER_ID)
   await expect(page.getByRole('alert')).toContainText('Você não tem permissão')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 })
 
 test('an editor whose role carries no report access enters the general report at once', async ({
@@ -165,9 +173,14 @@ test('an editor whose role carries no report access enters the general report at
   baseURL,
   devRequests,
 }) => {
-  await openReports(page, baseURL!, REPORT_NO_ACCESS_ID, '/reports/general')
-  // Nothing to wait for once the session stands.
-  await expect(page).toHaveURL(/#\/reports\/general$/, { timeout: 1_000 })
+  // Nothing to wait for once the session stands: the page's clock stands still a second after the
+  // first screen, so no timer can end a wait for an access that will never come.
+  await openReports(page, baseURL!, REPORT_NO_ACCESS_ID, '/reports/general', async () => {
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1_000)
+  })
+  await expect(page).toHaveURL(/#\/reports\/general$/)
+  await page.clock.resume()
   await expect(page.getByRole('alert')).toHaveCount(0)
   await expect
     .poll(async () => panelGets(await devRequests()).length)
@@ -180,7 +193,7 @@ test('a report page’s filters: groups and teachers applied, then cleared', asy
 }) => {
   await storeSession(page.context(), baseURL!, { userId: '1', institutionId: '1' })
   await page.goto(`${baseURL}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${baseURL}/#/dev/gallery/report-filters`)
   const applied = byTest(page, 'report-filters-applied')
   await expect(byTest(page, 'multi-filter-clear')).toHaveCount(0)

@@ -7,8 +7,10 @@
 import type { Page } from '@playwright/test'
 import { devices } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { byTest, signInThroughPage } from './support/signIn'
+import { scrollUntilShown } from './support/scrolling'
 import { refOf } from '../dev-api/scope'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
@@ -28,7 +30,7 @@ test.use({
 /** Signs in through the sign-in page and opens the courses tab of the header. */
 async function openCourses(page: Page, baseURL: string, email: string, password: string) {
   await signInThroughPage(page, baseURL, email, password)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await byTest(page, 'layout-header').getByRole('button', { name: 'Trilhas', exact: true }).click()
   await expect(page).toHaveURL(/#\/courses$/)
 }
@@ -109,7 +111,7 @@ test('an administrator opens one participant from the course report and reads he
 }) => {
   test.slow()
   await signInThroughPage(page, baseURL!, 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await byTest(page, 'administrative-menu').click()
   await byTest(page, 'administrative-entry').filter({ hasText: 'Relatórios' }).click()
   await byTest(page, 'reports-tab-courses').click()
@@ -135,7 +137,7 @@ test('an administrator of three institutions sends a copy to another, found by i
   test.slow()
   await signInThroughPage(page, baseURL!, 'multiadmin@demo.test', 'demo-multiadmin')
   // The sign-in page belongs to the demo institution: the session opens there.
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await byTest(page, 'layout-header').getByRole('button', { name: 'Trilhas', exact: true }).click()
   const card = page.locator('[data-test="generic-card"][data-card-type="courses"]').first()
   await card.locator('[data-test="card-menu"]').click()
@@ -165,7 +167,7 @@ test('a mentor’s courses-stage evaluation opens again from its address after a
 }) => {
   test.slow()
   await signInThroughPage(page, baseURL!, 'mentor@demo.test', 'demo-mentor')
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await byTest(page, 'layout-header')
     .getByRole('button', { name: 'Jornadas formativas', exact: true })
     .click()
@@ -174,10 +176,7 @@ test('a mentor’s courses-stage evaluation opens again from its address after a
   })
   // The cycles come a page at a time as the list scrolls; a low window lets it scroll.
   await page.setViewportSize({ width: 1280, height: 480 })
-  await expect(async () => {
-    await page.mouse.wheel(0, 2000)
-    await expect(cycle).toBeVisible({ timeout: 1000 })
-  }).toPass({ timeout: 20_000 })
+  await scrollUntilShown(page, cycle, byTest(page, 'compact-cycle-card'), 2000)
   await cycle.locator('[data-test="compact-view-mentoreds"]').click()
   await page.getByRole('row').filter({ hasText: 'Teresa Rotina' }).getByText('Detalhes').click()
   await page.getByRole('button', { name: 'Continuar' }).click()
@@ -189,7 +188,7 @@ test('a mentor’s courses-stage evaluation opens again from its address after a
   // A new start lands on the home page first, as every sign-in does; then the address opens
   // the evaluation afresh, with nothing of the process in the store.
   await page.reload()
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${baseURL}/#/cycle/7800/course/7800/evaluation`)
   await expect(byTest(page, 'course-view-name')).toHaveText('Rotina da sala de aula')
   await expect(page).toHaveURL(address)
@@ -208,7 +207,7 @@ test.describe('on a phone', () => {
   }) => {
     test.slow()
     await signInThroughPage(page, baseURL!, 'mentor@demo.test', 'demo-mentor')
-    await expect(page).toHaveURL(/#\/mobile\/home$/, { timeout: 15_000 })
+    await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
     await byTest(page, 'menu-open').click()
     await byTest(page, 'menu-mobile').locator('[data-tab="courses"]').click()
     await expect(page).toHaveURL(/#\/mobile\/courses$/)
@@ -218,10 +217,11 @@ test.describe('on a phone', () => {
     const card = byTest(page, 'catalogue-courses')
       .locator('[data-test="generic-card"]')
       .filter({ hasText: 'Avaliação na prática' })
-    await expect(async () => {
-      await page.mouse.wheel(0, 1500)
-      await expect(card).toBeVisible({ timeout: 1000 })
-    }).toPass({ timeout: 20_000 })
+    await scrollUntilShown(
+      page,
+      card,
+      byTest(page, 'catalogue-courses').locator('[data-test="generic-card"]'),
+    )
     await card.getByRole('button', { name: 'Participantes' }).click()
     await expect(page).toHaveURL(new RegExp(`#/mobile/courses/${COURSE}/participants$`))
 

@@ -6,6 +6,7 @@
  */
 import { devices, type Locator, type Page, type Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { openGallerySection } from './support/signedInGallery'
 import { signInThroughPage } from './support/signIn'
@@ -145,7 +146,7 @@ test.describe('the browser home', () => {
     await byTest(page, 'profile-menu-exit').click()
     await expect(page).toHaveURL(/#\/login/)
     await signInThroughPage(page, baseURL ?? '', SECOND_TEACHER_EMAIL, 'demo-9011')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await expect(byTest(page, 'home-welcome')).toHaveText('Olá, Otávio Ranking!')
     await expect(byTest(page, 'ranking-toggle')).toBeEnabled()
     await byTest(page, 'ranking-toggle').click()
@@ -203,7 +204,7 @@ test.describe('the phone home', () => {
       institutionId: RANKING_INSTITUTION_ID,
     })
     await page.goto('/#/home')
-    await expect(page).toHaveURL(/#\/mobile\/home$/)
+    await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
     // The carousel wraps around through a copy of its last slide: three records, three slides.
     const slides = byTest(page, 'highlight-slide')
     await expect(slides.first()).toBeVisible()

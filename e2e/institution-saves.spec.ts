@@ -8,6 +8,7 @@ import type { Locator, Page, Response } from '@playwright/test'
 import type { DevApi } from '../dev-api/server'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { byTest, signInThroughPage, type DevWindow } from './support/signIn'
 
 const INSTITUTION = `/api/institutions/${DEMO_INSTITUTION_ID}`
@@ -35,7 +36,7 @@ const institutionPut = (page: Page) =>
 
 async function signInAsAdmin(page: Page, origin: string): Promise<void> {
   await signInThroughPage(page, origin, 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 }
 
 /** The institution's settings, from the profile menu's list of institutions. */
@@ -101,7 +102,7 @@ test('every customisation switch, toggled in turn, keeps the stage entries the p
   // After a reload the app's menu holds every stage entry, so new cycles start from the same ones.
   // A reload lands on the home page; the settings are opened again from there.
   await page.reload()
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await openInstitutionSettings(page)
   await byTest(page, 'institution-tab-customization').click()
   await expect(byTest(page, 'menu-card')).toBeVisible()
@@ -139,7 +140,7 @@ test('the account card saves without the typed alias; the phone shows what was s
   expect(stored(devApi)).toMatchObject({ phone: ' (11) 9876-5432', subdomain_alias: 'demo' })
 
   await page.reload()
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await openInstitutionSettings(page)
   await expect(byTest(page, 'institution-phone')).toHaveValue(' (11) 9876-5432')
   await expect(byTest(page, 'alias-input')).toHaveValue('demo')

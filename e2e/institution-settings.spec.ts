@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test'
 import type { LoggedRequest } from '../dev-api/control'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { allowInstitutionOrigin, institutionOrigin } from './support/institutionOrigin'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
@@ -38,7 +39,7 @@ async function openAsAdmin(page: Page, origin: string, path: string) {
 // A stored session lands on its home page first; the settings are opened from there.
 async function landThenOpen(page: Page, origin: string, path: string) {
   await page.goto(`${origin}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${origin}/#${path}`)
 }
 

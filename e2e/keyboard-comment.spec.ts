@@ -21,18 +21,36 @@ const focusedTest = (page: Page) =>
 const inText = (page: Page) =>
   page.evaluate(() => document.activeElement?.classList.contains('ql-editor') ?? false)
 
-/** Presses Tab until the focus is inside `name`, or in the text (at most `limit` times). */
+/** Where the focus is, as a failure message can show it. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement
+    if (!element || element === document.body) return 'body'
+    const label = element.getAttribute('aria-label') ?? element.className
+    return `${element.tagName.toLowerCase()} "${label}" in ${element.closest('[data-test]')?.getAttribute('data-test') ?? '-'}`
+  })
+
+/**
+ * Presses Tab until the focus is inside `name`, or in the text (at most `limit` times). A walk
+ * that misses reports every stop it made, so a focus that jumped back shows where it went.
+ */
 async function tabTo(page: Page, name: string, limit = 20): Promise<void> {
   const there = async () =>
     name === 'text' ? await inText(page) : (await focusedTest(page)) === name
+  const walk: string[] = []
   for (let press = 0; press < limit; press += 1) {
     if (await there()) return
+    walk.push(await focusedName(page))
     await page.keyboard.press('Tab')
   }
-  expect(await there(), `focus in ${name}`).toBe(true)
+  expect(await there(), `focus in ${name}, after: ${walk.join(' → ')}`).toBe(true)
 }
 
 test.use({ viewport: { width: 1280, height: 800 }, reducedMotion: 'reduce' })
+
+// A long journey: sign-in, three screens and a dialog whose editor loads on first use. On a busy
+// machine it takes most of the default bound before the first key is pressed.
+test.slow()
 
 test('a mentor writes an evidence comment and saves it with Tab and Enter', async ({
   page,
@@ -67,6 +85,9 @@ test('a mentor writes an evidence comment and saves it with Tab and Enter', asyn
   await page.keyboard.press('Enter')
   const dialog = byTest(page, 'dialog-add-edit-comment')
   await expect(dialog).toBeVisible()
+  // The dialog takes the focus once it has finished opening; keys pressed before that would race
+  // with it (on a busy machine the opening takes seconds).
+  await expect(dialog.locator('.q-dialog__inner')).not.toHaveClass(/q-dialog__inner--animating/)
 
   await tabTo(page, 'comment-dialog-kind')
   await page.keyboard.press('Enter')
@@ -78,6 +99,11 @@ test('a mentor writes an evidence comment and saves it with Tab and Enter', asyn
   }
   await page.keyboard.press('Enter')
   await expect(byTest(dialog, 'comment-dialog-kind')).toHaveValue('Positivo')
+  // The list has closed and handed the focus back to the field: while a list opens or closes the
+  // UI kit holds back focus moves and makes the last one when it is done, which would send a
+  // walk that had already left the field back to it.
+  await expect(positive).toBeHidden()
+  await expect(dialog.locator('.q-select__focus-target')).toBeFocused()
 
   // Through the toolbar into the text, once the editor is on screen (it loads on first use).
   await expect(dialog.locator('.ql-editor')).toBeVisible()

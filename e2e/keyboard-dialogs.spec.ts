@@ -5,6 +5,7 @@
  */
 import { devices, type Locator, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { openGallerySection } from './support/signedInGallery'
 import { CYCLE_PAGE_MENTOR_ID } from '../dev-api/seed/cyclePage'
@@ -85,7 +86,7 @@ test('a keyboard walks the dialogs and the drawer, and gets back where it starte
 
   await storeSession(context, baseURL ?? '', { userId: 1, institutionId: 1 })
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   const opener = page.locator('[data-test="menu-open"]')
   await opener.focus()
   await page.keyboard.press('Enter')
@@ -96,7 +97,7 @@ test('a keyboard walks the dialogs and the drawer, and gets back where it starte
   await page.keyboard.press('Escape')
   await expect(drawer).not.toBeInViewport()
   await expect(opener).toBeFocused()
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
 })
 
 /** Signs in on the sign-in page with the keyboard alone and lands on the home. */
@@ -114,7 +115,7 @@ async function signInByKeyboard(page: Page, identifier: string, password: string
   await passwordField.focus()
   await page.keyboard.type(password)
   await page.keyboard.press('Enter')
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 }
 
 /** Opens a surface from `opener` by Enter and checks it is named, holds the focus and the Tab. */

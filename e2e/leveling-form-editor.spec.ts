@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { ORDERED_LEVELING_FORM_ID } from '../dev-api/seed/levelingFormEditor'
@@ -25,7 +26,7 @@ test.describe('leveling forms page', () => {
   }) => {
     await storeSession(context, baseURL ?? '', { userId: '1', institutionId: DEMO_INSTITUTION_ID })
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.goto('/#/processes/levelings')
     const ours = byTest(page, 'leveling-card').filter({ hasText: 'Diagnóstico em três módulos' })
     await expect(ours).toHaveCount(1)
@@ -142,7 +143,7 @@ test.describe('leveling forms page', () => {
         institutionId: DEMO_INSTITUTION_ID,
       })
       await page.goto('/')
-      await expect(page).toHaveURL(/#\/home$/)
+      await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
       await page.goto('/#/processes/levelings')
       const ours = byTest(page, 'leveling-card').filter({ hasText: 'Diagnóstico em três módulos' })
       await expect(ours).toHaveCount(1)
@@ -166,7 +167,7 @@ test.describe('leveling forms page', () => {
     await page.setViewportSize({ width: 412, height: 915 })
     await storeSession(context, baseURL ?? '', { userId: '1', institutionId: DEMO_INSTITUTION_ID })
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.goto('/#/processes/levelings')
     await expect(byTest(page, 'leveling-card').first()).toBeVisible()
     await shot(page, 'levelings-phone')

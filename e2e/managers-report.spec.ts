@@ -11,6 +11,7 @@ import {
   STAFF_INSTITUTION_ID,
 } from '../dev-api/seed/staffReports'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -36,7 +37,7 @@ test('a manager sorts the managers, opens one and filters the final projects by 
     institutionId: STAFF_INSTITUTION_ID,
   })
   await page.goto(`${baseURL}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${baseURL}/#/reports/formations/${STAFF_CYCLE_ID}/managers`)
 
   await expect(byTest(page, 'managers-report')).toContainText('Gestor - Jornada Acompanhada 2026')

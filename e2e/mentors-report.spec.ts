@@ -13,6 +13,7 @@ import {
   STAFF_INSTITUTION_ID,
 } from '../dev-api/seed/staffReports'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -27,7 +28,7 @@ async function openMentors(page: Page, baseURL: string) {
     institutionId: STAFF_INSTITUTION_ID,
   })
   await page.goto(`${baseURL}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${baseURL}/#/reports/formations/${STAFF_CYCLE_ID}/mentors`)
 }
 

@@ -4,6 +4,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { MULTI_ADMIN_ID } from '../dev-api/seed/dashboard'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -122,7 +123,7 @@ test('every kit menu opens where it should, measured by its box', async ({
     institutionId: DEMO_INSTITUTION_ID,
   })
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   const placed = await openMenu(
     page.locator('[data-test="administrative-menu"]'),
     page.locator('.q-menu[data-test="administrative-entries"]'),

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 
 interface DevWindow {
   __tavolinDev: {
@@ -22,7 +23,7 @@ async function signIn(page: Page, email: string, password: string) {
   const passwordField = page.locator('input[data-test="login-password"]')
   await passwordField.fill(password)
   await passwordField.press('Enter')
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 10_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 }
 
 /** Waits for the router to settle on `path` and for the page there to be drawn. */
@@ -143,7 +144,7 @@ test.describe('the reports entry', () => {
   ]
 
   for (const { who, email, password, roleId, reportAccess, enters } of CASES) {
-    test(`${who} ${enters ? 'enters the reports within a second' : 'is not offered them'}`, async ({
+    test(`${who} ${enters ? 'enters the reports at once' : 'is not offered them'}`, async ({
       page,
       devApi,
       devRequests,
@@ -161,9 +162,13 @@ test.describe('the reports entry', () => {
         return
       }
       await menuButton.click()
+      // Decided at once: no wait for a report access that will never come. The page's clock
+      // stands still a second from now, so no timer can end such a wait, whatever the machine's load.
+      await page.clock.install()
+      await page.clock.pauseAt(Date.now() + 1_000)
       await byTest(page, 'administrative-entry').filter({ hasText: REPORTS }).click()
-      // Decided at once: no wait for a report access that will never come.
-      await expect(page).toHaveURL(/#\/reports\/general$/, { timeout: 1_000 })
+      await expect(page).toHaveURL(/#\/reports\/general$/)
+      await page.clock.resume()
       await expect(page.getByRole('alert')).toHaveCount(0)
       await expect
         .poll(async () =>

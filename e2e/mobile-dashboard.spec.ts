@@ -1,5 +1,6 @@
 import { devices, type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { demoToken } from '../dev-api/seed'
 
@@ -66,7 +67,7 @@ test('the phone app shows the visible tabs and profile below, goes to a tab and 
   })
 
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
 
   const bar = testId(page, 'mobile-tab-bar')
   const entries = bar.locator('.mobile-tab-bar__entry')
@@ -111,7 +112,7 @@ test('a mobile browser carries the menu in a drawer that a tap closes', async ({
   await context.addInitScript(() => sessionStorage.setItem('banner-closeds', 'true'))
 
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   await expect(testId(page, 'mobile-tab-bar')).toHaveCount(0)
 
   const drawer = testId(page, 'menu-mobile')

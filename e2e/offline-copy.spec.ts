@@ -1,5 +1,6 @@
 import { devices, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { byTest, signInThroughPage } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -18,6 +19,9 @@ const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']
 test.use({ ...phone })
 
 const shots = 'test-results/offline-copy'
+// Fetching whole processes for the phone's copy: on a busy machine it takes several times a page's
+// load; a passing run never waits for the bound.
+const DOWNLOAD = { timeout: 30_000 }
 const MENTOR_ID = 6
 const SAVED_LOCALLY = 'Sem conexão: a etapa será enviada na próxima sincronização.'
 
@@ -47,7 +51,7 @@ test('a mentor downloads a process, gives its feedback offline and it is sent on
   baseURL,
   devRequests,
 }) => {
-  test.setTimeout(60_000)
+  test.setTimeout(120_000)
   await storeSession(context, baseURL ?? '', {
     userId: MENTOR_ID,
     institutionId: DEMO_INSTITUTION_ID,
@@ -70,12 +74,12 @@ test('a mentor downloads a process, gives its feedback offline and it is sent on
 
   // Online: the process is kept on the phone.
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   await page.evaluate((id) => (location.hash = `#/mobile/cycle/${id}`), OFFLINE_PROCESS_ID)
   await byTest(page, 'offline-download').click()
   await page.getByRole('button', { name: 'Continuar' }).click()
   const done = page.getByRole('dialog', { name: 'Sincronização concluída' })
-  await expect(done).toBeVisible()
+  await expect(done).toBeVisible(DOWNLOAD)
   await page.screenshot({ path: `${shots}/phone-downloaded.png` })
   await done.getByRole('button', { name: 'Ok' }).click()
   await expect(done).toBeHidden()
@@ -125,7 +129,7 @@ test('a mentor downloads a process, gives its feedback offline and it is sent on
   await cutTheApi(page)
   await context.setOffline(false)
   await page.reload()
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   await page.evaluate(
     (id) => (location.hash = `#/mobile/cycle/${id}/feedbacks`),
     OFFLINE_PROCESS_ID,
@@ -174,12 +178,13 @@ test('a downloaded process says so offline and opens a stage its page code was n
     Object.assign(window, { cordova: { platformId: 'android' } })
   })
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   await page.evaluate((id) => (location.hash = `#/mobile/cycle/${id}`), OFFLINE_PROCESS_ID)
   await byTest(page, 'offline-download').click()
   await page.getByRole('button', { name: 'Continuar' }).click()
   // A message of success is closed, not cancelled.
   const done = page.getByRole('dialog', { name: 'Sincronização concluída' })
+  await expect(done).toBeVisible(DOWNLOAD)
   await expect(done.getByRole('button', { name: 'Ok' })).toBeVisible()
   await expect(done.getByRole('button', { name: 'Cancelar' })).toHaveCount(0)
   await done.getByRole('button', { name: 'Ok' }).click()
@@ -201,7 +206,7 @@ test('a mentor ticks two processes in his process dialog, downloads both and ope
   context,
   baseURL,
 }) => {
-  test.setTimeout(60_000)
+  test.setTimeout(120_000)
   await storeSession(context, baseURL ?? '', {
     userId: MENTOR_ID,
     institutionId: DEMO_INSTITUTION_ID,
@@ -209,7 +214,7 @@ test('a mentor ticks two processes in his process dialog, downloads both and ope
   await reportOfflineOnDemand(context)
 
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   await page.evaluate((id) => (location.hash = `#/mobile/cycles?cycleId=${id}`), PAIR_CYCLE_ID)
   const dialog = byTest(page, 'mentor-cycle-dialog')
   await expect(dialog.getByRole('heading', { name: PAIR_CYCLE_NAME })).toBeVisible()
@@ -230,6 +235,7 @@ test('a mentor ticks two processes in his process dialog, downloads both and ope
   await bar.getByRole('button', { name: 'Baixar' }).click()
   await page.getByRole('dialog').getByRole('button', { name: 'Continuar' }).click()
   const done = page.getByRole('dialog', { name: 'Sincronização concluída' })
+  await expect(done).toBeVisible(DOWNLOAD)
   await expect(done).toContainText('Agora você pode realizar a etapa de Feedback')
   await done.getByRole('button', { name: 'Ok' }).click()
   await expect(done).toBeHidden()
@@ -253,7 +259,7 @@ test('a mentor ticks two processes in his process dialog, downloads both and ope
   // Without the API, each downloaded process opens its feedback from the phone's copy.
   await cutTheApiOnDemand(page)
   await page.reload()
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   for (const id of PAIR_PROCESS_IDS) {
     await page.evaluate((process) => (location.hash = `#/mobile/cycle/${process}`), id)
     await expect(byTest(page, 'stage-card-feedbacks')).toBeVisible()
@@ -281,7 +287,7 @@ test.describe('the feedback page between the server and the phone’s copy', () 
     respondNext,
     devRequests,
   }) => {
-    test.setTimeout(60_000)
+    test.setTimeout(120_000)
     await reportOfflineOnDemand(context)
     await context.addInitScript(() => Object.assign(window, { cordova: { platformId: 'android' } }))
     const goOffline = async () => {
@@ -301,7 +307,7 @@ test.describe('the feedback page between the server and the phone’s copy', () 
     }
 
     await signInThroughPage(page, baseURL ?? '', 'mentor@demo.test', 'demo-mentor')
-    await expect(page).toHaveURL(/#\/mobile\/home$/)
+    await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
     await byTest(page, 'mobile-tab-bar').locator('[data-tab="cycles"]').click()
     const card = byTest(page, `cycle-item-${OFFLINE_CYCLE_ID}`)
     await card.getByRole('button', { name: 'Acessar' }).click()
@@ -313,6 +319,7 @@ test.describe('the feedback page between the server and the phone’s copy', () 
     await byTest(page, 'offline-download').click()
     await page.getByRole('button', { name: 'Continuar' }).click()
     const done = page.getByRole('dialog', { name: 'Sincronização concluída' })
+    await expect(done).toBeVisible(DOWNLOAD)
     await done.getByRole('button', { name: 'Ok' }).click()
     await expect(done).toBeHidden()
     await byTest(page, 'stage-card-feedbacks').click()
@@ -360,10 +367,10 @@ test('offline, the mentor’s cycle dialog lists the processes the phone keeps, 
   baseURL,
   devRequests,
 }) => {
-  test.setTimeout(60_000)
+  test.setTimeout(120_000)
   await context.addInitScript(() => Object.assign(window, { cordova: { platformId: 'android' } }))
   await signInThroughPage(page, baseURL ?? '', 'mentor@demo.test', 'demo-mentor')
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   const tabs = byTest(page, 'mobile-tab-bar')
   await tabs.locator('[data-tab="cycles"]').click()
   const card = byTest(page, `cycle-item-${OFFLINE_CYCLE_ID}`)
@@ -379,6 +386,7 @@ test('offline, the mentor’s cycle dialog lists the processes the phone keeps, 
   await byTest(page, 'offline-download').click()
   await page.getByRole('button', { name: 'Continuar' }).click()
   const done = page.getByRole('dialog', { name: 'Sincronização concluída' })
+  await expect(done).toBeVisible(DOWNLOAD)
   await done.getByRole('button', { name: 'Ok' }).click()
   await expect(done).toBeHidden()
   await expect(byTest(page, 'offline-available')).toBeVisible()

@@ -7,6 +7,7 @@
 import type { Locator, Page, Response } from '@playwright/test'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { signInThroughPage } from './support/signIn'
 
 const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`)
@@ -70,7 +71,7 @@ test('the users administration pages to its last page and sorts by each column',
   test.slow()
   const users = `${API}/users`
   await signInThroughPage(page, baseURL!, 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   const first = answerOf(nextAnswer(page, users, { 'page[number]': '1' }))
   await openAdministration(page, 'Configurações')
   await expect(page).toHaveURL(/#\/settings\/users$/)
@@ -133,7 +134,7 @@ test("a team's members table pages to its last page and sorts", async ({ page, b
   test.slow()
   const members = `${API}/groups/6201/users`
   await signInThroughPage(page, baseURL!, 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await openAdministration(page, 'Configurações')
   await byTest(page, 'settings-tab-groups').click()
   const network = byTest(page, 'group-item').filter({ hasText: 'Rede Vitral Escolar' }).first()
@@ -179,7 +180,7 @@ test("a course's participants table pages to its last page", async ({ page, base
   test.slow()
   const participants = `${API}/courses/12/participants`
   await signInThroughPage(page, baseURL!, 'mentor@demo.test', 'demo-mentor')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.getByRole('button', { name: 'Trilhas' }).click()
   const tabs = byTest(page, 'participant-courses-tabs')
   await expect(tabs).not.toHaveClass(/participant-courses__tabs--busy/)

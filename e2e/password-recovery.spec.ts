@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { allowInstitutionOrigin, institutionOrigin } from './support/institutionOrigin'
 import { byTest, currentRoute, isLoggedIn } from './support/signIn'
 import { EXPIRED_RECOVERY_TOKEN, GOOD_RECOVERY_TOKEN } from '../dev-api/seed/recovery'
@@ -45,7 +46,7 @@ test('a good recovery link sets a new password and signs in with it', async ({
 
   await expect.poll(() => isLoggedIn(page), { timeout: 10_000 }).toBe(true)
   // Signed in, the session takes the teacher to the first page of the institution's menu.
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home')
+  await expect.poll(() => currentRoute(page), FIRST_SCREEN).toBe('/home')
   const sent = (await devRequests()).find((request) =>
     request.url.startsWith('/api/auth/reset_password_confirm'),
   )

@@ -6,8 +6,10 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
+import { scrollUntilShown } from './support/scrolling'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { CATALOGUE_FOLDER_SLUG } from '../dev-api/seed/phoneCatalogue'
 
@@ -29,10 +31,7 @@ const folderRow = (page: Page, slug: string) =>
 
 /** Scrolls the list on until the row has loaded: folders come two at a time. */
 async function scrollTo(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
-  await expect(async () => {
-    await page.mouse.wheel(0, 1500)
-    await expect(row).toBeVisible({ timeout: 1000 })
-  }).toPass({ timeout: 20_000 })
+  await scrollUntilShown(page, row, page.locator('[data-test="catalogue-folder-row"]'))
   await row.scrollIntoViewIfNeeded()
 }
 
@@ -43,7 +42,7 @@ const shot = (page: Page, name: string) =>
 async function follow(page: Page, path: string): Promise<void> {
   if (!page.url().includes('#/mobile/')) {
     await page.goto('/#/mobile/home')
-    await expect(page).toHaveURL(/#\/mobile\/home$/)
+    await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
     await expect(page.locator('main').first()).toBeVisible()
   }
   await page.evaluate((hash) => (location.hash = hash), `#${path}`)

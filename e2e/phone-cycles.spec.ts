@@ -1,5 +1,6 @@
 import { devices, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
 import { cutTheApi, reportOfflineOnDemand } from './support/offline'
@@ -71,7 +72,7 @@ test('a mentor opens a cycle from the address, searches its teachers and keeps t
 
   // The address names the cycle: its dialog opens at once with the mentor's teachers.
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   await page.evaluate((id) => (location.hash = `#/mobile/cycles?cycleId=${id}`), PHONE_CYCLE_ID)
   const dialog = byTest(page, 'mentor-cycle-dialog')
   await expect(dialog).toBeVisible()
@@ -126,7 +127,7 @@ test('a mentor opens a cycle from the address, searches its teachers and keeps t
     if (/\/cycles\?/.test(request.url())) listRequests.push(request.url())
   })
   await page.reload()
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   await page.evaluate(() => (location.hash = '#/mobile/cycles'))
   const rows = page.locator('[data-test^="cycle-item-47"]')
   await expect(rows).toHaveCount(2)

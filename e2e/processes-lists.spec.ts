@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { signInThroughPage } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -19,7 +20,7 @@ async function signedIn(
 ) {
   await storeSession(context, baseURL, { userId, institutionId: DEMO_INSTITUTION_ID })
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 }
 
 test.describe('the processes page', () => {
@@ -137,7 +138,7 @@ test.describe('the processes page', () => {
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 })
     await signInThroughPage(page, baseURL ?? '', 'mentor@demo.test', 'demo-mentor')
-    await expect(page).toHaveURL(/#\/home$/, { timeout: 10_000 })
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await byTest(page, 'layout-header')
       .getByRole('button', { name: 'Jornadas formativas', exact: true })
       .click()

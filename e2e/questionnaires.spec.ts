@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -19,7 +20,7 @@ test.describe('questionnaire stages', () => {
       institutionId: DEMO_INSTITUTION_ID,
     })
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.goto(`/#/cycle/${QUESTIONNAIRE_PROCESS_ID}?stage=levelings`)
 
     const card = byTest(page, 'leveling-card')

@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { institutionOrigin } from './support/institutionOrigin'
 import {
@@ -21,8 +22,7 @@ import { SSO_SUBDOMAIN } from '../dev-api/seed/singleSignOn'
 
 test.use({ ...DEVICES[0].use })
 
-const landed = (page: Page) =>
-  expect(page).toHaveURL(/#\/(home|processes|courses)/, { timeout: 15_000 })
+const landed = (page: Page) => expect(page).toHaveURL(/#\/(home|processes|courses)/, FIRST_SCREEN)
 
 interface SignInCase {
   /** The README row: its login and what it shows. */
@@ -143,7 +143,7 @@ test('the partner sign-up from "Criar conta" asks for the code 123456 and activa
   await openSignInOnHost(page, context, baseURL ?? '')
   await page.getByText('Criar conta', { exact: true }).click()
   await fillPartnerForm(page, 'nova.pessoa@demo.test')
-  await expect(page).toHaveURL(/#\/home/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home/, FIRST_SCREEN)
   const code = byTest(page, 'confirmation-sign-up')
   await expect(code).toContainText('nova.pessoa@demo.test')
   await code.locator('input[data-test="confirmation-code"]').fill('123456')
@@ -175,7 +175,7 @@ test('a forgotten password: the e-mail is asked for on the sign-in page, its lin
   await page.locator('input[data-test="change-password-password"]').fill('Nova-senha1')
   await page.locator('input[data-test="change-password-confirmation"]').fill('Nova-senha1')
   await byTest(page, 'change-password-submit').getByRole('button').click()
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home')
+  await expect.poll(() => currentRoute(page), FIRST_SCREEN).toBe('/home')
 
   // Signed out, the new password is the one that opens the account.
   await byTest(page, 'profile-icon').click()
@@ -198,7 +198,7 @@ test.describe('single sign-on at "Rede Horizonte"', () => {
     // Back on the institution's host, the sign-on page checks the provider's answer.
     await page.waitForURL((address) => address.hash.startsWith('#/sso'))
     await expect.poll(() => isLoggedIn(page), { timeout: 20_000 }).toBe(true)
-    await expect(page).toHaveURL(/#\/(home|courses|processes)/, { timeout: 20_000 })
+    await expect(page).toHaveURL(/#\/(home|courses|processes)/, FIRST_SCREEN)
   })
 
   test('its people also sign in with a password', async ({ page, context, baseURL }) => {

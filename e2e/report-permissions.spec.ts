@@ -15,6 +15,7 @@ import {
 } from '../dev-api/seed/generalReports'
 import { REPORT_ACCESS_IDS } from '../dev-api/seed/reportAccesses'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -28,7 +29,7 @@ test.use({ ...DEVICES[0].use, timezoneId: 'America/Sao_Paulo' })
 async function openPermissions(page: Page, baseURL: string, userId: string) {
   await storeSession(page.context(), baseURL, { userId, institutionId: ACTIVITIES_INSTITUTION_ID })
   await page.goto(`${baseURL}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${baseURL}/#/reports/permissions`)
 }
 

@@ -38,6 +38,7 @@ import {
   usersReportLogin,
 } from '../dev-api/seed/usersReport'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { byTest, signInThroughPage } from './support/signIn'
 
 test.use({ viewport: { width: 1280, height: 900 }, timezoneId: 'America/Sao_Paulo' })
@@ -53,7 +54,7 @@ const gets = (sent: LoggedRequest[], path: string) =>
 /** Signs in through the sign-in page and opens the reports from the administrative menu. */
 async function openReports(page: Page, origin: string, login: { email: string; password: string }) {
   await signInThroughPage(page, origin, login.email, login.password)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await byTest(page, 'administrative-menu').click()
   await byTest(page, 'administrative-entry').filter({ hasText: 'Relatórios' }).click()
   await expect(page).toHaveURL(/#\/reports\/general$/)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 
 const ADMIN_ID = 1
@@ -16,7 +17,7 @@ test('a restored session whose check never answers ends on the saved data with a
   // A first visit validates the session and keeps a copy of the user on the device.
   await storeSession(context, baseURL!, { userId: ADMIN_ID })
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 
   // The next start meets a server that takes the check and never answers it.
   await respondNext({ method: 'GET', path: '/api/user', hold: true })
@@ -38,7 +39,7 @@ test('a restored session whose check never answers ends on the saved data with a
   await expect(page.getByRole('alert')).toContainText(
     'Sem conexão com o servidor: usando os dados salvos neste dispositivo.',
   )
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await expect(page.locator('.login-page')).toHaveCount(0)
   // The signed-in screens are there to work with.
   await expect(page.getByText('Jornadas formativas')).toBeVisible()

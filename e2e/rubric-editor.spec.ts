@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { demoToken } from '../dev-api/seed'
@@ -63,7 +64,7 @@ test.describe('rubric editor', () => {
       institutionId: DEMO_INSTITUTION_ID,
     })
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.goto('/#/processes/evaluations')
     const cards = byTest(page, 'rubric-card')
     // Other areas' demo rubrics may be listed too: count from what the page shows first.
@@ -174,7 +175,7 @@ test.describe('rubric editor', () => {
     // A window's first start-up lands on the home page whatever its address (the session
     // restore does that); once started, the preview address opens the preview.
     const address = preview.url()
-    await expect(preview).toHaveURL(/#\/home$/)
+    await expect(preview).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await preview.goto(address)
     await byTest(preview, 'rubric-criterion-header').click()
     const levels = byTest(preview, 'rubric-level')
@@ -218,7 +219,7 @@ test.describe('rubric editor', () => {
         institutionId: DEMO_INSTITUTION_ID,
       })
       await page.goto('/')
-      await expect(page).toHaveURL(/#\/home$/)
+      await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
       await page.goto('/#/processes/evaluations')
       await byTest(page, 'rubric-create').click()
       await byTest(page, 'rubric-create-by-criteria').click()

@@ -29,6 +29,8 @@ test('a level count filters the teachers table, and the comparison asks for the 
   context,
   baseURL,
 }) => {
+  // Every panel of the report, a table opened and filtered twice: a long journey on a busy machine.
+  test.slow()
   await storeSession(context, baseURL ?? '', {
     userId: RUBRIC_REPORTS_ADMIN_ID,
     institutionId: RUBRIC_REPORTS_INSTITUTION_ID,

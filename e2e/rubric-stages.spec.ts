@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -35,7 +36,7 @@ test.describe('rubric-rated stages', () => {
       institutionId: DEMO_INSTITUTION_ID,
     })
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.goto('/#/cycle/1?stage=feedbacks')
 
     const feedback = byTest(page, 'rubric-stage-feedbacks')
@@ -91,7 +92,7 @@ test.describe('rubric-rated stages', () => {
     })
     await page.goto('/')
     await page.reload()
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.goto('/#/cycle/3?stage=selfReflections')
     await expect(byTest(page, 'rubric-stage-selfReflections')).toBeVisible()
     for (const [competency, id] of [

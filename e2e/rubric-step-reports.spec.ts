@@ -14,6 +14,7 @@ import {
 } from '../dev-api/seed/rubricStepReports'
 import { FEEDBACK_ONLY_CYCLE_ID } from '../dev-api/seed/rubricStepQuestions'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -36,7 +37,7 @@ async function openReport(page: Page, baseURL: string, cycle: string, step: stri
     institutionId: RUBRIC_REPORTS_INSTITUTION_ID,
   })
   await page.goto(`${baseURL}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${baseURL}/#/reports/formations/${cycle}/${step}`)
 }
 

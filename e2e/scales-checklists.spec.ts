@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
@@ -17,7 +18,7 @@ async function openAsAdmin(
 ) {
   await storeSession(context, baseURL, { userId: ADMIN_ID, institutionId: DEMO_INSTITUTION_ID })
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`/#${path}`)
 }
 

@@ -8,6 +8,7 @@
  */
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { openGallerySection } from './support/signedInGallery'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -48,7 +49,7 @@ test.describe('the settings page on a desktop', () => {
     const sent = recordListings(page)
     await page.clock.install()
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.goto('/#/settings')
     await expect(page).toHaveURL(/#\/settings\/users$/)
     await expect(byTest(page, 'settings-tab-users')).toHaveAttribute('aria-selected', 'true')
@@ -130,7 +131,7 @@ test.describe('the settings page on a desktop', () => {
       institutionId: DEMO_INSTITUTION_ID,
     })
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.goto('/#/settings/groups')
     const tree = byTest(page, 'groups-root-rows')
     await expect(tree.getByText('Rede Vitral Escolar', { exact: true })).toBeVisible()
@@ -172,7 +173,7 @@ test.describe('the settings page on a desktop', () => {
       institutionId: DEMO_INSTITUTION_ID,
     })
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.goto('/#/settings/groups')
     await expect(page).toHaveURL(/#\/processes/)
     await expect(page.getByText('Você não tem permissão para acessar esta página.')).toBeVisible()

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { allowInstitutionOrigin, institutionOrigin } from './support/institutionOrigin'
 import { DEVICES } from './support/screenshots'
 import { byTest, currentRoute, isLoggedIn } from './support/signIn'
@@ -84,7 +85,7 @@ test.describe('the public cycle link', () => {
     await expect.poll(() => isLoggedIn(page), { timeout: 10_000 }).toBe(true)
     // The session is handed "/processes/in-progress", which no route answers: the app's first
     // screen for the teacher's role takes over.
-    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home')
+    await expect.poll(() => currentRoute(page), FIRST_SCREEN).toBe('/home')
 
     const sent = (await devRequests()).filter(
       (request) => request.method !== 'GET' || request.url.startsWith('/api/user'),

@@ -14,6 +14,7 @@ import {
   STAGE_REPORTS_INSTITUTION_ID,
 } from '../dev-api/seed/stageReports'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -41,7 +42,7 @@ async function openReport(page: Page, baseURL: string) {
     institutionId: STAGE_REPORTS_INSTITUTION_ID,
   })
   await page.goto(`${baseURL}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${baseURL}/#/reports/formations/${STAGE_REPORTS_CYCLE_ID}/final_evaluation`)
 }
 

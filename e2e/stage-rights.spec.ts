@@ -1,5 +1,6 @@
 import { devices, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { byTest, currentRoute, signInThroughPage } from './support/signIn'
 import type { LoggedRequest } from '../dev-api/control'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -120,7 +121,7 @@ interface Person {
 
 /** From the home page through the cycle's teachers to the process's page, on the phone. */
 async function openProcessOnPhone(page: Page, { cycle, teacher, processId, stage }: StageCase) {
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
   await byTest(page, 'mobile-tab-bar').locator('[data-tab="cycles"]').click()
   const card = byTest(page, `cycle-item-${cycle.id}`)
   await expect(card).toBeVisible()
@@ -138,7 +139,7 @@ async function openProcessOnPhone(page: Page, { cycle, teacher, processId, stage
 
 /** The same on the desktop: the cycles menu, the cycle's teachers, then the process's page. */
 async function openProcessOnDesktop(page: Page, { cycle, teacher, processId, stage }: StageCase) {
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.getByRole('button', { name: 'Jornadas formativas', exact: true }).click()
   const card = byTest(page, 'compact-cycle-card').filter({ hasText: cycle.name })
   await expect(card).toBeVisible()

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { MULTI_ADMIN_ID, NO_TABS_INSTITUTION_ID } from '../dev-api/seed/dashboard'
 import { DEMO_INSTITUTION_ID, SECOND_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -87,7 +88,7 @@ test('switching institutions quickly: late answers of the ones left stay off the
     institutionId: DEMO_INSTITUTION_ID,
   })
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await expect.poll(() => document(page)).toMatchObject({ title: 'Escola Demonstração' })
 
   // The colour files of every choice but the last one answer 2.5 s late.

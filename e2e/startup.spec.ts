@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 
 interface DevWindow {
@@ -39,7 +40,7 @@ test.describe('start-up', () => {
     await expect(spinner(page)).toHaveCount(0, { timeout: 15_000 })
 
     await expect(page).not.toHaveURL(/#\/(login|mobile\/login)/)
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     expect(
       await page.evaluate(
         () => (window as unknown as DevWindow).__tavolinDev.store.getters.isLoggedIn,

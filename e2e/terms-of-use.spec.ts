@@ -1,5 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import {
   byTest,
@@ -53,7 +54,7 @@ async function meetTermsOnFeedbackStage(
   await storeSession(context, baseURL, { userId: '5', institutionId: DEMO_INSTITUTION_ID })
   await page.goto('/')
   // The stored session is checked with the API first; on a busy machine that takes a while.
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home')
+  await expect.poll(() => currentRoute(page), FIRST_SCREEN).toBe('/home')
   await page.evaluate((path) => (location.hash = `#${path}`), FEEDBACK_STAGE)
   await expect(byTest(page, 'cycle-sidebar')).toBeVisible()
   await publishTermsFor(request, '5')
@@ -138,7 +139,7 @@ test('refusing signs out; the next user to sign in is never sent to the route le
   await expect(page).toHaveURL(/#\/terms-of-use$/, { timeout: 15_000 })
   await acceptTerms(page)
 
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home')
+  await expect.poll(() => currentRoute(page), FIRST_SCREEN).toBe('/home')
   expect(await isLoggedIn(page)).toBe(true)
 })
 
@@ -149,7 +150,7 @@ test('the terms page opened without terms to answer moves on', async ({
 }) => {
   await storeSession(context, baseURL!, { userId: '5', institutionId: DEMO_INSTITUTION_ID })
   await page.goto('/#/terms-of-use')
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home')
+  await expect.poll(() => currentRoute(page), FIRST_SCREEN).toBe('/home')
 })
 
 test.describe('an answer the server does not take', () => {

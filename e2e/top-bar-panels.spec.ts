@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { MULTI_ADMIN_ID } from '../dev-api/seed/dashboard'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -43,7 +44,7 @@ test('the top bar searches, pages the results, opens a course, and keeps outside
     if (isSearch(request)) searches.push(request)
   })
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 
   // A notification the server wrote with an outside address: its link leads nowhere.
   const here = page.url()
@@ -87,7 +88,7 @@ test('the top bar searches, pages the results, opens a course, and keeps outside
   await byTest(panel, 'notification-link').click()
   await byTest(panel, 'notification-action').click()
   expect(page.url()).toBe(here)
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await byTest(panel, 'notification-menu-close').click()
   await expect(panel).toBeHidden()
 

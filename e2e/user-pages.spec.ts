@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { DEVICES } from './support/screenshots'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -15,7 +16,7 @@ const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]
 
 async function open(page: Page, path: string) {
   await page.goto('/')
-  await expect(page).toHaveURL(/#\/(mobile\/)?home$/)
+  await expect(page).toHaveURL(/#\/(mobile\/)?home$/, FIRST_SCREEN)
   await page.goto(`/#${path}`)
 }
 

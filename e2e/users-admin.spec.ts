@@ -6,6 +6,7 @@
  */
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
@@ -58,7 +59,7 @@ test.describe('the users administration on a desktop', () => {
     const sent = recordListings(page)
     await page.clock.install()
     await page.goto('/')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await page.goto('/#/settings')
     await expect(page).toHaveURL(/#\/settings\/users$/)
     await expect(byTest(page, 'settings-tab-users')).toHaveAttribute('aria-selected', 'true')

@@ -16,6 +16,7 @@ import {
   USERS_REPORT_INSTITUTION_ID,
 } from '../dev-api/seed/usersReport'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -35,7 +36,7 @@ async function open(page: Page, baseURL: string, path: string) {
     institutionId: USERS_REPORT_INSTITUTION_ID,
   })
   await page.goto(`${baseURL}/`)
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await page.goto(`${baseURL}/#${path}`)
 }
 

@@ -9,8 +9,10 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { byTest, signInThroughPage } from './support/signIn'
+import { scrollUntilShown } from './support/scrolling'
 import { createDevApi, type DevApi } from '../dev-api/server'
 import {
   EMBED_GAMES_COURSE_ID,
@@ -25,10 +27,7 @@ test.use({ ...DEVICES[0].use })
 async function openFromCatalogue(page: Page, course: string) {
   await page.getByRole('button', { name: 'Trilhas', exact: true }).click()
   const card = byTest(page, 'generic-card').filter({ hasText: course })
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000)
-    await expect(card).toBeVisible({ timeout: 1000 })
-  }).toPass()
+  await scrollUntilShown(page, card, byTest(page, 'generic-card'), 4000)
   return card
 }
 
@@ -72,7 +71,7 @@ test.describe('a deployment build', () => {
     )
     const page = await context.newPage()
     await signInThroughPage(page, deployed!.url, 'professor@demo.test', 'demo-professor')
-    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await (await openFromCatalogue(page, 'Endereços da web')).click()
 
     await expect(byTest(page, 'external-activity-card-title')).toHaveText('Portal da escola')
@@ -95,7 +94,7 @@ test('the link editor refuses an ftp address with a message and takes an http on
   devRequests,
 }) => {
   await signInThroughPage(page, baseURL ?? '', 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   // A draft course's link, from the catalogue card's menu and the course editor.
   await (
     await openFromCatalogue(page, 'Jogos da oficina')

@@ -1,5 +1,6 @@
 import { devices, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { byTest, signInThroughPage } from './support/signIn'
 import type { LoggedRequest } from '../dev-api/control'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -57,7 +58,7 @@ test.beforeEach(async ({ context }) => {
 
 async function signIn(page: Page, baseURL: string, who = MENTOR) {
   await signInThroughPage(page, baseURL, who.email, who.password)
-  await expect(page).toHaveURL(/#\/mobile\/home$/)
+  await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
 }
 
 /** From the home screen to a process's page: the cycles tab, the cycle, the teacher, the process. */

@@ -7,7 +7,7 @@ import { createChannelsListFamily } from './channelsList'
 import { createHomeFamily, type HomeState } from './home'
 import { createVideoPlayerFamily, type VideoPlayerState } from './videoPlayer'
 import type { RootState } from './index'
-import { createRecordedStore } from './familyRegistry'
+import { standInStore } from '@/test-support/standInStore'
 import { setAppRouter } from '@/router/routerAccess'
 import { apiClients } from '@/services/api/clients'
 import { globalSearch } from '@/services/globalSearch'
@@ -29,22 +29,20 @@ function channelStore() {
   apiClients.v2Api.setBaseURL(apiUrl('v2/1'))
   apiClients.institutionApi.setBaseURL(apiUrl('institutions/1'))
   const newAlert = vi.fn()
-  const store = createRecordedStore<RootState>({
+  const store = standInStore<RootState>({
     strict: true,
     getters: { getToken: () => 'the-token' },
     actions: { newAlert: (_context, alert) => newAlert(alert) },
+    mutations: {
+      removeLiveFromSchedule: (_state, payload) => scheduleRemovals(payload),
+      setLivesTimers: () => undefined,
+    },
     modules: {
       channelsDetail: createChannelsDetailFamily().module,
       channelsAddEdit: createChannelsAddEditFamily().module,
       channelsList: createChannelsListFamily().module,
       videoPlayer: createVideoPlayerFamily().module,
       home: createHomeFamily().module,
-      lives: {
-        mutations: {
-          removeLiveFromSchedule: (_state: unknown, payload: unknown) => scheduleRemovals(payload),
-          setLivesTimers: () => undefined,
-        },
-      },
     },
   })
   return { store, newAlert, detail: () => store.state.channelsDetail as ChannelsDetailState }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { createChannelsSearchFamily, type ChannelsSearchState } from './channelsSearch'
 import type { RootState } from './index'
-import { createRecordedStore } from './familyRegistry'
+import { standInStore } from '@/test-support/standInStore'
 import { apiClients } from '@/services/api/clients'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
@@ -11,7 +11,7 @@ const msw = useMswServer()
 
 function searchStore() {
   apiClients.v2Api.setBaseURL(apiUrl('v2/1'))
-  const store = createRecordedStore<RootState>({
+  const store = standInStore<RootState>({
     strict: true,
     modules: { channelsSearch: createChannelsSearchFamily().module },
   })

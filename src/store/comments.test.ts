@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createChannelsLivesFamily } from './channelsLives'
-import { createRecordedStore } from './familyRegistry'
+import { standInStore } from '@/test-support/standInStore'
 import { createVideoListFamily } from './videoList'
 import { createVideoPlayerFamily } from './videoPlayer'
 import type { RootState } from './index'
@@ -18,7 +18,7 @@ function commentStore() {
   apiClients.institutionApi.setBaseURL(apiUrl('institutions/1'))
   const newAlert = vi.fn()
   const editMediaFromTimeline = vi.fn()
-  const store = createRecordedStore<RootState>({
+  const store = standInStore<RootState>({
     strict: true,
     actions: { newAlert: (_context, alert) => newAlert(alert) },
     mutations: { editMediaFromTimeline: (_state, record) => editMediaFromTimeline(record) },

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { ModuleTree } from 'vuex'
 import { cloneDeep } from 'lodash-es'
-import { createRecordedStore } from './familyRegistry'
+import { standInStore } from '@/test-support/standInStore'
 import { createCycleCoursesFamily, type CycleCoursesState } from './cycleCourses'
 import { createCycleRelationshipsCoursesFamily } from './cycleRelationshipsCourses'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
@@ -20,11 +19,13 @@ const url = (path: string) => `${base}/${path}`
 type TestState = { cycleCourses: CycleCoursesState }
 
 function makeStore() {
-  const modules = {
-    cycleCourses: createCycleCoursesFamily().module,
-    cycleRelationshipsCourses: createCycleRelationshipsCoursesFamily().module,
-  } as unknown as ModuleTree<TestState>
-  return createRecordedStore<TestState>({ strict: true, modules })
+  return standInStore<TestState>({
+    strict: true,
+    modules: {
+      cycleCourses: createCycleCoursesFamily().module,
+      cycleRelationshipsCourses: createCycleRelationshipsCoursesFamily().module,
+    },
+  })
 }
 
 const course = (id: number) => resource('courses', id, { name: `Curso ${id}` })

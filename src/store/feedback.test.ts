@@ -1,8 +1,7 @@
 // The `feedback` and `reflection` families share one builder, so both are tested here side by side.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { type ModuleTree } from 'vuex'
-import { createRecordedStore as createStore } from '@/store/familyRegistry'
+import { standInStore } from '@/test-support/standInStore'
 import { cloneDeep } from 'lodash-es'
 import { createFeedbackFamily, type RatedStageState } from './feedback'
 import { createReflectionFamily } from './reflection'
@@ -24,11 +23,13 @@ function answerAll(body: ApiDocument | null, status = 200) {
 function makeStore() {
   type TestState = { feedback: RatedStageState; reflection: RatedStageState }
   // The families are typed against the app's root state; this store holds only these two.
-  const modules = {
-    feedback: createFeedbackFamily().module,
-    reflection: createReflectionFamily().module,
-  } as unknown as ModuleTree<TestState>
-  return createStore<TestState>({ strict: true, modules })
+  return standInStore<TestState>({
+    strict: true,
+    modules: {
+      feedback: createFeedbackFamily().module,
+      reflection: createReflectionFamily().module,
+    },
+  })
 }
 
 const attributes = (values: Record<string, unknown>) => ({ data: { attributes: values } })

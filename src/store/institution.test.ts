@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { type Module } from 'vuex'
+// eslint-disable-next-line no-restricted-imports -- its stand-in families are not typed yet (invented names, records without the real fields)
 import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import {
   createInstitutionFamily,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { type Store } from 'vuex'
+// eslint-disable-next-line no-restricted-imports -- its stand-in families are not typed yet (invented names, records without the real fields)
 import { createRecordedStore as createStore } from './familyRegistry'
 import { createCable, type AppCable } from '@/services/cable/cable'
 import {

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { type Store } from 'vuex'
+// eslint-disable-next-line no-restricted-imports -- its stand-in families are not typed yet (invented names, records without the real fields)
 import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import { rootMutations } from './index'
 import { families, type FamilyFactory, type RootKey } from './families'

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standInStore } from '@/test-support/standInStore'
 import { createFakeAppStore } from '@/test-support/store'
-import { createRecordedStore } from './familyRegistry'
 import { asAppStore } from './typedStore'
 import { effectScope } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -21,7 +20,7 @@ afterEach(() => {
 
 const jobsStore = () =>
   asAppStore(
-    createRecordedStore({
+    standInStore({
       strict: true,
       modules: { serverJobs: createServerJobsFamily().module },
     }) as never,

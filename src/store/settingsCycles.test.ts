@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { ModuleTree } from 'vuex'
 import { cloneDeep } from 'lodash-es'
-import { createRecordedStore } from './familyRegistry'
+import { standInStore } from '@/test-support/standInStore'
 import { createSettingsCyclesFamily, type SettingsCyclesState } from './settingsCycles'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
@@ -19,10 +18,10 @@ const url = (path: string) => `${base}/${path}`
 type TestState = { settingsCycles: SettingsCyclesState }
 
 function makeStore() {
-  const modules = {
-    settingsCycles: createSettingsCyclesFamily().module,
-  } as unknown as ModuleTree<TestState>
-  return createRecordedStore<TestState>({ strict: true, modules })
+  return standInStore<TestState>({
+    strict: true,
+    modules: { settingsCycles: createSettingsCyclesFamily().module },
+  })
 }
 
 type Store = ReturnType<typeof makeStore>

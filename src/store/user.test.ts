@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type ActionTree, type MutationTree, type Store } from 'vuex'
+// eslint-disable-next-line no-restricted-imports -- its stand-in families are not typed yet (invented names, records without the real fields)
 import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { delay, http, HttpResponse } from 'msw'

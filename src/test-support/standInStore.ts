@@ -1,4 +1,5 @@
-import { createStore, type ActionContext, type Module, type Plugin, type Store } from 'vuex'
+import type { ActionContext, Module, Plugin, Store, StoreOptions } from 'vuex'
+import { createRecordedStore } from '@/store/familyRegistry'
 import type {
   ActionName,
   ActionPayload,
@@ -15,7 +16,9 @@ type AnyState = object
 /**
  * A small store for a component test that needs only a few of the app's names. Every name is
  * one the real families declare and every value has the real getter's type, so a stand-in can
- * neither answer a getter the app no longer has nor return a shape the app never gives.
+ * neither answer a getter the app no longer has nor return a shape the app never gives. The
+ * store records the names it is given, as the app's does, so code that calls a family only when
+ * it is there (`dispatchIfPresent`, `getterIfPresent`) finds the stand-ins and real families.
  */
 export interface StandInOptions<S extends AnyState> {
   state?: () => S
@@ -35,13 +38,13 @@ export interface StandInOptions<S extends AnyState> {
 }
 
 export function standInStore<S extends AnyState>(options: StandInOptions<S>): Store<S> {
-  return createStore<S>({
+  return createRecordedStore<S>({
     state: options.state ?? (() => ({}) as S),
     strict: options.strict,
     plugins: options.plugins,
-    modules: options.modules as never,
-    getters: options.getters as never,
-    mutations: options.mutations as never,
-    actions: options.actions as never,
-  })
+    modules: options.modules,
+    getters: options.getters,
+    mutations: options.mutations,
+    actions: options.actions,
+  } as StoreOptions<S>)
 }

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { loadLaterTexts } from '@/i18n'
+// eslint-disable-next-line no-restricted-imports -- its stand-in families are not typed yet (invented names, records without the real fields)
 import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import { rootMutations } from '@/store/index'
 import { createNotificationsFamily } from '@/store/notifications'

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { ModuleTree } from 'vuex'
 import { cloneDeep } from 'lodash-es'
-import { createRecordedStore } from '../familyRegistry'
+import { emptyInstitution } from '@/store/institution'
+import { standInStore } from '@/test-support/standInStore'
 import { createCyclesFamily, type CyclesState } from './index'
 import { STAGE_COURSE_INCLUDE } from '../courses/courseTree'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
@@ -19,12 +19,12 @@ const url = (path: string) => `${base}/${path}`
 type TestState = { cycles: CyclesState }
 
 function makeStore(institutionId: number | null = 1) {
-  const modules = {
-    cycles: createCyclesFamily().module,
+  return standInStore<TestState>({
+    strict: true,
+    modules: { cycles: createCyclesFamily().module },
     // The current institution, which the teachers are picked by.
-    institution: { getters: { getCurrentInstitution: () => ({ id: institutionId }) } },
-  } as unknown as ModuleTree<TestState>
-  return createRecordedStore<TestState>({ strict: true, modules })
+    getters: { getCurrentInstitution: () => ({ ...emptyInstitution(), id: institutionId }) },
+  })
 }
 
 const ids = (list: NormalizedEntity[]) => list.map((item) => item.id)

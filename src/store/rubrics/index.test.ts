@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { ModuleTree } from 'vuex'
-import { createRecordedStore } from '@/store/familyRegistry'
+import { standInStore } from '@/test-support/standInStore'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { doc, ref, resource } from '@/test-support/jsonapi'
@@ -15,10 +14,10 @@ const base = apiUrl('institutions/1')
 const url = (path: string) => `${base}/${path}`
 
 function makeStore() {
-  const modules = { rubrics: createRubricsFamily().module } as unknown as ModuleTree<{
-    rubrics: RubricsState
-  }>
-  return createRecordedStore<{ rubrics: RubricsState }>({ strict: true, modules })
+  return standInStore<{ rubrics: RubricsState }>({
+    strict: true,
+    modules: { rubrics: createRubricsFamily().module },
+  })
 }
 
 const level = (id: number, value: number) =>

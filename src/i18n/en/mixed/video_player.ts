@@ -22,6 +22,7 @@ export default {
         modal_window: 'This is a modal window.',
       },
       unsupported_address: 'This video cannot be shown: the address is not a Vimeo video.',
+      loading: 'Loading the video',
       add_comment: 'Comment at this moment',
       go_to_comment: 'Go to the comment',
       fullscreen: 'Full screen',

@@ -23,6 +23,7 @@ export default {
       },
       unsupported_address:
         'No se puede mostrar este video: la dirección no es de un video de Vimeo.',
+      loading: 'Cargando el video',
       add_comment: 'Comentar en este momento',
       go_to_comment: 'Ir al comentario',
       fullscreen: 'Pantalla completa',

@@ -23,6 +23,7 @@ export default {
       },
       unsupported_address:
         'Não foi possível exibir este vídeo: o endereço não é de um vídeo do Vimeo.',
+      loading: 'Carregando o vídeo',
       add_comment: 'Comentar neste momento',
       go_to_comment: 'Ir para o comentário',
       fullscreen: 'Tela cheia',

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { createChannelsDetailFamily, emptyChannelDetail } from '@/store/channelsDetail'
 import { createChannelsListFamily } from '@/store/channelsList'
-import { createRecordedStore } from '@/store/familyRegistry'
+import { standInStore } from '@/test-support/standInStore'
 import type { RootState } from '@/store/index'
 import { apiClients } from '@/services/api/clients'
 import { mountWithKit } from '@/test-support/mount'
@@ -16,7 +16,7 @@ const msw = useMswServer()
 function followStore(detail: Partial<ChannelDetail>) {
   apiClients.institutionApi.setBaseURL(apiUrl('institutions/1'))
   const newAlert = vi.fn()
-  const store = createRecordedStore<RootState>({
+  const store = standInStore<RootState>({
     strict: true,
     actions: { newAlert: (_context, alert) => newAlert(alert) },
     modules: {

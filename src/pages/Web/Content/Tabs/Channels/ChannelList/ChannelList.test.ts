@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { createChannelsDetailFamily } from '@/store/channelsDetail'
 import { createChannelsListFamily } from '@/store/channelsList'
-import { createRecordedStore } from '@/store/familyRegistry'
+import { standInStore } from '@/test-support/standInStore'
 import type { RootState } from '@/store/index'
 import { apiClients } from '@/services/api/clients'
 import { mountWithKit } from '@/test-support/mount'
@@ -27,7 +27,7 @@ const channels = (count: number, from = 1) =>
 function listStore({ admin = false } = {}) {
   apiClients.institutionApi.setBaseURL(apiUrl('institutions/1'))
   apiClients.v2Api.setBaseURL(apiUrl('v2/1'))
-  return createRecordedStore<RootState>({
+  return standInStore<RootState>({
     strict: true,
     getters: { isAdmin: () => admin, isEditor: () => false },
     modules: {

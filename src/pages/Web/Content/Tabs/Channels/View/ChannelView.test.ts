@@ -6,7 +6,10 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { createChannelsDetailFamily } from '@/store/channelsDetail'
 import { createChannelsAddEditFamily } from '@/store/channelsAddEdit'
 import { createChannelsListFamily } from '@/store/channelsList'
-import { createRecordedStore } from '@/store/familyRegistry'
+import { initialUserState } from '@/store/user'
+import { createVideoUploadFamily } from '@/store/videoUpload'
+import { standInStore } from '@/test-support/standInStore'
+import type { UploadQueueItem } from '@/types/uploads'
 import type { RootState } from '@/store/index'
 import { apiClients } from '@/services/api/clients'
 import { mountWithKit } from '@/test-support/mount'
@@ -54,26 +57,25 @@ async function openPage({
     }),
   )
   const newAlert = vi.fn()
-  const store = createRecordedStore<RootState>({
+  const store = standInStore<RootState>({
     strict: true,
-    state: { showLoader: false, finished: 0 } as unknown as RootState,
+    state: () => ({ showLoader: false }) as unknown as RootState,
     getters: {
       showLoader: (state) => (state as unknown as { showLoader: boolean }).showLoader,
-      howManyUploadsFinished: (state) => (state as unknown as { finished: number }).finished,
       isAdmin: () => false,
       isEditor: () => false,
-      getUser: () => ({ id: 1 }),
+      getUser: () => ({ ...initialUserState(), id: 1 }),
     },
     mutations: {
       setShowLoader: (state, value: boolean) =>
         void ((state as unknown as { showLoader: boolean }).showLoader = value),
-      finishUpload: (state) => void ((state as unknown as { finished: number }).finished += 1),
     },
     actions: { newAlert: (_context, alert) => newAlert(alert) },
     modules: {
       channelsDetail: createChannelsDetailFamily().module,
       channelsList: createChannelsListFamily().module,
       channelsAddEdit: createChannelsAddEditFamily().module,
+      videoUpload: createVideoUploadFamily().module,
     },
   })
   const router = createRouter({
@@ -108,6 +110,19 @@ const timelineAsked = async () =>
 
 afterEach(() => vi.restoreAllMocks())
 
+/** An upload of the queue that has just finished. */
+const finishedUpload: UploadQueueItem = {
+  title: 'aula.mp4',
+  description: '',
+  fileKey: null,
+  fileName: 'aula.mp4',
+  fileType: 'video/mp4',
+  progress: 100,
+  status: 'finished',
+  uploadId: null,
+  relationship: null,
+  provider: 'aws',
+}
 describe('ChannelView', () => {
   it('explains a closed channel instead of showing its tabs and buttons', async () => {
     const { wrapper } = await openPage({ status: 403 })
@@ -138,7 +153,7 @@ describe('ChannelView', () => {
     expect(await timelineAsked()).toEqual(['1', '2'])
 
     refuse = false
-    store.commit('finishUpload')
+    store.commit('saveNewUploadItem', finishedUpload)
     await flushPromises()
     expect(await timelineAsked()).toEqual(['1', '2', '1'])
     expect(tab.props('loadingDisabled')).toBe(false)
