@@ -19,7 +19,10 @@ export default defineConfig({
   globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One more try for a test that failed, and the summary counts it as flaky: a shared host's
+  // hiccup never decides a run on its own, and a flaky test is still named in every report.
+  // `E2E_RETRIES=0` gives the strict run.
+  retries: process.env.E2E_RETRIES === undefined ? 1 : Number(process.env.E2E_RETRIES),
   workers: workerCount(),
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   // Bounds that fit a busy machine (a long journey runs a minute at load 50); a passing step

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
-import { byTest, signInThroughPage } from './support/signIn'
+import { byTest, signInThroughPage, signOutFromTopBar } from './support/signIn'
 import { demoToken } from '../dev-api/seed'
 import {
   STAGE_COMMENTS_CARD_ID,
@@ -115,9 +115,7 @@ test('a learner comments in the stage thread once, and the mentor finds it liste
   await byTest(page, 'course-view-back').click()
   await expect(page).toHaveURL(new RegExp(`#/cycle/${STAGE_COMMENTS_PROCESS_ID}`))
   await byTest(page, 'cycle-back').click()
-  await byTest(page, 'profile-icon').click()
-  await byTest(page, 'profile-menu-exit').click()
-  await expect(page).toHaveURL(/#\/login/)
+  await signOutFromTopBar(page)
   await signInThroughPage(page, baseURL ?? '', 'mentor@demo.test', 'demo-mentor')
   await mentorOpensStageCourse(page)
   // Nothing in this course is rated, so the mentor's view lists every activity, with no filter

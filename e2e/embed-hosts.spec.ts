@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
-import { byTest, signInThroughPage } from './support/signIn'
+import { byTest, signInThroughPage, signOutFromTopBar } from './support/signIn'
 import { scrollUntilShown } from './support/scrolling'
 import {
   EMBED_GAMES_CARD_ID,
@@ -96,9 +96,7 @@ test('an H5P embed is previewed, saved, held and shown on the learner’s card',
   await expect(byTest(page, 'dialog-add-edit-course')).toHaveCount(0)
   await page.getByRole('link', { name: 'Ir para o início' }).click()
   await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-  await byTest(page, 'profile-icon').click()
-  await byTest(page, 'profile-menu-exit').click()
-  await expect(page).toHaveURL(/#\/login/)
+  await signOutFromTopBar(page)
 
   await signInThroughPage(page, baseURL ?? '', 'professor@demo.test', 'demo-professor')
   await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)

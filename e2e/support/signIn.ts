@@ -86,3 +86,14 @@ export async function signInOnDemoHost(
   await typeLogin(page, login)
   await expect(page).toHaveURL(/#\/(mobile\/)?(home|processes|courses)/, { timeout: 10_000 })
 }
+
+/**
+ * Signs out from the top bar's profile menu once the screen has its answers: a read still in
+ * flight when the session ends is answered 401, which the browser reports as a failed resource.
+ */
+export async function signOutFromTopBar(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await byTest(page, 'profile-icon').click()
+  await byTest(page, 'profile-menu-exit').click()
+  await expect(page).toHaveURL(/#\/login/)
+}
