@@ -174,7 +174,7 @@ function precompiledMessages(): Plugin[] {
 /**
  * The built page names only the entry chunk, whose imports (the first visit's shared file and the
  * bundler's runtime) the browser finds only once the entry has arrived, one after the other.
- * Named in the page as module preloads, they download together with the entry.
+ * Named in the app's page as module preloads, they download together with the entry.
  */
 function preloadEntryImports(): Plugin {
   const signInPageModule = fileURLToPath(new URL('./src/pages/Login/index.vue', import.meta.url))
@@ -187,7 +187,10 @@ function preloadEntryImports(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { chunk, bundle }) {
+      handler(_html, { path, chunk, bundle }) {
+        // Only the app's own page: the wrapper pages under `statics/` are other entries, at other
+        // depths, and never show the sign-in page.
+        if (path !== '/index.html') return []
         const files = new Set<string>()
         const signInPage = Object.values(bundle ?? {}).find(
           (output) =>
