@@ -1,8 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { type Module } from 'vuex'
-// eslint-disable-next-line no-restricted-imports -- its stand-in families are not typed yet (invented names, records without the real fields)
-import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import {
   createInstitutionFamily,
   MAX_TIMER_DELAY_MS,
@@ -17,6 +14,8 @@ import { loadLocales } from '@/test-support/locales'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
 import { installFakeSoundPlayer } from '@/test-support/fakeSound'
+import { sessionUser } from '@/test-support/sessionShapes'
+import { standInStore } from '@/test-support/standInStore'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { sessionKeys } from '@/services/storage/keys'
@@ -25,6 +24,7 @@ import { colorFileUrl } from '@/services/theme/colorFile'
 import { resetPalettesForTests } from '@/whitelabel/palettes'
 import type { Alert } from '@/types/alerts'
 import type { InstitutionMap } from '@/types/institution'
+import type { InstitutionRole } from '@/types/session'
 import type { LiveScheduleEntry } from '@/types/lives'
 
 // Message tables and date formats load on demand: fetched once here, not raced by each test.
@@ -61,7 +61,7 @@ const LIST: InstitutionMap = {
   '3': { id: '3', type: 'institutions', attributes: { name: ' Academia Três' } },
 }
 
-const role = (id: string, name: string, institution: string) => ({
+const role = (id: string, name: string, institution: string): InstitutionRole => ({
   id,
   type: 'roles',
   attributes: { name },
@@ -75,36 +75,33 @@ const role = (id: string, name: string, institution: string) => ({
 function makeStore() {
   const calls: string[] = []
   const waitFlag: boolean[] = []
-  const session: Module<{ roles: Record<string, unknown> }, unknown> = {
-    state: () => ({
-      roles: {
-        a: role('a', 'admin', '3'),
-        b: role('b', 'editor', '2'),
-        c: role('c', 'viewer', '1'),
-      },
-    }),
-    getters: { getUser: (state) => ({ roles: state.roles }) },
-    mutations: { setWaitSingleSignOn: (_state, value: boolean) => void waitFlag.push(value) },
-    actions: Object.fromEntries(
-      [
-        'redirectUser',
-        'unbindNotifications',
-        'unbindNotificationsDetail',
-        'bindNotifications',
-        'bindNotificationsDetail',
-      ].map((name) => [name, () => void calls.push(name)]),
-    ),
-  }
+  const record = (name: string) => () => void calls.push(name)
   const families: Record<string, StoreFamily<unknown>> = {
     alerts: createAlertsFamily() as StoreFamily<unknown>,
     institution: createInstitutionFamily() as StoreFamily<unknown>,
     product: createProductFamily() as StoreFamily<unknown>,
   }
-  const store = createStore<{ institution: InstitutionState }>({
+  const store = standInStore<{ institution: InstitutionState }>({
     strict: true,
-    modules: {
-      ...Object.fromEntries(Object.entries(families).map(([k, f]) => [k, f.module])),
-      session,
+    modules: Object.fromEntries(Object.entries(families).map(([k, f]) => [k, f.module])),
+    getters: {
+      getUser: () =>
+        sessionUser({
+          id: 1,
+          roles: {
+            a: role('a', 'admin', '3'),
+            b: role('b', 'editor', '2'),
+            c: role('c', 'viewer', '1'),
+          },
+        }),
+    },
+    mutations: { setWaitSingleSignOn: (_state, value) => void waitFlag.push(value) },
+    actions: {
+      redirectUser: record('redirectUser'),
+      unbindNotifications: record('unbindNotifications'),
+      unbindNotificationsDetail: record('unbindNotificationsDetail'),
+      bindNotifications: record('bindNotifications'),
+      bindNotificationsDetail: record('bindNotificationsDetail'),
     },
   })
   for (const family of Object.values(families)) family.install?.(store as never)

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
-import { type Store } from 'vuex'
-// eslint-disable-next-line no-restricted-imports -- its stand-in families are not typed yet (invented names, records without the real fields)
-import { createRecordedStore as createStore } from './familyRegistry'
 import { createCable, type AppCable } from '@/services/cable/cable'
 import {
   LIVES_CHANNEL,
@@ -10,15 +7,17 @@ import {
   followLivesChannel,
   useLivesSubscription,
 } from './livesChannel'
-import { createInstitutionFamily } from './institution'
+import { createInstitutionFamily, type InstitutionState } from './institution'
 import {
   FakeCableSocket,
   identifierOf,
   installFakeCableSocket,
 } from '@/test-support/fakeCableSocket'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test store of loosely typed families
-type AnyStore = Store<any>
+import { sessionUser } from '@/test-support/sessionShapes'
+import { standInStore } from '@/test-support/standInStore'
+import type { SessionUser } from '@/types/session'
+import { mergeUser } from './session/mergeUser'
+import { asAppStore, type AppStore } from './typedStore'
 
 const lives = (institution_id: number) => identifierOf({ channel: LIVES_CHANNEL, institution_id })
 const live = (id: number, hour: number) => ({
@@ -28,23 +27,20 @@ const live = (id: number, hour: number) => ({
 })
 
 /** The real institution family (schedule and timers) beside a stand-in session. */
-function makeStore(): AnyStore {
+function makeStore(): AppStore {
   const institution = createInstitutionFamily()
-  return createStore({
+  const store = standInStore<{ user: SessionUser }>({
     strict: true,
-    modules: {
-      institution: institution.module,
-      session: {
-        state: () => ({ accessToken: 'session-token' as string | null }),
-        getters: { getUser: (state) => state },
-        mutations: { setToken: (state, token: string | null) => void (state.accessToken = token) },
-      },
-    },
-    plugins: institution.install ? [institution.install] : [],
+    state: () => ({ user: sessionUser({ id: 1, accessToken: 'session-token' }) }),
+    modules: { institution: institution.module },
+    getters: { getUser: (state) => state.user },
+    mutations: { setUser: (state, fields) => mergeUser(state.user, fields) },
   })
+  institution.install?.(store as never)
+  return asAppStore(store as never)
 }
 
-const schedule = (store: AnyStore) => store.state.institution.livesSchedule
+const schedule = (store: AppStore) => (store.state.institution as InstitutionState).livesSchedule
 const flush = async (follower?: { settled(): Promise<void> }) => {
   await nextTick()
   await follower?.settled()
@@ -155,10 +151,10 @@ describe('the lives subscription', () => {
     const follower = followLivesChannel(store, cable)
     await flush(follower)
 
-    store.commit('setToken', null)
+    store.commit('setUser', { accessToken: null })
     cable.disconnect()
     await flush(follower)
-    store.commit('setToken', 'next-session-token')
+    store.commit('setUser', { accessToken: 'next-session-token' })
     const second = open()
     await flush(follower)
 

@@ -1,13 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { type Store } from 'vuex'
-// eslint-disable-next-line no-restricted-imports -- its stand-in families are not typed yet (invented names, records without the real fields)
-import { createRecordedStore as createStore } from '@/store/familyRegistry'
+import type { Store } from 'vuex'
 import { rootMutations } from './index'
 import { families, type FamilyFactory, type RootKey } from './families'
 import { createFirebaseFamily } from './firebase'
-import { createNotificationsFamily, notificationCentreKey } from './notifications'
+import { createInstitutionFamily } from './institution'
+import {
+  createNotificationsFamily,
+  notificationCentreKey,
+  type NotificationsState,
+} from './notifications'
 import {
   createMemoryDocumentStore,
   setDocumentStore,
@@ -19,10 +22,12 @@ import { clearSessionKey } from '@/services/storage/storage'
 import { installFakeSoundPlayer } from '@/test-support/fakeSound'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
+import { sessionUser } from '@/test-support/sessionShapes'
+import { standInStore } from '@/test-support/standInStore'
+import { asAppStore, type AppStore } from './typedStore'
 import type { NotificationDocument } from '@/types/notifications'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test store of loosely typed families
-type AnyStore = Store<any>
+type AnyStore = AppStore
 
 const centre = (user: number, institution: number) =>
   `notification_center/user_${user}_institution_${institution}`
@@ -47,32 +52,26 @@ function seed(count: number, { user = 1, institution = 1, from = 0 } = {}): stri
   return ids
 }
 
-/** The centre with a session stand-in whose user and institution a test can change. */
+/** The centre and the real institution, whose record a test can change, beside a signed-in user. */
 function makeStore(): AnyStore {
-  return createStore({
+  const store = standInStore({
     strict: true,
     mutations: rootMutations,
     modules: {
       notifications: createNotificationsFamily().module,
-      session: {
-        state: () => ({ userId: 1 as number | null, institutionId: 1 as number | null }),
-        getters: {
-          getUser: (state) => ({ id: state.userId }),
-          getCurrentInstitution: (state) => ({ id: state.institutionId }),
-        },
-        mutations: {
-          sessionIs(state, { userId, institutionId }) {
-            Object.assign(state, { userId, institutionId })
-          },
-        },
-      },
+      institution: createInstitutionFamily().module,
     },
+    getters: { getUser: () => sessionUser({ id: 1 }) },
   })
+  store.commit('setInstitution', { id: 1 })
+  return asAppStore(store as never)
 }
 
 const ids = (store: AnyStore) =>
   (store.getters.getNotifications as NotificationDocument[]).map((item) => item.id)
 const settle = () => flushPromises()
+const centreState = (store: AnyStore) =>
+  store.state.notifications as NotificationsState & Record<string, unknown>
 
 beforeEach(async () => {
   docs = createMemoryDocumentStore()
@@ -102,7 +101,7 @@ describe('notification centre paging', () => {
     await store.dispatch('bindNotifications')
     await store.dispatch('bindNotifications')
     expect(ids(store)).toEqual(newestFirst)
-    expect(store.state.notifications.notifications_3).toEqual([])
+    expect(centreState(store).notifications_3).toEqual([])
     expect(store.getters.notificationStopPagination).toBe(true)
     expect(store.getters.notificationNextPage).toBe(3)
     expect(store.getters.isNotificationLoading).toBe(false)
@@ -118,7 +117,7 @@ describe('notification centre paging', () => {
     await store.dispatch('bindNotifications')
     expect(store.getters.notificationStopPagination).toBe(true)
     expect(docs.watcherCount()).toBe(1)
-    expect(store.state.notifications.notifications_2).toBeUndefined()
+    expect(centreState(store).notifications_2).toBeUndefined()
   })
 
   it('keeps the first page live, and pages on from the last loaded notification', async () => {
@@ -146,7 +145,7 @@ describe('notification centre paging', () => {
     expect(ids(store)).toEqual(newestFirst.slice(0, 8))
     expect(store.getters.notificationNextPage).toBe(2)
     expect(docs.watcherCount()).toBe(1)
-    expect(Object.keys(store.state.notifications).filter((k) => k.startsWith('notif'))).toEqual([
+    expect(Object.keys(centreState(store)).filter((k) => k.startsWith('notif'))).toEqual([
       'notifications_1',
     ])
 
@@ -182,7 +181,7 @@ describe('notification centre paging', () => {
   it('binds nothing while the user or the institution is unknown', async () => {
     seed(3)
     const store = makeStore()
-    store.commit('sessionIs', { userId: 1, institutionId: null })
+    store.commit('setInstitution', { id: null })
     await store.dispatch('bindNotifications')
     await store.dispatch('bindNotificationsDetail')
     expect(docs.watcherCount()).toBe(0)
@@ -255,7 +254,9 @@ describe('notification centre writes', () => {
     seed(1)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const store = makeStore()
-    await expect(store.dispatch(action, payload)).resolves.toBe(false)
+    // The table mixes two actions' payloads, so this one call goes by a name read at run time.
+    const untyped = store as unknown as Store<object>
+    await expect(untyped.dispatch(action, payload)).resolves.toBe(false)
     expect(warn).toHaveBeenCalledOnce()
     expect(docs.updates).toEqual([])
   })
@@ -274,7 +275,7 @@ describe('notification centre release (logout, institution switch)', () => {
     await store.dispatch('unbindNotificationsDetail')
     expect(docs.watcherCount()).toBe(0)
 
-    store.commit('sessionIs', { userId: 1, institutionId: 2 })
+    store.commit('setInstitution', { id: 2 })
     await store.dispatch('bindNotifications')
     await store.dispatch('bindNotificationsDetail')
     seed(1, { institution: 1, from: 90 })
@@ -301,12 +302,13 @@ describe('notification centre in the session', () => {
       firebase: createFirebaseFamily,
     }
     const built = KEYS.map((key) => [key, table[key]!()] as const)
-    return createStore({
+    const store = standInStore({
       strict: true,
       mutations: rootMutations,
       modules: Object.fromEntries(built.map(([key, family]) => [key, family.module])),
       plugins: built.flatMap(([, family]) => (family.install ? [family.install] : [])),
     })
+    return asAppStore(store as never)
   }
 
   const userDocument = () =>

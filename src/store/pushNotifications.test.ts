@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { type Store } from 'vuex'
-// eslint-disable-next-line no-restricted-imports -- its stand-in families are not typed yet (invented names, records without the real fields)
-import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import { rootMutations } from './index'
 import { families, type FamilyFactory, type RootKey } from './families'
 import { createFirebaseFamily } from './firebase'
@@ -19,10 +17,11 @@ import { clearSessionKey } from '@/services/storage/storage'
 import { installFakeSoundPlayer } from '@/test-support/fakeSound'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
-import type { PushDevice } from '@/types/session'
+import { sessionUser } from '@/test-support/sessionShapes'
+import { standInStore } from '@/test-support/standInStore'
+import type { PushDevice, SessionUser } from '@/types/session'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- test stores mix family shapes
-type AnyStore = Store<any>
+type AnyStore = Store<object>
 
 const TOKEN = 'session-token-of-ana'
 
@@ -60,18 +59,16 @@ const device = (id: string, token: string): PushDevice => ({
 })
 
 /** The push family beside a stand-in session holding an access token. */
-function makeStore(options: Parameters<typeof createPushNotificationsFamily>[0] = {}) {
-  return createStore({
+function makeStore(options: Parameters<typeof createPushNotificationsFamily>[0] = {}): AnyStore {
+  return standInStore<{ user: SessionUser }>({
     strict: true,
+    state: () => ({ user: sessionUser({ id: 1, accessToken: TOKEN }) }),
     modules: {
       pushNotifications: createPushNotificationsFamily({ pushService: null, ...options }).module,
-      session: {
-        state: () => ({ accessToken: TOKEN as string | null }),
-        getters: { getUser: (state) => state },
-        mutations: { signOut: (state) => void (state.accessToken = null) },
-      },
     },
-  }) as AnyStore
+    getters: { getUser: (state) => state.user },
+    mutations: { resetUser: (state) => void (state.user = sessionUser()) },
+  })
 }
 
 beforeEach(() => {
@@ -132,7 +129,7 @@ describe('push device registration', () => {
 
   it('registers nothing without a session', async () => {
     const store = makeStore()
-    store.commit('signOut')
+    store.commit('resetUser')
     await expect(
       store.dispatch('registerDevice', { token: 'tok-1', platform: 'android' }),
     ).rejects.toThrow()
@@ -204,12 +201,12 @@ describe('push devices across sessions on the phone', () => {
       pushNotifications: createPushNotificationsFamily,
     }
     const built = KEYS.map((key) => [key, table[key]!()] as const)
-    const store = createStore({
+    const store: AnyStore = standInStore({
       strict: true,
       mutations: rootMutations,
       modules: Object.fromEntries(built.map(([key, family]) => [key, family.module])),
       plugins: built.flatMap(([, family]) => (family.install ? [family.install] : [])),
-    }) as AnyStore
+    })
     return store
   }
 

@@ -1,8 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type ActionTree, type MutationTree, type Store } from 'vuex'
-// eslint-disable-next-line no-restricted-imports -- its stand-in families are not typed yet (invented names, records without the real fields)
-import { createRecordedStore as createStore } from '@/store/familyRegistry'
+import { type Store } from 'vuex'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { delay, http, HttpResponse } from 'msw'
 import { createUserFamily, type CreateSessionPayload } from './user'
@@ -19,9 +17,13 @@ import { loginInfoKey, offlineUserKey, sessionKeys } from '@/services/storage/ke
 import { clearSessionKey, localStore, sessionStore, storage } from '@/services/storage/storage'
 import { setAppRouter } from '@/router/routerAccess'
 import { setAppStore } from './storeAccess'
+import { asAppStore } from './typedStore'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, ref, resource } from '@/test-support/jsonapi'
+import { institutionRecord } from '@/test-support/sessionShapes'
+import { standInStore, type StandInOptions } from '@/test-support/standInStore'
 import type { ApiDocument } from '@/types/api'
+import type { Institution, InstitutionMap } from '@/types/institution'
 import type { InstitutionRole } from '@/types/session'
 
 // One log for everything a session touches, in the order it happens: mutations and actions of
@@ -48,8 +50,7 @@ vi.mock('@/services/api/clients', async (importOriginal) => {
 const surveyUrl = apiUrl('institutions/:id/institution_survey')
 const msw = useMswServer(http.get(surveyUrl, () => HttpResponse.json({ data: null })))
 const TOKEN = 'demo-token-of-ana'
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- test stores mix family shapes
-type AnyStore = Store<any>
+type AnyStore = Store<object>
 
 // ------------------------------------------------------------------ fixtures
 
@@ -93,65 +94,54 @@ function storeSession(token = TOKEN, userId: number | null = 1) {
 
 // ------------------------------------------------------------------ test store
 
-type Handlers = { actions?: ActionTree<unknown, unknown>; mutations?: MutationTree<unknown> }
-
+/** What the stand-ins of the institution family hold, in the real family's shapes. */
 interface InstitutionSpyState {
-  institution: { id: number | null; subdomainAlias: string | null }
-  list: Record<string, { id: string; attributes: Record<string, unknown> }>
+  institution: Institution
+  list: InstitutionMap
 }
 
+type Handlers = Pick<StandInOptions<InstitutionSpyState>, 'actions' | 'mutations'>
+
 const noop = () => undefined
-const never = () => new Promise(noop)
+const never = () => new Promise<never>(noop)
 
 /** Stand-ins for the families the session calls by name; each test may replace some. */
-function spyFamilies(overrides: Handlers = {}) {
-  const institutionFamily = {
-    state: (): InstitutionSpyState => ({
-      institution: { id: null, subdomainAlias: null },
-      list: {},
-    }),
+function spyFamilies(overrides: Handlers = {}): StandInOptions<InstitutionSpyState> {
+  return {
+    state: () => ({ institution: institutionRecord(), list: {} }),
     getters: {
-      getCurrentInstitution: (state: InstitutionSpyState) => state.institution,
-      getInstitutionList: (state: InstitutionSpyState) => state.list,
+      getCurrentInstitution: (state) => state.institution,
+      getInstitutionList: (state) => state.list,
     },
     mutations: {
-      setInstitutionList: (state: InstitutionSpyState, list: InstitutionSpyState['list']) =>
-        void (state.list = list),
-      setInstitution: (state: InstitutionSpyState, fields: object) =>
+      setInstitutionList: (state, list) => void (state.list = list),
+      setInstitution: (state, fields) =>
         void (state.institution = { ...state.institution, ...fields }),
-      persistCurrentInstitution: (_state: unknown, entry: { id: unknown }) =>
+      persistCurrentInstitution: (_state, entry) =>
         storage.set(sessionKeys().institutionId, Number(entry.id)),
-      resetInstitution: (state: InstitutionSpyState) =>
-        void (state.institution = { id: null, subdomainAlias: null }),
+      resetInstitution: (state) => void (state.institution = institutionRecord()),
       clearLivesSchedule: noop,
+      setDevice: noop,
+      resetUploadQueue: noop,
+      ...overrides.mutations,
     },
     actions: {
       // As the real one, it lowers the wait flag once the institution's colours are in.
-      setCurrentInstitution: (
-        { commit }: { commit: (t: string, p?: unknown) => void },
-        fields: object,
-      ) => {
+      setCurrentInstitution: ({ commit }, fields) => {
         commit('setInstitution', fields)
         commit('setWaitSingleSignOn', false)
       },
-      async recoverInstitutionFromCookies({
-        state,
-        dispatch,
-      }: {
-        state: InstitutionSpyState
-        dispatch: (t: string, p: unknown) => Promise<void>
-      }) {
+      async recoverInstitutionFromCookies({ state, dispatch }) {
         const entry = state.list[String(storage.get(sessionKeys().institutionId))]
         if (!entry) throw new Error('store.company_not_found')
         await dispatch('setCurrentInstitution', { ...entry.attributes, id: Number(entry.id) })
       },
       requestLivesSchedule: never,
-    },
-  }
-  const services = {
-    mutations: { setDevice: noop, resetUploadQueue: noop, ...overrides.mutations },
-    actions: {
-      getFirebaseToken: async () => ({ ok: true, data: { token: 'firebase-token' } }),
+      getFirebaseToken: async () => ({
+        ok: true,
+        problem: null,
+        data: { token: 'firebase-token' },
+      }),
       signInFirebase: noop,
       bindNotifications: noop,
       bindNotificationsDetail: noop,
@@ -164,13 +154,6 @@ function spyFamilies(overrides: Handlers = {}) {
       ...overrides.actions,
     },
   }
-  // An override of an institution action replaces the stand-in's.
-  for (const name of Object.keys(institutionFamily.actions)) {
-    if (overrides.actions && name in overrides.actions) {
-      delete (institutionFamily.actions as Record<string, unknown>)[name]
-    }
-  }
-  return { institution: institutionFamily, services }
 }
 
 interface StoreOptions extends Handlers {
@@ -179,15 +162,11 @@ interface StoreOptions extends Handlers {
 }
 
 function makeStore({ bare = false, ...overrides }: StoreOptions = {}) {
-  const { institution: institutionFamily, services } = spyFamilies(overrides)
-  const modules = bare
-    ? { user: createUserFamily().module }
-    : { user: createUserFamily().module, institution: institutionFamily, services }
   const calls: Array<{ type: string; payload: unknown }> = []
-  const store: AnyStore = createStore({
+  const store: AnyStore = standInStore<InstitutionSpyState>({
+    ...(bare ? {} : spyFamilies(overrides)),
     strict: true,
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stand-ins are loosely typed
-    modules: modules as any,
+    modules: { user: createUserFamily().module },
     plugins: [
       (created) =>
         created.subscribe((mutation) => {
@@ -201,7 +180,7 @@ function makeStore({ bare = false, ...overrides }: StoreOptions = {}) {
         }),
     ],
   })
-  setAppStore(store)
+  setAppStore(asAppStore(store as never))
   const payloadsOf = (type: string) =>
     calls.filter((call) => call.type === type).map((c) => c.payload)
   return { store, payloadsOf }

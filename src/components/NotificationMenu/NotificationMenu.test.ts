@@ -2,9 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { loadLaterTexts } from '@/i18n'
-// eslint-disable-next-line no-restricted-imports -- its stand-in families are not typed yet (invented names, records without the real fields)
-import { createRecordedStore as createStore } from '@/store/familyRegistry'
 import { rootMutations } from '@/store/index'
+import { createInstitutionFamily } from '@/store/institution'
 import { createNotificationsFamily } from '@/store/notifications'
 import {
   createMemoryDocumentStore,
@@ -13,12 +12,13 @@ import {
 } from '@/services/documentStore'
 import { installFakeSoundPlayer } from '@/test-support/fakeSound'
 import { mountWithKit } from '@/test-support/mount'
+import { sessionUser } from '@/test-support/sessionShapes'
+import { standInStore } from '@/test-support/standInStore'
 import { makeAppRouter, onDesktopDevice } from '@/test-support/routerHarness'
 import NotificationAlert from '@/components/NotificationAlert/NotificationAlert.vue'
 import NotificationMenu from './NotificationMenu.vue'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test store of loosely typed families
-type AnyStore = Store<any>
+type AnyStore = Store<object>
 
 const centre = (institution = 1) => `notification_center/user_1_institution_${institution}`
 const collection = (institution = 1) => `${centre(institution)}/notifications`
@@ -42,26 +42,19 @@ function seed(count: number, { from = 0, institution = 1, read = false } = {}): 
   return ids
 }
 
+/** The real centre and institution beside a signed-in user. */
 function makeStore(): AnyStore {
-  return createStore({
+  const store = standInStore({
     strict: true,
     mutations: rootMutations,
     modules: {
       notifications: createNotificationsFamily().module,
-      session: {
-        state: () => ({ institutionId: 1 }),
-        getters: {
-          getUser: () => ({ id: 1 }),
-          getCurrentInstitution: (state) => ({ id: state.institutionId, subdomainAlias: 'demo' }),
-        },
-        mutations: {
-          institutionIs(state, id: number) {
-            state.institutionId = id
-          },
-        },
-      },
+      institution: createInstitutionFamily().module,
     },
+    getters: { getUser: () => sessionUser({ id: 1 }) },
   })
+  store.commit('setInstitution', { id: 1, subdomainAlias: 'demo' })
+  return store
 }
 
 function mountMenu(store: AnyStore) {
@@ -234,7 +227,7 @@ describe('notification pop-up', () => {
     await flushPromises()
 
     await store.dispatch('unbindNotifications')
-    store.commit('institutionIs', 2)
+    store.commit('setInstitution', { id: 2 })
     await store.dispatch('bindNotifications')
     await flushPromises()
     expect(alertShown(wrapper)).toBe(false)
