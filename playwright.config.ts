@@ -1,16 +1,36 @@
-import { availableParallelism, loadavg } from 'node:os'
+import { availableParallelism, cpus } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromiumOptions'
 
 /**
+ * Cores idle right now, from the processor times of a half-second sample. The load average would
+ * still count the build that ran just before the tests for a minute or more.
+ */
+function idleCores(): number {
+  const times = () =>
+    cpus().map(({ times: t }) => [t.idle, t.user + t.nice + t.sys + t.irq + t.idle])
+  const before = times()
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500)
+  const after = times()
+  let idle = 0
+  let total = 0
+  after.forEach(([afterIdle, afterTotal], index) => {
+    idle += afterIdle - before[index][0]
+    total += afterTotal - before[index][1]
+  })
+  return total > 0 ? (idle / total) * after.length : after.length
+}
+
+/**
  * Each worker runs a browser and a development API of its own; past half the cores that are
- * free when the run starts, more workers only make every wait longer. `E2E_WORKERS` overrides.
+ * idle when the run starts, more workers only make every wait longer. `E2E_WORKERS` overrides.
+ * Only the runner decides: its workers load this file too, and skip the sample.
  */
 function workerCount(): number {
   if (process.env.E2E_WORKERS) return Math.max(1, Number(process.env.E2E_WORKERS))
+  if (process.env.TEST_WORKER_INDEX !== undefined) return 1
   const cores = availableParallelism()
-  const free = Math.max(1, cores - loadavg()[0])
-  return Math.max(2, Math.min(Math.floor(cores / 2), Math.floor(free / 2)))
+  return Math.max(2, Math.min(Math.floor(cores / 2), Math.floor(idleCores() / 2)))
 }
 
 export default defineConfig({
