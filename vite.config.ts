@@ -387,6 +387,15 @@ export default defineConfig({
     modulePreload: false,
     rollupOptions: {
       output: { codeSplitting: { groups: signedInChunkGroups() } },
+      // The dashboards fetch their card handlers and the ranking on first draw, and the pages
+      // that use them import them too: both land in the signed-in shared file, and the dashboard's
+      // import still lets it draw before they arrive. That is the point, not a slip to report.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('optionalParts.ts')) {
+          return
+        }
+        handler(level, log)
+      },
       // The relay page runs on the packages' origin, apart from the app (see scorm/relay.ts).
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { createAppStore } from '@/store'
+import { createAppStore, registerDeferredFamilies } from '@/store'
 import { asAppStore } from '@/store/typedStore'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
@@ -30,7 +30,9 @@ const msw = useMswServer(
 )
 
 async function openPage() {
+  // A signed-in page: the families that load after sign-in are there, as the router makes sure.
   const store = asAppStore(createAppStore())
+  await registerDeferredFamilies(store)
   store.commit('setInstitution', { id: 1, name: 'Escola', customFeatures: { product: 'tavolin' } })
   const saved: Partial<Institution>[] = []
   const Frame = defineComponent(() => {
