@@ -16,6 +16,8 @@ const listed = (entry: UploadQueueItem) => entry.status !== 'canceled' && entry.
  * layout leaves the panel, and the transfer machinery it carries, out of the screen.
  */
 export function uploadsToShow(store: AnyStore): boolean {
+  // The upload family joins with the signed-in families; the frames ask from their first draw,
+  // which may come before it, and then read the queue again once it has joined.
   const queue = getterIfPresent(store, 'getVideoUploadQueue')
   if (Array.isArray(queue) && (queue as UploadQueueItem[]).some(listed)) return true
   if (getterIfPresent(store, 'hasRestoredFromLocalStorage') === true) return false
