@@ -471,7 +471,7 @@ describe('completion and transcoding', () => {
     ['video', { name: 'aula.mp4', size: 1000, type: 'video/mp4' }, '/videos/900'],
     ['audio', { name: 'aula.mp3', size: 1000, type: 'audio/mpeg' }, '/uploads/41/audios/900'],
   ] as const)(
-    'counts each refused check of a %s as failed and gives up at the fifth',
+    'counts each refused %s check as failed and gives up at the fifth',
     async (_kind, file, checkPath) => {
       msw.server.use(
         http.post(inst('uploads/:id/audios'), () =>
