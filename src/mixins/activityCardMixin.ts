@@ -7,7 +7,13 @@ import { buildSettings } from '@/config/buildSettings'
 import { knownInAppPath } from '@/router/inAppPath'
 import type { ApiResponse } from '@/types/api'
 import type { Alert } from '@/types/alerts'
-import type { ActivityRecord, CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
+import type {
+  ActivityRecord,
+  CourseActivity,
+  CourseMod,
+  OpenCourse,
+  RecordView,
+} from '@/types/courses'
 import { sameId } from '@/utils/sameId'
 import { inAppBrowserOptionsOf, productPathOf } from '@/utils/activityLinks'
 import { documentViewerAddress, isDocumentAddress } from '@/utils/questionnaireResults'
@@ -17,15 +23,10 @@ import { getColorByProduct } from '@/whitelabel/productColors'
 import { cycleRoleMixin } from './cycleRoleMixin'
 import { clickedLink, picturesOf } from './activityCard/richText'
 
-export interface HeldView {
-  id: number | string
-  $record?: ActivityRecord
-}
-
 type Timer = ReturnType<typeof setTimeout> | undefined
 
-const recordOfView = (response: unknown): HeldView | null =>
-  recordOf<HeldView>(response as ApiResponse, 'record_views') ?? null
+const recordOfView = (response: unknown): RecordView | null =>
+  recordOf<RecordView>(response as ApiResponse, 'record_views') ?? null
 
 const cardsOf = (mod: CourseMod) => mod.$courseCards ?? []
 
@@ -65,7 +66,7 @@ export const activityCardMixin = defineComponent({
   ],
   data() {
     return {
-      recordView: null as HeldView | null,
+      recordView: null as RecordView | null,
       recurrency: null as number | null,
       loadingFinishCard: false,
       firstTimeEnter: true,
@@ -158,7 +159,7 @@ export const activityCardMixin = defineComponent({
       const alert: Alert = { context: 'error', html: this.$t(key) }
       void this.$store.dispatch('newAlert', alert)
     },
-    startCard(): Promise<HeldView | null> | undefined {
+    startCard(): Promise<RecordView | null> | undefined {
       if (!this.mayRecord) return undefined
       return this.$store.dispatch('courses/recordView/fetch', this.card.id).then(
         (response: unknown) => {
@@ -212,7 +213,7 @@ export const activityCardMixin = defineComponent({
         const view = await this.startCard()?.catch(() => null)
         if (!view) return this.releaseFinish()
       }
-      const recordViewId = (this.recordView as HeldView).id
+      const recordViewId = (this.recordView as RecordView).id
       this.loadingFinishCard = true
       try {
         const response = (await this.$store.dispatch('courses/recordView/finish', {

@@ -160,7 +160,9 @@ const statusOf = (index = 0) => queue()[index]?.status
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? '[]') as UploadQueueItem[]
 
 /** An upload whose record arrived and whose multipart transfer was added. */
-async function sending(file = FILE): Promise<FakeTransfer> {
+async function sending(
+  file: { name: string; size: number; type: string } = FILE,
+): Promise<FakeTransfer> {
   const count = transfers.length
   await store.dispatch('startUploadProcess', {
     file: new File([new Uint8Array(file.size)], file.name, { type: file.type }),
@@ -464,6 +466,38 @@ describe('completion and transcoding', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     expect(await checksSent()).toBe(7)
   })
+
+  it.each([
+    ['video', { name: 'aula.mp4', size: 1000, type: 'video/mp4' }, '/videos/900'],
+    ['audio', { name: 'aula.mp3', size: 1000, type: 'audio/mpeg' }, '/uploads/41/audios/900'],
+  ] as const)(
+    'counts each refused %s check as failed and gives up at the fifth',
+    async (_kind, file, checkPath) => {
+      msw.server.use(
+        http.post(inst('uploads/:id/audios'), () =>
+          HttpResponse.json({ data: { id: '900', type: 'audios' } }),
+        ),
+        http.get(inst('uploads/:id/audios/:audioId'), refused),
+        http.get(inst('videos/:id'), refused),
+      )
+      const sent = async () =>
+        (await msw.requests()).filter((request) => request.url.endsWith(checkPath)).length
+      const transfer = await sending(file)
+      transfer.callbacks.complete()
+      await vi.waitFor(async () => expect(await sent()).toBe(1))
+      for (let count = 2; count <= 5; count += 1) {
+        await vi.advanceTimersByTimeAsync(10_000)
+        await vi.waitFor(async () => expect(await sent()).toBe(count))
+      }
+      await vi.waitFor(() => expect(statusOf()).toBe('canceled'))
+      expect(alerts).toContainEqual({
+        context: 'error',
+        html: 'Não foi possível verificar o status do transcoding.',
+      })
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(await sent()).toBe(5)
+    },
+  )
 
   it('sends the notice at most 30 times, an ok answer without an id counting too', async () => {
     const transfer = await sending()

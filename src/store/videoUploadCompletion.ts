@@ -2,13 +2,11 @@ import { onPhone, type RuntimeTable, type VideoUploadContext, userIdOf } from '.
 import { sameFile, sameUploadId, storedCopy, updateList } from './uploadQueueStorage'
 import type { Store } from 'vuex'
 import type { RootState } from './index'
-import { dispatchIfPresent } from './dispatchIfPresent'
 import { asAppStore } from './typedStore'
 import { attachToDestination } from './uploadDestinations'
 import { buildSettings } from '@/config/buildSettings'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
-import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import { phoneFileSystem } from '@/services/platform/fileSystem'
 import { phoneFolders } from '@/services/platform/phoneFolders'
 import type { ApiResponse, JsonApiResource } from '@/types/api'
@@ -40,16 +38,6 @@ interface CheckedRecord {
 const t = (key: string) => i18n.global.t(key)
 
 const isAudio = (uploadType: string | undefined) => (uploadType ?? '').includes('audio')
-
-/** The record of an answer, or a rejection with the answer. */
-const recordOf =
-  (type: string) =>
-  (response: ApiResponse): CheckedRecord => {
-    if (!response.ok) throw response
-    const record = normalizeResponse(response, type) as unknown as CheckedRecord | undefined
-    if (!record || Array.isArray(record)) throw response
-    return record
-  }
 
 /**
  * The video the API registered for the entry's upload, as a notice's answer; nothing when it
@@ -204,21 +192,16 @@ export function completionActions(runtime: RuntimeTable) {
     ): Promise<CheckedRecord | undefined> {
       const entry = context.state.queue[uploadIndex]
       if (!entry) return undefined
-      if (isAudio(uploadType)) {
-        const request = { uploadId: entry.uploadId, audioId: entry.videoId }
-        const viaFamily = dispatchIfPresent<CheckedRecord>(this, 'fetchAudio', request)
-        return (
-          viaFamily ??
-          apiClients.institutionApi
-            .get(`uploads/${entry.uploadId}/audios/${entry.videoId}`)
-            .then(recordOf('audios'))
-        )
-      }
-      const viaFamily = dispatchIfPresent<CheckedRecord>(this, 'fetchVideo', entry.videoId)
-      return (
-        viaFamily ??
-        apiClients.institutionApi.get(`videos/${entry.videoId}`).then(recordOf('videos'))
-      )
+      // Both reject on a refused answer, which the caller counts as a failed check; an answer
+      // without a record resolves empty, which it counts the same.
+      const { uploadId, videoId } = entry
+      if (videoId === undefined) return undefined
+      const store = asAppStore(this)
+      let checked: Promise<unknown>
+      if (!isAudio(uploadType)) checked = store.dispatch('fetchVideo', videoId)
+      else if (uploadId == null) return undefined
+      else checked = store.dispatch('fetchAudio', { uploadId, audioId: videoId })
+      return (await checked) as CheckedRecord | undefined
     },
 
     async finishUploadProcess(

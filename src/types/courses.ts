@@ -60,7 +60,16 @@ export type CourseMedium = NormalizedRecord<{
   available?: boolean
 }>
 
+/** How a course's cover is painted from its `styleValue`. */
+export type CourseStyleType = 'color' | 'gallery' | 'custom'
+
 export type ActivityRecord = NormalizedRecord<{ recurrency?: number; finishedAt?: string | null }>
+
+/** The signed-in user's record of viewing and finishing one activity (`record_views`). */
+export interface RecordView {
+  id: number | string
+  $record?: ActivityRecord
+}
 
 export type CourseActivity = NormalizedRecord<
   {
@@ -130,7 +139,8 @@ export type Course = NormalizedRecord<{
   description?: string | null
   published?: boolean
   public?: boolean
-  styleType?: 'color' | 'gallery' | 'custom' | string
+  /** Older records may carry other values; the cards tell them apart by the value. */
+  styleType?: CourseStyleType | (string & {})
   styleValue?: string | null
   videoUrl?: string | null
   level?: string | null

@@ -4,7 +4,7 @@
  */
 import { cardCoverUrl } from '@/assets/card-covers'
 import { cssUrl } from '@/elements/pictureStyle'
-import type { CourseMod } from '@/types/courses'
+import type { CourseMod, CourseStyleType } from '@/types/courses'
 import { activitiesOf, isActivityComplete, progressText, shareOf } from '@/utils/courseActivities'
 import { wholePercent } from '@/utils/cycleStages'
 import { validHexColor } from '@/utils/hexColor'
@@ -123,6 +123,6 @@ export function declaredCoverStyle(course: {
   styleValue?: unknown
 }): Record<string, string> {
   const type = course.styleType
-  const kind = type === 'custom' || type === 'gallery' ? type : 'color'
+  const kind: CourseStyleType = type === 'custom' || type === 'gallery' ? type : 'color'
   return coverStyle(kind, course.styleValue)
 }

@@ -175,6 +175,15 @@ describe('formatNotification', () => {
     ).toBeUndefined()
   })
 
+  it.each([
+    ['constructor', 'mentor'],
+    ['toString', 'manager'],
+    ['mentor_processes_review', 'constructor'],
+    ['hasOwnProperty', '__proto__'],
+  ])('treats the kind %s under the role %s as unlisted, not as an object member', (type, role) => {
+    expect(formatNotification(doc(type, role), user, web)).toMatchObject({ icon: 'info', route: '' })
+  })
+
   describe('comments', () => {
     const comment = (extra: Record<string, unknown>) =>
       doc('course_comment', 'mentored', {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { dateLocaleOf } from '@/utils/dates'
-import type { DocumentTime, NotificationDocument } from '@/types/notifications'
+import type { DocumentTime, NotificationDocument, NotificationPayload } from '@/types/notifications'
 
 /** A notification as the list, its rows and the pop-up show it. */
 export interface FormattedNotification extends NotificationDocument {
@@ -20,16 +20,21 @@ export interface FormatContext {
   phone: boolean
 }
 
-type Payload = Record<string, unknown>
+type Payload = NotificationPayload
 
 interface Row {
   icon: string
   key: string
-  params: readonly string[]
+  params: readonly (keyof NotificationPayload & string)[]
   route: (payload: Payload, phone: boolean) => string
 }
 
-export const LIVE_TYPES = ['live_scheduled', 'live_24h', 'live_1h', 'live_started'] as const
+export const LIVE_TYPES = [
+  'live_scheduled',
+  'live_24h',
+  'live_1h',
+  'live_started',
+] as const satisfies readonly NotificationType[]
 const DATED_LIVES = new Set(['live_scheduled', 'live_24h', 'live_1h'])
 
 /** A payload value as one path segment or query value: it can never add a segment or a key. */
@@ -46,7 +51,7 @@ const cycleRoute =
     `/cycle/${part(p, 'processId')}${suffix}`
 const fixed = (path: string) => () => path
 
-const GENERAL: Record<string, Row> = {
+const GENERAL = {
   available_video_notification: {
     icon: 'play_circle_outline',
     key: 'notifications.general.new_video_available',
@@ -83,16 +88,27 @@ const GENERAL: Record<string, Row> = {
     params: ['videoName'],
     route: channelRoute,
   },
-}
+} satisfies Record<string, Row>
 
-const role = (key: string, params: readonly string[], route: Row['route']): Row => ({
+/** Kinds that name the process and open it. */
+const PROCESS_REMINDERS = [
+  'leveling_reminder',
+  'course_reminder',
+  'evidence_reminder',
+  'self_reflection_reminder',
+  'final_project_reminder',
+  'final_evaluation_reminder',
+  'final_project_evaluated_notification',
+] as const
+
+const role = (key: string, params: Row['params'], route: Row['route']): Row => ({
   icon: 'donut_large',
   key,
   params,
   route,
 })
 
-const MENTORED: Record<string, Row> = {
+const MENTORED = {
   available_process_notification: role(
     'notifications.mentored.available_process_notification',
     ['processName'],
@@ -108,25 +124,20 @@ const MENTORED: Record<string, Row> = {
     ['processName'],
     cycleRoute('/'),
   ),
-  ...Object.fromEntries(
-    [
-      'leveling_reminder',
-      'course_reminder',
-      'evidence_reminder',
-      'self_reflection_reminder',
-      'final_project_reminder',
-      'final_evaluation_reminder',
-      'final_project_evaluated_notification',
-    ].map((type) => [type, role(`notifications.mentored.${type}`, ['processName'], cycleRoute())]),
-  ),
+  ...(Object.fromEntries(
+    PROCESS_REMINDERS.map((type) => [
+      type,
+      role(`notifications.mentored.${type}`, ['processName'], cycleRoute()),
+    ]),
+  ) as Record<(typeof PROCESS_REMINDERS)[number], Row>),
   feedback_finished_notification: role(
     'notifications.mentored.feedback_finished_notification',
     ['processName', 'profileName'],
     cycleRoute('/feedbacks'),
   ),
-}
+} satisfies Record<string, Row>
 
-const MENTOR: Record<string, Row> = {
+const MENTOR = {
   mentor_processes_review: role(
     'notifications.mentor.mentor_processes_review',
     ['totalWaiting'],
@@ -150,9 +161,9 @@ const MENTOR: Record<string, Row> = {
         ? `/mobile/cycles?cycleId=${part(p, 'cycleId')}`
         : `/processes/mentor?cycleId=${part(p, 'cycleId')}`,
   ),
-}
+} satisfies Record<string, Row>
 
-const MANAGER: Record<string, Row> = {
+const MANAGER = {
   manager_review: role('notifications.manager.manager_review', ['totalWaiting'], cycleRoute()),
   manager_finished_review: role(
     'notifications.manager.manager_finished_review',
@@ -164,13 +175,26 @@ const MANAGER: Record<string, Row> = {
     [],
     fixed('/reports/formations'),
   ),
-}
+} satisfies Record<string, Row>
 
 const BY_ROLE: Record<string, Record<string, Row>> = {
   mentored: MENTORED,
   mentor: MENTOR,
   manager: MANAGER,
 }
+
+/** The kinds of notification the screens know; a document of another kind shows nothing. */
+export type NotificationType =
+  | keyof typeof GENERAL
+  | keyof typeof MENTORED
+  | keyof typeof MENTOR
+  | keyof typeof MANAGER
+  | 'course_comment'
+  | 'reply_comment_course'
+
+/** Only a table's own kinds: a kind such as "constructor" must not reach the object's prototype. */
+const rowOf = (table: Record<string, Row> | undefined, type: string): Row | undefined =>
+  table && Object.hasOwn(table, type) ? table[type] : undefined
 
 function millis(time: unknown): number | undefined {
   if (
@@ -261,7 +285,9 @@ export function formatNotification(
   }
   const type = String(notification.type ?? '')
   const payload = notification.payload
-  const row = GENERAL[type] ?? BY_ROLE[String(notification.role ?? '')]?.[type]
+  const roleName = String(notification.role ?? '')
+  const row =
+    rowOf(GENERAL, type) ?? rowOf(Object.hasOwn(BY_ROLE, roleName) ? BY_ROLE[roleName] : undefined, type)
 
   if (type === 'course_comment') {
     Object.assign(result, commentRule(payload, user ?? {}, context) ?? {})

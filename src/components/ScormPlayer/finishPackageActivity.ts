@@ -1,7 +1,7 @@
 import type { AppStore } from '@/store/typedStore'
 import { recordOf } from '@/store/courses/courseTree'
 import type { ApiResponse } from '@/types/api'
-import type { CourseMod, OpenCourse } from '@/types/courses'
+import type { CourseMod, OpenCourse, RecordView } from '@/types/courses'
 import { sameId } from '@/utils/sameId'
 
 /**
@@ -14,7 +14,7 @@ export async function finishPackageActivity(
   activityId: number | string,
 ): Promise<void> {
   const view = (await store.dispatch('courses/recordView/fetch', activityId)) as ApiResponse
-  const recordViewId = recordOf<{ id: number | string }>(view, 'record_views')?.id
+  const recordViewId = recordOf<RecordView>(view, 'record_views')?.id
   if (recordViewId === undefined) throw view
   await store.dispatch('courses/recordView/finish', { recordViewId })
 

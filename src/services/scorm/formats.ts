@@ -21,9 +21,12 @@ export const cmiFormats: Record<CmiFormat, (text: string) => boolean> = {
   CMITimespan: (text) => TIMESPAN.test(text),
 }
 
+/** An index part of an element name: a dot or underscore, digits and the next character. */
+export const CMIIndex = /[._]\d+./g
+
 /** Index parts of an element name (`.0.`, `_12x`) become `.n.` before the table is consulted. */
 export function toTableName(element: string): string {
-  return element.replace(/[._]\d+./g, '.n.')
+  return element.replace(CMIIndex, '.n.')
 }
 
 const pad = (value: number) => String(value).padStart(2, '0')

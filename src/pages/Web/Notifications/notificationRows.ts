@@ -1,5 +1,9 @@
 import { cloneData } from '@/utils/cloneData'
-import type { NotificationPreference } from '@/types/notifications'
+import {
+  NOTIFICATION_SETTING_NAME_LIST,
+  type NotificationPreference,
+  type NotificationSettingName,
+} from '@/types/notifications'
 
 /** A preference as the page shows it: which channels it may offer. */
 export interface NotificationRow extends NotificationPreference {
@@ -15,27 +19,9 @@ export interface NotificationRowLists {
 }
 
 /** The names the page can describe; any other shows an empty text. */
-export const NOTIFICATION_SETTING_NAMES: ReadonlySet<string> = new Set([
-  'available_video_notification',
-  'available_course_notification',
-  'manager_review',
-  'manager_finished_review',
-  'manager_unfinished_review',
-  'mentor_processes_review',
-  'mentor_process_finished_notification',
-  'mentor_no_process_finished_notification',
-  'available_process_notification',
-  'starting_soon_notification',
-  'reminder',
-  'cycle_finished_notification',
-  'cancel_automation_notification',
-  'feedback_finished_notification',
-  'final_project_evaluated_notification',
-  'live_scheduled',
-  'live_started',
-  'live_24h',
-  'live_1h',
-])
+export const NOTIFICATION_SETTING_NAMES: ReadonlySet<string> = new Set<NotificationSettingName>(
+  NOTIFICATION_SETTING_NAME_LIST,
+)
 
 /** The description key of a setting name, when the page has one. */
 export function descriptionKeyOf(name: string | undefined): string | undefined {

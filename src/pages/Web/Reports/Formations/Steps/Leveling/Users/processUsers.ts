@@ -117,9 +117,25 @@ export function rowFigures(row: { meta?: unknown; [field: string]: unknown }): R
   }
 }
 
+/**
+ * One run of a teacher, as the recurrences request lists them: each run is a rovovu process of
+ * its own. The server sends the figures unchecked, so `runFigures` converts each one.
+ */
+export interface ProcessRecurrence {
+  _rovovu_process_id?: number | string
+  _name?: string
+  _thumb_url?: string | null
+  _recurrency?: number | string
+  _competency_finished?: unknown
+  _answer_count?: unknown
+  _stage_status?: unknown
+  _level_name?: string | null
+  _percent?: number | string
+}
+
 /** A run list entry's figures. */
-export function runFigures(entry: unknown): RunFigures {
-  const run = (entry ?? {}) as Record<string, unknown>
+export function runFigures(entry: ProcessRecurrence | null | undefined): RunFigures {
+  const run: ProcessRecurrence = entry ?? {}
   return {
     processId: text(run._rovovu_process_id),
     recurrency: Number(run._recurrency) || 1,
