@@ -35,8 +35,8 @@ export function createOfflineSync(
   const attempt = (made: number) => {
     timer = undefined
     if (stopped || running) return
-    // The offline copy's family joins with the signed-in families; start-up and the network's
-    // return may ask before it has, and the next attempt finds it.
+    // The offline copy's family joins with the signed-in families; a trigger at start-up or at
+    // the network's return may come before it has, and then finds nothing to send yet.
     const sync = dispatchIfPresent<boolean>(store, 'syncOfflineFeedbacksToApi')
     if (!sync) return
     running = true
