@@ -412,12 +412,13 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-support/setup.ts'],
-    // A first import of a page or a table is transformed on the spot; on a busy machine that
-    // alone can pass the default 5 s. No test measures speed, so the margin hides no fault.
-    testTimeout: 15_000,
+    // A first import of a page, a table or the whole store is transformed on the spot: the fresh
+    // store's test takes 13 s on a quiet machine, and more than 15 s on a busy one. No test
+    // measures speed, so the margin hides no fault; a test that hangs still ends.
+    testTimeout: 45_000,
     // Set-up hooks load message tables and whole families before a file's tests: the same margin,
-    // doubled, since one hook carries what every test of the file would otherwise share.
-    hookTimeout: 30_000,
+    // since one hook carries what every test of the file would otherwise share.
+    hookTimeout: 60_000,
     restoreMocks: true,
     server: { deps: { inline: ['quasar'] } },
   },
