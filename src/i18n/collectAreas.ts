@@ -3,14 +3,28 @@ export type MessageTable = Record<string, unknown>
 const isTable = (value: unknown): value is MessageTable =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
-/** Merges `source` into `target`; a text defined twice is a mistake in the tables. */
-function mergeInto(target: MessageTable, source: MessageTable, path: string): void {
+/**
+ * Merges `source` into `target`; a text defined twice is a mistake in the tables. Tables are
+ * shared, not copied: one that another file adds to is copied first (`owned` holds the tables
+ * this merge made), so the message files' own objects never change. Copying every table instead
+ * cost a noticeable moment on a slow phone, where the signed-in screens wait for these texts.
+ */
+function mergeInto(
+  target: MessageTable,
+  source: MessageTable,
+  path: string,
+  owned: WeakSet<MessageTable>,
+): void {
   for (const [key, value] of Object.entries(source)) {
     const here = path ? `${path}.${key}` : key
     const existing = target[key]
-    if (isTable(existing) && isTable(value)) mergeInto(existing, value, here)
-    else if (existing !== undefined) throw new Error(`The message "${here}" is defined twice`)
-    else target[key] = isTable(value) ? structuredClone(value) : value
+    if (isTable(existing) && isTable(value)) {
+      const own = owned.has(existing) ? existing : { ...existing }
+      owned.add(own)
+      target[key] = own
+      mergeInto(own, value, here, owned)
+    } else if (existing !== undefined) throw new Error(`The message "${here}" is defined twice`)
+    else target[key] = value
   }
 }
 
@@ -24,17 +38,20 @@ export function collectAreas(
   mixedFiles: Record<string, unknown> = {},
 ): MessageTable {
   const table: MessageTable = {}
+  const owned = new WeakSet([table])
   for (const [path, area] of Object.entries(areaFiles)) {
     const name = path.replace(/^\.\/|\.ts$/g, '')
-    if (name !== 'index' && isTable(area)) mergeInto(table, { [name]: area }, '')
+    if (name !== 'index' && isTable(area)) mergeInto(table, { [name]: area }, '', owned)
   }
-  for (const texts of Object.values(mixedFiles)) if (isTable(texts)) mergeInto(table, texts, '')
+  for (const texts of Object.values(mixedFiles))
+    if (isTable(texts)) mergeInto(table, texts, '', owned)
   return table
 }
 
 /** One table holding the texts of every table given; a text defined in two of them is a mistake. */
 export function mergeTables(...tables: MessageTable[]): MessageTable {
   const merged: MessageTable = {}
-  for (const table of tables) mergeInto(merged, table, '')
+  const owned = new WeakSet([merged])
+  for (const table of tables) mergeInto(merged, table, '', owned)
   return merged
 }

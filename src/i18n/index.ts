@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { Lang, type QuasarLanguage } from 'quasar'
 import kitPtBr from 'quasar/lang/pt-BR.js'
@@ -5,7 +6,7 @@ import { buildSettings } from '@/config/buildSettings'
 import ptBrStart from './pt-br/start'
 import { htmlMessage, type MessageValues } from './htmlMessage'
 
-import type { MessageTable } from './collectAreas'
+import { mergeTables, type MessageTable } from './collectAreas'
 
 export type MessageSchema = MessageTable
 export const SUPPORTED_LOCALES = ['pt-br', 'en', 'es'] as const
@@ -90,9 +91,12 @@ let laterTexts: Promise<void> | undefined
 export function loadLaterTexts(): Promise<void> {
   laterTexts ??= import('./pt-br/later').then(
     (table) => {
-      i18n.global.mergeLocaleMessage(
+      // One assignment of the joined table: merging into the installed one would copy each of
+      // the thousands of texts through the reactive table, one by one.
+      const first = toRaw(i18n.global.getLocaleMessage(DEFAULT_LOCALE)) as MessageTable
+      i18n.global.setLocaleMessage(
         DEFAULT_LOCALE,
-        table.default as unknown as Record<string, string>,
+        mergeTables(first, table.default) as unknown as Record<string, string>,
       )
     },
     (error: unknown) => {
