@@ -384,7 +384,7 @@ export default defineConfig({
     // names of all the chunks it needs into the first download. A page's own imports then load
     // once the page chunk has arrived (one more round trip on first use; none in the phone shell,
     // which serves the files itself).
-    modulePreload: false,
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: { codeSplitting: { groups: signedInChunkGroups() } },
       // The dashboards fetch their card handlers and the ranking on first draw, and the pages

@@ -22,6 +22,7 @@ import {
   validationPlugin,
 } from './plugins'
 import { syncRouteWithStore } from './routeSync'
+import { warmSignedInVisit } from './signedInWarmup'
 import { connectSessionHooks } from './sessionHooks'
 import type { AppStore } from '@/store/names'
 
@@ -186,8 +187,10 @@ export function startApplication(deps: StartupDeps): StartedApp {
     stopOnline = network.onChange((online) => store.commit('setOnline', online))
   })
 
-  // Started, not awaited: the root shows the spinner while it runs.
+  // Started, not awaited: the root shows the spinner while it runs. A stored session's screen
+  // has its code fetched meanwhile.
   step('session', () => {
+    warmSignedInVisit({ router, isMobilePlatform })
     Promise.resolve(store.dispatch('initializeSession')).catch((error: unknown) =>
       console.warn('The stored session could not be restored.', (error as Error)?.message),
     )

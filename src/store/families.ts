@@ -122,6 +122,11 @@ export type EagerFamilies = typeof eagerFamilies
  */
 const familyTable = () => import('./deferredFamilyTable')
 
+/** The signed-in families' code, fetched without registering a family (a visit's head start). */
+export function prefetchDeferredFamilies(): Promise<void> {
+  return familyTable().then(() => undefined)
+}
+
 export const deferredFamilies = {
   notifications: () => familyTable().then((m) => m.createNotificationsFamily),
   firebase: () => familyTable().then((m) => m.createFirebaseFamily),

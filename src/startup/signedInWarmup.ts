@@ -1,0 +1,58 @@
+import type { RouteComponent, RouteLocationNormalized, Router } from 'vue-router'
+import { loadRouteTable } from '@/router/firstRoutes'
+import { sessionKeys } from '@/services/storage/keys'
+import { storage } from '@/services/storage/storage'
+import { prefetchDeferredFamilies } from '@/store/families'
+
+/**
+ * A visit that opens with a stored session goes to a signed-in screen. Left to the usual order,
+ * its shared code is asked for only once the server has confirmed the session, and the page of
+ * the address only once the guards have let it in: three downloads one after the other. Here the
+ * signed-in code and the page's code are fetched at start, beside the session's check. Nothing
+ * is run or registered early: the modules are only in the browser by the time they are needed.
+ */
+
+export interface WarmupDeps {
+  router: Router
+  /** A phone or tablet: a browser address there may still be sent to the phone's own page. */
+  isMobilePlatform: () => boolean
+  hasStoredSession?: () => boolean
+  fetchFamilies?: () => Promise<void>
+  fetchRouteTable?: (router: Router) => Promise<void>
+}
+
+const warn = (what: string) => (error: unknown) =>
+  console.warn(`${what} could not be fetched ahead.`, (error as Error)?.message)
+
+/** The router's own test of a lazily loaded view: a function that is not a component. */
+function isLoader(view: unknown): view is () => Promise<RouteComponent> {
+  return (
+    typeof view === 'function' &&
+    !('displayName' in view) &&
+    !('props' in view) &&
+    !('__vccOpts' in view)
+  )
+}
+
+/** The loaders of every view the location shows, outermost first. */
+export function viewLoaders(to: Pick<RouteLocationNormalized, 'matched'>) {
+  return to.matched.flatMap((record) => Object.values(record.components ?? {}).filter(isLoader))
+}
+
+export function warmSignedInVisit({
+  router,
+  isMobilePlatform,
+  hasStoredSession = () => storage.has(sessionKeys().token),
+  fetchFamilies = prefetchDeferredFamilies,
+  fetchRouteTable = loadRouteTable,
+}: WarmupDeps): void {
+  if (!hasStoredSession()) return
+  fetchFamilies().catch(warn('The signed-in code'))
+  fetchRouteTable(router).then(() => {
+    const to = router.resolve(router.options.history.location)
+    if (!to.matched.some((record) => record.meta.requiresAuth)) return
+    // A phone is sent from a browser address to its own page: its code is not known yet.
+    if (isMobilePlatform() && !to.path.startsWith('/mobile')) return
+    for (const load of viewLoaders(to)) load().catch(warn('A page'))
+  }, warn('The route table'))
+}
