@@ -2,12 +2,13 @@
  * What a cold first visit of each main screen costs on a slow phone: the JavaScript fetched until
  * the page is idle (bytes on the wire), the request count and the largest contentful paint.
  *
- * Run on a finished build: `tsx bench/screenCosts.ts [dist]`. Each screen opens in a new browser
- * context (empty cache) with the session an earlier visit left, under Chromium's emulation of a
- * slow phone: 150 ms round trip, 1.6 Mb/s down, 0.75 Mb/s up, the processor four times slower.
- * A signed-in visit starts on the home (where a stored session lands) and moves to the screen
- * inside the app; its figures are the whole visit's, and its LCP is the landing's (a move inside
- * the app paints no new LCP). It reports, it does not judge: figures vary with the machine's load.
+ * Run on a finished build: `tsx bench/screenCosts.ts [dist]`. Each screen is opened by its
+ * address, cold, in a new browser context (empty cache) with the session an earlier visit left,
+ * under its institution's own host name (a stored session elsewhere lands on the first tab), and
+ * under Chromium's emulation of a slow phone: 150 ms round trip, 1.6 Mb/s down, 0.75 Mb/s up, the
+ * processor four times slower. A visit ends once nothing has been fetched and nothing new painted
+ * for a while; each screen is visited `BENCH_RUNS` times (3 unless set) and the median run is
+ * given. It reports, it does not judge: figures vary with the machine's load.
  */
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
@@ -32,6 +33,8 @@ interface Screen {
   name: string
   path: string
   user?: { userId: number | string; institutionId: number | string }
+  /** The institution's host label; "demo" unless another is given. */
+  label?: string
   /** What the development API must hold before the visit (a tab the institution hides). */
   prepare?: (origin: string) => Promise<void>
 }
@@ -80,6 +83,7 @@ const SCREENS: Screen[] = [
     name: 'a stage report',
     path: `/reports/formations/${STAGE_REPORTS_CYCLE_ID}/final_evaluation`,
     user: { userId: STAGE_REPORTS_ADMIN_ID, institutionId: STAGE_REPORTS_INSTITUTION_ID },
+    label: 'etapas',
   },
 ]
 
@@ -114,11 +118,22 @@ export interface ScreenCost {
   reached: string
 }
 
+/** The app as the screen's institution reaches it: under its own host label. */
+function institutionOrigin(origin: string, screen: Screen): string {
+  const address = new URL(origin)
+  address.hostname = `${screen.label ?? 'demo'}.localhost`
+  return address.origin
+}
+
+/** How long a visit stays quiet (nothing fetched, nothing newly painted) before it counts as done. */
+const SETTLED_MS = 1500
+
 async function measure(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
-  origin: string,
+  apiOrigin: string,
   screen: Screen,
 ): Promise<ScreenCost> {
+  const origin = institutionOrigin(apiOrigin, screen)
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } })
   await storeSession(context, origin, screen)
   const page = await context.newPage()
@@ -155,57 +170,60 @@ async function measure(
     inFlight.delete(event.requestId)
     lastActivity = Date.now()
   })
-  // The page's load state is reached once per document: after a move inside the app it would
-  // answer at once. Idle here is what the browser means by it, counted from now: no request
-  // in flight for half a second.
-  const quiet = async () => {
-    const until = Date.now() + 120_000
-    while (Date.now() < until && (inFlight.size > 0 || Date.now() - lastActivity < 500)) {
-      await new Promise((resolve) => setTimeout(resolve, 100))
-    }
-  }
   await page.addInitScript(() => {
-    const seen = { lcp: 0 }
+    const seen = { lcp: 0, entries: 0 }
     ;(window as unknown as { __lcp: typeof seen }).__lcp = seen
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.lcp = entry.startTime
+      for (const entry of list.getEntries()) {
+        seen.lcp = entry.startTime
+        seen.entries += 1
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
+  const painted = () =>
+    page.evaluate(() => (window as unknown as { __lcp: { lcp: number; entries: number } }).__lcp)
 
-  const idle = () =>
-    page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined)
-  // A stored session always starts on its landing page (the home); another screen is then
-  // reached inside the app, and what that step adds is counted on top of the landing's cold load.
-  const landing = screen.user ? '/home' : screen.path
-  await page.goto(`${origin}/#${landing}`, { waitUntil: 'load', timeout: 120_000 })
-  await idle()
-  await quiet()
-  if (screen.path !== landing) {
-    await page.waitForURL(/#\/home$/, { timeout: 120_000 })
-    await idle()
-    await page.evaluate((hash) => (location.hash = hash), `#${screen.path}`)
-    // The move is done once the router has left the landing (or sent the visit back to it,
-    // which the reached address then shows); then the screen's own requests run until idle.
-    await page
-      .waitForFunction((landed) => location.hash !== landed, `#${landing}`, { timeout: 15_000 })
-      .catch(() => undefined)
-    await quiet()
+  await page.goto(`${origin}/#${screen.path}`, { waitUntil: 'load', timeout: 120_000 })
+  // Done once nothing is in flight and neither the network nor the largest paint has moved for a
+  // while: on a slowed processor the screen may still be drawing after its last answer.
+  const until = Date.now() + 120_000
+  let entries = -1
+  let lastPaint = Date.now()
+  while (Date.now() < until) {
+    const now = await painted()
+    if (now.entries !== entries) {
+      entries = now.entries
+      lastPaint = Date.now()
+    }
+    const quiet = inFlight.size === 0 && Date.now() - lastActivity >= SETTLED_MS
+    if (quiet && Date.now() - lastPaint >= SETTLED_MS) break
+    await new Promise((resolve) => setTimeout(resolve, 250))
   }
-  const lcp = await page.evaluate(() => (window as unknown as { __lcp: { lcp: number } }).__lcp.lcp)
+  const { lcp } = await painted()
   const reached = new URL(page.url()).hash.slice(1)
   await context.close()
   return { name: screen.name, jsBytes, requests, lcp: lcp || null, reached }
 }
 
-export async function measureScreens(distDir: string): Promise<ScreenCost[]> {
+/** The run whose LCP is the median of the screen's runs (a run without one counts as slowest). */
+function medianRun(runs: ScreenCost[]): ScreenCost {
+  const sorted = [...runs].sort((a, b) => (a.lcp ?? Infinity) - (b.lcp ?? Infinity))
+  return sorted[Math.floor((sorted.length - 1) / 2)]
+}
+
+export async function measureScreens(distDir: string, runs = 3): Promise<ScreenCost[]> {
   const devApi = await createDevApi({ distDir, port: 0, host: '127.0.0.1' })
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   try {
     const costs: ScreenCost[] = []
     for (const screen of SCREENS) {
-      devApi.reset()
-      await screen.prepare?.(devApi.url)
-      costs.push(await measure(browser, devApi.url, screen))
+      const visits: ScreenCost[] = []
+      for (let run = 0; run < runs; run += 1) {
+        devApi.reset()
+        await screen.prepare?.(devApi.url)
+        visits.push(await measure(browser, devApi.url, screen))
+      }
+      costs.push(medianRun(visits))
     }
     return costs
   } finally {
@@ -217,8 +235,11 @@ export async function measureScreens(distDir: string): Promise<ScreenCost[]> {
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)
 if (isMain) {
   const dist = resolve(root, process.argv[2] ?? 'dist')
-  const costs = await measureScreens(dist)
-  console.info('Cold visits on a slow phone (150 ms, 1.6/0.75 Mb/s, CPU 4x), until idle:')
+  const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '3', 10) || 3)
+  const costs = await measureScreens(dist, runs)
+  console.info(
+    `Cold visits on a slow phone (150 ms, 1.6/0.75 Mb/s, CPU 4x), until idle; median of ${runs}:`,
+  )
   console.info(
     `  ${'screen'.padEnd(24)} ${'JS (wire)'.padStart(12)} ${'requests'.padStart(9)} ${'LCP'.padStart(9)}`,
   )
