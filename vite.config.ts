@@ -380,10 +380,10 @@ export default defineConfig({
     // the first download.
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1500,
-    // No preload lists in the bundle: with them, every lazy page of the route table carries the
-    // names of all the chunks it needs into the first download. A page's own imports then load
-    // once the page chunk has arrived (one more round trip on first use; none in the phone shell,
-    // which serves the files itself).
+    // Each lazy import names the chunks it needs, so a page's files are asked for together rather
+    // than one import level per round trip. The lists of the route table's pages ride in the
+    // route table, which the first download does not carry. Every browser the app supports knows
+    // module preloads: no polyfill.
     modulePreload: { polyfill: false },
     rollupOptions: {
       output: { codeSplitting: { groups: signedInChunkGroups() } },
