@@ -1,17 +1,16 @@
 import { defineComponent } from 'vue'
-import { coursePlayerState } from './coursePlayerState'
-import { isLastOfModule, isNextBlocked } from './coursePlayerState'
+import { coursePlayerResults, isLastOfModule, isNextBlocked } from './coursePlayerResults'
 import * as scroll from './coursePlayerScrolling'
 import type { VisibilityMark } from './coursePlayerScrolling'
+import type { PlayerOf } from './coursePlayerState'
 import type { AppStore } from '@/store/typedStore'
 import type { Alert } from '@/types/alerts'
 import type { CourseActivity, CourseMod } from '@/types/courses'
 import { isRateable } from '@/utils/courseActivities'
+import { cardsOf, num } from '@/utils/coursePlayerRules'
 import { sameId } from '@/utils/sameId'
 
 const ID = /^[1-9][0-9]*$/
-const num = (value: unknown) => Number(value ?? Number.NaN)
-const cardsOf = (mod: CourseMod | null | undefined) => mod?.$courseCards ?? []
 const hasReleaseDate = (card: CourseActivity) =>
   typeof card.publishedAt === 'string' && card.publishedAt !== ''
 export const queryText = (value: unknown) => (Array.isArray(value) ? value[0] : value)
@@ -37,7 +36,7 @@ export function playerAlert(
  * (`courseEvaluationMixin`) replace the host members below with their own.
  */
 export const coursePlayerNavigation = defineComponent({
-  mixins: [coursePlayerState],
+  mixins: [coursePlayerResults],
   data() {
     return {
       verticalCourseCardsIsInViewPort: [] as VisibilityMark[],
@@ -247,11 +246,7 @@ export const coursePlayerNavigation = defineComponent({
 })
 
 /** The player as the navigation's helpers see it. */
-export type NavigationVm = Omit<InstanceType<typeof coursePlayerNavigation>, `$${string}`> &
-  Pick<
-    InstanceType<typeof coursePlayerNavigation>,
-    '$' | '$store' | '$route' | '$router' | '$t' | '$emit' | '$nextTick'
-  >
+export type NavigationVm = PlayerOf<typeof coursePlayerNavigation>
 
 function refreshActivityUsers(vm: NavigationVm) {
   if (vm.isEvaluationByActivity) void vm.requestActivityUsers()

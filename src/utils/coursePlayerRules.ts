@@ -7,10 +7,12 @@ import type { CourseActivity, CourseMod, OpenCourse, Course } from '@/types/cour
 import { isActivityComplete, isRateable, publishedMods } from './courseActivities'
 import { sameId } from './sameId'
 
-const cardsOf = (mod: CourseMod | null | undefined) => mod?.$courseCards ?? []
+/** A module's activities, none for a missing module. */
+export const cardsOf = (mod: CourseMod | null | undefined) => mod?.$courseCards ?? []
 const answersOf = (card: CourseActivity) => card.$answers ?? []
 const choicesOf = (card: CourseActivity) => card.$question?.$choices ?? []
-const num = (value: unknown) => Number(value ?? Number.NaN)
+/** A record's id, position or share as a number: NaN when it is missing, so it equals nothing. */
+export const num = (value: unknown) => Number(value ?? Number.NaN)
 
 /** The published modules that hold at least one activity, in order. */
 export function playableMods(course: OpenCourse | Course | null | undefined): CourseMod[] {
