@@ -1,15 +1,15 @@
 /**
- * An administrator sets up the first step of a new cycle: the stages the institution offers,
- * their durations and options, two recurrence dates, a process without mentor and the name;
- * the wizard's Save creates the cycle with those stages and dates.
+ * An administrator sets up the first step of a new cycle, from the cycles administration's
+ * button: the stages the institution offers, their durations and options, two recurrence dates,
+ * a process without mentor and the name; the wizard's Save creates the cycle with those stages
+ * and dates, and the wizard goes on editing it.
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { FIRST_SCREEN } from './support/firstScreen'
-import { storeSession } from './support/session'
-import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import { openCycles } from './support/clickPaths'
+import { signInOnDemoHost } from './support/signIn'
 
-const ADMIN_ID = '1'
+const NAME = 'Jornada de leitura em voz alta'
 const byTest = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
 const card = (page: Page, kind: string) => byTest(page, `cycle-stage-${kind}`)
 
@@ -20,7 +20,8 @@ async function pickOption(page: Page, field: string, option: string) {
 
 async function addRecurrenceDate(page: Page, month: string, day: string) {
   await byTest(page, 'recurrence-add').click()
-  const dialog = page.getByRole('dialog')
+  // Over the wizard, itself a dialog.
+  const dialog = byTest(page, 'recurrence-dialog')
   await expect(dialog).toContainText('Data de recorrência')
   await pickOption(page, 'recurrence-month', month)
   await pickOption(page, 'recurrence-day', day)
@@ -33,14 +34,15 @@ test('an administrator sets the stages, recurrence and name of a new cycle and s
   context,
   baseURL,
   devRequests,
+  devApi,
 }) => {
-  await storeSession(context, baseURL ?? '', {
-    userId: ADMIN_ID,
-    institutionId: DEMO_INSTITUTION_ID,
-  })
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-  await page.goto('/#/dev/gallery/cycle-wizard-process-data')
+  await signInOnDemoHost(page, context, baseURL ?? '', ['admin@demo.test', 'demo-admin'])
+  await openCycles(page)
+  await expect(page).toHaveURL(/#\/processes\/all$/)
+  await byTest(page, 'cycle-create').click()
+  const wizard = byTest(page, 'add-edit-cycle')
+  await expect(wizard).toBeVisible()
+  const save = byTest(page, 'cycle-wizard-save')
 
   // The demo institution's cycles menu offers three visible stages.
   await expect(byTest(page, 'cycle-stage-number')).toHaveText(['1', '2', '3'])
@@ -49,13 +51,13 @@ test('an administrator sets the stages, recurrence and name of a new cycle and s
     'Evidência',
     'Devolutiva',
   ])
-  await expect(byTest(page, 'gallery-host-save')).toBeDisabled()
+  await expect(save).toBeDisabled()
   await expect(byTest(page, 'cycle-stage-state-text').first()).toHaveText(
     'Escolha a configuração e a duração',
   )
 
-  await byTest(page, 'cycle-name').fill('Jornada de leitura em voz alta')
-  await expect(byTest(page, 'gallery-host-save')).toBeEnabled()
+  await byTest(page, 'cycle-name').fill(NAME)
+  await expect(save).toBeEnabled()
   for (const [kind, days] of [
     ['SelfReflection', '5'],
     ['Evidence', '10'],
@@ -92,18 +94,27 @@ test('an administrator sets the stages, recurrence and name of a new cycle and s
     animations: 'disabled',
   })
 
-  await byTest(page, 'gallery-host-save').click()
+  const heldBefore = new Set(devApi.store.list('cycles').map((cycle) => cycle.id))
+  await save.click()
   await expect(page.getByText('Jornada formativa salva com sucesso.')).toBeVisible()
-  await expect(byTest(page, 'gallery-step-state')).toContainText('saves=1')
-  await expect(byTest(page, 'gallery-step-state')).not.toContainText('cycleId=none')
-
-  const created = (await devRequests()).find(
+  // Saved once, and the wizard now edits the new cycle: its menu (which deletes a cycle that
+  // exists) shows beside Save.
+  await expect(byTest(page, 'cycle-wizard-menu')).toBeVisible()
+  const creations = (await devRequests()).filter(
     (request) => request.method === 'POST' && /\/cycles(\?|$)/.test(request.url),
   )
+  expect(creations).toHaveLength(1)
+  // The demo data already has a cycle of that name: the new one is the cycle added by the save.
+  const added = devApi.store.list('cycles').filter((cycle) => !heldBefore.has(cycle.id))
+  expect(added.map((cycle) => cycle.attributes)).toEqual([
+    expect.objectContaining({ name: NAME, execute_at: ['--03-15', '--01-02'] }),
+  ])
+
+  const created = creations[0]
   const attributes = (created?.body as { data: { attributes: Record<string, unknown> } }).data
     .attributes
   expect(attributes).toMatchObject({
-    name: 'Jornada de leitura em voz alta',
+    name: NAME,
     execute_at: ['--03-15', '--01-02'],
     times: 0,
     mandatory_mentor: false,

@@ -1,28 +1,36 @@
 import { expect, test } from './support/fixtures'
+import {
+  backToCycles,
+  openCycles,
+  openOwnProcess,
+  openStage,
+  openTeacherProcess,
+} from './support/clickPaths'
 import { FIRST_SCREEN } from './support/firstScreen'
-import { storeSession } from './support/session'
-import { byTest, currentRoute } from './support/signIn'
-import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import { byTest, currentRoute, signInThroughPage, signOutFromTopBar } from './support/signIn'
 import {
   FINAL_STAGES_ANSWERING_PROCESS_ID,
   FINAL_STAGES_EVALUATING_PROCESS_ID,
+  FINAL_STAGES_FINISHED_PROCESS_ID,
   FINAL_STAGES_MANAGER_ID,
   FINAL_STAGES_MENTOR_ID,
-  FINAL_STAGES_STUDYING_PROCESS_ID,
   FINAL_STAGES_TEACHER_ID,
 } from '../dev-api/seed/finalStagesJourney'
-import type { BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 const shots = 'test-results/final-stages'
 const PHONE = { width: 412, height: 915 }
 const DESKTOP = { width: 1280, height: 800 }
+const CYCLE = 'Ciclo de Projetos de Sala'
 
-async function signInAs(page: Page, context: BrowserContext, baseURL: string, userId: string) {
-  await context.clearCookies()
-  await storeSession(context, baseURL, { userId, institutionId: DEMO_INSTITUTION_ID })
-  await page.goto('/')
-  await page.reload()
+/** The sign-in page, the person's e-mail and password, and the first screen. */
+async function signInAs(page: Page, baseURL: string, email: string, userId: string) {
+  await signInThroughPage(page, baseURL, email, `demo-${userId}`)
   await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+}
+
+async function expectProcessOpen(page: Page, processId: string) {
+  await expect.poll(() => currentRoute(page)).toMatch(new RegExp(`^/cycle/${processId}(\\?|$)`))
 }
 
 async function shoot(page: Page, name: string) {
@@ -35,17 +43,17 @@ async function shoot(page: Page, name: string) {
 test.describe('final stages', () => {
   test('the teacher answers and attaches his project, the manager rates it 0 %, the mentor reviews the insights and previews a stage course', async ({
     page,
-    context,
     baseURL,
     devRequests,
   }) => {
-    test.setTimeout(60_000)
     await page.setViewportSize(DESKTOP)
     const origin = baseURL ?? ''
 
     // The teacher, answering: the footer waits for the text and the file.
-    await signInAs(page, context, origin, FINAL_STAGES_TEACHER_ID)
-    await page.goto(`/#/cycle/${FINAL_STAGES_ANSWERING_PROCESS_ID}?stage=finalProjects`)
+    await signInAs(page, origin, 'marta.professora@demo.test', FINAL_STAGES_TEACHER_ID)
+    await openOwnProcess(page, CYCLE)
+    await expectProcessOpen(page, FINAL_STAGES_ANSWERING_PROCESS_ID)
+    await openStage(page, 'finalProjects')
     const stage = byTest(page, 'final-project-stage')
     await expect(stage).toContainText('Como o seu projeto muda a rotina da turma?')
     await expect(stage).toContainText('Material de apoio')
@@ -78,8 +86,13 @@ test.describe('final stages', () => {
     await shoot(page, 'teacher-answered')
 
     // The manager, evaluating: 0 % with a text is a rate, and it brings his footer.
-    await signInAs(page, context, origin, FINAL_STAGES_MANAGER_ID)
-    await page.goto(`/#/cycle/${FINAL_STAGES_EVALUATING_PROCESS_ID}?stage=finalProjects`)
+    await backToCycles(page, false)
+    await signOutFromTopBar(page)
+    await signInAs(page, origin, 'silvia.gestora@demo.test', FINAL_STAGES_MANAGER_ID)
+    await openCycles(page)
+    await openTeacherProcess(page, CYCLE, 'Davi Professor')
+    await expectProcessOpen(page, FINAL_STAGES_EVALUATING_PROCESS_ID)
+    await openStage(page, 'finalProjects')
     await expect(byTest(page, 'fp-evaluation-notice')).toBeVisible()
     await expect(stage).toContainText('Modelo de correção')
     await expect(byTest(page, 'fp-orientation-text').first()).toContainText('clareza')
@@ -104,8 +117,13 @@ test.describe('final stages', () => {
     await shoot(page, 'manager-rated')
 
     // The mentor reviews the insights: one approved, one rejected.
-    await signInAs(page, context, origin, FINAL_STAGES_MENTOR_ID)
-    await page.goto(`/#/cycle/${FINAL_STAGES_ANSWERING_PROCESS_ID}?stage=insights`)
+    await backToCycles(page, true)
+    await signOutFromTopBar(page)
+    await signInAs(page, origin, 'rui.mentor@demo.test', FINAL_STAGES_MENTOR_ID)
+    await openCycles(page)
+    await openTeacherProcess(page, CYCLE, 'Marta Professora')
+    await expectProcessOpen(page, FINAL_STAGES_ANSWERING_PROCESS_ID)
+    await openStage(page, 'insights')
     const insights = byTest(page, 'insights-stage')
     await expect(insights).toContainText('Checklist')
     const first = byTest(page, 'insight-4302')
@@ -127,8 +145,13 @@ test.describe('final stages', () => {
     )
     await shoot(page, 'mentor-insights')
 
-    // A process without a mentor: its stage course opens as a preview.
-    await page.goto(`/#/cycle/${FINAL_STAGES_STUDYING_PROCESS_ID}?stage=courseStages`)
+    // A finished process, which the cycle's teachers open read-only: its stage course opens as
+    // a preview.
+    await backToCycles(page, true)
+    await openTeacherProcess(page, CYCLE, 'Lia Professora')
+    await expectProcessOpen(page, FINAL_STAGES_FINISHED_PROCESS_ID)
+    expect(await currentRoute(page)).toContain('previewStage=true')
+    await openStage(page, 'courseStages')
     const courseCard = byTest(page, 'course-card-4300')
     await expect(courseCard).toContainText('Projetos de sala na prática')
     await shoot(page, 'mentor-courses')

@@ -261,6 +261,18 @@ const desktop: Journey[] = [
     },
   },
   {
+    row: "rui.mentor@demo.test reads Lia's finished process 4303 and previews its course",
+    login: ['rui.mentor@demo.test', 'demo-4301'],
+    async walk({ page }) {
+      await openCycles(page)
+      await openTeacherProcess(page, 'Ciclo de Projetos de Sala', 'Lia Professora')
+      await expect(page).toHaveURL(/#\/cycle\/4303\?.*previewStage=true/)
+      await byTest(page, 'course-card-4300').click()
+      await expect(page).toHaveURL(/#\/courses\/4300\/preview\?/)
+      await expect(page.getByText('Escolhendo o problema').first()).toBeVisible()
+    },
+  },
+  {
     row: 'admin@demo.test: rubrics and leveling forms beside the cycles, users and groups in the settings',
     login: ['admin@demo.test', 'demo-admin'],
     async walk({ page }) {

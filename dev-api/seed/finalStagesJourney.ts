@@ -10,7 +10,9 @@ import { DEMO_INSTITUTION_ID } from './institutions'
  *   answered (text and files asked), the insights waiting for Rui's review;
  * - 4301, Davi (4303), mentor Rui: the final project answered (a text and a file) and waiting
  *   for the manager Sílvia (4302) to rate it;
- * - 4302, Rita (4304), no mentor yet: studying the stage's course.
+ * - 4302, Rita (4304), no mentor yet: studying the stage's course;
+ * - 4303, Lia (4305), mentor Rui: finished, every stage done; Rui reads it from the cycle's
+ *   teachers, where a finished process opens read-only, and previews its stage's course.
  * Every id of this file lies between 4300 and 4399.
  */
 
@@ -21,6 +23,7 @@ export const FINAL_STAGES_MANAGER_ID = '4302'
 export const FINAL_STAGES_ANSWERING_PROCESS_ID = '4300'
 export const FINAL_STAGES_EVALUATING_PROCESS_ID = '4301'
 export const FINAL_STAGES_STUDYING_PROCESS_ID = '4302'
+export const FINAL_STAGES_FINISHED_PROCESS_ID = '4303'
 export const FINAL_STAGES_COURSE_ID = '4300'
 
 const { users, roles } = demoPeople([
@@ -29,6 +32,7 @@ const { users, roles } = demoPeople([
   [FINAL_STAGES_MANAGER_ID, 'Sílvia Gestora', 'silvia.gestora@demo.test', 'gestor'],
   ['4303', 'Davi Professor', 'davi.professor@demo.test', 'professor'],
   ['4304', 'Rita Professora', 'rita.professora@demo.test', 'professor'],
+  ['4305', 'Lia Professora', 'lia.professora@demo.test', 'professor'],
 ])
 
 const NAME = 'Ciclo de Projetos de Sala'
@@ -78,6 +82,7 @@ const PROCESSES: Array<[id: string, mentored: string, mentor: string | null]> = 
   [FINAL_STAGES_ANSWERING_PROCESS_ID, FINAL_STAGES_TEACHER_ID, FINAL_STAGES_MENTOR_ID],
   [FINAL_STAGES_EVALUATING_PROCESS_ID, '4303', FINAL_STAGES_MENTOR_ID],
   [FINAL_STAGES_STUDYING_PROCESS_ID, '4304', null],
+  [FINAL_STAGES_FINISHED_PROCESS_ID, '4305', FINAL_STAGES_MENTOR_ID],
 ]
 
 const cycles: SeedRecord[] = [
@@ -108,12 +113,12 @@ const rovovu_processes: SeedRecord[] = PROCESSES.map(([id, mentored, mentor]) =>
   id,
   attributes: {
     name: NAME,
-    status: 'initiated',
+    status: id === FINAL_STAGES_FINISHED_PROCESS_ID ? 'finished' : 'initiated',
     recurrency: 1,
     scheduled_to: '2025-08-04T00:00:00.000Z',
     initiated_at: '2025-08-04T12:00:00.000Z',
     finish_on: '2030-12-12T23:59:59.000Z',
-    finished_at: null,
+    finished_at: id === FINAL_STAGES_FINISHED_PROCESS_ID ? '2025-09-20T18:00:00.000Z' : null,
   },
   relationships: {
     institution: ref('institutions', DEMO_INSTITUTION_ID),
@@ -171,7 +176,12 @@ const studying = stagesOf(2, {
   final_projects: 'locked',
   insights: 'locked',
 })
-const all = [answering, evaluating, studying]
+const finished = stagesOf(3, {
+  course_stages: 'finished',
+  final_projects: 'finished',
+  insights: 'finished',
+})
+const all = [answering, evaluating, studying, finished]
 
 const OPTIONS = [
   ['4300', 'Planejamento com objetivos claros', 'As aulas partem de objetivos explícitos.'],

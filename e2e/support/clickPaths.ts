@@ -127,3 +127,33 @@ export async function openMentorTab(page: Page): Promise<Locator> {
   await expect(tab).toHaveClass(/tab-active/)
   return page.locator('[data-test="participant-detached-courses"]')
 }
+
+/** A teacher's way to his own process: the cycles menu, then the cycle's card and its access. */
+export async function openOwnProcess(page: Page, cycle: string): Promise<void> {
+  await openCycles(page)
+  await page
+    .locator('[data-test="cycle-card-mentored"]')
+    .filter({ hasText: cycle })
+    .locator('[data-test="cycle-card-access"]')
+    .click()
+}
+
+/** On a process's page, a stage of its sidebar; the stage's row turns active. */
+export async function openStage(page: Page, stage: string): Promise<void> {
+  const row = page.locator(`[data-test="cycle-stage-${stage}"]`)
+  await row.getByRole('button').click()
+  await expect(row).toHaveClass(/active/)
+}
+
+/**
+ * From a process's page back to the cycles list, whose top bar the page lacks. For a mentor or
+ * a manager the list opens the cycle's teachers again, which are closed here.
+ */
+export async function backToCycles(page: Page, teachersReopen: boolean): Promise<void> {
+  await page.locator('[data-test="cycle-back"]').click()
+  if (teachersReopen) {
+    await page.locator('[data-test="cycle-dialog-close"]').click()
+    await expect(page.locator('[data-test="cycle-dialog"]')).toHaveCount(0)
+  }
+  await expect(page.locator('[data-test="profile-icon"]')).toBeVisible()
+}

@@ -300,6 +300,20 @@ describe('the cycle page', () => {
     expect(page.find('[data-test="stage-not-available"]').exists()).toBe(true)
   })
 
+  it('opens a locked stage the address names as not open yet, selected and grey with its lock', async () => {
+    msw.server.use(
+      http.get(`${base}/processes/42`, () =>
+        HttpResponse.json(processDocument('42', 'initiated', JOURNEY)),
+      ),
+    )
+    const { page, router } = await openPage('/cycle/42?stage=selfReflections')
+    const row = page.find('[data-test="cycle-stage-selfReflections"]')
+    expect(row.classes()).toEqual(expect.arrayContaining(['active', 'blocked']))
+    expect(row.find('.cycle-sidebar__title').classes()).toContain('text-grey-400')
+    expect(page.find('[data-test="stage-not-finished"]').exists()).toBe(true)
+    expect(router.currentRoute.value.fullPath).toBe('/cycle/42')
+  })
+
   it('closes the welcome card of a new cycle and takes its mark out of the address, the rest kept', async () => {
     const document = processDocument('42', 'initiated', {
       levelings: 'current',
