@@ -233,7 +233,7 @@ interface ModuleGraph {
  * - `signedIn`: what every signed-in screen runs on top of that: the store families that load
  *   with the first signed-in route, the two dashboard frames and the parts they always fetch.
  * Each file leaves out what an earlier one holds, so no visit fetches a module twice or a file it
- * does not run. Routed pages stay out of all three (each keeps a file of its own, fetched with its
+ * does not run. A fourth, `kit`, holds the UI kit's lighter components the pages use. Routed pages stay out of all three (each keeps a file of its own, fetched with its
  * route), and so does what the build's other pages (the packages' relay, the video frames) share
  * with the app, so that those pages fetch only what they run.
  */
@@ -282,6 +282,7 @@ function signedInChunkGroups() {
     }
     return seen
   }
+  const heavyKitPart = (id: string) => /[\\/](QEditor|QUploader|QTable|QDate|QTime|QColor)/.test(id)
   type File = 'base' | 'afterPaint' | 'signedIn'
   let files: Record<File, Set<string>> | undefined
   const fileOf = (id: string, graph: ModuleGraph): File | null => {
@@ -333,6 +334,17 @@ function signedInChunkGroups() {
       includeDependenciesRecursively: false,
       name: (id: string, graph: ModuleGraph) =>
         fileOf(id, graph) === 'signedIn' ? 'signedIn' : null,
+    },
+    // The UI kit's components the pages use beyond those three files: left to itself the bundler
+    // gives nearly each of them a file of its own (a radio, a tab, a slider...), and a screen
+    // asked for a dozen of them, each a round trip. One file holds them; the kit's heavy
+    // components (the rich-text editor, tables, pickers, the uploader) stay with their screens.
+    {
+      debugName: 'kit',
+      priority: 0,
+      includeDependenciesRecursively: false,
+      test: (id: string) => /node_modules[\\/]quasar[\\/]src[\\/]/.test(id) && !heavyKitPart(id),
+      name: 'kit',
     },
   ]
 }
