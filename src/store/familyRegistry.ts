@@ -64,16 +64,50 @@ export function createRecordedStore<S>(options: StoreOptions<S>): Store<S> {
  * while the family registers, and no further watcher is added.
  */
 export function registerFamily<S>(store: object, key: string, family: Module<S, RootState>): void {
-  // `strict` is the store's own field, read by each registration; Vuex's types leave it out.
-  const vuex = store as Store<RootState> & { strict: boolean }
+  registerFamilies(store, [[key, family as Module<unknown, RootState>]])
+}
+
+/** The store's own fields the registrations below adjust; Vuex's types leave them out. */
+type VuexInternals = Store<RootState> & {
+  strict: boolean
+  _wrappedGetters: Record<string, unknown>
+}
+
+/**
+ * Registers families under their root keys, in order, and records their names (`registerFamily`
+ * says why strict mode is off meanwhile).
+ *
+ * Each `registerModule` rebuilds every getter of the store, so registering the signed-in
+ * families one after the other rebuilt the whole getter table once per family, a moment a slow
+ * phone noticed before every first signed-in screen. Here the getters of each registration but
+ * the last are set aside while it registers (its rebuild then covers only its own) and joined
+ * back before the last, whose rebuild covers them all. Nothing reads the store in between.
+ */
+export function registerFamilies(
+  store: object,
+  entries: ReadonlyArray<readonly [string, Module<unknown, RootState>]>,
+): void {
+  if (entries.length === 0) return
+  const vuex = store as VuexInternals
   const strict = vuex.strict
+  const getters = vuex._wrappedGetters
+  const setAside: Record<string, unknown> = {}
   vuex.strict = false
   try {
-    vuex.registerModule(key, family)
+    entries.forEach(([key, family], index) => {
+      const last = index === entries.length - 1
+      vuex._wrappedGetters = last ? Object.assign(getters, setAside) : {}
+      vuex.registerModule(key, family)
+      if (!last) Object.assign(setAside, vuex._wrappedGetters)
+    })
   } finally {
+    // A registration that failed leaves every getter it found in place all the same.
+    if (vuex._wrappedGetters !== getters) vuex._wrappedGetters = Object.assign(getters, setAside)
     vuex.strict = strict
   }
-  recordFamily(store, family as FamilyShape, family.namespaced ? `${key}/` : '')
+  for (const [key, family] of entries) {
+    recordFamily(store, family as FamilyShape, family.namespaced ? `${key}/` : '')
+  }
   familyJoins.value += 1
 }
 

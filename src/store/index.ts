@@ -10,7 +10,7 @@ import {
 } from './families'
 import { setAppStore } from './storeAccess'
 import { KEPT_AT_LOGOUT, freshFamilyState } from './sessionReset'
-import { createRecordedStore, registerFamily } from './familyRegistry'
+import { createRecordedStore, registerFamilies } from './familyRegistry'
 import type { AppStore } from './names'
 import { asAppStore, provideUnderAppKey } from './typedStore'
 import type { SyncState } from './sync'
@@ -106,10 +106,13 @@ export function registerDeferredFamilies(store: AppStore | Store<RootState>): Pr
     const keys = ROOT_KEY_ORDER.filter((key) => deferredTable[key] && !store.hasModule(key))
     load = Promise.all(keys.map((key) => deferredTable[key]!())).then(
       (factories: FamilyFactory[]) => {
-        factories.forEach((create, index) => {
-          const family = create()
-          registerFamily(store, keys[index], family.module)
-          const registered = registeredModules.get(store.state)
+        const created = factories.map((create) => create())
+        registerFamilies(
+          store,
+          created.map((family, index) => [keys[index], family.module] as const),
+        )
+        const registered = registeredModules.get(store.state)
+        created.forEach((family, index) => {
           if (registered) registered[keys[index]] = family.module
           family.install?.(store as Store<RootState>)
         })
