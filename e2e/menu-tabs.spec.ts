@@ -45,6 +45,12 @@ const COURSES = 'Trilhas'
 const REPORTS = 'Relatórios'
 const SETTINGS = 'Configurações'
 
+const CYCLES_LANDING: Record<string, string> = {
+  mentor: '/processes/mentor',
+  gestor: '/processes/manager',
+  super_admin: '/processes/manager',
+}
+
 /** Every seeded role, the tabs its header shows, and where each one leads. */
 const ROLES: Array<{
   role: string
@@ -79,9 +85,11 @@ const ROLES: Array<{
     role,
     email,
     password,
-    // The demo mentor mentors a listed cycle, so his cycles open on the mentor's list.
+    // Where the cycles tab ends once the viewer's cycles are in: the demo mentor mentors a listed
+    // cycle, so his open on the mentor's list; a manager or a super administrator takes part in
+    // none as a teacher and manages them all, so theirs open on the manager's list.
     tabs: {
-      [CYCLES]: role === 'mentor' ? '/processes/mentor' : '/processes/mentored',
+      [CYCLES]: CYCLES_LANDING[role] ?? '/processes/mentored',
       [COURSES]: '/courses',
     },
     administrative: {},
