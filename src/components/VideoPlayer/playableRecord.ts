@@ -5,6 +5,7 @@ import { platform } from '@/services/platform/platform'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { AppStore } from '@/store/names'
 import type { PlayableRecord } from '@/types/channels'
+import { safePictureUrl } from '@/utils/safeUrl'
 import { youtubeVideoId } from '@/utils/videoIds'
 import { isS3Playlist } from './playlistCheck'
 import { vimeoFrameAddress } from './vimeoFrame'
@@ -37,7 +38,9 @@ export function usePlayableRecord(props: PlayableSource, store: AppStore | null)
   const liveStart = computed(() =>
     record.value.entityType ? record.value.meta?.mediumDateScheduledAt : record.value.scheduledAt,
   )
-  const picture = computed(() => record.value.thumbUrl || record.value.styleValue || '')
+  const picture = computed(
+    () => safePictureUrl(record.value.thumbUrl || record.value.styleValue) ?? '',
+  )
 
   // Only a YouTube address goes to the YouTube technology, whatever the caller says.
   const playsYoutube = computed(() => props.isYoutube && !!youtubeVideoId(props.url))
