@@ -40,8 +40,10 @@ async function openGallery(page: Page): Promise<void> {
     await document.fonts.load('24px "Material Icons"')
     await document.fonts.ready
   })
-  // Every chart has laid out its canvas before any picture is taken.
+  // Every chart is built (charts are built after the page's first paint) and has laid out its
+  // canvas before any picture is taken.
   await expect(page.locator('canvas')).toHaveCount(13)
+  await expect(page.locator('[data-test="chart-reserved"]')).toHaveCount(0)
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('canvas')).every((canvas) => canvas.width > 0),
   )

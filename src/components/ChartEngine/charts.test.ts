@@ -278,6 +278,18 @@ describe('charts built after the screen has painted', () => {
     },
   )
 
+  it('draws data that changes while its chart is being built', async () => {
+    const { wrapper } = mountChart(ChartBar, {})
+    const vm = wrapper.vm as unknown as { createChart(): void }
+    // The data changes in the very tick the chart is built with the earlier data.
+    vm.createChart()
+    await wrapper.setProps({ chartData: NEWER })
+    await nextTick()
+    expect(builtCharts).toHaveLength(1)
+    expect(builtCharts[0].data).toEqual(NEWER)
+    expect(builtCharts[0].update).toHaveBeenCalled()
+  })
+
   it.each(kinds)('%s gone before the paint builds nothing and leaves no timer', async (_, kind) => {
     const { wrapper } = mountChart(kind, {})
     wrapper.unmount()
