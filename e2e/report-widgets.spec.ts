@@ -6,6 +6,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { holdIdle, releaseIdle } from './support/heldIdle'
 import { DEVICES, SHOT } from './support/screenshots'
 
 const WIDGETS = [
@@ -39,8 +40,10 @@ async function openGallery(page: Page): Promise<void> {
     await document.fonts.load('24px "Material Icons"')
     await document.fonts.ready
   })
-  // Every chart has laid out its canvas before any picture is taken.
+  // Every chart is built (charts are built after the page's first paint) and has laid out its
+  // canvas before any picture is taken.
   await expect(page.locator('canvas')).toHaveCount(13)
+  await expect(page.locator('[data-test="chart-reserved"]')).toHaveCount(0)
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('canvas')).every((canvas) => canvas.width > 0),
   )
@@ -142,3 +145,64 @@ test.describe('the report charts on a window that changes size', () => {
     await expect.poll(width).toBeCloseTo(wide, 0)
   })
 })
+
+const CHART_ROOTS = [
+  'report-doughnut',
+  'chart-line',
+  'chart-bar',
+  'chart-doughnut',
+  'circular-progress',
+]
+  .map((name) => `[data-test="${name}"]`)
+  .join(', ')
+
+/** Every chart's box and the page's height, to the pixel. */
+const chartBoxes = (page: Page) =>
+  page.evaluate((selector) => {
+    const boxes = Array.from(document.querySelectorAll(selector)).map((element) => {
+      const { left, top, width, height } = element.getBoundingClientRect()
+      return [left, top, width, height].map(Math.round)
+    })
+    return { boxes, pageHeight: document.documentElement.scrollHeight }
+  }, CHART_ROOTS)
+
+for (const { kind, use } of DEVICES) {
+  test.describe(`the report charts being built on a ${kind}`, () => {
+    test.use({ ...use, reducedMotion: 'reduce' })
+
+    test('each chart holds its box until it is built, and nothing moves when it is', async ({
+      page,
+    }) => {
+      // The page is seen as it is painted before any chart is built.
+      await holdIdle(page)
+      await page.goto('/#/dev/gallery/report-widgets')
+      await expect(page.locator('[data-test="report-widgets-page"]')).toBeVisible()
+      await page.evaluate(async () => {
+        await document.fonts.load('24px "Material Icons"')
+        await document.fonts.ready
+      })
+      await expect(page.locator('[data-test="chart-reserved"]')).toHaveCount(13)
+      await expect(page.locator('canvas')).toHaveCount(0)
+      // The text around the charts is there before them.
+      await expect(widget(page, 'report-stats-cards')).toBeVisible()
+      const before = await chartBoxes(page)
+      expect(before.boxes).toHaveLength(13)
+
+      await releaseIdle(page)
+      await expect(page.locator('canvas')).toHaveCount(13)
+      await expect(page.locator('[data-test="chart-reserved"]')).toHaveCount(0)
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('canvas')).every((canvas) => canvas.style.width),
+      )
+      expect(await chartBoxes(page)).toEqual(before)
+      // Nor once the engine has measured its container again, a frame or two later.
+      await page.evaluate(
+        () =>
+          new Promise((settled) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => settled(null))),
+          ),
+      )
+      expect(await chartBoxes(page)).toEqual(before)
+    })
+  })
+}

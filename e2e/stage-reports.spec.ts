@@ -15,6 +15,7 @@ import {
 } from '../dev-api/seed/stageReports'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
+import { holdIdle, releaseIdle } from './support/heldIdle'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
 import { byTest } from './support/signIn'
@@ -146,4 +147,29 @@ test('a manager compares the final evaluation with the leveling and pages the te
   await page.setViewportSize({ width: 390, height: 844 })
   await expect(byTest(page, 'process-users-row')).toHaveCount(1)
   await page.screenshot({ path: '/tmp/stage-reports-phone.png' })
+})
+
+test('the report shows its figures and asks for its pages before its chart is built', async ({
+  page,
+  baseURL,
+  devRequests,
+}) => {
+  await holdIdle(page)
+  await openReport(page, baseURL!)
+  const report = byTest(page, 'leveling-step-report')
+  await expect(report.getByText('Avaliação final - Jornada das Etapas 2026')).toBeVisible({
+    timeout: 15_000,
+  })
+  await expect(byTest(page, 'mentored-filter-card-total')).toContainText('24')
+  await expect(byTest(page, 'process-users-row')).toHaveCount(10)
+  expect(usersGets(await devRequests()).length).toBeGreaterThan(0)
+
+  // The chart's box is held at its size meanwhile, and keeps it once the chart is there.
+  const chart = byTest(page, 'evaluation-average-chart')
+  await expect(chart.locator('[data-test="chart-reserved"]')).toBeVisible()
+  await expect(chart.locator('canvas')).toHaveCount(0)
+  const held = await chart.boundingBox()
+  await releaseIdle(page)
+  await expect(chart.getByRole('img')).toBeVisible()
+  expect(await chart.boundingBox()).toEqual(held)
 })

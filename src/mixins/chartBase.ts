@@ -10,6 +10,7 @@ import {
   layerTooltips,
   sharedTooltipStyle,
 } from '@/components/ChartEngine/chartEngine'
+import { afterPaint } from '@/components/ChartEngine/afterPaint'
 import { cloneData } from '@/utils/cloneData'
 import type { ChartData, ChartTooltips } from '@/types/charts'
 
@@ -21,8 +22,13 @@ export interface ChartConfig {
 }
 
 /**
- * The behaviour every chart shares: its data props, the engine's chart created at mount and
- * released with the component, the tooltip layers and the placeholder drawn while inactive.
+ * The behaviour every chart shares: its data props, the engine's chart created once the screen
+ * around it has painted and released with the component, the tooltip layers and the
+ * placeholder drawn while inactive.
+ *
+ * Building a chart is the heaviest work a report screen does; done in the flush that mounts the
+ * screen, it holds back the screen's text and its requests. Until the chart is built its box is
+ * kept at the size the chart will take (`reservedBox`), so nothing moves when it appears.
  *
  * The engine holds its own copy of the data, never the screen's records: it patches the arrays
  * it is given, and a reactive proxy inside it would track every frame it draws.
@@ -41,6 +47,11 @@ export const chartBase = defineComponent({
       // Built once from the props before the chart is created; never reactive.
       config: markRaw({ type: 'bar', options: {}, plugins: [] } as ChartConfig),
       chart: null as Chart | null,
+      // Whether the canvas component, which builds the engine's chart as it mounts, is rendered.
+      chartDue: false,
+      cancelCreation: null as (() => void) | null,
+      // Data that changed while the chart was being built, to be drawn once it is there.
+      redrawDue: false,
       initialData: markRaw({ labels: [], datasets: [] }) as ChartData,
       inactive: false,
       // Set by a doughnut that draws its placeholder for as long as every value is zero.
@@ -72,19 +83,30 @@ export const chartBase = defineComponent({
       this.redraw()
     },
   },
-  created() {
-    // What the engine is created with; later data reaches it through `redraw`.
-    this.initialData = markRaw(cloneData(this.drawnData))
-  },
   mounted() {
-    const engine = this.$refs.engine as { chart?: Chart | null } | undefined
-    this.chart = engine?.chart ? markRaw(engine.chart) : null
+    this.cancelCreation = afterPaint(() => this.createChart())
   },
   beforeUnmount() {
+    this.cancelCreation?.()
+    this.cancelCreation = null
     // The engine's chart is destroyed by its canvas component; only our handle is dropped.
     this.chart = null
   },
   methods: {
+    /** Renders the canvas component with the data as it stands now; later data goes through `redraw`. */
+    createChart(): void {
+      this.cancelCreation = null
+      this.initialData = markRaw(cloneData(this.drawnData))
+      this.chartDue = true
+      void this.$nextTick(() => {
+        if (this.$.isUnmounted) return
+        const engine = this.$refs.engine as { chart?: Chart | null } | undefined
+        this.chart = engine?.chart ? markRaw(engine.chart) : null
+        if (!this.redrawDue) return
+        this.redrawDue = false
+        this.redraw()
+      })
+    },
     /** The chart's kind and options, set by the component before its chart is created. */
     // The engine's option types are kept per chart kind and do not widen to a kind-free chart;
     // each component builds its options against its own kind and hands them over here.
@@ -108,13 +130,43 @@ export const chartBase = defineComponent({
         ariaLabel: chartSummary(this.drawnData),
       }
     },
+    /**
+     * The box the chart will take, held while it is not built yet: the engine fills its
+     * container's width and takes its height from the aspect ratio (its own, or the canvas
+     * size's), or fills the container's height when it keeps no ratio.
+     */
+    reservedBox(width?: string, height?: string): Record<string, string> {
+      const options = this.config.options as {
+        responsive?: boolean
+        maintainAspectRatio?: boolean
+        aspectRatio?: number
+      }
+      // A doughnut is square unless it says otherwise, as the engine draws it.
+      const ownRatio = options.aspectRatio ?? (this.config.type === 'doughnut' ? 1 : undefined)
+      // A canvas without a size of its own starts 300 pixels wide.
+      const canvasWidth = canvasSize(width) ?? 300
+      const canvasHeight = canvasSize(height) ?? canvasWidth / (ownRatio || 2)
+      if (options.responsive === false) {
+        return { width: `${canvasWidth}px`, height: `${canvasHeight}px` }
+      }
+      if (options.maintainAspectRatio === false) {
+        // A container of a set height is filled; one that grows with its content takes the
+        // canvas's own height.
+        return { width: '100%', height: `${canvasHeight}px`, maxHeight: '100%' }
+      }
+      return { width: '100%', aspectRatio: String(ownRatio ?? canvasWidth / canvasHeight) }
+    },
     /** The shared style, then the screen's `tooltips`, then the component's own entries. */
     chartTooltips(own: Record<string, unknown> = {}): Record<string, unknown> {
       return layerTooltips(sharedTooltipStyle(), engineTooltips(this.tooltips), own)
     },
     redraw(): void {
       const chart = this.chart
-      if (!chart) return
+      if (!chart) {
+        // Before it is built, a chart is built with the data of that moment.
+        this.redrawDue = this.chartDue
+        return
+      }
       chart.data = cloneData(this.drawnData) as unknown as Chart['data']
       chart.update()
     },

@@ -47,6 +47,21 @@ export function fakeChart(options: LooseOptions, data: unknown) {
 
 export type FakeChart = ReturnType<typeof fakeChart>
 
+/** Every chart the fake canvas has built, in order; a test empties it when it counts them. */
+export const builtCharts: FakeChart[] = []
+
+/**
+ * The chart a mounted chart component holds once it has built it (charts are built after the
+ * screen's first paint, not at mount).
+ */
+export async function chartOf(vm: unknown): Promise<FakeChart> {
+  const holder = vm as { chart: FakeChart | null }
+  await vi.waitFor(() => {
+    if (!holder.chart) throw new Error('the chart is not built yet')
+  })
+  return holder.chart as FakeChart
+}
+
 /** Stands in for vue-chartjs' canvas component, with a fake chart in place of the engine's. */
 export const FakeChartCanvas = defineComponent({
   name: 'ChartCanvas',
@@ -58,6 +73,7 @@ export const FakeChartCanvas = defineComponent({
   },
   setup(props, { expose }) {
     const chart = markRaw(fakeChart(props.options, props.data))
+    builtCharts.push(chart)
     expose({ chart })
     return () => null
   },

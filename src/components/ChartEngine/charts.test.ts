@@ -1,14 +1,17 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import type { Scale } from 'chart.js'
 import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
-import type { FakeChart } from '@/test-support/fakeChartCanvas'
+import { builtCharts, chartOf } from '@/test-support/fakeChartCanvas'
 import type { ChartData } from '@/types/charts'
 import ChartBar from '@/components/ChartBar/ChartBar.vue'
 import ChartDoughnut from '@/components/ChartDoughnut/ChartDoughnut.vue'
 import ChartLine from '@/components/ChartLine/ChartLine.vue'
 import CircularProgress from '@/components/CircularProgress/CircularProgress.vue'
+import ReportDoughnut from '@/components/ReportDoughnut/ReportDoughnut.vue'
 import { capsOf } from '@/components/CircularProgress/roundedEnds'
+import { afterPaint, IDLE_TIMEOUT_MS } from './afterPaint'
 import { layerTooltips, sliceLine, tickText } from './chartEngine'
 
 // The engine draws on a canvas, which the test document does not have.
@@ -26,10 +29,9 @@ function mountChart(component: unknown, props: Record<string, unknown>) {
     props: { chartData: DATA, ...props } as never,
   })
   const vm = wrapper.vm as unknown as {
-    chart: FakeChart
     config: { type: string; options: Loose; plugins: Loose[] }
   }
-  return { wrapper, chart: vm.chart, config: vm.config }
+  return { wrapper, config: vm.config, built: () => chartOf(vm) }
 }
 
 const linear = { type: 'linear' } as Scale
@@ -198,10 +200,10 @@ describe('chart options', () => {
 
   it('the small doughnut and the ring draw a plain whole ring when every value is zero', async () => {
     for (const component of [ChartDoughnut, CircularProgress]) {
-      const { wrapper, chart, config } = mountChart(component, {
+      const { wrapper, built, config } = mountChart(component, {
         chartData: { labels: ['Nota', 'dummy'], datasets: [{ data: [0, 0] }] },
       })
-      await wrapper.vm.$nextTick()
+      const chart = await built()
       expect(chart.data).toMatchObject({ labels: ['Ninguém iniciou'], datasets: [{ data: [1] }] })
       expect(config.options.plugins.tooltip.filter({ label: 'Ninguém iniciou', chart })).toBe(false)
       // Real figures bring the figures back.
@@ -225,5 +227,137 @@ describe('chart options', () => {
     expect(filter({ label: 'dummy', chart: three })).toBe(false)
     expect(callbacks.label({ dataIndex: 0, label: 'Nota', raw: 70 })).toBe('Sua nota: 70')
     expect(callbacks.title([{ label: 'Nota' }])).toBe('Nota')
+  })
+})
+
+describe('charts built after the screen has painted', () => {
+  beforeAll(loadLocales)
+
+  const NEWER: ChartData = { labels: ['S1', 'S2'], datasets: [{ label: 'B', data: [7, 9] }] }
+  const kinds = [
+    ['ChartBar', ChartBar],
+    ['ChartLine', ChartLine],
+    ['ChartDoughnut', ChartDoughnut],
+    ['CircularProgress', CircularProgress],
+    ['ReportDoughnut', ReportDoughnut],
+  ] as const
+
+  // Past the next frame and the idle wait that follows it.
+  const paint = async () => {
+    vi.advanceTimersByTime(IDLE_TIMEOUT_MS + 20)
+    await nextTick()
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    builtCharts.length = 0
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each(kinds)(
+    '%s holds its box at mount and builds with the data of that moment',
+    async (_, kind) => {
+      const { wrapper } = mountChart(kind, {})
+      expect(builtCharts).toHaveLength(0)
+      expect(wrapper.find('[data-test="chart-reserved"]').exists()).toBe(true)
+      await wrapper.setProps({ chartData: NEWER })
+      await paint()
+      expect(builtCharts).toHaveLength(1)
+      expect(builtCharts[0].data).toEqual(NEWER)
+      expect(wrapper.find('[data-test="chart-reserved"]').exists()).toBe(false)
+      expect((wrapper.vm as unknown as { chart: unknown }).chart).toBe(builtCharts[0])
+
+      // Later data is drawn on the same chart.
+      const later = { labels: ['S1'], datasets: [{ label: 'C', data: [4] }] }
+      await wrapper.setProps({ chartData: later })
+      expect(builtCharts).toHaveLength(1)
+      expect(builtCharts[0].data).toEqual(later)
+      expect(builtCharts[0].update).toHaveBeenCalled()
+    },
+  )
+
+  it('draws data that changes while its chart is being built', async () => {
+    const { wrapper } = mountChart(ChartBar, {})
+    const vm = wrapper.vm as unknown as { createChart(): void }
+    // The data changes in the very tick the chart is built with the earlier data.
+    vm.createChart()
+    await wrapper.setProps({ chartData: NEWER })
+    await nextTick()
+    expect(builtCharts).toHaveLength(1)
+    expect(builtCharts[0].data).toEqual(NEWER)
+    expect(builtCharts[0].update).toHaveBeenCalled()
+  })
+
+  it.each(kinds)('%s gone before the paint builds nothing and leaves no timer', async (_, kind) => {
+    const { wrapper } = mountChart(kind, {})
+    wrapper.unmount()
+    await paint()
+    expect(builtCharts).toHaveLength(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    // component, props, the box held until the chart is built
+    [ChartBar, {}, { width: '100%', 'aspect-ratio': '2.58 / 1' }],
+    [
+      ChartBar,
+      { width: '100%', height: '260px', maintainAspectRatio: false },
+      { height: '260px', 'max-height': '100%' },
+    ],
+    [
+      ChartBar,
+      { responsive: false, width: '400px', height: '100px' },
+      { width: '400px', height: '100px' },
+    ],
+    [ChartLine, { width: '900px', height: '400px' }, { width: '100%', 'aspect-ratio': '2.25 / 1' }],
+    [
+      CircularProgress,
+      { width: '200px', height: '200px' },
+      { width: '100%', 'aspect-ratio': '1 / 1' },
+    ],
+    [
+      ChartDoughnut,
+      { width: '100%', height: '200px' },
+      { width: '100%', height: '300px', 'max-height': '100%' },
+    ],
+    [ReportDoughnut, {}, { width: '100%', 'aspect-ratio': '2 / 1' }],
+    [ReportDoughnut, { legendPosition: 'bottom' }, { width: '100%', 'aspect-ratio': '1 / 1' }],
+  ])('holds the box of %#', (kind, props, box) => {
+    const { wrapper } = mountChart(kind, props)
+    const style = wrapper.get('[data-test="chart-reserved"]').attributes('style') ?? ''
+    const entries = Object.fromEntries(
+      style
+        .split(';')
+        .filter((entry) => entry.trim())
+        .map((entry) => entry.split(':').map((part) => part.trim())),
+    )
+    expect(entries).toMatchObject(box)
+  })
+})
+
+describe('afterPaint', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('waits for a frame, then for an idle moment no longer than its timeout', () => {
+    const idle = vi.fn((_run: () => void, _options: { timeout: number }) => 7)
+    const cancelIdle = vi.fn()
+    vi.stubGlobal('requestIdleCallback', idle)
+    vi.stubGlobal('cancelIdleCallback', cancelIdle)
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const run = vi.fn()
+    const cancel = afterPaint(run)
+    expect(idle).not.toHaveBeenCalled()
+    vi.advanceTimersToNextFrame()
+    expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: IDLE_TIMEOUT_MS })
+    expect(run).not.toHaveBeenCalled()
+    idle.mock.calls[0][0]()
+    expect(run).toHaveBeenCalledTimes(1)
+    cancel()
+    expect(cancelIdle).toHaveBeenCalledWith(7)
   })
 })

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
-import type { FakeChart } from '@/test-support/fakeChartCanvas'
+import { chartOf, type FakeChart } from '@/test-support/fakeChartCanvas'
 import type { ChartData } from '@/types/charts'
 import ReportDoughnut from './ReportDoughnut.vue'
 
@@ -22,15 +21,14 @@ interface Hooks {
   beforeDraw(chart: FakeChart): void
 }
 
-function mountDoughnut(props: Record<string, unknown>) {
+async function mountDoughnut(props: Record<string, unknown>) {
   const wrapper = mountWithKit(ReportDoughnut, {
     props: props as never,
   })
   const vm = wrapper.vm as unknown as {
-    chart: FakeChart
     config: { options: FakeChart['options']; plugins: Hooks[] }
   }
-  const chart = vm.chart
+  const chart = await chartOf(vm)
   const hooks = vm.config.plugins[0]
   const centre = () => {
     chart.ctx.fillText.mockClear()
@@ -52,10 +50,9 @@ describe('ReportDoughnut', () => {
   beforeAll(loadLocales)
 
   it.each([[[0, 0, 0]], [[]]])('with values %j shows the empty state', async (values) => {
-    const { chart, centre, pointer } = mountDoughnut({
+    const { chart, centre, pointer } = await mountDoughnut({
       chartData: data(values, values.length ? LABELS : []),
     })
-    await nextTick()
     expect(centre()).toEqual(['0', 'Ninguém iniciou'])
     expect(chart.options.plugins.tooltip.enabled).toBe(false)
     expect(chart.options.plugins.legend.display).toBe(false)
@@ -70,15 +67,15 @@ describe('ReportDoughnut', () => {
   })
 
   it('stays empty after new data, with the empty label when it has text', async () => {
-    const { wrapper, chart } = mountDoughnut({ chartData: data([0, 0, 0]), emptyLabel: '   ' })
+    const { wrapper, chart } = await mountDoughnut({ chartData: data([0, 0, 0]), emptyLabel: '   ' })
     await wrapper.setProps({ chartData: data([3, 1, 0]) })
     expect(chart.data).toMatchObject({ labels: ['Ninguém iniciou'] })
     await wrapper.setProps({ emptyLabel: 'Sem respostas', chartData: data([5, 1, 0]) })
     expect(chart.data).toMatchObject({ labels: ['Sem respostas'], datasets: [{ data: [1] }] })
   })
 
-  it('totals the slices the legend leaves shown', () => {
-    const { centre, legendClick, chart } = mountDoughnut({ chartData: data([2, 1, 1]) })
+  it('totals the slices the legend leaves shown', async () => {
+    const { centre, legendClick, chart } = await mountDoughnut({ chartData: data([2, 1, 1]) })
     expect(centre()).toEqual(['4', 'Total'])
     legendClick(0)
     expect(centre()).toEqual(['2', 'Total'])
@@ -89,8 +86,8 @@ describe('ReportDoughnut', () => {
     expect(centre()).toEqual(['3', 'Total'])
   })
 
-  it('follows the pointer over the slices and writes each slice with its share', () => {
-    const { centre, pointer, chart } = mountDoughnut({
+  it('follows the pointer over the slices and writes each slice with its share', async () => {
+    const { centre, pointer, chart } = await mountDoughnut({
       chartData: data([2, 1, 0]),
       defaultSubtitle: 'Pessoas',
     })
@@ -115,8 +112,8 @@ describe('ReportDoughnut', () => {
     expect(centre()).toEqual(['3', 'Pessoas'])
   })
 
-  it('keeps a clicked slice in the centre until a second click', () => {
-    const { centre, pointer } = mountDoughnut({ chartData: data([2, 1, 1]) })
+  it('keeps a clicked slice in the centre until a second click', async () => {
+    const { centre, pointer } = await mountDoughnut({ chartData: data([2, 1, 1]) })
     pointer('click', [0])
     pointer('mouseout')
     expect(centre()).toEqual(['2', 'Concluído'])
@@ -130,8 +127,8 @@ describe('ReportDoughnut', () => {
     expect(centre()).toEqual(['4', 'Total'])
   })
 
-  it('does not lock without lockOnClick, and draws no centre when the screen does', () => {
-    const { centre, pointer, chart } = mountDoughnut({
+  it('does not lock without lockOnClick, and draws no centre when the screen does', async () => {
+    const { centre, pointer, chart } = await mountDoughnut({
       chartData: data([2, 1, 1]),
       lockOnClick: false,
       overwriteCenterContent: true,
@@ -142,10 +139,10 @@ describe('ReportDoughnut', () => {
     expect(chart.ctx.fillText).not.toHaveBeenCalled()
   })
 
-  it('reports the centre as last drawn at most once a tick, and stops with the component', () => {
+  it('reports the centre as last drawn at most once a tick, and stops with the component', async () => {
     vi.useFakeTimers()
     try {
-      const { wrapper, chart, pointer, vm } = mountDoughnut({ chartData: data([2, 1, 1]) })
+      const { wrapper, chart, pointer, vm } = await mountDoughnut({ chartData: data([2, 1, 1]) })
       const hooks = vm.config.plugins[0]
       hooks.beforeDraw(chart)
       pointer('mousemove', [1])
