@@ -187,7 +187,7 @@ function preloadEntryImports(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { path, chunk, bundle }) {
+      handler(html, { path, chunk, bundle }) {
         // Only the app's own page: the wrapper pages under `statics/` are other entries, at other
         // depths, and never show the sign-in page.
         if (path !== '/index.html') return []
@@ -206,11 +206,35 @@ function preloadEntryImports(): Plugin {
           const imported = bundle?.[file]
           if (imported?.type === 'chunk') pending.push(...imported.imports)
         }
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }))
+        // Vite names the entry's own imports already; each file is named once.
+        const preloads = [...files]
+          .map((file) => `${base}${file}`)
+          .filter((href) => !html.includes(`"${href}"`))
+          .map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href },
+            injectTo: 'head' as const,
+          }))
+        // A visit with a stored session goes past the sign-in page to a signed-in screen, whose
+        // shared files the entry would only ask for once it has run. Asked for here, at low
+        // priority so the entry's own files come first, they download while the entry does. A
+        // visit without the session cookie (the sign-in page, the phone shell) asks for nothing more.
+        const signedInFiles = Object.values(bundle ?? {})
+          .filter(
+            (output) => output.type === 'chunk' && /^(afterPaint|signedIn)$/.test(output.name),
+          )
+          .map((output) => `${base}${output.fileName}`)
+        if (signedInFiles.length === 0) return preloads
+        const cookie = `${process.env.VITE_COOKIE_ACCESS_TOKEN || 'tavolin_token'}=`
+        const warmUp = [
+          `if (document.cookie.split('; ').some((c) => c.startsWith(${JSON.stringify(cookie)})))`,
+          `  for (const href of ${JSON.stringify(signedInFiles)}) {`,
+          `    const link = document.createElement('link')`,
+          `    link.rel = 'modulepreload'; link.href = href; link.crossOrigin = ''; link.fetchPriority = 'low'`,
+          `    document.head.append(link)`,
+          `  }`,
+        ].join('\n')
+        return [...preloads, { tag: 'script', children: warmUp, injectTo: 'head' as const }]
       },
     },
   }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test } from './support/fixtures'
+import { storeSession } from './support/session'
 
 const { version } = JSON.parse(
   readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
@@ -51,5 +52,37 @@ test('the built app loads and its root client reaches the development API', asyn
     'x-vanto-version': version,
     accept: 'application/vnd.vintor.v1',
     'content-type': 'application/vnd.api+json',
+  })
+})
+
+test.describe('what the page asks for before the app runs', () => {
+  const signedInFiles = (page: import('@playwright/test').Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
+        .filter((link) => link.fetchPriority === 'low')
+        .map((link) =>
+          new URL(link.href).pathname.replace(/^.*\//, '').replace(/-[\w-]+\.js$/, ''),
+        ),
+    )
+
+  test('a visit without a session asks for the sign-in page only', async ({ page }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/login/)
+    expect(await signedInFiles(page)).toEqual([])
+  })
+
+  test('a visit with a stored session asks for the signed-in files at once', async ({
+    page,
+    baseURL,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await storeSession(page.context(), baseURL!, { userId: 1, institutionId: 1 })
+    await page.goto('/')
+    await expect(page).not.toHaveURL(/#\/login/)
+    expect((await signedInFiles(page)).sort()).toEqual(['afterPaint', 'signedIn'])
+    // Each file is downloaded once, whether the page or the app asked for it first.
+    const signedIn = asked.filter((path) => /\/signedIn-[\w-]+\.js$/.test(path))
+    expect(signedIn).toHaveLength(1)
   })
 })
