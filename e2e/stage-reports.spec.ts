@@ -168,7 +168,16 @@ test('the report shows its figures and asks for its pages before its chart is bu
   const chart = byTest(page, 'evaluation-average-chart')
   await expect(chart.locator('[data-test="chart-reserved"]')).toBeVisible()
   await expect(chart.locator('canvas')).toHaveCount(0)
-  const held = await chart.boundingBox()
+  // Read once the page around it has settled: what is above it may still be leaving.
+  let held = await chart.boundingBox()
+  await expect
+    .poll(async () => {
+      const now = await chart.boundingBox()
+      const settled = JSON.stringify(now) === JSON.stringify(held)
+      held = now
+      return settled
+    })
+    .toBe(true)
   await releaseIdle(page)
   await expect(chart.getByRole('img')).toBeVisible()
   expect(await chart.boundingBox()).toEqual(held)

@@ -13,6 +13,8 @@ import {
   type StartupStep,
 } from './startApplication'
 import { createAppStore } from '@/store/index'
+import { setAppRouter } from '@/router/routerAccess'
+import { navigate } from '@/store/session/navigation'
 
 const Probe = defineComponent({ render: () => h('p', { id: 'probe' }, 'mounted') })
 
@@ -126,6 +128,53 @@ describe('startApplication', () => {
     // The restore never settles, yet the root is on the page.
     expect(events.indexOf('initializeSession')).toBeLessThan(events.indexOf('mount'))
     expect(document.getElementById('probe')?.textContent).toBe('mounted')
+  })
+
+  it('lands a session restored before the mount where the session sends it, not on the address', async () => {
+    // The guards wait for code still downloading, as the signed-in routes do; the stored copy is
+    // read at once and sends the user home before the UI kit is ready for the mount.
+    let codeArrived = () => undefined as void
+    const code = new Promise<void>((resolve) => (codeArrived = resolve))
+    let kitReady = () => undefined as void
+    const kit = new Promise<void>((resolve) => (kitReady = resolve))
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', component: Probe },
+        { path: '/other', component: Probe },
+      ],
+    })
+    router.beforeEach(() => code.then(() => true))
+    setAppRouter(router)
+    const landed = vi.fn()
+    const store = createFakeAppStore({
+      state: () => ({ isOnline: false }),
+      mutations: { setOnline: (state, value: boolean) => void (state.isOnline = value) },
+      actions: { initializeSession: () => navigate('/other').then(landed) },
+    })
+    const target = document.createElement('div')
+    document.body.appendChild(target)
+    started = startApplication({
+      root: Probe,
+      target,
+      store,
+      router,
+      i18n,
+      network: browserNetwork(window),
+      isAppShell: () => false,
+      isMobilePlatform: () => false,
+      crashReporter: () => inertCrashReporter,
+      cablePlugin: noCable,
+      analytics: async () => null,
+      whenKitReady: (mount) => void kit.then(mount),
+    })
+    await nextTick()
+    kitReady()
+    await vi.waitFor(() => expect(target.querySelector('#probe')).not.toBeNull())
+    codeArrived()
+    await vi.waitFor(() => expect(landed).toHaveBeenCalled())
+    expect(router.currentRoute.value.fullPath).toBe('/other')
+    setAppRouter(null)
   })
 
   it('follows the window between online and offline', () => {

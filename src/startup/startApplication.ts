@@ -21,6 +21,7 @@ import {
   registerEditor,
   validationPlugin,
 } from './plugins'
+import { holdNavigationsUntil } from '@/router/routerAccess'
 import { syncRouteWithStore } from './routeSync'
 import { warmSignedInVisit } from './signedInWarmup'
 import { connectSessionHooks } from './sessionHooks'
@@ -188,7 +189,10 @@ export function startApplication(deps: StartupDeps): StartedApp {
   })
 
   // Started, not awaited: the root shows the spinner while it runs. A stored session's screen
-  // has its code fetched meanwhile.
+  // has its code fetched meanwhile. A session that is restored before the mount (a stored copy
+  // read offline) holds its landing navigation until the router is installed.
+  let routerUsed = () => undefined as void
+  holdNavigationsUntil(new Promise<void>((resolve) => (routerUsed = resolve)))
   step('session', () => {
     warmSignedInVisit({ router, isMobilePlatform })
     Promise.resolve(store.dispatch('initializeSession')).catch((error: unknown) =>
@@ -210,6 +214,7 @@ export function startApplication(deps: StartupDeps): StartedApp {
     step('mount', () => {
       app.use(store)
       app.use(router)
+      routerUsed()
       app.use(deps.i18n)
       app.mount(deps.target)
       // The rest of the texts, while the first screen shows; the pages that need them wait.

@@ -8,6 +8,7 @@ import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import { pageLabel } from '@/services/session/landing'
 import { settle } from '@/services/session/settle'
 import { appRouter } from '@/router/routerAccess'
+import { currentRouteRedirect } from './session/navigation'
 import type {
   CheckIdentifierArgs,
   ConfirmPasswordUpdateArgs,
@@ -84,11 +85,6 @@ function primaryResource(body: ApiDocument | undefined): JsonApiResource | undef
   return data && !Array.isArray(data) && data.id !== undefined && data.id !== null
     ? data
     : undefined
-}
-
-function currentRouteRedirect(): string | undefined {
-  const redirect = appRouter()?.currentRoute.value.query.redirect
-  return typeof redirect === 'string' && redirect !== '' ? redirect : undefined
 }
 
 function sessionPayloadOf(body: ApiDocument, urlRedirect = currentRouteRedirect()): SessionPayload {
