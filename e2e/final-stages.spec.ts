@@ -33,6 +33,32 @@ async function expectProcessOpen(page: Page, processId: string) {
   await expect.poll(() => currentRoute(page)).toMatch(new RegExp(`^/cycle/${processId}(\\?|$)`))
 }
 
+/**
+ * From the process on the page to the next person's: back to the cycles list (whose teachers
+ * reopen where the person on the page mentors or manages), a sign-out, the next person's
+ * sign-in, and the teacher's process at one of its stages.
+ */
+async function reviewAs(
+  page: Page,
+  baseURL: string,
+  next: {
+    teachersReopen: boolean
+    email: string
+    userId: string
+    teacher: string
+    processId: string
+    stage: string
+  },
+) {
+  await backToCycles(page, next.teachersReopen)
+  await signOutFromTopBar(page)
+  await signInAs(page, baseURL, next.email, next.userId)
+  await openCycles(page)
+  await openTeacherProcess(page, CYCLE, next.teacher)
+  await expectProcessOpen(page, next.processId)
+  await openStage(page, next.stage)
+}
+
 async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/desktop-${name}.png`, fullPage: true })
   await page.setViewportSize(PHONE)
@@ -86,13 +112,14 @@ test.describe('final stages', () => {
     await shoot(page, 'teacher-answered')
 
     // The manager, evaluating: 0 % with a text is a rate, and it brings his footer.
-    await backToCycles(page, false)
-    await signOutFromTopBar(page)
-    await signInAs(page, origin, 'silvia.gestora@demo.test', FINAL_STAGES_MANAGER_ID)
-    await openCycles(page)
-    await openTeacherProcess(page, CYCLE, 'Davi Professor')
-    await expectProcessOpen(page, FINAL_STAGES_EVALUATING_PROCESS_ID)
-    await openStage(page, 'finalProjects')
+    await reviewAs(page, origin, {
+      teachersReopen: false,
+      email: 'silvia.gestora@demo.test',
+      userId: FINAL_STAGES_MANAGER_ID,
+      teacher: 'Davi Professor',
+      processId: FINAL_STAGES_EVALUATING_PROCESS_ID,
+      stage: 'finalProjects',
+    })
     await expect(byTest(page, 'fp-evaluation-notice')).toBeVisible()
     await expect(stage).toContainText('Modelo de correção')
     await expect(byTest(page, 'fp-orientation-text').first()).toContainText('clareza')
@@ -117,13 +144,14 @@ test.describe('final stages', () => {
     await shoot(page, 'manager-rated')
 
     // The mentor reviews the insights: one approved, one rejected.
-    await backToCycles(page, true)
-    await signOutFromTopBar(page)
-    await signInAs(page, origin, 'rui.mentor@demo.test', FINAL_STAGES_MENTOR_ID)
-    await openCycles(page)
-    await openTeacherProcess(page, CYCLE, 'Marta Professora')
-    await expectProcessOpen(page, FINAL_STAGES_ANSWERING_PROCESS_ID)
-    await openStage(page, 'insights')
+    await reviewAs(page, origin, {
+      teachersReopen: true,
+      email: 'rui.mentor@demo.test',
+      userId: FINAL_STAGES_MENTOR_ID,
+      teacher: 'Marta Professora',
+      processId: FINAL_STAGES_ANSWERING_PROCESS_ID,
+      stage: 'insights',
+    })
     const insights = byTest(page, 'insights-stage')
     await expect(insights).toContainText('Checklist')
     const first = byTest(page, 'insight-4302')

@@ -33,13 +33,18 @@ const WIDGETS = [
 
 const widget = (page: Page, name: string): Locator => page.locator(`[data-test="${name}"]`)
 
-async function openGallery(page: Page): Promise<void> {
+/** The gallery drawn with its fonts; its charts may still be waiting to be built. */
+async function showGallery(page: Page): Promise<void> {
   await page.goto('/#/dev/gallery/report-widgets')
   await expect(page.locator('[data-test="report-widgets-page"]')).toBeVisible()
   await page.evaluate(async () => {
     await document.fonts.load('24px "Material Icons"')
     await document.fonts.ready
   })
+}
+
+async function openGallery(page: Page): Promise<void> {
+  await showGallery(page)
   // Every chart is built (charts are built after the page's first paint) and has laid out its
   // canvas before any picture is taken.
   await expect(page.locator('canvas')).toHaveCount(13)
@@ -175,12 +180,7 @@ for (const { kind, use } of DEVICES) {
     }) => {
       // The page is seen as it is painted before any chart is built.
       await holdIdle(page)
-      await page.goto('/#/dev/gallery/report-widgets')
-      await expect(page.locator('[data-test="report-widgets-page"]')).toBeVisible()
-      await page.evaluate(async () => {
-        await document.fonts.load('24px "Material Icons"')
-        await document.fonts.ready
-      })
+      await showGallery(page)
       await expect(page.locator('[data-test="chart-reserved"]')).toHaveCount(13)
       await expect(page.locator('canvas')).toHaveCount(0)
       // The text around the charts is there before them.

@@ -9,16 +9,15 @@ import type { Page } from '@playwright/test'
 import type { LoggedRequest } from '../dev-api/control'
 import {
   COMPARED_PROCESS_ID,
-  STAGE_REPORTS_ADMIN_ID,
   STAGE_REPORTS_CYCLE_ID,
   STAGE_REPORTS_INSTITUTION_ID,
+  stageReportsLogin,
 } from '../dev-api/seed/stageReports'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
-import { holdIdle, releaseIdle } from './support/heldIdle'
+import { holdIdleNow, releaseIdle } from './support/heldIdle'
 import { DEVICES } from './support/screenshots'
-import { storeSession } from './support/session'
-import { byTest } from './support/signIn'
+import { byTest, openSignInOnHost, typeLogin } from './support/signIn'
 
 test.use({ ...DEVICES[0].use, timezoneId: 'America/Sao_Paulo' })
 
@@ -37,14 +36,25 @@ const reportGets = (sent: LoggedRequest[]) =>
       request.method === 'GET' && new URL(request.url, 'http://x').pathname.startsWith(STAGE),
   )
 
-async function openReport(page: Page, baseURL: string) {
-  await storeSession(page.context(), baseURL, {
-    userId: STAGE_REPORTS_ADMIN_ID,
-    institutionId: STAGE_REPORTS_INSTITUTION_ID,
-  })
-  await page.goto(`${baseURL}/`)
+/**
+ * The administrator signs in on her institution's host and opens the report as she would: the
+ * administrative menu's reports, the formations tab, and the final evaluation's card. With
+ * `holdCharts` the report is seen as it is painted before its charts are built.
+ */
+async function openReport(page: Page, baseURL: string, { holdCharts = false } = {}) {
+  await openSignInOnHost(page, page.context(), baseURL, 'etapas')
+  await typeLogin(page, [stageReportsLogin.email, stageReportsLogin.password])
   await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-  await page.goto(`${baseURL}/#/reports/formations/${STAGE_REPORTS_CYCLE_ID}/final_evaluation`)
+  await byTest(page, 'administrative-menu').click()
+  await byTest(page, 'administrative-entry').filter({ hasText: 'Relatórios' }).click()
+  await byTest(page, 'reports-tab-formations').click()
+  const card = byTest(page, 'formations-stage-final_evaluation')
+  await expect(card).toBeVisible()
+  if (holdCharts) await holdIdleNow(page)
+  await card.locator('[data-test="report-card-link"]').click()
+  await expect(page).toHaveURL(
+    new RegExp(`#/reports/formations/${STAGE_REPORTS_CYCLE_ID}/final_evaluation$`),
+  )
 }
 
 const nextPage = (page: Page) =>
@@ -154,8 +164,7 @@ test('the report shows its figures and asks for its pages before its chart is bu
   baseURL,
   devRequests,
 }) => {
-  await holdIdle(page)
-  await openReport(page, baseURL!)
+  await openReport(page, baseURL!, { holdCharts: true })
   const report = byTest(page, 'leveling-step-report')
   await expect(report.getByText('Avaliação final - Jornada das Etapas 2026')).toBeVisible({
     timeout: 15_000,

@@ -61,12 +61,20 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function start(options: { isAppShell?: boolean; isMobilePlatform?: boolean } = {}) {
+function start(
+  options: {
+    isAppShell?: boolean
+    isMobilePlatform?: boolean
+    store?: ReturnType<typeof makeStore>
+    router?: ReturnType<typeof makeRouter>
+    whenKitReady?: (mount: () => void) => void
+  } = {},
+) {
   const events: string[] = []
   const target = document.createElement('div')
   document.body.appendChild(target)
-  const store = makeStore(events)
-  const router = makeRouter()
+  const store = options.store ?? makeStore(events)
+  const router = options.router ?? makeRouter()
   started = startApplication({
     root: Probe,
     target,
@@ -79,9 +87,10 @@ function start(options: { isAppShell?: boolean; isMobilePlatform?: boolean } = {
     crashReporter: () => inertCrashReporter,
     cablePlugin: noCable,
     analytics: async () => null,
+    whenKitReady: options.whenKitReady,
     onStep: (step: StartupStep) => void events.push(step),
   })
-  return { events, store, router, app: started.app }
+  return { events, store, router, app: started.app, target }
 }
 
 describe('startApplication', () => {
@@ -137,13 +146,7 @@ describe('startApplication', () => {
     const code = new Promise<void>((resolve) => (codeArrived = resolve))
     let kitReady = () => undefined as void
     const kit = new Promise<void>((resolve) => (kitReady = resolve))
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { path: '/', component: Probe },
-        { path: '/other', component: Probe },
-      ],
-    })
+    const router = makeRouter()
     router.beforeEach(() => code.then(() => true))
     setAppRouter(router)
     const landed = vi.fn()
@@ -152,22 +155,7 @@ describe('startApplication', () => {
       mutations: { setOnline: (state, value: boolean) => void (state.isOnline = value) },
       actions: { initializeSession: () => navigate('/other').then(landed) },
     })
-    const target = document.createElement('div')
-    document.body.appendChild(target)
-    started = startApplication({
-      root: Probe,
-      target,
-      store,
-      router,
-      i18n,
-      network: browserNetwork(window),
-      isAppShell: () => false,
-      isMobilePlatform: () => false,
-      crashReporter: () => inertCrashReporter,
-      cablePlugin: noCable,
-      analytics: async () => null,
-      whenKitReady: (mount) => void kit.then(mount),
-    })
+    const { target } = start({ store, router, whenKitReady: (mount) => void kit.then(mount) })
     await nextTick()
     kitReady()
     await vi.waitFor(() => expect(target.querySelector('#probe')).not.toBeNull())
