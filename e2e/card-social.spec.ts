@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { byTest, openCourse, shot } from './support/coursePages'
 import { DEVICES } from './support/screenshots'
+import { untilStill } from './support/scrolling'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import {
@@ -66,6 +67,9 @@ async function talk(
   await expect(list.locator('[data-test="comment-menu"]')).toHaveCount(1)
 
   const older = byTest(page, 'comment-list-older')
+  // The thread scrolls to the comment just sent (and a phone leaves its commenting layout): a tap
+  // while it moves lands elsewhere.
+  await untilStill(older)
   await older.click()
   await expect(items).toHaveCount(SOCIAL_COMMENTS + 1)
   await expect(older).toBeHidden()

@@ -17,6 +17,7 @@ import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { holdIdleNow, releaseIdle } from './support/heldIdle'
 import { DEVICES } from './support/screenshots'
+import { untilStill } from './support/scrolling'
 import { byTest, openSignInOnHost, typeLogin } from './support/signIn'
 
 test.use({ ...DEVICES[0].use, timezoneId: 'America/Sao_Paulo' })
@@ -178,15 +179,7 @@ test('the report shows its figures and asks for its pages before its chart is bu
   await expect(chart.locator('[data-test="chart-reserved"]')).toBeVisible()
   await expect(chart.locator('canvas')).toHaveCount(0)
   // Read once the page around it has settled: what is above it may still be leaving.
-  let held = await chart.boundingBox()
-  await expect
-    .poll(async () => {
-      const now = await chart.boundingBox()
-      const settled = JSON.stringify(now) === JSON.stringify(held)
-      held = now
-      return settled
-    })
-    .toBe(true)
+  const held = await untilStill(chart)
   await releaseIdle(page)
   await expect(chart.getByRole('img')).toBeVisible()
   expect(await chart.boundingBox()).toEqual(held)

@@ -32,3 +32,20 @@ export async function scrollUntilShown(
       .catch(() => undefined)
   }
 }
+
+/**
+ * Waits until `target` has stopped moving (a scroll or a change of layout still under way), two
+ * reads in a row finding it in the same place, and gives where it came to rest.
+ */
+export async function untilStill(target: Locator) {
+  let last = await target.boundingBox()
+  await expect
+    .poll(async () => {
+      const now = await target.boundingBox()
+      const still = JSON.stringify(now) === JSON.stringify(last)
+      last = now
+      return still
+    })
+    .toBe(true)
+  return last
+}
