@@ -24,9 +24,18 @@ async function open(page: Page, path: string) {
   await page.goto(`/#${path}`)
 }
 
+// The options are read from the list this field opened: the list closed just before may still be
+// fading out, and its options would otherwise be the first ones found.
 async function pickOption(field: Locator, index: number) {
+  const combobox = field.getByRole('combobox')
   await field.locator('.q-field__control').click()
-  await field.page().getByRole('option').nth(index).click()
+  const listId = await combobox.getAttribute('aria-controls')
+  const list = field.page().locator(`[id="${listId}"]`)
+  const option = list.getByRole('option').nth(index)
+  const label = (await option.innerText()).trim()
+  await option.click()
+  await expect(list).toHaveCount(0)
+  await expect(field).toContainText(label)
 }
 
 // One pattern: the options tuple would take a second item for its settings. Besides the
