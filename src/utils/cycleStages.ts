@@ -95,6 +95,21 @@ export function initialStageType(
   return camelize(current)
 }
 
+/**
+ * The stage type the page will most likely open on, read before the process is: the one the
+ * address names, else the current stage of the process as a list showed it. Only a guess (the
+ * loaded process decides), good for fetching a view early.
+ */
+export function likelyStageType(
+  listed: RovovuProcess | undefined,
+  choice: StageChoice,
+): string | undefined {
+  const named = single(choice.queryStage) ?? single(choice.pathStage)
+  if (named) return named
+  const current = listed?.meta?.currentStage
+  return listed?.attributes?.status !== 'finished' && current ? camelize(current) : undefined
+}
+
 export const stageOfType = (
   stages: readonly RovovuStage[],
   type: string,

@@ -46,10 +46,12 @@ const TestStageView = defineComponent({
   },
 })
 
+const prefetched = vi.hoisted(() => [] as (string | undefined)[])
 vi.mock('./stageViews', async (original) => {
   const real = await original<typeof import('./stageViews')>()
   return {
     ...real,
+    prefetchStageView: (type: string | undefined) => prefetched.push(type),
     stageViewOf: (type: string) =>
       ['feedbacks', 'evidences'].includes(type) ? TestStageView : undefined,
     transcriptionTab: () => undefined,
@@ -144,6 +146,7 @@ beforeAll(() => import('./index.vue'))
 beforeEach(() => {
   prepareInstitutionApi()
   created.length = 0
+  prefetched.length = 0
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -239,6 +242,51 @@ describe('the cycle page', () => {
     )
     expect(router.currentRoute.value.fullPath).toBe('/cycle/42')
   })
+
+  // The view is fetched while the process is read: the stage the address names, else the
+  // current stage the process list showed; a finished process opens on a stage only it knows.
+  it.each([
+    ['the address names', '/cycle/42?stage=feedbacks', undefined, 'feedbacks'],
+    [
+      'the list showed',
+      '/cycle/42',
+      { status: 'initiated', currentStage: 'self_reflections' },
+      'selfReflections',
+    ],
+    [
+      'a finished process',
+      '/cycle/42',
+      { status: 'finished', currentStage: 'feedbacks' },
+      undefined,
+    ],
+  ])(
+    'fetches the view of the stage %s before the process answers',
+    async (_label, path, listed, type) => {
+      let answer!: () => void
+      const answered = new Promise<void>((resolve) => (answer = resolve))
+      msw.server.use(
+        http.get(`${base}/processes/42`, async () => {
+          await answered
+          return HttpResponse.json(processDocument('42', 'initiated', JOURNEY))
+        }),
+      )
+      const opened = openPage(path, (store) => {
+        if (listed)
+          store.commit('setRovovuProcesses', [
+            {
+              id: '42',
+              type: 'rovovu_processes',
+              attributes: { status: listed.status },
+              meta: { currentStage: listed.currentStage },
+            },
+          ])
+      })
+      await vi.waitFor(() => expect(prefetched).toHaveLength(1))
+      expect(prefetched).toEqual([type])
+      answer()
+      await opened
+    },
+  )
 
   it('starts a process that is still available', async () => {
     let started = 0

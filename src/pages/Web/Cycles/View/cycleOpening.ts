@@ -6,6 +6,7 @@ import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
 import {
   hasNextStage,
   initialStageType,
+  likelyStageType,
   nextOpenStage,
   processListPath,
   progressTextOf,
@@ -13,6 +14,7 @@ import {
   type StageViewer,
 } from '@/utils/cycleStages'
 import { sameId } from '@/utils/sameId'
+import { prefetchStageView } from './stageViews'
 
 const PROCESS_ID = /^[1-9][0-9]*$/
 
@@ -129,6 +131,12 @@ export const cycleOpening = defineComponent({
       if (!PROCESS_ID.test(id)) return this.failOpening()
       const listed = (this.$store.getters.getRovovuProcesses as RovovuProcess[] | undefined)?.find(
         (process) => sameId(process.id, id),
+      )
+      prefetchStageView(
+        likelyStageType(listed, {
+          queryStage: this.$route.query.stage,
+          pathStage: this.$route.params.stage,
+        }),
       )
       if (listed?.attributes?.status === 'available' && !this.isPreviewCycle)
         void this.startRovovuProcess(id)

@@ -48,6 +48,15 @@ export function stageViewOf(type: string): Component | undefined {
   return cached(type, STAGE_VIEWS[type as RovovuStageType].load)
 }
 
+/**
+ * Starts fetching a stage type's view while the process is still being read, instead of after.
+ * A failed fetch is left to the view, which asks again when it is shown.
+ */
+export function prefetchStageView(type: string | undefined): void {
+  if (!type || !Object.hasOwn(STAGE_VIEWS, type)) return
+  STAGE_VIEWS[type as RovovuStageType].load().catch(() => undefined)
+}
+
 export function transcriptionTab(): Component {
   return cached('TranscriptionTab', () => import('./TranscriptionTab/index.vue'))
 }
