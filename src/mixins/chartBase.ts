@@ -1,5 +1,4 @@
-import { defineComponent, markRaw, type PropType } from 'vue'
-import { Chart as ChartCanvas } from 'vue-chartjs'
+import { defineComponent, markRaw, type Component, type PropType } from 'vue'
 import type { Chart, ChartOptions, ChartType, Plugin } from 'chart.js'
 import { localeTag } from '@/i18n/numbers'
 import { colorsMixin } from '@/mixins/colorsMixin'
@@ -8,6 +7,7 @@ import {
   canvasSize,
   engineTooltips,
   layerTooltips,
+  loadChartEngine,
   sharedTooltipStyle,
 } from '@/components/ChartEngine/chartEngine'
 import { afterPaint } from '@/components/ChartEngine/afterPaint'
@@ -23,18 +23,18 @@ export interface ChartConfig {
 
 /**
  * The behaviour every chart shares: its data props, the engine's chart created once the screen
- * around it has painted and released with the component, the tooltip layers and the
- * placeholder drawn while inactive.
+ * around it has painted and the engine has arrived, released with the component, the tooltip
+ * layers and the placeholder drawn while inactive.
  *
- * Building a chart is the heaviest work a report screen does; done in the flush that mounts the
- * screen, it holds back the screen's text and its requests. Until the chart is built its box is
- * kept at the size the chart will take (`reservedBox`), so nothing moves when it appears.
+ * Building a chart is the heaviest work a report screen does, and the engine the largest file
+ * it fetches; done in the flush that mounts the screen, or fetched with the screen, they hold
+ * back the screen's text and its requests. Until the chart is built its box is kept at the size
+ * the chart will take (`reservedBox`), so nothing moves when it appears.
  *
  * The engine holds its own copy of the data, never the screen's records: it patches the arrays
  * it is given, and a reactive proxy inside it would track every frame it draws.
  */
 export const chartBase = defineComponent({
-  components: { ChartCanvas },
   mixins: [colorsMixin],
   props: {
     chartData: { type: Object as PropType<ChartData>, required: true },
@@ -47,6 +47,8 @@ export const chartBase = defineComponent({
       // Built once from the props before the chart is created; never reactive.
       config: markRaw({ type: 'bar', options: {}, plugins: [] } as ChartConfig),
       chart: null as Chart | null,
+      // The engine's canvas component, once the engine has arrived.
+      canvas: null as Component | null,
       // Whether the canvas component, which builds the engine's chart as it mounts, is rendered.
       chartDue: false,
       cancelCreation: null as (() => void) | null,
@@ -83,8 +85,12 @@ export const chartBase = defineComponent({
       this.redraw()
     },
   },
+  created() {
+    // Asked for as the screen is drawn, so that it downloads while the screen paints.
+    loadChartEngine().catch(() => undefined)
+  },
   mounted() {
-    this.cancelCreation = afterPaint(() => this.createChart())
+    this.cancelCreation = afterPaint(() => void this.createChart())
   },
   beforeUnmount() {
     this.cancelCreation?.()
@@ -93,9 +99,22 @@ export const chartBase = defineComponent({
     this.chart = null
   },
   methods: {
-    /** Renders the canvas component with the data as it stands now; later data goes through `redraw`. */
-    createChart(): void {
+    /**
+     * Renders the canvas component, once the engine is there, with the data as it stands then;
+     * later data goes through `redraw`.
+     */
+    async createChart(): Promise<void> {
       this.cancelCreation = null
+      let canvas: Component
+      try {
+        canvas = (await loadChartEngine()).ChartCanvas
+      } catch (fault) {
+        // The box stays held; the next chart shown asks for the engine again.
+        console.warn('The chart engine could not be fetched.', fault)
+        return
+      }
+      if (this.$.isUnmounted) return
+      this.canvas = markRaw(canvas)
       this.initialData = markRaw(cloneData(this.drawnData))
       this.chartDue = true
       void this.$nextTick(() => {

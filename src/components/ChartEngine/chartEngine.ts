@@ -1,30 +1,10 @@
 /**
- * What every chart of the kit shares on top of the chart engine: the parts of the engine that
- * the charts draw with, the tooltip style, the adapter that gives screens' tooltip callbacks a
- * record that does not depend on the engine, and the texts all doughnuts write.
- *
- * Only chart components import this module, and they are loaded with the screens that draw
- * them, so the engine stays out of the first load.
+ * What every chart of the kit shares on top of the chart engine: the engine's fetch, the tooltip
+ * style, the adapter that gives screens' tooltip callbacks a record that does not depend on the
+ * engine, and the texts all doughnuts write. The engine itself is not part of this module: it is
+ * fetched when the first chart is about to be built.
  */
-import {
-  ArcElement,
-  BarController,
-  BarElement,
-  CategoryScale,
-  Chart,
-  DoughnutController,
-  Filler,
-  Legend,
-  LineController,
-  LineElement,
-  LinearScale,
-  PointElement,
-  Tooltip,
-  type ChartType,
-  type Scale,
-  type TooltipCallbacks,
-  type TooltipItem,
-} from 'chart.js'
+import type { Chart, ChartType, Scale, TooltipCallbacks, TooltipItem } from 'chart.js'
 import type {
   ChartData,
   ChartTooltipCallbacks,
@@ -33,20 +13,19 @@ import type {
 } from '@/types/charts'
 import { formatAsReceived } from '@/utils/localeNumbers'
 
-Chart.register(
-  ArcElement,
-  BarController,
-  BarElement,
-  CategoryScale,
-  DoughnutController,
-  Filler,
-  Legend,
-  LineController,
-  LineElement,
-  LinearScale,
-  PointElement,
-  Tooltip,
-)
+let engine: Promise<typeof import('./engine')> | undefined
+
+/**
+ * The engine, fetched once for every chart of the app; a failed fetch is tried again by the
+ * next chart that asks.
+ */
+export function loadChartEngine(): Promise<typeof import('./engine')> {
+  engine ??= import('./engine').catch((fault: unknown) => {
+    engine = undefined
+    throw fault
+  })
+  return engine
+}
 
 /** The charts' typeface, then the app's own for a machine that lacks it. */
 export const CHART_FONT = 'proxima-soft, Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif'

@@ -12,7 +12,7 @@ import CircularProgress from '@/components/CircularProgress/CircularProgress.vue
 import ReportDoughnut from '@/components/ReportDoughnut/ReportDoughnut.vue'
 import { capsOf } from '@/components/CircularProgress/roundedEnds'
 import { afterPaint, IDLE_TIMEOUT_MS } from './afterPaint'
-import { layerTooltips, sliceLine, tickText } from './chartEngine'
+import { layerTooltips, loadChartEngine, sliceLine, tickText } from './chartEngine'
 
 // The engine draws on a canvas, which the test document does not have.
 vi.mock('vue-chartjs', async () => ({
@@ -242,9 +242,11 @@ describe('charts built after the screen has painted', () => {
     ['ReportDoughnut', ReportDoughnut],
   ] as const
 
-  // Past the next frame and the idle wait that follows it.
+  // Past the next frame and the idle wait that follows it, and the engine's arrival.
   const paint = async () => {
     vi.advanceTimersByTime(IDLE_TIMEOUT_MS + 20)
+    await loadChartEngine()
+    await nextTick()
     await nextTick()
   }
 
@@ -278,16 +280,28 @@ describe('charts built after the screen has painted', () => {
     },
   )
 
-  it('draws data that changes while its chart is being built', async () => {
+  it('draws data that changes while the engine is fetched or the chart is being built', async () => {
     const { wrapper } = mountChart(ChartBar, {})
-    const vm = wrapper.vm as unknown as { createChart(): void }
-    // The data changes in the very tick the chart is built with the earlier data.
-    vm.createChart()
+    const vm = wrapper.vm as unknown as { createChart(): Promise<void>; chartDue: boolean }
+    const created = vm.createChart()
     await wrapper.setProps({ chartData: NEWER })
+    await created
     await nextTick()
     expect(builtCharts).toHaveLength(1)
     expect(builtCharts[0].data).toEqual(NEWER)
-    expect(builtCharts[0].update).toHaveBeenCalled()
+
+    // The data changes in the very tick the chart is built with the earlier data.
+    const again = mountChart(ChartBar, {})
+    const later = again.wrapper.vm as unknown as { $watch: typeof wrapper.vm.$watch }
+    later.$watch(
+      'chartDue',
+      (due: boolean) => due && void again.wrapper.setProps({ chartData: NEWER }),
+      { flush: 'sync' },
+    )
+    await paint()
+    expect(builtCharts).toHaveLength(2)
+    expect(builtCharts[1].data).toEqual(NEWER)
+    expect(builtCharts[1].update).toHaveBeenCalled()
   })
 
   it.each(kinds)('%s gone before the paint builds nothing and leaves no timer', async (_, kind) => {

@@ -12,6 +12,7 @@ import {
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
 import { setAppRouter } from '@/router/routerAccess'
+import type { RovovuProcess } from '@/types/rovovu'
 
 /*
  * A stage view of this test only, standing in for the real ones: it records the contract the
@@ -250,7 +251,7 @@ describe('the cycle page', () => {
     [
       'the list showed',
       '/cycle/42',
-      { status: 'initiated', currentStage: 'self_reflections' },
+      { status: 'initiated' as const, currentStage: 'self_reflections' as const },
       'selfReflections',
     ],
     [
@@ -275,10 +276,10 @@ describe('the cycle page', () => {
           store.commit('setRovovuProcesses', [
             {
               id: '42',
-              type: 'rovovu_processes',
+              type: 'rovovuProcesses',
               attributes: { status: listed.status },
               meta: { currentStage: listed.currentStage },
-            },
+            } as RovovuProcess,
           ])
       })
       await vi.waitFor(() => expect(prefetched).toHaveLength(1))
