@@ -235,7 +235,8 @@ describe('ChannelView', () => {
           $emit: (event: string) => void
         }
       ).$emit('delete')
-      await flushPromises()
+      // The confirmation's code is fetched as it opens.
+      await vi.waitFor(() => expect(confirmation().exists()).toBe(true))
       expect(confirmation().props('channelName')).toBe('Canal B')
       confirmation().vm.$emit('deleteChannel')
       await flushPromises()
