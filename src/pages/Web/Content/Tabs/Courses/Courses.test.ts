@@ -120,6 +120,18 @@ describe('the courses page', () => {
     expect(page.find('[data-test="participant-courses"]').exists()).toBe(true)
   })
 
+  it.each(['admin', 'viewer'])('asks once for the highlights of the %s list', async (roleName) => {
+    let asked = 0
+    msw.server.use(
+      http.get(apiUrl('v2/1/courses/timeline'), () => {
+        asked += 1
+        return HttpResponse.json(doc([]))
+      }),
+    )
+    await mountAt(Courses, '/courses', roleName)
+    expect(asked).toBe(1)
+  })
+
   it('mounts no other list when the session ends on it, and asks for nothing more', async () => {
     const page = await mountAt(Courses, '/courses', 'admin')
     expect(page.find('[data-test="admin-courses"]').exists()).toBe(true)
