@@ -179,11 +179,17 @@ function precompiledMessages(): Plugin[] {
 function preloadEntryImports(): Plugin {
   const signInPageModule = fileURLToPath(new URL('./src/pages/Login/index.vue', import.meta.url))
   let base = './'
+  // The app's own default (`COOKIE_ACCESS_TOKEN` in the build settings, which read the browser's
+  // build environment and cannot be loaded here).
+  let sessionCookie = 'tavolin_token'
   return {
     name: 'tavolin:preload-entry-imports',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      // The name the app will read: from the build's environment and its env files alike.
+      const named = config.env.VITE_COOKIE_ACCESS_TOKEN
+      if (typeof named === 'string' && named !== '') sessionCookie = named
     },
     transformIndexHtml: {
       order: 'post',
@@ -225,7 +231,7 @@ function preloadEntryImports(): Plugin {
           )
           .map((output) => `${base}${output.fileName}`)
         if (signedInFiles.length === 0) return preloads
-        const cookie = `${process.env.VITE_COOKIE_ACCESS_TOKEN || 'tavolin_token'}=`
+        const cookie = `${sessionCookie}=`
         const warmUp = [
           `if (document.cookie.split('; ').some((c) => c.startsWith(${JSON.stringify(cookie)})))`,
           `  for (const href of ${JSON.stringify(signedInFiles)}) {`,

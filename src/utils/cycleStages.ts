@@ -77,6 +77,10 @@ const single = (value: unknown): string | undefined => {
   return typeof first === 'string' && first !== '' ? first : undefined
 }
 
+/** The stage type the address names: its query's, else its path's. */
+const namedStageType = (choice: StageChoice): string | undefined =>
+  single(choice.queryStage) ?? single(choice.pathStage)
+
 /**
  * The stage type to show on opening: the query's, the path's, the first stage of a finished (or
  * not yet started) process, or the process's current stage. A type the address names is taken as
@@ -87,7 +91,7 @@ export function initialStageType(
   stages: readonly RovovuStage[],
   choice: StageChoice,
 ): string {
-  const named = single(choice.queryStage) ?? single(choice.pathStage)
+  const named = namedStageType(choice)
   if (named) return named
   const current = process.meta?.currentStage
   if (process.attributes?.status === 'finished' || !current || hasInsightHiddenFromMentored(stages))
@@ -104,7 +108,7 @@ export function likelyStageType(
   listed: RovovuProcess | undefined,
   choice: StageChoice,
 ): string | undefined {
-  const named = single(choice.queryStage) ?? single(choice.pathStage)
+  const named = namedStageType(choice)
   if (named) return named
   const current = listed?.meta?.currentStage
   return listed?.attributes?.status !== 'finished' && current ? camelize(current) : undefined
