@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { defineComponent, nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import {
@@ -34,11 +35,15 @@ const StagePage = defineComponent({
   template: `<ul><li v-for="item in selectItems" :key="item.value" data-test="stage">{{ item.value }}</li></ul>`,
 })
 
-async function openAt(path: string, reports: Record<string, unknown> = {}) {
+async function openAt(
+  path: string,
+  reports: Record<string, unknown> = {},
+  list: () => Response | Promise<Response> = () => HttpResponse.json(cycles),
+) {
   const store = await makeCourseStore()
   store.commit('setInstitution', { id: 1 })
   await nextTick()
-  serve('get', 'cycles', cycles)
+  msw.server.use(http.get(`${BASE}/cycles`, list))
   serve('get', 'reports/cycles/4/rovovu_processes', reports[4] ?? report)
   serve('get', 'reports/cycles/5/rovovu_processes', reports[5] ?? report)
   const router = createRouter({
@@ -153,6 +158,46 @@ describe('a stage page opened over another cycle', () => {
     await flushPromises()
     expect(store.getters['reports/cycles/getCycleReportCycleId']).toBe('5')
     expect(stagesShown(wrapper)).toEqual([])
+    wrapper.unmount()
+  })
+})
+
+describe('the cycle its address names', () => {
+  const withEvidence = {
+    data: [],
+    meta: { header_section: { total: 2 }, overall_section: { evidence_report: { finished: 1 } } },
+  }
+
+  it('is read beside the list of cycles and shown once the list is in', async () => {
+    let answerList = () => undefined as void
+    const listed = new Promise<void>((resolve) => (answerList = resolve))
+    // Opening waits for the report's request: it goes out while the list is still unanswered.
+    const { wrapper } = await openAt(
+      '/reports/formations/4/evidence',
+      { 4: withEvidence },
+      async () => {
+        await listed
+        return HttpResponse.json(cycles)
+      },
+    )
+    expect(await reportPaths()).toEqual([['reports/cycles/4/rovovu_processes', {}]])
+    expect(wrapper.find('[data-test="formations-loading"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="stage"]').exists()).toBe(false)
+
+    answerList()
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="stage"]')).toHaveLength(1))
+    expect(await reportPaths()).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('shows the empty page, not its report, when there is no cycle to report on', async () => {
+    const { wrapper } = await openAt('/reports/formations/4/evidence', { 4: withEvidence }, () =>
+      HttpResponse.json(doc([])),
+    )
+    await flushPromises()
+    expect(wrapper.find('[data-test="formations-empty"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="stage"]').exists()).toBe(false)
+    expect(wrapper.find('.formations-reports__bar').exists()).toBe(false)
     wrapper.unmount()
   })
 })

@@ -11,8 +11,11 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import type { JsonApiResource } from '@/types/api'
 import type { RovovuStageStep } from '@/types/rovovu'
+import { preloadPicture } from '@/utils/preloadPicture'
 import { commentMoment, evidenceNumber } from './evidenceMedia'
 import EvidencesExecution from './index.vue'
+
+vi.mock('@/utils/preloadPicture', () => ({ preloadPicture: vi.fn() }))
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
@@ -157,6 +160,28 @@ describe('the shown medium', () => {
     await store.dispatch('evidence/fetchVideos', '4')
     await flushPromises()
     expect(title()).toBe('Aula 7')
+  })
+
+  it.each([
+    [
+      'its picture',
+      'https://media.example.org/aula-8.jpg',
+      ['https://media.example.org/aula-8.jpg'],
+    ],
+    ['no picture of another kind of address', 'javascript:alert(1)', []],
+  ])('has %s fetched while the body waits to show', async (_, thumb, fetched) => {
+    videos = [
+      video(8, '2026-03-01T10:00:00Z', { thumb_url: thumb }),
+      video(9, '2026-03-02T10:00:00Z'),
+    ]
+    const asked: Array<[string, boolean]> = []
+    vi.mocked(preloadPicture).mockReset()
+    vi.mocked(preloadPicture).mockImplementation((address) => {
+      const waiting = document.querySelector('[data-test="evidences-loader"]') !== null
+      if (address) asked.push([address, waiting])
+    })
+    await mountView(await makeStore('mentored'))
+    expect(asked).toEqual(fetched.map((address) => [address, true]))
   })
 
   it('opens the comment dialog at the playing time in whole milliseconds', async () => {

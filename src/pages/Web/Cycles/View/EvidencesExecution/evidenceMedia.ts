@@ -1,5 +1,7 @@
 /** What the evidences stage reads off its media: the shown one, its source, its number. */
+import { cardCoverUrl } from '@/assets/card-covers'
 import type { EvidenceDocument, EvidenceMedium, TranscriptionEntry } from '@/types/stages'
+import { safePictureUrl } from '@/utils/safeUrl'
 import { sameId } from '@/utils/sameId'
 
 /** The medium that stays selected after a list change: the same one by id, else the first. */
@@ -25,6 +27,17 @@ export function mediumSource(medium: EvidenceMedium | undefined): MediumSource {
     url: medium.attributes?.url ?? '',
     type: medium.type === 'audios' ? 'audio/mp3' : 'video/mp4',
   }
+}
+
+/** A video's own picture, when it is an address the app may show. */
+export function mediumThumb(medium: EvidenceMedium): string | undefined {
+  return safePictureUrl(medium.attributes.thumbUrl)
+}
+
+/** The picture the player shows for the medium until it plays: its thumbnail, or the audio cover. */
+export function mediumPoster(medium: EvidenceMedium): string {
+  if (medium.type === 'audios') return cardCoverUrl('audio_thumbnail') ?? ''
+  return mediumThumb(medium) ?? ''
 }
 
 /** Time in seconds from the player as whole milliseconds, a half rounding up. */

@@ -11,9 +11,11 @@ import {
 import { sameId } from '@/utils/sameId'
 import { videoUploadsAllowed, type UploadCustomization } from '@/utils/videoUploads'
 import { platform } from '@/services/platform/platform'
+import { preloadPicture } from '@/utils/preloadPicture'
 import {
   evidenceNumber,
   keptSelection,
+  mediumPoster,
   mediumSource,
   transcriptionOfMedium,
   type MediumSource,
@@ -188,6 +190,10 @@ export const evidencesStageMixin = defineComponent({
       void this.$store.dispatch('newAlert', { context: 'success', html: this.$t(key) })
     },
     hideLoaderLater() {
+      // The shown medium's picture is the first thing the body draws: it is fetched meanwhile.
+      void this.$nextTick(() => {
+        if (this.selectedMedium) preloadPicture(mediumPoster(this.selectedMedium))
+      })
       const timer = setTimeout(() => {
         this.loaderTimers = this.loaderTimers.filter((item) => item !== timer)
         this.showContentLoader = false
