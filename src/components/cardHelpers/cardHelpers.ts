@@ -14,6 +14,7 @@ import { fromNow } from '@/utils/dates'
 import type { ShadeArgument, WhiteLabelProduct } from '@/types/whitelabel'
 import type { CardChipStyle, CardMenuAction, cardRecord } from './types'
 import { validHexColor } from '@/utils/hexColor'
+import { preloadPicture } from '@/utils/preloadPicture'
 
 type Maybe<T> = T | null | undefined
 
@@ -186,6 +187,22 @@ export function cardCoverPicture(card: Maybe<cardRecord>): string | undefined {
   return fileThumbnail(value) ?? safePictureUrl(value)
 }
 
+/** The kinds of record whose cover is a picture. */
+const PICTURE_COVERS = new Set<unknown>([2, 'gallery', 3, 'custom'])
+
+/** The picture the record's cover draws, if it draws one (see `cardBackground`). */
+export function drawnCoverPicture(card: Maybe<cardRecord>): string | undefined {
+  return PICTURE_COVERS.has(card?.styleType) ? cardCoverPicture(card) : undefined
+}
+
+/** The cards a screen shows before it is scrolled. */
+const FIRST_CARDS = 4
+
+/** Asks for the first cards' cover pictures as their page arrives, while the cards are drawn. */
+export function preloadFirstCovers(cards: readonly Maybe<cardRecord>[]): void {
+  for (const card of cards.slice(0, FIRST_CARDS)) preloadPicture(drawnCoverPicture(card))
+}
+
 const ICON_COVER_GRADIENT =
   'linear-gradient(0deg, rgba(0,0,0,0.3) 0%, rgba(100,100,100,0.1) 50%) left top / auto no-repeat'
 
@@ -210,7 +227,7 @@ export function cardBackground(
     case 'custom': {
       // A picture that cannot be shown (missing from the folder, refused address) leaves the
       // product colour it would have been drawn over.
-      const picture = cardCoverPicture(card)
+      const picture = drawnCoverPicture(card)
       return picture ? `${primary} ${cssUrl(picture)} center / cover no-repeat` : primary
     }
     case 4:

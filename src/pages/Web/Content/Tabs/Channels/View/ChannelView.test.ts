@@ -15,7 +15,10 @@ import { apiClients } from '@/services/api/clients'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
+import { preloadPicture } from '@/utils/preloadPicture'
 import ChannelView from './index.vue'
+
+vi.mock('@/utils/preloadPicture', () => ({ preloadPicture: vi.fn() }))
 
 const msw = useMswServer()
 
@@ -160,6 +163,37 @@ describe('ChannelView', () => {
     tab.vm.$emit('loadMore')
     await flushPromises()
     expect(await timelineAsked()).toEqual(['1', '2', '1', '2'])
+  })
+
+  it("asks for the first cards' pictures as the timeline arrives, and only for picture covers", async () => {
+    const covers = [
+      ['custom', 'https://media.example.org/aula.jpg'],
+      ['color', '#1a7f5a'],
+      ['icon', 'school'],
+      ['custom', 'javascript:alert(1)'],
+      ['custom', 'https://media.example.org/quinta.jpg'],
+    ]
+    msw.server.use(
+      http.get(apiUrl('v2/1/channels/canal-a/timeline'), () =>
+        HttpResponse.json({
+          ...doc(
+            covers.map(([type, value], index) =>
+              resource('media', index + 1, {
+                title: `M ${index}`,
+                style_type: type,
+                style_value: value,
+              }),
+            ),
+          ),
+          meta: { current_page: 1, total_pages: 1 },
+        }),
+      ),
+    )
+    vi.mocked(preloadPicture).mockClear()
+    await openPage()
+    const asked = vi.mocked(preloadPicture).mock.calls.map(([address]) => address)
+    // The first four cards: one picture among them; the fifth is left to its drawing.
+    expect(asked.filter(Boolean)).toEqual(['https://media.example.org/aula.jpg'])
   })
 
   it('follows with an alert that names the channel, and leaves the follower count alone', async () => {
