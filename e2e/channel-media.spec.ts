@@ -56,6 +56,20 @@ test.describe('channel media', () => {
     await storeSession(context, baseURL ?? '', { userId: 1, institutionId: DEMO_INSTITUTION_ID })
   })
 
+  // The start picker offers the times left in the chosen day, none in its last minutes: the
+  // device's clock is set to tomorrow morning in São Paulo, so the live starts in the server's
+  // future and the journey picks the same times whatever the hour it runs at.
+  test.beforeEach(async ({ page }) => {
+    const today = new Date()
+    const tomorrowMorning = Date.UTC(
+      today.getUTCFullYear(),
+      today.getUTCMonth(),
+      today.getUTCDate() + 1,
+      13,
+    )
+    await page.clock.install({ time: tomorrowMorning })
+  })
+
   test('edits a video, attaches a live on the second Save and removes a live', async ({
     page,
     devRequests,
