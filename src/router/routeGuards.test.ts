@@ -177,7 +177,7 @@ describe('waiting for the session', () => {
     vi.useFakeTimers()
   })
 
-  it('waits in 300 ms steps while a session restored from a stored token is built', async () => {
+  it('waits while a session restored from a stored token is built, and goes on once it is', async () => {
     storage.set(sessionKeys().token, 'stored-token')
     const { set } = makeGuardStore({ role: null, waitSingleSignOn: true })
     const { said, answer } = recorder()
@@ -185,8 +185,24 @@ describe('waiting for the session', () => {
 
     await vi.advanceTimersByTimeAsync(WAIT_STEP_MS * 5)
     expect(said).toEqual([])
+    // Not a step later: the session's own change ends the wait.
     set({ role: 'admin', waitSingleSignOn: false })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(said).toEqual(['continue'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('looks again every 300 ms at what the store does not announce (the stored token)', async () => {
+    storage.set(sessionKeys().token, 'stored-token')
+    makeGuardStore({ role: 'admin', waitSingleSignOn: true })
+    const { said, answer } = recorder()
+    void guardByRole({ path: '/page' }, answer, { admin: ALLOW })
+
     await vi.advanceTimersByTimeAsync(WAIT_STEP_MS)
+    storage.remove(sessionKeys().token)
+    await vi.advanceTimersByTimeAsync(WAIT_STEP_MS - 1)
+    expect(said).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(said).toEqual(['continue'])
   })
 
@@ -204,7 +220,7 @@ describe('waiting for the session', () => {
     await vi.advanceTimersByTimeAsync(WAIT_STEP_MS * 3)
     expect(said).toEqual([])
     set({ waitSingleSignOn: false })
-    await vi.advanceTimersByTimeAsync(WAIT_STEP_MS)
+    await vi.advanceTimersByTimeAsync(0)
     expect(said).toEqual(['continue'])
   })
 
@@ -215,7 +231,7 @@ describe('waiting for the session', () => {
 
     await vi.advanceTimersByTimeAsync(WAIT_STEP_MS * 2)
     set({ menu: FULL_MENU })
-    await vi.advanceTimersByTimeAsync(WAIT_STEP_MS)
+    await vi.advanceTimersByTimeAsync(0)
     expect(said).toEqual(['continue'])
   })
 

@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import type { LocationQueryRaw, RouteLocationNormalized } from 'vue-router'
 import { i18n } from '@/i18n'
 import { abilityReady } from '@/services/permissions/ability'
@@ -153,17 +154,35 @@ export function isSuperseded(error: unknown): boolean {
 /** The configuration or institution the guard waited for did not come. */
 class WaitFailed extends Error {}
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+/**
+ * Waits `stepMs`, or less when what `read` looks at changes first: the session's getters are
+ * reactive, so a wait ends the moment the session it waits for is built, not up to a step later.
+ * Resolves true when the step ran out, false on a change. Timer and watcher go together.
+ */
+function nextLook(read: () => unknown, stepMs: number): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const done = (stepOver: boolean) => {
+      clearTimeout(timer)
+      stop()
+      resolve(stepOver)
+    }
+    const timer = setTimeout(() => done(true), stepMs)
+    const stop = watch(read, () => done(false))
+  })
+}
 
-/** Calls `read` at once and then every `stepMs` while it gives nothing, at most `tries` times. */
+/**
+ * Calls `read` at once and then every `stepMs` while it gives nothing, at most `tries` times;
+ * a change of what it reads has it read again at once (without counting a try).
+ */
 async function poll<T>(
   read: () => T | undefined,
   { stepMs, tries, stale }: { stepMs: number; tries: number; stale: IsStale },
 ): Promise<T | undefined> {
-  for (let attempt = 1; ; attempt += 1) {
+  for (let attempt = 1; ;) {
     const value = read()
     if (value !== undefined || attempt >= tries) return value
-    await sleep(stepMs)
+    if (await nextLook(read, stepMs)) attempt += 1
     if (stale()) throw new Superseded()
   }
 }

@@ -23,20 +23,23 @@ function visit(address: string, { stored = true, phone = false } = {}) {
   const router = createRouter({ history, routes })
   const fetchFamilies = vi.fn(() => Promise.resolve())
   const fetchRouteTable = vi.fn(() => Promise.resolve())
+  const fetchColors = vi.fn()
   warmSignedInVisit({
     router,
     isMobilePlatform: () => phone,
     hasStoredSession: () => stored,
     fetchFamilies,
     fetchRouteTable,
+    fetchColors,
   })
-  return { pages, fetchFamilies, fetchRouteTable }
+  return { pages, fetchFamilies, fetchRouteTable, fetchColors }
 }
 
 describe('a visit with a stored session fetches its code at start', () => {
-  it('fetches the signed-in code and the page of the address', async () => {
-    const { pages, fetchFamilies, fetchRouteTable } = visit('/home')
+  it("fetches the signed-in code, the institution's colours and the page of the address", async () => {
+    const { pages, fetchFamilies, fetchRouteTable, fetchColors } = visit('/home')
     expect(fetchFamilies).toHaveBeenCalledOnce()
+    expect(fetchColors).toHaveBeenCalledOnce()
     expect(fetchRouteTable).toHaveBeenCalledOnce()
     await vi.waitFor(() => expect(pages.home).toHaveBeenCalledOnce())
     expect(pages.login).not.toHaveBeenCalled()
@@ -47,11 +50,12 @@ describe('a visit with a stored session fetches its code at start', () => {
     ['a page open to everyone', '/login', {}],
     ['a browser address on a phone', '/home', { phone: true }],
   ])('fetches no page for %s', async (_case, address, options) => {
-    const { pages, fetchFamilies } = visit(address, options)
+    const { pages, fetchFamilies, fetchColors } = visit(address, options)
     // Everything the warm-up chains on settled promises has run by the next task.
     await new Promise((resolve) => setTimeout(resolve))
     expect(Object.values(pages).every((page) => page.mock.calls.length === 0)).toBe(true)
     expect(fetchFamilies).toHaveBeenCalledTimes(options.stored === false ? 0 : 1)
+    expect(fetchColors).toHaveBeenCalledTimes(options.stored === false ? 0 : 1)
   })
 
   it("fetches a phone's own page on a phone", async () => {

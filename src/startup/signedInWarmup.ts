@@ -3,13 +3,15 @@ import { loadRouteTable } from '@/router/firstRoutes'
 import { sessionKeys } from '@/services/storage/keys'
 import { storage } from '@/services/storage/storage'
 import { prefetchDeferredFamilies } from '@/store/families'
+import { fetchColorFileAhead } from '@/services/theme/colorFile'
 
 /**
  * A visit that opens with a stored session goes to a signed-in screen. Left to the usual order,
  * its shared code is asked for only once the server has confirmed the session, and the page of
  * the address only once the guards have let it in: three downloads one after the other. Here the
- * signed-in code and the page's code are fetched at start, beside the session's check. Nothing
- * is run or registered early: the modules are only in the browser by the time they are needed.
+ * signed-in code and the page's code are fetched at start, beside the session's check, and so is
+ * the stored institution's colour file, which the guards wait for. Nothing is run or registered
+ * early: the modules are only in the browser by the time they are needed.
  */
 
 export interface WarmupDeps {
@@ -19,7 +21,11 @@ export interface WarmupDeps {
   hasStoredSession?: () => boolean
   fetchFamilies?: () => Promise<void>
   fetchRouteTable?: (router: Router) => Promise<void>
+  fetchColors?: () => void
 }
+
+const storedInstitutionColors = () =>
+  fetchColorFileAhead(storage.get<unknown>(sessionKeys().institutionId))
 
 const warn = (what: string) => (error: unknown) =>
   console.warn(`${what} could not be fetched ahead.`, (error as Error)?.message)
@@ -45,8 +51,10 @@ export function warmSignedInVisit({
   hasStoredSession = () => storage.has(sessionKeys().token),
   fetchFamilies = prefetchDeferredFamilies,
   fetchRouteTable = loadRouteTable,
+  fetchColors = storedInstitutionColors,
 }: WarmupDeps): void {
   if (!hasStoredSession()) return
+  fetchColors()
   fetchFamilies().catch(warn('The signed-in code'))
   fetchRouteTable(router).then(() => {
     const to = router.resolve(router.options.history.location)

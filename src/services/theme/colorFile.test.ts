@@ -6,7 +6,7 @@ import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { changeCustom, resetPalettesForTests } from '@/whitelabel/palettes'
 import { getColorByProduct } from '@/whitelabel/productColors'
 import { SHADE_KEYS, type PaletteShades } from '@/types/whitelabel'
-import { colorFileUrl, configureColors } from './colorFile'
+import { colorFileUrl, configureColors, fetchColorFileAhead } from './colorFile'
 import { STYLE_VARIABLES } from './styleVariables'
 
 const msw = useMswServer()
@@ -85,4 +85,54 @@ describe('configureColors', () => {
       expect(msw.requestCount()).toBe(0)
     },
   )
+})
+
+describe('a colour file fetched ahead', () => {
+  const fileRequests = async (id: number) =>
+    (await msw.requests()).filter((sent) => sent.url.startsWith(colorFileUrl(id)!)).length
+
+  const serve = (
+    id: number,
+    answer = () => HttpResponse.json({ Primary: PRIMARY, Secondary: SECONDARY }),
+  ) => msw.server.use(http.get(colorFileUrl(id)!, answer))
+
+  it('stands for the next install of the same institution: one download in all', async () => {
+    serve(7)
+    fetchColorFileAhead(7)
+    await expect(run(7)).resolves.toBe(true)
+    expect(variables()['--primary-500']).toBe(PRIMARY[500])
+    expect(await fileRequests(7)).toBe(1)
+
+    // Only once: a later install (an institution switch back) downloads afresh.
+    await expect(run(7)).resolves.toBe(true)
+    expect(await fileRequests(7)).toBe(2)
+  })
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['another institution is installed first', async () => void (await run(8))],
+    [
+      'it is older than 30 s',
+      () => void vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 30_001),
+    ],
+  ])('is not used when %s', async (_case, between) => {
+    serve(7)
+    serve(8)
+    fetchColorFileAhead(7)
+    await between()
+    await expect(run(7)).resolves.toBe(true)
+    expect(await fileRequests(7)).toBe(2)
+  })
+
+  it('that failed leaves the install to download the file itself', async () => {
+    let answers = 0
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    serve(7, () =>
+      (answers += 1) === 1
+        ? HttpResponse.json({}, { status: 403 })
+        : HttpResponse.json({ Primary: PRIMARY, Secondary: SECONDARY }),
+    )
+    fetchColorFileAhead(7)
+    await expect(run(7)).resolves.toBe(true)
+    expect(variables()['--primary-500']).toBe(PRIMARY[500])
+  })
 })

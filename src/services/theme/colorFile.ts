@@ -36,6 +36,41 @@ export interface ColorFileRequest {
   stillWanted?: () => boolean
 }
 
+function downloadColorFile(url: string): Promise<unknown> {
+  const address = new URL(url)
+  // A fresh value each time, so no cache between here and the bucket answers.
+  address.searchParams.set('a', String(Math.random() * 1000))
+  return retryingHttpClient<unknown>({ url: address.href }).then(({ data }) => data)
+}
+
+/** How long a download begun ahead stays fresh enough to stand for the install's own. */
+const AHEAD_FRESH_MS = 30_000
+
+let ahead: { institutionId: string; at: number; data: Promise<unknown> } | undefined
+
+/**
+ * Begins the download of the institution's file before its session is confirmed (a visit that
+ * opens with a stored session and institution): the screen waits for the colours, and the file
+ * is then on its way while the signed-in code arrives. The next install takes it, when it is for
+ * this institution and the download recent; any other install drops it.
+ */
+export function fetchColorFileAhead(institutionId: unknown): void {
+  const url = colorFileUrl(institutionId)
+  if (!url) return
+  const data = downloadColorFile(url)
+  // A failed head start is only a download the install makes again.
+  data.catch(() => undefined)
+  ahead = { institutionId: String(institutionId), at: Date.now(), data }
+}
+
+function takeAhead(institutionId: unknown): Promise<unknown> | undefined {
+  const taken = ahead
+  ahead = undefined
+  const usable =
+    taken?.institutionId === String(institutionId) && Date.now() - taken.at < AHEAD_FRESH_MS
+  return usable ? taken.data : undefined
+}
+
 /** Installs the file; false when it arrived no longer wanted. */
 async function installColorFile({
   product,
@@ -43,11 +78,9 @@ async function installColorFile({
   stillWanted,
 }: ColorFileRequest): Promise<boolean> {
   const url = colorFileUrl(institutionId)
+  const early = takeAhead(institutionId)
   if (!url) throw new Error(`No colour file for the institution id ${String(institutionId)}`)
-  const address = new URL(url)
-  // A fresh value each time, so no cache between here and the bucket answers.
-  address.searchParams.set('a', String(Math.random() * 1000))
-  const { data } = await retryingHttpClient<unknown>({ url: address.href })
+  const data = await (early?.catch(() => downloadColorFile(url)) ?? downloadColorFile(url))
   if (stillWanted && !stillWanted()) return false
   if (!isPalette(data)) throw new Error('The colour file is not a palette set')
   const file: Partial<ProductPalette> = { ...data }
