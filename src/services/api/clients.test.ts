@@ -132,6 +132,28 @@ describe('requests', () => {
   )
 })
 
+describe('sending', () => {
+  afterEach(() => {
+    delete (window as { cookieStore?: unknown }).cookieStore
+  })
+
+  it.each(clients)('%s reads no XSRF cookie before it sends', async (_name, client) => {
+    // A browser with a cookie store and an API on the page's own origin: a cookie read there is
+    // answered only later, and the request would wait for it.
+    const cookieRead = vi.fn(() => Promise.resolve(null))
+    Object.defineProperty(window, 'cookieStore', { configurable: true, value: { get: cookieRead } })
+    answerAll(200)
+    const base = client.getBaseURL()
+    client.setBaseURL(`${location.origin}/api`)
+    try {
+      expect((await client.get('courses')).ok).toBe(true)
+      expect(cookieRead).not.toHaveBeenCalled()
+    } finally {
+      client.setBaseURL(base)
+    }
+  })
+})
+
 describe('session settings', () => {
   it('puts the bearer token only on the institution-scoped clients and removes it from all', () => {
     setAuthorization('abc')

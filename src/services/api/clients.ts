@@ -163,7 +163,13 @@ function wrap(sauce: ApisauceInstance): ApiClient {
 }
 
 function createClient(kind: ClientKind): ApiClient {
-  const sauce = create({ baseURL: buildSettings.API_URL, headers: defaultHeaders() })
+  const sauce = create({
+    baseURL: buildSettings.API_URL,
+    headers: defaultHeaders(),
+    // The API takes a bearer token, never a cookie: no request reads an XSRF cookie first, which
+    // the browser's cookie store answers only later, holding the request back until it does.
+    withXSRFToken: false,
+  })
   applyDeadline(sauce.axiosInstance)
   sauce.addRequestTransform(ensureRequestBody)
   sauce.addMonitor(handleApiProblem)

@@ -28,7 +28,12 @@ export interface HttpAnswer<T = unknown> {
   data: T
 }
 
-const http = axios.create({ validateStatus: (status) => status >= 200 && status <= 299 })
+// No XSRF cookie is read (the browser's cookie store would answer it only later): these are
+// plain downloads, which send no credentials.
+const http = axios.create({
+  validateStatus: (status) => status >= 200 && status <= 299,
+  withXSRFToken: false,
+})
 applyDeadline(http)
 applyRetryPolicy(http)
 

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios'
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import {
   MAX_RETRIES,
+  applyRetryPolicy,
   retryPolicy,
   retryWait,
   setRetryBaseWait,
@@ -117,5 +123,33 @@ describe('retryPolicy', () => {
   it('waits nothing once tests set the base wait to zero', () => {
     setRetryBaseWait(0)
     expect(retryWait(5)).toBe(0)
+  })
+})
+
+describe('applyRetryPolicy', () => {
+  afterEach(() => setRetryBaseWait(300))
+
+  it('sends a request the moment it is asked for, and still sends a failed read again', async () => {
+    setRetryBaseWait(0)
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    const sent: string[] = []
+    const instance = axios.create({
+      adapter: (config) => {
+        sent.push(config.url ?? '')
+        const response = { status: 200, statusText: '', headers: {}, config, data: 'ok' }
+        return sent.length === 1
+          ? Promise.reject(
+              new AxiosError('down', undefined, config, {}, { ...response, status: 503 }),
+            )
+          : Promise.resolve(response)
+      },
+    })
+    applyRetryPolicy(instance)
+
+    const answer = instance.get('users')
+    // Before any awaited step: the work in hand (a page drawing itself) does not hold it back.
+    expect(sent).toEqual(['users'])
+    await expect(answer).resolves.toMatchObject({ data: 'ok' })
+    expect(sent).toEqual(['users', 'users'])
   })
 })

@@ -52,5 +52,11 @@ export const retryPolicy: IAxiosRetryConfig = {
 }
 
 export function applyRetryPolicy(instance: AxiosInstance): void {
-  axiosRetry(instance, retryPolicy)
+  const { requestInterceptorId } = axiosRetry(instance, retryPolicy)
+  // The policy's request step only notes the attempt on the request, with nothing to wait for.
+  // Left asynchronous, it holds every request back until the work in hand is over (a page
+  // drawing itself, for hundreds of milliseconds on a slow phone) and behind whatever the page
+  // asked for meanwhile; marked synchronous, the request leaves the moment it is asked for.
+  const entry = instance.interceptors.request.handlers?.[requestInterceptorId]
+  if (entry) entry.synchronous = true
 }

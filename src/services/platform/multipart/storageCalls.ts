@@ -5,8 +5,9 @@ import type { NetworkStatus } from '../network'
 import { signStorageRequest, type RemoteSigner, type StorageRequest } from '../storageSigning'
 import { isTransientStatus, sleep, Stopped, TransferFailure } from './transferFailure'
 
-// Storage answers are read here whatever their status; the deadline ends a stuck one.
-const storageHttp = axios.create({ validateStatus: () => true })
+// Storage answers are read here whatever their status; the deadline ends a stuck one. The
+// storage takes signed addresses, not cookies: no XSRF cookie is read before a call.
+const storageHttp = axios.create({ validateStatus: () => true, withXSRFToken: false })
 applyDeadline(storageHttp)
 
 export function md5Of(bytes: ArrayBuffer): { hex: string; base64: string } {

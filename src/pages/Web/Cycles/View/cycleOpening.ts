@@ -132,15 +132,16 @@ export const cycleOpening = defineComponent({
       const listed = (this.$store.getters.getRovovuProcesses as RovovuProcess[] | undefined)?.find(
         (process) => sameId(process.id, id),
       )
+      if (listed?.attributes?.status === 'available' && !this.isPreviewCycle)
+        void this.startRovovuProcess(id)
+      else void this.loadRovovuProcess(id)
+      // After the process's request, which then leaves ahead of the view's files.
       prefetchStageView(
         likelyStageType(listed, {
           queryStage: this.$route.query.stage,
           pathStage: this.$route.params.stage,
         }),
       )
-      if (listed?.attributes?.status === 'available' && !this.isPreviewCycle)
-        void this.startRovovuProcess(id)
-      else void this.loadRovovuProcess(id)
     },
     failOpening() {
       void this.$store.dispatch('newAlert', {
