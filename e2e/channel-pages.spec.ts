@@ -97,10 +97,21 @@ test.describe('channel pages on a desktop', () => {
     await expect.poll(() => timelines.filter((entry) => entry.ended).length).toBe(3)
     await page.waitForLoadState('networkidle')
     expect(timelines).toHaveLength(3)
-    for (let index = 1; index < timelines.length; index += 1) {
-      expect(timelines[index].started).toBeGreaterThanOrEqual(
-        timelines[index - 1].ended ?? Infinity,
-      )
+    // By the page's own clock: the test hears of each request in its own time, and may hear that
+    // one was sent before it hears that the answer it followed has ended.
+    const spans = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/api\/v2\/1\/channels\/[^/]+\/timeline/.test(entry.name))
+        .map((entry) => ({
+          started: entry.startTime,
+          ended: (entry as PerformanceResourceTiming).responseEnd,
+        }))
+        .sort((a, b) => a.started - b.started),
+    )
+    expect(spans).toHaveLength(3)
+    for (let index = 1; index < spans.length; index += 1) {
+      expect(spans[index].started).toBeGreaterThanOrEqual(spans[index - 1].ended)
     }
     await shot(page, 'channels-three-in-view')
 

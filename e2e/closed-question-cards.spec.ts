@@ -22,14 +22,19 @@ test.beforeEach(async ({ page: _page, context, baseURL }) => {
 
 const item = (page: Page, text: string) => byTest(page, 'question-item').filter({ hasText: text })
 
-/** The answer requests and the finish, in the order their exchanges ended or began. */
+/**
+ * The answer requests and the finish, in the order their answers came or they began. An answer
+ * counts from its response, which the browser reports before the page can act on it; the end of
+ * its body may be reported after a request the page sent on reading it.
+ */
 function exchangeLog(page: Page) {
   const log: string[] = []
   const isAnswer = (request: Request) => /\/answers(\/\d+)?$/.test(new URL(request.url()).pathname)
   page.on('request', (request) => {
     if (request.url().includes('/finish_card')) log.push('finish')
   })
-  page.on('requestfinished', (request) => {
+  page.on('response', (response) => {
+    const request = response.request()
     if (isAnswer(request) && request.method() !== 'GET') log.push(`stored ${request.method()}`)
   })
   return log
