@@ -4,33 +4,17 @@
  * and searched, and only the latest search fills the list; a closed channel says so; on a phone
  * a channel link with a medium opens the phone page and its medium once.
  */
-import { devices, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { devices, type Page, type Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { showChannelsTab } from './support/channelsTab'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
-import { demoToken } from '../dev-api/seed'
 
 const SEARCH_OPEN = 'Pesquisar'
 
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-
-/** The demo institution keeps its channels tab hidden; its administrator shows it. */
-async function showChannelsTab(request: APIRequestContext): Promise<void> {
-  const headers = { Authorization: `Bearer ${demoToken('1')}` }
-  const path = `/api/institutions/${DEMO_INSTITUTION_ID}`
-  const document = await (await request.get(path, { headers })).json()
-  const customization = document.data.attributes.customization
-  customization.menu = customization.menu.map((entry: { tab: string }) =>
-    entry.tab === 'channels' ? { ...entry, visible: true } : entry,
-  )
-  const saved = await request.put(path, {
-    headers,
-    data: { data: { type: 'institutions', attributes: { customization } } },
-  })
-  expect(saved.ok()).toBe(true)
-}
 
 async function open(page: Page, path: string): Promise<void> {
   await page.goto('/')

@@ -8,6 +8,7 @@
  */
 import { devices, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { showChannelsTab } from './support/channelsTab'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { signInThroughPage } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -21,20 +22,6 @@ const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
 const headers = { Authorization: `Bearer ${demoToken('1')}` }
 const FIRST = { slug: 'canal-8702', name: 'Ciências da natureza 8702' }
 const SECOND = { slug: 'canal-8704', name: 'Histórias da cidade 8704' }
-
-/** The demo institution keeps its channels tab hidden; its administrator shows it. */
-async function showChannelsTab(request: APIRequestContext): Promise<void> {
-  const document = await (await request.get(API, { headers })).json()
-  const customization = document.data.attributes.customization
-  customization.menu = customization.menu.map((entry: { tab: string }) =>
-    entry.tab === 'channels' ? { ...entry, visible: true } : entry,
-  )
-  const saved = await request.put(API, {
-    headers,
-    data: { data: { type: 'institutions', attributes: { customization } } },
-  })
-  expect(saved.ok()).toBe(true)
-}
 
 /** Whether the development API still holds a channel. */
 async function holds(request: APIRequestContext, slug: string): Promise<number> {

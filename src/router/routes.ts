@@ -1,4 +1,12 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
+import type { AheadRead } from '@/services/api/readAhead'
+import {
+  channelDetailRead,
+  channelTimelineRead,
+  courseRead,
+  processRead,
+  stageReadsAfter,
+} from '@/store/firstReads'
 import { devRoutes } from './devRoutes'
 import { lazyPage } from './lazyPage'
 import { NoPage, loginPage, loginRoute } from './firstRoutes'
@@ -21,6 +29,9 @@ import {
   withQuery,
 } from './guards'
 
+/** What a route's reads ahead may read of the address. */
+type Address = Pick<RouteLocationNormalized, 'params' | 'query'>
+
 declare module 'vue-router' {
   interface RouteMeta {
     /** The route (or one of its ancestors) needs a session. */
@@ -39,7 +50,40 @@ declare module 'vue-router' {
     actsOnEntry?: boolean
     /** A report that a viewer with report access may read. */
     viewerReport?: boolean
+    /**
+     * The reads the route's page makes first, known from the address alone; a visit that opens
+     * on it with a stored session begins them beside the page's code. Only the route's own
+     * record counts (not an ancestor's).
+     */
+    readsAhead?: (to: Address) => AheadRead[]
   }
+}
+
+/** The player opens the course itself unless the address names a cycle to play it in. */
+const playerReads = (to: Address): AheadRead[] =>
+  to.query.cycleId !== undefined || to.query.cycle !== undefined
+    ? []
+    : [courseRead(to.params.courseId)]
+
+/**
+ * A process, and once it has answered, the reads of the evidence stage when the page will open
+ * the process on it.
+ */
+const cycleReads = (to: Address): AheadRead[] => {
+  const choice = { queryStage: to.query.stage, pathStage: to.params.stage }
+  return [{ ...processRead(to.params.id), next: (answer) => stageReadsAfter(answer, choice) }]
+}
+
+/** The phone's channel page reads the channel and its timeline's first page together. */
+const phoneChannelReads = (to: Address): AheadRead[] => [
+  channelDetailRead(to.params.channelSlug),
+  channelTimelineRead(to.params.channelSlug, 1),
+]
+
+/** A channel's page, and its timeline's first page once the channel has opened. */
+const channelReads = (to: Address): AheadRead[] => {
+  const slug = to.params.channelSlug
+  return [{ ...channelDetailRead(slug), next: () => [channelTimelineRead(slug, 1)] }]
 }
 
 const pending = lazyPage(() => import('@/pages/PendingPage.vue'))
@@ -301,7 +345,7 @@ const processRoutes: RouteRecordRaw[] = [
     path: '/cycle/:id',
     name: 'cycle',
     component: pages.CycleView,
-    meta: signIn,
+    meta: { ...signIn, readsAhead: cycleReads },
     beforeEnter: roleGuard(phoneDefault(withQuery((to) => `/mobile/cycle/${id(to)}`)), MENU),
     children: [
       {
@@ -330,7 +374,7 @@ const processRoutes: RouteRecordRaw[] = [
     path: '/cycle/:id/:stage',
     name: 'cycleStage',
     component: pages.CycleView,
-    meta: signIn,
+    meta: { ...signIn, readsAhead: cycleReads },
     beforeEnter: roleGuard(
       phoneDefault((to) => `/mobile/cycle/${id(to)}/${segment(to, 'stage')}`),
       MENU,
@@ -581,7 +625,7 @@ const mobileRoutes: RouteRecordRaw[] = [
   {
     path: '/mobile/channels/:channelSlug',
     component: pages.ChannelViewMobile,
-    meta: signIn,
+    meta: { ...signIn, readsAhead: phoneChannelReads },
     beforeEnter: roleGuard(
       desktopDefault((to) => `/channels/${segment(to, 'channelSlug')}`),
       MENU,
@@ -683,7 +727,7 @@ const contentRoutes: RouteRecordRaw[] = [
   {
     path: '/courses/:courseId',
     component: pages.CourseView,
-    meta: signIn,
+    meta: { ...signIn, readsAhead: playerReads },
     beforeEnter: courseGuard,
     children: [
       {
@@ -719,7 +763,7 @@ const contentRoutes: RouteRecordRaw[] = [
   {
     path: '/channels/:channelSlug',
     component: pages.ChannelView,
-    meta: signIn,
+    meta: { ...signIn, readsAhead: channelReads },
     beforeEnter: roleGuard(
       phoneDefault((to) => `/mobile${to.fullPath}`),
       MENU,

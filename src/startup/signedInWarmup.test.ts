@@ -1,18 +1,30 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { defineComponent } from 'vue'
-import { warmSignedInVisit } from './signedInWarmup'
+import { readsAheadOf, warmSignedInVisit } from './signedInWarmup'
+import { routes as appRoutes } from '@/router/routes'
+import type { AheadRead } from '@/services/api/readAhead'
 
 const Shown = defineComponent({ render: () => null })
 
 function visit(address: string, { stored = true, phone = false } = {}) {
   const pages = {
     home: vi.fn(() => Promise.resolve(Shown)),
+    course: vi.fn(() => Promise.resolve(Shown)),
     phoneHome: vi.fn(() => Promise.resolve(Shown)),
     login: vi.fn(() => Promise.resolve(Shown)),
   }
   const routes: RouteRecordRaw[] = [
     { path: '/home', component: pages.home, meta: { requiresAuth: true } },
+    {
+      path: '/courses/:id',
+      component: pages.course,
+      meta: {
+        requiresAuth: true,
+        readsAhead: (to) => [{ client: 'institution', path: `courses/${String(to.params.id)}` }],
+      },
+      children: [{ path: 'evaluation', component: Shown }],
+    },
     { path: '/mobile/home', component: pages.phoneHome, meta: { requiresAuth: true } },
     { path: '/login', component: pages.login },
     // A page that is a component already has nothing to fetch.
@@ -24,6 +36,9 @@ function visit(address: string, { stored = true, phone = false } = {}) {
   const fetchFamilies = vi.fn(() => Promise.resolve())
   const fetchRouteTable = vi.fn(() => Promise.resolve())
   const fetchColors = vi.fn()
+  const order: string[] = []
+  pages.course.mockImplementation(() => (order.push('page'), Promise.resolve(Shown)))
+  const sendReads = vi.fn((reads: AheadRead[]) => void order.push(...reads.map((r) => r.path)))
   warmSignedInVisit({
     router,
     isMobilePlatform: () => phone,
@@ -31,8 +46,9 @@ function visit(address: string, { stored = true, phone = false } = {}) {
     fetchFamilies,
     fetchRouteTable,
     fetchColors,
+    sendReads,
   })
-  return { pages, fetchFamilies, fetchRouteTable, fetchColors }
+  return { pages, fetchFamilies, fetchRouteTable, fetchColors, sendReads, order }
 }
 
 describe('a visit with a stored session fetches its code at start', () => {
@@ -58,6 +74,16 @@ describe('a visit with a stored session fetches its code at start', () => {
     expect(fetchColors).toHaveBeenCalledTimes(options.stored === false ? 0 : 1)
   })
 
+  it('sends the reads the route names before it fetches the page, and only its own route’s', async () => {
+    const { order, sendReads } = visit('/courses/5')
+    await vi.waitFor(() => expect(order).toEqual(['courses/5', 'page']))
+
+    const child = visit('/courses/5/evaluation')
+    await vi.waitFor(() => expect(child.pages.course).toHaveBeenCalledOnce())
+    expect(child.sendReads).not.toHaveBeenCalled()
+    expect(sendReads).toHaveBeenCalledOnce()
+  })
+
   it("fetches a phone's own page on a phone", async () => {
     const { pages } = visit('/mobile/home', { phone: true })
     await vi.waitFor(() => expect(pages.phoneHome).toHaveBeenCalledOnce())
@@ -76,4 +102,60 @@ describe('a visit with a stored session fetches its code at start', () => {
     })
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2))
   })
+})
+
+describe('the reads the screens name ahead', () => {
+  const router = createRouter({ history: createMemoryHistory(), routes: appRoutes })
+  const ahead = (address: string) => readsAheadOf(router.resolve(address))
+  const addresses = (reads: AheadRead[]) =>
+    reads.map((read) => `${read.client} ${read.path} ${JSON.stringify(read.params ?? {})}`)
+  const stages = {
+    data: [
+      { type: 'levelings', id: '1' },
+      { type: 'evidences', id: '2' },
+    ],
+  }
+  const process = (status: string, current: string) => ({
+    data: {
+      data: { attributes: { status }, meta: { current_stage: current }, relationships: { stages } },
+    },
+  })
+  const EVIDENCES = ['evidences/2', 'evidences/2/videos', 'evidences/2/audios']
+
+  it.each([
+    ['/courses/5250', ['institution courses/5250']],
+    ['/courses/5250?cycleId=9', []],
+    ['/courses/5250/evaluation', []],
+    ['/courses/abc', []],
+    ['/channels/canal-8700', ['institution /channels/canal-8700']],
+    ['/mobile/channels/c', ['institution /channels/c', 'v2 /channels/c/timeline']],
+    ['/cycle/42?stage=evidences', ['institution processes/42']],
+    ['/home', []],
+  ])('%s reads %j first', (address, expected) => {
+    expect(addresses(ahead(address)).map((line) => line.replace(/ \{.*$/, ''))).toEqual(expected)
+  })
+
+  it("reads a channel's timeline once its channel has answered", () => {
+    const [detail] = ahead('/channels/canal-8700')
+    expect(detail.params).toEqual({ include: 'invites' })
+    expect(addresses(detail.next?.({ ok: true } as never) ?? [])).toEqual([
+      'v2 /channels/canal-8700/timeline {"page[size]":12,"page[number]":1}',
+    ])
+  })
+
+  it.each([
+    ['/cycle/42?stage=evidences', process('in_progress', 'levelings'), EVIDENCES],
+    ['/cycle/42/evidences', process('in_progress', 'levelings'), EVIDENCES],
+    ['/cycle/42', process('in_progress', 'evidences'), EVIDENCES],
+    ['/cycle/42', process('finished', 'evidences'), []],
+    ['/cycle/42?stage=levelings', process('in_progress', 'evidences'), []],
+    ['/cycle/42?stage=evidences', { data: { data: { relationships: {} } } }, []],
+  ])(
+    '%s, once the process has answered, reads the evidence stage it opens on',
+    (address, answer, expected) => {
+      const [first] = ahead(address)
+      const next = first.next?.(answer as never) ?? []
+      expect(next.map((read) => read.path)).toEqual(expected)
+    },
+  )
 })

@@ -4,14 +4,18 @@ import { sessionKeys } from '@/services/storage/keys'
 import { storage } from '@/services/storage/storage'
 import { prefetchDeferredFamilies } from '@/store/families'
 import { fetchColorFileAhead } from '@/services/theme/colorFile'
+import { readAhead } from '@/services/api/clients'
+import type { AheadRead } from '@/services/api/readAhead'
+import { hasStoredInstitution, isUsableToken, storedToken } from '@/store/session/storedKeys'
 
 /**
  * A visit that opens with a stored session goes to a signed-in screen. Left to the usual order,
  * its shared code is asked for only once the server has confirmed the session, and the page of
  * the address only once the guards have let it in: three downloads one after the other. Here the
  * signed-in code and the page's code are fetched at start, beside the session's check, and so is
- * the stored institution's colour file, which the guards wait for. Nothing is run or registered
- * early: the modules are only in the browser by the time they are needed.
+ * the stored institution's colour file, which the guards wait for, and the first reads of a page
+ * that names them (`readsAhead`), which wait for the page's own requests. Nothing is run or
+ * registered early: the modules and answers are only in the browser by the time they are needed.
  */
 
 export interface WarmupDeps {
@@ -22,10 +26,32 @@ export interface WarmupDeps {
   fetchFamilies?: () => Promise<void>
   fetchRouteTable?: (router: Router) => Promise<void>
   fetchColors?: () => void
+  /** Sends a page's first reads with the stored session. */
+  sendReads?: (reads: AheadRead[]) => void
 }
 
 const storedInstitutionColors = () =>
   fetchColorFileAhead(storage.get<unknown>(sessionKeys().institutionId))
+
+function readWithStoredSession(reads: AheadRead[]): void {
+  const token = storedToken()
+  if (!isUsableToken(token) || !hasStoredInstitution()) return
+  const institutionId = storage.get<number | string>(sessionKeys().institutionId)
+  if (institutionId !== undefined) readAhead(reads, { token, institutionId })
+}
+
+/** The reads the location's own route names; none where its address holds no usable id. */
+export function readsAheadOf(
+  to: Pick<RouteLocationNormalized, 'matched' | 'params' | 'query'>,
+): AheadRead[] {
+  const reads = to.matched.at(-1)?.meta.readsAhead
+  try {
+    return reads?.(to) ?? []
+  } catch {
+    // An address whose id would not make a path: the page itself says so.
+    return []
+  }
+}
 
 const warn = (what: string) => (error: unknown) =>
   console.warn(`${what} could not be fetched ahead.`, (error as Error)?.message)
@@ -52,6 +78,7 @@ export function warmSignedInVisit({
   fetchFamilies = prefetchDeferredFamilies,
   fetchRouteTable = loadRouteTable,
   fetchColors = storedInstitutionColors,
+  sendReads = readWithStoredSession,
 }: WarmupDeps): void {
   if (!hasStoredSession()) return
   fetchColors()
@@ -61,6 +88,9 @@ export function warmSignedInVisit({
     if (!to.matched.some((record) => record.meta.requiresAuth)) return
     // A phone is sent from a browser address to its own page: its code is not known yet.
     if (isMobilePlatform() && !to.path.startsWith('/mobile')) return
+    // The reads first: on a connection shared with the page's files they then come back first.
+    const reads = readsAheadOf(to)
+    if (reads.length > 0) sendReads(reads)
     for (const load of viewLoaders(to)) load().catch(warn('A page'))
   }, warn('The route table'))
 }

@@ -14,12 +14,14 @@ import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { ApiResponse, JsonApiResource, JsonApiResourceIdentifier } from '@/types/api'
 import type { ChannelDetail, ChannelInvite, ChannelMedium } from '@/types/channels'
 import { sameId } from '@/utils/sameId'
+import {
+  TIMELINE_PAGE_SIZE,
+  channelDetailRead,
+  channelTimelinePath,
+  channelTimelineRead,
+} from './firstReads'
 
 type Context = ActionContext<ChannelsDetailState, RootState>
-
-const PAGE_SIZE = 12
-
-const timelinePath = (slug: string) => apiPath`/channels/${pathSegment(slug)}/timeline`
 
 const mediaOf = (response: ApiResponse) => recordsOf<ChannelMedium>(response, 'media')
 
@@ -97,11 +99,10 @@ export interface RemoveChannelVideoArgs {
 
 export const channelsDetailActions = {
   async fetchChannelDetail({ commit, getters }: Context, slug: string) {
-    const response = await requestWithPath(() =>
-      apiClients.institutionApi.get(apiPath`/channels/${pathSegment(slug)}`, {
-        include: 'invites',
-      }),
-    )
+    const response = await requestWithPath(() => {
+      const read = channelDetailRead(slug)
+      return apiClients.institutionApi.get(read.path, read.params)
+    })
     // A closed channel is for the page to explain: the held detail stays as it was.
     if (response.status === 403) return response
     if (!response.ok) return asFailure(response)
@@ -119,12 +120,10 @@ export const channelsDetailActions = {
   },
   async fetchChannelTimeline({ commit, state }: Context, slug: string) {
     const page = nextPage(state.timelineMeta[slug] ?? {})
-    const response = await requestWithPath(() =>
-      apiClients.v2Api.get(timelinePath(slug), {
-        'page[size]': PAGE_SIZE,
-        'page[number]': page,
-      }),
-    )
+    const response = await requestWithPath(() => {
+      const read = channelTimelineRead(slug, page)
+      return apiClients.v2Api.get(read.path, read.params)
+    })
     if (!response.ok) return asFailure(response)
     const timeline = mediaOf(response)
     commit(page === 1 ? 'setChannelTimeline' : 'concatenateChannelTimeline', {
@@ -136,7 +135,7 @@ export const channelsDetailActions = {
   },
   async fetchChannelTimelinePreview({ commit }: Context, slug: string) {
     const response = await requestWithPath(() =>
-      apiClients.v2Api.get(timelinePath(slug), { 'page[size]': PAGE_SIZE }),
+      apiClients.v2Api.get(channelTimelinePath(slug), { 'page[size]': TIMELINE_PAGE_SIZE }),
     )
     if (!response.ok) return asFailure(response)
     const timeline = mediaOf(response)
@@ -149,7 +148,7 @@ export const channelsDetailActions = {
     { channelSlug, mediumId }: { channelSlug: string; mediumId: number | string },
   ) {
     const response = await requestWithPath(() =>
-      apiClients.v2Api.get(timelinePath(channelSlug), {
+      apiClients.v2Api.get(channelTimelinePath(channelSlug), {
         'page[size]': 1,
         'filter[medium_id]': mediumId,
       }),

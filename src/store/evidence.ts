@@ -27,6 +27,7 @@ import type {
   RecordId,
 } from '@/types/stages'
 import { latestAsks } from './latestAsk'
+import { evidenceMediaRead, evidenceRead } from './firstReads'
 
 export interface EvidenceState {
   evidence: EvidenceDocument
@@ -68,7 +69,6 @@ export interface DeleteCommentPayload {
   commentId: RecordId
 }
 
-const MEDIA_INCLUDE = 'comments.criteria,comments.author'
 const COMMENT_INCLUDE = 'include=criteria,author'
 
 const referencesOf = (entity: NormalizedEntity, name: string): NormalizedReference[] => {
@@ -165,8 +165,10 @@ export function createEvidenceFamily() {
     ({ commit }: Context, stageId: RecordId) => {
       const isLatest = ask(type)
       return stageRequest(
-        () =>
-          api().get(apiPath`evidences/${stageId}/${pathSegment(type)}`, { include: MEDIA_INCLUDE }),
+        () => {
+          const read = evidenceMediaRead(stageId, type)
+          return api().get(read.path, read.params)
+        },
         (response) => {
           if (isLatest()) commit(mutation, indexDocument(response.data))
         },
@@ -266,7 +268,10 @@ export function createEvidenceFamily() {
         fetchEvidence: ({ commit }, stageId: RecordId) => {
           const isLatest = ask('evidence')
           return stageRequest(
-            () => api().get(apiPath`evidences/${stageId}`, { include: 'media' }),
+            () => {
+              const read = evidenceRead(stageId)
+              return api().get(read.path, read.params)
+            },
             (response) => {
               if (isLatest()) commit('setEvidence', indexDocument(response.data))
             },

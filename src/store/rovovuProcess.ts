@@ -23,6 +23,7 @@ import {
 } from './rovovuProcessRecords'
 import { camelize } from '@/utils/stringHelpers'
 import { finishOnce, type FinishStageTarget } from './stageFinish'
+import { ROVOVU_PROCESS_INCLUDE, processRead } from './firstReads'
 
 /**
  * The `rovovuProcess` family: the processes of the list on screen, the open process with its
@@ -51,7 +52,7 @@ type Context = ActionContext<RovovuProcessState, RootState>
 type Id = number | string
 
 /** What an opened, started or finished process comes back with. */
-export const ROVOVU_PROCESS_INCLUDE = 'stages,cycle.rubric,cycle.stages,mentored'
+export { ROVOVU_PROCESS_INCLUDE }
 
 export interface RovovuProcessesParams {
   /** Append this page to the list instead of replacing it; sent along with the query. */
@@ -218,9 +219,10 @@ export function createRovovuProcessFamily() {
         async requestRovovuProcess(context, processId: Id) {
           context.commit('setOpenRovovuProcessId', processId)
           const response = okOrReject(
-            await requestWithPath(() =>
-              api().get(apiPath`processes/${processId}`, { include: ROVOVU_PROCESS_INCLUDE }),
-            ),
+            await requestWithPath(() => {
+              const read = processRead(processId)
+              return api().get(read.path, read.params)
+            }),
           )
           commitOpenProcess(context, response, processId)
           return response

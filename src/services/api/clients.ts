@@ -1,4 +1,9 @@
-import { create, type ApisauceInstance, type ApiResponse as SauceResponse } from 'apisauce'
+import {
+  create,
+  type ApisauceInstance,
+  type ApiResponse as SauceResponse,
+  type Monitor,
+} from 'apisauce'
 import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios'
 import { buildSettings } from '@/config/buildSettings'
 import { platform, type PlatformIs } from '@/services/platform/platform'
@@ -6,6 +11,17 @@ import type { ApiDocument, ApiResponse } from '@/types/api'
 import { handleApiAlerts, handleApiProblem } from './monitors'
 import { applyDeadline, isUploadBody, requestTimeout } from './deadline'
 import { applyRetryPolicy } from './retryPolicy'
+import {
+  aheadRound,
+  dropReadsAhead,
+  forgetReadsAhead,
+  holdAhead,
+  isSameRound,
+  isHeldAhead,
+  readKey,
+  takeAhead,
+  type AheadRead,
+} from './readAhead'
 
 export { searchModelInfo, SearchableModel } from './searchModelInfo'
 export type { SearchModelInfo } from './searchModelInfo'
@@ -136,19 +152,57 @@ interface ClientKind {
   alerts: boolean
 }
 
-function wrap(sauce: ApisauceInstance): ApiClient {
+/** The identity of a read as the instance would send it now. */
+function identityOf(
+  sauce: ApisauceInstance,
+  path: string,
+  params?: Params,
+  options?: RequestOptions,
+) {
+  const headers: Record<string, string | undefined> = { ...sauce.headers, ...options?.headers }
+  return readKey({
+    baseURL: options?.baseURL ?? sauce.getBaseURL(),
+    path: relativePath(path),
+    params,
+    authorization: headers.Authorization,
+  })
+}
+
+function wrap(sauce: ApisauceInstance, monitors: Monitor[] = []): ApiClient {
   const read =
     (method: 'get' | 'delete') =>
     async <T>(path: string, params?: Params, options?: RequestOptions) =>
       toApiResponse(await sauce[method]<T>(relativePath(path), params ?? {}, axiosOptions(options)))
+  const send = read('get')
+  const remove = read('delete')
+  // A read the visit's start already sent takes that answer, as this client's own would be
+  // heard (its monitors see it); any other read, or one whose answer was not ok, is sent.
+  const get = async <T>(path: string, params?: Params, options?: RequestOptions) => {
+    const key = identityOf(sauce, path, params, options)
+    if (!options?.signal && !options?.data && isHeldAhead(key)) {
+      const early = await takeAhead(key)
+      if (early) {
+        for (const monitor of monitors) monitor(early)
+        return toApiResponse(early as SauceResponse<T>)
+      }
+    }
+    return send<T>(path, params, options)
+  }
   const write =
     (method: 'post' | 'put' | 'patch') =>
-    async <T>(path: string, body?: unknown, options?: RequestOptions) =>
-      toApiResponse(await sauce[method]<T>(relativePath(path), body, axiosOptions(options, body)))
+    async <T>(path: string, body?: unknown, options?: RequestOptions) => {
+      forgetReadsAhead(path)
+      return toApiResponse(
+        await sauce[method]<T>(relativePath(path), body, axiosOptions(options, body)),
+      )
+    }
 
   return {
-    get: read('get'),
-    delete: read('delete'),
+    get,
+    delete: <T>(path: string, params?: Params, options?: RequestOptions) => {
+      forgetReadsAhead(path)
+      return remove<T>(path, params, options)
+    },
     post: write('post'),
     put: write('put'),
     patch: write('patch'),
@@ -172,10 +226,10 @@ function createClient(kind: ClientKind): ApiClient {
   })
   applyDeadline(sauce.axiosInstance)
   sauce.addRequestTransform(ensureRequestBody)
-  sauce.addMonitor(handleApiProblem)
-  if (kind.alerts) sauce.addMonitor(handleApiAlerts)
+  const monitors: Monitor[] = kind.alerts ? [handleApiProblem, handleApiAlerts] : [handleApiProblem]
+  for (const monitor of monitors) sauce.addMonitor(monitor)
   if (kind.retries) applyRetryPolicy(sauce.axiosInstance)
-  return wrap(sauce)
+  return wrap(sauce, monitors)
 }
 
 function createClientSet(kind: ClientKind): ApiClientSet {
@@ -200,19 +254,87 @@ export function setAuthorization(token: string): void {
   for (const client of sessionClients()) client.setHeader('Authorization', `Bearer ${token}`)
 }
 
-/** Logout: no client may keep sending the old token. */
+/** Logout: no client may keep sending the old token, nor hand on an answer read with it. */
 export function clearAuthorization(): void {
   for (const client of allClients()) client.deleteHeader('Authorization')
+  dropReadsAhead()
+}
+
+/** The base addresses of the institution's clients. */
+function institutionBaseUrls(institutionId: number | string): Record<AheadRead['client'], string> {
+  const id = encodeURIComponent(String(institutionId))
+  return {
+    institution: `${buildSettings.API_URL}/institutions/${id}`,
+    v2: `${buildSettings.API_URL}/v2/${id}`,
+  }
 }
 
 export function setInstitutionBaseUrls(institutionId: number | string): void {
-  const id = encodeURIComponent(String(institutionId))
+  const urls = institutionBaseUrls(institutionId)
   for (const set of [apiClients, basicApiClients]) {
-    set.institutionApi.setBaseURL(`${buildSettings.API_URL}/institutions/${id}`)
-    set.v2Api.setBaseURL(`${buildSettings.API_URL}/v2/${id}`)
+    set.institutionApi.setBaseURL(urls.institution)
+    set.v2Api.setBaseURL(urls.v2)
   }
 }
 
 export function setProductHeader(product: string): void {
   for (const client of allClients()) client.setHeader('X-Vanto-Product', product)
+}
+
+/**
+ * Sends the reads ahead, before the session's own check: no retries and no monitors, since an
+ * answer counts only once the screen's read takes it and its client hears it.
+ */
+const aheadClient = create({
+  baseURL: buildSettings.API_URL,
+  headers: defaultHeaders(),
+  withXSRFToken: false,
+})
+applyDeadline(aheadClient.axiosInstance)
+aheadClient.addRequestTransform(ensureRequestBody)
+
+/** The session the reads ahead are sent with: the stored one, not yet confirmed. */
+export interface AheadSession {
+  token: string
+  institutionId: number | string
+}
+
+interface AheadSender {
+  bases: Record<AheadRead['client'], string>
+  authorization: string
+  /** The sign-outs counted when the first read was sent. */
+  begun: number
+}
+
+function sendAhead(reads: AheadRead[], sender: AheadSender): void {
+  const { bases, authorization, begun } = sender
+  for (const { client, path, params, next } of reads) {
+    const baseURL = bases[client]
+    const answer = aheadClient.get<unknown>(relativePath(path), params ?? {}, {
+      baseURL,
+      headers: { Authorization: authorization },
+    })
+    holdAhead(readKey({ baseURL, path: relativePath(path), params, authorization }), path, answer)
+    if (!next) continue
+    const followUp = (done: SauceResponse<unknown>) => {
+      if (!done.ok || !isSameRound(begun)) return
+      let following: AheadRead[] = []
+      try {
+        following = next(done)
+      } catch {
+        // An answer whose ids make no path: the screen's own reads say so.
+      }
+      sendAhead(following, sender)
+    }
+    answer.then(followUp, () => undefined)
+  }
+}
+
+/**
+ * Begins a screen's first reads (and, as each is answered, the ones that wait for it) with the
+ * session a visit opens with.
+ */
+export function readAhead(reads: AheadRead[], { token, institutionId }: AheadSession): void {
+  const bases = institutionBaseUrls(institutionId)
+  sendAhead(reads, { bases, authorization: `Bearer ${token}`, begun: aheadRound() })
 }

@@ -10,21 +10,11 @@ import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { ApiResponse } from '@/types/api'
 import type { CourseActivity, CourseMod, OpenCourse, RecordId } from '@/types/courses'
 import { sameId } from '@/utils/sameId'
+import { COURSE_INCLUDE } from '../firstReads'
 
 export const ROOT = { root: true } as const
 
-/** Every read of a whole course asks for these, in this order. */
-export const COURSE_INCLUDE = [
-  'course_mods',
-  'course_mods.course_cards',
-  'course_mods.course_cards.question',
-  'course_mods.course_cards.answers',
-  'course_mods.course_cards.media',
-  'course_mods.course_cards.question.choices',
-  'course_mods.course_cards.medium',
-  'course_mods.course_cards.course_card_evaluated',
-  'invites',
-] as const
+export { COURSE_INCLUDE } from '../firstReads'
 
 /** A stage course has no invites of its own. */
 export const STAGE_COURSE_INCLUDE = COURSE_INCLUDE.filter((path) => path !== 'invites')

@@ -26,6 +26,7 @@ import { createGroupsModule } from './groups'
 import { createParticipantsModule } from './participants'
 import { createFoldersModule } from './folders'
 import { isFirstPage, withoutGuard, type GuardedParams } from './paging'
+import { courseRead } from '../firstReads'
 import { sameId } from '@/utils/sameId'
 
 /**
@@ -165,7 +166,13 @@ export function createCoursesFamily() {
           const wanted = payload.courseId
           if (wanted !== undefined) commit('setOpenCourseId', wanted)
           return stageRequest(
-            () => api().get(coursePath(payload), { include }),
+            () => {
+              // The plain read of a course is the one a visit may have begun ahead.
+              const read = payload.path
+                ? { path: coursePath(payload), params: { include } }
+                : courseRead(payload.courseId)
+              return api().get(read.path, read.params)
+            },
             (response) => {
               const course = recordOf<Course>(response, 'courses')
               const currentUser = response.data?.meta?.current_user

@@ -1,0 +1,141 @@
+/**
+ * A screen opened again with its session (the page reloaded, a link opened in a new tab): the
+ * reads it shows are sent as the visit starts, beside the screen's code and before the session's
+ * own check has answered, and the development API receives each of them once; a read refused
+ * there is made again by the screen, which still shows its content.
+ */
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { openCatalogueCourse } from './support/clickPaths'
+import { showChannelsTab } from './support/channelsTab'
+import { byTest, signInOnDemoHost } from './support/signIn'
+import type { LoggedRequest } from '../dev-api/control'
+import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+
+const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
+const V2 = `/api/v2/${DEMO_INSTITUTION_ID}`
+
+test.use({ viewport: { width: 1366, height: 900 } })
+
+/** How long the session's own check takes on the reopened visit. */
+const SESSION_CHECK_MS = 3000
+
+type Respond = (override: { method: string; path: string; delayMs: number }) => Promise<void>
+
+/**
+ * Reloads the page, with the session's check answered only after `SESSION_CHECK_MS`. Gives the
+ * reads the development API receives from then on by path, and whether each read of a path
+ * arrived before the session's check was answered: only a read sent as the visit starts can.
+ */
+async function reopen(page: Page, devRequests: () => Promise<LoggedRequest[]>, respond: Respond) {
+  const since = new Date().toISOString()
+  await respond({ method: 'GET', path: '/api/user', delayMs: SESSION_CHECK_MS })
+  await page.reload()
+  const received = async (path: string) =>
+    (await devRequests()).filter(
+      (entry) => entry.method === 'GET' && entry.at >= since && entry.url.split('?')[0] === path,
+    )
+  const beforeTheSession = async (path: string) => {
+    const [check] = await received('/api/user')
+    const answered = Date.parse(check.at) + SESSION_CHECK_MS
+    return (await received(path)).map((entry) => Date.parse(entry.at) < answered)
+  }
+  return { received, beforeTheSession }
+}
+
+test.describe('a screen opened again with its session', () => {
+  // The refused read below is reported by the browser as a failed resource.
+  test.use({ allowedConsoleErrors: ['status of 503'] })
+
+  test('the player reads its course once, and again only when that read was refused', async ({
+    page,
+    context,
+    baseURL,
+    devRequests,
+    respondNext,
+  }) => {
+    test.slow()
+    await signInOnDemoHost(page, context, baseURL ?? '', ['professor@demo.test', 'demo-professor'])
+    await openCatalogueCourse(page, 'Registro reflexivo')
+    const title = byTest(page, 'guidance-card-title')
+    await expect(title).toHaveText('Seu primeiro registro')
+
+    const first = await reopen(page, devRequests, respondNext)
+    await expect(title).toHaveText('Seu primeiro registro', { timeout: 20_000 })
+    await expect(byTest(page, 'card-actions-mandatory')).toHaveCount(1)
+    await page.waitForLoadState('networkidle')
+    expect(await first.beforeTheSession(`${API}/courses/5250`)).toEqual([true])
+
+    // The read sent as the visit starts is refused: the screen sends its own.
+    await respondNext({ method: 'GET', path: `${API}/courses/5250`, status: 503 })
+    const second = await reopen(page, devRequests, respondNext)
+    await expect(title).toHaveText('Seu primeiro registro', { timeout: 20_000 })
+    await page.waitForLoadState('networkidle')
+    expect((await second.received(`${API}/courses/5250`)).map((entry) => entry.status)).toEqual([
+      503, 200,
+    ])
+  })
+
+  test('a channel reads its page and then its timeline, once each', async ({
+    page,
+    context,
+    baseURL,
+    request,
+    devRequests,
+    respondNext,
+  }) => {
+    test.slow()
+    await showChannelsTab(request)
+    await signInOnDemoHost(page, context, baseURL ?? '', ['admin@demo.test', 'demo-admin'])
+    await byTest(page, 'layout-header').getByRole('button', { name: 'Canais', exact: true }).click()
+    const preview = byTest(page, 'channel-preview').filter({ hasText: 'Leituras em sala 8700' })
+    await preview.scrollIntoViewIfNeeded()
+    await preview.locator('[data-test="channel-preview-see"]').click()
+    await expect(byTest(page, 'channel-view-name')).toHaveText('Leituras em sala 8700')
+
+    const { received, beforeTheSession } = await reopen(page, devRequests, respondNext)
+    await expect(byTest(page, 'channel-view-name')).toHaveText('Leituras em sala 8700', {
+      timeout: 20_000,
+    })
+    await expect(
+      byTest(page, 'channel-timeline').locator('[data-test="media-card"]').first(),
+    ).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const [detail] = await received(`${API}/channels/canal-8700`)
+    // The first page; a wide screen then pages in the next one.
+    const timelines = (await received(`${V2}/channels/canal-8700/timeline`)).filter((entry) =>
+      entry.url.includes('page%5Bnumber%5D=1'),
+    )
+    expect(detail.url).toContain('include=invites')
+    expect(timelines).toHaveLength(1)
+    expect(await beforeTheSession(`${API}/channels/canal-8700`)).toEqual([true])
+    // The timeline only once the channel has answered that it is open.
+    expect(timelines[0].at >= detail.at).toBe(true)
+  })
+
+  test('a process opened on its evidences reads the process and the stage’s three lists once', async ({
+    page,
+    context,
+    baseURL,
+    devRequests,
+    respondNext,
+  }) => {
+    test.slow()
+    await signInOnDemoHost(page, context, baseURL ?? '', ['tiago.professor@demo.test', 'demo-3601'])
+    await byTest(page, 'generic-card').filter({ hasText: 'Ciclo de Observação de Aulas' }).click()
+    await expect(page).toHaveURL(/#\/cycle\/42$/)
+    await expect(byTest(page, 'evidences-stage')).toBeVisible()
+
+    const { beforeTheSession } = await reopen(page, devRequests, respondNext)
+    await expect(byTest(page, 'evidences-stage')).toBeVisible({ timeout: 20_000 })
+    await expect(page.getByText('Leitura compartilhada').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    for (const path of [
+      `${API}/processes/42`,
+      `${API}/evidences/3601`,
+      `${API}/evidences/3601/videos`,
+      `${API}/evidences/3601/audios`,
+    ])
+      expect(await beforeTheSession(path), path).toEqual([true])
+  })
+})
