@@ -8,9 +8,15 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { openCatalogueCourse } from './support/clickPaths'
 import { showChannelsTab } from './support/channelsTab'
-import { byTest, signInOnDemoHost } from './support/signIn'
+import { FIRST_SCREEN } from './support/firstScreen'
+import { byTest, openSignInOnHost, signInOnDemoHost, typeLogin } from './support/signIn'
 import type { LoggedRequest } from '../dev-api/control'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import {
+  STAGE_REPORTS_CYCLE_ID,
+  STAGE_REPORTS_INSTITUTION_ID,
+  stageReportsLogin,
+} from '../dev-api/seed/stageReports'
 
 const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
 const V2 = `/api/v2/${DEMO_INSTITUTION_ID}`
@@ -28,6 +34,8 @@ type Respond = (override: { method: string; path: string; delayMs: number }) => 
  * arrived before the session's check was answered: only a read sent as the visit starts can.
  */
 async function reopen(page: Page, devRequests: () => Promise<LoggedRequest[]>, respond: Respond) {
+  // Nothing of the screen before the reload may be counted as the reopened visit's.
+  await page.waitForLoadState('networkidle')
   const since = new Date().toISOString()
   await respond({ method: 'GET', path: '/api/user', delayMs: SESSION_CHECK_MS })
   await page.reload()
@@ -135,6 +143,38 @@ test.describe('a screen opened again with its session', () => {
       `${API}/evidences/3601`,
       `${API}/evidences/3601/videos`,
       `${API}/evidences/3601/audios`,
+    ])
+      expect(await beforeTheSession(path), path).toEqual([true])
+  })
+
+  test('a stage report reads the cycles and its cycle’s report once, beside each other', async ({
+    page,
+    baseURL,
+    devRequests,
+    respondNext,
+  }) => {
+    test.slow()
+    await openSignInOnHost(page, page.context(), baseURL ?? '', 'etapas')
+    await typeLogin(page, [stageReportsLogin.email, stageReportsLogin.password])
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+    await byTest(page, 'administrative-menu').click()
+    await byTest(page, 'administrative-entry').filter({ hasText: 'Relatórios' }).click()
+    await byTest(page, 'reports-tab-formations').click()
+    const card = byTest(page, 'formations-stage-final_evaluation')
+    await card.locator('[data-test="report-card-link"]').click()
+    const title = byTest(page, 'leveling-step-report').getByText(
+      'Avaliação final - Jornada das Etapas 2026',
+    )
+    await expect(title).toBeVisible({ timeout: 15_000 })
+
+    const { beforeTheSession } = await reopen(page, devRequests, respondNext)
+    await expect(title).toBeVisible({ timeout: 20_000 })
+    await expect(byTest(page, 'process-users-row')).toHaveCount(10)
+    await page.waitForLoadState('networkidle')
+    const api = `/api/institutions/${STAGE_REPORTS_INSTITUTION_ID}`
+    for (const path of [
+      `${api}/cycles`,
+      `${api}/reports/cycles/${STAGE_REPORTS_CYCLE_ID}/rovovu_processes`,
     ])
       expect(await beforeTheSession(path), path).toEqual([true])
   })

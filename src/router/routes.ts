@@ -4,6 +4,8 @@ import {
   channelDetailRead,
   channelTimelineRead,
   courseRead,
+  cycleReportRead,
+  initiatedCyclesRead,
   processRead,
   stageReadsAfter,
 } from '@/store/firstReads'
@@ -52,8 +54,8 @@ declare module 'vue-router' {
     viewerReport?: boolean
     /**
      * The reads the route's page makes first, known from the address alone; a visit that opens
-     * on it with a stored session begins them beside the page's code. Only the route's own
-     * record counts (not an ancestor's).
+     * on it with a stored session begins them beside the page's code. The deepest record of the
+     * address that names them counts: a page's own reads stand for those of the routes within it.
      */
     readsAhead?: (to: Address) => AheadRead[]
   }
@@ -72,6 +74,17 @@ const playerReads = (to: Address): AheadRead[] =>
 const cycleReads = (to: Address): AheadRead[] => {
   const choice = { queryStage: to.query.stage, pathStage: to.params.stage }
   return [{ ...processRead(to.params.id), next: (answer) => stageReadsAfter(answer, choice) }]
+}
+
+/**
+ * The formations report (and every report that opens over it) lists the cycles and reads the
+ * cycle its address names beside them.
+ */
+const formationsReads = (to: Address): AheadRead[] => {
+  const named = to.params.id ?? to.params.cycleId
+  return named === undefined
+    ? [initiatedCyclesRead()]
+    : [initiatedCyclesRead(), cycleReportRead(named)]
 }
 
 /** The phone's channel page reads the channel and its timeline's first page together. */
@@ -805,6 +818,7 @@ const reportRoutes: RouteRecordRaw[] = [
       {
         path: 'formations',
         component: pages.FormationsReports,
+        meta: { readsAhead: formationsReads },
         beforeEnter: reportAccessGuard,
         children: [
           { path: ':id/mentors', component: pages.MentorsReport, beforeEnter: reportAccessGuard },

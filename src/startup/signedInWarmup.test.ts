@@ -23,7 +23,14 @@ function visit(address: string, { stored = true, phone = false } = {}) {
         requiresAuth: true,
         readsAhead: (to) => [{ client: 'institution', path: `courses/${String(to.params.id)}` }],
       },
-      children: [{ path: 'evaluation', component: Shown }],
+      children: [
+        { path: 'evaluation', component: Shown },
+        {
+          path: 'comments',
+          component: Shown,
+          meta: { readsAhead: () => [{ client: 'v2', path: 'comments' }] },
+        },
+      ],
     },
     { path: '/mobile/home', component: pages.phoneHome, meta: { requiresAuth: true } },
     { path: '/login', component: pages.login },
@@ -74,14 +81,14 @@ describe('a visit with a stored session fetches its code at start', () => {
     expect(fetchColors).toHaveBeenCalledTimes(options.stored === false ? 0 : 1)
   })
 
-  it('sends the reads the route names before it fetches the page, and only its own route’s', async () => {
-    const { order, sendReads } = visit('/courses/5')
+  it('sends the reads the address names before it fetches the page, the deepest route’s', async () => {
+    const { order } = visit('/courses/5')
     await vi.waitFor(() => expect(order).toEqual(['courses/5', 'page']))
 
-    const child = visit('/courses/5/evaluation')
-    await vi.waitFor(() => expect(child.pages.course).toHaveBeenCalledOnce())
-    expect(child.sendReads).not.toHaveBeenCalled()
-    expect(sendReads).toHaveBeenCalledOnce()
+    const inherited = visit('/courses/5/evaluation')
+    await vi.waitFor(() => expect(inherited.order).toEqual(['courses/5', 'page']))
+    const own = visit('/courses/5/comments')
+    await vi.waitFor(() => expect(own.order).toEqual(['comments', 'page']))
   })
 
   it("fetches a phone's own page on a phone", async () => {
@@ -125,11 +132,16 @@ describe('the reads the screens name ahead', () => {
   it.each([
     ['/courses/5250', ['institution courses/5250']],
     ['/courses/5250?cycleId=9', []],
-    ['/courses/5250/evaluation', []],
+    ['/courses/5250/evaluation', ['institution courses/5250']],
     ['/courses/abc', []],
     ['/channels/canal-8700', ['institution /channels/canal-8700']],
     ['/mobile/channels/c', ['institution /channels/c', 'v2 /channels/c/timeline']],
     ['/cycle/42?stage=evidences', ['institution processes/42']],
+    ['/reports/formations', ['institution cycles']],
+    [
+      '/reports/formations/9810/final_evaluation',
+      ['institution cycles', 'institution reports/cycles/9810/rovovu_processes'],
+    ],
     ['/home', []],
   ])('%s reads %j first', (address, expected) => {
     expect(addresses(ahead(address)).map((line) => line.replace(/ \{.*$/, ''))).toEqual(expected)

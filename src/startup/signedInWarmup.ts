@@ -40,11 +40,11 @@ function readWithStoredSession(reads: AheadRead[]): void {
   if (institutionId !== undefined) readAhead(reads, { token, institutionId })
 }
 
-/** The reads the location's own route names; none where its address holds no usable id. */
+/** The reads the location's deepest route that names any names; none for an unusable id. */
 export function readsAheadOf(
   to: Pick<RouteLocationNormalized, 'matched' | 'params' | 'query'>,
 ): AheadRead[] {
-  const reads = to.matched.at(-1)?.meta.readsAhead
+  const reads = [...to.matched].reverse().find((record) => record.meta.readsAhead)?.meta.readsAhead
   try {
     return reads?.(to) ?? []
   } catch {

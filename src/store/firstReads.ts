@@ -118,3 +118,24 @@ export function stageReadsAfter(answer: { data?: unknown }, choice: StageChoice)
   const stageId = likely === 'evidences' ? stageIdIn(document, 'evidences') : undefined
   return stageId === undefined ? [] : evidenceStageReads(stageId)
 }
+
+/** The cycles a formations report may show, newest first, as its page lists them. */
+export const INITIATED_CYCLES_PARAMS = {
+  'filter[initiated][eq]': true,
+  sort: '-created_at',
+  // The mentors card needs to know whether the cycle requires a mentor.
+  'fields[cycles]': 'id,name,created_at,mandatory_mentor',
+}
+
+export const initiatedCyclesRead = (): AheadRead => ({
+  client: 'institution',
+  path: 'cycles',
+  params: INITIATED_CYCLES_PARAMS,
+})
+
+/** A cycle's formations report, with the filters it is read under (none on opening). */
+export const cycleReportRead = (cycleId: unknown, params: AheadRead['params'] = {}): AheadRead => ({
+  client: 'institution',
+  path: apiPath`reports/cycles/${cycleId}/rovovu_processes`,
+  params,
+})

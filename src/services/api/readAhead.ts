@@ -20,7 +20,7 @@ export interface AheadRead {
   client: 'institution' | 'v2'
   /** Built with `apiPath`, as the action builds it. */
   path: string
-  params?: Record<string, string | number>
+  params?: Record<string, unknown>
   /**
    * The reads that wait for this one's answer on the screen (a channel's timeline, read once
    * the channel is known to be open): begun ahead only once this answer is `ok`.
@@ -64,7 +64,10 @@ const relative = (path: string) => path.replace(/^\/+/, '')
 export function readKey({ baseURL, path, params, authorization }: ReadIdentity): string {
   const query = Object.entries(params ?? {})
     .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => [name, String(value)])
+    .map(([name, value]) => [
+      name,
+      typeof value === 'object' ? JSON.stringify(value) : String(value),
+    ])
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
   const base = baseURL.replace(/\/+$/, '')
   return JSON.stringify([`${base}/${relative(path)}`, query, authorization ?? ''])

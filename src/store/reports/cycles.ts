@@ -5,6 +5,7 @@ import type { RecordId } from '@/types/courses'
 import type { CycleReport, ReportStep, ReportWorksheet } from '@/types/formationReports'
 import type { NormalizedRecord } from '@/types/jsonapi'
 import { recordsOf } from '../courses/courseTree'
+import { cycleReportRead } from '../firstReads'
 import { latestOnly, metaOf, reportRequest, type ReportContext } from './reportRequest'
 
 /** The figures of one cycle, its active stage kinds, and every export of its processes. */
@@ -79,11 +80,10 @@ export function createReportCyclesModule() {
         const request = ++latestReport
         return reportRequest(
           context,
-          () =>
-            apiClients.institutionApi.get(
-              apiPath`reports/cycles/${cycleId}/rovovu_processes`,
-              params ?? {},
-            ),
+          () => {
+            const read = cycleReportRead(cycleId, params)
+            return apiClients.institutionApi.get(read.path, read.params)
+          },
           (response) => {
             if (request !== latestReport) return
             context.commit('setCycleReport', metaOf(response))
