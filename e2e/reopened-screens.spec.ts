@@ -8,15 +8,11 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { openCatalogueCourse } from './support/clickPaths'
 import { showChannelsTab } from './support/channelsTab'
-import { FIRST_SCREEN } from './support/firstScreen'
-import { byTest, openSignInOnHost, signInOnDemoHost, typeLogin } from './support/signIn'
+import { byTest, signInOnDemoHost } from './support/signIn'
+import { openStageReport } from './support/stageReport'
 import type { LoggedRequest } from '../dev-api/control'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
-import {
-  STAGE_REPORTS_CYCLE_ID,
-  STAGE_REPORTS_INSTITUTION_ID,
-  stageReportsLogin,
-} from '../dev-api/seed/stageReports'
+import { STAGE_REPORTS_CYCLE_ID, STAGE_REPORTS_INSTITUTION_ID } from '../dev-api/seed/stageReports'
 
 const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
 const V2 = `/api/v2/${DEMO_INSTITUTION_ID}`
@@ -30,22 +26,27 @@ type Respond = (override: { method: string; path: string; delayMs: number }) => 
 
 /**
  * Reloads the page, with the session's check answered only after `SESSION_CHECK_MS`. Gives the
- * reads the development API receives from then on by path, and whether each read of a path
- * arrived before the session's check was answered: only a read sent as the visit starts can.
+ * reads the development API receives by path from the reopened visit's first request on (its
+ * session's check: a request the screen made before the reload can still arrive after it was
+ * asked for), and whether each arrived before that check was answered: only a read sent as the
+ * visit starts can.
  */
 async function reopen(page: Page, devRequests: () => Promise<LoggedRequest[]>, respond: Respond) {
-  // Nothing of the screen before the reload may be counted as the reopened visit's.
   await page.waitForLoadState('networkidle')
   const since = new Date().toISOString()
   await respond({ method: 'GET', path: '/api/user', delayMs: SESSION_CHECK_MS })
   await page.reload()
-  const received = async (path: string) =>
+  const gets = async (path: string, from: string) =>
     (await devRequests()).filter(
-      (entry) => entry.method === 'GET' && entry.at >= since && entry.url.split('?')[0] === path,
+      (entry) => entry.method === 'GET' && entry.at >= from && entry.url.split('?')[0] === path,
     )
+  const sessionCheck = async () => {
+    const [check] = await gets('/api/user', since)
+    return check
+  }
+  const received = async (path: string) => gets(path, (await sessionCheck()).at)
   const beforeTheSession = async (path: string) => {
-    const [check] = await received('/api/user')
-    const answered = Date.parse(check.at) + SESSION_CHECK_MS
+    const answered = Date.parse((await sessionCheck()).at) + SESSION_CHECK_MS
     return (await received(path)).map((entry) => Date.parse(entry.at) < answered)
   }
   return { received, beforeTheSession }
@@ -154,14 +155,7 @@ test.describe('a screen opened again with its session', () => {
     respondNext,
   }) => {
     test.slow()
-    await openSignInOnHost(page, page.context(), baseURL ?? '', 'etapas')
-    await typeLogin(page, [stageReportsLogin.email, stageReportsLogin.password])
-    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-    await byTest(page, 'administrative-menu').click()
-    await byTest(page, 'administrative-entry').filter({ hasText: 'Relatórios' }).click()
-    await byTest(page, 'reports-tab-formations').click()
-    const card = byTest(page, 'formations-stage-final_evaluation')
-    await card.locator('[data-test="report-card-link"]').click()
+    await openStageReport(page, baseURL ?? '')
     const title = byTest(page, 'leveling-step-report').getByText(
       'Avaliação final - Jornada das Etapas 2026',
     )

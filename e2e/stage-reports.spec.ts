@@ -11,14 +11,13 @@ import {
   COMPARED_PROCESS_ID,
   STAGE_REPORTS_CYCLE_ID,
   STAGE_REPORTS_INSTITUTION_ID,
-  stageReportsLogin,
 } from '../dev-api/seed/stageReports'
 import { expect, test } from './support/fixtures'
-import { FIRST_SCREEN } from './support/firstScreen'
-import { holdIdleNow, releaseIdle } from './support/heldIdle'
+import { releaseIdle } from './support/heldIdle'
+import { openStageReport } from './support/stageReport'
 import { DEVICES } from './support/screenshots'
 import { untilStill } from './support/scrolling'
-import { byTest, openSignInOnHost, typeLogin } from './support/signIn'
+import { byTest } from './support/signIn'
 
 test.use({ ...DEVICES[0].use, timezoneId: 'America/Sao_Paulo' })
 
@@ -37,27 +36,6 @@ const reportGets = (sent: LoggedRequest[]) =>
       request.method === 'GET' && new URL(request.url, 'http://x').pathname.startsWith(STAGE),
   )
 
-/**
- * The administrator signs in on her institution's host and opens the report as she would: the
- * administrative menu's reports, the formations tab, and the final evaluation's card. With
- * `holdCharts` the report is seen as it is painted before its charts are built.
- */
-async function openReport(page: Page, baseURL: string, { holdCharts = false } = {}) {
-  await openSignInOnHost(page, page.context(), baseURL, 'etapas')
-  await typeLogin(page, [stageReportsLogin.email, stageReportsLogin.password])
-  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-  await byTest(page, 'administrative-menu').click()
-  await byTest(page, 'administrative-entry').filter({ hasText: 'Relatórios' }).click()
-  await byTest(page, 'reports-tab-formations').click()
-  const card = byTest(page, 'formations-stage-final_evaluation')
-  await expect(card).toBeVisible()
-  if (holdCharts) await holdIdleNow(page)
-  await card.locator('[data-test="report-card-link"]').click()
-  await expect(page).toHaveURL(
-    new RegExp(`#/reports/formations/${STAGE_REPORTS_CYCLE_ID}/final_evaluation$`),
-  )
-}
-
 const nextPage = (page: Page) =>
   byTest(page, 'process-users-table')
     .locator('.q-table__bottom button')
@@ -69,7 +47,7 @@ test('a manager compares the final evaluation with the leveling and pages the te
   devRequests,
   respondNext,
 }) => {
-  await openReport(page, baseURL!)
+  await openStageReport(page, baseURL!)
   const report = byTest(page, 'leveling-step-report')
   await expect(report.getByText('Avaliação final - Jornada das Etapas 2026')).toBeVisible({
     timeout: 15_000,
@@ -165,7 +143,7 @@ test('the report shows its figures and asks for its pages before its chart is bu
   baseURL,
   devRequests,
 }) => {
-  await openReport(page, baseURL!, { holdCharts: true })
+  await openStageReport(page, baseURL!, { holdCharts: true })
   const report = byTest(page, 'leveling-step-report')
   await expect(report.getByText('Avaliação final - Jornada das Etapas 2026')).toBeVisible({
     timeout: 15_000,
