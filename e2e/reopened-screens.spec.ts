@@ -44,10 +44,12 @@ async function reopen(page: Page, devRequests: () => Promise<LoggedRequest[]>, r
     const [check] = await gets('/api/user', since)
     return check
   }
-  const received = async (path: string) => gets(path, (await sessionCheck()).at)
-  const beforeTheSession = async (path: string) => {
+  // `asking`: only the reads of the path whose address holds it (one of several reads of a list).
+  const received = async (path: string, asking = '') =>
+    (await gets(path, (await sessionCheck()).at)).filter((entry) => entry.url.includes(asking))
+  const beforeTheSession = async (path: string, asking = '') => {
     const answered = Date.parse((await sessionCheck()).at) + SESSION_CHECK_MS
-    return (await received(path)).map((entry) => Date.parse(entry.at) < answered)
+    return (await received(path, asking)).map((entry) => Date.parse(entry.at) < answered)
   }
   return { received, beforeTheSession }
 }
@@ -56,7 +58,7 @@ test.describe('a screen opened again with its session', () => {
   // The refused read below is reported by the browser as a failed resource.
   test.use({ allowedConsoleErrors: ['status of 503'] })
 
-  test('the player reads its course once, and again only when that read was refused', async ({
+  test('the player reads its course and its comment check once, and the course again only when refused', async ({
     page,
     context,
     baseURL,
@@ -74,6 +76,11 @@ test.describe('a screen opened again with its session', () => {
     await expect(byTest(page, 'card-actions-mandatory')).toHaveCount(1)
     await page.waitForLoadState('networkidle')
     expect(await first.beforeTheSession(`${API}/courses/5250`)).toEqual([true])
+    // The activity's comment is mandatory: whether the learner commented (and, with no comment,
+    // replied) is asked once, as soon as the course has answered.
+    const activity = `${API}/courses/5250/course_cards/5261`
+    expect(await first.beforeTheSession(`${activity}/comments`, 'author_id')).toEqual([true])
+    expect(await first.beforeTheSession(`${activity}/my_comment_replies_counter`)).toEqual([true])
 
     // The read sent as the visit starts is refused: the screen sends its own.
     await respondNext({ method: 'GET', path: `${API}/courses/5250`, status: 503 })

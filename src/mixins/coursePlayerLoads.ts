@@ -3,7 +3,7 @@ import { addressId, coursePlayerNavigation, playerAlert } from './coursePlayerNa
 import type { NavigationVm } from './coursePlayerNavigation'
 import { attachScrollListener } from './coursePlayerScrolling'
 import { openProcessOf, placeOf, type PlayerOf, type PlayerStateVm } from './coursePlayerState'
-import { cardsOf, num } from '@/utils/coursePlayerRules'
+import { cardsOf, num, openingActivity } from '@/utils/coursePlayerRules'
 
 /** The current route, or one of its parents, is the named route. */
 export function onRoute(vm: Pick<NavigationVm, '$route'>, name: string): boolean {
@@ -157,7 +157,7 @@ async function runLoad(
 
 /** The learner's step opens: the current activity, else the course's first one. */
 export function selectCurrentCard(vm: PlayerStateVm) {
-  const current = placeOf(vm).card ?? cardsOf(vm.getPublishedMods[0])[0]
+  const current = openingActivity(placeOf(vm), vm.getPublishedMods)
   vm.activeCardId = current ? num(current.id) : undefined
 }
 

@@ -3,12 +3,15 @@ import type { AheadRead } from '@/services/api/readAhead'
 import {
   channelDetailRead,
   channelTimelineRead,
+  commentCheckAfter,
   courseRead,
   cycleReportRead,
   initiatedCyclesRead,
   processRead,
   stageReadsAfter,
 } from '@/store/firstReads'
+import { storedUserId } from '@/store/session/storedKeys'
+import { isLearnerRoute } from '@/utils/coursePlayerModes'
 import { devRoutes } from './devRoutes'
 import { lazyPage } from './lazyPage'
 import { NoPage, loginPage, loginRoute } from './firstRoutes'
@@ -32,7 +35,7 @@ import {
 } from './guards'
 
 /** What a route's reads ahead may read of the address. */
-type Address = Pick<RouteLocationNormalized, 'params' | 'query'>
+type Address = Pick<RouteLocationNormalized, 'params' | 'query' | 'matched'>
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -61,11 +64,19 @@ declare module 'vue-router' {
   }
 }
 
-/** The player opens the course itself unless the address names a cycle to play it in. */
-const playerReads = (to: Address): AheadRead[] =>
-  to.query.cycleId !== undefined || to.query.cycle !== undefined
-    ? []
-    : [courseRead(to.params.courseId)]
+/**
+ * The player opens the course itself unless the address names a cycle to play it in; a learner's
+ * player then looks up the learner's comment on the activity it opens on, when that one needs a
+ * comment.
+ */
+const playerReads = (to: Address): AheadRead[] => {
+  if (to.query.cycleId !== undefined || to.query.cycle !== undefined) return []
+  const read = courseRead(to.params.courseId)
+  const route = { names: to.matched.map((record) => record.name), query: to.query }
+  if (!isLearnerRoute(route)) return [read]
+  const userId = storedUserId()
+  return [{ ...read, next: (answer) => commentCheckAfter(answer, userId) }]
+}
 
 /**
  * A process, and once it has answered, the reads of the evidence stage when the page will open

@@ -4,6 +4,8 @@ import { defineComponent } from 'vue'
 import { readsAheadOf, warmSignedInVisit } from './signedInWarmup'
 import { routes as appRoutes } from '@/router/routes'
 import type { AheadRead } from '@/services/api/readAhead'
+import { sessionKeys } from '@/services/storage/keys'
+import { storage } from '@/services/storage/storage'
 
 const Shown = defineComponent({ render: () => null })
 
@@ -153,6 +155,57 @@ describe('the reads the screens name ahead', () => {
     expect(addresses(detail.next?.({ ok: true } as never) ?? [])).toEqual([
       'v2 /channels/canal-8700/timeline {"page[size]":12,"page[number]":1}',
     ])
+  })
+
+  describe("a learner's player", () => {
+    // A course played one activity at a time, opening on its first, whose comment is mandatory.
+    const course = {
+      data: {
+        data: {
+          id: '5250',
+          type: 'courses',
+          attributes: { orientation: 'horizontal', published: true },
+          relationships: { course_mods: { data: [{ type: 'course_mods', id: '1' }] } },
+        },
+        included: [
+          {
+            id: '1',
+            type: 'course_mods',
+            attributes: { published: true, position: 1 },
+            relationships: { course_cards: { data: [{ type: 'course_cards', id: '5261' }] } },
+          },
+          {
+            id: '5261',
+            type: 'course_cards',
+            attributes: { position: 1, published: true, has_comments: { mandatory: true } },
+          },
+        ],
+      },
+    }
+    const THREAD = 'courses/5250/course_cards/5261'
+
+    it("looks up the learner's comment once the course has answered, then the replies", () => {
+      storage.set(sessionKeys().userId, 5)
+      const [read] = ahead('/courses/5250')
+      const [check] = read.next?.(course as never) ?? []
+      expect(addresses([check])).toEqual([
+        `institution ${THREAD}/comments {"include":"author","fields[users]":"thumb_url,name,email","page[size]":1,"filter[author_id][eq]":5}`,
+      ])
+      expect(addresses(check.next?.({ data: { data: [] } } as never) ?? [])).toEqual([
+        `institution ${THREAD}/my_comment_replies_counter {}`,
+      ])
+      const commented = { data: { data: [{ id: '1', type: 'comments', attributes: {} }] } }
+      expect(check.next?.(commented as never)).toEqual([])
+    })
+
+    it.each([
+      ['an evaluation', '/courses/5250/evaluation', 5],
+      ['a session without a user', '/courses/5250', ''],
+    ])('looks up nothing more for %s', (_case, address, userId) => {
+      storage.set(sessionKeys().userId, userId)
+      const [read] = ahead(address)
+      expect(read.next?.(course as never) ?? []).toEqual([])
+    })
   })
 
   it.each([

@@ -4,9 +4,13 @@
  * with a stored session sends them ahead (`readAhead`), which works only while both ask for
  * exactly the same thing.
  */
-import { apiPath, pathSegment } from '@/services/api/pathIds'
+import { apiPath, isApiId, pathSegment } from '@/services/api/pathIds'
 import type { AheadRead } from '@/services/api/readAhead'
+import { recordOf, recordsOf } from '@/services/jsonapi/normalizer'
+import type { ApiResponse } from '@/types/api'
+import type { Course, RecordId } from '@/types/courses'
 import type { RovovuProcess } from '@/types/rovovu'
+import { openingCommentCheck } from '@/utils/coursePlayerRules'
 import { likelyStageType, type StageChoice } from '@/utils/cycleStages'
 
 /** Every read of a whole course asks for these, in this order. */
@@ -28,6 +32,68 @@ export const courseRead = (courseId: unknown): AheadRead => ({
   path: apiPath`courses/${courseId}`,
   params: { include: COURSE_INCLUDE.join(',') },
 })
+
+/** An activity's comments thread, played as a course of its own or inside a process stage. */
+export interface ThreadRef {
+  courseId: RecordId
+  cardId: RecordId
+  /** A course played inside a rovovu-process stage has its own threads. */
+  stageId?: RecordId | null
+}
+
+/** Whether an optional id (a stage, a cycle) was given: none, zero and "" give none. */
+export function isGiven(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== 0 && id !== ''
+}
+
+/** `course_stages/<stageId>/` before a path that begins with `courses`, when a stage is given. */
+export function withStagePrefix(stageId: unknown, path: string): string {
+  return isGiven(stageId) ? apiPath`course_stages/${stageId}/` + path : path
+}
+
+export const threadPath = ({ courseId, cardId, stageId }: ThreadRef) =>
+  withStagePrefix(stageId, apiPath`courses/${courseId}/course_cards/${cardId}/comments`)
+
+/** What every read of comments asks for with them: the authors' names and pictures. */
+export const COMMENT_QUERY = { include: 'author', 'fields[users]': 'thumb_url,name,email' }
+
+/** The one comment of the user's own an activity's thread holds first, if any. */
+export const userCommentRead = (ref: ThreadRef, userId: unknown): AheadRead => ({
+  client: 'institution',
+  path: threadPath(ref),
+  params: { ...COMMENT_QUERY, 'page[size]': 1, 'filter[author_id][eq]': userId },
+})
+
+/** How many replies the user wrote to comments on the activity. */
+export const userReplyCountRead = ({ courseId, cardId, stageId }: ThreadRef): AheadRead => ({
+  client: 'institution',
+  path: withStagePrefix(
+    stageId,
+    apiPath`courses/${courseId}/course_cards/${cardId}/my_comment_replies_counter`,
+  ),
+})
+
+/**
+ * Once a course has answered, the player's look-up of the learner's comment on the activity it
+ * will open on (`openingCommentCheck`): the user's comments there, then, when they hold none, the
+ * user's replies, as the player asks them one after the other.
+ */
+export function commentCheckAfter(answer: { data?: unknown }, userId: unknown): AheadRead[] {
+  if (!isApiId(userId)) return []
+  const course = recordOf<Course>(answer as ApiResponse, 'courses')
+  if (!course) return []
+  const card = openingCommentCheck(course)
+  const courseId = course.id
+  if (!card || !isApiId(courseId) || !isApiId(card.id)) return []
+  const ref = { courseId, cardId: card.id }
+  return [
+    {
+      ...userCommentRead(ref, userId),
+      next: (comments) =>
+        recordsOf(comments as ApiResponse, 'comments').length > 0 ? [] : [userReplyCountRead(ref)],
+    },
+  ]
+}
 
 /** A channel's page, with the invites its followers' tab and its rights read. */
 export const channelDetailRead = (slug: unknown): AheadRead => ({

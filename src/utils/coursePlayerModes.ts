@@ -76,3 +76,12 @@ export function coursePlayerModes(
     previewByManagerOrMentor: preview && (rights.isManager || rights.isMentor),
   }
 }
+
+/** The route plays the course as its learner, whatever the user's rights: no preview, no comments approval, no evaluation. */
+export function isLearnerRoute(route: CourseRouteInfo): boolean {
+  return (
+    ![PREVIEW_ROUTES, COMMENTS_APPROVAL_ROUTES, EVALUATION_ROUTES].some((names) =>
+      onRoute(route, names),
+    ) && queryText(route.query.evaluationType) !== 'activity'
+  )
+}

@@ -10,6 +10,7 @@ import {
   isCardDone,
   isNextModPublished,
   isNextModuleNotPublished,
+  openingCommentCheck,
   timelineProgress,
   waitingFeedback,
   waitingFeedbackShare,
@@ -161,6 +162,37 @@ describe('the availability walk', () => {
     expect(walk(mods, { evaluation: true }).card?.id).toBe(open.id)
     open.finishedMentor = true
     expect(walk(mods, { evaluation: true }).card?.id).toBe(open.id)
+  })
+})
+
+describe("the comment a learner's player looks up on opening", () => {
+  const mandatory = { hasComments: { mandatory: true } }
+  const course = (mods: CourseMod[], orientation = 'horizontal') =>
+    ({ id: 7, orientation, published: true, $courseMods: mods }) as never
+  const done = { finished: true }
+
+  it.each([
+    ['the first activity, mandatory', [[mandatory, {}]], 'horizontal', 0],
+    ['the step after a done one', [[done, mandatory]], 'horizontal', 1],
+    ['a course played as a timeline', [[mandatory, {}]], 'vertical', null],
+    ['an activity without a mandatory comment', [[{}, mandatory]], 'horizontal', null],
+    [
+      'an activity after a mandatory one',
+      [[{ ...mandatory, ...done }, mandatory]],
+      'horizontal',
+      null,
+    ],
+    [
+      'the end card of a finished course, mandatory',
+      [[done, { ...mandatory, ...done }]],
+      'horizontal',
+      1,
+    ],
+    ['the end card of a finished course without one', [[{ ...done }, done]], 'horizontal', null],
+  ])('%s', (_case, cards, orientation, expected) => {
+    const activities = cards[0].map((fields) => act(fields))
+    const found = openingCommentCheck(course([mod(1, activities)], orientation))
+    expect(found?.id ?? null).toBe(expected === null ? null : activities[expected].id)
   })
 })
 

@@ -162,6 +162,36 @@ export function availabilityWalk(input: WalkInput): AvailablePlace {
   return place(null)
 }
 
+/** The activity the player opens on: the learner's step, else the course's first activity. */
+export function openingActivity(place: AvailablePlace, mods: CourseMod[]): CourseActivity | null {
+  return place.card ?? cardsOf(mods[0])[0] ?? null
+}
+
+/**
+ * The activity whose comment a learner's player looks up as it opens the course, when that is
+ * plain from the course alone: a course played one activity at a time, opening on an activity
+ * whose comment is mandatory (not on a module's end card that needs none), with no mandatory
+ * comment on the activity before it (which the player may look up instead).
+ */
+export function openingCommentCheck(course: Course): CourseActivity | null {
+  if (course.orientation !== 'horizontal') return null
+  const mods = playableMods(course)
+  const filtered = mods.flatMap(cardsOf)
+  const place = availabilityWalk({
+    mods,
+    filtered,
+    evaluation: false,
+    preview: false,
+    commentsApproval: false,
+    activitiesRecurrency: Boolean(course.activitiesRecurrency),
+  })
+  if (place.isFinishModuleCard && !place.loadComments) return null
+  const card = openingActivity(place, mods)
+  if (!card || !isCardCommentMandatory(card)) return null
+  const before = filtered[filtered.findIndex((entry) => sameId(entry.id, card.id)) - 1]
+  return isCardCommentMandatory(before) ? null : card
+}
+
 /** The published module that holds the activity (by id). */
 export function moduleOf(mods: CourseMod[], card: { id?: unknown } | null | undefined) {
   if (!card || card.id === undefined) return undefined

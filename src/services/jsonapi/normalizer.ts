@@ -355,3 +355,22 @@ export function normalizeResponseOrEmpty<A extends object = object>(
     NormalizedRecordOrEmpty<A>
   >
 }
+
+/** The one record of an answer, or nothing. */
+export function recordOf<R>(
+  response: ApiResponse | null | undefined,
+  type: string | readonly string[],
+): R | undefined {
+  const result = normalizeResponse(response, type)
+  return (Array.isArray(result) ? undefined : result) as R | undefined
+}
+
+/** The records of a list answer; a single record becomes a list of one. */
+export function recordsOf<R>(
+  response: ApiResponse | null | undefined,
+  type: string | readonly string[],
+): R[] {
+  const result = normalizeResponse(response, type)
+  const list = Array.isArray(result) ? result : result ? [result] : []
+  return list.filter((record) => record !== undefined) as R[]
+}

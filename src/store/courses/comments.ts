@@ -7,7 +7,14 @@ import { UnsafePathValueError, apiPath, isApiId, refusedPathResponse } from '@/s
 import type { ApiResponse } from '@/types/api'
 import type { ActivityComment, RecordId } from '@/types/courses'
 import { sameId } from '@/utils/sameId'
-import { recordOf, recordsOf, withStagePrefix } from './courseTree'
+import { recordOf, recordsOf } from './courseTree'
+import {
+  COMMENT_QUERY,
+  threadPath,
+  userCommentRead,
+  userReplyCountRead,
+  type ThreadRef,
+} from '../firstReads'
 import { hasNextPage, pageParams, withoutRepeats } from './paging'
 
 export interface CommentsState {
@@ -23,12 +30,7 @@ export interface CommentsState {
 
 type Context = ActionContext<CommentsState, RootState>
 
-export interface ThreadRef {
-  courseId: RecordId
-  cardId: RecordId
-  /** A course played inside a rovovu-process stage has its own threads. */
-  stageId?: RecordId | null
-}
+export type { ThreadRef }
 
 export interface FetchCommentsPayload extends ThreadRef {
   paginated?: boolean
@@ -41,12 +43,8 @@ export interface RepliesPayload extends FetchCommentsPayload {
 
 const api = () => apiClients.institutionApi
 
-const COMMENT_QUERY = { include: 'author', 'fields[users]': 'thumb_url,name,email' }
 const COMMENT_QUERY_TEXT = '?include=author&fields[users]=thumb_url,name,email'
 const LIST_QUERY = { ...COMMENT_QUERY, sort: '-created_at' }
-
-const threadPath = ({ courseId, cardId, stageId }: ThreadRef) =>
-  withStagePrefix(stageId, apiPath`courses/${courseId}/course_cards/${cardId}/comments`)
 
 const repliesPath = (ref: ThreadRef, parentCommentId: RecordId) =>
   threadPath(ref) + apiPath`/${parentCommentId}/replies`
@@ -321,26 +319,14 @@ export function createCommentsModule() {
       async didUserComment({ rootGetters }: Context, ref: ThreadRef) {
         const userId: unknown = rootGetters.getUser?.id
         if (!isApiId(userId)) throw refusedPathResponse(new UnsafePathValueError(userId, 'id'))
-        const response = await stageRequest(() =>
-          api().get(threadPath(ref), {
-            ...COMMENT_QUERY,
-            'page[size]': 1,
-            'filter[author_id][eq]': userId,
-          }),
-        )
+        const read = userCommentRead(ref, userId)
+        const response = await stageRequest(() => api().get(read.path, read.params))
         if (comments(response).length > 0) return true
         throw new Error(i18n.global.t('store.user_not_comment'))
       },
       /** True when the user replied on the activity; a failed request rejects with its answer. */
-      async didUserReply(_context: Context, { courseId, cardId, stageId }: ThreadRef) {
-        const response = await stageRequest(() =>
-          api().get(
-            withStagePrefix(
-              stageId,
-              apiPath`courses/${courseId}/course_cards/${cardId}/my_comment_replies_counter`,
-            ),
-          ),
-        )
+      async didUserReply(_context: Context, ref: ThreadRef) {
+        const response = await stageRequest(() => api().get(userReplyCountRead(ref).path))
         const data = response.data?.data
         const count = data && !Array.isArray(data) ? Number(data.meta?.comment_reply_count) : 0
         if (count > 0) return true

@@ -5,8 +5,6 @@
  */
 import type { Commit } from 'vuex'
 import { stageRequest } from '../stageRequest'
-import { apiPath } from '@/services/api/pathIds'
-import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { ApiResponse } from '@/types/api'
 import type { CourseActivity, CourseMod, OpenCourse, RecordId } from '@/types/courses'
 import { sameId } from '@/utils/sameId'
@@ -44,31 +42,9 @@ export async function flaggedWrite(
   }
 }
 
-/** Whether a caller gave an optional id (a stage, a cycle): none, zero and "" give none. */
-export function isGiven(id: unknown): boolean {
-  return id !== undefined && id !== null && id !== 0 && id !== ''
-}
+export { isGiven, withStagePrefix } from '../firstReads'
 
-/** `course_stages/<stageId>/` before a path that begins with `courses`, when a stage is given. */
-export function withStagePrefix(stageId: unknown, path: string): string {
-  return isGiven(stageId) ? apiPath`course_stages/${stageId}/` + path : path
-}
-
-/** The one record of an answer, or nothing. */
-export function recordOf<R>(
-  response: ApiResponse,
-  type: string | readonly string[],
-): R | undefined {
-  const result = normalizeResponse(response, type)
-  return (Array.isArray(result) ? undefined : result) as R | undefined
-}
-
-/** The records of a list answer; a single record becomes a list of one. */
-export function recordsOf<R>(response: ApiResponse, type: string | readonly string[]): R[] {
-  const result = normalizeResponse(response, type)
-  const list = Array.isArray(result) ? result : result ? [result] : []
-  return list.filter((record) => record !== undefined) as R[]
-}
+export { recordOf, recordsOf } from '@/services/jsonapi/normalizer'
 
 export function findMod(course: OpenCourse | undefined, modId: unknown): CourseMod | undefined {
   return (course?.$courseMods as CourseMod[] | undefined)?.find((mod) => sameId(mod.id, modId))
