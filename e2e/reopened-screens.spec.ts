@@ -155,7 +155,7 @@ test.describe('a screen opened again with its session', () => {
       expect(await beforeTheSession(path), path).toEqual([true])
   })
 
-  test('a stage report reads the cycles and its cycle’s report once, beside each other', async ({
+  test('a stage report reads the cycles, its cycle’s report and its own figures once each', async ({
     page,
     baseURL,
     devRequests,
@@ -173,9 +173,16 @@ test.describe('a screen opened again with its session', () => {
     await expect(byTest(page, 'process-users-row')).toHaveCount(10)
     await page.waitForLoadState('networkidle')
     const api = `/api/institutions/${STAGE_REPORTS_INSTITUTION_ID}`
+    const report = `${api}/reports/cycles/${STAGE_REPORTS_CYCLE_ID}/rovovu_processes`
+    // The stage's own figures and first page of teachers follow the cycles' answer, which gives
+    // the dates they are read under.
+    const stage = `${report}/final_evaluations`
     for (const path of [
       `${api}/cycles`,
-      `${api}/reports/cycles/${STAGE_REPORTS_CYCLE_ID}/rovovu_processes`,
+      report,
+      ...['header', 'header_avg_duration', 'levels_data', 'status_count', 'users'].map(
+        (read) => `${stage}/${read}`,
+      ),
     ])
       expect(await beforeTheSession(path), path).toEqual([true])
   })

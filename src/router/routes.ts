@@ -8,7 +8,9 @@ import {
   cycleReportRead,
   initiatedCyclesRead,
   processRead,
+  questionnaireStepReadsAfter,
   stageReadsAfter,
+  type QuestionnaireSegment,
 } from '@/store/firstReads'
 import { storedUserId } from '@/store/session/storedKeys'
 import { isLearnerRoute } from '@/utils/coursePlayerModes'
@@ -97,6 +99,19 @@ const formationsReads = (to: Address): AheadRead[] => {
     ? [initiatedCyclesRead()]
     : [initiatedCyclesRead(), cycleReportRead(named)]
 }
+
+/**
+ * A questionnaire stage's report over the formations report: once the cycles have answered, the
+ * stage report's own first reads too, under the dates the formations report gives it.
+ */
+const questionnaireStepReadsOf =
+  (segment: QuestionnaireSegment) =>
+  (to: Address): AheadRead[] => {
+    const [cycles, ...rest] = formationsReads(to)
+    const next = (answer: { data?: unknown }) =>
+      questionnaireStepReadsAfter(answer, to.params.id, segment)
+    return [{ ...cycles, next }, ...rest]
+  }
 
 /** The phone's channel page reads the channel and its timeline's first page together. */
 const phoneChannelReads = (to: Address): AheadRead[] => [
@@ -847,6 +862,7 @@ const reportRoutes: RouteRecordRaw[] = [
           {
             path: ':id/placement',
             component: pages.PlacementStepReport,
+            meta: { readsAhead: questionnaireStepReadsOf('levelings') },
             beforeEnter: reportAccessGuard,
           },
           {
@@ -869,6 +885,7 @@ const reportRoutes: RouteRecordRaw[] = [
           {
             path: ':id/final_evaluation',
             component: pages.FinalEvaluationStepReport,
+            meta: { readsAhead: questionnaireStepReadsOf('final_evaluations') },
             beforeEnter: reportAccessGuard,
           },
           {

@@ -6,6 +6,7 @@ import { routes as appRoutes } from '@/router/routes'
 import type { AheadRead } from '@/services/api/readAhead'
 import { sessionKeys } from '@/services/storage/keys'
 import { storage } from '@/services/storage/storage'
+import { localDateOf, stepDateFilter } from '@/utils/reportFilters'
 
 const Shown = defineComponent({ render: () => null })
 
@@ -205,6 +206,42 @@ describe('the reads the screens name ahead', () => {
       storage.set(sessionKeys().userId, userId)
       const [read] = ahead(address)
       expect(read.next?.(course as never) ?? []).toEqual([])
+    })
+  })
+
+  describe('a questionnaire stage report', () => {
+    const cycles = (createdAt: string) => ({
+      data: { data: [{ id: '9810', type: 'cycles', attributes: { created_at: createdAt } }] },
+    })
+    const today = localDateOf(new Date())
+
+    it.each([
+      ['final_evaluation', 'final_evaluations'],
+      ['placement', 'levelings'],
+    ])('%s reads its figures and first teachers once the cycles have answered', (step, segment) => {
+      const [first, report] = ahead(`/reports/formations/9810/${step}`)
+      expect(report.path).toBe('reports/cycles/9810/rovovu_processes')
+      const created = new Date(2026, 8, 1, 15, 30).toISOString()
+      const dates = stepDateFilter('2026-09-01', today)
+      const reads = first.next?.(cycles(created) as never) ?? []
+      const stage = `reports/cycles/9810/rovovu_processes/${segment}`
+      expect(reads.map((read) => [read.path, read.params])).toEqual([
+        [`${stage}/header`, dates],
+        [`${stage}/header_avg_duration`, dates],
+        [`${stage}/levels_data`, dates],
+        [`${stage}/status_count`, dates],
+        [`${stage}/users`, { sort: '_name', 'page[number]': 1, 'page[size]': 10, ...dates }],
+      ])
+    })
+
+    it('reads from today when the cycles do not list the named one', () => {
+      const [first] = ahead('/reports/formations/9810/final_evaluation')
+      const [header] = first.next?.({ data: { data: [] } } as never) ?? []
+      expect(header.params).toEqual(stepDateFilter(today, today))
+    })
+
+    it('names no figures of the other stage reports', () => {
+      expect(ahead('/reports/formations/9810/feedback')[0].next).toBeUndefined()
     })
   })
 

@@ -12,6 +12,8 @@ import type { Course, RecordId } from '@/types/courses'
 import type { RovovuProcess } from '@/types/rovovu'
 import { openingCommentCheck } from '@/utils/coursePlayerRules'
 import { likelyStageType, type StageChoice } from '@/utils/cycleStages'
+import { localDateOf, stepDateFilter, todayLocalDate } from '@/utils/reportFilters'
+import { firstPage, usersParams } from '@/store/reports/steps/usersPage'
 
 /** Every read of a whole course asks for these, in this order. */
 export const COURSE_INCLUDE = [
@@ -198,6 +200,71 @@ export const initiatedCyclesRead = (): AheadRead => ({
   path: 'cycles',
   params: INITIATED_CYCLES_PARAMS,
 })
+
+/** `reports/cycles/<cycle>/rovovu_processes/<segment>/<rest>`, every id checked. */
+export const stepPath = (cycleId: RecordId, segment: string, rest = '') =>
+  apiPath`reports/cycles/${cycleId}/rovovu_processes/${pathSegment(segment)}` + rest
+
+/** The two questionnaire stages, by the segment that names their reports. */
+export type QuestionnaireSegment = 'levelings' | 'final_evaluations'
+
+/** What a questionnaire stage's report reads, below its path. */
+export const QUESTIONNAIRE_READS = {
+  header: '/header',
+  averageDuration: '/header_avg_duration',
+  statusCount: '/status_count',
+  levels: '/levels_data',
+  users: '/users',
+} as const
+
+/**
+ * A questionnaire stage report's first reads, as its panels send them under the page's date
+ * filter: the header and its average duration, the level shares, the status counts and the
+ * first page of its teachers.
+ */
+export function questionnaireStepReads(
+  cycleId: RecordId,
+  segment: QuestionnaireSegment,
+  filters: Record<string, unknown>,
+): AheadRead[] {
+  const read = (rest: string, params = filters): AheadRead => ({
+    client: 'institution',
+    path: stepPath(cycleId, segment, rest),
+    params,
+  })
+  const { header, averageDuration, levels, statusCount, users } = QUESTIONNAIRE_READS
+  return [
+    read(header),
+    read(averageDuration),
+    read(levels),
+    read(statusCount),
+    read(users, usersParams(firstPage(), filters, null, '')),
+  ]
+}
+
+interface CycleEntry {
+  id?: unknown
+  attributes?: { created_at?: unknown }
+}
+
+/**
+ * Once the cycles have answered, a questionnaire stage report's first reads: the formations
+ * report over it opens the stage's reports from the day the named cycle was created to today.
+ */
+export function questionnaireStepReadsAfter(
+  cycles: { data?: unknown },
+  cycleId: unknown,
+  segment: QuestionnaireSegment,
+): AheadRead[] {
+  if (!isApiId(cycleId)) return []
+  const list = (cycles.data as { data?: unknown } | undefined)?.data
+  const cycle = Array.isArray(list)
+    ? (list as CycleEntry[]).find((entry) => String(entry?.id) === String(cycleId))
+    : undefined
+  const created = cycle?.attributes?.created_at
+  const start = localDateOf(typeof created === 'string' ? created : undefined) ?? todayLocalDate()
+  return questionnaireStepReads(cycleId, segment, stepDateFilter(start, todayLocalDate()))
+}
 
 /** A cycle's formations report, with the filters it is read under (none on opening). */
 export const cycleReportRead = (cycleId: unknown, params: AheadRead['params'] = {}): AheadRead => ({

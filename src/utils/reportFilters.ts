@@ -51,6 +51,15 @@ export function requestReportParamsOf(
   return params
 }
 
+/**
+ * The stage reports select processes by their last update: the start of the first local day
+ * and the last millisecond of the last one, both in UTC.
+ */
+export const stepDateFilter = (
+  startDate: string | null | undefined,
+  endDate: string | null | undefined,
+): RequestReportParams => requestReportParamsOf('updated_at', startDate, endDate)
+
 const pad = (value: number) => String(value).padStart(2, '0')
 
 /** The device's calendar date of a moment, "YYYY-MM-DD"; `undefined` for no valid moment. */

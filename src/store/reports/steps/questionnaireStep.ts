@@ -5,6 +5,7 @@ import { apiPath, pathSegment } from '@/services/api/pathIds'
 import { recordsOf } from '../../courses/courseTree'
 import type { ReportContext } from '../reportRequest'
 import { metaOr, stepGet, stepPath, type Params, type StepPayload } from './stepRequest'
+import { QUESTIONNAIRE_READS, type QuestionnaireSegment } from '../../firstReads'
 
 /** The report of a questionnaire stage (placement, final evaluation) of one cycle. */
 export interface QuestionnaireStepState {
@@ -21,7 +22,7 @@ type State = QuestionnaireStepState
 type Context = ReportContext<State>
 
 /** One family per questionnaire stage, `segment` naming its requests (`levelings` ...). */
-export function createQuestionnaireStepModule(segment: 'levelings' | 'final_evaluations') {
+export function createQuestionnaireStepModule(segment: QuestionnaireSegment) {
   const get = (
     context: Context,
     { cycleId, params }: StepPayload,
@@ -79,18 +80,24 @@ export function createQuestionnaireStepModule(segment: 'levelings' | 'final_eval
     },
     actions: {
       fetchHeaderData: (context: Context, payload: StepPayload) =>
-        get(context, payload, '/header', (meta) => context.commit('setHeaderData', meta)),
+        get(context, payload, QUESTIONNAIRE_READS.header, (meta) =>
+          context.commit('setHeaderData', meta),
+        ),
       fetchAverageDuration: (context: Context, payload: StepPayload) =>
-        get(context, payload, '/header_avg_duration', (meta) => {
+        get(context, payload, QUESTIONNAIRE_READS.averageDuration, (meta) => {
           const value = meta.avg_duration
           context.commit('setDuration', typeof value === 'number' ? value : null)
         }),
       fetchStatusData: (context: Context, payload: StepPayload) =>
-        get(context, payload, '/status_count', (meta) => context.commit('setStatusData', meta)),
+        get(context, payload, QUESTIONNAIRE_READS.statusCount, (meta) =>
+          context.commit('setStatusData', meta),
+        ),
       fetchLevelsData: (context: Context, payload: StepPayload) =>
-        get(context, payload, '/levels_data', (meta) => context.commit('setLevelsData', meta)),
+        get(context, payload, QUESTIONNAIRE_READS.levels, (meta) =>
+          context.commit('setLevelsData', meta),
+        ),
       fetchUsers: (context: Context, payload: StepPayload) =>
-        get(context, payload, '/users', (meta, response) => {
+        get(context, payload, QUESTIONNAIRE_READS.users, (meta, response) => {
           context.commit('setUsers', recordsOf<NormalizedRecord>(response, 'rovovu_processes'))
           context.commit('setUsersMeta', meta)
         }),

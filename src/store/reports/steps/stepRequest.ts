@@ -1,5 +1,4 @@
 import { apiClients } from '@/services/api/clients'
-import { apiPath, pathSegment } from '@/services/api/pathIds'
 import type { ApiResponse } from '@/types/api'
 import type { RecordId } from '@/types/courses'
 import { reportRequest, type ReportContext } from '../reportRequest'
@@ -23,9 +22,7 @@ export const whenCurrent =
     if (payload.isCurrent?.() !== false) commit(response)
   }
 
-/** `reports/cycles/<cycle>/rovovu_processes/<segment>/<rest>`, every id checked. */
-export const stepPath = (cycleId: RecordId, segment: string, rest = '') =>
-  apiPath`reports/cycles/${cycleId}/rovovu_processes/${pathSegment(segment)}` + rest
+export { stepPath } from '../../firstReads'
 
 /** A strict GET: the path is built inside the call, so a refused id sends nothing. */
 export function stepGet<S>(

@@ -4,7 +4,7 @@
  */
 import type { CycleReport, ReportStep } from '@/types/formationReports'
 import { REPORT_STEPS } from '@/types/formationReports'
-import { localDateOf, requestReportParamsOf, type RequestReportParams } from '@/utils/reportFilters'
+import { localDateOf } from '@/utils/reportFilters'
 
 export interface StepSelectItem {
   text: string
@@ -55,14 +55,7 @@ export function stepDialogTitle(
   return typeof name === 'string' && name !== '' ? `${title} - ${name}` : title
 }
 
-/**
- * The stage reports select processes by their last update: the start of the first local day
- * and the last millisecond of the last one, both in UTC.
- */
-export const stepDateFilter = (
-  startDate: string | null | undefined,
-  endDate: string | null | undefined,
-): RequestReportParams => requestReportParamsOf('updated_at', startDate, endDate)
+export { stepDateFilter } from '@/utils/reportFilters'
 
 /** A stored report date as a "YYYY-MM-DD" day; undefined when nothing usable is stored. */
 export function storedDay(value: unknown): string | undefined {

@@ -4,27 +4,15 @@
  */
 import { localeDecimal, localePercent } from '@/i18n/numbers'
 import type { QTableColumn } from 'quasar'
-import { likeFilterValue } from '@/services/jsonapi/listQuery'
 
-export interface UsersPagination {
-  page: number
-  rowsPerPage: number
-  sortBy: string
-  descending: boolean
-  rowsNumber?: number
-}
-
-export const firstPage = (): UsersPagination => ({
-  page: 1,
-  rowsPerPage: 10,
-  sortBy: '_name',
-  descending: false,
-})
+export {
+  firstPage,
+  usersParams,
+  type MentoredStatusFilter,
+  type UsersPagination,
+} from '@/store/reports/steps/usersPage'
 
 export const ROWS_PER_PAGE = [10, 20, 50, 100]
-
-/** The status cards' values: "total" leaves the table unfiltered. */
-export type MentoredStatusFilter = 'total' | 'answering' | 'finished' | null
 
 /** One row's figures, from a users row's meta or from an entry of a run list. */
 export interface RunFigures {
@@ -37,26 +25,6 @@ export interface RunFigures {
   percent: number
   name: string
   thumbUrl: string | null
-}
-
-/** The parameters of one page of the table, the page's filters after the table's own. */
-export function usersParams(
-  pagination: UsersPagination,
-  filters: Record<string, unknown>,
-  statusFilter: MentoredStatusFilter | string,
-  search: string,
-): Record<string, unknown> {
-  const params: Record<string, unknown> = {
-    sort: `${pagination.descending ? '-' : ''}${pagination.sortBy}`,
-    'page[number]': pagination.page,
-    'page[size]': pagination.rowsPerPage,
-    ...filters,
-  }
-  if (statusFilter && statusFilter !== 'total')
-    params['filter[rovovu_stages.step][in]'] = statusFilter
-  const like = likeFilterValue(search)
-  if (like !== undefined) params['filter[users.name,users.email][like]'] = like
-  return params
 }
 
 const STATUS: Record<string, { text: string; classes: string }> = {
