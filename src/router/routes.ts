@@ -12,7 +12,9 @@ import {
   stageReadsAfter,
   type QuestionnaireSegment,
 } from '@/store/firstReads'
+import { prefetchStageView } from '@/pages/Web/Cycles/View/stageViews'
 import { storedUserId } from '@/store/session/storedKeys'
+import { likelyStageType } from '@/utils/cycleStages'
 import { isLearnerRoute } from '@/utils/coursePlayerModes'
 import { devRoutes } from './devRoutes'
 import { lazyPage } from './lazyPage'
@@ -63,6 +65,12 @@ declare module 'vue-router' {
      * address that names them counts: a page's own reads stand for those of the routes within it.
      */
     readsAhead?: (to: Address) => AheadRead[]
+    /**
+     * Begins fetching the code of what the route's page shows inside it first, when the address
+     * names it (a process's stage view): a visit that opens on the route with a stored session
+     * fetches it beside the page's own code instead of once the page has been drawn.
+     */
+    viewsAhead?: (to: Address) => void
   }
 }
 
@@ -80,13 +88,22 @@ const playerReads = (to: Address): AheadRead[] => {
   return [{ ...read, next: (answer) => commentCheckAfter(answer, userId) }]
 }
 
+/** The stage a process's address names, by its query or its path. */
+const stageChoiceOf = (to: Address) => ({ queryStage: to.query.stage, pathStage: to.params.stage })
+
 /**
  * A process, and once it has answered, the reads of the evidence stage when the page will open
  * the process on it.
  */
 const cycleReads = (to: Address): AheadRead[] => {
-  const choice = { queryStage: to.query.stage, pathStage: to.params.stage }
+  const choice = stageChoiceOf(to)
   return [{ ...processRead(to.params.id), next: (answer) => stageReadsAfter(answer, choice) }]
+}
+
+/** The view of the stage the address names, fetched beside the cycle page's own code. */
+const cycleViews = (to: Address): void => {
+  const named = likelyStageType(undefined, stageChoiceOf(to))
+  if (named) prefetchStageView(named)
 }
 
 /**
@@ -384,7 +401,7 @@ const processRoutes: RouteRecordRaw[] = [
     path: '/cycle/:id',
     name: 'cycle',
     component: pages.CycleView,
-    meta: { ...signIn, readsAhead: cycleReads },
+    meta: { ...signIn, readsAhead: cycleReads, viewsAhead: cycleViews },
     beforeEnter: roleGuard(phoneDefault(withQuery((to) => `/mobile/cycle/${id(to)}`)), MENU),
     children: [
       {
@@ -413,7 +430,7 @@ const processRoutes: RouteRecordRaw[] = [
     path: '/cycle/:id/:stage',
     name: 'cycleStage',
     component: pages.CycleView,
-    meta: { ...signIn, readsAhead: cycleReads },
+    meta: { ...signIn, readsAhead: cycleReads, viewsAhead: cycleViews },
     beforeEnter: roleGuard(
       phoneDefault((to) => `/mobile/cycle/${id(to)}/${segment(to, 'stage')}`),
       MENU,

@@ -1,16 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { defineComponent } from 'vue'
-import { readsAheadOf, warmSignedInVisit } from './signedInWarmup'
+import { fetchViewsAhead, readsAheadOf, warmSignedInVisit } from './signedInWarmup'
+import { prefetchStageView } from '@/pages/Web/Cycles/View/stageViews'
 import { routes as appRoutes } from '@/router/routes'
 import type { AheadRead } from '@/services/api/readAhead'
 import { sessionKeys } from '@/services/storage/keys'
 import { storage } from '@/services/storage/storage'
 import { localDateOf, stepDateFilter } from '@/utils/reportFilters'
 
+vi.mock('@/pages/Web/Cycles/View/stageViews', () => ({ prefetchStageView: vi.fn() }))
+
 const Shown = defineComponent({ render: () => null })
 
 function visit(address: string, { stored = true, phone = false } = {}) {
+  const order: string[] = []
   const pages = {
     home: vi.fn(() => Promise.resolve(Shown)),
     course: vi.fn(() => Promise.resolve(Shown)),
@@ -25,6 +29,7 @@ function visit(address: string, { stored = true, phone = false } = {}) {
       meta: {
         requiresAuth: true,
         readsAhead: (to) => [{ client: 'institution', path: `courses/${String(to.params.id)}` }],
+        viewsAhead: () => void order.push('view'),
       },
       children: [
         { path: 'evaluation', component: Shown },
@@ -46,7 +51,6 @@ function visit(address: string, { stored = true, phone = false } = {}) {
   const fetchFamilies = vi.fn(() => Promise.resolve())
   const fetchRouteTable = vi.fn(() => Promise.resolve())
   const fetchColors = vi.fn()
-  const order: string[] = []
   pages.course.mockImplementation(() => (order.push('page'), Promise.resolve(Shown)))
   const sendReads = vi.fn((reads: AheadRead[]) => void order.push(...reads.map((r) => r.path)))
   warmSignedInVisit({
@@ -86,12 +90,13 @@ describe('a visit with a stored session fetches its code at start', () => {
 
   it('sends the reads the address names before it fetches the page, the deepest route’s', async () => {
     const { order } = visit('/courses/5')
-    await vi.waitFor(() => expect(order).toEqual(['courses/5', 'page']))
+    // The view inside the page the address names comes with the page.
+    await vi.waitFor(() => expect(order).toEqual(['courses/5', 'page', 'view']))
 
     const inherited = visit('/courses/5/evaluation')
-    await vi.waitFor(() => expect(inherited.order).toEqual(['courses/5', 'page']))
+    await vi.waitFor(() => expect(inherited.order).toEqual(['courses/5', 'page', 'view']))
     const own = visit('/courses/5/comments')
-    await vi.waitFor(() => expect(own.order).toEqual(['comments', 'page']))
+    await vi.waitFor(() => expect(own.order).toEqual(['comments', 'page', 'view']))
   })
 
   it("fetches a phone's own page on a phone", async () => {
@@ -207,6 +212,16 @@ describe('the reads the screens name ahead', () => {
       const [read] = ahead(address)
       expect(read.next?.(course as never) ?? []).toEqual([])
     })
+  })
+
+  it.each([
+    ['/cycle/42?stage=evidences', 'evidences'],
+    ['/cycle/42/feedbacks', 'feedbacks'],
+    ['/cycle/42', undefined],
+  ])('%s fetches the view of the stage it names with its page', (address, type) => {
+    vi.mocked(prefetchStageView).mockClear()
+    fetchViewsAhead(router.resolve(address))
+    expect(vi.mocked(prefetchStageView).mock.calls).toEqual(type ? [[type]] : [])
   })
 
   describe('a questionnaire stage report', () => {

@@ -12,7 +12,8 @@ import { hasStoredInstitution, isUsableToken, storedToken } from '@/store/sessio
  * A visit that opens with a stored session goes to a signed-in screen. Left to the usual order,
  * its shared code is asked for only once the server has confirmed the session, and the page of
  * the address only once the guards have let it in: three downloads one after the other. Here the
- * signed-in code and the page's code are fetched at start, beside the session's check, and so is
+ * signed-in code and the page's code (with the view inside it the address names, `viewsAhead`) are
+ * fetched at start, beside the session's check, and so is
  * the stored institution's colour file, which the guards wait for, and the first reads of a page
  * that names them (`readsAhead`), which wait for the page's own requests. Nothing is run or
  * registered early: the modules and answers are only in the browser by the time they are needed.
@@ -38,6 +39,12 @@ function readWithStoredSession(reads: AheadRead[]): void {
   if (!isUsableToken(token) || !hasStoredInstitution()) return
   const institutionId = storage.get<number | string>(sessionKeys().institutionId)
   if (institutionId !== undefined) readAhead(reads, { token, institutionId })
+}
+
+/** Begins fetching what the location's deepest route that names any views inside its page names. */
+export function fetchViewsAhead(to: Pick<RouteLocationNormalized, 'matched' | 'params' | 'query'>) {
+  const views = [...to.matched].reverse().find((record) => record.meta.viewsAhead)?.meta.viewsAhead
+  views?.(to)
 }
 
 /** The reads the location's deepest route that names any names; none for an unusable id. */
@@ -92,5 +99,6 @@ export function warmSignedInVisit({
     const reads = readsAheadOf(to)
     if (reads.length > 0) sendReads(reads)
     for (const load of viewLoaders(to)) load().catch(warn('A page'))
+    fetchViewsAhead(to)
   }, warn('The route table'))
 }
