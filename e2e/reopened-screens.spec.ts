@@ -129,7 +129,7 @@ test.describe('a screen opened again with its session', () => {
     expect(timelines[0].at >= detail.at).toBe(true)
   })
 
-  test('a process opened on its evidences reads the process and the stage’s three lists once', async ({
+  test('a process opened on its evidences reads the process and the stage’s three lists once, its view with them', async ({
     page,
     context,
     baseURL,
@@ -142,10 +142,20 @@ test.describe('a screen opened again with its session', () => {
     await expect(page).toHaveURL(/#\/cycle\/42$/)
     await expect(byTest(page, 'evidences-stage')).toBeVisible()
 
+    // When the stage's view is asked for, and when the reopened visit's session is answered.
+    const moments: Record<string, number> = {}
+    page.on('request', (request) => {
+      if (/\/EvidencesExecution-[\w-]+\.js$/.test(request.url())) moments.view ??= Date.now()
+    })
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/api/user') moments.session = Date.now()
+    })
     const { beforeTheSession } = await reopen(page, devRequests, respondNext)
     await expect(byTest(page, 'evidences-stage')).toBeVisible({ timeout: 20_000 })
     await expect(page.getByText('Leitura compartilhada').first()).toBeVisible()
     await page.waitForLoadState('networkidle')
+    // The process said which stage it opens on: its view was fetched before the page could be.
+    expect(moments.view).toBeLessThan(moments.session)
     for (const path of [
       `${API}/processes/42`,
       `${API}/evidences/3601`,

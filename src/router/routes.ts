@@ -7,6 +7,7 @@ import {
   courseRead,
   cycleReportRead,
   initiatedCyclesRead,
+  likelyStageAfter,
   processRead,
   questionnaireStepReadsAfter,
   stageReadsAfter,
@@ -92,12 +93,18 @@ const playerReads = (to: Address): AheadRead[] => {
 const stageChoiceOf = (to: Address) => ({ queryStage: to.query.stage, pathStage: to.params.stage })
 
 /**
- * A process, and once it has answered, the reads of the evidence stage when the page will open
- * the process on it.
+ * A process, and once it has answered, the view of the stage the page will most likely open on
+ * (fetched, as the page itself does once it knows) and that stage's reads when it is the
+ * evidences.
  */
 const cycleReads = (to: Address): AheadRead[] => {
   const choice = stageChoiceOf(to)
-  return [{ ...processRead(to.params.id), next: (answer) => stageReadsAfter(answer, choice) }]
+  const next = (answer: { data?: unknown }) => {
+    const likely = likelyStageAfter(answer, choice)
+    if (likely) prefetchStageView(likely)
+    return stageReadsAfter(answer, choice)
+  }
+  return [{ ...processRead(to.params.id), next }]
 }
 
 /** The view of the stage the address names, fetched beside the cycle page's own code. */

@@ -261,18 +261,21 @@ describe('the reads the screens name ahead', () => {
   })
 
   it.each([
-    ['/cycle/42?stage=evidences', process('in_progress', 'levelings'), EVIDENCES],
-    ['/cycle/42/evidences', process('in_progress', 'levelings'), EVIDENCES],
-    ['/cycle/42', process('in_progress', 'evidences'), EVIDENCES],
-    ['/cycle/42', process('finished', 'evidences'), []],
-    ['/cycle/42?stage=levelings', process('in_progress', 'evidences'), []],
-    ['/cycle/42?stage=evidences', { data: { data: { relationships: {} } } }, []],
+    ['/cycle/42?stage=evidences', process('in_progress', 'levelings'), EVIDENCES, 'evidences'],
+    ['/cycle/42/evidences', process('in_progress', 'levelings'), EVIDENCES, 'evidences'],
+    ['/cycle/42', process('in_progress', 'evidences'), EVIDENCES, 'evidences'],
+    ['/cycle/42', process('in_progress', 'feedbacks'), [], 'feedbacks'],
+    ['/cycle/42', process('finished', 'evidences'), [], undefined],
+    ['/cycle/42?stage=levelings', process('in_progress', 'evidences'), [], 'levelings'],
+    ['/cycle/42?stage=evidences', { data: { data: { relationships: {} } } }, [], 'evidences'],
   ])(
-    '%s, once the process has answered, reads the evidence stage it opens on',
-    (address, answer, expected) => {
+    '%s, once the process has answered, fetches the view and reads of the stage it opens on',
+    (address, answer, expected, view) => {
       const [first] = ahead(address)
+      vi.mocked(prefetchStageView).mockClear()
       const next = first.next?.(answer as never) ?? []
       expect(next.map((read) => read.path)).toEqual(expected)
+      expect(vi.mocked(prefetchStageView).mock.calls).toEqual(view ? [[view]] : [])
     },
   )
 })

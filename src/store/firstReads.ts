@@ -172,19 +172,30 @@ function stageIdIn(document: ProcessDocument | undefined, type: string): string 
  * one its address names, else the process's current one), when that stage is its evidences.
  */
 export function stageReadsAfter(answer: { data?: unknown }, choice: StageChoice): AheadRead[] {
+  const likely = likelyStageAfter(answer, choice)
   const document = answer.data as ProcessDocument | undefined
-  const record = document?.data
+  const stageId = likely === 'evidences' ? stageIdIn(document, 'evidences') : undefined
+  return stageId === undefined ? [] : evidenceStageReads(stageId)
+}
+
+/**
+ * The stage type a process's page will most likely open on, once the process has answered: the
+ * one the address names, else the process's current one.
+ */
+export function likelyStageAfter(
+  answer: { data?: unknown },
+  choice: StageChoice,
+): string | undefined {
+  const record = (answer.data as ProcessDocument | undefined)?.data
   const status = record?.attributes?.status
   const current = record?.meta?.current_stage
-  const likely = likelyStageType(
+  return likelyStageType(
     {
       attributes: { status: typeof status === 'string' ? status : undefined },
       meta: { currentStage: typeof current === 'string' ? current : undefined },
     } as RovovuProcess,
     choice,
   )
-  const stageId = likely === 'evidences' ? stageIdIn(document, 'evidences') : undefined
-  return stageId === undefined ? [] : evidenceStageReads(stageId)
 }
 
 /** The cycles a formations report may show, newest first, as its page lists them. */
