@@ -102,7 +102,7 @@ const cycleReads = (to: Address): AheadRead[] => {
   const next = (answer: { data?: unknown }) => {
     const likely = likelyStageAfter(answer, choice)
     if (likely) prefetchStageView(likely)
-    return stageReadsAfter(answer, choice)
+    return stageReadsAfter(answer, likely)
   }
   return [{ ...processRead(to.params.id), next }]
 }

@@ -1,4 +1,4 @@
-import type { RouteComponent, RouteLocationNormalized, Router } from 'vue-router'
+import type { RouteComponent, RouteLocationNormalized, RouteMeta, Router } from 'vue-router'
 import { loadRouteTable } from '@/router/firstRoutes'
 import { sessionKeys } from '@/services/storage/keys'
 import { storage } from '@/services/storage/storage'
@@ -41,17 +41,24 @@ function readWithStoredSession(reads: AheadRead[]): void {
   if (institutionId !== undefined) readAhead(reads, { token, institutionId })
 }
 
+/** What the location's deepest route that names `key` names: a page's own stands for those within it. */
+function deepestMeta<K extends 'readsAhead' | 'viewsAhead'>(
+  to: Pick<RouteLocationNormalized, 'matched'>,
+  key: K,
+): RouteMeta[K] {
+  return [...to.matched].reverse().find((record) => record.meta[key])?.meta[key]
+}
+
 /** Begins fetching what the location's deepest route that names any views inside its page names. */
 export function fetchViewsAhead(to: Pick<RouteLocationNormalized, 'matched' | 'params' | 'query'>) {
-  const views = [...to.matched].reverse().find((record) => record.meta.viewsAhead)?.meta.viewsAhead
-  views?.(to)
+  deepestMeta(to, 'viewsAhead')?.(to)
 }
 
 /** The reads the location's deepest route that names any names; none for an unusable id. */
 export function readsAheadOf(
   to: Pick<RouteLocationNormalized, 'matched' | 'params' | 'query'>,
 ): AheadRead[] {
-  const reads = [...to.matched].reverse().find((record) => record.meta.readsAhead)?.meta.readsAhead
+  const reads = deepestMeta(to, 'readsAhead')
   try {
     return reads?.(to) ?? []
   } catch {

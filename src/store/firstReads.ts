@@ -168,11 +168,13 @@ function stageIdIn(document: ProcessDocument | undefined, type: string): string 
 }
 
 /**
- * Once a process has answered, the reads of the stage the page will most likely open on (the
- * one its address names, else the process's current one), when that stage is its evidences.
+ * Once a process has answered, the reads of the stage the page will most likely open on
+ * (`likelyStageAfter`), when that stage is its evidences.
  */
-export function stageReadsAfter(answer: { data?: unknown }, choice: StageChoice): AheadRead[] {
-  const likely = likelyStageAfter(answer, choice)
+export function stageReadsAfter(
+  answer: { data?: unknown },
+  likely: string | undefined,
+): AheadRead[] {
   const document = answer.data as ProcessDocument | undefined
   const stageId = likely === 'evidences' ? stageIdIn(document, 'evidences') : undefined
   return stageId === undefined ? [] : evidenceStageReads(stageId)
