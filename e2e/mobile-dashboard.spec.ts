@@ -68,6 +68,10 @@ test('the phone app shows the visible tabs and profile below, goes to a tab and 
 
   await page.goto('/')
   await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
+  // The camera shortcut beside the title is drawn, not spelt out over it.
+  const camera = testId(page, 'home-camera')
+  await expect(camera.locator('svg')).toBeVisible()
+  await expect(camera).toHaveText('')
 
   const bar = testId(page, 'mobile-tab-bar')
   const entries = bar.locator('.mobile-tab-bar__entry')
