@@ -78,6 +78,24 @@ for (const device of DEVICES) {
       expect(landing).toBe(device.name === 'phone' ? '/mobile/home' : '/home')
     })
 
+    test('the eye shows the password typed so far, and the typing goes on in the field', async ({
+      page,
+      baseURL,
+    }) => {
+      await openLogin(page, baseURL!)
+      await enterIdentifier(page, 'admin@demo.test')
+      const password = field(page, 'password')
+      await password.click()
+      await page.keyboard.type('demo-')
+      await password.locator('xpath=ancestor::label').locator('[data-test="password-eye"]').click()
+      await expect(password).toHaveAttribute('type', 'text')
+      await expect(password).toBeFocused()
+      await page.keyboard.type('admin')
+      await expect(password).toHaveValue('demo-admin')
+      await page.keyboard.press('Enter')
+      expect(await signedInAt(page)).toBe(device.name === 'phone' ? '/mobile/home' : '/home')
+    })
+
     test.describe('refusals', () => {
       test.use({ allowedConsoleErrors: ['status of 401', 'status of 422'] })
 
