@@ -47,7 +47,16 @@ test.describe('on a desktop', () => {
     await expect(byTest(page, 'profile-email')).toHaveText(PROFILE_LOGIN.email)
 
     const newPassword = 'Novasenha1!'
-    await byTest(page, 'profile-current-password').fill(PROFILE_LOGIN.password)
+    const current = byTest(page, 'profile-current-password')
+    await current.click()
+    await page.keyboard.type(PROFILE_LOGIN.password.slice(0, 3))
+    // The eye shows what was typed so far, and the typing goes on in the field.
+    await current
+      .locator('xpath=ancestor::label')
+      .getByRole('button', { name: 'Mostrar a senha' })
+      .click()
+    await expect(current).toHaveAttribute('type', 'text')
+    await page.keyboard.type(PROFILE_LOGIN.password.slice(3))
     await byTest(page, 'profile-new-password').fill('novasenha')
     await expect(byTest(page, 'profile-password-checklist')).toBeVisible()
     await byTest(page, 'profile-new-password').fill(newPassword)
