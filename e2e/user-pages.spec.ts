@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
+import { signInOnDemoHost } from './support/signIn'
 import { DEVICES } from './support/screenshots'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { PROFILE_LOGIN } from '../dev-api/seed/userPages'
@@ -38,11 +39,9 @@ test.describe('on a desktop', () => {
     context,
     baseURL,
   }) => {
-    await storeSession(context, baseURL ?? '', {
-      userId: PROFILE_LOGIN.id,
-      institutionId: DEMO_INSTITUTION_ID,
-    })
-    await open(page, '/user/profile')
+    await signInOnDemoHost(page, context, baseURL!, [PROFILE_LOGIN.email, PROFILE_LOGIN.password])
+    await byTest(page, 'profile-icon').click()
+    await byTest(page, 'profile-menu-profile').click()
     await expect(byTest(page, 'user-tab-profile')).toHaveAttribute('aria-current', 'page')
     await expect(byTest(page, 'profile-email')).toHaveText(PROFILE_LOGIN.email)
 

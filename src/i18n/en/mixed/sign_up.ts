@@ -45,8 +45,6 @@ export default {
     no_groups: 'This cycle has no groups yet.',
     create_begin: 'Create profile and start',
     already_registered: 'I already have an account',
-    show_password: 'Show the password',
-    hide_password: 'Hide the password',
     errors: {
       invalid_mail: 'Enter a valid e-mail address.',
       invalid_cpf: 'Enter a valid CPF.',

@@ -46,8 +46,6 @@ export default {
     no_groups: 'Este ciclo aún no tiene grupos.',
     create_begin: 'Crear perfil y empezar',
     already_registered: 'Ya tengo una cuenta',
-    show_password: 'Mostrar la contraseña',
-    hide_password: 'Ocultar la contraseña',
     errors: {
       invalid_mail: 'Escribe un correo válido.',
       invalid_cpf: 'Escribe un CPF válido.',

@@ -45,8 +45,6 @@ export default {
     no_groups: 'Este ciclo ainda não tem grupos.',
     create_begin: 'Criar perfil e começar',
     already_registered: 'Já tenho cadastro',
-    show_password: 'Mostrar a senha',
-    hide_password: 'Esconder a senha',
     errors: {
       invalid_mail: 'Informe um e-mail válido.',
       invalid_cpf: 'Informe um CPF válido.',
