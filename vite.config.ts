@@ -5,6 +5,8 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { precompressBuild } from './scripts/precompress.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -246,6 +248,33 @@ function preloadEntryImports(): Plugin {
   }
 }
 
+/**
+ * The web build's text files also go out Brotli-compressed at the strongest setting, as `.br`
+ * copies a web server sends as they are (the development API does). The phone shell's build
+ * opens its files from the device, where a compressed copy is only weight in the package.
+ */
+function precompressedFiles(): Plugin {
+  let outDir = fileURLToPath(new URL('./dist', import.meta.url))
+  let forPhoneShell = false
+  let fileNames: string[] = []
+  return {
+    name: 'tavolin:precompressed-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+      forPhoneShell = config.env.VITE_BUILD_TARGET === 'mobile'
+    },
+    writeBundle(options, bundle) {
+      if (options.dir) outDir = options.dir
+      fileNames = Object.keys(bundle)
+    },
+    // Once the bundle is written, so that the bundler's own work is timed without it.
+    async closeBundle() {
+      if (!forPhoneShell && fileNames.length > 0) await precompressBuild(outDir, fileNames)
+    },
+  }
+}
+
 interface ModuleGraph {
   getModuleInfo(id: string): {
     importedIds: readonly string[]
@@ -391,6 +420,7 @@ export default defineConfig({
     i18nDirectInstanceLookup(),
     kitDefaultLanguage(),
     preloadEntryImports(),
+    precompressedFiles(),
     vue({ template: { transformAssetUrls } }),
     quasar(),
     ...precompiledMessages(),

@@ -101,12 +101,18 @@ const HASHED_ASSET = /^assets\/.+-[\w-]{8}\.[a-z0-9]+$/i
  * that a new deployment is picked up at the next load.
  */
 export function cacheControlFor(relativePath: string): string {
-  return HASHED_ASSET.test(relativePath.split(path.sep).join('/'))
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache'
+  // A file's compressed copy (`.br`, `.gz`) is cached as the file it stands for.
+  const file = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(?:br|gz)$/, '')
+  return HASHED_ASSET.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'
 }
 
-/** The built app as a deployment serves it: compressed, and cached by what its names promise. */
+/**
+ * The built app as a deployment serves it: compressed (the copies the build compressed ahead,
+ * where there are, and the rest as it goes), and cached by what its names promise.
+ */
 async function registerSite(app: FastifyInstance, distDir: string): Promise<void> {
   const root = path.resolve(distDir)
   await app.register(async (site) => {
@@ -115,6 +121,7 @@ async function registerSite(app: FastifyInstance, distDir: string): Promise<void
     await site.register(fastifyStatic, {
       root,
       prefix: '/',
+      preCompressed: true,
       cacheControl: false,
       setHeaders(response, filePath) {
         response.setHeader('cache-control', cacheControlFor(path.relative(root, filePath)))

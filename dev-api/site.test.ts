@@ -2,13 +2,17 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDevApi, type DevApi } from './server'
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 const script = `export const text = ${JSON.stringify('a line of the app '.repeat(400))}\n`
 const page = `<!doctype html><title>Tavolin</title>${'<!-- padding -->'.repeat(100)}`
+// The build's strongest compression, unlike what the server would make of the file as it goes.
+const precompressed = brotliCompressSync(script, {
+  params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+})
 
 let api: DevApi
 let distDir: string
@@ -19,6 +23,8 @@ beforeAll(async () => {
   writeFileSync(path.join(distDir, 'index.html'), page)
   writeFileSync(path.join(distDir, 'assets', 'index-Bx3k9_Qa.js'), script)
   writeFileSync(path.join(distDir, 'assets', 'unnamed.js'), script)
+  writeFileSync(path.join(distDir, 'assets', 'packed-Cd4l0_Rb.js'), script)
+  writeFileSync(path.join(distDir, 'assets', 'packed-Cd4l0_Rb.js.br'), precompressed)
   writeFileSync(path.join(distDir, 'favicon.ico'), 'icon')
   api = await createDevApi({ distDir })
 })
@@ -41,6 +47,7 @@ describe('the built app as served', () => {
     ['/index.html', 'no-cache'],
     ['/assets/index-Bx3k9_Qa.js', IMMUTABLE],
     ['/assets/unnamed.js', 'no-cache'],
+    ['/assets/packed-Cd4l0_Rb.js', IMMUTABLE],
     ['/favicon.ico', 'no-cache'],
   ])('%s is cached with %s', async (url, cacheControl) => {
     const response = await get(url)
@@ -58,6 +65,26 @@ describe('the built app as served', () => {
     expect(response.rawPayload.length).toBeLessThan(script.length / 4)
     expect(decompress(response.rawPayload).toString()).toBe(script)
   })
+
+  it('sends the copy the build compressed ahead as it is, as the file it stands for', async () => {
+    const response = await get('/assets/packed-Cd4l0_Rb.js', 'gzip, deflate, br')
+    expect(response.headers['content-encoding']).toBe('br')
+    expect(response.headers['content-type']).toMatch(/^application\/javascript|^text\/javascript/)
+    expect(response.headers['cache-control']).toBe(IMMUTABLE)
+    expect(response.rawPayload.equals(precompressed)).toBe(true)
+  })
+
+  it.each([
+    ['gzip', (payload: Buffer) => gunzipSync(payload).toString()],
+    [undefined, (payload: Buffer) => payload.toString()],
+  ])(
+    'answers a client that takes no Brotli (%s) from the file itself',
+    async (acceptEncoding, read) => {
+      const response = await get('/assets/packed-Cd4l0_Rb.js', acceptEncoding)
+      expect(response.headers['content-encoding']).toBe(acceptEncoding)
+      expect(read(response.rawPayload)).toBe(script)
+    },
+  )
 
   it('sends the file as it is to a client that takes no compression', async () => {
     const response = await get('/index.html')
