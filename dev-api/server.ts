@@ -125,6 +125,9 @@ async function registerSite(app: FastifyInstance, distDir: string): Promise<void
       cacheControl: false,
       setHeaders(response, filePath) {
         response.setHeader('cache-control', cacheControlFor(path.relative(root, filePath)))
+        // The body depends on what the browser accepts (a compressed copy or the file itself),
+        // which a cache between them must know.
+        response.setHeader('vary', 'accept-encoding')
       },
     })
   })

@@ -71,6 +71,7 @@ describe('the built app as served', () => {
     expect(response.headers['content-encoding']).toBe('br')
     expect(response.headers['content-type']).toMatch(/^application\/javascript|^text\/javascript/)
     expect(response.headers['cache-control']).toBe(IMMUTABLE)
+    expect(response.headers.vary).toMatch(/^accept-encoding$/i)
     expect(response.rawPayload.equals(precompressed)).toBe(true)
   })
 
@@ -82,6 +83,7 @@ describe('the built app as served', () => {
     async (acceptEncoding, read) => {
       const response = await get('/assets/packed-Cd4l0_Rb.js', acceptEncoding)
       expect(response.headers['content-encoding']).toBe(acceptEncoding)
+      expect(response.headers.vary).toMatch(/^accept-encoding$/i)
       expect(read(response.rawPayload)).toBe(script)
     },
   )
