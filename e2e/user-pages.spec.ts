@@ -7,19 +7,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
-import { storeSession } from './support/session'
 import { signInOnDemoHost } from './support/signIn'
 import { DEVICES } from './support/screenshots'
-import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { PROFILE_LOGIN } from '../dev-api/seed/userPages'
 
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
-
-async function open(page: Page, path: string) {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/(mobile\/)?home$/, FIRST_SCREEN)
-  await page.goto(`/#${path}`)
-}
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true })
@@ -98,23 +90,26 @@ test.describe('on a desktop', () => {
     context,
     baseURL,
   }) => {
-    await storeSession(context, baseURL ?? '', { userId: 1, institutionId: DEMO_INSTITUTION_ID })
     const asked: string[] = []
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname
       if (/\/(favorites|videos)$/.test(path)) asked.push(path.split('/').at(-1) ?? '')
     })
-    await open(page, '/user/favorites')
+    await signInOnDemoHost(page, context, baseURL!, ['admin@demo.test', 'demo-admin'])
+    await byTest(page, 'profile-icon').click()
+    await byTest(page, 'profile-menu-gallery').click()
+    await expect(byTest(page, 'user-gallery')).toBeVisible()
+    await expect.poll(() => asked).toEqual(['videos'])
+
+    await byTest(page, 'user-tab-favorites').click()
     await expect(byTest(page, 'favorites-tab')).toBeVisible()
     await expect(byTest(page, 'user-tab-favorites')).toHaveAttribute('aria-current', 'page')
-    await expect.poll(() => asked).toEqual(['favorites'])
+    await expect.poll(() => asked).toEqual(['videos', 'favorites'])
     await shot(page, 'desktop-favorites')
 
     await byTest(page, 'user-tab-gallery').click()
     await expect(byTest(page, 'user-gallery')).toBeVisible()
-    await expect.poll(() => asked).toEqual(['favorites', 'videos'])
-    await byTest(page, 'user-tab-favorites').click()
-    await expect.poll(() => asked).toEqual(['favorites', 'videos', 'favorites'])
+    await expect.poll(() => asked).toEqual(['videos', 'favorites', 'videos'])
   })
 })
 
@@ -126,11 +121,15 @@ test.describe('on a phone', () => {
     context,
     baseURL,
   }) => {
-    await storeSession(context, baseURL ?? '', { userId: 5, institutionId: DEMO_INSTITUTION_ID })
-    await open(page, '/user/gallery')
+    await signInOnDemoHost(page, context, baseURL!, ['professor@demo.test', 'demo-professor'])
+    await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
+    // The browser's gallery address, as a link from elsewhere brings it to a phone.
+    await page.goto(`${page.url().split('#')[0]}#/user/gallery`)
     await expect(page).toHaveURL(/#\/mobile\/portfolio$/)
 
-    await page.goto('/#/mobile/profile')
+    await byTest(page, 'menu-open').click()
+    await byTest(page, 'menu-mobile').locator('[data-tab="profile"]').click()
+    await expect(page).toHaveURL(/#\/mobile\/profile$/)
     const profile = byTest(page, 'profile-mobile')
     await expect(profile.locator('.profile-icon').first()).toBeVisible()
     await expect(byTest(page, 'profile-mobile-name')).toContainText('Paulo Professor')
