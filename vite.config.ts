@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { precompressBuild } from './scripts/precompress.ts'
+import { carryStylesInChunks, type BundleOutputs } from './scripts/chunkStyles.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -275,6 +276,23 @@ function precompressedFiles(): Plugin {
   }
 }
 
+/**
+ * Each script fetched on demand carries its own styles instead of a sheet beside it: one request
+ * per part of a screen rather than two (`scripts/chunkStyles.ts`). After the bundler's own style
+ * handling has settled which sheets each chunk has, and before the chunks' lists of what to fetch
+ * with them are written.
+ */
+function stylesCarriedByChunks(): Plugin {
+  return {
+    name: 'tavolin:styles-carried-by-chunks',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      carryStylesInChunks(bundle as unknown as BundleOutputs)
+    },
+  }
+}
+
 interface ModuleGraph {
   getModuleInfo(id: string): {
     importedIds: readonly string[]
@@ -420,6 +438,7 @@ export default defineConfig({
     i18nDirectInstanceLookup(),
     kitDefaultLanguage(),
     preloadEntryImports(),
+    stylesCarriedByChunks(),
     precompressedFiles(),
     vue({ template: { transformAssetUrls } }),
     quasar(),
