@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { precompressBuild } from './scripts/precompress.ts'
 import { carryStylesInChunks, type BundleOutputs } from './scripts/chunkStyles.ts'
+import { withStaticImports } from './scripts/bundleImports.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -200,21 +201,16 @@ function preloadEntryImports(): Plugin {
         // Only the app's own page: the wrapper pages under `statics/` are other entries, at other
         // depths, and never show the sign-in page.
         if (path !== '/index.html') return []
-        const files = new Set<string>()
         const signInPage = Object.values(bundle ?? {}).find(
           (output) =>
             output.type === 'chunk' &&
             output.facadeModuleId === signInPageModule &&
             output.isDynamicEntry,
         )
-        const pending = [...(chunk?.imports ?? []), ...(signInPage ? [signInPage.fileName] : [])]
-        while (pending.length > 0) {
-          const file = pending.pop()!
-          if (files.has(file)) continue
-          files.add(file)
-          const imported = bundle?.[file]
-          if (imported?.type === 'chunk') pending.push(...imported.imports)
-        }
+        const files = withStaticImports(bundle ?? {}, [
+          ...(chunk?.imports ?? []),
+          ...(signInPage ? [signInPage.fileName] : []),
+        ])
         // Vite names the entry's own imports already; each file is named once.
         const preloads = [...files]
           .map((file) => `${base}${file}`)

@@ -11,6 +11,8 @@
  * addresses are relative to the sheet's own place, which a style element in the page lacks.
  */
 
+import { withStaticImports } from './bundleImports'
+
 /** The part of a bundle's outputs this reads and changes. */
 export interface StyledChunk {
   type: 'chunk'
@@ -38,20 +40,12 @@ function textOf(asset: StyleAsset): string {
 
 /** The chunks the built pages load from their own tags: the entries and what they import. */
 function loadedByThePages(bundle: BundleOutputs): Set<string> {
-  const named = new Set<string>()
-  const pending = Object.values(bundle)
+  const entries = Object.values(bundle)
     .filter(
       (output): output is StyledChunk => output.type === 'chunk' && (output as StyledChunk).isEntry,
     )
     .map((chunk) => chunk.fileName)
-  while (pending.length > 0) {
-    const file = pending.pop()!
-    if (named.has(file)) continue
-    named.add(file)
-    const chunk = bundle[file]
-    if (chunk?.type === 'chunk') pending.push(...(chunk as StyledChunk).imports)
-  }
-  return named
+  return withStaticImports(bundle, entries)
 }
 
 /**
