@@ -71,16 +71,22 @@ test.describe('a screen opened again with its session', () => {
     const title = byTest(page, 'guidance-card-title')
     await expect(title).toHaveText('Seu primeiro registro')
 
+    // The activity's comment is mandatory: whether the learner commented and whether they
+    // replied are asked together, once each, as soon as the course has answered. The comment
+    // read is answered late, so a count asked only after its answer would arrive after it.
+    const activity = `${API}/courses/5250/course_cards/5261`
+    const COMMENT_ANSWER_MS = 2000
+    await respondNext({ method: 'GET', path: `${activity}/comments`, delayMs: COMMENT_ANSWER_MS })
     const first = await reopen(page, devRequests, respondNext)
     await expect(title).toHaveText('Seu primeiro registro', { timeout: 20_000 })
     await expect(byTest(page, 'card-actions-mandatory')).toHaveCount(1)
     await page.waitForLoadState('networkidle')
     expect(await first.beforeTheSession(`${API}/courses/5250`)).toEqual([true])
-    // The activity's comment is mandatory: whether the learner commented (and, with no comment,
-    // replied) is asked once, as soon as the course has answered.
-    const activity = `${API}/courses/5250/course_cards/5261`
     expect(await first.beforeTheSession(`${activity}/comments`, 'author_id')).toEqual([true])
     expect(await first.beforeTheSession(`${activity}/my_comment_replies_counter`)).toEqual([true])
+    const [comment] = await first.received(`${activity}/comments`, 'author_id')
+    const [count] = await first.received(`${activity}/my_comment_replies_counter`)
+    expect(Date.parse(count.at)).toBeLessThan(Date.parse(comment.at) + COMMENT_ANSWER_MS)
 
     // The read sent as the visit starts is refused: the screen sends its own.
     await respondNext({ method: 'GET', path: `${API}/courses/5250`, status: 503 })

@@ -190,18 +190,13 @@ describe('the reads the screens name ahead', () => {
     }
     const THREAD = 'courses/5250/course_cards/5261'
 
-    it("looks up the learner's comment once the course has answered, then the replies", () => {
+    it("looks up the learner's comment and replies together once the course has answered", () => {
       storage.set(sessionKeys().userId, 5)
       const [read] = ahead('/courses/5250')
-      const [check] = read.next?.(course as never) ?? []
-      expect(addresses([check])).toEqual([
+      expect(addresses(read.next?.(course as never) ?? [])).toEqual([
         `institution ${THREAD}/comments {"include":"author","fields[users]":"thumb_url,name,email","page[size]":1,"filter[author_id][eq]":5}`,
-      ])
-      expect(addresses(check.next?.({ data: { data: [] } } as never) ?? [])).toEqual([
         `institution ${THREAD}/my_comment_replies_counter {}`,
       ])
-      const commented = { data: { data: [{ id: '1', type: 'comments', attributes: {} }] } }
-      expect(check.next?.(commented as never)).toEqual([])
     })
 
     it.each([

@@ -6,7 +6,7 @@
  */
 import { apiPath, isApiId, pathSegment } from '@/services/api/pathIds'
 import type { AheadRead } from '@/services/api/readAhead'
-import { recordOf, recordsOf } from '@/services/jsonapi/normalizer'
+import { recordOf } from '@/services/jsonapi/normalizer'
 import type { ApiResponse } from '@/types/api'
 import type { Course, RecordId } from '@/types/courses'
 import type { RovovuProcess } from '@/types/rovovu'
@@ -77,8 +77,10 @@ export const userReplyCountRead = ({ courseId, cardId, stageId }: ThreadRef): Ah
 
 /**
  * Once a course has answered, the player's look-up of the learner's comment on the activity it
- * will open on (`openingCommentCheck`): the user's comments there, then, when they hold none, the
- * user's replies, as the player asks them one after the other.
+ * will open on (`openingCommentCheck`): the user's comments there and the user's replies. The
+ * player asks for the replies only when the comments hold none of the user's, and shows the
+ * activity only once it knows; both leave together, so that a learner who has not commented yet
+ * waits one round trip instead of two. A learner who has commented leaves the count unread.
  */
 export function commentCheckAfter(answer: { data?: unknown }, userId: unknown): AheadRead[] {
   if (!isApiId(userId)) return []
@@ -88,13 +90,7 @@ export function commentCheckAfter(answer: { data?: unknown }, userId: unknown): 
   const courseId = course.id
   if (!card || !isApiId(courseId) || !isApiId(card.id)) return []
   const ref = { courseId, cardId: card.id }
-  return [
-    {
-      ...userCommentRead(ref, userId),
-      next: (comments) =>
-        recordsOf(comments as ApiResponse, 'comments').length > 0 ? [] : [userReplyCountRead(ref)],
-    },
-  ]
+  return [userCommentRead(ref, userId), userReplyCountRead(ref)]
 }
 
 /** A channel's page, with the invites its followers' tab and its rights read. */
