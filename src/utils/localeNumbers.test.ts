@@ -40,6 +40,33 @@ describe('locale numbers', () => {
     expect(formatAsReceived(value, locale)).toBe(text)
   })
 
+  it.each(['pt-br', 'en', 'es'])('writes in %s what the browser writes', (locale) => {
+    const browser = (value: number, digits: number) =>
+      new Intl.NumberFormat(numberLocale(locale), {
+        minimumFractionDigits: digits,
+        maximumFractionDigits: digits,
+        useGrouping: false,
+      }).format(value)
+    for (const [value, digits] of [
+      [0, 2],
+      [-2.5, 1],
+      [12345.678, 3],
+      [-98765.4321, 2],
+      [1e20, 1],
+      [5e21, 2],
+      [7, 0],
+    ])
+      expect(formatDecimal(value, digits, locale)).toBe(browser(value, digits))
+  })
+
+  it.each([
+    ['de', '2,5'],
+    ['ja', '2.5'],
+  ])('asks the browser for the separator of another language (%s)', (locale, text) => {
+    expect(formatDecimal(2.5, 1, locale)).toBe(text)
+    expect(formatAsReceived(2.5, locale)).toBe(text)
+  })
+
   it('names the browser language of each app locale', () => {
     expect(['pt-br', 'en', 'es'].map(numberLocale)).toEqual(['pt-BR', 'en', 'es'])
   })

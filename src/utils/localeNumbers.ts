@@ -6,15 +6,23 @@
  * zero, and a value that rounds to zero never shows a minus sign.
  */
 
-const formats = new Map<string, Intl.NumberFormat>()
-
 /** The language tag the browser's number formatting knows for an app locale ("pt-br" → "pt-BR"). */
 export function numberLocale(locale: string): string {
   const [language, region] = locale.split('-')
   return region ? `${language}-${region.toUpperCase()}` : language
 }
 
-function formatFor(locale: string, digits: number): Intl.NumberFormat {
+// The app's own languages write plain digits, a hyphen for the minus and one decimal separator,
+// so their figures need none of the browser's number formatting, whose first use costs a
+// noticeable moment on a slow phone while a screen draws. Other languages ask the browser.
+const SEPARATORS: Record<string, string> = { 'pt-br': ',', es: ',', en: '.' }
+const separators = new Map<string, string>()
+const formats = new Map<string, Intl.NumberFormat>()
+
+/** Beyond this the fixed-decimal rule writes an exponent; the browser writes every digit. */
+const LARGEST_FIXED = 1e21
+
+function browserFormat(locale: string, digits: number): Intl.NumberFormat {
   const key = `${locale}|${digits}`
   let format = formats.get(key)
   if (!format) {
@@ -37,11 +45,13 @@ function finite(value: unknown): number {
 
 /** `value` with exactly `digits` decimals in `locale`'s way. */
 export function formatDecimal(value: unknown, digits: number, locale: string): string {
-  // Rounded first by the fixed-decimal rule: the browser's formatting rounds the shortest
-  // decimal text instead, and would write 1.005 as "1,01".
+  // Rounded by the fixed-decimal rule: the browser's formatting rounds the shortest decimal text
+  // instead, and would write 1.005 as "1,01".
   const rounded = Number(finite(value).toFixed(digits))
   // A value that rounds to zero is zero, whatever its sign was ("-0,00" reads as a fault).
-  return formatFor(locale, digits).format(rounded === 0 ? 0 : rounded)
+  const shown = rounded === 0 ? 0 : rounded
+  if (Math.abs(shown) >= LARGEST_FIXED) return browserFormat(locale, digits).format(shown)
+  return shown.toFixed(digits).replace('.', decimalSeparator(locale))
 }
 
 /**
@@ -57,7 +67,14 @@ export function formatAsReceived(value: unknown, locale: string): string {
 
 /** The character `locale` writes between the whole part and the decimals. */
 export function decimalSeparator(locale: string): string {
-  return formatFor(locale, 1).format(0.5).replace(/\d/g, '') || '.'
+  const known = SEPARATORS[locale.toLowerCase()]
+  if (known) return known
+  let separator = separators.get(locale)
+  if (separator === undefined) {
+    separator = browserFormat(locale, 1).format(0.5).replace(/\d/g, '') || '.'
+    separators.set(locale, separator)
+  }
+  return separator
 }
 
 /** A value already in percent (62.5) with `digits` decimals and the per-cent sign: "62,5%". */
