@@ -16,7 +16,6 @@ export function numberLocale(locale: string): string {
 // so their figures need none of the browser's number formatting, whose first use costs a
 // noticeable moment on a slow phone while a screen draws. Other languages ask the browser.
 const SEPARATORS: Record<string, string> = { 'pt-br': ',', es: ',', en: '.' }
-const separators = new Map<string, string>()
 const formats = new Map<string, Intl.NumberFormat>()
 
 /** Beyond this the fixed-decimal rule writes an exponent; the browser writes every digit. */
@@ -67,14 +66,10 @@ export function formatAsReceived(value: unknown, locale: string): string {
 
 /** The character `locale` writes between the whole part and the decimals. */
 export function decimalSeparator(locale: string): string {
-  const known = SEPARATORS[locale.toLowerCase()]
-  if (known) return known
-  let separator = separators.get(locale)
-  if (separator === undefined) {
-    separator = browserFormat(locale, 1).format(0.5).replace(/\d/g, '') || '.'
-    separators.set(locale, separator)
-  }
-  return separator
+  return (
+    SEPARATORS[locale.toLowerCase()] ??
+    (browserFormat(locale, 1).format(0.5).replace(/\d/g, '') || '.')
+  )
 }
 
 /** A value already in percent (62.5) with `digits` decimals and the per-cent sign: "62,5%". */
