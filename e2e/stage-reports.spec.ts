@@ -3,7 +3,8 @@
  * administrator opens it over the formations page, turns the leveling comparison on and reads
  * a teacher whose final result fell below her leveling, sees the chart's two bars, turns the
  * comparison off without a request, pages to the last page and searches (back to page 1),
- * and moves the page while a slow request runs (the new page is asked once that one ends).
+ * and moves the page while a slow request runs (the new page is asked once that one ends). The
+ * report's figures are drawn a frame before its teachers' table.
  */
 import type { Page } from '@playwright/test'
 import type { LoggedRequest } from '../dev-api/control'
@@ -136,6 +137,40 @@ test('a manager compares the final evaluation with the leveling and pages the te
   await page.setViewportSize({ width: 390, height: 844 })
   await expect(byTest(page, 'process-users-row')).toHaveCount(1)
   await page.screenshot({ path: '/tmp/stage-reports-phone.png' })
+})
+
+test('the report draws its figures a frame before its teachers, then lays their status row over', async ({
+  page,
+  baseURL,
+}) => {
+  // Each part's first appearance is noted with the number of frames the page had drawn by then.
+  await page.addInitScript(() => {
+    const parts = ['leveling-header-panel', 'process-users-panel']
+    const seen: Record<string, number> = {}
+    let frames = 0
+    const tick = () => {
+      frames += 1
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+    new MutationObserver(() => {
+      for (const part of parts)
+        if (!(part in seen) && document.querySelector(`[data-test="${part}"]`)) seen[part] = frames
+    }).observe(document, { childList: true, subtree: true })
+    ;(window as unknown as { firstFrames: typeof seen }).firstFrames = seen
+  })
+  await openStageReport(page, baseURL!)
+  await expect(byTest(page, 'process-users-row')).toHaveCount(10, { timeout: 15_000 })
+  const first = await page.evaluate(
+    () => (window as unknown as { firstFrames: Record<string, number> }).firstFrames,
+  )
+  expect(first['process-users-panel']).toBeGreaterThan(first['leveling-header-panel'])
+  // The status row, measured once it is there, is pulled up by half its height.
+  const row = byTest(page, 'leveling-mentored-filter')
+  const height = (await row.boundingBox())!.height
+  await expect
+    .poll(() => row.evaluate((element) => getComputedStyle(element).marginTop))
+    .toBe(`-${Math.floor(height / 2)}px`)
 })
 
 test('the report shows its figures and asks for its pages before its chart is built', async ({

@@ -1,7 +1,9 @@
 /**
- * Runs a piece of heavy drawing once the screen around it has been painted: after the next
- * frame, then when the browser is idle (or at the latest after `IDLE_TIMEOUT_MS`), so that the
- * text of a screen shows and its requests go out before any chart is built.
+ * Work put off until the screen around it has been painted. `afterPaint` is for heavy drawing:
+ * after the next frame, then when the browser is idle (or at the latest after
+ * `IDLE_TIMEOUT_MS`), so that the text of a screen shows and its requests go out before any
+ * chart is built. `nextPaint` is for content below what a screen shows first: right after the
+ * next frame has been painted, idle or not.
  */
 
 /** How long a chart may wait for an idle moment on a busy page before it is built anyway. */
@@ -27,8 +29,18 @@ function whenIdle(run: () => void): Cancel {
   return () => clearTimeout(id)
 }
 
+/** Schedules `run` in a task of its own once the coming frame has been painted. */
+export function nextPaint(run: () => void): Cancel {
+  let cancel = nextFrame(() => {
+    // A frame callback runs just before its paint; a task it queues runs after it.
+    const id = setTimeout(run, 0)
+    cancel = () => clearTimeout(id)
+  })
+  return () => cancel()
+}
+
 /**
- * Schedules `run` after the coming paint; the function returned cancels it (a component gone
+ * Schedules `run` after the coming paint once the browser is idle; the function returned cancels it (a component gone
  * before then builds nothing). A frame callback runs just before its paint, so the idle wait
  * that it starts comes after that paint.
  */

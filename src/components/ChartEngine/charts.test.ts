@@ -11,7 +11,7 @@ import ChartLine from '@/components/ChartLine/ChartLine.vue'
 import CircularProgress from '@/components/CircularProgress/CircularProgress.vue'
 import ReportDoughnut from '@/components/ReportDoughnut/ReportDoughnut.vue'
 import { capsOf } from '@/components/CircularProgress/roundedEnds'
-import { afterPaint, IDLE_TIMEOUT_MS } from './afterPaint'
+import { afterPaint, IDLE_TIMEOUT_MS, nextPaint } from './afterPaint'
 import { layerTooltips, loadChartEngine, sliceLine, tickText } from './chartEngine'
 
 // The engine draws on a canvas, which the test document does not have.
@@ -373,5 +373,31 @@ describe('afterPaint', () => {
     expect(run).toHaveBeenCalledTimes(1)
     cancel()
     expect(cancelIdle).toHaveBeenCalledWith(7)
+  })
+})
+
+describe('nextPaint', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('runs in a task of its own after the coming frame, and not at all once cancelled', () => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    })
+    const run = vi.fn()
+    nextPaint(run)
+    vi.advanceTimersToNextFrame()
+    // The frame's callbacks, and its paint, come first.
+    expect(run).not.toHaveBeenCalled()
+    vi.runOnlyPendingTimers()
+    expect(run).toHaveBeenCalledTimes(1)
+
+    for (const frames of [0, 1]) {
+      const cancelled = vi.fn()
+      const cancel = nextPaint(cancelled)
+      if (frames) vi.advanceTimersToNextFrame()
+      cancel()
+      vi.advanceTimersByTime(100)
+      expect(cancelled).not.toHaveBeenCalled()
+    }
   })
 })

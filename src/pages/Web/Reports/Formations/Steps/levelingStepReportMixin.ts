@@ -1,17 +1,17 @@
 import { defineComponent } from 'vue'
 import { formationStepReportMixin } from './formationStepReportMixin'
+import { lowerSectionMixin } from './lowerSectionMixin'
 
 /**
- * The page behaviour of the two questionnaire stage reports: the compare switch, the status
- * picked in the cards and the status row laid half over the upper section.
+ * The page behaviour of the two questionnaire stage reports: the compare switch and the status
+ * picked in the cards, over a lower section built once the upper one is painted.
  */
 export const levelingStepReportMixin = defineComponent({
-  mixins: [formationStepReportMixin],
+  mixins: [formationStepReportMixin, lowerSectionMixin],
   data() {
     return {
       compareWith: false,
       mentoredStatusFilter: null as string | null,
-      mentoredFilterHeight: null as number | null,
     }
   },
   computed: {
@@ -19,20 +19,6 @@ export const levelingStepReportMixin = defineComponent({
       const leveling = this.$t('reports.leveling')
       return this.selectItems.some((item) => item.text === leveling)
     },
-    mentoredFilterOffset(): number {
-      return Math.floor((this.mentoredFilterHeight ?? 0) / 2)
-    },
-    mentoredFilterStyle(): Record<string, string> {
-      return { marginTop: `-${this.mentoredFilterOffset}px` }
-    },
-    topSectionStyle(): Record<string, string> {
-      return { marginBottom: `${this.mentoredFilterOffset + 30}px` }
-    },
-  },
-  mounted() {
-    const row = this.$refs.mentoredFilter as { $el?: Element } | Element | undefined
-    const element = row instanceof Element ? row : row?.$el
-    if (element instanceof HTMLElement) this.mentoredFilterHeight = element.offsetHeight
   },
 })
 

@@ -7,7 +7,6 @@ import { loadLocales } from '@/test-support/locales'
 import { mountWithKit } from '@/test-support/mount'
 import { rubricStepReportMixin } from './rubricStepReportMixin'
 
-// The row measured is 61 px high: half of it, cut down, pulls it up.
 const Page = defineComponent({
   mixins: [rubricStepReportMixin],
   template: `<div><div ref="mentoredFilter" /></div>`,
@@ -23,7 +22,6 @@ async function openPage(overall: Record<string, unknown>) {
     routes: [{ path: '/reports/formations/:id/:step', component: Page }],
   })
   await router.push('/reports/formations/7/feedback')
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, value: 61 })
   const wrapper = mountWithKit(Page, { store, global: { plugins: [router] } })
   await flushPromises()
   return wrapper.vm as InstanceType<typeof Page>
@@ -41,7 +39,7 @@ describe('the rubric stage report pages', () => {
     expect([vm.hasFeedback, vm.hasSelfReflection]).toEqual([feedback, self])
   })
 
-  it('starts with everything shown and nothing compared, and lays the status row half over', async () => {
+  it('starts with everything shown and nothing compared', async () => {
     const vm = await openPage({ feedback_report: {} })
     expect([
       vm.compareWith,
@@ -49,7 +47,5 @@ describe('the rubric stage report pages', () => {
       vm.hasSelectionLists,
       vm.hasChecklists,
     ]).toEqual([false, null, true, true])
-    expect(vm.mentoredFilterStyle).toEqual({ marginTop: '-30px' })
-    expect(vm.topSectionStyle).toEqual({ marginBottom: '60px' })
   })
 })

@@ -1,0 +1,48 @@
+import { defineComponent } from 'vue'
+import { nextPaint } from '@/components/ChartEngine/afterPaint'
+
+/**
+ * The lower section of a questionnaire or rubric stage report: the row of status cards, laid
+ * half over the upper section, and the teachers' table under it. The section is built right after
+ * the upper one has been painted: on a slow phone the stage's figures show sooner, the table below
+ * them follows, and nothing above moves when it comes (only the upper section's bottom margin
+ * grows by what the row is pulled up). The row is measured once it is there.
+ */
+export const lowerSectionMixin = defineComponent({
+  data() {
+    return {
+      lowerSectionShown: false,
+      mentoredFilterHeight: null as number | null,
+      cancelLowerSection: null as (() => void) | null,
+    }
+  },
+  computed: {
+    mentoredFilterOffset(): number {
+      return Math.floor((this.mentoredFilterHeight ?? 0) / 2)
+    },
+    mentoredFilterStyle(): Record<string, string> {
+      return { marginTop: `-${this.mentoredFilterOffset}px` }
+    },
+    topSectionStyle(): Record<string, string> {
+      return { marginBottom: `${this.mentoredFilterOffset + 30}px` }
+    },
+  },
+  mounted() {
+    this.cancelLowerSection = nextPaint(() => {
+      this.cancelLowerSection = null
+      this.lowerSectionShown = true
+      void this.$nextTick(() => this.measureStatusRow())
+    })
+  },
+  beforeUnmount() {
+    this.cancelLowerSection?.()
+    this.cancelLowerSection = null
+  },
+  methods: {
+    measureStatusRow(): void {
+      const row = this.$refs.mentoredFilter as { $el?: Element } | Element | undefined
+      const element = row instanceof Element ? row : row?.$el
+      if (element instanceof HTMLElement) this.mentoredFilterHeight = element.offsetHeight
+    },
+  },
+})
