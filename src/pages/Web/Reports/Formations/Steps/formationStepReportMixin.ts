@@ -13,6 +13,10 @@ import {
   type StepSelectItem,
 } from './stepReportFrame'
 
+// The questionnaire and rubric pages' lower section is handed out from here, so that it rides in
+// the frame's file that every stage report fetches rather than in a file of its own.
+export { lowerSectionMixin } from './lowerSectionMixin'
+
 export interface StepFilterBindings {
   selectItems: StepSelectItem[]
   selectLabel: string

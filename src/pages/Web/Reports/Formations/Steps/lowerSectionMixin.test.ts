@@ -24,7 +24,7 @@ describe('a stage report lower section', () => {
 
   it('is built once the upper section has been painted, then laid half over it', async () => {
     fakeFrames()
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, value: 61 })
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(61)
     const wrapper = mount(Page)
     const upper = wrapper.get('[data-test="upper"]').element as HTMLElement
     expect(wrapper.find('[data-test="lower"]').exists()).toBe(false)

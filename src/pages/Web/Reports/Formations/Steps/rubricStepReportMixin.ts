@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
-import { formationStepReportMixin } from './formationStepReportMixin'
-import { lowerSectionMixin } from './lowerSectionMixin'
+import { formationStepReportMixin, lowerSectionMixin } from './formationStepReportMixin'
 
 /**
  * The page behaviour of the two rubric stage reports (feedback, self reflection): the compare
