@@ -40,9 +40,9 @@ export function nextPaint(run: () => void): Cancel {
 }
 
 /**
- * Schedules `run` after the coming paint once the browser is idle; the function returned cancels it (a component gone
- * before then builds nothing). A frame callback runs just before its paint, so the idle wait
- * that it starts comes after that paint.
+ * Schedules `run` after the coming paint once the browser is idle; the function returned
+ * cancels it (a component gone before then builds nothing). A frame callback runs just before
+ * its paint, so the idle wait that it starts comes after that paint.
  */
 export function afterPaint(run: () => void): Cancel {
   let cancel = nextFrame(() => {
