@@ -336,6 +336,9 @@ function signedInChunkGroups() {
     './src/components/DialogContainer/DialogContainer.vue',
     './src/components/ConfirmationSignUp/ConfirmationSignUp.vue',
   ].map(at)
+  // A phone mounts the app only once its touch gestures are in: they must come without the
+  // signed-in files, or a signed-out phone downloads those before it can draw the sign-in page.
+  const gestureRoots = [at('./src/directives/touchGestures.ts')]
   const everyDashboardFetches = at('./src/layouts/Web/optionalParts.ts')
   const onDemand = /[\\/]UploadMenu[\\/]UploadMenu\.vue$/
   const isPage = (id: string) => /[\\/]src[\\/]pages[\\/].*\.vue(\?|$)/.test(id)
@@ -356,33 +359,38 @@ function signedInChunkGroups() {
     return seen
   }
   const heavyKitPart = (id: string) => /[\\/](QEditor|QUploader|QTable|QDate|QTime|QColor)/.test(id)
-  type File = 'base' | 'afterPaint' | 'signedIn'
+  type File = 'base' | 'gestures' | 'afterPaint' | 'signedIn'
   let files: Record<File, Set<string>> | undefined
   const fileOf = (id: string, graph: ModuleGraph): File | null => {
     if (!files) {
       const otherPages = staticClosure(otherPageRoots, graph, () => false)
       const firstVisit = staticClosure(firstVisitRoots, graph, () => false)
-      const afterPaint = staticClosure(signInPaintRoots, graph, (next) => firstVisit.has(next))
+      const gestures = staticClosure(gestureRoots, graph, (next) => firstVisit.has(next))
+      const afterPaint = staticClosure(
+        signInPaintRoots,
+        graph,
+        (next) => firstVisit.has(next) || gestures.has(next),
+      )
       const signedIn = staticClosure(
         signedInRoots,
         graph,
-        (next) => firstVisit.has(next) || afterPaint.has(next),
+        (next) => firstVisit.has(next) || gestures.has(next) || afterPaint.has(next),
       )
       const apart = (id: string) => isPage(id) || otherPages.has(id)
       // The sign-in page's styles join the first visit's sheet: a page chunk with a sheet of
       // its own is fetched only once its sheet has arrived, one round trip more before the
       // sign-in page can draw.
       const loginStyle = (id: string) => id.startsWith(loginFolder) && /[?&]type=style/.test(id)
-      for (const set of [firstVisit, afterPaint, signedIn])
+      for (const set of [firstVisit, gestures, afterPaint, signedIn])
         for (const id of set)
           if (apart(id) && !(set === firstVisit && loginStyle(id))) set.delete(id)
       // The entry module stays the entry chunk's own: the built page and the size check find
       // the app by it.
       firstVisit.delete(firstVisitRoots[0])
-      files = { base: firstVisit, afterPaint, signedIn }
+      files = { base: firstVisit, gestures, afterPaint, signedIn }
     }
     return (
-      (['base', 'afterPaint', 'signedIn'] as const).find((file) => files![file].has(id)) ?? null
+      (['base', 'gestures', 'afterPaint', 'signedIn'] as const).find((file) => files![file].has(id)) ?? null
     )
   }
   return [
@@ -390,9 +398,16 @@ function signedInChunkGroups() {
     // the bundler must not pull a shared module into a later file.
     {
       debugName: 'first-visit',
-      priority: 3,
+      priority: 4,
       includeDependenciesRecursively: false,
       name: (id: string, graph: ModuleGraph) => (fileOf(id, graph) === 'base' ? 'base' : null),
+    },
+    {
+      debugName: 'touch-gestures',
+      priority: 3,
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph) =>
+        fileOf(id, graph) === 'gestures' ? 'touchGestures' : null,
     },
     {
       debugName: 'after-paint',

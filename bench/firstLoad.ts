@@ -29,6 +29,14 @@ type Manifest = Record<string, ManifestChunk>
 const KB = 1000
 export const BUDGET = { js: 165 * KB, css: 50 * KB }
 
+/**
+ * What a phone (or tablet) waits for before the app mounts, on top of what a desktop waits for:
+ * the touch gestures its screens' templates use.
+ */
+const PHONE_FIRST_PAINT = [{ source: 'src/directives/touchGestures.ts', chunk: 'touchGestures' }]
+/** Shared files of the signed-in screens: a signed-out first paint must fetch none of them. */
+const SIGNED_IN_GROUPS = /^(afterPaint|signedIn|kit)$/
+
 /** The login route's page; until it is built the route shows the shared pending page. */
 const LOGIN_PAGE_SOURCES = ['src/pages/Login/index.vue', 'src/pages/PendingPage.vue']
 /** Pages and layouts the route table loads on first use. The development gallery is not one. */
@@ -114,6 +122,8 @@ export interface FirstLoad {
   loginPage: string
   js: Array<{ file: string; gzip: number }>
   css: Array<{ file: string; gzip: number }>
+  /** What a phone fetches on top of `js` before its first paint. */
+  phoneJs: Array<{ file: string; gzip: number }>
   problems: string[]
 }
 
@@ -143,9 +153,30 @@ export function measureFirstLoad(dist: string): FirstLoad {
   const js = [...files].filter((file) => /\.m?js$/.test(file)).map(sized)
   const css = [...files].filter((file) => file.endsWith('.css')).map(sized)
 
+  const phoneKeys = new Set(keys)
+  for (const { source, chunk } of PHONE_FIRST_PAINT) {
+    // A module gathered into a named file of its own is found under that file's name.
+    const key = manifest[source]
+      ? source
+      : Object.keys(manifest).find((name) => manifest[name].name === chunk)
+    if (!key) problems.push(`No chunk for ${source}, which a phone waits for.`)
+    else staticClosure(manifest, key, phoneKeys)
+  }
+  const phoneFiles = new Set(
+    [...phoneKeys].map((key) => manifest[key].file).filter((file) => !files.has(file)),
+  )
+  const phoneJs = [...phoneFiles].filter((file) => /\.m?js$/.test(file)).map(sized)
+  for (const key of phoneKeys) {
+    const name = manifest[key].name ?? ''
+    if (SIGNED_IN_GROUPS.test(name))
+      problems.push(`The signed-in file ${manifest[key].file} comes before the sign-in page's paint.`)
+  }
+
   const total = (list: Array<{ gzip: number }>) => list.reduce((sum, item) => sum + item.gzip, 0)
   if (total(js) > BUDGET.js)
     problems.push(`JavaScript over budget: ${kb(total(js))} > ${kb(BUDGET.js)}`)
+  if (total(js) + total(phoneJs) > BUDGET.js)
+    problems.push(`A phone's JavaScript over budget: ${kb(total(js) + total(phoneJs))} > ${kb(BUDGET.js)}`)
   if (total(css) > BUDGET.css)
     problems.push(`CSS over budget: ${kb(total(css))} > ${kb(BUDGET.css)}`)
 
@@ -169,7 +200,7 @@ export function measureFirstLoad(dist: string): FirstLoad {
       problems.push(`The page ${source} has no chunk of its own.`)
   }
 
-  return { loginPage, js, css, problems }
+  return { loginPage, js, css, phoneJs, problems }
 }
 
 function kb(bytes: number): string {
@@ -188,6 +219,8 @@ function report(result: FirstLoad): void {
   console.info(`First visit to /login (login page: ${result.loginPage})`)
   line('JavaScript', result.js, BUDGET.js)
   line('CSS', result.css, BUDGET.css)
+  console.info('On a phone, before the first paint, also:')
+  line('JavaScript', result.phoneJs, BUDGET.js - result.js.reduce((sum, item) => sum + item.gzip, 0))
   if (result.problems.length === 0) {
     console.info('  No page but the login page and no document-store client in the first load.')
     return
