@@ -139,6 +139,12 @@ describe('a stage page opened over another cycle', () => {
     await flushPromises()
     expect(stagesShown(wrapper)).toEqual(['evidence', 'feedback'])
 
+    // The group filter is drawn once it is first opened.
+    expect(wrapper.findComponent({ name: 'GroupFilterDialog' }).exists()).toBe(false)
+    wrapper.findComponent({ name: 'MultiFilter' }).vm.$emit('open-groups-dialog')
+    await vi.waitFor(() =>
+      expect(wrapper.findComponent({ name: 'GroupFilterDialog' }).exists()).toBe(true),
+    )
     wrapper
       .findComponent({ name: 'GroupFilterDialog' })
       .vm.$emit('filter-by-group', { 'filter[groups.id][in]': '9' })
