@@ -6,9 +6,13 @@
  * address, cold, in a new browser context (empty cache) with the session an earlier visit left,
  * under its institution's own host name (a stored session elsewhere lands on the first tab), and
  * under Chromium's emulation of a slow phone: 150 ms round trip, 1.6 Mb/s down, 0.75 Mb/s up, the
- * processor four times slower. A visit ends once nothing has been fetched and nothing new painted
- * for a while; each screen is visited `BENCH_RUNS` times (3 unless set) and the median run is
- * given. It reports, it does not judge: figures vary with the machine's load.
+ * processor four times slower. Each screen is opened at its own viewport: a phone screen as a
+ * phone (its size, touch, its browser's name, so the app takes its phone path), a desktop screen
+ * in a laptop's window. A visit ends once nothing has been fetched and nothing new painted for a
+ * while; each screen is visited `BENCH_RUNS` times (3 unless set) and the median run is given,
+ * with the longest task the main thread ran during it. It reports against each screen's aim
+ * (2.5 s to the largest paint for the sign-in page, 4 s for a signed-in screen, 200 ms for a
+ * task), it does not fail: figures vary with the machine's load.
  */
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
@@ -29,9 +33,24 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 /** The slow phone: round trip in ms, throughputs in bytes per second. */
 const SLOW_PHONE = { latency: 150, download: 1_600_000 / 8, upload: 750_000 / 8, cpu: 4 }
 
+/** A laptop's window, and a mid-range phone as its browser reports itself. */
+const DESKTOP = { viewport: { width: 1366, height: 768 } }
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+}
+
+/** The largest paint each screen should reach within, and the longest task allowed. */
+const AIM = { signIn: 2500, signedIn: 4000, task: 200 }
+
 interface Screen {
   name: string
   path: string
+  device: 'desktop' | 'phone'
   user?: { userId: number | string; institutionId: number | string }
   /** The institution's host label; "demo" unless another is given. */
   label?: string
@@ -62,29 +81,38 @@ async function showChannelsTab(origin: string): Promise<void> {
 }
 
 const admin = { userId: 1, institutionId: DEMO_INSTITUTION_ID }
+const learner = { userId: 5, institutionId: DEMO_INSTITUTION_ID }
 const SCREENS: Screen[] = [
-  { name: 'sign-in', path: '/login' },
-  { name: 'home', path: '/home', user: admin },
+  { name: 'sign-in', path: '/login', device: 'desktop' },
+  { name: 'sign-in (phone)', path: '/login', device: 'phone' },
+  { name: 'home', path: '/home', device: 'desktop', user: admin },
+  { name: 'users administration', path: '/settings/users', device: 'desktop', user: admin },
   {
     name: "the cycle's evidences",
     path: '/cycle/42?stage=evidences',
+    device: 'desktop',
     user: { userId: CYCLE_PAGE_MENTOR_ID, institutionId: DEMO_INSTITUTION_ID },
   },
-  { name: 'the catalogue', path: '/courses', user: admin },
+  { name: 'the catalogue', path: '/courses', device: 'desktop', user: admin },
+  { name: 'the player', path: '/courses/5250', device: 'desktop', user: learner },
   {
-    // The browser here is not a phone, so the phone's player address would send it to the
-    // catalogue: the course's own player page is the one it opens.
-    name: 'the player',
-    path: '/courses/5250',
-    user: { userId: 5, institutionId: DEMO_INSTITUTION_ID },
+    name: 'a channel',
+    path: '/channels/canal-8700',
+    device: 'desktop',
+    user: admin,
+    prepare: showChannelsTab,
   },
-  { name: 'a channel', path: '/channels/canal-8700', user: admin, prepare: showChannelsTab },
   {
     name: 'a stage report',
     path: `/reports/formations/${STAGE_REPORTS_CYCLE_ID}/final_evaluation`,
+    device: 'desktop',
     user: { userId: STAGE_REPORTS_ADMIN_ID, institutionId: STAGE_REPORTS_INSTITUTION_ID },
     label: 'etapas',
   },
+  { name: 'phone home', path: '/mobile/home', device: 'phone', user: admin },
+  { name: 'phone catalogue', path: '/mobile/courses', device: 'phone', user: admin },
+  // On a phone the course's address opens the catalogue with the course's player over it.
+  { name: 'phone player', path: '/courses/5250', device: 'phone', user: learner },
 ]
 
 function chromiumPath(): string {
@@ -114,6 +142,8 @@ export interface ScreenCost {
   jsBytes: number
   requests: number
   lcp: number | null
+  /** The longest task the main thread ran during the visit, in ms. */
+  longestTask: number
   /** Where the visit ended, to tell a screen from a redirect to another. */
   reached: string
 }
@@ -134,7 +164,7 @@ async function measure(
   screen: Screen,
 ): Promise<ScreenCost> {
   const origin = institutionOrigin(apiOrigin, screen)
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } })
+  const context = await browser.newContext(screen.device === 'phone' ? PHONE : DESKTOP)
   await storeSession(context, origin, screen)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -171,7 +201,7 @@ async function measure(
     lastActivity = Date.now()
   })
   await page.addInitScript(() => {
-    const seen = { lcp: 0, entries: 0 }
+    const seen = { lcp: 0, entries: 0, longestTask: 0 }
     ;(window as unknown as { __lcp: typeof seen }).__lcp = seen
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -179,9 +209,17 @@ async function measure(
         seen.entries += 1
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        seen.longestTask = Math.max(seen.longestTask, entry.duration)
+    }).observe({ type: 'longtask', buffered: true })
   })
   const painted = () =>
-    page.evaluate(() => (window as unknown as { __lcp: { lcp: number; entries: number } }).__lcp)
+    page.evaluate(
+      () =>
+        (window as unknown as { __lcp: { lcp: number; entries: number; longestTask: number } })
+          .__lcp,
+    )
 
   await page.goto(`${origin}/#${screen.path}`, { waitUntil: 'load', timeout: 120_000 })
   // Done once nothing is in flight and neither the network nor the largest paint has moved for a
@@ -199,10 +237,10 @@ async function measure(
     if (quiet && Date.now() - lastPaint >= SETTLED_MS) break
     await new Promise((resolve) => setTimeout(resolve, 250))
   }
-  const { lcp } = await painted()
+  const { lcp, longestTask } = await painted()
   const reached = new URL(page.url()).hash.slice(1)
   await context.close()
-  return { name: screen.name, jsBytes, requests, lcp: lcp || null, reached }
+  return { name: screen.name, jsBytes, requests, lcp: lcp || null, longestTask, reached }
 }
 
 /** The run whose LCP is the median of the screen's runs (a run without one counts as slowest). */
@@ -241,13 +279,17 @@ if (isMain) {
     `Cold visits on a slow phone (150 ms, 1.6/0.75 Mb/s, CPU 4x), until idle; median of ${runs}:`,
   )
   console.info(
-    `  ${'screen'.padEnd(24)} ${'JS (wire)'.padStart(12)} ${'requests'.padStart(9)} ${'LCP'.padStart(9)}`,
+    `  ${'screen'.padEnd(24)} ${'JS (wire)'.padStart(12)} ${'requests'.padStart(9)} ${'LCP'.padStart(9)} ${'aim'.padStart(7)} ${'longest task'.padStart(13)}`,
   )
   for (const cost of costs) {
+    const screen = SCREENS.find((candidate) => candidate.name === cost.name)
+    const aim = screen?.user ? AIM.signedIn : AIM.signIn
     const js = `${(cost.jsBytes / 1000).toFixed(1)} kB`
     const lcp = cost.lcp === null ? '—' : `${Math.round(cost.lcp)} ms`
+    const over = (cost.lcp ?? Infinity) > aim ? ' over' : ''
+    const task = `${Math.round(cost.longestTask)} ms${cost.longestTask > AIM.task ? ' over' : ''}`
     console.info(
-      `  ${cost.name.padEnd(24)} ${js.padStart(12)} ${String(cost.requests).padStart(9)} ${lcp.padStart(9)}  ${cost.reached}`,
+      `  ${cost.name.padEnd(24)} ${js.padStart(12)} ${String(cost.requests).padStart(9)} ${lcp.padStart(9)} ${`${aim / 1000} s${over}`.padStart(7)} ${task.padStart(13)}  ${cost.reached}`,
     )
   }
 }
