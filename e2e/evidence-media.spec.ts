@@ -367,3 +367,34 @@ test.describe('an evidences stage on a phone', () => {
     expect([...held.videos, held.audios[0]].flatMap((medium) => medium.comments)).toEqual([])
   })
 })
+
+test.describe('where a teacher stands in her process', () => {
+  test.use(DEVICES[0].use)
+
+  test('a next stage still locked is said, not offered; the insights under review are open for the teacher as for her mentor', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    // Tiago handed in his evidences; the self reflection after them is not open yet.
+    await signInOnDemoHost(page, context, baseURL ?? '', ['tiago.professor@demo.test', 'demo-3601'])
+    await byTest(page, 'generic-card').filter({ hasText: 'Ciclo de Observação de Aulas' }).click()
+    await expect(page).toHaveURL(/#\/cycle\/42$/)
+    const next = byTest(page, 'footer-next-stage')
+    await expect(next.locator('[data-test="footer-next"] button')).toBeDisabled()
+    await expect(next).toContainText('A próxima etapa ainda não foi liberada.')
+    await page.screenshot({ path: `${shots}/desktop-next-stage-locked.png` })
+    await backToCycles(page, false)
+    await signOutFromTopBar(page)
+
+    // Marta is still answering her project; the insights that Rui reviews are open, not done.
+    await typeLogin(page, MARTA)
+    await openOwnProcess(page, 'Ciclo de Projetos de Sala')
+    const insights = byTest(page, 'cycle-stage-insights')
+    await expect(insights).not.toHaveClass(/finished/)
+    await expect(insights).not.toHaveClass(/blocked/)
+    await insights.getByRole('button').click()
+    await expect(byTest(page, 'insights-stage')).toContainText('A etapa termina em')
+    await expect(byTest(page, 'insights-stage')).not.toContainText('Etapa finalizada')
+  })
+})
