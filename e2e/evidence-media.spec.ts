@@ -353,6 +353,12 @@ test.describe('an evidences stage on a phone', () => {
       'Boa leitura compartilhada.',
     )
     await page.screenshot({ path: `${shots}/phone-mentor-audio-comment.png` })
+    // Its time plays the audio from there, as its button does.
+    await pauseMediaAt(media, 1.5)
+    await playerDialog.locator('[data-test="evidence-comment-time"]').click()
+    await expect
+      .poll(() => media.evaluate((element) => (element as HTMLMediaElement).currentTime))
+      .toBeLessThan(1.2)
 
     const held = heldMedia(devApi, PHONE_EVIDENCES_STAGE_ID)
     const posts = (await devRequests()).filter(
