@@ -386,6 +386,7 @@ test.describe('where a teacher stands in her process', () => {
     await signInOnDemoHost(page, context, baseURL ?? '', ['tiago.professor@demo.test', 'demo-3601'])
     await byTest(page, 'generic-card').filter({ hasText: 'Ciclo de Observação de Aulas' }).click()
     await expect(page).toHaveURL(/#\/cycle\/42$/)
+    await expect(byTest(page, 'evidence-title')).toHaveText('Leitura compartilhada')
     const next = byTest(page, 'footer-next-stage')
     await expect(next.locator('[data-test="footer-next"] button')).toBeDisabled()
     await expect(next).toContainText('A próxima etapa ainda não foi liberada.')
