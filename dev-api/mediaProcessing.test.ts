@@ -84,6 +84,11 @@ describe('an uploaded medium being processed', () => {
     ]) {
       const answer = await fetch(`${api.url}/media/${file}`)
       expect(answer.headers.get('content-type')).toBe(type)
+      // In byte ranges, so that a player seeks in them.
+      const part = await fetch(`${api.url}/media/${file}`, { headers: { range: 'bytes=4-13' } })
+      expect(part.status).toBe(206)
+      expect(part.headers.get('content-range')).toMatch(/^bytes 4-13\/\d+$/)
+      expect((await part.arrayBuffer()).byteLength).toBe(10)
     }
   })
 })

@@ -30,6 +30,8 @@ export function finishProcessing(store: ResourceStore, type: MediumType, id: str
   if (!medium || medium.attributes.dev_held === true) return
   store.update(type, id, {
     attributes: { ...RENDITIONS[type], available: true, transcode_error: null },
+    // The file an administrator downloads from the evidences stage: the processed medium.
+    meta: { medium_download_link: RENDITIONS[type].url },
   })
 }
 

@@ -2,7 +2,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDevApi, type DevApi } from './server'
 import { demoToken } from './seed'
-import { CYCLE_PAGE_MENTOR_ID } from './seed/cyclePage'
+import {
+  CYCLE_PAGE_CYCLE_ID,
+  CYCLE_PAGE_MENTOR_ID,
+  CYCLE_PAGE_TEACHER_ID,
+} from './seed/cyclePage'
 
 const JSON_API = 'application/vnd.api+json'
 const INCLUDE = 'stages,cycle.rubric,cycle.stages,mentored'
@@ -131,10 +135,29 @@ describe('processes', () => {
       MANAGER,
     )
     expect(body.data.map((user: Resource) => user.id)).toEqual([TEACHER, '8'])
-    expect(body.data[0].meta.feedbacks_received).toBe(2)
+    // Two comments on his feedback, and three of his mentor's on the media of his finished
+    // evidences (her private note to herself is no feedback); he sent two videos and an audio.
+    expect(body.data[0].meta.feedbacks_received).toBe(5)
+    expect(body.data[0].meta.evidence_media_count).toBe(3)
     expect(body.meta.total_count).toBe(3)
     expect(new URL(body.links.next).searchParams.get('page[number]')).toBe('2')
     expect(body.included).toBeUndefined()
+  })
+
+  it('counts what each teacher sent to her evidences, and the comments only once they reach her', async () => {
+    const rows = async () => {
+      const { body } = await send(
+        'GET',
+        `${BASE}/cycles/${CYCLE_PAGE_CYCLE_ID}/rovovu_processes/mentoreds?sort=name`,
+        CYCLE_PAGE_MENTOR_ID,
+      )
+      return body.data as Resource[]
+    }
+    const tiago = async () => (await rows()).find((row) => row.id === CYCLE_PAGE_TEACHER_ID)!
+    // One video, whose one comment of the mentor waits for her to finish mentoring.
+    expect((await tiago()).meta).toMatchObject({ evidence_media_count: 1, feedbacks_received: 0 })
+    api.store.update('evidences', '3601', { attributes: { step: 'finished' } })
+    expect((await tiago()).meta).toMatchObject({ evidence_media_count: 1, feedbacks_received: 1 })
   })
 })
 

@@ -26,6 +26,7 @@ import {
   listQueryOf,
   notFound,
   refOf,
+  refsOf,
   signedInUser,
   type ScopedRequest as RovovuRequest,
   rolesOf,
@@ -143,9 +144,26 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
   const currentStageOf = (stages: StoredResource[]) =>
     stages.find((stage) => !IDLE_STEPS.has(String(stage.attributes.step)))
 
-  /** Comments the mentor wrote on the teacher's feedback stages. */
-  const feedbacksReceived = (stages: StoredResource[]): number =>
+  const related = (record: StoredResource, name: string): StoredResource[] =>
+    refsOf(record, name).flatMap((target) => store.find(target.type, target.id) ?? [])
+
+  /** The videos and audios the teacher sent to the process's evidences stages. */
+  const evidenceMediaCount = (stages: StoredResource[]): number =>
     stages
+      .filter((stage) => stage.type === 'evidences')
+      .reduce(
+        (count, stage) => count + refsOf(stage, 'videos').length + refsOf(stage, 'audios').length,
+        0,
+      )
+
+  /**
+   * What the teacher received from her mentor: the comments on her feedback stages, and the
+   * time-coded comments others wrote on her evidences once the stage is finished (until then she
+   * cannot read them). Private comments are their author's notes, not feedback.
+   */
+  const feedbacksReceived = (process: StoredResource, stages: StoredResource[]): number => {
+    const teacherId = refOf(process, 'mentored')?.id
+    const onFeedbacks = stages
       .filter((stage) => stage.type === 'feedbacks')
       .reduce(
         (count, stage) =>
@@ -155,6 +173,16 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
           ).length,
         0,
       )
+    const onEvidences = stages
+      .filter((stage) => stage.type === 'evidences' && stage.attributes.step === 'finished')
+      .flatMap((stage) => [...related(stage, 'videos'), ...related(stage, 'audios')])
+      .flatMap((medium) => related(medium, 'comments'))
+      .filter(
+        (comment) =>
+          comment.attributes.kind !== 'private' && refOf(comment, 'author')?.id !== teacherId,
+      ).length
+    return onFeedbacks + onEvidences
+  }
 
   /** The process as the viewer receives it: its stages gathered, its meta worked out. */
   const processView = (process: StoredResource, viewer: Viewer): StoredResource => {
@@ -181,7 +209,8 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
         ...(current ? { current_stage: current.type, mentored_stage: current.type } : {}),
         ...(kind ? { current_stage_type: kind } : {}),
         percentual_progress: stages.length ? Math.round((finished / stages.length) * 100) : 0,
-        feedbacks_received: feedbacksReceived(stages),
+        feedbacks_received: feedbacksReceived(process, stages),
+        evidence_media_count: evidenceMediaCount(stages),
         ...(mentor ? { mentor_name: mentor.attributes.name } : {}),
         team_path: 'Escola Demonstração / Anos Iniciais',
       },
@@ -435,6 +464,10 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
         mentor_name: latest.meta?.mentor_name ?? null,
         feedbacks_received: views.reduce(
           (sum, view) => sum + Number(view.meta?.feedbacks_received ?? 0),
+          0,
+        ),
+        evidence_media_count: views.reduce(
+          (sum, view) => sum + Number(view.meta?.evidence_media_count ?? 0),
           0,
         ),
       },

@@ -155,6 +155,8 @@ export interface DevApi {
   url: string
   store: ResourceStore
   cable: CableHub
+  /** The small uploads' storage; tests move its clock to see a signed read expire. */
+  uploads: UploadStorage
   /** Back to the seed, with an empty request log and no forced answers. */
   reset(): void
   close(): Promise<void>
@@ -259,7 +261,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerRankingDetailsRoutes(app, store)
   registerRovovuRoutes(app, store)
   registerFinalStageRules(app, store)
-  registerStageRoutes(app, store)
+  registerStageRoutes(app, store, uploads)
   registerEvidenceMediaRoutes(app, store)
   registerEvidenceRights(app, store)
   registerTermsRoutes(app, store)
@@ -332,6 +334,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     url: `http://${host.includes(':') ? `[${host}]` : host}:${boundPort}`,
     store,
     cable,
+    uploads,
     reset,
     close: () => {
       cancelProcessing(store)

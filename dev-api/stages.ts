@@ -26,6 +26,7 @@ import {
   withoutOthersPrivateComments,
 } from './evidenceComments'
 import { mayAnswer, questionnaireTypeOf, questionState } from './questionnaires'
+import type { UploadStorage } from './uploads'
 
 const PREFIX = '/api/institutions/:institutionId'
 const MEDIA = new Set(['videos', 'audios'])
@@ -41,20 +42,28 @@ interface Found {
 }
 
 /** Fields a file's document may set; its address follows from its stored path. */
-function fileAttributes(attributes: Record<string, unknown>, origin: string) {
+function fileAttributes(attributes: Record<string, unknown>) {
   const changes: Record<string, unknown> = {}
   for (const key of ['title', 'description'] as const) {
     if (typeof attributes[key] === 'string') changes[key] = attributes[key]
   }
   const fileName = attributes.file_name
   if (typeof fileName === 'string' && fileName !== '') {
-    changes.file_name = fileName.replace(/^\/+/, '')
-    changes.s3_url = new URL(`/${changes.file_name as string}`, origin).toString()
+    changes.file_name = fileName.replace(/^\/+/, '').split('?')[0]
   }
   return changes
 }
 
-export function registerStageRoutes(app: FastifyInstance, store: ResourceStore): void {
+interface FileDocument {
+  data?: unknown
+  included?: unknown[]
+}
+
+export function registerStageRoutes(
+  app: FastifyInstance,
+  store: ResourceStore,
+  uploads: UploadStorage,
+): void {
   /** The signed-in user and the stage of the path; answers the failure itself otherwise. */
   const stageOf = (type: string, request: StageRequest, reply: FastifyReply): Found | undefined => {
     const user = signedInUser(store, request, reply)
@@ -75,6 +84,30 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
   }
 
   const originOf = (request: StageRequest) => `${request.protocol}://${request.host}`
+
+  /**
+   * A document whose files carry an address the user's browser can read, made as it is sent:
+   * a signed read expires, so a stored one would not do for a file listed days later.
+   */
+  const withReadableFiles = <T extends FileDocument>(document: T, request: StageRequest): T => {
+    const origin = originOf(request)
+    const readable = (resource: unknown) => {
+      const file = resource as { type?: string; attributes?: Record<string, unknown> }
+      const fileName = file?.attributes?.file_name
+      if (file?.type !== 'attachments' || typeof fileName !== 'string' || fileName === '')
+        return resource
+      return {
+        ...file,
+        attributes: { ...file.attributes, s3_url: uploads.readableAddress(origin, fileName) },
+      }
+    }
+    const data = Array.isArray(document.data) ? document.data.map(readable) : readable(document.data)
+    return {
+      ...document,
+      data,
+      ...(document.included ? { included: document.included.map(readable) } : {}),
+    }
+  }
 
   const related = (record: StoredResource, name: string): StoredResource[] =>
     refsOf(record, name).flatMap((target) => store.find(target.type, target.id) ?? [])
@@ -106,7 +139,10 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       return sendDocument(
         reply,
         200,
-        withoutOthersPrivateComments(store, document, found.user, found.stage),
+        withReadableFiles(
+          withoutOthersPrivateComments(store, document, found.user, found.stage),
+          request,
+        ),
       )
     })
 
@@ -308,20 +344,20 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       const files = store
         .list('attachments')
         .filter((file) => refOf(file, relationship)?.id === found.stage.id)
-      return sendDocument(reply, 200, buildDocument(store, files))
+      return sendDocument(reply, 200, withReadableFiles(buildDocument(store, files), request))
     })
 
     app.post(`${base}/attachments`, (request: StageRequest, reply) => {
       const found = stageOf(type, request, reply)
       if (!found) return reply
-      const changes = fileAttributes(attributesOf(request) ?? {}, originOf(request))
+      const changes = fileAttributes(attributesOf(request) ?? {})
       if (typeof changes.file_name !== 'string') return invalid(reply, '"file_name" is missing.')
       const file = store.create('attachments', {
         attributes: changes,
         relationships: { [relationship]: ref(type, found.stage.id) },
       })
       linkFile(found.stage, file, true)
-      return sendDocument(reply, 201, buildDocument(store, file))
+      return sendDocument(reply, 201, withReadableFiles(buildDocument(store, file), request))
     })
 
     app.put(`${base}/attachments/:attachmentId`, (request: StageRequest, reply) => {
@@ -329,9 +365,9 @@ export function registerStageRoutes(app: FastifyInstance, store: ResourceStore):
       const file = found && fileOf(request, reply, found.stage)
       if (!file) return reply
       store.update('attachments', file.id, {
-        attributes: fileAttributes(attributesOf(request) ?? {}, originOf(request)),
+        attributes: fileAttributes(attributesOf(request) ?? {}),
       })
-      return sendDocument(reply, 200, buildDocument(store, file))
+      return sendDocument(reply, 200, withReadableFiles(buildDocument(store, file), request))
     })
 
     app.delete(`${base}/attachments/:attachmentId`, (request: StageRequest, reply) => {

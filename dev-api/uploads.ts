@@ -52,6 +52,15 @@ export const typeByName = (key: string) =>
 
 const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('/')
 
+/** A key from the path of its address; nothing when the path is not validly encoded. */
+const decodeKey = (path: string): string | undefined => {
+  try {
+    return path.split('/').map(decodeURIComponent).join('/')
+  } catch {
+    return undefined
+  }
+}
+
 export class UploadStorage {
   private readonly secret = randomBytes(32)
   private files = new Map<string, StoredFile>()
@@ -91,6 +100,21 @@ export class UploadStorage {
       return false
     }
     return timingSafeEqual(Buffer.from(given, 'hex'), this.signature(method, bucket, key, expires))
+  }
+
+  /**
+   * The address a browser reads a stored file at, from its path in storage (a file's
+   * `file_name`): a signed read of limited life for an uploaded file, as the bucket of uploads
+   * is private; the storage's public address for anything else.
+   */
+  readableAddress(origin: string, fileName: string): string {
+    const path = fileName.replace(/^\/+/, '').split('?')[0]
+    const prefix = `storage/${UPLOAD_BUCKET}/`
+    if (path.startsWith(prefix)) {
+      const key = decodeKey(path.slice(prefix.length))
+      if (key !== undefined && this.files.has(key)) return this.signedUrl(origin, 'GET', key)
+    }
+    return new URL(`/${path}`, origin).toString()
   }
 
   put(key: string, file: StoredFile): void {

@@ -181,8 +181,6 @@ const waiting = stagesOf(CYCLE_PAGE_AVAILABLE_PROCESS_ID, 3610, {
   feedbacks: 'locked',
 })
 
-const STORAGE = '/storage/tavolin-development/evidences'
-
 const videos: SeedRecord[] = [
   {
     id: '3600',
@@ -201,7 +199,7 @@ const videos: SeedRecord[] = [
     },
     meta: {
       medium_hls_link: null,
-      medium_download_link: `${STORAGE}/videos-1.mp4`,
+      medium_download_link: '/media/lesson.mp4',
       transcription: [],
     },
   },

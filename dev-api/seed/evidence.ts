@@ -6,7 +6,8 @@ import { DEMO_STAGES, processStageRelationships } from './cycles'
  * two classroom videos and an audio with time-coded comments of his own and of his mentor
  * Marina, and a lesson plan. The other two are locked and empty.
  *
- * Media addresses point at the storage stand-in; the files themselves are not part of the seed.
+ * The media play and download the sample files the development API serves; the lesson plan is a
+ * file of the storage stand-in.
  */
 
 const STORAGE = '/storage/tavolin-development/evidences'
@@ -75,6 +76,9 @@ export const evidences: SeedRecord[] = STAGES.map((stage) => ({
   },
 }))
 
+const sampleOf = (type: 'videos' | 'audios') =>
+  type === 'videos' ? '/media/lesson.mp4' : '/media/sample.wav'
+
 const medium = (
   type: 'videos' | 'audios',
   id: string,
@@ -87,7 +91,7 @@ const medium = (
     description: '',
     // A picture the development API serves, so that lists of evidences show one.
     thumb_url: type === 'videos' ? '/media/poster.jpg' : null,
-    url: `${STORAGE}/${type}-${id}.${type === 'videos' ? 'mp4' : 'mp3'}`,
+    url: sampleOf(type),
     ...attributes,
   },
   relationships: {
@@ -96,7 +100,7 @@ const medium = (
   },
   meta: {
     medium_hls_link: null,
-    medium_download_link: `${STORAGE}/${type}-${id}.${type === 'videos' ? 'mp4' : 'mp3'}`,
+    medium_download_link: sampleOf(type),
     transcription,
   },
 })

@@ -161,10 +161,13 @@ function stagesOf(place: number, steps: Record<Kind, string>): Record<Kind, Seed
   ) as Record<Kind, SeedRecord>
 }
 
+// The insights are open, as the server opens them: the same stage with the same deadline for the
+// teacher and for the mentor who reviews it. (A step of "mentoring" would count as done for the
+// teacher, who has no part in the review and has not reached the stage.)
 const answering = stagesOf(0, {
   course_stages: 'finished',
   final_projects: 'answering',
-  insights: 'mentoring',
+  insights: 'current',
 })
 const evaluating = stagesOf(1, {
   course_stages: 'finished',

@@ -25,6 +25,7 @@ function input(overrides: Partial<FooterInput>): FooterInput {
     isEndingStage: false,
     contentLoader: false,
     hasNextStage: true,
+    nextStageOpen: true,
     userId: '3',
     feedbackRates: [],
     reflectionRates: [],

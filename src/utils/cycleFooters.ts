@@ -19,6 +19,8 @@ export interface FooterInput {
   isEndingStage: boolean
   contentLoader: boolean
   hasNextStage: boolean
+  /** A stage after the selected one is open to the viewer, so that moving on leads somewhere. */
+  nextStageOpen: boolean
   userId: unknown
   feedbackRates: readonly RateLike[]
   reflectionRates: readonly RateLike[]
@@ -38,6 +40,8 @@ export interface FooterFlags {
   showCoursesFooter: boolean
   showFinalProjectFooter: boolean
   showNextStageFooter: boolean
+  /** Its button moves on; while the next stage is still locked it waits, saying why. */
+  nextStageOpen: boolean
   allCriteriaAreEvaluated: boolean
   allEvidencesAreCommented: boolean
   canFinishCourse: boolean
@@ -107,6 +111,7 @@ export function footerFlags(input: FooterInput): FooterFlags {
       !!stage &&
       input.hasNextStage &&
       (step === 'finished' || (input.isMentored && step === 'mentoring')),
+    nextStageOpen: input.nextStageOpen,
     allCriteriaAreEvaluated: allRated(rates),
     allEvidencesAreCommented: commented,
     canFinishCourse: canFinishCourse(input),

@@ -45,6 +45,12 @@ describe('EvidenceComment', () => {
     },
   )
 
+  it('plays from the comment when its time is clicked, as from the icon', async () => {
+    const row = mountRow()
+    await row.find('[data-test="evidence-comment-row-time"]').trigger('click')
+    expect(row.emitted('goToTime')).toEqual([[65000]])
+  })
+
   // What the sanitiser keeps is checked in the browser: the test DOM's parser does not match it.
   it('labels the play button with the time and the text in plain words', async () => {
     const row = mountRow()

@@ -112,6 +112,7 @@ export default {
     you_dont_finished_all_courses: 'Some courses are not completed yet.',
     complete_final_project: 'Complete the final project to finish.',
     go_to_next_stage: 'Go to the next stage',
+    next_stage_locked: 'The next stage is not open yet.',
     errors: {
       associate_mentor: 'You could not be made the mentor of this process.',
       load_process_data: 'The process data could not be read.',

@@ -114,6 +114,7 @@ export default {
     you_dont_finished_all_courses: 'Todavía hay cursos por completar.',
     complete_final_project: 'Completa el proyecto final para finalizar.',
     go_to_next_stage: 'Ir a la siguiente etapa',
+    next_stage_locked: 'La siguiente etapa aún no está disponible.',
     errors: {
       associate_mentor: 'No fue posible asociarte a este proceso.',
       load_process_data: 'No fue posible leer los datos del proceso.',

@@ -113,6 +113,7 @@ export default {
     you_dont_finished_all_courses: 'Ainda há cursos por concluir.',
     complete_final_project: 'Complete o projeto final para finalizar.',
     go_to_next_stage: 'Ir para a próxima etapa',
+    next_stage_locked: 'A próxima etapa ainda não foi liberada.',
     errors: {
       associate_mentor: 'Não foi possível associar você a este processo.',
       load_process_data: 'Não foi possível ler os dados do processo.',

@@ -49,6 +49,7 @@ export const cycleFinishing = defineComponent({
         isEndingStage: this.isEndingStage,
         contentLoader: this.contentLoader,
         hasNextStage: this.hasNextStage,
+        nextStageOpen: this.nextStageOpen,
         userId: user?.id,
         feedbackRates: read<RateLike[]>('feedback/getRates', []),
         reflectionRates: read<RateLike[]>('reflection/getRates', []),

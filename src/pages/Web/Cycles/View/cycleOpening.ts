@@ -98,6 +98,9 @@ export const cycleOpening = defineComponent({
     hasNextStage(): boolean {
       return hasNextStage(this.stages, this.selectedStage, this.viewer)
     },
+    nextStageOpen(): boolean {
+      return nextOpenStage(this.stages, this.currentStage, this.viewer) !== undefined
+    },
     contentLoader(): boolean {
       return Boolean(this.$store.getters.showContentLoader)
     },

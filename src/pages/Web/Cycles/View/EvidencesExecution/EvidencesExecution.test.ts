@@ -50,7 +50,17 @@ const video = (id: number, createdAt: string, extra: Record<string, unknown> = {
     { meta: { transcription: null } },
   )
 
+const audio = (id: number, createdAt: string) =>
+  resource(
+    'audios',
+    id,
+    { title: `Roda ${id}`, url: `/media/${id}.wav`, created_at: createdAt },
+    { comments: [] },
+    { meta: { transcription: null } },
+  )
+
 let videos: JsonApiResource[]
+let audios: JsonApiResource[]
 let evidenceTranscription: unknown[] | null
 let evidenceReads: number
 
@@ -71,7 +81,7 @@ function serve() {
       )
     }),
     http.get(`${BASE}/evidences/4/videos`, () => HttpResponse.json(doc(videos))),
-    http.get(`${BASE}/evidences/4/audios`, () => HttpResponse.json(doc([]))),
+    http.get(`${BASE}/evidences/4/audios`, () => HttpResponse.json(doc(audios))),
     http.get(`${BASE}/rubrics/5`, () =>
       HttpResponse.json(doc(resource('rubrics', 5, { name: 'Rubrica', by_criteria: true }))),
     ),
@@ -102,6 +112,7 @@ beforeEach(() => {
   evidenceReads = 0
   evidenceTranscription = null
   videos = [video(8, '2026-03-01T10:00:00Z'), video(9, '2026-03-02T10:00:00Z')]
+  audios = []
   serve()
 })
 afterEach(() => {
@@ -160,6 +171,49 @@ describe('the shown medium', () => {
     await store.dispatch('evidence/fetchVideos', '4')
     await flushPromises()
     expect(title()).toBe('Aula 7')
+  })
+
+  it('offers every video and audio in the row, and an audio picked is played, numbered and commented', async () => {
+    videos = [video(8, '2026-03-01T10:00:00Z')]
+    audios = [audio(20, '2026-03-01T11:00:00Z'), audio(21, '2026-03-01T12:00:00Z')]
+    const store = await makeStore('mentor', 'mentoring')
+    await mountView(store)
+    const thumbs = () => wrapper!.findAll('[data-test="evidence-thumb"]')
+    expect(thumbs().map((thumb) => thumb.attributes('data-medium'))).toEqual([
+      'videos-8',
+      'audios-20',
+      'audios-21',
+    ])
+    // The audios carry the audio cover, not an empty box.
+    expect(thumbs()[2].find('img').exists()).toBe(true)
+
+    await thumbs()[2].trigger('click')
+    expect(title()).toBe('Roda 21')
+    expect(wrapper!.find('[data-test="evidence-number"]').text()).toContain('3')
+    expect(thumbs()[2].attributes('aria-pressed')).toBe('true')
+    expect(wrapper!.findComponent(PlayerStub).props('url')).toBe('/media/21.wav')
+
+    const player = wrapper!.findComponent(PlayerStub)
+    ;(player.props('addComment') as (seconds: number) => void)(4)
+    await flushPromises()
+    const dialog = wrapper!.findComponent({ name: 'DialogAddEditComment' })
+    expect(dialog.props()).toMatchObject({ mediaId: '21', typeMedia: 'audios', commentAt: 4000 })
+
+    // A refresh of the audios keeps the picked one on screen; the video is one click away.
+    await store.dispatch('evidence/fetchAudios', '4')
+    await flushPromises()
+    expect(title()).toBe('Roda 21')
+    await thumbs()[0].trigger('click')
+    expect(title()).toBe('Aula 8')
+    expect(wrapper!.find('[data-test="evidence-number"]').text()).toContain('1')
+  })
+
+  it('shows no row for a single medium', async () => {
+    videos = []
+    audios = [audio(20, '2026-03-01T11:00:00Z')]
+    await mountView(await makeStore('mentored'))
+    expect(title()).toBe('Roda 20')
+    expect(wrapper!.findAll('[data-test="evidence-thumb"]')).toHaveLength(0)
   })
 
   it.each([
@@ -259,10 +313,17 @@ describe('the numbers of the evidences', () => {
     expect(commentMoment(seconds)).toBe(milliseconds)
   })
 
-  it('counts the shown medium from 1 across videos and audios', () => {
-    const list = (ids: string[]) => ids.map((id) => ({ id }) as never)
-    expect(evidenceNumber(list(['1', '2', '3']), [], '3', null)).toBe(3)
-    expect(evidenceNumber([], list(['4']), null, '4')).toBe(1)
-    expect(evidenceNumber(list(['1']), list(['4']), '1', '4')).toBe(1)
+  it('counts the shown medium from 1 along the videos, then the audios', () => {
+    const list = (type: string, ids: string[]) => ids.map((id) => ({ id, type }) as never)
+    const [v1, v2, v3] = list('videos', ['1', '2', '3'])
+    const [a4, a5] = list('audios', ['4', '5'])
+    expect(evidenceNumber([v1, v2, v3], [], v3)).toBe(3)
+    expect(evidenceNumber([], [a4], a4)).toBe(1)
+    expect(evidenceNumber([v1], [a4], v1)).toBe(1)
+    expect(evidenceNumber([v1, v2], [a4, a5], a4)).toBe(3)
+    expect(evidenceNumber([v1, v2], [a4, a5], a5)).toBe(4)
+    // A video and an audio may share an id: the type tells them apart.
+    expect(evidenceNumber([v1], list('audios', ['1']), list('audios', ['1'])[0])).toBe(2)
+    expect(evidenceNumber([], [], undefined)).toBe(1)
   })
 })

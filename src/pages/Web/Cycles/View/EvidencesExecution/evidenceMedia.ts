@@ -63,19 +63,30 @@ export function transcriptionOfMedium(
   return Array.isArray(list) ? list : []
 }
 
-/** Position among the videos plus position among the audios, counted from 1. */
+/**
+ * The evidences in the order the stage shows them: the videos, then the audios, each list in the
+ * order it arrived. Every medium a teacher sent has its place, so each can be picked.
+ */
+export function evidenceMedia(
+  videos: readonly EvidenceMedium[],
+  audios: readonly EvidenceMedium[],
+): EvidenceMedium[] {
+  return [...videos, ...audios]
+}
+
+const sameMedium = (left: EvidenceMedium, right: EvidenceMedium) =>
+  left.type === right.type && sameId(left.id, right.id)
+
+/**
+ * The shown medium's number, counted from 1 along the videos and then the audios: the third
+ * video is 3, and after two videos the first audio is 3 too, so no two media share a number.
+ */
 export function evidenceNumber(
   videos: readonly EvidenceMedium[],
   audios: readonly EvidenceMedium[],
-  videoId: string | null,
-  audioId: string | null,
+  shown: EvidenceMedium | undefined,
 ): number {
-  const at = (list: readonly EvidenceMedium[], id: string | null) =>
-    id === null
-      ? 0
-      : Math.max(
-          0,
-          list.findIndex((medium) => sameId(medium.id, id)),
-        )
-  return at(videos, videoId) + at(audios, audioId) + 1
+  if (!shown) return 1
+  const at = evidenceMedia(videos, audios).findIndex((medium) => sameMedium(medium, shown))
+  return Math.max(0, at) + 1
 }

@@ -13,6 +13,7 @@ import { videoUploadsAllowed, type UploadCustomization } from '@/utils/videoUplo
 import { platform } from '@/services/platform/platform'
 import { preloadPicture } from '@/utils/preloadPicture'
 import {
+  evidenceMedia,
   evidenceNumber,
   keptSelection,
   mediumPoster,
@@ -37,6 +38,8 @@ export const evidencesStageMixin = defineComponent({
     return {
       selectedVideoId: null as string | null,
       selectedAudioId: null as string | null,
+      /** Which list the shown medium comes from: an audio shows once it is picked. */
+      shownType: 'videos' as 'videos' | 'audios',
       showContentLoader: true,
       /** The last load of the videos or audios failed: the lists judge the finish, so it waits. */
       mediaLoadFailed: false,
@@ -78,9 +81,18 @@ export const evidencesStageMixin = defineComponent({
     selectedAudio(): EvidenceMedium | undefined {
       return this.audios.find((medium) => sameId(medium.id, this.selectedAudioId))
     },
-    /** The shown medium: the selected video, else the selected audio. */
+    /**
+     * The shown medium: the picked audio once one is picked, else the selected video, else the
+     * selected audio. Every medium sent can be shown, not only the first audio of a stage with
+     * no video.
+     */
     selectedMedium(): EvidenceMedium | undefined {
+      if (this.shownType === 'audios' && this.selectedAudio) return this.selectedAudio
       return this.selectedVideo ?? this.selectedAudio
+    },
+    /** Every medium of the stage, videos first, as the thumbnail row offers them. */
+    media(): EvidenceMedium[] {
+      return evidenceMedia(this.videos, this.audios)
     },
     hasVideos(): boolean {
       return this.videos.length > 0
@@ -95,7 +107,8 @@ export const evidencesStageMixin = defineComponent({
       return this.isMentored && this.step === 'collecting'
     },
     typeMedia(): 'videos' | 'audios' | undefined {
-      return this.selectedVideo ? 'videos' : this.selectedAudio ? 'audios' : undefined
+      const type = this.selectedMedium?.type
+      return type === 'videos' || type === 'audios' ? type : undefined
     },
     relationship(): { id: string | null; type: string; action: string } {
       return { id: this.stageId, type: 'evidence', action: 'evidence/saveVideos' }
@@ -110,12 +123,7 @@ export const evidencesStageMixin = defineComponent({
       return mediumSource(this.selectedMedium)
     },
     evidenceNumber(): number {
-      return evidenceNumber(
-        this.videos,
-        this.audios,
-        this.selectedVideo ? this.selectedVideoId : null,
-        this.selectedAudio ? this.selectedAudioId : null,
-      )
+      return evidenceNumber(this.videos, this.audios, this.selectedMedium)
     },
     getMediaTranscription() {
       return transcriptionOfMedium(this.evidence, this.selectedMedium)
@@ -158,7 +166,10 @@ export const evidencesStageMixin = defineComponent({
       if (list.length && !before?.length && this.selectedVideo) this.checkUpdateEvidence()
     },
     audios(list: EvidenceMedium[], before: EvidenceMedium[] | undefined) {
-      this.selectedAudioId = keptSelection(list, this.selectedAudioId)
+      const kept = keptSelection(list, this.selectedAudioId)
+      // The picked audio left the list: the stage shows its first medium again.
+      if (kept !== this.selectedAudioId) this.shownType = 'videos'
+      this.selectedAudioId = kept
       if (list.length && !before?.length && this.selectedMedium) this.checkUpdateEvidence()
     },
   },
@@ -271,10 +282,20 @@ export const evidencesStageMixin = defineComponent({
       if (this.transcriptionTimer !== undefined) clearTimeout(this.transcriptionTimer)
       this.transcriptionTimer = undefined
     },
-    selectVideo(video: EvidenceMedium) {
-      this.selectedVideoId = String(video.id)
-      this.$emit('onChangeSelectedMedia', video)
+    /** A thumbnail's pick: a video or an audio becomes the shown medium. */
+    selectMedium(medium: EvidenceMedium) {
+      if (medium.type === 'audios') {
+        this.selectedAudioId = String(medium.id)
+        this.shownType = 'audios'
+      } else {
+        this.selectedVideoId = String(medium.id)
+        this.shownType = 'videos'
+      }
+      this.$emit('onChangeSelectedMedia', medium)
       this.checkUpdateEvidence()
+    },
+    selectVideo(video: EvidenceMedium) {
+      this.selectMedium(video)
     },
     videoSelected(video: EvidenceMedium) {
       const at = this.selectedVideos.findIndex((id) => sameId(id, video.id))

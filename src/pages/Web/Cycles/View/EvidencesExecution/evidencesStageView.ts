@@ -15,6 +15,7 @@ export interface EvidencesStageView {
   previewStage: boolean
   deleting: boolean
   videos: EvidenceMedium[]
+  media: EvidenceMedium[]
   selectedMedium: EvidenceMedium | undefined
   source: MediumSource
   evidenceNumber: number

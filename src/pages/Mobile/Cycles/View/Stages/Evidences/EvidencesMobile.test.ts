@@ -163,15 +163,18 @@ describe('the mentor at mentoring', () => {
     ['a commented audio alone', [], [[102]], true],
     ['an uncommented video and a commented audio', [10], [[101]], false],
     ['no media at all', [], [], false],
-  ])('with %s (videos %j, audio comments %j) the finish shows: %s', async (_case, videoIds, audioComments, finishes) => {
-    videos = videos.filter((item) => videoIds.includes(Number(item.id)))
-    audios = audioComments.map((comments, index) => audio(30 + index, comments))
-    const store = await makeStore('mentor', 'mentoring')
-    await openPage(store)
-    await loaded()
-    await flushPromises()
-    expect(footer().exists()).toBe(finishes)
-  })
+  ])(
+    'with %s (videos %j, audio comments %j) the finish shows: %s',
+    async (_case, videoIds, audioComments, finishes) => {
+      videos = videos.filter((item) => videoIds.includes(Number(item.id)))
+      audios = audioComments.map((comments, index) => audio(30 + index, comments))
+      const store = await makeStore('mentor', 'mentoring')
+      await openPage(store)
+      await loaded()
+      await flushPromises()
+      expect(footer().exists()).toBe(finishes)
+    },
+  )
 
   it('keeps the spinner and no footer until the videos have arrived, not just the first load', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -219,6 +222,55 @@ describe('the mentor at mentoring', () => {
     )
     expect(wrapper!.find('[data-test="evidences-list"]').exists()).toBe(false)
     expect(footer().exists()).toBe(false)
+  })
+})
+
+describe('the audios of the stage', () => {
+  it('follow the videos, newest first, and each opens the player as an audio with its own comments', async () => {
+    // An audio may share its id with a video: the player keeps them apart by their kind.
+    audios = [
+      resource(
+        'audios',
+        8,
+        { title: 'Roda', created_at: '2026-03-01T11:00:00Z' },
+        { comments: [ref('comments', 104)] },
+      ),
+      resource(
+        'audios',
+        31,
+        { title: 'Leitura', created_at: '2026-03-02T11:00:00Z' },
+        { comments: [] },
+      ),
+    ]
+    included = [
+      ...included,
+      {
+        ...comment(104, TEACHER),
+        attributes: { text: 'na roda', commented_at: 2000, kind: 'neutral' },
+      },
+    ]
+    const store = await makeStore('mentor', 'mentoring')
+    await openPage(store)
+    await loaded()
+    const cards = wrapper!.findAll('[data-test^="evidence-video-"], [data-test^="evidence-audio-"]')
+    const order = cards.map((card) => card.attributes('data-test'))
+    expect(order).toEqual([
+      'evidence-video-10',
+      'evidence-video-9',
+      'evidence-video-8',
+      'evidence-audio-31',
+      'evidence-audio-8',
+    ])
+    await wrapper!.find('[data-test="evidence-audio-8"]').trigger('click')
+    await flushPromises()
+    expect(store.getters.getVideoDetails).toMatchObject({ id: '8', type: 'audios', title: 'Roda' })
+    const player = wrapper!.findComponent({ name: 'DialogEvidencePlayerMobile' })
+    await vi.waitFor(() => expect(player.exists()).toBe(true))
+    expect(
+      (
+        player.vm as unknown as { currentVideoComments: Array<{ id: string }> }
+      ).currentVideoComments.map((item) => item.id),
+    ).toEqual(['104'])
   })
 })
 
@@ -273,13 +325,15 @@ describe('the teacher at collecting', () => {
     expect(wrapper!.find('[data-test="evidence-video-9"]').classes()).not.toContain('-selected')
   })
 
-  it('may finish with one audio and no video', async () => {
+  it('lists an audio sent alone, may add to it, and may finish with it', async () => {
     videos = []
     audios = [resource('audios', 30, { title: 'Áudio', created_at: '2026-03-01T10:00:00Z' })]
     const store = await makeStore('mentored', 'collecting')
     await openPage(store)
     await loaded()
-    expect(wrapper!.find('[data-test="evidences-empty"]').exists()).toBe(true)
+    expect(wrapper!.find('[data-test="evidences-empty"]').exists()).toBe(false)
+    expect(wrapper!.find('[data-test="evidence-audio-30"]').text()).toContain('Áudio')
+    expect(wrapper!.find('[data-test="evidences-add"]').exists()).toBe(true)
     expect(footer().text()).toContain('Enviar as evidências ao mentor')
   })
 })

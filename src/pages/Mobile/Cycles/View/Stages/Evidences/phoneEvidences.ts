@@ -1,3 +1,4 @@
+import { cardCoverUrl } from '@/assets/card-covers'
 import type { EvidenceMedium } from '@/types/stages'
 import type { PhoneVideo } from '@/types/phoneVideos'
 import type { UploadQueueItem } from '@/types/uploads'
@@ -18,13 +19,18 @@ export function uploadsOfStage(
   )
 }
 
-/** A stage video as the phone's card reads it: one flat record with its comments beside it. */
+/**
+ * A stage video or audio as the phone's card reads it: one flat record with its comments beside
+ * it and its kind, which the player follows. An audio shows the audio cover.
+ */
 export function cardVideoOf(medium: EvidenceMedium): PhoneVideo {
+  const audio = medium.type === 'audios'
   return {
     ...medium.attributes,
     ...(medium.meta ?? {}),
+    ...(audio ? { thumbUrl: cardCoverUrl('audio_thumbnail') ?? '' } : {}),
     id: medium.id,
-    type: 'videos',
+    type: audio ? 'audios' : 'videos',
     $comments: medium.comments,
   }
 }
