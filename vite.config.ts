@@ -507,6 +507,8 @@ export default defineConfig({
     // since one hook carries what every test of the file would otherwise share.
     hookTimeout: 60_000,
     restoreMocks: true,
+    // A merge gate runs every test: a stray `.only` fails the run instead of narrowing it.
+    allowOnly: !process.env.CI,
     server: { deps: { inline: ['quasar'] } },
   },
 })
