@@ -4,6 +4,7 @@ import { questionCardEvaluationMixin } from './questionCardEvaluationMixin'
 import { mountWithKit } from '@/test-support/mount'
 import { loadCourseFamiliesFirst, makeCourseStore } from '@/test-support/courseStore'
 import type { CourseActivity } from '@/types/courses'
+import { rovovuProcessRecord } from '@/test-support/records'
 
 loadCourseFamiliesFirst()
 
@@ -17,7 +18,7 @@ async function mountCard(role: string | null, card: Partial<CourseActivity>, pro
   store.commit('courseStage/setStageCourse', role !== null)
   if (role)
     // The open process as the stage page holds it; only its role matters here.
-    store.commit('setRovovuProcessDirectly', { id: '3', meta: { userRole: role } } as never)
+    store.commit('setRovovuProcessDirectly', rovovuProcessRecord('3', { meta: { userRole: role } }))
   const wrapper = mountWithKit(Card, {
     store,
     props: { card: { id: 9, type: 'courseCards', meta: {}, links: {}, ...card }, ...props },
