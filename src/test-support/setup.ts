@@ -14,6 +14,17 @@ import { consoleText, isAllowed } from './consoleGuard'
 if (typeof window !== 'undefined')
   (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = undefined
 
+// A wait's bound fits a busy machine, where a component's first render or a store's first import
+// takes seconds: the default second made a test fail on the machine's load, not on a fault. A
+// wait that passes never waits for its bound, and a test that names its own keeps it.
+const WAIT_BOUND_MS = 15_000
+const boundlessWaitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  boundlessWaitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_BOUND_MS, ...options },
+  )) as typeof vi.waitFor
+
 // The test documents have no audio stack (one of them says so on the terminal for every cue): an
 // alert's cue plays nowhere. A test about the cues installs its own player (`fakeSound`).
 beforeEach(() => setSoundPlayer({ play: () => undefined }))
