@@ -33,18 +33,25 @@ function workerCount(): number {
   return Math.max(2, Math.min(Math.floor(cores / 2), Math.floor(idleCores() / 2)))
 }
 
+const ci = Boolean(process.env.CI)
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: true,
-  forbidOnly: !!process.env.CI,
-  // One more try for a test that failed, and the summary counts it as flaky: a shared host's
-  // hiccup never decides a run on its own, and a flaky test is still named in every report.
-  // `E2E_RETRIES=0` gives the strict run.
+  // A merge gate (CI set, as `.ci/run` does) takes no `.only` and no journey that passed only on
+  // its second try: the journeys that exist to catch a race (a late answer, a write sent once) are
+  // the ones a retry would hide. Every attempt lands in `test-results/report.json`.
+  forbidOnly: ci,
+  failOnFlakyTests: ci,
+  // Locally a failed journey is tried once more, so a shared host's hiccup never decides a run on
+  // its own; the summary still names it as flaky. `E2E_RETRIES=0` gives the strict run.
   retries: process.env.E2E_RETRIES === undefined ? 1 : Number(process.env.E2E_RETRIES),
   workers: workerCount(),
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  reporter: ci
+    ? [['list'], ['json', { outputFile: 'test-results/report.json' }]]
+    : [['list'], ['html', { open: 'never' }]],
   // Bounds that fit a busy machine (a long journey runs a minute at load 50); a passing step
   // never waits for them.
   timeout: 120_000,

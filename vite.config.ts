@@ -515,13 +515,17 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-support/setup.ts'],
     // A first import of a page, a table or the whole store is transformed on the spot: the fresh
-    // store's test takes 13 s on a quiet machine, and more than 15 s on a busy one. No test
-    // measures speed, so the margin hides no fault; a test that hangs still ends.
-    testTimeout: 45_000,
+    // store's test takes 13 s on a quiet machine, and past 45 s at a load of 100 on 15 cores. No
+    // test measures speed, so the margin hides no fault; a test that hangs still ends.
+    testTimeout: 120_000,
     // Set-up hooks load message tables and whole families before a file's tests: the same margin,
     // since one hook carries what every test of the file would otherwise share.
-    hookTimeout: 60_000,
+    hookTimeout: 120_000,
+    // The same for a poll (`expect.poll`): a passing one never waits for its bound.
+    expect: { poll: { timeout: 15_000 } },
     restoreMocks: true,
+    // A merge gate runs every test: a stray `.only` fails the run instead of narrowing it.
+    allowOnly: !process.env.CI,
     server: { deps: { inline: ['quasar'] } },
   },
 })

@@ -5,6 +5,7 @@
  * calls these.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { STATUS_CODES } from 'node:http'
 import { JSON_API_TYPE, errorDocument } from './jsonapi'
 
 export interface LoggedRequest {
@@ -230,12 +231,21 @@ export function registerRequestHooks(
           : { data: null }
     return reply.send(body)
   })
-  app.addHook('onSend', async (request: LoggedFastifyRequest, _reply, payload) => {
-    // The status line goes out first: a browser sends a request again by itself when a reused
-    // connection closes before any answer, and that would be no lost answer at all.
+  app.addHook('onSend', async (request: LoggedFastifyRequest, reply, payload) => {
+    // The answer's head goes out, promising more body than ever comes, and the connection drops:
+    // the browser has seen the server take the request (a connection that closes before any
+    // answer makes it send the request again by itself, which would be no lost answer at all),
+    // and reports a failed request, never a success with an empty body.
     if (request[cutKey]) {
-      request.raw.socket?.write('HTTP/1.1 201 Created\r\n')
-      request.raw.socket?.destroy()
+      const socket = request.raw.socket
+      const sent = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload.length : 0
+      const type = reply.getHeader('content-type') ?? JSON_API_TYPE
+      socket?.write(
+        `HTTP/1.1 ${reply.statusCode} ${STATUS_CODES[reply.statusCode] ?? ''}\r\nContent-Type: ${String(type)}\r\n` +
+          `Content-Length: ${sent + 1024}\r\nConnection: close\r\n\r\n`,
+      )
+      // At once: the server's own answer must never follow the head.
+      socket?.destroy()
     }
     return payload
   })

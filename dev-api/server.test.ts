@@ -295,6 +295,37 @@ describe('test controls', () => {
     expect(refused.statusCode).toBe(422)
   })
 
+  it('carries out a cut request once and loses its answer half-way', async () => {
+    await api.app.inject({
+      method: 'POST',
+      url: '/__dev/respond',
+      payload: { path: '/api/users', method: 'POST', cut: true },
+    })
+    const create = () =>
+      fetch(`${api.url}/api/users`, {
+        method: 'POST',
+        headers: { 'content-type': JSON_API, ...admin },
+        body: JSON.stringify({ data: { type: 'users', attributes: { name: 'Cortada' } } }),
+      })
+    // The head came, the promised body never did: a failed request, not an empty success.
+    const lost = await create()
+      .then((response) => response.text())
+      .then(
+        (body) => `answered: ${body}`,
+        (error: Error) => `failed: ${(error.cause as { code?: string } | undefined)?.code}`,
+      )
+    expect(lost).toBe('failed: UND_ERR_RES_CONTENT_LENGTH_MISMATCH')
+
+    const { requests } = (await api.app.inject({ method: 'GET', url: '/__dev/requests' })).json()
+    expect(requests.filter((entry: { method: string }) => entry.method === 'POST')).toHaveLength(1)
+    const named = await read('/api/users?filter[name]=Cortada')
+    expect(
+      named.body.data.map((user: { attributes: { name: string } }) => user.attributes.name),
+    ).toContain('Cortada')
+    // Only that one: the next answer arrives whole.
+    expect((await create()).status).toBe(201)
+  })
+
   it('lists the requests without their secrets', async () => {
     await read('/api/users/1')
     await api.app.inject({

@@ -7,6 +7,7 @@
  * dialog closes only once the server has confirmed.
  */
 import type { Page } from '@playwright/test'
+import { pauseClock } from './support/clock'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { openGallerySection } from './support/signedInGallery'
@@ -51,6 +52,7 @@ test('a new private channel gets its slug, a counted one-off invitation and a pl
   await expect(byTest(page, 'channel-save')).toBeDisabled()
 
   // The slug is proposed once, 800 ms after the last key.
+  await pauseClock(page)
   await name.pressSequentially('Formação Docente')
   await page.clock.runFor(700)
   expect(await requests('GET', `${API}/channels/generate_slug`)).toEqual([])
@@ -61,6 +63,7 @@ test('a new private channel gets its slug, a counted one-off invitation and a pl
   const [proposal] = await requests('GET', `${API}/channels/generate_slug`)
   expect(searchOf(proposal.url).get('value')).toBe('Formação Docente')
   await expect(byTest(page, 'channel-slug-hint')).toContainText('/channels/formacao-docente')
+  await page.clock.resume()
 
   await page.locator('textarea[data-test="channel-description"]').fill('Encontros de formação.')
   await byTest(page, 'channel-style-gallery').click()
@@ -77,6 +80,9 @@ test('a new private channel gets its slug, a counted one-off invitation and a pl
   await form.locator('[data-test="group-expand"][aria-label="Rede Vértice"]').click()
   await page.getByRole('checkbox', { name: 'Equipe Vértice Norte', exact: true }).click()
   await page.screenshot({ path: test.info().outputPath('channel-invite-form.png') })
+  // The invitation's count is read every 5 s from its creation on: the clock stands still until
+  // the journey moves it.
+  await pauseClock(page)
   await form.locator('.dialog-save-cancel__save button').click()
   const invitesPath = /^\/api\/institutions\/\d+\/channels\/novo-canal[-\d]*\/invites$/
   await expect.poll(async () => (await requests('POST', invitesPath)).length).toBe(1)
@@ -88,6 +94,8 @@ test('a new private channel gets its slug, a counted one-off invitation and a pl
     automated_query: false,
     selected_group_ids: [Number(FOLDER_DIALOG_GROUP_IDS.north)],
   })
+  // Its closing animation runs on the stopped clock too.
+  await page.clock.runFor(500)
   await expect(form).toBeHidden()
 
   // The count shows a placeholder until a read answers with a number: the server's first read
@@ -102,6 +110,7 @@ test('a new private channel gets its slug, a counted one-off invitation and a pl
   await expect(row.locator('[data-test="channel-invite-count"]')).toHaveText('3')
   await page.clock.runFor(15_000)
   expect(await countReads()).toBe(2)
+  await page.clock.resume()
 
   await byTest(page, 'channel-invite-managers').click()
   const picker = byTest(page, 'resource-picker')

@@ -7,6 +7,7 @@
  * closed.
  */
 import type { Page, Request } from '@playwright/test'
+import { pauseClock } from './support/clock'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { openGallerySection } from './support/signedInGallery'
@@ -169,6 +170,9 @@ test.describe('authoring a course on a desktop', () => {
       const posted = page.waitForRequest(
         (request) => request.method() === 'POST' && pathOf(request) === `${COURSE}/invites`,
       )
+      // The invitee count is read every 5 s from the invitation's creation on: from here the
+      // clock stands still until the journey moves it.
+      await pauseClock(page)
       await dialog.getByRole('button', { name: 'Convidar participantes' }).click()
       return posted
     }
@@ -187,6 +191,8 @@ test.describe('authoring a course on a desktop', () => {
     })
     const firstId = ((await (await first.response())?.json()) as { data: { id: string } }).data.id
     const firstCount = byTest(page, `course-invite-count-${firstId}`)
+    // The invitation dialog's closing animation runs on the stopped clock too.
+    await page.clock.runFor(500)
     await expect(firstCount.locator('[data-test="course-invite-count-loading"]')).toBeVisible()
     await shot(page, 'course-authoring-invite-counting')
 
@@ -198,6 +204,7 @@ test.describe('authoring a course on a desktop', () => {
     await expect(firstCount).toHaveText('6')
     await page.clock.runFor(15000)
     expect(await countReads(firstId)).toBe(2)
+    await page.clock.resume()
 
     // Viewing the invitation lists the groups it reaches.
     await byTest(page, `course-invite-${firstId}`)
@@ -212,6 +219,7 @@ test.describe('authoring a course on a desktop', () => {
 
     const second = await invite('Turma B', 'Oficina Autoral Noite')
     const secondId = ((await (await second.response())?.json()) as { data: { id: string } }).data.id
+    await page.clock.runFor(500)
     await page.clock.runFor(5000)
     await expect.poll(() => countReads(secondId)).toBe(1)
     await shot(page, 'course-authoring-invites')
@@ -221,8 +229,8 @@ test.describe('authoring a course on a desktop', () => {
       .getByRole('button', { name: 'Fechar' })
       .first()
       .click()
-    await expect(byTest(page, 'dialog-add-edit-course')).toHaveCount(0)
     await page.clock.runFor(60000)
+    await expect(byTest(page, 'dialog-add-edit-course')).toHaveCount(0)
     expect(await countReads(secondId)).toBe(1)
   })
 })

@@ -4,6 +4,7 @@
  * once, and a new course closed untouched is deleted again.
  */
 import type { Page, Request } from '@playwright/test'
+import { pauseClock } from './support/clock'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { openGallerySection } from './support/signedInGallery'
@@ -56,7 +57,7 @@ test.describe('the course editor on a desktop', () => {
     await expect(name).toHaveValue('Oficina de escrita autoral')
     await shot(page, 'course-editor-desktop')
 
-    await page.clock.install()
+    await pauseClock(page, { install: true })
     await name.fill('Ab')
     await page.clock.runFor(3000)
     await expect(byTest(page, 'dialog-add-edit-course')).toContainText(

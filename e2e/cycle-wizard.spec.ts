@@ -5,6 +5,7 @@
  * dialog closes the wizard over the cycles list.
  */
 import type { Page } from '@playwright/test'
+import { pauseClock } from './support/clock'
 import { expect, test } from './support/fixtures'
 import { signInOnDemoHost } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -59,6 +60,9 @@ test('an administrator links the groups of a cycle and starts its automation', a
   await byTest(page, 'wizard-next').click()
 
   await acknowledgeNotice(page)
+  // The job is asked ten seconds after the save: from here the clock moves only as the journey
+  // says (the notice's own closing has taken a moment of it).
+  await pauseClock(page)
   await expect(byTest(page, 'step-invite-users')).toHaveAttribute('data-role', 'manager')
   const mentoredSave = (await devRequests()).find(
     (sent) => sent.method === 'PUT' && sent.url.endsWith('/mentored/relationships/groups'),
@@ -84,6 +88,7 @@ test('an administrator links the groups of a cycle and starts its automation', a
   await expect.poll(jobReads).toBe(1)
   await expect(byTest(page, 'groups-processing')).toHaveCount(0)
   await expect.poll(cycleReads).toBeGreaterThan(readsBefore)
+  await page.clock.resume()
 
   await tick(page, 'Gestão Lumen')
   await byTest(page, 'wizard-next').click()

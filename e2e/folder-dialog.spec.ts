@@ -7,6 +7,7 @@
  * inviting sends the invitation to the folder's new address.
  */
 import type { Page } from '@playwright/test'
+import { pauseClock } from './support/clock'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
 import { storeSession } from './support/session'
@@ -32,8 +33,15 @@ test.beforeEach(async ({ context, baseURL }) => {
   await storeSession(context, baseURL ?? '', { userId: 1, institutionId: DEMO_INSTITUTION_ID })
 })
 
-/** Ticks a team under "Rede Vértice" in the invitation form's group tree and saves one-off. */
-async function inviteNorthTeam(page: Page, name: string): Promise<void> {
+/**
+ * Ticks a team under "Rede Vértice" in the invitation form's group tree and saves one-off;
+ * `beforeSave` runs once the form is filled.
+ */
+async function inviteNorthTeam(
+  page: Page,
+  name: string,
+  beforeSave?: () => Promise<unknown>,
+): Promise<void> {
   const form = byTest(page, 'folder-invite-form')
   await expect(form).toBeVisible()
   await form.locator('input[data-test="folder-invite-name-input"]').fill(name)
@@ -41,6 +49,7 @@ async function inviteNorthTeam(page: Page, name: string): Promise<void> {
   await form.locator('[data-test="group-expand"][aria-label="Rede Vértice"]').click()
   await box(page, 'Equipe Vértice Norte').click()
   await page.screenshot({ path: test.info().outputPath(`invite-form-${name}.png`) })
+  await beforeSave?.()
   await form.locator('.dialog-save-cancel__save button').click()
 }
 
@@ -58,6 +67,7 @@ test('a new private folder gets its slug, the finish-edit question and a counted
     (await devRequests()).filter(
       (request) => request.method === 'GET' && pathOf(request.url) === `${API}/slug`,
     )
+  await pauseClock(page)
   await page.locator('input[data-test="folder-name"]').pressSequentially('Formação Continuada')
   await page.clock.runFor(700)
   expect(await slugChecks()).toEqual([])
@@ -70,6 +80,7 @@ test('a new private folder gets its slug, the finish-edit question and a counted
     parentId: 'null',
   })
   await expect(dialog).toContainText('/folders/formacao-continuada')
+  await page.clock.resume()
 
   // Access by invitation is the default; the invite button waits for the folder to exist.
   const invite = byTest(page, 'folder-invite-users')
@@ -87,7 +98,9 @@ test('a new private folder gets its slug, the finish-edit question and a counted
   expect(created).toHaveLength(1)
 
   await invite.click()
-  await inviteNorthTeam(page, 'Convite Norte')
+  // The invitation's count is read every 5 s from its creation on: the clock stands still until
+  // the journey moves it.
+  await inviteNorthTeam(page, 'Convite Norte', () => pauseClock(page))
   const invitesPath = `${API}/folders/formacao-continuada/invites`
   await expect
     .poll(async () =>
@@ -156,7 +169,7 @@ test('renaming a folder and then inviting addresses the new slug', async ({
   await byTest(page, 'folder-invite-form').locator('.dialog-save-cancel__cancel button').click()
   await expect(view).toBeHidden()
 
-  await page.clock.install()
+  await pauseClock(page, { install: true })
   await name.fill('Pasta de convites 2026')
   await page.clock.runFor(900)
   await expect(dialog).toContainText('/folders/pasta-de-convites-2026')

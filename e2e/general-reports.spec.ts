@@ -18,6 +18,7 @@ import {
   REPORT_VIEWER_ID,
   reportLogin,
 } from '../dev-api/seed/generalReports'
+import { pauseClock } from './support/clock'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
@@ -176,8 +177,7 @@ test('an editor whose role carries no report access enters the general report at
   // Nothing to wait for once the session stands: the page's clock stands still a second after the
   // first screen, so no timer can end a wait for an access that will never come.
   await openReports(page, baseURL!, REPORT_NO_ACCESS_ID, '/reports/general', async () => {
-    await page.clock.install()
-    await page.clock.pauseAt(Date.now() + 1_000)
+    await pauseClock(page, { install: true })
   })
   await expect(page).toHaveURL(/#\/reports\/general$/)
   await page.clock.resume()

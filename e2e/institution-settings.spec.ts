@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test'
 import type { LoggedRequest } from '../dev-api/control'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import { pauseClock } from './support/clock'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { allowInstitutionOrigin, institutionOrigin } from './support/institutionOrigin'
@@ -76,9 +77,11 @@ test.describe('the access address', () => {
     await expect(byTest(page, 'alias-message')).toContainText('Use só letras minúsculas')
     await expect(byTest(page, 'alias-change')).toBeDisabled()
 
-    // Ten quick keys: one question, for the last value.
+    // Ten quick keys: one question, for the last value, 800 ms after it.
+    await pauseClock(page)
     await alias.fill('')
     await alias.pressSequentially('escolanova', { delay: 40 })
+    await page.clock.runFor(800)
     await expect(byTest(page, 'alias-message')).toHaveText('Este endereço está disponível.')
     const asked = lookups(await devRequests()).slice(before)
     expect(asked.map((request) => new URL(request.url, origin).searchParams.get('value'))).toEqual([
@@ -86,10 +89,14 @@ test.describe('the access address', () => {
     ])
     expect(asked[0].status).toBe(404)
     await expect(byTest(page, 'alias-change')).toBeEnabled()
+    await page.clock.resume()
 
     await byTest(page, 'alias-change').click()
     const dialog = byTest(page, 'change-subdomain-dialog')
     await expect(dialog).toContainText('Escola Demonstração')
+    await expect(byTest(page, 'change-subdomain-confirm')).toBeVisible()
+    // The move waits 5 s from the change, on a clock that stands still until the journey moves it.
+    await pauseClock(page)
     await byTest(page, 'change-subdomain-confirm').click()
     await expect(page.getByRole('alert')).toContainText('redirecionado em 5 segundos')
     const [change] = institutionPuts(await devRequests())

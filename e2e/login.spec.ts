@@ -1,4 +1,5 @@
 import { devices, type Page } from '@playwright/test'
+import { pauseClock } from './support/clock'
 import { expect, test } from './support/fixtures'
 import { allowInstitutionOrigin, institutionOrigin } from './support/institutionOrigin'
 
@@ -261,6 +262,8 @@ test('a sign-in that never gets an answer ends as a connection problem and can b
   // The server takes the sign-in and never answers it.
   await respondNext({ method: 'POST', path: '/api/auth/login', hold: true })
   await field(page, 'password').fill('demo-admin')
+  // The request's time is counted on the stopped clock from the moment it leaves.
+  await pauseClock(page)
   await submit(page).click()
 
   const spinning = submit(page).locator('.q-spinner')
@@ -274,6 +277,8 @@ test('a sign-in that never gets an answer ends as a connection problem and can b
   await page.clock.fastForward('00:20')
   await expect(spinning).toBeVisible()
   await page.clock.fastForward('00:11')
+  // What follows the deadline takes its own time.
+  await page.clock.resume()
 
   await expect(spinning).toHaveCount(0)
   await expect(byTest(page, 'login-failure')).toHaveText(

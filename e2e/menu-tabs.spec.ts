@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { pauseClock } from './support/clock'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 
@@ -171,9 +172,8 @@ test.describe('the reports entry', () => {
       }
       await menuButton.click()
       // Decided at once: no wait for a report access that will never come. The page's clock
-      // stands still a second from now, so no timer can end such a wait, whatever the machine's load.
-      await page.clock.install()
-      await page.clock.pauseAt(Date.now() + 1_000)
+      // stands still, so no timer can end such a wait, whatever the machine's load.
+      await pauseClock(page, { install: true })
       await byTest(page, 'administrative-entry').filter({ hasText: REPORTS }).click()
       await expect(page).toHaveURL(/#\/reports\/general$/)
       await page.clock.resume()

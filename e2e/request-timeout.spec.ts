@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { pauseClock } from './support/clock'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
@@ -21,7 +22,8 @@ test('a restored session whose check never answers ends on the saved data with a
 
   // The next start meets a server that takes the check and never answers it.
   await respondNext({ method: 'GET', path: '/api/user', hold: true })
-  await page.clock.install()
+  // The check's time is counted on a clock that stands still from the page's start.
+  await pauseClock(page, { install: true })
   await page.reload()
   await expect(spinner(page)).toBeVisible()
   await expect
@@ -34,6 +36,8 @@ test('a restored session whose check never answers ends on the saved data with a
   await page.clock.fastForward('00:20')
   await expect(spinner(page)).toBeVisible()
   await page.clock.fastForward('00:11')
+  // What follows the deadline takes its own time.
+  await page.clock.resume()
 
   await expect(spinner(page)).toHaveCount(0)
   await expect(page.getByRole('alert')).toContainText(

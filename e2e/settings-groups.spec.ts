@@ -7,6 +7,7 @@
  * level and deletes it after the confirmation.
  */
 import type { Page, Request } from '@playwright/test'
+import { pauseClock } from './support/clock'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
@@ -70,6 +71,7 @@ test.describe('the settings page on a desktop', () => {
 
     await byTest(page, 'groups-search').getByRole('button', { name: 'Pesquisar' }).click()
     const field = byTest(page, 'groups-search').locator('input')
+    await pauseClock(page)
     await field.pressSequentially('esc')
     // The field passes the text on after 600 ms, the tree waits 700 ms more.
     await page.clock.runFor(1200)

@@ -11,7 +11,7 @@
  * addresses are relative to the sheet's own place, which a style element in the page lacks.
  */
 
-import { withStaticImports } from './bundleImports'
+import { withStaticImports } from './bundleImports.ts'
 
 /** The part of a bundle's outputs this reads and changes. */
 export interface StyledChunk {

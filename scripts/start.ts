@@ -9,6 +9,7 @@ import { build } from 'vite'
 import { createDevApi } from '../dev-api/server'
 import { DEMO_INSTITUTION_ID, demoLogins } from '../dev-api/seed'
 import { UNKNOWN_IDENTIFIER, accountCaseLogins } from '../dev-api/seed/users'
+import { NETWORK_TEACHER } from '../dev-api/seed/selection'
 import { DEMO_LTI_ISSUER, SSO_SUBDOMAIN, SSO_TEACHER_ID } from '../dev-api/seed/singleSignOn'
 import { stopOnSignals } from '../dev-api/lifecycle'
 import { DEMO_PROCESSING_MS } from '../dev-api/mediaProcessing'
@@ -58,6 +59,10 @@ for (const login of accountCaseLogins) {
     `  ${login.identifier.padEnd(24)}${(login.password ?? '(none)').padEnd(18)}${login.shows}`,
   )
 }
+console.log(
+  `  ${NETWORK_TEACHER.email.padEnd(24)}${NETWORK_TEACHER.password.padEnd(18)}` +
+    'professor in three institutions: chooses one after signing in',
+)
 console.log(`  ${UNKNOWN_IDENTIFIER.padEnd(24)}${'(none)'.padEnd(18)}no such account`)
 const sso = `http://${SSO_SUBDOMAIN}.localhost:${port}`
 console.log(`\nSingle sign-on (the development API plays the identity providers):`)

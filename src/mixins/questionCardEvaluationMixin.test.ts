@@ -4,6 +4,8 @@ import { questionCardEvaluationMixin } from './questionCardEvaluationMixin'
 import { mountWithKit } from '@/test-support/mount'
 import { loadCourseFamiliesFirst, makeCourseStore } from '@/test-support/courseStore'
 import type { CourseActivity } from '@/types/courses'
+import type { CycleRole } from '@/types/cycleRole'
+import { rovovuProcessRecord } from '@/test-support/records'
 
 loadCourseFamiliesFirst()
 
@@ -12,12 +14,12 @@ type CardVm = InstanceType<typeof Card>
 
 const evaluation = { id: 1, type: 'courseCardEvaluated', meta: {}, links: {}, text: 'Bom' }
 
-async function mountCard(role: string | null, card: Partial<CourseActivity>, props = {}) {
+async function mountCard(role: CycleRole | null, card: Partial<CourseActivity>, props = {}) {
   const store = await makeCourseStore()
   store.commit('courseStage/setStageCourse', role !== null)
   if (role)
     // The open process as the stage page holds it; only its role matters here.
-    store.commit('setRovovuProcessDirectly', { id: '3', meta: { userRole: role } } as never)
+    store.commit('setRovovuProcessDirectly', rovovuProcessRecord('3', { meta: { userRole: role } }))
   const wrapper = mountWithKit(Card, {
     store,
     props: { card: { id: 9, type: 'courseCards', meta: {}, links: {}, ...card }, ...props },
@@ -27,7 +29,7 @@ async function mountCard(role: string | null, card: Partial<CourseActivity>, pro
 }
 
 describe('what a mentor-evaluated card shows', () => {
-  it.each<[string, string | null, Partial<CourseActivity>, object, boolean[]]>([
+  it.each<[string, CycleRole | null, Partial<CourseActivity>, object, boolean[]]>([
     ['a learner before sending', null, {}, {}, [false, true, false]],
     ['a learner waiting for the mentor', null, { finished: true }, {}, [false, false, true]],
     [

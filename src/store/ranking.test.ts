@@ -23,7 +23,7 @@ let store: AppStore
 beforeEach(async () => {
   prepareInstitutionApi()
   store = await makeCourseStore()
-  store.commit('setInstitution', { id: 1 } as never)
+  store.commit('setInstitution', { id: 1 })
 })
 
 /** Answers the ranking once `release` is called, so that the session can change meanwhile. */
@@ -46,7 +46,7 @@ const ranking = () => ({
 
 describe('ranking', () => {
   it.each([
-    ['a change of institution', () => store.commit('setInstitution', { id: 2 } as never)],
+    ['a change of institution', () => store.commit('setInstitution', { id: 2 })],
     ['a logout', () => store.commit('resetSessionFamilies')],
   ])('empties at %s', async (_case, change) => {
     const release = heldRanking()
@@ -61,7 +61,7 @@ describe('ranking', () => {
   })
 
   it.each([
-    ['a change of institution', () => store.commit('setInstitution', { id: 2 } as never)],
+    ['a change of institution', () => store.commit('setInstitution', { id: 2 })],
     ['a logout', () => store.commit('resetSessionFamilies')],
   ])('drops an answer asked for before %s', async (_case, change) => {
     const release = heldRanking()

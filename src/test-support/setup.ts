@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { sanitizerReady } from '@/utils/sanitizeHtml'
 import { setSoundPlayer } from '@/services/platform/sound'
+import domConsole from 'node:console'
 import { consoleText, isAllowed } from './consoleGuard'
 
 // Tests see real sanitising, not the escaped text shown while the sanitiser downloads, and every
@@ -12,6 +13,17 @@ import { consoleText, isAllowed } from './consoleGuard'
 // `fakeScrolling`.
 if (typeof window !== 'undefined')
   (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = undefined
+
+// A wait's bound fits a busy machine, where a component's first render or a store's first import
+// takes seconds: the default second made a test fail on the machine's load, not on a fault. A
+// wait that passes never waits for its bound, and a test that names its own keeps it.
+const WAIT_BOUND_MS = 15_000
+const boundlessWaitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  boundlessWaitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_BOUND_MS, ...options },
+  )) as typeof vi.waitFor
 
 // The test documents have no audio stack (one of them says so on the terminal for every cue): an
 // alert's cue plays nowhere. A test about the cues installs its own player (`fakeSound`).
@@ -156,23 +168,28 @@ if (domSettings?.fetch) {
   }
 }
 
+// The test document writes its own faults (a frame it could not load, a feature it lacks) to the
+// console it was given when the test file's environment started, which is not the one the tests
+// see: both are watched.
+const consoles = [...new Set([console, domConsole])]
+
 beforeEach((context) => {
   faults = []
   timersWatched = true
-  const held: Array<{ method: ConsoleMethod; args: unknown[] }> = []
-  const originals = new Map<ConsoleMethod, (...args: unknown[]) => void>()
-  for (const method of QUIET) {
-    // eslint-disable-next-line no-console -- every method is held back, not only the allowed ones
-    const original = console[method].bind(console)
-    originals.set(method, original)
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      const framework = typeof args[0] === 'string' && FRAMEWORK_WARNING.test(args[0])
-      if (framework || method === 'error') fault(`console.${method}: ${consoleText(args)}`)
-      held.push({ method, args })
-    })
+  const held: Array<() => void> = []
+  for (const watched of consoles) {
+    const source = watched === console ? 'console' : 'test document console'
+    for (const method of QUIET) {
+      const original = watched[method].bind(watched)
+      vi.spyOn(watched, method).mockImplementation((...args: unknown[]) => {
+        const framework = typeof args[0] === 'string' && FRAMEWORK_WARNING.test(args[0])
+        if (framework || method === 'error') fault(`${source}.${method}: ${consoleText(args)}`)
+        held.push(() => original(...args))
+      })
+    }
   }
   context.onTestFailed(() => {
-    for (const { method, args } of held) originals.get(method)?.(...args)
+    for (const replay of held) replay()
   })
 })
 

@@ -42,7 +42,7 @@ async function mountHandler(
   stubs: Record<string, boolean> = {},
 ) {
   store = await makeCourseStore()
-  store.commit('setInstitution', { id: 1 } as never)
+  store.commit('setInstitution', { id: 1 })
   router = makeAppRouter()
   vi.spyOn(router, 'push').mockResolvedValue(undefined)
   wrapper = mountWithKit(CourseActionsHandler, {

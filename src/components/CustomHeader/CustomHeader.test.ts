@@ -11,6 +11,7 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import CustomHeader from './CustomHeader.vue'
+import { courseRecord } from '@/test-support/records'
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')
@@ -31,7 +32,7 @@ beforeEach(async () => {
   setInstitutionBaseUrls(1)
   store = createAppStore()
   await registerDeferredFamilies(store)
-  store.commit('courses/setCourse', { ...COURSE, type: 'courses', $courseMods: [MOD] } as never)
+  store.commit('courses/setCourse', courseRecord(COURSE.id, { ...COURSE, $courseMods: [MOD] }))
 })
 afterEach(() => wrapper?.unmount())
 

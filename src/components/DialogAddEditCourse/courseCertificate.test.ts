@@ -13,6 +13,7 @@ import {
 } from '@/test-support/courseStore'
 import { certificateLinkOf } from '@/store/courses'
 import { BODY_SAVE_DELAY, useCourseCertificate } from './courseCertificate'
+import { courseRecord } from '@/test-support/records'
 
 const msw = useMswServer()
 const api = apiUrl('institutions/1')
@@ -35,7 +36,7 @@ const t = (key: string) => `«${key}»`
 
 async function setUp(stored: ReturnType<typeof linkDocument> | null = null) {
   store = await makeCourseStore()
-  store.commit('courses/setCourse', { id: 7, type: 'courses', name: 'Oficina' } as never)
+  store.commit('courses/setCourse', courseRecord(7, { name: 'Oficina' }))
   if (stored) store.commit('courses/setCertificateCertificateable', certificateLinkOf(stored))
   const wrapper = mount(
     defineComponent({

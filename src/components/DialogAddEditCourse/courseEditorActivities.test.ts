@@ -12,6 +12,7 @@ import {
 import type { CourseActivity, CourseMod } from '@/types/courses'
 import { blankCourse, type EditedCourse } from './courseEditor'
 import { useCourseEditorActivities } from './courseEditorActivities'
+import { courseRecord } from '@/test-support/records'
 
 const msw = useMswServer()
 loadCourseFamiliesFirst()
@@ -39,7 +40,7 @@ let store: AppStore
 
 async function setUp(mods: CourseMod[]) {
   store = await makeCourseStore()
-  store.commit('courses/setCourse', { id: 7, type: 'courses', $courseMods: mods } as never)
+  store.commit('courses/setCourse', courseRecord(7, { $courseMods: mods }))
   const course = ref<EditedCourse>(blankCourse())
   // As the editor's copy does: every change of the store's course replaces it.
   watch(

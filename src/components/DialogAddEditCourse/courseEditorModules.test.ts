@@ -10,6 +10,7 @@ import {
 } from '@/test-support/courseStore'
 import { blankCourse, type EditedCourse } from './courseEditor'
 import { useCourseEditorModules } from './courseEditorModules'
+import { courseRecord } from '@/test-support/records'
 
 const msw = useMswServer()
 loadCourseFamiliesFirst()
@@ -19,7 +20,7 @@ const alert = vi.fn()
 
 async function setUp(course: Partial<EditedCourse> = {}) {
   const store = await makeCourseStore()
-  store.commit('courses/setCourse', { id: 7, type: 'courses', $courseMods: [] } as never)
+  store.commit('courses/setCourse', courseRecord(7, { $courseMods: [] }))
   const copy = ref<EditedCourse>({ ...blankCourse(), id: 7, ...course } as EditedCourse)
   return {
     store,

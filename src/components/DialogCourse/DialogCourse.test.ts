@@ -273,6 +273,11 @@ describe('the end card of a finished module on the phone', () => {
     )
     expect(end.find('[data-test="module-end-next-not-published"]').exists()).toBe(true)
     expect(end.get('[data-test="module-end-result-value"]').text()).toBe('40%')
+    // The content goes back to its top a moment after the end card opens: the results' own
+    // scroll must come after that one, however slow the machine.
+    await vi.waitFor(() =>
+      expect(scrolls.scrolls.map((scroll) => scroll.target)).toContain('#top-of-container'),
+    )
 
     await end.get('[data-test="module-end-result-panel"] .q-item').trigger('click')
     await flushPromises()

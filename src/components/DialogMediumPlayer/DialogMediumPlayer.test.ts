@@ -7,6 +7,7 @@ import { setClipboard } from '@/services/platform/clipboard'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import { mountWithKit } from '@/test-support/mount'
 import type { ChannelMedium } from '@/types/channels'
+import { commentRecord } from '@/test-support/records'
 
 // The dialogs are looked at here, not the player or the panel inside them.
 vi.mock('@/components/MediumPlayer/index.vue', () => ({
@@ -181,7 +182,7 @@ describe('the medium dialogs', () => {
     const { wrapper, store, find } = await open(DialogMediumPlayerMobile, { medium: bare })
     expect(find('medium-mobile-share')).toBeNull()
     expect(find('medium-mobile-favorite')).toBeNull()
-    store.commit('comments/set', [{ id: 1 }] as never)
+    store.commit('comments/set', [commentRecord(1)])
     await wrapper.setProps({ visible: false })
     await flushPromises()
     expect(store.getters['comments/get']).toEqual([])

@@ -15,6 +15,7 @@ import SearchInputFabButton from '@/components/SearchInputFabButton/SearchInputF
 import { ability, abilityReady } from '@/services/permissions/ability'
 import Groups from './Groups.vue'
 import { searchPattern, withSearchSelection } from './groupSearch'
+import { groupNode } from '@/test-support/records'
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')
@@ -241,7 +242,7 @@ describe('the group tree picker', () => {
   it('opens the team editor from the header and deletes a row after its confirmation', async () => {
     ability.update([{ action: 'manage', subject: 'all' }])
     await mountTree({ hasGroupsCheckboxes: false })
-    store.commit('setGroup', { id: '1', name: 'Rede' } as never)
+    store.commit('setGroup', groupNode('1', { name: 'Rede' }))
     // The team editor looks for the next free default name and creates its team as it opens;
     // both are the editor's own test's.
     msw.server.use(

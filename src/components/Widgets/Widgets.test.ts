@@ -27,7 +27,7 @@ afterEach(() => wrapper?.unmount())
 
 async function mountWidget(component: unknown) {
   const store = await makeCourseStore()
-  store.commit('setInstitution', { id: 1, name: 'Escola' } as never)
+  store.commit('setInstitution', { id: 1, name: 'Escola' })
   wrapper = mountWithKit(component, { store, global: { plugins: [makeAppRouter()] } })
   return wrapper
 }

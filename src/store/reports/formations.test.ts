@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { heldAnswer } from '@/test-support/heldAnswer'
 import {
   loadCourseFamiliesFirst,
   makeInstitutionStore,
@@ -11,6 +12,7 @@ import { doc, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { ReportWorksheet } from '@/types/formationReports'
+import { plainRecord } from '@/test-support/records'
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
@@ -27,9 +29,10 @@ const withMeta = (meta: any, data: unknown[] = []) => ({ ...doc(data as never[])
 describe('the cycle report', () => {
   it('keeps the newest request for the cycle shown, whichever answer comes last', async () => {
     const store = await reportStore()
+    const older = heldAnswer()
     msw.server.use(
       http.get(`${BASE}/reports/cycles/7/rovovu_processes`, async () => {
-        await delay(40)
+        await older.held
         return HttpResponse.json(withMeta({ header_section: { total: 7 } }))
       }),
       http.get(`${BASE}/reports/cycles/8/rovovu_processes`, () =>
@@ -38,6 +41,7 @@ describe('the cycle report', () => {
     )
     const old = store.dispatch('reports/cycles/fetchCycleReport', { cycleId: '7' })
     await store.dispatch('reports/cycles/fetchCycleReport', { cycleId: '8', params: { a: '1' } })
+    older.release()
     await old
     expect(store.getters['reports/cycles/getCycleReport']).toEqual({ header_section: { total: 8 } })
   })
@@ -64,7 +68,9 @@ describe('the cycle report', () => {
     expect(store.getters['reports/mentors/getHeaderData']).toEqual({})
     expect(store.getters['reports/processes/feedback/getStageStatus']).toEqual({})
 
-    store.commit('reports/processes/finalProject/setFinalProject', [{ id: 1 }] as never)
+    store.commit('reports/processes/finalProject/setFinalProject', [
+      plainRecord('final_projects', 1),
+    ])
     store.commit('resetSessionFamilies')
     expect(store.getters['reports/processes/finalProject/getFinalProject']).toEqual([])
   })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { heldAnswer } from '@/test-support/heldAnswer'
 import {
   loadCourseFamiliesFirst,
   makeInstitutionStore,
@@ -51,14 +52,16 @@ describe('the general report totals', () => {
 
   it('drops an answer that arrives after the user moved to another institution', async () => {
     const store = await reportStore()
+    const answer = heldAnswer()
     msw.server.use(
       http.get(`${BASE}/reports/general/processes`, async () => {
-        await delay(30)
+        await answer.held
         return HttpResponse.json(withMeta({ running: 4 }))
       }),
     )
     const pending = store.dispatch('reports/processes/fetchReport', {})
     store.commit('setInstitution', { id: 2 })
+    answer.release()
     await pending
     expect(store.getters['reports/processes/getReport']).toEqual({})
   })

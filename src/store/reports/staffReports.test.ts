@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { heldAnswer } from '@/test-support/heldAnswer'
 import {
   loadCourseFamiliesFirst,
   makeInstitutionStore,
@@ -46,10 +47,11 @@ describe('the mentors and managers families', () => {
     async (action, path, getter, extra) => {
       const store = await reportStore()
       const type = getter === 'getMentors' ? 'users' : 'final_projects'
+      const older = heldAnswer()
       msw.server.use(
         http.get(`${BASE}/reports/cycles/3/rovovu_processes/${path}`, async ({ request }) => {
           const page = new URL(request.url).searchParams.get('page[number]')
-          if (page === '1') await delay(60)
+          if (page === '1') await older.held
           return HttpResponse.json({
             ...doc([resource(type, Number(page), { name: `p${page}` })]),
             meta: {},
@@ -63,9 +65,10 @@ describe('the mentors and managers families', () => {
           ...extra,
           params: { 'page[number]': page },
         })
-      const older = ask(1)
+      const first = ask(1)
       await ask(2)
-      await older
+      older.release()
+      await first
       const family = action.split('/').slice(0, 2).join('/')
       expect(
         ((store.getters as Record<string, unknown>)[`${family}/${getter}`] as { id: string }[]).map(

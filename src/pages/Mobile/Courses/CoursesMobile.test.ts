@@ -16,6 +16,7 @@ import { resetPlatform } from '@/services/platform/platform'
 import { setLocale } from '@/i18n'
 import type { AppStore } from '@/store/names'
 import CoursesMobile from './index.vue'
+import { folderRecord } from '@/test-support/records'
 
 const msw = useMswServer()
 const TIMELINE = apiUrl('v2/1/courses/timeline')
@@ -75,7 +76,7 @@ function holdTimeline(status = 200) {
 
 async function mountScreen(address: string, role?: 'admin' | 'editor') {
   store = await makeCourseStore()
-  store.commit('setInstitution', { id: 1 } as never)
+  store.commit('setInstitution', { id: 1 })
   if (role) {
     store.commit('setUser', {
       roles: {
@@ -173,7 +174,7 @@ describe('CoursesMobile', () => {
     expect(wrapper.find('[data-test="courses-title"]').text()).toBe('Cursos')
     expect(wrapper.find('[data-test="courses-title-back"]').exists()).toBe(false)
 
-    store.commit('courses/folders/setFolder', { id: 5, name: 'Rede', slug: 'rede' } as never)
+    store.commit('courses/folders/setFolder', folderRecord(5, { name: 'Rede', slug: 'rede' }))
     await flushPromises()
     expect(wrapper.find('[data-test="courses-title"]').text()).toBe('Rede')
     await wrapper.find('[data-test="courses-title-back"]').trigger('click')

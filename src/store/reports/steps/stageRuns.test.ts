@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { heldAnswer } from '@/test-support/heldAnswer'
 import {
   loadCourseFamiliesFirst,
   makeCourseStore,
@@ -48,9 +49,10 @@ describe("a teacher's runs in the evidence and final-project families", () => {
 
   it("keeps the last row's runs when an earlier row's answer arrives after them", async () => {
     const store = await reportStore()
+    const earlier = heldAnswer()
     msw.server.use(
       http.get(`${BASE}/recurrencies/rovovu_processes/:id/final_projects`, async ({ params }) => {
-        if (params.id === '10') await delay(60)
+        if (params.id === '10') await earlier.held
         return HttpResponse.json(
           doc([resource('final_projects', Number(params.id) + 100, { step: `of ${params.id}` })]),
         )
@@ -61,7 +63,10 @@ describe("a teacher's runs in the evidence and final-project families", () => {
         cycleId: 3,
         rovovuProcessId,
       })
-    await Promise.all([open(10), open(20)])
+    const first = open(10)
+    await open(20)
+    earlier.release()
+    await first
     const runs = store.getters[
       'reports/processes/finalProject/getFinalProjectRecurrences'
     ] as unknown as {

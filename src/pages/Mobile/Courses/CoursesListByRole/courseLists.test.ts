@@ -123,7 +123,7 @@ let wrapper: VueWrapper
 
 async function mountList(list: typeof AdminCoursesMobile, address = '/mobile/courses') {
   store = await makeCourseStore()
-  store.commit('setInstitution', { id: 1 } as never)
+  store.commit('setInstitution', { id: 1 })
   router = makeAppRouter()
   await router.push(address).catch(() => undefined)
   window.history.replaceState({}, '', `/#${address}`)
@@ -227,7 +227,7 @@ describe('ParticipantCoursesMobile', () => {
       }),
     )
     store = await makeCourseStore()
-    store.commit('setInstitution', { id: 1 } as never)
+    store.commit('setInstitution', { id: 1 })
     router = makeAppRouter()
     await router.push('/mobile/courses')
     wrapper = mountWithKit(ParticipantCoursesMobile, {
@@ -252,8 +252,7 @@ describe('ParticipantCoursesMobile', () => {
     const lateAnswered = new Promise<void>((resolve) => (answered = resolve))
     const onAnswer = ({ request }: { request: Request }) => {
       const url = new URL(request.url)
-      if (url.searchParams.get('role') === 'participant' && url.searchParams.get('sort'))
-        answered()
+      if (url.searchParams.get('role') === 'participant' && url.searchParams.get('sort')) answered()
     }
     msw.server.events.on('response:mocked', onAnswer)
     release()

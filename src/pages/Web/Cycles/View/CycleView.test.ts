@@ -223,7 +223,7 @@ describe('the cycle page', () => {
     await flushPromises()
     expect(document.querySelector('[data-test="dialog-finish-stage"]')).toBeNull()
 
-    store.commit('evidence/setVideos', {} as never)
+    store.commit('evidence/setVideos', {})
     await flushPromises()
     page.findComponent(TestStageView).vm.$emit('onClickFinishStage')
     await vi.waitFor(() =>
