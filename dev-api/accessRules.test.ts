@@ -22,6 +22,7 @@ const EVERYONE = Object.keys(PEOPLE) as Person[]
 const AUTHORS: Person[] = ['admin', 'editor', 'super_admin']
 const MANAGERS: Person[] = ['admin', 'super_admin']
 const FOLLOWERS: Person[] = ['admin', 'editor', 'gestor', 'super_admin']
+const REPORTERS: Person[] = ['admin', 'editor', 'gestor']
 
 const I = '/api/institutions/1'
 const doc = (type: string, attributes: object, relationships: object = {}) => ({
@@ -146,7 +147,7 @@ describe('who writes what', () => {
       method: 'POST',
       url: () => `${I}/reports/exports/users`,
       body: {},
-      may: FOLLOWERS,
+      may: REPORTERS,
     },
   ]
 

@@ -41,6 +41,8 @@ export type Right =
 const MANAGERS: readonly RoleName[] = ['super_admin', 'admin']
 const AUTHORS: readonly RoleName[] = [...MANAGERS, 'editor']
 const FOLLOWERS: readonly RoleName[] = [...AUTHORS, 'gestor']
+// The report area names its roles itself, and the cross-institution administrator is not one.
+const REPORTERS: readonly RoleName[] = ['admin', 'editor', 'gestor']
 
 /** The table: the roles that hold each right. */
 export const RIGHTS: Readonly<Record<Right, readonly RoleName[]>> = {
@@ -48,9 +50,9 @@ export const RIGHTS: Readonly<Record<Right, readonly RoleName[]>> = {
   manage_users: MANAGERS,
   author: AUTHORS,
   follow_processes: FOLLOWERS,
-  grant_reports: FOLLOWERS,
-  read_reports: FOLLOWERS,
-  read_activities_report: FOLLOWERS,
+  grant_reports: REPORTERS,
+  read_reports: REPORTERS,
+  read_activities_report: REPORTERS,
   see_member_contacts: AUTHORS,
 }
 
