@@ -52,6 +52,28 @@ const NO_RECORDED_STORE = {
     "Build the store with standInStore ('@/test-support/standInStore') or createFakeAppStore ('@/test-support/store').",
 }
 
+/**
+ * A message with values that becomes HTML (an alert's `html`, a `v-html`, the sanitiser's input,
+ * an `innerHTML`) escapes its values through `tHtml`; plain `t` leaves them as markup.
+ */
+const TRANSLATE = '/^\\$?t$/'
+const WITH_VALUES = `CallExpression[arguments.length>1]`
+const translated = (parent) => [
+  `${parent} > ${WITH_VALUES}[callee.name=${TRANSLATE}]`,
+  `${parent} > ${WITH_VALUES}[callee.property.name=${TRANSLATE}]`,
+]
+const HTML_MESSAGE =
+  'A message with values that becomes HTML takes tHtml (or $tHtml), which escapes the values; plain t is for text.'
+const UNESCAPED_HTML_MESSAGE = [
+  ...translated("Property[key.name='html']"),
+  ...translated("CallExpression[callee.name='sanitizeHtml']"),
+  ...translated("AssignmentExpression[left.property.name='innerHTML']"),
+].map((selector) => ({ selector, message: HTML_MESSAGE }))
+const UNESCAPED_V_HTML = [
+  `VAttribute[directive=true][key.name.name='html'] ${WITH_VALUES}[callee.name=${TRANSLATE}]`,
+  `VAttribute[directive=true][key.name.name='html'] ${WITH_VALUES}[callee.property.name=${TRANSLATE}]`,
+].map((selector) => ({ selector, message: HTML_MESSAGE }))
+
 export default tseslint.config(
   {
     ignores: [
@@ -98,6 +120,14 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,vue}'], ignores: TESTS, rules: layers(TEST_HELPERS) },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': ['error', ...UNESCAPED_HTML_MESSAGE],
+      'vue/no-restricted-syntax': ['error', ...UNESCAPED_V_HTML],
+    },
+  },
   {
     files: ['src/{components,pages,layouts}/**/*.{ts,vue}'],
     ignores: TESTS,

@@ -4,14 +4,14 @@
  * many each one received, and the participants of one school or mentor. Administrators,
  * managers and editors of the institution read it; everyone else gets 403.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { matchesFilter } from './jsonapi'
 import { sendDocument, sendError } from './resources'
-import { refOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { refOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId/reports/orvek'
-const READERS = new Set(['admin', 'super_admin', 'gestor', 'editor'])
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 type Query = Record<string, unknown>
@@ -112,7 +112,7 @@ export function registerActivitiesReportRoutes(app: FastifyInstance, store: Reso
   function readerRange(request: ScopedRequest, reply: FastifyReply): Range | undefined {
     const user = signedInUser(store, request, reply)
     if (!user) return undefined
-    if (!rolesOf(store, user, request.params.institutionId).some((role) => READERS.has(role))) {
+    if (!holds(store, user, request.params.institutionId, 'read_activities_report')) {
       sendError(reply, 403, 'Forbidden', 'Only managers read the activities report.')
       return undefined
     }

@@ -6,9 +6,10 @@
  * and `DELETE .../media/<medium id>` removes it. Only the channel's owner and the institution's
  * admins and editors may change a channel's content; others get 403.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { sendError } from './replies'
-import { notFound, refOf, rolesOf, signedInUser } from './scope'
+import { notFound, refOf, signedInUser } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 
 type Request = FastifyRequest<{
@@ -16,7 +17,6 @@ type Request = FastifyRequest<{
 }>
 
 const KINDS = new Set(['Attachment', 'Audio', 'Image', 'TextMedium'])
-const MANAGERS = new Set(['admin', 'editor', 'super_admin'])
 const TEXT_FIELDS = ['title', 'description', 'text', 'content_type', 'file_name'] as const
 
 /** Content gets medium ids of its own, apart from the gallery's videos. */
@@ -46,7 +46,7 @@ export function registerChannelContentRoutes(app: FastifyInstance, store: Resour
       notFound(reply, 'channel', slug)
       return undefined
     }
-    const manager = rolesOf(store, user, institutionId).some((role) => MANAGERS.has(role))
+    const manager = holds(store, user, institutionId, 'author')
     if (!manager && refOf(channel, 'owner')?.id !== user.id) {
       sendError(reply, 403, 'Forbidden', 'Only the channel administrators change its content.')
       return undefined

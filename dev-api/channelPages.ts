@@ -5,9 +5,10 @@
  * its `admin_ids`; a closed channel (`allowed_user_ids`) opens only to those users, its
  * administrators and the institution's admins and editors.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { sendDocument, sendError } from './replies'
-import { notFound, refOf, refsOf, rolesOf, signedInUser } from './scope'
+import { notFound, refOf, refsOf, signedInUser } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 type Request = FastifyRequest<{
@@ -39,7 +40,7 @@ export function administersChannel(
 }
 
 const managesInstitution = (store: ResourceStore, user: StoredResource, institutionId: string) =>
-  rolesOf(store, user, institutionId).some((role) => role === 'admin' || role === 'editor')
+  holds(store, user, institutionId, 'author')
 
 function mayOpen(
   store: ResourceStore,

@@ -4,15 +4,15 @@
  * (403 otherwise); deleting one is the channel pages' matter. A new channel starts empty, under a slug of its own; a save
  * is a plain body addressed by the slug before the save.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { institutionGroups } from './folderInviteGroups'
 import { buildDocument, parseListQuery } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { invalid, notFound, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { invalid, notFound, signedInUser, type ScopedRequest } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
-const CHANNEL_WRITERS = new Set(['admin', 'super_admin', 'editor'])
 const STEPS = new Set(['participants'])
 const SAVED = [
   'name',
@@ -38,8 +38,7 @@ export function registerChannelWriteRoutes(app: FastifyInstance, store: Resource
   function writer(request: ScopedRequest, reply: FastifyReply): StoredResource | undefined {
     const user = signedInUser(store, request, reply)
     if (!user) return undefined
-    const roles = rolesOf(store, user, request.params.institutionId)
-    if (roles.some((role) => CHANNEL_WRITERS.has(role))) return user
+    if (holds(store, user, request.params.institutionId, 'author')) return user
     sendError(reply, 403, 'Forbidden', 'Only administrators and editors write channels.')
     return undefined
   }

@@ -17,6 +17,7 @@
  * Medium comments are kept as `medium_comments`, apart from the course comments, and sent as
  * `comments`.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { paginate, pageLinks, selectRecords, type ListQuery } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
@@ -26,7 +27,6 @@ import {
   listQueryOf,
   notFound,
   refOf,
-  rolesOf,
   signedInUser,
   type Params,
   type ScopedRequest,
@@ -256,8 +256,7 @@ export function registerCommentRoutes(
       const query = user && listQueryOf(request, reply)
       if (!user || !query) return reply
       const { institutionId, placement, slug } = request.params
-      const roles = rolesOf(store, user, institutionId)
-      if (!roles.includes('admin') && !roles.includes('editor')) {
+      if (!holds(store, user, institutionId, 'author')) {
         return sendError(reply, 403, 'Forbidden', 'Only administrators and editors see this list.')
       }
       const channel = store

@@ -4,26 +4,18 @@
  * but the server decides. Deleting a course takes its folder links with it, so no folder counts
  * a course that is gone.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { buildDocument } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import {
-  attributesOf,
-  invalid,
-  notFound,
-  refOf,
-  rolesOf,
-  signedInUser,
-  type ScopedRequest,
-} from './scope'
+import { attributesOf, invalid, notFound, refOf, signedInUser, type ScopedRequest } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
-const WRITING_ROLES = new Set(['admin', 'super_admin', 'editor'])
 
 export function registerCourseCopyRoutes(app: FastifyInstance, store: ResourceStore): void {
   const mayWrite = (user: StoredResource, institutionId: string) =>
-    rolesOf(store, user, institutionId).some((role) => WRITING_ROLES.has(role))
+    holds(store, user, institutionId, 'author')
 
   /** The signed-in writer of the path's institution; answers 401 or 403 itself. */
   const writerOf = (request: ScopedRequest, reply: FastifyReply) => {

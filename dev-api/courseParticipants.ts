@@ -12,6 +12,7 @@
  * Only a grader of the course or an administrator of the institution may do any of this; the
  * others get 403, as the platform answers them.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { buildDocument, pageLinks, paginate, selectRecords } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
@@ -22,14 +23,12 @@ import {
   notFound,
   refOf,
   refsOf,
-  rolesOf,
   signedInUser,
   type ScopedRequest,
 } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
-const ADMIN_ROLES = new Set(['admin', 'super_admin'])
 const APPROVAL = 'approval_comments.id'
 
 export function registerCourseParticipantRoutes(app: FastifyInstance, store: ResourceStore): void {
@@ -46,7 +45,7 @@ export function registerCourseParticipantRoutes(app: FastifyInstance, store: Res
       notFound(reply, 'course', courseId)
       return undefined
     }
-    const admin = rolesOf(store, user, institutionId).some((role) => ADMIN_ROLES.has(role))
+    const admin = holds(store, user, institutionId, 'manage_users')
     if (!admin && !isMember(course, 'graders', user.id)) {
       sendError(reply, 403, 'Forbidden', 'Only a grader of the course may do this.')
       return undefined

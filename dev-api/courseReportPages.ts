@@ -6,17 +6,17 @@
  * participants in the chosen groups, and narrows the participant list, which sorts on any of
  * the report's columns.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { buildDocument, paginate, type QueryValue } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { notFound, refOf, refsOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { notFound, refOf, refsOf, signedInUser, type ScopedRequest } from './scope'
 import { audienceOf } from './reportAudience'
 import type { Outbox } from './outbox'
 import { courseUsersSheet, coursesSheet, mailWorkbook } from './reportWorksheets'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
-const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
 const BASES = [`${PREFIX}/reports`, `${PREFIX}/reports/cycles/:cycleId`]
 
 const text = (value: QueryValue) => (Array.isArray(value) ? value[0] : value) ?? ''
@@ -39,7 +39,7 @@ export function registerCourseReportPageRoutes(
   const reader = (request: ScopedRequest, reply: FastifyReply) => {
     const user = signedInUser(store, request, reply)
     if (!user) return undefined
-    if (!rolesOf(store, user, request.params.institutionId).some((r) => REPORTING_ROLES.has(r))) {
+    if (!holds(store, user, request.params.institutionId, 'read_reports')) {
       sendError(reply, 403, 'Forbidden', 'Only managers of the institution read reports.')
       return undefined
     }

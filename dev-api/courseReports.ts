@@ -3,22 +3,14 @@
  * each with its module's place and name and how many answered it. Institution-wide or inside a
  * cycle; only the institution's managers read reports, others get 403.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { buildDocument, selectRecords } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import {
-  listQueryOf,
-  notFound,
-  refOf,
-  refsOf,
-  rolesOf,
-  signedInUser,
-  type ScopedRequest,
-} from './scope'
+import { listQueryOf, notFound, refOf, refsOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
-const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
 
 export function registerCourseReportRoutes(app: FastifyInstance, store: ResourceStore): void {
   /** The people who answered the activity, once each. */
@@ -42,7 +34,7 @@ export function registerCourseReportRoutes(app: FastifyInstance, store: Resource
     const user = signedInUser(store, request, reply)
     if (!user) return reply
     const { institutionId, courseId } = request.params
-    if (!rolesOf(store, user, institutionId).some((role) => REPORTING_ROLES.has(role))) {
+    if (!holds(store, user, institutionId, 'read_reports')) {
       return sendError(reply, 403, 'Forbidden', 'Only managers of the institution read reports.')
     }
     const course = store.find('courses', courseId)

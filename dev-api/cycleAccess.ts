@@ -2,15 +2,11 @@
  * What the cycle routes share: who asks (and whether he configures or manages cycles), the stage
  * types a cycle stage kind becomes, and the access to the cycle of a path.
  */
+import { holds } from './accessRules'
 import type { FastifyReply } from 'fastify'
 import type { ListQuery } from './jsonapi'
-import { notFound, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { notFound, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
-
-/** Institution roles that configure cycles. */
-const CONFIGURING_ROLES = new Set(['admin', 'super_admin', 'editor'])
-/** Institution roles that see every process of the institution. */
-const MANAGING_ROLES = new Set([...CONFIGURING_ROLES, 'gestor'])
 
 export const CYCLE_ROLES = ['mentored', 'mentor', 'manager'] as const
 
@@ -77,11 +73,10 @@ export function viewerOf(
     notFound(reply, 'institution', institutionId)
     return undefined
   }
-  const roles = rolesOf(store, user, institutionId)
   return {
     user,
     institutionId,
-    configuring: roles.some((role) => CONFIGURING_ROLES.has(role)),
-    managing: roles.some((role) => MANAGING_ROLES.has(role)),
+    configuring: holds(store, user, institutionId, 'author'),
+    managing: holds(store, user, institutionId, 'follow_processes'),
   }
 }

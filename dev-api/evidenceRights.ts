@@ -5,13 +5,14 @@
  * the stage routes run.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { partWrites, type StageWrite } from './accessRules'
 import { sendError } from './replies'
 import { refOf, signedInUser } from './scope'
 import type { ResourceStore } from './store'
 
 const BASE = '/api/institutions/:institutionId/evidences/:stageId'
 
-type Right = 'collect' | 'comment'
+type Right = Extract<StageWrite, 'collect' | 'comment'>
 
 /** The right each changing route of the stage needs. */
 const RIGHTS: Record<string, Right> = {
@@ -25,7 +26,10 @@ const RIGHTS: Record<string, Right> = {
   [`DELETE ${BASE}/:media/:mediumId/comments/:commentId`]: 'comment',
 }
 
-/** Whether the user, in his role in the stage's process, may do that in the stage's step. */
+/**
+ * Whether the user, in his part in the stage's process, may do that in the stage's step (the
+ * access table's `STAGE_WRITERS`); none for an unknown stage.
+ */
 export function mayChangeEvidence(
   store: ResourceStore,
   stageId: string,
@@ -36,11 +40,14 @@ export function mayChangeEvidence(
   const processRef = stage && refOf(stage, 'rovovu_process')
   const process = processRef && store.find(processRef.type, processRef.id)
   if (!stage || !process) return undefined
-  const step = stage.attributes.step
-  const mentored = refOf(process, 'mentored')?.id === userId
-  const mentor = refOf(process, 'mentor')?.id === userId
-  if (right === 'collect') return mentored && step === 'collecting'
-  return (mentored && step === 'collecting') || (mentor && step === 'mentoring')
+  // Only the teacher and the mentor work in an evidences stage; a manager follows it.
+  const part =
+    refOf(process, 'mentored')?.id === userId
+      ? 'mentored'
+      : refOf(process, 'mentor')?.id === userId
+        ? 'mentor'
+        : undefined
+  return partWrites('evidences', right, part, String(stage.attributes.step ?? ''))
 }
 
 export function registerEvidenceRights(app: FastifyInstance, store: ResourceStore): void {

@@ -4,6 +4,7 @@
  * names are compared as plain text; they never become a pattern. Reads need a signed-in user;
  * writes need an administrator or editor of the institution.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { buildDocument, pageLinks, paginate, selectRecords } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
@@ -14,7 +15,6 @@ import {
   notFound,
   refOf,
   refsOf,
-  rolesOf,
   signedInUser,
   type ScopedRequest,
 } from './scope'
@@ -23,7 +23,6 @@ import { catalogueRoleFilters } from './catalogueRoles'
 
 const PREFIX = '/api/institutions/:institutionId'
 const FOLDER = `${PREFIX}/folders/:slug`
-const WRITING_ROLES = new Set(['admin', 'super_admin', 'editor'])
 const COURSE_SORTS: Record<string, string> = {
   _course_name: 'name',
   _course_created_at: 'created_at',
@@ -81,8 +80,7 @@ export function registerFolderRoutes(app: FastifyInstance, store: ResourceStore)
   const userOf = (request: ScopedRequest, reply: FastifyReply, writing = false) => {
     const user = signedInUser(store, request, reply)
     if (!user) return undefined
-    const roles = rolesOf(store, user, request.params.institutionId)
-    if (writing && !roles.some((role) => WRITING_ROLES.has(role))) {
+    if (writing && !holds(store, user, request.params.institutionId, 'author')) {
       sendError(reply, 403, 'Forbidden', 'Only administrators and editors change folders.')
       return undefined
     }

@@ -5,6 +5,7 @@
  * insights stages are built and e-mailed to the outbox. Managers, editors and administrators
  * read them, a viewer only with a report access that allows it; everyone else gets 403.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { cycleReport, reportedProcesses, type ReportLayout } from './cycleReport'
 import type { Outbox } from './outbox'
@@ -22,7 +23,6 @@ import { notFound, refOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
-const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
 
 /**
  * The cycle of the path, when the user reads the institution's reports: a manager, an editor
@@ -33,17 +33,7 @@ export function readableCycle(store: ResourceStore, request: ScopedRequest, repl
   const user = signedInUser(store, request, reply)
   if (!user) return undefined
   const { institutionId, cycleId } = request.params
-  const reads = store
-    .list('roles')
-    .filter(
-      (role) =>
-        refOf(role, 'user')?.id === user.id && refOf(role, 'institution')?.id === institutionId,
-    )
-    .some((role) => {
-      const name = String(role.attributes.name)
-      const access = role.meta?.report_access as { permission?: boolean } | undefined
-      return REPORTING_ROLES.has(name) || (name === 'viewer' && access?.permission === true)
-    })
+  const reads = holds(store, user, institutionId, 'read_reports')
   if (!reads) {
     sendError(reply, 403, 'Forbidden', 'Only report readers of the institution read reports.')
     return undefined

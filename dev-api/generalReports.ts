@@ -5,6 +5,7 @@
  * editors and administrators read the reports, a viewer only with a report access that allows
  * them; a worksheet also needs its resource in the report access. Everyone else gets 403.
  */
+import { recordHolds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { sendDocument, sendError } from './resources'
 import { refOf, signedInUser, type ScopedRequest } from './scope'
@@ -16,7 +17,6 @@ import type { ResourceStore, StoredResource } from './store'
 import type { UserStatus } from './usersAdmin'
 
 const PREFIX = '/api/institutions/:institutionId'
-const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
 // Records that carry no date of their own stand at this moment.
 const UNDATED = '2023-01-01T12:00:00.000Z'
 
@@ -45,10 +45,11 @@ export function allowed(
   resource?: string,
 ): boolean {
   return rolesIn(store, user, institutionId).some((role) => {
-    const name = String(role.attributes.name)
     const access = accessOf(role)
-    const reads = REPORTING_ROLES.has(name) || (name === 'viewer' && access?.permission === true)
-    return reads && (resource === undefined || (access?.resources ?? []).includes(resource))
+    return (
+      recordHolds(role, 'read_reports') &&
+      (resource === undefined || (access?.resources ?? []).includes(resource))
+    )
   })
 }
 

@@ -9,14 +9,14 @@
  * everyone else is refused, as the server refuses them the settings pages. Other queries of the
  * address (groups by id or by cycle) are answered as plain `groups` records, as before.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance } from 'fastify'
 import { groupResource } from './groupWrites'
 import { buildDocument, matchesFilter, pageLinks, paginate, selectRecords } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { listQueryOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { listQueryOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
-const TREE_READERS = new Set(['admin', 'super_admin', 'gestor', 'editor'])
 const TYPE_OF_KIND: Record<string, string> = { node: 'NodeGroup', team: 'TeamGroup' }
 const TREE_FILTERS = [
   'filter[ancestry][isnull]',
@@ -72,7 +72,7 @@ export function registerGroupListingRoutes(app: FastifyInstance, store: Resource
       })
     }
 
-    if (!rolesOf(store, user, institutionId).some((role) => TREE_READERS.has(role))) {
+    if (!holds(store, user, institutionId, 'follow_processes')) {
       return sendError(reply, 403, 'Forbidden', 'Only group managers and pickers list the tree.')
     }
     const search = query['filter[name][like]']

@@ -3,14 +3,14 @@
  * read them; only those who manage groups read the members' e-mails. The tree's own listing is
  * in `groupListing.ts`.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance } from 'fastify'
 import { matchesFilter, pageLinks, paginate, parseListQuery, compareValues } from './jsonapi'
 import { inInstitution, sendDocument } from './resources'
-import { notFound, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { notFound, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId/groups'
-const GROUP_MANAGERS = new Set(['admin', 'super_admin'])
 type Query = Record<string, string | undefined>
 
 function pageOf<T extends StoredResource>(records: T[], query: Query, url: URL) {
@@ -39,7 +39,7 @@ export function registerGroupTreeRoutes(app: FastifyInstance, store: ResourceSto
     if (!team || !inInstitution(team, institutionId)) {
       return notFound(reply, 'group', request.params.groupId)
     }
-    const managing = rolesOf(store, user, institutionId).some((role) => GROUP_MANAGERS.has(role))
+    const managing = holds(store, user, institutionId, 'manage_institution')
     const query = request.query as Query
     const like = query['filter[name,email][like]']
     const memberIds = ((team.attributes.member_ids as unknown[] | undefined) ?? []).map(String)

@@ -3,13 +3,13 @@
  * adding and removing a team's members. Only administrators manage groups (403 for everyone
  * else). Member ids of a removal come in the DELETE's body, as the platform reads them.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { invalid, notFound, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { invalid, notFound, signedInUser, type ScopedRequest } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId/groups'
-const GROUP_MANAGERS = new Set(['admin', 'super_admin'])
 
 const ancestorsOf = (group: StoredResource) =>
   String(group.attributes.ancestry ?? '')
@@ -53,8 +53,7 @@ export function registerGroupWriteRoutes(app: FastifyInstance, store: ResourceSt
   function managerOf(request: ScopedRequest, reply: FastifyReply): boolean {
     const user = signedInUser(store, request, reply)
     if (!user) return false
-    const roles = rolesOf(store, user, request.params.institutionId)
-    if (roles.some((role) => GROUP_MANAGERS.has(role))) return true
+    if (holds(store, user, request.params.institutionId, 'manage_institution')) return true
     sendError(reply, 403, 'Forbidden', 'Only administrators manage groups.')
     return false
   }

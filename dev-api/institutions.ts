@@ -3,16 +3,15 @@
  * the availability check of a new access address), the institution's own document at its base
  * address, saving it, and the lives schedule.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { bearerToken, userForToken } from './auth'
 import { buildDocument, type QueryValue } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { rolesOf } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 // An alias becomes the first label of the institution's host: 3 to 32 characters.
 const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{1,30}[a-z0-9])$/
-const INSTITUTION_MANAGERS = new Set(['admin', 'super_admin'])
 
 const snake = (key: string) => key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)
 
@@ -75,7 +74,7 @@ export function registerInstitutionRoutes(app: FastifyInstance, store: ResourceS
     const institution = institutionOf(request.params.institutionId, reply)
     if (!institution) return reply
     // The institution's record is its administrators' to change.
-    if (!rolesOf(store, user, institution.id).some((role) => INSTITUTION_MANAGERS.has(role))) {
+    if (!holds(store, user, institution.id, 'manage_institution')) {
       return sendError(reply, 403, 'Forbidden', 'Only administrators change the institution.')
     }
     const data = (request.body as { data?: { type?: unknown; attributes?: unknown } } | undefined)

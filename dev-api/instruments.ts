@@ -5,6 +5,7 @@
  * choices and the answers of the rated stages. Only administrators and editors change
  * instruments; anybody signed in reads them and answers.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { buildDocument, type ListQuery } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
@@ -15,14 +16,12 @@ import {
   notFound,
   refOf,
   refsOf,
-  rolesOf,
   signedInUser,
   type ScopedRequest,
 } from './scope'
 import { ref, type ResourceRef, type ResourceStore, type StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
-const WRITING_ROLES = new Set(['admin', 'editor', 'super_admin'])
 const MIN_NAME = 3
 
 type Attributes = Record<string, unknown>
@@ -45,7 +44,7 @@ export function registerInstrumentRoutes(app: FastifyInstance, store: ResourceSt
       notFound(reply, 'institution', institutionId)
       return undefined
     }
-    if (write && !rolesOf(store, user, institutionId).some((role) => WRITING_ROLES.has(role))) {
+    if (write && !holds(store, user, institutionId, 'author')) {
       sendError(reply, 403, 'Forbidden', 'Only administrators and editors change instruments.')
       return undefined
     }

@@ -4,15 +4,15 @@
  * with a name the owner already has is refused with the error code "taken". The invitee count
  * is worked out in the background: it reads null until the first read after a save.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { groupResource } from './groupWrites'
 import { paginate, parseListQuery, pageLinks } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { invalid, notFound, refsOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { invalid, notFound, refsOf, signedInUser, type ScopedRequest } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
-const INVITE_WRITERS = new Set(['admin', 'super_admin', 'editor'])
 const EDITABLE = [
   'name',
   'automated_groups',
@@ -34,8 +34,7 @@ export function registerInviteRoutes(app: FastifyInstance, store: ResourceStore)
     const user = signedInUser(store, request, reply)
     if (!user) return false
     if (!write) return true
-    const roles = rolesOf(store, user, request.params.institutionId)
-    if (roles.some((role) => INVITE_WRITERS.has(role))) return true
+    if (holds(store, user, request.params.institutionId, 'author')) return true
     sendError(reply, 403, 'Forbidden', 'Only administrators and editors invite groups.')
     return false
   }

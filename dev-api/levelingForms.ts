@@ -4,6 +4,7 @@
  * forms themselves are read, created, changed and deleted through the generic routes. Only
  * administrators and editors write here.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { buildDocument } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
@@ -12,7 +13,6 @@ import {
   listQueryOf,
   notFound,
   refsOf,
-  rolesOf,
   signedInUser,
   type ScopedRequest,
 } from './scope'
@@ -21,7 +21,6 @@ import { ref, type ResourceStore, type StoredResource } from './store'
 const FORM = '/api/institutions/:institutionId/leveling_forms/:formId'
 const MOD = `${FORM}/leveling_mods/:modId`
 const QUESTION = `${MOD}/questions/:questionId`
-const WRITING_ROLES = new Set(['admin', 'editor', 'super_admin'])
 
 type Attributes = Record<string, unknown>
 
@@ -37,7 +36,7 @@ export function registerLevelingFormRoutes(app: FastifyInstance, store: Resource
     const user = signedInUser(store, request, reply)
     if (!user) return undefined
     const { institutionId, formId, modId, questionId } = request.params
-    if (!rolesOf(store, user, institutionId).some((role) => WRITING_ROLES.has(role))) {
+    if (!holds(store, user, institutionId, 'author')) {
       sendError(reply, 403, 'Forbidden', 'Only administrators and editors change leveling forms.')
       return undefined
     }

@@ -5,15 +5,15 @@
  * user's page offers only what they allow); only its administrators change them, and a user
  * reads and changes only their own.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance } from 'fastify'
 import { buildDocument } from './jsonapi'
 import { sendDocument, sendError } from './replies'
-import { attributesOf, invalid, notFound, refOf, rolesOf, signedInUser } from './scope'
+import { attributesOf, invalid, notFound, refOf, signedInUser } from './scope'
 import type { ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
-const SETTING_MANAGERS = new Set(['admin', 'super_admin'])
 const INCLUDE = { include: [['notification_setting']] }
 
 export function registerNotificationSettingRoutes(app: FastifyInstance, store: ResourceStore) {
@@ -58,7 +58,7 @@ export function registerNotificationSettingRoutes(app: FastifyInstance, store: R
     const user = signedInUser(store, request, reply)
     if (!user) return reply
     const { institutionId } = request.params
-    if (!rolesOf(store, user, institutionId).some((role) => SETTING_MANAGERS.has(role))) {
+    if (!holds(store, user, institutionId, 'manage_institution')) {
       return sendError(reply, 403, 'Forbidden', 'Only administrators change these settings.')
     }
     return change(request, preferences(institutionId, null), reply)

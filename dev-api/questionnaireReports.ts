@@ -5,13 +5,13 @@
  * `final_evaluation_report_rows`), one per rovovu process, with what the server would count;
  * the answers are computed from the rows the filters select. Report readers only.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { notFound, refOf, signedInUser, type ScopedRequest } from './scope'
+import { notFound, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId/reports/cycles/:cycleId/rovovu_processes'
-const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
 
 const SEGMENTS = {
   levelings: 'leveling_report_rows',
@@ -107,17 +107,7 @@ export function registerQuestionnaireReportRoutes(app: FastifyInstance, store: R
     const user = signedInUser(store, request, reply)
     if (!user) return undefined
     const { institutionId, cycleId } = request.params
-    const reads = store
-      .list('roles')
-      .filter(
-        (role) =>
-          refOf(role, 'user')?.id === user.id && refOf(role, 'institution')?.id === institutionId,
-      )
-      .some((role) => {
-        const access = role.meta?.report_access as { permission?: boolean } | undefined
-        const name = String(role.attributes.name)
-        return REPORTING_ROLES.has(name) || (name === 'viewer' && access?.permission === true)
-      })
+    const reads = holds(store, user, institutionId, 'read_reports')
     if (!reads) {
       sendError(reply, 403, 'Forbidden', 'Only report readers of the institution read reports.')
       return undefined

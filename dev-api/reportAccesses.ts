@@ -6,14 +6,14 @@
  * the parent's id path) with each group's `selected` and `indeterminate` marks for the profile;
  * `groups/<id>/children` lists a group's direct children.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { buildDocument, pageLinks, paginate, selectRecords } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { listQueryOf, notFound, refsOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { listQueryOf, notFound, refsOf, signedInUser, type ScopedRequest } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
-const MANAGERS = new Set(['admin', 'super_admin', 'gestor', 'editor'])
 const RESOURCES = new Set(['use_spreadsheet', 'frequency_spreadsheet'])
 
 const ancestorsOf = (group: StoredResource) =>
@@ -49,7 +49,7 @@ export function registerReportAccessRoutes(app: FastifyInstance, store: Resource
     const user = signedInUser(store, request, reply)
     if (!user) return undefined
     const { institutionId } = request.params
-    if (!rolesOf(store, user, institutionId).some((role) => MANAGERS.has(role))) {
+    if (!holds(store, user, institutionId, 'grant_reports')) {
       sendError(reply, 403, 'Forbidden', 'Only managers grant report access.')
       return undefined
     }

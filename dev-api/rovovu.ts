@@ -18,6 +18,7 @@ import {
   selectRecords,
   type ListQuery,
 } from './jsonapi'
+import { holds, partWrites, readsRatedStage, type Part } from './accessRules'
 import { createServerJob } from './home'
 import { inInstitution, sendDocument, sendError } from './resources'
 import {
@@ -65,9 +66,6 @@ const RATED_STAGES = {
 
 type RatedType = keyof typeof RATED_STAGES
 
-/** Institution roles that see every process of the institution, as its managers. */
-const MANAGING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
-
 const PREFIX = '/api/institutions/:institutionId'
 
 interface Viewer {
@@ -114,13 +112,13 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
       sendError(reply, 404, 'Record not found', `The institution ${institutionId} does not exist.`)
       return undefined
     }
-    const managing = rolesOf(store, user, institutionId).some((role) => MANAGING_ROLES.has(role))
+    const managing = holds(store, user, institutionId, 'follow_processes')
     return { user, institutionId, managing }
   }
 
   // ------------------------------------------------------------ processes and their stages
 
-  const userRoleFor = (process: StoredResource, viewer: Viewer): string | undefined => {
+  const userRoleFor = (process: StoredResource, viewer: Viewer): Part | undefined => {
     if (refOf(process, 'mentored')?.id === viewer.user.id) return 'mentored'
     if (refOf(process, 'mentor')?.id === viewer.user.id) return 'mentor'
     return viewer.managing ? 'manager' : undefined
@@ -556,8 +554,35 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
         notFound(reply, 'stage', request.params.stageId)
         return undefined
       }
-      return { viewer, stage }
+      return { viewer, stage, process }
     }
+
+    /**
+     * The stage of the path, when the viewer writes in it: the one who rates in this stage or a
+     * manager of the process, while it is open. Everyone else is refused before any change.
+     */
+    const writableStageOf = (request: RovovuRequest, reply: FastifyReply) => {
+      const found = stageOf(request, reply)
+      if (!found) return undefined
+      const part = userRoleFor(found.process, found.viewer)
+      if (!partWrites(type, 'rate', part, String(found.stage.attributes.step ?? ''))) {
+        sendError(reply, 403, 'Forbidden', 'This stage is not yours to write in this step.')
+        return undefined
+      }
+      return found
+    }
+
+    /** Whether the viewer reads what was written in the stage (the waiting side: once done). */
+    const readsWriting = (found: {
+      viewer: Viewer
+      stage: StoredResource
+      process: StoredResource
+    }) =>
+      readsRatedStage(
+        userRoleFor(found.process, found.viewer),
+        type,
+        String(found.stage.attributes.step ?? ''),
+      )
 
     const ofStage = (record: StoredResource, stage: StoredResource) =>
       refOf(record, relationship)?.id === stage.id
@@ -582,7 +607,7 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     })
 
     app.put(`${base}/rates/:rateId`, (request: RovovuRequest, reply) => {
-      const found = stageOf(request, reply)
+      const found = writableStageOf(request, reply)
       if (!found) return reply
       const rate = store.find('rates', request.params.rateId)
       if (!rate || !ofStage(rate, found.stage))
@@ -598,14 +623,14 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     app.get(`${base}/comments`, (request: RovovuRequest, reply) => {
       const found = stageOf(request, reply)
       if (!found) return reply
-      const comments = store
-        .list('criterion_comments')
-        .filter((comment) => ofStage(comment, found.stage))
+      const comments = readsWriting(found)
+        ? store.list('criterion_comments').filter((comment) => ofStage(comment, found.stage))
+        : []
       return sendDocument(reply, 200, { data: comments.map(asComment) })
     })
 
     app.post(`${base}/comments`, (request: RovovuRequest, reply) => {
-      const found = stageOf(request, reply)
+      const found = writableStageOf(request, reply)
       if (!found) return reply
       const attributes = attributesOf(request)
       const criterionId = String(attributes?.criterion_id ?? '')
@@ -638,7 +663,7 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     }
 
     app.put(`${base}/comments/:commentId`, (request: RovovuRequest, reply) => {
-      const found = stageOf(request, reply)
+      const found = writableStageOf(request, reply)
       const comment = found && commentOf(request, reply, found.stage)
       if (!comment) return reply
       const text = attributesOf(request)?.text
@@ -648,7 +673,7 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     })
 
     app.delete(`${base}/comments/:commentId`, (request: RovovuRequest, reply) => {
-      const found = stageOf(request, reply)
+      const found = writableStageOf(request, reply)
       const comment = found && commentOf(request, reply, found.stage)
       if (!comment) return reply
       store.remove('criterion_comments', comment.id)
@@ -662,12 +687,12 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     app.get(`${base}/comment`, (request: RovovuRequest, reply) => {
       const found = stageOf(request, reply)
       if (!found) return reply
-      const general = generalOf(found.stage)
+      const general = readsWriting(found) ? generalOf(found.stage) : undefined
       return sendDocument(reply, 200, { data: general ? asComment(general) : null })
     })
 
     app.post(`${base}/comment/`, (request: RovovuRequest, reply) => {
-      const found = stageOf(request, reply)
+      const found = writableStageOf(request, reply)
       if (!found) return reply
       const text = attributesOf(request)?.text
       if (typeof text !== 'string') return invalid(reply, '"text" must be a text.')
@@ -681,7 +706,7 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     })
 
     app.put(`${base}/comment/`, (request: RovovuRequest, reply) => {
-      const found = stageOf(request, reply)
+      const found = writableStageOf(request, reply)
       if (!found) return reply
       const text = attributesOf(request)?.text
       if (typeof text !== 'string') return invalid(reply, '"text" must be a text.')

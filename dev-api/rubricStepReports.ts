@@ -5,13 +5,13 @@
  * The figures are stored as the server would count them; the rows answer the table's filters,
  * sorts and pages. Only the institution's report readers read them; everyone else gets 403.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { notFound, refOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { notFound, refOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId/reports/cycles/:cycleId/rovovu_processes'
-const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
 const SEGMENTS = ['feedbacks', 'self_reflections'] as const
 type Segment = (typeof SEGMENTS)[number]
 
@@ -122,7 +122,7 @@ export function registerRubricStepReportRoutes(app: FastifyInstance, store: Reso
     const user = signedInUser(store, request, reply)
     if (!user) return undefined
     const { institutionId, cycleId } = request.params
-    if (!rolesOf(store, user, institutionId).some((role) => REPORTING_ROLES.has(role))) {
+    if (!holds(store, user, institutionId, 'read_reports')) {
       sendError(reply, 403, 'Forbidden', 'Only report readers of the institution read reports.')
       return undefined
     }

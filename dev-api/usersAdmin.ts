@@ -5,23 +5,14 @@
  * and nobody acts on their own account (422). A user taking part in a running cycle is not
  * deleted (422 with the code `user_in_active_cycle` and the names).
  */
+import { ASSIGNABLE_ROLES, holds } from './accessRules'
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { inInstitution, sendDocument, sendError } from './resources'
-import {
-  attributesOf,
-  invalid,
-  notFound,
-  refOf,
-  rolesOf,
-  signedInUser,
-  type ScopedRequest,
-} from './scope'
+import { attributesOf, invalid, notFound, refOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId/users'
-const MANAGERS = new Set(['admin', 'super_admin'])
-const ASSIGNABLE = new Set(['admin', 'editor', 'viewer'])
 
 export type UserStatus = 'active' | 'blocked' | 'pending'
 
@@ -120,7 +111,7 @@ export function registerUsersAdminRoutes(app: FastifyInstance, store: ResourceSt
   function administrator(request: ScopedRequest, reply: FastifyReply): StoredResource | undefined {
     const user = signedInUser(store, request, reply)
     if (!user) return undefined
-    if (rolesOf(store, user, request.params.institutionId).some((role) => MANAGERS.has(role))) {
+    if (holds(store, user, request.params.institutionId, 'manage_users')) {
       return user
     }
     sendError(reply, 403, 'Forbidden', "Only administrators manage the institution's users.")
@@ -167,7 +158,7 @@ export function registerUsersAdminRoutes(app: FastifyInstance, store: ResourceSt
     if (!admin) return reply
     const body = (request.body ?? {}) as { users?: unknown; role_name?: unknown }
     const roleName = body.role_name
-    if (typeof roleName !== 'string' || !ASSIGNABLE.has(roleName)) {
+    if (typeof roleName !== 'string' || !ASSIGNABLE_ROLES.has(roleName)) {
       return invalid(reply, 'The role must be admin, editor or viewer.')
     }
     const ids = Array.isArray(body.users) ? body.users.map(String) : []

@@ -4,19 +4,18 @@
  * or CPFs already belong to users, and the spreadsheet import with its template and report.
  * Only the institution's administrators may (403 for everyone else).
  */
+import { ASSIGNABLE_ROLES, holds } from './accessRules'
 import { randomBytes } from 'node:crypto'
 import ExcelJS from 'exceljs'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { csvLine } from '@/utils/worksheetCell'
 import { sendDocument, sendError } from './resources'
-import { invalid, refOf, refsOf, rolesOf, signedInUser, type ScopedRequest } from './scope'
+import { invalid, refOf, refsOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 import { ref } from './store'
 import { userStatusIn } from './usersAdmin'
 
 const PREFIX = '/api/institutions/:institutionId/users'
-const MANAGERS = new Set(['admin', 'super_admin'])
-const ASSIGNABLE = new Set(['admin', 'editor', 'viewer'])
 const PENDING_NAME = 'pendente'
 const IMPORT_LIMIT = 5 * 1024 * 1024
 const TUTORIAL_URL = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'
@@ -176,7 +175,7 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
   function administrator(request: ScopedRequest, reply: FastifyReply): StoredResource | undefined {
     const user = signedInUser(store, request, reply)
     if (!user) return undefined
-    if (rolesOf(store, user, request.params.institutionId).some((role) => MANAGERS.has(role))) {
+    if (holds(store, user, request.params.institutionId, 'manage_users')) {
       return user
     }
     sendError(reply, 403, 'Forbidden', "Only administrators manage the institution's users.")
@@ -332,7 +331,7 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
     if (!Array.isArray(body.users) || body.users.length === 0) {
       return sendDocument(reply, 422, { error: 'Informe ao menos um usuário.' })
     }
-    if (typeof body.role !== 'string' || !ASSIGNABLE.has(body.role)) {
+    if (typeof body.role !== 'string' || !ASSIGNABLE_ROLES.has(body.role)) {
       return sendDocument(reply, 422, { error: 'Permissão inválida.' })
     }
     const role = body.role

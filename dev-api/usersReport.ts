@@ -5,6 +5,7 @@
  * A user's status is the users directory's; ranking and score are stored as `report_*`
  * attributes. The group filter narrows the list and its figures alike.
  */
+import { holds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { inInstitution, sendDocument, sendError } from './resources'
 import { notFound, refOf, refsOf, signedInUser, type ScopedRequest } from './scope'
@@ -15,7 +16,6 @@ import type { ResourceStore } from './store'
 import type { UserStatus } from './usersAdmin'
 
 const PREFIX = '/api/institutions/:institutionId'
-const REPORTING_ROLES = new Set(['admin', 'super_admin', 'gestor', 'editor'])
 
 /** The typed text of a `like` value, its wildcards and escapes taken off. */
 const likeText = (value: unknown) =>
@@ -29,20 +29,11 @@ export function registerUsersReportRoutes(
   store: ResourceStore,
   outbox: Outbox,
 ): void {
-  const rolesIn = (institutionId: string) =>
-    store.list('roles').filter((role) => refOf(role, 'institution')?.id === institutionId)
-
   /** Whether the request's user reads the institution's reports; answers the refusal itself. */
   const reader = (request: ScopedRequest, reply: FastifyReply) => {
     const user = signedInUser(store, request, reply)
     if (!user) return false
-    const reads = rolesIn(request.params.institutionId)
-      .filter((role) => refOf(role, 'user')?.id === user.id)
-      .some((role) => {
-        const name = String(role.attributes.name)
-        const access = role.meta?.report_access as { permission?: boolean } | undefined
-        return REPORTING_ROLES.has(name) || (name === 'viewer' && access?.permission === true)
-      })
+    const reads = holds(store, user, request.params.institutionId, 'read_reports')
     if (!reads) sendError(reply, 403, 'Forbidden', 'Only report readers of the institution.')
     return reads
   }

@@ -94,8 +94,11 @@ for (const device of DESKTOP_AND_PHONE) {
       await expect(sco.locator('#learner')).toHaveText('Paulo Professor')
       await expect(sco.locator('#status')).toHaveText('not attempted')
       await expect(sco.locator('#initialized')).toHaveText('true')
-      // The package cannot reach the app's window.
+      // The package cannot reach the app's window, and its frame is bounded.
       await expect(sco.locator('#app-window')).toHaveText('nenhum')
+      const sandbox = await popup.locator('iframe').getAttribute('sandbox')
+      expect(sandbox?.split(' ')).toEqual(expect.arrayContaining(['allow-scripts']))
+      expect(sandbox).not.toMatch(/allow-top-navigation|allow-downloads/)
       await expect(player).toHaveAttribute('data-state', 'open')
       await expect(page.locator('[data-test="scorm-player-notice-text"]')).toHaveText(
         /aberto em outra janela/,

@@ -2,6 +2,7 @@
  * The course routes' shared ground: the paths, the viewer of a path (the user, the course in the
  * institution, the stage when one is named, whether they grade it) and the records they reach.
  */
+import { holds } from '../accessRules'
 import type { FastifyReply } from 'fastify'
 import { buildDocument } from '../jsonapi'
 import { inInstitution, sendError } from '../resources'
@@ -20,7 +21,6 @@ export const SOCIAL = `${COURSE}/course_cards/:cardId`
 
 export const ACTIVITY_INCLUDE = [['question'], ['question', 'choices'], ['medium']]
 export const COMMENT_INCLUDE = [['author']]
-const MANAGING_ROLES = new Set(['admin', 'super_admin', 'editor'])
 
 export interface Viewer {
   user: StoredResource
@@ -40,14 +40,7 @@ export function gradesCourse(
 ): boolean {
   return (
     refsOf(course, 'graders').some((target) => target.id === user.id) ||
-    store
-      .list('roles')
-      .some(
-        (role) =>
-          refOf(role, 'user')?.id === user.id &&
-          refOf(role, 'institution')?.id === institutionId &&
-          MANAGING_ROLES.has(String(role.attributes.name)),
-      )
+    holds(store, user, institutionId, 'author')
   )
 }
 

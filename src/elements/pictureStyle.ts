@@ -4,11 +4,18 @@
  * serve pictures from.
  */
 
-export { safePictureUrl } from '@/utils/safeUrl'
+import { safePictureUrl } from '@/utils/safeUrl'
 
-/** `url("...")` for a style value, with the characters that could end the string escaped. */
+export { safePictureUrl }
+
+/**
+ * `url("...")` for a style value, with the characters that could end the string escaped; `none`
+ * for an address whose scheme we serve no pictures from, so no caller paints one unchecked.
+ */
 export function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r\f]/g, (c) => encodeURIComponent(c))}")`
+  const safe = safePictureUrl(address)
+  if (safe === undefined) return 'none'
+  return `url("${safe.replace(/["\\\n\r\f]/g, (c) => encodeURIComponent(c))}")`
 }
 
 /** The style that paints a box through the picture as a mask (centred, not repeated, fitted). */

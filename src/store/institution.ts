@@ -15,7 +15,7 @@ import {
 import { createLiveTimers, liveIdOf, localMinute, scheduleFrom } from './livesSchedule'
 import { buildSettings } from '@/config/buildSettings'
 import { isSubdomainAlias } from '@/utils/institutionFields'
-import { i18n } from '@/i18n'
+import { i18n, tHtml } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import { sessionKeys, USER_SATISFACTION_SURVEY_KEY } from '@/services/storage/keys'
@@ -343,7 +343,7 @@ export function createInstitutionFamily() {
           await dispatch('setCurrentInstitution', { subdomainAlias: alias })
           await dispatch('newAlert', {
             context: 'success',
-            html: i18n.global.t('store.access_url_changed', {
+            html: tHtml('store.access_url_changed', {
               redirectTimeout: SUBDOMAIN_REDIRECT_SECONDS,
             }),
           })

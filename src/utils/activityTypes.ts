@@ -4,7 +4,7 @@
  * player and every screen that lists or shows activities of any type read it.
  */
 import type { CourseActivity, QuestionKind } from '@/types/courses'
-import { trimHtml } from './stringHelpers'
+import { plainText } from './plainText'
 
 export interface ActivityTypeRow {
   /** Message key of the type's display name. */
@@ -136,8 +136,9 @@ export function activityTitleOf(
   activity: Pick<CourseActivity, 'title' | 'position' | '$question'>,
   t: Translate,
 ): string {
-  const question = activity.$question ? trimHtml(activity.$question.text).trim() : ''
-  const title = question || trimHtml(activity.title).trim()
+  // The question's text is rich text; a title is plain text, shown as written.
+  const question = activity.$question ? plainText(activity.$question.text).trim() : ''
+  const title = question || (activity.title ?? '').trim()
   return title || `${t('activities.activity')}${activity.position ?? ''}`
 }
 

@@ -168,7 +168,7 @@ describe('release dates and details', () => {
     expect(activityDetails(card({ cardType: 'hologram', published: true }), 'pt-br')).toBeNull()
   })
 
-  it('titles a question by its text without markup, else by the title', () => {
+  it('titles a question by the words of its text, else by the title as written', () => {
     expect(
       activityTitleText(
         questionCard('open_question', [], [], {
@@ -183,8 +183,9 @@ describe('release dates and details', () => {
         }),
       ),
     ).toBe('Qual é o primeiro passo?')
-    expect(activityTitleText(card({ cardType: 'video', title: '<i>Abertura</i>' }))).toBe(
-      'Abertura',
+    // A title is plain text: what looks like markup in it is part of the name.
+    expect(activityTitleText(card({ cardType: 'video', title: '<Bar> a < b > c' }))).toBe(
+      '<Bar> a < b > c',
     )
     expect(activityTitleText(questionCard('open_question'))).toBe('')
   })

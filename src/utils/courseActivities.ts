@@ -5,7 +5,7 @@
  */
 import type { Course, CourseActivity, CourseMod, OpenCourse } from '@/types/courses'
 import { defaultBrazilianDate, defaultEnglishDate } from './dates'
-import { trimHtml } from './stringHelpers'
+import { plainText } from './plainText'
 import { ACTIVITY_TYPES, activityTypeOf, type ActivityTypeRow } from './activityTypes'
 
 const RATEABLE_KINDS = new Set(['open_question', 'form', 'voice_capture'])
@@ -139,13 +139,14 @@ export function activityDetails(
 }
 
 /**
- * The words of the activity's title, without markup: the question's text for a question, else
- * the title; empty when it has neither (the screen then says "Activity" and the position).
+ * The words of the activity's title: the words of the question's rich text for a question, else
+ * the title, which is plain text and kept as written ("a < b"); empty when it has neither (the
+ * screen then says "Activity" and the position).
  */
 export function activityTitleText(activity: CourseActivity | null | undefined): string {
   if (!activity) return ''
-  const question = activity.cardType === 'question' ? trimHtml(activity.$question?.text) : ''
-  return (question || trimHtml(activity.title)).trim()
+  const question = activity.cardType === 'question' ? plainText(activity.$question?.text) : ''
+  return (question.trim() || (activity.title ?? '')).trim()
 }
 
 /** The course's published modules, in their order. */

@@ -24,6 +24,16 @@ export function safePictureUrl(value: unknown): string | undefined {
   return undefined
 }
 
+/**
+ * A media address the player may load: https or http, a path on this app's own origin, or a
+ * blob made by this page. Scripts (`javascript:`, `vbscript:`), inline `data:` and other schemes
+ * count as absent.
+ */
+export function safeMediaUrl(value: unknown): string | undefined {
+  const url = safePictureUrl(value)
+  return url === undefined || /^data:/i.test(url) ? undefined : url
+}
+
 function sameOrigin(url: string): boolean {
   const here = globalThis.location?.origin
   if (!here || here === 'null') return false

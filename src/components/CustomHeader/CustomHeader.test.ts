@@ -45,9 +45,10 @@ const part = (name: string) => wrapper.find(`[data-test="custom-header-${name}"]
 const alerts = () => (store.getters.getAlerts as Array<{ html: string }>).map((a) => a.html)
 
 describe('the header row', () => {
-  it('shows a title with markup as its plain text, entities decoded', () => {
-    mountHeader({ title: '<p>Ler &amp; <b>escrever</b><img src=x onerror="alert(1)"></p>' })
-    expect(part('title').text()).toBe('Ler & escrever')
+  it('shows a title as written: what looks like markup is part of the name', () => {
+    const title = 'Módulo <Bar> a < b > c &amp; <img src=x onerror="alert(1)">'
+    mountHeader({ title })
+    expect(part('title').text()).toBe(title)
     expect(part('title').find('img').exists()).toBe(false)
   })
 

@@ -4,7 +4,7 @@
  * store is changed only by a save; the dialog's parts read and change this one context.
  */
 import { computed, onBeforeUnmount, onMounted, ref, watch, type InjectionKey } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { tHtml } from '@/i18n'
 import { useRoute, useRouter } from 'vue-router'
 import { cloneDeep, debounce } from 'lodash-es'
 import { readCurrentProduct } from '@/store/currentProduct'
@@ -55,7 +55,6 @@ export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogE
   const store = useAppStore()
   const router = useRouter()
   const route = useRoute()
-  const { t } = useI18n()
   const primary = getColorByProduct(readCurrentProduct(store), 'Primary', 500) ?? '#1976d2'
 
   const channel = ref<ChannelForm>(emptyChannelForm())
@@ -88,7 +87,7 @@ export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogE
   const canSave = computed(() => rulesHold(channel.value) && allStepsOk.value)
 
   function alert(context: AlertContext, key: string, params: Record<string, unknown> = {}): void {
-    void store.dispatch('newAlert', { context, html: t(key, params) })
+    void store.dispatch('newAlert', { context, html: tHtml(key, params) })
   }
 
   function touch(field: TouchedField): void {

@@ -128,7 +128,7 @@ export const galleryPickerMixin = defineComponent({
       } catch {
         void this.$store.dispatch('newAlert', {
           context: 'error',
-          html: this.$t('components.dialog_add_video.add_videos_error', count),
+          html: this.$tHtml('components.dialog_add_video.add_videos_error', {}, count),
         })
       } finally {
         this.pending -= 1

@@ -111,15 +111,18 @@ describe('the phone video card', () => {
     expect(count.exists() ? count.text().replace(/^\S+\s*/, '') : null).toBe(text)
   })
 
-  it('shows no picture for a thumbnail that is a video file', () => {
-    const wrapper = mountWithKit(VideoCardMobile, {
-      store,
-      props: { video: { id: 1, thumbUrl: 'https://cdn.test/aula.mp4' } },
-    })
-    expect(wrapper.get('[data-test="video-card-thumb"]').attributes('style') ?? '').not.toContain(
-      'url(',
-    )
-  })
+  it.each(['https://cdn.test/aula.mp4', 'javascript:alert(1)', 'data:text/html,<b>x</b>'])(
+    'shows no picture for the thumbnail %s',
+    (thumbUrl) => {
+      const wrapper = mountWithKit(VideoCardMobile, {
+        store,
+        props: { video: { id: 1, thumbUrl } },
+      })
+      expect(wrapper.get('[data-test="video-card-thumb"]').attributes('style') ?? '').not.toContain(
+        'url(',
+      )
+    },
+  )
 
   it('toggles the selection on a tap when selectable, and opens the player otherwise', async () => {
     const selectable = mountWithKit(VideoCardMobile, {

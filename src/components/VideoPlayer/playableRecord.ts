@@ -5,7 +5,7 @@ import { platform } from '@/services/platform/platform'
 import { getterIfPresent } from '@/store/dispatchIfPresent'
 import type { AppStore } from '@/store/names'
 import type { PlayableRecord } from '@/types/channels'
-import { safePictureUrl } from '@/utils/safeUrl'
+import { safeMediaUrl, safePictureUrl } from '@/utils/safeUrl'
 import { youtubeVideoId } from '@/utils/videoIds'
 import { isS3Playlist } from './playlistCheck'
 import { vimeoFrameAddress } from './vimeoFrame'
@@ -53,7 +53,9 @@ export function usePlayableRecord(props: PlayableSource, store: AppStore | null)
       /\.m3u8(\?|#|$)/i.test(props.url ?? '') ||
       isS3Playlist(props.url ?? ''),
   )
-  const getSrc = () => (hlsLink.value ? newHlsLink.value || hlsLink.value : props.url)
+  // Whoever hands the player an address, it plays only one whose scheme may load media.
+  const getSrc = () =>
+    safeMediaUrl(hlsLink.value ? newHlsLink.value || hlsLink.value : props.url) ?? ''
   const getType = () => {
     if (hlsLink.value) return 'application/x-mpegURL'
     if (playsYoutube.value) return 'video/youtube'

@@ -9,7 +9,7 @@
  * has no opener: it sends through the browser's message handler, and the app calls the page's
  * receiver.
  */
-import { RELAY_CHANNEL, SHELL_RECEIVER } from './relayProtocol'
+import { PACKAGE_FRAME_SANDBOX, RELAY_CHANNEL, SHELL_RECEIVER } from './relayProtocol'
 import { startRelay, type LmsApi, type RelayTransport } from './relayPage'
 import { normalizeLaunch } from '@/utils/scormLaunch'
 
@@ -87,6 +87,9 @@ function shellTransport(): RelayTransport {
 function show(path: string): void {
   const frame = document.createElement('iframe')
   frame.title = 'SCORM'
+  // Set before the address, so the package never runs unbounded.
+  frame.setAttribute('sandbox', PACKAGE_FRAME_SANDBOX)
+  frame.allow = 'fullscreen; autoplay'
   frame.src = new URL(path, `${window.location.origin}/`).href
   document.body.dataset.relay = 'ready'
   document.body.append(frame)

@@ -8,6 +8,14 @@ import type { StoredScormValue } from './API'
 
 export const RELAY_CHANNEL = 'tavolin-scorm'
 
+/**
+ * What the package's frame may do: run its scripts, reach the relay's `API` (the relay's own
+ * origin, which holds no session), submit its forms, raise its dialogs and open its links in a
+ * window of their own. It may not navigate the relay or the window above it, nor download.
+ */
+export const PACKAGE_FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox'
+
 /** The function the relay page defines for the app's messages inside the phone shell. */
 export const SHELL_RECEIVER = '__tavolinRelayReceive'
 

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { useI18n } from 'vue-i18n'
+import { tHtml } from '@/i18n'
 import { useAppStore } from '@/store/typedStore'
 import type { ChannelDetail } from '@/types/channels'
 
@@ -38,7 +39,7 @@ export function useFollowToggle() {
       }
       void store.dispatch('newAlert', {
         context: 'success',
-        html: t(wasFollowing ? 'channels.stop_follow_alert' : 'channels.follow_alert', {
+        html: tHtml(wasFollowing ? 'channels.stop_follow_alert' : 'channels.follow_alert', {
           channelName: channel.name ?? '',
         }),
       })

@@ -164,7 +164,7 @@ export const processPageMobile = defineComponent({
   },
   methods: {
     alert(context: AlertContext, key: string, named: Record<string, unknown> = {}) {
-      void this.$store.dispatch('newAlert', { context, html: this.$t(key, named) })
+      void this.$store.dispatch('newAlert', { context, html: this.$tHtml(key, named) })
     },
     onCreated() {
       const listed = (this.getRovovuProcesses as RovovuProcess[]).find((process) =>

@@ -1,6 +1,7 @@
 // How a report screen asks for a worksheet: the server takes it with a 201 and mails it; the
-// notice names the signed-in user's e-mail, escaped by the message table.
+// notice is HTML and names the signed-in user's e-mail, escaped for it.
 import { useI18n } from 'vue-i18n'
+import { tHtml } from '@/i18n'
 import { useAppStore } from '@/store/typedStore'
 
 export function useChannelExport() {
@@ -15,7 +16,7 @@ export function useChannelExport() {
     try {
       await send()
       const email = (store.getters.getUser as { email?: string } | undefined)?.email ?? ''
-      return t(noticeKey, { email })
+      return tHtml(noticeKey, { email })
     } catch {
       void store.dispatch('newAlert', {
         context: 'error',
