@@ -299,7 +299,7 @@ export function createEvidenceFamily() {
           const known = new Set(
             (mediumIn(state[listKey], mediaId)?.comments ?? []).map((entry) => String(entry.id)),
           )
-          const { attributes } = payload.data
+          const attributes = (payload.data?.attributes ?? {}) as NewCommentAttributes
           return createOnce({
             slot: `evidences/${String(evidenceId)}/${String(typeMedia)}/${String(mediaId)}/comments/${attributes.commented_at}`,
             create: () =>

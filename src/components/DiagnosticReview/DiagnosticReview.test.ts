@@ -50,8 +50,12 @@ async function storeAfterTheDiagnostic() {
   return store
 }
 
-async function reviewFinalEvaluation(answer: () => Response | Promise<Response>) {
+async function reviewFinalEvaluation(
+  answer: () => Response | Promise<Response>,
+  role = 'mentored',
+) {
   const store = await storeAfterTheDiagnostic()
+  store.commit('setRovovuProcesses', [{ id: '7', meta: { userRole: role } }])
   msw.server.use(http.get(`${BASE}/levelings/50/questions`, answer))
   const wrapper = mountWithKit(DiagnosticReview, {
     store,
@@ -80,10 +84,13 @@ describe('DiagnosticReview', () => {
   })
 
   it.each([
-    ['one question still open', [true, false], false],
-    ['every question answered', [true, true], true],
-  ])('with %s, the finish bar follows', async (_case, answered, bar) => {
-    const { wrapper } = await reviewFinalEvaluation(() => HttpResponse.json(list(answered)))
+    ['one question still open', [true, false], 'mentored', false],
+    ['every question answered', [true, true], 'mentored', true],
+    // Only the teacher who answers finishes: the mentor reads the list.
+    ['every question answered, for the mentor', [true, true], 'mentor', false],
+    ['every question answered, for the manager', [true, true], 'manager', false],
+  ])('with %s, the finish bar follows', async (_case, answered, role, bar) => {
+    const { wrapper } = await reviewFinalEvaluation(() => HttpResponse.json(list(answered)), role)
     await expect.poll(() => wrapper.find('[data-test="review-loader"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="review-title"]').map((row) => row.text())).toEqual(
       answered.map((_done, index) => `Questão ${index + 1}`),
