@@ -9,6 +9,7 @@ import {
   makeCourseStore,
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
+import type { CycleRole } from '@/types/cycleRole'
 import type { RovovuStage } from '@/types/rovovu'
 import DiagnosticReview from './DiagnosticReview.vue'
 
@@ -52,10 +53,10 @@ async function storeAfterTheDiagnostic() {
 
 async function reviewFinalEvaluation(
   answer: () => Response | Promise<Response>,
-  role = 'mentored',
+  role: CycleRole = 'mentored',
 ) {
   const store = await storeAfterTheDiagnostic()
-  store.commit('setRovovuProcesses', [{ id: '7', meta: { userRole: role } }])
+  store.commit('setRovovuProcesses', [{ id: '7', attributes: {}, meta: { userRole: role } }])
   msw.server.use(http.get(`${BASE}/levelings/50/questions`, answer))
   const wrapper = mountWithKit(DiagnosticReview, {
     store,
@@ -89,16 +90,19 @@ describe('DiagnosticReview', () => {
     // Only the teacher who answers finishes: the mentor reads the list.
     ['every question answered, for the mentor', [true, true], 'mentor', false],
     ['every question answered, for the manager', [true, true], 'manager', false],
-  ])('with %s, the finish bar follows', async (_case, answered, role, bar) => {
-    const { wrapper } = await reviewFinalEvaluation(() => HttpResponse.json(list(answered)), role)
-    await expect.poll(() => wrapper.find('[data-test="review-loader"]').exists()).toBe(false)
-    expect(wrapper.findAll('[data-test="review-title"]').map((row) => row.text())).toEqual(
-      answered.map((_done, index) => `Questão ${index + 1}`),
-    )
-    expect(finishBar(wrapper).exists()).toBe(bar)
-    if (!bar) return
-    expect(finishBar(wrapper).text()).toContain('da avaliação final')
-    await finishBar(wrapper).trigger('click')
-    expect(wrapper.emitted('onClickFinishStage')).toHaveLength(1)
-  })
+  ] as Array<[string, boolean[], CycleRole, boolean]>)(
+    'with %s, the finish bar follows',
+    async (_case, answered, role, bar) => {
+      const { wrapper } = await reviewFinalEvaluation(() => HttpResponse.json(list(answered)), role)
+      await expect.poll(() => wrapper.find('[data-test="review-loader"]').exists()).toBe(false)
+      expect(wrapper.findAll('[data-test="review-title"]').map((row) => row.text())).toEqual(
+        answered.map((_done, index) => `Questão ${index + 1}`),
+      )
+      expect(finishBar(wrapper).exists()).toBe(bar)
+      if (!bar) return
+      expect(finishBar(wrapper).text()).toContain('da avaliação final')
+      await finishBar(wrapper).trigger('click')
+      expect(wrapper.emitted('onClickFinishStage')).toHaveLength(1)
+    },
+  )
 })
