@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { openOwnProcess, openStage } from './support/clickPaths'
+import { showChannelsTab } from './support/channelsTab'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { byTest, signInThroughPage } from './support/signIn'
 import type { LoggedRequest } from '../dev-api/control'
@@ -131,5 +132,48 @@ test.describe('a create whose answer was lost', () => {
     await expect(byTest(page, 'fp-attachment')).toContainText('Plano do mural')
     await expect(page.getByText('Não foi possível')).toHaveCount(0)
     expect(devApi.store.list('attachments').length).toBe(before + 1)
+  })
+})
+
+test.describe('a delete whose answer was lost', () => {
+  test.setTimeout(90_000)
+  // The repeat's 404 is logged by the browser, though the app takes it as done.
+  test.use({ allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED|ERR_FAILED|status of 404/] })
+
+  test('a channel deleted while its answer is cut is reported deleted, and gone', async ({
+    page,
+    baseURL,
+    request,
+    devApi,
+    devRequests,
+  }) => {
+    const slug = 'canal-8702'
+    const name = 'Ciências da natureza 8702'
+    await showChannelsTab(request)
+    await signInThroughPage(page, baseURL ?? '', 'admin@demo.test', 'demo-admin')
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+    await byTest(page, 'layout-header').getByRole('button', { name: 'Canais', exact: true }).click()
+    const preview = byTest(page, 'channel-preview').filter({ hasText: name })
+    await preview.scrollIntoViewIfNeeded()
+    await preview.locator('[data-test="channel-preview-see"]').click()
+    await expect(page).toHaveURL(new RegExp(`#/channels/${slug}$`))
+
+    // The server deletes the channel; its answer never arrives, and the repeat finds it gone.
+    await cutAfterProcessing(page, new RegExp(`/channels/${slug}$`), 'DELETE')
+    await byTest(page, 'channel-view-delete').click()
+    const confirmation = byTest(page, 'channel-delete-confirmation')
+    await confirmation.locator('[data-test="channel-delete-confirm"]').click()
+    await expect(page).toHaveURL(/#\/channels$/)
+    await expect(page.getByText('Não foi possível excluir o canal. Tente novamente.')).toHaveCount(
+      0,
+    )
+    await page.screenshot({ path: `${shots}/channel-delete-repeated.png` })
+    const deletes = (await devRequests()).filter(
+      (entry) => entry.method === 'DELETE' && entry.url.endsWith(`/channels/${slug}`),
+    )
+    expect(deletes.map((entry) => entry.status)).toEqual([204, 404])
+    expect(devApi.store.list('channels').some((channel) => channel.attributes.slug === slug)).toBe(
+      false,
+    )
   })
 })
