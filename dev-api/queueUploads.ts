@@ -674,6 +674,17 @@ export function registerQueueUploadRoutes(
         'The file of this upload has not arrived whole.',
       )
     }
+    // The contract gives no way to look an upload's audio up: a notice sent again after its
+    // answer was lost is answered with the audio the first one registered.
+    const earlier =
+      type === 'audios'
+        ? store.list('audios').find((audio) => audio.attributes.upload_id === Number(record.id))
+        : undefined
+    if (earlier) {
+      return sendDocument(reply, 201, {
+        data: { id: earlier.id, type, attributes: earlier.attributes },
+      })
+    }
     const attributes = attributesOf(request) ?? {}
     // Not playable until processed: it has no address before then (mediaProcessing.ts).
     const medium = startProcessing(store, type, (state) =>

@@ -7,6 +7,11 @@ import {
   CYCLE_PAGE_MENTOR_ID,
   CYCLE_PAGE_TEACHER_ID,
 } from './seed/cyclePage'
+import {
+  PHONE_STAGES_MENTOR_ID,
+  PHONE_STAGES_PROCESS_ID,
+  PHONE_STAGES_TEACHER_ID,
+} from './seed/phoneStages'
 
 const JSON_API = 'application/vnd.api+json'
 const INCLUDE = 'stages,cycle.rubric,cycle.stages,mentored'
@@ -119,6 +124,28 @@ describe('processes', () => {
     const second = await finish()
     expect(stepOf(second.body, 'self_reflections')).toBe('rating')
   })
+
+  it.each([
+    ['the mentor', PHONE_STAGES_MENTOR_ID, 403, 'levelings'],
+    ['the teacher', PHONE_STAGES_TEACHER_ID, 200, 'finished'],
+  ])(
+    'lets only the teacher finish her diagnostic: %s is answered %i',
+    async (_who, user, status, step) => {
+      const finish = await send(
+        'PUT',
+        `${BASE}/processes/${PHONE_STAGES_PROCESS_ID}/finish_stage?include=${INCLUDE}`,
+        user,
+      )
+      expect(finish.status).toBe(status)
+      const read = await send(
+        'GET',
+        `${BASE}/processes/${PHONE_STAGES_PROCESS_ID}?include=${INCLUDE}`,
+        PHONE_STAGES_TEACHER_ID,
+      )
+      const leveling = (read.body.included as Resource[]).find((item) => item.type === 'levelings')
+      expect(leveling?.attributes.step === 'finished' ? 'finished' : 'levelings').toBe(step)
+    },
+  )
 
   it.each([
     ['the mentored', '10'],

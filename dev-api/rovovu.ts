@@ -364,6 +364,8 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     return sendProcess(reply, process, viewer, query)
   })
 
+  const QUESTIONNAIRE_STAGES = new Set(['levelings', 'final_evaluations'])
+
   app.put(`${PREFIX}/processes/:processId/finish_stage`, (request: RovovuRequest, reply) => {
     const asked = askedOfProcess(request, reply)
     if (!asked) return reply
@@ -372,6 +374,13 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     const current = process.attributes.status === 'initiated' ? currentStageOf(stages) : undefined
     if (!current) {
       return sendError(reply, 422, 'No current stage', 'The process has no stage under way.')
+    }
+    // A questionnaire is finished by the teacher who answers it, nobody else.
+    if (
+      QUESTIONNAIRE_STAGES.has(current.type) &&
+      refOf(process, 'mentored')?.id !== viewer.user.id
+    ) {
+      return sendError(reply, 403, 'Forbidden', 'Only the teacher finishes a questionnaire stage.')
     }
     const finishedAt = now()
     current.attributes.step = 'finished'

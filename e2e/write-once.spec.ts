@@ -135,13 +135,15 @@ async function held(request: APIRequestContext, path: string, userId = MENTOR.id
 
 type Received = (requests: LoggedRequest[]) => number
 const received =
-  (method: string, path: string): Received =>
+  (method: string, path: string, under = false): Received =>
   (requests) =>
-    requests.filter(
-      (request) =>
+    requests.filter((request) => {
+      const pathname = new URL(request.url, 'http://dev').pathname
+      return (
         request.method === method &&
-        new URL(request.url, 'http://dev').pathname === `${API}/${path}`,
-    ).length
+        (under ? pathname.startsWith(`${API}/${path}/`) : pathname === `${API}/${path}`)
+      )
+    }).length
 
 /** Lets the server carry the request out and the phone never hear of it, `times` times. */
 async function cutAfterProcessing(page: Page, pattern: string, method: string, times = 1) {
@@ -285,11 +287,10 @@ test.describe('a write happens once', () => {
     const answersPath = 'rubrics/1/questions/101/choices/102/answers'
     await cutAfterProcessing(page, `**${API}/${answersPath}`, 'POST')
     await goOnline(page, context)
-    await expect(page.getByText(SYNC_FAILED)).toBeVisible({ timeout: 15_000 })
-    // The next sending finds the answer on the server and does not create it again.
-    await context.setOffline(true)
-    await goOnline(page, context)
+    // The sending looks the lost answer up at once, finds it on the server and creates nothing
+    // again: the work reached the server, and the phone's last word says so.
     await expect(page.getByText(SYNCED)).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByText(SYNC_FAILED)).toHaveCount(0)
     expect(received('POST', answersPath)(await devRequests())).toBe(1)
     const answers = (await held(request, `processes/${OFFLINE_PROCESS_ID}/answers`)).data as Array<{
       attributes: { choice_id: number }
@@ -390,14 +391,14 @@ test.describe('a write happens once', () => {
     const editor = criterion.locator('.ql-editor')
     await editor.click()
     await page.keyboard.type('Retomou os combinados.')
-    await expect(page.getByText('Não foi possível salvar o comentário.')).toBeVisible({
-      timeout: 10_000,
-    })
-    await page.keyboard.type(' Turma participativa.')
-    // The second save is refused as "taken" and becomes the update of the comment the server holds.
+    // The lost create is looked up at once: the comment the server made is the one updated.
     await expect
-      .poll(async () => received('POST', commentsPath)(await devRequests()), { timeout: 10_000 })
-      .toBe(2)
+      .poll(async () => received('PUT', commentsPath, true)(await devRequests()), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0)
+    await page.keyboard.type(' Turma participativa.')
+    expect(received('POST', commentsPath)(await devRequests())).toBe(1)
     const lastText = async () =>
       ((await held(request, commentsPath)).data as Array<{ attributes: { text: string } }>).map(
         (comment) => comment.attributes.text,
@@ -405,6 +406,7 @@ test.describe('a write happens once', () => {
     await expect
       .poll(lastText, { timeout: 10_000 })
       .toEqual([expect.stringContaining('Retomou os combinados. Turma participativa.')])
+    await expect(page.getByText('Não foi possível salvar o comentário.')).toHaveCount(0)
     const requests = await devRequests()
     expect(
       requests.filter(

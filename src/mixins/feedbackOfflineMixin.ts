@@ -15,6 +15,7 @@ import { rateEntries } from '@/utils/rubricStage'
 import { sameId } from '@/utils/sameId'
 import { feedbackOfflineAnswersMixin } from './feedbackOfflineAnswersMixin'
 import { rubricStageMixin } from './rubricStageMixin'
+import { isBlankComment } from './rubricStage/saves'
 
 /** The notice that a change waits in the offline copy follows its save by this much. */
 export const SAVED_LOCALLY_ALERT_MS = 100
@@ -266,6 +267,7 @@ export const feedbackOfflineMixin = defineComponent({
             return false
           }
           const existing = view.commentOf(criterionId)
+          if (!existing?.id && isBlankComment(text)) return true
           try {
             const update = (commentId: unknown) =>
               view.send('feedback/updateComment', view.stagePayload({ commentId, newText: text }))

@@ -13,7 +13,7 @@ import {
   type PathSegment,
 } from '@/services/api/pathIds'
 import { indexDocument } from '@/services/jsonapi/normalizer'
-import type { ApiDocument, JsonApiResource } from '@/types/api'
+import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
 import type { NormalizedEntity, NormalizedReference } from '@/types/jsonapi'
 import type {
   AttachmentParams,
@@ -28,6 +28,7 @@ import type {
 } from '@/types/stages'
 import { latestAsks } from './latestAsk'
 import { evidenceMediaRead, evidenceRead } from './firstReads'
+import { createOnce } from './createOnce'
 
 export interface EvidenceState {
   evidence: EvidenceDocument
@@ -290,21 +291,64 @@ export function createEvidenceFamily() {
           { evidenceId, audioIdArray }: { evidenceId: RecordId; audioIdArray: RecordId[] },
         ) => deleteMedia('audios', 'removeAudio')(context, evidenceId, audioIdArray),
         createComment: (
-          { commit },
+          context,
           { payload, evidenceId, mediaId, typeMedia }: CreateCommentPayload,
-        ) =>
-          stageRequest(
-            () =>
-              api().post(
-                `${commentsPath(evidenceId, typeMedia, mediaId)}?${COMMENT_INCLUDE}`,
-                payload,
+        ) => {
+          const { commit, state, rootState } = context
+          const listKey = typeMedia === 'videos' ? 'videoList' : 'audioList'
+          const known = new Set(
+            (mediumIn(state[listKey], mediaId)?.comments ?? []).map((entry) => String(entry.id)),
+          )
+          const attributes = (payload.data?.attributes ?? {}) as NewCommentAttributes
+          return createOnce({
+            slot: `evidences/${String(evidenceId)}/${String(typeMedia)}/${String(mediaId)}/comments/${attributes.commented_at}`,
+            create: () =>
+              stageRequest(
+                () =>
+                  api().post(
+                    `${commentsPath(evidenceId, typeMedia, mediaId)}?${COMMENT_INCLUDE}`,
+                    payload,
+                  ),
+                (response) => {
+                  const comment = answeredComment(response.data)
+                  const mutation = typeMedia === 'videos' ? 'addVideoComment' : 'addAudioComment'
+                  if (comment) commit(mutation, { comment, mediaId })
+                },
               ),
-            (response) => {
-              const comment = answeredComment(response.data)
-              const mutation = typeMedia === 'videos' ? 'addVideoComment' : 'addAudioComment'
-              if (comment) commit(mutation, { comment, mediaId })
+            // A medium holds many comments: the one this create made is the user's comment at
+            // that moment that the list did not have before.
+            lookup: async () => {
+              const read = evidenceMediaRead(evidenceId, typeMedia)
+              const response = await stageRequest(() => api().get(read.path, read.params))
+              const medium = mediumIn(mediaOf(indexDocument(response.data), typeMedia), mediaId)
+              const userId = (rootState as { user?: { id?: unknown } }).user?.id
+              return medium?.comments.find(
+                (comment) =>
+                  !known.has(String(comment.id)) &&
+                  Number(comment.attributes.commentedAt) === Number(attributes.commented_at) &&
+                  sameId(referencesOf(comment, 'author')[0]?.id, userId),
+              )
             },
-          ),
+            update: async (comment) => {
+              commit(typeMedia === 'videos' ? 'addVideoComment' : 'addAudioComment', {
+                comment,
+                mediaId,
+              })
+              return context.dispatch('updateComment', {
+                payload: {
+                  text: attributes.text,
+                  commentedAt: attributes.commented_at,
+                  criterionIds: attributes.criterion_ids,
+                  kind: attributes.kind,
+                },
+                evidenceId,
+                mediaId,
+                typeMedia,
+                commentId: comment.id,
+              }) as Promise<ApiResponse>
+            },
+          })
+        },
         updateComment: (
           { commit },
           { payload, evidenceId, mediaId, typeMedia, commentId }: UpdateCommentPayload,
@@ -333,20 +377,49 @@ export function createEvidenceFamily() {
               commit(mutation, { commentId, mediaId })
             },
           ),
+        // A stage holds many files: the one a create whose answer was lost made is the file of
+        // that name the stage did not list before.
         createAttachment: (
-          { commit },
+          { commit, state },
           { evidenceId, params }: { evidenceId: RecordId; params: AttachmentParams },
-        ) =>
-          stageRequest(
-            () =>
-              api().post(apiPath`evidences/${evidenceId}/attachments`, {
-                data: { attributes: params },
-              }),
-            (response) => {
-              const resource = response.data?.data
-              if (resource && !Array.isArray(resource)) commit('addAttachment', resource)
+        ) => {
+          const known = new Set(Object.keys(state.evidence.attachments ?? {}))
+          const fileName = String(params.file_name ?? '').replace(/^\/+/, '')
+          const added = (response: ApiResponse) => {
+            const resource = response.data?.data
+            if (resource && !Array.isArray(resource)) commit('addAttachment', resource)
+          }
+          return createOnce({
+            slot: `evidences/${String(evidenceId)}/attachments/${fileName}`,
+            create: () =>
+              stageRequest(
+                () =>
+                  api().post(apiPath`evidences/${evidenceId}/attachments`, {
+                    data: { attributes: params },
+                  }),
+                added,
+              ),
+            lookup: async () => {
+              const response = await stageRequest(() =>
+                api().get(apiPath`evidences/${evidenceId}/attachments`),
+              )
+              const data = response.data?.data
+              return (Array.isArray(data) ? data : data ? [data] : []).find(
+                (file) =>
+                  !known.has(String(file.id)) &&
+                  String(file.attributes?.file_name ?? '').replace(/^\/+/, '') === fileName,
+              )
             },
-          ),
+            update: (file) =>
+              stageRequest(
+                () =>
+                  api().put(apiPath`evidences/${evidenceId}/attachments/${file.id}`, {
+                    data: { attributes: params },
+                  }),
+                added,
+              ),
+          })
+        },
         updateAttachment: (
           { commit },
           { evidenceId, attachmentId, params }: AttachmentChange & { params: AttachmentParams },

@@ -14,6 +14,7 @@ import {
   type StageRate,
 } from '@/types/rovovu'
 import { latestAsks } from './latestAsk'
+import { createOnce, existingRecordId } from './createOnce'
 
 /**
  * The rated stages' families: rates, criterion comments and the general comment of one
@@ -236,18 +237,40 @@ export function createRatedStageModule<W extends MutationWord>(kind: RatedStageK
         return response
       },
 
-      async createComment({ commit }: Context, payload: CreateCommentPayload) {
-        const response = okOrReject(
-          await requestWithPath(() =>
-            api().post(
-              apiPath`${stage}/${payload[stageIdField]}/comments`,
-              attributesDocument({ text: payload.text, criterion_id: payload.criterionId }),
-            ),
-          ),
-        )
-        const comment = singleResource(response)
-        if (comment) commit(names.add, comment)
-        return response
+      async createComment(context: Context, payload: CreateCommentPayload) {
+        const stageId = payload[stageIdField] as Id
+        const commentOfCriterion = (list: JsonApiResource[]) =>
+          list.find((item) => sameId(relatedId(item, 'criterion'), payload.criterionId))
+        return createOnce({
+          slot: `${resource}/${stageId}/criterion/${payload.criterionId}`,
+          create: async () => {
+            const response = okOrReject(
+              await requestWithPath(() =>
+                api().post(
+                  apiPath`${stage}/${stageId}/comments`,
+                  attributesDocument({ text: payload.text, criterion_id: payload.criterionId }),
+                ),
+              ),
+            )
+            const comment = singleResource(response)
+            if (comment) context.commit(names.add, comment)
+            return response
+          },
+          lookup: async (refusal) => {
+            const named = existingRecordId(refusal)
+            if (named !== undefined) return named
+            const response = okOrReject(
+              await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/comments`)),
+            )
+            return commentOfCriterion(resourceList(response))?.id
+          },
+          update: (commentId) =>
+            context.dispatch('updateComment', {
+              [stageIdField]: stageId,
+              commentId,
+              newText: payload.text,
+            }) as Promise<ApiResponse>,
+        })
       },
 
       async updateComment({ commit, state }: Context, payload: UpdateCommentPayload) {
@@ -292,16 +315,34 @@ export function createRatedStageModule<W extends MutationWord>(kind: RatedStageK
       },
 
       async createStageComment(context: Context, payload: StageCommentPayload) {
-        const response = okOrReject(
-          await requestWithPath(() =>
-            api().post(
-              apiPath`${stage}/${payload[stageCommentIdKey]}/comment/`,
-              attributesDocument({ text: payload.text }),
-            ),
-          ),
-        )
-        commitStageComment(context, response)
-        return response
+        const stageId = payload[stageCommentIdKey] as Id
+        return createOnce({
+          slot: `${resource}/${stageId}/comment`,
+          create: async () => {
+            const response = okOrReject(
+              await requestWithPath(() =>
+                api().post(
+                  apiPath`${stage}/${stageId}/comment/`,
+                  attributesDocument({ text: payload.text }),
+                ),
+              ),
+            )
+            commitStageComment(context, response)
+            return response
+          },
+          // One general comment per stage: whatever the stage holds is the one to write over.
+          lookup: async () => {
+            const response = okOrReject(
+              await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/comment`)),
+            )
+            return singleResource(response)?.id
+          },
+          update: () =>
+            context.dispatch('updateStageComment', {
+              [stageCommentIdKey]: stageId,
+              newText: payload.text,
+            }) as Promise<ApiResponse>,
+        })
       },
 
       async updateStageComment(context: Context, payload: StageCommentPayload) {

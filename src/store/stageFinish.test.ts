@@ -122,4 +122,48 @@ describe('finishOnce', () => {
     expect(sent).toEqual(sends)
     expect(response.ok).toBe(ok)
   })
+
+  /** The open process after the lost feedback finish, read again: the reflection under way. */
+  const reopened = {
+    ...openProcess,
+    meta: { currentStage: 'self_reflections' },
+    stages: [
+      { type: 'feedbacks', id: '70', attributes: { step: 'finished' } },
+      { type: 'selfReflections', id: '71', attributes: { step: 'rating' } },
+    ],
+  } as unknown as RovovuProcess
+
+  it.each([
+    {
+      name: "the next stage's finish is sent, not answered by the lost one",
+      open: reopened,
+      processId: PROCESS,
+      sends: ['finish'],
+      ok: true,
+    },
+    {
+      name: 'a finish that names no stage is not reported done on the strength of the lost one',
+      open: { ...reopened, id: '99' } as RovovuProcess,
+      processId: PROCESS,
+      sends: ['read'],
+      ok: false,
+    },
+  ])('after a lost finish the server carried out, $name', async ({ open, sends, ok }) => {
+    const sent: string[] = []
+    const read = async () => (sent.push('read'), processDocument('finished', 'rating'))
+    await finishOnce({ processId: PROCESS }, openProcess, read, async () => lost)
+    const response = await finishOnce({ processId: PROCESS }, open, read, async () => {
+      sent.push('finish')
+      return processDocument('finished', 'finished')
+    })
+    expect(sent).toEqual(sends)
+    expect(response.ok).toBe(ok)
+    // Resolved either way: a third finish of the same stage is simply sent.
+    sent.length = 0
+    await finishOnce({ processId: PROCESS }, reopened, read, async () => {
+      sent.push('finish')
+      return processDocument('finished', 'finished')
+    })
+    expect(sent).toEqual(['finish'])
+  })
 })

@@ -39,8 +39,8 @@ export function forgetUnansweredFinishes(): void {
 
 const isUnderWay = (stage: RovovuStage) => !IDLE_STEPS.has(String(stage.attributes?.step ?? ''))
 
-const sameStage = (stage: RovovuStage, ref: StageRef) =>
-  camelize(String(ref.type)) === stage.type && sameId(stage.id, ref.id)
+const sameStage = (stage: StageRef, ref: StageRef) =>
+  camelize(String(ref.type)) === camelize(String(stage.type)) && sameId(stage.id, ref.id)
 
 /** The stage the server would finish now. */
 export function stageUnderWay(process: RovovuProcess): StageRef | undefined {
@@ -76,11 +76,16 @@ export async function finishOnce(
   send: () => Promise<ApiResponse>,
 ): Promise<ApiResponse> {
   const key = String(target.processId)
-  const meant =
+  const known =
     target.stage ??
-    unanswered.get(key) ??
     (sameId(openProcess.id, target.processId) ? stageUnderWay(openProcess) : undefined)
-  if (target.stage || unanswered.has(key)) {
+  // What a lost finish left remembered speaks only for a repeat of that stage's finish: the
+  // screen meaning another stage has seen the lost one resolved.
+  const remembered = unanswered.get(key)
+  if (remembered && known && !sameStage(known, remembered)) unanswered.delete(key)
+  const repeat = unanswered.has(key)
+  const meant = known ?? (repeat ? remembered : undefined)
+  if (target.stage || repeat) {
     const response = await read()
     if (!response.ok) return response
     const { process } = openProcessOf(
@@ -94,7 +99,9 @@ export async function finishOnce(
     )
     if (stage && !isUnderWay(stage)) {
       unanswered.delete(key)
-      if (stage.attributes?.step === 'finished') return response
+      // Done only when the finish asked for is that stage's: a finish that named no stage is
+      // not reported as carried out on the strength of an earlier one.
+      if (stage.attributes?.step === 'finished' && known) return response
       return notUnderWay(response)
     }
     if (!stage) return notUnderWay(response)

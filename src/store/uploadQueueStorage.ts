@@ -32,6 +32,7 @@ const KEPT: Array<keyof UploadQueueItem> = [
   'vimeoUploadLink',
   'awsUploadId',
   'videoId',
+  'noticeSent',
 ]
 
 /** The stored form of an entry. */

@@ -48,6 +48,7 @@ import type { NormalizedEntity } from '@/types/jsonapi'
 import type { LoginInfo, SessionUser } from '@/types/session'
 import { releaseScormSessions } from '@/services/scorm/openSessions'
 import { forgetUnansweredFinishes } from './stageFinish'
+import { forgetUnansweredCreates } from './createOnce'
 
 /**
  * The `user` family: the signed-in user, the session's app-wide flags and the
@@ -400,6 +401,7 @@ export function createUserFamily() {
           // back to the route this user was on when terms of use came.
           commitIfPresent(this, 'resetSessionFamilies')
           forgetUnansweredFinishes()
+          forgetUnansweredCreates()
           resetTermsOfUse()
           clearAuthorization()
 

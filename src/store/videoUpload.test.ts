@@ -372,8 +372,10 @@ describe('the stored queue of a user', () => {
       store.dispatch('recoverUploadsFromLocalStorage'),
       store.dispatch('recoverUploadsFromLocalStorage'),
     ])
+    // The one still stored as waiting for the network comes back interrupted too, not dropped.
     expect(queue().map((entry) => [entry.uploadId, entry.status])).toEqual([
       [50, 'transcoding'],
+      [41, 'interrupted'],
       [51, 'interrupted'],
     ])
     expect(store.getters.hasRestoredFromLocalStorage).toBe(true)
@@ -385,12 +387,13 @@ describe('the stored queue of a user', () => {
     )
     expect(checks.length).toBeLessThanOrEqual(1)
 
-    // The waiting copy shows when its file is chosen again, and resumes on its own record.
+    // The interrupted copy resumes in its own place, on its own record, once its file is chosen.
     await store.dispatch('startUploadProcess', {
       file: new File([new Uint8Array(1000)], 'aula.mp4'),
       title: 'Aula',
     })
-    expect(queue()[2]).toMatchObject({ uploadId: 41, title: 'Aula' })
+    expect(queue()).toHaveLength(3)
+    expect(queue()[1]).toMatchObject({ uploadId: 41, title: 'Aula' })
     await vi.waitFor(() => expect(transfers).toHaveLength(2))
     expect(
       (await msw.requests()).filter((request) => request.url === inst('uploads')),

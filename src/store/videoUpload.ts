@@ -137,10 +137,10 @@ export function createVideoUploadFamily() {
         },
         setUploadsFromLocalStorage(state: VideoUploadState, userId: number | string) {
           for (const copy of readList('transcoding', userId)) state.queue.push({ ...copy })
+          // One that waited for the network is interrupted too: its file is asked for again (or
+          // it is discarded, which ends its open upload), never left unsaid.
           for (const copy of readList('pending', userId)) {
-            if (copy.status !== 'waiting' && copy.status !== 'initiated') {
-              state.queue.push({ ...copy, status: 'interrupted' })
-            }
+            if (copy.status !== 'initiated') state.queue.push({ ...copy, status: 'interrupted' })
           }
         },
         setRestoredFromLocalStorage(state: VideoUploadState) {

@@ -4,6 +4,7 @@ import type { Store } from 'vuex'
 import type { RootState } from './index'
 import { asAppStore } from './typedStore'
 import { attachToDestination } from './uploadDestinations'
+import { createOnce } from './createOnce'
 import { buildSettings } from '@/config/buildSettings'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
@@ -57,23 +58,43 @@ async function registeredVideo(entry: UploadQueueItem): Promise<ApiResponse | un
 
 export function completionActions(runtime: RuntimeTable) {
   return {
-    notifyFinishedUpload({ state }: VideoUploadContext, uploadIndex: number): Promise<ApiResponse> {
+    notifyFinishedUpload(context: VideoUploadContext, uploadIndex: number): Promise<ApiResponse> {
+      const { state, commit } = context
       const entry = state.queue[uploadIndex]
-      const send = AUDIO_TYPES.has(entry.fileType)
-        ? apiClients.institutionApi.post(`uploads/${entry.uploadId}/audios`, {
-            data: { attributes: { title: entry.title, description: entry.description } },
-          })
-        : apiClients.institutionApi.post('videos', {
-            data: {
-              type: 'videos',
-              attributes: {
-                upload_id: entry.uploadId,
-                title: entry.title,
-                description: entry.description,
+      const audio = AUDIO_TYPES.has(entry.fileType)
+      // Written down before it goes: after a reload the stored entry says a notice may have been
+      // taken, and the next one looks up the video first.
+      if (!entry.noticeSent) {
+        commit('editUploadItem', { index: uploadIndex, uploadItem: { noticeSent: true } })
+        updateList('pending', userIdOf(context), (copies) =>
+          copies.map((copy) =>
+            sameUploadId(copy.uploadId, entry.uploadId) ? { ...copy, noticeSent: true } : copy,
+          ),
+        )
+      }
+      const send = () =>
+        (audio
+          ? apiClients.institutionApi.post(`uploads/${entry.uploadId}/audios`, {
+              data: { attributes: { title: entry.title, description: entry.description } },
+            })
+          : apiClients.institutionApi.post('videos', {
+              data: {
+                type: 'videos',
+                attributes: {
+                  upload_id: entry.uploadId,
+                  title: entry.title,
+                  description: entry.description,
+                },
               },
-            },
-          })
-      return send.then((response) => (response.ok ? response : Promise.reject(response)))
+            })
+        ).then((response) => (response.ok ? response : Promise.reject(response)))
+      return createOnce({
+        slot: `uploads/${String(entry.uploadId)}/${audio ? 'audio' : 'video'}`,
+        create: send,
+        lookup: () => registeredVideo(entry),
+        // The video registered for the upload is the notice's answer.
+        update: async (registered) => registered,
+      })
     },
 
     async onUploadComplete(context: VideoUploadContext, uploadIndex: number): Promise<void> {
@@ -92,7 +113,8 @@ export function completionActions(runtime: RuntimeTable) {
       try {
         // A notice sent before may have been taken with its answer lost: the video the API
         // registered then is the one, and a second notice would make another.
-        const registered = record.failedNotices > 0 ? await registeredVideo(entry) : undefined
+        const doubt = record.failedNotices > 0 || entry.noticeSent === true
+        const registered = doubt ? await registeredVideo(entry) : undefined
         answer = registered ?? (await dispatch('notifyFinishedUpload', uploadIndex))
       } catch {
         answer = undefined

@@ -286,7 +286,8 @@ export function transferActions(runtime: RuntimeTable) {
         callbacks: {
           progress: (sent, total) => reports.progress({ bytesUploaded: sent, bytesTotal: total }),
           success: () => reports.complete(),
-          error: (error) => reports.error(String(error)),
+          // A resumable transfer that gives up has ended for good: the user is told.
+          error: (error) => reports.failed(String(error)),
         },
       })
       if (!runtime.isCurrent(ticket)) return

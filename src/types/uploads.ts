@@ -104,6 +104,8 @@ export interface UploadQueueItem {
   bytesTotal?: number
   bytesUploaded?: number
   transferRate?: string
+  /** A completion notice has gone out for the upload: a later one looks up its video first. */
+  noticeSent?: boolean
   videoId?: number
   transcodeError?: unknown
   prevStatus?: UploadStatus

@@ -9,6 +9,7 @@ import {
   makeCourseStore,
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
+import type { CycleRole } from '@/types/cycleRole'
 import type { RovovuStage } from '@/types/rovovu'
 import DiagnosticReview from './DiagnosticReview.vue'
 
@@ -50,8 +51,12 @@ async function storeAfterTheDiagnostic() {
   return store
 }
 
-async function reviewFinalEvaluation(answer: () => Response | Promise<Response>) {
+async function reviewFinalEvaluation(
+  answer: () => Response | Promise<Response>,
+  role: CycleRole = 'mentored',
+) {
   const store = await storeAfterTheDiagnostic()
+  store.commit('setRovovuProcesses', [{ id: '7', attributes: {}, meta: { userRole: role } }])
   msw.server.use(http.get(`${BASE}/levelings/50/questions`, answer))
   const wrapper = mountWithKit(DiagnosticReview, {
     store,
@@ -80,18 +85,24 @@ describe('DiagnosticReview', () => {
   })
 
   it.each([
-    ['one question still open', [true, false], false],
-    ['every question answered', [true, true], true],
-  ])('with %s, the finish bar follows', async (_case, answered, bar) => {
-    const { wrapper } = await reviewFinalEvaluation(() => HttpResponse.json(list(answered)))
-    await expect.poll(() => wrapper.find('[data-test="review-loader"]').exists()).toBe(false)
-    expect(wrapper.findAll('[data-test="review-title"]').map((row) => row.text())).toEqual(
-      answered.map((_done, index) => `Questão ${index + 1}`),
-    )
-    expect(finishBar(wrapper).exists()).toBe(bar)
-    if (!bar) return
-    expect(finishBar(wrapper).text()).toContain('da avaliação final')
-    await finishBar(wrapper).trigger('click')
-    expect(wrapper.emitted('onClickFinishStage')).toHaveLength(1)
-  })
+    ['one question still open', [true, false], 'mentored', false],
+    ['every question answered', [true, true], 'mentored', true],
+    // Only the teacher who answers finishes: the mentor reads the list.
+    ['every question answered, for the mentor', [true, true], 'mentor', false],
+    ['every question answered, for the manager', [true, true], 'manager', false],
+  ] as Array<[string, boolean[], CycleRole, boolean]>)(
+    'with %s, the finish bar follows',
+    async (_case, answered, role, bar) => {
+      const { wrapper } = await reviewFinalEvaluation(() => HttpResponse.json(list(answered)), role)
+      await expect.poll(() => wrapper.find('[data-test="review-loader"]').exists()).toBe(false)
+      expect(wrapper.findAll('[data-test="review-title"]').map((row) => row.text())).toEqual(
+        answered.map((_done, index) => `Questão ${index + 1}`),
+      )
+      expect(finishBar(wrapper).exists()).toBe(bar)
+      if (!bar) return
+      expect(finishBar(wrapper).text()).toContain('da avaliação final')
+      await finishBar(wrapper).trigger('click')
+      expect(wrapper.emitted('onClickFinishStage')).toHaveLength(1)
+    },
+  )
 })

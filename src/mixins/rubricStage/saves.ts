@@ -4,6 +4,7 @@ import type { CriterionComment, StageComment } from '@/types/rovovu'
 import type { StageRateEntry } from '@/types/rubrics'
 import { rateEntries } from '@/utils/rubricStage'
 import { sameId } from '@/utils/sameId'
+import { hasVisibleText } from '@/utils/questionnaireResults'
 import type { RubricStageKind } from './kind'
 
 const SAVED_INDICATOR_MS = 1000
@@ -62,6 +63,11 @@ export async function saveRate(
   }
 }
 
+/** A criterion comment that holds nothing: no text and no picture. */
+export function isBlankComment(text: string): boolean {
+  return !hasVisibleText(text) && !/<img\b/i.test(text)
+}
+
 /** Resolves with whether the comment was saved; a failure has been told to the user. */
 export function saveCriterionComment(
   host: RubricSavesHost,
@@ -72,6 +78,11 @@ export function saveCriterionComment(
   return host.inTurn(`criterion-${criterionId}`, async () => {
     const existing = host.commentOf(criterionId)
     const { family } = host.rubricStageKind
+    // Nothing typed makes no comment: an editor emptied by the remake, after its comment went.
+    if (!existing && isBlankComment(text)) {
+      host.timers.later(() => (host.savingComment = false), SAVED_INDICATOR_MS)
+      return true
+    }
     try {
       if (existing)
         await host.send(

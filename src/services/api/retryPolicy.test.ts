@@ -153,3 +153,39 @@ describe('applyRetryPolicy', () => {
     expect(sent).toEqual(['users', 'users'])
   })
 })
+
+describe('a delete repeated after a lost answer', () => {
+  afterEach(() => setRetryBaseWait(300))
+
+  it.each([
+    // The first answer lost, the repeat finds the record gone: the delete is done.
+    ['delete', [undefined, 404], 204, ['delete', 'delete']],
+    // The first answer a server error, the repeat finds it gone: done as well.
+    ['delete', [503, 404], 204, ['delete', 'delete']],
+    // A first 404 is the server's word that there was nothing to delete.
+    ['delete', [404], 404, ['delete']],
+    // A read of something gone stays a 404 however it came.
+    ['get', [undefined, 404], 404, ['get', 'get']],
+  ] as const)('%s answered %j ends as %i', async (method, answers, status, sent) => {
+    setRetryBaseWait(0)
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    const seen: string[] = []
+    const instance = axios.create({
+      adapter: (config) => {
+        const answer = answers[seen.length]
+        seen.push(config.method ?? '')
+        if (answer === undefined)
+          return Promise.reject(new AxiosError('down', 'ERR_NETWORK', config, {}))
+        const response = { status: answer, statusText: '', headers: {}, config, data: null }
+        return Promise.reject(new AxiosError('failed', 'ERR_BAD_REQUEST', config, {}, response))
+      },
+    })
+    applyRetryPolicy(instance)
+    const outcome = await instance.request({ method, url: 'channels/7' }).then(
+      (response) => response.status,
+      (error: AxiosError) => error.response?.status,
+    )
+    expect(outcome).toBe(status)
+    expect(seen).toEqual(sent)
+  })
+})

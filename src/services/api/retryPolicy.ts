@@ -1,5 +1,5 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios'
-import axiosRetry, { retryAfter, type IAxiosRetryConfig } from 'axios-retry'
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
+import axiosRetry, { namespace, retryAfter, type IAxiosRetryConfig } from 'axios-retry'
 import { isActionRequest } from './requestKinds'
 
 /**
@@ -51,8 +51,26 @@ export const retryPolicy: IAxiosRetryConfig = {
   retryDelay: retryWait,
 }
 
+/**
+ * A delete sent again after its first answer was lost, and answered 404: the record is gone,
+ * which is what was asked; the first delete took it. Answered as done (204), so the caller
+ * does not tell the user that a delete failed whose record is no longer there.
+ */
+export function repeatedDeleteOfGone(error: AxiosError): AxiosResponse | undefined {
+  const config = error.config as (AxiosError['config'] & Record<string, unknown>) | undefined
+  const state = config?.[namespace] as { retryCount?: number } | undefined
+  const method = (config?.method ?? '').toLowerCase()
+  if (method !== 'delete' || error.response?.status !== 404 || !(Number(state?.retryCount) > 0))
+    return undefined
+  return { ...error.response, status: 204, statusText: 'No Content', data: '' }
+}
+
 export function applyRetryPolicy(instance: AxiosInstance): void {
   const { requestInterceptorId } = axiosRetry(instance, retryPolicy)
+  instance.interceptors.response.use(undefined, (error: AxiosError) => {
+    const done = repeatedDeleteOfGone(error)
+    return done ?? Promise.reject(error)
+  })
   // The policy's request step only notes the attempt on the request, with nothing to wait for.
   // Left asynchronous, it holds every request back until the work in hand is over (a page
   // drawing itself, for hundreds of milliseconds on a slow phone) and behind whatever the page

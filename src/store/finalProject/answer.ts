@@ -1,6 +1,7 @@
 import type { Commit, Module } from 'vuex'
 import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
+import { createOnce } from '../createOnce'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
 import { answerTextOf } from '@/utils/finalProjectAnswer'
@@ -27,6 +28,20 @@ export function createAnswerModule() {
         // An answer without a body still saved the text that was sent.
         (response) => commit('finalProject/setAnswer', answerTextOf(response) ?? params.text, ROOT),
       )
+  const update = save('put')
+
+  // A project has one answer: a create whose answer was lost, or that the server refuses as
+  // already there, writes the text over the answer the project holds.
+  const create = (context: { commit: Commit }, payload: AnswerPayload) =>
+    createOnce({
+      slot: `final_projects/${String(payload.finalProjectId)}/answer`,
+      create: () => save('post')(context, payload),
+      lookup: async () => {
+        const response = await stageRequest(() => api().get(answerPath(payload.finalProjectId)))
+        return response.data?.data ? true : undefined
+      },
+      update: () => update(context, payload),
+    })
 
   return {
     namespaced: true,
@@ -37,8 +52,8 @@ export function createAnswerModule() {
           () => api().get(answerPath(stageId)),
           (response) => commit('finalProject/setAnswer', answerTextOf(response) ?? '', ROOT),
         ),
-      create: save('post'),
-      update: save('put'),
+      create,
+      update,
     },
   } satisfies Module<Record<string, never>, RootState>
 }

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
+import { createOnce } from '../createOnce'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
@@ -41,17 +42,50 @@ export function createAttachmentsModule() {
             commit('finalProject/setAttachments', list, ROOT)
           },
         ),
-      create: ({ commit }, { finalProjectId, params }: NewAttachmentPayload) =>
-        stageRequest(
-          () =>
-            api().post(apiPath`final_projects/${finalProjectId}/attachments`, {
-              data: { attributes: params },
-            }),
-          (response) => {
-            const file = fileOf(response)
-            if (file) commit('finalProject/addAttachment', file, ROOT)
+      // A project holds many files: the one a create whose answer was lost made is the file of
+      // that name the list did not have before.
+      create: ({ commit, rootState }, { finalProjectId, params }: NewAttachmentPayload) => {
+        const state = (rootState as { finalProject?: { projectAttachments?: FinalProjectFile[] } })
+          .finalProject
+        const known = new Set((state?.projectAttachments ?? []).map((file) => String(file.id)))
+        const fileName = String(params.file_name ?? '').replace(/^\/+/, '')
+        return createOnce({
+          slot: `final_projects/${String(finalProjectId)}/attachments/${fileName}`,
+          create: () =>
+            stageRequest(
+              () =>
+                api().post(apiPath`final_projects/${finalProjectId}/attachments`, {
+                  data: { attributes: params },
+                }),
+              (response) => {
+                const file = fileOf(response)
+                if (file) commit('finalProject/addAttachment', file, ROOT)
+              },
+            ),
+          lookup: async () => {
+            const response = await stageRequest(() =>
+              api().get(apiPath`final_projects/${finalProjectId}/attachments`),
+            )
+            const records = normalizeResponse<FinalProjectFile>(response, 'attachments')
+            const list = (Array.isArray(records) ? records : [records]).filter(
+              (record): record is FinalProjectFile => record !== undefined,
+            )
+            return list.find(
+              (file) =>
+                !known.has(String(file.id)) &&
+                String(file.fileName ?? '').replace(/^\/+/, '') === fileName,
+            )
           },
-        ),
+          update: (file) =>
+            stageRequest(
+              () =>
+                api().put(apiPath`final_projects/${finalProjectId}/attachments/${file.id}`, {
+                  data: { attributes: params },
+                }),
+              (response) => commit('finalProject/addAttachment', fileOf(response) ?? file, ROOT),
+            ),
+        })
+      },
       update: ({ commit }, { finalProjectId, attachmentId, params = {} }: AttachmentPayload) =>
         stageRequest(
           () =>

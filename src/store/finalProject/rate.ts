@@ -1,6 +1,7 @@
 import type { Commit, Module } from 'vuex'
 import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
+import { createOnce } from '../createOnce'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
@@ -15,6 +16,8 @@ export interface RatePayload {
 const ROOT = { root: true } as const
 const api = () => apiClients.institutionApi
 
+const ratePath = (stageId: RecordId) => apiPath`final_projects/${stageId}/rate`
+
 const rateOf = (response: ApiResponse) =>
   (normalizeResponse<FinalProjectRate>(response, 'rates') as FinalProjectRate | undefined) ?? null
 
@@ -25,11 +28,25 @@ export function createRateModule() {
     ({ commit }: { commit: Commit }, { finalProjectId, params }: RatePayload) =>
       stageRequest(
         () =>
-          api()[method](apiPath`final_projects/${finalProjectId}/rate`, {
+          api()[method](ratePath(finalProjectId), {
             data: { attributes: params },
           }),
         (response) => commit('finalProject/setRate', rateOf(response), ROOT),
       )
+  const update = save('put')
+
+  // A project has one rate: a create whose answer was lost, or that the server refuses as
+  // already there, writes the values over the rate the project holds.
+  const create = (context: { commit: Commit }, payload: RatePayload) =>
+    createOnce({
+      slot: `final_projects/${String(payload.finalProjectId)}/rate`,
+      create: () => save('post')(context, payload),
+      lookup: async () => {
+        const response = await stageRequest(() => api().get(ratePath(payload.finalProjectId)))
+        return response.data?.data ? true : undefined
+      },
+      update: () => update(context, payload),
+    })
 
   return {
     namespaced: true,
@@ -37,11 +54,11 @@ export function createRateModule() {
     actions: {
       fetch: ({ commit }, stageId: RecordId) =>
         stageRequest(
-          () => api().get(apiPath`final_projects/${stageId}/rate`),
+          () => api().get(ratePath(stageId)),
           (response) => commit('finalProject/setRate', rateOf(response), ROOT),
         ),
-      create: save('post'),
-      update: save('put'),
+      create,
+      update,
     },
   } satisfies Module<Record<string, never>, RootState>
 }

@@ -1,4 +1,5 @@
 import { stageRequest } from '../stageRequest'
+import { createOnce } from '../createOnce'
 import { apiPath } from '@/services/api/pathIds'
 import type { JsonApiResource } from '@/types/api'
 import type { RubricAnswer } from '@/types/rubrics'
@@ -62,20 +63,46 @@ export function createAnswersModule() {
         return list.map(toRubricAnswer)
       },
 
+      // A tick whose answer was lost may be on the server already: the answers of the process
+      // are read, and the one of this choice in this stage counts as the tick's.
       create(context: SubContext, { rubricId, questionId, choiceId, params }: CreateAnswerPayload) {
-        return rubricWrite(
-          context,
-          () =>
-            api().post(
-              apiPath`rubrics/${rubricId}/questions/${questionId}/choices/${choiceId}/answers`,
-              attributesBody(params),
+        const adopt = (created: RubricAnswer) =>
+          commitRubrics(context, 'setAnswers', withCreatedAnswer(answersOf(context), created))
+        const processId = params.rovovu_process_id as Id
+        return createOnce({
+          slot: `processes/${String(processId)}/${String(params.rovovu_stage_type)}/choices/${String(choiceId)}`,
+          create: () =>
+            rubricWrite(
+              context,
+              () =>
+                api().post(
+                  apiPath`rubrics/${rubricId}/questions/${questionId}/choices/${choiceId}/answers`,
+                  attributesBody(params),
+                ),
+              // Applied to the answers as they are when this answer arrives.
+              (response) => adopt(toRubricAnswer(response.data?.data as JsonApiResource)),
             ),
-          (response) => {
-            const created = toRubricAnswer(response.data?.data as JsonApiResource)
-            // Applied to the answers as they are when this answer arrives.
-            commitRubrics(context, 'setAnswers', withCreatedAnswer(answersOf(context), created))
+          lookup: async () => {
+            const response = await stageRequest(() =>
+              api().get(apiPath`processes/${processId}/answers`),
+            )
+            const data = response.data?.data
+            const list = (Array.isArray(data) ? data : data ? [data] : []).map(toRubricAnswer)
+            const known = new Set(answersOf(context).map((answer) => answer.answerId))
+            const held = list.find(
+              (answer) =>
+                sameId(answer.choiceId, choiceId) &&
+                String(answer.rovovuStageType) === String(params.rovovu_stage_type) &&
+                !known.has(answer.answerId),
+            )
+            return held && { held, response }
           },
-        )
+          // An answer has nothing to change: the one the server holds is the tick.
+          update: async ({ held, response }) => {
+            adopt(held)
+            return response
+          },
+        })
       },
 
       delete(context: SubContext, payload: DeleteAnswerPayload) {
