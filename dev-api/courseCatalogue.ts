@@ -12,8 +12,8 @@
 import type { FastifyInstance } from 'fastify'
 import { buildDocument, pageLinks, paginate, selectRecords } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { listQueryOf, refOf, signedInUser, type ScopedRequest } from './scope'
-import type { ResourceStore } from './store'
+import { listQueryOf, refOf, refsOf, signedInUser, type ScopedRequest } from './scope'
+import type { ResourceStore, StoredResource } from './store'
 import { catalogueRoleFilters } from './catalogueRoles'
 import { withViewerRoles } from './viewerRole'
 
@@ -21,6 +21,42 @@ const HIGHLIGHTS = 10
 
 export function registerCourseCatalogueRoutes(app: FastifyInstance, store: ResourceStore): void {
   const roleFilters = catalogueRoleFilters(store)
+  const related = (record: StoredResource, name: string) =>
+    refsOf(record, name).flatMap((target) => store.find(target.type, target.id) ?? [])
+  const byUserAndCard = (type: string, userId: string, cardId: string) =>
+    store
+      .list(type)
+      .some(
+        (entry) =>
+          refOf(entry, 'user')?.id === userId && refOf(entry, 'course_card')?.id === cardId,
+      )
+
+  /**
+   * The participants' answers that wait for the grader, as the evaluation by activity counts
+   * them: a finished mentored activity of a participant without its evaluation.
+   */
+  const answersToCorrect = (courseId: string): number => {
+    const course = store.find('courses', courseId)
+    if (!course) return 0
+    const cards = related(course, 'course_mods')
+      .flatMap((mod) => related(mod, 'course_cards'))
+      .filter((card) => card.attributes.has_mandatory_mentor === true)
+    const participants = refsOf(course, 'participants')
+    let waiting = 0
+    for (const card of cards)
+      for (const user of participants) {
+        const finished = store
+          .list('records')
+          .some(
+            (record) =>
+              refOf(record, 'user')?.id === user.id &&
+              refOf(record, 'course_card')?.id === card.id &&
+              Boolean(record.attributes.finished_at),
+          )
+        if (finished && !byUserAndCard('course_card_evaluateds', user.id, card.id)) waiting += 1
+      }
+    return waiting
+  }
   app.get('/api/institutions/:institutionId/courses', (request: ScopedRequest, reply) => {
     const { institutionId } = request.params
     if (!store.find('institutions', institutionId)) {
@@ -48,8 +84,21 @@ export function registerCourseCatalogueRoutes(app: FastifyInstance, store: Resou
     const url = new URL(request.url, `${request.protocol}://${request.host}`)
     const links =
       result.pages && query.page ? pageLinks(url, result.pages, query.page.size) : undefined
+    const document = withViewerRoles(
+      buildDocument(store, result.records, query),
+      result.records,
+      user,
+    )
+    for (const resource of document.data as Array<{
+      id: string
+      attributes: Record<string, unknown>
+      meta?: Record<string, unknown>
+    }>) {
+      if (resource.attributes.user_role !== 'grader') continue
+      resource.meta = { ...resource.meta, activities_to_correct: answersToCorrect(resource.id) }
+    }
     return sendDocument(reply, 200, {
-      ...withViewerRoles(buildDocument(store, result.records, query), result.records, user),
+      ...document,
       meta: result.meta,
       ...(links ? { links } : {}),
     })
