@@ -12,50 +12,21 @@
 import type { FastifyInstance } from 'fastify'
 import { buildDocument, pageLinks, paginate, selectRecords } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { listQueryOf, refOf, refsOf, signedInUser, type ScopedRequest } from './scope'
-import type { ResourceStore, StoredResource } from './store'
+import { listQueryOf, refOf, signedInUser, type ScopedRequest } from './scope'
+import type { ResourceStore } from './store'
 import { catalogueRoleFilters } from './catalogueRoles'
 import { withViewerRoles } from './viewerRole'
+import { answersToCorrect } from './courseCounts'
 
 const HIGHLIGHTS = 10
 
 export function registerCourseCatalogueRoutes(app: FastifyInstance, store: ResourceStore): void {
   const roleFilters = catalogueRoleFilters(store)
-  const related = (record: StoredResource, name: string) =>
-    refsOf(record, name).flatMap((target) => store.find(target.type, target.id) ?? [])
-  const byUserAndCard = (type: string, userId: string, cardId: string) =>
-    store
-      .list(type)
-      .some(
-        (entry) =>
-          refOf(entry, 'user')?.id === userId && refOf(entry, 'course_card')?.id === cardId,
-      )
-
-  /**
-   * The participants' answers that wait for the grader, as the evaluation by activity counts
-   * them: a finished mentored activity of a participant without its evaluation.
-   */
-  const answersToCorrect = (courseId: string): number => {
+  // A grader's course carries the answers waiting for evaluation, counted as the evaluation
+  // by activity counts them, so the card's counter is what its evaluation lists.
+  const toCorrect = (courseId: string) => {
     const course = store.find('courses', courseId)
-    if (!course) return 0
-    const cards = related(course, 'course_mods')
-      .flatMap((mod) => related(mod, 'course_cards'))
-      .filter((card) => card.attributes.has_mandatory_mentor === true)
-    const participants = refsOf(course, 'participants')
-    let waiting = 0
-    for (const card of cards)
-      for (const user of participants) {
-        const finished = store
-          .list('records')
-          .some(
-            (record) =>
-              refOf(record, 'user')?.id === user.id &&
-              refOf(record, 'course_card')?.id === card.id &&
-              Boolean(record.attributes.finished_at),
-          )
-        if (finished && !byUserAndCard('course_card_evaluateds', user.id, card.id)) waiting += 1
-      }
-    return waiting
+    return course ? answersToCorrect(store, course) : 0
   }
   app.get('/api/institutions/:institutionId/courses', (request: ScopedRequest, reply) => {
     const { institutionId } = request.params
@@ -95,7 +66,7 @@ export function registerCourseCatalogueRoutes(app: FastifyInstance, store: Resou
       meta?: Record<string, unknown>
     }>) {
       if (resource.attributes.user_role !== 'grader') continue
-      resource.meta = { ...resource.meta, activities_to_correct: answersToCorrect(resource.id) }
+      resource.meta = { ...resource.meta, activities_to_correct: toCorrect(resource.id) }
     }
     return sendDocument(reply, 200, {
       ...document,

@@ -73,6 +73,12 @@ describe('the course page’s back arrow', () => {
       }),
       { path: '/cycle/4303', query: { previewStage: 'true' } },
     ],
+    // Rights read from a process that is no longer open leave the page outside preview mode.
+    [
+      'the same preview, read outside preview mode',
+      input({ query: { isMentor: 'true', cycle: '4303' }, previousPath: '/cycle/4303' }),
+      { path: '/cycle/4303', query: { previewStage: 'true' } },
+    ],
     [
       "a preview from the open process's page",
       input({ isPreview: true, query: { cycle: '40' }, processId: 40, previousPath: undefined }),

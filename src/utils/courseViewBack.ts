@@ -59,11 +59,12 @@ export function courseViewBackTarget(input: CourseViewBackInput): CourseViewBack
   const previousBase = input.previousPath?.split('?')[0]
   const fromProcess =
     cycle !== undefined && (cycle === process || previousBase === `/cycle/${cycle}`)
+  const toProcess = () => ({ path: `/cycle/${cycle}`, query: { previewStage: 'true' } })
   const toCyclePreview = () =>
     cycle === undefined
       ? COURSES
       : fromProcess
-        ? { path: `/cycle/${cycle}`, query: { previewStage: 'true' } }
+        ? toProcess()
         : { path: `/cycle/${cycle}/preview`, query: { stage: 'courses' } }
 
   if (isPreview && has(query, 'isManager') && has(query, 'cycleId'))
@@ -71,6 +72,7 @@ export function courseViewBackTarget(input: CourseViewBackInput): CourseViewBack
       ? COURSES
       : { path: `/cycle/${cycle}`, query: { ...textQuery(query), previewStage: 'true' } }
   if (isPreview && (has(query, 'isManager') || has(query, 'isMentor'))) return toCyclePreview()
+  if (!isPreview && cycle !== undefined && fromProcess) return toProcess()
   if (!isPreview && cycle !== undefined)
     return {
       name: 'cycle-courses',
