@@ -41,7 +41,10 @@ test.describe('the README journeys to their ends, on a desktop', () => {
     baseURL,
     devApi,
   }) => {
-    await signInOnDemoHost(page, context, baseURL ?? '', ['bruna.professora@demo.test', 'demo-3602'])
+    await signInOnDemoHost(page, context, baseURL ?? '', [
+      'bruna.professora@demo.test',
+      'demo-3602',
+    ])
     await openCycles(page)
     await byTest(page, 'cycle-card-mentored')
       .filter({ hasText: 'Ciclo de Observação de Aulas' })
@@ -104,7 +107,10 @@ test.describe('the README journeys to their ends, on a desktop', () => {
     await expect(page.getByText('Escolhendo o problema').first()).toBeVisible()
     await expect(page.getByText('não está disponível nesta versão')).toHaveCount(0)
 
-    await page.getByRole('button', { name: /voltar/i }).first().click()
+    await page
+      .getByRole('button', { name: /voltar/i })
+      .first()
+      .click()
     await expect(page).toHaveURL(/#\/cycle\/4303\?previewStage=true$/)
     await expect(byTest(page, 'course-card-4300')).toBeVisible()
     // Nothing asked the server for a cycle 4303, which is a process.
@@ -167,9 +173,7 @@ test.describe('the README journeys to their ends, on a desktop', () => {
     await page.locator('input[data-test="change-password-confirmation"]').fill('Nova-senha-1')
     await byTest(page, 'change-password-submit').getByRole('button').click()
     await expect(page).toHaveURL(/#\/home/, { timeout: 15_000 })
-    expect((await outboxMails(page)).map((sent) => sent.subject)).toEqual([
-      'Recuperação de senha',
-    ])
+    expect((await outboxMails(page)).map((sent) => sent.subject)).toEqual(['Recuperação de senha'])
   })
 
   test('a guest joins the public cycle with a CPF and a group, and her process has its stage', async ({
