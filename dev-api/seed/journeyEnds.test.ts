@@ -96,6 +96,27 @@ describe('the seed gives every journey its end', () => {
   })
 })
 
+describe('the seeded channels', () => {
+  // Without them the channel dialog has nothing chosen and keeps Save disabled.
+  it('name their access and administration types', () => {
+    const wrong = list('channels').flatMap((channel) =>
+      ['access_type', 'admin_type']
+        .filter((field) => typeof channel.attributes?.[field] !== 'string')
+        .map((field) => `channel ${channel.id} has no ${field}`),
+    )
+    expect(wrong).toEqual([])
+  })
+
+  // The video editor of a placed video reads and writes the video record it stands for.
+  it('place only videos that have their video records', () => {
+    const wrong = list('media')
+      .filter((medium) => medium.attributes?.entity_type === 'Video')
+      .filter((medium) => !find('videos', String(medium.attributes?.medium_id)))
+      .map((medium) => `medium ${medium.id} stands for no video ${medium.attributes?.medium_id}`)
+    expect(wrong).toEqual([])
+  })
+})
+
 describe('the rankings', () => {
   const dev = useTestDevApi()
 
