@@ -90,6 +90,12 @@ describe('recovery and confirmations', () => {
     await call('POST', '/api/auth/reset_password', users({ email: 'editor@demo.test' }))
     const token = devApi.api.store.findBy('confirmation_tokens', 'user_id', '2')?.attributes
       .confirmation_token as string
+    // The e-mail with the link lands in the outbox, and only for the account that exists.
+    const mails = (
+      await devApi.api.app.inject({ method: 'GET', url: '/__dev/outbox/mails' })
+    ).json().mails as Array<{ to: string; links: Array<{ href: string }> }>
+    expect(mails.map((mail) => mail.to)).toEqual(['editor@demo.test'])
+    expect(mails[0].links.map((link) => new URL(link.href).hash)).toEqual([`#/recovery/${token}`])
     expect(
       (await call('GET', `/api/auth/confirm_token_exists?confirmation_token=${token}`)).statusCode,
     ).toBe(200)

@@ -13,6 +13,7 @@
  * "invite", and an optional `expires_at` after which the token is refused); the numeric confirmation code is `DEMO_NUMERIC_CODE`.
  */
 import { randomBytes } from 'node:crypto'
+import type { Outbox } from './outbox'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { bearerToken, userForToken } from './auth'
 import { buildDocument, resourceObject, type QueryValue } from './jsonapi'
@@ -54,7 +55,11 @@ function sendFieldErrors(reply: FastifyReply, status: number, errors: FieldError
   })
 }
 
-export function registerAccountRoutes(app: FastifyInstance, store: ResourceStore): void {
+export function registerAccountRoutes(
+  app: FastifyInstance,
+  store: ResourceStore,
+  outbox: Outbox,
+): void {
   /** The sign-in document: the user with institutions, roles and devices, and its token. */
   const sessionDocument = (user: StoredResource, extra: Record<string, unknown> = {}) => {
     const document = buildDocument(store, user, { include: USER_INCLUDE })
@@ -176,8 +181,19 @@ export function registerAccountRoutes(app: FastifyInstance, store: ResourceStore
     if (user.attributes.imported) {
       return sendError(reply, 400, 'Imported account', 'The institution manages this password.')
     }
+    const token = newToken('reset')
     store.create('confirmation_tokens', {
-      attributes: { confirmation_token: newToken('reset'), user_id: user.id, kind: 'reset' },
+      attributes: { confirmation_token: token, user_id: user.id, kind: 'reset' },
+    })
+    // The server e-mails the link; here it lands in the development outbox, pointing at the
+    // app on the host the request came through (the institution's own label included).
+    const origin = `${request.protocol}://${request.host}`
+    outbox.send({
+      to: String(user.attributes.email),
+      subject: 'Recuperação de senha',
+      text: 'Para criar uma nova senha, abra o endereço abaixo. Ele vale uma única vez.',
+      links: [{ label: 'Criar uma nova senha', href: `${origin}/#/recovery/${token}` }],
+      attachments: [],
     })
     return sendDocument(reply, 200, { meta: {} })
   })

@@ -27,6 +27,41 @@ describe('the catalogue reads', () => {
     expect(withRole).toContain('7904')
   })
 
+  // The card's pending counter counts what the evaluation by activity lists: each participant
+  // without an evaluation of each rateable activity; one evaluation takes one off.
+  it("counts a grader's answers waiting for evaluation, and no one else's", async () => {
+    const pending = async (token: string) => {
+      const answer = await dev.call(
+        'GET',
+        '/api/institutions/1/courses?page[size]=100&role=grader',
+        {},
+        token,
+      )
+      const course = (
+        answer.json().data as Array<{ id: string; meta?: { activities_to_correct?: number } }>
+      ).find((item) => item.id === '12')
+      return course?.meta?.activities_to_correct
+    }
+    expect(await pending(demoToken('6'))).toBe(6)
+    // Sérgio's story of the lesson (activity 40).
+    dev.api.store.create('course_card_evaluateds', {
+      attributes: { text: 'Bom relato.', percent: 100 },
+      relationships: {
+        user: { type: 'users', id: '7' },
+        course_card: { type: 'course_cards', id: '40' },
+      },
+    })
+    expect(await pending(demoToken('6'))).toBe(5)
+    const asParticipant = await dev.call(
+      'GET',
+      '/api/institutions/1/courses?page[size]=100&role=participant',
+      {},
+      demoToken('3'),
+    )
+    for (const course of asParticipant.json().data as Array<{ meta?: object }>)
+      expect(course.meta ?? {}).not.toHaveProperty('activities_to_correct')
+  })
+
   it('answers the course highlights with published courses, and nothing without a session', async () => {
     expect((await ids('/api/v2/1/courses/timeline')).length).toBeGreaterThan(0)
     expect((await dev.call('GET', '/api/v2/1/courses/timeline')).statusCode).toBe(401)

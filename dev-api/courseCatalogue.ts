@@ -16,11 +16,18 @@ import { listQueryOf, refOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore } from './store'
 import { catalogueRoleFilters } from './catalogueRoles'
 import { withViewerRoles } from './viewerRole'
+import { answersToCorrect } from './courseCounts'
 
 const HIGHLIGHTS = 10
 
 export function registerCourseCatalogueRoutes(app: FastifyInstance, store: ResourceStore): void {
   const roleFilters = catalogueRoleFilters(store)
+  // A grader's course carries the answers waiting for evaluation, counted as the evaluation
+  // by activity counts them, so the card's counter is what its evaluation lists.
+  const toCorrect = (courseId: string) => {
+    const course = store.find('courses', courseId)
+    return course ? answersToCorrect(store, course) : 0
+  }
   app.get('/api/institutions/:institutionId/courses', (request: ScopedRequest, reply) => {
     const { institutionId } = request.params
     if (!store.find('institutions', institutionId)) {
@@ -48,8 +55,21 @@ export function registerCourseCatalogueRoutes(app: FastifyInstance, store: Resou
     const url = new URL(request.url, `${request.protocol}://${request.host}`)
     const links =
       result.pages && query.page ? pageLinks(url, result.pages, query.page.size) : undefined
+    const document = withViewerRoles(
+      buildDocument(store, result.records, query),
+      result.records,
+      user,
+    )
+    for (const resource of document.data as Array<{
+      id: string
+      attributes: Record<string, unknown>
+      meta?: Record<string, unknown>
+    }>) {
+      if (resource.attributes.user_role !== 'grader') continue
+      resource.meta = { ...resource.meta, activities_to_correct: toCorrect(resource.id) }
+    }
     return sendDocument(reply, 200, {
-      ...withViewerRoles(buildDocument(store, result.records, query), result.records, user),
+      ...document,
       meta: result.meta,
       ...(links ? { links } : {}),
     })

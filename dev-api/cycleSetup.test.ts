@@ -206,6 +206,15 @@ describe("the start of a cycle's automation", () => {
       'available',
     ])
   })
+
+  // The team a wizard shows with "6 participantes ativos" gives six processes, one per member.
+  it('gives the six participants of "Oficina Autoral Manhã" (7251) their processes', async () => {
+    await send('PUT', `${CYCLE}/mentored/relationships/groups`, ADMIN, {
+      data: [{ type: 'groups', id: '7251' }],
+    })
+    await send('PUT', CYCLE, ADMIN, attributes({ initiated: true }))
+    expect(await teachersOf()).toEqual(['7260', '7261', '7262', '7263', '7264', '7265'])
+  })
 })
 
 describe('a new process', () => {

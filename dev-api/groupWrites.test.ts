@@ -86,7 +86,7 @@ describe('invitations', () => {
 
     const id = created.body.data.id as string
     expect((await send('GET', `${path}/${id}`)).body.data.attributes.invitees_count).toBeNull()
-    expect((await send('GET', `${path}/${id}`)).body.data.attributes.invitees_count).toBe(7)
+    expect((await send('GET', `${path}/${id}`)).body.data.attributes.invitees_count).toBe(3)
     const groups = await send('GET', `invites/${id}/groups?page[size]=10&page[number]=1`)
     expect(groups.body.data.map((group: { id: string }) => group.id)).toEqual(['4601', '4600'])
     expect((await send('DELETE', `${path}/${id}`)).status).toBe(204)

@@ -16,6 +16,7 @@ import { bearerToken, userForToken } from './auth'
 import { QueryError, buildDocument, paginate, parseListQuery, type QueryValue } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
 import type { ResourceStore, StoredResource } from './store'
+import { refOf } from './scope'
 
 type Query = Record<string, QueryValue>
 type InstitutionParams = { institutionId: string }
@@ -107,9 +108,23 @@ export function registerHomeRoutes(app: FastifyInstance, store: ResourceStore): 
       if (!signedIn(request, reply) || !institutionOf(request.params.institutionId, reply)) {
         return reply
       }
+      const institutionId = request.params.institutionId
+      // The ranking is of the institution's people: those who hold a role there and have taken
+      // up their place (an invitation not yet accepted has earned nothing).
+      const members = new Set(
+        store
+          .list('roles')
+          .filter((role) => refOf(role, 'institution')?.id === institutionId)
+          .flatMap((role) => refOf(role, 'user')?.id ?? []),
+      )
       const scored = store
         .list('users')
-        .filter((user) => inInstitution(user, request.params.institutionId))
+        .filter(
+          (user) =>
+            members.has(user.id) &&
+            inInstitution(user, institutionId) &&
+            user.attributes.invitation_pending !== true,
+        )
         .map((user) => ({
           user,
           score:

@@ -12,12 +12,21 @@ export interface OutboxAttachment {
   bytes: Buffer
 }
 
+/** An address the e-mail asks its reader to open (a recovery or invitation link). */
+export interface OutboxLink {
+  label: string
+  href: string
+}
+
 export interface OutboxMail {
   id: string
   to: string
   subject: string
   sentAt: string
   attachments: OutboxAttachment[]
+  /** The e-mail's words, as plain text. */
+  text?: string
+  links?: OutboxLink[]
 }
 
 export const OUTBOX_PATH = '/__dev/outbox'
@@ -66,10 +75,20 @@ function outboxPage(mails: OutboxMail[]): string {
             ` (${file.bytes.length} bytes)</li>`,
         )
         .join('')
+      // Only the development API writes these links, each an address of the app itself.
+      const links = (mail.links ?? [])
+        .map(
+          (link) =>
+            `<p><a href="${escapeHtml(link.href)}" data-test="outbox-link">` +
+            `${escapeHtml(link.label)}</a></p>`,
+        )
+        .join('')
+      const words = mail.text ? `<p data-test="outbox-text">${escapeHtml(mail.text)}</p>` : ''
       return (
         `<tr data-test="outbox-mail"><td>${escapeHtml(mail.sentAt)}</td>` +
         `<td data-test="outbox-to">${escapeHtml(mail.to)}</td>` +
-        `<td data-test="outbox-subject">${escapeHtml(mail.subject)}</td><td><ul>${files}</ul></td></tr>`
+        `<td data-test="outbox-subject">${escapeHtml(mail.subject)}${words}${links}</td>` +
+        `<td><ul>${files}</ul></td></tr>`
       )
     })
     .join('')
@@ -100,6 +119,8 @@ export function registerOutboxRoutes(app: FastifyInstance, outbox: Outbox): void
       to: mail.to,
       subject: mail.subject,
       sentAt: mail.sentAt,
+      text: mail.text ?? '',
+      links: mail.links ?? [],
       attachments: mail.attachments.map((file, index) => ({
         name: file.name,
         contentType: file.contentType,

@@ -210,9 +210,24 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
         feedbacks_received: feedbacksReceived(process, stages),
         evidence_media_count: evidenceMediaCount(stages),
         ...(mentor ? { mentor_name: mentor.attributes.name } : {}),
-        team_path: 'Escola Demonstração / Anos Iniciais',
+        ...teamPathOf(process),
       },
     }
+  }
+
+  /**
+   * Where the process's teacher stands: the nodes above the process's team and the team itself,
+   * in the process's own institution (nothing when the process names no team).
+   */
+  const teamPathOf = (process: StoredResource): { team_path?: string } => {
+    const team = refOf(process, 'team_group')
+    const group = team && store.find(team.type, team.id)
+    if (!group) return {}
+    const above = String(group.attributes.ancestry ?? '')
+      .split('/')
+      .filter((id) => id !== '')
+      .flatMap((id) => store.find('groups', id)?.attributes.name ?? [])
+    return { team_path: [...above, group.attributes.name].join(' / ') }
   }
 
   const includeOf = (query: ListQuery) => ({ include: query.include, fields: query.fields })

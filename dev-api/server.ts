@@ -256,7 +256,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
   registerSession(app, store)
   registerLoginRoutes(app, store)
   registerSingleSignOn(app, store)
-  registerAccountRoutes(app, store)
+  registerAccountRoutes(app, store, outbox)
   registerHomeRoutes(app, store)
   registerRankingDetailsRoutes(app, store)
   registerRovovuRoutes(app, store)

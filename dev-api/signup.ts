@@ -14,6 +14,7 @@ import { buildDocument, resourceObject } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
 import { ref, type ResourceStore, type StoredResource } from './store'
 import { demoToken } from './seed/users'
+import { createCycleProcess } from './cycleProcesses'
 
 interface Params {
   institutionId: string
@@ -83,6 +84,11 @@ export function registerSignUpRoutes(app: FastifyInstance, store: ResourceStore)
 
   const refs = (data: unknown) =>
     (Array.isArray(data) ? data : data ? [data] : []) as Array<{ type: string; id: string }>
+
+  const stagesOf = (cycle: StoredResource) =>
+    refs(cycle.relationships.stages).flatMap(
+      (target) => store.find('cycle_stages', target.id) ?? [],
+    )
 
   const hasRoleIn = (user: StoredResource, institutionId: string) =>
     store
@@ -235,23 +241,16 @@ export function registerSignUpRoutes(app: FastifyInstance, store: ResourceStore)
             refs(process.relationships.mentored).some((target) => target.id === user.id),
         )
       if (already) return taken(reply, 'cycle', cycle.id)
-      const process = store.create('rovovu_processes', {
-        attributes: {
-          name: cycle.attributes.name,
-          status: 'available',
-          recurrency: 1,
-          scheduled_to: new Date().toISOString(),
-          initiated_at: null,
-          finish_on: null,
-          finished_at: null,
-        },
-        relationships: {
-          institution: ref('institutions', institutionId),
-          cycle: ref('cycles', cycle.id),
-          mentored: ref('users', user.id),
-          mentor: null,
-          team_group: ref('team_groups', group.id),
-        },
+      // The process has its stages as any other process of the cycle; its group is the
+      // cycle's own team group the guest chose.
+      const process = createCycleProcess(store, stagesOf, {
+        cycle,
+        institutionId,
+        mentoredId: user.id,
+        teamGroupId: null,
+      })
+      store.update('rovovu_processes', process.id, {
+        relationships: { team_group: ref('team_groups', group.id) },
       })
       return sendDocument(reply, 201, buildDocument(store, process))
     },

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { demoToken } from './seed'
-import { termsDocuments } from './terms'
+import { termsAddress, termsDocuments } from './terms'
 import { useTestDevApi } from './testApi'
 
 const devApi = useTestDevApi()
@@ -24,7 +24,7 @@ describe('terms of use', () => {
     expect(await alertOf('/api/institutions/1/cycles')).toEqual({
       type: 'terms_of_use_institution',
       href: 'http://localhost:80/api/v2/1/terms_acceptances',
-      resource_url: termsDocuments('institutional', '1'),
+      resource_url: termsDocuments('institutional', '1', 'http://localhost:80/termos'),
     })
     // Others and failed answers go without it.
     expect(await alertOf('/api/institutions/1/cycles', demoToken('6'))).toBeUndefined()
@@ -44,5 +44,31 @@ describe('terms of use', () => {
     ['no answer', undefined, demoToken('5'), 422],
   ])('refuses an answer with %s', async (_case, accepted, token, status) => {
     expect((await answer(accepted, token)).statusCode).toBe(status)
+  })
+
+  // The person asked to accept reads what she accepts: the documents the alert names are served.
+  it('serves the documents the alert names, as a page and as a PDF', async () => {
+    await requireTerms('5', 'institutional')
+    const { html, pdf } = (await alertOf('/api/institutions/1/cycles')).resource_url as {
+      html: string
+      pdf: string
+    }
+    const page = await devApi.api.app.inject({ method: 'GET', url: new URL(html).pathname })
+    expect(page.statusCode).toBe(200)
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(page.body).toContain('Cláusula primeira: o uso da plataforma é pessoal.')
+    expect(page.body).toContain('Escola Demonstração')
+    const file = await devApi.api.app.inject({ method: 'GET', url: new URL(pdf).pathname })
+    expect(file.headers['content-type']).toBe('application/pdf')
+    expect(file.rawPayload.subarray(0, 8).toString()).toBe('%PDF-1.4')
+    for (const url of ['/termos/geral/2024-9.html', '/termos/instituicoes/99999/2025-1.html'])
+      expect((await devApi.api.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['', 'http://127.0.0.1:3030/termos'],
+    ['https://termos.exemplo.test/', 'https://termos.exemplo.test'],
+  ])('publishes the terms under the setting %j: %s', (setting, address) => {
+    expect(termsAddress('http://127.0.0.1:3030', setting)).toBe(address)
   })
 })

@@ -13,9 +13,21 @@ import { buildDocument, JSON_API_TYPE } from './jsonapi'
 import { sendDocument, sendError } from './replies'
 import { ref, type ResourceStore, type StoredResource } from './store'
 
-/** Where the terms documents are published; never this server's own origin. */
-export const TERMS_HOST = 'https://termos.tavolin.test'
+/**
+ * Where the terms documents are published: `TAVOLIN_DEV_TERMS_ADDRESS` when it is set (a host of
+ * their own, as in a deployment), else this server's own `/termos/`, which serves them, so that
+ * the person asked to accept them can read them under `npm start`.
+ */
+export const TERMS_PATH = '/termos'
 export const TERMS_VERSION = '2025-1'
+
+export function termsAddress(
+  origin: string,
+  setting: string | undefined = process.env.TAVOLIN_DEV_TERMS_ADDRESS,
+): string {
+  const given = setting?.trim().replace(/\/+$/, '')
+  return given ? given : `${origin}${TERMS_PATH}`
+}
 
 export type TermsKind = 'general' | 'institutional'
 
@@ -24,13 +36,73 @@ const ALERT_TYPE: Record<TermsKind, string> = {
   institutional: 'terms_of_use_institution',
 }
 
-/** The addresses of the current version's documents. */
-export function termsDocuments(kind: TermsKind, institutionId: string) {
+/** The addresses of the current version's documents under the terms address. */
+export function termsDocuments(kind: TermsKind, institutionId: string, address: string) {
   const base =
     kind === 'general'
-      ? `${TERMS_HOST}/geral/${TERMS_VERSION}`
-      : `${TERMS_HOST}/instituicoes/${institutionId}/${TERMS_VERSION}`
+      ? `${address}/geral/${TERMS_VERSION}`
+      : `${address}/instituicoes/${institutionId}/${TERMS_VERSION}`
   return { html: `${base}.html`, pdf: `${base}.pdf` }
+}
+
+const CLAUSES = [
+  'Cláusula primeira: o uso da plataforma é pessoal.',
+  'Cláusula segunda: os conteúdos publicados respeitam os direitos de quem os criou.',
+  'Cláusula terceira: os dados pessoais são tratados apenas para a formação.',
+]
+
+function termsTitle(kind: TermsKind, institution: StoredResource | undefined): string {
+  return kind === 'general'
+    ? `Termos de uso da plataforma, versão ${TERMS_VERSION}`
+    : `Termos de uso de ${String(institution?.attributes.name ?? 'sua instituição')}, versão ${TERMS_VERSION}`
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!,
+  )
+
+function termsHtml(title: string): string {
+  return (
+    '<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">' +
+    `<title>${escapeHtml(title)}</title>` +
+    '<style>body{font-family:sans-serif;margin:1.5rem;line-height:1.5;color:#222}</style>' +
+    `</head><body><h1>${escapeHtml(title)}</h1>` +
+    CLAUSES.map((clause) => `<p>${escapeHtml(clause)}</p>`).join('') +
+    '</body></html>'
+  )
+}
+
+/** A one-page PDF of the same text, in the standard Helvetica font (Latin-1 text). */
+export function termsPdf(title: string): Buffer {
+  const escapePdf = (text: string) => text.replace(/[\\()]/g, (char) => `\\${char}`)
+  const lines = [title, '', ...CLAUSES]
+  const stream = [
+    'BT /F1 12 Tf 56 780 Td 16 TL',
+    ...lines.map((line) => `(${escapePdf(line)}) '`),
+    'ET',
+  ].join('\n')
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R' +
+      ' /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+  ]
+  let body = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((object, index) => {
+    offsets.push(Buffer.byteLength(body, 'latin1'))
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`
+  })
+  const xref = Buffer.byteLength(body, 'latin1')
+  body +=
+    `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` +
+    offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('') +
+    `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(body, 'latin1')
 }
 
 const ACCEPTANCE_PATH = /^\/api\/v2\/([^/?]+)\/terms_acceptances(?:\?|$)/
@@ -50,7 +122,7 @@ function termsAlert(request: FastifyRequest, kind: TermsKind, institutionId: str
   return {
     type: ALERT_TYPE[kind],
     href: `${origin}/api/v2/${institutionId}/terms_acceptances`,
-    resource_url: termsDocuments(kind, institutionId),
+    resource_url: termsDocuments(kind, institutionId, termsAddress(origin)),
   }
 }
 
@@ -112,6 +184,34 @@ export function registerTermsRoutes(app: FastifyInstance, store: ResourceStore):
       })
       if (accepted) store.update('users', user.id, { attributes: { pending_terms: null } })
       return sendDocument(reply, 201, buildDocument(store, answer))
+    },
+  )
+
+  // The published documents, when this server is their host.
+  const sendTerms = (reply: FastifyReply, title: string, extension: string) =>
+    extension === 'pdf'
+      ? reply
+          .type('application/pdf')
+          .header('content-disposition', 'inline; filename="termos-de-uso.pdf"')
+          .send(termsPdf(title))
+      : reply
+          .type('text/html; charset=utf-8')
+          .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+          .send(termsHtml(title))
+  const DOCUMENT = new RegExp(`^${TERMS_VERSION.replace('-', '\\-')}\\.(html|pdf)$`)
+  app.get<{ Params: { file: string } }>(`${TERMS_PATH}/geral/:file`, (request, reply) => {
+    const found = DOCUMENT.exec(request.params.file)
+    if (!found) return sendError(reply, 404, 'Not found', 'No such version of the terms.')
+    return sendTerms(reply, termsTitle('general', undefined), found[1])
+  })
+  app.get<{ Params: { institutionId: string; file: string } }>(
+    `${TERMS_PATH}/instituicoes/:institutionId/:file`,
+    (request, reply) => {
+      const found = DOCUMENT.exec(request.params.file)
+      const institution = store.find('institutions', request.params.institutionId)
+      if (!found || !institution)
+        return sendError(reply, 404, 'Not found', 'No such version of the terms.')
+      return sendTerms(reply, termsTitle('institutional', institution), found[1])
     },
   )
 

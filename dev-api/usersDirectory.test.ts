@@ -124,7 +124,8 @@ describe('listing and adding users', () => {
       expect((await seed(body)).statusCode).toBe(422)
     const before = (await send('GET', '?page[size]=1')).body.meta.total_count
     expect((await seed({ count: 2500, institutionId: '1' })).json()).toEqual({ created: 2500 })
-    const last = await send('GET', '?page[number]=26&page[size]=100&sort=-email,name')
+    const lastPage = Math.ceil((before + 2500) / 100)
+    const last = await send('GET', `?page[number]=${lastPage}&page[size]=100&sort=-email,name`)
     expect(last.body.meta.total_count).toBe(before + 2500)
     expect(last.body.data).toHaveLength((before + 2500) % 100 || 100)
     const emails: string[] = last.body.data.map(

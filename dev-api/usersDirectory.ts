@@ -212,6 +212,9 @@ export function registerUsersDirectoryRoutes(app: FastifyInstance, store: Resour
         imported: null,
         invitation_pending: true,
       },
+      // A person belongs to the institution that added them: a user with no institution would
+      // count as everyone's (and show up in other institutions' lists and rankings).
+      relationships: { institutions: [ref('institutions', institutionId)] },
     })
     store.create('roles', {
       attributes: { name: role },

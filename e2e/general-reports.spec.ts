@@ -157,10 +157,10 @@ test('a viewer sees the general tab alone and asks for the frequency worksheet',
   await expect(page.getByRole('alert')).toContainText('Não foi possível solicitar o relatório')
   await expect(notice).toBeHidden()
 
-  // The reports no tab of his shows stay closed to him by address too.
+  // The reports no tab of his shows open by their addresses.
   await page.goto(`${baseURL}/#/reports/courses`)
-  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-  await expect(page.getByRole('alert')).toContainText('Você não tem permissão')
+  await expect(page).toHaveURL(/#\/reports\/courses$/, FIRST_SCREEN)
+  await expect(page.getByText('Você não tem permissão para acessar esta página.')).toHaveCount(0)
 })
 
 test('a teacher is sent away from the reports with the warning', async ({ page, baseURL }) => {

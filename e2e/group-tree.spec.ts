@@ -60,6 +60,8 @@ test('an administrator creates, renames, fills and deletes a team under the hub'
 
   await editor.getByRole('button', { name: 'Adicionar Participantes' }).click()
   const picker = byTest(page, 'resource-picker')
+  // The institution has more participants than one page shows: the search finds the two.
+  await picker.locator('input[data-test="resource-picker-search"]').fill('Sextante')
   await byTest(picker, 'resource-picker-row').filter({ hasText: 'Sextante Clara Dias' }).click()
   await byTest(picker, 'resource-picker-row').filter({ hasText: 'Sextante Davi Lopes' }).click()
   await byTest(picker, 'resource-picker-save').click()

@@ -133,6 +133,8 @@ test('the users administration pages to its last page and sorts by each column',
 test("a team's members table pages to its last page and sorts", async ({ page, baseURL }) => {
   test.slow()
   const members = `${API}/groups/6201/users`
+  // The crowd joins the team's own five participants.
+  const teamSize = CROWD + 5
   await signInThroughPage(page, baseURL!, 'admin@demo.test', 'demo-admin')
   await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
   await openAdministration(page, 'Configurações')
@@ -150,7 +152,7 @@ test("a team's members table pages to its last page and sorts", async ({ page, b
   const table = byTest(page, 'users-datatable')
   const rows = byTest(table, 'member-row')
   const { meta } = await firstPage
-  expect(meta.total_count).toBe(CROWD)
+  expect(meta.total_count).toBe(teamSize)
   await expect.poll(shownIds(rows)).toHaveLength(5)
 
   const thirty = answerOf(nextAnswer(page, members, { 'page[size]': '30', 'page[number]': '1' }))
@@ -160,12 +162,12 @@ test("a team's members table pages to its last page and sorts", async ({ page, b
   const second = answerOf(nextAnswer(page, members, { 'page[number]': '2' }))
   await next.click()
   await expect.poll(shownIds(rows)).toEqual(idsOf(await second))
-  const lastNumber = String(Math.ceil(CROWD / 30))
+  const lastNumber = String(Math.ceil(teamSize / 30))
   const last = answerOf(nextAnswer(page, members, { 'page[number]': lastNumber }))
   await table.getByRole('button', { name: 'Última página' }).click()
   await expect.poll(shownIds(rows)).toEqual(idsOf(await last))
   await expect(next).toBeDisabled()
-  await expect(table.locator('.q-table__bottom')).toContainText(`${CROWD}`)
+  await expect(table.locator('.q-table__bottom')).toContainText(`${teamSize}`)
 
   // The name column turns to descending, back on page 1.
   const sorted = answerOf(nextAnswer(page, members, { 'page[number]': '1', sort: '-name' }))

@@ -54,6 +54,10 @@ test('the feedback report: the status cards filter the teachers, a date reaches 
   await expect(byTest(page, 'general-data-score')).toContainText('62,5%')
   await expect(byTest(page, 'mentored-filter-card-total')).toContainText('Total de devolutivas')
   await expect(byTest(page, 'mentored-filter-card-rating')).toContainText('50,00%')
+  // The average stands on rated criteria and a month of ratings, which the panels show.
+  await expect(page.getByText('Gestão da turma').first()).toBeVisible()
+  await expect(page.getByText('Não há critérios avaliados para exibir')).toHaveCount(0)
+  await expect(page.getByText(/Ainda não há avaliações para exibir/)).toHaveCount(0)
   await expect(byTest(page, 'closed-questions-carousel')).toBeVisible()
   await expect(byTest(page, 'selectionLists-panel').locator('[data-test="list-box"]')).toHaveCount(
     2,

@@ -9,7 +9,6 @@ import {
   signInThroughPage,
   type DevWindow,
 } from './support/signIn'
-import { TERMS_HOST } from '../dev-api/terms'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
 // Paulo's own process, on its feedback stage.
@@ -19,21 +18,10 @@ const TERMS_TEXT = 'Cláusula primeira: o uso da plataforma é pessoal.'
 // The frame's sandbox at work: the test harness's own scripts may not run in the terms document.
 // (A list of patterns is handed over as one value: a second pattern would read as fixture options.)
 const SANDBOX_ERRORS = [
-  /Blocked script execution in '(https:\/\/termos\.tavolin\.test\/|about:blank).*frame is sandboxed/,
+  /Blocked script execution in '(http:\/\/[^']*\/termos\/|about:blank).*frame is sandboxed/,
   /The document is sandboxed and lacks the 'allow-same-origin' flag/,
 ]
 test.use({ allowedConsoleErrors: [SANDBOX_ERRORS, { scope: 'test' }] })
-
-test.beforeEach(async ({ context }) => {
-  // The published terms, as their host serves them.
-  await context.route(`${TERMS_HOST}/**`, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><h1>Termos de uso</h1><p>${TERMS_TEXT}</p>`,
-    }),
-  )
-})
 
 /** A new version of the terms, for that user to answer. */
 async function publishTermsFor(request: APIRequestContext, userId: string): Promise<void> {
@@ -92,7 +80,8 @@ test('terms met on a feedback stage: read, both boxes ticked, back on that stage
   ).toBeVisible()
   const frame = byTest(page, 'terms-frame')
   await expect(frame).toHaveAttribute('sandbox', 'allow-popups allow-popups-to-escape-sandbox')
-  await expect(frame).toHaveAttribute('src', /^https:\/\/termos\.tavolin\.test\//)
+  // The development API publishes them itself, at the address the alert names.
+  await expect(frame).toHaveAttribute('src', /^http:\/\/[^/]+\/termos\/geral\/2025-1\.html$/)
   await expect(page.frameLocator('[data-test="terms-frame"]').getByText(TERMS_TEXT)).toBeVisible()
 
   const proceed = byTest(page, 'terms-continue').getByRole('button')

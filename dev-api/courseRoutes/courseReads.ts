@@ -10,6 +10,7 @@ import { listQueryOf, notFound, refOf, signedInUser, type ScopedRequest } from '
 import { ref, type ResourceStore, type StoredResource } from '../store'
 import { withoutUnreleasedContent } from '../courseRelease'
 import { withViewerRoles } from '../viewerRole'
+import { withCourseCounts } from '../courseCounts'
 import { PREFIX, STAGE, COURSE, type CourseContext } from './context'
 
 export function registerCourseReadRoutes(
@@ -110,8 +111,9 @@ export function registerCourseReadRoutes(
   app.get(`${PREFIX}${STAGE}/courses`, (request: ScopedRequest, reply) => {
     const found = stageOf(request, reply)
     if (!found) return reply
+    // The stage's course cards count the modules and activities as a course list does.
     const list = related(found.stage, 'courses').map(
-      (course) => courseDocument(course, found.teacher, []).data as object,
+      (course) => courseDocument(withCourseCounts(store, course), found.teacher, []).data as object,
     )
     return sendDocument(reply, 200, { data: list })
   })

@@ -16,6 +16,7 @@ import {
   type ScopedRequest,
 } from '../scope'
 import { ref, type ResourceStore, type StoredResource } from '../store'
+import { isRateableCard as isRateable } from '../courseCounts'
 import { PREFIX, STAGE, COURSE, SOCIAL, type CourseContext } from './context'
 
 export function registerGraderRoutes(
@@ -118,17 +119,7 @@ export function registerGraderRoutes(
   const answersOf = (userId: string, card: StoredResource) =>
     related(card, 'answers').filter((answer) => refOf(answer, 'user')?.id === userId)
 
-  /** The activity waits for a mentor: a mentored open question, form or voice capture, or an
-   * external activity. */
-  const isRateableCard = (card: StoredResource) => {
-    if (!card.attributes.has_mandatory_mentor) return false
-    if (card.attributes.card_type === 'external_activity') return true
-    const question = store.find('questions', refOf(card, 'question')?.id ?? '')
-    return (
-      card.attributes.card_type === 'question' &&
-      ['open_question', 'form', 'voice_capture'].includes(String(question?.attributes.kind))
-    )
-  }
+  const isRateableCard = (card: StoredResource) => isRateable(store, card)
 
   /** The course evaluations of a participant in the course, oldest first. */
   const courseEvaluationsOf = (userId: string, courseId: string) =>

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildDocument } from '../jsonapi'
 import { inInstitution, sendDocument } from '../resources'
 import { attributesOf, invalid, listQueryOf, refOf, refsOf, type ScopedRequest } from '../scope'
-import { ref, type ResourceStore } from '../store'
+import { ref, type ResourceStore, type StoredResource } from '../store'
 import { publishedByDate } from '../courseRelease'
 import { PREFIX, COURSE, MOD, CARD, ACTIVITY_INCLUDE, type CourseContext } from './context'
 
@@ -82,8 +82,24 @@ export function registerModuleRoutes(
     const viewer = viewerOf(request, reply)
     const mod = viewer && modOf(request, reply, viewer)
     if (!viewer || !mod) return reply
-    // Only a participant sends answers; the server refuses everyone else.
-    if (!refsOf(viewer.course, 'participants').some((target) => target.id === viewer.user.id))
+    // Only a participant sends answers; the server refuses everyone else. The teacher of a
+    // process whose courses stage holds the course takes part in it through the stage.
+    const userId = viewer.user.id
+    const teacherOf = (stage: StoredResource) => {
+      const process = store.find('rovovu_processes', refOf(stage, 'rovovu_process')?.id ?? '')
+      return process && refOf(process, 'mentored')?.id
+    }
+    const studiesInStage = store
+      .list('course_stages')
+      .some(
+        (stage) =>
+          teacherOf(stage) === userId &&
+          refsOf(stage, 'courses').some((target) => target.id === viewer.course.id),
+      )
+    if (
+      !studiesInStage &&
+      !refsOf(viewer.course, 'participants').some((target) => target.id === userId)
+    )
       return reply.code(403).send({ errors: [{ status: '403', title: 'Not a participant' }] })
     for (const card of refsOf(mod, 'course_cards')) finishRecord(viewer.user.id, card.id)
     return sendDocument(reply, 200, document(mod))

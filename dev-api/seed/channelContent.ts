@@ -16,6 +16,8 @@ export const channelContentSeed: SeedData = {
       attributes: {
         name: 'Canal dos conteúdos 8500',
         slug: SLUG,
+        access_type: 'public',
+        admin_type: 'invitees',
         description: 'Arquivos e conteúdos HTML da jornada.',
         public: false,
         created_at: '2025-05-01T09:00:00.000Z',

@@ -14,6 +14,8 @@ export const channelMediaSeed: SeedData = {
       attributes: {
         name: 'Canal das transmissões 8200',
         slug: 'canal-das-transmissoes-8200',
+        access_type: 'public',
+        admin_type: 'invitees',
         description: 'Lives da jornada de mídias.',
         public: false,
         created_at: '2025-04-01T09:00:00.000Z',

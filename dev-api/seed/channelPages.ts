@@ -36,6 +36,9 @@ const channelRecords: SeedRecord[] = NAMES.map((name, index) => {
           ? '#3F51B5'
           : `statics/channel/gallery-illustration-0${(index % 9) + 1}.png`,
       public: true,
+      // The closed channel opens only to the users it names.
+      access_type: index === 9 ? 'private' : 'public',
+      admin_type: 'invitees',
       follower_ids: index === 0 ? ['1', '2'] : [],
       ...(index === 0 ? { admin_ids: ['3'] } : {}),
       ...(index === 9 ? { allowed_user_ids: ['2'] } : {}),
@@ -94,7 +97,26 @@ const playedMedia: SeedRecord[] = [
   relationships: { institution, channel: ref('channels', '8703'), publisher: admin },
 }))
 
+/** The video records the placed videos stand for, so that their editors open and save them. */
+const videoRecords: SeedRecord[] = [...mediaRecords, ...playedMedia]
+  .filter((medium) => medium.attributes.entity_type === 'Video')
+  .map((medium) => ({
+    id: String(medium.attributes.medium_id),
+    attributes: {
+      title: medium.attributes.title,
+      description: medium.attributes.description,
+      url: medium.attributes.url,
+      thumb_url: medium.attributes.thumb_url,
+      duration: medium.attributes.duration,
+      available: true,
+      favorite: false,
+      created_at: medium.attributes.created_at,
+    },
+    relationships: { institution, publisher: admin },
+  }))
+
 export const channelPagesSeed: SeedData = {
   channels: channelRecords,
   media: [...mediaRecords, ...playedMedia],
+  videos: videoRecords,
 }

@@ -7,6 +7,8 @@ export const channels: SeedRecord[] = [
     attributes: {
       name: "Canal Sant'Ana & <b>Cia</b>",
       slug: 'canal-da-escola',
+      access_type: 'public',
+      admin_type: 'invitees',
       description: 'Notícias e gravações da Escola Demonstração.',
       thumb_url: null,
       public: false,

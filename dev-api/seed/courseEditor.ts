@@ -1,6 +1,7 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { card } from './courses'
 import { DEMO_INSTITUTION_ID } from './institutions'
+import { idRange, teamPeople } from './teamPeople'
 
 /**
  * The course the editor works on: a draft of the demo institution that the demo administrator
@@ -38,9 +39,18 @@ const choice = (id: string, position: number, text: string, percent: number): Se
   relationships: { question: ref('questions', '7221') },
 })
 
-const team = (id: string, name: string, viewers: number): SeedRecord => ({
+const morning = teamPeople('Aurorino', idRange(7260, 6))
+const evening = teamPeople('Noturno', idRange(7270, 4))
+
+const team = (id: string, name: string, people: { member_ids: string[] }): SeedRecord => ({
   id,
-  attributes: { name, kind: 'team', ancestry: null, viewers_count: viewers },
+  attributes: {
+    name,
+    kind: 'team',
+    ancestry: null,
+    viewers_count: people.member_ids.length,
+    member_ids: people.member_ids,
+  },
   relationships: { institution },
 })
 
@@ -106,8 +116,10 @@ export const courseEditorSeed: SeedData = {
     },
   ],
   choices: [choice('7231', 1, 'O que apresenta a narradora', 100), choice('7232', 2, '', 0)],
+  users: [...morning.users, ...evening.users],
+  roles: [...morning.roles, ...evening.roles],
   groups: [
-    team(EDITOR_TEAM_IDS.morning, 'Oficina Autoral Manhã', 6),
-    team(EDITOR_TEAM_IDS.evening, 'Oficina Autoral Noite', 4),
+    team(EDITOR_TEAM_IDS.morning, 'Oficina Autoral Manhã', morning),
+    team(EDITOR_TEAM_IDS.evening, 'Oficina Autoral Noite', evening),
   ],
 }

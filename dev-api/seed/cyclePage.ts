@@ -1,5 +1,6 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
+import { DEMO_LEVELING_FORM_ID } from './leveling'
 import { DEMO_RUBRIC_ID } from './rubrics'
 import { demoToken } from './users'
 
@@ -162,6 +163,11 @@ function stagesOf(processId: string, firstId: number, steps: Record<Kind, string
             : type === 'evidences'
               ? { videos: [], audios: [], attachments: [] }
               : {}),
+          // Every leveling of the cycle asks the demo form's questions: one without a form
+          // greets its teacher and then has nothing to answer.
+          ...(type === 'levelings'
+            ? { leveling_form: ref('leveling_forms', DEMO_LEVELING_FORM_ID) }
+            : {}),
         },
       } as SeedRecord,
     ]),

@@ -19,7 +19,16 @@ export const GROUP_IDS = { early: '3301', late: '3302', maths: '3303' } as const
 export const groups: SeedRecord[] = [
   { id: GROUP_IDS.early, attributes: { name: 'Anos Iniciais', kind: 'node' } },
   { id: GROUP_IDS.late, attributes: { name: 'Anos Finais', kind: 'node' } },
-  { id: GROUP_IDS.maths, attributes: { name: 'Equipe de Matemática', kind: 'team' } },
+  {
+    id: GROUP_IDS.maths,
+    // Two of the demo teachers.
+    attributes: {
+      name: 'Equipe de Matemática',
+      kind: 'team',
+      viewers_count: 2,
+      member_ids: ['5', '8'],
+    },
+  },
 ].map((group) => ({ ...group, relationships: { institution } }))
 
 export const cycle_courses: SeedRecord[] = [

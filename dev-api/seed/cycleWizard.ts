@@ -26,7 +26,7 @@ const NETWORK = 'Rede Lumen'
 const groups: SeedRecord[] = [
   {
     id: WIZARD_GROUP_IDS.network,
-    attributes: { name: NETWORK, kind: 'node', ancestry: null, viewers_count: 12 },
+    attributes: { name: NETWORK, kind: 'node', ancestry: null, viewers_count: 4 },
     meta: { path: NETWORK },
   },
   {
@@ -35,7 +35,7 @@ const groups: SeedRecord[] = [
       name: 'Equipe Lumen Norte',
       kind: 'team',
       ancestry: '4600',
-      viewers_count: 7,
+      viewers_count: 3,
       member_ids: ['5', '8', '10'],
     },
     meta: { path: `${NETWORK} / Equipe Lumen Norte` },
@@ -46,14 +46,21 @@ const groups: SeedRecord[] = [
       name: 'Equipe Lumen Sul',
       kind: 'team',
       ancestry: '4600',
-      viewers_count: 5,
+      viewers_count: 1,
       member_ids: ['8'],
     },
     meta: { path: `${NETWORK} / Equipe Lumen Sul` },
   },
   {
     id: WIZARD_GROUP_IDS.managers,
-    attributes: { name: 'Gestão Lumen', kind: 'team', ancestry: null, viewers_count: 2 },
+    // The demo institution's managers.
+    attributes: {
+      name: 'Gestão Lumen',
+      kind: 'team',
+      ancestry: null,
+      viewers_count: 2,
+      member_ids: ['4', '4302'],
+    },
     meta: { path: 'Gestão Lumen' },
   },
 ].map((group) => ({ ...group, relationships: { institution } }))

@@ -308,7 +308,7 @@ const course_mods: SeedRecord[] = [
 
 const course_cards: SeedRecord[] = [
   card('4300', '4300', 1, {
-    card_type: 'text',
+    card_type: 'guidance',
     title: 'Escolhendo o problema',
     text: '<p>Parta de algo que a turma vive todos os dias.</p>',
   }),

@@ -1,5 +1,6 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
+import { idRange, teamPeople } from './teamPeople'
 
 /**
  * The folder dialog's demo: a private root folder "Pasta de convites" with one counted
@@ -11,6 +12,9 @@ const institution = ref('institutions', DEMO_INSTITUTION_ID)
 export const FOLDER_DIALOG_SLUG = 'pasta-de-convites'
 export const FOLDER_DIALOG_GROUP_IDS = { network: '7700', north: '7701', south: '7702' } as const
 
+const north = teamPeople('Verticenorte', idRange(7710, 3))
+const south = teamPeople('Verticesul', idRange(7720, 4))
+
 const groups: SeedRecord[] = [
   {
     id: '7700',
@@ -18,15 +22,29 @@ const groups: SeedRecord[] = [
   },
   {
     id: '7701',
-    attributes: { name: 'Equipe Vértice Norte', kind: 'team', ancestry: '7700', viewers_count: 3 },
+    attributes: {
+      name: 'Equipe Vértice Norte',
+      kind: 'team',
+      ancestry: '7700',
+      viewers_count: 3,
+      member_ids: north.member_ids,
+    },
   },
   {
     id: '7702',
-    attributes: { name: 'Equipe Vértice Sul', kind: 'team', ancestry: '7700', viewers_count: 4 },
+    attributes: {
+      name: 'Equipe Vértice Sul',
+      kind: 'team',
+      ancestry: '7700',
+      viewers_count: 4,
+      member_ids: south.member_ids,
+    },
   },
 ].map((group) => ({ ...group, relationships: { institution } }))
 
 export const folderDialogSeed: SeedData = {
+  users: [...north.users, ...south.users],
+  roles: [...north.roles, ...south.roles],
   groups,
   folders: [
     {

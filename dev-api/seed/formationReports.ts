@@ -186,6 +186,15 @@ export const formationReportsSeed: SeedData = {
       memberships,
     ),
     ...insightsSeed.users!,
+    // The team's other two teachers, who have not reached the insights stage.
+    ...[
+      [mentoredTeacher(2), 'Sérgio Sales', 'sergio.sales@jornadas.test'],
+      [mentoredTeacher(3), 'Tânia Teles', 'tania.teles@jornadas.test'],
+    ].map(([id, name, email]) => ({
+      id,
+      attributes: { name, email },
+      relationships: { institution: ref('institutions', FORMATIONS_INSTITUTION_ID) },
+    })),
   ],
   rovovu_processes: insightsSeed.rovovu_processes,
   insights: insightsSeed.insights,

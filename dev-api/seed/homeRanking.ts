@@ -194,6 +194,8 @@ export const homeRankingSeed: SeedData = {
       attributes: {
         name: 'Canal do ranking',
         slug: RANKING_CHANNEL_SLUG,
+        access_type: 'public',
+        admin_type: 'invitees',
         description: 'Vídeos da escola.',
         public: true,
         follower_ids: [RANKING_TEACHER_ID],

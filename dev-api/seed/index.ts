@@ -1,4 +1,5 @@
-import type { SeedData } from '../store'
+import { ref, type SeedData } from '../store'
+import { reportCycleStages } from './reportCycleStages'
 import { institutions } from './institutions'
 import { users, roles } from './users'
 import { folderDialogSeed } from './folderDialog'
@@ -210,5 +211,23 @@ const laterSeeds: SeedData[] = [
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))
     seed[type] = [...(seed[type] ?? []), ...records]
+// The report cycles have the stages their layouts count.
+{
+  const made = reportCycleStages(
+    seed.cycle_report_layouts ?? [],
+    seed.cycles ?? [],
+    seed.cycle_stages ?? [],
+  )
+  seed.cycle_stages = [...(seed.cycle_stages ?? []), ...made.cycle_stages]
+  for (const cycle of seed.cycles ?? []) {
+    const ids = made.stagesOf.get(cycle.id)
+    if (ids) {
+      cycle.relationships = {
+        ...cycle.relationships,
+        stages: ids.map((id) => ref('cycle_stages', id)),
+      }
+    }
+  }
+}
 // The demo administrator's phone recordings join the gallery's videos.
 seed.videos = [...(seed.videos ?? []), ...phoneVideos]

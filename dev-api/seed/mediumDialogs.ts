@@ -32,6 +32,8 @@ export const mediumDialogsSeed: SeedData = {
       attributes: {
         name: 'Canal de mídias 8400',
         slug: 'canal-de-midias-8400',
+        access_type: 'public',
+        admin_type: 'invitees',
         description: 'Fotos, arquivos e textos da escola.',
         public: false,
         created_at: '2025-05-01T09:00:00.000Z',

@@ -24,7 +24,7 @@ const cycle = (id: string, name: string, initiated: boolean, description: string
   attributes: {
     name,
     description,
-    total_stages: 0,
+    total_stages: 1,
     execute_at: ['--04-01'],
     times: 1,
     free_to_join: false,
@@ -41,7 +41,7 @@ const cycle = (id: string, name: string, initiated: boolean, description: string
     institution,
     rubric: null,
     leveling_form: null,
-    stages: [],
+    stages: [ref('cycle_stages', id)],
     mentored_groups: [],
     mentor_groups: [],
     manager_groups: [],
@@ -72,7 +72,38 @@ const process = (id: string, mentored: string, status: string): SeedRecord => ({
   },
 })
 
+/** Each cycle gathers evidences, the stage its processes' videos come from. */
+const cycle_stages: SeedRecord[] = [RUNNING_CYCLE_ID, DRAFT_LIST_CYCLE_ID].map((id) => ({
+  id,
+  attributes: { number: 1, kind: 'Evidence', type: 'evidences', active: true, configuration: {} },
+  relationships: { cycle: ref('cycles', id) },
+}))
+
+const evidences: SeedRecord[] = [
+  ['4900', 'collecting'],
+  ['4901', 'finished'],
+].map(([id, step]) => ({
+  id,
+  attributes: {
+    step,
+    stage_number: 1,
+    finish_on: '2030-04-30T23:59:59.000Z',
+    finished_at: step === 'finished' ? '2025-04-20T12:00:00.000Z' : null,
+    collecting_finished_at: step === 'finished' ? '2025-04-15T12:00:00.000Z' : null,
+    configuration: {},
+  },
+  relationships: {
+    rovovu_process: ref('rovovu_processes', id),
+    cycle_stage: ref('cycle_stages', RUNNING_CYCLE_ID),
+    videos: [],
+    audios: [],
+    attachments: [],
+  },
+}))
+
 export const processesListsSeed: SeedData = {
+  cycle_stages,
+  evidences,
   users,
   roles,
   cycles: [

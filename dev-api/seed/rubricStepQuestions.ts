@@ -58,13 +58,81 @@ interface Row {
   status: 'ANDAMENTO' | 'FINALIZADO'
   score: number | null
   time: number
+  /** The level (1 to 4) of each criterion of the rubric; a score is their mean over 4. */
+  rates?: Record<string, number>
 }
 
 const FEEDBACK_ONLY_ROWS: Row[] = [
-  { teacher: 0, status: 'FINALIZADO', score: 0.75, time: 1800 },
-  { teacher: 1, status: 'FINALIZADO', score: 0.5, time: 3600 },
+  {
+    teacher: 0,
+    status: 'FINALIZADO',
+    score: 0.75,
+    time: 1800,
+    rates: { '9930': 4, '9931': 3, '9932': 2 },
+  },
+  {
+    teacher: 1,
+    status: 'FINALIZADO',
+    score: 0.5,
+    time: 3600,
+    rates: { '9930': 2, '9931': 2, '9932': 2 },
+  },
   { teacher: 3, status: 'ANDAMENTO', score: null, time: 300 },
   { teacher: 4, status: 'ANDAMENTO', score: null, time: 120 },
+]
+
+/**
+ * What the two finished feedbacks rated, criterion by criterion, and the month they were
+ * finished in: the figures beside the average score, which would contradict it if left out.
+ */
+const LEVELS = [
+  ['Referência', '4'],
+  ['Proficiente', '3'],
+  ['Em desenvolvimento', '2'],
+  ['Iniciante', '1'],
+] as const
+const CRITERIA: Array<[id: string, name: string, description: string]> = [
+  ['9930', 'Planejamento da aula', 'Objetivos claros e sequência.'],
+  ['9931', 'Gestão da turma', 'Combinados e tempo de aula.'],
+  ['9932', 'Avaliação formativa', 'Devolutivas aos estudantes.'],
+]
+const rated = FEEDBACK_ONLY_ROWS.flatMap((row) => (row.rates ? [row.rates] : []))
+const feedbackOnlyCriteria: SeedRecord[] = CRITERIA.map(([id, name, description], index) => {
+  const given = rated.map((rates) => rates[id])
+  const count = (position: number) => given.filter((level) => level === position).length
+  return {
+    id: String(10460 + index),
+    attributes: {
+      segment: 'feedbacks',
+      criterion_id: Number(id),
+      name,
+      description,
+      criteria_number: index + 1,
+      avg_lower: count(1),
+      avg_medium: count(2) + count(3),
+      avg_upper: count(4),
+      criteria_avg: given.reduce((sum, level) => sum + level, 0) / given.length / 4,
+      rates_count: LEVELS.map(([level, position]) => ({
+        name: level,
+        position,
+        value: count(Number(position)),
+      })),
+    },
+    relationships: { cycle: ref('cycles', FEEDBACK_ONLY_CYCLE_ID) },
+  }
+})
+const finishedScores = FEEDBACK_ONLY_ROWS.flatMap((row) => (row.score === null ? [] : [row.score]))
+const feedbackOnlyMonths: SeedRecord[] = [
+  {
+    id: '10465',
+    attributes: {
+      segment: 'feedbacks',
+      user_id: null,
+      month: '2025-06',
+      average: finishedScores.reduce((sum, score) => sum + score, 0) / finishedScores.length,
+    },
+    relationships: { cycle: ref('cycles', FEEDBACK_ONLY_CYCLE_ID) },
+  },
 ]
 
 const rows = (first: number): SeedRecord[] =>
@@ -87,7 +155,7 @@ const rows = (first: number): SeedRecord[] =>
         rovovu_process_id: 104000 + index,
         team_group_id: Number(teacher.school),
         group_ids: [Number(teacher.school)],
-        rates: {},
+        rates: row.rates ?? {},
       },
       relationships: { cycle: ref('cycles', FEEDBACK_ONLY_CYCLE_ID) },
     }
@@ -119,6 +187,8 @@ export const rubricStepQuestionsSeed: SeedData = {
   ],
   report_processes: [...rubricCycle.report_processes, ...feedbackOnlyCycle.report_processes],
   rubric_report_rows: rows(10420),
+  rubric_report_criteria: feedbackOnlyCriteria,
+  rubric_report_months: feedbackOnlyMonths,
   rubric_report_questions: [
     question(10440, RUBRIC_REPORTS_CYCLE_ID, 'feedbacks', 'checklist', 'O que a aula mostrou?', [
       ['Objetivos no quadro', 5],

@@ -24,11 +24,11 @@ describe('the seed', () => {
   it('places every person in an institution', () => {
     const homeless = (
       seed.users as Array<{ id: string; relationships?: Record<string, unknown> }>
-    ).filter(
-      (user) =>
-        user.relationships?.institution === undefined &&
-        user.relationships?.institutions === undefined,
-    )
+    ).filter((user) => {
+      const one = user.relationships?.institution
+      const many = user.relationships?.institutions
+      return !one && (!Array.isArray(many) || many.length === 0) && !(many && !Array.isArray(many))
+    })
     expect(homeless.map((user) => user.id)).toEqual([])
   })
 

@@ -1,5 +1,6 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
+import { idRange, teamPeople } from './teamPeople'
 
 /**
  * A small tree for the groups tab of the settings page and the group filter dialog: a school
@@ -16,6 +17,10 @@ export const SETTINGS_GROUP_IDS = {
 
 const institution = ref('institutions', DEMO_INSTITUTION_ID)
 
+const listening = teamPeople('Escutante', idRange(6210, 5))
+const workshop = teamPeople('Oficineiro', idRange(6220, 7))
+const coordination = teamPeople('Vitralino', idRange(6230, 2))
+
 const groups: SeedRecord[] = [
   {
     id: '6200',
@@ -23,11 +28,23 @@ const groups: SeedRecord[] = [
   },
   {
     id: '6201',
-    attributes: { name: 'Equipe Vitral Escuta', kind: 'team', ancestry: '6200', viewers_count: 5 },
+    attributes: {
+      name: 'Equipe Vitral Escuta',
+      kind: 'team',
+      ancestry: '6200',
+      viewers_count: 5,
+      member_ids: listening.member_ids,
+    },
   },
   {
     id: '6202',
-    attributes: { name: 'Equipe Vitral Oficina', kind: 'team', ancestry: '6200', viewers_count: 7 },
+    attributes: {
+      name: 'Equipe Vitral Oficina',
+      kind: 'team',
+      ancestry: '6200',
+      viewers_count: 7,
+      member_ids: workshop.member_ids,
+    },
   },
   {
     id: '6203',
@@ -36,8 +53,13 @@ const groups: SeedRecord[] = [
       kind: 'team',
       ancestry: null,
       viewers_count: 2,
+      member_ids: coordination.member_ids,
     },
   },
 ].map((group) => ({ ...group, relationships: { institution } }))
 
-export const settingsGroupsSeed: SeedData = { groups }
+export const settingsGroupsSeed: SeedData = {
+  users: [listening, workshop, coordination].flatMap((team) => team.users),
+  roles: [listening, workshop, coordination].flatMap((team) => team.roles),
+  groups,
+}

@@ -1,5 +1,6 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { institutionRecord, person, roleOf } from './dashboard'
+import { DEMO_LEVELING_FORM_ID } from './leveling'
 
 /**
  * The sign-up journeys: an institution with a public cycle (41) and its team groups, a cycle of
@@ -51,6 +52,24 @@ const publicInstitution = institutionRecord({
 })
 publicInstitution.attributes.public_cycle_permited = true
 
+/** Each cycle's one stage: the network's diagnostic, which a teacher answers once joined. */
+const publicCycleStages: SeedRecord[] = [PUBLIC_CYCLE_ID, CLOSED_CYCLE_ID].map(
+  (cycleId, index) => ({
+    id: String(3010 + index),
+    attributes: {
+      number: 1,
+      kind: 'Leveling',
+      type: 'levelings',
+      duration: 30,
+      active: true,
+      configuration: {
+        welcome_text: '<p>Comece pelo diagnóstico: ele orienta o seu ciclo.</p>',
+      },
+    },
+    relationships: { cycle: ref('cycles', cycleId) },
+  }),
+)
+
 const cycleOf = (id: string, name: string, open: boolean): SeedRecord => ({
   id,
   attributes: {
@@ -66,7 +85,13 @@ const cycleOf = (id: string, name: string, open: boolean): SeedRecord => ({
     public: open,
     public_token: publicCycleToken(PUBLIC_INSTITUTION_ID, id),
   },
-  relationships: { institution: ref('institutions', PUBLIC_INSTITUTION_ID) },
+  relationships: {
+    institution: ref('institutions', PUBLIC_INSTITUTION_ID),
+    stages: publicCycleStages
+      .filter((stage) => stage.relationships?.cycle?.id === id)
+      .map((stage) => ref('cycle_stages', stage.id)),
+    leveling_form: ref('leveling_forms', DEMO_LEVELING_FORM_ID),
+  },
 })
 
 // A member of the public network only, so that the demo institution's lists stay as they are.
@@ -83,6 +108,7 @@ export const signUpSeed: SeedData = {
     cycleOf(PUBLIC_CYCLE_ID, 'Ciclo Aberto de Alfabetização', true),
     cycleOf(CLOSED_CYCLE_ID, 'Ciclo Interno de Gestão', false),
   ],
+  cycle_stages: publicCycleStages,
   team_groups: PUBLIC_TEAM_GROUPS.map(({ id, name }) => ({
     id,
     attributes: { name },

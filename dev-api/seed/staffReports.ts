@@ -129,8 +129,16 @@ const admin = person(
   staffLogin.password,
   [membership],
 )
-const plainPerson = (id: string, name: string, login: string): SeedRecord =>
-  person(id, name, `${login}-${id}@demo.test`, `demo-${id}`, [])
+const plainPerson = (id: string, name: string, login: string): SeedRecord => {
+  const record = person(id, name, `${login}-${id}@demo.test`, `demo-${id}`, [])
+  return {
+    ...record,
+    relationships: {
+      ...record.relationships,
+      institutions: [ref('institutions', STAFF_INSTITUTION_ID)],
+    },
+  }
+}
 
 const TEACHER_FIRST = ['Ana', 'Beto', 'Cida', 'Davi', 'Edna', 'Fred', 'Gil', 'Hana', 'Ivo', 'Joana']
 const TEACHER_LAST = ['Souza', 'Lima', 'Rocha']

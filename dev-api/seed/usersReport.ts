@@ -44,6 +44,7 @@ const users: SeedRecord[] = [
     const record = person(teacher.id, teacher.name, email, `demo-${teacher.id}`, [])
     return {
       ...record,
+      relationships: { ...record.relationships, institutions: [institution] },
       attributes: {
         ...record.attributes,
         last_login: teacher.status === 'PENDENTE' ? null : '2026-11-03T13:45:00.000Z',

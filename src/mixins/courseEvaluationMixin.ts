@@ -383,6 +383,7 @@ export const courseEvaluationMixin = defineComponent({
         courseId: addressId(this.$route?.params?.courseId),
         processId: addressId(openProcessOf(this)?.id),
         previousPath: previousPathOf(this.$router),
+        courseListTitle: String(this.$t('courses.view.cycle_course_list_title')),
       })
       const { clearStageCourse, ...location } = target
       if (clearStageCourse) this.$store.commit('courseStage/setStageCourse', false)

@@ -314,7 +314,7 @@ export function leaveCourse(vm: NavigationVm) {
     void vm.$router.push({
       name: 'cycle-courses',
       params: { id: cycleId },
-      query: { cycleName: 'Listagem de Cursos' },
+      query: { cycleName: String(vm.$t('courses.view.cycle_course_list_title')) },
     })
   else
     void vm.$router.push({

@@ -214,9 +214,9 @@ describe('the report guard', () => {
     ['a grant that says no', viewerGrant(false)],
     ['a grant', viewerGrant(true)],
   ]
-  // Every report role enters both pages, with a grant or without; a viewer only the general
-  // report, and only with the grant's permission. Everyone refused gets the warning and lands,
-  // through "/", on the first tab of the menu.
+  // Every report role enters both pages, with a grant or without; a viewer only with the grant's
+  // permission. Everyone refused gets the warning and lands, through "/", on the first tab of the
+  // menu.
   const cases: [string, string, string, string, Grant][] = [
     ...reportRoles.flatMap((role) =>
       grants.flatMap(([label, grant]): [string, string, string, string, Grant][] => [
@@ -225,7 +225,7 @@ describe('the report guard', () => {
       ]),
     ),
     ['viewer', 'a grant', '/reports', '/reports/general', viewerGrant(true)],
-    ['viewer', 'a grant', '/reports/users', '/home', viewerGrant(true)],
+    ['viewer', 'a grant', '/reports/users', '/reports/users', viewerGrant(true)],
     ['viewer', 'a grant that says no', '/reports', '/home', viewerGrant(false)],
     ['viewer', 'a grant that says no', '/reports/users', '/home', viewerGrant(false)],
     ['viewer', 'no grant', '/reports', '/home', null],
@@ -246,13 +246,14 @@ describe('the report guard', () => {
     },
   )
 
-  it.each(['/reports/courses', '/reports/formations/12/mentors'])(
-    'keeps a viewer with the grant out of %s, which no tab of his shows',
+  // The viewer's tabs show only the general report; the others open by their addresses.
+  it.each(['/reports/courses', '/reports/formations/12/mentors', '/reports/channels'])(
+    'lets a viewer with the grant reach %s by its address',
     async (path) => {
       vi.useFakeTimers()
       const { alerts } = makeGuardStore({ role: 'viewer', reportAccess: viewerGrant(true) })
-      expect(await landing(router, path)).toBe('/home')
-      expect(alerts).toEqual([warning])
+      expect(await landing(router, path)).toBe(path)
+      expect(alerts).toEqual([])
     },
   )
 

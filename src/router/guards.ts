@@ -167,17 +167,16 @@ export const processesGuard: Guard = (to) =>
   })
 
 /**
- * Report pages: administrators, managers and editors enter; a viewer only the reports its tabs
- * show, and only with its access's permission. The guard waits only while a session is being
- * restored or an institution switched; once the session stands it decides at once, so a user
- * without report access is turned away with the warning instead of being kept waiting.
+ * Report pages: administrators, managers and editors enter, and a viewer whose access grants
+ * permission. The guard waits only while a session is being restored or an institution
+ * switched; once the session stands it decides at once, so a user without report access is
+ * turned away with the warning instead of being kept waiting.
  */
 export const reportAccessGuard: Guard = (to) =>
   answered(async (answer) => {
     const role = await roleOfSession()
-    const viewerPage = to.matched.some((record) => record.meta.viewerReport === true)
     const reportAccess: unknown = sessionStore()?.getters.getCurrentReportAccess
-    const allowed = mayOpenReports(role, reportAccess, viewerPage)
+    const allowed = mayOpenReports(role, reportAccess)
     await guardByRole(to, answer, { default: allowed ? ALLOW : REFUSE })
   })
 

@@ -58,8 +58,6 @@ declare module 'vue-router' {
     signOnEntry?: boolean
     /** Entering the route does something (signs out) instead of showing a page: never a handed-over redirect. */
     actsOnEntry?: boolean
-    /** A report that a viewer with report access may read. */
-    viewerReport?: boolean
     /**
      * The reads the route's page makes first, known from the address alone; a visit that opens
      * on it with a stored session begins them beside the page's code. The deepest record of the
@@ -861,7 +859,6 @@ const reportRoutes: RouteRecordRaw[] = [
       {
         path: 'general',
         component: pages.GeneralReports,
-        meta: { viewerReport: true },
         beforeEnter: reportAccessGuard,
       },
       { path: 'users', component: pages.UsersReport, beforeEnter: reportAccessGuard },

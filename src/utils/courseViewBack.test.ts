@@ -11,6 +11,7 @@ const input = (fields: Partial<CourseViewBackInput> = {}): CourseViewBackInput =
   courseId: 12,
   processId: undefined,
   previousPath: '/courses/folders/formacao',
+  courseListTitle: 'Course list',
   ...fields,
 })
 
@@ -32,7 +33,7 @@ describe('the course page’s back arrow', () => {
     [
       'the cycle course list’s evaluation',
       input({ isEvaluation: true, query: { cycle: '8' } }),
-      { name: 'cycle-courses', params: { id: '8' }, query: { cycleName: 'Listagem de Cursos' } },
+      { name: 'cycle-courses', params: { id: '8' }, query: { cycleName: 'Course list' } },
     ],
     [
       'a stage preview by someone other than the mentor',
@@ -62,6 +63,27 @@ describe('the course page’s back arrow', () => {
     ],
     ['the editing address', input({ routeName: 'editing-2' }), { path: '/courses/editing/12' }],
     ['anything else', input(), { path: '/courses/folders/formacao' }],
+    // A process page names its own id as the `cycle`: back is that process, not a cycle.
+    [
+      "a mentor's preview from a finished process he reads",
+      input({
+        isPreview: true,
+        query: { isMentor: 'true', cycle: '4303', isManager: 'false' },
+        previousPath: '/cycle/4303?previewStage=true',
+      }),
+      { path: '/cycle/4303', query: { previewStage: 'true' } },
+    ],
+    // Rights read from a process that is no longer open leave the page outside preview mode.
+    [
+      'the same preview, read outside preview mode',
+      input({ query: { isMentor: 'true', cycle: '4303' }, previousPath: '/cycle/4303' }),
+      { path: '/cycle/4303', query: { previewStage: 'true' } },
+    ],
+    [
+      "a preview from the open process's page",
+      input({ isPreview: true, query: { cycle: '40' }, processId: 40, previousPath: undefined }),
+      { path: '/cycle/40', query: { previewStage: 'true' } },
+    ],
     [
       'a cycle id that is not a number',
       input({ isPreview: true, query: { isMentor: 'true', cycle: '../x' } }),

@@ -17,6 +17,8 @@ export interface CourseViewBackInput {
   processId: number | undefined
   /** The full path the router came from; absent on a first visit. */
   previousPath: string | undefined
+  /** The title the cycle's course list shows, in the user's language. */
+  courseListTitle: string
 }
 
 export interface CourseViewBackTarget {
@@ -51,19 +53,31 @@ export function courseViewBackTarget(input: CourseViewBackInput): CourseViewBack
   const { isPreview, isStage, query } = input
   const cycle = idOf(query.cycle)
   const process = input.processId
+  // A process page opens the preview with its own id in `cycle` (its address is
+  // `/cycle/<process>`), as the cycle preview does with the cycle's: back from there is the
+  // process page, never a cycle preview of a cycle that does not exist.
+  const previousBase = input.previousPath?.split('?')[0]
+  const fromProcess =
+    cycle !== undefined && (cycle === process || previousBase === `/cycle/${cycle}`)
+  const toProcess = () => ({ path: `/cycle/${cycle}`, query: { previewStage: 'true' } })
   const toCyclePreview = () =>
-    cycle === undefined ? COURSES : { path: `/cycle/${cycle}/preview`, query: { stage: 'courses' } }
+    cycle === undefined
+      ? COURSES
+      : fromProcess
+        ? toProcess()
+        : { path: `/cycle/${cycle}/preview`, query: { stage: 'courses' } }
 
   if (isPreview && has(query, 'isManager') && has(query, 'cycleId'))
     return cycle === undefined
       ? COURSES
       : { path: `/cycle/${cycle}`, query: { ...textQuery(query), previewStage: 'true' } }
   if (isPreview && (has(query, 'isManager') || has(query, 'isMentor'))) return toCyclePreview()
+  if (!isPreview && cycle !== undefined && fromProcess) return toProcess()
   if (!isPreview && cycle !== undefined)
     return {
       name: 'cycle-courses',
       params: { id: String(cycle) },
-      query: { cycleName: 'Listagem de Cursos' },
+      query: { cycleName: input.courseListTitle },
     }
   if (isPreview && isStage && !input.isMentor && process !== undefined)
     return { path: `/cycle/${process}`, query: { previewStage: 'true' } }

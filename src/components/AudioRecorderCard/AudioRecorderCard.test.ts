@@ -97,17 +97,35 @@ describe('the audio recorder card', () => {
     await vi.waitFor(() => expect(wrapper.emitted('recordedAudio')).toHaveLength(1))
   })
 
-  it('keeps waiting for the microphone when it is refused, with no message but the hint', async () => {
-    recorder.permission = { ok: false, refused: true, message: 'NotAllowedError' }
-    const wrapper = mountWithKit(AudioRecorderCard, { store })
-    await wrapper.get('[data-test="audio-recorder-button"]').trigger('click')
-    await flushPromises()
-    expect(recorder.calls).toEqual(['requestPermission'])
-    expect(stateOf(wrapper)).toBe('ready')
-    expect(wrapper.get('[data-test="audio-recorder-hint"]').text()).toContain(
-      'Aguardando a permissão do microfone...',
-    )
-  })
+  it.each([
+    [
+      'refused',
+      { ok: false, refused: true, message: 'NotAllowedError' },
+      'não liberou o microfone',
+    ],
+    ['missing', { ok: false, refused: false, message: 'NotFoundError' }, 'Confira se ele está'],
+  ] as const)(
+    'says why when the microphone is %s, and asks again on the next tap',
+    async (_case, refusal, said) => {
+      recorder.permission = refusal
+      const wrapper = mountWithKit(AudioRecorderCard, { store })
+      await wrapper.get('[data-test="audio-recorder-button"]').trigger('click')
+      await flushPromises()
+      expect(recorder.calls).toEqual(['requestPermission'])
+      expect(stateOf(wrapper)).toBe('ready')
+      const hint = wrapper.get('[data-test="audio-recorder-hint"]').text()
+      expect(hint).toContain(said)
+      expect(hint).not.toContain('Aguardando a permissão do microfone...')
+
+      recorder.permission = { ok: true }
+      await wrapper.get('[data-test="audio-recorder-button"]').trigger('click')
+      await flushPromises()
+      expect(recorder.calls).toEqual(['requestPermission', 'requestPermission', 'start'])
+      expect(wrapper.get('[data-test="audio-recorder-button"]').attributes('aria-label')).toBe(
+        'Parar a gravação',
+      )
+    },
+  )
 
   it('keeps a recording whose upload failed, says so, and sends it again on request', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })

@@ -61,7 +61,7 @@ function administrativeEntries(context: MenuEntryContext): MenuEntry[] {
   const offered =
     context.isAdmin || context.isEditor || reportGrantOf(context.reportAccess)?.permission === true
   const withReports =
-    offered && mayOpenReports(context.role, context.reportAccess, true) ? [reports] : []
+    offered && mayOpenReports(context.role, context.reportAccess) ? [reports] : []
   return context.isAdmin ? [...withReports, settings] : withReports
 }
 

@@ -18,15 +18,16 @@ export function reportGrantOf(role: unknown): { permission?: unknown } | undefin
 /**
  * Whether the user, by the name of their role in the current institution and the role record
  * that carries their report access (`getCurrentReportAccess`), may open a report page.
- * Administrators, managers and editors read them all; a viewer only the pages a viewer's tabs
- * show (`viewerPage`), and only with the access's permission; nobody else.
+ * Administrators, managers and editors read them all; a viewer whose access grants `permission`
+ * passes as well (the reports shell shows such a viewer only the general tab, but every other
+ * report stays reachable by its address; the activities report has a guard of its own); nobody
+ * else.
  */
 export function mayOpenReports(
   role: string | null | undefined,
   reportAccessRole: unknown,
-  viewerPage: boolean,
 ): boolean {
   if (typeof role !== 'string') return false
   if (REPORT_ROLES.has(role)) return true
-  return role === 'viewer' && viewerPage && reportGrantOf(reportAccessRole)?.permission === true
+  return role === 'viewer' && reportGrantOf(reportAccessRole)?.permission === true
 }

@@ -41,6 +41,9 @@ export default {
   },
   components: {
     generic_card: {
+      pending_none: 'No',
+      pending_unit: 'activity(ies)',
+      pending_label: 'pending',
       actions: 'Actions',
       favorite: 'Add to favourites',
       unfavorite: 'Remove from favourites',

@@ -14,6 +14,7 @@ export default {
   },
   courses: {
     view: {
+      cycle_course_list_title: 'Course list',
       participant_not_finished:
         'The {type} has not finished every activity of the course yet. Wait before finishing the evaluation.',
       need_finish_all_evaluations:

@@ -8,7 +8,8 @@ export default {
     answers_options_subtitle: 'Write the answer options and set how much each one is worth.',
     add_new_answer: 'Add answer option',
     delete_answer_confirm_title: 'Delete this answer option?',
-    answer: 'Answer option',
+    // Also the heading of a sent open answer or voice capture: a word both read as.
+    answer: 'Answer',
     answer_justification: 'Justification',
     answer_justification_hint: 'Optional, at least 3 characters',
     answer_skip_to_question: 'When this option is chosen, go to another question',

@@ -26,6 +26,10 @@ export default {
   },
   activities: {
     record_answer_hint: 'Tap the microphone to record your answer.',
+    mic_refused:
+      'The browser did not allow the microphone. Allow this site to use the microphone and tap the button to try again.',
+    mic_unavailable:
+      'The microphone could not be used. Check that it is connected and tap the button to try again.',
     wating_for_mic: 'Waiting for microphone permission...',
     recording_time: 'Recording:',
     record_max_time: 'Maximum time:',

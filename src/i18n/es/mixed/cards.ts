@@ -41,6 +41,9 @@ export default {
   },
   components: {
     generic_card: {
+      pending_none: 'Sin',
+      pending_unit: 'actividad(es)',
+      pending_label: 'pendiente(s)',
       actions: 'Acciones',
       favorite: 'Agregar a favoritos',
       unfavorite: 'Quitar de favoritos',

@@ -14,6 +14,7 @@ export default {
   },
   courses: {
     view: {
+      cycle_course_list_title: 'Listado de cursos',
       participant_not_finished:
         'El {type} todavía no concluyó todas las actividades del curso. Espera para concluir la evaluación.',
       need_finish_all_evaluations:

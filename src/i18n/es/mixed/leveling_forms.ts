@@ -9,7 +9,8 @@ export default {
       'Escriba las alternativas de respuesta y defina cuánto vale cada una de ellas.',
     add_new_answer: 'Agregar alternativa',
     delete_answer_confirm_title: '¿Desea eliminar esta alternativa?',
-    answer: 'Alternativa',
+    // Also the heading of a sent open answer or voice capture: a word both read as.
+    answer: 'Respuesta',
     answer_justification: 'Justificación',
     answer_justification_hint: 'Opcional, con al menos 3 caracteres',
     answer_skip_to_question: 'Al elegir esta alternativa, ir a otra pregunta',

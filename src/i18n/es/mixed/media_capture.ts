@@ -26,6 +26,10 @@ export default {
   },
   activities: {
     record_answer_hint: 'Toque el micrófono para grabar su respuesta.',
+    mic_refused:
+      'El navegador no permitió el micrófono. Permita que este sitio use el micrófono y toque el botón para intentarlo de nuevo.',
+    mic_unavailable:
+      'No fue posible usar el micrófono. Verifique que esté conectado y toque el botón para intentarlo de nuevo.',
     wating_for_mic: 'Esperando el permiso del micrófono...',
     recording_time: 'Grabando:',
     record_max_time: 'Tiempo máximo:',

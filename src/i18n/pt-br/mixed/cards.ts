@@ -41,6 +41,9 @@ export default {
   },
   components: {
     generic_card: {
+      pending_none: 'Sem',
+      pending_unit: 'atividade(s)',
+      pending_label: 'pendente(s)',
       actions: 'Ações',
       favorite: 'Favoritar',
       unfavorite: 'Remover dos favoritos',

@@ -14,6 +14,7 @@ export default {
   },
   courses: {
     view: {
+      cycle_course_list_title: 'Listagem de Cursos',
       participant_not_finished:
         'O {type} ainda não concluiu todas as atividades do curso. Aguarde para concluir a avaliação.',
       need_finish_all_evaluations:

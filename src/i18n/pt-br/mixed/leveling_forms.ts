@@ -9,7 +9,8 @@ export default {
       'Escreva as alternativas de resposta e defina quanto vale cada uma delas.',
     add_new_answer: 'Adicionar alternativa',
     delete_answer_confirm_title: 'Deseja excluir esta alternativa?',
-    answer: 'Alternativa',
+    // Also the heading of a sent open answer or voice capture: a word both read as.
+    answer: 'Resposta',
     answer_justification: 'Justificativa',
     answer_justification_hint: 'Opcional, com pelo menos 3 caracteres',
     answer_skip_to_question: 'Ao escolher esta alternativa, ir para outra questão',

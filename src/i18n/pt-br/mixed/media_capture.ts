@@ -26,6 +26,10 @@ export default {
   },
   activities: {
     record_answer_hint: 'Toque no microfone para gravar a sua resposta.',
+    mic_refused:
+      'O navegador não liberou o microfone. Permita o uso do microfone neste site e toque no botão para tentar de novo.',
+    mic_unavailable:
+      'Não foi possível usar o microfone. Confira se ele está conectado e toque no botão para tentar de novo.',
     wating_for_mic: 'Aguardando a permissão do microfone...',
     recording_time: 'Gravando:',
     record_max_time: 'Tempo máximo:',

@@ -90,9 +90,9 @@ export function scoreText(score: unknown): string {
   return localePercent(value * 100, 1)
 }
 
-/** A day as "DD-MM-YYYY", or "-" without one. */
+/** A day as "DD/MM/YYYY", the way the report filters write it, or "-" without one. */
 export const dayText = (value: unknown): string =>
-  value ? dayjs(String(value)).format('DD-MM-YYYY') : '-'
+  value ? dayjs(String(value)).format('DD/MM/YYYY') : '-'
 
 /** Status words of the server, with their text and chip colour. */
 export const STEP_STATUS: Record<string, { text: string; classes: string }> = {
