@@ -16,6 +16,29 @@ const CANDIDATES = [
   '[contenteditable="true"]',
 ].join(',')
 
+/** Surfaces that float over the page for a moment: menus and drop-downs. */
+const POPUP = '.q-menu'
+
+let lastOutsidePopup: WeakRef<HTMLElement> | null = null
+let following = false
+
+/** Keeps the last control focused outside a menu, the one a menu hands the focus back to. */
+function followFocus(): void {
+  if (following || typeof document === 'undefined') return
+  following = true
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target
+      if (target instanceof HTMLElement && target !== document.body && !target.closest(POPUP)) {
+        lastOutsidePopup = new WeakRef(target)
+      }
+    },
+    true,
+  )
+}
+followFocus()
+
 function isShown(element: HTMLElement): boolean {
   if (element.getClientRects().length === 0) return false
   const style = getComputedStyle(element)
@@ -59,9 +82,42 @@ export function keepTabInside(event: KeyboardEvent, root: HTMLElement | null): v
  * on the page and visible (a control that went away or was hidden is not worth focusing).
  */
 export function rememberFocus(): () => void {
-  const opener = document.activeElement
+  followFocus()
+  let opener = document.activeElement
+  // An entry of a menu is gone once the menu closes: the focus goes back to what opened the menu.
+  if (!(opener instanceof HTMLElement) || opener === document.body || opener.closest(POPUP)) {
+    opener = lastOutsidePopup?.deref() ?? null
+  }
   const usable = opener instanceof HTMLElement && opener !== document.body ? opener : null
   return () => {
     if (usable && usable.isConnected && isShown(usable)) usable.focus({ preventScroll: true })
+  }
+}
+
+/**
+ * Keeps the focus in `root` while it is open: a menu that hands the focus back to its button as
+ * it closes, after a dialog it opened has taken it, or a click on the page behind, would leave a
+ * keyboard outside the dialog. Other floating surfaces (a dialog or a menu opened from this one)
+ * keep theirs. Gives the function that stops it.
+ */
+export function holdFocusIn(root: () => HTMLElement | null | undefined): () => void {
+  const pull = (): void => {
+    const surface = root()
+    const active = document.activeElement
+    if (!surface || !surface.isConnected) return
+    if (active instanceof HTMLElement && active !== document.body) {
+      if (surface.contains(active) || active.closest('.q-dialog, .q-menu, [role="dialog"]')) return
+    }
+    const first = tabStops(surface)[0] ?? surface
+    first.focus({ preventScroll: true })
+  }
+  const onFocusIn = (): void => pull()
+  document.addEventListener('focusin', onFocusIn)
+  // The focus may also just drop to the body (its control went away).
+  const timer = setInterval(pull, 250)
+  pull()
+  return () => {
+    document.removeEventListener('focusin', onFocusIn)
+    clearInterval(timer)
   }
 }
