@@ -87,7 +87,7 @@ describe('the media card', () => {
     expect(events.map(([action]) => action)).toEqual(['requestFavoriteCard', 'cardClicked'])
   })
 
-  it('opens by Enter or Space on the card itself; a key on the heart is the heart\'s', async () => {
+  it("opens by Enter or Space on the card itself; a key on the heart is the heart's", async () => {
     const wrapper = mountWithKit(MediaCard, { props: { card: medium() } })
     const card = byTest(wrapper, 'media-card')
     expect(card.attributes('tabindex')).toBe('0')
