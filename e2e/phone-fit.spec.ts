@@ -286,7 +286,14 @@ async function visit(page: Page, address: string): Promise<void> {
 
 for (const { kind, use, landing } of KINDS)
   test.describe(`on ${kind}`, () => {
-    test.use({ ...use, reducedMotion: 'reduce' })
+    test.use({
+      ...use,
+      reducedMotion: 'reduce',
+      // Every parameter is 1, a record most screens do not find: the API's refusals are expected.
+      allowedConsoleErrors: [
+        /Failed to load resource: the server responded with a status of 4\d\d/,
+      ],
+    })
     test.describe.configure({ timeout: 600_000 })
 
     for (const [identifier, password] of ROLES) {

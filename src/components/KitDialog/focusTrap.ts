@@ -94,30 +94,77 @@ export function rememberFocus(): () => void {
   }
 }
 
+interface Holder {
+  root: () => HTMLElement | null | undefined
+  onStrayKey?: (event: KeyboardEvent) => void
+}
+
+/** Open surfaces that hold the focus, the last opened last: only it answers stray keys. */
+const holders: Holder[] = []
+
+/** Focus outside every floating surface: on the page behind, or on the body. */
+function strayFocus(surface: HTMLElement): boolean {
+  const active = document.activeElement
+  if (!(active instanceof HTMLElement) || active === document.body) return true
+  return !surface.contains(active) && !active.closest('.q-dialog, .q-menu, [role="dialog"]')
+}
+
+function pullInto(holder: Holder): void {
+  const surface = holder.root()
+  if (!surface || !surface.isConnected || !strayFocus(surface)) return
+  const first = tabStops(surface)[0] ?? surface
+  first.focus({ preventScroll: true })
+}
+
+// A key pressed while the focus has strayed (a click on the backdrop leaves it on the body) is
+// the open surface's: it takes the focus back and answers the key itself.
+function onStrayKeydown(event: KeyboardEvent): void {
+  const top = holders[holders.length - 1]
+  const surface = top?.root()
+  if (!top || !surface || !surface.isConnected || !strayFocus(surface)) return
+  if (event.key !== 'Escape' && event.key !== 'Tab') return
+  pullInto(top)
+  if (event.key === 'Escape') top.onStrayKey?.(event)
+  else event.preventDefault()
+}
+
+function onPointerDown(): void {
+  const top = holders[holders.length - 1]
+  if (top) setTimeout(() => pullInto(top))
+}
+
 /**
  * Keeps the focus in `root` while it is open: a menu that hands the focus back to its button as
  * it closes, after a dialog it opened has taken it, or a click on the page behind, would leave a
  * keyboard outside the dialog. Other floating surfaces (a dialog or a menu opened from this one)
- * keep theirs. Gives the function that stops it.
+ * keep theirs. `onStrayKey` answers an Escape pressed while the focus was outside. Gives the
+ * function that stops it.
  */
-export function holdFocusIn(root: () => HTMLElement | null | undefined): () => void {
-  const pull = (): void => {
-    const surface = root()
-    const active = document.activeElement
-    if (!surface || !surface.isConnected) return
-    if (active instanceof HTMLElement && active !== document.body) {
-      if (surface.contains(active) || active.closest('.q-dialog, .q-menu, [role="dialog"]')) return
-    }
-    const first = tabStops(surface)[0] ?? surface
-    first.focus({ preventScroll: true })
+export function holdFocusIn(
+  root: () => HTMLElement | null | undefined,
+  onStrayKey?: (event: KeyboardEvent) => void,
+): () => void {
+  const holder: Holder = { root, onStrayKey }
+  holders.push(holder)
+  if (holders.length === 1) {
+    document.addEventListener('keydown', onStrayKeydown, true)
+    document.addEventListener('pointerdown', onPointerDown, true)
   }
-  const onFocusIn = (): void => pull()
+  const onFocusIn = (): void => {
+    if (holders[holders.length - 1] === holder) pullInto(holder)
+  }
   document.addEventListener('focusin', onFocusIn)
   // The focus may also just drop to the body (its control went away).
-  const timer = setInterval(pull, 250)
-  pull()
+  const timer = setInterval(onFocusIn, 250)
+  pullInto(holder)
   return () => {
     document.removeEventListener('focusin', onFocusIn)
     clearInterval(timer)
+    const at = holders.indexOf(holder)
+    if (at >= 0) holders.splice(at, 1)
+    if (holders.length === 0) {
+      document.removeEventListener('keydown', onStrayKeydown, true)
+      document.removeEventListener('pointerdown', onPointerDown, true)
+    }
   }
 }
