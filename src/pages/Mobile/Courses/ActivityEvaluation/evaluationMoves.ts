@@ -16,9 +16,6 @@ export const evaluationMoves = defineComponent({
   data() {
     return { moveTimers: ownedTimers() }
   },
-  beforeUnmount() {
-    this.moveTimers.clearAll()
-  },
   computed: {
     atStageEnd(): boolean {
       return this.isStage && this.isLastCard && this.stage.isLastCourse
@@ -38,6 +35,9 @@ export const evaluationMoves = defineComponent({
     nextDisabled(): boolean {
       return this.nextTone === 'grey'
     },
+  },
+  beforeUnmount() {
+    this.moveTimers.clearAll()
   },
   methods: {
     neighbour(step: 1 | -1): string | undefined {
