@@ -4,11 +4,13 @@
  * own journey reaches it, and read once its content is shown.
  */
 import AxeBuilder from '@axe-core/playwright'
-import { devices, type Page } from '@playwright/test'
+import { devices, type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
-import { CYCLE_PAGE_MENTOR_ID } from '../dev-api/seed/cyclePage'
+import { showChannelsTab } from './support/channelsTab'
+import { openCycles } from './support/clickPaths'
+import { CYCLE_PAGE_MENTOR_ID, CYCLE_PAGE_TEACHER_ID } from '../dev-api/seed/cyclePage'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { ACTIVITIES_INSTITUTION_ID, REPORT_ADMIN_ID } from '../dev-api/seed/generalReports'
 import {
@@ -29,11 +31,22 @@ interface Screen {
   shown: string
   /** A step inside the screen that brings up what is read (an editor over its page). */
   open?: (page: Page) => Promise<void>
+  /** The institution's channels tab is shown first (the demo institution hides it). */
+  channelsShown?: boolean
 }
 
 const admin = { userId: 1, institutionId: DEMO_INSTITUTION_ID }
+const editor = { userId: 2, institutionId: DEMO_INSTITUTION_ID }
+const viewer = { userId: 3, institutionId: DEMO_INSTITUTION_ID }
+const manager = { userId: 4, institutionId: DEMO_INSTITUTION_ID }
 const learner = { userId: 5, institutionId: DEMO_INSTITUTION_ID }
+const demoMentor = { userId: 6, institutionId: DEMO_INSTITUTION_ID }
+const superAdmin = { userId: 7, institutionId: DEMO_INSTITUTION_ID }
 const mentor = { userId: CYCLE_PAGE_MENTOR_ID, institutionId: DEMO_INSTITUTION_ID }
+const teacher = { userId: CYCLE_PAGE_TEACHER_ID, institutionId: DEMO_INSTITUTION_ID }
+/** Her process has not started: every stage is locked. */
+const newTeacher = { userId: 3602, institutionId: DEMO_INSTITUTION_ID }
+const main = '#app main'
 
 const DESKTOP: Screen[] = [
   { name: 'sign-in', user: null, path: null, shown: 'input[data-test="login-identifier"]' },
@@ -86,6 +99,35 @@ const DESKTOP: Screen[] = [
     path: '/courses/5250',
     shown: '[data-test="course-player-next"]',
   },
+  { name: "an editor's home", user: editor, path: null, shown: main },
+  { name: "a viewer's home", user: viewer, path: null, shown: main },
+  {
+    name: "a manager's processes",
+    user: manager,
+    path: null,
+    shown: main,
+    open: async (page) => {
+      await openCycles(page)
+      await expect(page).toHaveURL(/#\/processes/)
+    },
+  },
+  { name: "a teacher's home", user: learner, path: null, shown: main },
+  { name: "a mentor's home", user: demoMentor, path: null, shown: main },
+  { name: "a super administrator's home", user: superAdmin, path: null, shown: main },
+  { name: 'the channels', user: admin, path: '/channels', shown: main, channelsShown: true },
+  { name: 'the courses report', user: admin, path: '/reports/courses', shown: main },
+  { name: 'the channels report', user: admin, path: '/reports/channels', shown: main },
+  { name: 'the users report', user: admin, path: '/reports/users', shown: main },
+  { name: 'the groups', user: admin, path: '/settings/groups', shown: main },
+  {
+    name: 'the institution settings',
+    user: admin,
+    path: '/institution/customization',
+    shown: main,
+  },
+  { name: 'the certificates', user: learner, path: '/user/certificates', shown: main },
+  { name: 'the profile', user: learner, path: '/user/profile', shown: main },
+  { name: "a teacher's process", user: teacher, path: '/cycle/42', shown: main },
 ]
 
 const PHONE: Screen[] = [
@@ -106,9 +148,37 @@ const PHONE: Screen[] = [
     path: '/mobile/courses?courseId=5200',
     shown: '[data-test="dialog-course"]',
   },
+  { name: 'the portfolio', user: learner, path: '/mobile/portfolio', shown: main },
+  {
+    name: 'the channels',
+    user: learner,
+    path: '/mobile/channels',
+    shown: main,
+    channelsShown: true,
+  },
+  { name: 'the cycles', user: learner, path: '/mobile/cycles', shown: main },
+  { name: 'the last seen', user: learner, path: '/mobile/lastSeen', shown: main },
+  { name: "a teacher's process stages", user: teacher, path: '/mobile/cycle/42', shown: main },
+  { name: "a mentor's cycles", user: mentor, path: '/mobile/cycles', shown: main },
+  { name: 'locked stages', user: newTeacher, path: '/mobile/cycle/3601', shown: main },
+  { name: "an editor's home", user: editor, path: null, shown: main },
+  { name: "a viewer's home", user: viewer, path: null, shown: main },
+  { name: "a manager's home", user: manager, path: null, shown: main },
+  { name: "a mentor's home", user: demoMentor, path: null, shown: main },
+  { name: "a super administrator's home", user: superAdmin, path: null, shown: main },
+  { name: "a teacher's profile", user: teacher, path: '/mobile/profile', shown: main },
+  { name: "an administrator's reports", user: admin, path: '/reports/general', shown: main },
+  { name: "an administrator's catalogue", user: admin, path: '/mobile/courses', shown: main },
+  { name: 'the processes history', user: learner, path: '/mobile/processes/history', shown: main },
 ]
 
-async function reach(page: Page, baseURL: string, screen: Screen): Promise<void> {
+async function reach(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  screen: Screen,
+): Promise<void> {
+  if (screen.channelsShown) await showChannelsTab(request)
   if (screen.user) await storeSession(page.context(), baseURL, screen.user)
   await page.goto(screen.user ? '/' : '/#/login')
   if (screen.user) await expect(page).toHaveURL(/#\/(mobile\/)?home$/, FIRST_SCREEN)
@@ -154,8 +224,12 @@ for (const [kind, use, screens] of [
     })
     test.describe.configure({ timeout: 90_000 })
     for (const screen of screens) {
-      test(`${screen.name} has no serious or critical violation`, async ({ page, baseURL }) => {
-        await reach(page, baseURL ?? '', screen)
+      test(`${screen.name} has no serious or critical violation`, async ({
+        page,
+        request,
+        baseURL,
+      }) => {
+        await reach(page, request, baseURL ?? '', screen)
         expect(await seriousViolations(page)).toEqual([])
       })
     }

@@ -170,18 +170,18 @@ test.describe('discarding', () => {
     // Every test starts from the seed, where the first new channel gets this slug.
     const slug = 'novo-canal'
 
-    // Even untouched, a new channel asks before it goes.
-    await dialog.getByRole('button', { name: 'Fechar' }).first().click()
+    // Untouched, a new channel goes without a question; a refused deletion keeps it open.
     const question = byTest(page, 'channel-close-confirmation')
-    await expect(question).toBeVisible()
-
-    // A refused deletion keeps both open.
     await respondNext({ path: `${API}/channels/${slug}`, method: 'DELETE', status: 422, body: {} })
-    await byTest(page, 'channel-close-discard').click()
+    await dialog.getByRole('button', { name: 'Fechar' }).first().click()
     await expect(page.getByText('Não foi possível excluir o canal.')).toBeVisible()
-    await expect(question).toBeVisible()
+    await expect(question).toBeHidden()
     await expect(dialog).toBeVisible()
 
+    // With a typed name it asks first, and its discard deletes the channel.
+    await page.locator('input[data-test="channel-name"]').fill('Canal a descartar')
+    await dialog.getByRole('button', { name: 'Fechar' }).first().click()
+    await expect(question).toBeVisible()
     await byTest(page, 'channel-close-discard').click()
     await expect(dialog).toBeHidden()
     const deletes = (await devRequests()).filter(

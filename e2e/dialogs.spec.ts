@@ -101,17 +101,21 @@ test.describe('on the desktop', () => {
     ])
   })
 
-  test('a persistent form dialog and the info card stay through Escape and the backdrop', async ({
+  test('a persistent form dialog stays through the backdrop and closes on Escape; the info card stays through both', async ({
     page,
   }) => {
     await openGallery(page)
     await testId(page, 'persistent-form').click()
     const dialog = await openForm(page)
-    await page.keyboard.press('Escape')
     await page.mouse.click(8, 8)
     await expect(dialog).toBeVisible()
-    await dialog.getByRole('button', { name: 'Cancelar' }).click()
+    // A keyboard always has a way out: Escape closes it as its cancel button would.
+    await page.keyboard.press('Escape')
     await expect(dialog).toBeHidden()
+    expect((await events(page)).slice(-2)).toEqual([
+      'DialogSaveCancel:closeDialog',
+      'DialogSaveCancel:clearData',
+    ])
 
     await testId(page, 'open-DialogInfoCard').click()
     const card = page.getByRole('dialog').filter({ hasText: 'New here' })

@@ -8,6 +8,8 @@ import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { openGallerySection } from './support/signedInGallery'
+import { openUsersSettings } from './support/clickPaths'
+import { showChannelsTab } from './support/channelsTab'
 import { CYCLE_PAGE_MENTOR_ID } from '../dev-api/seed/cyclePage'
 
 const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']
@@ -202,5 +204,143 @@ test.describe('the dialogs of the journeys, on a desktop', () => {
 
     // Closing by keyboard sent nothing.
     expect((await devRequests()).filter((request) => request.method !== 'GET')).toHaveLength(before)
+  })
+})
+
+/** Opens `opener` by keyboard, walks the dialog, closes it by Escape and finds the opener focused. */
+async function walkAndEscape(page: Page, opener: Locator, surface: Locator): Promise<void> {
+  await openByKeyboard(page, opener, surface)
+  await page.keyboard.press('Escape')
+  await expect(surface).toBeHidden()
+  await expect(opener).toBeFocused()
+}
+
+test.describe('the dialogs of the main screens, on a desktop', () => {
+  test.use({
+    ...desktop,
+    viewport: { width: 1280, height: 800 },
+    // The channel gallery's medium dialog reads parts this development API does not answer, and
+    // a stored session starts on a blank page without storage.
+    allowedConsoleErrors: [
+      /status of 404 .*\/(channels\/canal-dos-conteudos-8500(\?include=invites)?|medium_mediumables\/\d+\/comment_(pins|restrictions))\)$|Failed to read the 'sessionStorage' property.*\n\s+at <anonymous>:2:63/,
+    ],
+  })
+  test.describe.configure({ timeout: 120_000 })
+
+  test.beforeEach(async ({ context, baseURL }) => {
+    await storeSession(context, baseURL ?? '', { userId: 1, institutionId: 1 })
+  })
+
+  test("a user's permission: the dialog from the row's menu takes the focus and gives it back to the menu's button", async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+    await openUsersSettings(page)
+    const menu = page.locator('[data-test="user-menu"]').first()
+    const dialog = page.getByRole('dialog', { name: 'Alterar permissão' })
+    for (const close of ['Escape', 'Cancelar'] as const) {
+      await menu.focus()
+      await page.keyboard.press('Enter')
+      const entry = page.locator('[data-test="user-option-permission"]')
+      await expect(entry).toBeVisible()
+      await entry.focus()
+      await page.keyboard.press('Enter')
+      await expect(dialog).toBeVisible()
+      await expect.poll(() => focusIn(page, dialog)).toBe('inside')
+      await tabAround(page, dialog)
+      if (close === 'Escape') {
+        await page.keyboard.press('Escape')
+      } else {
+        await dialog.getByRole('button', { name: close }).focus()
+        await page.keyboard.press('Enter')
+      }
+      await expect(dialog).toBeHidden()
+      await expect(menu).toBeFocused()
+    }
+  })
+
+  test("a course's activity dialogs close on Escape", async ({ page }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+    await page.goto('/#/dev/gallery/activity-editors')
+    const openers = page.locator('[data-test^="activity-editors-new-"]')
+    await expect(openers.first()).toBeVisible({ timeout: 20_000 })
+    const count = await openers.count()
+    expect(count).toBeGreaterThan(0)
+    for (let index = 0; index < count; index += 1) {
+      const opener = openers.nth(index)
+      const dialog = page
+        .getByRole('dialog')
+        .filter({ has: page.locator('.activity-dialog__body') })
+      await walkAndEscape(page, opener, dialog)
+    }
+  })
+
+  test('deleting the account: both questions close on Escape, back on their openers', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+    await page.locator('[data-test="profile-icon"]').click()
+    await page.locator('[data-test="profile-menu-profile"]').click()
+    const remove = page.locator('[data-test="profile-delete-button"] button')
+    const question = page.locator('[data-test="account-deletion-confirm"]').getByRole('dialog')
+    const confirm = page
+      .getByRole('dialog')
+      .filter({ has: page.locator('.base-save-cancel-dialog__card') })
+    await walkAndEscape(page, remove, confirm)
+    expect(await question.count()).toBeLessThanOrEqual(1)
+
+    await openByKeyboard(page, remove, confirm)
+    await confirm.locator('.base-save-cancel-dialog__save button').focus()
+    await page.keyboard.press('Enter')
+    const password = page.getByRole('dialog').filter({
+      has: page.locator('[data-test="account-deletion-checkPassword"]'),
+    })
+    await expect(password).toBeVisible()
+    await expect.poll(() => focusIn(page, password)).toBe('inside')
+    await tabAround(page, password)
+    await page.keyboard.press('Escape')
+    await expect(password).toBeHidden()
+    await expect(page).toHaveURL(/#\/user\/profile$/)
+  })
+
+  test('a new channel: named, closed by Escape without a question when nothing was typed', async ({
+    page,
+    request,
+  }) => {
+    await showChannelsTab(request)
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+    await page
+      .locator('[data-test="layout-header"]')
+      .getByRole('button', { name: 'Canais' })
+      .click()
+    const create = page.locator('main').getByRole('button', { name: 'Criar canal' })
+    await expect(create).toBeVisible()
+    const dialog = page.getByRole('dialog', { name: 'Criar canal' })
+    await walkAndEscape(page, create, dialog)
+    await expect(page.getByRole('dialog', { name: 'Sair sem salvar?' })).toHaveCount(0)
+  })
+
+  test('a medium opens from its channel card by Enter, and Escape gives the focus back to the card', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+    await page.goto('/#/dev/gallery/channel-actions')
+    const card = page
+      .locator('[data-test="media-card"]')
+      .filter({ has: page.getByText('Quadro da oficina 8501', { exact: true }) })
+    await expect(card).toBeVisible({ timeout: 20_000 })
+    await card.focus()
+    await page.keyboard.press('Enter')
+    const player = page.getByRole('dialog')
+    await expect(player.first()).toBeVisible()
+    await expect.poll(() => focusIn(page, player.first())).toBe('inside')
+    await page.keyboard.press('Escape')
+    await expect(player).toHaveCount(0)
+    await expect(card).toBeFocused()
   })
 })

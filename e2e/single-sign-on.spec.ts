@@ -132,6 +132,9 @@ for (const device of [
       await page.clock.install()
       await page.goto(`${origin}/dev-idp/token-link?user=${SSO_TEACHER_ID}`)
       await page.waitForURL((address) => address.hash === '#/sso')
+      // The wait is said, not a blank page.
+      await expect(byTest(page, 'sign-on-progress')).toHaveText('Confirmando seu acesso…')
+      await expect(page.getByRole('status')).toBeVisible()
       await page.clock.fastForward(5000)
       await signedIn(page)
       expect(page.url()).not.toContain(TEACHER_TOKEN)

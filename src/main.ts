@@ -2,6 +2,7 @@ import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
 import './css/colors.css'
 import './css/focus.css'
+import './css/targets.css'
 import './css/tones.css'
 
 import AppRoot from './AppRoot.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contrastRatio, readableTextOn } from './contrast'
+import { contrastRatio, darkenedUnder, readableTextOn } from './contrast'
 
 describe('contrast', () => {
   it.each([
@@ -28,5 +28,23 @@ describe('contrast', () => {
     ['not-a-colour', '#BCD4CE', '#BCD4CE'],
   ])('text on %s, preferring %s, is %s', (background, preferred, text) => {
     expect(readableTextOn(background, preferred)).toBe(text)
+  })
+
+  it.each([
+    // The live chip's red reads neither white nor dark text at 4.5:1: it darkens until white does.
+    ['#D84E3B', '#FFFFFF'],
+    // A pale yellow darkens under white too.
+    ['#F2C94C', '#FFFFFF'],
+  ])('%s darkens until %s reads on it', (background, text) => {
+    const darker = darkenedUnder(background, text)
+    expect(darker).not.toBe(background)
+    expect(contrastRatio(text, darker)).toBeGreaterThanOrEqual(4.5)
+    // No darker than it needs: the step before still failed.
+    expect(contrastRatio(text, background)).toBeLessThan(4.5)
+  })
+
+  it('keeps a colour that already reads, or that is no colour', () => {
+    expect(darkenedUnder('#1B6E5A')).toBe('#1B6E5A')
+    expect(darkenedUnder('var(--q-primary)')).toBe('var(--q-primary)')
   })
 })

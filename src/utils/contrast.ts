@@ -48,3 +48,26 @@ export function readableTextOn(background: string, preferred: string = LIGHT_TEX
   const onDark = contrastRatio(LIGHT_TEXT, background) ?? 0
   return onLight >= onDark ? DARK_TEXT : LIGHT_TEXT
 }
+
+/**
+ * A mid-tone colour (a red chip) that neither white nor dark text reads on at 4.5:1: the colour
+ * darkened step by step towards black until `text` does. A colour that already carries it, or
+ * one that cannot be read, is kept.
+ */
+export function darkenedUnder(background: string, text: string = LIGHT_TEXT): string {
+  const start = channels(background)
+  const ratio = contrastRatio(text, background)
+  if (!start || ratio === null || ratio >= MIN_RATIO) return background
+  for (let step = 1; step <= 20; step += 1) {
+    const factor = 1 - step * 0.05
+    const hex = `#${start
+      .map((value) =>
+        Math.round(value * factor)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`
+    if ((contrastRatio(text, hex) ?? 0) >= MIN_RATIO) return hex.toUpperCase()
+  }
+  return '#000000'
+}

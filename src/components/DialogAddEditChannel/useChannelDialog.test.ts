@@ -203,10 +203,30 @@ describe('saving', () => {
 })
 
 describe('closing', () => {
-  it('in "add" mode deletes the new channel before it closes, and stays when that fails', async () => {
+  it('in "add" mode closes an untouched draft without asking, deleting it first', async () => {
     let answer = () => HttpResponse.json({}, { status: 422 })
     msw.server.use(http.delete(`${base}/channels/:slug`, () => answer()))
     await mountDialog({ addOrEdit: 'add' })
+    dialog.closeFromIcon()
+    await flushPromises()
+    expect(dialog.open.value.closeConfirmation).toBe(false)
+    expect(events).toEqual([])
+    expect(alerts).toContainEqual(['error', 'Não foi possível excluir o canal.'])
+    answer = () => new HttpResponse(null, { status: 204 })
+    dialog.closeFromIcon()
+    await flushPromises()
+    expect((await sent('DELETE')).map((request) => request.path)).toEqual([
+      'channels/canal-antigo',
+      'channels/canal-antigo',
+    ])
+    expect(events).toEqual(['closeDialog'])
+  })
+
+  it('in "add" mode asks over a typed value, deletes the new channel before it closes, and stays when that fails', async () => {
+    let answer = () => HttpResponse.json({}, { status: 422 })
+    msw.server.use(http.delete(`${base}/channels/:slug`, () => answer()))
+    await mountDialog({ addOrEdit: 'add' })
+    dialog.setDescription('Novo')
     dialog.closeFromIcon()
     expect(dialog.open.value.closeConfirmation).toBe(true)
     await dialog.discard()

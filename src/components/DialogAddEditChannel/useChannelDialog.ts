@@ -256,8 +256,11 @@ export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogE
   }
 
   // ---- closing and deleting ---------------------------------------------------------------
+  // Only typed or chosen values are worth a question. A new channel nobody touched is the draft
+  // made as the dialog opened: it goes away with the dialog, without asking.
   function closeFromIcon(): void {
-    if (isAdd.value || changed.value.length > 0) open.value.closeConfirmation = true
+    if (changed.value.length > 0) open.value.closeConfirmation = true
+    else if (isAdd.value) void discard()
     else emit('closeDialog')
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWithKit } from '@/test-support/mount'
 import type { cardRecord } from '@/components/cardHelpers/types'
+import { contrastRatio } from '@/utils/contrast'
 import MediaCard from './MediaCard.vue'
 import { DAY_MS, MINUTE_MS, nextTickIn, SECOND_MS } from './timeDetails'
 
@@ -84,5 +85,43 @@ describe('the media card', () => {
     expect(byTest(wrapper, 'video-card-heart').exists()).toBe(true)
     await byTest(wrapper, 'media-card-title').trigger('click')
     expect(events.map(([action]) => action)).toEqual(['requestFavoriteCard', 'cardClicked'])
+  })
+
+  it("opens by Enter or Space on the card itself; a key on the heart is the heart's", async () => {
+    const wrapper = mountWithKit(MediaCard, { props: { card: medium() } })
+    const card = byTest(wrapper, 'media-card')
+    expect(card.attributes('tabindex')).toBe('0')
+    expect(card.attributes('aria-label')).toBe('Mídia')
+    await card.trigger('keydown', { key: 'Enter' })
+    await card.trigger('keydown', { key: ' ' })
+    await byTest(wrapper, 'video-card-heart').trigger('keydown', { key: 'Enter' })
+    const events = (wrapper.emitted('cardHandler') ?? []) as Array<[string]>
+    expect(events.map(([action]) => action)).toEqual(['cardClicked', 'cardClicked'])
+  })
+
+  it.each([
+    // The live chip's red takes neither text at 4.5:1: it darkens under white.
+    ['Live', '#FFFFFF'],
+    // A video's colour already reads under white.
+    ['Video', undefined],
+  ])('the %s chip keeps its text legible', (entityType, text) => {
+    const wrapper = mountWithKit(MediaCard, { props: { card: medium({ entityType }) } })
+    const style = byTest(wrapper, 'media-card-chip').attributes('style') ?? ''
+    const toHex = (property: string) => {
+      const value = new RegExp(`(?:^|;)\\s*${property}:\\s*([^;]+)`).exec(style)?.[1] ?? ''
+      if (value.startsWith('#')) return value.trim().toUpperCase()
+      return (
+        '#' +
+        (value.match(/\d+/g) ?? [])
+          .slice(0, 3)
+          .map((part) => Number(part).toString(16).padStart(2, '0'))
+          .join('')
+          .toUpperCase()
+      )
+    }
+    const background = toHex('background-color')
+    const color = toHex('color')
+    if (text) expect(color).toBe(text)
+    expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(4.5)
   })
 })

@@ -4,6 +4,8 @@ export default {
     invite_by_groups: 'Invite by groups',
     empty_search_no_user_found: 'No user found',
     create_edit: {
+      create_title: 'Create channel',
+      edit_title: 'Edit channel',
       name: 'Channel name',
       description: 'Description',
       description_hint: 'Tell participants what they will find in the channel.',

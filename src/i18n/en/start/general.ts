@@ -10,6 +10,8 @@ export default {
     discard: 'Discard',
   },
   terms: {
+    loading_more: 'Loading more',
+    page_loading: 'Loading the page',
     about: 'About',
     today: 'Today',
     yesterday: 'Yesterday',

@@ -4,6 +4,8 @@ export default {
     invite_by_groups: 'Invitar por grupos',
     empty_search_no_user_found: 'Ningún usuario encontrado',
     create_edit: {
+      create_title: 'Crear canal',
+      edit_title: 'Editar canal',
       name: 'Nombre del canal',
       description: 'Descripción',
       description_hint: 'Cuente a los participantes lo que encontrarán en el canal.',

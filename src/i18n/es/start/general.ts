@@ -10,6 +10,8 @@ export default {
     discard: 'Descartar',
   },
   terms: {
+    loading_more: 'Cargando más',
+    page_loading: 'Cargando la página',
     about: 'Acerca de',
     today: 'Hoy',
     yesterday: 'Ayer',

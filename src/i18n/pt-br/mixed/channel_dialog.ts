@@ -4,6 +4,8 @@ export default {
     invite_by_groups: 'Convidar por grupos',
     empty_search_no_user_found: 'Nenhum usuário encontrado',
     create_edit: {
+      create_title: 'Criar canal',
+      edit_title: 'Editar canal',
       name: 'Nome do canal',
       description: 'Descrição',
       description_hint: 'Conte aos participantes o que vão encontrar no canal.',

@@ -10,6 +10,8 @@ export default {
     discard: 'Descartar',
   },
   terms: {
+    loading_more: 'Carregando mais',
+    page_loading: 'Carregando a página',
     about: 'Sobre',
     today: 'Hoje',
     yesterday: 'Ontem',

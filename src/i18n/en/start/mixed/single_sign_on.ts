@@ -6,6 +6,7 @@ export default {
     },
   },
   login: {
+    sign_on_waiting: 'Confirming your access…',
     oauth: {
       choose_how_access: 'Choose how you want to sign in.',
     },

@@ -6,6 +6,7 @@ export default {
     },
   },
   login: {
+    sign_on_waiting: 'Confirmando su acceso…',
     oauth: {
       choose_how_access: 'Elige cómo quieres acceder.',
     },

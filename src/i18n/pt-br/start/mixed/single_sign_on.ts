@@ -6,6 +6,7 @@ export default {
     },
   },
   login: {
+    sign_on_waiting: 'Confirmando seu acesso…',
     oauth: {
       choose_how_access: 'Escolha como você quer acessar.',
     },

@@ -1,4 +1,4 @@
-import { defineComponent, onBeforeUnmount } from 'vue'
+import { defineComponent } from 'vue'
 import { ownedTimers } from '@/mixins/ownedTimers'
 import { wholePercent } from '@/utils/cycleStages'
 import { SLIDE_MS } from '../ActivityList/listRoutes'
@@ -12,10 +12,9 @@ type Tone = 'grey' | 'green' | 'primary'
  */
 export const evaluationMoves = defineComponent({
   mixins: [evaluationRating],
-  setup() {
-    const timers = ownedTimers()
-    onBeforeUnmount(timers.clearAll)
-    return { later: timers.later }
+  // A mixin's own `setup` is never run: its timers live in its data.
+  data() {
+    return { moveTimers: ownedTimers() }
   },
   computed: {
     atStageEnd(): boolean {
@@ -36,6 +35,9 @@ export const evaluationMoves = defineComponent({
     nextDisabled(): boolean {
       return this.nextTone === 'grey'
     },
+  },
+  beforeUnmount() {
+    this.moveTimers.clearAll()
   },
   methods: {
     neighbour(step: 1 | -1): string | undefined {
@@ -187,7 +189,7 @@ export const evaluationMoves = defineComponent({
     close() {
       this.visible = false
       const params = this.$route.params
-      this.later(() => {
+      this.moveTimers.later(() => {
         if (this.isCommentsApproval)
           void this.$router.push({
             name: 'comments-approval-mobile',
