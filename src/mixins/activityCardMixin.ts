@@ -25,6 +25,9 @@ import { clickedLink, picturesOf } from './activityCard/richText'
 
 type Timer = ReturnType<typeof setTimeout> | undefined
 
+/** How a finish went: see `finishCard`. */
+export type FinishOutcome = 'finished' | 'held' | 'failed'
+
 const recordOfView = (response: unknown): RecordView | null =>
   recordOf<RecordView>(response as ApiResponse, 'record_views') ?? null
 
@@ -201,17 +204,25 @@ export const activityCardMixin = defineComponent({
         answers.isChecklistAnswersCorrect === true
       )
     },
-    async finishCard(): Promise<void> {
+    /**
+     * Finishes the activity on the server. Tells how it went: `finished`, `held` when nothing
+     * could be sent yet (a mandatory comment not made, no view record, a viewer who may not
+     * finish) or the send did not finish it, and `failed` when the server did not take it.
+     */
+    async finishCard(): Promise<FinishOutcome> {
       const settings = this.card.hasComments as { mandatory?: boolean } | undefined
-      if (settings?.mandatory && !this.userCommented) return
+      if (settings?.mandatory && !this.userCommented) return 'held'
       this.isSaving = true
       this.canTryingAgain = true
       this.isEvaluatingClass = true
-      if (!this.mayFinish) return
+      if (!this.mayFinish) return 'held'
       if (!this.recordView) {
         // The start never answered: ask for the view record now instead of staying locked.
         const view = await this.startCard()?.catch(() => null)
-        if (!view) return this.releaseFinish()
+        if (!view) {
+          this.releaseFinish()
+          return 'held'
+        }
       }
       const recordViewId = (this.recordView as RecordView).id
       this.loadingFinishCard = true
@@ -219,18 +230,20 @@ export const activityCardMixin = defineComponent({
         const response = (await this.$store.dispatch('courses/recordView/finish', {
           recordViewId,
         })) as ApiResponse
-        this.applyFinish(response)
+        return this.applyFinish(response) ? 'finished' : 'held'
       } catch {
         this.releaseFinish()
         this.raiseError('activities.errors.finish_card')
         // The held view may be gone on the server: the next try starts from a fresh one.
         this.recordView = null
         void this.startCard()?.catch(() => undefined)
+        return 'failed'
       } finally {
         this.loadingFinishCard = false
       }
     },
-    applyFinish(response: ApiResponse) {
+    /** Applies a finish's answer; true when it finished the activity. */
+    applyFinish(response: ApiResponse): boolean {
       const body = response?.data as
         | {
             meta?: { unlocked_folders?: unknown }
@@ -255,6 +268,7 @@ export const activityCardMixin = defineComponent({
       if (finished) this.markFinished()
       this.firstTimeEnter = false
       this.isSaving = false
+      return finished
     },
     markFinished() {
       this.canTryingAgain = false

@@ -4,6 +4,7 @@ import type { NavigationVm } from './coursePlayerNavigation'
 import { attachScrollListener } from './coursePlayerScrolling'
 import { openProcessOf, placeOf, type PlayerOf, type PlayerStateVm } from './coursePlayerState'
 import { cardsOf, num, openingActivity } from '@/utils/coursePlayerRules'
+import { createBusyGuard } from '@/composables/useBusy'
 
 /** The current route, or one of its parents, is the named route. */
 export function onRoute(vm: Pick<NavigationVm, '$route'>, name: string): boolean {
@@ -18,6 +19,11 @@ export function onRoute(vm: Pick<NavigationVm, '$route'>, name: string): boolean
  */
 export const coursePlayerLoads = defineComponent({
   mixins: [coursePlayerNavigation],
+  data() {
+    // Sending a module's answers finishes it on the server: one request per press, and the
+    // send button waits for its answer.
+    return { moduleFinish: createBusyGuard() }
+  },
   mounted() {
     // The player shows its own loading from here on.
     this.$store.commit('setShowLoader', false)
@@ -116,6 +122,9 @@ export const coursePlayerLoads = defineComponent({
       this.$store.commit(`${family}/setProperty`, { object: ref, key: 'finished', value: true })
     },
     async requestFinishModule(): Promise<void> {
+      await this.moduleFinish.run(() => this.sendModuleFinish())
+    },
+    async sendModuleFinish(): Promise<void> {
       const mod = this.activeModule
       const courseId = addressId(this.getCurrentCourse.id)
       if (!mod || courseId === undefined) return

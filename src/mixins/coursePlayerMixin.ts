@@ -200,6 +200,7 @@ function moduleEndProps(vm: PlayerVm): Record<string, unknown> {
       vm.activeModule,
     ),
     nextActivityNotPublished: vm.isNextModPublished(vm.activeModule) && !vm.isNextCardAvailable,
+    sendingAnswers: vm.moduleFinish.isBusy(),
   }
 }
 

@@ -7,6 +7,7 @@ import { computed, onBeforeUnmount, onMounted, ref, watch, type InjectionKey } f
 import { tHtml } from '@/i18n'
 import { useRoute, useRouter } from 'vue-router'
 import { cloneDeep, debounce } from 'lodash-es'
+import { createBusyGuard } from '@/composables/useBusy'
 import { readCurrentProduct } from '@/store/currentProduct'
 import { useAppStore } from '@/store/typedStore'
 import type { AlertContext } from '@/types/alerts'
@@ -268,24 +269,27 @@ export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogE
     open.value.closeConfirmation = true
   }
 
-  const discarding = ref(false)
+  // Discarding a new channel deletes it on the server, and so does the delete confirmation: a
+  // second press while the DELETE runs would send another and read its 404 as a failure.
+  const removal = createBusyGuard()
+  const discarding = computed(() => removal.isBusy('discard'))
+
   async function discard(): Promise<void> {
     if (!isAdd.value) {
       open.value.closeConfirmation = false
       emit('closeDialog')
       return
     }
-    discarding.value = true
-    try {
-      await store.dispatch('deleteChannel', oldSlug.value)
-    } catch {
-      alert('error', 'channels.create_edit.delete_error')
-      return
-    } finally {
-      discarding.value = false
-    }
-    open.value.closeConfirmation = false
-    emit('closeDialog')
+    await removal.run(async () => {
+      try {
+        await store.dispatch('deleteChannel', oldSlug.value)
+      } catch {
+        alert('error', 'channels.create_edit.delete_error')
+        return
+      }
+      open.value.closeConfirmation = false
+      emit('closeDialog')
+    }, 'discard')
   }
 
   function saveFromConfirmation(): void {
@@ -294,14 +298,16 @@ export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogE
   }
 
   async function deleteStoredChannel(): Promise<void> {
-    try {
-      await store.dispatch('deleteChannel', oldSlug.value)
-    } catch {
-      alert('error', 'channels.create_edit.delete_error')
-      return
-    }
-    alert('success', 'channels.create_edit.delete_success', { channelName: storedName.value })
-    await router.push('/channels').catch(() => undefined)
+    await removal.run(async () => {
+      try {
+        await store.dispatch('deleteChannel', oldSlug.value)
+      } catch {
+        alert('error', 'channels.create_edit.delete_error')
+        return
+      }
+      alert('success', 'channels.create_edit.delete_success', { channelName: storedName.value })
+      await router.push('/channels').catch(() => undefined)
+    }, 'delete')
   }
 
   // ---- lifecycle --------------------------------------------------------------------------

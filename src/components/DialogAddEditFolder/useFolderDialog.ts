@@ -218,6 +218,7 @@ export function useFolderDialog(props: FolderDialogProps, emit: Emit) {
     readRequisites,
     updateBasics,
     addRequisite,
+    savingRequisite,
     deleteRequisite,
     dropRequisites,
   } = requisitesWork
@@ -420,6 +421,7 @@ export function useFolderDialog(props: FolderDialogProps, emit: Emit) {
     setUtilizationRule,
     stepGrade,
     addRequisite,
+    savingRequisite,
     deleteRequisite,
     updateBasics,
     save,

@@ -4,6 +4,7 @@
  * save finds the rule switched off.
  */
 import { computed, type Ref } from 'vue'
+import { createBusyGuard } from '@/composables/useBusy'
 import { useAppStore } from '@/store/typedStore'
 import type { ApiResponse } from '@/types/api'
 import type { AlertContext } from '@/types/alerts'
@@ -61,7 +62,22 @@ export function useFolderRequisites(deps: RequisiteDeps) {
     return updated
   }
 
+  // "Adicionar" sends a folder save and then the prerequisite: a second press while they run
+  // would store the prerequisite once and read the repeat's 409 as a refusal.
+  const requisiteBusy = createBusyGuard()
+  const savingRequisite = computed(() => requisiteBusy.isBusy())
+
   async function addRequisite(requisiteId: RecordId): Promise<void> {
+    await requisiteBusy.run(async () => {
+      try {
+        await sendRequisite(requisiteId)
+      } finally {
+        open.value.dialogCreateRequisiteDialog = false
+      }
+    })
+  }
+
+  async function sendRequisite(requisiteId: RecordId): Promise<void> {
     loading.value = true
     try {
       await updateBasics()
@@ -70,7 +86,6 @@ export function useFolderRequisites(deps: RequisiteDeps) {
       return
     } finally {
       loading.value = false
-      open.value.dialogCreateRequisiteDialog = false
     }
     try {
       await store.dispatch('courses/folders/createFolderRequisites', {
@@ -127,6 +142,7 @@ export function useFolderRequisites(deps: RequisiteDeps) {
     readRequisites,
     updateBasics,
     addRequisite,
+    savingRequisite,
     deleteRequisite,
     dropRequisites,
   }

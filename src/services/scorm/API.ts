@@ -54,6 +54,17 @@ const FINISHED_STATUSES = new Set(['passed', 'completed', 'failed'])
 const TOTAL_TIME = 'cmi.core.total_time'
 const EXIT = 'cmi.core.exit'
 
+/** A lesson status that ends the lesson: its activity is to be finished. */
+export const isFinishedStatus = (status: unknown): boolean => FINISHED_STATUSES.has(String(status))
+
+/** The lesson status the stored values leave, the later record winning; `undefined` without one. */
+export function lastStatusOf(stored: readonly StoredScormValue[]): string | undefined {
+  let status: string | undefined
+  for (const { element, value } of stored)
+    if (element === 'cmi.core.lesson_status') status = String(value ?? '')
+  return status
+}
+
 const sameValue = (a: CmiValue | undefined, b: CmiValue | undefined) =>
   typeof a === typeof b && a === b
 

@@ -117,15 +117,72 @@ describe('a package session', () => {
     await ready(relay)
     sco.LMSInitialize('')
     expect(scormSessionOf('411')).toBe(session)
-    const onCompleted = vi.fn(() => true)
+    const onCompleted = vi.fn()
+    const finish = vi.fn(() => Promise.resolve(true))
     const states: string[] = []
-    session.attach({ onCompleted, onState: (state) => states.push(state) })
+    session.attach({ onCompleted, finish, onState: (state) => states.push(state) })
     sco.LMSSetValue('cmi.core.lesson_status', 'passed')
     sco.LMSCommit('')
-    await vi.waitFor(() => expect(onCompleted).toHaveBeenCalledWith('passed'))
-    expect(states).toEqual(['open', 'completed'])
+    await vi.waitFor(() => expect(states).toEqual(['open', 'completed']))
+    expect(onCompleted).toHaveBeenCalledWith('passed')
+    expect(finish).toHaveBeenCalledTimes(1)
     expect(finishActivity).not.toHaveBeenCalled()
   })
+
+  it('says "completed" only once the finish was answered: a refused finish is said and sent again', async () => {
+    const { session, relay, sco } = packageInWindow()
+    await ready(relay)
+    sco.LMSInitialize('')
+    const answers: Array<(finished: boolean) => void> = []
+    const refusals: Array<() => void> = []
+    const finish = vi.fn(
+      () =>
+        new Promise<boolean>((resolve, reject) => {
+          answers.push(resolve)
+          refusals.push(() => reject(new Error('503')))
+        }),
+    )
+    const states: string[] = []
+    session.attach({ finish, onState: (state) => states.push(state) })
+    sco.LMSSetValue('cmi.core.lesson_status', 'completed')
+    sco.LMSCommit('')
+    await vi.waitFor(() => expect(finish).toHaveBeenCalledTimes(1))
+    expect(session.state).toBe('open')
+    refusals[0]()
+    await vi.waitFor(() => expect(session.state).toBe('finishFailed'))
+
+    // Two presses of "Tentar novamente" while the first runs: one finish goes out.
+    const retried = Promise.all([session.retry(), session.retry()])
+    expect(finish).toHaveBeenCalledTimes(2)
+    answers[1](true)
+    await retried
+    expect(session.state).toBe('completed')
+    expect(states).toEqual(['open', 'finishFailed', 'completed'])
+  })
+
+  it.each([
+    ['the activity finishes', true, 'completed'],
+    ['a mandatory comment is still missing', false, 'open'],
+  ])(
+    'a launch that finds a finished status stored finishes the activity: %s',
+    async (_case, finished, state) => {
+      const { session, relay, sco, sent } = packageInWindow([
+        { element: 'cmi.core.lesson_status', value: 'incomplete' },
+        { element: 'cmi.core.lesson_status', value: 'completed' },
+      ])
+      const finish = vi.fn(() => Promise.resolve(finished))
+      session.attach({ finish })
+      await session.finishStoredStatus()
+      expect(finish).toHaveBeenCalledTimes(1)
+      expect(session.state).toBe(state)
+      await ready(relay)
+      sco.LMSInitialize('')
+      expect(sco.LMSGetValue('cmi.core.lesson_status')).toBe('completed')
+      // The stored status is not sent again.
+      sco.LMSFinish('')
+      await vi.waitFor(() => expect(sent).toEqual([['cmi.core.total_time', '00:00:00']]))
+    },
+  )
 
   it('stores what the package set but never committed when its window closes, then ends', async () => {
     vi.useFakeTimers()

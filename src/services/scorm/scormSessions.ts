@@ -23,12 +23,15 @@ export type ScormSessionState = 'open' | 'saveFailed' | 'finishFailed' | 'comple
 export interface ScormSessionOwner {
   /** The state changed. */
   onState?(state: ScormSessionState): void
+  /** A finished status was stored; the activity's finish follows. */
+  onCompleted?(status: string): void
   /**
-   * A finished status was stored. True when the owner finishes the activity itself; otherwise
-   * (or without an owner) the session does.
+   * Finishes the activity the owner's way (the card's view record): true once it is finished,
+   * false when it may not be finished yet (a mandatory comment not made); rejects when the
+   * server did not finish it. Without it the session finishes the activity itself.
    */
-  onCompleted?(status: string): boolean
-  /** The session finished the activity on the server. */
+  finish?(): Promise<boolean>
+  /** The activity was finished on the server. */
   onActivityFinished?(): void
 }
 
@@ -90,8 +93,17 @@ export class ScormSession {
 
   /** Sends again what failed: the activity's finish, or the values the server refused. */
   async retry(): Promise<void> {
-    if (this.state === 'finishFailed') await this.finishItself()
+    if (this.state === 'finishFailed') await this.finishActivity()
     else await this.api.storeAgain()
+  }
+
+  /**
+   * A launch found a finished status stored while the activity is not finished (its finish
+   * failed, or waited for a comment): the package will not store it again, so the session
+   * finishes the activity now.
+   */
+  finishStoredStatus(): Promise<void> {
+    return this.finishActivity()
   }
 
   /** The app is going: the relay refuses from now on, and the window closes. */
@@ -107,15 +119,32 @@ export class ScormSession {
   }
 
   private onCompleted(status: string): void {
-    if (this.owner?.onCompleted?.(status)) this.setState('completed')
-    else void this.finishItself()
+    this.owner?.onCompleted?.(status)
+    void this.finishActivity()
   }
 
-  private async finishItself(): Promise<void> {
+  // The session says "completed" only once the activity's finish has been answered: a finish
+  // the server did not take is said, and stays to be sent again.
+  private finishing: Promise<void> | null = null
+
+  private finishActivity(): Promise<void> {
+    this.finishing ??= this.sendFinish().finally(() => (this.finishing = null))
+    return this.finishing
+  }
+
+  private async sendFinish(): Promise<void> {
     this.finishPending = true
+    const owner = this.owner
     try {
-      await this.start.finishActivity()
+      const finished = owner?.finish
+        ? await owner.finish()
+        : await this.start.finishActivity().then(() => true)
       this.finishPending = false
+      if (!finished) {
+        if (this.state === 'finishFailed') this.setState('open')
+        if (this.windowGone) this.end()
+        return
+      }
       this.setState('completed')
       this.owner?.onActivityFinished?.()
       if (this.windowGone) this.end()

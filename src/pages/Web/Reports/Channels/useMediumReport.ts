@@ -32,7 +32,8 @@ export function useMediumReport({ withVimeo }: { withVimeo: boolean }) {
   const store = useAppStore()
   const route = useRoute()
   const router = useRouter()
-  const { requestWorksheet } = useChannelExport()
+  const { requestWorksheet, isExporting } = useChannelExport()
+  const exporting = computed(() => isExporting())
 
   const routerToBackOnClose = '/reports/channels'
   // Read once: the channels report builds a new one for another medium's address.
@@ -153,6 +154,7 @@ export function useMediumReport({ withVimeo }: { withVimeo: boolean }) {
     onSearch,
     changeMentoredFilter,
     generateMediaReport,
+    exporting,
     closeDialog,
   }
 }

@@ -104,7 +104,7 @@ describe('the general report page', () => {
       await open('viewer', { permission: true, resources })
       const menu = wrapper!.findComponent(ExportMenu)
       expect(menu.exists()).toBe(shown)
-      if (shown) expect(menu.props()).toEqual({ frequency, use })
+      if (shown) expect(menu.props()).toEqual({ frequency, use, busy: false })
       // A viewer reads the panels without their links.
       expect(wrapper!.findAll('router-link-stub')).toHaveLength(0)
     },

@@ -1,0 +1,80 @@
+/**
+ * A leveling form's name autosaves while it is typed. When the server is slow, the next save
+ * waits for the one on its way: the server takes the names in the order they were typed, the
+ * field keeps what was typed until the newest save's answer, and the newest name is what stays.
+ */
+import { expect, test } from './support/fixtures'
+import { FIRST_SCREEN } from './support/firstScreen'
+import { openCycles } from './support/clickPaths'
+import { DEVICES } from './support/screenshots'
+import { byTest, signInThroughPage, type DevWindow } from './support/signIn'
+import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+
+const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
+// The editor's autosave waits this long after the last key.
+const AUTOSAVE_MS = 1500
+
+test.use({ ...DEVICES[0].use })
+
+test('a name saved twice while the first answer is slow keeps the newest, on screen and on the server', async ({
+  page,
+  baseURL,
+  devRequests,
+  respondNext,
+}) => {
+  await page.clock.install()
+  await signInThroughPage(page, new URL(baseURL!).origin, 'admin@demo.test', 'demo-admin')
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+  await openCycles(page)
+  await page.getByRole('tab', { name: 'Nivelamento' }).click()
+  await expect(page).toHaveURL(/#\/processes\/levelings$/)
+  const card = byTest(page, 'leveling-card').filter({ hasText: 'Diagnóstico em três módulos' })
+  await card.locator('[data-test="leveling-edit"]').click()
+  const editor = byTest(page, 'leveling-editor')
+  const name = editor.getByRole('textbox', { name: 'Nome', exact: true })
+  await expect(name).toHaveValue('Diagnóstico em três módulos')
+  await page.waitForLoadState('networkidle')
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000)
+
+  // The first save's answer is held back by the server.
+  await respondNext({ path: `${API}/leveling_forms/*`, method: 'PUT', delayMs: 2_500 })
+  await name.fill('Diagnóstico de leitura')
+  await page.clock.runFor(AUTOSAVE_MS + 100)
+  const puts = async () =>
+    (await devRequests()).filter(
+      (request) => request.method === 'PUT' && /\/leveling_forms\/\d+(\?|$)/.test(request.url),
+    )
+  await expect.poll(async () => (await puts()).length).toBe(1)
+
+  // Typed on while it runs: the second save waits for the first answer.
+  await name.fill('Diagnóstico de leitura 2026')
+  await page.clock.runFor(AUTOSAVE_MS + 100)
+  await expect(name).toHaveValue('Diagnóstico de leitura 2026')
+  expect((await puts()).length).toBe(1)
+
+  // The first answer comes with the older name: the field keeps the newer one, which goes next.
+  await expect.poll(async () => (await puts()).map((request) => request.status)).toEqual([200, 200])
+  const sent = (await puts()).map(
+    (request) => (request.body as { data: { attributes: { name: string } } }).data.attributes.name,
+  )
+  expect(sent).toEqual(['Diagnóstico de leitura', 'Diagnóstico de leitura 2026'])
+  await expect(name).toHaveValue('Diagnóstico de leitura 2026')
+  await page.screenshot({ path: test.info().outputPath('leveling-newest-name.png') })
+
+  const formPath = new URL((await puts())[0].url, 'http://x').pathname.replace(
+    '/api/institutions/1/',
+    '',
+  )
+  const stored = await page.evaluate(async (path) => {
+    const answer = (await (
+      window as unknown as DevWindow
+    ).__tavolinDev.apiClients.institutionApi.get(path)) as {
+      data: { data: { attributes: { name: string } } }
+    }
+    return answer.data.data.attributes.name
+  }, formPath)
+  expect(stored).toBe('Diagnóstico de leitura 2026')
+  // Nothing more is sent: the newest name is the stored one.
+  await page.clock.runFor(AUTOSAVE_MS * 2)
+  expect((await puts()).length).toBe(2)
+})
