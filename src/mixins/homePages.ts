@@ -66,7 +66,9 @@ export const homePagesMixin = defineComponent({
     // Another institution chosen while the home is open: its own lists are read at once, and
     // the previous institution's are not shown meanwhile.
     institutionId(next: unknown, previous: unknown) {
-      if (next === previous || previous === undefined) return
+      // A sign-out also resets the institution: the page is on its way out, and reads nothing.
+      if (next === previous || next === undefined || previous === undefined) return
+      if (!this.$store.getters.isLoggedIn) return
       clearTimeout(this.fetchTimer)
       this.$store.commit('home/resetHomeLists')
       this.fetchResources()

@@ -194,7 +194,8 @@ describe('the lists', () => {
       const rows =
         action === 'fetchCertificates'
           ? store.getters['certificates/certificates']
-          : store.state.certificates.userCertificates
+          : (store.state.certificates as { userCertificates: Array<{ id: string }> })
+              .userCertificates
       expect(rows.map((row: { id: string }) => row.id)).toEqual(['99'])
     },
   )
