@@ -1,12 +1,14 @@
 /**
  * Creating a certificate template: the template joins the institution of the address, unpublished
- * and linked to no course, and the layout sent with it becomes its `certificate_themes` record.
+ * and linked to no course, the layout sent with it becomes its `certificate_themes` record, and the
+ * printing service lays it out on its standard page (its `certificate_preview_presets`).
  */
 import type { FastifyInstance } from 'fastify'
 import { bearerToken, userForToken } from './auth'
 import { buildDocument } from './jsonapi'
 import { sendDocument, sendError } from './replies'
 import type { ResourceStore } from './store'
+import { STANDARD_PRESETS } from './seed/certificates'
 
 interface CreateBody {
   data?: {
@@ -46,6 +48,7 @@ export function registerCertificateWriteRoutes(app: FastifyInstance, store: Reso
               : { type: 'certificate_theme_bases', id: String(basis) },
         },
       })
+      store.create('certificate_preview_presets', { attributes: STANDARD_PRESETS }, certificate.id)
       return sendDocument(reply, 201, buildDocument(store, certificate))
     },
   )

@@ -1,4 +1,5 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
+import { guidance } from './coursePlayer'
 import { ACTIVITIES_INSTITUTION_ID } from './generalReports'
 
 /**
@@ -64,21 +65,50 @@ const courses: SeedRecord[] = [
   ),
 ]
 
+// The activities of the two modules, so that a participant's course opens from the report with
+// its modules in it.
+const MOD_CARDS: Record<string, Array<[string, string]>> = {
+  [REPORT_MOD_IDS[0]]: [
+    ['9440', 'Por que ler em voz alta'],
+    ['9441', 'Escolhendo o livro'],
+    ['9442', 'A roda de leitura'],
+  ],
+  [REPORT_MOD_IDS[1]]: [
+    ['9443', 'O texto de cada um'],
+    ['9444', 'Revisão entre pares'],
+  ],
+}
+
+const courseCards: SeedRecord[] = Object.entries(MOD_CARDS).flatMap(([modId, cards]) =>
+  cards.map(([id, title], index) => guidance(id, modId, index + 1, title)),
+)
+
+const modRelationships = (modId: string) => ({
+  course: ref('courses', REPORT_COURSE_ID),
+  course_cards: (MOD_CARDS[modId] ?? []).map(([id]) => ref('course_cards', id)),
+})
+
 const courseMods: SeedRecord[] = [
   {
     id: REPORT_MOD_IDS[0],
     attributes: {
       name: 'Leitura compartilhada',
       position: 1,
+      published: true,
       published_at: '2024-03-04T12:00:00Z',
     },
-    relationships: {},
+    relationships: modRelationships(REPORT_MOD_IDS[0]),
     meta: { finished: 2, percent: 75, time_average: 1800, total_cards: 3 },
   },
   {
     id: REPORT_MOD_IDS[1],
-    attributes: { name: 'Escrita autoral', position: 2, published_at: '2024-03-04T12:00:00Z' },
-    relationships: {},
+    attributes: {
+      name: 'Escrita autoral',
+      position: 2,
+      published: true,
+      published_at: '2024-03-04T12:00:00Z',
+    },
+    relationships: modRelationships(REPORT_MOD_IDS[1]),
     meta: { finished: 1, percent: 40, time_average: 2100, total_cards: 2 },
   },
 ]
@@ -119,8 +149,17 @@ const groups: SeedRecord[] = [
   },
 ]
 
+// The course's participants are those of its report: their courses open for the report's readers.
+const PARTICIPANT_IDS = ['9207', '9208', '9206', '9205']
+const reportCourse = courses[0]
+reportCourse.relationships = {
+  ...reportCourse.relationships,
+  participants: PARTICIPANT_IDS.map((id) => ref('users', id)),
+}
+
 export const courseReportsSeed: SeedData = {
   courses,
+  course_cards: courseCards,
   course_mods: courseMods,
   course_users: [
     participant('9430', '9207', 'finished', 87.5),

@@ -1,12 +1,12 @@
 import { seedCycleReport } from '../cycleReport'
-import { ref, type SeedData } from '../store'
+import { ref, type SeedData, type SeedRecord } from '../store'
 import { institutionRecord, person, roleOf, type Membership } from './dashboard'
 
 /**
  * The formations report's demo: an institution with two initiated cycles and their reports,
  * the newer one asking for a mentor, and a second institution without any cycle; one
  * administrator with a report access in both; two teachers of the newer cycle have answered
- * their insights checklist.
+ * their insights checklist. Each cycle lists the stages its report shows (`cycle_stages`).
  */
 
 export const FORMATIONS_INSTITUTION_ID = '9300'
@@ -41,6 +41,26 @@ const institution = (id: string, name: string, subdomain: string) =>
     hasPasswordRecovery: true,
   })
 
+// Each cycle's active stages, the ones its report shows: the export page offers their worksheets.
+const CYCLE_STAGE_KINDS: Record<string, Array<[string, string]>> = {
+  [MENTORED_CYCLE_ID]: [
+    ['9340', 'Leveling'],
+    ['9341', 'CourseStage'],
+    ['9342', 'Evidence'],
+    ['9343', 'Feedback'],
+    ['9344', 'FinalProject'],
+  ],
+  [FREE_CYCLE_ID]: [['9345', 'CourseStage']],
+}
+
+const cycleStages: SeedRecord[] = Object.entries(CYCLE_STAGE_KINDS).flatMap(([cycleId, stages]) =>
+  stages.map(([id, kind]) => ({
+    id,
+    attributes: { kind, active: true, configuration: {} },
+    relationships: { cycle: ref('cycles', cycleId) },
+  })),
+)
+
 const cycle = (id: string, name: string, createdAt: string, mandatoryMentor: boolean) => ({
   id,
   attributes: {
@@ -50,7 +70,10 @@ const cycle = (id: string, name: string, createdAt: string, mandatoryMentor: boo
     created_at: createdAt,
     updated_at: createdAt,
   },
-  relationships: { institution: ref('institutions', FORMATIONS_INSTITUTION_ID) },
+  relationships: {
+    institution: ref('institutions', FORMATIONS_INSTITUTION_ID),
+    stages: (CYCLE_STAGE_KINDS[id] ?? []).map(([stageId]) => ref('cycle_stages', stageId)),
+  },
 })
 
 const dayAfter = (start: string, days: number) =>
@@ -205,6 +228,7 @@ export const formationReportsSeed: SeedData = {
     ...roleOf(FORMATIONS_ADMIN_ID)(membership),
     meta: { report_access: REPORT_ACCESS },
   })),
+  cycle_stages: cycleStages,
   cycles: [
     cycle(MENTORED_CYCLE_ID, 'Jornada com Mentoria 2025', '2025-03-01T12:00:00.000Z', true),
     cycle(FREE_CYCLE_ID, 'Jornada Livre 2024', '2024-05-01T12:00:00.000Z', false),

@@ -79,6 +79,7 @@ import { channelContentSeed } from './channelContent'
 import { topBarPanelsSeed } from './topBarPanels'
 import { userPagesSeed } from './userPages'
 import { certificatesAtWorkSeed } from './certificatesAtWork'
+import { institutionSwitchSeed } from './institutionSwitch'
 import { usersAdminSeed } from './usersAdmin'
 import { homeRankingSeed } from './homeRanking'
 import { channelPagesSeed } from './channelPages'
@@ -207,6 +208,7 @@ const laterSeeds: SeedData[] = [
   usersReportSeed,
   reportAccessesSeed,
   activitiesStatisticsSeed,
+  institutionSwitchSeed,
 ]
 for (const extra of laterSeeds)
   for (const [type, records] of Object.entries(extra))

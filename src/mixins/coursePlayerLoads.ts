@@ -63,7 +63,7 @@ export const coursePlayerLoads = defineComponent({
       }
       return this.requestCycleCourse(courseId)
     },
-    requestCourse(courseId: number): Promise<void> {
+    requestCourse(courseId: number): Promise<boolean> {
       const cycle = addressId(this.$route?.query?.cycleId) ?? addressId(this.$route?.query?.cycle)
       const path = cycle === undefined ? undefined : `cycles/${cycle}/mentor/courses/${courseId}`
       return runLoad(this, async () => {
@@ -71,13 +71,14 @@ export const coursePlayerLoads = defineComponent({
         if (this.isPreview && this.isMobile) throw new Error('phone preview shows the overview')
         if (this.currentAvailableCard.isFinishModuleCard)
           this.showFinishModuleCard = this.isCurrentCourseOrientationHorizontal
-      }).then(() => {
+      }).then((read) => {
         if (this.isPreview && this.isMobile) this.activeCardId = undefined
         else if (this.isEvaluationByActivity && this.getCurrentCourse.id !== undefined)
           void this.requestActivityUsers()
+        return read
       })
     },
-    requestUserCourse(): Promise<void> {
+    requestUserCourse(): Promise<boolean> {
       const userId = addressId(
         this.isStage ? openProcessOf(this)?.mentored?.id : this.$route?.params?.userId,
       )
@@ -99,7 +100,7 @@ export const coursePlayerLoads = defineComponent({
         'courses.errors.load_course_data',
       )
     },
-    requestCycleCourse(courseId: number): Promise<void> {
+    requestCycleCourse(courseId: number): Promise<boolean> {
       return runLoad(
         this,
         async () => {
@@ -144,18 +145,23 @@ export const coursePlayerLoads = defineComponent({
   },
 })
 
-/** Runs one load of the course: the spinner meanwhile, the learner's step after it. */
+/**
+ * Runs one load of the course: the spinner meanwhile, the learner's step after it. Resolves with
+ * whether the course was read, so that a failed read is told apart from a course without modules.
+ */
 async function runLoad(
   vm: PlayerOf<typeof coursePlayerLoads>,
   load: () => Promise<unknown>,
   failureKey?: string,
-) {
+): Promise<boolean> {
   vm.loading = true
   try {
     await load()
     selectCurrentCard(vm)
+    return true
   } catch {
     if (failureKey) playerAlert(vm, 'error', failureKey)
+    return false
   } finally {
     vm.loading = false
     vm.scrollToActivityIfVerticalOrientation()

@@ -45,6 +45,12 @@ export const homePagesMixin = defineComponent({
     continued(): HomeRecord[] {
       return this.$store.getters['home/getContinued'] as HomeRecord[]
     },
+    institutionId(): string | undefined {
+      const institution = this.$store.getters.getCurrentInstitution as { id?: unknown } | null
+      return institution?.id === undefined || institution.id === null
+        ? undefined
+        : String(institution.id)
+    },
     userName(): string {
       const name = (this.$store.getters.getUser as { name?: unknown } | undefined)?.name
       return typeof name === 'string' ? name : ''
@@ -54,6 +60,18 @@ export const homePagesMixin = defineComponent({
     },
     welcomeCut(): boolean {
       return Array.from(this.userName).length > WELCOME_NAME_LENGTH
+    },
+  },
+  watch: {
+    // Another institution chosen while the home is open: its own lists are read at once, and
+    // the previous institution's are not shown meanwhile.
+    institutionId(next: unknown, previous: unknown) {
+      // A sign-out also resets the institution: the page is on its way out, and reads nothing.
+      if (next === previous || next === undefined || previous === undefined) return
+      if (!this.$store.getters.isLoggedIn) return
+      clearTimeout(this.fetchTimer)
+      this.$store.commit('home/resetHomeLists')
+      this.fetchResources()
     },
   },
   beforeUnmount() {

@@ -157,6 +157,49 @@ describe('the lists', () => {
     ])
   })
 
+  it.each([
+    ['the administrator', 'certificates', 'fetchCertificates', 'filter[name][like]'],
+    [
+      'the user',
+      'user_certificates',
+      'fetchUserCertificates',
+      'filter[content_title,content_description][like]',
+    ],
+  ] as const)(
+    "%s's further page answering after a search started is dropped",
+    async (_who, path, action, filter) => {
+      const held: Array<() => void> = []
+      msw.server.use(
+        http.get(`${BASE}/${path}`, async ({ request }) => {
+          const search = new URL(request.url).searchParams.get(filter)
+          const body = search
+            ? { data: [{ ...certificate(99), type: path }], links: {} }
+            : {
+                data: range(11, 10).map((id) => ({ ...certificate(id), type: path })),
+                links: { next: 'x' },
+              }
+          await new Promise<void>((release) => held.push(release))
+          return HttpResponse.json(body)
+        }),
+      )
+      const store = makeStore()
+      const further = store.dispatch(`certificates/${action}`, {})
+      await vi.waitFor(() => expect(held).toHaveLength(1))
+      const search = store.dispatch(`certificates/${action}`, { [filter]: '%ab%' })
+      await vi.waitFor(() => expect(held).toHaveLength(2))
+      held[1]()
+      await search
+      held[0]()
+      await further
+      const rows =
+        action === 'fetchCertificates'
+          ? store.getters['certificates/certificates']
+          : (store.state.certificates as { userCertificates: Array<{ id: string }> })
+              .userCertificates
+      expect(rows.map((row: { id: string }) => row.id)).toEqual(['99'])
+    },
+  )
+
   it('rejects a failed page with the answer and changes nothing', async () => {
     const store = makeStore()
     msw.server.use(

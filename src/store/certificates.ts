@@ -2,6 +2,7 @@ import type { ActionContext } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { asFailure } from './actionResults'
+import { latestAsks } from './latestAsk'
 import { recordsOf } from './channelsList'
 import { buildSettings } from '@/config/buildSettings'
 import { apiClients } from '@/services/api/clients'
@@ -98,6 +99,9 @@ const certificatePath = (id: unknown) => apiPath`certificates/${id}`
 const themePath = (id: unknown) => apiPath`certificates/${id}/certificate_themes`
 
 export function createCertificatesFamily() {
+  // A further page still on its way when a search starts belongs to the list the search emptied:
+  // only the read asked last of each list lands.
+  const ask = latestAsks()
   return {
     module: {
       namespaced: true as const,
@@ -186,8 +190,10 @@ export function createCertificatesFamily() {
           const reload = given === undefined && state.reloadFromFirstPage
           const page =
             given !== undefined ? Number(given) : reload ? 1 : nextPage(state.certificates.length)
+          const isLatest = ask('certificates')
           const response = await api().get('certificates', pageQuery(page, query))
           if (!response.ok) return asFailure(response)
+          if (!isLatest()) return response
           const rows = recordsOf<Certificate>(response, 'certificates')
           const replace = reload || (page === 1 && !hasSearch(query, ADMIN_SEARCH))
           commit('setCertificates', replace ? rows : [...state.certificates, ...rows])
@@ -197,8 +203,10 @@ export function createCertificatesFamily() {
         },
         async fetchUserCertificates({ commit, state }: Context, query: Query = {}) {
           const page = nextPage(state.userCertificates.length)
+          const isLatest = ask('userCertificates')
           const response = await api().get('user_certificates', pageQuery(page, query))
           if (!response.ok) return asFailure(response)
+          if (!isLatest()) return response
           const rows = dataList(response)
           const replace = page === 1 && !hasSearch(query, USER_SEARCH)
           commit('setUserCertificates', replace ? rows : [...state.userCertificates, ...rows])

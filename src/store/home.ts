@@ -4,6 +4,7 @@ import { apiClients } from '@/services/api/clients'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { ApiResponse } from '@/types/api'
 import type { HomeRecord } from '@/types/home'
+import { latestAsks } from './latestAsk'
 
 /**
  * The home page's lists (recommended, continued, not published), each a mix of
@@ -27,12 +28,19 @@ function recordsOf(response: ApiResponse): HomeRecord[] {
   return result.filter((record): record is HomeRecord => record !== undefined)
 }
 
-function fetchList(path: string, mutation: string, params?: Record<string, number>) {
+type Ask = ReturnType<typeof latestAsks>
+
+/**
+ * One list's read. Only the read asked last lands: after an institution switch, the previous
+ * institution's answer arriving late never covers the new one's.
+ */
+function fetchList(ask: Ask, path: string, mutation: string, params?: Record<string, number>) {
   return async ({ commit }: { commit: (type: string, payload: unknown) => void }) => {
+    const isLatest = ask(path)
     const response = await apiClients.v2Api.get(path, params)
     if (!response.ok) return Promise.reject(response)
     const records = recordsOf(response)
-    commit(mutation, records)
+    if (isLatest()) commit(mutation, records)
     return records
   }
 }
@@ -48,6 +56,7 @@ export interface FavoriteChange {
 const FAVORITE_SEARCH_ORDER: ListKey[] = ['recommended', 'notPublished', 'continued']
 
 export function createHomeFamily() {
+  const ask = latestAsks()
   return {
     module: {
       namespaced: true,
@@ -61,6 +70,11 @@ export function createHomeFamily() {
         setRecommended: (state, list: HomeRecord[]) => void (state.recommended = list ?? []),
         setContinued: (state, list: HomeRecord[]) => void (state.continued = list ?? []),
         setNotPublished: (state, list: HomeRecord[]) => void (state.notPublished = list ?? []),
+        resetHomeLists(state) {
+          state.recommended = []
+          state.continued = []
+          state.notPublished = []
+        },
         setCardFromHomeFavorite(state, { mediumId, active }: FavoriteChange) {
           for (const key of FAVORITE_SEARCH_ORDER) {
             const record = state[key].find((item) => sameId(item.mediumId, mediumId))
@@ -72,15 +86,15 @@ export function createHomeFamily() {
         },
       },
       actions: {
-        fetchRecommended: fetchList('home/recommended', 'setRecommended', {
+        fetchRecommended: fetchList(ask, 'home/recommended', 'setRecommended', {
           'page[number]': 1,
           'page[size]': 8,
         }),
-        fetchContinued: fetchList('home/continued', 'setContinued', {
+        fetchContinued: fetchList(ask, 'home/continued', 'setContinued', {
           'page[number]': 1,
           'page[size]': 5,
         }),
-        fetchNotPublished: fetchList('home/not_publish', 'setNotPublished'),
+        fetchNotPublished: fetchList(ask, 'home/not_publish', 'setNotPublished'),
       },
     },
   } satisfies StoreFamily<HomeState>

@@ -16,7 +16,7 @@ import { createLiveTimers, liveIdOf, localMinute, scheduleFrom } from './livesSc
 import { buildSettings } from '@/config/buildSettings'
 import { isSubdomainAlias } from '@/utils/institutionFields'
 import { i18n, tHtml } from '@/i18n'
-import { apiClients } from '@/services/api/clients'
+import { apiClients, setInstitutionBaseUrls } from '@/services/api/clients'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import { sessionKeys, USER_SATISFACTION_SURVEY_KEY } from '@/services/storage/keys'
 import { clearSessionKey, sessionStore, storage } from '@/services/storage/storage'
@@ -252,6 +252,9 @@ export function createInstitutionFamily() {
           if (!Object.hasOwn(state.institutionList, key)) return
           const entry = state.institutionList[key]
           sessionStore.remove(USER_SATISFACTION_SURVEY_KEY)
+          // The new institution's addresses first: a screen that reads again when the current
+          // institution changes must reach the new one, not the one just left.
+          setInstitutionBaseUrls(key)
           await dispatch('setCurrentInstitution', institutionOfEntry(entry))
           const at = epoch
           commit('persistCurrentInstitution', entry)

@@ -3,6 +3,7 @@ import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { asFailure } from './actionResults'
 import { asAppStore } from './typedStore'
+import { latestAsks } from './latestAsk'
 import { recordsOf } from './channelsList'
 import { isLiveMedium } from '@/components/cardHelpers/cardHelpers'
 import { dayjs } from '@/utils/dates'
@@ -15,8 +16,9 @@ import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { VideoRecord } from '@/types/channels'
 
 /**
- * The user's gallery of videos, or on the favourites page the user's favourite media (one list,
- * the last fetch wins); saving and deleting videos and scheduled lives; one video or audio.
+ * The user's gallery of videos, or on the favourites page the user's favourite media (one list:
+ * only the read asked last is kept, so a slow answer for the tab the user has left never covers
+ * the one they are on); saving and deleting videos and scheduled lives; one video or audio.
  */
 
 export interface VideoListState {
@@ -51,6 +53,7 @@ export function videoAttributes(record: Partial<VideoRecord>): Record<string, un
 }
 
 export function createVideoListFamily() {
+  const ask = latestAsks()
   return {
     module: {
       state: (): VideoListState => ({ videoList: [] }),
@@ -82,6 +85,7 @@ export function createVideoListFamily() {
       },
       actions: {
         async fetchVideos({ commit }: Context) {
+          const isLatest = ask('videoList')
           const response = await apiClients.institutionApi.get('videos', {
             'filter[available][eq]': true,
             include: 'publisher',
@@ -89,16 +93,17 @@ export function createVideoListFamily() {
           })
           if (!response.ok) return asFailure(response)
           const list = recordsOf<VideoRecord>(response, 'videos')
-          commit('setVideos', list)
+          if (isLatest()) commit('setVideos', list)
           return list
         },
         async fetchFavoriteVideos({ commit }: Context) {
+          const isLatest = ask('videoList')
           const response = await apiClients.institutionApi.get('favorites', {
             include: 'publisher',
           })
           if (!response.ok) return asFailure(response)
           const list = recordsOf<VideoRecord>(response, FAVORITE_TYPES)
-          commit('setVideos', list)
+          if (isLatest()) commit('setVideos', list)
           return list
         },
         async fetchVideo(_context: Context, videoId: number | string) {

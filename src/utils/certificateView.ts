@@ -77,17 +77,24 @@ export function pdfViewerAddress(
   return address.href
 }
 
-/** The public link of an issued certificate: `https://<alias>.<web domain>/certificate/<uuid>`. */
+/**
+ * The public link of an issued certificate: `https://<alias>.<web domain>/certificate/<uuid>`,
+ * on the port of the page when the page is on that web domain.
+ */
 export function certificatePublicUrl(
   uuid: string,
   institution: InstitutionWithAlias | null,
+  pageOrigin?: string,
 ): string {
-  return publicUrlOf(`/certificate/${encodeURIComponent(uuid)}`, institution)
+  return publicUrlOf(`/certificate/${encodeURIComponent(uuid)}`, institution, pageOrigin)
 }
 
 /** The sample link of a template preview: the same host, a code of 27 "x". */
-export function sampleCertificateUrl(institution: InstitutionWithAlias | null): string {
-  return publicUrlOf(`/certificate/code-${'x'.repeat(27)}`, institution)
+export function sampleCertificateUrl(
+  institution: InstitutionWithAlias | null,
+  pageOrigin?: string,
+): string {
+  return publicUrlOf(`/certificate/code-${'x'.repeat(27)}`, institution, pageOrigin)
 }
 
 export type ShareTarget = 'facebook' | 'twitter' | 'linkedin' | 'email'

@@ -60,6 +60,16 @@ describe('institution addresses', () => {
     expect(publicUrlOf('/courses/1', institution)).toBe(expected)
   })
 
+  it.each([
+    ['http://demo.localhost:3030', 'http://demo.localhost:3030/certificate/x'],
+    ['https://ejemplo.localhost', 'https://demo.localhost/certificate/x'],
+    ['http://127.0.0.1:3030', 'https://demo.localhost/certificate/x'],
+    ['http://demo.localhost.evil.test:3030', 'https://demo.localhost/certificate/x'],
+    ['not an origin', 'https://demo.localhost/certificate/x'],
+  ])('a link from a page at %s keeps that site only when it is on the web domain', (page, link) => {
+    expect(publicUrlOf('/certificate/x', { subdomainAlias: 'demo' }, page)).toBe(link)
+  })
+
   it('reads the subdomain and builds the default subdomain address', () => {
     expect(currentSubdomain()).toBe('demo')
     expect(defaultSubdomainAddress('https://demo.tavolin.test', '/login')).toBe(

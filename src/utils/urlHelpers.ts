@@ -61,13 +61,36 @@ export interface InstitutionWithAlias {
 // A host label, so that an alias can never carry a path, a port or another host into the link.
 const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/i
 
-/** The institution's public https address of a path: `https://<alias>.<product web domain><path>`. */
-export function publicUrlOf(path: string, institution: InstitutionWithAlias | null): string {
+/**
+ * The institution's public https address of a path: `https://<alias>.<product web domain><path>`.
+ * Given the page's origin and that origin lies on the same web domain (a development or staging
+ * site on its own port), the link keeps that origin's scheme and port, so that it opens the site
+ * the user is on; an alias never brings a port of its own.
+ */
+export function publicUrlOf(
+  path: string,
+  institution: InstitutionWithAlias | null,
+  pageOrigin?: string,
+): string {
   const alias = institution?.subdomainAlias ?? ''
   const label = HOST_LABEL.test(alias) ? alias : buildSettings.DEFAULT_SUBDOMAIN
   const domain = buildSettings.CDN_DOMAIN.replace(/^\.?/, '.')
   const route = path.startsWith('/') ? path : `/${path}`
-  return `https://${label}${domain}${route}`
+  const page = sameSite(pageOrigin, domain)
+  const scheme = page ? page.protocol : 'https:'
+  const port = page?.port ? `:${page.port}` : ''
+  return `${scheme}//${label}${domain}${port}${route}`
+}
+
+function sameSite(origin: string | undefined, domain: string): URL | undefined {
+  if (!origin) return undefined
+  try {
+    const page = new URL(origin)
+    const onDomain = page.hostname.toLowerCase().endsWith(domain.toLowerCase())
+    return onDomain && /^https?:$/.test(page.protocol) ? page : undefined
+  } catch {
+    return undefined
+  }
 }
 
 /** The first label of the page's host ("demo" of demo.example.com). */

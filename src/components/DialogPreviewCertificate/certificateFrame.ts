@@ -42,6 +42,8 @@ export function useCertificateFrame({ fields, idCertificate, drawing }: Certific
 
   const presets = ref<PreviewPresets | null>(null)
   const presetsLoading = ref(false)
+  /** The drawing layout could not be read: the frame says so instead of showing a bare page. */
+  const presetsFailed = ref(false)
   const random = ref(Math.random())
 
   const viewerAddress = computed(() =>
@@ -55,8 +57,10 @@ export function useCertificateFrame({ fields, idCertificate, drawing }: Certific
     presetsLoading.value = true
     try {
       presets.value = await store.dispatch('certificates/fetchPreviewCertificate', id)
+      presetsFailed.value = false
     } catch {
-      // Without a drawing layout the frame shows the background alone; nothing to tell.
+      // A layout already drawn stays; a first read that failed leaves nothing to draw.
+      presetsFailed.value = presets.value === null
     } finally {
       presetsLoading.value = false
     }
@@ -74,6 +78,8 @@ export function useCertificateFrame({ fields, idCertificate, drawing }: Certific
     finishDate,
     presets,
     presetsLoading,
+    presetsFailed,
+    reloadPresets: loadPresets,
     viewerAddress,
     page,
     hasPdf,

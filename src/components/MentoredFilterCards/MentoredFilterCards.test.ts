@@ -40,6 +40,17 @@ describe('cardShare', () => {
   ])('%j of %j is %j', (count, total, share) => {
     expect(cardShare(count, total)).toBe(share)
   })
+
+  it.each([
+    [1, 3, 33.33],
+    [2, 3, 66.67],
+    [1, 6, 16.67],
+    [19, 24, 79.17],
+    [0, 4, 0],
+    [3, undefined, 0],
+  ])('to hundredths, %j of %j is %j', (count, total, share) => {
+    expect(cardShare(count, total, 2)).toBe(share)
+  })
 })
 
 describe('MentoredFilterCards', () => {

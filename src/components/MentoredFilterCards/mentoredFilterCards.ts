@@ -16,15 +16,16 @@ const countOf = (value: unknown): number => {
 }
 
 /**
- * The share of `count` in `total` as a percentage taken to one decimal (the card prints it with
- * two, so one in six reads 16.70%); 0 when either is 0, missing or not a number, so that an
- * empty report never divides by zero.
+ * The share of `count` in `total` as a percentage taken to `decimals` places, which each report
+ * chooses (the card prints two, so one in six reads 16.70% to one place and 16.67% to two); 0
+ * when either is 0, missing or not a number, so that an empty report never divides by zero.
  */
-export function cardShare(count: unknown, total: unknown): number {
+export function cardShare(count: unknown, total: unknown, decimals = 1): number {
   const part = countOf(count)
   const whole = countOf(total)
   if (!Number.isFinite(part) || !Number.isFinite(whole) || part === 0 || whole === 0) return 0
-  return Math.round((part / whole) * 100 * 10) / 10
+  const scale = 10 ** decimals
+  return Math.round((part / whole) * 100 * scale) / scale
 }
 
 /** The figure a card shows: the count as received, 0 (or nothing) when it is missing. */

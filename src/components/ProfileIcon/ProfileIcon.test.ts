@@ -10,7 +10,10 @@ import ProfileIcon from './ProfileIcon.vue'
 
 const signedIn = (name: string, product = 'tavolin') =>
   standInStore({
-    getters: { getUser: () => ({ ...initialUserState(), id: 7, name }), getCurrentProduct: () => product },
+    getters: {
+      getUser: () => ({ ...initialUserState(), id: 7, name }),
+      getCurrentProduct: () => product,
+    },
   })
 
 function mountIcon(props: Record<string, unknown> = {}, store = signedIn('Carla Mendes')) {

@@ -1,3 +1,4 @@
+import type { InjectionKey } from 'vue'
 /** The name by which the API marks a person who has not yet taken up an invitation. */
 export const PENDING_NAME = '--'
 
@@ -52,3 +53,10 @@ const DEFAULT_SIZE: ProfileIconSize = { circle: '38px', initials: '16px' }
 export function profileIconSize(size: string | null | undefined): ProfileIconSize {
   return size && Object.hasOwn(SIZES, size) ? SIZES[size] : DEFAULT_SIZE
 }
+
+/**
+ * Closes the menu of the profile icon it is given by: an entry that starts work which redraws the
+ * page around it (another institution) closes the menu itself, before the redraw can keep it
+ * open.
+ */
+export const closeProfileMenuKey: InjectionKey<() => void> = Symbol('closeProfileMenu')

@@ -28,6 +28,13 @@ export default {
       sample_content: "{'{'}Titulo do conteúdo{'}'}",
       sample_date: 'XX/XX/XXXX',
       loading: 'Loading the certificate…',
+      load_failed: 'This certificate could not be opened. Close it and try again in a moment.',
+      layout_failed: 'The layout of this certificate could not be loaded.',
+      try_again: 'Try again',
+      sample_achievement: '100%',
+      unknown_code:
+        'We could not find this certificate. Check the link or go back to your certificates.',
+      back_to_list: 'See my certificates',
       powered_by: 'Made with Tavolin',
       show_more: 'Show the whole description',
       show_less: 'Collapse the description',

@@ -28,6 +28,14 @@ export default {
       sample_content: "{'{'}Titulo do conteúdo{'}'}",
       sample_date: 'XX/XX/XXXX',
       loading: 'Cargando el certificado…',
+      load_failed:
+        'No fue posible abrir este certificado. Ciérrelo e inténtelo de nuevo en unos instantes.',
+      layout_failed: 'No fue posible cargar el diseño de este certificado.',
+      try_again: 'Intentar de nuevo',
+      sample_achievement: '100%',
+      unknown_code:
+        'No encontramos este certificado. Revise el enlace o vuelva a su lista de certificados.',
+      back_to_list: 'Ver mis certificados',
       powered_by: 'Hecho con Tavolin',
       show_more: 'Mostrar la descripción completa',
       show_less: 'Contraer la descripción',

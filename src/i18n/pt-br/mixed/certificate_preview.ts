@@ -28,6 +28,13 @@ export default {
       sample_content: "{'{'}Titulo do conteúdo{'}'}",
       sample_date: 'XX/XX/XXXX',
       loading: 'Carregando o certificado…',
+      load_failed: 'Não foi possível abrir este certificado. Feche e tente de novo em instantes.',
+      layout_failed: 'Não foi possível carregar o desenho deste certificado.',
+      try_again: 'Tentar de novo',
+      sample_achievement: '100%',
+      unknown_code:
+        'Não encontramos este certificado. Confira o link ou volte à sua lista de certificados.',
+      back_to_list: 'Ver meus certificados',
       powered_by: 'Feito com Tavolin',
       show_more: 'Mostrar a descrição inteira',
       show_less: 'Recolher a descrição',

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -72,7 +72,7 @@ describe('the phone list of issued certificates', () => {
     const { wrapper, store } = await mountPage(UserCertificatesMobile)
     const rows = wrapper.findAll('[data-test="certificates-mobile-row"]')
     expect(rows.map((row) => row.text())).toEqual([
-      expect.stringContaining('5/3/2024'),
+      expect.stringContaining('05/03/2024'),
       expect.stringContaining('20/11/2024'),
     ])
     // A code that is not one is still no path of its own.
@@ -120,15 +120,20 @@ describe('the phone page of one issued certificate', () => {
   it.each([
     ['an unknown code', CODE, 1],
     ['a text that is no code', 'abc', 0],
-  ])('%s leads to the first page', async (_case, code, requests) => {
+  ])('%s is said on the page, which stays', async (_case, code, requests) => {
     msw.server.use(
       http.get(apiUrl(`certificates/${CODE}/data`), () => HttpResponse.json({}, { status: 404 })),
     )
-    const { router } = await mountPage(
+    const { router, wrapper } = await mountPage(
       PreviewCertificateMobile,
       `/mobile/preview-certificate/${code}`,
     )
-    expect(router.currentRoute.value.path).toBe('/')
+    await vi.waitFor(() =>
+      expect(wrapper.find('[data-test="certificate-preview-mobile-unknown"]').text()).toContain(
+        'Não encontramos este certificado.',
+      ),
+    )
+    expect(router.currentRoute.value.path).toBe(`/mobile/preview-certificate/${code}`)
     expect(await msw.requests()).toHaveLength(requests)
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { reactive } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { mountWithKit } from '@/test-support/mount'
 import {
@@ -23,9 +24,14 @@ beforeAll(async () => {
 
 // The learner stands on the second activity; the first one asks for a comment first.
 const courseDocument = doc(
-  resource('courses', 40, { name: 'Segurança na rede', orientation: 'horizontal' }, {
-    course_mods: [ref('course_mods', 41)],
-  }),
+  resource(
+    'courses',
+    40,
+    { name: 'Segurança na rede', orientation: 'horizontal' },
+    {
+      course_mods: [ref('course_mods', 41)],
+    },
+  ),
   [
     resource(
       'course_mods',
@@ -86,9 +92,8 @@ beforeEach(() => {
 })
 afterEach(() => document.body.replaceChildren())
 
-async function mountPage() {
+async function mountPage(route = makeAppRouter().resolve('/courses/40')) {
   const store = await makeInstitutionStore()
-  const route = makeAppRouter().resolve('/courses/40')
   releaseAppRouter()
   const wrapper = mountWithKit(CourseView, {
     store,
@@ -100,6 +105,56 @@ async function mountPage() {
   await flushPromises()
   return wrapper
 }
+
+describe('the browser course page and its address', () => {
+  it('reads the course of a new address when the page is reused for it', async () => {
+    const other = doc(
+      resource(
+        'courses',
+        50,
+        { name: 'Outro curso', orientation: 'horizontal' },
+        {
+          course_mods: [ref('course_mods', 51)],
+        },
+      ),
+      [
+        resource(
+          'course_mods',
+          51,
+          { name: 'Módulo do outro', position: 1, published: true },
+          { course_cards: [ref('course_cards', 511)] },
+        ),
+        resource('course_cards', 511, {
+          position: 1,
+          published: true,
+          card_type: 'guidance',
+          title: 'Atividade do outro curso',
+        }),
+      ],
+    )
+    const asked: string[] = []
+    msw.server.use(
+      http.get(apiUrl('institutions/1/courses/:id'), ({ params }) => {
+        asked.push(String(params.id))
+        return HttpResponse.json(params.id === '50' ? other : courseDocument)
+      }),
+      http.get(apiUrl('institutions/1/courses/50/course_cards/:id/comments'), () =>
+        HttpResponse.json(doc([])),
+      ),
+    )
+    const route = reactive({ ...makeAppRouter().resolve('/courses/40') })
+    const wrapper = await mountPage(route as never)
+    try {
+      await expect.poll(() => wrapper.text()).toContain('A seguinte')
+      route.params = { ...route.params, courseId: '50' }
+      await expect.poll(() => asked).toContain('50')
+      await expect.poll(() => wrapper.text()).toContain('Atividade do outro curso')
+      expect(wrapper.text()).not.toContain('A seguinte')
+    } finally {
+      wrapper.unmount()
+    }
+  })
+})
 
 describe('the browser course page over an activity after one whose comment is mandatory', () => {
   it('holds a learner who did not comment, with no word of a failed check', async () => {
