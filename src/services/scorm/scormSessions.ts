@@ -189,4 +189,3 @@ export function startScormSession(start: ScormSessionStart): ScormSession {
   earlier?.release()
   return session
 }
-
