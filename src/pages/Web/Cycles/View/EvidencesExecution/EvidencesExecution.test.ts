@@ -22,6 +22,7 @@ const BASE = apiUrl('institutions/1')
 
 beforeAll(async () => {
   await import('@/components/DialogAddVideoFromGallery/index.vue')
+  await import('@/components/DialogAddEditComment/DialogAddEditComment.vue')
   await import('@/components/DialogVideoPlayer/DialogVideoPlayer.vue')
   await import('@/elements/Editor/Editor.vue')
 })
@@ -193,10 +194,13 @@ describe('the shown medium', () => {
     expect(thumbs()[2].attributes('aria-pressed')).toBe('true')
     expect(wrapper!.findComponent(PlayerStub).props('url')).toBe('/media/21.wav')
 
+    // The comment dialog is drawn only once a comment is begun.
+    expect(wrapper!.findComponent({ name: 'DialogAddEditComment' }).exists()).toBe(false)
     const player = wrapper!.findComponent(PlayerStub)
     ;(player.props('addComment') as (seconds: number) => void)(4)
     await flushPromises()
     const dialog = wrapper!.findComponent({ name: 'DialogAddEditComment' })
+    expect(dialog.props('dialogStatus')).toBe(true)
     expect(dialog.props()).toMatchObject({ mediaId: '21', typeMedia: 'audios', commentAt: 4000 })
 
     // A refresh of the audios keeps the picked one on screen; the video is one click away.
