@@ -88,7 +88,7 @@ const cycleOf = (id: string, name: string, open: boolean): SeedRecord => ({
   relationships: {
     institution: ref('institutions', PUBLIC_INSTITUTION_ID),
     stages: publicCycleStages
-      .filter((stage) => stage.relationships?.cycle?.id === id)
+      .filter((stage) => (stage.relationships?.cycle as { id: string } | undefined)?.id === id)
       .map((stage) => ref('cycle_stages', stage.id)),
     leveling_form: ref('leveling_forms', DEMO_LEVELING_FORM_ID),
   },
