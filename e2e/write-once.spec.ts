@@ -159,7 +159,7 @@ async function cutAfterProcessing(page: Page, pattern: string, method: string, t
 test.describe('a write happens once', () => {
   test.setTimeout(90_000)
 
-  test('a finish cut after processing and confirmed again finishes the feedback only', async ({
+  test('a finish cut after processing is read back as done and finishes the feedback only', async ({
     page,
     baseURL,
     request,
@@ -193,13 +193,10 @@ test.describe('a write happens once', () => {
     const confirm = page.locator('[data-test="finish-stage-confirmation-finish"] button')
     await byTest(page, 'stage-finish').click()
     await confirm.click()
-    await expect(page.getByText('Não foi possível finalizar a etapa.')).toBeVisible()
-    await page.screenshot({ path: `${shots}/phone-finish-lost.png` })
-
-    // Confirmed again: the process is read, and the feedback the server finished counts as done.
-    await byTest(page, 'stage-finish').click()
-    await confirm.click()
+    // The process is read right after the lost answer: the feedback the server finished is done.
     await expect(page.getByText('Etapa finalizada com sucesso!')).toBeVisible()
+    await expect(page.getByText('Não foi possível finalizar a etapa.')).toHaveCount(0)
+    await page.screenshot({ path: `${shots}/phone-finish-lost.png` })
     expect(
       received('PUT', `processes/${PHONE_FEEDBACK_PROCESS_ID}/finish_stage`)(await devRequests()),
     ).toBe(1)

@@ -151,7 +151,10 @@ describe('finishOnce', () => {
   ])('after a lost finish the server carried out, $name', async ({ open, sends, ok }) => {
     const sent: string[] = []
     const read = async () => (sent.push('read'), processDocument('finished', 'rating'))
-    await finishOnce({ processId: PROCESS }, openProcess, read, async () => lost)
+    // Lost, and the read right after it finds the stage finished: done, and remembered.
+    const first = await finishOnce({ processId: PROCESS }, openProcess, read, async () => lost)
+    expect(first.ok).toBe(true)
+    sent.length = 0
     const response = await finishOnce({ processId: PROCESS }, open, read, async () => {
       sent.push('finish')
       return processDocument('finished', 'finished')

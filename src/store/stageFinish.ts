@@ -108,6 +108,19 @@ export async function finishOnce(
   }
   const response = await send()
   if (response.ok) unanswered.delete(key)
-  else if (meant && answerLost(response)) unanswered.set(key, meant)
+  else if (meant && answerLost(response)) {
+    unanswered.set(key, meant)
+    // The connection may be back already: a stage the server shows finished now is done. It
+    // stays remembered, so a repeat of this finish reads again instead of finishing the next.
+    const check = await read().catch(() => undefined)
+    if (check?.ok && stepIn(check, target.processId, meant) === 'finished') return check
+  }
   return response
+}
+
+/** The step of a stage in a read of its process. */
+function stepIn(read: ApiResponse, processId: Id, stage: StageRef): unknown {
+  const { process } = openProcessOf(emptyRovovuProcess(), indexDocument(read.data), processId)
+  const found = (process.stages ?? []).find((entry) => sameStage(entry as RovovuStage, stage))
+  return (found as RovovuStage | undefined)?.attributes?.step
 }

@@ -537,6 +537,19 @@ describe('completion and transcoding', () => {
     expect(stored(newUploadsKey(USER))).toEqual([])
   })
 
+  it('looks the video up first when the stored entry says a notice went out before a reload', async () => {
+    const transfer = await sending()
+    // What the stored copy of an entry resumed after a reload carries: a notice went out.
+    store.commit('editUploadItem', { index: 0, uploadItem: { noticeSent: true } })
+    registered.push({ id: '901', upload_id: nextUploadId })
+    transfer.callbacks.complete()
+    await vi.waitFor(() => expect(queue()[0].videoId).toBe(901))
+    const notices = (await msw.requests()).filter(
+      (request) => request.method === 'POST' && request.url === inst('videos'),
+    )
+    expect(notices).toHaveLength(0)
+  })
+
   it('sends the notice again when the API holds no video of the upload', async () => {
     const transfer = await sending()
     noticeAnswers.push(() => HttpResponse.error())
