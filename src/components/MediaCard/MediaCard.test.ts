@@ -95,7 +95,7 @@ describe('the media card', () => {
     await card.trigger('keydown', { key: 'Enter' })
     await card.trigger('keydown', { key: ' ' })
     await byTest(wrapper, 'video-card-heart').trigger('keydown', { key: 'Enter' })
-    const events = (wrapper.emitted('cardHandler') ?? []) as Array<[string]>
+    const events = (wrapper.emitted('cardHandler') ?? []) as Array<[string, unknown]>
     expect(events.map(([action]) => action)).toEqual(['cardClicked', 'cardClicked'])
   })
 
