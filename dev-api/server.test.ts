@@ -299,13 +299,13 @@ describe('test controls', () => {
     await api.app.inject({
       method: 'POST',
       url: '/__dev/respond',
-      payload: { path: '/api/users', method: 'POST', cut: true },
+      payload: { path: '/api/courses', method: 'POST', cut: true },
     })
     const create = () =>
-      fetch(`${api.url}/api/users`, {
+      fetch(`${api.url}/api/courses`, {
         method: 'POST',
         headers: { 'content-type': JSON_API, ...admin },
-        body: JSON.stringify({ data: { type: 'users', attributes: { name: 'Cortada' } } }),
+        body: JSON.stringify({ data: { type: 'courses', attributes: { name: 'Cortada' } } }),
       })
     // The head came, the promised body never did: a failed request, not an empty success.
     const lost = await create()
@@ -318,9 +318,9 @@ describe('test controls', () => {
 
     const { requests } = (await api.app.inject({ method: 'GET', url: '/__dev/requests' })).json()
     expect(requests.filter((entry: { method: string }) => entry.method === 'POST')).toHaveLength(1)
-    const named = await read('/api/users?filter[name]=Cortada')
+    const named = await read('/api/courses?filter[name]=Cortada')
     expect(
-      named.body.data.map((user: { attributes: { name: string } }) => user.attributes.name),
+      named.body.data.map((course: { attributes: { name: string } }) => course.attributes.name),
     ).toContain('Cortada')
     // Only that one: the next answer arrives whole.
     expect((await create()).status).toBe(201)

@@ -202,9 +202,10 @@ describe('final project and insights', () => {
       finalProjectId: 2,
       params: { text: '<p>A</p>' },
     })
-    await expect(
-      store.dispatch('finalProject/answer/create', { finalProjectId: 2, params: { text: 'B' } }),
-    ).rejects.toMatchObject({ status: 422 })
+    // A second create is refused as already there, and the client updates the answer instead.
+    await store.dispatch('finalProject/answer/create', { finalProjectId: 2, params: { text: 'B' } })
+    await store.dispatch('finalProject/answer/fetch', 2)
+    expect(store.getters['finalProject/getAnswer']).toBe('B')
     await store.dispatch('finalProject/answer/update', {
       finalProjectId: 2,
       params: { text: '<p>B</p>' },
