@@ -8,3 +8,11 @@ import { rootEvents } from '@/services/rootEvents'
 export function leaveSearch(): void {
   rootEvents.emit('closeGlobalSearch')
 }
+
+/**
+ * Whether a result chosen from the search ends it: a favourite is marked in place, so the results
+ * stay open around it; anything else opens the result.
+ */
+export function closesSearchFirst(action: string): boolean {
+  return action !== 'requestFavoriteCard'
+}

@@ -39,7 +39,4 @@ export function cardActionTarget(card: ActionCard | null | undefined): CardActio
   return { kind: 'ignore' }
 }
 
-/** A favourite is marked in place: the results stay open around it. */
-export function closesSearchFirst(action: string): boolean {
-  return action !== 'requestFavoriteCard'
-}
+export { closesSearchFirst } from '@/components/SearchInput/leaveSearch'
