@@ -252,7 +252,10 @@ test.describe('on a desktop', () => {
       .click()
     await byTest(page, 'channels-create').click()
     const channelDialog = byTest(page, 'dialog-add-edit-channel')
-    await expect(page.locator('input[data-test="channel-name"]')).toBeVisible()
+    const channelName = page.locator('input[data-test="channel-name"]')
+    await expect(channelName).toBeVisible()
+    // Only a typed value is worth the question; an untouched draft goes without asking.
+    await channelName.fill('Canal a descartar')
     await channelDialog.getByRole('button', { name: 'Fechar' }).first().click()
     const discard = byTest(page, 'channel-close-discard')
     const deleted = await pressTwice(page, request, discard, 'new channel "Descartar"')
