@@ -121,8 +121,9 @@ test.describe('the demo logins', () => {
       'status of 403',
       'status of 404',
       'status of 400',
-      // The terms documents are shown in a sandboxed frame that runs none of their scripts.
-      /Blocked script execution in 'https:\/\/termos\.tavolin\.test\/.*frame is sandboxed/,
+      // The terms documents, which this development API publishes under /termos/, carry no
+      // script; their sandboxed frame refuses the test harness's own, and the browser says so.
+      /Blocked script execution in 'http:\/\/[^']*\/termos\/.*frame is sandboxed/,
     ],
   })
 

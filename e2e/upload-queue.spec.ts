@@ -125,11 +125,14 @@ test.describe('the upload queue', () => {
 
     await page.reload()
     await openQueue(page)
-    // Stored before its transfer reported anything: kept for the same file, not listed.
-    await expect(page.locator('[data-test="upload-queue-empty"]')).toBeVisible()
+    // An upload cut off half-way comes back interrupted: listed, waiting for its file again.
     const entry = page.locator('[data-test="upload-queue-entry"]')
+    await expect(entry).toHaveCount(1)
+    await expect(entry).toHaveAttribute('data-status', 'interrupted')
+    await expect(page.locator('[data-test="upload-queue-empty"]')).toHaveCount(0)
     const beforeResume = (await partPuts(devRequests)).length
 
+    // The same file chosen again resumes that entry rather than adding another.
     await page.locator('[data-test="upload-queue-input"]').setInputFiles(VIDEO)
     await expect(entry).toHaveCount(1)
     await expect(entry).toHaveAttribute('data-status', 'finished', { timeout: 15_000 })
