@@ -121,8 +121,10 @@ test('a channel video plays in the dialog, moves to its neighbours and takes com
   // The server's count, which also holds the comment that came in meanwhile.
   await expect(dialog(page).locator('[data-test="comments-count"]')).toHaveText('13 comentários')
 
-  // The next video and back: each plays its own playlist and shows its own comments.
-  await expect(page.locator('[data-test="dialog-video-previous"] button')).toBeDisabled()
+  // The next video and back: each plays its own playlist and shows its own comments. The
+  // administrator's newer channel videos come before this one in the gallery, so there is a
+  // previous one too.
+  await expect(page.locator('[data-test="dialog-video-previous"] button')).toBeEnabled()
   await page.locator('[data-test="dialog-video-next"]').click()
   await expect(page.locator('[data-test="video-details-title"]')).toHaveText('Projeto de ciências')
   await expect.poll(() => playlists).toContain('3102')

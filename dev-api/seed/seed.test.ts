@@ -60,4 +60,20 @@ describe('the seed', () => {
     )
     expect(unknown).toEqual([])
   })
+
+  // The people who fill the seeded teams once took the first names at the top of the alphabet and
+  // pushed the demo administrator off the first page of every list by name.
+  it("lists the seeded teams' members after every other person by name", () => {
+    const collator = new Intl.Collator('pt-BR', { sensitivity: 'base' })
+    const people = (seed.users as Array<{ attributes: { name?: string; email?: string } }>)
+      .filter((user) => typeof user.attributes.name === 'string' && user.attributes.name.trim())
+      .map((user) => ({
+        name: String(user.attributes.name).trim(),
+        member: /\.\d+@demo\.test$/.test(String(user.attributes.email ?? '')),
+      }))
+      .sort((a, b) => collator.compare(a.name, b.name))
+    const firstMember = people.findIndex((person) => person.member)
+    expect(firstMember).toBeGreaterThan(0)
+    expect(people.slice(firstMember).filter((person) => !person.member)).toEqual([])
+  })
 })

@@ -2,17 +2,19 @@ import { ref, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
 import { demoToken } from './users'
 
+// Every one sorts after the last of the other demo people, so that the seeded teams' members stay
+// at the end of a list by name and the first page other journeys open keeps the people they read.
 const FIRST_NAMES = [
-  'Alice',
-  'Bento',
-  'Cecília',
-  'Dora',
-  'Elias',
-  'Flora',
-  'Gael',
-  'Iara',
-  'Joaquim',
-  'Luna',
+  'Zenaide',
+  'Zenon',
+  'Zilda',
+  'Zildo',
+  'Zita',
+  'Zoé',
+  'Zoraide',
+  'Zózimo',
+  'Zuleica',
+  'Zulmira',
 ]
 
 /**
