@@ -21,14 +21,16 @@ async function holdPlayerCode(page: Page): Promise<() => void> {
   return release
 }
 
-for (const { screen, viewport } of [
+for (const { screen, viewport, narrow } of [
   {
     screen: 'a desktop, where the player has a fixed size',
     viewport: { width: 1280, height: 900 },
+    narrow: false,
   },
   {
     screen: 'a narrow window, where the player takes the width',
     viewport: { width: 540, height: 900 },
+    narrow: true,
   },
 ]) {
   test(`on ${screen}, the evidence's poster stands in the player's place until the player is built`, async ({
@@ -39,7 +41,13 @@ for (const { screen, viewport } of [
     await page.setViewportSize(viewport)
     const release = await holdPlayerCode(page)
     await signInOnDemoHost(page, context, baseURL ?? '', MENTOR)
-    await openCycles(page)
+    if (narrow) {
+      // A narrow window lists the header's entries behind one menu button.
+      await byTest(page, 'header-compact-menu').click()
+      await byTest(page, 'compact-menu-entry').filter({ hasText: 'Jornadas formativas' }).click()
+    } else {
+      await openCycles(page)
+    }
     await openTeacherProcess(page, 'Ciclo de Observação de Aulas', 'Tiago Professor')
     await expect(page).toHaveURL(/#\/cycle\/42/)
 

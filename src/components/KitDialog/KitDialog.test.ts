@@ -62,6 +62,23 @@ describe('Escape inside a KitDialog', () => {
     expect(wrapper!.findComponent(QDialog).props('modelValue') && isOpen()).toBe(shown)
   })
 
+  it.each([{ persistent: true }, {}])(
+    'with a menu open over it, leaves Escape to the menu (%o)',
+    async (attrs) => {
+      const asked = await openWith(attrs)
+      const menu = document.createElement('div')
+      menu.className = 'q-menu'
+      document.body.appendChild(menu)
+      try {
+        await pressEscapeInside()
+      } finally {
+        menu.remove()
+      }
+      expect(asked).toEqual([])
+      expect(wrapper!.findComponent(QDialog).props('modelValue') && isOpen()).toBe(true)
+    },
+  )
+
   it('is named by its label', async () => {
     await openWith({})
     expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('Pasta')
