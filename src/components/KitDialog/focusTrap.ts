@@ -143,6 +143,7 @@ function onPointerDown(): void {
 export function holdFocusIn(
   root: () => HTMLElement | null | undefined,
   onStrayKey?: (event: KeyboardEvent) => void,
+  { pull = true }: { pull?: boolean } = {},
 ): () => void {
   const holder: Holder = { root, onStrayKey }
   holders.push(holder)
@@ -150,6 +151,17 @@ export function holdFocusIn(
     document.addEventListener('keydown', onStrayKeydown, true)
     document.addEventListener('pointerdown', onPointerDown, true)
   }
+  // While a dialog still slides in, its keys are already its own, but the focus is left to the
+  // kit, which moves it in once the dialog is shown.
+  if (!pull)
+    return () => {
+      const at = holders.indexOf(holder)
+      if (at >= 0) holders.splice(at, 1)
+      if (holders.length === 0) {
+        document.removeEventListener('keydown', onStrayKeydown, true)
+        document.removeEventListener('pointerdown', onPointerDown, true)
+      }
+    }
   const onFocusIn = (): void => {
     if (holders[holders.length - 1] === holder) pullInto(holder)
   }
