@@ -7,7 +7,7 @@
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { sendError } from './replies'
 import { refOf, refsOf } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
@@ -148,6 +148,25 @@ export function byteRange(header: string | undefined, size: number): [number, nu
   return start <= end && start < size ? [start, end] : undefined
 }
 
+/** A medium's bytes as storage serves them, in the range asked for: a player seeks only so. */
+export function sendInRanges(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  body: Buffer,
+  type: string,
+): FastifyReply {
+  reply.header('accept-ranges', 'bytes').type(type)
+  const range = request.headers.range
+  if (range === undefined) return reply.send(body)
+  const wanted = byteRange(range, body.length)
+  if (!wanted) return reply.code(416).header('content-range', `bytes */${body.length}`).send()
+  const [start, end] = wanted
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${start}-${end}/${body.length}`)
+    .send(body.subarray(start, end + 1))
+}
+
 /**
  * A 75-second lesson video served with byte ranges, so the player can seek past the first
  * minute, and a control for tests: `POST /__dev/evidences/<id>/lesson` with `{ step }` puts the
@@ -155,17 +174,7 @@ export function byteRange(header: string | undefined, size: number): [number, nu
  */
 export function registerEvidenceMediaRoutes(app: FastifyInstance, store: ResourceStore): void {
   app.get('/media/lesson.mp4', async (request, reply) => {
-    const body = await readFile(LESSON_FILE)
-    reply.header('accept-ranges', 'bytes').type('video/mp4')
-    const range = request.headers.range
-    if (range === undefined) return reply.send(body)
-    const wanted = byteRange(range, body.length)
-    if (!wanted) return reply.code(416).header('content-range', `bytes */${body.length}`).send()
-    const [start, end] = wanted
-    return reply
-      .code(206)
-      .header('content-range', `bytes ${start}-${end}/${body.length}`)
-      .send(body.subarray(start, end + 1))
+    return sendInRanges(request, reply, await readFile(LESSON_FILE), 'video/mp4')
   })
 
   app.post<{ Params: { stageId: string }; Body: { step?: unknown } }>(

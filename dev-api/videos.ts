@@ -19,7 +19,7 @@ import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { byteRange } from './evidenceComments'
+import { sendInRanges } from './evidenceComments'
 import { buildDocument, paginate, type QueryValue } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
 import { attributesOf, listQueryOf, notFound, refOf, signedInUser } from './scope'
@@ -207,18 +207,7 @@ export function registerVideoRoutes(app: FastifyInstance, store: ResourceStore):
     if (file === 'subtitles.vtt') return reply.type('text/vtt; charset=utf-8').send(VTT)
     const known = files[file]
     if (!known) return sendError(reply, 404, 'Not found', `No medium ${file}.`)
-    const body = await readFile(path.join(mediaDir, known[0]))
-    // In byte ranges, as storage serves them: a player seeks in a medium only so.
-    reply.header('accept-ranges', 'bytes').type(known[1])
-    const range = request.headers.range
-    if (range === undefined) return reply.send(body)
-    const wanted = byteRange(range, body.length)
-    if (!wanted) return reply.code(416).header('content-range', `bytes */${body.length}`).send()
-    const [start, end] = wanted
-    return reply
-      .code(206)
-      .header('content-range', `bytes ${start}-${end}/${body.length}`)
-      .send(body.subarray(start, end + 1))
+    return sendInRanges(request, reply, await readFile(path.join(mediaDir, known[0])), known[1])
   })
 
   const signedVideo = (request: Request, reply: FastifyReply) => {
