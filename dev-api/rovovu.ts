@@ -34,6 +34,7 @@ import {
 } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 import { passesProcessFilters, splitProcessFilters } from './processFilters'
+import { onePagePdf } from './onePagePdf'
 
 /** The stage types of a process, as API path segments and store types. */
 export const ROVOVU_STAGE_TYPES = [
@@ -81,24 +82,7 @@ const snake = (key: string) => key.replace(/[A-Z]/g, (letter) => `_${letter.toLo
 /** A small one-page PDF, standing in for the file the platform's job renders. */
 function resultPdf(title: string): Buffer {
   const text = title.replace(/[()\\]/g, '')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${44 + text.length} >>\nstream\nBT /F1 18 Tf 72 770 Td (${text}) Tj ET\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((object, index) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'))
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`
-  })
-  const xref = Buffer.byteLength(body, 'latin1')
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
+  return onePagePdf(`BT /F1 18 Tf 72 770 Td (${text}) Tj ET`)
 }
 
 export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore): void {

@@ -12,6 +12,7 @@ import { bearerToken, userForToken } from './auth'
 import { buildDocument, JSON_API_TYPE } from './jsonapi'
 import { sendDocument, sendError } from './replies'
 import { ref, type ResourceStore, type StoredResource } from './store'
+import { onePagePdf } from './onePagePdf'
 
 /**
  * Where the terms documents are published: `TAVOLIN_DEV_TERMS_ADDRESS` when it is set (a host of
@@ -83,26 +84,7 @@ export function termsPdf(title: string): Buffer {
     ...lines.map((line) => `(${escapePdf(line)}) '`),
     'ET',
   ].join('\n')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R' +
-      ' /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((object, index) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'))
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`
-  })
-  const xref = Buffer.byteLength(body, 'latin1')
-  body +=
-    `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` +
-    offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('') +
-    `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
+  return onePagePdf(stream)
 }
 
 const ACCEPTANCE_PATH = /^\/api\/v2\/([^/?]+)\/terms_acceptances(?:\?|$)/
