@@ -15,6 +15,9 @@ import type { ShadeArgument, WhiteLabelProduct } from '@/types/whitelabel'
 import type { CardChipStyle, CardMenuAction, cardRecord } from './types'
 import { validHexColor } from '@/utils/hexColor'
 import { preloadPicture } from '@/utils/preloadPicture'
+import { isLiveMedium } from '@/utils/liveMedium'
+
+export { isLiveMedium }
 
 type Maybe<T> = T | null | undefined
 
@@ -373,9 +376,6 @@ export function cardMenuActions(card: Maybe<cardRecord>): CardMenuAction[] | nul
 // ---------------------------------------------------------------------------------------------
 // Lives
 
-export function isLiveMedium(card: Maybe<cardRecord>): boolean {
-  return card?.entityType === 'Live' || card?.meta?.mediumType === 'Live'
-}
 
 export const cardHelpers = {
   cardsPerRow,

@@ -1,0 +1,362 @@
+/**
+ * The move table of the feature folders, computed from the import graph.
+ *
+ * A page belongs to the feature of its page area (the table below). A component folder, a mixin
+ * or a util belongs to a feature when that feature alone uses it: every file that imports it is a
+ * page of that feature's areas or a part that belongs to that feature. The shell (layouts, the app
+ * root, the router, start-up and the development gallery) placing a part does not count; a part
+ * the store, services, composables or the kit need stays where every layer may reach it.
+ *
+ *   npx tsx scripts/featureMoves.ts           prints the table
+ *   npx tsx scripts/featureMoves.ts --write   moves the files with git and rewrites every specifier
+ */
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, join, posix } from 'node:path'
+import { readImportGraph, repositoryRoot, type SourceFile } from './importGraph'
+
+export interface Feature {
+  /** Folder under `src/features/`. */
+  name: string
+  title: string
+  subsystems: number[]
+}
+
+export const FEATURES: Feature[] = [
+  { name: 'sign-in', title: 'Sign-in, sign-up and session screens', subsystems: [3] },
+  {
+    name: 'cycles',
+    title: 'The cycle view and its stages, on the web and on the phone',
+    subsystems: [5, 6, 7],
+  },
+  { name: 'cycle-admin', title: 'Cycle administration and process lists', subsystems: [8] },
+  {
+    name: 'instruments',
+    title: 'Rubrics, scales, checklists and leveling forms',
+    subsystems: [9],
+  },
+  { name: 'course-player', title: 'The course player and learner activity cards', subsystems: [10, 11] },
+  { name: 'course-authoring', title: 'Course authoring', subsystems: [12] },
+  { name: 'catalogue', title: 'Course catalogue, folders and course cards', subsystems: [13] },
+  { name: 'course-evaluation', title: 'Course evaluation and participants', subsystems: [14] },
+  { name: 'media-players', title: 'Media players and their dialogs', subsystems: [15] },
+  { name: 'channels', title: 'Channel pages, channel content and comments', subsystems: [16] },
+  { name: 'uploads', title: 'Media capture, uploads and portfolio', subsystems: [17] },
+  { name: 'certificates', title: 'Certificates', subsystems: [18] },
+  {
+    name: 'home',
+    title: 'Home, ranking, notifications, search and profile',
+    subsystems: [19],
+  },
+  { name: 'institution-admin', title: 'Institution administration', subsystems: [20] },
+  { name: 'reports', title: 'Rovovu-process, general, course and channel reports', subsystems: [21, 22] },
+]
+
+/** Page areas, longest prefix first wins; `shell` areas place parts without owning them. */
+export const PAGE_AREAS: [prefix: string, feature: string][] = [
+  ['src/pages/Login/', 'sign-in'],
+  ['src/pages/TermsOfUse/', 'sign-in'],
+  ['src/pages/Web/SingleSignOn/', 'sign-in'],
+  ['src/pages/Web/SignUp/', 'sign-in'],
+  ['src/pages/Web/SignUpCPF/', 'sign-in'],
+  ['src/pages/Web/RegisterAssociation/', 'sign-in'],
+  ['src/pages/Web/ChangePassword/', 'sign-in'],
+  ['src/pages/Web/SelectInstitution/', 'sign-in'],
+  ['src/pages/Mobile/SignUp/', 'sign-in'],
+  ['src/pages/Web/Cycles/View/', 'cycles'],
+  ['src/pages/Mobile/Cycles/', 'cycles'],
+  ['src/pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/', 'instruments'],
+  ['src/pages/Web/Cycles/', 'cycle-admin'],
+  ['src/pages/Web/Settings/Rubrics/', 'instruments'],
+  ['src/pages/Web/Settings/Scales/', 'instruments'],
+  ['src/pages/Web/Settings/Checklists/', 'instruments'],
+  ['src/pages/Web/Content/Tabs/Courses/ParticipantsDialog/', 'course-evaluation'],
+  ['src/pages/Web/Content/Tabs/Courses/View/', 'course-evaluation'],
+  ['src/pages/Web/Content/Tabs/Courses/', 'catalogue'],
+  ['src/pages/Mobile/Courses/ActivityEvaluation/', 'course-evaluation'],
+  ['src/pages/Mobile/Courses/ActivityList/', 'course-evaluation'],
+  ['src/pages/Mobile/Courses/UserList/', 'course-evaluation'],
+  ['src/pages/Mobile/Courses/', 'catalogue'],
+  ['src/pages/Web/Content/Tabs/Channels/', 'channels'],
+  ['src/pages/Mobile/Channels/', 'channels'],
+  ['src/pages/Web/YoutubeLive/', 'channels'],
+  ['src/pages/Web/User/Gallery/', 'uploads'],
+  ['src/pages/Mobile/Portfolio/', 'uploads'],
+  ['src/pages/Web/Certificates/', 'certificates'],
+  ['src/pages/Web/User/Certificates/', 'certificates'],
+  ['src/pages/Mobile/Certificados/', 'certificates'],
+  ['src/pages/Web/previewCertificateExternal/', 'certificates'],
+  ['src/pages/Web/Home/', 'home'],
+  ['src/pages/Mobile/Home/', 'home'],
+  ['src/pages/Mobile/LastSeenList/', 'home'],
+  ['src/pages/Mobile/Profile/', 'home'],
+  ['src/pages/Web/User/', 'home'],
+  ['src/pages/Web/Notifications/', 'home'],
+  ['src/pages/Web/Settings/', 'institution-admin'],
+  ['src/pages/Web/InstitutionSettings/', 'institution-admin'],
+  ['src/pages/Web/Reports/', 'reports'],
+  ['src/pages/Web/Nest/', 'reports'],
+  // The content page only places the courses and channels tabs; the gallery shows every part.
+  ['src/pages/Web/Content/', 'shell'],
+  ['src/pages/Dev/', 'shell'],
+  ['src/pages/Maintenance/', 'shell'],
+  ['src/pages/', 'shell'],
+]
+
+/**
+ * Files that lived on the wrong side of a layer: pure rules and dialogs in page folders that parts
+ * below import, layout modules the kit imported, helpers in component folders the store and
+ * services need, and the layout's own parts, which nothing but the layouts places.
+ */
+export const LAYER_MOVES: [from: string, to: string][] = [
+  ['src/pages/Web/Settings/Scales/DialogAddEditScale.vue', 'src/components/DialogAddEditScale/DialogAddEditScale.vue'],
+  ['src/pages/Web/Cycles/View/FinalProject/finalProjectRules.ts', 'src/utils/finalProjectRules.ts'],
+  [
+    'src/pages/Mobile/Cycles/View/Stages/FinishStageConfirmationDialog',
+    'src/components/FinishStageConfirmationDialog',
+  ],
+  ['src/pages/Login/loginInstitution.ts', 'src/composables/loginInstitution.ts'],
+  ['src/components/VideoPlayer/vimeoFrame.ts', 'src/services/vimeoWrapper/vimeoFrame.ts'],
+  ['src/components/VideoPlayer/videoExcerpts.ts', 'src/utils/videoExcerpts.ts'],
+  ['src/components/VideoPlayer/watchStats.ts', 'src/utils/watchStats.ts'],
+  ['src/layouts/Web/cardActions.ts', 'src/utils/cardRoutes.ts'],
+  ['src/components/LayoutHeader', 'src/layouts/components/LayoutHeader'],
+  ['src/components/MenuMobile', 'src/layouts/components/MenuMobile'],
+  ['src/components/MobileTabBar', 'src/layouts/components/MobileTabBar'],
+  ['src/components/Sidebar', 'src/layouts/components/Sidebar'],
+]
+
+type Status = { kind: 'none' } | { kind: 'one'; feature: string } | { kind: 'many'; why: string }
+
+export interface Move {
+  from: string
+  to: string
+  feature: string
+  kind: 'component' | 'mixin' | 'rules' | 'layer'
+}
+
+const NONE: Status = { kind: 'none' }
+const stemOf = (path: string) => path.replace(/\.(ts|vue)$/, '')
+
+function join2(a: Status, b: Status): Status {
+  if (a.kind === 'none') return b
+  if (b.kind === 'none') return a
+  if (a.kind === 'many') return a
+  if (b.kind === 'many') return b
+  return a.feature === b.feature ? a : { kind: 'many', why: `${a.feature}+${b.feature}` }
+}
+
+export function areaOf(path: string): string | undefined {
+  for (const [prefix, feature] of PAGE_AREAS) if (path.startsWith(prefix)) return feature
+  return undefined
+}
+
+const isTest = (path: string) => /\.test\.ts$/.test(path) || path.startsWith('src/test-support/')
+const SHELL = [/^src\/layouts\//, /^src\/AppRoot\.vue$/, /^src\/main\.ts$/, /^src\/router\//, /^src\/startup\//]
+
+interface Unit {
+  /** A folder (`src/components/X`) or a file stem (`src/mixins/foo`). */
+  path: string
+  kind: Move['kind']
+  files: string[]
+}
+
+/** The movable units: component folders, mixin and util stems and their subfolders. */
+function unitsOf(root: string, paths: string[]): Unit[] {
+  const units: Unit[] = []
+  const add = (base: string, kind: Move['kind']) => {
+    const full = join(root, base)
+    if (!existsSync(full)) return
+    const stems = new Map<string, string[]>()
+    for (const name of readdirSync(full).sort()) {
+      const path = `${base}/${name}`
+      if (statSync(join(root, path)).isDirectory()) {
+        units.push({ path, kind, files: paths.filter((file) => file.startsWith(`${path}/`)) })
+      } else if (kind !== 'component') {
+        const stem = path.replace(/(\.test)?\.(ts|vue|css)$/, '')
+        stems.set(stem, [...(stems.get(stem) ?? []), path])
+      }
+    }
+    for (const [stem, files] of stems) units.push({ path: stem, kind, files })
+  }
+  add('src/components', 'component')
+  add('src/mixins', 'mixin')
+  add('src/utils', 'rules')
+  return units
+}
+
+/** Each unit's users, as a status: one feature, several, or none but the shell. */
+export function computeMoves(root: string, graph: SourceFile[]): { moves: Move[]; kept: Map<string, Status> } {
+  const paths = graph.map((file) => file.path)
+  const units = unitsOf(root, paths)
+  const unitOfFile = new Map<string, Unit>()
+  for (const unit of units) for (const file of unit.files) unitOfFile.set(file, unit)
+
+  const importers = new Map<Unit, string[]>()
+  for (const file of graph) {
+    if (isTest(file.path) || !file.path.startsWith('src/')) continue
+    for (const ref of file.imports) {
+      const unit = ref.target ? unitOfFile.get(ref.target) : undefined
+      if (!unit || unitOfFile.get(file.path) === unit) continue
+      importers.set(unit, [...(importers.get(unit) ?? []), file.path])
+    }
+  }
+
+  const status = new Map<Unit, Status>()
+  const resolving = new Set<Unit>()
+  const statusOf = (unit: Unit): Status => {
+    const known = status.get(unit)
+    if (known) return known
+    // A ring of parts: what the ring's outside users decide holds for all of it.
+    if (resolving.has(unit)) return NONE
+    resolving.add(unit)
+    let result: Status = NONE
+    for (const importer of importers.get(unit) ?? []) {
+      const owner = unitOfFile.get(importer)
+      let use: Status
+      if (owner) {
+        const ownerStatus = statusOf(owner)
+        use =
+          ownerStatus.kind === 'one'
+            ? ownerStatus
+            : resolving.has(owner) && ownerStatus.kind === 'none'
+              ? NONE
+              : { kind: 'many', why: `kit ${owner.path}` }
+      } else if (importer.startsWith('src/pages/')) {
+        const area = areaOf(importer)
+        use = !area || area === 'shell' ? NONE : { kind: 'one', feature: area }
+      } else if (SHELL.some((pattern) => pattern.test(importer))) use = NONE
+      else use = { kind: 'many', why: importer.split('/').slice(0, 2).join('/') }
+      result = join2(result, use)
+    }
+    resolving.delete(unit)
+    status.set(unit, result)
+    return result
+  }
+
+  const moves: Move[] = []
+  const kept = new Map<string, Status>()
+  for (const unit of units) {
+    const decided = statusOf(unit)
+    if (decided.kind !== 'one') {
+      kept.set(unit.path, decided)
+      continue
+    }
+    const name = unit.path.split('/').pop()!
+    const folder = { component: 'components', mixin: 'mixins', rules: 'rules', layer: '' }[unit.kind]
+    const to = `src/features/${decided.feature}/${folder}/${name}`
+    moves.push({ from: unit.path, to, feature: decided.feature, kind: unit.kind })
+  }
+  return { moves, kept }
+}
+
+/** Where a path lands: the longest move whose folder or file stem holds it. */
+export function mapperOf(moves: readonly { from: string; to: string }[]) {
+  // A file moves with its test and is named without its extension: map the stems.
+  const sorted = moves
+    .map(({ from, to }) => ({ from: stemOf(from), to: stemOf(to) }))
+    .sort((a, b) => b.from.length - a.from.length)
+  return (path: string): string => {
+    for (const { from, to } of sorted) {
+      if (path === from) return to
+      if (path.startsWith(`${from}/`) || path.startsWith(`${from}.`)) return to + path.slice(from.length)
+    }
+    return path
+  }
+}
+
+function newSpecifier(
+  specifier: string,
+  importer: string,
+  newImporter: string,
+  target: string,
+  map: (path: string) => string,
+): string | undefined {
+  const [bare, query] = specifier.split(/(?=\?)/)
+  const suffix = query ?? ''
+  const written = bare.startsWith('@/') ? posix.join('src', bare.slice(2)) : posix.join(posix.dirname(importer), bare)
+  const moved = map(written)
+  if (moved === written && newImporter === importer) return undefined
+  if (bare.startsWith('@/')) return `@/${moved.slice(4)}${suffix}`
+  const relativePath = posix.relative(posix.dirname(newImporter), moved)
+  const climbsOut = relativePath.startsWith('../../')
+  if (climbsOut && moved.startsWith('src/') && newImporter.startsWith('src/')) return `@/${moved.slice(4)}${suffix}`
+  return `${relativePath.startsWith('.') ? '' : './'}${relativePath}${suffix}`
+}
+
+const TEXT_PATH = /(?<![\w@/.-])src\/(?:components|mixins|utils|pages|layouts)\/[\w./-]*[\w]/g
+
+/** Every file's new text and place, for the moves given. */
+export function rewriteAll(root: string, graph: SourceFile[], moves: readonly { from: string; to: string }[]) {
+  const map = mapperOf(moves)
+  const changed = new Map<string, { to: string; text: string }>()
+  const tracked = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' }).split('\n').filter(Boolean)
+  const byPath = new Map(graph.map((file) => [file.path, file]))
+  for (const path of tracked) {
+    if (/\.(png|jpe?g|ico|gif|webp|woff2?|ttf|pdf|zip|mp4|mp3|webm|ogg|wav)$/i.test(path)) continue
+    const full = join(root, path)
+    if (!existsSync(full)) continue
+    const original = readFileSync(full, 'utf8')
+    let text = original
+    const newPath = map(path)
+    const file = byPath.get(path)
+    if (file) {
+      const edits = file.imports
+        .filter((ref) => ref.target)
+        .map((ref) => ({ ref, next: newSpecifier(ref.specifier, path, newPath, ref.target!, map) }))
+        .filter((edit) => edit.next !== undefined && edit.next !== edit.ref.specifier)
+        .sort((a, b) => b.ref.start - a.ref.start)
+      for (const { ref, next } of edits) text = text.slice(0, ref.start) + next + text.slice(ref.end)
+    }
+    text = text.replace(TEXT_PATH, (found) => {
+      const trimmed = found.replace(/\.$/, '')
+      return map(trimmed) + found.slice(trimmed.length)
+    })
+    if (text !== original || newPath !== path) changed.set(path, { to: newPath, text })
+  }
+  return changed
+}
+
+function applyMoves(root: string, moves: readonly { from: string; to: string }[]) {
+  const graph = readImportGraph(root)
+  const changed = rewriteAll(root, graph, moves)
+  const tracked = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' }).split('\n').filter(Boolean)
+  const map = mapperOf(moves)
+  for (const path of tracked) {
+    const to = map(path)
+    if (to === path) continue
+    mkdirSync(dirname(join(root, to)), { recursive: true })
+    execFileSync('git', ['mv', path, to], { cwd: root })
+  }
+  for (const { to, text } of changed.values()) writeFileSync(join(root, to), text)
+}
+
+function main() {
+  const root = repositoryRoot
+  const write = process.argv.includes('--write')
+  const layerOnly = process.argv.includes('--layers')
+  if (layerOnly) {
+    const moves = LAYER_MOVES.map(([from, to]) => ({ from, to }))
+    if (write) applyMoves(root, moves)
+    for (const move of moves) console.log(`${move.from} -> ${move.to}`)
+    return
+  }
+  const { moves, kept } = computeMoves(root, readImportGraph(root, ['src']))
+  if (write) applyMoves(root, moves)
+  const totals = new Map<string, Record<string, number>>()
+  for (const move of moves) {
+    const row = totals.get(move.feature) ?? { components: 0, mixins: 0, rules: 0 }
+    row[{ component: 'components', mixin: 'mixins', rules: 'rules', layer: 'rules' }[move.kind]]++
+    totals.set(move.feature, row)
+  }
+  if (process.argv.includes('--json')) {
+    console.log(JSON.stringify({ moves, kept: Object.fromEntries(kept) }, null, 1))
+    return
+  }
+  for (const move of moves) console.log(`${move.feature.padEnd(18)} ${move.from} -> ${move.to}`)
+  console.log('\nfeature            components mixins rules')
+  for (const [feature, row] of [...totals].sort()) console.log(`${feature.padEnd(18)} ${String(row.components).padStart(10)} ${String(row.mixins).padStart(6)} ${String(row.rules).padStart(5)}`)
+  console.log(`moved ${moves.length}, kept ${kept.size}`)
+}
+
+if (process.argv[1]?.endsWith('featureMoves.ts')) main()
