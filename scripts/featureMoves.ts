@@ -35,7 +35,11 @@ export const FEATURES: Feature[] = [
     title: 'Rubrics, scales, checklists and leveling forms',
     subsystems: [9],
   },
-  { name: 'course-player', title: 'The course player and learner activity cards', subsystems: [10, 11] },
+  {
+    name: 'course-player',
+    title: 'The course player and learner activity cards',
+    subsystems: [10, 11],
+  },
   { name: 'course-authoring', title: 'Course authoring', subsystems: [12] },
   { name: 'catalogue', title: 'Course catalogue, folders and course cards', subsystems: [13] },
   { name: 'course-evaluation', title: 'Course evaluation and participants', subsystems: [14] },
@@ -49,7 +53,11 @@ export const FEATURES: Feature[] = [
     subsystems: [19],
   },
   { name: 'institution-admin', title: 'Institution administration', subsystems: [20] },
-  { name: 'reports', title: 'Rovovu-process, general, course and channel reports', subsystems: [21, 22] },
+  {
+    name: 'reports',
+    title: 'Rovovu-process, general, course and channel reports',
+    subsystems: [21, 22],
+  },
 ]
 
 /** Page areas, longest prefix first wins; `shell` areas place parts without owning them. */
@@ -109,7 +117,14 @@ export const PAGE_AREAS: [prefix: string, feature: string][] = [
  * services need, and the layout's own parts, which nothing but the layouts places.
  */
 export const LAYER_MOVES: [from: string, to: string][] = [
-  ['src/pages/Web/Settings/Scales/DialogAddEditScale.vue', 'src/components/DialogAddEditScale/DialogAddEditScale.vue'],
+  [
+    'src/pages/Web/Settings/Scales/DialogAddEditScale.vue',
+    'src/components/DialogAddEditScale/DialogAddEditScale.vue',
+  ],
+  [
+    'src/pages/Web/Settings/Scales/scaleLevels.ts',
+    'src/components/DialogAddEditScale/scaleLevels.ts',
+  ],
   ['src/pages/Web/Cycles/View/FinalProject/finalProjectRules.ts', 'src/utils/finalProjectRules.ts'],
   [
     'src/pages/Mobile/Cycles/View/Stages/FinishStageConfirmationDialog',
@@ -152,7 +167,13 @@ export function areaOf(path: string): string | undefined {
 }
 
 const isTest = (path: string) => /\.test\.ts$/.test(path) || path.startsWith('src/test-support/')
-const SHELL = [/^src\/layouts\//, /^src\/AppRoot\.vue$/, /^src\/main\.ts$/, /^src\/router\//, /^src\/startup\//]
+const SHELL = [
+  /^src\/layouts\//,
+  /^src\/AppRoot\.vue$/,
+  /^src\/main\.ts$/,
+  /^src\/router\//,
+  /^src\/startup\//,
+]
 
 interface Unit {
   /** A folder (`src/components/X`) or a file stem (`src/mixins/foo`). */
@@ -186,7 +207,10 @@ function unitsOf(root: string, paths: string[]): Unit[] {
 }
 
 /** Each unit's users, as a status: one feature, several, or none but the shell. */
-export function computeMoves(root: string, graph: SourceFile[]): { moves: Move[]; kept: Map<string, Status> } {
+export function computeMoves(
+  root: string,
+  graph: SourceFile[],
+): { moves: Move[]; kept: Map<string, Status> } {
   const paths = graph.map((file) => file.path)
   const units = unitsOf(root, paths)
   const unitOfFile = new Map<string, Unit>()
@@ -243,7 +267,9 @@ export function computeMoves(root: string, graph: SourceFile[]): { moves: Move[]
       continue
     }
     const name = unit.path.split('/').pop()!
-    const folder = { component: 'components', mixin: 'mixins', rules: 'rules', layer: '' }[unit.kind]
+    const folder = { component: 'components', mixin: 'mixins', rules: 'rules', layer: '' }[
+      unit.kind
+    ]
     const to = `src/features/${decided.feature}/${folder}/${name}`
     moves.push({ from: unit.path, to, feature: decided.feature, kind: unit.kind })
   }
@@ -259,7 +285,8 @@ export function mapperOf(moves: readonly { from: string; to: string }[]) {
   return (path: string): string => {
     for (const { from, to } of sorted) {
       if (path === from) return to
-      if (path.startsWith(`${from}/`) || path.startsWith(`${from}.`)) return to + path.slice(from.length)
+      if (path.startsWith(`${from}/`) || path.startsWith(`${from}.`))
+        return to + path.slice(from.length)
     }
     return path
   }
@@ -274,25 +301,36 @@ function newSpecifier(
 ): string | undefined {
   const [bare, query] = specifier.split(/(?=\?)/)
   const suffix = query ?? ''
-  const written = bare.startsWith('@/') ? posix.join('src', bare.slice(2)) : posix.join(posix.dirname(importer), bare)
+  const written = bare.startsWith('@/')
+    ? posix.join('src', bare.slice(2))
+    : posix.join(posix.dirname(importer), bare)
   const moved = map(written)
   if (moved === written && newImporter === importer) return undefined
   if (bare.startsWith('@/')) return `@/${moved.slice(4)}${suffix}`
   const relativePath = posix.relative(posix.dirname(newImporter), moved)
   const climbsOut = relativePath.startsWith('../../')
-  if (climbsOut && moved.startsWith('src/') && newImporter.startsWith('src/')) return `@/${moved.slice(4)}${suffix}`
+  if (climbsOut && moved.startsWith('src/') && newImporter.startsWith('src/'))
+    return `@/${moved.slice(4)}${suffix}`
   return `${relativePath.startsWith('.') ? '' : './'}${relativePath}${suffix}`
 }
 
 const TEXT_PATH = /(?<![\w@/.-])src\/(?:components|mixins|utils|pages|layouts)\/[\w./-]*[\w]/g
 
 /** Every file's new text and place, for the moves given. */
-export function rewriteAll(root: string, graph: SourceFile[], moves: readonly { from: string; to: string }[]) {
+export function rewriteAll(
+  root: string,
+  graph: SourceFile[],
+  moves: readonly { from: string; to: string }[],
+) {
   const map = mapperOf(moves)
   const changed = new Map<string, { to: string; text: string }>()
-  const tracked = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' }).split('\n').filter(Boolean)
+  const tracked = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' })
+    .split('\n')
+    .filter(Boolean)
   const byPath = new Map(graph.map((file) => [file.path, file]))
   for (const path of tracked) {
+    // The table itself names the old places on purpose.
+    if (path === 'scripts/featureMoves.ts') continue
     if (/\.(png|jpe?g|ico|gif|webp|woff2?|ttf|pdf|zip|mp4|mp3|webm|ogg|wav)$/i.test(path)) continue
     const full = join(root, path)
     if (!existsSync(full)) continue
@@ -306,7 +344,8 @@ export function rewriteAll(root: string, graph: SourceFile[], moves: readonly { 
         .map((ref) => ({ ref, next: newSpecifier(ref.specifier, path, newPath, ref.target!, map) }))
         .filter((edit) => edit.next !== undefined && edit.next !== edit.ref.specifier)
         .sort((a, b) => b.ref.start - a.ref.start)
-      for (const { ref, next } of edits) text = text.slice(0, ref.start) + next + text.slice(ref.end)
+      for (const { ref, next } of edits)
+        text = text.slice(0, ref.start) + next + text.slice(ref.end)
     }
     text = text.replace(TEXT_PATH, (found) => {
       const trimmed = found.replace(/\.$/, '')
@@ -320,7 +359,9 @@ export function rewriteAll(root: string, graph: SourceFile[], moves: readonly { 
 function applyMoves(root: string, moves: readonly { from: string; to: string }[]) {
   const graph = readImportGraph(root)
   const changed = rewriteAll(root, graph, moves)
-  const tracked = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' }).split('\n').filter(Boolean)
+  const tracked = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' })
+    .split('\n')
+    .filter(Boolean)
   const map = mapperOf(moves)
   for (const path of tracked) {
     const to = map(path)
@@ -355,7 +396,10 @@ function main() {
   }
   for (const move of moves) console.log(`${move.feature.padEnd(18)} ${move.from} -> ${move.to}`)
   console.log('\nfeature            components mixins rules')
-  for (const [feature, row] of [...totals].sort()) console.log(`${feature.padEnd(18)} ${String(row.components).padStart(10)} ${String(row.mixins).padStart(6)} ${String(row.rules).padStart(5)}`)
+  for (const [feature, row] of [...totals].sort())
+    console.log(
+      `${feature.padEnd(18)} ${String(row.components).padStart(10)} ${String(row.mixins).padStart(6)} ${String(row.rules).padStart(5)}`,
+    )
   console.log(`moved ${moves.length}, kept ${kept.size}`)
 }
 

@@ -29,7 +29,17 @@ export interface SourceFile {
 
 const SOURCE = /\.(ts|vue|mts|mjs|js)$/
 const SKIPPED = new Set(['node_modules', 'dist', 'dist-bench', 'coverage', 'test-results', '.git'])
-const RESOLVED_SUFFIXES = ['', '.ts', '.d.ts', '.vue', '.js', '.mjs', '/index.ts', '/index.vue', '/index.js']
+const RESOLVED_SUFFIXES = [
+  '',
+  '.ts',
+  '.d.ts',
+  '.vue',
+  '.js',
+  '.mjs',
+  '/index.ts',
+  '/index.vue',
+  '/index.js',
+]
 
 export function toPosix(path: string): string {
   return path.split(sep).join('/')
@@ -120,7 +130,11 @@ function styleSources(text: string): ImportRef[] {
 }
 
 /** The repository file a specifier names from `from`, when it is one of ours. */
-export function resolveSpecifier(root: string, from: string, specifier: string): string | undefined {
+export function resolveSpecifier(
+  root: string,
+  from: string,
+  specifier: string,
+): string | undefined {
   const bare = specifier.split('?')[0]
   let base: string
   if (bare.startsWith('@/')) base = posix.join('src', bare.slice(2))

@@ -2,7 +2,7 @@ import type { StoreFamily } from './families'
 import { asFailure } from './actionResults'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, requestWithPath } from '@/services/api/pathIds'
-import type { VideoViewsBody } from '@/components/VideoPlayer/watchStats'
+import type { VideoViewsBody } from '@/utils/watchStats'
 
 /** What the players report of a medium placed in a channel: its `video_views` records. */
 

@@ -2,7 +2,7 @@
  * The arithmetic of the channel reports: medium kinds and their detail paths, the engagement
  * chart's labels and points, the viewer table's sort text and the view times.
  */
-import { formatWatchedTime, getExcerptInfo } from '@/components/VideoPlayer/videoExcerpts'
+import { formatWatchedTime, getExcerptInfo } from '@/utils/videoExcerpts'
 
 export interface MediumKind {
   icon: string

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import type { FinalProjectOrientationRecord } from '@/types/stages'
-import { orientationOf } from '@/pages/Web/Cycles/View/FinalProject/finalProjectRules'
+import { orientationOf } from '@/utils/finalProjectRules'
 import type { PreviewCycle, PreviewStage } from './previewStages'
 
 /** What the final-project previews show: the tasks and materials the stage is configured with. */

@@ -1,5 +1,5 @@
 import { buildSettings } from '@/config/buildSettings'
-import { institutionOfAnswer } from '@/pages/Login/loginInstitution'
+import { institutionOfAnswer } from '@/composables/loginInstitution'
 import type { useAppStore } from '@/store/typedStore'
 import type { ApiResponse } from '@/types/api'
 import { currentSubdomain } from '@/utils/urlHelpers'

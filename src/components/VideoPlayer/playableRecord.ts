@@ -8,7 +8,7 @@ import type { PlayableRecord } from '@/types/channels'
 import { safeMediaUrl, safePictureUrl } from '@/utils/safeUrl'
 import { youtubeVideoId } from '@/utils/videoIds'
 import { isS3Playlist } from './playlistCheck'
-import { vimeoFrameAddress } from './vimeoFrame'
+import { vimeoFrameAddress } from '@/services/vimeoWrapper/vimeoFrame'
 
 export interface PlayableSource {
   url: string

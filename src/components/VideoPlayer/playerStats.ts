@@ -1,6 +1,6 @@
 import { dispatchIfPresent } from '@/store/dispatchIfPresent'
 import type { AppStore } from '@/store/names'
-import { WatchStatsTracker, type VideoViewsBody } from './watchStats'
+import { WatchStatsTracker, type VideoViewsBody } from '@/utils/watchStats'
 
 export interface StatsTarget {
   statsAction?: string

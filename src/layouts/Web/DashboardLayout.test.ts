@@ -8,7 +8,7 @@ import {
   makeDashboardStore,
   type DashboardSession,
 } from '@/test-support/dashboardStore'
-import LayoutHeader from '@/components/LayoutHeader/LayoutHeader.vue'
+import LayoutHeader from '@/layouts/components/LayoutHeader/LayoutHeader.vue'
 import { rootEvents } from '@/services/rootEvents'
 import DashboardLayout from './DashboardLayout.vue'
 import { layoutSearch } from './layoutSearch'

@@ -3,7 +3,7 @@
  * own player and live chat: each frames the page its `urlVimeo` query names, after the same host
  * check the app's own frames make. An address that fails it is not loaded at all.
  */
-import { vimeoWrapperTarget } from '@/components/VideoPlayer/vimeoFrame'
+import { vimeoWrapperTarget } from '@/services/vimeoWrapper/vimeoFrame'
 
 /** What the platform's page may do inside the wrapper: play, go fullscreen, run its chat. */
 const SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups allow-forms'

@@ -13,7 +13,7 @@ import { mountWithKit } from '@/test-support/mount'
 import { tick } from '@/test-support/dialogs'
 import FinalProjectOrientation from '@/components/FinalProjectOrientation/FinalProjectOrientation.vue'
 import FinalProject from './index.vue'
-import { canFinishFinalProject } from './finalProjectRules'
+import { canFinishFinalProject } from '@/utils/finalProjectRules'
 import { sanitizerReady } from '@/utils/sanitizeHtml'
 
 const msw = useMswServer()

@@ -60,8 +60,7 @@ function administrativeEntries(context: MenuEntryContext): MenuEntry[] {
   // report guard would turn away at the general report the entry leads to.
   const offered =
     context.isAdmin || context.isEditor || reportGrantOf(context.reportAccess)?.permission === true
-  const withReports =
-    offered && mayOpenReports(context.role, context.reportAccess) ? [reports] : []
+  const withReports = offered && mayOpenReports(context.role, context.reportAccess) ? [reports] : []
   return context.isAdmin ? [...withReports, settings] : withReports
 }
 

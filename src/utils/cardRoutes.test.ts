@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routeCardAction } from './cardActions'
+import { routeCardAction } from './cardRoutes'
 
 describe('card actions of the search results', () => {
   it.each([
