@@ -226,37 +226,64 @@ export function computeMoves(
     }
   }
 
-  const status = new Map<Unit, Status>()
-  const resolving = new Set<Unit>()
-  const statusOf = (unit: Unit): Status => {
-    const known = status.get(unit)
-    if (known) return known
-    // A ring of parts: what the ring's outside users decide holds for all of it.
-    if (resolving.has(unit)) return NONE
-    resolving.add(unit)
-    let result: Status = NONE
-    for (const importer of importers.get(unit) ?? []) {
-      const owner = unitOfFile.get(importer)
-      let use: Status
-      if (owner) {
-        const ownerStatus = statusOf(owner)
-        use =
-          ownerStatus.kind === 'one'
-            ? ownerStatus
-            : resolving.has(owner) && ownerStatus.kind === 'none'
-              ? NONE
-              : { kind: 'many', why: `kit ${owner.path}` }
-      } else if (importer.startsWith('src/pages/')) {
-        const area = areaOf(importer)
-        use = !area || area === 'shell' ? NONE : { kind: 'one', feature: area }
-      } else if (SHELL.some((pattern) => pattern.test(importer))) use = NONE
-      else use = { kind: 'many', why: importer.split('/').slice(0, 2).join('/') }
-      result = join2(result, use)
+  // Parts that import each other form rings: a ring is decided as one, by its outside users.
+  // Tarjan's walk over "is imported by" closes a ring only after every ring that imports it.
+  const ownersOf = (unit: Unit) =>
+    [...new Set((importers.get(unit) ?? []).map((file) => unitOfFile.get(file)))].filter(
+      (owner): owner is Unit => owner !== undefined,
+    )
+  const rings: Unit[][] = []
+  const order = new Map<Unit, number>()
+  const low = new Map<Unit, number>()
+  const stack: Unit[] = []
+  const onStack = new Set<Unit>()
+  const visit = (unit: Unit) => {
+    order.set(unit, order.size)
+    low.set(unit, order.get(unit)!)
+    stack.push(unit)
+    onStack.add(unit)
+    for (const owner of ownersOf(unit)) {
+      if (!order.has(owner)) {
+        visit(owner)
+        low.set(unit, Math.min(low.get(unit)!, low.get(owner)!))
+      } else if (onStack.has(owner)) low.set(unit, Math.min(low.get(unit)!, order.get(owner)!))
     }
-    resolving.delete(unit)
-    status.set(unit, result)
-    return result
+    if (low.get(unit) !== order.get(unit)) return
+    const ring: Unit[] = []
+    let member: Unit
+    do {
+      member = stack.pop()!
+      onStack.delete(member)
+      ring.push(member)
+    } while (member !== unit)
+    rings.push(ring)
   }
+  for (const unit of units) if (!order.has(unit)) visit(unit)
+
+  const status = new Map<Unit, Status>()
+  for (const ring of rings) {
+    const members = new Set(ring)
+    let result: Status = NONE
+    for (const unit of ring) {
+      for (const importer of importers.get(unit) ?? []) {
+        const owner = unitOfFile.get(importer)
+        let use: Status
+        if (owner && members.has(owner)) continue
+        if (owner) {
+          const ownerStatus = status.get(owner)!
+          use =
+            ownerStatus.kind === 'one' ? ownerStatus : { kind: 'many', why: `kit ${owner.path}` }
+        } else if (importer.startsWith('src/pages/')) {
+          const area = areaOf(importer)
+          use = !area || area === 'shell' ? NONE : { kind: 'one', feature: area }
+        } else if (SHELL.some((pattern) => pattern.test(importer))) use = NONE
+        else use = { kind: 'many', why: importer.split('/').slice(0, 2).join('/') }
+        result = join2(result, use)
+      }
+    }
+    for (const unit of ring) status.set(unit, result)
+  }
+  const statusOf = (unit: Unit) => status.get(unit)!
 
   const moves: Move[] = []
   const kept = new Map<string, Status>()

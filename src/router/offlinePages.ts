@@ -7,7 +7,7 @@
  */
 const PAGES: (() => Promise<unknown>)[] = [
   () => import('@/pages/Mobile/Cycles/index.vue'),
-  () => import('@/components/MentorCycleDialogMobile/MentorCycleDialogMobile.vue'),
+  () => import('@/features/cycles/components/MentorCycleDialogMobile/MentorCycleDialogMobile.vue'),
   () => import('@/pages/Mobile/Cycles/View/index.vue'),
   () => import('@/pages/Mobile/Cycles/View/Stages/Feedback/index.vue'),
   () => import('@/pages/Mobile/Cycles/View/Stages/SelfReflection/index.vue'),

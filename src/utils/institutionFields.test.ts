@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { isSubdomainAlias, maskPhone } from './institutionFields'
-import { BRAZILIAN_STATES, MEXICAN_STATES, statesForLocale } from './stateLists'
+import {
+  BRAZILIAN_STATES,
+  MEXICAN_STATES,
+  statesForLocale,
+} from '../features/institution-admin/rules/stateLists'
 
 describe('the access alias rule', () => {
   it.each([

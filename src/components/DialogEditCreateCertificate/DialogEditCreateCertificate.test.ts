@@ -8,7 +8,7 @@ import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { createAppStore, registerDeferredFamilies } from '@/store'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
-import { certificateCode } from '@/utils/certificateCode'
+import { certificateCode } from '@/features/certificates/rules/certificateCode'
 
 const msw = useMswServer()
 const CERTIFICATES = apiUrl('institutions/1/certificates')

@@ -28,10 +28,12 @@ vi.mock('./Components/Comments/index.vue', () => ({
 }))
 
 let DialogMediumPlayer: typeof import('./index.vue').default
-let DialogMediumPlayerMobile: typeof import('../DialogMediumPlayerMobile/index.vue').default
+let DialogMediumPlayerMobile: typeof import('@/features/channels/components/DialogMediumPlayerMobile/index.vue').default
 beforeAll(async () => {
   DialogMediumPlayer = (await import('./index.vue')).default
-  DialogMediumPlayerMobile = (await import('../DialogMediumPlayerMobile/index.vue')).default
+  DialogMediumPlayerMobile = (
+    await import('@/features/channels/components/DialogMediumPlayerMobile/index.vue')
+  ).default
 })
 afterEach(() => {
   setClipboard(null)

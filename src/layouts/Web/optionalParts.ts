@@ -11,18 +11,20 @@ const sources = {
   UserSurvey: () => import('@/components/UserSurvey/UserSurvey.vue'),
   BannerPopup: () => import('@/components/BannerPopup/BannerPopup.vue'),
   TranscodeErrorPopup: () => import('@/components/TranscodeErrorPopup/TranscodeErrorPopup.vue'),
-  RankingWeb: () => import('@/components/RankingWeb/RankingWeb.vue'),
+  RankingWeb: () => import('@/features/home/components/RankingWeb/RankingWeb.vue'),
   SearchField: () => import('@/components/SearchField/SearchField.vue'),
   SearchFieldResultList: () =>
     import('@/components/SearchFieldResultList/SearchFieldResultList.vue'),
   SearchResult: () => import('@/components/SearchResult/SearchResult.vue'),
   UploadMenu: () => import('@/components/UploadMenu/UploadMenu.vue'),
   NotificationMenu: () => import('@/components/NotificationMenu/NotificationMenu.vue'),
-  CycleActionsHandler: () => import('@/components/CycleActionsHandler/CycleActionsHandler.vue'),
+  CycleActionsHandler: () =>
+    import('@/features/home/components/CycleActionsHandler/CycleActionsHandler.vue'),
   CourseActionsHandler: () => import('@/components/CourseActionsHandler/CourseActionsHandler.vue'),
-  FolderActionsHandler: () => import('@/components/FolderActionsHandler/FolderActionsHandler.vue'),
+  FolderActionsHandler: () =>
+    import('@/features/catalogue/components/FolderActionsHandler/FolderActionsHandler.vue'),
   ChannelActionsHandler: () =>
-    import('@/components/ChannelActionsHandler/ChannelActionsHandler.vue'),
+    import('@/features/channels/components/ChannelActionsHandler/ChannelActionsHandler.vue'),
 } satisfies Record<string, Source>
 
 export type OptionalPartName = keyof typeof sources

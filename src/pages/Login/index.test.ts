@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import { mountWithKit } from '@/test-support/mount'
 import { makeLoginStore, refusal, type LoginStoreOptions } from '@/test-support/loginStore'
 import { loginInfoKey } from '@/services/storage/keys'
-import { POLL_INTERVAL_MS } from '@/components/LoginSync/loginSyncPoll'
+import { POLL_INTERVAL_MS } from '@/features/sign-in/components/LoginSync/loginSyncPoll'
 import type { Institution } from '@/types/institution'
 import LoginPage from './index.vue'
 
@@ -55,10 +55,10 @@ async function submit(wrapper: VueWrapper) {
 // the dialog to open.
 beforeAll(async () => {
   await Promise.all([
-    import('@/components/ResendInvitationDialog/ResendInvitationDialog.vue'),
-    import('@/components/BlockedAccountDialog/BlockedAccountDialog.vue'),
-    import('@/components/AccountNotFoundDialog/AccountNotFoundDialog.vue'),
-    import('@/components/ImportedAccountDialog/ImportedAccountDialog.vue'),
+    import('@/features/sign-in/components/ResendInvitationDialog/ResendInvitationDialog.vue'),
+    import('@/features/sign-in/components/BlockedAccountDialog/BlockedAccountDialog.vue'),
+    import('@/features/sign-in/components/AccountNotFoundDialog/AccountNotFoundDialog.vue'),
+    import('@/features/sign-in/components/ImportedAccountDialog/ImportedAccountDialog.vue'),
   ])
 }, 60_000)
 

@@ -9,7 +9,7 @@ import {
   stageRules,
   steppedActivities,
   type StageRules,
-} from '@/utils/phoneCourseEvaluation'
+} from '@/features/course-evaluation/rules/phoneCourseEvaluation'
 import { sameId } from '@/utils/sameId'
 import {
   listMode,

@@ -7,7 +7,7 @@ import {
   mentorPercentageOf,
   sendCardEvaluation,
   type CourseEvaluationState,
-} from '@/mixins/courseEvaluationRules'
+} from '@/features/course-evaluation/mixins/courseEvaluationRules'
 import type { ApiResponse } from '@/types/api'
 import { activitiesOf, publishedMods } from '@/utils/courseActivities'
 import type { Course } from '@/types/courses'

@@ -9,7 +9,7 @@ import type { CycleRoleRecord } from '@/types/cycleRole'
 import type { NormalizedEntity } from '@/types/jsonapi'
 import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
 import { isHiddenFromMentored, nextOpenStage } from '@/utils/cycleStages'
-import { canViewNextStageFooter, type CardViewer } from '@/utils/phoneStageCard'
+import { canViewNextStageFooter, type CardViewer } from '@/features/cycles/rules/phoneStageCard'
 import { sameId } from '@/utils/sameId'
 
 /** A cycle list entry as this page reads it. */

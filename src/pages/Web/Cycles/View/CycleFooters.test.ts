@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createAppStore } from '@/store'
 import { mountWithKit } from '@/test-support/mount'
-import type { FooterFlags } from '@/utils/cycleFooters'
+import type { FooterFlags } from '@/features/cycles/rules/cycleFooters'
 import CycleFooters from './CycleFooters.vue'
 
 const flags = (nextStageOpen: boolean): FooterFlags => ({

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import type { RovovuStage } from '@/types/rovovu'
 import type { EvidenceMedium } from '@/types/stages'
-import { footerFlags, type FooterFlags } from '@/utils/cycleFooters'
+import { footerFlags, type FooterFlags } from '@/features/cycles/rules/cycleFooters'
 import { stageAfterFinish, type RateLike } from '@/utils/cycleStages'
 import type { AppStore, GetterName } from '@/store/names'
 import { cycleOpening } from './cycleOpening'

@@ -9,7 +9,7 @@ import {
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { inTimeZone } from '@/test-support/timeZone'
-import MultiFilter from '@/components/MultiFilter/MultiFilter.vue'
+import MultiFilter from '@/features/reports/components/MultiFilter/MultiFilter.vue'
 import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
 import ExportMenu from './ExportMenu.vue'
 import GeneralReports from './index.vue'

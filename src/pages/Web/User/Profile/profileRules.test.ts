@@ -3,7 +3,7 @@ import {
   passwordValid,
   repeatValid,
   tooShort,
-} from '@/components/AccountDeletion/accountDeletionRules'
+} from '@/features/home/components/AccountDeletion/accountDeletionRules'
 import { ownScoreShown, shouldFetchOwnRanking } from '@/pages/Mobile/Profile/profileScore'
 import { activeUserTab, userTabs } from '../userTabs'
 import { nameSavable, newPasswordValid, passwordFormValid } from './profileRules'

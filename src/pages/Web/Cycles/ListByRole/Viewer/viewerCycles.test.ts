@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { NormalizedEntity } from '@/types/jsonapi'
-import { workRows } from '@/components/CompactCycleCard/compactRows'
+import { workRows } from '@/features/cycle-admin/components/CompactCycleCard/compactRows'
 import { listedCycles, viewerCyclesQuery } from './viewerCycles'
 
 const cycle = (

@@ -63,7 +63,7 @@ beforeAll(async () => {
   await loadLaterTexts()
   await Promise.all([
     import('@/pages/Web/Cycles/View/CycleCourses/index.vue'),
-    import('@/components/CyclePreview/RubricPreview.vue'),
+    import('@/features/cycles/components/CyclePreview/RubricPreview.vue'),
   ])
 }, 60_000)
 

@@ -22,7 +22,7 @@ const BASE = apiUrl('institutions/1')
 
 beforeAll(async () => {
   await import('@/components/DialogAddVideoFromGallery/index.vue')
-  await import('@/components/DialogAddEditComment/DialogAddEditComment.vue')
+  await import('@/features/cycles/components/DialogAddEditComment/DialogAddEditComment.vue')
   await import('@/components/DialogVideoPlayer/DialogVideoPlayer.vue')
   await import('@/elements/Editor/Editor.vue')
 })

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { stagePageMixin } from '@/mixins/stagePageMixin'
+import { stagePageMixin } from '@/features/cycles/mixins/stagePageMixin'
 import type { RovovuStage, RovovuStageStep } from '@/types/rovovu'
 import type { EvidenceDocument, EvidenceMedium } from '@/types/stages'
 import { evidenceStageOf } from '@/utils/evidenceComments'
@@ -7,9 +7,9 @@ import {
   canFinishEvidences,
   evidencesCommented,
   type EvidencesFinishInput,
-} from '@/utils/evidencesFinish'
+} from '@/features/cycles/rules/evidencesFinish'
 import { sameId } from '@/utils/sameId'
-import { videoUploadsAllowed, type UploadCustomization } from '@/utils/videoUploads'
+import { videoUploadsAllowed, type UploadCustomization } from '@/features/cycles/rules/videoUploads'
 import { platform } from '@/services/platform/platform'
 import { preloadPicture } from '@/utils/preloadPicture'
 import {

@@ -11,9 +11,9 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { tick } from '@/test-support/dialogs'
-import FinalProjectOrientation from '@/components/FinalProjectOrientation/FinalProjectOrientation.vue'
+import FinalProjectOrientation from '@/features/cycles/components/FinalProjectOrientation/FinalProjectOrientation.vue'
 import FinalProject from './index.vue'
-import { canFinishFinalProject } from '@/utils/finalProjectRules'
+import { canFinishFinalProject } from '@/features/cycles/rules/finalProjectRules'
 import { sanitizerReady } from '@/utils/sanitizeHtml'
 
 const msw = useMswServer()

@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
 import DialogAddEdit from '@/components/DialogAddEdit/DialogAddEdit.vue'
-import MultiFilter from '@/components/MultiFilter/MultiFilter.vue'
+import MultiFilter from '@/features/reports/components/MultiFilter/MultiFilter.vue'
 import { eventBus } from '@/services/eventBus'
 import { REPORT_STEPS, type CycleReport } from '@/types/formationReports'
-import { isCycleId } from '@/utils/formationReport'
+import { isCycleId } from '@/features/reports/rules/formationReport'
 import { sixMonthsBefore, todayLocalDate, type ReportGroupFilter } from '@/utils/reportFilters'
 import {
   stepDateFilter,

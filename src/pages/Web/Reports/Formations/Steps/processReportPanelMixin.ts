@@ -1,6 +1,6 @@
 import { defineComponent, type PropType } from 'vue'
 import { isEqual } from 'lodash-es'
-import BaseReportCard from '@/components/BaseReportCard/BaseReportCard.vue'
+import BaseReportCard from '@/features/reports/components/BaseReportCard/BaseReportCard.vue'
 import { colorsMixin } from '@/mixins/colorsMixin'
 import type { ActionPayload } from '@/store/names'
 

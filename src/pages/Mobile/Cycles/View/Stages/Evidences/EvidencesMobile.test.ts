@@ -95,7 +95,7 @@ const footer = () => wrapper!.find('[data-test="stage-finish"]')
 beforeAll(async () => {
   await import('./index.vue')
   await import('@/components/DialogEvidencePlayerMobile/index.vue')
-  await import('@/components/DialogAddVideoFromGalleryMobile/index.vue')
+  await import('@/features/cycles/components/DialogAddVideoFromGalleryMobile/index.vue')
 })
 beforeEach(() => {
   setRetryBaseWait(0)

@@ -1,6 +1,6 @@
 import type { CardCallback } from '@/components/cardHelpers/types'
 
-export { default as ChannelActionsHandler } from '@/components/ChannelActionsHandler'
+export { default as ChannelActionsHandler } from '@/features/channels/components/ChannelActionsHandler'
 
 /** What the channel screens call on their handler of card actions. */
 export interface ChannelActionsHandlerApi {

@@ -5,11 +5,11 @@
  */
 import { computed } from 'vue'
 import { useI18n } from 'vue-i18n'
-import type { FolderPreviewButton } from '@/components/FolderPreview/index.vue'
-import type { Breadcrumbs } from '@/components/ListHeader/breadcrumbs'
-import type { OrderChange } from '@/components/OrderByMenu/orderItem'
+import type { FolderPreviewButton } from '@/features/catalogue/components/FolderPreview/index.vue'
+import type { Breadcrumbs } from '@/features/catalogue/components/ListHeader/breadcrumbs'
+import type { OrderChange } from '@/features/catalogue/components/OrderByMenu/orderItem'
 import type { cardRecord } from '@/components/cardHelpers/types'
-import type { FolderBrowsing } from '@/mixins/folderBrowsing'
+import type { FolderBrowsing } from '@/features/catalogue/mixins/folderBrowsing'
 import { useAppStore } from '@/store/typedStore'
 import type { Folder, FolderRowEntry } from '@/types/folders'
 import {

@@ -9,7 +9,7 @@ import {
 } from '@/test-support/courseStore'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
-import ParticipantsDatatableContent from '@/components/ParticipantsDatatable/ParticipantsDatatableContent.vue'
+import ParticipantsDatatableContent from '@/features/course-evaluation/components/ParticipantsDatatable/ParticipantsDatatableContent.vue'
 import DatatableToolbar from './DatatableToolbar.vue'
 import ParticipantsDialogDatatable from './ParticipantsDialogDatatable.vue'
 import { statusFilterReport } from './statusFilter'

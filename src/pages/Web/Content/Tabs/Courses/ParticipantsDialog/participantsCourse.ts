@@ -1,5 +1,5 @@
 import type { Course, RecordId } from '@/types/courses'
-import { recordIdOf } from '@/utils/participantProgress'
+import { recordIdOf } from '@/features/course-evaluation/rules/participantProgress'
 import { sameId } from '@/utils/sameId'
 
 type Getters = Record<string, unknown>

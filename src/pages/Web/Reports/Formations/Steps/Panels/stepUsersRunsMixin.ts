@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { reportPanelMixin } from '@/mixins/reportPanelMixin'
+import { reportPanelMixin } from '@/features/reports/mixins/reportPanelMixin'
 import type { RecordId } from '@/types/courses'
 import type { NormalizedRecord } from '@/types/jsonapi'
 import type { Query, UserRun } from './stepUsersQuery'

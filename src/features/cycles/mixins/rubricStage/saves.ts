@@ -1,0 +1,132 @@
+import type { AlertContext } from '@/types/alerts'
+import type { JsonApiResource } from '@/types/api'
+import type { CriterionComment, StageComment } from '@/types/rovovu'
+import type { StageRateEntry } from '@/types/rubrics'
+import { rateEntries } from '@/features/cycles/rules/rubricStage'
+import { sameId } from '@/utils/sameId'
+import { hasVisibleText } from '@/utils/questionnaireResults'
+import type { RubricStageKind } from './kind'
+
+const SAVED_INDICATOR_MS = 1000
+
+/** What saving the rates and comments of a rated stage needs of the stage view. */
+export interface RubricSavesHost {
+  isReadOnly: boolean
+  familyRates: JsonApiResource[]
+  rates: StageRateEntry[]
+  resetEvaluation: boolean
+  scaleKeys: Record<string, number>
+  rubricStageKind: Pick<RubricStageKind, 'family' | 'stageCommentIdKey'>
+  familyStageComment: StageComment
+  savingComment: boolean
+  savingStageComment: boolean
+  savedAtByCriterion: Record<string, string>
+  timers: { later(run: () => void, ms: number): void }
+  commentOf(criterionId: unknown): CriterionComment | undefined
+  send(action: string, payload?: unknown): Promise<unknown>
+  stagePayload(extra: Record<string, unknown>): unknown
+  alert(context: AlertContext, key: string): void
+  inTurn<T>(key: string, run: () => Promise<T>): Promise<T>
+}
+
+/** Runs the saves of one key one after the other, whether the one before worked or not. */
+export function inTurn<T>(holder: object, key: string, run: () => Promise<T>): Promise<T> {
+  const owner = holder as { saveTurns?: Map<string, Promise<unknown>> }
+  const turns = (owner.saveTurns ??= new Map())
+  const next = (turns.get(key) ?? Promise.resolve()).then(run, run)
+  turns.set(key, next)
+  return next
+}
+
+/** Saves a criterion's level; a refusal is told to the user and thrown on. */
+export async function saveRate(
+  host: RubricSavesHost,
+  value: number | null,
+  criterionId: unknown,
+): Promise<void> {
+  const rate = rateEntries(host.familyRates).find((entry) => sameId(entry.criterionId, criterionId))
+  if (!rate || host.isReadOnly) return
+  try {
+    await host.send(
+      `${host.rubricStageKind.family}/updateRate`,
+      host.stagePayload({ rateId: rate.id, newValue: value }),
+    )
+    host.resetEvaluation = false
+    const entry = host.rates.find((item) => item.id === rate.id)
+    if (entry) entry.value = value
+  } catch (failure) {
+    // The scale shows the stored level again, and the user is told.
+    const key = String(criterionId)
+    host.scaleKeys[key] = (host.scaleKeys[key] ?? 0) + 1
+    host.alert('error', 'rovovu_process.errors.save_rate')
+    throw failure
+  }
+}
+
+/** A criterion comment that holds nothing: no text and no picture. */
+export function isBlankComment(text: string): boolean {
+  return !hasVisibleText(text) && !/<img\b/i.test(text)
+}
+
+/** Resolves with whether the comment was saved; a failure has been told to the user. */
+export function saveCriterionComment(
+  host: RubricSavesHost,
+  criterionId: string,
+  text: string,
+): Promise<boolean> {
+  // A criterion's saves go one after the other: its first save creates the comment.
+  return host.inTurn(`criterion-${criterionId}`, async () => {
+    const existing = host.commentOf(criterionId)
+    const { family } = host.rubricStageKind
+    // Nothing typed makes no comment: an editor emptied by the remake, after its comment went.
+    if (!existing && isBlankComment(text)) {
+      host.timers.later(() => (host.savingComment = false), SAVED_INDICATOR_MS)
+      return true
+    }
+    try {
+      if (existing)
+        await host.send(
+          `${family}/updateComment`,
+          host.stagePayload({ commentId: existing.id, newText: text }),
+        )
+      else await host.send(`${family}/createComment`, host.stagePayload({ criterionId, text }))
+      host.savedAtByCriterion[criterionId] = new Date().toISOString()
+      return true
+    } catch {
+      host.alert('error', 'rovovu_process.errors.save_comment')
+      return false
+    } finally {
+      host.timers.later(() => (host.savingComment = false), SAVED_INDICATOR_MS)
+    }
+  })
+}
+
+/** Resolves with whether the comment was saved; a failure has been told to the user. */
+export function saveGeneralComment(
+  host: RubricSavesHost,
+  stageId: string,
+  text: string,
+): Promise<boolean> {
+  return host.inTurn('stage-comment', async () => {
+    const { family, stageCommentIdKey } = host.rubricStageKind
+    const current = host.familyStageComment
+    try {
+      if (current?.id)
+        await host.send(`${family}/updateStageComment`, {
+          [stageCommentIdKey]: stageId,
+          newText: text,
+        })
+      else
+        await host.send(`${family}/createStageComment`, {
+          [stageCommentIdKey]: stageId,
+          text,
+        })
+      return true
+    } catch {
+      host.alert('error', 'rovovu_process.errors.save_comment')
+      return false
+    } finally {
+      host.timers.later(() => (host.savingStageComment = false), SAVED_INDICATOR_MS)
+    }
+  })
+}

@@ -1,0 +1,90 @@
+import { defineComponent, type PropType } from 'vue'
+import { colorsMixin } from '@/mixins/colorsMixin'
+
+export type RubricFamily = 'reports/processes/feedback' | 'reports/processes/selfReflection'
+
+const FEEDBACK: RubricFamily = 'reports/processes/feedback'
+const SELF_REFLECTION: RubricFamily = 'reports/processes/selfReflection'
+
+/** The own family of a rubric stage panel, and the one it compares with. */
+export const rubricFamilies = (feedback: boolean) =>
+  feedback ? { own: FEEDBACK, other: SELF_REFLECTION } : { own: SELF_REFLECTION, other: FEEDBACK }
+
+interface PanelHooks {
+  fetchDataReport?: () => unknown
+  fetchDataReportByLevel?: () => unknown
+  firstDatatableSelected?: unknown
+}
+
+/**
+ * What every panel of the rubric stage reports shares: the page's filters, the stage family it
+ * reads, its loading flag and the refetch on every filter change. A panel supplies
+ * `fetchDataReport`; the criteria panel also `fetchDataReportByLevel` for its by-level view.
+ */
+export const reportPanelMixin = defineComponent({
+  mixins: [colorsMixin],
+  props: {
+    requestReportParams: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
+    groupFilter: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
+    feedback: { type: Boolean, default: true },
+    cycleId: { type: String, required: true },
+  },
+  data() {
+    return { loadingRequestData: true, requestError: false }
+  },
+  computed: {
+    ownFamily(): RubricFamily {
+      return rubricFamilies(this.feedback).own
+    },
+    otherFamily(): RubricFamily {
+      return rubricFamilies(this.feedback).other
+    },
+    /** The main query's filters: the group filter and the dates, either left out when missing. */
+    panelFilters(): Record<string, unknown> {
+      return { ...(this.groupFilter ?? {}), ...(this.requestReportParams ?? {}) }
+    },
+  },
+  watch: {
+    requestReportParams: {
+      deep: true,
+      handler() {
+        this.refetchPanel()
+      },
+    },
+    groupFilter: {
+      deep: true,
+      handler() {
+        this.refetchPanel()
+      },
+    },
+  },
+  created() {
+    this.refetchPanel()
+  },
+  methods: {
+    refetchPanel(): void {
+      const panel = this as unknown as PanelHooks
+      void panel.fetchDataReport?.()
+      if (panel.firstDatatableSelected === false) void panel.fetchDataReportByLevel?.()
+    },
+    ownGetter<T>(name: string): T {
+      return (this.$store.getters as Record<string, unknown>)[`${this.ownFamily}/${name}`] as T
+    },
+    otherGetter<T>(name: string): T {
+      return (this.$store.getters as Record<string, unknown>)[`${this.otherFamily}/${name}`] as T
+    },
+    /**
+     * Numbers one more request of a kind and gives the check its answer asks on arrival: only
+     * the latest request of each kind may still change what the panel shows.
+     */
+    requestTicket(kind: string): () => boolean {
+      const panel = this as unknown as { panelRequestNumbers?: Map<string, number> }
+      // Kept off the reactive data: counting requests must not re-render the panel.
+      panel.panelRequestNumbers ??= new Map()
+      const numbers = panel.panelRequestNumbers
+      const number = (numbers.get(kind) ?? 0) + 1
+      numbers.set(kind, number)
+      return () => numbers.get(kind) === number
+    },
+  },
+})
