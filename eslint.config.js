@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import boundaries from './scripts/lint/boundaries.js'
 
 /**
  * The layers, checked: screens reach the API only through store actions, utils stay pure, and
@@ -120,6 +121,14 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,vue}'], ignores: TESTS, rules: layers(TEST_HELPERS) },
+  {
+    // Which part may build on which: features through their index, the kit and the store below
+    // the screens, utils and types pure (scripts/lint/boundaries.js).
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TESTS,
+    plugins: { tavolin: boundaries },
+    rules: { 'tavolin/boundaries': 'error' },
+  },
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: TESTS,

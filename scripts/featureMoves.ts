@@ -13,6 +13,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, posix } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { readImportGraph, repositoryRoot, type SourceFile } from './importGraph'
 
 export interface Feature {
@@ -60,56 +61,14 @@ export const FEATURES: Feature[] = [
   },
 ]
 
-/** Page areas, longest prefix first wins; `shell` areas place parts without owning them. */
-export const PAGE_AREAS: [prefix: string, feature: string][] = [
-  ['src/pages/Login/', 'sign-in'],
-  ['src/pages/TermsOfUse/', 'sign-in'],
-  ['src/pages/Web/SingleSignOn/', 'sign-in'],
-  ['src/pages/Web/SignUp/', 'sign-in'],
-  ['src/pages/Web/SignUpCPF/', 'sign-in'],
-  ['src/pages/Web/RegisterAssociation/', 'sign-in'],
-  ['src/pages/Web/ChangePassword/', 'sign-in'],
-  ['src/pages/Web/SelectInstitution/', 'sign-in'],
-  ['src/pages/Mobile/SignUp/', 'sign-in'],
-  ['src/pages/Web/Cycles/View/', 'cycles'],
-  ['src/pages/Mobile/Cycles/', 'cycles'],
-  ['src/pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/', 'instruments'],
-  ['src/pages/Web/Cycles/', 'cycle-admin'],
-  ['src/pages/Web/Settings/Rubrics/', 'instruments'],
-  ['src/pages/Web/Settings/Scales/', 'instruments'],
-  ['src/pages/Web/Settings/Checklists/', 'instruments'],
-  ['src/pages/Web/Content/Tabs/Courses/ParticipantsDialog/', 'course-evaluation'],
-  ['src/pages/Web/Content/Tabs/Courses/View/', 'course-evaluation'],
-  ['src/pages/Web/Content/Tabs/Courses/', 'catalogue'],
-  ['src/pages/Mobile/Courses/ActivityEvaluation/', 'course-evaluation'],
-  ['src/pages/Mobile/Courses/ActivityList/', 'course-evaluation'],
-  ['src/pages/Mobile/Courses/UserList/', 'course-evaluation'],
-  ['src/pages/Mobile/Courses/', 'catalogue'],
-  ['src/pages/Web/Content/Tabs/Channels/', 'channels'],
-  ['src/pages/Mobile/Channels/', 'channels'],
-  ['src/pages/Web/YoutubeLive/', 'channels'],
-  ['src/pages/Web/User/Gallery/', 'uploads'],
-  ['src/pages/Mobile/Portfolio/', 'uploads'],
-  ['src/pages/Web/Certificates/', 'certificates'],
-  ['src/pages/Web/User/Certificates/', 'certificates'],
-  ['src/pages/Mobile/Certificados/', 'certificates'],
-  ['src/pages/Web/previewCertificateExternal/', 'certificates'],
-  ['src/pages/Web/Home/', 'home'],
-  ['src/pages/Mobile/Home/', 'home'],
-  ['src/pages/Mobile/LastSeenList/', 'home'],
-  ['src/pages/Mobile/Profile/', 'home'],
-  ['src/pages/Web/User/', 'home'],
-  ['src/pages/Web/Notifications/', 'home'],
-  ['src/pages/Web/Settings/', 'institution-admin'],
-  ['src/pages/Web/InstitutionSettings/', 'institution-admin'],
-  ['src/pages/Web/Reports/', 'reports'],
-  ['src/pages/Web/Nest/', 'reports'],
-  // The content page only places the courses and channels tabs; the gallery shows every part.
-  ['src/pages/Web/Content/', 'shell'],
-  ['src/pages/Dev/', 'shell'],
-  ['src/pages/Maintenance/', 'shell'],
-  ['src/pages/', 'shell'],
-]
+/**
+ * Page areas, first match wins; `shell` areas place parts without owning them (the content page
+ * only places the courses and channels tabs; the development gallery draws every part). Kept as
+ * data, since the lint boundaries read it too.
+ */
+export const PAGE_AREAS: [prefix: string, feature: string][] = JSON.parse(
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'pageAreas.json'), 'utf8'),
+)
 
 /**
  * Files that lived on the wrong side of a layer: pure rules and dialogs in page folders that parts
@@ -135,6 +94,7 @@ export const LAYER_MOVES: [from: string, to: string][] = [
   ['src/components/VideoPlayer/videoExcerpts.ts', 'src/utils/videoExcerpts.ts'],
   ['src/components/VideoPlayer/watchStats.ts', 'src/utils/watchStats.ts'],
   ['src/layouts/Web/cardActions.ts', 'src/utils/cardRoutes.ts'],
+  ['src/services/navigation.ts', 'src/router/navigation.ts'],
   ['src/components/LayoutHeader', 'src/layouts/components/LayoutHeader'],
   ['src/components/MenuMobile', 'src/layouts/components/MenuMobile'],
   ['src/components/MobileTabBar', 'src/layouts/components/MobileTabBar'],

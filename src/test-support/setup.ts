@@ -77,6 +77,9 @@ function watchTimers(): void {
         typeof callback === 'function'
           ? (...args: unknown[]) => {
               if (start === 'setTimeout') leftTimers.delete(timerKey(timer.handle))
+              // A library's debounce (Quasar's resize) may come due after the file's page is
+              // torn down; on a loaded machine it does, and would throw into the next file.
+              if (typeof window === 'undefined') return undefined
               return (callback as (...a: unknown[]) => unknown)(...args)
             }
           : callback

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { offlineCycleStorageMixin } from '@/features/cycles/mixins/offlineCycleStorage'
 import { cycleRoleMixin } from '@/mixins/cycleRoleMixin'
-import { removeUrlQueryParam, setUrlQueryParam } from '@/services/navigation'
+import { removeUrlQueryParam, setUrlQueryParam } from '@/router/navigation'
 import { syncOfflineFeedbacksToApi } from '@/store/offlineCopy/offlineSync'
 import type { CycleRoleRecord } from '@/types/cycleRole'
 import type { AppStore } from '@/store/names'

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { cloneDeep } from 'lodash-es'
 import { isLiveMedium } from '@/components/cardHelpers/cardHelpers'
-import { removeUrlQueryParam } from '@/services/navigation'
+import { removeUrlQueryParam } from '@/router/navigation'
 import { platform } from '@/services/platform/platform'
 import type { ChannelMedium } from '@/types/channels'
 import { claimLink, linkedMedium, releaseLinks, type MediumQueryKey } from './channelActions'

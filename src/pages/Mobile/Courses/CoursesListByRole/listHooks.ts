@@ -6,7 +6,7 @@
 import { onBeforeUnmount } from 'vue'
 import { useI18n } from 'vue-i18n'
 import type { CardCallback, cardRecord } from '@/components/cardHelpers/types'
-import { getUrlQueryParam } from '@/services/navigation'
+import { getUrlQueryParam } from '@/router/navigation'
 import { rootEvents } from '@/services/rootEvents'
 import type { Folder } from '@/types/folders'
 import {
