@@ -7,7 +7,9 @@ import { handleApiAlerts, handleApiProblem } from './monitors'
 const openDialogUpdate = vi.fn()
 const loadTermsData = vi.fn()
 vi.mock('@/services/useAppUpdate', () => ({ useAppUpdate: () => ({ openDialogUpdate }) }))
-vi.mock('@/services/useTermsOfUse', () => ({ useTermsOfUse: () => ({ loadTermsData }) }))
+vi.mock('@/services/termsOfUseState', () => ({
+  loadTermsData: (...args: unknown[]) => loadTermsData(...args),
+}))
 
 function answer(status: number, data?: ApiDocument | string | null): ApiResponse {
   const ok = status >= 200 && status <= 299

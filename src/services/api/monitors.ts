@@ -1,7 +1,7 @@
 import type { ApiAlert, ApiDocument, ApiResponse } from '@/types/api'
 import { endSession, isSessionLoggedIn } from '@/services/sessionHooks'
 import { useAppUpdate } from '@/services/useAppUpdate'
-import { useTermsOfUse, type TermsData } from '@/services/useTermsOfUse'
+import { loadTermsData, type TermsData } from '@/services/termsOfUseState'
 
 /**
  * Monitors see every answer of the API clients before the caller does. They
@@ -78,13 +78,13 @@ export function handleApiAlerts(response: ApiResponse): void {
         useAppUpdate().openDialogUpdate(alert)
         break
       case 'terms_of_use':
-        useTermsOfUse().loadTermsData(termsFromAlert(alert, 'general'))
+        loadTermsData(termsFromAlert(alert, 'general'))
         break
       case 'terms_of_use_institution':
-        useTermsOfUse().loadTermsData(termsFromAlert(alert, 'institutional'))
+        loadTermsData(termsFromAlert(alert, 'institutional'))
         break
     }
   }
 
-  if (body.code === 'terms_of_use') useTermsOfUse().loadTermsData(meta ?? {})
+  if (body.code === 'terms_of_use') loadTermsData(meta ?? {})
 }
