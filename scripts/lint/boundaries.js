@@ -4,7 +4,7 @@
  * elements build on nothing above them, the store and the services stay below the screens, and
  * utils and types hold only what every layer may use.
  */
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { dirname, join, posix, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 

@@ -1,13 +1,22 @@
 import type { Router } from 'vue-router'
+import { setNavigationHooks } from '@/services/navigationHooks'
+import { knownInAppPath } from './inAppPath'
 
 /**
- * Services outside components (the terms-of-use state, the API monitors)
- * reach the one router through here, so they never import the route table.
+ * The store's families reach the one router through here, so they never import the route
+ * table; the services get the little they need of it as navigation hooks, handed over here.
  */
 let current: Router | null = null
 
 export function setAppRouter(router: Router | null): void {
   current = router
+  setNavigationHooks(
+    router && {
+      currentRoute: () => router.currentRoute.value,
+      push: (path) => router.push(path),
+      knownPath: (path) => knownInAppPath(path, router),
+    },
+  )
 }
 
 export function appRouter(): Router | null {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { appRouter } from '@/router/routerAccess'
-import { isInAppPath, knownInAppPath } from '@/router/inAppPath'
+import { isInAppPath } from '@/router/inAppPath'
+import { navigationHooks } from '@/services/navigationHooks'
 import { keysToCamelCase } from '@/utils/validationHelpers'
 
 /**
@@ -59,22 +59,22 @@ function text(value: unknown): string {
  * Only ever a path inside the app, whatever the state was made to hold.
  */
 export function termsReturnPath(): string {
-  const router = appRouter()
+  const router = navigationHooks()
   const path = termsOfUseState.persistPath
-  const known = router ? knownInAppPath(path, router) : isInAppPath(path) ? path : undefined
+  const known = router ? router.knownPath(path) : isInAppPath(path) ? path : undefined
   return known ?? FALLBACK_PATH
 }
 
 export async function navigateAroundTerms(path: string): Promise<void> {
   try {
-    await appRouter()?.push(path)
+    await navigationHooks()?.push(path)
   } catch (error) {
     console.warn('Navigation to or from the terms of use failed.', error)
   }
 }
 
 export function loadTermsData(data: TermsData | Record<string, unknown>): void {
-  const route = appRouter()?.currentRoute.value
+  const route = navigationHooks()?.currentRoute()
   const terms = keysToCamelCase(data ?? {}) as Record<string, unknown>
 
   termsOfUseState.pdfUrl = text(terms.pdfUrl)
