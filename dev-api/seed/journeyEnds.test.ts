@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { seed } from '.'
 import { useTestDevApi } from '../testApi'
@@ -91,6 +92,56 @@ describe('the seed gives every journey its end', () => {
       const mods = refs(find('courses', id), 'course_mods')
       const cards = mods.flatMap((mod) => refs(find('course_mods', mod.id), 'course_cards'))
       return mods.length === 0 || cards.length === 0 ? [`course ${id} is empty`] : []
+    })
+    expect(wrong).toEqual([])
+  })
+})
+
+describe('the catalogues', () => {
+  // The register names the courses left without modules on purpose, each with its reason.
+  const register = readFileSync(new URL('../README.md', import.meta.url), 'utf8')
+  const emptyOnPurpose = new Set(
+    [
+      ...(
+        /Courses without modules on purpose: ([^\n]*(?:\n(?!\n)[^\n]*)*)/.exec(register)?.[1] ?? ''
+      ).matchAll(/`(\d+)`/g),
+    ].map((match) => match[1]),
+  )
+
+  it('open every course they list to modules with activities, unless the register says why not', () => {
+    const listed = list('courses').filter(
+      (course) => refs(course, 'institution').length + refs(course, 'institutions').length > 0,
+    )
+    const wrong = listed.flatMap((course) => {
+      const mods = refs(course, 'course_mods').map((mod) => find('course_mods', mod.id))
+      const cards = mods.flatMap((mod) =>
+        refs(mod, 'course_cards').map((card) => find('course_cards', card.id)),
+      )
+      const empty = mods.length === 0 || cards.length === 0
+      if (mods.includes(undefined) || cards.includes(undefined))
+        return [`course ${course.id} names a module or activity that does not exist`]
+      if (empty === emptyOnPurpose.has(course.id)) return []
+      return [
+        empty
+          ? `course ${course.id} "${course.attributes?.name}" has no modules or activities`
+          : `course ${course.id} is in the register as empty, yet has content`,
+      ]
+    })
+    expect(emptyOnPurpose.size).toBeGreaterThan(0)
+    expect(wrong).toEqual([])
+  })
+
+  // Two records of one type under one id would make one journey's record another's.
+  it('give no two records of one type the same id', () => {
+    const wrong = Object.entries(seed).flatMap(([type, records]) => {
+      const seen = new Set<string>()
+      return records.flatMap((record) => {
+        if (!seen.has(record.id)) {
+          seen.add(record.id)
+          return []
+        }
+        return [`${type} ${record.id}`]
+      })
     })
     expect(wrong).toEqual([])
   })
