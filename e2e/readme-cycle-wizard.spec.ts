@@ -123,7 +123,10 @@ for (const [who, password] of [
       }
       await byTest(page, 'cycle-name').fill(NAME)
       await byTest(page, 'cycle-description').fill(DESCRIPTION)
-      await page.screenshot({ path: test.info().outputPath('wizard-process-data.png') })
+      await page.screenshot({
+        path: test.info().outputPath('wizard-process-data.png'),
+        animations: 'disabled',
+      })
       await byTest(page, 'wizard-next').click()
 
       // Rules: the leveling form, the course, the rubric and the final project's statement.
