@@ -44,12 +44,15 @@ test('an administrator sets the stages, recurrence and name of a new cycle and s
   await expect(wizard).toBeVisible()
   const save = byTest(page, 'cycle-wizard-save')
 
-  // The demo institution's cycles menu offers three visible stages.
-  await expect(byTest(page, 'cycle-stage-number')).toHaveText(['1', '2', '3'])
+  // The demo institution's cycles menu offers six visible stages, three a page.
+  await expect(byTest(page, 'cycle-stage-number')).toHaveText(['1', '2', '3', '4', '5', '6'])
   await expect(page.locator('.cycle-stage__title')).toHaveText([
+    'Diagnóstico',
+    'Trilha formativa',
     'Autorreflexão',
     'Evidência',
     'Devolutiva',
+    'Projeto final',
   ])
   await expect(save).toBeDisabled()
   await expect(byTest(page, 'cycle-stage-state-text').first()).toHaveText(
@@ -58,8 +61,16 @@ test('an administrator sets the stages, recurrence and name of a new cycle and s
 
   await byTest(page, 'cycle-name').fill(NAME)
   await expect(save).toBeEnabled()
+  // This cycle does without the diagnostic, the courses and the final project.
+  const switchOff = (kind: string) =>
+    card(page, kind).locator('[data-test="cycle-stage-switch"]').click()
+  await switchOff('Leveling')
+  await switchOff('CourseStage')
+  await card(page, 'SelfReflection').locator('[data-test="cycle-stage-duration"]').fill('5')
+  await page.getByRole('button', { name: 'Próximos' }).click()
+  await expect(card(page, 'FinalProject')).toBeInViewport()
+  await switchOff('FinalProject')
   for (const [kind, days] of [
-    ['SelfReflection', '5'],
     ['Evidence', '10'],
     ['Feedback', '7'],
   ]) {
@@ -120,15 +131,18 @@ test('an administrator sets the stages, recurrence and name of a new cycle and s
     mandatory_mentor: false,
   })
   expect(attributes.stages_attributes).toEqual([
-    expect.objectContaining({ kind: 'SelfReflection', number: 1, duration: '5', active: true }),
+    expect.objectContaining({ kind: 'Leveling', number: 1, active: false }),
+    expect.objectContaining({ kind: 'CourseStage', number: 2, active: false }),
+    expect.objectContaining({ kind: 'SelfReflection', number: 3, duration: '5', active: true }),
     expect.objectContaining({
       kind: 'Evidence',
-      number: 2,
+      number: 4,
       duration: '10',
       active: true,
       configuration: { showCommentsColor: true },
     }),
-    expect.objectContaining({ kind: 'Feedback', number: 3, active: false }),
+    expect.objectContaining({ kind: 'Feedback', number: 5, active: false }),
+    expect.objectContaining({ kind: 'FinalProject', number: 6, active: false }),
   ])
 
   // The same step on a phone: one card a page, the fields one under another.

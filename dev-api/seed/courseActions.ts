@@ -1,6 +1,7 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
 import { link } from './folders'
+import { outlinedCourses } from './courseOutline'
 
 /**
  * The course and folder actions' demo, all at the top level: "Acervo de avaliação" holds the
@@ -52,10 +53,10 @@ export const courseActionsSeed: SeedData = {
     folder('7402', 'Acervo restrito', 'acervo-restrito', false, '#8b1f4f'),
     folder('7403', 'Arquivo com conteúdo', 'arquivo-com-conteudo', false, '#6b6b1f'),
   ],
-  courses: [
+  ...outlinedCourses([
     course('7401', 'Roda de leitura pública', true),
     course('7402', 'Caderno arquivado', false),
-  ],
+  ]),
   folder_folderables: [
     link('7400', '7400', '12'),
     link('7401', '7401', '7401'),

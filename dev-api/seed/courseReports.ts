@@ -1,5 +1,6 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { guidance } from './coursePlayer'
+import { outlinedCourses } from './courseOutline'
 import { ACTIVITIES_INSTITUTION_ID } from './generalReports'
 
 /**
@@ -157,10 +158,15 @@ reportCourse.relationships = {
   participants: PARTICIPANT_IDS.map((id) => ref('users', id)),
 }
 
+// The course nobody has started still opens to its outline.
+const unstarted = outlinedCourses(courses.slice(1))
+
 export const courseReportsSeed: SeedData = {
-  courses,
-  course_cards: courseCards,
-  course_mods: courseMods,
+  courses: [reportCourse, ...(unstarted.courses ?? [])],
+  course_cards: [...courseCards, ...(unstarted.course_cards ?? [])],
+  course_mods: [...courseMods, ...(unstarted.course_mods ?? [])],
+  questions: unstarted.questions ?? [],
+  choices: unstarted.choices ?? [],
   course_users: [
     participant('9430', '9207', 'finished', 87.5),
     participant('9431', '9208', 'in_progress', 40),

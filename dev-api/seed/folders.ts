@@ -1,5 +1,6 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
+import { outlinedCourses } from './courseOutline'
 
 /**
  * The course folders' demo: a root folder "Formação Docente" with the subfolder "Ciências: 2º
@@ -61,10 +62,10 @@ export const folderSeed: SeedData = {
     folder('5801', 'Ciências: 2º ano', 'ciencias-2-ano', '5800', ['icon', 'science']),
     folder('5802', 'Gestão Escolar', 'gestao-escolar', null, ['color', '#b35900']),
   ],
-  courses: [
+  ...outlinedCourses([
     course('5800', 'Planejamento de aulas em pastas'),
     course('5801', 'Experimentos de ciências em sala'),
-  ],
+  ]),
   folder_folderables: [link('5800', '5800', '5800'), link('5801', '5801', '5801')],
   folder_requisites: [
     {

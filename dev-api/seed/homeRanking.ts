@@ -1,6 +1,7 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { institutions, DEMO_INSTITUTION_ID } from './institutions'
 import { demoToken } from './users'
+import { outlinedCourses } from './courseOutline'
 
 /**
  * The home and ranking journeys: an institution of their own with gamification and the full
@@ -187,7 +188,7 @@ export const homeRankingSeed: SeedData = {
     attributes: { name: 'professor' },
     relationships: { institution, user: ref('users', user.id) },
   })),
-  courses: RANKING_COURSE_NAMES.map((_, index) => course(index)),
+  ...outlinedCourses(RANKING_COURSE_NAMES.map((_, index) => course(index))),
   channels: [
     {
       id: '9040',

@@ -1,6 +1,7 @@
 import { ref, type SeedData } from '../store'
 import { SECOND_INSTITUTION_ID } from './institutions'
 import { course } from './coursePlayer'
+import { outlinedCourses } from './courseOutline'
 
 /**
  * The home of "Colegio O'Brien & Hijos" (20): three published courses of its own, so that a person
@@ -14,17 +15,20 @@ export const SECOND_INSTITUTION_COURSES = [
 ] as const
 
 export const institutionSwitchSeed: SeedData = {
-  courses: SECOND_INSTITUTION_COURSES.map(([id, name]) => {
-    const record = course(id, name, [])
-    return {
-      ...record,
-      relationships: {
-        ...record.relationships,
-        institution: ref('institutions', SECOND_INSTITUTION_ID),
-        author: ref('users', '31'),
-        graders: [],
-        participants: [],
-      },
-    }
-  }),
+  ...outlinedCourses(
+    SECOND_INSTITUTION_COURSES.map(([id, name]) => {
+      const record = course(id, name, [])
+      return {
+        ...record,
+        relationships: {
+          ...record.relationships,
+          institution: ref('institutions', SECOND_INSTITUTION_ID),
+          author: ref('users', '31'),
+          graders: [],
+          participants: [],
+        },
+      }
+    }),
+    'es',
+  ),
 }

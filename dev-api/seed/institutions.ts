@@ -57,10 +57,15 @@ export const institutions: SeedRecord[] = [
             visible: true,
             text: 'Jornadas formativas',
             icon: 'autorenew',
+            // A new cycle starts with the visible entries: the diagnostic, the courses and the
+            // final project as well as the three the customisation lets an administrator switch.
             submenu: [
+              { kind: 'Leveling', text: 'Diagnóstico', icon: 'assignment', visible: true },
+              { kind: 'CourseStage', text: 'Trilha formativa', icon: 'school', visible: true },
               { kind: 'SelfReflection', text: 'Autorreflexão', icon: 'psychology', visible: true },
               { kind: 'Evidence', text: 'Evidência', icon: 'videocam', visible: true },
               { kind: 'Feedback', text: 'Devolutiva', icon: 'forum', visible: true },
+              { kind: 'FinalProject', text: 'Projeto final', icon: 'description', visible: true },
               { kind: 'FinalEvaluation', text: 'Avaliação final', icon: 'grading', visible: false },
             ],
           },

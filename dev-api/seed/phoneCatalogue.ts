@@ -1,5 +1,6 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
+import { outlinedCourses } from './courseOutline'
 
 /**
  * The phone course catalogue's demo: three more published courses for the highlights, and a root
@@ -64,7 +65,7 @@ const link = (id: string, folderId: string, courseId: string): SeedRecord => ({
 export const CATALOGUE_FOLDER_SLUG = 'catalogo-no-celular'
 
 export const phoneCatalogueSeed: SeedData = {
-  courses: [
+  ...outlinedCourses([
     course('7900', 'Semana da leitura', ['color', '#00838f']),
     course('7901', 'Oficina de avaliação formativa', ['color', '#6a1b9a']),
     course('7902', 'Matemática em jogos', ['color', '#ef6c00']),
@@ -73,7 +74,7 @@ export const phoneCatalogueSeed: SeedData = {
       participants: ['5'],
     }),
     course('7904', 'Leitura compartilhada', ['color', '#5d4037'], { participants: ['6'] }),
-  ],
+  ]),
   folders: [
     folder('7900', 'Catálogo no celular', CATALOGUE_FOLDER_SLUG, null),
     folder('7901', 'Práticas de mentoria', 'praticas-de-mentoria', '7900'),

@@ -1,5 +1,6 @@
 import { ref, type SeedData, type SeedRecord } from '../store'
 import { DEMO_INSTITUTION_ID } from './institutions'
+import { outlinedCourses } from './courseOutline'
 
 /**
  * The top bar's search journey: six published courses whose names hold "Geo", enough for a
@@ -36,5 +37,5 @@ export const TOP_BAR_COURSE_NAMES = [
 ]
 
 export const topBarPanelsSeed: SeedData = {
-  courses: TOP_BAR_COURSE_NAMES.map((name, index) => course(String(8100 + index), name)),
+  ...outlinedCourses(TOP_BAR_COURSE_NAMES.map((name, index) => course(String(8100 + index), name))),
 }
