@@ -71,6 +71,7 @@ export const MAP_AREAS: MapArea[] = [
       'menu-tabs',
       'readme-journeys',
       'readme-journey-ends',
+      'readme-catalogue-counts',
       'write-once-sweep',
     ],
   },
@@ -188,6 +189,7 @@ export const MAP_AREAS: MapArea[] = [
       'cycle-wizard-process-data',
       'cycle-wizard-rules',
       'processes-lists',
+      'readme-cycle-wizard',
     ],
   },
   {
@@ -263,7 +265,14 @@ export const MAP_AREAS: MapArea[] = [
       'courseRelease',
       'courseCounts',
     ],
-    seeds: ['courseCatalogue', 'courseActions', 'folderDialog', 'folders', 'phoneCatalogue'],
+    seeds: [
+      'courseCatalogue',
+      'courseActions',
+      'courseOutline',
+      'folderDialog',
+      'folders',
+      'phoneCatalogue',
+    ],
     journeys: [
       'course-catalogue',
       'course-actions',
