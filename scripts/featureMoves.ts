@@ -14,7 +14,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, posix } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { readImportGraph, repositoryRoot, type SourceFile } from './importGraph'
+import { readImportGraph, repositoryRoot, resolveSpecifier, type SourceFile } from './importGraph'
 
 export interface Feature {
   /** Folder under `src/features/`. */
@@ -359,9 +359,64 @@ function applyMoves(root: string, moves: readonly { from: string; to: string }[]
   for (const { to, text } of changed.values()) writeFileSync(join(root, to), text)
 }
 
+/** Every file the move commits (those in .git-blame-ignore-revs) renamed, old path to new. */
+function pastMoves(root: string): { from: string; to: string }[] {
+  const revisions = readFileSync(join(root, '.git-blame-ignore-revs'), 'utf8')
+    .split('\n')
+    .filter((line) => /^[0-9a-f]{40}$/.test(line.trim()))
+  return revisions.flatMap((revision) =>
+    execFileSync('git', ['show', '-M', '--name-status', '--format=', revision], {
+      cwd: root,
+      encoding: 'utf8',
+    })
+      .split('\n')
+      .filter((line) => line.startsWith('R'))
+      .map((line) => {
+        const [, from, to] = line.split('\t')
+        return { from, to }
+      }),
+  )
+}
+
+/**
+ * Work begun before a move still names the old places: each specifier that no longer resolves
+ * is pointed at where its file went.
+ */
+function repairSpecifiers(root: string) {
+  const map = mapperOf([...pastMoves(root), ...LAYER_MOVES.map(([from, to]) => ({ from, to }))])
+  for (const file of readImportGraph(root)) {
+    const edits = file.imports
+      .filter(
+        (ref) => !ref.target && (ref.specifier.startsWith('@/') || ref.specifier.startsWith('.')),
+      )
+      .flatMap((ref) => {
+        const [bare, query = ''] = ref.specifier.split(/(?=\?)/)
+        const written = bare.startsWith('@/')
+          ? posix.join('src', bare.slice(2))
+          : posix.join(posix.dirname(file.path), bare)
+        const moved = map(written)
+        if (moved === written) return []
+        const next = `@/${moved.slice(4)}${query}`
+        return resolveSpecifier(root, file.path, next) ? [{ ref, next }] : []
+      })
+      .sort((a, b) => b.ref.start - a.ref.start)
+    if (edits.length === 0) continue
+    let text = readFileSync(join(root, file.path), 'utf8')
+    for (const { ref, next } of edits) text = text.slice(0, ref.start) + next + text.slice(ref.end)
+    writeFileSync(join(root, file.path), text)
+    console.log(
+      `${file.path}: ${edits.map((edit) => `${edit.ref.specifier} -> ${edit.next}`).join(', ')}`,
+    )
+  }
+}
+
 function main() {
   const root = repositoryRoot
   const write = process.argv.includes('--write')
+  if (process.argv.includes('--repair')) {
+    repairSpecifiers(root)
+    return
+  }
   const layerOnly = process.argv.includes('--layers')
   if (layerOnly) {
     const moves = LAYER_MOVES.map(([from, to]) => ({ from, to }))
