@@ -3,6 +3,7 @@ import {
   createOnce,
   existingRecordId,
   forgetUnansweredCreates,
+  heldWhenSent,
   isCreateUnanswered,
   isLostAnswer,
   namesExistingRecord,
@@ -171,5 +172,15 @@ describe('createOnce', () => {
     expect(isCreateUnanswered(server.steps.slot)).toBe(true)
     forgetUnansweredCreates()
     expect(isCreateUnanswered(server.steps.slot)).toBe(false)
+  })
+
+  it('keeps what the list held at the first sending while that create is in doubt', async () => {
+    const server = slotServer([lost], ['down'])
+    expect([...heldWhenSent(server.steps.slot, [1, 2])]).toEqual(['1', '2'])
+    await settle(createOnce(server.steps))
+    // The record the lost create made has reached the list since: it is still the one to find.
+    expect([...heldWhenSent(server.steps.slot, [1, 2, 3])]).toEqual(['1', '2'])
+    await settle(createOnce(server.steps))
+    expect([...heldWhenSent(server.steps.slot, [1, 2, 3])]).toEqual(['1', '2', '3'])
   })
 })
