@@ -4,6 +4,7 @@ import {
   existingRecordId,
   forgetUnansweredCreates,
   heldWhenSent,
+  sendSettingState,
   isCreateUnanswered,
   isLostAnswer,
   namesExistingRecord,
@@ -182,5 +183,19 @@ describe('createOnce', () => {
     expect([...heldWhenSent(server.steps.slot, [1, 2, 3])]).toEqual(['1', '2'])
     await settle(createOnce(server.steps))
     expect([...heldWhenSent(server.steps.slot, [1, 2, 3])]).toEqual(['1', '2', '3'])
+  })
+})
+
+describe('a write that sets a state', () => {
+  it.each([
+    { name: 'answered: sent once', answers: [created], sends: 1, ends: created },
+    { name: 'its answer lost: sent once more', answers: [lost, created], sends: 2, ends: created },
+    { name: 'refused: not sent again', answers: [serverError], sends: 1, ends: serverError },
+    { name: 'lost twice: the loss is said', answers: [lost, lost], sends: 2, ends: lost },
+  ])('$name', async ({ answers, sends, ends }) => {
+    let sent = 0
+    const result = await sendSettingState(async () => answers[sent++] as typeof created)
+    expect(sent).toBe(sends)
+    expect(result).toBe(ends)
   })
 })

@@ -139,3 +139,15 @@ export async function createOnce<T, R>(steps: CreateOnceSteps<T, R>): Promise<T>
     return steps.update(held)
   }
 }
+
+/**
+ * A write whose effect is the same however often it arrives (following a channel, marking a
+ * favourite: it sets a state, it adds nothing). Its answer lost, it is sent once more, so the
+ * user is not told of a failure the server may never have had; a second loss is said.
+ */
+export async function sendSettingState<T extends { ok?: boolean; status?: number | null }>(
+  send: () => Promise<T>,
+): Promise<T> {
+  const first = await send()
+  return isLostAnswer(first) ? send() : first
+}
