@@ -11,6 +11,7 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import type { MediumComment, PlayableRecord } from '@/types/channels'
 import { forgetUnansweredCreates } from './createOnce'
+import { initialUserState } from './user'
 import { MAX_RETRIES } from '@/services/api/retryPolicy'
 
 const msw = useMswServer()
@@ -378,7 +379,7 @@ function signedInCommentStore() {
   const newAlert = vi.fn()
   const store = standInStore<RootState>({
     strict: true,
-    getters: { getUser: () => ({ id: 1 }) },
+    getters: { getUser: () => ({ ...initialUserState(), id: 1 }) },
     actions: { newAlert: (_context, alert) => newAlert(alert) },
     modules: {
       channelsLives: createChannelsLivesFamily().module,
