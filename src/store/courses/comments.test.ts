@@ -312,13 +312,28 @@ describe('a comment or reply whose answer was lost', () => {
       puts: 1,
     },
     {
+      name: 'a comment with the look-up lost, the thread read again since: one copy, the last text',
+      reply: false,
+      lookupDown: true,
+      reread: true,
+      texts: ['Gostei muito'],
+      puts: 1,
+    },
+    {
       name: 'a reply with the look-up lost too: the next save writes its text over it',
       reply: true,
       lookupDown: true,
       texts: ['Gostei muito'],
       puts: 1,
     },
-  ])('$name', async ({ reply, lookupDown, texts, puts }) => {
+  ] as Array<{
+    name: string
+    reply: boolean
+    lookupDown: boolean
+    reread?: boolean
+    texts: string[]
+    puts: number
+  }>)('$name', async ({ reply, lookupDown, reread, texts, puts }) => {
     const server = lossyThread()
     const store = await makeStore()
     await store.dispatch('courses/cards/comments/fetch', { ...thread, paginated: true })
@@ -332,6 +347,10 @@ describe('a comment or reply whose answer was lost', () => {
     server.cut.post = 1
     server.cut.get = lookupDown ? LOOKUP_DOWN : 0
     expect(await outcome(save('Gostei'))).toBe(lookupDown ? 'failed' : 'saved')
+    if (reread) {
+      store.commit('courses/cards/comments/reset')
+      await store.dispatch('courses/cards/comments/fetch', { ...thread, paginated: true })
+    }
     if (lookupDown) expect(await outcome(save('Gostei muito'))).toBe('saved')
 
     const written = server.held.filter((entry) => entry.parent === (reply ? 3 : undefined))

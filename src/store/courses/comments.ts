@@ -267,7 +267,9 @@ export function createCommentsModule() {
             return madeByLostCreate(comments(response), held, userId)
           },
           update: (comment) => {
-            commit('add', comment)
+            // The thread may have been read again since, with the comment in it.
+            if (!state.comments.some((entry) => sameId(entry.id, comment.id)))
+              commit('add', comment)
             if (comment.text === params.text) return Promise.resolve(comment)
             return context.dispatch('update', {
               ...ref,
@@ -350,7 +352,10 @@ export function createCommentsModule() {
             return madeByLostCreate(comments(response), held, userId)
           },
           update: (reply) => {
-            commit('addReply', { parentCommentId, newReply: reply })
+            const shown = state.comments
+              .find((comment) => sameId(comment.id, parentCommentId))
+              ?.$replies?.some((entry) => sameId(entry.id, reply.id))
+            if (!shown) commit('addReply', { parentCommentId, newReply: reply })
             if (reply.text === params.text) return Promise.resolve(reply)
             return context.dispatch('updateReply', {
               ...ref,
