@@ -81,4 +81,23 @@ describe('the mentors and managers reports', () => {
     )
     expect(sent.statusCode).toBe(status)
   })
+
+  it('answers the same message sent again within a minute with the first one, and a new text anew', async () => {
+    const send = (body: string) =>
+      dev.call(
+        'POST',
+        `${API}/messages`,
+        { data: { attributes: { body, receiver_id: BUSY_MENTOR_ID } } },
+        demoToken(STAFF_ADMIN_ID),
+      )
+    const first = JSON.parse((await send('Reunião amanhã')).body).data.id
+    const again = await send('Reunião amanhã')
+    expect(again.statusCode).toBe(201)
+    expect(JSON.parse(again.body).data.id).toBe(first)
+    const other = JSON.parse((await send('Reunião às 9h')).body).data.id
+    expect(other).not.toBe(first)
+    expect(
+      dev.api.store.list('messages').filter((entry) => entry.attributes.body === 'Reunião amanhã'),
+    ).toHaveLength(1)
+  })
 })

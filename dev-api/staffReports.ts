@@ -264,6 +264,7 @@ export function registerStaffReportRoutes(app: FastifyInstance, store: ResourceS
   })
 
   // A direct message goes to someone else, and says something.
+  const REPEAT_WINDOW_MS = 60_000
   const MESSAGES = '/api/institutions/:institutionId/messages'
   if (!app.hasRoute({ method: 'POST', url: MESSAGES })) {
     app.post(MESSAGES, (request: ScopedRequest, reply) => {
@@ -277,9 +278,30 @@ export function registerStaffReportRoutes(app: FastifyInstance, store: ResourceS
       }
       if (String(attributes.body ?? '').trim() === '')
         return invalid(reply, 'The message is empty.')
-      const message = store.create('messages', {
-        attributes: { body: attributes.body, receiver_id: receiver.id, sender_id: user.id },
-      })
+      // The contract gives no way to look a sent message up: the same text to the same person
+      // again within a minute is the repeat of a send whose answer was lost, and is answered
+      // with the message the first one made.
+      const earlier = store
+        .list('messages')
+        .filter(
+          (entry) =>
+            entry.attributes.sender_id === user.id && entry.attributes.receiver_id === receiver.id,
+        )
+        .at(-1)
+      const repeat =
+        earlier &&
+        earlier.attributes.body === attributes.body &&
+        Date.now() - Date.parse(String(earlier.attributes.created_at)) < REPEAT_WINDOW_MS
+      const message = repeat
+        ? earlier
+        : store.create('messages', {
+            attributes: {
+              body: attributes.body,
+              receiver_id: receiver.id,
+              sender_id: user.id,
+              created_at: new Date().toISOString(),
+            },
+          })
       return sendDocument(reply, 201, {
         data: { id: message.id, type: 'messages', attributes: message.attributes },
       })

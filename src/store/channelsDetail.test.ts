@@ -324,6 +324,21 @@ describe('favoriteCard', () => {
     expect(flags(store)).toEqual({ timeline: true, ...expected })
   })
 
+  it('marks a favourite whose answer was lost by sending it once more, with no alert', async () => {
+    const verbs: string[] = []
+    msw.server.use(
+      http.all(apiUrl('institutions/1/channels/a/videos/:id/favorite'), ({ request }) => {
+        verbs.push(request.method)
+        return verbs.length === 1 ? HttpResponse.error() : HttpResponse.json({})
+      }),
+    )
+    const { store, card, newAlert } = await seeded('/home')
+    await store.dispatch('favoriteCard', card)
+    expect(verbs).toEqual(['POST', 'POST'])
+    expect(newAlert).not.toHaveBeenCalled()
+    expect(flags(store).timeline).toBe(true)
+  })
+
   it('leaves the player alone when it holds another medium, and alerts a failure', async () => {
     favoriteAnswer()
     const { store, card, newAlert } = await seeded('/other')

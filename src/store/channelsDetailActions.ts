@@ -7,6 +7,7 @@ import { nextPage } from './channelsSearch'
 import { asAppStore } from './typedStore'
 import { i18n } from '@/i18n'
 import { appRouter } from '@/router/routerAccess'
+import { sendSettingState } from './createOnce'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, pathSegment, requestWithPath } from '@/services/api/pathIds'
 import { globalSearch } from '@/services/globalSearch'
@@ -219,10 +220,14 @@ export const channelsDetailActions = {
   ) {
     const active = !card.meta?.isUserFavorite
     const channelSlug = card.meta?.mediumChannelSlug
-    const response = await requestWithPath(() => {
-      const path = apiPath`/channels/${pathSegment(channelSlug)}/videos/${card.mediumId}/favorite`
-      return active ? apiClients.institutionApi.post(path) : apiClients.institutionApi.delete(path)
-    })
+    const response = await sendSettingState(() =>
+      requestWithPath(() => {
+        const path = apiPath`/channels/${pathSegment(channelSlug)}/videos/${card.mediumId}/favorite`
+        return active
+          ? apiClients.institutionApi.post(path)
+          : apiClients.institutionApi.delete(path)
+      }),
+    )
     if (!response.ok) {
       await dispatch(
         'newAlert',
@@ -242,9 +247,11 @@ async function follow(
   { channelId, slugChannel }: { channelId: number | string; slugChannel: string },
   verb: 'subscribe' | 'unsubscribe',
 ) {
-  const response = await requestWithPath(() =>
-    apiClients.institutionApi.post(
-      apiPath`/channels/${pathSegment(slugChannel)}/${pathSegment(verb)}`,
+  const response = await sendSettingState(() =>
+    requestWithPath(() =>
+      apiClients.institutionApi.post(
+        apiPath`/channels/${pathSegment(slugChannel)}/${pathSegment(verb)}`,
+      ),
     ),
   )
   if (!response.ok) return asFailure(response)

@@ -3,6 +3,7 @@ import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { asFailure } from './actionResults'
 import { sameId } from '@/utils/sameId'
+import { sendSettingState } from './createOnce'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, pathSegment, requestWithPath } from '@/services/api/pathIds'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
@@ -55,9 +56,11 @@ async function follow(
   { channelId, slugChannel }: FollowFromListArgs,
   verb: 'subscribe' | 'unsubscribe',
 ) {
-  const response = await requestWithPath(() =>
-    apiClients.institutionApi.post(
-      apiPath`/channels/${pathSegment(slugChannel)}/${pathSegment(verb)}`,
+  const response = await sendSettingState(() =>
+    requestWithPath(() =>
+      apiClients.institutionApi.post(
+        apiPath`/channels/${pathSegment(slugChannel)}/${pathSegment(verb)}`,
+      ),
     ),
   )
   if (!response.ok) return asFailure(response)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createChannelsLivesFamily } from './channelsLives'
 import { standInStore } from '@/test-support/standInStore'
@@ -10,6 +10,9 @@ import { apiClients } from '@/services/api/clients'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import type { MediumComment, PlayableRecord } from '@/types/channels'
+import { forgetUnansweredCreates } from './createOnce'
+import { initialUserState } from './user'
+import { MAX_RETRIES } from '@/services/api/retryPolicy'
 
 const msw = useMswServer()
 const BASE = 'institutions/1/medium_mediumables/101'
@@ -318,5 +321,154 @@ describe('the videos around the open one', () => {
     expect(store.getters.getVideoDetails.nextVideo).toBeUndefined()
     store.commit('setVideoFrom', 'evidence')
     expect(store.getters.getVideoDetails.previousVideo).toBeUndefined()
+  })
+})
+
+/**
+ * A thread on the server whose next answers can be lost after it acted: `cut` names how many of
+ * the next requests of each kind carry out their work and then never answer.
+ */
+function lossyThread() {
+  const held: Array<{ id: number; text: string; author: number; parent?: number }> = []
+  let nextId = 500
+  const cut = { POST: 0, GET: 0 }
+  const lose = (method: 'POST' | 'GET', answer: () => Response) => {
+    const response = answer()
+    if (cut[method] === 0) return response
+    cut[method] -= 1
+    return HttpResponse.error()
+  }
+  const asResource = (entry: (typeof held)[number]) =>
+    resource(
+      'comments',
+      entry.id,
+      { text: entry.text, author_id: entry.author },
+      {
+        author: ref('users', entry.author),
+        commentable: entry.parent ? ref('Comment', entry.parent) : ref('MediumMediumable', 101),
+      },
+    )
+  msw.server.use(
+    http.get(apiUrl(`${BASE}/comments`), ({ request }) => {
+      const parent = new URL(request.url).searchParams.get('reply_to')
+      const list = held
+        .filter((entry) => String(entry.parent ?? '') === (parent ?? ''))
+        .sort((a, b) => b.id - a.id)
+      return lose('GET', () => HttpResponse.json(doc(list.map(asResource))))
+    }),
+    http.post(apiUrl(`${BASE}/comments`), async ({ request }) => {
+      const parent = new URL(request.url).searchParams.get('reply_to')
+      const text = ((await request.json()) as { data: { attributes: { text: string } } }).data
+        .attributes.text
+      const entry = { id: nextId++, text, author: 1, parent: parent ? Number(parent) : undefined }
+      held.push(entry)
+      return lose('POST', () => HttpResponse.json(doc(asResource(entry)), { status: 201 }))
+    }),
+    http.delete(apiUrl(`${BASE}/comments/:id`), ({ params }) => {
+      const index = held.findIndex((entry) => entry.id === Number(params.id))
+      if (index === -1) return HttpResponse.json({}, { status: 404 })
+      held.splice(index, 1)
+      return new HttpResponse(null, { status: 204 })
+    }),
+  )
+  return { held, cut }
+}
+
+function signedInCommentStore() {
+  apiClients.institutionApi.setBaseURL(apiUrl('institutions/1'))
+  const newAlert = vi.fn()
+  const store = standInStore<RootState>({
+    strict: true,
+    getters: { getUser: () => ({ ...initialUserState(), id: 1 }) },
+    actions: { newAlert: (_context, alert) => newAlert(alert) },
+    modules: {
+      channelsLives: createChannelsLivesFamily().module,
+      videoList: createVideoListFamily().module,
+      videoPlayer: createVideoPlayerFamily().module,
+    },
+  })
+  return { store, newAlert }
+}
+
+/** Every attempt of a read the retry policy makes: a look-up that cannot tell. */
+const LOOKUP_DOWN = MAX_RETRIES + 1
+
+/** How a save ended, with the retry policy's waits run through. */
+async function settled(promise: Promise<unknown>) {
+  const outcome = promise.then(
+    () => 'saved',
+    () => 'failed',
+  )
+  await vi.runAllTimersAsync()
+  return outcome
+}
+
+describe('a comment whose answer was lost', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => forgetUnansweredCreates())
+
+  it.each([
+    {
+      name: 'the look-up right after finds it: saved once, nothing sent again',
+      cutGets: 0,
+      first: 'saved',
+      retext: undefined,
+      texts: ['Ótima aula'],
+    },
+    {
+      name: 'the look-up is lost too: the next save with a new text leaves one comment, the last text',
+      cutGets: LOOKUP_DOWN,
+      first: 'failed',
+      retext: 'Ótima aula, obrigado',
+      texts: ['Ótima aula, obrigado'],
+    },
+    {
+      name: 'the look-up is lost too: the same text sent again is the comment already there',
+      cutGets: LOOKUP_DOWN,
+      first: 'failed',
+      retext: 'Ótima aula',
+      texts: ['Ótima aula'],
+    },
+  ])('$name', async ({ cutGets, first, retext, texts }) => {
+    const server = lossyThread()
+    const { store } = signedInCommentStore()
+    server.cut.POST = 1
+    server.cut.GET = cutGets
+    const send = (text: string) =>
+      store.dispatch('comments/create', { text, mediumMediumableId: 101, addToList: true })
+    expect(await settled(send('Ótima aula'))).toBe(first)
+    // The server's live message shows the comment in the panel meanwhile: still the one to find.
+    if (first === 'failed') {
+      store.commit('comments/add', { id: server.held[0].id, text: 'Ótima aula', authorId: 1 })
+    }
+    if (retext) expect(await settled(send(retext))).toBe('saved')
+    expect(server.held.map((entry) => entry.text)).toEqual(texts)
+    const posts = (await msw.requests()).filter((request) => request.method === 'POST')
+    expect(posts).toHaveLength(texts[0] === 'Ótima aula' ? 1 : 2)
+    expect(ids(store.getters['comments/get'])).toEqual(server.held.map((entry) => entry.id))
+  })
+
+  it('a reply: the next save finds the reply the lost create made among the parent’s replies', async () => {
+    const server = lossyThread()
+    server.held.push({ id: 9, text: 'Pergunta', author: 2 })
+    const { store } = signedInCommentStore()
+    store.commit('comments/set', [{ id: 9, $replies: [], $comments: [] }])
+    server.cut.POST = 1
+    server.cut.GET = LOOKUP_DOWN
+    const reply = (text: string) =>
+      store.dispatch('comments/createReply', {
+        parentCommentId: 9,
+        text,
+        mediumMediumableId: 101,
+        addToList: true,
+      })
+    expect(await settled(reply('Resposta'))).toBe('failed')
+    expect(await settled(reply('Resposta completa'))).toBe('saved')
+    expect(server.held.filter((entry) => entry.parent === 9).map((entry) => entry.text)).toEqual([
+      'Resposta completa',
+    ])
+    expect(store.getters['comments/get'][0].$replies.map((r: MediumComment) => r.text)).toEqual([
+      'Resposta completa',
+    ])
   })
 })

@@ -3,6 +3,8 @@ import {
   createOnce,
   existingRecordId,
   forgetUnansweredCreates,
+  heldWhenSent,
+  sendSettingState,
   isCreateUnanswered,
   isLostAnswer,
   namesExistingRecord,
@@ -171,5 +173,29 @@ describe('createOnce', () => {
     expect(isCreateUnanswered(server.steps.slot)).toBe(true)
     forgetUnansweredCreates()
     expect(isCreateUnanswered(server.steps.slot)).toBe(false)
+  })
+
+  it('keeps what the list held at the first sending while that create is in doubt', async () => {
+    const server = slotServer([lost], ['down'])
+    expect([...heldWhenSent(server.steps.slot, [1, 2])]).toEqual(['1', '2'])
+    await settle(createOnce(server.steps))
+    // The record the lost create made has reached the list since: it is still the one to find.
+    expect([...heldWhenSent(server.steps.slot, [1, 2, 3])]).toEqual(['1', '2'])
+    await settle(createOnce(server.steps))
+    expect([...heldWhenSent(server.steps.slot, [1, 2, 3])]).toEqual(['1', '2', '3'])
+  })
+})
+
+describe('a write that sets a state', () => {
+  it.each([
+    { name: 'answered: sent once', answers: [created], sends: 1, ends: created },
+    { name: 'its answer lost: sent once more', answers: [lost, created], sends: 2, ends: created },
+    { name: 'refused: not sent again', answers: [serverError], sends: 1, ends: serverError },
+    { name: 'lost twice: the loss is said', answers: [lost, lost], sends: 2, ends: lost },
+  ])('$name', async ({ answers, sends, ends }) => {
+    let sent = 0
+    const result = await sendSettingState(async () => answers[sent++] as typeof created)
+    expect(sent).toBe(sends)
+    expect(result).toBe(ends)
   })
 })

@@ -27,8 +27,25 @@ export interface CreateOnceSteps<T, R> {
 /** Slots whose last create got no answer: the next create looks first. Cleared at sign-out. */
 const unanswered = new Set<string>()
 
+/** What the list of a slot held when its create in doubt was first sent (see `heldWhenSent`). */
+const heldAtFirstSend = new Map<string, Set<string>>()
+
 export function forgetUnansweredCreates(): void {
   unanswered.clear()
+  heldAtFirstSend.clear()
+}
+
+/**
+ * The ids a list held when the slot's create was sent. While that create is in doubt the ids of
+ * its first sending stay: the record it made may have reached the list since (a live message,
+ * a reload) and is still the one to find.
+ */
+export function heldWhenSent(slot: string, held: Iterable<Id>): Set<string> {
+  const kept = heldAtFirstSend.get(slot)
+  if (kept && unanswered.has(slot)) return kept
+  const now = new Set(Array.from(held, String))
+  heldAtFirstSend.set(slot, now)
+  return now
 }
 
 /** Whether the slot's last create is still unaccounted for (for tests and queued work). */
@@ -121,4 +138,16 @@ export async function createOnce<T, R>(steps: CreateOnceSteps<T, R>): Promise<T>
     unanswered.delete(slot)
     return steps.update(held)
   }
+}
+
+/**
+ * A write whose effect is the same however often it arrives (following a channel, marking a
+ * favourite: it sets a state, it adds nothing). Its answer lost, it is sent once more, so the
+ * user is not told of a failure the server may never have had; a second loss is said.
+ */
+export async function sendSettingState<T extends { ok?: boolean; status?: number | null }>(
+  send: () => Promise<T>,
+): Promise<T> {
+  const first = await send()
+  return isLostAnswer(first) ? send() : first
 }

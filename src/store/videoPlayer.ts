@@ -4,6 +4,7 @@ import type { RootState } from './index'
 import { asFailure } from './actionResults'
 import { asAppStore } from './typedStore'
 import { i18n } from '@/i18n'
+import { sendSettingState } from './createOnce'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, pathSegment, requestWithPath } from '@/services/api/pathIds'
 import { sameId } from '@/utils/sameId'
@@ -72,12 +73,14 @@ export function createVideoPlayerFamily() {
         async favoriteVideoCard(this: Store<RootState>, context: Context, video: PlayableRecord) {
           const active = !video.favorite
           const channelSlug = video.$channel?.slug
-          const response = await requestWithPath(() => {
-            const path = apiPath`/channels/${pathSegment(channelSlug)}/videos/${video.mediumId}/favorite`
-            return active
-              ? apiClients.institutionApi.post(path)
-              : apiClients.institutionApi.delete(path)
-          })
+          const response = await sendSettingState(() =>
+            requestWithPath(() => {
+              const path = apiPath`/channels/${pathSegment(channelSlug)}/videos/${video.mediumId}/favorite`
+              return active
+                ? apiClients.institutionApi.post(path)
+                : apiClients.institutionApi.delete(path)
+            }),
+          )
           if (!response.ok) {
             await context.dispatch(
               'newAlert',

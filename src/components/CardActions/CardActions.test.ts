@@ -127,6 +127,45 @@ describe('CardActions applause', () => {
   })
 })
 
+describe('CardActions applause whose answer is lost', () => {
+  it.each([
+    { name: 'counted by the server: the counts read back show it', counted: true, lost: true },
+    { name: 'never counted: the counts read back stay', counted: false, lost: true },
+    { name: 'refused: nothing is read back or sent again', counted: false, lost: false },
+  ])('$name', async ({ counted, lost }) => {
+    vi.useFakeTimers()
+    const posts: unknown[] = []
+    msw.server.use(
+      http.get(`${ACTIVITY}/stats`, () => {
+        statsAsked += 1
+        return HttpResponse.json({ data: null, meta: stats })
+      }),
+      http.post(`${ACTIVITY}/applauses`, async ({ request }) => {
+        posts.push(((await request.json()) as { data: { attributes: unknown } }).data.attributes)
+        if (counted) stats = { ...stats, all_applauses: 5, my_applauses: 2 }
+        return lost ? HttpResponse.error() : HttpResponse.json({}, { status: 500 })
+      }),
+    )
+    mounted = await mountBar()
+    await vi.advanceTimersByTimeAsync(0)
+    await find(mounted, 'card-actions-clap').trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    await vi.waitFor(() =>
+      expect(find(mounted!, 'card-actions-clap').attributes('disabled')).toBeUndefined(),
+    )
+    await flushPromises()
+
+    expect(posts).toEqual([{ times: 1 }])
+    expect(statsAsked).toBe(lost ? 2 : 1)
+    const text = find(mounted, 'card-actions-applauses').text()
+    expect(text).toContain(counted ? '5 aplausos' : '4 aplausos')
+    expect(text).toContain(counted ? 'Você aplaudiu 2 vezes' : 'Você aplaudiu 1 vez')
+    expect(mounted.emitted('onNewApplause') ?? []).toHaveLength(counted ? 1 : 0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(posts).toHaveLength(1)
+  })
+})
+
 describe('CardActions', () => {
   it('shows, loads and answers nothing for an activity with comments off, or in evaluation', async () => {
     serveSocial()

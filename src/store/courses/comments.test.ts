@@ -10,6 +10,8 @@ import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { ActivityComment } from '@/types/courses'
+import { forgetUnansweredCreates } from '../createOnce'
+import { MAX_RETRIES } from '@/services/api/retryPolicy'
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
@@ -236,4 +238,128 @@ describe('whether the participant commented or replied', () => {
       expect(failure).toMatchObject({ ok: false, status: 503 })
     },
   )
+})
+
+/**
+ * A thread whose server acts and then loses its answers: `cut` counts the next posts and reads
+ * that never answer. Paulo (7) writes; the look-up filters by author as the contract's read does.
+ */
+function lossyThread() {
+  const held: Array<{ id: number; text: string; parent?: number }> = [{ id: 3, text: 'Pergunta' }]
+  const cut = { post: 0, get: 0 }
+  let nextId = 40
+  const lose = (kind: 'post' | 'get', answer: Response) => {
+    if (cut[kind] === 0) return answer
+    cut[kind] -= 1
+    return HttpResponse.error()
+  }
+  const asResource = (entry: (typeof held)[number]) =>
+    resource('comments', entry.id, { text: entry.text }, { author: ref('users', 7), comments: [] })
+  const listOf = (parent?: number) =>
+    held.filter((entry) => entry.parent === parent).sort((a, b) => b.id - a.id)
+  const textOf = async (request: Request) =>
+    ((await request.json()) as { data: { attributes: { text: string } } }).data.attributes.text
+  const put = async (request: Request, id: unknown) => {
+    const entry = held.find((candidate) => candidate.id === Number(id))!
+    entry.text = await textOf(request)
+    return HttpResponse.json(doc(asResource(entry)))
+  }
+  const post = async (request: Request, parent?: number) => {
+    const entry = { id: nextId++, text: await textOf(request), parent }
+    held.push(entry)
+    return lose('post', HttpResponse.json(doc(asResource(entry)), { status: 201 }))
+  }
+  msw.server.use(
+    http.get(`${BASE}/${THREAD}`, () =>
+      lose('get', HttpResponse.json(doc(listOf().map(asResource)))),
+    ),
+    http.post(`${BASE}/${THREAD}`, ({ request }) => post(request)),
+    http.put(`${BASE}/${THREAD}/:id`, ({ request, params }) => put(request, params.id)),
+    http.get(`${BASE}/${THREAD}/3/replies`, () =>
+      lose('get', HttpResponse.json(doc(listOf(3).map(asResource)))),
+    ),
+    http.post(`${BASE}/${THREAD}/3/replies`, ({ request }) => post(request, 3)),
+    http.put(`${BASE}/${THREAD}/3/replies/:id`, ({ request, params }) => put(request, params.id)),
+  )
+  return { held, cut }
+}
+
+/** Every attempt the retry policy makes of a read: a look-up that cannot tell. */
+const LOOKUP_DOWN = MAX_RETRIES + 1
+
+const outcome = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'saved',
+    () => 'failed',
+  )
+
+describe('a comment or reply whose answer was lost', () => {
+  afterEach(() => forgetUnansweredCreates())
+
+  it.each([
+    {
+      name: 'a comment found by the look-up right after: saved once',
+      reply: false,
+      lookupDown: false,
+      texts: ['Gostei'],
+      puts: 0,
+    },
+    {
+      name: 'a comment with the look-up lost too: the next save writes its text over it',
+      reply: false,
+      lookupDown: true,
+      texts: ['Gostei muito'],
+      puts: 1,
+    },
+    {
+      name: 'a comment with the look-up lost, the thread read again since: one copy, the last text',
+      reply: false,
+      lookupDown: true,
+      reread: true,
+      texts: ['Gostei muito'],
+      puts: 1,
+    },
+    {
+      name: 'a reply with the look-up lost too: the next save writes its text over it',
+      reply: true,
+      lookupDown: true,
+      texts: ['Gostei muito'],
+      puts: 1,
+    },
+  ] as Array<{
+    name: string
+    reply: boolean
+    lookupDown: boolean
+    reread?: boolean
+    texts: string[]
+    puts: number
+  }>)('$name', async ({ reply, lookupDown, reread, texts, puts }) => {
+    const server = lossyThread()
+    const store = await makeStore()
+    await store.dispatch('courses/cards/comments/fetch', { ...thread, paginated: true })
+    if (reply)
+      await store.dispatch('courses/cards/comments/fetchReplies', { ...thread, parentCommentId: 3 })
+    const save = (text: string) =>
+      store.dispatch(
+        reply ? 'courses/cards/comments/createReply' : 'courses/cards/comments/create',
+        { ...thread, ...(reply ? { parentCommentId: 3 } : {}), params: { text } },
+      )
+    server.cut.post = 1
+    server.cut.get = lookupDown ? LOOKUP_DOWN : 0
+    expect(await outcome(save('Gostei'))).toBe(lookupDown ? 'failed' : 'saved')
+    if (reread) {
+      store.commit('courses/cards/comments/reset')
+      await store.dispatch('courses/cards/comments/fetch', { ...thread, paginated: true })
+    }
+    if (lookupDown) expect(await outcome(save('Gostei muito'))).toBe('saved')
+
+    const written = server.held.filter((entry) => entry.parent === (reply ? 3 : undefined))
+    expect(written.filter((entry) => entry.id !== 3).map((entry) => entry.text)).toEqual(texts)
+    const requests = await sentRequests(msw, BASE)
+    expect(requests.filter((request) => request.method === 'POST')).toHaveLength(1)
+    expect(requests.filter((request) => request.method === 'PUT')).toHaveLength(puts)
+    const shown = store.getters['courses/cards/comments/get'] as ActivityComment[]
+    const list = reply ? (shown.find((entry) => entry.id === 3)?.$replies ?? []) : shown
+    expect(list.filter((entry) => entry.id !== 3).map((entry) => entry.text)).toEqual(texts)
+  })
 })

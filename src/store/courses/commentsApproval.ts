@@ -6,6 +6,7 @@ import { apiPath } from '@/services/api/pathIds'
 import type { ActivityComment, ListParams, RecordId } from '@/types/courses'
 import { sameId } from '@/utils/sameId'
 import { ROOT, isGiven, recordsOf } from './courseTree'
+import { createOnce } from '../createOnce'
 
 export interface CommentsApprovalState {
   comments: ActivityComment[]
@@ -29,6 +30,27 @@ function moderationPath({ cycleId, courseId, cardId }: ModerationRef, what: 'com
   return isGiven(cycleId)
     ? apiPath`cycles/${cycleId}/mentor/courses/${courseId}/course_cards/${cardId}/approval/` + what
     : apiPath`courses/${courseId}/grader/course_cards/${cardId}/participants/` + what
+}
+
+/** The longest list of waiting comments a look-up reads, page after page. */
+const LOOKUP_PAGES = 5
+const LOOKUP_PAGE_SIZE = 50
+
+/** Whether the comment is among the activity's comments waiting for a decision. */
+async function stillWaiting(ref: ModerationRef, commentId: RecordId): Promise<boolean> {
+  for (let page = 1; page <= LOOKUP_PAGES; page += 1) {
+    const response = await stageRequest(() =>
+      api().get(moderationPath(ref, 'comments'), {
+        'page[size]': LOOKUP_PAGE_SIZE,
+        'page[number]': page,
+        'filter[approval_comments.id][isnull]': '',
+      }),
+    )
+    const list = recordsOf<ActivityComment>(response, 'comments')
+    if (list.some((comment) => sameId(comment.id, commentId))) return true
+    if (!(response.data?.links as { next?: unknown } | undefined)?.next) return false
+  }
+  return true
 }
 
 const countDown = (value: unknown) => (Number(value) || 0) - 1
@@ -103,27 +125,39 @@ export function createCommentsApprovalModule() {
           () => api().get(moderationPath(ref, 'stats')),
           (response) => commit('setStats', response.data?.meta),
         ),
+      // A decision whose answer was lost may have been taken: a comment no longer waiting was
+      // decided, and sending it again could only be refused (it waits no more).
       approveComment: (
-        { commit }: Context,
+        context: Context,
         {
           courseId,
           cardId,
           commentId,
           approve,
         }: { courseId: RecordId; cardId: RecordId; commentId: RecordId; approve: boolean },
-      ) =>
-        stageRequest(
-          () =>
-            api().post(
-              apiPath`courses/${courseId}/course_cards/${cardId}/comments/${commentId}/approval_comments`,
-              { data: { attributes: { approved: approve } } },
+      ) => {
+        const { commit } = context
+        const decided = () => {
+          commit('courses/updateCommentsToCorrect', cardId, ROOT)
+          commit('approveComment', commentId)
+          commit(approve ? 'updateStatsOnApprove' : 'updateStatsOnReprove')
+        }
+        const path = apiPath`courses/${courseId}/course_cards/${cardId}/comments/${commentId}/approval_comments`
+        return createOnce({
+          slot: path,
+          create: () =>
+            stageRequest(
+              () => api().post(path, { data: { attributes: { approved: approve } } }),
+              decided,
             ),
-          () => {
-            commit('courses/updateCommentsToCorrect', cardId, ROOT)
-            commit('approveComment', commentId)
-            commit(approve ? 'updateStatsOnApprove' : 'updateStatsOnReprove')
+          lookup: async () =>
+            (await stillWaiting({ courseId, cardId }, commentId)) ? undefined : true,
+          update: async () => {
+            decided()
+            return undefined
           },
-        ),
+        })
+      },
       approveAll: (
         { commit }: Context,
         { cycleId, courseId, cardId, approve }: ModerationRef & { approve: boolean },

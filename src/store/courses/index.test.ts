@@ -456,3 +456,95 @@ describe('the mentor’s percentage', () => {
     expect((store.getters['courses/get'] as Course).percentFinishedMentor).toBe(100)
   })
 })
+
+describe('an answer whose create lost its answer', () => {
+  const ANSWERS = 'courses/5/course_mods/51/course_cards/1/questions/101/answers'
+  type Held = { id: number; choice_id?: number; choice_column_a_id?: number; text?: string }
+
+  /** The server stores each create, loses the first one's answer and lists what it holds. */
+  function lossyAnswers(others: Held[]) {
+    const held: Held[] = [...others]
+    let lose = 1
+    const answerOf = (entry: Held) => resource('answers', entry.id, { ...entry, id: undefined })
+    msw.server.use(
+      http.post(`${BASE}/${ANSWERS}`, async ({ request }) => {
+        const body = (await request.json()) as { data: { attributes: Omit<Held, 'id'> } }
+        const entry = { id: 80 + held.length, ...body.data.attributes }
+        held.push(entry)
+        if (lose-- > 0) return HttpResponse.error()
+        return HttpResponse.json(doc(answerOf(entry)), { status: 201 })
+      }),
+      http.patch(`${BASE}/${ANSWERS}/:id`, async ({ request, params }) => {
+        const body = (await request.json()) as { data: { attributes: Omit<Held, 'id'> } }
+        const entry = held.find((candidate) => candidate.id === Number(params.id))!
+        Object.assign(entry, body.data.attributes)
+        return HttpResponse.json(doc(answerOf(entry)))
+      }),
+      http.get(`${BASE}/courses/5`, () => {
+        const course = courseDocument()
+        const included = course.included!.map((record) =>
+          record.type === 'course_cards' && record.id === '1'
+            ? {
+                ...record,
+                relationships: {
+                  ...record.relationships,
+                  answers: { data: held.map((entry) => ref('answers', entry.id)) },
+                },
+              }
+            : record,
+        )
+        return HttpResponse.json({ ...course, included: [...included, ...held.map(answerOf)] })
+      }),
+    )
+    return held
+  }
+
+  it.each([
+    {
+      kind: 'an open question: its one answer',
+      others: [],
+      params: { text: 'Primeira versão' },
+      next: { text: 'Versão final' },
+    },
+    {
+      kind: 'a checklist choice: the answer of that choice',
+      others: [{ id: 60, choice_id: 12 }],
+      params: { choice_id: 11, true_or_false: true },
+      next: { choice_id: 11, true_or_false: false },
+    },
+    {
+      kind: 'a form cell: the answer of that row and column',
+      others: [{ id: 60, choice_id: 11, choice_column_a_id: 22, text: 'B' }],
+      params: { text: 'A', choice_id: 11, choice_column_a_id: 21 },
+      next: { text: 'A revisto', choice_id: 11, choice_column_a_id: 21 },
+    },
+  ])(
+    '$kind is looked up in the course and updated, never created twice',
+    async ({ others, params, next }) => {
+      const store = await storeWithCourse()
+      const held = lossyAnswers(others)
+      const ref = { courseId: 5, modId: 51, cardId: 1, questionId: 101 }
+      // The look-up right after finds the answer the lost create made and writes the values over it.
+      await store.dispatch('courses/questions/createAnswer', { ...ref, params })
+      expect(held).toHaveLength(others.length + 1)
+      const made = held.at(-1)!
+      const shown = () => cardsOf(store.getters['courses/get'])[0].$answers ?? []
+      expect(shown().map((answer) => answer.id)).toEqual([made.id])
+
+      // The card's next save, a create by what it thought, is an update of that one answer too.
+      await store.dispatch('courses/questions/updateAnswer', {
+        ...ref,
+        answerId: made.id,
+        params: next,
+      })
+      expect(held).toHaveLength(others.length + 1)
+      expect(held.at(-1)).toMatchObject(next)
+      const methods = (await sent()).map((request) => `${request.method} ${request.path}`)
+      expect(methods.filter((entry) => entry.startsWith('POST'))).toHaveLength(1)
+      expect(methods.filter((entry) => entry.startsWith('PATCH'))).toEqual([
+        `PATCH ${ANSWERS}/${made.id}`,
+        `PATCH ${ANSWERS}/${made.id}`,
+      ])
+    },
+  )
+})

@@ -11,6 +11,7 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { ApiDocument } from '@/types/api'
 import type { Course } from '@/types/courses'
+import { forgetUnansweredCreates } from '../createOnce'
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
@@ -127,6 +128,46 @@ describe('comment moderation', () => {
     expect(list.query).toEqual({ include: 'author', 'filter[approval_comments.id][isnull]': '' })
     expect(decision.path).toBe('courses/5/course_cards/9/comments/4/approval_comments')
     expect(decision.body).toEqual({ data: { attributes: { approved: approve } } })
+  })
+})
+
+describe('a decision whose answer was lost', () => {
+  afterEach(() => forgetUnansweredCreates())
+
+  it.each([
+    { name: 'taken by the server: done, and the comment leaves the list', taken: true },
+    { name: 'never taken: said as failed, and the next press sends it', taken: false },
+  ])('$name', async ({ taken }) => {
+    const store = await makeStore()
+    const waiting = [4, 6]
+    msw.server.use(
+      http.get(`${BASE}/courses/5/grader/course_cards/9/participants/comments`, () =>
+        HttpResponse.json(doc(waiting.map((id) => resource('comments', id, { text: 'a' })))),
+      ),
+      http.post(`${BASE}/courses/5/course_cards/9/comments/4/approval_comments`, () => {
+        if (taken) waiting.splice(waiting.indexOf(4), 1)
+        return HttpResponse.error()
+      }),
+    )
+    await store.dispatch('courses/commentsApproval/fetchComments', { courseId: 5, cardId: 9 })
+    store.commit('courses/commentsApproval/setStats', { waiting: 2, finished: 0 })
+    const decide = store.dispatch('courses/commentsApproval/approveComment', {
+      courseId: 5,
+      cardId: 9,
+      commentId: 4,
+      approve: true,
+    })
+    if (taken) await decide
+    else await expect(decide).rejects.toMatchObject({ ok: false })
+    const left = (store.getters['courses/commentsApproval/getComments'] as { id: unknown }[]).map(
+      (comment) => Number(comment.id),
+    )
+    expect(left).toEqual(taken ? [6] : [4, 6])
+    expect(store.getters['courses/commentsApproval/getStats']).toEqual(
+      taken ? { waiting: 1, finished: 1 } : { waiting: 2, finished: 0 },
+    )
+    const posts = (await sentRequests(msw, BASE)).filter((sent) => sent.method === 'POST')
+    expect(posts).toHaveLength(1)
   })
 })
 

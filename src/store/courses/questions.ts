@@ -8,12 +8,16 @@ import type {
   ActivityChoice,
   ActivityQuestion,
   CourseActivity,
+  OpenCourse,
   RecordId,
 } from '@/types/courses'
 import { cloneData } from '@/utils/cloneData'
+import { courseStageIdOf } from '@/utils/courseStageId'
 import { sameId } from '@/utils/sameId'
 import {
   SAVING_DELAY,
+  STAGE_COURSE_INCLUDE,
+  findActivityAnywhere,
   flaggedWrite,
   recordOf,
   setInCourse,
@@ -21,6 +25,9 @@ import {
   writeTarget,
   type CourseHolder,
 } from './courseTree'
+import { createOnce } from '../createOnce'
+import { courseRead } from '../firstReads'
+import { stageRequest } from '../stageRequest'
 
 type Context = ActionContext<Record<string, never>, RootState>
 type Params = Record<string, unknown>
@@ -55,6 +62,31 @@ const copies = <T>(list: T[] | undefined) => (list ?? []).map((record) => cloneD
 function withReplaced<T extends { id: unknown }>(list: T[] | undefined, id: unknown, record: T) {
   const index = (list ?? []).findIndex((entry) => sameId(entry.id, id))
   return index === -1 ? undefined : { index, record: cloneData(record) }
+}
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/**
+ * Which of the participant's answers a create fills: a form cell (its row and column), the one
+ * answer of a choice or of a B item (true or false, checklist, A/B columns), or else the
+ * question's only answer (multiple choice, placement, open question, voice capture).
+ */
+export function answerSlotOf(params: Params | undefined): {
+  key: string
+  holds: (answer: ActivityAnswer) => boolean
+} {
+  const choice = params?.choice_id
+  const column = params?.choice_column_a_id
+  if ('text' in (params ?? {}) && given(choice) && given(column)) {
+    return {
+      key: `cell/${String(choice)}/${String(column)}`,
+      holds: (answer) => sameId(answer.choiceId, choice) && sameId(answer.choiceColumnAId, column),
+    }
+  }
+  if (given(choice) && ('true_or_false' in (params ?? {}) || 'choice_column_a_id' in (params ?? {}))) {
+    return { key: `choice/${String(choice)}`, holds: (answer) => sameId(answer.choiceId, choice) }
+  }
+  return { key: 'question', holds: () => true }
 }
 
 /**
@@ -189,21 +221,59 @@ export function createQuestionsModule() {
           () => api().put(questionPath(ref) + '/choices/reorder', { data: { attributes: params } }),
           () => undefined,
         ),
-      createAnswer: (context: Context, { params, isStage, ...ref }: AnswerPayload) =>
-        write(
-          context,
-          holderOf(isStage),
-          ref,
-          () => api().post(questionPath(ref) + '/answers', { data: { attributes: params } }),
-          (card, response) => {
-            const answer = recordOf<ActivityAnswer>(response, 'answers')
-            if (!answer) return
-            setInCourse(context.commit, holderOf(isStage), card, '$answers', [
-              ...copies(card.$answers),
-              answer,
-            ])
+      // A create whose answer was lost may have stored the answer: the course as the server
+      // holds it for this participant tells, and what it holds for the slot is updated.
+      createAnswer: (context: Context, payload: AnswerPayload) => {
+        const { params, isStage, ...ref } = payload
+        const holder = holderOf(isStage)
+        const slot = answerSlotOf(params)
+        return createOnce({
+          slot: `${questionPath(ref)}/answers/${slot.key}`,
+          create: () =>
+            write(
+              context,
+              holder,
+              ref,
+              () => api().post(questionPath(ref) + '/answers', { data: { attributes: params } }),
+              (card, response) => {
+                const answer = recordOf<ActivityAnswer>(response, 'answers')
+                if (!answer) return
+                setInCourse(context.commit, holder, card, '$answers', [
+                  ...copies(card.$answers),
+                  answer,
+                ])
+              },
+            ),
+          lookup: async () => {
+            const stageId = courseStageIdOf(
+              context.rootGetters.getRovovuProcess as { stages?: unknown[] } | null,
+              Boolean(isStage),
+            )
+            const read =
+              stageId === undefined
+                ? courseRead(ref.courseId)
+                : {
+                    path: apiPath`course_stages/${stageId}/courses/${ref.courseId}`,
+                    params: { include: STAGE_COURSE_INCLUDE.join(',') },
+                  }
+            const response = await stageRequest(() => api().get(read.path, read.params))
+            const course = recordOf<OpenCourse>(response, 'courses')
+            return findActivityAnywhere(course, ref.cardId)?.card.$answers?.find(slot.holds)
           },
-        ),
+          update: async (answer) => {
+            const target = writeTarget(context.rootGetters, holder, ref.modId, ref.cardId)
+            if (target && !target.card.$answers?.some((held) => sameId(held.id, answer.id))) {
+              setInCourse(context.commit, holder, target.card, '$answers', [
+                ...copies(target.card.$answers),
+                cloneData(answer),
+              ])
+            }
+            return context.dispatch('updateAnswer', { ...payload, answerId: answer.id }) as Promise<
+              ApiResponse
+            >
+          },
+        })
+      },
       updateAnswer: (context: Context, { params, isStage, answerId, ...ref }: AnswerPayload) =>
         write(
           context,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { setAppStore } from '@/store/storeAccess'
 import {
   loadCourseFamiliesFirst,
@@ -75,6 +76,38 @@ describe('a participant’s course evaluation', () => {
     await createCourseEvaluationOnce(store, ref)
     const posts = (await sentRequests(msw, BASE)).filter((sent) => sent.method === 'POST')
     expect(posts).toEqual([expect.objectContaining({ path: EVALUATIONS })])
+  })
+
+  it.each([
+    ['its answer is lost after the server made it', () => HttpResponse.error()],
+    [
+      'another grader made one meanwhile',
+      () =>
+        HttpResponse.json(
+          { errors: [{ detail: 'The participant already has a course evaluation.' }] },
+          { status: 422 },
+        ),
+    ],
+  ])('whose create %s ends with the evaluation the server holds', async (_name, answer) => {
+    const store = await makeCourseStore()
+    let made = false
+    msw.server.use(
+      http.get(`${BASE}/${EVALUATIONS}`, () =>
+        made
+          ? HttpResponse.json(doc(resource('course_evaluations', 9, { finished_at: null })))
+          : HttpResponse.json(doc(null), { status: 404 }),
+      ),
+      http.post(`${BASE}/${EVALUATIONS}`, () => {
+        made = true
+        return answer()
+      }),
+    )
+    await expect(createCourseEvaluationOnce(store, ref)).resolves.toEqual({
+      courseEvaluationId: 9,
+      hasFinishedEvaluation: false,
+    })
+    const posts = (await sentRequests(msw, BASE)).filter((sent) => sent.method === 'POST')
+    expect(posts).toHaveLength(1)
   })
 
   it('finishes with the moment in UTC with milliseconds, and refuses without an id', async () => {

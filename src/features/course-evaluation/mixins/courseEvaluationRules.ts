@@ -6,6 +6,7 @@
  */
 import type { Store } from 'vuex'
 import type { ApiResponse } from '@/types/api'
+import { isLostAnswer, namesExistingRecord } from '@/store/createOnce'
 import type { CourseActivity, RecordId } from '@/types/courses'
 import { isRateable } from '@/utils/courseActivities'
 
@@ -85,6 +86,12 @@ export async function createCourseEvaluationOnce(
     return stateOf(resourceOf(response))
   } catch (failure) {
     if (isNotFound(failure)) return NONE
+    // The server may have made it without its answer reaching us, or made it meanwhile: the
+    // evaluation it holds is the one there is.
+    if (isLostAnswer(failure) || namesExistingRecord(failure)) {
+      const held = await lookUpCourseEvaluation(store, ref).catch(() => NONE)
+      if (held.courseEvaluationId !== null) return held
+    }
     throw failure
   }
 }
