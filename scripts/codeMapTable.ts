@@ -241,6 +241,7 @@ export const MAP_AREAS: MapArea[] = [
       'question-cards',
       'scorm-runtime',
       'embed-hosts',
+      'lost-answers-participants',
     ],
   },
   {
