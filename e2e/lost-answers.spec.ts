@@ -477,6 +477,97 @@ test.describe('a checklist tick whose answer was lost', () => {
   })
 })
 
+test.describe('a completion notice whose answer was lost, and a reload', () => {
+  test.setTimeout(90_000)
+
+  test('the upload resumed after the reload registers no second video', async ({
+    page,
+    baseURL,
+    request,
+    devApi,
+    devRequests,
+  }) => {
+    const video = {
+      name: 'roda-de-leitura.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.alloc(64 * 1024, 7),
+    }
+    const allow = await request.post('/__dev/gallery/external-uploads', {
+      data: { institutionId: DEMO_INSTITUTION_ID, allowed: true },
+    })
+    expect(allow.ok()).toBe(true)
+    const videosOfUpload = async () => {
+      const { uploads } = (await (await request.get('/__dev/uploads')).json()) as {
+        uploads: Array<{ id: string; fileName: string }>
+      }
+      const upload = uploads.find((record) => record.fileName === video.name)
+      return devApi.store
+        .list('videos')
+        .filter((record) => upload && String(record.attributes.upload_id) === upload.id)
+    }
+    const openGallery = async () => {
+      await byTest(page, 'profile-icon').click()
+      await byTest(page, 'profile-menu-gallery').click()
+      await expect(byTest(page, 'user-gallery')).toBeVisible()
+    }
+    const sendFile = async () => {
+      const chooser = page.waitForEvent('filechooser')
+      await byTest(page, 'user-gallery-add')
+        .or(page.locator('.empty-create__button'))
+        .first()
+        .click()
+      await (await chooser).setFiles(video)
+    }
+
+    await signInThroughPage(page, baseURL ?? '', 'professor@demo.test', 'demo-professor')
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+    await openGallery()
+
+    // The notice registers the video and its answer is lost; the look-up that follows never
+    // gets its answer either, and the page is reloaded meanwhile.
+    await cutAfterProcessing(page, new RegExp(`^${API}/videos$`), 'POST')
+    let lookupHeld: () => void = () => undefined
+    const lookupAsked = new Promise<void>((asked) => {
+      let left = 1
+      void page.route(
+        (address) =>
+          address.pathname === `${API}/videos` && address.searchParams.has('filter[upload_id][eq]'),
+        async (route) => {
+          if (left <= 0) return route.fallback()
+          left -= 1
+          lookupHeld = () => void route.abort('internetdisconnected').catch(() => undefined)
+          asked()
+        },
+      )
+    })
+    await sendFile()
+    await lookupAsked
+    expect(await videosOfUpload()).toHaveLength(1)
+    await page.reload()
+    lookupHeld()
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+
+    // The upload comes back interrupted, in the uploads panel that opens by itself; the same
+    // file chosen again ends it with the video the server registered the first time.
+    const item = byTest(page, 'upload-item')
+    await expect(byTest(page, 'upload-menu')).toBeVisible()
+    await expect(item).toHaveCount(1)
+    await expect(item).toHaveAttribute('data-status', 'interrupted')
+    await byTest(page, 'upload-menu-close').click()
+    await openGallery()
+    await sendFile()
+    await expect(item).toHaveAttribute('data-status', 'finished', { timeout: 40_000 })
+    await expect(page.getByText('Envio concluído!')).toBeVisible()
+    const cards = byTest(page, 'user-gallery-grid').locator('[data-test="channel-video-card"]', {
+      hasText: video.name,
+    })
+    await expect(cards).toHaveCount(1)
+    await page.screenshot({ path: `${shots}/video-notice-lost-reload.png` })
+    expect(await videosOfUpload()).toHaveLength(1)
+    expect(sent(await devRequests(), 'POST', 'videos')).toBe(1)
+  })
+})
+
 test.describe('a delete whose answer was lost', () => {
   test.setTimeout(90_000)
   // The repeat's 404 is logged by the browser, though the app takes it as done.
