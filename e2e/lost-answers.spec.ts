@@ -3,12 +3,19 @@
  * record, and the user saves again. Each row counts what the development API holds afterwards
  * (one record, the last text) and reads what the user was told.
  */
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { openCycles, openOwnProcess, openStage, openTeacherProcess } from './support/clickPaths'
+import {
+  openCycles,
+  openOwnProcess,
+  openStage,
+  openTeacherProcess,
+  openTeacherProcessOnPhone,
+} from './support/clickPaths'
 import { pauseClock } from './support/clock'
 import { showChannelsTab } from './support/channelsTab'
 import { FIRST_SCREEN } from './support/firstScreen'
+import { DEVICES } from './support/screenshots'
 import { byTest, signInThroughPage } from './support/signIn'
 import type { LoggedRequest } from '../dev-api/control'
 import type { DevApi } from '../dev-api/server'
@@ -201,8 +208,22 @@ test.describe('a create whose answer was lost', () => {
 
 /** The pause after the last key before a rated stage saves what was typed. */
 const TYPING_PAUSE_MS = 1500
-/** How long a rated stage shows "saving" once the save is done. */
-const SAVING_MARK_MS = 1000
+/**
+ * Moves the stopped clock on in small steps until the field says its save is done: the mark
+ * stays a second after the save's answer, which reaches the page some time after the server
+ * logged the request.
+ */
+async function untilSaved(page: Page, saved: Locator) {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(200)
+        return saved.textContent()
+      },
+      { timeout: 15_000 },
+    )
+    .toContain('Salvo em')
+}
 
 const MENTOR = ['renata.mentora@demo.test', 'demo-3600'] as const
 const REFLECTING_TEACHER = ['caio.professor@demo.test', 'demo-4201'] as const
@@ -241,53 +262,131 @@ async function openGeneralComment(page: Page) {
   return { editor: panel.locator('.ql-editor'), saved: panel.locator('.rubric-stage__saved') }
 }
 
-const RATED_COMMENTS: Array<{
+async function openLuciasFeedbackOnPhone(page: Page) {
+  await openCycles(page, true)
+  await openTeacherProcessOnPhone(page, 'Ciclo de Devolutiva no Celular', 'Lúcia')
+  await expect(page).toHaveURL(/#\/mobile\/cycle\/4200\/feedbacks/)
+  await expect(byTest(page, 'criterion-1')).toBeVisible()
+}
+
+async function openOwnSelfReflectionOnPhone(page: Page) {
+  await openCycles(page, true)
+  await byTest(page, 'cycles-mobile')
+    .locator('.q-card, .q-item, [data-test^="cycle-item"]')
+    .filter({ hasText: 'Ciclo de Devolutiva no Celular' })
+    .getByRole('button', { name: 'Acessar' })
+    .first()
+    .click()
+  await expect(page).toHaveURL(/#\/mobile\/cycle\/4201/)
+  await byTest(page, 'stage-card-selfReflections').click()
+  await expect(byTest(page, 'criterion-1')).toBeVisible()
+}
+
+/** On a phone: the first criterion's comment panel, opened. */
+async function openFirstCriterionCommentOnPhone(page: Page) {
+  const criterion = byTest(page, 'criterion-1')
+  await criterion.locator('[data-test="criterion-optional-comment"] .q-item').first().click()
+  const editor = byTest(page, 'criterion-comment-1').locator('.ql-editor')
+  await expect(editor).toBeVisible()
+  return { editor, saved: criterion.locator('[data-test="criterion-comment-saved"]') }
+}
+
+/** On a phone: the general analysis' card below the steps. */
+async function openGeneralCommentOnPhone(page: Page) {
+  const card = byTest(page, 'general-comment')
+  await card.scrollIntoViewIfNeeded()
+  await expect(card.locator('.ql-editor')).toBeVisible()
+  return {
+    editor: card.locator('.ql-editor'),
+    saved: card.locator('[data-test="general-comment-saved"]'),
+  }
+}
+
+const FEEDBACK_4200 = { path: 'feedbacks/4200', relationship: 'feedback', id: '4200' }
+const REFLECTION_4210 = {
+  path: 'self_reflections/4210',
+  relationship: 'self_reflection',
+  id: '4210',
+}
+const CRITERION = { posts: 'comments', stored: 'criterion_comments' } as const
+const GENERAL = { posts: 'comment/', stored: 'stage_comments' } as const
+
+interface RatedComment {
   row: string
+  phone: boolean
   login: readonly [string, string]
   open: (page: Page) => Promise<void>
-  field: (
-    page: Page,
-  ) => Promise<{ editor: ReturnType<Page['locator']>; saved: ReturnType<Page['locator']> }>
+  field: (page: Page) => Promise<{ editor: Locator; saved: Locator }>
   /** The stage's path and what the development API keeps the comment as. */
   stage: { path: string; relationship: string; id: string }
   posts: string
   stored: 'criterion_comments' | 'stage_comments'
-}> = [
+}
+
+// The phone's feedback criterion comment is a journey of its own, with the offline copy's.
+const RATED_COMMENTS: RatedComment[] = [
   {
     row: "the mentor's criterion comment on Lúcia's feedback",
+    phone: false,
     login: MENTOR,
     open: openLuciasFeedback,
     field: openFirstCriterionComment,
-    stage: { path: 'feedbacks/4200', relationship: 'feedback', id: '4200' },
-    posts: 'comments',
-    stored: 'criterion_comments',
+    stage: FEEDBACK_4200,
+    ...CRITERION,
   },
   {
     row: "the mentor's general comment on Lúcia's feedback",
+    phone: false,
     login: MENTOR,
     open: openLuciasFeedback,
     field: openGeneralComment,
-    stage: { path: 'feedbacks/4200', relationship: 'feedback', id: '4200' },
-    posts: 'comment/',
-    stored: 'stage_comments',
+    stage: FEEDBACK_4200,
+    ...GENERAL,
   },
   {
     row: "Caio's criterion comment on his self reflection",
+    phone: false,
     login: REFLECTING_TEACHER,
     open: openOwnSelfReflection,
     field: openFirstCriterionComment,
-    stage: { path: 'self_reflections/4210', relationship: 'self_reflection', id: '4210' },
-    posts: 'comments',
-    stored: 'criterion_comments',
+    stage: REFLECTION_4210,
+    ...CRITERION,
   },
   {
     row: "Caio's general comment on his self reflection",
+    phone: false,
     login: REFLECTING_TEACHER,
     open: openOwnSelfReflection,
     field: openGeneralComment,
-    stage: { path: 'self_reflections/4210', relationship: 'self_reflection', id: '4210' },
-    posts: 'comment/',
-    stored: 'stage_comments',
+    stage: REFLECTION_4210,
+    ...GENERAL,
+  },
+  {
+    row: "the mentor's general comment on Lúcia's feedback, on a phone",
+    phone: true,
+    login: MENTOR,
+    open: openLuciasFeedbackOnPhone,
+    field: openGeneralCommentOnPhone,
+    stage: FEEDBACK_4200,
+    ...GENERAL,
+  },
+  {
+    row: "Caio's criterion comment on his self reflection, on a phone",
+    phone: true,
+    login: REFLECTING_TEACHER,
+    open: openOwnSelfReflectionOnPhone,
+    field: openFirstCriterionCommentOnPhone,
+    stage: REFLECTION_4210,
+    ...CRITERION,
+  },
+  {
+    row: "Caio's general comment on his self reflection, on a phone",
+    phone: true,
+    login: REFLECTING_TEACHER,
+    open: openOwnSelfReflectionOnPhone,
+    field: openGeneralCommentOnPhone,
+    stage: REFLECTION_4210,
+    ...GENERAL,
   },
 ]
 
@@ -305,10 +404,11 @@ const heldComments = (
     )
     .map((comment) => String(comment.attributes.text))
 
-test.describe('a rated stage comment whose create lost its answer', () => {
-  test.setTimeout(90_000)
-
-  for (const { row, login, open, field, stage, posts, stored } of RATED_COMMENTS) {
+/** The rated stage comment journeys of one device. */
+function ratedCommentJourneys(phone: boolean) {
+  for (const { row, login, open, field, stage, posts, stored } of RATED_COMMENTS.filter(
+    (entry) => entry.phone === phone,
+  )) {
     test(`${row}: the next save writes over the comment the server holds`, async ({
       page,
       baseURL,
@@ -317,7 +417,7 @@ test.describe('a rated stage comment whose create lost its answer', () => {
     }) => {
       await page.clock.install()
       await signInThroughPage(page, baseURL ?? '', ...login)
-      await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+      await expect(page).toHaveURL(phone ? /#\/mobile\/home$/ : /#\/home$/, FIRST_SCREEN)
       await open(page)
       const { editor, saved } = await field(page)
       const postPath = `${stage.path}/${posts}`
@@ -338,16 +438,14 @@ test.describe('a rated stage comment whose create lost its answer', () => {
       await page.keyboard.type('Retomou os combinados.')
       await page.clock.runFor(TYPING_PAUSE_MS)
       await expect.poll(async () => (await puts()).length, { timeout: 15_000 }).toBe(1)
-      await page.clock.runFor(SAVING_MARK_MS)
-      await expect(saved).toContainText('Salvo em')
+      await untilSaved(page, saved)
       expect(heldComments(devApi, stored, stage)).toEqual(['<p>Retomou os combinados.</p>'])
 
       // The user goes on writing: the same comment is changed, none is added.
       await page.keyboard.type(' Turma participativa.')
       await page.clock.runFor(TYPING_PAUSE_MS)
       await expect.poll(async () => (await puts()).length, { timeout: 15_000 }).toBe(2)
-      await page.clock.runFor(SAVING_MARK_MS)
-      await expect(saved).toContainText('Salvo em')
+      await untilSaved(page, saved)
       await expect(page.getByText('Não foi possível salvar o comentário.')).toHaveCount(0)
       expect(heldComments(devApi, stored, stage)).toEqual([
         '<p>Retomou os combinados. Turma participativa.</p>',
@@ -355,6 +453,17 @@ test.describe('a rated stage comment whose create lost its answer', () => {
       expect(sent(await devRequests(), 'POST', postPath)).toBe(1)
     })
   }
+}
+
+test.describe('a rated stage comment whose create lost its answer', () => {
+  test.setTimeout(90_000)
+  ratedCommentJourneys(false)
+})
+
+test.describe('a rated stage comment whose create lost its answer, on a phone', () => {
+  test.setTimeout(90_000)
+  test.use({ ...DEVICES[1].use, viewport: { width: 390, height: 844 } })
+  ratedCommentJourneys(true)
 })
 
 test.describe('an evidence comment whose create lost its answer', () => {
