@@ -128,7 +128,7 @@ export const MAP_AREAS: MapArea[] = [
     ],
     devApi: ['rovovu', 'stages', 'cycleAccess'],
     seeds: ['offlineCopy'],
-    journeys: ['offline-copy', 'write-once', 'lost-answers'],
+    journeys: ['offline-copy', 'write-once', 'lost-answers', 'lost-answers-phone'],
   },
   {
     title: 'The cycle view and its stages, on the web and on the phone',

@@ -1,10 +1,9 @@
 import { join } from 'node:path'
 import { RuleTester } from 'eslint'
-import { afterAll, describe, it } from 'vitest'
+import { describe, it } from 'vitest'
 import plugin from './boundaries.js'
 import { repositoryRoot } from '../importGraph'
 
-RuleTester.afterAll = afterAll
 RuleTester.describe = describe
 RuleTester.it = it
 RuleTester.itOnly = it.only
