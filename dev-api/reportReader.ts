@@ -5,7 +5,8 @@
 import type { FastifyReply } from 'fastify'
 import { readsReport, type ReportAsk } from './accessRules'
 import { sendError } from './replies'
-import { signedInUser, type ScopedRequest } from './scope'
+import { inInstitution } from './resources'
+import { notFound, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const REFUSALS: Record<'report' | 'activities_report' | 'export', string> = {
@@ -25,4 +26,20 @@ export function reportReader(
   if (readsReport(store, user, request.params.institutionId, ask)) return user
   sendError(reply, 403, 'Forbidden', REFUSALS[typeof ask === 'string' ? ask : 'export'])
   return undefined
+}
+
+/** The cycle of the path, for a caller who reads its institution's reports; else refused. */
+export function reportCycle(
+  store: ResourceStore,
+  request: ScopedRequest,
+  reply: FastifyReply,
+): StoredResource | undefined {
+  if (!reportReader(store, request, reply)) return undefined
+  const { institutionId, cycleId } = request.params
+  const cycle = cycleId === undefined ? undefined : store.find('cycles', cycleId)
+  if (!cycle || !inInstitution(cycle, institutionId)) {
+    notFound(reply, 'cycle', String(cycleId))
+    return undefined
+  }
+  return cycle
 }
