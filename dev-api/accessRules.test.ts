@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { RIGHTS, ROLE_NAMES, roleHolds } from './accessRules'
+import {
+  RIGHTS,
+  ROLE_NAMES,
+  holds,
+  holdsAnywhere,
+  readsReport,
+  roleHolds,
+  type ReportAsk,
+} from './accessRules'
 import { refOf } from './scope'
 import { demoToken } from './seed'
 import { useTestDevApi } from './testApi'
@@ -193,6 +201,68 @@ describe('who writes what', () => {
     expect(roleHolds('viewer', 'read_reports')).toBe(false)
     expect(roleHolds('professor', 'author')).toBe(false)
   })
+})
+
+describe('the report-access rule and the rights beyond the table of writes', () => {
+  type Rule = { name: string; decides: (person: Person) => boolean }
+  const user = (person: Person) => devApi.api.store.find('users', PEOPLE[person])!
+  const report = (ask: ReportAsk) => (person: Person) =>
+    readsReport(devApi.api.store, user(person), '1', ask)
+  const rules: Array<Rule & { may: Person[]; grantedViewer: boolean }> = [
+    { name: 'reads a report', decides: report('report'), may: REPORTERS, grantedViewer: true },
+    {
+      name: 'reads the activities report',
+      decides: report('activities_report'),
+      may: REPORTERS,
+      grantedViewer: false,
+    },
+    {
+      // Only the administrator's report access names the usage worksheets in the seeds.
+      name: 'exports the use worksheet',
+      decides: report({ export: 'use_spreadsheet' }),
+      may: ['admin'],
+      grantedViewer: true,
+    },
+    {
+      name: 'exports the frequency worksheet',
+      decides: report({ export: 'frequency_spreadsheet' }),
+      may: ['admin'],
+      grantedViewer: false,
+    },
+    {
+      name: 'grants report access',
+      decides: (person) => holds(devApi.api.store, user(person), '1', 'grant_reports'),
+      may: REPORTERS,
+      grantedViewer: false,
+    },
+    {
+      name: 'takes a process that has no mentor',
+      decides: (person) => holds(devApi.api.store, user(person), '1', 'take_processes'),
+      may: ['gestor', 'mentor'],
+      grantedViewer: false,
+    },
+    {
+      name: 'reads the statistics across institutions',
+      decides: (person) => holdsAnywhere(devApi.api.store, user(person), 'read_statistics'),
+      may: ['super_admin'],
+      grantedViewer: false,
+    },
+  ]
+
+  it.each(rules)(
+    '$name: by role, and for a viewer by her grant',
+    ({ decides, may, grantedViewer }) => {
+      devApi.api.reset()
+      expect(EVERYONE.filter(decides).sort()).toEqual([...may].sort())
+      // A viewer whose report access grants the reports and names the use worksheet.
+      devApi.api.store.update('roles', PEOPLE.viewer, {
+        meta: { report_access: { permission: true, resources: ['use_spreadsheet'] } },
+      })
+      expect(decides('viewer')).toBe(grantedViewer)
+      // A grant in another institution opens nothing in this one.
+      expect(readsReport(devApi.api.store, user('viewer'), '2')).toBe(false)
+    },
+  )
 })
 
 describe('what lists answer', () => {

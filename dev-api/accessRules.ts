@@ -37,6 +37,10 @@ export type Right =
   | 'read_activities_report'
   /** Members' e-mails and logins, which the people pickers of authors and managers show. */
   | 'see_member_contacts'
+  /** The processes of the institution that have no mentor yet: seeing and taking them. */
+  | 'take_processes'
+  /** The platform's statistics across institutions, held in any one institution. */
+  | 'read_statistics'
 
 const MANAGERS: readonly RoleName[] = ['super_admin', 'admin']
 const AUTHORS: readonly RoleName[] = [...MANAGERS, 'editor']
@@ -54,6 +58,8 @@ export const RIGHTS: Readonly<Record<Right, readonly RoleName[]>> = {
   read_reports: REPORTERS,
   read_activities_report: REPORTERS,
   see_member_contacts: AUTHORS,
+  take_processes: ['mentor'],
+  read_statistics: ['super_admin'],
 }
 
 /** Rights a role holds only when its record carries a grant for it. */
@@ -106,6 +112,46 @@ export function holds(
   right: Right,
 ): boolean {
   return roleRecordsOf(store, user, institutionId).some((role) => recordHolds(role, right))
+}
+
+/** Whether the user holds the right in any institution (the rights that cross institutions). */
+export function holdsAnywhere(store: ResourceStore, user: StoredResource, right: Right): boolean {
+  return store
+    .list('roles')
+    .some((role) => refOf(role, 'user')?.id === user.id && recordHolds(role, right))
+}
+
+// ------------------------------------------------------------ report access
+
+/**
+ * What a report request asks: a report, the activities report (never a viewer's), or an export
+ * that the report access must name among its resources, whoever reads the reports.
+ */
+export type ReportAsk = 'report' | 'activities_report' | { export: string }
+
+const resourcesOf = (role: StoredResource): unknown[] => {
+  const resources = (role.meta?.report_access as { resources?: unknown } | undefined)?.resources
+  return Array.isArray(resources) ? resources : []
+}
+
+/**
+ * The one report-access rule: administrators, editors and managers read the reports, a viewer
+ * only when her report access grants it, the activities report only the first three; an export
+ * also needs its resource in the report access of the role that reads.
+ */
+export function readsReport(
+  store: ResourceStore,
+  user: StoredResource,
+  institutionId: string | undefined,
+  ask: ReportAsk = 'report',
+): boolean {
+  const roles = roleRecordsOf(store, user, institutionId)
+  if (ask === 'activities_report')
+    return roles.some((role) => recordHolds(role, 'read_activities_report'))
+  if (ask === 'report') return roles.some((role) => recordHolds(role, 'read_reports'))
+  return roles.some(
+    (role) => recordHolds(role, 'read_reports') && resourcesOf(role).includes(ask.export),
+  )
 }
 
 /** The institutions where the user holds the right. */

@@ -4,11 +4,11 @@
  * many each one received, and the participants of one school or mentor. Administrators,
  * managers and editors of the institution read it; everyone else gets 403.
  */
-import { holds } from './accessRules'
+import { reportReader } from './reportReader'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { matchesFilter } from './jsonapi'
 import { sendDocument, sendError } from './resources'
-import { refOf, signedInUser, type ScopedRequest } from './scope'
+import { refOf, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId/reports/orvek'
@@ -110,12 +110,8 @@ export function registerActivitiesReportRoutes(app: FastifyInstance, store: Reso
 
   /** The reader's range, or nothing once the refusal is answered. */
   function readerRange(request: ScopedRequest, reply: FastifyReply): Range | undefined {
-    const user = signedInUser(store, request, reply)
+    const user = reportReader(store, request, reply, 'activities_report')
     if (!user) return undefined
-    if (!holds(store, user, request.params.institutionId, 'read_activities_report')) {
-      sendError(reply, 403, 'Forbidden', 'Only managers read the activities report.')
-      return undefined
-    }
     const range = rangeOf(request.query)
     if (typeof range === 'string') {
       sendError(reply, 400, 'Invalid query', range)

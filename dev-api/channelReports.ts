@@ -5,9 +5,9 @@
  * these; others get 403.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { allowed } from './generalReports'
 import { sendDocument, sendError } from './resources'
-import { signedInUser, type ScopedRequest } from './scope'
+import { reportReader } from './reportReader'
+import type { ScopedRequest } from './scope'
 import type { Outbox } from './outbox'
 import { channelMediaSheet, channelsSheet, mailWorkbook, viewersSheet } from './reportWorksheets'
 import type { ResourceStore, StoredResource } from './store'
@@ -117,11 +117,7 @@ export function registerChannelReportRoutes(
       answer: (request: ScopedRequest, reply: FastifyReply) => FastifyReply | Promise<FastifyReply>,
     ) =>
     (request: ScopedRequest, reply: FastifyReply) => {
-      const user = signedInUser(store, request, reply)
-      if (!user) return reply
-      if (!allowed(store, user, request.params.institutionId)) {
-        return sendError(reply, 403, 'Forbidden', 'This user does not read the reports.')
-      }
+      if (!reportReader(store, request, reply)) return reply
       return answer(request, reply)
     }
   const withMedium = (
@@ -254,12 +250,9 @@ export function registerChannelReportRoutes(
   const accepted = (reply: FastifyReply) =>
     sendDocument(reply, 201, { data: [], meta: { message: 'The worksheet will be e-mailed.' } })
   app.post(`${PREFIX}/exports/channels`, async (request: ScopedRequest, reply: FastifyReply) => {
-    const user = signedInUser(store, request, reply)
+    const user = reportReader(store, request, reply)
     if (!user) return reply
     const { institutionId } = request.params
-    if (!allowed(store, user, institutionId)) {
-      return sendError(reply, 403, 'Forbidden', 'This user does not read the reports.')
-    }
     const body = (request.body ?? {}) as {
       worksheet?: unknown
       filters?: Record<string, unknown>
@@ -307,7 +300,7 @@ export function registerChannelReportRoutes(
             channels.has(text(attr(item, 'channel_id'))),
         )
       if (!medium) return sendError(reply, 404, 'Not found', `No medium link ${String(body.id)}.`)
-      const user = signedInUser(store, request, reply)
+      const user = reportReader(store, request, reply)
       if (!user) return reply
       return mailWorkbook(
         outbox,

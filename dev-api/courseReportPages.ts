@@ -6,11 +6,11 @@
  * participants in the chosen groups, and narrows the participant list, which sorts on any of
  * the report's columns.
  */
-import { holds } from './accessRules'
+import { reportReader } from './reportReader'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { buildDocument, paginate, type QueryValue } from './jsonapi'
 import { inInstitution, sendDocument, sendError } from './resources'
-import { notFound, refOf, refsOf, signedInUser, type ScopedRequest } from './scope'
+import { notFound, refOf, refsOf, type ScopedRequest } from './scope'
 import { audienceOf } from './reportAudience'
 import type { Outbox } from './outbox'
 import { courseUsersSheet, coursesSheet, mailWorkbook } from './reportWorksheets'
@@ -37,12 +37,8 @@ export function registerCourseReportPageRoutes(
 ): void {
   /** The signed-in manager of the institution, or a refusal already sent. */
   const reader = (request: ScopedRequest, reply: FastifyReply) => {
-    const user = signedInUser(store, request, reply)
+    const user = reportReader(store, request, reply)
     if (!user) return undefined
-    if (!holds(store, user, request.params.institutionId, 'read_reports')) {
-      sendError(reply, 403, 'Forbidden', 'Only managers of the institution read reports.')
-      return undefined
-    }
     return user
   }
 

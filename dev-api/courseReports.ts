@@ -3,11 +3,11 @@
  * each with its module's place and name and how many answered it. Institution-wide or inside a
  * cycle; only the institution's managers read reports, others get 403.
  */
-import { holds } from './accessRules'
+import { reportReader } from './reportReader'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { buildDocument, selectRecords } from './jsonapi'
-import { inInstitution, sendDocument, sendError } from './resources'
-import { listQueryOf, notFound, refOf, refsOf, signedInUser, type ScopedRequest } from './scope'
+import { inInstitution, sendDocument } from './resources'
+import { listQueryOf, notFound, refOf, refsOf, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId'
@@ -31,12 +31,9 @@ export function registerCourseReportRoutes(app: FastifyInstance, store: Resource
   }
 
   const report = (request: ScopedRequest, reply: FastifyReply) => {
-    const user = signedInUser(store, request, reply)
+    const user = reportReader(store, request, reply)
     if (!user) return reply
     const { institutionId, courseId } = request.params
-    if (!holds(store, user, institutionId, 'read_reports')) {
-      return sendError(reply, 403, 'Forbidden', 'Only managers of the institution read reports.')
-    }
     const course = store.find('courses', courseId)
     if (!course || !inInstitution(course, institutionId)) return notFound(reply, 'course', courseId)
     const query = listQueryOf(request, reply)

@@ -4,10 +4,10 @@
  * are stored records (`evidence_report_rows`, `final_project_report_rows`), one per rovovu
  * process, holding what the server would count. Report readers only.
  */
-import { holds } from './accessRules'
+import { reportCycle } from './reportReader'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { inInstitution, sendDocument, sendError } from './resources'
-import { notFound, signedInUser, type ScopedRequest } from './scope'
+import { sendDocument } from './resources'
+import type { ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const CYCLE = '/api/institutions/:institutionId/reports/cycles/:cycleId'
@@ -139,19 +139,8 @@ function finalProjectDocument(rows: Row[], meta: Row) {
 export function registerEvidenceProjectReportRoutes(app: FastifyInstance, store: ResourceStore) {
   /** The stage's rows of the cycle, when the user reads its reports; else the refusal is sent. */
   const cycleRows = (request: ScopedRequest, reply: FastifyReply, type: string) => {
-    const user = signedInUser(store, request, reply)
-    if (!user) return undefined
-    const { institutionId, cycleId } = request.params
-    const reads = holds(store, user, institutionId, 'read_reports')
-    if (!reads) {
-      sendError(reply, 403, 'Forbidden', 'Only report readers of the institution read reports.')
-      return undefined
-    }
-    const cycle = cycleId === undefined ? undefined : store.find('cycles', cycleId)
-    if (!cycle || !inInstitution(cycle, institutionId)) {
-      notFound(reply, 'cycle', String(cycleId))
-      return undefined
-    }
+    if (!reportCycle(store, request, reply)) return undefined
+    const { cycleId } = request.params
     return store
       .list(type)
       .map(attributesOf)

@@ -5,7 +5,7 @@
  * insights stages are built and e-mailed to the outbox. Managers, editors and administrators
  * read them, a viewer only with a report access that allows it; everyone else gets 403.
  */
-import { holds } from './accessRules'
+import { reportCycle, reportReader } from './reportReader'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { cycleReport, reportedProcesses, type ReportLayout } from './cycleReport'
 import type { Outbox } from './outbox'
@@ -30,21 +30,8 @@ const PREFIX = '/api/institutions/:institutionId'
  * itself; without a cycle in the path, true for a reader.
  */
 export function readableCycle(store: ResourceStore, request: ScopedRequest, reply: FastifyReply) {
-  const user = signedInUser(store, request, reply)
-  if (!user) return undefined
-  const { institutionId, cycleId } = request.params
-  const reads = holds(store, user, institutionId, 'read_reports')
-  if (!reads) {
-    sendError(reply, 403, 'Forbidden', 'Only report readers of the institution read reports.')
-    return undefined
-  }
-  if (cycleId === undefined) return true
-  const cycle = store.find('cycles', cycleId)
-  if (!cycle || !inInstitution(cycle, institutionId)) {
-    notFound(reply, 'cycle', cycleId)
-    return undefined
-  }
-  return cycle
+  if (request.params.cycleId !== undefined) return reportCycle(store, request, reply)
+  return reportReader(store, request, reply) ? true : undefined
 }
 
 export function registerFormationReportRoutes(

@@ -5,10 +5,10 @@
  * editors and administrators read the reports, a viewer only with a report access that allows
  * them; a worksheet also needs its resource in the report access. Everyone else gets 403.
  */
-import { recordHolds } from './accessRules'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { sendDocument, sendError } from './resources'
-import { refOf, signedInUser, type ScopedRequest } from './scope'
+import { reportReader } from './reportReader'
+import { refOf, type ScopedRequest } from './scope'
 import type { Outbox } from './outbox'
 import { reportMembers } from './reportAudience'
 import { USAGE_SUBJECTS, usageSheets, type UsageWorksheet } from './usageWorksheets'
@@ -19,39 +19,6 @@ import type { UserStatus } from './usersAdmin'
 const PREFIX = '/api/institutions/:institutionId'
 // Records that carry no date of their own stand at this moment.
 const UNDATED = '2023-01-01T12:00:00.000Z'
-
-interface ReportAccess {
-  permission?: boolean
-  resources?: string[]
-}
-
-function rolesIn(store: ResourceStore, user: StoredResource, institutionId: string) {
-  return store
-    .list('roles')
-    .filter(
-      (role) =>
-        refOf(role, 'user')?.id === user.id && refOf(role, 'institution')?.id === institutionId,
-    )
-}
-
-const accessOf = (role: StoredResource): ReportAccess | undefined =>
-  (role.meta?.report_access as ReportAccess | undefined) ?? undefined
-
-/** Whether one of the user's roles there reads the reports (and, with `resource`, exports it). */
-export function allowed(
-  store: ResourceStore,
-  user: StoredResource,
-  institutionId: string,
-  resource?: string,
-): boolean {
-  return rolesIn(store, user, institutionId).some((role) => {
-    const access = accessOf(role)
-    return (
-      recordHolds(role, 'read_reports') &&
-      (resource === undefined || (access?.resources ?? []).includes(resource))
-    )
-  })
-}
 
 /** The creation-date bounds of the query, as moments; a bound not sent is open. */
 function rangeOf(query: Record<string, unknown>) {
@@ -83,12 +50,8 @@ export function registerGeneralReportRoutes(
       answer: (institutionId: string, range: ReturnType<typeof rangeOf>) => Record<string, unknown>,
     ) =>
     (request: ScopedRequest, reply: FastifyReply) => {
-      const user = signedInUser(store, request, reply)
-      if (!user) return reply
+      if (!reportReader(store, request, reply)) return reply
       const { institutionId } = request.params
-      if (!allowed(store, user, institutionId)) {
-        return sendError(reply, 403, 'Forbidden', 'This user does not read the reports.')
-      }
       return sendDocument(reply, 200, metaDocument(answer(institutionId, rangeOf(request.query))))
     }
 
@@ -161,20 +124,12 @@ export function registerGeneralReportRoutes(
   app.post(
     `${PREFIX}/reports/exports/usage/:worksheet`,
     async (request: ScopedRequest, reply: FastifyReply) => {
-      const user = signedInUser(store, request, reply)
-      if (!user) return reply
-      const { institutionId } = request.params
       const worksheet = request.params.worksheet as UsageWorksheet
       const resource = Object.hasOwn(worksheets, worksheet) ? worksheets[worksheet] : undefined
       if (!resource) return sendError(reply, 404, 'Not found', `No worksheet "${worksheet}".`)
-      if (!allowed(store, user, institutionId, resource)) {
-        return sendError(
-          reply,
-          403,
-          'Forbidden',
-          'This report access does not grant the worksheet.',
-        )
-      }
+      const user = reportReader(store, request, reply, { export: resource })
+      if (!user) return reply
+      const { institutionId } = request.params
       const bytes = await buildWorkbook(usageSheets(store, institutionId, worksheet))
       outbox.send({
         to: String(user.attributes.email ?? ''),

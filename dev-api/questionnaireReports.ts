@@ -5,10 +5,10 @@
  * `final_evaluation_report_rows`), one per rovovu process, with what the server would count;
  * the answers are computed from the rows the filters select. Report readers only.
  */
-import { holds } from './accessRules'
+import { reportCycle } from './reportReader'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { inInstitution, sendDocument, sendError } from './resources'
-import { notFound, signedInUser, type ScopedRequest } from './scope'
+import { sendDocument } from './resources'
+import type { ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId/reports/cycles/:cycleId/rovovu_processes'
@@ -104,19 +104,8 @@ const run = (row: StoredResource) => {
 export function registerQuestionnaireReportRoutes(app: FastifyInstance, store: ResourceStore) {
   /** The stage's rows of the cycle, when the user reads its reports; else the refusal is sent. */
   const cycleRows = (request: ScopedRequest, reply: FastifyReply, segment: Segment) => {
-    const user = signedInUser(store, request, reply)
-    if (!user) return undefined
-    const { institutionId, cycleId } = request.params
-    const reads = holds(store, user, institutionId, 'read_reports')
-    if (!reads) {
-      sendError(reply, 403, 'Forbidden', 'Only report readers of the institution read reports.')
-      return undefined
-    }
-    const cycle = cycleId === undefined ? undefined : store.find('cycles', cycleId)
-    if (!cycle || !inInstitution(cycle, institutionId)) {
-      notFound(reply, 'cycle', String(cycleId))
-      return undefined
-    }
+    if (!reportCycle(store, request, reply)) return undefined
+    const { cycleId } = request.params
     return store
       .list(SEGMENTS[segment])
       .filter((row) => String(attributesOf(row).cycle_id) === cycleId)

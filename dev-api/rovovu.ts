@@ -30,7 +30,6 @@ import {
   refsOf,
   signedInUser,
   type ScopedRequest as RovovuRequest,
-  rolesOf,
 } from './scope'
 import { ref, type ResourceStore, type StoredResource } from './store'
 import { passesProcessFilters, splitProcessFilters } from './processFilters'
@@ -113,7 +112,7 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
     inInstitution(process, viewer.institutionId) &&
     (userRoleFor(process, viewer) !== undefined ||
       (refOf(process, 'mentor') === undefined &&
-        rolesOf(store, viewer.user, viewer.institutionId).includes('mentor')))
+        holds(store, viewer.user, viewer.institutionId, 'take_processes')))
 
   const stagesOf = (processId: string): StoredResource[] =>
     ROVOVU_STAGE_TYPES.flatMap((type) => store.list(type))
@@ -419,7 +418,7 @@ export function registerRovovuRoutes(app: FastifyInstance, store: ResourceStore)
       const eligible =
         !viewer.managing &&
         userRoleFor(process, viewer) !== 'mentored' &&
-        rolesOf(store, viewer.user, viewer.institutionId).includes('mentor')
+        holds(store, viewer.user, viewer.institutionId, 'take_processes')
       if (!eligible) {
         return sendError(reply, 403, 'Forbidden', 'Only a mentor may take a process.')
       }

@@ -5,10 +5,10 @@
  * The figures are stored as the server would count them; the rows answer the table's filters,
  * sorts and pages. Only the institution's report readers read them; everyone else gets 403.
  */
-import { holds } from './accessRules'
+import { reportReader } from './reportReader'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { inInstitution, sendDocument, sendError } from './resources'
-import { notFound, refOf, signedInUser, type ScopedRequest } from './scope'
+import { inInstitution, sendDocument } from './resources'
+import { notFound, refOf, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
 
 const PREFIX = '/api/institutions/:institutionId/reports/cycles/:cycleId/rovovu_processes'
@@ -119,13 +119,9 @@ export function registerRubricStepReportRoutes(app: FastifyInstance, store: Reso
     segment: Segment,
     type: string,
   ) => {
-    const user = signedInUser(store, request, reply)
+    const user = reportReader(store, request, reply)
     if (!user) return undefined
     const { institutionId, cycleId } = request.params
-    if (!holds(store, user, institutionId, 'read_reports')) {
-      sendError(reply, 403, 'Forbidden', 'Only report readers of the institution read reports.')
-      return undefined
-    }
     const cycle = store.find('cycles', cycleId)
     if (!cycle || !inInstitution(cycle, institutionId)) {
       notFound(reply, 'cycle', cycleId)

@@ -71,18 +71,3 @@ export function listQueryOf(
     return undefined
   }
 }
-
-/** The role names the user holds in the institution. */
-export function rolesOf(
-  store: ResourceStore,
-  user: StoredResource,
-  institutionId: string,
-): string[] {
-  return store
-    .list('roles')
-    .filter(
-      (role) =>
-        refOf(role, 'user')?.id === user.id && refOf(role, 'institution')?.id === institutionId,
-    )
-    .map((role) => String(role.attributes.name))
-}

@@ -5,6 +5,7 @@
  * everyone else gets 403.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { holdsAnywhere } from './accessRules'
 import { sendDocument, sendError } from './resources'
 import { refOf, signedInUser, type ScopedRequest } from './scope'
 import type { ResourceStore, StoredResource } from './store'
@@ -34,9 +35,7 @@ export function registerStatisticsRoutes(app: FastifyInstance, store: ResourceSt
   function superAdministrator(request: ScopedRequest, reply: FastifyReply): boolean {
     const user = signedInUser(store, request, reply)
     if (!user) return false
-    const isSuper = store
-      .list('roles')
-      .some((role) => refOf(role, 'user')?.id === user.id && role.attributes.name === 'super_admin')
+    const isSuper = holdsAnywhere(store, user, 'read_statistics')
     if (!isSuper) sendError(reply, 403, 'Forbidden', 'Only super administrators read statistics.')
     return isSuper
   }

@@ -5,10 +5,10 @@
  * A user's status is the users directory's; ranking and score are stored as `report_*`
  * attributes. The group filter narrows the list and its figures alike.
  */
-import { holds } from './accessRules'
+import { reportReader } from './reportReader'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { inInstitution, sendDocument, sendError } from './resources'
-import { notFound, refOf, refsOf, signedInUser, type ScopedRequest } from './scope'
+import { inInstitution, sendDocument } from './resources'
+import { notFound, refOf, refsOf, type ScopedRequest } from './scope'
 import { audienceOf, REPORT_STATUS, reportMembers, type ReportMember } from './reportAudience'
 import type { Outbox } from './outbox'
 import { mailWorkbook, usersSheet } from './reportWorksheets'
@@ -30,13 +30,8 @@ export function registerUsersReportRoutes(
   outbox: Outbox,
 ): void {
   /** Whether the request's user reads the institution's reports; answers the refusal itself. */
-  const reader = (request: ScopedRequest, reply: FastifyReply) => {
-    const user = signedInUser(store, request, reply)
-    if (!user) return false
-    const reads = holds(store, user, request.params.institutionId, 'read_reports')
-    if (!reads) sendError(reply, 403, 'Forbidden', 'Only report readers of the institution.')
-    return reads
-  }
+  const reader = (request: ScopedRequest, reply: FastifyReply) =>
+    reportReader(store, request, reply) !== undefined
 
   /** The members the report's group filter lets through, each with its status. */
   const members = (institutionId: string, query: Record<string, unknown>): ReportMember[] => {
@@ -134,8 +129,7 @@ export function registerUsersReportRoutes(
 
   // The whole institution: the export sends no filter.
   app.post(`${PREFIX}/reports/exports/users`, async (request: ScopedRequest, reply) => {
-    if (!reader(request, reply)) return reply
-    const user = signedInUser(store, request, reply)
+    const user = reportReader(store, request, reply)
     if (!user) return reply
     await mailWorkbook(outbox, user, 'Relatório de usuários', 'usuarios.xlsx', [
       usersSheet(members(request.params.institutionId, {})),

@@ -364,7 +364,7 @@ function pastMoves(root: string): { from: string; to: string }[] {
   const revisions = readFileSync(join(root, '.git-blame-ignore-revs'), 'utf8')
     .split('\n')
     .filter((line) => /^[0-9a-f]{40}$/.test(line.trim()))
-  return revisions.flatMap((revision) =>
+  const files = revisions.flatMap((revision) =>
     execFileSync('git', ['show', '-M', '--name-status', '--format=', revision], {
       cwd: root,
       encoding: 'utf8',
@@ -376,6 +376,11 @@ function pastMoves(root: string): { from: string; to: string }[] {
         return { from, to }
       }),
   )
+  // A folder that is gone went where its files went: new files begun in it follow them.
+  const folders = files
+    .map(({ from, to }) => ({ from: posix.dirname(from), to: posix.dirname(to) }))
+    .filter(({ from, to }) => from !== to && !existsSync(join(root, from)))
+  return [...files, ...folders]
 }
 
 /**

@@ -20,6 +20,7 @@ import type {
   GroupInvitePayloadShape,
   ReadInvite,
 } from './groupInvites/inviteOwner'
+export type { InviteFormBinding } from './groupInvites/inviteState'
 import { nameTakenAmong, type InviteModel } from './groupInvites/invitePayloads'
 import { createInviteState } from './groupInvites/inviteState'
 import { useInviteSending } from './groupInvites/inviteSending'
@@ -177,6 +178,9 @@ export function useGroupInvites<
     inviteDeleteLoader: state.inviteDeleteLoader,
     counts,
     shownModel: state.shownModel,
+    isModelSelected: state.isModelSelected,
+    viewedPermanent: state.viewedPermanent,
+    groupsEndPoint: state.groupsEndPoint,
     nameTakenIn,
     setTrimmedName,
     selectedGroups,

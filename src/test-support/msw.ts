@@ -83,3 +83,13 @@ export function noAudioDescriptionHandler(): RequestHandler {
     HttpResponse.json({ data: null }),
   )
 }
+
+/** Answers GETs of the address with the bodies in turn; the last one repeats. */
+export function answersInTurn(url: string, ...bodies: unknown[]): RequestHandler {
+  let index = 0
+  return http.get(url, () => {
+    const body = bodies[Math.min(index, bodies.length - 1)]
+    index += 1
+    return HttpResponse.json(body as never)
+  })
+}

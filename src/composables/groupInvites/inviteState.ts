@@ -1,4 +1,4 @@
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { useInviteCountPoll } from '@/mixins/useInviteCountPoll'
 import type { RecordId } from '@/types/courses'
 import type { GroupInviteOwner, GroupInvitePayloadShape } from './inviteOwner'
@@ -50,6 +50,24 @@ export function createInviteState<
   })
   const searchModel = () =>
     owner.modelForSearch({ chosen: chosenInvitation.value, shown: shownModel.value })
+  const isModelSelected = (model: InviteModel) => shownModel.value === model
+
+  /** The invitation being viewed follows its groups or its search text for good. */
+  const viewedPermanent = computed(() => {
+    const viewed = selectedInvite.value as { automatedGroups?: unknown; automatedQuery?: unknown }
+    return viewed?.automatedGroups === true || viewed?.automatedQuery === true
+  })
+
+  /**
+   * Where the form's group tree reads from: an edited invitation's own tree, addressed only by a
+   * plain positive id, else the owner's address for a new one.
+   */
+  const groupsEndPoint = (newInvitePath: () => string) =>
+    computed(() => {
+      if (!isEditInvite.value) return newInvitePath()
+      const id = String(inviteId.value ?? '')
+      return /^[1-9][0-9]*$/.test(id) ? `invites/${id}/tree_groups` : ''
+    })
 
   return {
     dialogInviteUsers,
@@ -73,6 +91,9 @@ export function createInviteState<
     currentStep,
     hasSearch,
     searchModel,
+    isModelSelected,
+    viewedPermanent,
+    groupsEndPoint,
   }
 }
 
@@ -82,6 +103,25 @@ export type InviteState<
   Payload extends GroupInvitePayloadShape,
   Step extends string,
 > = ReturnType<typeof createInviteState<Form, Invite, Payload, Step>>
+
+/** What the invitation form of any owner shows and answers, from that owner's machine. */
+export interface InviteFormBinding {
+  selectedInvite: Ref<unknown>
+  currentInvite: Ref<{ name?: string }>
+  chosenInvitation: Ref<InviteModel | null>
+  isEditInvite: Ref<boolean>
+  showPermanentInviteAlert: Ref<PermanentAlert>
+  creatingInviteLoader: Ref<boolean>
+  creatingOtherInviteLoader: Ref<boolean>
+  viewedPermanent: ComputedRef<boolean>
+  nameExists: ComputedRef<boolean>
+  canSaveInvite: ComputedRef<boolean>
+  isModelSelected: (model: InviteModel) => boolean
+  setInviteName: (name: string) => void
+  chooseModel: (model: InviteModel) => void
+  searchChanged: (text: string) => void
+  closeForm: () => void
+}
 
 /** The invitee counts the machine follows after each save. */
 export type InviteCountPoll = ReturnType<typeof useInviteCountPoll>

@@ -10,7 +10,7 @@ import {
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
 import { doc, ref, resource } from '@/test-support/jsonapi'
-import { apiUrl, useMswServer } from '@/test-support/msw'
+import { answersInTurn, apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { ApiDocument } from '@/types/api'
 import type { RootState } from '@/store/index'
@@ -34,16 +34,8 @@ const folderPage = (folders: ReturnType<typeof folder>[], totalPages: number) =>
   doc(folders, undefined, { meta: { total_pages: totalPages } })
 
 /** Answers a path with the documents in turn; the last one repeats. */
-function answer(path: string, ...documents: ApiDocument[]) {
-  let index = 0
-  msw.server.use(
-    http.get(`${BASE}/${path}`, () => {
-      const body = documents[Math.min(index, documents.length - 1)]
-      index += 1
-      return HttpResponse.json(body)
-    }),
-  )
-}
+const answer = (path: string, ...documents: ApiDocument[]) =>
+  msw.server.use(answersInTurn(`${BASE}/${path}`, ...documents))
 
 /** Holds the answers of a path until `release` is called. */
 function held(path: string, body: ApiDocument) {

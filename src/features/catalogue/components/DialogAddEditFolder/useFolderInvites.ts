@@ -133,6 +133,12 @@ export function useFolderInvites(dialog: FolderDialogContext) {
       (invites.selectedGroups().length > 0 || currentSearchInput.value !== ''),
   )
 
+  // The slug is user text and goes in encoded, as does the step.
+  const endPoint = invites.groupsEndPoint(() => {
+    const step = encodeURIComponent(invites.dialogInviteUsers.value.step || 'participants')
+    return `folders/${encodeURIComponent(oldSlug.value)}/invites/${step}/groups`
+  })
+
   async function viewInvite(invite: CourseInvite): Promise<void> {
     await invites.viewInvite(invite, 'participants')
     await readInviteGroups({ sort: 'name,ancestry' })
@@ -224,6 +230,9 @@ export function useFolderInvites(dialog: FolderDialogContext) {
     watchAllCounts,
     setInviteName: invites.setTrimmedName,
     chooseModel: invites.chooseModel,
+    isModelSelected: invites.isModelSelected,
+    viewedPermanent: invites.viewedPermanent,
+    endPoint,
     searchChanged: invites.searchChanged,
     openForm: (step: InviteStep, invite?: CourseInvite) => invites.openForm(step, invite),
     viewInvite,

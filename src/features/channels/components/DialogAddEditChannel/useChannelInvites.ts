@@ -35,9 +35,6 @@ type ShownInvite = ShownGroupInvite
 
 export type ChannelInvitePayload = GroupInvitePayload
 
-export const isPermanent = (invite: Partial<ListedInvite> | null | undefined) =>
-  invite?.automatedGroups === true || invite?.automatedQuery === true
-
 export function useChannelInvites(dialog: ChannelDialogContext) {
   const store = useAppStore()
   const { channel, alert, touch } = dialog
@@ -127,9 +124,10 @@ export function useChannelInvites(dialog: ChannelDialogContext) {
       (invites.selectedGroups().length > 0 || currentSearchInput.value !== ''),
   )
 
-  function isModelSelected(model: InviteModel): boolean {
-    return invites.shownModel.value === model
-  }
+  // The slug is user text and goes in encoded.
+  const endPoint = invites.groupsEndPoint(
+    () => `channels/${encodeURIComponent(slug.value)}/invites/participants/groups`,
+  )
 
   // ---- saving -------------------------------------------------------------------------------
   function buildPayload(): ChannelInvitePayload {
@@ -193,7 +191,9 @@ export function useChannelInvites(dialog: ChannelDialogContext) {
     followAllCounts,
     setInviteName: invites.setTrimmedName,
     chooseModel: invites.chooseModel,
-    isModelSelected,
+    isModelSelected: invites.isModelSelected,
+    viewedPermanent: invites.viewedPermanent,
+    endPoint,
     searchChanged: invites.searchChanged,
     openForm: (invite?: ListedInvite) => invites.openForm('participants', invite),
     viewInvite: (invite: ListedInvite) => invites.viewInvite(invite),
