@@ -56,6 +56,7 @@ async function submit(wrapper: VueWrapper) {
 beforeAll(async () => {
   await Promise.all([
     import('./stages/PasswordStage.vue'),
+    import('@/components/LoginSync/LoginSync.vue'),
     import('./stages/ProfileStage.vue'),
     import('./stages/EmailStage.vue'),
     import('./stages/RecoveryStage.vue'),
