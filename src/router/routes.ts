@@ -14,6 +14,7 @@ import {
   type QuestionnaireSegment,
 } from '@/store/firstReads'
 import { prefetchStageView } from '@/pages/Web/Cycles/View/stageViews'
+import { loadDialogCourse } from '@/components/DialogCourse/loadDialogCourse'
 import { storedUserId } from '@/store/session/storedKeys'
 import { likelyStageType } from '@/utils/cycleStages'
 import { isLearnerRoute } from '@/utils/coursePlayerModes'
@@ -106,6 +107,13 @@ const cycleReads = (to: Address): AheadRead[] => {
 }
 
 /** The view of the stage the address names, fetched beside the cycle page's own code. */
+/** The phone's course tab opens the course its address names in the player, fetched beside it. */
+const phoneCourseViews = (to: Address): void => {
+  const named = to.query.courseId
+  if (typeof named === 'string' && /^[1-9][0-9]*$/.test(named))
+    loadDialogCourse().catch(() => undefined)
+}
+
 const cycleViews = (to: Address): void => {
   const named = likelyStageType(undefined, stageChoiceOf(to))
   if (named) prefetchStageView(named)
@@ -696,7 +704,7 @@ const mobileRoutes: RouteRecordRaw[] = [
     path: '/mobile/courses',
     name: 'courses-mobile',
     component: pages.CoursesMobile,
-    meta: signIn,
+    meta: { ...signIn, viewsAhead: phoneCourseViews },
     beforeEnter: coursesGuard,
     children: [
       {

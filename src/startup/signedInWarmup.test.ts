@@ -51,6 +51,7 @@ function visit(address: string, { stored = true, phone = false } = {}) {
   const fetchFamilies = vi.fn(() => Promise.resolve())
   const fetchRouteTable = vi.fn(() => Promise.resolve())
   const fetchColors = vi.fn()
+  const fetchAbilities = vi.fn(() => Promise.resolve())
   pages.course.mockImplementation(() => (order.push('page'), Promise.resolve(Shown)))
   const sendReads = vi.fn((reads: AheadRead[]) => void order.push(...reads.map((r) => r.path)))
   warmSignedInVisit({
@@ -60,16 +61,18 @@ function visit(address: string, { stored = true, phone = false } = {}) {
     fetchFamilies,
     fetchRouteTable,
     fetchColors,
+    fetchAbilities,
     sendReads,
   })
-  return { pages, fetchFamilies, fetchRouteTable, fetchColors, sendReads, order }
+  return { pages, fetchFamilies, fetchRouteTable, fetchColors, fetchAbilities, sendReads, order }
 }
 
 describe('a visit with a stored session fetches its code at start', () => {
   it("fetches the signed-in code, the institution's colours and the page of the address", async () => {
-    const { pages, fetchFamilies, fetchRouteTable, fetchColors } = visit('/home')
+    const { pages, fetchFamilies, fetchRouteTable, fetchColors, fetchAbilities } = visit('/home')
     expect(fetchFamilies).toHaveBeenCalledOnce()
     expect(fetchColors).toHaveBeenCalledOnce()
+    expect(fetchAbilities).toHaveBeenCalledOnce()
     expect(fetchRouteTable).toHaveBeenCalledOnce()
     await vi.waitFor(() => expect(pages.home).toHaveBeenCalledOnce())
     expect(pages.login).not.toHaveBeenCalled()
@@ -80,12 +83,13 @@ describe('a visit with a stored session fetches its code at start', () => {
     ['a page open to everyone', '/login', {}],
     ['a browser address on a phone', '/home', { phone: true }],
   ])('fetches no page for %s', async (_case, address, options) => {
-    const { pages, fetchFamilies, fetchColors } = visit(address, options)
+    const { pages, fetchFamilies, fetchColors, fetchAbilities } = visit(address, options)
     // Everything the warm-up chains on settled promises has run by the next task.
     await new Promise((resolve) => setTimeout(resolve))
     expect(Object.values(pages).every((page) => page.mock.calls.length === 0)).toBe(true)
     expect(fetchFamilies).toHaveBeenCalledTimes(options.stored === false ? 0 : 1)
     expect(fetchColors).toHaveBeenCalledTimes(options.stored === false ? 0 : 1)
+    expect(fetchAbilities).toHaveBeenCalledTimes(options.stored === false ? 0 : 1)
   })
 
   it('sends the reads the address names before it fetches the page, the deepest route’s', async () => {
@@ -114,8 +118,9 @@ describe('a visit with a stored session fetches its code at start', () => {
       hasStoredSession: () => true,
       fetchFamilies: () => Promise.reject(new Error('offline')),
       fetchRouteTable: () => Promise.reject(new Error('offline')),
+      fetchAbilities: () => Promise.reject(new Error('offline')),
     })
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(3))
   })
 })
 

@@ -13,7 +13,8 @@ import { hasStoredInstitution, isUsableToken, storedToken } from '@/store/sessio
  * its shared code is asked for only once the server has confirmed the session, and the page of
  * the address only once the guards have let it in: three downloads one after the other. Here the
  * signed-in code and the page's code (with the view inside it the address names, `viewsAhead`) are
- * fetched at start, beside the session's check, and so is
+ * fetched at start, beside the session's check, and so are the permission rules' engine, which
+ * the guards wait for before they let the page in, and
  * the stored institution's colour file, which the guards wait for, and the first reads of a page
  * that names them (`readsAhead`), which wait for the page's own requests. Nothing is run or
  * registered early: the modules and answers are only in the browser by the time they are needed.
@@ -27,6 +28,8 @@ export interface WarmupDeps {
   fetchFamilies?: () => Promise<void>
   fetchRouteTable?: (router: Router) => Promise<void>
   fetchColors?: () => void
+  /** The permission rules' engine, which the guards of many signed-in routes wait for. */
+  fetchAbilities?: () => Promise<unknown>
   /** Sends a page's first reads with the stored session. */
   sendReads?: (reads: AheadRead[]) => void
 }
@@ -92,11 +95,13 @@ export function warmSignedInVisit({
   fetchFamilies = prefetchDeferredFamilies,
   fetchRouteTable = loadRouteTable,
   fetchColors = storedInstitutionColors,
+  fetchAbilities = () => import('@casl/ability'),
   sendReads = readWithStoredSession,
 }: WarmupDeps): void {
   if (!hasStoredSession()) return
   fetchColors()
   fetchFamilies().catch(warn('The signed-in code'))
+  fetchAbilities().catch(warn('The permission rules'))
   fetchRouteTable(router).then(() => {
     const to = router.resolve(router.options.history.location)
     if (!to.matched.some((record) => record.meta.requiresAuth)) return

@@ -11,14 +11,11 @@ import { emptyRovovuProcess } from '@/types/rovovu'
 import { sameId } from '@/utils/sameId'
 import { camelize } from '@/utils/stringHelpers'
 import { openProcessOf } from './rovovuProcessRecords'
+import { unanswered, type StageRef } from './unansweredFinishes'
+
+export { forgetUnansweredFinishes, type StageRef } from './unansweredFinishes'
 
 type Id = number | string
-
-/** A stage of a process, as its type and id name it. */
-export interface StageRef {
-  type: string
-  id: Id
-}
 
 /** What `finishStage` is asked to finish: the open process's stage under way by default. */
 export interface FinishStageTarget {
@@ -28,14 +25,6 @@ export interface FinishStageTarget {
 }
 
 const IDLE_STEPS = new Set(['locked', 'finished', 'unavailable'])
-
-/** Processes whose last finish got no answer, and the stage that finish was meant for. */
-const unanswered = new Map<string, StageRef>()
-
-/** The session ended: nothing of it is finished later. */
-export function forgetUnansweredFinishes(): void {
-  unanswered.clear()
-}
 
 const isUnderWay = (stage: RovovuStage) => !IDLE_STEPS.has(String(stage.attributes?.step ?? ''))
 

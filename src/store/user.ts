@@ -47,7 +47,7 @@ import type { ApiDocument, JsonApiResource } from '@/types/api'
 import type { NormalizedEntity } from '@/types/jsonapi'
 import type { LoginInfo, SessionUser } from '@/types/session'
 import { releaseScormSessions } from '@/services/scorm/openSessions'
-import { forgetUnansweredFinishes } from './stageFinish'
+import { forgetUnansweredFinishes } from './unansweredFinishes'
 import { forgetUnansweredCreates } from './createOnce'
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import type { Router } from 'vue-router'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
@@ -39,11 +40,14 @@ type Handler = InstanceType<typeof CourseActionsHandler>
 
 async function mountHandler(
   props: Record<string, unknown> = {},
-  stubs: Record<string, boolean> = {},
+  stubs: Record<string, boolean | Component> = {},
+  arrivalQuery?: Record<string, string>,
 ) {
   store = await makeCourseStore()
   store.commit('setInstitution', { id: 1 })
   router = makeAppRouter()
+  // A page a signed-out test may stay on, so the guards keep the query where it is.
+  if (arrivalQuery) await router.replace({ path: '/mobile/login', query: arrivalQuery })
   vi.spyOn(router, 'push').mockResolvedValue(undefined)
   wrapper = mountWithKit(CourseActionsHandler, {
     store,
@@ -129,6 +133,74 @@ describe('handle', () => {
       expect(router.push).toHaveBeenCalledWith(target)
     },
   )
+})
+
+describe('the phone player', () => {
+  /** A player whose code arrives only when the test lets it, long after a few ticks. */
+  function slowPlayer() {
+    const calls: unknown[][] = []
+    let arrive = () => {}
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    const Player = defineComponent({
+      props: { visible: Boolean, courseId: { type: Number, default: undefined } },
+      methods: {
+        initCourseView(courseId: number) {
+          calls.push(['initCourseView', courseId, this.visible])
+        },
+        onHistoryStep(query: Record<string, unknown>) {
+          calls.push(['onHistoryStep', { ...query }, this.visible])
+        },
+      },
+      render: () => h('div', { 'data-test': 'player' }),
+    })
+    const stub = defineAsyncComponent(() => arrived.then(() => Player))
+    return { stub, calls, arrive }
+  }
+  const drawn = () => wrapper.find('[data-test="player"]').exists()
+  async function manyTicks() {
+    for (let tick = 0; tick < 30; tick += 1) await flushPromises()
+  }
+
+  it('is drawn when a card opens a course and starts that course once its code arrives', async () => {
+    onPhoneDevice()
+    const player = slowPlayer()
+    const handler = await mountHandler({}, { DialogCourse: player.stub })
+    expect(drawn()).toBe(false)
+    handler.handle('openCourseMobile', { id: 12, published: true })
+    await manyTicks()
+    player.arrive()
+    await vi.waitFor(() => expect(player.calls).toEqual([['initCourseView', 12, true]]))
+    expect(drawn()).toBe(true)
+  })
+
+  it('follows a course that a later address names, and leaves the arrival address to its host', async () => {
+    onPhoneDevice()
+    const player = slowPlayer()
+    player.arrive()
+    await mountHandler({}, { DialogCourse: player.stub }, { courseId: '7' })
+    await router.replace({ query: { courseId: '7', folderSlug: 'antigos' } })
+    await router.replace({ query: { folderSlug: 'antigos' } })
+    await manyTicks()
+    expect(drawn()).toBe(false)
+
+    await router.replace({ query: { courseId: '9', activeCardId: '90' } })
+    await vi.waitFor(() =>
+      expect(player.calls).toEqual([
+        ['onHistoryStep', { courseId: '9', activeCardId: '90' }, false],
+      ]),
+    )
+    expect(drawn()).toBe(true)
+  })
+
+  it('is never drawn on a desktop, whatever the address names', async () => {
+    const player = slowPlayer()
+    await mountHandler({}, { DialogCourse: player.stub })
+    player.arrive()
+    await router.replace({ query: { courseId: '8' } })
+    await manyTicks()
+    expect(drawn()).toBe(false)
+    expect(player.calls).toEqual([])
+  })
 })
 
 describe('copies', () => {

@@ -45,17 +45,6 @@ export const copyAndMoveActions = defineComponent({
     alert(context: 'success' | 'error', key: string): void {
       void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
     },
-    /** A hosted dialog that loads on first use, once it is drawn. */
-    async drawnPart<T>(name: string, load: () => Promise<unknown>): Promise<T | undefined> {
-      await load()
-      for (let tick = 0; tick < 10; tick += 1) {
-        const part = this.$refs[name] as T | undefined
-        if (part) return part
-        await this.$nextTick()
-      }
-      return undefined
-    },
-
     openDialogSendCourseCopy(card: ActionCard): void {
       this.courseId = card.id as RecordId
       this.dialogCallback = this.loadingCallback

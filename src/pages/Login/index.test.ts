@@ -51,10 +51,15 @@ async function submit(wrapper: VueWrapper) {
   await flushPromises()
 }
 
-// The account dialogs are fetched when one first opens: fetched here first, a test waits only for
-// the dialog to open.
+// The account dialogs are fetched when one first opens, and the stages after the first when first
+// drawn: fetched here first, a test waits only for the dialog to open or the stage to draw.
 beforeAll(async () => {
   await Promise.all([
+    import('./stages/PasswordStage.vue'),
+    import('@/features/sign-in/components/LoginSync/LoginSync.vue'),
+    import('./stages/ProfileStage.vue'),
+    import('./stages/EmailStage.vue'),
+    import('./stages/RecoveryStage.vue'),
     import('@/features/sign-in/components/ResendInvitationDialog/ResendInvitationDialog.vue'),
     import('@/features/sign-in/components/BlockedAccountDialog/BlockedAccountDialog.vue'),
     import('@/features/sign-in/components/AccountNotFoundDialog/AccountNotFoundDialog.vue'),
@@ -410,6 +415,8 @@ describe('recovering the password', () => {
     await type(page.wrapper, 'identifier', 'ana@escola.test')
     await submit(page.wrapper)
     await page.wrapper.find('[data-test="login-forget-password"]').trigger('click')
+    // The recovery stage is drawn once its code is in.
+    await flushPromises()
     await submit(page.wrapper)
     return page
   }
