@@ -233,6 +233,8 @@ export function computeMoves(
           const ownerStatus = status.get(owner)!
           use =
             ownerStatus.kind === 'one' ? ownerStatus : { kind: 'many', why: `kit ${owner.path}` }
+        } else if (importer.startsWith('src/features/')) {
+          use = { kind: 'one', feature: importer.split('/')[2] }
         } else if (importer.startsWith('src/pages/')) {
           const area = areaOf(importer)
           use = !area || area === 'shell' ? NONE : { kind: 'one', feature: area }

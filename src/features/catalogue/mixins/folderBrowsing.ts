@@ -7,7 +7,7 @@
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { globalSearch } from '@/services/globalSearch'
-import { createCatalogueBrowsing } from '@/utils/catalogueBrowsing'
+import { createCatalogueBrowsing } from '@/features/catalogue/rules/catalogueBrowsing'
 import {
   MAX_FOLDER_DEPTH,
   folderAddress,

@@ -7,7 +7,7 @@ import { computed, reactive, toRef } from 'vue'
 import { buildSettings, settingNumber } from '@/config/buildSettings'
 import { useAppStore } from '@/store/typedStore'
 import type { Folder, FolderRowEntry } from '@/types/folders'
-import { createCatalogueBrowsing } from '@/utils/catalogueBrowsing'
+import { createCatalogueBrowsing } from '@/features/catalogue/rules/catalogueBrowsing'
 import {
   parentSlugOf,
   type CatalogueSortField,

@@ -29,7 +29,7 @@ import {
   type CatalogueSortField,
   type CatalogueTab,
   type SortDirection,
-} from './folderListRules'
+} from '@/utils/folderListRules'
 
 /** The catalogue families as a list reaches them: their actions, resets and open folder. */
 export interface CataloguePort {

@@ -13,7 +13,7 @@ import { answersInTurn, apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { ApiDocument } from '@/types/api'
 import { createCatalogueBrowsing, type CatalogueBrowsingOptions } from './catalogueBrowsing'
-import type { CatalogueTab } from './folderListRules'
+import type { CatalogueTab } from '@/utils/folderListRules'
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
