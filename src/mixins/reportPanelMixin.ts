@@ -1,7 +1,19 @@
 import { defineComponent, type PropType } from 'vue'
+import type { GetterName } from '@/store/names'
 import { colorsMixin } from './colorsMixin'
 
 export type RubricFamily = 'reports/processes/feedback' | 'reports/processes/selfReflection'
+
+/** A getter's name inside one family. */
+type GetterOf<F extends string> = GetterName extends infer N
+  ? N extends `${F}/${infer Name}`
+    ? Name
+    : never
+  : never
+
+/** The getters both rubric stage families have, by their name inside the family. */
+export type RubricFamilyGetter = GetterOf<'reports/processes/feedback'> &
+  GetterOf<'reports/processes/selfReflection'>
 
 const FEEDBACK: RubricFamily = 'reports/processes/feedback'
 const SELF_REFLECTION: RubricFamily = 'reports/processes/selfReflection'
@@ -67,11 +79,11 @@ export const reportPanelMixin = defineComponent({
       void panel.fetchDataReport?.()
       if (panel.firstDatatableSelected === false) void panel.fetchDataReportByLevel?.()
     },
-    ownGetter<T>(name: string): T {
-      return (this.$store.getters as Record<string, unknown>)[`${this.ownFamily}/${name}`] as T
+    ownGetter<T>(name: RubricFamilyGetter): T {
+      return this.$store.getters[`${this.ownFamily}/${name}`] as T
     },
-    otherGetter<T>(name: string): T {
-      return (this.$store.getters as Record<string, unknown>)[`${this.otherFamily}/${name}`] as T
+    otherGetter<T>(name: RubricFamilyGetter): T {
+      return this.$store.getters[`${this.otherFamily}/${name}`] as T
     },
     /**
      * Numbers one more request of a kind and gives the check its answer asks on arrival: only
