@@ -22,12 +22,6 @@ const SELF_REFLECTION: RubricFamily = 'reports/processes/selfReflection'
 export const rubricFamilies = (feedback: boolean) =>
   feedback ? { own: FEEDBACK, other: SELF_REFLECTION } : { own: SELF_REFLECTION, other: FEEDBACK }
 
-interface PanelHooks {
-  fetchDataReport?: () => unknown
-  fetchDataReportByLevel?: () => unknown
-  firstDatatableSelected?: unknown
-}
-
 /**
  * What every panel of the rubric stage reports shares: the page's filters, the stage family it
  * reads, its loading flag and the refetch on every filter change. A panel supplies
@@ -42,7 +36,12 @@ export const reportPanelMixin = defineComponent({
     cycleId: { type: String, required: true },
   },
   data() {
-    return { loadingRequestData: true, requestError: false }
+    return {
+      loadingRequestData: true,
+      requestError: false,
+      /** Whether a panel with a by-level view shows its first table; null for the others. */
+      firstDatatableSelected: null as boolean | null,
+    }
   },
   computed: {
     ownFamily(): RubricFamily {
@@ -75,9 +74,16 @@ export const reportPanelMixin = defineComponent({
   },
   methods: {
     refetchPanel(): void {
-      const panel = this as unknown as PanelHooks
-      void panel.fetchDataReport?.()
-      if (panel.firstDatatableSelected === false) void panel.fetchDataReportByLevel?.()
+      void this.fetchDataReport()
+      if (this.firstDatatableSelected === false) void this.fetchDataReportByLevel()
+    },
+    /** The panel's own reading, which replaces this one. */
+    fetchDataReport(): Promise<void> {
+      return Promise.resolve()
+    },
+    /** The by-level reading of a panel that has that view (the criteria panel), else nothing. */
+    fetchDataReportByLevel(): Promise<void> {
+      return Promise.resolve()
     },
     ownGetter<T>(name: RubricFamilyGetter): T {
       return this.$store.getters[`${this.ownFamily}/${name}`] as T
