@@ -40,7 +40,8 @@ export function isCourseIncomplete(course: Course): boolean {
 export const courseListMixin = defineComponent({
   mixins: [colorsMixin],
   data() {
-    return { loading: false, reloading: false }
+    // Declared here, since `closeCourseDialog` closes it on any list that mixes this in.
+    return { loading: false, reloading: false, dialogShowCourse: false }
   },
   computed: {
     getCourses(): Course[] {
@@ -71,7 +72,7 @@ export const courseListMixin = defineComponent({
       return this.loadHighlights('reloading')
     },
     closeCourseDialog(): Promise<void> {
-      ;(this as unknown as { dialogShowCourse: boolean }).dialogShowCourse = false
+      this.dialogShowCourse = false
       return this.reloadCourses()
     },
     invalidCards(course: Course): boolean {

@@ -12,6 +12,15 @@ import { doc, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { RootState } from './index'
+import { INVITE_OWNERS } from './automaticInvite'
+import type { MutationName } from './names'
+
+// The family names its owners' mutations by string; renaming one in its owner's family fails
+// the type check here.
+INVITE_OWNERS satisfies Record<
+  string,
+  Record<'insert' | 'update' | 'setCount' | 'remove', MutationName>
+>
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')

@@ -23,7 +23,11 @@ import type { NormalizedRecord } from '@/types/jsonapi'
 
 type Context = ActionContext<InviteGroupsState, RootState>
 
-/** Where one owner's invitations are sent and which of its mutations keep its list in step. */
+/**
+ * Where one owner's invitations are sent and which of its mutations keep its list in step. The
+ * names cannot take the store's name type here, which is read from this family too; the family's
+ * test checks them against it.
+ */
 interface InviteOwner {
   key: 'courseId' | 'slug'
   path: (owner: unknown) => string
@@ -33,7 +37,7 @@ interface InviteOwner {
   remove: string
 }
 
-const OWNERS = {
+export const INVITE_OWNERS = {
   Course: {
     key: 'courseId',
     path: (id) => apiPath`courses/${id}/invites`,
@@ -58,15 +62,16 @@ const OWNERS = {
     setCount: 'setChannelInviteInviteesCount',
     remove: 'removeChannelInvite',
   },
-} satisfies Record<string, InviteOwner>
+} as const satisfies Record<string, InviteOwner>
 
-type OwnerName = keyof typeof OWNERS
+type OwnerName = keyof typeof INVITE_OWNERS
 
 interface InviteArgs {
   courseId?: unknown
   slug?: unknown
   inviteId?: unknown
-  payload?: InvitePayload | AutomaticInvitePayload
+  /** The body as the dialog built it; none yet is sent as it is, for the server to refuse. */
+  payload?: InvitePayload | AutomaticInvitePayload | null
 }
 
 const api = () => apiClients.institutionApi
@@ -104,7 +109,7 @@ type OwnerActions<N extends OwnerName> = {
 }
 
 function ownerActions<N extends OwnerName>(name: N): OwnerActions<N> {
-  const owner: InviteOwner = OWNERS[name]
+  const owner: InviteOwner = INVITE_OWNERS[name]
   const actions = {
     async [`create${name}Invite`]({ commit }: Context, args: InviteArgs) {
       const response = await requestWithPath(() =>

@@ -109,6 +109,49 @@ export function registerFamilies(
     recordFamily(store, family as FamilyShape, family.namespaced ? `${key}/` : '')
   }
   familyJoins.value += 1
+  for (const waiter of [...(actionWaiters.get(store) ?? [])]) {
+    if (hasAction(store, waiter.name)) waiter.joined()
+  }
+}
+
+interface ActionWaiter {
+  name: string
+  joined: () => void
+}
+
+const actionWaiters = new WeakMap<object, Set<ActionWaiter>>()
+
+/**
+ * Calls `listener` once, when a family offering the action `name` joins the store (at once when
+ * one has). It runs after the registration has finished, the families' own set-up included.
+ * Returns the way to stop waiting: the owner's end stops it, whether or not the family came.
+ */
+export function whenActionJoins(store: object, name: string, listener: () => void): () => void {
+  if (hasAction(store, name)) {
+    listener()
+    return () => undefined
+  }
+  let waiters = actionWaiters.get(store)
+  if (!waiters) {
+    waiters = new Set()
+    actionWaiters.set(store, waiters)
+  }
+  let waiting = true
+  const waiter: ActionWaiter = {
+    name,
+    joined: () => {
+      actionWaiters.get(store)?.delete(waiter)
+      void Promise.resolve().then(() => {
+        if (waiting) listener()
+        waiting = false
+      })
+    },
+  }
+  waiters.add(waiter)
+  return () => {
+    waiting = false
+    actionWaiters.get(store)?.delete(waiter)
+  }
 }
 
 /**

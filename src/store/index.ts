@@ -58,6 +58,13 @@ export const rootMutations = {
   },
 } satisfies MutationTree<RootState>
 
+export const rootActions = {
+  /** The families of the signed-in screens, registered once; a session waits for them. */
+  loadSignedInFamilies(this: Store<RootState>): Promise<void> {
+    return registerDeferredFamilies(this)
+  },
+}
+
 /**
  * Builds the application's store: strict outside production, with the
  * permission plugin and every family built so far. Each call builds fresh
@@ -76,12 +83,7 @@ export function createAppStore(): AppStore {
 
   const store = createRecordedStore<RootState>({
     strict: buildSettings.NODE_ENV !== 'production',
-    actions: {
-      /** The families of the signed-in screens, registered once; a session waits for them. */
-      loadSignedInFamilies(this: Store<RootState>) {
-        return registerDeferredFamilies(this)
-      },
-    },
+    actions: rootActions,
     mutations: rootMutations,
     modules,
     plugins: [abilityPlugin, ...installs],

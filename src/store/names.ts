@@ -1,5 +1,5 @@
 import type { CommitOptions, DispatchOptions, Store } from 'vuex'
-import type { RootState, rootMutations } from './index'
+import type { RootState, rootActions, rootMutations } from './index'
 import type { deferredFamilies, EagerFamilies, FamilyFactory } from './families'
 import type { createRouteModule, ROUTE_MODULE } from '@/startup/routeSync'
 
@@ -51,8 +51,9 @@ type Entries<M, K extends Kind, Prefix extends string> =
         }[keyof Subs & string]
       : never)
 
-// The root carries the document-store binding's mutations under their bare names.
-type RootModule = { mutations: typeof rootMutations }
+// The root carries the document-store binding's mutations, the logout's reset and the loading
+// of the signed-in families under their bare names.
+type RootModule = { mutations: typeof rootMutations; actions: typeof rootActions }
 
 type AllEntries<K extends Kind> =
   | Entries<RootModule, K, ''>

@@ -305,6 +305,8 @@ describe('notification centre in the session', () => {
     const store = standInStore({
       strict: true,
       mutations: rootMutations,
+      // Already here: the session waits for nothing.
+      actions: { loadSignedInFamilies: async () => undefined },
       modules: Object.fromEntries(built.map(([key, family]) => [key, family.module])),
       plugins: built.flatMap(([, family]) => (family.install ? [family.install] : [])),
     })

@@ -204,6 +204,8 @@ describe('push devices across sessions on the phone', () => {
     const store: AnyStore = standInStore({
       strict: true,
       mutations: rootMutations,
+      // Already here: the session waits for nothing.
+      actions: { loadSignedInFamilies: async () => undefined },
       modules: Object.fromEntries(built.map(([key, family]) => [key, family.module])),
       plugins: built.flatMap(([, family]) => (family.install ? [family.install] : [])),
     })

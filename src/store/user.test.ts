@@ -4,6 +4,7 @@ import { type Store } from 'vuex'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { delay, http, HttpResponse } from 'msw'
 import { createUserFamily, type CreateSessionPayload } from './user'
+import { createAppStore } from './index'
 import { apiClients, basicApiClients } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
@@ -123,6 +124,7 @@ function spyFamilies(overrides: Handlers = {}): StandInOptions<InstitutionSpySta
       clearLivesSchedule: noop,
       setDevice: noop,
       resetUploadQueue: noop,
+      resetSessionFamilies: noop,
       ...overrides.mutations,
     },
     actions: {
@@ -151,20 +153,26 @@ function spyFamilies(overrides: Handlers = {}): StandInOptions<InstitutionSpySta
       registerDevice: noop,
       unregisterDevice: noop,
       newAlert: noop,
+      // The signed-in families' code: the tests here stand in for what the session reaches of them.
+      loadSignedInFamilies: async () => undefined,
       ...overrides.actions,
     },
   }
 }
 
 interface StoreOptions extends Handlers {
-  /** Only the user family: every other family missing, as in an early build. */
+  /**
+   * The application's store as it starts, its real families and none of the signed-in ones: the
+   * session as it runs before those have come (or when they failed to).
+   */
   bare?: boolean
 }
 
 function makeStore({ bare = false, ...overrides }: StoreOptions = {}) {
+  if (bare) return { store: createAppStore() as unknown as AnyStore, payloadsOf: () => [] }
   const calls: Array<{ type: string; payload: unknown }> = []
   const store: AnyStore = standInStore<InstitutionSpyState>({
-    ...(bare ? {} : spyFamilies(overrides)),
+    ...spyFamilies(overrides),
     strict: true,
     modules: { user: createUserFamily().module },
     plugins: [
@@ -751,6 +759,7 @@ describe('logoutUser', () => {
       'resetInstitution',
       'resetUploadQueue',
       'clearLivesSchedule',
+      'resetSessionFamilies',
     ])
     expect(cable.disconnect).toHaveBeenCalledOnce()
     expect(store.getters.getUser).toMatchObject({ accessToken: null, id: null, roles: {} })
@@ -784,7 +793,7 @@ describe('logoutUser', () => {
     expect(log).not.toContain('unregisterDevice')
   })
 
-  it('works with no user loaded and no other family in the store', async () => {
+  it('works with no user loaded and none of the signed-in families', async () => {
     const error = vi.spyOn(console, 'error')
     const { store } = makeStore({ bare: true })
     storeSession('a-rejected-token-at-start')

@@ -49,6 +49,7 @@ import type { LoginInfo, SessionUser } from '@/types/session'
 import { releaseScormSessions } from '@/services/scorm/openSessions'
 import { forgetUnansweredFinishes } from './unansweredFinishes'
 import { forgetUnansweredCreates } from './createOnce'
+import { asAppStore } from './typedStore'
 
 /**
  * The `user` family: the signed-in user, the session's app-wide flags and the
@@ -218,7 +219,7 @@ export function createUserFamily() {
               void settle(dispatch('createSession', session), 'The stored session failed.')
               if (navigator.onLine) {
                 setTimeout(() => {
-                  void dispatchIfPresent(this, 'newAlert', {
+                  void asAppStore(this).dispatch('newAlert', {
                     context: 'neutral',
                     html: i18n.global.t('store.loading_local_data'),
                   })
@@ -269,8 +270,7 @@ export function createUserFamily() {
           const { state, commit } = context
           // The notification centre and the push devices come with the signed-in screens; the
           // download starts now and is waited for before the session reaches them.
-          // The root action of the application's store; a store built for a test may lack it.
-          const signedInFamilies = dispatchIfPresent(this, 'loadSignedInFamilies')
+          const signedInFamilies = asAppStore(this).dispatch('loadSignedInFamilies')
           const document = payload.apiResponse
           const data = document?.data
           if (!data || Array.isArray(data))
@@ -292,7 +292,7 @@ export function createUserFamily() {
           commit('setUser', user)
           commit('persistUserToken', user)
           commit('persistUserId', user)
-          commitIfPresent(this, 'setInstitutionList', institutions)
+          asAppStore(this).commit('setInstitutionList', institutions)
 
           if (!payload.isUserDataFromLocalStorage && state.id !== null) {
             storeUserCopy(state.id, document)
@@ -331,11 +331,11 @@ export function createUserFamily() {
               return
             }
             await settle(
-              dispatchIfPresent(this, 'setCurrentInstitution', institutionFields(match)),
+              asAppStore(this).dispatch('setCurrentInstitution', institutionFields(match)),
               'The institution could not be applied.',
             )
             setInstitutionBaseUrls(match.id)
-            commitIfPresent(this, 'persistCurrentInstitution', match)
+            asAppStore(this).commit('persistCurrentInstitution', match)
           }
 
           // A redirect that is not a path of this app lands on the default screen instead.
@@ -357,8 +357,7 @@ export function createUserFamily() {
           // this user's messages before the next user signs in.
           // The push devices, the offline copy, the upload queue, the notification centre and the
           // document store are families of the signed-in screens: a session that never loaded them
-          // skips them. The session family also runs on its own (its tests build it alone), so it
-          // reaches the institution and the root's reset by name too.
+          // (signed out before they came, or they failed to load) skips them.
           if (platform.is.cordova) {
             await settle(
               dispatchIfPresent(this, 'unregisterDevice'),
@@ -394,12 +393,13 @@ export function createUserFamily() {
           // An open package stores with this user's session: it is told to stop first.
           releaseScormSessions()
           commit('resetUser')
-          commitIfPresent(this, 'resetInstitution')
+          asAppStore(this).commit('resetInstitution')
+          // The upload queue's family, if the session loaded it (see above).
           commitIfPresent(this, 'resetUploadQueue')
-          commitIfPresent(this, 'clearLivesSchedule')
+          asAppStore(this).commit('clearLivesSchedule')
           // The next user of this device sees none of this user's records, and is never sent
           // back to the route this user was on when terms of use came.
-          commitIfPresent(this, 'resetSessionFamilies')
+          asAppStore(this).commit('resetSessionFamilies')
           forgetUnansweredFinishes()
           forgetUnansweredCreates()
           resetTermsOfUse()

@@ -2,10 +2,10 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type ActionTree, type Store } from 'vuex'
 import { standInStore } from '@/test-support/standInStore'
+import { startingFamilies } from '@/test-support/startingFamilies'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { userAccountActions } from './userAccount'
-import { createUserFamily } from './user'
 import { emptyInstitution } from './institution'
 import { setAppStore } from './storeAccess'
 import { apiClients, clearAuthorization, setAuthorization } from '@/services/api/clients'
@@ -543,7 +543,13 @@ describe('failures reject with the answer and change nothing', () => {
 
 describe('loginUser with the session family', () => {
   function sessionStore(): AnyStore {
-    const store = standInStore({ strict: true, modules: { user: createUserFamily().module } })
+    // The families a store starts with, the session's own among them; the signed-in families'
+    // code is not what these tests are about.
+    const store = standInStore({
+      strict: true,
+      modules: startingFamilies(),
+      actions: { loadSignedInFamilies: async () => undefined },
+    })
     setAppStore(store as AnyStore)
     return store
   }

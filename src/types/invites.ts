@@ -1,10 +1,13 @@
 import type { NormalizedRecord } from './jsonapi'
 
-/** The attributes an invitation is created with; an edit sends neither `role` nor `query`. */
+/**
+ * The attributes an invitation is created with; an edit sends neither `role` nor `query`, and
+ * leaves out `automated_groups` to keep the invitation's model as it is.
+ */
 export interface InviteAttributes {
   name: string
   role?: 'participant' | 'grader'
-  automated_groups: boolean
+  automated_groups?: boolean
   automated_query: boolean
   query?: string
   selected_group_ids: number[]

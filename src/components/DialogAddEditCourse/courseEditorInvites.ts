@@ -34,9 +34,6 @@ import {
 
 export type { InviteForm, InviteModel, InviteStep, PickerRow }
 
-// The invitation family builds its action names per owner, so they are reached by name.
-type Dispatch = (name: string, payload: unknown) => Promise<unknown>
-
 export function useCourseEditorInvites(
   store: AppStore,
   editor: Pick<CourseEditorContext, 'course' | 'saveCourse' | 'touch'>,
@@ -47,7 +44,6 @@ export function useCourseEditorInvites(
   },
 ) {
   const { course } = editor
-  const dispatch = store.dispatch as unknown as Dispatch
   const { alert } = options
 
   /** The name the server refused as taken, until the name is changed. */
@@ -79,7 +75,7 @@ export function useCourseEditorInvites(
         store.commit('cleanSelectedGroups')
         try {
           // The group tree's own reading of the invitation: it also pre-selects its groups.
-          await dispatch('showInvite', { courseId: courseId(), inviteId: invite.id })
+          await store.dispatch('showInvite', { courseId: courseId(), inviteId: invite.id })
           const details = (store.getters.getShowInvite ?? {}) as Record<string, unknown>
           const form = formFromDetails(details, invite)
           store.commit('setSelectedGroups', form.selected_group_ids)
@@ -114,26 +110,31 @@ export function useCourseEditorInvites(
         payload.data.attributes = { ...payload.data.attributes, automated_query: byQuery }
       },
       async send(payload, { isEdit, inviteId }) {
-        const saved = (await dispatch(
+        const saved = (await store.dispatch(
           isEdit ? 'automatic_invite/editCourseInvite' : 'automatic_invite/createCourseInvite',
           isEdit ? { courseId: courseId(), inviteId, payload } : { courseId: courseId(), payload },
         )) as InviteRecord | 'taken'
         if (saved === 'taken') return saved
         editor.touch('public')
         if (isEdit)
-          void dispatch('automatic_invite/showCourseInvite', {
-            courseId: courseId(),
-            inviteId,
-          }).catch(() => undefined)
+          void store
+            .dispatch('automatic_invite/showCourseInvite', {
+              courseId: courseId(),
+              inviteId,
+            })
+            .catch(() => undefined)
         return saved
       },
       remove: async (inviteId) => {
-        await dispatch('automatic_invite/deleteCourseInvite', { courseId: courseId(), inviteId })
+        await store.dispatch('automatic_invite/deleteCourseInvite', {
+          courseId: courseId(),
+          inviteId,
+        })
         // The course stays as private as it was: opening it to everyone is the editor's choice.
       },
       closesDeleteFirst: true,
       async readCount(id) {
-        const invite = (await dispatch('automatic_invite/showCourseInvite', {
+        const invite = (await store.dispatch('automatic_invite/showCourseInvite', {
           courseId: courseId(),
           inviteId: id,
         })) as InviteRecord

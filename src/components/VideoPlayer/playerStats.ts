@@ -19,6 +19,8 @@ export function usePlayerStats(
   isLive: () => boolean,
   log: (...line: unknown[]) => void,
 ) {
+  // The action is named by the player's host, from whichever family counts its views; a
+  // player drawn before that family joined (or without it) counts nothing.
   const send = (payload: VideoViewsBody): Promise<unknown> | undefined =>
     store && props.statsAction
       ? dispatchIfPresent(store, props.statsAction, { ...props.statsPayload, payload })

@@ -14,6 +14,8 @@ export function storePlaylistRenewal(
   onLoading: (loading: boolean) => void,
   onRenewed: (link: string) => void,
 ): PlaylistRenewal {
+  // The video player family joins with the signed-in screens; the public live page and the
+  // component gallery play without it, and then no address is renewed.
   return new PlaylistRenewal({
     refreshVideoHls: (videoId) =>
       store

@@ -80,9 +80,6 @@ export function offlineCycleDownload(context: DownloadContext) {
   const copy = offlineCycleStorage(context)
   const { store } = context
   const storage = context.storage ?? localStore
-  const dispatch = (name: string, payload?: unknown) =>
-    (store.dispatch as (action: string, value?: unknown) => Promise<unknown>)(name, payload)
-  const getter = <T>(name: string) => (store.getters as Record<string, unknown>)[name] as T
 
   const writeList = (list: OfflineCycleStatus[]) => {
     const key = copy.offlineCycleStatusListKey()
@@ -152,9 +149,9 @@ export function offlineCycleDownload(context: DownloadContext) {
         )
         if (!kept) copy.writeOfflineCycle(cycleId, { cycle })
 
-        const user = (await dispatch('fetchUser')) as { data?: ApiDocument } | undefined
-        const userId = getter<{ id?: OfflineId } | null>('getUser')?.id
-        if (user?.data && userId !== undefined) storeUserCopy(userId, user.data)
+        const user = (await store.dispatch('fetchUser')) as { data?: ApiDocument } | undefined
+        const userId = store.getters.getUser?.id
+        if (user?.data && userId !== undefined && userId !== null) storeUserCopy(userId, user.data)
 
         const collected: Collected = {
           ratesByFeedbackId: {},
@@ -184,8 +181,10 @@ export function offlineCycleDownload(context: DownloadContext) {
         if (records.length === 0) throw new Error('No chosen process could be downloaded.')
         await context.fetchPageCode?.()
 
-        store.commit('rubrics/cleanRubricState' as never)
-        await dispatch('rubrics/requestRubric', relatedId(cycle, 'rubric') ?? records[0]?.rubricId)
+        store.commit('rubrics/cleanRubricState')
+        const rubricId = relatedId(cycle, 'rubric') ?? records[0]?.rubricId
+        if (rubricId === undefined) throw new Error('The cycle names no rubric.')
+        await store.dispatch('rubrics/requestRubric', rubricId)
         // The copy as it is now: a sending may have changed it while this download ran.
         const before = kept ? copy.offlineCycle(cycleId) : {}
         const others = (before.rovovuProcesses ?? []).filter(
@@ -203,9 +202,9 @@ export function offlineCycleDownload(context: DownloadContext) {
           commentsByFeedbackId: joined('commentsByFeedbackId'),
           commentByStageId: joined('commentByStageId'),
           answersByProcessId: joined('answersByProcessId'),
-          rubric: clone(getter('rubrics/getRubric')),
-          competencies: clone(getter('rubrics/getCompetencies')),
-          criteria: clone(getter('rubrics/getCriteria')),
+          rubric: clone(store.getters['rubrics/getRubric']),
+          competencies: clone(store.getters['rubrics/getCompetencies']),
+          criteria: clone(store.getters['rubrics/getCriteria']),
         })
         copy.updateOfflineCycleStatus(cycleId, {
           rovovuProcessIds: rovovuProcesses.map((process) =>
@@ -231,7 +230,7 @@ export function offlineCycleDownload(context: DownloadContext) {
      * stages and the mentor the choice and the download read.
      */
     async downloadRovovuProcesses(cycleId: OfflineId): Promise<RovovuProcess[]> {
-      store.commit('setRovovuProcesses' as never, [] as never)
+      store.commit('setRovovuProcesses', [])
       const include = 'institution,stages,mentored,cycle'
       let query: Record<string, unknown> = {
         'page[size]': LISTING_PAGE_SIZE,
@@ -242,14 +241,14 @@ export function offlineCycleDownload(context: DownloadContext) {
       }
       // The server's last page has no next link; the bound keeps a faulty one from looping.
       for (let page = 0; page < LISTING_PAGE_LIMIT; page += 1) {
-        const response = (await dispatch('requestRovovuProcesses', query)) as {
+        const response = (await store.dispatch('requestRovovuProcesses', query)) as {
           data?: { links?: { next?: string | null } }
         }
         const next = response?.data?.links?.next
         if (!next) break
         query = { ...queryStrings(next), include, pushToList: true }
       }
-      return getter<RovovuProcess[]>('getRovovuProcesses')
+      return store.getters.getRovovuProcesses
     },
   }
 
@@ -260,13 +259,14 @@ export function offlineCycleDownload(context: DownloadContext) {
     listed: RovovuProcess | undefined,
   ): Promise<{ record: RovovuProcess; collected: Collected }> {
     if (listed && cycle.attributes?.freeToJoin && !relatedId(listed, 'mentor'))
-      await dispatch('associateMentor', { cycleId: cycle.id, processId: id })
+      await store.dispatch('associateMentor', { cycleId: cycle.id, processId: id })
     if (listed?.stages?.[0]?.type === 'feedbacks' && listed.attributes?.status === 'available')
-      await dispatch('requestStartRovovuProcess', id)
-    await dispatch('requestRovovuProcess', id)
-    const record = clone(getter<RovovuProcess>('getRovovuProcess'))
+      await store.dispatch('requestStartRovovuProcess', id)
+    await store.dispatch('requestRovovuProcess', id)
+    const record = clone(store.getters.getRovovuProcess)
     // The open process is this one's only while no other answer replaced it.
-    if (!record || !sameId(record.id, id)) throw new Error('The process answer was not applied.')
+    if (!record?.id || !sameId(record.id, id))
+      throw new Error('The process answer was not applied.')
     const collected: Collected = {
       ratesByFeedbackId: {},
       commentsByFeedbackId: {},
@@ -276,17 +276,17 @@ export function offlineCycleDownload(context: DownloadContext) {
     const feedback = feedbackStageOf(record)
     if (feedback?.id) {
       const key = String(feedback.id)
-      await dispatch('feedback/fetchRates', feedback.id)
-      collected.ratesByFeedbackId[key] = clone(getter<unknown[]>('feedback/getRates'))
-      await dispatch('feedback/fetchComments', feedback.id)
-      collected.commentsByFeedbackId[key] = clone(getter<unknown[]>('feedback/getComments'))
-      store.commit('feedback/clearStageComment' as never)
-      await dispatch('feedback/fetchStageComment', feedback.id)
-      collected.commentByStageId[key] = clone(getter<object>('feedback/getStageComment'))
-      store.commit('feedback/clearStageComment' as never)
+      await store.dispatch('feedback/fetchRates', feedback.id)
+      collected.ratesByFeedbackId[key] = clone(store.getters['feedback/getRates'])
+      await store.dispatch('feedback/fetchComments', feedback.id)
+      collected.commentsByFeedbackId[key] = clone(store.getters['feedback/getComments'])
+      store.commit('feedback/clearStageComment')
+      await store.dispatch('feedback/fetchStageComment', feedback.id)
+      collected.commentByStageId[key] = clone(store.getters['feedback/getStageComment'])
+      store.commit('feedback/clearStageComment')
     }
-    await dispatch('rubrics/answers/fetch', record.id)
-    collected.answersByProcessId[String(record.id)] = clone(getter<unknown[]>('rubrics/getAnswers'))
+    await store.dispatch('rubrics/answers/fetch', record.id)
+    collected.answersByProcessId[String(record.id)] = clone(store.getters['rubrics/getAnswers'])
     return { record, collected }
   }
 

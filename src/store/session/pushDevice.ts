@@ -13,7 +13,9 @@ function devicePlatform(): 'ios' | 'android' {
   return platform.is.ios ? 'ios' : 'android'
 }
 
-// The push devices are a family of the signed-in screens, loaded after the store is created.
+// The push devices are a family of the signed-in screens, loaded after the store is created; the
+// session waits for them, but their load may have failed (a dropped connection), and then the
+// phone is registered at the next sign-in.
 function registerDevice(store: AppStore, token: string, platformName: string): void {
   void settle(
     dispatchIfPresent(store, 'registerDevice', { token, platform: platformName }),
@@ -44,6 +46,7 @@ export async function setUpPushDevice(
       )
       if (match) {
         const device: PushDevice = { id: match.id, attributes: { ...match.attributes, token } }
+        // As above: the push devices' family, if it loaded.
         commitIfPresent(store, 'setDevice', device)
       } else {
         registerDevice(store, token, platformName)

@@ -3,7 +3,7 @@ import type { RootState } from '../index'
 import { dispatchIfPresent } from '../dispatchIfPresent'
 import { asAppStore } from '../typedStore'
 import { currentInstitutionId } from './currentInstitution'
-import type { ApiResponse, JsonApiResource } from '@/types/api'
+import type { ApiResponse } from '@/types/api'
 import type { SessionUser } from '@/types/session'
 import { cableAddress, sessionCable } from '@/services/session/sessionFacilities'
 import { logFailure, settle } from '@/services/session/settle'
@@ -14,22 +14,25 @@ export function startSessionServices(
   user: Pick<SessionUser, 'accessToken' | 'email'>,
 ): void {
   const institutionId = currentInstitutionId(store)
-  // The survey, the document store and the notification centre are families of the signed-in
-  // screens, loaded after the store is created: they are reached only once they are there.
+  // The document store and the notification centre are families of the signed-in screens,
+  // loaded after the store is created: they are reached only once they are there (their load
+  // may have failed). The survey is the session family's own.
 
   if (institutionId !== undefined) {
-    dispatchIfPresent<JsonApiResource>(store, 'fetchSurveys', institutionId)?.then(
-      (survey) => {
-        // The survey of an institution the user has left meanwhile is not this one's.
-        if (currentInstitutionId(store) === institutionId) store.commit('setSurveys', survey)
-      },
-      (failure: Partial<ApiResponse> | undefined) => {
-        // An `ok` 200 without a survey: the institution simply has none.
-        if (!(failure?.ok && failure.status === 200)) {
-          logFailure('The satisfaction survey could not be loaded.', failure)
-        }
-      },
-    )
+    asAppStore(store)
+      .dispatch('fetchSurveys', institutionId)
+      .then(
+        (survey) => {
+          // The survey of an institution the user has left meanwhile is not this one's.
+          if (currentInstitutionId(store) === institutionId) store.commit('setSurveys', survey)
+        },
+        (failure: Partial<ApiResponse> | undefined) => {
+          // An `ok` 200 without a survey: the institution simply has none.
+          if (!(failure?.ok && failure.status === 200)) {
+            logFailure('The satisfaction survey could not be loaded.', failure)
+          }
+        },
+      )
   }
 
   const cable = sessionCable()

@@ -4,13 +4,13 @@
  * changed) and the mentor's share of evaluated activities. They talk to the API only through
  * the store's actions, and reject with the server's answer when it is not `ok`.
  */
-import type { Store } from 'vuex'
+import type { AppStore } from '@/store/names'
 import type { ApiResponse } from '@/types/api'
 import { isLostAnswer, namesExistingRecord } from '@/store/createOnce'
 import type { CourseActivity, RecordId } from '@/types/courses'
 import { isRateable } from '@/utils/courseActivities'
 
-type Dispatcher = Pick<Store<unknown>, 'dispatch'>
+type Dispatcher = Pick<AppStore, 'dispatch'>
 
 /** A participant's course evaluation as the screens keep it. */
 export interface CourseEvaluationState {
@@ -168,9 +168,10 @@ export function sendCardEvaluation(store: Dispatcher, target: CardEvaluationTarg
     }) as Promise<ApiResponse>
   }
   const action = target.kind === 'update' ? 'update' : 'createCardEvaluation'
+  // Outside a stage the screen names the participant and the course.
   return store.dispatch(`courses/evaluations/${action}`, {
-    userId: target.userId,
-    courseId: target.courseId,
+    userId: target.userId as RecordId,
+    courseId: target.courseId as RecordId,
     cardId: target.cardId,
     params,
   }) as Promise<ApiResponse>

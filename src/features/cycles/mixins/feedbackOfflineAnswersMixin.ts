@@ -139,7 +139,7 @@ export const feedbackOfflineAnswersMixin = defineComponent({
       const answers = view.offlineFeedback
         .localAnswers(view.offlineCycleId, view.offlineProcessId)
         .filter((answer) => !answer.deletedAt) as RubricAnswer[]
-      this.$store.commit('rubrics/setAnswers' as never, answers as never)
+      this.$store.commit('rubrics/setAnswers', answers)
       view.buildAnswers()
     },
   },

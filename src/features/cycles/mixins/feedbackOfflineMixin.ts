@@ -9,8 +9,8 @@ import {
 } from '@/store/offlineCopy/offlineFeedbackCopy'
 import type { AppStore } from '@/store/names'
 import type { JsonApiResource } from '@/types/api'
-import type { RovovuProcess } from '@/types/rovovu'
-import type { Rubric, RubricCompetency, RubricCriterion } from '@/types/rubrics'
+import type { CriterionComment, RovovuProcess, StageComment } from '@/types/rovovu'
+import type { Rubric, RubricAnswer, RubricCompetency, RubricCriterion } from '@/types/rubrics'
 import { rateEntries } from '@/features/cycles/rules/rubricStage'
 import { sameId } from '@/utils/sameId'
 import { feedbackOfflineAnswersMixin } from './feedbackOfflineAnswersMixin'
@@ -172,19 +172,29 @@ export const feedbackOfflineMixin = defineComponent({
       if (!this.offlineCycleAvailable) return false
       const cycle = this.offlineFeedback.findOfflineCycleByRovovuProcess(this.offlineProcessId)
       if (!cycle.rubric) return false
-      const commit = (name: string, value?: unknown) =>
-        (this.$store.commit as (type: string, payload?: unknown) => void)(name, value)
+      const store = this.$store
       const stageId = this.offlineStageId
-      commit('feedback/clearStageComment')
-      commit('rubrics/cleanRubricState')
-      commit('rubrics/setRubric', cycle.rubric as Partial<Rubric>)
-      commit('feedback/setFeedbackCommentsDirectly', cycle.commentsByFeedbackId?.[stageId] ?? [])
+      store.commit('feedback/clearStageComment')
+      store.commit('rubrics/cleanRubricState')
+      store.commit('rubrics/setRubric', cycle.rubric as Partial<Rubric>)
+      // The copy holds what these families held when it was downloaded.
+      const comments = (cycle.commentsByFeedbackId?.[stageId] ?? []) as CriterionComment[]
+      store.commit('feedback/setFeedbackCommentsDirectly', comments)
       const general = cycle.commentByStageId?.[stageId]
-      if (general) commit('feedback/setStageCommentDirectly', general)
-      commit('feedback/setRates', cycle.ratesByFeedbackId?.[stageId] ?? [])
-      commit('rubrics/setAnswers', cycle.answersByProcessId?.[this.offlineProcessId] ?? [])
-      commit('rubrics/setCompetenciesDirectly', (cycle.competencies ?? []) as RubricCompetency[])
-      commit('rubrics/setCriteriaDirectly', (cycle.criteria ?? []) as RubricCriterion[])
+      if (general) store.commit('feedback/setStageCommentDirectly', general as StageComment)
+      store.commit(
+        'feedback/setRates',
+        (cycle.ratesByFeedbackId?.[stageId] ?? []) as JsonApiResource[],
+      )
+      store.commit(
+        'rubrics/setAnswers',
+        (cycle.answersByProcessId?.[this.offlineProcessId] ?? []) as RubricAnswer[],
+      )
+      store.commit(
+        'rubrics/setCompetenciesDirectly',
+        (cycle.competencies ?? []) as RubricCompetency[],
+      )
+      store.commit('rubrics/setCriteriaDirectly', (cycle.criteria ?? []) as RubricCriterion[])
       const view = this as unknown as { processData(): void; showContentLoader: boolean }
       view.processData()
       view.showContentLoader = false

@@ -1,9 +1,5 @@
 import { defineComponent } from 'vue'
 
-interface Loader {
-  fetchData(): Promise<unknown>
-}
-
 /**
  * Loads the host's data (its `fetchData`) when it is created and each time a view cache shows it
  * again. Inside a cache the first activation follows creation at once: that is one load, not two.
@@ -14,10 +10,16 @@ export const loadOnEveryShow = defineComponent({
   },
   created() {
     this.firstActivationPending = true
-    void (this as unknown as Loader).fetchData()
+    void this.fetchData()
   },
   activated() {
     if (this.firstActivationPending) this.firstActivationPending = false
-    else void (this as unknown as Loader).fetchData()
+    else void this.fetchData()
+  },
+  methods: {
+    /** The host's own load, which replaces this one; a host without it loads nothing. */
+    fetchData(): Promise<void> {
+      return Promise.resolve()
+    },
   },
 })

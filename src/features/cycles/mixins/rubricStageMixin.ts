@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { cloneDeep, debounce } from 'lodash-es'
 import { publicationLine } from '@/components/DialogEvidencePlayerMobile/publication'
+import type { ActionName } from '@/store/names'
 import type { AlertContext } from '@/types/alerts'
 import type { JsonApiResource } from '@/types/api'
 import type { CriterionComment, RovovuStage, StageComment } from '@/types/rovovu'
@@ -176,9 +177,12 @@ export const rubricStageMixin = defineComponent({
     alert(context: AlertContext, key: string) {
       void this.send('newAlert', { context, html: this.$t(key) })
     },
-    /** The stage's actions take ids as the records hold them (text or number). */
-    send(action: string, payload?: unknown): Promise<unknown> {
-      return (this.$store.dispatch as (name: string, value?: unknown) => Promise<unknown>)(
+    /**
+     * The stage's actions by their names in the store's table; their payloads take ids as the
+     * records hold them (text or number), so those go as they are.
+     */
+    send(action: ActionName, payload?: unknown): Promise<unknown> {
+      return (this.$store.dispatch as (name: ActionName, value?: unknown) => Promise<unknown>)(
         action,
         payload,
       )

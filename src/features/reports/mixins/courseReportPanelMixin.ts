@@ -36,8 +36,11 @@ export const courseReportPanelMixin = defineComponent({
   },
   methods: {
     runPanelFetch(): void {
-      const panel = this as unknown as { fetchDataReport?: () => unknown }
-      void panel.fetchDataReport?.()
+      void this.fetchDataReport()
+    },
+    /** The panel's own reading, which replaces this one. */
+    fetchDataReport(): Promise<void> {
+      return Promise.resolve()
     },
   },
 })

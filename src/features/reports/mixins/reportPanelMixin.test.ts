@@ -8,12 +8,11 @@ const Panel = defineComponent({
   mixins: [reportPanelMixin],
   props: { byLevel: { type: Boolean, default: undefined } },
   data() {
-    return { calls: [] as string[] }
-  },
-  computed: {
-    firstDatatableSelected(): boolean | undefined {
-      return this.byLevel === undefined ? undefined : !this.byLevel
-    },
+    // As the criteria panel keeps it: the frame declares the flag, a panel's own data sets it.
+    return {
+      calls: [] as string[],
+      firstDatatableSelected: this.byLevel === undefined ? null : !this.byLevel,
+    }
   },
   methods: {
     fetchDataReport() {

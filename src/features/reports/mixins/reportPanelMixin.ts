@@ -1,7 +1,19 @@
 import { defineComponent, type PropType } from 'vue'
+import type { GetterName } from '@/store/names'
 import { colorsMixin } from '@/mixins/colorsMixin'
 
 export type RubricFamily = 'reports/processes/feedback' | 'reports/processes/selfReflection'
+
+/** A getter's name inside one family. */
+type GetterOf<F extends string> = GetterName extends infer N
+  ? N extends `${F}/${infer Name}`
+    ? Name
+    : never
+  : never
+
+/** The getters both rubric stage families have, by their name inside the family. */
+export type RubricFamilyGetter = GetterOf<'reports/processes/feedback'> &
+  GetterOf<'reports/processes/selfReflection'>
 
 const FEEDBACK: RubricFamily = 'reports/processes/feedback'
 const SELF_REFLECTION: RubricFamily = 'reports/processes/selfReflection'
@@ -9,12 +21,6 @@ const SELF_REFLECTION: RubricFamily = 'reports/processes/selfReflection'
 /** The own family of a rubric stage panel, and the one it compares with. */
 export const rubricFamilies = (feedback: boolean) =>
   feedback ? { own: FEEDBACK, other: SELF_REFLECTION } : { own: SELF_REFLECTION, other: FEEDBACK }
-
-interface PanelHooks {
-  fetchDataReport?: () => unknown
-  fetchDataReportByLevel?: () => unknown
-  firstDatatableSelected?: unknown
-}
 
 /**
  * What every panel of the rubric stage reports shares: the page's filters, the stage family it
@@ -30,7 +36,12 @@ export const reportPanelMixin = defineComponent({
     cycleId: { type: String, required: true },
   },
   data() {
-    return { loadingRequestData: true, requestError: false }
+    return {
+      loadingRequestData: true,
+      requestError: false,
+      /** Whether a panel with a by-level view shows its first table; null for the others. */
+      firstDatatableSelected: null as boolean | null,
+    }
   },
   computed: {
     ownFamily(): RubricFamily {
@@ -63,15 +74,22 @@ export const reportPanelMixin = defineComponent({
   },
   methods: {
     refetchPanel(): void {
-      const panel = this as unknown as PanelHooks
-      void panel.fetchDataReport?.()
-      if (panel.firstDatatableSelected === false) void panel.fetchDataReportByLevel?.()
+      void this.fetchDataReport()
+      if (this.firstDatatableSelected === false) void this.fetchDataReportByLevel()
     },
-    ownGetter<T>(name: string): T {
-      return (this.$store.getters as Record<string, unknown>)[`${this.ownFamily}/${name}`] as T
+    /** The panel's own reading, which replaces this one. */
+    fetchDataReport(): Promise<void> {
+      return Promise.resolve()
     },
-    otherGetter<T>(name: string): T {
-      return (this.$store.getters as Record<string, unknown>)[`${this.otherFamily}/${name}`] as T
+    /** The by-level reading of a panel that has that view (the criteria panel), else nothing. */
+    fetchDataReportByLevel(): Promise<void> {
+      return Promise.resolve()
+    },
+    ownGetter<T>(name: RubricFamilyGetter): T {
+      return this.$store.getters[`${this.ownFamily}/${name}`] as T
+    },
+    otherGetter<T>(name: RubricFamilyGetter): T {
+      return this.$store.getters[`${this.otherFamily}/${name}`] as T
     },
     /**
      * Numbers one more request of a kind and gives the check its answer asks on arrival: only

@@ -37,12 +37,6 @@ const emptyParams = () => ({ sort: 'name', 'page[number]': 1, 'page[size]': 10 }
 export function useFolderInvites(dialog: FolderDialogContext) {
   const store = useAppStore()
   const { folder, oldSlug, alert } = dialog
-  // The invitation family builds its action names per owner, so the store's name table does not
-  // list them; they are reached by name.
-  const dispatchByName = store.dispatch as unknown as (
-    name: string,
-    payload: unknown,
-  ) => Promise<unknown>
 
   const searchTermChoice = ref<'query' | 'selected' | null>(null)
   const inviteGroupsParams = ref<Record<string, unknown>>(emptyParams())
@@ -85,7 +79,7 @@ export function useFolderInvites(dialog: FolderDialogContext) {
       // Sent to the slug the folder's own save answered, never to a name it may have left.
       const slug = await dialog.save(false)
       if (slug === null) throw new Error('the folder was not saved')
-      const invite = (await dispatchByName(
+      const invite = (await store.dispatch(
         isEdit ? 'automatic_invite/editFolderInvite' : 'automatic_invite/createFolderInvite',
         isEdit ? { slug, inviteId, payload } : { slug, payload },
       )) as InviteRecord
@@ -94,7 +88,7 @@ export function useFolderInvites(dialog: FolderDialogContext) {
       return invite
     },
     remove: async (inviteId) => {
-      await dispatchByName('automatic_invite/deleteFolderInvite', {
+      await store.dispatch('automatic_invite/deleteFolderInvite', {
         slug: oldSlug.value,
         inviteId,
       })
@@ -106,7 +100,7 @@ export function useFolderInvites(dialog: FolderDialogContext) {
     },
     readCount: async (inviteId) =>
       (
-        (await dispatchByName('automatic_invite/showFolderInvite', {
+        (await store.dispatch('automatic_invite/showFolderInvite', {
           slug: oldSlug.value,
           inviteId,
         })) as InviteRecord

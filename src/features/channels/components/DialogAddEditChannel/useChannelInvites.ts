@@ -38,11 +38,6 @@ export type ChannelInvitePayload = GroupInvitePayload
 export function useChannelInvites(dialog: ChannelDialogContext) {
   const store = useAppStore()
   const { channel, alert, touch } = dialog
-  // The invitation family builds its action names per owner, so they are reached by name.
-  const dispatchByName = store.dispatch as unknown as (
-    name: string,
-    payload: unknown,
-  ) => Promise<unknown>
 
   const openChannel = computed(() => store.getters.getChannelDetail as ChannelDetail)
   const slug = computed(() => String(openChannel.value?.slug ?? ''))
@@ -79,7 +74,7 @@ export function useChannelInvites(dialog: ChannelDialogContext) {
       if (!isEdit) payload.data.attributes.automated_query = byQuery
     },
     async send(payload, { isEdit, inviteId }) {
-      const invite = (await dispatchByName(
+      const invite = (await store.dispatch(
         isEdit ? 'automatic_invite/editChannelInvite' : 'automatic_invite/createChannelInvite',
         isEdit ? { slug: slug.value, inviteId, payload } : { slug: slug.value, payload },
       )) as InviteRecord
@@ -88,11 +83,11 @@ export function useChannelInvites(dialog: ChannelDialogContext) {
       return invite
     },
     remove: async (inviteId) => {
-      await dispatchByName('automatic_invite/deleteChannelInvite', { slug: slug.value, inviteId })
+      await store.dispatch('automatic_invite/deleteChannelInvite', { slug: slug.value, inviteId })
     },
     readCount: async (inviteId) =>
       (
-        (await dispatchByName('automatic_invite/showChannelInvite', {
+        (await store.dispatch('automatic_invite/showChannelInvite', {
           slug: slug.value,
           inviteId,
         })) as InviteRecord

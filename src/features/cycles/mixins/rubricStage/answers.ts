@@ -1,5 +1,6 @@
 import type { AlertContext } from '@/types/alerts'
 import type { MarkedChoice, MarkedQuestion } from '@/features/cycles/rules/rubricStage'
+import type { ActionName } from '@/store/names'
 
 /** What the answer marks of a rated stage need of the stage view. */
 export interface RubricAnswersHost {
@@ -9,7 +10,7 @@ export interface RubricAnswersHost {
   storeRubric: { id?: unknown } | null | undefined
   getRovovuProcess: { id?: unknown } | null | undefined
   rubricStageKind: { stageType: string }
-  send(action: string, payload?: unknown): Promise<unknown>
+  send(action: ActionName, payload?: unknown): Promise<unknown>
   alert(context: AlertContext, key: string): void
   buildAnswers(): void
   keepRefusedAnswer(

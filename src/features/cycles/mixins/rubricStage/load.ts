@@ -1,4 +1,5 @@
 import type { RubricStageKind } from './kind'
+import type { ActionName, MutationName } from '@/store/names'
 
 /** What reading a rated stage from the server needs of the stage view. */
 export interface RubricLoadHost {
@@ -14,8 +15,8 @@ export interface RubricLoadHost {
   rubricStageKind: Pick<RubricStageKind, 'family'>
   getRovovuProcess: unknown
   getEvidenceId: string | undefined
-  $store: { commit(type: string): void }
-  send(action: string, payload?: unknown): Promise<unknown>
+  $store: { commit(type: MutationName): void }
+  send(action: ActionName, payload?: unknown): Promise<unknown>
   showOfflineMessage(): void
   onStageLoaded(): void
   onStageLoadFailed(outcomes: PromiseSettledResult<unknown>[]): void

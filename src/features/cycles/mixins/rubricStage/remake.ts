@@ -1,13 +1,15 @@
 import type { AlertContext } from '@/types/alerts'
 import type { CriterionComment } from '@/types/rovovu'
 import type { MarkedQuestion } from '@/features/cycles/rules/rubricStage'
+import type { ActionName } from '@/store/names'
+import type { RubricStageKind } from './kind'
 
 /** What starting a rated stage over needs of the stage view. */
 export interface RubricRemakeHost {
   dialogConfirmClearForm: boolean
   debounceSaveComments: { cancel(): void }
   debounceSaveStageComment: { cancel(): void }
-  rubricStageKind: { family: string }
+  rubricStageKind: Pick<RubricStageKind, 'family'>
   rates: Array<{ value: number | null; criterionId: unknown }>
   familyComments: CriterionComment[]
   commentsByCriteria: Record<string, string>
@@ -15,7 +17,7 @@ export interface RubricRemakeHost {
   rubric: { checklists: MarkedQuestion[]; selectionLists: MarkedQuestion[] }
   stageId: string
   editorKeyId: number
-  send(action: string, payload?: unknown): Promise<unknown>
+  send(action: ActionName, payload?: unknown): Promise<unknown>
   stagePayload(extra: Record<string, unknown>): unknown
   changeRate(value: number | null, criterionId: unknown): Promise<unknown>
   addEditStageComment(stageId: string, text: string): Promise<boolean>

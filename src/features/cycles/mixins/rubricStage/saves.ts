@@ -6,6 +6,7 @@ import { rateEntries } from '@/features/cycles/rules/rubricStage'
 import { sameId } from '@/utils/sameId'
 import { hasVisibleText } from '@/utils/questionnaireResults'
 import type { RubricStageKind } from './kind'
+import type { ActionName } from '@/store/names'
 
 const SAVED_INDICATOR_MS = 1000
 
@@ -23,7 +24,7 @@ export interface RubricSavesHost {
   savedAtByCriterion: Record<string, string>
   timers: { later(run: () => void, ms: number): void }
   commentOf(criterionId: unknown): CriterionComment | undefined
-  send(action: string, payload?: unknown): Promise<unknown>
+  send(action: ActionName, payload?: unknown): Promise<unknown>
   stagePayload(extra: Record<string, unknown>): unknown
   alert(context: AlertContext, key: string): void
   inTurn<T>(key: string, run: () => Promise<T>): Promise<T>

@@ -77,8 +77,11 @@ export const processReportPanelMixin = defineComponent({
   },
   methods: {
     runPanelFetch(): void {
-      const panel = this as unknown as { fetchDataReport?: () => unknown }
-      void panel.fetchDataReport?.()
+      void this.fetchDataReport()
+    },
+    /** The panel's own reading, which replaces this one. */
+    fetchDataReport(): Promise<void> {
+      return Promise.resolve()
     },
     /** The getter `name` of the own (or, with `other`, the other) family. */
     familyGetter<T>(name: FamilyGetter, other = false): T {
