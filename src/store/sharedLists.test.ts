@@ -30,7 +30,11 @@ interface SharedList {
   type: string
   ask: (store: Store, n: number) => Promise<unknown>
   shown: (store: Store) => unknown[]
+  /** A report's figures come in the answer's meta: the figure of ask `n` is `n`. */
+  meta?: (n: number) => Record<string, unknown>
 }
+
+const metaIds = (meta: unknown, key: string) => [(meta as Record<string, unknown>)?.[key]]
 
 const LISTS: SharedList[] = [
   {
@@ -62,6 +66,47 @@ const LISTS: SharedList[] = [
       store.dispatch('genericResources/fetchAll', { type: 'groups', params: { ask: n } }),
     shown: (store) => idsOf(store.getters['genericResources/getAll']),
   },
+  {
+    name: "the courses report's table",
+    path: 'reports/courses',
+    type: 'courses',
+    ask: (store, n) => store.dispatch('reports/courses/fetchAll', { params: { ask: n } }),
+    shown: (store) => idsOf(store.getters['reports/courses/courses']),
+  },
+  {
+    name: "the users report's figures",
+    path: 'reports/users_stats',
+    type: 'users',
+    meta: (n) => ({ total_users: n }),
+    ask: (store, n) => store.dispatch('reports/users/fetchUsersStats', { params: { ask: n } }),
+    shown: (store) => metaIds(store.getters['reports/users/getUsersStats'], 'total_users'),
+  },
+  {
+    name: "the channels report's figures",
+    path: 'reports/channels/stats',
+    type: 'channels',
+    meta: (n) => ({ channels_count: n }),
+    ask: (store, n) =>
+      store.dispatch('reports/general/channels/fetchHeaderData', { params: { ask: n } }),
+    shown: (store) =>
+      metaIds(store.getters['reports/general/channels/getHeaderData'], 'channels_count'),
+  },
+  {
+    name: "the schools' activities table",
+    path: 'reports/orvek/school_activities',
+    type: 'schools',
+    meta: (n) => ({ schools: [{ school_group_id: n, school_name: `Escola ${n}` }] }),
+    ask: (store, n) =>
+      store.dispatch('reports/general/activities/fetchSchoolsActivitesData', {
+        params: { ask: n },
+      }),
+    shown: (store) =>
+      (
+        store.getters['reports/general/activities/getSchoolsActivities'] as Array<{
+          dataId?: unknown
+        }>
+      ).map(({ dataId }) => dataId),
+  },
 ]
 
 /** Every ask's answer waits until the test lets it go. */
@@ -71,6 +116,7 @@ function holdAnswers(list: SharedList) {
     http.get(`${BASE}/${list.path}`, async ({ request }) => {
       const n = Number(new URL(request.url).searchParams.get('ask'))
       await new Promise<void>((release) => held.set(n, release))
+      if (list.meta) return HttpResponse.json({ data: [], meta: list.meta(n) })
       return HttpResponse.json(doc([resource(list.type, n, { name: `Registro ${n}` })]))
     }),
   )
