@@ -4,8 +4,10 @@
  * course of its address, its name, its modules and its activity, also when the course left behind
  * answers late; the activity views it records belong to the course on screen.
  */
-import type { Locator, Page } from '@playwright/test'
+import { devices, type Locator, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { scrollUntilShown } from './support/clickPaths'
+import { FIRST_SCREEN } from './support/firstScreen'
 import { currentRoute, signInThroughPage, type DevWindow } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { COMMENT_COURSE_ID, PLAYER_COURSE_ID } from '../dev-api/seed/coursePlayer'
@@ -129,4 +131,58 @@ test('the course page shows the course of its address after a link, Back and For
     .filter((entry) => entry.url.includes('record_views/fetch_record_view'))
     .map((entry) => String((entry.body as { course_card_id?: unknown }).course_card_id))
   for (const cardId of views) expect(cardId).toMatch(CARDS[CONTENT.id])
+})
+
+test.describe('on a phone', () => {
+  const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']
+  test.use({ ...phone })
+
+  test('the course player follows its address to another course while the one before still loads', async ({
+    page,
+    baseURL,
+  }) => {
+    test.slow()
+    await signInThroughPage(
+      page,
+      new URL(baseURL ?? '').origin,
+      'professor@demo.test',
+      'demo-professor',
+    )
+    await expect(page).toHaveURL(/#\/mobile\/home$/, FIRST_SCREEN)
+    await byTest(page, 'menu-open').click()
+    await byTest(page, 'menu-mobile').getByText('Trilhas', { exact: true }).click()
+    // Past the first page of the courses: the learner scrolls down to it.
+    const card = page.getByText(PLAYER.name, { exact: true })
+    await scrollUntilShown(page, card)
+    await card.first().click()
+    await expect(byTest(page, 'dialog-course-name')).toHaveText(PLAYER.name)
+
+    // The other course's reading is held; before it answers, Back returns to the first.
+    const isContentRead = (url: URL) =>
+      url.pathname === `${COURSES}/${CONTENT.id}` && url.searchParams.has('include')
+    let release = () => {}
+    const gate = new Promise<void>((done) => (release = done))
+    await page.route(isContentRead, async (route) => {
+      await gate
+      await route.continue()
+    })
+    const lateAnswer = page.waitForResponse((response) => isContentRead(new URL(response.url())))
+    // A link from outside the app: the phone has no surface that leads from one course to another.
+    await page.evaluate(
+      (hash) => (window.location.hash = hash),
+      `#/mobile/courses?courseId=${CONTENT.id}`,
+    )
+    await expect(page).toHaveURL(new RegExp(`courseId=${CONTENT.id}`))
+    await expect(byTest(page, 'dialog-course-name').filter({ hasText: PLAYER.name })).toHaveCount(0)
+    await page.goBack()
+    await expect(page).toHaveURL(new RegExp(`courseId=${PLAYER.id}`))
+    await expect(byTest(page, 'dialog-course-name')).toHaveText(PLAYER.name)
+
+    release()
+    await lateAnswer
+    await settled(page)
+    await expect(byTest(page, 'dialog-course-name')).toHaveText(PLAYER.name)
+    expect(await openCourseId(page)).toBe(PLAYER.id)
+    await shot(page, 'phone-after-the-late-answer')
+  })
 })
