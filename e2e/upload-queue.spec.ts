@@ -2,17 +2,21 @@
  * Sending large videos through the upload queue, against the development API's real servers:
  * a 12 MB file goes to the S3-compatible store in parts, each request signed by the API, and the
  * store holds it whole, byte for byte; it can be paused and resumed half-way, and after a reload
- * the same file chosen again sends only the parts the store does not hold yet; a canceled upload
- * stops sending; an upload for the video platform reaches the tus server.
+ * the same file chosen again sends only the parts the store does not hold yet, while one the
+ * store holds whole is registered from there without its file, once, and one discarded ends its
+ * open upload in the store; a canceled upload stops sending; an upload for the video platform
+ * reaches the tus server.
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import { demoToken } from '../dev-api/seed'
 
 const MB = 1024 * 1024
 const SIGNER = `/api/institutions/${DEMO_INSTITUTION_ID}/uploads/signer_url`
 const PARTS = '/storage/tavolin-videos/*'
+const VIDEOS = `/api/institutions/${DEMO_INSTITUTION_ID}/videos`
 
 /** A file of that size whose every part differs from the others. */
 function videoBytes(size: number): Buffer {
@@ -143,6 +147,68 @@ test.describe('the upload queue', () => {
       (r) => r.method === 'POST' && r.url === `/api/institutions/${DEMO_INSTITUTION_ID}/uploads`,
     )
     expect(created).toHaveLength(1)
+  })
+
+  test('after a reload an upload the store holds whole is registered from there, once, without its file', async ({
+    page,
+    respondNext,
+    devRequests,
+  }) => {
+    const clip = { name: 'roda-de-conversa.mp4', mimeType: 'video/mp4', buffer: videoBytes(MB) }
+    await openQueue(page)
+    // The completion notice is taken by a server that never answers: the page is reloaded
+    // while it waits.
+    await respondNext({ path: VIDEOS, method: 'POST', hold: true })
+    await page.locator('[data-test="upload-queue-input"]').setInputFiles(clip)
+    const held = async () =>
+      ((await (await page.request.get('/__dev/respond')).json()) as { held: number }).held
+    await expect.poll(held, { timeout: 20_000 }).toBe(1)
+    const entry = page.locator('[data-test="upload-queue-entry"]')
+    const uploadId = await entry.getAttribute('data-upload-id')
+    const before = (await devRequests()).length
+
+    await page.reload()
+    await openQueue(page)
+    // No file is asked for: the entry looks its video up, registers it and follows it to the end.
+    await expect(entry).toHaveCount(1)
+    await expect(entry).not.toHaveAttribute('data-status', 'interrupted')
+    await expect(entry).toHaveAttribute('data-status', 'finished', { timeout: 15_000 })
+    await page.screenshot({ path: test.info().outputPath('registered-after-reload.png') })
+    const after = (await devRequests()).slice(before)
+    expect(after.some((r) => r.url.startsWith('/storage/tavolin-videos/'))).toBe(false)
+    const toVideos = after
+      .filter((r) => r.url.split('?')[0] === VIDEOS)
+      .map((r) => `${r.method} ${r.url.includes('upload_id') ? 'look-up' : 'notice'}`)
+    expect(toVideos).toEqual(['GET look-up', 'POST notice'])
+    // The API holds one video of the upload.
+    const listed = await page.request.get(`${VIDEOS}?filter[upload_id][eq]=${uploadId}`, {
+      headers: { Authorization: `Bearer ${demoToken('1')}` },
+    })
+    expect(((await listed.json()) as { data: unknown[] }).data).toHaveLength(1)
+    expect(await page.evaluate(() => localStorage.getItem('tavolin_new_uploads/1'))).toBe('[]')
+  })
+
+  test('an upload cut off by a reload and discarded ends its open upload in the store', async ({
+    page,
+    respondNext,
+    devRequests,
+  }) => {
+    await openQueue(page)
+    await startHeldUpload(page, respondNext)
+    await page.reload()
+    await openQueue(page)
+    const entry = page.locator('[data-test="upload-queue-entry"]')
+    await expect(entry).toHaveAttribute('data-status', 'interrupted')
+
+    await entry.locator('[data-test="upload-queue-cancel"]').click()
+    await expect(page.locator('[data-test="upload-queue-empty"]')).toBeVisible()
+    await expect.poll(() => partsSent(page)).toBe(0)
+    const requests = await devRequests()
+    expect(
+      requests.some((r) => r.method === 'DELETE' && r.url.startsWith('/storage/tavolin-videos/')),
+    ).toBe(true)
+    expect(requests.some((r) => r.url.split('?')[0] === VIDEOS)).toBe(false)
+    expect(await page.evaluate(() => localStorage.getItem('tavolin_new_uploads/1'))).toBe('[]')
   })
 
   test('a canceled upload stops sending and is never announced', async ({

@@ -2,6 +2,7 @@ import type { ActionContext } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { asFailure } from './actionResults'
+import { latestAsks } from './latestAsk'
 import { sameId } from '@/utils/sameId'
 import { sendSettingState } from './createOnce'
 import { apiClients } from '@/services/api/clients'
@@ -69,6 +70,7 @@ async function follow(
 }
 
 export function createChannelsListFamily() {
+  const ask = latestAsks()
   return {
     module: {
       state: (): ChannelsListState => ({
@@ -127,15 +129,21 @@ export function createChannelsListFamily() {
           { commit, state, rootGetters }: Context,
           { page = 1, pagination = 8 }: { page?: number; pagination?: number } = {},
         ) {
+          // A page asked before the list started again (a new channel, a new visit) is dropped:
+          // it would add its channels to the new first page.
+          const isLatest = ask('channels')
           const response = await apiClients.institutionApi.get('/channels', {
             'page[number]': page,
             'page[size]': pagination,
           })
           if (!response.ok) return asFailure(response)
+          if (!isLatest()) return response
           const items = resourcesOf(response).map(listItem)
           commit('setChannels', page === 1 ? items : [...state.channels, ...items])
-          if ((rootGetters.isAdmin || rootGetters.isEditor) && page === 1 && items.length === 0) {
-            commit('setIsAdminOrEditorAndThereIsNoChannel', true)
+          // Each first page decides again whether the institution has no channel yet.
+          if (page === 1) {
+            const none = Boolean(rootGetters.isAdmin || rootGetters.isEditor) && items.length === 0
+            commit('setIsAdminOrEditorAndThereIsNoChannel', none ? true : null)
           }
           return response
         },

@@ -1,5 +1,6 @@
 import { sameId } from '@/utils/sameId'
 import type { StoreFamily } from './families'
+import { latestAsks } from './latestAsk'
 import { apiClients } from '@/services/api/clients'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { NormalizedRecord } from '@/types/jsonapi'
@@ -7,7 +8,8 @@ import type { NormalizedRecord } from '@/types/jsonapi'
 /**
  * One list of records of any resource type, filled on demand by pickers and
  * selection lists. `type` names the records to keep; `path` (which may carry
- * its own query) says where to read them when it is not `type` itself.
+ * its own query) says where to read them when it is not `type` itself. Every picker reads into
+ * the one list, so only the read asked last fills it (and says whether it is empty).
  */
 
 export interface GenericResourcesState {
@@ -23,6 +25,7 @@ export interface FetchAllArgs {
 }
 
 export function createGenericResourcesFamily() {
+  const ask = latestAsks()
   return {
     module: {
       namespaced: true,
@@ -42,8 +45,10 @@ export function createGenericResourcesFamily() {
       },
       actions: {
         async fetchAll({ commit }, { type, path, params }: FetchAllArgs) {
+          const isLatest = ask('resources')
           const response = await apiClients.institutionApi.get(`/${path ?? type}`, params)
           if (!response.ok) return Promise.reject(response)
+          if (!isLatest()) return response
           const result = normalizeResponse(response, type)
           const records = (Array.isArray(result) ? result : []).filter(
             (record): record is NormalizedRecord => record !== undefined,

@@ -2,6 +2,7 @@ import type { ActionContext } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { stageRequest } from './stageRequest'
+import { latestAsks } from './latestAsk'
 import {
   answeredCycle,
   answeredStages,
@@ -81,6 +82,8 @@ function linkCycle(
 const resolvedAsAnswered = (send: () => Promise<ApiResponse>) => requestWithPath(send)
 
 export function createSettingsCyclesFamily() {
+  // One list for every search and page: only the read asked last fills it.
+  const ask = latestAsks()
   return {
     module: {
       state: (): SettingsCyclesState => ({ cycles: [], cycle: emptyCycle() }),
@@ -126,9 +129,11 @@ export function createSettingsCyclesFamily() {
 
       actions: {
         requestCycles({ commit }: Context, params: Params = {}) {
+          const isLatest = ask('cycles')
           return stageRequest(
             () => api().get('cycles', params),
             (response) => {
+              if (!isLatest()) return
               const document = indexDocument(response.data)
               const data = response.data?.data
               const resources = Array.isArray(data) ? data : []

@@ -33,6 +33,7 @@ const KEPT: Array<keyof UploadQueueItem> = [
   'awsUploadId',
   'videoId',
   'noticeSent',
+  'transferred',
 ]
 
 /** The stored form of an entry. */

@@ -5,6 +5,7 @@ import { i18n, tHtml } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, requestWithPath } from '@/services/api/pathIds'
 import { indexDocument } from '@/services/jsonapi/normalizer'
+import { latestAsks } from './latestAsk'
 import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
 import type { AlertContext } from '@/types/alerts'
 import type { SessionUser } from '@/types/session'
@@ -148,6 +149,8 @@ function present<T extends object>(entries: Record<string, unknown>): T {
 }
 
 export function createUsersFamily() {
+  // One list for every filter, search and page: only the read asked last fills it.
+  const ask = latestAsks()
   return {
     module: {
       state: (): UsersState => ({
@@ -189,7 +192,9 @@ export function createUsersFamily() {
           { commit }: Context,
           { params }: RequestUsersListArgs = {},
         ): Promise<ApiResponse> {
+          const isLatest = ask('usersList')
           const response = await send(() => api().get('users', params ?? {}))
+          if (!isLatest()) return response
           const body = (response.data ?? {}) as ApiDocument
           const index = indexDocument(body)
           const data = Array.isArray(body.data) ? body.data : []

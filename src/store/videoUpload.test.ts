@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createAppStore, registerDeferredFamilies } from './index'
 import type { AppStore } from './names'
+import { forgetUnansweredCreates } from './createOnce'
 import { setAppStore } from './storeAccess'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
@@ -32,10 +33,13 @@ interface FakeTransfer {
 }
 
 let transfers: FakeTransfer[]
+/** The files whose upload an uploader of no transfer of its own (after a reload) discarded. */
+let discardedAfterReload: string[]
 let createFails: boolean
 
 function installTransports() {
   transfers = []
+  discardedAfterReload = []
   createFails = false
   forceUploadTransports({
     createMultipart(): MultipartUploader {
@@ -49,11 +53,16 @@ function installTransports() {
         },
         pause: async () => void transfer.calls.push('pause'),
         resume: async () => void transfer.calls.push('resume'),
-        cancel: () =>
-          new Promise<void>((resolve, reject) => {
+        cancel: (fileKey) => {
+          if (!transfer) {
+            discardedAfterReload.push(fileKey)
+            return Promise.resolve()
+          }
+          return new Promise<void>((resolve, reject) => {
             transfer.calls.push('cancel')
             transfer.cancel = { resolve, reject }
-          }),
+          })
+        },
       }
     },
     createResumable: async () => ({
@@ -68,6 +77,8 @@ let nextUploadId: number
 /** The videos the API holds, as its list answers them. */
 let registered: Array<{ id: string; upload_id: number }>
 let noticeAnswers: Array<() => Response>
+/** The network is gone for the look-ups of videos by their upload. */
+let lookupsFail: boolean
 let checkAnswers: Array<() => Response>
 
 function apiHandlers() {
@@ -75,6 +86,7 @@ function apiHandlers() {
   registered = []
   noticeAnswers = []
   checkAnswers = []
+  lookupsFail = false
   msw.server.use(
     http.post(inst('uploads'), () =>
       HttpResponse.json({
@@ -95,6 +107,7 @@ function apiHandlers() {
       )(),
     ),
     http.get(inst('videos'), ({ request }) => {
+      if (lookupsFail) return HttpResponse.error()
       const uploadId = Number(new URL(request.url).searchParams.get('filter[upload_id][eq]'))
       return HttpResponse.json({
         data: registered
@@ -398,6 +411,98 @@ describe('the stored queue of a user', () => {
     expect(
       (await msw.requests()).filter((request) => request.url === inst('uploads')),
     ).toHaveLength(1)
+  })
+
+  describe('an upload the reload cut off', () => {
+    afterEach(() => forgetUnansweredCreates())
+
+    const videoRequests = async () =>
+      (await msw.requests())
+        .filter((request) => request.url.split('?')[0] === inst('videos'))
+        .map((request) => request.method)
+
+    /** The transfer ends while the network is gone after the notice: no look-up answers. */
+    const completeOffline = async (transfer: FakeTransfer) => {
+      lookupsFail = true
+      let settled = false
+      store.subscribeAction({
+        after: (action) => void (settled ||= action.type === 'onUploadComplete'),
+      })
+      transfer.callbacks.complete()
+      await vi.waitFor(() => expect(settled).toBe(true))
+      expect(await videoRequests()).toContain('POST')
+      lookupsFail = false
+    }
+
+    /** Before the reload: where the upload had got to, with the notice's fate. */
+    const BEFORE: Record<string, (transfer: FakeTransfer) => Promise<void>> = {
+      'waiting for the network mid-file': async (transfer) => {
+        progress(transfer, 0.6)
+        transfer.callbacks.waiting?.(new Error('offline'))
+      },
+      'transferred, its notice lost after the API registered the video': async (transfer) => {
+        noticeAnswers.push(() => {
+          registered.push({ id: '901', upload_id: nextUploadId })
+          return HttpResponse.error()
+        })
+        await completeOffline(transfer)
+      },
+      'transferred, its notice never reaching the API': async (transfer) => {
+        noticeAnswers.push(() => HttpResponse.error())
+        await completeOffline(transfer)
+      },
+    }
+
+    it.each([
+      // before the reload, how it comes back, what the reload sends to videos, its video
+      ['waiting for the network mid-file', 'interrupted', [], undefined],
+      [
+        'transferred, its notice lost after the API registered the video',
+        'transcoding',
+        ['GET'],
+        901,
+      ],
+      ['transferred, its notice never reaching the API', 'transcoding', ['GET', 'POST'], 900],
+    ] as const)('%s: comes back %s', async (before, status, sent, videoId) => {
+      const transfer = await sending()
+      await BEFORE[before](transfer)
+      // The reload: what the page remembered in memory is gone, the stored lists stay.
+      store.commit('resetUploadQueue')
+      forgetUnansweredCreates()
+      const sentBefore = (await videoRequests()).length
+      store = await freshStore()
+      checkAnswers.push(video(false))
+      await store.dispatch('recoverUploadsFromLocalStorage')
+      await vi.waitFor(() => expect(statusOf()).toBe(status))
+      expect(queue()[0]).toMatchObject({ uploadId: 41 })
+      expect(queue()[0].videoId).toBe(videoId)
+      expect((await videoRequests()).slice(sentBefore)).toEqual(sent)
+      // No file was asked for: nothing was transferred again, and one upload record exists.
+      expect(transfers).toHaveLength(1)
+      expect(
+        (await msw.requests()).filter((request) => request.url === inst('uploads')),
+      ).toHaveLength(1)
+      if (status === 'transcoding') {
+        expect(stored(newUploadsKey(USER))).toEqual([])
+        expect(stored(transcodingUploadsKey(USER))).toEqual([
+          expect.objectContaining({ uploadId: 41, videoId }),
+        ])
+      }
+    })
+
+    it('discarded while interrupted, ends its open upload in storage and its stored copy', async () => {
+      const transfer = await sending()
+      await BEFORE['waiting for the network mid-file'](transfer)
+      store.commit('resetUploadQueue')
+      store = await freshStore()
+      await store.dispatch('recoverUploadsFromLocalStorage')
+      expect(statusOf()).toBe('interrupted')
+      await store.dispatch('cancelUploadItem', 0)
+      expect(discardedAfterReload).toEqual(['videos/41/aula.mp4'])
+      expect(statusOf()).toBe('canceled')
+      expect(stored(newUploadsKey(USER))).toEqual([])
+      expect(await videoRequests()).toEqual([])
+    })
   })
 
   it('starts a new upload record on Android for a file that matches a stored one', async () => {

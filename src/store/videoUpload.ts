@@ -137,10 +137,13 @@ export function createVideoUploadFamily() {
         },
         setUploadsFromLocalStorage(state: VideoUploadState, userId: number | string) {
           for (const copy of readList('transcoding', userId)) state.queue.push({ ...copy })
-          // One that waited for the network is interrupted too: its file is asked for again (or
-          // it is discarded, which ends its open upload), never left unsaid.
+          // One whose whole file reached storage is registered from there (its status waits for
+          // that). Any other, one that waited for the network too, is interrupted: its file is
+          // asked for again (or it is discarded, which ends its open upload), never left unsaid.
           for (const copy of readList('pending', userId)) {
-            if (copy.status !== 'initiated') state.queue.push({ ...copy, status: 'interrupted' })
+            if (copy.transferred) state.queue.push({ ...copy, status: 'waiting', progress: 100 })
+            else if (copy.status !== 'initiated')
+              state.queue.push({ ...copy, status: 'interrupted' })
           }
         },
         setRestoredFromLocalStorage(state: VideoUploadState) {
@@ -238,6 +241,12 @@ export function createVideoUploadFamily() {
               uploadIndex: index,
               uploadType: state.queue[index].fileType,
             })
+          }
+          for (let index = first + transcoding; index < state.queue.length; index += 1) {
+            if (!state.queue[index].transferred) continue
+            runtime.get(index).restored = true
+            runtime.keepDeviceAwake()
+            void dispatch('onUploadComplete', index)
           }
         },
 

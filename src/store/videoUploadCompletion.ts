@@ -109,11 +109,20 @@ export function completionActions(runtime: RuntimeTable) {
         return
       if (record.noticePending) return
       record.noticePending = true
+      if (!entry.transferred) {
+        // Storage holds the whole file from here on: a reload registers it without the file.
+        commit('editUploadItem', { index: uploadIndex, uploadItem: { transferred: true } })
+        updateList('pending', userIdOf(context), (copies) =>
+          copies.map((copy) =>
+            sameUploadId(copy.uploadId, entry.uploadId) ? { ...copy, transferred: true } : copy,
+          ),
+        )
+      }
       let answer: ApiResponse | undefined
       try {
         // A notice sent before may have been taken with its answer lost: the video the API
         // registered then is the one, and a second notice would make another.
-        const doubt = record.failedNotices > 0 || entry.noticeSent === true
+        const doubt = record.failedNotices > 0 || entry.noticeSent === true || record.restored
         const registered = doubt ? await registeredVideo(entry) : undefined
         answer = registered ?? (await dispatch('notifyFinishedUpload', uploadIndex))
       } catch {

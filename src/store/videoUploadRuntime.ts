@@ -35,6 +35,11 @@ export interface UploadRuntime {
   failedChecks: number
   /** A completion notice is on its way: a second completion report waits for its answer. */
   noticePending: boolean
+  /**
+   * The entry came back from storage after a reload with its file already transferred: whether
+   * a notice went out before is unknown, so its video is looked up before any notice.
+   */
+  restored: boolean
   timers: Partial<Record<TimerName, ReturnType<typeof setTimeout>>>
 }
 
@@ -75,6 +80,7 @@ export function createRuntimeTable() {
     failedNotices: 0,
     failedChecks: 0,
     noticePending: false,
+    restored: false,
     timers: {},
   })
 

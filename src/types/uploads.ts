@@ -106,6 +106,11 @@ export interface UploadQueueItem {
   transferRate?: string
   /** A completion notice has gone out for the upload: a later one looks up its video first. */
   noticeSent?: boolean
+  /**
+   * Storage holds the whole file: after a reload the upload is registered from what storage
+   * holds, without its file being asked for again.
+   */
+  transferred?: boolean
   videoId?: number
   transcodeError?: unknown
   prevStatus?: UploadStatus

@@ -123,6 +123,14 @@ describe('ContentList for a learner', () => {
     expect(wrapper.find('[data-test="content-list-empty"]').exists()).toBe(true)
     expect(wrapper.get('[data-test="content-list-progress-value"]').text()).toBe('0,0%')
   })
+
+  it('says nothing of modules while the next course is still being read', async () => {
+    const wrapper = await mountList()
+    wrapper.vm.$store.commit('courses/resetCourse')
+    await wrapper.vm.$nextTick()
+    expect(mods(wrapper)).toHaveLength(0)
+    expect(wrapper.find('[data-test="content-list-empty"]').exists()).toBe(false)
+  })
 })
 
 function editorOf(store: Store) {

@@ -173,6 +173,35 @@ describe('the phone course dialog over an open activity', () => {
   })
 })
 
+describe('a step in the history to another course while the dialog is open', () => {
+  it('follows it while the course before still loads, and keeps it when that one answers last', async () => {
+    const held = new Map<number, () => void>()
+    msw.server.use(
+      http.get(apiUrl('institutions/1/courses/:courseId'), async ({ params }) => {
+        const id = Number(params.courseId)
+        await new Promise<void>((release) => held.set(id, release))
+        return HttpResponse.json(
+          doc({ id: String(id), type: 'courses', attributes: { name: `Curso ${id}` } }),
+        )
+      }),
+    )
+    const { wrapper, vm } = await mountDialog()
+    vm.onHistoryStep({ courseId: '70' })
+    await vi.waitFor(() => expect(held.has(70)).toBe(true))
+    // The course left behind is off the screen while the next one is read.
+    expect(vm.course.id).toBeUndefined()
+    vm.onHistoryStep({ courseId: '80' })
+    await vi.waitFor(() => expect(held.has(80)).toBe(true))
+    held.get(80)?.()
+    await vi.waitFor(() => expect(vm.course.name).toBe('Curso 80'))
+    held.get(70)?.()
+    await flushPromises()
+    await vi.waitFor(() => expect(vm.loading).toBe(false))
+    expect(vm.course.name).toBe('Curso 80')
+    expect(wrapper.emitted('changeCourseId')).toEqual([[70], [80]])
+  })
+})
+
 describe('a step forward in the history while the dialog is closed', () => {
   afterEach(() => vi.useRealTimers())
 

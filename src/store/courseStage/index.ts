@@ -16,6 +16,7 @@ import {
   recordsOf,
 } from '../courses/courseTree'
 import { setProperty } from '../courses/mutations'
+import { latestAsks } from '../latestAsk'
 
 /**
  * The `courseStage` family: the courses of a rovovu process's courses stage and the one stage
@@ -35,26 +36,40 @@ type S = CourseStageState
 const api = () => apiClients.institutionApi
 
 function createStageCoursesModule() {
+  // The open stage course and the stage's list are each one slot: only the read asked last
+  // fills it, so a slow answer for a stage or course left behind never covers the current one.
+  const ask = latestAsks()
   return {
     namespaced: true,
     state: () => ({}),
     actions: {
-      fetchAll: ({ commit }: ActionContext<Record<string, never>, RootState>, stageId: RecordId) =>
-        stageRequest(
+      fetchAll: (
+        { commit }: ActionContext<Record<string, never>, RootState>,
+        stageId: RecordId,
+      ) => {
+        const isLatest = ask('courses')
+        return stageRequest(
           () => api().get(apiPath`course_stages/${stageId}/courses`),
-          (response) => commit('courseStage/setCourses', recordsOf(response, 'courses'), ROOT),
-        ),
+          (response) => {
+            if (isLatest()) commit('courseStage/setCourses', recordsOf(response, 'courses'), ROOT)
+          },
+        )
+      },
       fetch: (
         { commit }: ActionContext<Record<string, never>, RootState>,
         { stageId, courseId }: { stageId: RecordId; courseId: RecordId },
-      ) =>
-        stageRequest(
+      ) => {
+        const isLatest = ask('course')
+        return stageRequest(
           () =>
             api().get(apiPath`course_stages/${stageId}/courses/${courseId}`, {
               include: STAGE_COURSE_INCLUDE.join(','),
             }),
-          (response) => commit('courseStage/setCourse', recordOf(response, 'courses'), ROOT),
-        ),
+          (response) => {
+            if (isLatest()) commit('courseStage/setCourse', recordOf(response, 'courses'), ROOT)
+          },
+        )
+      },
     },
   } satisfies Module<Record<string, never>, RootState>
 }

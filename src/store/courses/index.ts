@@ -27,6 +27,7 @@ import { createParticipantsModule } from './participants'
 import { createFoldersModule } from './folders'
 import { isFirstPage, withoutGuard, type GuardedParams } from './paging'
 import { courseRead } from '../firstReads'
+import { latestAsks } from '../latestAsk'
 import { sameId } from '@/utils/sameId'
 
 /**
@@ -135,6 +136,7 @@ export function createCoursesFamily() {
     send: () => Promise<ApiResponse>,
     onSuccess: (r: ApiResponse) => void,
   ) => flaggedWrite(context.commit, SAVING_DELAY.course, send, onSuccess)
+  const ask = latestAsks()
 
   return {
     module: {
@@ -186,11 +188,13 @@ export function createCoursesFamily() {
           { userId, courseId }: { userId: RecordId; courseId: RecordId },
         ) => {
           commit('setOpenCourseId', courseId)
+          // One course, two participants: the answer for the one the page has left is dropped.
+          const isLatest = ask('userCourse')
           return stageRequest(
             () => api().get(apiPath`users/${userId}/courses/${courseId}`, { include }),
             (response) => {
               const course = recordOf<Course>(response, 'courses')
-              if (course && isOpenCourse(state, courseId)) commit('setCourse', course)
+              if (course && isLatest() && isOpenCourse(state, courseId)) commit('setCourse', course)
             },
           )
         },

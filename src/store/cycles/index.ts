@@ -2,6 +2,7 @@ import type { ActionContext } from 'vuex'
 import type { StoreFamily } from '../families'
 import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
+import { latestAsks } from '../latestAsk'
 import { createCycleProcessesModule } from './processes'
 import { createCycleMentorCoursesModule } from './courses'
 import { apiClients } from '@/services/api/clients'
@@ -42,6 +43,9 @@ const relatedId = (entity: NormalizedEntity, name: string) => {
 }
 
 export function createCyclesFamily() {
+  // The home's widget, the cycle lists and the reports read one list: only the read asked last
+  // fills it, so a slow answer for a page or filter left behind never covers the current one.
+  const ask = latestAsks()
   return {
     module: {
       namespaced: true as const,
@@ -113,9 +117,11 @@ export function createCyclesFamily() {
 
       actions: {
         list({ commit }: Context, params: Params = {}) {
+          const isLatest = ask('cycles')
           return stageRequest(
             () => api().get('cycles', params),
             (response) => {
+              if (!isLatest()) return
               commit('setNormalizedCycles', indexDocument(response.data))
               commit('setCyclesMetaData', response.data?.meta ?? {})
             },

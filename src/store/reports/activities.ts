@@ -2,7 +2,8 @@ import type { NormalizedRecord } from '@/types/jsonapi'
 import type { ActivitiesMetadata, ActivitiesRow } from '@/types/reports'
 import { apiClients } from '@/services/api/clients'
 import { recordsOf } from '../courses/courseTree'
-import { metaOf, reportRequest, type ReportContext } from './reportRequest'
+import { latestOnly, metaOf, reportRequest, type ReportContext } from './reportRequest'
+import type { ApiResponse } from '@/types/api'
 
 /** The school and mentor activities of the one institution that has them, with their details. */
 export interface ReportActivitiesState {
@@ -52,6 +53,13 @@ const get = (path: string, params?: Record<string, unknown>) =>
   apiClients.institutionApi.get(path, params ?? {})
 
 export function createReportActivitiesModule() {
+  // Each table is read again for every filter and page: only the read asked last fills it.
+  const latest = {
+    schools: latestOnly(),
+    mentors: latestOnly(),
+    schoolDetails: latestOnly(),
+    mentorDetails: latestOnly(),
+  }
   return {
     namespaced: true as const,
     state: (): State => ({
@@ -114,14 +122,14 @@ export function createReportActivitiesModule() {
         reportRequest(
           context,
           () => get('reports/orvek/school_activities', params),
-          (response) => {
+          latest.schools((response: ApiResponse) => {
             const meta = metaOf(response)
             context.commit('setSchoolsActivities', entriesOf(meta.schools).map(schoolRow))
             context.commit('setSchoolsActivitiesMetadata', {
               total: meta.schools_count,
               max_itens: meta.max_school_users,
             })
-          },
+          }),
         ),
       fetchMentorsActivitesData: (
         context: Context,
@@ -130,14 +138,14 @@ export function createReportActivitiesModule() {
         reportRequest(
           context,
           () => get('reports/orvek/mentor_activities', params),
-          (response) => {
+          latest.mentors((response: ApiResponse) => {
             const meta = metaOf(response)
             context.commit('setMentorsActivities', entriesOf(meta.mentors).map(mentorRow))
             context.commit('setMentorsActivitiesMetadata', {
               total: meta.mentors_count,
               max_itens: meta.max_mentor_activity_count,
             })
-          },
+          }),
         ),
       fetchSchoolActivitesDetails: (
         context: Context,
@@ -146,13 +154,13 @@ export function createReportActivitiesModule() {
         reportRequest(
           context,
           () => get('reports/orvek/school_activity_details', params),
-          (response) => {
+          latest.schoolDetails((response: ApiResponse) => {
             context.commit(
               'setSchoolActivitiesDetails',
               recordsOf<NormalizedRecord>(response, 'users'),
             )
             context.commit('setSchoolActivitiesDetailsMetadata', metaOf(response))
-          },
+          }),
         ),
       fetchMentorActivitesDetails: (
         context: Context,
@@ -161,13 +169,13 @@ export function createReportActivitiesModule() {
         reportRequest(
           context,
           () => get('reports/orvek/mentor_activity_details', params),
-          (response) => {
+          latest.mentorDetails((response: ApiResponse) => {
             context.commit(
               'setMentorActivitiesDetails',
               recordsOf<NormalizedRecord>(response, 'users'),
             )
             context.commit('setMentorActivitiesDetailsMetadata', metaOf(response))
-          },
+          }),
         ),
     },
   }

@@ -3,7 +3,8 @@ import type { RecordId } from '@/types/courses'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
 import { recordsOf } from '../courses/courseTree'
-import { metaOf, reportRequest, type ReportContext } from './reportRequest'
+import { latestOnly, metaOf, reportRequest, type ReportContext } from './reportRequest'
+import type { ApiResponse } from '@/types/api'
 
 /** The channel figures: the totals, the channel table and the media of the channel opened. */
 export interface ReportChannelsState {
@@ -27,6 +28,7 @@ export function createReportChannelsModule() {
   // Each search of the channel table starts a fetch while the last may still run: only the newest
   // one's rows are kept, so a late answer never shows the channels of an older search.
   let latestChannels = 0
+  const latestHeader = latestOnly()
   return {
     namespaced: true as const,
     state: (): State => ({
@@ -64,7 +66,9 @@ export function createReportChannelsModule() {
         reportRequest(
           context,
           () => apiClients.institutionApi.get('reports/channels/stats', params ?? {}),
-          (response) => context.commit('setHeaderData', metaOf(response)),
+          latestHeader((response: ApiResponse) =>
+            context.commit('setHeaderData', metaOf(response)),
+          ),
         ),
       fetchChannels: (context: Context, { params }: { params?: Record<string, unknown> } = {}) => {
         const request = ++latestChannels

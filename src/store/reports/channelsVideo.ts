@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/types/api'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
 import { recordOf, recordsOf } from '../courses/courseTree'
-import { metaOf, reportRequest, type ReportContext } from './reportRequest'
+import { latestOnly, metaOf, reportRequest, type ReportContext } from './reportRequest'
 
 /** The channel and medium a medium report is about, as the route named them. */
 export interface ChannelVideoParams {
@@ -55,6 +55,8 @@ function mediumRequest(
 }
 
 export function createReportChannelsVideoModule() {
+  // The medium's participants are read again for every filter and page: the last asked fills it.
+  const latestUsers = latestOnly()
   return {
     namespaced: true as const,
     state: (): State => ({
@@ -165,11 +167,11 @@ export function createReportChannelsVideoModule() {
         reportRequest(
           context,
           () => apiClients.institutionApi.get(`${basePath(parameters)}/users`, filters),
-          (response) => {
+          latestUsers((response: ApiResponse) => {
             const total = Number(metaOf(response).total_count ?? 0)
             context.commit('setUsersLength', Number.isFinite(total) ? total : 0)
             context.commit('setUsers', recordsOf<NormalizedRecord>(response, 'users'))
-          },
+          }),
         ),
     },
   }

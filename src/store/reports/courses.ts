@@ -68,6 +68,9 @@ export function createReportCoursesModule() {
   // The course report on screen is the one asked last: a late answer for another course (or an
   // older filter of this one) is left out.
   const latest = {
+    all: latestOnly(),
+    cardsStats: latestOnly(),
+    statsReport: latestOnly(),
     course: latestOnly(),
     modStats: latestOnly(),
     cards: latestOnly(),
@@ -105,10 +108,10 @@ export function createReportCoursesModule() {
         reportRequest(
           context,
           () => api().get(`${prefixOf(cycleId)}/courses`, params ?? {}),
-          (response) => {
+          latest.all((response: ApiResponse) => {
             context.commit('setCourses', recordsOf<NormalizedRecord>(response, 'courses'))
             context.commit('setCoursesMeta', metaOf(response))
-          },
+          }),
         ),
       fetch: (context: Context, { courseId, cycleId, params }: ReportCoursePayload) =>
         reportRequest(
@@ -149,10 +152,10 @@ export function createReportCoursesModule() {
         reportRequest(
           context,
           () => api().get(`${prefixOf(cycleId)}/course_cards/stats`, params ?? {}),
-          (response) => {
+          latest.cardsStats((response: ApiResponse) => {
             const days = listMeta(response, () => [])
             context.commit('setCourseCardsStats', Array.isArray(days) ? days : [])
-          },
+          }),
         ),
       fetchCourseUsers: (context: Context, { courseId, cycleId, params }: ReportCoursePayload) =>
         reportRequest(
@@ -168,7 +171,9 @@ export function createReportCoursesModule() {
         reportRequest(
           context,
           () => api().get(`${prefixOf(cycleId)}/courses_stats`, params ?? {}),
-          (response) => context.commit('setCoursesStatsReport', metaOf(response)),
+          latest.statsReport((response: ApiResponse) =>
+            context.commit('setCoursesStatsReport', metaOf(response)),
+          ),
         ),
       requestExports: (context: Context, body: CourseExportBody) =>
         reportRequest(context, () => api().post('reports/exports/courses', body)),

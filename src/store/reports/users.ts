@@ -3,7 +3,8 @@ import type { RecordId } from '@/types/courses'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
 import { recordsOf } from '../courses/courseTree'
-import { metaOf, reportRequest, type ReportContext } from './reportRequest'
+import { latestOnly, metaOf, reportRequest, type ReportContext } from './reportRequest'
+import type { ApiResponse } from '@/types/api'
 
 /** The users report: its rows, their count and the status totals. */
 export interface ReportUsersState {
@@ -19,6 +20,7 @@ export function createReportUsersModule() {
   // Filters and searches start fetches beside one another: only the newest one's rows are kept,
   // so a late answer never shows the users of a filter no longer chosen.
   let latestUsers = 0
+  const latestStats = latestOnly()
   return {
     namespaced: true as const,
     state: (): State => ({ users: [], usersMeta: {}, usersStats: {} }),
@@ -55,7 +57,7 @@ export function createReportUsersModule() {
         reportRequest(
           context,
           () => apiClients.institutionApi.get('reports/users_stats', params ?? {}),
-          (response) => context.commit('setUsersStats', metaOf(response)),
+          latestStats((response: ApiResponse) => context.commit('setUsersStats', metaOf(response))),
         ),
       /** The user's scored actions; the answer's body, for the screens that read its `data`. */
       fetchActionHistories: async (context: Context, userId: RecordId) => {
