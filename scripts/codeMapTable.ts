@@ -72,6 +72,7 @@ export const MAP_AREAS: MapArea[] = [
       'readme-journeys',
       'readme-journey-ends',
       'readme-catalogue-counts',
+      'shared-lists',
       'write-once-sweep',
     ],
   },
@@ -242,6 +243,7 @@ export const MAP_AREAS: MapArea[] = [
       'scorm-runtime',
       'embed-hosts',
       'lost-answers-participants',
+      'course-address',
     ],
   },
   {
