@@ -80,7 +80,8 @@ async function pressTwice(
   await settled?.()
   await request.delete('/__dev/respond')
   const writes = await writesSince(request)
-  expect(repeated(writes), `${name}: writes received twice for one press`).toEqual([])
+  // Soft: the sweep goes on to the next control and names every one that wrote twice.
+  expect.soft(repeated(writes), `${name}: writes received twice for one press`).toEqual([])
   return writes
 }
 
@@ -437,6 +438,8 @@ const createCourse: SweptControl = {
     await expect(byTest(page, 'dialog-add-edit-course')).toBeVisible()
   },
   after: async (page) => {
+    // Closing an untouched new course deletes it: only once nothing of its making is on the way.
+    await page.waitForLoadState('networkidle')
     await byTest(page, 'dialog-add-edit-course')
       .getByRole('button', { name: 'Fechar' })
       .first()
