@@ -10,7 +10,14 @@ import type { LoggedRequest } from '../dev-api/control'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
-import { openCatalogueCourse, openCatalogueFolder } from './support/clickPaths'
+import {
+  openCatalogueCourse,
+  openCatalogueFolder,
+  openCoursesPage,
+  openMentorTab,
+  openUsersSettings,
+  scrollUntilShown,
+} from './support/clickPaths'
 import { showChannelsTab } from './support/channelsTab'
 import { byTest, signInThroughPage } from './support/signIn'
 import { REPORT_ADMIN_ID, reportLogin } from '../dev-api/seed/generalReports'
@@ -67,13 +74,14 @@ async function pressTwice(
         const writes = await writesSince(request)
         return writes.length > 0 && writes.every((entry) => entry.status !== undefined)
       },
-      { message: `${name}: the write and its answer`, timeout: 15_000 },
+      { message: `${name}: the write and its answer`, intervals: [100, 200], timeout: 15_000 },
     )
     .toBe(true)
   await settled?.()
   await request.delete('/__dev/respond')
   const writes = await writesSince(request)
-  expect(repeated(writes), `${name}: writes received twice for one press`).toEqual([])
+  // Soft: the sweep goes on to the next control and names every one that wrote twice.
+  expect.soft(repeated(writes), `${name}: writes received twice for one press`).toEqual([])
   return writes
 }
 
@@ -294,3 +302,508 @@ test.describe('on a desktop', () => {
     await expect(byTest(page, 'module-end-congratulations')).toBeVisible()
   })
 })
+
+/*
+ * The sweep over every role's main screens, on a desktop and on a phone. Each row of the table
+ * is a role's screen, reached by clicks from the one before it, and the controls there that send
+ * a write; a control that asks first is opened, and its confirm is the control double clicked.
+ * Each role signs in once per test, and a test walks one role on one device.
+ */
+type Step = (page: Page) => Promise<void>
+
+interface SweptControl {
+  /** What a person reads on it, for the failure message and the report. */
+  name: string
+  /** Opens the menu or the confirmation the control sits in (a single press, no write). */
+  open?: Step
+  control: (page: Page) => Locator
+  /** What the screen shows once the press's whole work is done. */
+  settled?: (page: Page, request: APIRequestContext) => Promise<void>
+  /** Closes what the press left open, so the next control of the screen is reachable. */
+  after?: Step
+}
+
+interface SweptScreen {
+  name: string
+  /** From the screen before it (the first screen after the sign-in for the first). */
+  reach: Step
+  controls: SweptControl[]
+}
+
+interface RoleSweep {
+  role: string
+  device: (typeof DEVICES)[number]['kind']
+  login: [string, string]
+  /** Which of the role's screens, when they take more than one test. */
+  part?: string
+  screens: SweptScreen[]
+  /** A console error its screens provoke on purpose. */
+  allowedConsoleError?: RegExp
+}
+
+const PHONE = { ...DEVICES[1].use, viewport: { width: 390, height: 844 } }
+
+const inHeader = (page: Page, name: string) =>
+  page.locator('[data-test="layout-header"]').getByRole('button', { name, exact: true })
+
+/** The phone's side menu entry of a tab. */
+const phoneMenu =
+  (tab: string): Step =>
+  async (page) => {
+    await byTest(page, 'menu-open').click()
+    await byTest(page, 'menu-mobile').locator(`[data-tab="${tab}"]`).click()
+    await expect(page).toHaveURL(new RegExp(`#/mobile/${tab}`))
+  }
+
+/** A confirmation's "Excluir". */
+const confirmDelete = (page: Page) =>
+  page.locator('.q-dialog').getByRole('button', { name: 'Excluir', exact: true })
+
+const dialogClosed =
+  (test: string): Step =>
+  async (page) => {
+    await expect(byTest(page, test)).toBeHidden()
+  }
+
+/** The full-screen editor a create opened, closed by its toolbar's button. */
+const closeEditor: Step = async (page) => {
+  const close = page.locator('.dialog-add-edit__close')
+  await close.click()
+  await expect(close).toBeHidden()
+}
+
+const menuEntry = (page: Page, name: string) =>
+  page.locator('.q-menu .q-item').filter({ hasText: name })
+
+// Controls every participant meets: a channel's follow, a medium's favourite.
+const channelsList = (reach: Step): SweptScreen => ({
+  name: 'channels',
+  reach,
+  controls: [
+    {
+      name: '"Seguir" of a channel',
+      control: (page) => byTest(page, 'channel-preview-follow').first(),
+    },
+  ],
+})
+
+const favourite: SweptControl = {
+  name: 'a medium\'s "Favoritar"',
+  control: (page) => byTest(page, 'video-card-heart').first(),
+}
+
+/** A channel's page, from the list: on a phone its follow sits in the channel's details. */
+const channelPage = (phone: boolean): SweptScreen => ({
+  name: 'a channel',
+  reach: async (page) => {
+    await byTest(page, 'channel-preview-see').first().click()
+  },
+  controls: phone
+    ? [
+        favourite,
+        {
+          name: '"Seguindo" of the channel',
+          control: (page) =>
+            byTest(page, 'channel-view-mobile').locator('[data-test="channel-info-follow"]'),
+        },
+        {
+          name: '"Seguir" in the channel\'s details',
+          open: async (page) => {
+            await byTest(page, 'channel-view-menu').click()
+            await menuEntry(page, 'Sobre o canal').click()
+          },
+          control: (page) =>
+            byTest(page, 'channel-about').locator('[data-test="channel-info-follow"]'),
+        },
+      ]
+    : [
+        favourite,
+        {
+          name: '"Seguindo" of the channel',
+          control: (page) => byTest(page, 'channel-view-follow'),
+        },
+      ],
+})
+
+/** The menu of the catalogue's first course. */
+const courseMenu = (page: Page) => byTest(page, 'card-menu').first()
+
+const createCourse: SweptControl = {
+  name: 'a folder\'s "Crie um curso"',
+  open: async (page) => {
+    await byTest(page, 'folder-preview-menu').first().click()
+  },
+  control: (page) => menuEntry(page, 'Crie um curso'),
+  settled: async (page) => {
+    await expect(byTest(page, 'dialog-add-edit-course')).toBeVisible()
+  },
+  after: async (page) => {
+    // Closing an untouched new course deletes it: only once nothing of its making is on the way.
+    await page.waitForLoadState('networkidle')
+    await byTest(page, 'dialog-add-edit-course')
+      .getByRole('button', { name: 'Fechar' })
+      .first()
+      .click()
+    await expect(byTest(page, 'dialog-add-edit-course')).toBeHidden()
+  },
+}
+
+/** The catalogue of those who author courses: a folder's new course, a course's copy and delete. */
+const catalogue = (reach: Step, newCourse = true): SweptScreen => ({
+  name: 'course catalogue',
+  reach,
+  controls: [
+    ...(newCourse ? [createCourse] : []),
+    {
+      name: 'a course\'s "Duplicar"',
+      open: async (page) => {
+        await courseMenu(page).click()
+      },
+      control: (page) => menuEntry(page, 'Duplicar'),
+      // The second click of the pair lands on the card under the closing menu, which opens it.
+      after: async (page) => {
+        const back = page.getByRole('banner').getByRole('button', { name: 'Voltar' })
+        if (await back.isVisible()) await back.click()
+        await expect(courseMenu(page)).toBeVisible()
+      },
+    },
+    {
+      name: 'a course\'s "Excluir", confirmed',
+      open: async (page) => {
+        await courseMenu(page).click()
+        await menuEntry(page, 'Excluir').click()
+      },
+      control: confirmDelete,
+    },
+  ],
+})
+
+/** A settings tab's list of cards: the first one nothing uses, deleted and confirmed. */
+const settingsCards = (
+  tab: string,
+  kind: string,
+  /** Picks the cards in no cycle or rubric: a used one is only offered a notice. */
+  free: { hasText?: string; hasNotText?: RegExp },
+): SweptScreen => ({
+  name: `${kind} list`,
+  reach: async (page) => {
+    await byTest(page, `processes-tab-${tab}`).click()
+  },
+  controls: [
+    {
+      name: `a ${kind}'s "Excluir", confirmed`,
+      open: async (page) => {
+        await byTest(page, `${kind}-card`)
+          .filter(free)
+          .first()
+          .locator(`[data-test="${kind}-delete"]`)
+          .click()
+      },
+      control: confirmDelete,
+    },
+  ],
+})
+
+const SWEEPS: RoleSweep[] = [
+  {
+    role: 'teacher',
+    device: 'desktop',
+    login: ['professor@demo.test', 'demo-professor'],
+    screens: [
+      channelsList((page) => inHeader(page, 'Canais').click()),
+      channelPage(false),
+      {
+        name: 'a course',
+        reach: (page) => openCatalogueCourse(page, 'Acolhida na escola'),
+        controls: [
+          {
+            name: '"Aplaudir" of an activity',
+            control: (page) => byTest(page, 'card-actions-clap').first(),
+          },
+        ],
+      },
+    ],
+  },
+  {
+    role: 'administrator',
+    device: 'desktop',
+    login: ['admin@demo.test', 'demo-admin'],
+    part: 'settings screens',
+    screens: [
+      {
+        name: 'institution configuration',
+        reach: async (page) => {
+          await byTest(page, 'profile-icon').click()
+          await byTest(page, 'profile-menu-institutions').click()
+          await page.getByRole('link', { name: 'Configurações da instituição' }).first().click()
+          await expect(page).toHaveURL(/#\/institution\/configuration$/)
+        },
+        controls: [
+          { name: 'account "Salvar"', control: (page) => byTest(page, 'account-save') },
+          { name: 'contact "Salvar"', control: (page) => byTest(page, 'contact-save') },
+        ],
+      },
+      {
+        name: 'users',
+        reach: openUsersSettings,
+        controls: [
+          {
+            name: 'a user\'s "Bloquear"',
+            open: async (page) => {
+              await byTest(page, 'user-menu').nth(2).click()
+            },
+            control: (page) => byTest(page, 'user-option-block'),
+          },
+        ],
+      },
+      {
+        name: 'groups',
+        reach: async (page) => {
+          await byTest(page, 'settings-tab-groups').click()
+        },
+        controls: [
+          {
+            name: '"Adicionar grupo"',
+            control: (page) => byTest(page, 'groups-add-group'),
+            after: closeEditor,
+          },
+        ],
+      },
+    ],
+  },
+  {
+    role: 'administrator',
+    device: 'desktop',
+    login: ['admin@demo.test', 'demo-admin'],
+    part: 'authoring screens',
+    screens: [
+      {
+        name: 'leveling forms',
+        reach: async (page) => {
+          await inHeader(page, 'Jornadas formativas').click()
+          await byTest(page, 'processes-tab-levelings').click()
+        },
+        controls: [
+          {
+            name: '"Criar Nivelamento"',
+            control: (page) => byTest(page, 'leveling-create'),
+            settled: async (page) => {
+              await expect(page.locator('.dialog-add-edit__close')).toBeVisible()
+            },
+            after: async (page) => {
+              await page.locator('.dialog-add-edit__close').click()
+            },
+          },
+          {
+            name: 'the unfinished new form\'s "Descartar"',
+            control: (page) => byTest(page, 'leveling-incomplete-discard'),
+            settled: dialogClosed('leveling-incomplete-notice'),
+          },
+          {
+            name: 'a form\'s "Excluir", confirmed',
+            open: async (page) => {
+              await byTest(page, 'leveling-card')
+                .filter({ hasText: 'Nenhum ciclo associado' })
+                .first()
+                .locator('[data-test="leveling-delete"]')
+                .click()
+            },
+            control: confirmDelete,
+          },
+        ],
+      },
+      settingsCards('checklists', 'checklist', { hasNotText: /associad/i }),
+      catalogue((page) => inHeader(page, 'Trilhas').click()),
+    ],
+  },
+  {
+    role: 'editor',
+    device: 'desktop',
+    login: ['editor@demo.test', 'demo-editor'],
+    screens: [
+      catalogue((page) => inHeader(page, 'Trilhas').click(), false),
+      {
+        ...settingsCards('scales', 'scale', { hasText: 'Nenhuma rubrica associada' }),
+        reach: async (page) => {
+          await inHeader(page, 'Jornadas formativas').click()
+          await byTest(page, 'processes-tab-scales').click()
+        },
+      },
+    ],
+  },
+  {
+    role: 'mentor',
+    device: 'desktop',
+    login: ['mentor@demo.test', 'demo-mentor'],
+    // The look-up that finds no course evaluation yet, before the first is opened.
+    allowedConsoleError: /status of 404 .*\/course_evaluations/,
+    screens: [
+      {
+        name: "evaluation of an activity's answers",
+        reach: async (page) => {
+          await openCoursesPage(page)
+          await (
+            await openMentorTab(page)
+          )
+            .locator('[data-test="generic-card"]')
+            .filter({ hasText: 'Avaliação na prática' })
+            .getByRole('button', { name: /pendente\(s\)/ })
+            .click()
+        },
+        controls: [
+          {
+            name: 'an answer\'s evaluation "Enviar"',
+            open: async (page) => {
+              await byTest(page, 'activity-evaluation-item')
+                .filter({ hasText: 'Sérgio' })
+                .locator('[data-test="activity-evaluation-item-evaluate"]')
+                .click()
+              await byTest(page, 'evaluation-panel-text').fill('Bom trabalho')
+              await byTest(page, 'evaluation-panel-slider').focus()
+              await page.keyboard.press('PageUp')
+            },
+            control: (page) => byTest(page, 'evaluation-panel-send'),
+            settled: dialogClosed('evaluation-panel'),
+          },
+        ],
+      },
+    ],
+  },
+  {
+    role: 'manager',
+    device: 'desktop',
+    login: ['gestor@demo.test', 'demo-gestor'],
+    screens: [channelsList((page) => inHeader(page, 'Canais').click()), channelPage(false)],
+  },
+  {
+    role: 'teacher',
+    device: 'phone',
+    login: ['professor@demo.test', 'demo-professor'],
+    screens: [channelsList(phoneMenu('channels')), channelPage(true)],
+  },
+  {
+    role: 'mentor',
+    device: 'phone',
+    login: ['mentor@demo.test', 'demo-mentor'],
+    // The look-ups that find no evaluation of the answer or the course yet.
+    allowedConsoleError: /status of 404 .*\/(course_evaluations|course_card_evaluateds)/,
+    screens: [
+      {
+        name: "a participant's answer",
+        reach: async (page) => {
+          await phoneMenu('courses')(page)
+          await page.getByRole('tab', { name: 'Mentorando' }).click()
+          // The course's card that counts answers waiting for her.
+          const card = byTest(page, 'generic-card')
+            .filter({ hasText: 'Avaliação na prática' })
+            .filter({ has: page.getByRole('button', { name: /^\d+ atividade\(s\) pendente/ }) })
+          await scrollUntilShown(page, card)
+          await card.first().getByRole('button', { name: 'Participantes' }).click()
+          await byTest(page, 'course-user-card').filter({ hasText: 'Lúcia' }).click()
+          await byTest(page, 'activity-list')
+            .locator('[data-test="activity-row"][aria-current="step"]')
+            .click()
+        },
+        controls: [
+          {
+            name: 'the evaluation\'s "Enviar"',
+            open: async (page) => {
+              await byTest(page, 'evaluate').click()
+              await byTest(page, 'evaluation-panel')
+                .getByLabel('Escreva aqui a sua avaliação')
+                .fill('Relato claro.')
+              await byTest(page, 'evaluation-panel-slider').click()
+            },
+            control: (page) => byTest(page, 'evaluation-panel-send'),
+            settled: dialogClosed('evaluation-panel'),
+          },
+        ],
+      },
+    ],
+  },
+  {
+    role: 'administrator',
+    device: 'phone',
+    login: ['admin@demo.test', 'demo-admin'],
+    screens: [
+      {
+        name: 'portfolio',
+        reach: async (page) => {
+          await phoneMenu('profile')(page)
+          await byTest(page, 'profile-mobile-menu').getByText('Portfólio').click()
+          await expect(page).toHaveURL(/#\/mobile\/portfolio$/)
+        },
+        controls: [
+          {
+            name: 'a video\'s "Excluir", confirmed',
+            open: async (page) => {
+              // A swipe to the left shows the row's actions.
+              const row = byTest(page, 'video-list-row').first()
+              const box = (await row.locator('[data-test="video-card-title"]').boundingBox())!
+              await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2)
+              await page.mouse.down()
+              await page.mouse.move(box.x - 200, box.y + box.height / 2, { steps: 12 })
+              await page.mouse.up()
+              await row.locator('[data-test="video-list-delete"]').click()
+            },
+            control: confirmDelete,
+          },
+        ],
+      },
+    ],
+  },
+  {
+    role: 'editor',
+    device: 'phone',
+    login: ['editor@demo.test', 'demo-editor'],
+    screens: [channelsList(phoneMenu('channels')), channelPage(true)],
+  },
+  {
+    role: 'manager',
+    device: 'phone',
+    login: ['gestor@demo.test', 'demo-gestor'],
+    screens: [channelsList(phoneMenu('channels'))],
+  },
+]
+
+for (const sweep of SWEEPS) {
+  test.describe(`the ${sweep.role} on a ${sweep.device}`, () => {
+    test.use({
+      ...(sweep.device === 'phone' ? PHONE : DEVICES[0].use),
+      // A control that is not where the table says fails its row at once, not at the test's end.
+      actionTimeout: 15_000,
+      // An array of two would read as a value and its options.
+      allowedConsoleErrors: [
+        sweep.allowedConsoleError
+          ? new RegExp(`ReferenceError: YT is not defined|${sweep.allowedConsoleError.source}`)
+          : /ReferenceError: YT is not defined/,
+      ],
+    })
+
+    test(`every write control of the ${sweep.role}'s ${sweep.part ?? 'main screens'} sends once per press`, async ({
+      page,
+      baseURL,
+      request,
+    }) => {
+      test.slow()
+      await showChannelsTab(request)
+      await signInThroughPage(page, new URL(baseURL!).origin, ...sweep.login)
+      await expect(page).toHaveURL(/#\/(mobile\/)?(home|processes|courses)/, FIRST_SCREEN)
+      await page.waitForLoadState('networkidle')
+      for (const screen of sweep.screens) {
+        await screen.reach(page)
+        for (const item of screen.controls) {
+          await item.open?.(page)
+          await pressTwice(
+            page,
+            request,
+            item.control(page),
+            `${screen.name}: ${item.name}`,
+            item.settled && (() => item.settled!(page, request)),
+          )
+          await item.after?.(page)
+        }
+      }
+    })
+  })
+}

@@ -1,4 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
+import { createBusyGuard } from '@/composables/useBusy'
 import { globalSearch } from '@/services/globalSearch'
 import type { ListParams, RecordId } from '@/types/courses'
 import {
@@ -39,6 +40,9 @@ export const copyAndMoveActions = defineComponent({
       // The delete, the copy and the move end the spinner of the card that opened their dialog.
       dialogCallback: noLoading as LoadingCallback,
       cardInfo: {} as ActionCard,
+      // One write per action at a time: a second press of a menu entry or a dialog's confirm
+      // while the first runs sends nothing.
+      writes: createBusyGuard(),
     }
   },
   methods: {
@@ -69,6 +73,17 @@ export const copyAndMoveActions = defineComponent({
      * could not be read again.
      */
     async copyCourse(
+      courseId: RecordId,
+      institutionIdsArray: string[] | '',
+      loading: LoadingCallback,
+      reloadSearch: boolean,
+    ): Promise<void> {
+      await this.writes.run(
+        () => this.sendCopy(courseId, institutionIdsArray, loading, reloadSearch),
+        `copy:${courseId}`,
+      )
+    },
+    async sendCopy(
       courseId: RecordId,
       institutionIdsArray: string[] | '',
       loading: LoadingCallback,
@@ -109,6 +124,9 @@ export const copyAndMoveActions = defineComponent({
      */
     async moveCourse(folderSlug: unknown, _folderId: unknown, keepInvites: boolean): Promise<void> {
       if (typeof folderSlug !== 'string' || folderSlug === '') return
+      await this.writes.run(() => this.sendMove(folderSlug, keepInvites), 'move')
+    },
+    async sendMove(folderSlug: string, keepInvites: boolean): Promise<void> {
       const card = this.cardInfo
       const done = this.dialogCallback
       done(true)

@@ -38,6 +38,20 @@ describe('DialogDeleteConfirmation', () => {
     expect(isShown(wrapper)).toBe(stays)
   })
 
+  it('takes one delete per opening: a second press while it closes asks nothing more', async () => {
+    const { wrapper, events } = await mountDialog()
+    const remove = () => buttons(wrapper)[1].find('button').trigger('click')
+    await remove()
+    await remove()
+    expect(events).toEqual(['confirm', 'closeDialog'])
+    // Opened again, for another item, it takes its delete again.
+    await wrapper.setProps({ dialogStatus: false })
+    await wrapper.setProps({ dialogStatus: true })
+    await tick()
+    await remove()
+    expect(events).toEqual(['confirm', 'closeDialog', 'confirm', 'closeDialog'])
+  })
+
   it('reads cancel and delete, and takes the delete text from its slot', async () => {
     const plain = await mountDialog()
     expect(buttons(plain.wrapper).map((b) => b.text())).toEqual(['Cancelar', 'Excluir'])
