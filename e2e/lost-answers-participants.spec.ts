@@ -13,6 +13,7 @@ import { FIRST_SCREEN } from './support/firstScreen'
 import { byTest, signInThroughPage } from './support/signIn'
 import type { LoggedRequest } from '../dev-api/control'
 import { SOCIAL_CARD_ID } from '../dev-api/seed/cardSocial'
+import { cutAfterProcessing } from './support/lostAnswer'
 
 const PAULO = '5'
 const ADMIN = '1'
@@ -24,20 +25,6 @@ test.use({
   // The cut answer is logged by the browser.
   allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED|ERR_FAILED/],
 })
-
-/** Lets the server carry the next matching request out and the page never hear of it. */
-async function cutNext(page: Page, path: RegExp, method: string, query?: RegExp) {
-  let left = 1
-  await page.route(
-    (address) => path.test(address.pathname) && (!query || query.test(address.search)),
-    async (route) => {
-      if (route.request().method() !== method || left <= 0) return route.fallback()
-      left -= 1
-      await route.fetch()
-      await route.abort('internetdisconnected')
-    },
-  )
-}
 
 const writes = (requests: LoggedRequest[], method: string, path: RegExp) =>
   requests.filter(
@@ -79,7 +66,7 @@ test.describe('a participant’s create whose answer was lost', () => {
 
     // The first comment's answer is lost: the look-up finds the comment and the panel shows it.
     const first = 'Que ensaio bonito'
-    await cutNext(page, /\/medium_mediumables\/\d+\/comments$/, 'POST')
+    await cutAfterProcessing(page, /\/medium_mediumables\/\d+\/comments$/, 'POST')
     await input.fill(first)
     await input.press('Enter')
     const rows = dialog.locator('[data-test="medium-comment"]')
@@ -90,7 +77,9 @@ test.describe('a participant’s create whose answer was lost', () => {
 
     // The user's next save, a reply to it, loses its answer too: one reply, under its comment.
     const reply = 'Obrigado a todos'
-    await cutNext(page, /\/medium_mediumables\/\d+\/comments$/, 'POST', /reply_to=/)
+    await cutAfterProcessing(page, /\/medium_mediumables\/\d+\/comments$/, 'POST', {
+      query: /reply_to=/,
+    })
     await rows
       .filter({ hasText: first })
       .first()
@@ -142,7 +131,11 @@ test.describe('a participant’s create whose answer was lost', () => {
           .filter((entry) => authoredBy(entry, PAULO) && entry.attributes.text === text)
       const items = byTest(page, 'comment-list').locator('[data-test="comment-item"]')
 
-      await cutNext(page, new RegExp(`/course_cards/${SOCIAL_CARD_ID}/comments$`), 'POST')
+      await cutAfterProcessing(
+        page,
+        new RegExp(`/course_cards/${SOCIAL_CARD_ID}/comments$`),
+        'POST',
+      )
       await input.fill('Vou ler o conto primeiro')
       await input.press('Enter')
       await expect(items.filter({ hasText: 'Vou ler o conto primeiro' })).toHaveCount(1)
@@ -151,7 +144,7 @@ test.describe('a participant’s create whose answer was lost', () => {
       expect(own('Vou ler o conto primeiro')).toHaveLength(1)
 
       // The reply to it loses its answer as well: one reply, under its comment.
-      await cutNext(page, /\/comments\/\d+\/replies$/, 'POST')
+      await cutAfterProcessing(page, /\/comments\/\d+\/replies$/, 'POST')
       await items
         .filter({ hasText: 'Vou ler o conto primeiro' })
         .first()
@@ -192,7 +185,11 @@ test.describe('a participant’s create whose answer was lost', () => {
           .map((entry) => entry.attributes.times)
       const count = bar.locator('[data-test="card-actions-applauses"]')
 
-      await cutNext(page, new RegExp(`/course_cards/${SOCIAL_CARD_ID}/applauses$`), 'POST')
+      await cutAfterProcessing(
+        page,
+        new RegExp(`/course_cards/${SOCIAL_CARD_ID}/applauses$`),
+        'POST',
+      )
       await bar.locator('[data-test="card-actions-clap"]').click()
       await expect(count).toContainText('3 aplausos')
       await expect(count).toContainText('Você aplaudiu 1 vez')
@@ -224,7 +221,7 @@ test.describe('a participant’s create whose answer was lost', () => {
           )
       expect(answers()).toHaveLength(0)
 
-      await cutNext(page, /\/questions\/\d+\/answers$/, 'POST')
+      await cutAfterProcessing(page, /\/questions\/\d+\/answers$/, 'POST')
       await page.getByText('Um conto curto', { exact: true }).click()
       await expect.poll(() => answers().length).toBe(1)
       await expect

@@ -19,6 +19,7 @@ import {
   PHONE_EVIDENCES_VIDEO_TITLE,
 } from '../dev-api/seed/phoneEvidences'
 import { PHONE_STAGES_PROCESS_ID } from '../dev-api/seed/phoneStages'
+import { cutAfterProcessing } from './support/lostAnswer'
 
 const shots = 'test-results/lost-answers-phone'
 const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
@@ -29,20 +30,6 @@ test.use({
   // The cut answer is logged by the browser.
   allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED|ERR_FAILED/],
 })
-
-/** Lets the server carry the first matching request out and the phone never hear of it. */
-async function cutAfterProcessing(page: Page, path: RegExp, method: string) {
-  let left = 1
-  await page.route(
-    (address) => path.test(address.pathname),
-    async (route) => {
-      if (route.request().method() !== method || left <= 0) return route.fallback()
-      left -= 1
-      await route.fetch()
-      await route.abort('internetdisconnected')
-    },
-  )
-}
 
 const sent = (requests: LoggedRequest[], method: string, path: string) =>
   requests.filter(

@@ -26,6 +26,7 @@ import {
   FINAL_STAGES_MANAGER_ID,
   FINAL_STAGES_TEACHER_ID,
 } from '../dev-api/seed/finalStagesJourney'
+import { cutAfterProcessing } from './support/lostAnswer'
 
 const shots = 'test-results/lost-answers'
 const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
@@ -35,20 +36,6 @@ test.use({
   // The cut answer is logged by the browser.
   allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED|ERR_FAILED/],
 })
-
-/** Lets the server carry the first matching request out and the page never hear of it. */
-async function cutAfterProcessing(page: Page, path: RegExp, method: string) {
-  let left = 1
-  await page.route(
-    (address) => path.test(address.pathname),
-    async (route) => {
-      if (route.request().method() !== method || left <= 0) return route.fallback()
-      left -= 1
-      await route.fetch()
-      await route.abort('internetdisconnected')
-    },
-  )
-}
 
 const sent = (requests: LoggedRequest[], method: string, path: string) =>
   requests.filter(

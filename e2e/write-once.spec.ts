@@ -20,6 +20,7 @@ import {
   PHONE_FEEDBACK_PROCESS_ID,
   PHONE_FEEDBACK_TEACHER_ID,
 } from '../dev-api/seed/phoneFeedback'
+import { cutAfterProcessing } from './support/lostAnswer'
 
 /**
  * Writes under a network that loses answers, refuses and signs out: each journey counts what the
@@ -144,17 +145,6 @@ const received =
         (under ? pathname.startsWith(`${API}/${path}/`) : pathname === `${API}/${path}`)
       )
     }).length
-
-/** Lets the server carry the request out and the phone never hear of it, `times` times. */
-async function cutAfterProcessing(page: Page, pattern: string, method: string, times = 1) {
-  let left = times
-  await page.route(pattern, async (route) => {
-    if (route.request().method() !== method || left <= 0) return route.fallback()
-    left -= 1
-    await route.fetch()
-    await route.abort('internetdisconnected')
-  })
-}
 
 test.describe('a write happens once', () => {
   test.setTimeout(90_000)
