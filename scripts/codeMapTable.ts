@@ -429,6 +429,7 @@ export const MAP_AREAS: MapArea[] = [
       'questionnaireReports',
       'reportAccesses',
       'reportAudience',
+      'reportReader',
       'reportWorksheets',
       'rubricStepReports',
       'staffReports',
