@@ -643,17 +643,15 @@ test.describe('a completion notice whose answer was lost, and a reload', () => {
     lookupHeld()
     await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
 
-    // The upload comes back interrupted, in the uploads panel that opens by itself; the same
-    // file chosen again ends it with the video the server registered the first time.
+    // The whole file had gone, so the upload comes back in the uploads panel that opens by
+    // itself, looks its video up and ends with the one the server registered the first time:
+    // the file is not asked for again.
     const item = byTest(page, 'upload-item')
     await expect(byTest(page, 'upload-menu')).toBeVisible()
     await expect(item).toHaveCount(1)
-    await expect(item).toHaveAttribute('data-status', 'interrupted')
+    await expect(item).toHaveAttribute('data-status', 'finished', { timeout: 40_000 })
     await byTest(page, 'upload-menu-close').click()
     await openGallery()
-    await sendFile()
-    await expect(item).toHaveAttribute('data-status', 'finished', { timeout: 40_000 })
-    await expect(page.getByText('Envio concluído!')).toBeVisible()
     const cards = byTest(page, 'user-gallery-grid').locator('[data-test="channel-video-card"]', {
       hasText: video.name,
     })

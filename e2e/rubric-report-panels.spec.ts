@@ -87,7 +87,12 @@ test('a level count filters the teachers table, and the comparison asks for the 
   const compared = page.waitForRequest(
     usersRequest('self_reflections', (query) => query.get('filter[users.id][in]') === '9911,9915'),
   )
-  await byTest(page, 'gallery-rubric-compare').click()
+  // By its key, not a click: the table's end was just scrolled into view, and on a loaded machine
+  // that scroll may still be moving the switch when the pointer comes down.
+  const compare = byTest(page, 'gallery-rubric-compare')
+  await compare.focus()
+  await page.keyboard.press('Space')
+  await expect(compare).toHaveAttribute('aria-checked', 'true')
   await compared
   await expect(byTest(page, 'step-users-other-score')).toHaveText(['75,0%', '87,5%'])
   await expect(byTest(page, 'development-rates-key')).toContainText('Autorreflexão')
