@@ -77,6 +77,21 @@ describe('an uploaded medium being processed', () => {
     )
   })
 
+  it('answers an audio notice sent again with the audio the first one registered', async () => {
+    // An audio cannot be looked up by its upload: the client whose answer was lost sends again.
+    const uploadId = await wholeUpload('fala.mp3')
+    const first = await post(`uploads/${uploadId}/audios`, { title: 'Fala' })
+    const again = await post(`uploads/${uploadId}/audios`, { title: 'Fala' })
+    expect([first.status, again.status]).toEqual([201, 201])
+    expect(again.body.data.id).toBe(first.body.data.id)
+    const other = await post(`uploads/${await wholeUpload('outra.mp3')}/audios`, {})
+    expect(other.body.data.id).not.toBe(first.body.data.id)
+    const held = api.store
+      .list('audios')
+      .filter((audio) => audio.attributes.upload_id === Number(uploadId))
+    expect(held.map((audio) => audio.id)).toEqual([first.body.data.id])
+  })
+
   it('serves the stand-in renditions it gives', async () => {
     for (const [file, type] of [
       ['sample.mp4', 'video/mp4'],

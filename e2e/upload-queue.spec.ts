@@ -2,7 +2,8 @@
  * Sending large videos through the upload queue, against the development API's real servers:
  * a 12 MB file goes to the S3-compatible store in parts, each request signed by the API, and the
  * store holds it whole, byte for byte; it can be paused and resumed half-way, and after a reload
- * the same file chosen again sends only the parts the store does not hold yet, while one the
+ * the upload panel opens by itself and counts the interrupted upload it lists, the same file
+ * chosen again sends only the parts the store does not hold yet, while one the
  * store holds whole is registered from there without its file, once, and one discarded ends its
  * open upload in the store; a canceled upload stops sending; an upload for the video platform
  * reaches the tus server.
@@ -128,6 +129,18 @@ test.describe('the upload queue', () => {
     await startHeldUpload(page, respondNext)
 
     await page.reload()
+    await page.goto('/')
+    // The upload panel opens by itself with what the reload brought back, and says what it holds.
+    const panel = page.locator('[data-test="upload-menu"]')
+    await expect(panel).toBeVisible()
+    await expect(panel.locator('[data-test="upload-menu-title"]')).toHaveText('1 envio')
+    const item = panel.locator('[data-test="upload-item"]')
+    await expect(item).toHaveCount(1)
+    await expect(item).toHaveAttribute('data-status', 'interrupted')
+    await expect(item.locator('[data-test="upload-item-title"]')).toHaveText(VIDEO.name)
+    await expect(item.locator('[data-test="upload-item-status"]')).toHaveText('Interrompido')
+    await page.screenshot({ path: test.info().outputPath('panel-after-reload.png') })
+
     await openQueue(page)
     // An upload cut off half-way comes back interrupted: listed, waiting for its file again.
     const entry = page.locator('[data-test="upload-queue-entry"]')

@@ -490,6 +490,89 @@ describe('the stored queue of a user', () => {
       }
     })
 
+    describe('an audio, whose upload the API cannot be asked for its audio', () => {
+      const AUDIO = { name: 'fala.mp3', size: 1000, type: 'audio/mpeg' } as const
+      /** The audios the API holds, one per upload, as a repeated notice is answered. */
+      let audios: Array<{ id: string; upload_id: number }>
+      /** What becomes of the next notice: `taken` registers it and loses the answer. */
+      let lostNotices: Array<'taken' | 'never arrived'>
+
+      beforeEach(() => {
+        audios = []
+        lostNotices = []
+        msw.server.use(
+          http.post(inst('uploads/:id/audios'), ({ params }) => {
+            const uploadId = Number(params.id)
+            const loss = lostNotices.shift()
+            if (loss === 'never arrived') return HttpResponse.error()
+            let held = audios.find((audio) => audio.upload_id === uploadId)
+            if (!held) {
+              held = { id: String(910 + audios.length), upload_id: uploadId }
+              audios.push(held)
+            }
+            if (loss === 'taken') return HttpResponse.error()
+            return HttpResponse.json({ data: { id: held.id, type: 'audios' } }, { status: 201 })
+          }),
+          http.get(inst('uploads/:id/audios/:audioId'), ({ params }) =>
+            HttpResponse.json({
+              data: { id: String(params.audioId), type: 'audios', attributes: { available: true } },
+            }),
+          ),
+          http.post(inst('evidences/5/relationships/audios'), () =>
+            HttpResponse.json({ data: [] }),
+          ),
+        )
+      })
+
+      // A repeated notice is answered with the audio the first one registered: the repeat is
+      // safe without a look-up, and nothing says it failed.
+      it.each(['taken', 'never arrived'] as const)(
+        'transferred, its notice lost (%s): sent again after the reload, one audio, attached once',
+        async (loss) => {
+          const attached: unknown[] = []
+          await store.dispatch('startUploadProcess', {
+            file: new File([new Uint8Array(AUDIO.size)], AUDIO.name, { type: AUDIO.type }),
+            relationship: { id: 5, type: 'evidence', action: 'evidence/saveVideos' },
+          })
+          await vi.waitFor(() => expect(transfers).toHaveLength(1))
+          lostNotices.push(loss)
+          let settled = false
+          store.subscribeAction({
+            after: (action) => void (settled ||= action.type === 'onUploadComplete'),
+          })
+          transfers[0].callbacks.complete()
+          await vi.waitFor(() => expect(settled).toBe(true))
+          expect(statusOf()).not.toBe('transcoding')
+
+          store.commit('resetUploadQueue')
+          forgetUnansweredCreates()
+          const sentBefore = (await msw.requests()).length
+          store = await freshStore()
+          store.subscribeAction((action) => {
+            if (action.type === 'evidence/saveAudios') attached.push(action.payload)
+          })
+          await store.dispatch('recoverUploadsFromLocalStorage')
+          await vi.waitFor(() => expect(statusOf()).toBe('finished'))
+
+          const sent = (await msw.requests()).slice(sentBefore)
+          expect(sent.filter((request) => request.url === inst('uploads/41/audios'))).toHaveLength(
+            1,
+          )
+          expect(sent.some((request) => request.url.split('?')[0] === inst('videos'))).toBe(false)
+          expect(audios).toEqual([{ id: '910', upload_id: 41 }])
+          expect(queue()[0]).toMatchObject({ uploadId: 41, videoId: 910 })
+          expect(attached).toEqual([
+            { relationshipId: 5, newRelationship: [{ id: 910 }], data: undefined },
+          ])
+          expect(transfers).toHaveLength(1)
+          expect(alerts.filter((alert) => alert.context === 'error')).toEqual([])
+          expect(alerts.filter((alert) => alert.context === 'success')).toHaveLength(1)
+          expect(stored(newUploadsKey(USER))).toEqual([])
+          expect(stored(transcodingUploadsKey(USER))).toEqual([])
+        },
+      )
+    })
+
     it('discarded while interrupted, ends its open upload in storage and its stored copy', async () => {
       const transfer = await sending()
       await BEFORE['waiting for the network mid-file'](transfer)

@@ -45,6 +45,9 @@ const isAudio = (uploadType: string | undefined) => (uploadType ?? '').includes(
  * has none. Rejects when the API cannot say, so that no notice goes out blind.
  */
 async function registeredVideo(entry: UploadQueueItem): Promise<ApiResponse | undefined> {
+  // An upload's audio can be read only by its own id, which the lost answer carried: there is
+  // nothing to look up. The repeat is still safe, because the API answers a notice sent again for
+  // an upload with the audio the first one registered, so the entry goes on with that one.
   if (AUDIO_TYPES.has(entry.fileType)) return undefined
   const response = await apiClients.institutionApi.get('videos', {
     'filter[upload_id][eq]': entry.uploadId,

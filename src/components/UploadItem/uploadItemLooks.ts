@@ -34,12 +34,21 @@ const LOOKS: Partial<Record<UploadStatus, Omit<UploadItemLook, 'line'> & { key?:
   },
   finished: { icon: 'check', palette: 'Green', shade: 500 },
   error: { icon: 'info outline', palette: 'Red', shade: 500, key: 'general.terms.upload_error' },
+  // Restored after a reload, these wait for the user: their line says so, rather than leaving a
+  // blank row under a heading that counts them.
+  paused: { icon: 'pause', palette: 'Grey', shade: 300, key: 'general.terms.upload_paused' },
+  interrupted: {
+    icon: 'videocam off',
+    palette: 'Grey',
+    shade: 300,
+    key: 'general.terms.upload_interrupted',
+  },
 }
 
 // The waiting line ends in an ellipsis of its own.
 const SUFFIX: Partial<Record<UploadStatus, string>> = { waiting: '...', initiated: '...' }
 
-/** The look of a status; none for paused and interrupted entries, which show only their title. */
+/** The look of a status; none for the canceled and erased ones, which the panel does not list. */
 export function uploadItemLook(status: UploadStatus): UploadItemLook | undefined {
   const look = LOOKS[status]
   if (!look) return undefined

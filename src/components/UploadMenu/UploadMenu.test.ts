@@ -75,6 +75,22 @@ describe('the upload menu', () => {
     expect(wrapper.get('[data-test="upload-item-percentage"]').text()).toBe('40%')
   })
 
+  // After a reload the stored queue brings back entries that wait for the user: they are
+  // listed, so the title counts them.
+  it.each([
+    [['interrupted'], '1 envio', 1],
+    [['interrupted', 'error', 'canceled', 'waiting'], '3 envios', 3],
+    [['paused', 'erased'], '1 envio', 1],
+    [['canceled', 'erased'], 'Nenhum envio', 0],
+  ] as const)('holding %j is titled "%s"', async (statuses, title, listed) => {
+    queueOf(...statuses.map((status) => entry(status)))
+    const wrapper = await mountMenu()
+    expect(wrapper.findAllComponents(UploadItem)).toHaveLength(listed)
+    expect(wrapper.get('[data-test="upload-menu-title"]').text()).toBe(title)
+    expect(wrapper.get('[data-test="upload-menu"]').attributes('aria-label')).toBe(title)
+    expect(wrapper.find('[data-test="upload-menu-empty"]').exists()).toBe(listed === 0)
+  })
+
   it('hides its options when only transcoding entries exist', async () => {
     queueOf(entry('transcoding'))
     const wrapper = await mountMenu()
@@ -186,8 +202,8 @@ describe('the upload item', () => {
     ['waiting', 'Aula', 'Preparando o envio...', false, false],
     ['uploading', 'Aula', '', false, false],
     ['error', 'Aula', 'Erro no envio', false, false],
-    ['paused', '', '', true, true],
-    ['interrupted', '', '', true, true],
+    ['paused', 'Aula', 'Pausado', true, true],
+    ['interrupted', 'Aula', 'Interrompido', true, true],
     ['transcoding', 'Aula', 'Processando o vídeo', true, false],
     ['finished', 'Aula', '', true, false],
   ] as const)(
