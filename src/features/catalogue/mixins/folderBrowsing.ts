@@ -5,7 +5,6 @@
  * participant list names its tab.
  */
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
-import type { Store } from 'vuex'
 import { globalSearch } from '@/services/globalSearch'
 import { createCatalogueBrowsing } from '@/features/catalogue/rules/catalogueBrowsing'
 import {
@@ -19,13 +18,12 @@ import {
   type FolderCrumb,
 } from '@/utils/folderListRules'
 
-// Typed loosely on purpose: the lists reach the store through the families' names.
-type AnyStore = Store<unknown>
+import type { AppStore } from '@/store/names'
 
 const LIST_PATH = /^\/courses(\/folders\/.+)?\/?$/
 
 export function createFolderBrowsing(
-  store: AnyStore,
+  store: AppStore,
   router: Router,
   tab: () => CatalogueTab | undefined = () => undefined,
 ) {

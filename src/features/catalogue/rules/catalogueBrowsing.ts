@@ -30,10 +30,21 @@ import {
   type CatalogueTab,
   type SortDirection,
 } from '@/utils/folderListRules'
+import type { ActionName } from '@/store/names'
+
+/** The actions the lists send, by the families' typed names: a renamed action fails here. */
+type CatalogueAction = Extract<
+  ActionName,
+  | 'courses/folders/fetchAll'
+  | 'courses/folders/fetchDetachedCourses'
+  | 'courses/fetchAll'
+  | 'courses/folders/fetchFolderContent'
+  | 'courses/folders/fetchFolder'
+>
 
 /** The catalogue families as a list reaches them: their actions, resets and open folder. */
 export interface CataloguePort {
-  dispatch: (type: string, payload: Record<string, unknown>) => Promise<unknown>
+  dispatch: (type: CatalogueAction, payload: Record<string, unknown>) => Promise<unknown>
   commit: (type: 'courses/folders/resetFolders' | 'courses/resetCourses') => void
   openFolder: () => CatalogueFolder | undefined | null
 }
