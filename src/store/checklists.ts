@@ -2,6 +2,7 @@ import type { ActionContext } from 'vuex'
 import { cloneDeep } from 'lodash-es'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
+import { latestAsks } from './latestAsk'
 import { stageRequest } from './stageRequest'
 import { whileSaving } from './savingFlag'
 import { apiClients } from '@/services/api/clients'
@@ -48,6 +49,9 @@ function saving(context: Context, send: () => Promise<ApiResponse>) {
 }
 
 export function createChecklistsFamily() {
+  // The settings tab and the stage cards read one list, and the editor one checklist's options
+  // at a time: only the read asked last fills each.
+  const ask = latestAsks()
   return {
     module: {
       state: (): ChecklistsState => ({
@@ -102,9 +106,12 @@ export function createChecklistsFamily() {
 
       actions: {
         requestChecklists({ commit }: Context, params: Record<string, unknown> = {}) {
+          const isLatest = ask('checklists')
           return stageRequest(
             () => api().get('checklists', params),
-            (response) => commit('setChecklists', resourcesOf(response)),
+            (response) => {
+              if (isLatest()) commit('setChecklists', resourcesOf(response))
+            },
           )
         },
 
@@ -153,9 +160,12 @@ export function createChecklistsFamily() {
         },
 
         requestOptions({ commit }: Context, checklistId: Id) {
+          const isLatest = ask('options')
           return stageRequest(
             () => api().get(apiPath`checklists/${checklistId}/checklist_options`, { sort: 'id' }),
-            (response) => commit('setOptions', resourcesOf(response)),
+            (response) => {
+              if (isLatest()) commit('setOptions', resourcesOf(response))
+            },
           )
         },
 

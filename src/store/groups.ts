@@ -1,6 +1,7 @@
 import type { ActionContext } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
+import { latestAsks } from './latestAsk'
 import { stageRequest } from './stageRequest'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
@@ -24,6 +25,8 @@ export interface GroupUsersState {
 }
 
 function createGroupUsersModule() {
+  // One page of one team at a time: a page or team left behind never fills the list.
+  const ask = latestAsks()
   return {
     namespaced: true as const,
     state: (): GroupUsersState => ({ users: [] }),
@@ -40,9 +43,11 @@ function createGroupUsersModule() {
         { commit }: ActionContext<GroupUsersState, RootState>,
         { group, params = {} }: { group: { id: unknown }; params?: Record<string, unknown> },
       ) {
+        const isLatest = ask('users')
         return stageRequest(
           () => apiClients.institutionApi.get(apiPath`groups/${group.id}/users`, params),
           (response) => {
+            if (!isLatest()) return
             const users = normalizeResponse(response, 'users')
             commit('setUsers', Array.isArray(users) ? users : users ? [users] : [])
           },
@@ -64,6 +69,8 @@ function groupsOf(document: NormalizedDocument): NormalizedEntity[] {
 }
 
 export function createGroupsFamily() {
+  // One document for every cycle's, filter's and picker's lookup: only the one asked last fills it.
+  const ask = latestAsks()
   return {
     module: {
       namespaced: true as const,
@@ -82,9 +89,12 @@ export function createGroupsFamily() {
       },
       actions: {
         list({ commit }: Context, params: Record<string, unknown> = {}) {
+          const isLatest = ask('groups')
           return stageRequest(
             () => apiClients.institutionApi.get('groups', params),
-            (response) => commit('setNormalizedGroups', indexDocument(response.data)),
+            (response) => {
+              if (isLatest()) commit('setNormalizedGroups', indexDocument(response.data))
+            },
           )
         },
       },

@@ -1,4 +1,5 @@
 import type { StoreFamily } from './families'
+import { latestAsks } from './latestAsk'
 import { stageRequest } from './stageRequest'
 import { sameId } from '@/utils/sameId'
 import { apiClients } from '@/services/api/clients'
@@ -20,6 +21,8 @@ const api = () => apiClients.institutionApi
 
 /** The insights checklist of an `insights` stage, approved one item at a time. */
 export function createInsightsFamily() {
+  // The checklist of the stage opened last: another stage's late answer is not shown for it.
+  const ask = latestAsks()
   return {
     module: {
       namespaced: true,
@@ -40,10 +43,12 @@ export function createInsightsFamily() {
         },
       },
       actions: {
-        fetchChecklist: ({ commit }, stageId: RecordId) =>
-          stageRequest(
+        fetchChecklist: ({ commit }, stageId: RecordId) => {
+          const isLatest = ask('checklist')
+          return stageRequest(
             () => api().get(apiPath`insights/${stageId}`),
             (response) => {
+              if (!isLatest()) return
               const stage = normalizeResponse<{ $checklistOptionAnswers?: InsightItem[] }>(
                 response,
                 'insights',
@@ -51,7 +56,8 @@ export function createInsightsFamily() {
               const record = Array.isArray(stage) ? stage[0] : stage
               commit('setInsightsChecklist', record?.$checklistOptionAnswers ?? [])
             },
-          ),
+          )
+        },
         updateChecklistOptionAnswer: (
           { commit },
           { stageId, checklistOptionAnswerId, newValue }: ChecklistAnswerPayload,

@@ -1,6 +1,7 @@
 import type { ActionContext, Module } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
+import { latestAsks } from './latestAsk'
 import { stageRequest } from './stageRequest'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
@@ -34,6 +35,8 @@ const scoUsersPath = ({ scormableId, scormScoId }: ScormScoUsersQuery) =>
   apiPath`scormables/${scormableId}/scorm_scos/${scormScoId}/scorm_sco_users`
 
 function createScormScoUsersModule() {
+  // The values of the SCO opened last: a player moved on to another activity keeps its own.
+  const ask = latestAsks()
   return {
     namespaced: true,
     state: (): ScormScoUsersState => ({ scormScoUsers: [] }),
@@ -53,9 +56,11 @@ function createScormScoUsersModule() {
         { commit }: ActionContext<ScormScoUsersState, RootState>,
         query: ScormScoUsersQuery,
       ) {
+        const isLatest = ask('scormScoUsers')
         return stageRequest(
           () => api().get(scoUsersPath(query) + ownerQuery('CourseCard')),
           (response) => {
+            if (!isLatest()) return
             const list = normalizeResponse<{ element: string; value: unknown }>(
               response,
               'scorm_sco_users',
@@ -90,6 +95,7 @@ function createScormScoUsersModule() {
 }
 
 export function createScormsFamily() {
+  const ask = latestAsks()
   return {
     module: {
       namespaced: true,
@@ -107,13 +113,15 @@ export function createScormsFamily() {
           { commit }: ActionContext<ScormsState, RootState>,
           activityId: number | string,
         ): Promise<ScormSco> {
+          const isLatest = ask('currentSco')
           const response = await stageRequest(() =>
             api().get(apiPath`scormables/${activityId}/current_sco` + ownerQuery('CourseCard')),
           )
           const sco = normalizeResponse<{ launch?: string }>(response, 'scorm_scos')
           // An ok answer without a SCO is no SCO to open.
           if (!sco || Array.isArray(sco)) throw response
-          commit('setCurrentSco', sco)
+          // The activity left behind still gets its SCO back, but the one opened since keeps the screen.
+          if (isLatest()) commit('setCurrentSco', sco)
           return sco
         },
       },

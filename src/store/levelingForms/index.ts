@@ -1,6 +1,7 @@
 import type { ActionContext } from 'vuex'
 import type { StoreFamily } from '../families'
 import type { RootState } from '../index'
+import { latestAsks } from '../latestAsk'
 import { stageRequest } from '../stageRequest'
 import { recordOf, recordsOf } from '../courses/courseTree'
 import { createLevelingFormRulesModule } from '../levelingFormRules'
@@ -46,6 +47,9 @@ const FORM_INCLUDE_QUERY = `?include=${encodeURIComponent(LEVELING_FORM_INCLUDE)
 const formOf = (response: ApiResponse) => recordOf<LevelingForm>(response, 'leveling_forms')
 
 export function createLevelingFormsFamily() {
+  // The levelings tab and the stage rules read one list, the previews one open form: only the
+  // read asked last fills each.
+  const ask = latestAsks()
   return {
     module: {
       namespaced: true as const,
@@ -60,24 +64,30 @@ export function createLevelingFormsFamily() {
       mutations: levelingFormsMutations,
 
       actions: {
-        fetchAll: ({ commit }: Context, params: Params = {}) =>
-          stageRequest(
+        fetchAll: ({ commit }: Context, params: Params = {}) => {
+          const isLatest = ask('levelingForms')
+          return stageRequest(
             () => api().get('leveling_forms', params),
-            (response) =>
-              commit('setLevelingForms', recordsOf<LevelingForm>(response, 'leveling_forms')),
-          ),
+            (response) => {
+              if (!isLatest()) return
+              commit('setLevelingForms', recordsOf<LevelingForm>(response, 'leveling_forms'))
+            },
+          )
+        },
 
         fetch: (
           { commit }: Context,
           { levelingId, params = {} }: { levelingId: RecordId; params?: Params },
-        ) =>
-          stageRequest(
+        ) => {
+          const isLatest = ask('leveling')
+          return stageRequest(
             () => api().get(apiPath`leveling_forms/${levelingId}`, params),
             (response) => {
               const form = formOf(response)
-              if (form) commit('setLeveling', form)
+              if (form && isLatest()) commit('setLeveling', form)
             },
-          ),
+          )
+        },
 
         create: ({ commit }: Context, input: LevelingFormInput = {}) =>
           stageRequest(

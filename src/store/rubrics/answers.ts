@@ -1,3 +1,4 @@
+import { latestAsks } from '../latestAsk'
 import { stageRequest } from '../stageRequest'
 import { createOnce } from '../createOnce'
 import { apiPath } from '@/services/api/pathIds'
@@ -35,14 +36,18 @@ const answersOf = (context: SubContext) =>
 
 /** The ticks and choices of the open rovovu process. */
 export function createAnswersModule() {
+  // The answers of the process opened last: another process's late answer is not shown for it.
+  const ask = latestAsks()
   return {
     namespaced: true as const,
     state: noState,
     actions: {
       fetch(context: SubContext, processId: Id) {
+        const isLatest = ask('answers')
         return stageRequest(
           () => api().get(apiPath`processes/${processId}/answers`),
           (response) => {
+            if (!isLatest()) return
             const data = response.data?.data
             const list = Array.isArray(data) ? data : data ? [data] : []
             commitRubrics(context, 'setAnswers', list.map(toRubricAnswer))

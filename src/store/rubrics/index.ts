@@ -2,6 +2,7 @@ import type { ActionContext } from 'vuex'
 import { cloneDeep } from 'lodash-es'
 import type { StoreFamily } from '../families'
 import type { RootState } from '../index'
+import { latestAsks } from '../latestAsk'
 import { stageRequest } from '../stageRequest'
 import { whileSaving } from '../savingFlag'
 import { apiClients } from '@/services/api/clients'
@@ -137,6 +138,9 @@ function createSaveQueue() {
 
 export function createRubricsFamily() {
   const queueSave = createSaveQueue()
+  // The settings tab and the stage rules read one list, the previews and stages one open rubric:
+  // only the read asked last fills each.
+  const ask = latestAsks()
   // The rubric an earlier save of this editing created; emptying the open rubric forgets it.
   let createdId: string | null = null
 
@@ -351,9 +355,11 @@ export function createRubricsFamily() {
 
       actions: {
         requestRubrics({ commit }: Context, params: Record<string, unknown> = {}) {
+          const isLatest = ask('rubrics')
           return stageRequest(
             () => api().get('rubrics', params),
             (response) => {
+              if (!isLatest()) return
               const document = readDocument(response)
               const data = response.data?.data
               const list = Array.isArray(data) ? data : data ? [data] : []
@@ -369,9 +375,11 @@ export function createRubricsFamily() {
         },
 
         requestRubric({ commit }: Context, id: Id) {
+          const isLatest = ask('rubric')
           return stageRequest(
             () => api().get(apiPath`rubrics/${id}`, { include: RUBRIC_INCLUDE }),
             (response) => {
+              if (!isLatest()) return
               const document = readDocument(response)
               const entity = rubricEntity(document, id)
               if (!entity) throw unreadable(response)
