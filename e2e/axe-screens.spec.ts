@@ -160,7 +160,22 @@ const PHONE: Screen[] = [
   { name: 'the last seen', user: learner, path: '/mobile/lastSeen', shown: main },
   { name: "a teacher's process stages", user: teacher, path: '/mobile/cycle/42', shown: main },
   { name: "a mentor's cycles", user: mentor, path: '/mobile/cycles', shown: main },
-  { name: 'locked stages', user: newTeacher, path: '/mobile/cycle/3601', shown: main },
+  {
+    // Opening her process for the first time starts it and leads into its first stage; the list
+    // she comes back to holds the stages still locked.
+    name: 'locked stages',
+    user: newTeacher,
+    path: null,
+    shown: main,
+    open: async (page) => {
+      await page.goto('/#/mobile/cycle/3601')
+      await expect(page).toHaveURL(/#\/mobile\/cycle\/3601\/\w+\?newCycle=true$/)
+      await page.getByRole('button', { name: 'Ok, entendi' }).click()
+      await page.getByRole('link', { name: 'Voltar' }).click()
+      await expect(page).toHaveURL(/#\/mobile\/cycle\/3601$/)
+      await expect(page.getByRole('button', { name: /^Evidências/ })).toBeVisible()
+    },
+  },
   { name: "an editor's home", user: editor, path: null, shown: main },
   { name: "a viewer's home", user: viewer, path: null, shown: main },
   { name: "a manager's home", user: manager, path: null, shown: main },
