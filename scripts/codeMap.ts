@@ -36,7 +36,7 @@ export function claimables(root: string) {
   return { devApi, seeds, journeys }
 }
 
-/** The Parts' numbers and titles, by subsystem, from the specification beside the repository. */
+/** The numbered sections' numbers and titles, by subsystem, from the design pieces in ../shared/spec. */
 function partsBySubsystem(root: string): Map<number, string[]> | undefined {
   const folder = join(root, '..', 'shared', 'spec')
   if (!existsSync(folder)) return undefined
@@ -61,7 +61,7 @@ function partsBySubsystem(root: string): Map<number, string[]> | undefined {
   return parts
 }
 
-/** The Parts lines of the map as it stands, for a checkout without the specification beside it. */
+/** The map's own lines of those sections, for a checkout without ../shared beside it. */
 function partsLinesOf(existing: string): Map<string, string> {
   const lines = new Map<string, string>()
   let heading = ''
@@ -130,7 +130,7 @@ function factsOf(root: string): AreaFacts[] {
       return parts?.get(subsystem)
         ? `${label}: ${parts.get(subsystem)!.join('; ')}`
         : (previous.get(`${heading}\n${label}`) ??
-            `${label}: (the specification is not beside this checkout)`)
+            `${label}: (../shared/spec is not beside this checkout)`)
     })
     const files = areaFiles(area, graph)
     const kit = new Set<string>()
