@@ -62,8 +62,14 @@ test('an administrator sets the stages, recurrence and name of a new cycle and s
   await byTest(page, 'cycle-name').fill(NAME)
   await expect(save).toBeEnabled()
   // This cycle does without the diagnostic, the courses and the final project.
-  const switchOff = (kind: string) =>
-    card(page, kind).locator('[data-test="cycle-stage-switch"]').click()
+  // By its key, not a click: the stage carousel may still be sliding under a pointer on a
+  // loaded machine, and a click that lands beside the switch changes nothing.
+  const switchOff = async (kind: string) => {
+    const toggle = card(page, kind).locator('[data-test="cycle-stage-switch"]')
+    await toggle.focus()
+    await page.keyboard.press('Space')
+    await expect(toggle).toHaveAttribute('aria-checked', 'false')
+  }
   await switchOff('Leveling')
   await switchOff('CourseStage')
   await card(page, 'SelfReflection').locator('[data-test="cycle-stage-duration"]').fill('5')
