@@ -96,6 +96,9 @@ test('an H5P embed is previewed, saved, held and shown on the learner’s card',
   await expect(byTest(page, 'dialog-add-edit-course')).toHaveCount(0)
   await page.getByRole('link', { name: 'Ir para o início' }).click()
   await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+  // The home's lists are answered before she leaves: a list still asked for when the session
+  // ends is refused (401), which the browser reports.
+  await page.waitForLoadState('networkidle')
   await signOutFromTopBar(page)
 
   await signInThroughPage(page, baseURL ?? '', 'professor@demo.test', 'demo-professor')
