@@ -11,13 +11,7 @@ import { stagePageMixin } from './stagePageMixin'
 
 const Host = defineComponent({
   mixins: [stagePageMixin],
-  // As every stage view does, the host gives its own stage, here from what the test passes.
-  props: { givenStage: { type: Object as PropType<RovovuStage>, required: true } },
-  computed: {
-    stage(): RovovuStage {
-      return this.givenStage
-    },
-  },
+  props: { stage: { type: Object as PropType<RovovuStage>, required: true } },
   render: () => h('div'),
 })
 
@@ -73,7 +67,7 @@ function mountHost({
       collectingFinishedAt: '2025-05-09 10:00',
     },
   } as RovovuStage
-  const wrapper = mountWithKit(Host, { store, props: { givenStage: stage, isPreviewCycle } })
+  const wrapper = mountWithKit(Host, { store, props: { stage, isPreviewCycle } })
   return { wrapper, vm: wrapper.vm, alerts, associations }
 }
 

@@ -1,10 +1,14 @@
-import { defineComponent, type PropType } from 'vue'
+import { defineComponent } from 'vue'
 import { loadOnEveryShow } from '@/features/cycles/mixins/loadOnEveryShow'
 import { byPosition } from '@/utils/questionnaireResults'
 import type { RovovuStage } from '@/types/rovovu'
 import type { LevelingMod, LevelingQuestion, LevelingResult } from '@/types/stages'
 
 type EmptyRecord = Record<string, never>
+
+interface ResultHost {
+  stage: RovovuStage
+}
 
 /**
  * What the result page loads: the stage's result and competencies, each competency's questions
@@ -13,9 +17,6 @@ type EmptyRecord = Record<string, never>
  */
 export const resultLoading = defineComponent({
   mixins: [loadOnEveryShow],
-  props: {
-    stage: { type: Object as PropType<RovovuStage>, required: true },
-  },
   data() {
     return {
       levelingResult: {} as LevelingResult | EmptyRecord,
@@ -34,12 +35,14 @@ export const resultLoading = defineComponent({
   },
   computed: {
     resultFamily(): 'leveling' | 'finalEvaluation' {
-      return this.stage?.type === 'levelings' ? 'leveling' : 'finalEvaluation'
+      return (this as unknown as ResultHost).stage?.type === 'levelings'
+        ? 'leveling'
+        : 'finalEvaluation'
     },
   },
   methods: {
     async fetchData(): Promise<void> {
-      const stageId = this.stage?.id
+      const stageId = (this as unknown as ResultHost).stage?.id
       const load = ++this.resultLoad
       this.levelingResult = {}
       this.levelingMods = []
@@ -78,7 +81,7 @@ export const resultLoading = defineComponent({
         const questions: LevelingQuestion[] = await this.$store.dispatch(
           'leveling/questions/fetchAll',
           {
-            levelingId: this.stage.id,
+            levelingId: (this as unknown as ResultHost).stage.id,
             params: {
               'filter[questionable_type][eq]': 'LevelingMod',
               'filter[questionable_id][eq]': mod.id,

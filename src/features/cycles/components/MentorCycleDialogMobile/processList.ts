@@ -1,5 +1,4 @@
-import { defineComponent, type PropType } from 'vue'
-import { cycleRoleMixin } from '@/mixins/cycleRoleMixin'
+import { defineComponent } from 'vue'
 import { offersStartNew, type FirstProcess } from '@/components/RovovuProcessesDialog/startNew'
 import { offlineCycleStorage } from '@/store/offlineCopy/offlineCycleStorage'
 import type { AppStore } from '@/store/names'
@@ -65,17 +64,9 @@ export function copiedTeachers(processes: RovovuProcess[]): NormalizedEntity[] {
 
 /**
  * How the phone's process dialog loads its list: the first page by role, the next pages, the
- * searches, and the start of a new process. Its host may read the role its own way (`isMentored`,
- * `isMentor`).
+ * searches, and the start of a new process. Its host supplies the role (`isMentored`, `isMentor`).
  */
 export const processListMethods = defineComponent({
-  // Computeds only, so the host listing the role behaviour as well runs nothing twice; the
-  // host's own role computeds replace these.
-  mixins: [cycleRoleMixin],
-  props: {
-    /** The cycle the dialog opened on, as the host's download behaviour takes it. */
-    currentCycle: { type: Object as PropType<object | null>, default: null },
-  },
   emits: ['createNewProcess'],
   data() {
     return {
@@ -104,7 +95,7 @@ export const processListMethods = defineComponent({
       return this.loading || this.$store.getters.showLoader === true
     },
     viewerIsMentored(): boolean {
-      return this.isMentored
+      return (this as unknown as { isMentored: boolean }).isMentored
     },
     shownList(): NormalizedEntity[] {
       return (
@@ -163,7 +154,7 @@ export const processListMethods = defineComponent({
         ? { ...params }
         : firstPageQuery({
             isMentored: mentored,
-            isMentor: this.isMentor,
+            isMentor: (this as unknown as { isMentor: boolean }).isMentor,
             cycleId,
           })
       try {
@@ -210,7 +201,7 @@ export const processListMethods = defineComponent({
     loadMoreProcesses() {
       if (this.loading || !this.isOnline) return undefined
       const next = nextPageQuery(this.paginateLinks)
-      if (!next || !this.currentCycle) return undefined
+      if (!next || !(this as unknown as { currentCycle?: unknown }).currentCycle) return undefined
       return this.requestProcesses(next)
     },
     async onClickCreateNewProcess() {
