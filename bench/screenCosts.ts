@@ -10,9 +10,10 @@
  * phone (its size, touch, its browser's name, so the app takes its phone path), a desktop screen
  * in a laptop's window. A visit ends once nothing has been fetched and nothing new painted for a
  * while; each screen is visited `BENCH_RUNS` times (3 unless set) and the median run is given,
- * with the longest task the main thread ran during it. It reports against each screen's aim
- * (2.5 s to the largest paint for the sign-in page, 4 s for a signed-in screen, 200 ms for a
- * task), it does not fail: figures vary with the machine's load.
+ * with the longest task the main thread ran during it (`BENCH_SCREENS` picks some screens by
+ * name). It reports against each screen's aim (2.5 s to the largest paint for the sign-in page,
+ * 4 s for a signed-in screen, 200 ms for a task), it does not fail: figures vary with the
+ * machine's load.
  */
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
@@ -249,12 +250,24 @@ function medianRun(runs: ScreenCost[]): ScreenCost {
   return sorted[Math.floor((sorted.length - 1) / 2)]
 }
 
+/** `BENCH_SCREENS=home,channel` measures only the screens whose name or address holds a word given. */
+function chosenScreens(): Screen[] {
+  const words = (process.env.BENCH_SCREENS ?? '')
+    .split(',')
+    .map((word) => word.trim().toLowerCase())
+    .filter(Boolean)
+  if (words.length === 0) return SCREENS
+  return SCREENS.filter((screen) =>
+    words.some((word) => screen.name.toLowerCase().includes(word) || screen.path.includes(word)),
+  )
+}
+
 export async function measureScreens(distDir: string, runs = 3): Promise<ScreenCost[]> {
   const devApi = await createDevApi({ distDir, port: 0, host: '127.0.0.1' })
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   try {
     const costs: ScreenCost[] = []
-    for (const screen of SCREENS) {
+    for (const screen of chosenScreens()) {
       const visits: ScreenCost[] = []
       for (let run = 0; run < runs; run += 1) {
         devApi.reset()
