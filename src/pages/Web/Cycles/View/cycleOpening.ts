@@ -13,6 +13,7 @@ import {
   stageOfType,
   type StageViewer,
 } from '@/utils/cycleStages'
+import { nextTask } from '@/utils/nextTask'
 import { sameId } from '@/utils/sameId'
 import { prefetchStageView } from './stageViews'
 
@@ -162,6 +163,9 @@ export const cycleOpening = defineComponent({
         if (opening === this.opening) this.failOpening()
         return
       }
+      if (opening !== this.opening) return
+      // The page's frame is drawn in the task that opened it; its body, in one of its own.
+      await nextTask()
       if (opening !== this.opening) return
       const status = this.process?.attributes?.status
       if (status === 'available' && sameId(id, this.routeProcessId) && !this.isPreviewCycle) {
