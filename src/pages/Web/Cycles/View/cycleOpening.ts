@@ -13,7 +13,6 @@ import {
   stageOfType,
   type StageViewer,
 } from '@/utils/cycleStages'
-import { nextTask } from '@/utils/nextTask'
 import { sameId } from '@/utils/sameId'
 import { prefetchStageView } from './stageViews'
 
@@ -165,7 +164,7 @@ export const cycleOpening = defineComponent({
       }
       if (opening !== this.opening) return
       // The page's frame is drawn in the task that opened it; its body, in one of its own.
-      await nextTask()
+      await new Promise((resolve) => setTimeout(resolve, 0))
       if (opening !== this.opening) return
       const status = this.process?.attributes?.status
       if (status === 'available' && sameId(id, this.routeProcessId) && !this.isPreviewCycle) {
