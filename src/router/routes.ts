@@ -3,8 +3,11 @@ import type { AheadRead } from '@/services/api/readAhead'
 import {
   channelDetailRead,
   channelTimelineRead,
+  catalogueTopReads,
   commentCheckAfter,
+  courseHighlightsRead,
   courseRead,
+  homeListReads,
   cycleReportRead,
   initiatedCyclesRead,
   likelyStageAfter,
@@ -105,6 +108,13 @@ const cycleReads = (to: Address): AheadRead[] => {
   }
   return [{ ...processRead(to.params.id), next }]
 }
+
+/**
+ * A catalogue opens on its top level unless the address names something inside it (a folder, a
+ * course's dialog): the highlights are read on every one of its addresses.
+ */
+const catalogueReads = (to: Address): AheadRead[] =>
+  to.matched.length === 1 ? catalogueTopReads() : [courseHighlightsRead()]
 
 /** The view of the stage the address names, fetched beside the cycle page's own code. */
 /** The phone's course tab opens the course its address names in the player, fetched beside it. */
@@ -574,7 +584,7 @@ const mobileRoutes: RouteRecordRaw[] = [
   {
     path: '/mobile/home',
     component: pages.HomePageMobile,
-    meta: signIn,
+    meta: { ...signIn, readsAhead: homeListReads },
     beforeEnter: desktopGoesTo('/home'),
   },
   {
@@ -704,7 +714,7 @@ const mobileRoutes: RouteRecordRaw[] = [
     path: '/mobile/courses',
     name: 'courses-mobile',
     component: pages.CoursesMobile,
-    meta: { ...signIn, viewsAhead: phoneCourseViews },
+    meta: { ...signIn, viewsAhead: phoneCourseViews, readsAhead: catalogueReads },
     beforeEnter: coursesGuard,
     children: [
       {
@@ -769,7 +779,7 @@ const contentRoutes: RouteRecordRaw[] = [
     path: '/courses',
     name: 'courses',
     component: pages.Courses,
-    meta: signIn,
+    meta: { ...signIn, readsAhead: catalogueReads },
     beforeEnter: roleGuard(phoneDefault('/mobile/courses'), MENU),
     children: [
       {

@@ -14,6 +14,13 @@ import { openingCommentCheck } from '@/utils/coursePlayerRules'
 import { likelyStageType, type StageChoice } from '@/utils/cycleStages'
 import { localDateOf, stepDateFilter, todayLocalDate } from '@/utils/reportFilters'
 import { firstPage, usersParams } from '@/store/reports/steps/usersPage'
+import {
+  FIRST_ORDER,
+  FOLDER_PAGE_SIZE,
+  FOLDER_ROW_SIZE,
+  folderCourseSortParam,
+  folderSortParam,
+} from '@/utils/folderListRules'
 
 /** Every read of a whole course asks for these, in this order. */
 export const COURSE_INCLUDE = [
@@ -280,4 +287,70 @@ export const cycleReportRead = (cycleId: unknown, params: AheadRead['params'] = 
   client: 'institution',
   path: apiPath`reports/cycles/${cycleId}/rovovu_processes`,
   params,
+})
+
+/** The home pages' two lists, as the `home` family reads them. */
+export const HOME_LIST_READS = {
+  recommended: { path: 'home/recommended', params: { 'page[number]': 1, 'page[size]': 8 } },
+  continued: { path: 'home/continued', params: { 'page[number]': 1, 'page[size]': 5 } },
+} as const
+
+/** Both home lists: their answers wait for the page, which asks for them once it has waited. */
+export const homeListReads = (): AheadRead[] => [
+  { client: 'v2', ...HOME_LIST_READS.recommended, params: { ...HOME_LIST_READS.recommended.params } },
+  { client: 'v2', ...HOME_LIST_READS.continued, params: { ...HOME_LIST_READS.continued.params } },
+]
+
+/** The courses the catalogues highlight, the same for every role. */
+export const courseHighlightsRead = (): AheadRead => ({ client: 'v2', path: 'courses/timeline' })
+
+/** The folder rows' content as the catalogue reads it in its first order (by name). */
+const folderRowReads = (folder: { id?: unknown; attributes?: { slug?: unknown } }): AheadRead[] => {
+  const slug = folder.attributes?.slug
+  if (!isApiId(folder.id) || typeof slug !== 'string' || slug === '') return []
+  return [
+    {
+      client: 'institution',
+      path: apiPath`folders/${pathSegment(slug)}/folder_folderables`,
+      params: {
+        'page[size]': FOLDER_ROW_SIZE,
+        sort: folderCourseSortParam(FIRST_ORDER.field, FIRST_ORDER.direction),
+      },
+    },
+    {
+      client: 'institution',
+      path: 'folders',
+      params: {
+        'filter[ancestry_depth][eq]': 1,
+        'filter[ancestry][eq]': folder.id,
+        sort: folderSortParam(FIRST_ORDER.field, FIRST_ORDER.direction),
+      },
+    },
+  ]
+}
+
+/**
+ * The top of the catalogue as administrators and editors open it: the highlights, the first
+ * page of folders and, once that page has answered, its rows' content. A participant's list
+ * reads its folders under its tab's role instead, which the address cannot tell: for a
+ * participant the folder page is one small read that no list takes.
+ */
+export const catalogueTopReads = (): AheadRead[] => [
+  courseHighlightsRead(),
+  catalogueRootRead(),
+]
+
+const catalogueRootRead = (): AheadRead => ({
+    client: 'institution',
+    path: 'folders',
+    params: {
+      'filter[ancestry_depth][eq]': 0,
+      'page[size]': FOLDER_PAGE_SIZE,
+      'page[number]': 1,
+      sort: folderSortParam(FIRST_ORDER.field, FIRST_ORDER.direction),
+    },
+    next: (answer) => {
+      const folders = (answer.data as { data?: unknown } | undefined)?.data
+      return Array.isArray(folders) ? folders.flatMap(folderRowReads) : []
+    },
 })
