@@ -17,8 +17,6 @@ import { firstPage, usersParams } from '@/store/reports/steps/usersPage'
 import {
   FIRST_ORDER,
   FOLDER_PAGE_SIZE,
-  FOLDER_ROW_SIZE,
-  folderCourseSortParam,
   folderSortParam,
 } from '@/utils/folderListRules'
 
@@ -304,36 +302,13 @@ export const homeListReads = (): AheadRead[] => [
 /** The courses the catalogues highlight, the same for every role. */
 export const courseHighlightsRead = (): AheadRead => ({ client: 'v2', path: 'courses/timeline' })
 
-/** The folder rows' content as the catalogue reads it in its first order (by name). */
-const folderRowReads = (folder: { id?: unknown; attributes?: { slug?: unknown } }): AheadRead[] => {
-  const slug = folder.attributes?.slug
-  if (!isApiId(folder.id) || typeof slug !== 'string' || slug === '') return []
-  return [
-    {
-      client: 'institution',
-      path: apiPath`folders/${pathSegment(slug)}/folder_folderables`,
-      params: {
-        'page[size]': FOLDER_ROW_SIZE,
-        sort: folderCourseSortParam(FIRST_ORDER.field, FIRST_ORDER.direction),
-      },
-    },
-    {
-      client: 'institution',
-      path: 'folders',
-      params: {
-        'filter[ancestry_depth][eq]': 1,
-        'filter[ancestry][eq]': folder.id,
-        sort: folderSortParam(FIRST_ORDER.field, FIRST_ORDER.direction),
-      },
-    },
-  ]
-}
-
 /**
- * The top of the catalogue as administrators and editors open it: the highlights, the first
- * page of folders and, once that page has answered, its rows' content. A participant's list
- * reads its folders under its tab's role instead, which the address cannot tell: for a
- * participant the folder page is one small read that no list takes.
+ * The top of the catalogue as administrators and editors open it: the highlights and the first
+ * page of folders, whose names are the largest thing the screen draws first. Their rows'
+ * content is left to the rows, read once they are in view: read ahead, it would be drawn in the
+ * same task as the folders and hold back their first paint. A participant's list reads its
+ * folders under its tab's role instead, which the address cannot tell: for a participant the
+ * folder page is one small read that no list takes.
  */
 export const catalogueTopReads = (): AheadRead[] => [
   courseHighlightsRead(),
@@ -341,16 +316,12 @@ export const catalogueTopReads = (): AheadRead[] => [
 ]
 
 const catalogueRootRead = (): AheadRead => ({
-    client: 'institution',
-    path: 'folders',
-    params: {
-      'filter[ancestry_depth][eq]': 0,
-      'page[size]': FOLDER_PAGE_SIZE,
-      'page[number]': 1,
-      sort: folderSortParam(FIRST_ORDER.field, FIRST_ORDER.direction),
-    },
-    next: (answer) => {
-      const folders = (answer.data as { data?: unknown } | undefined)?.data
-      return Array.isArray(folders) ? folders.flatMap(folderRowReads) : []
-    },
+  client: 'institution',
+  path: 'folders',
+  params: {
+    'filter[ancestry_depth][eq]': 0,
+    'page[size]': FOLDER_PAGE_SIZE,
+    'page[number]': 1,
+    sort: folderSortParam(FIRST_ORDER.field, FIRST_ORDER.direction),
+  },
 })

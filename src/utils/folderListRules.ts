@@ -49,8 +49,6 @@ export type CatalogueCounting = 'admin' | 'participant'
 export const FOLDER_PAGE_SIZE = 2
 export const COURSE_PAGE_SIZE = 12
 export const MAX_FOLDER_DEPTH = 2
-/** Courses a folder's row shows in its carousel. */
-export const FOLDER_ROW_SIZE = 12
 
 /** The order every catalogue opens in. */
 export const FIRST_ORDER: { field: CatalogueSortField; direction: SortDirection } = {

@@ -14,7 +14,6 @@ import type {
   FolderRequisite,
 } from '@/types/folders'
 import { folderSlug as slugOf } from '@/utils/folderSlug'
-import { FOLDER_ROW_SIZE } from '@/utils/folderListRules'
 import { isFirstPage, withoutGuard, type GuardedParams } from './paging'
 import { recordOf, recordsOf } from './courseTree'
 import {
@@ -38,6 +37,7 @@ const api = () => apiClients.institutionApi
 const folderPath = (slug: unknown) => apiPath`folders/${pathSegment(slug)}`
 const linksPath = (slug: unknown) => apiPath`folders/${pathSegment(slug)}/folder_folderables`
 
+const FOLDER_ROW_SIZE = 12
 
 type FolderLink = { id: RecordId; $folderable?: Course }
 

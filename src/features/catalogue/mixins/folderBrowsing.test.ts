@@ -319,7 +319,7 @@ describe('a folder row’s content', () => {
 describe('the top level read ahead', () => {
   afterEach(() => clearAuthorization())
 
-  it('is what the first screen reads: each read sent once, rows included', async () => {
+  it('is what the first screen reads first: each read sent once', async () => {
     const token = 'stored-token-0123'
     setAuthorization(token)
     answer('folders', folderPage([folder(1, 'a'), folder(2, 'b')], 1))
@@ -328,8 +328,7 @@ describe('the top level read ahead', () => {
     msw.server.use(http.get(apiUrl('v2/1/courses/timeline'), () => HttpResponse.json(doc([]))))
 
     readAhead(catalogueTopReads(), { token, institutionId: 1 })
-    // The rows' reads leave once the folder page has answered, before the list asks for it.
-    await vi.waitFor(async () => expect((await msw.requests()).length).toBe(6))
+    await vi.waitFor(async () => expect((await msw.requests()).length).toBe(2))
     await router.push('/courses')
     const browsing = createFolderBrowsing(store as never, router)
     await Promise.all([
