@@ -14,11 +14,7 @@ import { openingCommentCheck } from '@/utils/coursePlayerRules'
 import { likelyStageType, type StageChoice } from '@/utils/cycleStages'
 import { localDateOf, stepDateFilter, todayLocalDate } from '@/utils/reportFilters'
 import { firstPage, usersParams } from '@/store/reports/steps/usersPage'
-import {
-  FIRST_ORDER,
-  FOLDER_PAGE_SIZE,
-  folderSortParam,
-} from '@/utils/folderListRules'
+import { FIRST_ORDER, FOLDER_PAGE_SIZE, folderSortParam } from '@/utils/folderListRules'
 
 /** Every read of a whole course asks for these, in this order. */
 export const COURSE_INCLUDE = [
@@ -295,7 +291,11 @@ export const HOME_LIST_READS = {
 
 /** Both home lists: their answers wait for the page, which asks for them once it has waited. */
 export const homeListReads = (): AheadRead[] => [
-  { client: 'v2', ...HOME_LIST_READS.recommended, params: { ...HOME_LIST_READS.recommended.params } },
+  {
+    client: 'v2',
+    ...HOME_LIST_READS.recommended,
+    params: { ...HOME_LIST_READS.recommended.params },
+  },
   { client: 'v2', ...HOME_LIST_READS.continued, params: { ...HOME_LIST_READS.continued.params } },
 ]
 
@@ -310,10 +310,7 @@ export const courseHighlightsRead = (): AheadRead => ({ client: 'v2', path: 'cou
  * folders under its tab's role instead, which the address cannot tell: for a participant the
  * folder page is one small read that no list takes.
  */
-export const catalogueTopReads = (): AheadRead[] => [
-  courseHighlightsRead(),
-  catalogueRootRead(),
-]
+export const catalogueTopReads = (): AheadRead[] => [courseHighlightsRead(), catalogueRootRead()]
 
 const catalogueRootRead = (): AheadRead => ({
   client: 'institution',

@@ -99,7 +99,10 @@ describe('the home lists read ahead', () => {
     msw.server.use(http.get(apiUrl('v2/1/home/*'), () => HttpResponse.json(mixedList)))
     readAhead(homeListReads(), { token, institutionId: 1 })
     const store = homeStore()
-    await Promise.all([store.dispatch('home/fetchRecommended'), store.dispatch('home/fetchContinued')])
+    await Promise.all([
+      store.dispatch('home/fetchRecommended'),
+      store.dispatch('home/fetchContinued'),
+    ])
 
     expect((store.state.home as HomeState).recommended).toHaveLength(3)
     expect((store.state.home as HomeState).continued).toHaveLength(3)
