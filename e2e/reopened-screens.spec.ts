@@ -4,9 +4,9 @@
  * own check has answered, and the development API receives each of them once; a read refused
  * there is made again by the screen, which still shows its content.
  */
-import type { Page } from '@playwright/test'
+import { devices, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { openCatalogueCourse } from './support/clickPaths'
+import { openCatalogueCourse, openCoursesPage } from './support/clickPaths'
 import { showChannelsTab } from './support/channelsTab'
 import { byTest, signInOnDemoHost } from './support/signIn'
 import { openStageReport } from './support/stageReport'
@@ -31,10 +31,15 @@ type Respond = (override: { method: string; path: string; delayMs: number }) => 
  * asked for), and whether each arrived before that check was answered: only a read sent as the
  * visit starts can.
  */
-async function reopen(page: Page, devRequests: () => Promise<LoggedRequest[]>, respond: Respond) {
+async function reopen(
+  page: Page,
+  devRequests: () => Promise<LoggedRequest[]>,
+  respond: Respond,
+  checkMs = SESSION_CHECK_MS,
+) {
   await page.waitForLoadState('networkidle')
   const since = new Date().toISOString()
-  await respond({ method: 'GET', path: '/api/user', delayMs: SESSION_CHECK_MS })
+  if (checkMs > 0) await respond({ method: 'GET', path: '/api/user', delayMs: checkMs })
   await page.reload()
   const gets = async (path: string, from: string) =>
     (await devRequests()).filter(
@@ -48,7 +53,7 @@ async function reopen(page: Page, devRequests: () => Promise<LoggedRequest[]>, r
   const received = async (path: string, asking = '') =>
     (await gets(path, (await sessionCheck()).at)).filter((entry) => entry.url.includes(asking))
   const beforeTheSession = async (path: string, asking = '') => {
-    const answered = Date.parse((await sessionCheck()).at) + SESSION_CHECK_MS
+    const answered = Date.parse((await sessionCheck()).at) + checkMs
     return (await received(path, asking)).map((entry) => Date.parse(entry.at) < answered)
   }
   return { received, beforeTheSession }
@@ -135,6 +140,33 @@ test.describe('a screen opened again with its session', () => {
     expect(timelines[0].at >= detail.at).toBe(true)
   })
 
+  test('the catalogue reads its highlights and its first folders once each, and its rows once they are shown', async ({
+    page,
+    context,
+    baseURL,
+    devRequests,
+    respondNext,
+  }) => {
+    test.slow()
+    await signInOnDemoHost(page, context, baseURL ?? '', ['admin@demo.test', 'demo-admin'])
+    await openCoursesPage(page)
+    const titles = byTest(page, 'admin-courses').locator('.folder-preview__title')
+    await expect(titles.first()).toBeVisible()
+
+    const { received, beforeTheSession } = await reopen(page, devRequests, respondNext)
+    await expect(titles.first()).toBeVisible({ timeout: 20_000 })
+    await page.waitForLoadState('networkidle')
+    expect(await beforeTheSession(`${V2}/courses/timeline`)).toEqual([true])
+    const firstFolders = 'page%5Bnumber%5D=1'
+    expect(await beforeTheSession(`${API}/folders`, firstFolders)).toEqual([true])
+    // A row's content is read once it is drawn: after the page has the session.
+    const [row] = await received(`${API}/folders/acervo-publico/folder_folderables`)
+    expect(await beforeTheSession(`${API}/folders/acervo-publico/folder_folderables`)).toEqual([
+      false,
+    ])
+    expect(row.status).toBe(200)
+  })
+
   test('a process opened on its evidences reads the process and the stage’s three lists once, its view with them', async ({
     page,
     context,
@@ -201,5 +233,44 @@ test.describe('a screen opened again with its session', () => {
       ),
     ])
       expect(await beforeTheSession(path), path).toEqual([true])
+  })
+})
+
+// The browser type is the suite's own; the rest of the device is the phone's.
+const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']
+
+test.describe('a phone screen opened again with its session', () => {
+  test.use({ ...phone })
+
+  test('the phone home reads its two lists once each, as the visit starts, and shows them', async ({
+    page,
+    context,
+    baseURL,
+    devRequests,
+    respondNext,
+  }) => {
+    test.slow()
+    await signInOnDemoHost(page, context, baseURL ?? '', ['admin@demo.test', 'demo-admin'])
+    await expect(page).toHaveURL(/#\/mobile\/home$/)
+    const slides = page.locator('.carousel__slide:not(.carousel__slide--clone)')
+    await expect(slides.first()).toBeVisible()
+
+    // The phone draws its home from the stored session before the check has answered, and the
+    // page's own reads then leave without the institution: the check answers at once here.
+    const { received } = await reopen(page, devRequests, respondNext, 0)
+    await expect(byTest(page, 'home-welcome')).toBeVisible({ timeout: 20_000 })
+    await expect(slides.first()).toBeVisible()
+    await expect(byTest(page, 'home-continue')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    // Sent as the visit starts and taken by the page after its wait: one read of each list.
+    const [session] = await received('/api/user')
+    const [recommended] = await received(`${V2}/home/recommended`)
+    const [continued] = await received(`${V2}/home/continued`)
+    expect((await received(`${V2}/home/recommended`)).length).toBe(1)
+    expect((await received(`${V2}/home/continued`)).length).toBe(1)
+    expect([recommended.status, continued.status]).toEqual([200, 200])
+    // Beside the session's check, not once the page has been drawn and has waited its second.
+    const aSecondLater = Date.parse(session.at) + 1000
+    expect(Date.parse(recommended.at)).toBeLessThan(aSecondLater)
   })
 })

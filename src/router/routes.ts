@@ -3,8 +3,11 @@ import type { AheadRead } from '@/services/api/readAhead'
 import {
   channelDetailRead,
   channelTimelineRead,
+  catalogueTopReads,
   commentCheckAfter,
+  courseHighlightsRead,
   courseRead,
+  homeListReads,
   cycleReportRead,
   initiatedCyclesRead,
   likelyStageAfter,
@@ -108,6 +111,13 @@ const cycleReads = (to: Address): AheadRead[] => {
   }
   return [{ ...processRead(to.params.id), next }]
 }
+
+/**
+ * A catalogue opens on its top level unless the address names something inside it (a folder, a
+ * course's dialog): the highlights are read on every one of its addresses.
+ */
+const catalogueReads = (to: Address): AheadRead[] =>
+  to.matched.length === 1 ? catalogueTopReads() : [courseHighlightsRead()]
 
 /** The phone's course tab opens the course its address names in the player, fetched beside it. */
 const phoneCourseViews = (to: Address): void => {
@@ -580,7 +590,7 @@ const mobileRoutes: RouteRecordRaw[] = [
   {
     path: '/mobile/home',
     component: pages.HomePageMobile,
-    meta: signIn,
+    meta: { ...signIn, readsAhead: homeListReads },
     beforeEnter: desktopGoesTo('/home'),
   },
   {
@@ -710,7 +720,7 @@ const mobileRoutes: RouteRecordRaw[] = [
     path: '/mobile/courses',
     name: 'courses-mobile',
     component: pages.CoursesMobile,
-    meta: { ...signIn, viewsAhead: phoneCourseViews },
+    meta: { ...signIn, viewsAhead: phoneCourseViews, readsAhead: catalogueReads },
     beforeEnter: coursesGuard,
     children: [
       {
@@ -775,7 +785,7 @@ const contentRoutes: RouteRecordRaw[] = [
     path: '/courses',
     name: 'courses',
     component: pages.Courses,
-    meta: signIn,
+    meta: { ...signIn, readsAhead: catalogueReads },
     beforeEnter: roleGuard(phoneDefault('/mobile/courses'), MENU),
     children: [
       {

@@ -156,6 +156,11 @@ describe('the reads the screens name ahead', () => {
       ['institution cycles', 'institution reports/cycles/9810/rovovu_processes'],
     ],
     ['/home', []],
+    ['/mobile/home', ['v2 home/recommended', 'v2 home/continued']],
+    ['/courses', ['v2 courses/timeline', 'institution folders']],
+    ['/mobile/courses', ['v2 courses/timeline', 'institution folders']],
+    ['/courses/folders/acervo', ['v2 courses/timeline']],
+    ['/courses/7/users', ['v2 courses/timeline']],
   ])('%s reads %j first', (address, expected) => {
     expect(addresses(ahead(address)).map((line) => line.replace(/ \{.*$/, ''))).toEqual(expected)
   })

@@ -16,6 +16,7 @@ import { safePictureUrl } from '@/utils/safeUrl'
 import { likelyStageType, type StageChoice } from '@/utils/cycleStages'
 import { localDateOf, stepDateFilter, todayLocalDate } from '@/utils/reportFilters'
 import { firstPage, usersParams } from '@/store/reports/steps/usersPage'
+import { FIRST_ORDER, FOLDER_PAGE_SIZE, folderSortParam } from '@/utils/folderListRules'
 
 /** Every read of a whole course asks for these, in this order. */
 export const COURSE_INCLUDE = [
@@ -351,4 +352,44 @@ export const cycleReportRead = (cycleId: unknown, params: AheadRead['params'] = 
   client: 'institution',
   path: apiPath`reports/cycles/${cycleId}/rovovu_processes`,
   params,
+})
+
+/** The home pages' two lists, as the `home` family reads them. */
+export const HOME_LIST_READS = {
+  recommended: { path: 'home/recommended', params: { 'page[number]': 1, 'page[size]': 8 } },
+  continued: { path: 'home/continued', params: { 'page[number]': 1, 'page[size]': 5 } },
+} as const
+
+/** Both home lists: their answers wait for the page, which asks for them once it has waited. */
+export const homeListReads = (): AheadRead[] => [
+  {
+    client: 'v2',
+    ...HOME_LIST_READS.recommended,
+    params: { ...HOME_LIST_READS.recommended.params },
+  },
+  { client: 'v2', ...HOME_LIST_READS.continued, params: { ...HOME_LIST_READS.continued.params } },
+]
+
+/** The courses the catalogues highlight, the same for every role. */
+export const courseHighlightsRead = (): AheadRead => ({ client: 'v2', path: 'courses/timeline' })
+
+/**
+ * The top of the catalogue as administrators and editors open it: the highlights and the first
+ * page of folders, whose names are the largest thing the screen draws first. Their rows'
+ * content is left to the rows, read once they are in view: read ahead, it would be drawn in the
+ * same task as the folders and hold back their first paint. A participant's list reads its
+ * folders under its tab's role instead, which the address cannot tell: for a participant the
+ * folder page is one small read that no list takes.
+ */
+export const catalogueTopReads = (): AheadRead[] => [courseHighlightsRead(), catalogueRootRead()]
+
+const catalogueRootRead = (): AheadRead => ({
+  client: 'institution',
+  path: 'folders',
+  params: {
+    'filter[ancestry_depth][eq]': 0,
+    'page[size]': FOLDER_PAGE_SIZE,
+    'page[number]': 1,
+    sort: folderSortParam(FIRST_ORDER.field, FIRST_ORDER.direction),
+  },
 })

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { standInStore } from '@/test-support/standInStore'
 import { http, HttpResponse } from 'msw'
 import { createHomeFamily, type HomeState } from './home'
 import { createRankingFamily } from './ranking'
 import type { RootState } from './index'
-import { apiClients } from '@/services/api/clients'
+import { apiClients, clearAuthorization, readAhead, setAuthorization } from '@/services/api/clients'
+import { homeListReads } from './firstReads'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
 import type { HomeRecord } from '@/types/home'
@@ -85,6 +86,28 @@ describe('home', () => {
     expect(store.getters['home/getRecommended'][0].meta.isUserFavorite).toBe(true)
     expect(store.getters['home/getContinued'][0].meta.isUserFavorite).toBe(false)
     store.commit('home/setCardFromHomeFavorite', { mediumId: 99, active: true })
+  })
+})
+
+describe('the home lists read ahead', () => {
+  afterEach(() => clearAuthorization())
+
+  it('are the reads the family makes: each list is sent once', async () => {
+    const token = 'stored-token-0123'
+    underInstitution()
+    setAuthorization(token)
+    msw.server.use(http.get(apiUrl('v2/1/home/*'), () => HttpResponse.json(mixedList)))
+    readAhead(homeListReads(), { token, institutionId: 1 })
+    const store = homeStore()
+    await Promise.all([
+      store.dispatch('home/fetchRecommended'),
+      store.dispatch('home/fetchContinued'),
+    ])
+
+    expect((store.state.home as HomeState).recommended).toHaveLength(3)
+    expect((store.state.home as HomeState).continued).toHaveLength(3)
+    const addresses = (await msw.requests()).map((request) => new URL(request.url).pathname)
+    expect(addresses.sort()).toEqual(['/api/v2/1/home/continued', '/api/v2/1/home/recommended'])
   })
 })
 

@@ -5,6 +5,7 @@ import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { ApiResponse } from '@/types/api'
 import type { HomeRecord } from '@/types/home'
 import { latestAsks } from './latestAsk'
+import { HOME_LIST_READS } from './firstReads'
 
 /**
  * The home page's lists (recommended, continued, not published), each a mix of
@@ -29,6 +30,8 @@ function recordsOf(response: ApiResponse): HomeRecord[] {
 }
 
 type Ask = ReturnType<typeof latestAsks>
+
+const { recommended, continued } = HOME_LIST_READS
 
 /**
  * One list's read. Only the read asked last lands: after an institution switch, the previous
@@ -86,14 +89,10 @@ export function createHomeFamily() {
         },
       },
       actions: {
-        fetchRecommended: fetchList(ask, 'home/recommended', 'setRecommended', {
-          'page[number]': 1,
-          'page[size]': 8,
+        fetchRecommended: fetchList(ask, recommended.path, 'setRecommended', {
+          ...recommended.params,
         }),
-        fetchContinued: fetchList(ask, 'home/continued', 'setContinued', {
-          'page[number]': 1,
-          'page[size]': 5,
-        }),
+        fetchContinued: fetchList(ask, continued.path, 'setContinued', { ...continued.params }),
         fetchNotPublished: fetchList(ask, 'home/not_publish', 'setNotPublished'),
       },
     },

@@ -50,6 +50,12 @@ export const FOLDER_PAGE_SIZE = 2
 export const COURSE_PAGE_SIZE = 12
 export const MAX_FOLDER_DEPTH = 2
 
+/** The order every catalogue opens in. */
+export const FIRST_ORDER: { field: CatalogueSortField; direction: SortDirection } = {
+  field: 'name',
+  direction: 'asc',
+}
+
 const FOLDER_COURSE_SORTS: Record<CatalogueSortField, string> = {
   name: '_course_name',
   created_at: '_course_created_at',

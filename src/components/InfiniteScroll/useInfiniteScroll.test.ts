@@ -135,6 +135,19 @@ describe('useInfiniteScroll', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
+  it('with lookAgain lays nothing out while the list may not load', async () => {
+    const { options, area } = scrollArea(true)
+    let measured = 0
+    Object.defineProperty(area, 'scrollHeight', {
+      get: () => (measured += 1),
+      configurable: true,
+    })
+    options.value = { callback: vi.fn(), disabled: true }
+    await nextTick()
+    await nextTick()
+    expect(measured).toBe(0)
+  })
+
   it('with lookAgain fills a list that shows its end, whenever it may load again', async () => {
     const { options, metrics } = scrollArea(true)
     metrics.height = 400

@@ -58,8 +58,11 @@ export function useInfiniteScroll(
   }
 
   // Looking again without a scroll only means something once the area has been laid out: an
-  // area not drawn yet (or hidden) measures nothing and is at no end.
+  // area not drawn yet (or hidden) measures nothing and is at no end. A list that may not load
+  // now is not measured: measuring lays the page out at once, inside the task that draws it.
   const lookAtEnd = () => {
+    const current = options()
+    if (current?.disabled === true || typeof current?.callback !== 'function') return
     if (target && metricsOf(target).height > 0) onScroll()
   }
 

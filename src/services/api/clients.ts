@@ -177,10 +177,14 @@ function wrap(sauce: ApisauceInstance, monitors: Monitor[] = []): ApiClient {
   const remove = read('delete')
   // A read the visit's start already sent takes that answer, as this client's own would be
   // heard (its monitors see it); any other read, or one whose answer was not ok, is sent.
+  // An answer already here is handed over in a task of its own, as one from the network is: the
+  // screen that asked draws its frame first, and answers taken together are not all drawn in
+  // one long task.
   const get = async <T>(path: string, params?: Params, options?: RequestOptions) => {
     const key = identityOf(sauce, path, params, options)
     if (!options?.signal && !options?.data && isHeldAhead(key)) {
       const early = await takeAhead(key)
+      if (early) await new Promise((resolve) => setTimeout(resolve, 0))
       if (early) {
         for (const monitor of monitors) monitor(early)
         return toApiResponse(early as SauceResponse<T>)

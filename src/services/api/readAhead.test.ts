@@ -67,6 +67,20 @@ describe('a read begun ahead', () => {
     expect(sent.headers['content-type']).toBe('application/vnd.api+json')
   })
 
+  it('is handed over in a task of its own, not within the task that asks for it', async () => {
+    answer()
+    readAhead([course], session)
+    await vi.waitFor(() => expect(served).toEqual({ [courseUrl]: 1 }))
+    let handed = false
+    const taking = apiClients.institutionApi
+      .get('/courses/5', { include: 'mods' })
+      .then(() => (handed = true))
+    for (let turn = 0; turn < 50; turn += 1) await Promise.resolve()
+    expect(handed).toBe(false)
+    await taking
+    expect(served).toEqual({ [courseUrl]: 1 })
+  })
+
   it('is heard by the taking client as its own answer would be (its alerts), not before', async () => {
     const alert = { type: 'update_app', message: 'Nova versão', href: 'https://store.test/app' }
     answer(200, { alert })

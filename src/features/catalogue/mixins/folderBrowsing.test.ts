@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { Store } from 'vuex'
@@ -15,6 +15,8 @@ import { sentRequests } from '@/test-support/sentRequests'
 import type { ApiDocument } from '@/types/api'
 import type { RootState } from '@/store/index'
 import { globalSearch } from '@/services/globalSearch'
+import { clearAuthorization, readAhead, setAuthorization } from '@/services/api/clients'
+import { catalogueTopReads } from '@/store/firstReads'
 import { createFolderBrowsing } from './folderBrowsing'
 
 const msw = useMswServer()
@@ -311,5 +313,41 @@ describe('a folder row’s content', () => {
     await loading
     expect(rowContent(42)).toBeUndefined()
     expect(browsing.state.loadingFolderContent['42']).toBe(false)
+  })
+})
+
+describe('the top level read ahead', () => {
+  afterEach(() => clearAuthorization())
+
+  it('is what the first screen reads first: each read sent once', async () => {
+    const token = 'stored-token-0123'
+    setAuthorization(token)
+    answer('folders', folderPage([folder(1, 'a'), folder(2, 'b')], 1))
+    answer('folders/a/folder_folderables', doc([link(11)]))
+    answer('folders/b/folder_folderables', doc([]))
+    msw.server.use(http.get(apiUrl('v2/1/courses/timeline'), () => HttpResponse.json(doc([]))))
+
+    readAhead(catalogueTopReads(), { token, institutionId: 1 })
+    await vi.waitFor(async () => expect((await msw.requests()).length).toBe(2))
+    await router.push('/courses')
+    const browsing = createFolderBrowsing(store as never, router)
+    await Promise.all([
+      store.dispatch('courses/fetchHighlights'),
+      browsing.followRoute(router.currentRoute.value, true),
+    ])
+    await Promise.all([browsing.loadFolderContent(1, 'a'), browsing.loadFolderContent(2, 'b')])
+
+    expect(folderNames()).toEqual(['a', 'b'])
+    const addresses = (await msw.requests()).map((request) => request.url.replace(BASE, ''))
+    expect(addresses.sort()).toEqual(
+      [
+        apiUrl('v2/1/courses/timeline'),
+        '/folders?filter%5Bancestry_depth%5D%5Beq%5D=0&page%5Bsize%5D=2&page%5Bnumber%5D=1&sort=name',
+        '/folders/a/folder_folderables?page%5Bsize%5D=12&sort=_course_name',
+        '/folders/b/folder_folderables?page%5Bsize%5D=12&sort=_course_name',
+        '/folders?filter%5Bancestry_depth%5D%5Beq%5D=1&filter%5Bancestry%5D%5Beq%5D=1&sort=name',
+        '/folders?filter%5Bancestry_depth%5D%5Beq%5D=1&filter%5Bancestry%5D%5Beq%5D=2&sort=name',
+      ].sort(),
+    )
   })
 })

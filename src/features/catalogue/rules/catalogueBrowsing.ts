@@ -19,6 +19,7 @@ import type { RecordId } from '@/types/courses'
 import type { Folder } from '@/types/folders'
 import {
   COURSE_PAGE_SIZE,
+  FIRST_ORDER,
   FOLDER_PAGE_SIZE,
   folderCourseSortParam,
   folderSortParam,
@@ -118,8 +119,8 @@ export function createCatalogueBrowsing<Extra extends object>(
     disableCoursesInfiniteScroll: true,
     foldersFailed: false,
     coursesFailed: false,
-    orderByField: 'name',
-    orderByDirection: 'asc',
+    orderByField: FIRST_ORDER.field,
+    orderByDirection: FIRST_ORDER.direction,
     ...extra,
   } as CatalogueBrowsingState & Extra)
 
