@@ -465,7 +465,10 @@ const createCourse: SweptControl = {
     heldLink.release()
     await expect(editor).toBeHidden()
     await page.unroute(heldLink.matches)
-    const writes = await writesSince(request)
+    // Only the course's own writes: the pair's second click may open a card beneath the menu.
+    const writes = (await writesSince(request)).filter((entry) =>
+      /\/courses(\/\d+)?$|\/folder_folderables$/.test(pathOf(entry.url)),
+    )
     const link = writes.find((entry) => heldLink.matches(new URL(entry.url, 'http://x.invalid')))
     const body = link?.body as { data?: { attributes?: { course_id?: unknown } } } | undefined
     const id = String(body?.data?.attributes?.course_id ?? '')
