@@ -150,6 +150,54 @@ test.describe('authoring a course on a desktop', () => {
     await expect(byTest(page, 'course-publish')).toHaveAttribute('aria-disabled', 'true')
   })
 
+  test('a palette question cancelled while it is being made goes once its writes are answered', async ({
+    page,
+    request,
+    devRequests,
+    respondNext,
+  }) => {
+    await openEditor(page)
+    await byTest(page, 'course-create-module').click()
+    const moduleDialog = page
+      .getByRole('dialog')
+      .filter({ has: byTest(page, 'module-dialog-name') })
+    await byTest(page, 'module-dialog-name').fill('Módulo 2')
+    await moduleDialog.getByRole('button', { name: 'Salvar' }).click()
+    const newModule = page
+      .locator('[data-test^="course-module-"].course-modules__item')
+      .filter({ hasText: 'Módulo 2' })
+    await newModule.locator('[data-test="course-module-header"]').click()
+    await request.delete('/__dev/requests')
+    // The activity, its question and its options each take a while to be answered.
+    await respondNext({ path: `${COURSE}/course_mods/*`, method: 'POST', delayMs: 700, times: 6 })
+    await newModule.locator('[data-test^="course-create-activity-"]').click()
+    await newModule.locator('[data-test="course-palette-question"]').click()
+    await page.locator('[data-test="course-palette-question-true_or_false"]').click()
+    const questionDialog = page.getByRole('dialog').filter({ hasText: 'Verdadeiro ou falso' })
+    await questionDialog.getByRole('button', { name: 'Cancelar' }).click()
+    const writes = async () =>
+      (await devRequests())
+        .map((entry) => ({ ...entry, path: new URL(entry.url, 'http://x.invalid').pathname }))
+        .filter((entry) => entry.method !== 'GET' && /course_cards/.test(entry.path))
+        .map((entry) => {
+          const path = entry.path.replace(/^.*\/course_mods\/\d+\//, '')
+          return `${entry.method} ${path} ${entry.status}`
+        })
+    await expect(questionDialog).toBeHidden()
+    await expect
+      .poll(async () => (await writes()).filter((entry) => entry.startsWith('DELETE')))
+      .toHaveLength(1)
+    const done = await writes()
+    // The activity goes last, after everything that made it was answered.
+    expect(done[0]).toBe('POST course_cards 201')
+    expect(done[1]).toMatch(/^POST course_cards\/\d+\/questions 201$/)
+    for (const choice of done.slice(2, -1)) {
+      expect(choice).toMatch(/^POST course_cards\/\d+\/questions\/\d+\/choices 201$/)
+    }
+    expect(done.at(-1)).toMatch(/^DELETE course_cards\/\d+ 204$/)
+    await expect(page.getByText('Não foi possível')).toHaveCount(0)
+  })
+
   test('invitations of groups and their invitee counts', async ({ page, devRequests }) => {
     await openEditor(page)
     await byTest(page, 'course-access').scrollIntoViewIfNeeded()

@@ -7,6 +7,7 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import type { LoggedRequest } from '../dev-api/control'
+import type { DevApi } from '../dev-api/server'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
@@ -320,7 +321,7 @@ interface SweptControl {
   /** What the screen shows once the press's whole work is done. */
   settled?: (page: Page, request: APIRequestContext) => Promise<void>
   /** Closes what the press left open, so the next control of the screen is reachable. */
-  after?: Step
+  after?: (page: Page, request: APIRequestContext, devApi?: DevApi) => Promise<void>
 }
 
 interface SweptScreen {
@@ -428,32 +429,74 @@ const channelPage = (phone: boolean): SweptScreen => ({
 /** The menu of the catalogue's first course. */
 const courseMenu = (page: Page) => byTest(page, 'card-menu').first()
 
+/** A new course's link to its folder, held on its way until the test lets it go. */
+const heldLink = {
+  release: () => undefined as void,
+  matches: (url: URL) => /\/folders\/[^/]+\/folder_folderables$/.test(url.pathname),
+}
+
+async function holdFolderLink(page: Page): Promise<void> {
+  let release = () => undefined as void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  heldLink.release = release
+  await page.route(heldLink.matches, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback()
+    await gate
+    return route.fallback()
+  })
+}
+
 const createCourse: SweptControl = {
   name: 'a folder\'s "Crie um curso"',
   open: async (page) => {
+    await holdFolderLink(page)
     await byTest(page, 'folder-preview-menu').first().click()
   },
   control: (page) => menuEntry(page, 'Crie um curso'),
   settled: async (page) => {
     await expect(byTest(page, 'dialog-add-edit-course')).toBeVisible()
   },
-  after: async (page) => {
-    // Closing an untouched new course deletes it: only once nothing of its making is on the way.
-    await page.waitForLoadState('networkidle')
-    await byTest(page, 'dialog-add-edit-course')
-      .getByRole('button', { name: 'Fechar' })
-      .first()
-      .click()
-    await expect(byTest(page, 'dialog-add-edit-course')).toBeHidden()
+  // Closed at once, while the link is still on its way: the untouched new course goes, but only
+  // after its link was answered, so nothing is refused and nothing of it stays behind.
+  after: async (page, request, devApi) => {
+    const editor = byTest(page, 'dialog-add-edit-course')
+    await editor.getByRole('button', { name: 'Fechar' }).first().click()
+    await expect(editor).toBeVisible()
+    heldLink.release()
+    await expect(editor).toBeHidden()
+    await page.unroute(heldLink.matches)
+    // Only the course's own writes: the pair's second click may open a card beneath the menu.
+    const writes = (await writesSince(request)).filter((entry) =>
+      /\/courses(\/\d+)?$|\/folder_folderables$/.test(pathOf(entry.url)),
+    )
+    const link = writes.find((entry) => heldLink.matches(new URL(entry.url, 'http://x.invalid')))
+    const body = link?.body as { data?: { attributes?: { course_id?: unknown } } } | undefined
+    const id = String(body?.data?.attributes?.course_id ?? '')
+    expect(
+      writes.map((entry) => `${entry.method} ${pathOf(entry.url)} ${entry.status}`),
+      'the new course, its link and its removal, each once and each accepted',
+    ).toEqual([
+      'POST /api/institutions/1/courses 201',
+      'POST /api/institutions/1/folders/acervo-de-avaliacao/folder_folderables 201',
+      `DELETE /api/institutions/1/courses/${id} 204`,
+    ])
+    expect(devApi?.store.find('courses', id)).toBeUndefined()
+    expect(
+      devApi?.store.list('folder_folderables').filter((link) => {
+        const target = link.relationships.folderable
+        return !!target && !Array.isArray(target) && target.id === id
+      }),
+    ).toEqual([])
+    await expect(page.getByText('Não foi possível')).toHaveCount(0)
   },
 }
 
 /** The catalogue of those who author courses: a folder's new course, a course's copy and delete. */
-const catalogue = (reach: Step, newCourse = true): SweptScreen => ({
+const catalogue = (reach: Step): SweptScreen => ({
   name: 'course catalogue',
   reach,
   controls: [
-    ...(newCourse ? [createCourse] : []),
+    createCourse,
     {
       name: 'a course\'s "Duplicar"',
       open: async (page) => {
@@ -621,7 +664,7 @@ const SWEEPS: RoleSweep[] = [
     device: 'desktop',
     login: ['editor@demo.test', 'demo-editor'],
     screens: [
-      catalogue((page) => inHeader(page, 'Trilhas').click(), false),
+      catalogue((page) => inHeader(page, 'Trilhas').click()),
       {
         ...settingsCards('scales', 'scale', { hasText: 'Nenhuma rubrica associada' }),
         reach: async (page) => {
@@ -784,6 +827,7 @@ for (const sweep of SWEEPS) {
       page,
       baseURL,
       request,
+      devApi,
     }) => {
       test.slow()
       await showChannelsTab(request)
@@ -801,7 +845,7 @@ for (const sweep of SWEEPS) {
             `${screen.name}: ${item.name}`,
             item.settled && (() => item.settled!(page, request)),
           )
-          await item.after?.(page)
+          await item.after?.(page, request, devApi)
         }
       }
     })

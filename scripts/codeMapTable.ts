@@ -278,6 +278,7 @@ export const MAP_AREAS: MapArea[] = [
     ],
     journeys: [
       'course-catalogue',
+      'course-folder-link',
       'course-actions',
       'course-cards',
       'folder-dialog',

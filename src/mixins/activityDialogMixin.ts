@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { cloneDeep } from 'lodash-es'
 import type { ApiResponse } from '@/types/api'
 import type { AlertContext } from '@/types/alerts'
@@ -56,6 +56,12 @@ export const activityDialogMixin = defineComponent({
       /** The activity of the opening that closed last, until its form is emptied. */
       closedCardId: null as number | null,
       audioUpdateTimer: undefined as Timer,
+      /**
+       * The writes that make this opening's activity (its create, a question's question and
+       * choices), until each has been answered. Not reactive: nothing shows it.
+       */
+      making: markRaw(new Set<Promise<unknown>>()),
+      closing: false,
     }
   },
   validations() {
@@ -207,7 +213,25 @@ export const activityDialogMixin = defineComponent({
       }
     },
 
-    async createActivity(cardType: string, hasMandatoryMentor = false): Promise<ApiResponse> {
+    /** Counts `work` as part of making the activity: a close waits for it before it decides. */
+    trackMaking<T>(work: Promise<T>): Promise<T> {
+      const making = this.making
+      making.add(work)
+      const done = () => making.delete(work)
+      work.then(done, done)
+      return work
+    },
+
+    /** Every write that makes the activity has been answered (also those started meanwhile). */
+    async made(): Promise<void> {
+      while (this.making.size > 0) await Promise.allSettled([...this.making])
+    },
+
+    createActivity(cardType: string, hasMandatoryMentor = false): Promise<ApiResponse> {
+      return this.trackMaking(this.sendActivityCreate(cardType, hasMandatoryMentor))
+    },
+
+    async sendActivityCreate(cardType: string, hasMandatoryMentor: boolean): Promise<ApiResponse> {
       this.loading = true
       try {
         const response = (await this.$store.dispatch('courses/cards/create', {
@@ -289,19 +313,30 @@ export const activityDialogMixin = defineComponent({
       return this.requestFetchAudioDescription()
     },
 
-    /** Cancel or close: an activity this opening created goes again. */
+    /**
+     * Cancel or close: an activity this opening created goes again, once everything that makes
+     * it has been answered; deleted earlier, a question or choice still on its way would be
+     * refused and reported, or the activity created after the close would stay behind.
+     */
     async closeDialog(): Promise<void> {
-      if (this.isCreatingCard && this.cardId !== null) {
-        this.loading = true
-        try {
-          await this.deleteActivity()
-        } catch {
-          // The alert is raised; the dialog closes all the same.
-        } finally {
-          this.loading = false
+      if (this.closing) return
+      this.closing = true
+      try {
+        await this.made()
+        if (this.isCreatingCard && this.cardId !== null) {
+          this.loading = true
+          try {
+            await this.deleteActivity()
+          } catch {
+            // The alert is raised; the dialog closes all the same.
+          } finally {
+            this.loading = false
+          }
         }
+        this.$emit('closeDialog')
+      } finally {
+        this.closing = false
       }
-      this.$emit('closeDialog')
     },
 
     clearActivityData(): void {

@@ -73,6 +73,8 @@ const shapeOf = (failure: unknown): FailureShape | undefined =>
 export function isLostAnswer(failure: unknown): boolean {
   const shape = shapeOf(failure)
   if (!shape || shape.ok !== false || shape.problem === 'CANCEL_ERROR') return false
+  // A path value refused before sending: nothing left, so nothing can have been carried out.
+  if ((shape.data?.errors ?? []).some((error) => error?.code === 'invalid_path_value')) return false
   return shape.status === undefined || shape.status === null || shape.status === 0
 }
 

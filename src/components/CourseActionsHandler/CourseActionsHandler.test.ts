@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import type { Router } from 'vue-router'
 import { doc, ref, resource } from '@/test-support/jsonapi'
@@ -320,7 +321,7 @@ describe('moving to a folder', () => {
 
 describe('deleting', () => {
   it('deletes the confirmed course, drops it from its folder and ends the card spinner', async () => {
-    serve('delete', 'courses/12', null)
+    serve('get', 'folders/outra', { errors: [{ status: '404' }] }, 404)
     const handler = await mountHandler()
     store.commit('courses/folders/setFolderContent', {
       folderId: 7400,
@@ -372,5 +373,55 @@ describe('creating', () => {
     expect(handler.courseId).toBe(77)
     expect(wrapper.emitted('updateFolderList')).toEqual([[8, 'restrita']])
     expect(wrapper.emitted('updateDetachedFolderContent')).toHaveLength(1)
+  })
+
+  const template = {
+    name: 'Novo curso',
+    styleType: 'color',
+    styleValue: '#123456',
+    public: false,
+    folderInfo: { id: 8, slug: 'restrita', public: false },
+  }
+
+  it('links the course to the folder it was made in, whatever another card names meanwhile', async () => {
+    let answerCreate: () => void = () => undefined
+    const created = new Promise<void>((resolve) => (answerCreate = resolve))
+    msw.server.use(
+      http.post(`${BASE}/courses`, async () => {
+        await created
+        return HttpResponse.json(doc(resource('courses', 77, { name: 'Novo curso' })), {
+          status: 201,
+        })
+      }),
+    )
+    serve(
+      'post',
+      'folders/restrita/folder_folderables',
+      doc(resource('folder_folderables', 5)),
+      201,
+    )
+    serve('get', 'folders/outra', { errors: [{ status: '404' }] }, 404)
+    const handler = await mountHandler({}, { DialogAddEditCourse: true })
+    handler.handle('openDialogAddCourse', template)
+    // The second click of a double click lands on a card of another folder beneath the menu.
+    handler.handle('openDialogEditCourse', { id: 12, folderId: 9, folderSlug: 'outra' })
+    await vi.waitFor(() => expect(handler.folderInfo).toMatchObject({ slug: 'outra' }))
+    answerCreate()
+    await vi.waitFor(() => expect(handler.loadingAddEditCourse).toBe(false))
+    expect((await sent()).filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
+      'courses',
+      'folders/restrita/folder_folderables',
+    ])
+  })
+
+  it('says a refused link and lists the course outside the folders', async () => {
+    serve('post', 'courses', doc(resource('courses', 77, { name: 'Novo curso' })), 201)
+    serve('post', 'folders/restrita/folder_folderables', { errors: [{ status: '422' }] }, 422)
+    const handler = await mountHandler({}, { DialogAddEditCourse: true })
+    handler.handle('openDialogAddCourse', template)
+    await vi.waitFor(() => expect(handler.loadingAddEditCourse).toBe(false))
+    expect(alerts()).toEqual(['error: Não foi possível colocar o novo curso na pasta.'])
+    expect(wrapper.emitted('updateFolderList')).toBeUndefined()
+    expect(handler.folderInfo).toEqual({})
   })
 })

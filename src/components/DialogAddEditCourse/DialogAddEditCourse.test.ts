@@ -11,6 +11,7 @@ import { doc, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
+import { allowConsole } from '@/test-support/consoleGuard'
 import DialogAddEdit from '@/components/DialogAddEdit/DialogAddEdit.vue'
 import DialogAddEditCourse from './DialogAddEditCourse.vue'
 import { AUTOSAVE_DELAY_MS } from './courseEditor'
@@ -64,6 +65,7 @@ async function mountEditor(
   course: Record<string, unknown> = {},
   isNewCourse = true,
   plugins: Plugin[] = [],
+  props: Record<string, unknown> = {},
 ) {
   store = createAppStore()
   await registerDeferredFamilies(store)
@@ -76,7 +78,7 @@ async function mountEditor(
   } as never)
   wrapper = mountWithKit(DialogAddEditCourse, {
     store,
-    props: { visible: true, isNewCourse, inverted: true },
+    props: { visible: true, isNewCourse, inverted: true, ...props },
     global: { plugins: plugins.length ? plugins : [await routerAt('/courses')] },
     attachTo: document.body,
   })
@@ -341,6 +343,44 @@ describe('closing a new course', () => {
     await clickWhenShown('course-discard')
     await vi.waitFor(async () => expect(await sent('DELETE')).toHaveLength(1))
     await flushPromises()
+    expect(wrapper.emitted('closeDialog')?.[0]?.[1]).toBe(true)
+  })
+
+  it('waits for its making (the create and the folder link) to be answered, and deletes once', async () => {
+    await mountEditor({}, true, [], { loadingCourse: true })
+    await close()
+    await close()
+    expect(await sent('DELETE')).toEqual([])
+    expect(wrapper.emitted('closeDialog')).toBeUndefined()
+    await wrapper.setProps({ loadingCourse: false })
+    await vi.waitFor(() => expect(wrapper.emitted('closeDialog')).toHaveLength(1))
+    expect((await sent('DELETE')).map((request) => request.path)).toEqual([`courses/${COURSE_ID}`])
+    expect(wrapper.emitted('closeDialog')?.[0]?.[1]).toBe(true)
+  })
+
+  it('closed while its create is on its way, deletes the course made, never the one open before', async () => {
+    await mountEditor({ id: 77, name: 'Curso aberto antes' }, true, [], { loadingCourse: true })
+    await close()
+    store.commit('courses/setCourse', {
+      id: COURSE_ID,
+      type: 'courses',
+      name: 'Novo curso',
+      $courseMods: [],
+    } as never)
+    await wrapper.setProps({ loadingCourse: false })
+    await vi.waitFor(() => expect(wrapper.emitted('closeDialog')).toHaveLength(1))
+    expect((await sent('DELETE')).map((request) => request.path)).toEqual([`courses/${COURSE_ID}`])
+  })
+
+  it('whose create failed closes without deleting anything', async () => {
+    // The invitations part draws for the course that was never made.
+    allowConsole(/Invalid prop: type check failed for prop "courseId"/)
+    await mountEditor({ id: null }, true, [], { loadingCourse: true })
+    await close()
+    await wrapper.setProps({ loadingCourse: false })
+    await vi.waitFor(() => expect(wrapper.emitted('closeDialog')).toHaveLength(1))
+    expect(await sent('DELETE')).toEqual([])
+    // Nothing to add to a list: the opener reads it as gone.
     expect(wrapper.emitted('closeDialog')?.[0]?.[1]).toBe(true)
   })
 

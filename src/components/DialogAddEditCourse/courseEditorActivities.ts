@@ -19,6 +19,8 @@ export interface EditorDialogHandle {
   cardId: number | null
   createActivity(cardType: string, hasMandatoryMentor?: boolean): Promise<unknown>
   createQuestionActivity?(): Promise<unknown>
+  /** Counts a write that makes the new activity: closing waits for it. */
+  trackMaking?<T>(work: Promise<T>): Promise<T>
   activityDialogOpened(): unknown
 }
 
@@ -139,13 +141,17 @@ export function useCourseEditorActivities(
     } as CourseActivity)
     if (!key) return
     const handle = await openForCreation(moduleId, key)
-    try {
-      await handle.createActivity('question', MENTORED_KINDS.has(kind))
-    } catch {
-      // The dialog reported it; no question is made for an activity that does not exist.
-      return
-    }
-    await handle.createQuestionActivity?.()
+    // One making from the activity to its question: a close between the two must wait too.
+    const making = (async () => {
+      try {
+        await handle.createActivity('question', MENTORED_KINDS.has(kind))
+      } catch {
+        // The dialog reported it; no question is made for an activity that does not exist.
+        return
+      }
+      await handle.createQuestionActivity?.()
+    })()
+    await (handle.trackMaking ? handle.trackMaking(making) : making)
   }
 
   async function editNewActivity(activity: CourseActivity, moduleId: RecordId): Promise<void> {

@@ -53,6 +53,71 @@ beforeEach(async () => {
 })
 afterEach(() => setAppStore(null))
 
+describe('linking a new course to its folder', () => {
+  const LINKS = 'folders/novos/folder_folderables'
+  // The first POST is carried out by the server, and its answer never comes back.
+  const loseFirstPost = () => {
+    let posts = 0
+    msw.server.use(
+      http.post(`${BASE}/${LINKS}`, () => {
+        posts += 1
+        return posts === 1
+          ? HttpResponse.error()
+          : HttpResponse.json(doc(link(9, 30)), { status: 201 })
+      }),
+    )
+  }
+
+  it.each([
+    {
+      name: 'a lost answer whose link the server holds is done: it is not sent again',
+      held: linksDoc([7, 12], [9, 30]),
+      sentAfter: ['POST', 'GET'],
+      linkId: '9',
+    },
+    {
+      name: 'a lost answer whose link the server lacks is sent once more, after the read',
+      held: linksDoc([7, 12]),
+      sentAfter: ['POST', 'GET', 'GET', 'POST'],
+      linkId: '9',
+    },
+  ])('$name', async ({ held, sentAfter, linkId }) => {
+    loseFirstPost()
+    serve('get', LINKS, held)
+    const response = await dispatch('addCourseToFolder', { folderSlug: 'novos', courseId: 30 })
+
+    expect((response.data.data as { id: string }).id).toBe(linkId)
+    const requests = await sent()
+    expect(requests.map((r) => r.method)).toEqual(sentAfter)
+    expect(requests.every((r) => r.path === LINKS)).toBe(true)
+  })
+
+  it('rejects a refusal with its answer and reads nothing', async () => {
+    serve('post', LINKS, notFound, 404)
+    await expect(
+      dispatch('addCourseToFolder', { folderSlug: 'novos', courseId: 30 }),
+    ).rejects.toMatchObject({ ok: false, status: 404 })
+    expect((await sent()).map((r) => r.method)).toEqual(['POST'])
+  })
+
+  it("a move whose new link's answer was lost finds it and only then unlinks the old one", async () => {
+    loseFirstPost()
+    serve('get', LINKS, linksDoc([9, 30]))
+    serve('delete', 'folders/antigos/folder_folderables/4', null)
+    await dispatch('moveCourse', {
+      newFolderSlug: 'novos',
+      oldFolderSlug: 'antigos',
+      courseId: 30,
+      folderFolderableId: 4,
+    })
+    expect((await sent()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST ${LINKS}`,
+      `GET ${LINKS}`,
+      'DELETE folders/antigos/folder_folderables/4',
+    ])
+  })
+})
+
 describe('moving a course between folders', () => {
   const fromOldFolder = {
     newFolderSlug: 'novos',

@@ -1,6 +1,7 @@
 import type { ActionContext, Module } from 'vuex'
 import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
+import { createOnce, isCreateUnanswered, isLostAnswer } from '../createOnce'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, pathSegment } from '@/services/api/pathIds'
 import { sameId } from '@/utils/sameId'
@@ -57,6 +58,57 @@ function courseItem(link: FolderLink, folderSlug: string): FolderCourseItem {
     folderSlug,
     folderFolderableId: link.id,
     percentFinished: (course.meta as { percentFinished?: number } | undefined)?.percentFinished,
+  }
+}
+
+const LOOKUP_PAGE_SIZE = 100
+
+/** The folder's link to the course as the server holds it, read page by page; none if absent. */
+async function heldLink(folderSlug: string, courseId: RecordId): Promise<ApiResponse | undefined> {
+  for (let page = 1; ; page += 1) {
+    const response = await stageRequest(() =>
+      api().get(linksPath(folderSlug), { 'page[size]': LOOKUP_PAGE_SIZE, 'page[number]': page }),
+    )
+    const links = (response.data?.data ?? []) as Array<{
+      relationships?: { folderable?: { data?: { id?: unknown } | null } }
+    }>
+    const found = links.find((entry) => sameId(entry.relationships?.folderable?.data?.id, courseId))
+    // Answered as the create would have been: one link, with its course beside it.
+    if (found) return { ...response, data: { ...response.data, data: found } } as ApiResponse
+    const next = (response.data as { links?: { next?: unknown } } | undefined)?.links?.next
+    if (!next || links.length === 0) return undefined
+  }
+}
+
+/**
+ * Links a course to a folder once. An answer lost after the server may have acted is followed
+ * by a read of the folder's links: a link already there is the one made; none there, the link
+ * is sent once more (after that read, never blindly). A refusal rejects with its answer.
+ */
+async function linkOnce(
+  folderSlug: string,
+  attributes: { course_id: RecordId; keep_invites?: boolean },
+  /** Builds the other paths of the operation first: a bad one sends nothing. */
+  checkPaths: () => void = () => undefined,
+): Promise<ApiResponse> {
+  const courseId = attributes.course_id
+  const steps = {
+    slot: `folder_folderables:${folderSlug}:${String(courseId)}`,
+    create: () =>
+      stageRequest(() => {
+        checkPaths()
+        return api().post(linksPath(folderSlug), {
+          data: { type: 'folder_folderables', attributes },
+        })
+      }),
+    lookup: () => heldLink(folderSlug, courseId),
+    update: (held: ApiResponse) => Promise.resolve(held),
+  }
+  try {
+    return await createOnce(steps)
+  } catch (failure) {
+    if (!isLostAnswer(failure) || !isCreateUnanswered(steps.slot)) throw failure
+    return createOnce(steps)
   }
 }
 
@@ -296,12 +348,7 @@ export function createFoldersModule() {
       addCourseToFolder: (
         _context: Context,
         { folderSlug, courseId }: { folderSlug: string; courseId: RecordId },
-      ) =>
-        stageRequest(() =>
-          api().post(linksPath(folderSlug), {
-            data: { type: 'folder_folderables', attributes: { course_id: courseId } },
-          }),
-        ),
+      ) => linkOnce(folderSlug, { course_id: courseId }),
       /**
        * Links the course to its new folder first and only then unlinks it from the old one: a
        * refused link leaves the course where it was, never in no folder at all. When the old
@@ -321,15 +368,13 @@ export function createFoldersModule() {
       ) {
         const oldLink = () =>
           apiPath`folders/${pathSegment(oldFolderSlug)}/folder_folderables/${folderFolderableId}`
-        const linked = await stageRequest(() => {
-          if (oldFolderSlug) oldLink()
-          return api().post(linksPath(newFolderSlug), {
-            data: {
-              type: 'folder_folderables',
-              attributes: { course_id: courseId, keep_invites: keepInvites },
-            },
-          })
-        })
+        const linked = await linkOnce(
+          newFolderSlug,
+          { course_id: courseId, keep_invites: keepInvites },
+          () => {
+            if (oldFolderSlug) oldLink()
+          },
+        )
         if (!oldFolderSlug) return linked
         try {
           await stageRequest(() => api().delete(oldLink()))

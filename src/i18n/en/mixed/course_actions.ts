@@ -6,6 +6,7 @@ export default {
       'The course, its modules and activities will be deleted. This cannot be undone.',
     load_course_error: 'The course could not be loaded. Try again.',
     create_course_error: 'The course could not be created. Try again.',
+    add_to_folder_error: 'The new course could not be placed in the folder.',
     delete_course_sucess: 'Course deleted.',
     delete_course_error: 'The course could not be deleted. Try again.',
     course_copy_success: 'Course copy created.',

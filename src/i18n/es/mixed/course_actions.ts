@@ -6,6 +6,7 @@ export default {
       'Se eliminarán el curso, sus módulos y actividades. Esta acción no se puede deshacer.',
     load_course_error: 'No se pudo cargar el curso. Inténtalo de nuevo.',
     create_course_error: 'No se pudo crear el curso. Inténtalo de nuevo.',
+    add_to_folder_error: 'No se pudo colocar el nuevo curso en la carpeta.',
     delete_course_sucess: 'Curso eliminado.',
     delete_course_error: 'No se pudo eliminar el curso. Inténtalo de nuevo.',
     course_copy_success: 'Copia del curso creada.',

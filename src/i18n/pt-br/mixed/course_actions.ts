@@ -6,6 +6,7 @@ export default {
       'O curso, seus módulos e atividades serão excluídos. Esta ação não pode ser desfeita.',
     load_course_error: 'Não foi possível carregar o curso. Tente de novo.',
     create_course_error: 'Não foi possível criar o curso. Tente de novo.',
+    add_to_folder_error: 'Não foi possível colocar o novo curso na pasta.',
     delete_course_sucess: 'Curso excluído.',
     delete_course_error: 'Não foi possível excluir o curso. Tente de novo.',
     course_copy_success: 'Cópia do curso criada.',

@@ -242,6 +242,31 @@ describe('closing', () => {
     expect(events).toEqual(['closeDialog'])
   })
 
+  it('in "add" mode deletes a new channel only once the save on its way was answered', async () => {
+    let answerSave: () => void = () => undefined
+    const saveHeld = new Promise<void>((resolve) => (answerSave = resolve))
+    msw.server.use(
+      http.put(`${base}/channels/:slug`, async () => {
+        await saveHeld
+        return HttpResponse.json(doc(resource('channels', 7, {})))
+      }),
+      http.delete(`${base}/channels/:slug`, () => new HttpResponse(null, { status: 204 })),
+    )
+    await mountDialog({ addOrEdit: 'add', channelDetail: { ...STORED, access_type: 'public' } })
+    // Turning private saves at once; the user then throws the channel away.
+    dialog.chooseAccess('private')
+    await vi.waitFor(async () => expect(await sent('PUT')).toHaveLength(1))
+    dialog.closeFromIcon()
+    const discarded = dialog.discard()
+    await flushPromises()
+    expect(await sent('DELETE')).toEqual([])
+    answerSave()
+    await discarded
+    expect(await sent('DELETE')).toHaveLength(1)
+    expect(events).toEqual(['newChannelCreated', 'closeDialog'])
+    expect(alerts.filter(([context]) => context === 'error')).toEqual([])
+  })
+
   it('in "edit" mode closes at once unless a field was changed; a new slug changes none', async () => {
     await mountDialog()
     dialog.saveSlug('outro')

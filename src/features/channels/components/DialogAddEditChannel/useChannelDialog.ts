@@ -228,7 +228,20 @@ export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogE
     return segments.join('/')
   }
 
-  async function saveChannel(close = true): Promise<boolean> {
+  // The save on its way, if any: a discard waits for its answer before it deletes the channel.
+  let runningSave: Promise<boolean> | null = null
+
+  function saveChannel(close = true): Promise<boolean> {
+    const running = sendChannel(close)
+    runningSave = running
+    const done = () => {
+      if (runningSave === running) runningSave = null
+    }
+    running.then(done, done)
+    return running
+  }
+
+  async function sendChannel(close: boolean): Promise<boolean> {
     if (!canSave.value) {
       alert('error', 'errors.channels.fill_all')
       return false
@@ -281,6 +294,9 @@ export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogE
       return
     }
     await removal.run(async () => {
+      // Deleted under a save still on its way, the channel would have that save refused and
+      // reported as failed, after the user had let it go.
+      await runningSave?.catch(() => undefined)
       try {
         await store.dispatch('deleteChannel', oldSlug.value)
       } catch {
@@ -299,6 +315,9 @@ export function useChannelDialog(props: ChannelDialogProps, emit: ChannelDialogE
 
   async function deleteStoredChannel(): Promise<void> {
     await removal.run(async () => {
+      // Deleted under a save still on its way, the channel would have that save refused and
+      // reported as failed, after the user had let it go.
+      await runningSave?.catch(() => undefined)
       try {
         await store.dispatch('deleteChannel', oldSlug.value)
       } catch {
