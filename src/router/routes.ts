@@ -15,6 +15,7 @@ import {
 } from '@/store/firstReads'
 import { prefetchStageView } from '@/pages/Web/Cycles/View/stageViews'
 import { loadDialogCourse } from '@/components/DialogCourse/loadDialogCourse'
+import { loadChartEngine } from '@/components/ChartEngine/chartEngine'
 import { storedUserId } from '@/store/session/storedKeys'
 import { likelyStageType } from '@/utils/cycleStages'
 import { isLearnerRoute } from '@/utils/coursePlayerModes'
@@ -117,6 +118,35 @@ const phoneCourseViews = (to: Address): void => {
 const cycleViews = (to: Address): void => {
   const named = likelyStageType(undefined, stageChoiceOf(to))
   if (named) prefetchStageView(named)
+}
+
+/**
+ * The formations report and the reports that open over it draw charts on their first screen:
+ * the chart engine is fetched once the pages' own code is in (it would share the connection
+ * with it before), while they draw, instead of after their first paint.
+ */
+const chartViews = (to: Address): void => {
+  // The loaders of the table (`lazyPage`) give the module each already asked for.
+  const loaders = to.matched
+    .flatMap((record) => Object.values(record.components ?? {}))
+    .filter(
+      (view): view is () => Promise<unknown> => typeof view === 'function' && !('props' in view),
+    )
+  Promise.all(loaders.map((load) => load()))
+    .then(() => loadChartEngine())
+    .catch(() => undefined)
+}
+
+/**
+ * A questionnaire stage's report draws its page apart from the route's own file (so that the
+ * formations report behind does not wait for it): it is asked for right after the route's files,
+ * before the chart engine.
+ */
+const questionnaireStepViews = (to: Address): void => {
+  import('@/pages/Web/Reports/Formations/Steps/Leveling/LevelingStepReportPage.vue').catch(
+    () => undefined,
+  )
+  chartViews(to)
 }
 
 /**
@@ -873,7 +903,7 @@ const reportRoutes: RouteRecordRaw[] = [
       {
         path: 'formations',
         component: pages.FormationsReports,
-        meta: { readsAhead: formationsReads },
+        meta: { readsAhead: formationsReads, viewsAhead: chartViews },
         beforeEnter: reportAccessGuard,
         children: [
           { path: ':id/mentors', component: pages.MentorsReport, beforeEnter: reportAccessGuard },
@@ -891,7 +921,10 @@ const reportRoutes: RouteRecordRaw[] = [
           {
             path: ':id/placement',
             component: pages.PlacementStepReport,
-            meta: { readsAhead: questionnaireStepReadsOf('levelings') },
+            meta: {
+              readsAhead: questionnaireStepReadsOf('levelings'),
+              viewsAhead: questionnaireStepViews,
+            },
             beforeEnter: reportAccessGuard,
           },
           {
@@ -914,7 +947,10 @@ const reportRoutes: RouteRecordRaw[] = [
           {
             path: ':id/final_evaluation',
             component: pages.FinalEvaluationStepReport,
-            meta: { readsAhead: questionnaireStepReadsOf('final_evaluations') },
+            meta: {
+              readsAhead: questionnaireStepReadsOf('final_evaluations'),
+              viewsAhead: questionnaireStepViews,
+            },
             beforeEnter: reportAccessGuard,
           },
           {

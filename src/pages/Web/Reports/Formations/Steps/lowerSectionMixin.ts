@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { nextPaint } from '@/components/ChartEngine/afterPaint'
+import { inTurn } from '@/components/ChartEngine/afterPaint'
 
 /**
  * The lower section of a questionnaire or rubric stage report: the row of status cards, laid
@@ -12,6 +12,8 @@ export const lowerSectionMixin = defineComponent({
   data() {
     return {
       lowerSectionShown: false,
+      // The teachers' table, drawn in a turn after the status cards above it.
+      lowerTableShown: false,
       mentoredFilterHeight: null as number | null,
       cancelLowerSection: null as (() => void) | null,
     }
@@ -28,10 +30,13 @@ export const lowerSectionMixin = defineComponent({
     },
   },
   mounted() {
-    this.cancelLowerSection = nextPaint(() => {
-      this.cancelLowerSection = null
+    this.cancelLowerSection = inTurn(() => {
       this.lowerSectionShown = true
       void this.$nextTick(() => this.measureStatusRow())
+      this.cancelLowerSection = inTurn(() => {
+        this.cancelLowerSection = null
+        this.lowerTableShown = true
+      })
     })
   },
   beforeUnmount() {
