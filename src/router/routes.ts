@@ -173,17 +173,17 @@ const questionnaireStepReadsOf =
     return [{ ...cycles, next }, ...rest]
   }
 
-/** The phone's channel page reads the channel and its timeline's first page together. */
-const phoneChannelReads = (to: Address): AheadRead[] => [
+/**
+ * A channel's page (the phone's and the browser's) reads the channel and its timeline's first
+ * page together. The page itself reads the timeline only once the channel has opened; read ahead
+ * after the channel's answer, the timeline waited for the main thread, which on a slow phone is
+ * busy starting the session just then (0.8 s). A channel closed to the user refuses the timeline,
+ * an answer no read of the page takes.
+ */
+const channelReads = (to: Address): AheadRead[] => [
   channelDetailRead(to.params.channelSlug),
   channelTimelineRead(to.params.channelSlug, 1),
 ]
-
-/** A channel's page, and its timeline's first page once the channel has opened. */
-const channelReads = (to: Address): AheadRead[] => {
-  const slug = to.params.channelSlug
-  return [{ ...channelDetailRead(slug), next: () => [channelTimelineRead(slug, 1)] }]
-}
 
 const pending = lazyPage(() => import('@/pages/PendingPage.vue'))
 
@@ -724,7 +724,7 @@ const mobileRoutes: RouteRecordRaw[] = [
   {
     path: '/mobile/channels/:channelSlug',
     component: pages.ChannelViewMobile,
-    meta: { ...signIn, readsAhead: phoneChannelReads },
+    meta: { ...signIn, readsAhead: channelReads },
     beforeEnter: roleGuard(
       desktopDefault((to) => `/channels/${segment(to, 'channelSlug')}`),
       MENU,
