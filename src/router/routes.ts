@@ -122,8 +122,8 @@ const cycleViews = (to: Address): void => {
 
 /**
  * The formations report and the reports that open over it draw charts on their first screen:
- * the chart engine is fetched once the pages' own code is in (it would share the connection
- * with it before), while they draw, instead of after their first paint.
+ * the chart engine is fetched once the pages' own code is in (asked for beside it, it would slow
+ * it down on a slow connection), while they draw, instead of after their first paint.
  */
 const chartViews = (to: Address): void => {
   // The loaders of the table (`lazyPage`) give the module each already asked for.

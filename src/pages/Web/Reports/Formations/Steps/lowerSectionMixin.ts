@@ -3,10 +3,12 @@ import { inTurn } from '@/components/ChartEngine/afterPaint'
 
 /**
  * The lower section of a questionnaire or rubric stage report: the row of status cards, laid
- * half over the upper section, and the teachers' table under it. The section is built right after
- * the upper one has been painted: on a slow phone the stage's figures show sooner, the table below
- * them follows, and nothing above moves when it comes (only the upper section's bottom margin
- * grows by what the row is pulled up). The row is measured once it is there.
+ * half over the upper section, and the teachers' table under it. The row is built in a turn after
+ * the upper section has been painted, and the table (`lowerTableShown`, for the pages that put it
+ * off) in the turn after that: on a slow phone the stage's figures show sooner, each part below
+ * them is drawn in a task of its own, and nothing above moves when they come (only the upper
+ * section's bottom margin grows by what the row is pulled up). The row is measured once it is
+ * there.
  */
 export const lowerSectionMixin = defineComponent({
   data() {
