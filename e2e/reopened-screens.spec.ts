@@ -103,7 +103,7 @@ test.describe('a screen opened again with its session', () => {
     ])
   })
 
-  test('a channel reads its page and then its timeline, once each', async ({
+  test('a channel reads its page and its timeline together, once each', async ({
     page,
     context,
     baseURL,
@@ -135,9 +135,13 @@ test.describe('a screen opened again with its session', () => {
     )
     expect(detail.url).toContain('include=invites')
     expect(timelines).toHaveLength(1)
+    // Both go out beside the page's code, before the session's check has answered: the timeline
+    // does not wait for the channel's answer (a closed channel refuses it, and the page, which
+    // reads it only once the channel has opened, never takes that answer).
     expect(await beforeTheSession(`${API}/channels/canal-8700`)).toEqual([true])
-    // The timeline only once the channel has answered that it is open.
-    expect(timelines[0].at >= detail.at).toBe(true)
+    expect(
+      await beforeTheSession(`${V2}/channels/canal-8700/timeline`, 'page%5Bnumber%5D=1'),
+    ).toEqual([true])
   })
 
   test('the catalogue reads its highlights and its first folders once each, and its rows once they are shown', async ({

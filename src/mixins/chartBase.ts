@@ -10,7 +10,7 @@ import {
   loadChartEngine,
   sharedTooltipStyle,
 } from '@/components/ChartEngine/chartEngine'
-import { afterPaint } from '@/components/ChartEngine/afterPaint'
+import { afterPaint, inTurn } from '@/components/ChartEngine/afterPaint'
 import { cloneData } from '@/utils/cloneData'
 import type { ChartData, ChartTooltips } from '@/types/charts'
 
@@ -113,6 +113,16 @@ export const chartBase = defineComponent({
         console.warn('The chart engine could not be fetched.', fault)
         return
       }
+      if (this.$.isUnmounted) return
+      // The charts of a screen wait for the same engine: built as it arrives, they would all be
+      // built in one long task. Each is built in a task of its own, the screen painting between.
+      this.cancelCreation = inTurn(() => {
+        this.cancelCreation = null
+        this.buildChart(canvas)
+      })
+    },
+    /** Renders the engine's canvas component, which builds the chart as it mounts. */
+    buildChart(canvas: Component): void {
       if (this.$.isUnmounted) return
       this.canvas = markRaw(canvas)
       this.initialData = markRaw(cloneData(this.drawnData))

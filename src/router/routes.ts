@@ -18,6 +18,7 @@ import {
 } from '@/store/firstReads'
 import { prefetchStageView } from '@/pages/Web/Cycles/View/stageViews'
 import { loadDialogCourse } from '@/components/DialogCourse/loadDialogCourse'
+import { loadChartEngine } from '@/components/ChartEngine/chartEngine'
 import { storedUserId } from '@/store/session/storedKeys'
 import { likelyStageType } from '@/utils/cycleStages'
 import { isLearnerRoute } from '@/utils/coursePlayerModes'
@@ -136,6 +137,35 @@ const cycleViews = (to: Address): void => {
 }
 
 /**
+ * The formations report and the reports that open over it draw charts on their first screen:
+ * the chart engine is fetched once the pages' own code is in (asked for beside it, it would slow
+ * it down on a slow connection), while they draw, instead of after their first paint.
+ */
+const chartViews = (to: Address): void => {
+  // The loaders of the table (`lazyPage`) give the module each already asked for.
+  const loaders = to.matched
+    .flatMap((record) => Object.values(record.components ?? {}))
+    .filter(
+      (view): view is () => Promise<unknown> => typeof view === 'function' && !('props' in view),
+    )
+  Promise.all(loaders.map((load) => load()))
+    .then(() => loadChartEngine())
+    .catch(() => undefined)
+}
+
+/**
+ * A questionnaire stage's report draws its page apart from the route's own file (so that the
+ * formations report behind does not wait for it): it is asked for right after the route's files,
+ * before the chart engine.
+ */
+const questionnaireStepViews = (to: Address): void => {
+  import('@/pages/Web/Reports/Formations/Steps/Leveling/LevelingStepReportPage.vue').catch(
+    () => undefined,
+  )
+  chartViews(to)
+}
+
+/**
  * The formations report (and every report that opens over it) lists the cycles and reads the
  * cycle its address names beside them.
  */
@@ -159,17 +189,17 @@ const questionnaireStepReadsOf =
     return [{ ...cycles, next }, ...rest]
   }
 
-/** The phone's channel page reads the channel and its timeline's first page together. */
-const phoneChannelReads = (to: Address): AheadRead[] => [
+/**
+ * A channel's page (the phone's and the browser's) reads the channel and its timeline's first
+ * page together. The page itself reads the timeline only once the channel has opened; read ahead
+ * after the channel's answer, the timeline waited for the main thread, which on a slow phone is
+ * busy starting the session just then (0.8 s). A channel closed to the user refuses the timeline,
+ * an answer no read of the page takes.
+ */
+const channelReads = (to: Address): AheadRead[] => [
   channelDetailRead(to.params.channelSlug),
   channelTimelineRead(to.params.channelSlug, 1),
 ]
-
-/** A channel's page, and its timeline's first page once the channel has opened. */
-const channelReads = (to: Address): AheadRead[] => {
-  const slug = to.params.channelSlug
-  return [{ ...channelDetailRead(slug), next: () => [channelTimelineRead(slug, 1)] }]
-}
 
 const pending = lazyPage(() => import('@/pages/PendingPage.vue'))
 
@@ -710,7 +740,7 @@ const mobileRoutes: RouteRecordRaw[] = [
   {
     path: '/mobile/channels/:channelSlug',
     component: pages.ChannelViewMobile,
-    meta: { ...signIn, readsAhead: phoneChannelReads },
+    meta: { ...signIn, readsAhead: channelReads },
     beforeEnter: roleGuard(
       desktopDefault((to) => `/channels/${segment(to, 'channelSlug')}`),
       MENU,
@@ -889,7 +919,7 @@ const reportRoutes: RouteRecordRaw[] = [
       {
         path: 'formations',
         component: pages.FormationsReports,
-        meta: { readsAhead: formationsReads },
+        meta: { readsAhead: formationsReads, viewsAhead: chartViews },
         beforeEnter: reportAccessGuard,
         children: [
           { path: ':id/mentors', component: pages.MentorsReport, beforeEnter: reportAccessGuard },
@@ -907,7 +937,10 @@ const reportRoutes: RouteRecordRaw[] = [
           {
             path: ':id/placement',
             component: pages.PlacementStepReport,
-            meta: { readsAhead: questionnaireStepReadsOf('levelings') },
+            meta: {
+              readsAhead: questionnaireStepReadsOf('levelings'),
+              viewsAhead: questionnaireStepViews,
+            },
             beforeEnter: reportAccessGuard,
           },
           {
@@ -930,7 +963,10 @@ const reportRoutes: RouteRecordRaw[] = [
           {
             path: ':id/final_evaluation',
             component: pages.FinalEvaluationStepReport,
-            meta: { readsAhead: questionnaireStepReadsOf('final_evaluations') },
+            meta: {
+              readsAhead: questionnaireStepReadsOf('final_evaluations'),
+              viewsAhead: questionnaireStepViews,
+            },
             beforeEnter: reportAccessGuard,
           },
           {

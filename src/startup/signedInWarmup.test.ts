@@ -147,7 +147,10 @@ describe('the reads the screens name ahead', () => {
     ['/courses/5250?cycleId=9', []],
     ['/courses/5250/evaluation', ['institution courses/5250']],
     ['/courses/abc', []],
-    ['/channels/canal-8700', ['institution /channels/canal-8700']],
+    [
+      '/channels/canal-8700',
+      ['institution /channels/canal-8700', 'v2 /channels/canal-8700/timeline'],
+    ],
     ['/mobile/channels/c', ['institution /channels/c', 'v2 /channels/c/timeline']],
     ['/cycle/42?stage=evidences', ['institution processes/42']],
     ['/reports/formations', ['institution cycles']],
@@ -165,10 +168,9 @@ describe('the reads the screens name ahead', () => {
     expect(addresses(ahead(address)).map((line) => line.replace(/ \{.*$/, ''))).toEqual(expected)
   })
 
-  it("reads a channel's timeline once its channel has answered", () => {
-    const [detail] = ahead('/channels/canal-8700')
-    expect(detail.params).toEqual({ include: 'invites' })
-    expect(addresses(detail.next?.({ ok: true } as never) ?? [])).toEqual([
+  it("reads a channel with its invites and its timeline's first page, as the page does", () => {
+    expect(addresses(ahead('/channels/canal-8700'))).toEqual([
+      'institution /channels/canal-8700 {"include":"invites"}',
       'v2 /channels/canal-8700/timeline {"page[size]":12,"page[number]":1}',
     ])
   })

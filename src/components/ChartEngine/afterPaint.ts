@@ -50,3 +50,52 @@ export function afterPaint(run: () => void): Cancel {
   })
   return () => cancel()
 }
+
+interface Turn {
+  run: () => void
+}
+
+const turns: Turn[] = []
+/** When the coming turn was scheduled; none is while the line is empty. */
+let turnScheduledAt: number | null = null
+/**
+ * A turn not taken within this long is taken as lost (a page put away before its frame, a test's
+ * stopped clock): the next part asked for schedules the line again instead of waiting on it.
+ */
+const LOST_TURN_MS = 1000
+
+let cancelComingTurn: Cancel | null = null
+
+function scheduleTurn(): void {
+  turnScheduledAt = Date.now()
+  cancelComingTurn = nextPaint(takeTurn)
+}
+
+function takeTurn(): void {
+  turnScheduledAt = null
+  cancelComingTurn = null
+  turns.shift()?.run()
+  if (turns.length > 0) scheduleTurn()
+}
+
+/**
+ * Schedules `run` after the coming paint, each in a task and a frame of its own, in the order
+ * they were asked for: parts of a screen put off this way are drawn one after the other, the
+ * screen painting between them, instead of all in the one long task that follows the first
+ * paint. The function returned takes `run` out of the line.
+ */
+export function inTurn(run: () => void): Cancel {
+  const turn: Turn = { run }
+  turns.push(turn)
+  if (turnScheduledAt === null || Math.abs(Date.now() - turnScheduledAt) > LOST_TURN_MS)
+    scheduleTurn()
+  return () => {
+    const at = turns.indexOf(turn)
+    if (at >= 0) turns.splice(at, 1)
+    if (turns.length > 0 || !cancelComingTurn) return
+    // Nothing left to draw: the line stops until a part is asked for again.
+    cancelComingTurn()
+    cancelComingTurn = null
+    turnScheduledAt = null
+  }
+}

@@ -11,7 +11,7 @@ import ChartLine from '@/components/ChartLine/ChartLine.vue'
 import CircularProgress from '@/components/CircularProgress/CircularProgress.vue'
 import ReportDoughnut from '@/components/ReportDoughnut/ReportDoughnut.vue'
 import { capsOf } from '@/components/CircularProgress/roundedEnds'
-import { afterPaint, IDLE_TIMEOUT_MS, nextPaint } from './afterPaint'
+import { afterPaint, IDLE_TIMEOUT_MS, inTurn, nextPaint } from './afterPaint'
 import { layerTooltips, loadChartEngine, sliceLine, tickText } from './chartEngine'
 
 // The engine draws on a canvas, which the test document does not have.
@@ -242,12 +242,18 @@ describe('charts built after the screen has painted', () => {
     ['ReportDoughnut', ReportDoughnut],
   ] as const
 
-  // Past the next frame and the idle wait that follows it, and the engine's arrival.
+  // The chart's turn once the engine is there: a frame, then a task of its own.
+  const turn = async () => {
+    vi.advanceTimersByTime(20)
+    await nextTick()
+    await nextTick()
+  }
+  // Past the next frame and the idle wait that follows it, the engine's arrival and the turn.
   const paint = async () => {
     vi.advanceTimersByTime(IDLE_TIMEOUT_MS + 20)
     await loadChartEngine()
     await nextTick()
-    await nextTick()
+    await turn()
   }
 
   beforeEach(() => {
@@ -286,7 +292,7 @@ describe('charts built after the screen has painted', () => {
     const created = vm.createChart()
     await wrapper.setProps({ chartData: NEWER })
     await created
-    await nextTick()
+    await turn()
     expect(builtCharts).toHaveLength(1)
     expect(builtCharts[0].data).toEqual(NEWER)
 
@@ -302,6 +308,24 @@ describe('charts built after the screen has painted', () => {
     expect(builtCharts).toHaveLength(2)
     expect(builtCharts[1].data).toEqual(NEWER)
     expect(builtCharts[1].update).toHaveBeenCalled()
+  })
+
+  it('builds the charts of a screen one a turn once the engine has arrived', async () => {
+    const charts = [mountChart(ChartBar, {}), mountChart(ChartLine, {}), mountChart(ChartBar, {})]
+    vi.advanceTimersByTime(IDLE_TIMEOUT_MS + 20)
+    await loadChartEngine()
+    await nextTick()
+    expect(builtCharts).toHaveLength(0)
+    // The second one closes before its turn: the third is built in the next.
+    charts[1].wrapper.unmount()
+    await turn()
+    expect(builtCharts).toHaveLength(1)
+    await turn()
+    expect(builtCharts).toHaveLength(2)
+    expect(
+      charts.map(({ wrapper }) => (wrapper.vm as unknown as { chart: unknown }).chart),
+    ).toEqual([builtCharts[0], null, builtCharts[1]])
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it.each(kinds)('%s gone before the paint builds nothing and leaves no timer', async (_, kind) => {
@@ -373,6 +397,41 @@ describe('afterPaint', () => {
     expect(run).toHaveBeenCalledTimes(1)
     cancel()
     expect(cancelIdle).toHaveBeenCalledWith(7)
+  })
+})
+
+describe('inTurn', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('runs each in a task of its own after a frame, in order, skipping one taken out', () => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    })
+    const order: string[] = []
+    inTurn(() => order.push('first'))
+    const cancelSecond = inTurn(() => order.push('second'))
+    inTurn(() => order.push('third'))
+    cancelSecond()
+    vi.advanceTimersToNextFrame()
+    expect(order).toEqual([])
+    vi.runOnlyPendingTimers()
+    expect(order).toEqual(['first'])
+    // The next waits for another frame.
+    vi.runOnlyPendingTimers()
+    expect(order).toEqual(['first'])
+    vi.advanceTimersToNextFrame()
+    vi.runOnlyPendingTimers()
+    expect(order).toEqual(['first', 'third'])
+    expect(vi.getTimerCount()).toBe(0)
+
+    // Taking the last one out stops the line; the next asked for starts it again.
+    const cancel = inTurn(() => order.push('gone'))
+    cancel()
+    expect(vi.getTimerCount()).toBe(0)
+    inTurn(() => order.push('again'))
+    vi.advanceTimersToNextFrame()
+    vi.runOnlyPendingTimers()
+    expect(order).toEqual(['first', 'third', 'again'])
   })
 })
 

@@ -22,8 +22,8 @@ export interface AheadRead {
   path: string
   params?: Record<string, unknown>
   /**
-   * The reads that wait for this one's answer on the screen (a channel's timeline, read once
-   * the channel is known to be open): begun ahead only once this answer is `ok`.
+   * The reads that wait for this one's answer on the screen (a process's stage, known once the
+   * process has answered): begun ahead only once this answer is `ok`.
    */
   next?: (answer: SauceResponse<unknown>) => AheadRead[]
 }

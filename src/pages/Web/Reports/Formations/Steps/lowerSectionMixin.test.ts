@@ -26,6 +26,10 @@ describe('a stage report lower section', () => {
     fakeFrames()
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(61)
     const wrapper = mount(Page)
+    const tableWithTheRow: boolean[] = []
+    wrapper.vm.$watch('lowerSectionShown', () => tableWithTheRow.push(wrapper.vm.lowerTableShown), {
+      flush: 'sync',
+    })
     const upper = wrapper.get('[data-test="upper"]').element as HTMLElement
     expect(wrapper.find('[data-test="lower"]').exists()).toBe(false)
     expect(upper.style.marginBottom).toBe('30px')
@@ -40,6 +44,12 @@ describe('a stage report lower section', () => {
     expect(wrapper.find('[data-test="lower"]').exists()).toBe(true)
     expect(upper.style.marginBottom).toBe('60px')
     expect(wrapper.vm.mentoredFilterStyle).toEqual({ marginTop: '-30px' })
+
+    // The teachers' table comes in a turn of its own after the row: it was not there with it.
+    expect(tableWithTheRow).toEqual([false])
+    vi.advanceTimersToNextFrame()
+    vi.runOnlyPendingTimers()
+    expect(wrapper.vm.lowerTableShown).toBe(true)
     wrapper.unmount()
   })
 

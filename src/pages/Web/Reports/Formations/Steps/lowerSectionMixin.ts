@@ -1,17 +1,21 @@
 import { defineComponent } from 'vue'
-import { nextPaint } from '@/components/ChartEngine/afterPaint'
+import { inTurn } from '@/components/ChartEngine/afterPaint'
 
 /**
  * The lower section of a questionnaire or rubric stage report: the row of status cards, laid
- * half over the upper section, and the teachers' table under it. The section is built right after
- * the upper one has been painted: on a slow phone the stage's figures show sooner, the table below
- * them follows, and nothing above moves when it comes (only the upper section's bottom margin
- * grows by what the row is pulled up). The row is measured once it is there.
+ * half over the upper section, and the teachers' table under it. The row is built in a turn after
+ * the upper section has been painted, and the table (`lowerTableShown`, for the pages that put it
+ * off) in the turn after that: on a slow phone the stage's figures show sooner, each part below
+ * them is drawn in a task of its own, and nothing above moves when they come (only the upper
+ * section's bottom margin grows by what the row is pulled up). The row is measured once it is
+ * there.
  */
 export const lowerSectionMixin = defineComponent({
   data() {
     return {
       lowerSectionShown: false,
+      // The teachers' table, drawn in a turn after the status cards above it.
+      lowerTableShown: false,
       mentoredFilterHeight: null as number | null,
       cancelLowerSection: null as (() => void) | null,
     }
@@ -28,10 +32,13 @@ export const lowerSectionMixin = defineComponent({
     },
   },
   mounted() {
-    this.cancelLowerSection = nextPaint(() => {
-      this.cancelLowerSection = null
+    this.cancelLowerSection = inTurn(() => {
       this.lowerSectionShown = true
       void this.$nextTick(() => this.measureStatusRow())
+      this.cancelLowerSection = inTurn(() => {
+        this.cancelLowerSection = null
+        this.lowerTableShown = true
+      })
     })
   },
   beforeUnmount() {
