@@ -45,6 +45,10 @@ const field = (vm: unknown, name: string) => host(vm).v$.localCard[name]
  * fields into the working copy, saving and the file uploads that save at once.
  */
 export const contentActivityForm = defineComponent({
+  data() {
+    // Declared here, since a rich field's upload sets it; an editor's own data starts it the same.
+    return { uploadingImage: false }
+  },
   computed: {
     titleErrors(): string[] {
       return failingMessages(field(this, 'title'), {
@@ -118,8 +122,9 @@ export const contentActivityForm = defineComponent({
           host(this).localCard[name] = html
           field(this, name)?.$touch()
         },
-        onUploadingImage: (value: boolean) =>
-          void ((this as unknown as { uploadingImage: boolean }).uploadingImage = value),
+        onUploadingImage: (value: boolean) => {
+          this.uploadingImage = value
+        },
       }
     },
     messagesOf(name: string): string[] {
