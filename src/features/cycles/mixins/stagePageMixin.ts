@@ -28,7 +28,7 @@ export const stagePageMixin = defineComponent({
   },
   computed: {
     /** The view's own stage, which replaces this one; a view without it has no stage. */
-    stage(): RovovuStage | null | undefined {
+    stage(): RovovuStage | null {
       return null
     },
     stagePageStage(): RovovuStage | null {
