@@ -6,6 +6,7 @@ import type { ApiResponse } from '@/types/api'
 import { sameId } from '@/utils/sameId'
 import { recordOf } from '@/store/courses/courseTree'
 import { activityCardMixin } from './activityCardMixin'
+import { hostMembers } from './hostedBy'
 
 type Params = Record<string, unknown>
 type Flags = Record<string, boolean>
@@ -38,7 +39,7 @@ interface CardAnswerState {
  * is sent at once.
  */
 export const questionAnswerMixin = defineComponent({
-  mixins: [activityCardMixin],
+  mixins: [activityCardMixin, hostMembers<CardAnswerState>('questionAnswerMixin', [])],
   data() {
     return {
       answer: null as string | null,
@@ -81,7 +82,7 @@ export const questionAnswerMixin = defineComponent({
       this.remakeTimers().push(setTimeout(run, wait))
     },
     cardState(): CardAnswerState {
-      return this as unknown as CardAnswerState
+      return this
     },
     answerIdentity() {
       return {
