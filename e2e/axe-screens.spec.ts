@@ -158,7 +158,14 @@ const PHONE: Screen[] = [
   },
   { name: 'the cycles', user: learner, path: '/mobile/cycles', shown: main },
   { name: 'the last seen', user: learner, path: '/mobile/lastSeen', shown: main },
-  { name: "a teacher's process stages", user: teacher, path: '/mobile/cycle/42', shown: main },
+  {
+    // The home's frame may still be up when the address changes: the stages themselves show
+    // that the process page has drawn, inside its own main part.
+    name: "a teacher's process stages",
+    user: teacher,
+    path: '/mobile/cycle/42',
+    shown: 'main [data-test^="stage-card-"]',
+  },
   { name: "a mentor's cycles", user: mentor, path: '/mobile/cycles', shown: main },
   {
     // Opening her process for the first time starts it and leads into its first stage; the list

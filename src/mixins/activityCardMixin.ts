@@ -12,6 +12,7 @@ import type {
   CourseActivity,
   CourseMod,
   OpenCourse,
+  RecordId,
   RecordView,
 } from '@/types/courses'
 import { sameId } from '@/utils/sameId'
@@ -79,6 +80,9 @@ export const activityCardMixin = defineComponent({
       startCardTimeout: undefined as Timer,
       finishTimer: undefined as Timer,
       quillImagesSrc: [] as string[],
+      // A choice card's own data replaces these: its pick and its right choice, none on the others.
+      choiceId: null as RecordId | null,
+      correctAnswer: null as RecordId | null,
     }
   },
   computed: {
@@ -93,6 +97,10 @@ export const activityCardMixin = defineComponent({
     isStageCourse(): boolean {
       return Boolean(this.$store.getters['courseStage/isStageCourse'])
     },
+    /** Whether a checklist card's marks are all right; the checklist card's own replaces this. */
+    isChecklistAnswersCorrect(): boolean {
+      return false
+    },
     isCardCurrent(): boolean {
       return sameId(this.card.id, this.activeCardId)
     },
@@ -104,7 +112,7 @@ export const activityCardMixin = defineComponent({
       return mods.filter((mod) => mod.published).flatMap(cardsOf).length
     },
     getFeedback(): string {
-      const picked = (this as unknown as { choiceId?: unknown }).choiceId
+      const picked = this.choiceId
       const choices = this.card.$question?.$choices ?? []
       return choices.find((choice) => sameId(choice.id, picked))?.explanation ?? ''
     },
@@ -193,16 +201,8 @@ export const activityCardMixin = defineComponent({
       this.isEvaluatingClass = false
     },
     isAnswerRight(): boolean {
-      const answers = this as unknown as {
-        choiceId?: unknown
-        correctAnswer?: unknown
-        isChecklistAnswersCorrect?: boolean
-      }
-      const picked = answers.choiceId !== null && answers.choiceId !== undefined
-      return (
-        (picked && sameId(answers.choiceId, answers.correctAnswer)) ||
-        answers.isChecklistAnswersCorrect === true
-      )
+      const picked = this.choiceId !== null && this.choiceId !== undefined
+      return (picked && sameId(this.choiceId, this.correctAnswer)) || this.isChecklistAnswersCorrect
     },
     /**
      * Finishes the activity on the server. Tells how it went: `finished`, `held` when nothing

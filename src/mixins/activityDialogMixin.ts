@@ -4,6 +4,7 @@ import type { ApiResponse } from '@/types/api'
 import type { AlertContext } from '@/types/alerts'
 import type { CourseActivity, OpenCourse, RecordId } from '@/types/courses'
 import { sameId } from '@/utils/sameId'
+import { hostMembers } from '@/mixins/hostedBy'
 import {
   activityAttributes,
   activityInCourse,
@@ -28,6 +29,13 @@ export const AUDIO_UPDATE_DELAY_MS = 600
 
 type Timer = ReturnType<typeof setTimeout> | undefined
 
+/** What an editor with a form holds of its own: the working copy, its blank and its validation. */
+interface DialogForm {
+  localCard?: object
+  defaultLocalCard?: object
+  v$?: { $reset(): void }
+}
+
 /**
  * What every activity editor dialog shares: which activity it edits (looked up in the open
  * course by `cardId`), creating the activity as the dialog opens and deleting it again when a
@@ -38,6 +46,7 @@ type Timer = ReturnType<typeof setTimeout> | undefined
  * `defaultLocalCard`, never the whole record the working copy may have been copied from.
  */
 export const activityDialogMixin = defineComponent({
+  mixins: [hostMembers<DialogForm>('activityDialogMixin', [])],
   props: {
     dialogStatus: { type: Boolean, default: false },
     modId: { type: [Number, String], default: null },
@@ -196,10 +205,8 @@ export const activityDialogMixin = defineComponent({
   },
   methods: {
     workingCopy(): Record<string, unknown> {
-      return ((this as { localCard?: Record<string, unknown> }).localCard ?? {}) as Record<
-        string,
-        unknown
-      >
+      // Its fields by name: each editor's own type names them.
+      return (this.localCard ?? {}) as Record<string, unknown>
     },
     alert(context: AlertContext, key: string): void {
       void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
@@ -260,8 +267,7 @@ export const activityDialogMixin = defineComponent({
       record: Record<string, unknown>,
       fields?: readonly string[],
     ): Promise<ApiResponse> {
-      const ownFields =
-        fields ?? Object.keys((this as { defaultLocalCard?: object }).defaultLocalCard ?? {})
+      const ownFields = fields ?? Object.keys(this.defaultLocalCard ?? {})
       if (this.hasPublishDate && !record.publishedAt) {
         this.alert('warning', 'courses.add_edit.errors.update_activity_date')
         throw new Error('The publish date is switched on without a date.')
@@ -356,14 +362,9 @@ export const activityDialogMixin = defineComponent({
         this.audioUpdateTimer = undefined
         void this.requestUpdateAudioDescription()
       }
-      const self = this as unknown as {
-        v$?: { $reset(): void }
-        localCard?: unknown
-        defaultLocalCard?: unknown
-      }
-      self.v$?.$reset()
+      this.v$?.$reset()
       this.cardId = null
-      if (self.defaultLocalCard !== undefined) self.localCard = cloneDeep(self.defaultLocalCard)
+      if (this.defaultLocalCard !== undefined) this.localCard = cloneDeep(this.defaultLocalCard)
       this.isCreatingCard = false
       this.clearAudioDescription()
       this.clearCaptionFile()

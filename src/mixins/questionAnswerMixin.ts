@@ -6,11 +6,19 @@ import type { ApiResponse } from '@/types/api'
 import { sameId } from '@/utils/sameId'
 import { recordOf } from '@/store/courses/courseTree'
 import { activityCardMixin } from './activityCardMixin'
+import { hostMembers } from './hostedBy'
 
 type Params = Record<string, unknown>
 type Flags = Record<string, boolean>
 
 const SAVE_WAIT = 500
+
+type Timer = ReturnType<typeof setTimeout>
+
+// Each card's save debounce and remake timers, kept off the reactive data (they are no state to
+// draw) and weakly held, so a card gone takes them with it.
+const answerDebounces = new WeakMap<object, KeyedDebounce<string, [() => unknown]>>()
+const remakeTimerLists = new WeakMap<object, Timer[]>()
 
 /** What the cards keep beside the shared state and the saves use when the card has them. */
 interface CardAnswerState {
@@ -31,7 +39,7 @@ interface CardAnswerState {
  * is sent at once.
  */
 export const questionAnswerMixin = defineComponent({
-  mixins: [activityCardMixin],
+  mixins: [activityCardMixin, hostMembers<CardAnswerState>('questionAnswerMixin', [])],
   data() {
     return {
       answer: null as string | null,
@@ -52,29 +60,29 @@ export const questionAnswerMixin = defineComponent({
       return (this.getCardRef(this.card) ?? this.card).$answers ?? []
     },
   },
-  created() {
-    const self = this as unknown as { answerDebounce: KeyedDebounce<string, [() => unknown]> }
-    self.answerDebounce = debounceByKey(SAVE_WAIT, (_key: string, run: () => unknown) => run())
-  },
   beforeUnmount() {
     this.debounced().flush()
     for (const timer of this.remakeTimers()) clearTimeout(timer)
   },
   methods: {
     debounced(): KeyedDebounce<string, [() => unknown]> {
-      return (this as unknown as { answerDebounce: KeyedDebounce<string, [() => unknown]> })
-        .answerDebounce
+      let debounce = answerDebounces.get(this)
+      if (!debounce) {
+        debounce = debounceByKey(SAVE_WAIT, (_key: string, run: () => unknown) => run())
+        answerDebounces.set(this, debounce)
+      }
+      return debounce
     },
-    remakeTimers(): ReturnType<typeof setTimeout>[] {
-      const self = this as unknown as { remakeTimerList?: ReturnType<typeof setTimeout>[] }
-      self.remakeTimerList ??= []
-      return self.remakeTimerList
+    remakeTimers(): Timer[] {
+      let timers = remakeTimerLists.get(this)
+      if (!timers) remakeTimerLists.set(this, (timers = []))
+      return timers
     },
     later(wait: number, run: () => void) {
       this.remakeTimers().push(setTimeout(run, wait))
     },
     cardState(): CardAnswerState {
-      return this as unknown as CardAnswerState
+      return this
     },
     answerIdentity() {
       return {

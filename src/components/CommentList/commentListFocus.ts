@@ -12,22 +12,24 @@ const END_OF_COMMENTING = 300
 // One end-of-commenting timer for every list: a new blur anywhere cancels the pending one.
 let endOfCommenting: { timer: Timer; owner: object } | undefined
 
-interface ListState {
-  loading: boolean
-  sending: boolean
-  replying: boolean
-  isCommentingOnMobile: boolean
-  resetReply(): void
-}
-
 /**
  * The thread's input focus and its scrolls. Every scroll waits for the loads and sends that
  * run, so that it lands where the thread ends up; all timers end with the list.
  */
 export const commentListFocus = defineComponent({
+  // What the scrolls read of the list, declared here; the list's own members replace the defaults.
+  props: {
+    isCommentingOnMobile: { type: Boolean, default: false },
+  },
   emits: ['resetIsCommentingOnMobile', 'setOverlay'],
   data() {
-    return { focusTimers: [] as Timer[], gone: false }
+    return { focusTimers: [] as Timer[], gone: false, loading: false, sending: false }
+  },
+  computed: {
+    /** Whether the list is answering a comment. */
+    replying(): boolean {
+      return false
+    },
   },
   beforeUnmount() {
     this.gone = true
@@ -39,6 +41,8 @@ export const commentListFocus = defineComponent({
     }
   },
   methods: {
+    /** Leaves the reply, which the list's own does; a list without replies has none to leave. */
+    resetReply(): void {},
     later(run: () => void, wait: number) {
       const timer = setTimeout(() => {
         this.focusTimers = this.focusTimers.filter((entry) => entry !== timer)
@@ -75,15 +79,14 @@ export const commentListFocus = defineComponent({
     },
     resetIsCommentingOnMobile() {
       this.$emit('resetIsCommentingOnMobile')
-      ;(this as unknown as ListState).resetReply()
+      this.resetReply()
     },
     /** Resolves once no page load and no send runs, looking again on each turn. */
     settled(): Promise<boolean> {
-      const state = this as unknown as ListState
       return new Promise((resolve) => {
         const look = () => {
           if (this.gone) return resolve(false)
-          if (!state.loading && !state.sending) return resolve(true)
+          if (!this.loading && !this.sending) return resolve(true)
           this.later(look, 0)
         }
         look()
@@ -99,11 +102,10 @@ export const commentListFocus = defineComponent({
     },
     scrollToEndOfComment(commentId: RecordId) {
       return this.whenSettled(() => {
-        const state = this as unknown as ListState
         let room: number
-        if (platform.is.mobile && state.isCommentingOnMobile) room = state.replying ? 90 : 66
+        if (platform.is.mobile && this.isCommentingOnMobile) room = this.replying ? 90 : 66
         else if (platform.is.mobile) room = 63
-        else room = state.replying ? 16 : 40
+        else room = this.replying ? 16 : 40
         return scrollAnchorToBottom(`end-of-comment-${String(commentId)}`, room)
       })
     },

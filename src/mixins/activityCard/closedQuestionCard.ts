@@ -23,6 +23,9 @@ interface FrameProps {
   attemptsDialog: boolean
 }
 
+/** What the frame reads of a card's own view of its answer. */
+type FrameView = Pick<MultipleChoiceView, 'alert' | 'showSend' | 'sendEnabled'>
+
 const FINISH_SCROLL = { duration: 700, offset: 2000 }
 
 /**
@@ -68,10 +71,16 @@ export const closedQuestionCard = defineComponent({
       }
     },
     /** What every card hands its frame; `view` is the card's own view of its answer. */
-    frameProps(): FrameProps {
-      const { view } = this as unknown as {
-        view: Pick<MultipleChoiceView, 'alert' | 'showSend' | 'sendEnabled'>
+    /** The card's own view of its answer, which replaces this one; a card without it sends nothing. */
+    view(): FrameView {
+      return {
+        alert: { show: false, noAttempts: false, remaining: 0 },
+        showSend: false,
+        sendEnabled: false,
       }
+    },
+    frameProps(): FrameProps {
+      const { view } = this
       return {
         cardId: this.card.id,
         text: this.questionText,

@@ -3,20 +3,18 @@ import { cloneDeep } from 'lodash-es'
 import type { CourseActivity } from '@/types/courses'
 import { SmallUploadError } from '@/mixins/smallFileUploadMixin'
 import { validateUrl } from '@/utils/validateUrl'
+import { activityDialogMixin } from '@/mixins/activityDialogMixin'
+import { hostMembers, hostedBy } from '@/mixins/hostedBy'
 import { failingMessages } from './activityRules'
 
+/** What the editors hold of their own: the working copy and its validation. */
 interface FormHost {
-  localCard: Record<string, unknown>
+  localCard: object
   v$: {
-    localCard: Record<string, { $dirty: boolean; $touch(): void; $reset(): void }>
+    localCard: Record<string, { $dirty: boolean; $error: boolean; $touch(): void; $reset(): void }>
     $touch(): void
   }
-  updateActivity(record: Record<string, unknown>): Promise<unknown>
-  alert(context: 'success' | 'error', key: string): void
-  $emit(event: 'closeDialog'): void
 }
-
-const host = (vm: unknown) => vm as FormHost
 
 interface FieldBindings {
   label: string
@@ -37,7 +35,6 @@ export interface RichFieldBindings extends FieldBindings {
 
 // The fields' test ids, where they differ from the field's name.
 const FIELD_IDS: Record<string, string> = { externalLink: 'link', html: 'embed-code' }
-const field = (vm: unknown, name: string) => host(vm).v$.localCard[name]
 
 /**
  * What the content activity editors (audio, file, presentation, link, embed) share on top of
@@ -45,39 +42,49 @@ const field = (vm: unknown, name: string) => host(vm).v$.localCard[name]
  * fields into the working copy, saving and the file uploads that save at once.
  */
 export const contentActivityForm = defineComponent({
+  // The dialog base brings the saving and the alerts; each editor holds its own working copy and
+  // its validation.
+  mixins: [
+    hostedBy(activityDialogMixin, 'contentActivityForm'),
+    hostMembers<FormHost>('contentActivityForm', ['localCard', 'v$']),
+  ],
+  data() {
+    // Declared here, since a rich field's upload sets it; an editor's own data starts it the same.
+    return { uploadingImage: false }
+  },
   computed: {
     titleErrors(): string[] {
-      return failingMessages(field(this, 'title'), {
+      return failingMessages(this.validationOf('title'), {
         filled: 'activities.mandatory_title',
         longEnough: 'activities.title_min_length',
       }).slice(0, 1)
     },
     descriptionErrors(): string[] {
-      return failingMessages(field(this, 'description'), {
+      return failingMessages(this.validationOf('description'), {
         filled: 'activities.description_mandatory',
         longEnough: 'activities.description_min_length',
       }).slice(0, 1)
     },
     textErrors(): string[] {
-      return failingMessages(field(this, 'text'), {
+      return failingMessages(this.validationOf('text'), {
         filled: 'activities.question_text_mandatory',
         longEnough: 'activities.question_text_min_length',
       }).slice(0, 1)
     },
     linkErrors(): string[] {
-      const messages = failingMessages(field(this, 'externalLink'), {
+      const messages = failingMessages(this.validationOf('externalLink'), {
         validateUrl: 'activities.url_not_valid',
       })
       return messages.length ? [...messages, 'activities.verify_url'] : []
     },
     /** The address as a link or a player source: only once it passes the link rule again. */
     playableLink(): string | undefined {
-      const link = host(this).localCard.externalLink
+      const link = this.workingCopy().externalLink
       return validateUrl(link) ? String(link).trim() : undefined
     },
     /** The mentor's template as a link: only once it passes the link rule again. */
     templateLink(): string | undefined {
-      const link = host(this).localCard.templateFileUrl
+      const link = this.workingCopy().templateFileUrl
       return validateUrl(link) ? String(link).trim() : undefined
     },
     /** A small file is being sent, whichever field of the dialog started it. */
@@ -86,6 +93,10 @@ export const contentActivityForm = defineComponent({
     },
   },
   methods: {
+    /** The validation of one of the working copy's fields. */
+    validationOf(name: string) {
+      return this.v$.localCard[name]
+    },
     /** Props and listeners of a plain field of the working copy, with its messages. */
     plainField(
       name: string,
@@ -94,14 +105,14 @@ export const contentActivityForm = defineComponent({
       extra: { placeholder?: string } = {},
     ): PlainFieldBindings {
       return {
-        modelValue: host(this).localCard[name] as string,
+        modelValue: this.workingCopy()[name] as string,
         label: this.$t(label),
         ...(hint ? { hint: this.$t(hint) } : {}),
         messages: this.messagesOf(name),
         testId: `activity-${FIELD_IDS[name] ?? name}`,
         'onUpdate:modelValue': (value: string) => {
-          host(this).localCard[name] = value
-          field(this, name)?.$touch()
+          this.workingCopy()[name] = value
+          this.validationOf(name)?.$touch()
         },
         ...extra,
       }
@@ -109,17 +120,18 @@ export const contentActivityForm = defineComponent({
     /** Props and listeners of a rich-text field of the working copy, with its messages. */
     richField(name: string, label: string, hint?: string): RichFieldBindings {
       return {
-        value: host(this).localCard[name] as string,
+        value: this.workingCopy()[name] as string,
         label: this.$t(label),
         ...(hint ? { hint: this.$t(hint) } : {}),
         messages: this.messagesOf(name),
         testId: `activity-${FIELD_IDS[name] ?? name}`,
         onChange: (html: string) => {
-          host(this).localCard[name] = html
-          field(this, name)?.$touch()
+          this.workingCopy()[name] = html
+          this.validationOf(name)?.$touch()
         },
-        onUploadingImage: (value: boolean) =>
-          void ((this as unknown as { uploadingImage: boolean }).uploadingImage = value),
+        onUploadingImage: (value: boolean) => {
+          this.uploadingImage = value
+        },
       }
     },
     messagesOf(name: string): string[] {
@@ -146,17 +158,17 @@ export const contentActivityForm = defineComponent({
     },
     async saveCard(): Promise<void> {
       try {
-        await host(this).updateActivity(host(this).localCard)
+        await this.updateActivity(this.workingCopy())
       } catch {
         // The base raised the alert; the dialog stays open with the edits.
         return
       }
-      host(this).$emit('closeDialog')
+      this.$emit('closeDialog')
     },
     /** A save after an upload: the dialog stays open whatever the answer. */
     async saveQuietly(): Promise<void> {
       try {
-        await host(this).updateActivity(host(this).localCard)
+        await this.updateActivity(this.workingCopy())
       } catch {
         // The base raised the alert; the address stays in the working copy.
       }
@@ -171,7 +183,7 @@ export const contentActivityForm = defineComponent({
       } catch (failure) {
         if (failure instanceof SmallUploadError) {
           void this.$store.dispatch('newAlert', { context: 'error', html: failure.message })
-        } else host(this).alert('error', failureKey)
+        } else this.alert('error', failureKey)
         return null
       }
     },

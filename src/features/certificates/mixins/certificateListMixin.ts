@@ -1,6 +1,7 @@
 import { defineComponent, nextTick, ref } from 'vue'
 import { useInfiniteScroll } from '@/components/InfiniteScroll/useInfiniteScroll'
 import { validHexColor } from '@/utils/hexColor'
+import { hostMembers } from '@/mixins/hostedBy'
 import type { ActionName, GetterName, MutationName } from '@/store/names'
 
 const LOAD_DISTANCE_PX = 400
@@ -35,6 +36,8 @@ type ListScroll = ReturnType<typeof useCertificateListScroll>
  */
 export function certificateListMixin(source: CertificateListSource) {
   return defineComponent({
+    // The scroll trigger comes from the page's own setup (`useCertificateListScroll`).
+    mixins: [hostMembers<Pick<ListScroll, 'more'>>('certificateListMixin', ['more'])],
     data() {
       return {
         searchText: '',
@@ -57,7 +60,7 @@ export function certificateListMixin(source: CertificateListSource) {
       },
     },
     created() {
-      const { more } = this as unknown as ListScroll
+      const { more } = this
       more.load = () => this.loadMore()
       more.disabled = () =>
         this.loading || this.loadingMore || this.loadingSearch || !this.links.next

@@ -1,23 +1,19 @@
 import { defineAsyncComponent, defineComponent } from 'vue'
-import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
+import type { RovovuProcess } from '@/types/rovovu'
 import type { LevelingQuestion, RecordId } from '@/types/stages'
 import { PromiseQueue } from '@/utils/promiseQueue'
 import { colorsMixin } from '@/mixins/colorsMixin'
+import { questionnaireStageHost } from './questionnaireStageHost'
 import { stagePageMixin } from './stagePageMixin'
 
 /** How long the question's spinner stays after its request settled. */
 export const QUESTION_SETTLE_DELAY = 500
 
-/** What a host of the behaviour supplies: its stage and its family's question getter and fetch. */
-interface NavigationHost {
-  stage: RovovuStage | null | undefined
-  getCurrentQuestion: LevelingQuestion | Record<string, never> | null | undefined
-  fetchCurrentQuestion(payload: {
-    levelingId: RecordId
-    questionId: RecordId
-    params: Record<string, unknown>
-  }): Promise<unknown>
-}
+/**
+ * Each view's queue of question fetches, kept off the reactive data: a queue of promises is no
+ * state to draw. Weakly held, so a view gone takes its queue with it.
+ */
+const questionQueues = new WeakMap<object, PromiseQueue>()
 
 const isEmptyId = (id: unknown) => id === null || id === undefined || id === ''
 
@@ -35,7 +31,9 @@ export const levelingQuestionNavigation = defineComponent({
       () => import('@/features/cycles/components/LevelingResult/LevelingResult.vue'),
     ),
   },
-  mixins: [colorsMixin, stagePageMixin],
+  // The stage, its family's current question and that family's fetch come from the questionnaire
+  // stage behaviour, which has no hooks: a view listing it again runs nothing twice.
+  mixins: [colorsMixin, stagePageMixin, questionnaireStageHost],
   data() {
     return {
       loading: true,
@@ -48,15 +46,12 @@ export const levelingQuestionNavigation = defineComponent({
     }
   },
   computed: {
-    navigationHost(): NavigationHost {
-      return this as unknown as NavigationHost
-    },
     currentQuestion(): LevelingQuestion | null {
-      const question = this.navigationHost.getCurrentQuestion
+      const question = this.getCurrentQuestion
       return question && 'id' in question ? (question as LevelingQuestion) : null
     },
     isFinished(): boolean {
-      return this.navigationHost.stage?.attributes?.step === 'finished'
+      return this.stage?.attributes?.step === 'finished'
     },
     hasNextQuestion(): boolean {
       return !isEmptyId(this.currentQuestion?.meta?.nextQuestionId)
@@ -86,9 +81,6 @@ export const levelingQuestionNavigation = defineComponent({
       )
     },
   },
-  created() {
-    ;(this as unknown as { questionQueue: PromiseQueue }).questionQueue = new PromiseQueue(1)
-  },
   mounted() {
     if (this.isFinished) this.showLevelingView = false
   },
@@ -101,15 +93,16 @@ export const levelingQuestionNavigation = defineComponent({
   methods: {
     fetchData(questionId: RecordId | null | undefined): Promise<void> {
       if (isEmptyId(questionId)) return Promise.resolve()
-      const stageId = this.navigationHost.stage?.id
+      const stageId = this.stage?.id
       if (isEmptyId(stageId)) return Promise.resolve()
       this.noCurrentQuestion = false
       this.loading = true
       this.pendingFetches += 1
-      const queue = (this as unknown as { questionQueue: PromiseQueue }).questionQueue
+      let queue = questionQueues.get(this)
+      if (!queue) questionQueues.set(this, (queue = new PromiseQueue(1)))
       return queue
         .add(() =>
-          this.navigationHost.fetchCurrentQuestion({
+          this.fetchCurrentQuestion({
             levelingId: stageId as RecordId,
             questionId: questionId as RecordId,
             params: { include: 'choices,answer' },
@@ -131,7 +124,7 @@ export const levelingQuestionNavigation = defineComponent({
         })
     },
     requestCurrentQuestion(): Promise<void> {
-      const id = this.navigationHost.stage?.meta?.currentQuestionId
+      const id = this.stage?.meta?.currentQuestionId
       if (isEmptyId(id) && this.pendingFetches === 0) {
         this.loading = false
         this.noCurrentQuestion = true

@@ -10,6 +10,7 @@ import { notifyError } from '@/services/platform/crashReporter'
 import type { AppStore } from '@/store/names'
 import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
 import { sameId } from '@/utils/sameId'
+import { cycleRoleMixin } from '@/mixins/cycleRoleMixin'
 
 interface HostCycle {
   id?: string | number | null
@@ -24,6 +25,9 @@ const hasFeedbackStage = (process: RovovuProcess) =>
  * or is being sent, whether its processes have feedback work, and the choice of processes to keep.
  */
 export const offlineCycleDownloadMixin = defineComponent({
+  // The viewer's role; computeds only, so the dialog bringing the role behaviour itself, or its own
+  // role computeds, changes nothing.
+  mixins: [cycleRoleMixin],
   props: {
     currentCycle: { type: Object as PropType<HostCycle | null>, default: null },
   },
@@ -92,7 +96,7 @@ export const offlineCycleDownloadMixin = defineComponent({
     footerProcesses(): RovovuProcess[] {
       void this.offlineCopyVersion
       const id = this.downloadCycleId
-      if ((this as { isMentor?: boolean }).isMentor && id !== undefined)
+      if (this.isMentor && id !== undefined)
         return this.downloadCopy.offlineCycle(id).rovovuProcesses ?? []
       return this.$store.getters.getRovovuProcesses as RovovuProcess[]
     },
@@ -173,8 +177,7 @@ export const offlineCycleDownloadMixin = defineComponent({
      * own list: once the choosing ends it must not outlive it.
      */
     forgetProcessesToChoose() {
-      if (!(this as { isMentored?: boolean }).isMentored)
-        this.$store.commit('setRovovuProcesses', [])
+      if (!this.isMentored) this.$store.commit('setRovovuProcesses', [])
     },
     isRovovuProcessSelected(process: { id?: OfflineId | null }): boolean {
       return this.selectedProcessesToDownload.some((id) => sameId(id, process.id ?? ''))

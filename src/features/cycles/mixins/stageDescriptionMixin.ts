@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import type { RovovuStageType } from '@/types/rovovu'
+import { cycleRoleMixin } from '@/mixins/cycleRoleMixin'
 
 type Descriptions = [mentored: string, mentor: string, others: string]
 
@@ -56,13 +57,11 @@ export function stageDescriptionKey(
 
 /** The one-paragraph description of a stage by its type and the viewer's role in the process. */
 export const stageDescriptionMixin = defineComponent({
+  // Computeds only, so a host that brings the role behaviour again runs nothing twice.
+  mixins: [cycleRoleMixin],
   methods: {
     stageDescription(type: string): string {
-      const host = this as unknown as { isMentored?: boolean; isMentor?: boolean }
-      const key = stageDescriptionKey(type, {
-        isMentored: host.isMentored === true,
-        isMentor: host.isMentor === true,
-      })
+      const key = stageDescriptionKey(type, { isMentored: this.isMentored, isMentor: this.isMentor })
       return key ? this.$t(key) : ''
     },
   },

@@ -11,7 +11,13 @@ import { stagePageMixin } from './stagePageMixin'
 
 const Host = defineComponent({
   mixins: [stagePageMixin],
-  props: { stage: { type: Object as PropType<RovovuStage>, required: true } },
+  // As every stage view does, the host gives its own stage, here from what the test passes.
+  props: { givenStage: { type: Object as PropType<RovovuStage>, required: true } },
+  computed: {
+    stage(): RovovuStage {
+      return this.givenStage
+    },
+  },
   render: () => h('div'),
 })
 
@@ -67,7 +73,7 @@ function mountHost({
       collectingFinishedAt: '2025-05-09 10:00',
     },
   } as RovovuStage
-  const wrapper = mountWithKit(Host, { store, props: { stage, isPreviewCycle } })
+  const wrapper = mountWithKit(Host, { store, props: { givenStage: stage, isPreviewCycle } })
   return { wrapper, vm: wrapper.vm, alerts, associations }
 }
 

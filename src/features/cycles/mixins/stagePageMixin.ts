@@ -4,11 +4,6 @@ import { stageDeadlineTextOf } from '@/utils/cycleStages'
 import { cycleRoleMixin } from '@/mixins/cycleRoleMixin'
 import { dateMixin } from '@/mixins/dateMixin'
 
-/** What the behaviour reads of its host beyond the role and date behaviour it brings along. */
-interface StageHost {
-  stage?: RovovuStage | null
-}
-
 const relationshipData = (process: RovovuProcess | null | undefined, name: string): unknown =>
   process?.relationships?.[name]?.data
 
@@ -32,8 +27,12 @@ export const stagePageMixin = defineComponent({
     }
   },
   computed: {
+    /** The view's own stage, which replaces this one; a view without it has no stage. */
+    stage(): RovovuStage | null {
+      return null
+    },
     stagePageStage(): RovovuStage | null {
-      return (this as unknown as StageHost).stage ?? null
+      return this.stage ?? null
     },
     openProcess(): RovovuProcess | null {
       return this.getRovovuProcess as RovovuProcess | null

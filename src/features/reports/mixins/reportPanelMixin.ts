@@ -23,6 +23,12 @@ export const rubricFamilies = (feedback: boolean) =>
   feedback ? { own: FEEDBACK, other: SELF_REFLECTION } : { own: SELF_REFLECTION, other: FEEDBACK }
 
 /**
+ * Each panel's request numbers by kind, kept off the reactive data: counting requests must not
+ * re-render the panel. Weakly held, so a panel gone takes its numbers with it.
+ */
+const panelRequestNumbers = new WeakMap<object, Map<string, number>>()
+
+/**
  * What every panel of the rubric stage reports shares: the page's filters, the stage family it
  * reads, its loading flag and the refetch on every filter change. A panel supplies
  * `fetchDataReport`; the criteria panel also `fetchDataReportByLevel` for its by-level view.
@@ -96,10 +102,8 @@ export const reportPanelMixin = defineComponent({
      * the latest request of each kind may still change what the panel shows.
      */
     requestTicket(kind: string): () => boolean {
-      const panel = this as unknown as { panelRequestNumbers?: Map<string, number> }
-      // Kept off the reactive data: counting requests must not re-render the panel.
-      panel.panelRequestNumbers ??= new Map()
-      const numbers = panel.panelRequestNumbers
+      let numbers = panelRequestNumbers.get(this)
+      if (!numbers) panelRequestNumbers.set(this, (numbers = new Map()))
       const number = (numbers.get(kind) ?? 0) + 1
       numbers.set(kind, number)
       return () => numbers.get(kind) === number

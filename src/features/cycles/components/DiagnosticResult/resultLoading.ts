@@ -1,14 +1,10 @@
-import { defineComponent } from 'vue'
+import { defineComponent, type PropType } from 'vue'
 import { loadOnEveryShow } from '@/features/cycles/mixins/loadOnEveryShow'
 import { byPosition } from '@/utils/questionnaireResults'
 import type { RovovuStage } from '@/types/rovovu'
 import type { LevelingMod, LevelingQuestion, LevelingResult } from '@/types/stages'
 
 type EmptyRecord = Record<string, never>
-
-interface ResultHost {
-  stage: RovovuStage
-}
 
 /**
  * What the result page loads: the stage's result and competencies, each competency's questions
@@ -17,6 +13,9 @@ interface ResultHost {
  */
 export const resultLoading = defineComponent({
   mixins: [loadOnEveryShow],
+  props: {
+    stage: { type: Object as PropType<RovovuStage>, required: true },
+  },
   data() {
     return {
       levelingResult: {} as LevelingResult | EmptyRecord,
@@ -35,14 +34,12 @@ export const resultLoading = defineComponent({
   },
   computed: {
     resultFamily(): 'leveling' | 'finalEvaluation' {
-      return (this as unknown as ResultHost).stage?.type === 'levelings'
-        ? 'leveling'
-        : 'finalEvaluation'
+      return this.stage?.type === 'levelings' ? 'leveling' : 'finalEvaluation'
     },
   },
   methods: {
     async fetchData(): Promise<void> {
-      const stageId = (this as unknown as ResultHost).stage?.id
+      const stageId = this.stage?.id
       const load = ++this.resultLoad
       this.levelingResult = {}
       this.levelingMods = []
@@ -81,7 +78,7 @@ export const resultLoading = defineComponent({
         const questions: LevelingQuestion[] = await this.$store.dispatch(
           'leveling/questions/fetchAll',
           {
-            levelingId: (this as unknown as ResultHost).stage.id,
+            levelingId: this.stage.id,
             params: {
               'filter[questionable_type][eq]': 'LevelingMod',
               'filter[questionable_id][eq]': mod.id,

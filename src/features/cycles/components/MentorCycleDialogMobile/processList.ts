@@ -1,4 +1,5 @@
-import { defineComponent } from 'vue'
+import { defineComponent, type PropType } from 'vue'
+import { cycleRoleMixin } from '@/mixins/cycleRoleMixin'
 import { offersStartNew, type FirstProcess } from '@/components/RovovuProcessesDialog/startNew'
 import { offlineCycleStorage } from '@/store/offlineCopy/offlineCycleStorage'
 import type { AppStore } from '@/store/names'
@@ -64,9 +65,17 @@ export function copiedTeachers(processes: RovovuProcess[]): NormalizedEntity[] {
 
 /**
  * How the phone's process dialog loads its list: the first page by role, the next pages, the
- * searches, and the start of a new process. Its host supplies the role (`isMentored`, `isMentor`).
+ * searches, and the start of a new process. Its host may read the role its own way (`isMentored`,
+ * `isMentor`).
  */
 export const processListMethods = defineComponent({
+  // Computeds only, so the host listing the role behaviour as well runs nothing twice; the
+  // host's own role computeds replace these.
+  mixins: [cycleRoleMixin],
+  props: {
+    /** The cycle the dialog opened on, as the host's download behaviour takes it. */
+    currentCycle: { type: Object as PropType<object | null>, default: null },
+  },
   emits: ['createNewProcess'],
   data() {
     return {
@@ -95,7 +104,7 @@ export const processListMethods = defineComponent({
       return this.loading || this.$store.getters.showLoader === true
     },
     viewerIsMentored(): boolean {
-      return (this as unknown as { isMentored: boolean }).isMentored
+      return this.isMentored
     },
     shownList(): NormalizedEntity[] {
       return (
@@ -154,7 +163,7 @@ export const processListMethods = defineComponent({
         ? { ...params }
         : firstPageQuery({
             isMentored: mentored,
-            isMentor: (this as unknown as { isMentor: boolean }).isMentor,
+            isMentor: this.isMentor,
             cycleId,
           })
       try {
@@ -201,7 +210,7 @@ export const processListMethods = defineComponent({
     loadMoreProcesses() {
       if (this.loading || !this.isOnline) return undefined
       const next = nextPageQuery(this.paginateLinks)
-      if (!next || !(this as unknown as { currentCycle?: unknown }).currentCycle) return undefined
+      if (!next || !this.currentCycle) return undefined
       return this.requestProcesses(next)
     },
     async onClickCreateNewProcess() {

@@ -30,13 +30,21 @@ export interface RubricSavesHost {
   inTurn<T>(key: string, run: () => Promise<T>): Promise<T>
 }
 
+/** Each view's last save by key, kept off its reactive data and gone with the view. */
+const saveTurns = new WeakMap<object, Map<string, Promise<unknown>>>()
+
 /** Runs the saves of one key one after the other, whether the one before worked or not. */
 export function inTurn<T>(holder: object, key: string, run: () => Promise<T>): Promise<T> {
-  const owner = holder as { saveTurns?: Map<string, Promise<unknown>> }
-  const turns = (owner.saveTurns ??= new Map())
+  let turns = saveTurns.get(holder)
+  if (!turns) saveTurns.set(holder, (turns = new Map()))
   const next = (turns.get(key) ?? Promise.resolve()).then(run, run)
   turns.set(key, next)
   return next
+}
+
+/** The saves a view has under way, each key's last; they run in turn, so the last ends last. */
+export function savesUnderWay(holder: object): Promise<unknown>[] {
+  return [...(saveTurns.get(holder)?.values() ?? [])]
 }
 
 /** Saves a criterion's level; a refusal is told to the user and thrown on. */

@@ -1,4 +1,4 @@
-import type { RovovuStageStep } from '@/types/rovovu'
+import type { RovovuStage, RovovuStageStep } from '@/types/rovovu'
 import type { EvidenceMediaComment, EvidenceMedium } from '@/types/stages'
 import type { MediumSource } from './evidenceMedia'
 
@@ -6,7 +6,7 @@ import type { MediumSource } from './evidenceMedia'
 export interface EvidencesStageView {
   step: RovovuStageStep | undefined
   stageId: string | null
-  stage: { attributes?: { mentoring?: boolean } } | undefined
+  stage: RovovuStage | null | undefined
   isMentored: boolean
   isMentor: boolean
   isCollecting: boolean

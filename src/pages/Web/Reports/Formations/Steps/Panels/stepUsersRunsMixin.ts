@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { reportPanelMixin } from '@/features/reports/mixins/reportPanelMixin'
 import type { RecordId } from '@/types/courses'
 import type { NormalizedRecord } from '@/types/jsonapi'
-import type { Query, UserRun } from './stepUsersQuery'
+import type { Query, UserRun, UsersQueries } from './stepUsersQuery'
 
 interface ExpandedProcess {
   processId: NormalizedRecord['id'] | null
@@ -22,6 +22,10 @@ const runOf = (row: NormalizedRecord) =>
  */
 export const stepUsersRunsMixin = defineComponent({
   mixins: [reportPanelMixin],
+  props: {
+    /** Whether the other stage's runs are shown beside the panel's own. */
+    compareWith: { type: Boolean, default: false },
+  },
   data() {
     return {
       expandedProcess: noRow(),
@@ -31,6 +35,10 @@ export const stepUsersRunsMixin = defineComponent({
     }
   },
   computed: {
+    /** The panel's own queries, which replace these; only the runs query is read here. */
+    queries(): Pick<UsersQueries, 'runs'> {
+      return { runs: {} }
+    },
     ownRuns(): UserRun[] {
       const runs = this.ownGetter<unknown>('getRecurrences')
       return Array.isArray(runs) ? (runs as UserRun[]) : []
@@ -46,7 +54,6 @@ export const stepUsersRunsMixin = defineComponent({
       return this.ownRuns.filter((run) => Number(run.recurrency) !== runOf(row))
     },
     openRow(row: NormalizedRecord): void {
-      const panel = this as unknown as { queries: { runs: Query }; compareWith: boolean }
       if (row.id === this.expandedProcess.processId) {
         this.openedId = this.openedId === row.id || runOf(row) === 1 ? null : row.id
         this.expandedProcess = noRow()
@@ -59,7 +66,7 @@ export const stepUsersRunsMixin = defineComponent({
           ((row.meta as Record<string, unknown> | undefined)?.teamGroupId as RecordId) ?? null,
       }
       this.openedId = null
-      void this.loadRuns(panel.queries.runs).then(() => {
+      void this.loadRuns(this.queries.runs).then(() => {
         if (this.expandedProcess.processId === row.id && runOf(row) !== 1) this.openedId = row.id
       })
     },
@@ -67,7 +74,7 @@ export const stepUsersRunsMixin = defineComponent({
     async loadRuns(query: Query): Promise<void> {
       const { userId, groupId } = this.expandedProcess
       if (userId === null || groupId === null) return
-      const compareWith = (this as unknown as { compareWith: boolean }).compareWith
+      const compareWith = this.compareWith
       const isCurrent = this.requestTicket('runs')
       this.$store.commit(`${this.ownFamily}/setRecurrences`, [])
       if (compareWith) this.$store.commit(`${this.otherFamily}/setRecurrences`, [])
