@@ -35,6 +35,9 @@ export const courseRead = (courseId: unknown): AheadRead => ({
   params: { include: COURSE_INCLUDE.join(',') },
 })
 
+/** The highlighted courses, as the courses tab reads them. */
+export const highlightsRead = (): AheadRead => ({ client: 'v2', path: 'courses/timeline' })
+
 /** An activity's comments thread, played as a course of its own or inside a process stage. */
 export interface ThreadRef {
   courseId: RecordId
