@@ -300,12 +300,12 @@ interface ModuleGraph {
 }
 
 /**
- * The course player's shared parts (its activity cards, comment list, mixins and panes), which
- * the browser's course page and the phone's course dialog and activity screens run. Left to the
- * bundler, each set of these screens that shares some of them got a file of its own: a dozen
- * requests after the page's own file, queued a round trip each on a slow phone. One file holds
- * what only these screens share; whatever any other screen also runs stays out of it, so no
- * other screen fetches the player.
+ * The course player's shared parts (its activity cards, mixins, panes and end card), which the
+ * browser's course page, the phone's course dialog and the phone's evaluation of an activity run.
+ * Left to the bundler, each set of these screens that shares some of them got a file of its own:
+ * a dozen requests after the page's own file, queued a round trip each on a slow phone. One file
+ * holds what only these screens share; whatever any other screen also runs (the phone's activity
+ * list, which shows the module rows alone) stays out of it, so no other screen fetches the player.
  */
 function coursePlayerGroup() {
   const at = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -313,7 +313,6 @@ function coursePlayerGroup() {
     [
       './src/pages/Web/Content/Tabs/Courses/View/index.vue',
       './src/components/DialogCourse/DialogCourse.vue',
-      './src/pages/Mobile/Courses/ActivityList/index.vue',
       './src/pages/Mobile/Courses/ActivityEvaluation/index.vue',
     ].map(at),
   )
