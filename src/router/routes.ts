@@ -134,21 +134,27 @@ const cycleReads = (to: Address): AheadRead[] => {
   const choice = stageChoiceOf(to)
   const next = (answer: { data?: unknown }) => {
     const likely = likelyStageAfter(answer, choice)
-    if (likely) prefetchStageView(likely)
+    // The stage's reads leave first, its view's files right after them: on the browser's few
+    // connections to the server the reads would otherwise wait behind a dozen files, and the
+    // body waits for the reads, while the files have the body's pause to arrive.
+    if (likely) queueMicrotask(() => prefetchStageView(likely))
     return stageReadsAfter(answer, likely)
   }
   return [{ ...processRead(to.params.id), next }]
 }
 
-/** The view of the stage the address names, fetched beside the cycle page's own code. */
 /** The phone's course tab opens the course its address names in the player, fetched beside it. */
 const phoneCourseViews = (to: Address): void => {
   if (namedCourseOf(to) !== undefined) loadDialogCourse().catch(() => undefined)
 }
 
+/**
+ * The view of the stage the address names, fetched beside the cycle page's own code; but for
+ * the evidences, whose reads wait for the process and then go ahead of its view (`cycleReads`).
+ */
 const cycleViews = (to: Address): void => {
   const named = likelyStageType(undefined, stageChoiceOf(to))
-  if (named) prefetchStageView(named)
+  if (named && named !== 'evidences') prefetchStageView(named)
 }
 
 /**

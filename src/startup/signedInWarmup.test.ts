@@ -256,7 +256,8 @@ describe('the reads the screens name ahead', () => {
   })
 
   it.each([
-    ['/cycle/42?stage=evidences', 'evidences'],
+    // The evidences' view waits for the process, and then for its reads to leave (below).
+    ['/cycle/42?stage=evidences', undefined],
     ['/cycle/42/feedbacks', 'feedbacks'],
     ['/cycle/42', undefined],
   ])('%s fetches the view of the stage it names with its page', (address, type) => {
@@ -310,12 +311,15 @@ describe('the reads the screens name ahead', () => {
     ['/cycle/42?stage=levelings', process('in_progress', 'evidences'), [], 'levelings'],
     ['/cycle/42?stage=evidences', { data: { data: { relationships: {} } } }, [], 'evidences'],
   ])(
-    '%s, once the process has answered, fetches the view and reads of the stage it opens on',
-    (address, answer, expected, view) => {
+    '%s, once the process has answered, reads the stage it opens on, then fetches its view',
+    async (address, answer, expected, view) => {
       const [first] = ahead(address)
       vi.mocked(prefetchStageView).mockClear()
       const next = first.next?.(answer as never) ?? []
       expect(next.map((read) => read.path)).toEqual(expected)
+      // The reads are sent as `next` returns; the view's files are asked for after them.
+      expect(prefetchStageView).not.toHaveBeenCalled()
+      await Promise.resolve()
       expect(vi.mocked(prefetchStageView).mock.calls).toEqual(view ? [[view]] : [])
     },
   )

@@ -5,12 +5,14 @@
  * exactly the same thing.
  */
 import { apiPath, isApiId, pathSegment } from '@/services/api/pathIds'
-import type { AheadRead } from '@/services/api/readAhead'
+import { AHEAD_FRESH_MS, type AheadRead } from '@/services/api/readAhead'
 import { recordOf } from '@/services/jsonapi/normalizer'
 import type { ApiResponse } from '@/types/api'
 import type { Course, RecordId } from '@/types/courses'
 import type { RovovuProcess } from '@/types/rovovu'
 import { openingCommentCheck } from '@/utils/coursePlayerRules'
+import { preloadPicture } from '@/utils/preloadPicture'
+import { safePictureUrl } from '@/utils/safeUrl'
 import { likelyStageType, type StageChoice } from '@/utils/cycleStages'
 import { localDateOf, stepDateFilter, todayLocalDate } from '@/utils/reportFilters'
 import { firstPage, usersParams } from '@/store/reports/steps/usersPage'
@@ -147,6 +149,75 @@ export const evidenceStageReads = (stageId: unknown): AheadRead[] => [
   evidenceMediaRead(stageId, 'audios'),
 ]
 
+interface StageAnswersAhead {
+  sentAt: number
+  /** Those of the three still to answer `ok`. */
+  waiting: number
+  answeredAt?: number
+}
+
+const evidenceAnswersAhead = new Map<string, StageAnswersAhead>()
+
+/**
+ * The three reads of an evidence stage, sent ahead: the stage's body is held a while after its
+ * loads settle, and when the loads are these answers they settled as the last of them came in,
+ * which may be well before the stage's view is there to take them.
+ */
+export function evidenceStageReadsAhead(stageId: unknown): AheadRead[] {
+  const entry: StageAnswersAhead = { sentAt: Date.now(), waiting: 3 }
+  evidenceAnswersAhead.set(String(stageId), entry)
+  const answered = () => {
+    entry.waiting -= 1
+    if (entry.waiting === 0) entry.answeredAt = Date.now()
+    return []
+  }
+  const [evidence, videos, audios] = evidenceStageReads(stageId)
+  return [
+    { ...evidence, next: answered },
+    {
+      ...videos,
+      // The first video's picture is the largest thing the stage draws: it is asked for now,
+      // ahead of the stage's code and of what the rest of the page draws meanwhile.
+      next: (answer) => {
+        preloadPicture(firstVideoPicture(answer))
+        return answered()
+      },
+    },
+    { ...audios, next: answered },
+  ]
+}
+
+interface VideosDocument {
+  data?: { id?: unknown; attributes?: { created_at?: unknown; thumb_url?: unknown } }[]
+}
+
+/** The picture of the video a stage shows first, its oldest (the lowest id of those as old). */
+export function firstVideoPicture(answer: { data?: unknown }): string | undefined {
+  const list = (answer.data as VideosDocument | undefined)?.data
+  if (!Array.isArray(list)) return undefined
+  const time = (video: (typeof list)[number]) => {
+    const value = Date.parse(String(video?.attributes?.created_at ?? ''))
+    return Number.isNaN(value) ? 0 : value
+  }
+  const [first] = [...list]
+    .sort((a, b) => Number(a?.id) - Number(b?.id))
+    .sort((a, b) => time(a) - time(b))
+  return safePictureUrl(first?.attributes?.thumb_url)
+}
+
+/**
+ * When the stage's loads, asked for at `askedAt`, were settled by the answers sent ahead: the
+ * moment the last of the three came in `ok`, or nothing when they did not all (the loads then
+ * sent reads of their own) or were too old to be taken. Told once per sending.
+ */
+export function evidenceLoadsAnsweredAhead(stageId: unknown, askedAt: number): number | undefined {
+  const key = String(stageId)
+  const entry = evidenceAnswersAhead.get(key)
+  if (entry?.answeredAt === undefined) return undefined
+  evidenceAnswersAhead.delete(key)
+  return askedAt - entry.sentAt < AHEAD_FRESH_MS ? entry.answeredAt : undefined
+}
+
 interface ProcessDocument {
   data?: {
     attributes?: { status?: unknown }
@@ -176,7 +247,7 @@ export function stageReadsAfter(
 ): AheadRead[] {
   const document = answer.data as ProcessDocument | undefined
   const stageId = likely === 'evidences' ? stageIdIn(document, 'evidences') : undefined
-  return stageId === undefined ? [] : evidenceStageReads(stageId)
+  return stageId === undefined ? [] : evidenceStageReadsAhead(stageId)
 }
 
 /**

@@ -7,7 +7,7 @@ import type { AppStore } from '@/store/names'
 import type { PlayableRecord } from '@/types/channels'
 import { safeMediaUrl, safePictureUrl } from '@/utils/safeUrl'
 import { youtubeVideoId } from '@/utils/videoIds'
-import { isS3Playlist } from './playlistCheck'
+import { isStreamedAddress } from './playlistCheck'
 import { vimeoFrameAddress } from '@/services/vimeoWrapper/vimeoFrame'
 
 export interface PlayableSource {
@@ -46,12 +46,7 @@ export function usePlayableRecord(props: PlayableSource, store: AppStore | null)
   const playsYoutube = computed(() => props.isYoutube && !!youtubeVideoId(props.url))
   // Only streamed media need the player's streaming engine, the largest part of the facility.
   const streamed = computed(
-    () =>
-      Boolean(hlsLink.value) ||
-      isLive.value ||
-      /mpegurl/i.test(props.type ?? '') ||
-      /\.m3u8(\?|#|$)/i.test(props.url ?? '') ||
-      isS3Playlist(props.url ?? ''),
+    () => Boolean(hlsLink.value) || isLive.value || isStreamedAddress(props.url, props.type),
   )
   // Whoever hands the player an address, it plays only one whose scheme may load media.
   const getSrc = () =>

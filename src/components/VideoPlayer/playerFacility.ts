@@ -7,6 +7,7 @@
 import type VideoJs from 'video.js'
 import { localePercent } from '@/i18n/numbers'
 import { localiseLoadProgress } from './playerLanguage'
+import { isStreamedAddress } from './playlistCheck'
 
 export type VideoJsApi = typeof VideoJs
 export type VjsPlayer = ReturnType<VideoJsApi>
@@ -75,6 +76,15 @@ export function loadPlayerFacility({
   youtube ??= facility.then(() => import('videojs-youtube')).then(() => undefined)
   youtube.catch(() => (youtube = undefined))
   return Promise.all([facility, youtube]).then(([videojs]) => videojs)
+}
+
+/**
+ * Fetches, ahead of its player, the facility a medium at this address will be played with: for a
+ * screen whose largest picture is the player's, so that the player takes its place soon after.
+ */
+export function preloadPlayerFacility(source: { url?: string; type?: string }): void {
+  const streamed = isStreamedAddress(source.url, source.type)
+  loadPlayerFacility({ withYoutube: false, streamed }).catch(() => undefined)
 }
 
 function loadCore(): Promise<VideoJsApi> {

@@ -61,7 +61,10 @@ describe('the video player while its code is fetched', () => {
       expect(player.find('.video-js').exists()).toBe(false)
 
       facility.release!()
-      await vi.waitFor(() => expect(player.find('.video-js').exists()).toBe(true))
+      // The player takes its place once it is built and our controls are drawn into it.
+      await vi.waitFor(() =>
+        expect(player.find('[data-test="player-overlay"]').exists()).toBe(true),
+      )
       await flushPromises()
       expect(player.find('[data-test="player-picture"]').exists()).toBe(false)
       expect(player.find('[data-test="player-loading"]').exists()).toBe(false)
@@ -100,7 +103,10 @@ describe('the video player while its code is fetched', () => {
       expect(player.find('img').exists()).toBe(false)
 
       facility.release!()
-      await vi.waitFor(() => expect(player.find('.video-js').exists()).toBe(true))
+      // The player takes its place once it is built and our controls are drawn into it.
+      await vi.waitFor(() =>
+        expect(player.find('[data-test="player-overlay"]').exists()).toBe(true),
+      )
       const built = (player.vm as unknown as { player: { poster: () => string } }).player
       expect(built.poster()).toBe('')
     },

@@ -131,3 +131,10 @@ export class PlaylistRenewal {
     this.timer = undefined
   }
 }
+
+/** An address (and type) of a medium the player plays with its streaming engine: a playlist. */
+export function isStreamedAddress(url: string | undefined, type: string | undefined): boolean {
+  return (
+    /mpegurl/i.test(type ?? '') || /\.m3u8(\?|#|$)/i.test(url ?? '') || isS3Playlist(url ?? '')
+  )
+}

@@ -214,6 +214,8 @@ describe('the cycle page', () => {
       }),
     )
     const { page, router, store } = await openPage('/cycle/42?stage=evidences')
+    // The confirmation is fetched and drawn only when it is first asked for.
+    expect(page.findComponent({ name: 'DialogFinishStage' }).exists()).toBe(false)
     // A medium without a comment of the mentor's keeps the confirmation shut.
     store.commit('evidence/setVideos', {
       videos: { 1: { id: '1', type: 'videos', attributes: { title: 'Aula' }, relationships: {} } },
@@ -229,6 +231,7 @@ describe('the cycle page', () => {
     await vi.waitFor(() =>
       expect(document.querySelector('[data-test="dialog-finish-stage"]')).not.toBeNull(),
     )
+    expect(page.findComponent({ name: 'DialogFinishStage' }).exists()).toBe(true)
     expect(document.querySelector('[data-test="dialog-finish-stage"]')?.textContent).toContain(
       'Ciclo & Cia',
     )

@@ -163,6 +163,9 @@ export const cycleOpening = defineComponent({
         return
       }
       if (opening !== this.opening) return
+      // The page's frame is drawn in the task that opened it; its body, in one of its own.
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      if (opening !== this.opening) return
       const status = this.process?.attributes?.status
       if (status === 'available' && sameId(id, this.routeProcessId) && !this.isPreviewCycle) {
         // Shown from the loaded record at once; the start's answer selects again.

@@ -25,6 +25,7 @@ beforeAll(async () => {
   await import('@/features/cycles/components/DialogAddEditComment/DialogAddEditComment.vue')
   await import('@/components/DialogVideoPlayer/DialogVideoPlayer.vue')
   await import('@/elements/Editor/Editor.vue')
+  await import('@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue')
 })
 
 /** Stands in for the embedded player: what the view hands it, and the seeks it asks for. */
@@ -262,13 +263,18 @@ describe('the shown medium', () => {
         return new HttpResponse(null, { status: 204 })
       }),
     )
+    // The confirmation is drawn only once it is asked for.
+    expect(wrapper!.findComponent({ name: 'BaseSaveCancelDialog' }).exists()).toBe(false)
     await wrapper!.find('[data-test="evidence-delete"]').trigger('click')
-    await flushPromises()
+    const confirm = await vi.waitFor(() => {
+      const found = [...document.body.querySelectorAll('button')].find(
+        (button) => button.textContent?.trim() === 'Excluir',
+      )
+      expect(found).toBeDefined()
+      return found!
+    })
     expect(deletes).toBe(0)
-    const confirm = [...document.body.querySelectorAll('button')].find(
-      (button) => button.textContent?.trim() === 'Excluir',
-    )
-    confirm!.click()
+    confirm.click()
     await vi.waitFor(() => expect(deletes).toBe(1), { timeout: 5000 })
   })
 })

@@ -12,6 +12,8 @@ import { sameId } from '@/utils/sameId'
 import { videoUploadsAllowed, type UploadCustomization } from '@/features/cycles/rules/videoUploads'
 import { platform } from '@/services/platform/platform'
 import { preloadPicture } from '@/utils/preloadPicture'
+import { preloadPlayerFacility } from '@/components/VideoPlayer/playerFacility'
+import { evidenceLoadsAnsweredAhead } from '@/store/firstReads'
 import {
   evidenceMedia,
   evidenceNumber,
@@ -200,15 +202,20 @@ export const evidencesStageMixin = defineComponent({
     alertSuccess(key: string) {
       void this.$store.dispatch('newAlert', { context: 'success', html: this.$t(key) })
     },
-    hideLoaderLater() {
-      // The shown medium's picture is the first thing the body draws: it is fetched meanwhile.
+    /** Ends the loader's pause `CONTENT_LOADER_DELAY_MS` after the loads settled at `settledAt`. */
+    hideLoaderLater(settledAt = Date.now()) {
+      // The shown medium's picture is the largest thing the body draws, in the player's place: it
+      // is fetched meanwhile, and so is the player's code, which then takes the picture's place.
       void this.$nextTick(() => {
-        if (this.selectedMedium) preloadPicture(mediumPoster(this.selectedMedium))
+        if (!this.selectedMedium) return
+        preloadPicture(mediumPoster(this.selectedMedium))
+        if (this.showContentLoader) preloadPlayerFacility(this.source)
       })
+      const left = Math.max(0, settledAt + CONTENT_LOADER_DELAY_MS - Date.now())
       const timer = setTimeout(() => {
         this.loaderTimers = this.loaderTimers.filter((item) => item !== timer)
         this.showContentLoader = false
-      }, CONTENT_LOADER_DELAY_MS)
+      }, left)
       this.loaderTimers.push(timer)
     },
     /**
@@ -216,6 +223,7 @@ export const evidencesStageMixin = defineComponent({
      * whose evidence answered first must not finish before his videos are listed.
      */
     loadEvidence(id: string) {
+      const askedAt = Date.now()
       this.showContentLoader = true
       this.mediaLoadFailed = false
       const settle = (request: Promise<unknown>, errorKey: string, judged = false) =>
@@ -238,7 +246,10 @@ export const evidencesStageMixin = defineComponent({
           'rovovu_process.errors.load_evidences',
           true,
         ),
-      ]).then(() => this.hideLoaderLater())
+      ]).then(() => {
+        // Taken from the answers sent ahead with the route, the loads settled when those came in.
+        this.hideLoaderLater(evidenceLoadsAnsweredAhead(id, askedAt))
+      })
     },
     updateVideoList() {
       if (!this.stageId) return
