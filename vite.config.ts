@@ -293,7 +293,66 @@ interface ModuleGraph {
   getModuleInfo(id: string): {
     importedIds: readonly string[]
     dynamicallyImportedIds: readonly string[]
+    importers?: readonly string[]
+    dynamicImporters?: readonly string[]
+    isEntry?: boolean
   } | null
+}
+
+/**
+ * The course player's shared parts (its activity cards, mixins, panes and end card), which the
+ * browser's course page, the phone's course dialog and the phone's evaluation of an activity run.
+ * Left to the bundler, each set of these screens that shares some of them got a file of its own:
+ * a dozen requests after the page's own file, queued a round trip each on a slow phone. One file
+ * holds what only these screens share; whatever any other screen also runs (the phone's activity
+ * list, which shows the module rows alone) stays out of it, so no other screen fetches the player.
+ */
+function coursePlayerGroup() {
+  const at = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+  const playerScreens = new Set(
+    [
+      './src/pages/Web/Content/Tabs/Courses/View/index.vue',
+      './src/components/DialogCourse/DialogCourse.vue',
+      './src/pages/Mobile/Courses/ActivityEvaluation/index.vue',
+    ].map(at),
+  )
+  const isPage = (id: string) => /[\\/]src[\\/]pages[\\/].*\.vue(\?|$)/.test(id)
+  const screens = new Map<string, Set<string> | null>()
+  /** The lazily loaded modules that reach `id` by static imports; null when one is no player screen. */
+  const screensOf = (id: string, graph: ModuleGraph): Set<string> | null => {
+    if (screens.has(id)) return screens.get(id)!
+    const found = new Set<string>()
+    const seen = new Set<string>()
+    const pending = [id]
+    let outside = false
+    while (pending.length > 0 && !outside) {
+      const next = pending.pop()!
+      if (seen.has(next)) continue
+      seen.add(next)
+      const info = graph.getModuleInfo(next)
+      const importers = info?.importers ?? []
+      const loadedOnItsOwn =
+        Boolean(info?.isEntry) || (info?.dynamicImporters?.length ?? 0) > 0 || importers.length === 0
+      if (loadedOnItsOwn) {
+        if (playerScreens.has(next)) found.add(next)
+        else outside = true
+      }
+      pending.push(...importers)
+    }
+    const result = outside ? null : found
+    screens.set(id, result)
+    return result
+  }
+  return {
+    debugName: 'course-player',
+    priority: 0,
+    includeDependenciesRecursively: false,
+    name: (id: string, graph: ModuleGraph) => {
+      if (isPage(id) || id.includes('node_modules') || !id.includes('/src/')) return null
+      const reached = screensOf(id, graph)
+      return reached && reached.size >= 2 ? 'coursePlayer' : null
+    },
+  }
 }
 
 /**
@@ -434,6 +493,7 @@ function signedInChunkGroups() {
       test: (id: string) => /node_modules[\\/]quasar[\\/]src[\\/]/.test(id) && !heavyKitPart(id),
       name: 'kit',
     },
+    coursePlayerGroup(),
   ]
 }
 

@@ -5,10 +5,10 @@ import {
   channelTimelineRead,
   catalogueTopReads,
   commentCheckAfter,
-  courseHighlightsRead,
   courseRead,
   homeListReads,
   cycleReportRead,
+  highlightsRead,
   initiatedCyclesRead,
   likelyStageAfter,
   processRead,
@@ -26,7 +26,7 @@ import { devRoutes } from './devRoutes'
 import { lazyPage } from './lazyPage'
 import { NoPage, loginPage, loginRoute } from './firstRoutes'
 import { CATCH_ALL_PATH } from './inAppPath'
-import { ALLOW } from './routeGuards'
+import { ALLOW, type GuardLocation } from './routeGuards'
 import {
   CYCLE_LIST_ROLES,
   activitiesReportGuard,
@@ -75,6 +75,11 @@ declare module 'vue-router' {
      * fetches it beside the page's own code instead of once the page has been drawn.
      */
     viewsAhead?: (to: Address) => void
+    /**
+     * Where a phone is sent from this browser address, whatever the user's role: a visit that
+     * opens on it with a stored session fetches ahead what that address shows instead.
+     */
+    phoneAddress?: (to: Address) => GuardLocation
   }
 }
 
@@ -85,12 +90,40 @@ declare module 'vue-router' {
  */
 const playerReads = (to: Address): AheadRead[] => {
   if (to.query.cycleId !== undefined || to.query.cycle !== undefined) return []
-  const read = courseRead(to.params.courseId)
-  const route = { names: to.matched.map((record) => record.name), query: to.query }
-  if (!isLearnerRoute(route)) return [read]
-  const userId = storedUserId()
-  return [{ ...read, next: (answer) => commentCheckAfter(answer, userId) }]
+  return [courseReadOf(to.params.courseId, to)]
 }
+
+function courseReadOf(courseId: unknown, to: Address): AheadRead {
+  const read = courseRead(courseId)
+  const route = { names: to.matched.map((record) => record.name), query: to.query }
+  if (!isLearnerRoute(route)) return read
+  const userId = storedUserId()
+  return { ...read, next: (answer) => commentCheckAfter(answer, userId) }
+}
+
+/** A course id as the phone's courses tab takes it from its address, or none. */
+const namedCourseOf = (to: Address): string | undefined => {
+  const named = to.query.courseId
+  return typeof named === 'string' && /^[1-9][0-9]*$/.test(named) ? named : undefined
+}
+
+/**
+ * The phone's courses tab reads as a catalogue does; the course its address names opens in the
+ * player once the highlights have settled, so it is read beside them, as the player reads it.
+ */
+const phoneCoursesReads = (to: Address): AheadRead[] => {
+  const named = namedCourseOf(to)
+  const onTab = to.matched.at(-1)?.name === 'courses-mobile'
+  return named !== undefined && onTab
+    ? [...catalogueReads(to), courseReadOf(named, to)]
+    : catalogueReads(to)
+}
+
+/** On a phone a course's browser address opens the phone's courses tab with the course over it. */
+const phoneCourseAddress = (to: Address): GuardLocation => ({
+  path: '/mobile/courses',
+  query: { courseId: String(to.params.courseId ?? '') },
+})
 
 /** The stage a process's address names, by its query or its path. */
 const stageChoiceOf = (to: Address) => ({ queryStage: to.query.stage, pathStage: to.params.stage })
@@ -118,13 +151,11 @@ const cycleReads = (to: Address): AheadRead[] => {
  * course's dialog): the highlights are read on every one of its addresses.
  */
 const catalogueReads = (to: Address): AheadRead[] =>
-  to.matched.length === 1 ? catalogueTopReads() : [courseHighlightsRead()]
+  to.matched.length === 1 ? catalogueTopReads() : [highlightsRead()]
 
 /** The phone's course tab opens the course its address names in the player, fetched beside it. */
 const phoneCourseViews = (to: Address): void => {
-  const named = to.query.courseId
-  if (typeof named === 'string' && /^[1-9][0-9]*$/.test(named))
-    loadDialogCourse().catch(() => undefined)
+  if (namedCourseOf(to) !== undefined) loadDialogCourse().catch(() => undefined)
 }
 
 /**
@@ -390,10 +421,7 @@ const id = (to: Parameters<typeof segment>[0]) => segment(to, 'id')
 const adminOrEditor = roleGuard({ admin: ALLOW, editor: ALLOW }, MENU)
 const ownCycleLists = roleGuard(CYCLE_LIST_ROLES, MENU)
 const coursesGuard = roleGuard(desktopDefault('/courses'), MENU)
-const courseGuard = roleGuard(
-  phoneDefault((to) => ({ path: '/mobile/courses', query: { courseId: to.params.courseId } })),
-  MENU,
-)
+const courseGuard = roleGuard(phoneDefault(phoneCourseAddress), MENU)
 const cyclesListGuard = roleGuard(desktopDefault('/processes'), MENU)
 
 const entryRoutes: RouteRecordRaw[] = [
@@ -750,7 +778,7 @@ const mobileRoutes: RouteRecordRaw[] = [
     path: '/mobile/courses',
     name: 'courses-mobile',
     component: pages.CoursesMobile,
-    meta: { ...signIn, viewsAhead: phoneCourseViews, readsAhead: catalogueReads },
+    meta: { ...signIn, readsAhead: phoneCoursesReads, viewsAhead: phoneCourseViews },
     beforeEnter: coursesGuard,
     children: [
       {
@@ -842,7 +870,7 @@ const contentRoutes: RouteRecordRaw[] = [
   {
     path: '/courses/:courseId',
     component: pages.CourseView,
-    meta: { ...signIn, readsAhead: playerReads },
+    meta: { ...signIn, readsAhead: playerReads, phoneAddress: phoneCourseAddress },
     beforeEnter: courseGuard,
     children: [
       {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { defineComponent } from 'vue'
-import { fetchViewsAhead, readsAheadOf, warmSignedInVisit } from './signedInWarmup'
+import { fetchViewsAhead, openingRoute, readsAheadOf, warmSignedInVisit } from './signedInWarmup'
 import { prefetchStageView } from '@/pages/Web/Cycles/View/stageViews'
 import { routes as appRoutes } from '@/router/routes'
 import type { AheadRead } from '@/services/api/readAhead'
@@ -19,6 +19,7 @@ function visit(address: string, { stored = true, phone = false } = {}) {
     home: vi.fn(() => Promise.resolve(Shown)),
     course: vi.fn(() => Promise.resolve(Shown)),
     phoneHome: vi.fn(() => Promise.resolve(Shown)),
+    phoneCourses: vi.fn(() => Promise.resolve(Shown)),
     login: vi.fn(() => Promise.resolve(Shown)),
   }
   const routes: RouteRecordRaw[] = [
@@ -30,6 +31,10 @@ function visit(address: string, { stored = true, phone = false } = {}) {
         requiresAuth: true,
         readsAhead: (to) => [{ client: 'institution', path: `courses/${String(to.params.id)}` }],
         viewsAhead: () => void order.push('view'),
+        phoneAddress: (to) => ({
+          path: '/mobile/courses',
+          query: { courseId: String(to.params.id) },
+        }),
       },
       children: [
         { path: 'evaluation', component: Shown },
@@ -41,6 +46,15 @@ function visit(address: string, { stored = true, phone = false } = {}) {
       ],
     },
     { path: '/mobile/home', component: pages.phoneHome, meta: { requiresAuth: true } },
+    {
+      path: '/mobile/courses',
+      component: pages.phoneCourses,
+      meta: {
+        requiresAuth: true,
+        readsAhead: (to) => [{ client: 'v2', path: `phone/${String(to.query.courseId)}` }],
+        viewsAhead: () => void order.push('phone view'),
+      },
+    },
     { path: '/login', component: pages.login },
     // A page that is a component already has nothing to fetch.
     { path: '/settings', component: Shown, meta: { requiresAuth: true } },
@@ -108,6 +122,13 @@ describe('a visit with a stored session fetches its code at start', () => {
     await vi.waitFor(() => expect(pages.phoneHome).toHaveBeenCalledOnce())
   })
 
+  it('fetches on a phone what the phone address a browser address sends it to shows', async () => {
+    const { pages, order } = visit('/courses/5', { phone: true })
+    pages.phoneCourses.mockImplementation(() => (order.push('phone page'), Promise.resolve(Shown)))
+    await vi.waitFor(() => expect(order).toEqual(['phone/5', 'phone page', 'phone view']))
+    expect(pages.course).not.toHaveBeenCalled()
+  })
+
   it('leaves a visit alone when the code cannot be fetched ahead', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const history = createMemoryHistory()
@@ -164,6 +185,12 @@ describe('the reads the screens name ahead', () => {
     ['/mobile/courses', ['v2 courses/timeline', 'institution folders']],
     ['/courses/folders/acervo', ['v2 courses/timeline']],
     ['/courses/7/users', ['v2 courses/timeline']],
+    [
+      '/mobile/courses?courseId=5250',
+      ['v2 courses/timeline', 'institution folders', 'institution courses/5250'],
+    ],
+    ['/mobile/courses?courseId=abc', ['v2 courses/timeline', 'institution folders']],
+    ['/mobile/courses/5250/participants?courseId=5250', ['v2 courses/timeline']],
   ])('%s reads %j first', (address, expected) => {
     expect(addresses(ahead(address)).map((line) => line.replace(/ \{.*$/, ''))).toEqual(expected)
   })
@@ -211,6 +238,16 @@ describe('the reads the screens name ahead', () => {
       ])
     })
 
+    it("looks them up likewise for the course a phone's courses tab opens", () => {
+      storage.set(sessionKeys().userId, 5)
+      const read = ahead('/mobile/courses?courseId=5250').find(
+        ({ path }) => path === 'courses/5250',
+      )!
+      expect(
+        addresses(read.next?.(course as never) ?? []).map((line) => line.split(' ')[1]),
+      ).toEqual([`${THREAD}/comments`, `${THREAD}/my_comment_replies_counter`])
+    })
+
     it.each([
       ['an evaluation', '/courses/5250/evaluation', 5],
       ['a session without a user', '/courses/5250', ''],
@@ -219,6 +256,17 @@ describe('the reads the screens name ahead', () => {
       const [read] = ahead(address)
       expect(read.next?.(course as never) ?? []).toEqual([])
     })
+  })
+
+  it.each([
+    ['/courses/5250', true, '/mobile/courses?courseId=5250'],
+    ['/courses/5250', false, '/courses/5250'],
+    ['/courses/5250/preview', true, undefined],
+    ['/mobile/courses?courseId=7', true, '/mobile/courses?courseId=7'],
+  ])('a visit of %s (phone %s) opens on %s', (address, phone, expected) => {
+    const at = createRouter({ history: createMemoryHistory(), routes: appRoutes })
+    at.options.history.replace(address)
+    expect(openingRoute(at, phone)?.fullPath).toBe(expected)
   })
 
   it.each([

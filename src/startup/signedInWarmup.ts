@@ -45,7 +45,7 @@ function readWithStoredSession(reads: AheadRead[]): void {
 }
 
 /** What the location's deepest route that names `key` names: a page's own stands for those within it. */
-function deepestMeta<K extends 'readsAhead' | 'viewsAhead'>(
+function deepestMeta<K extends 'readsAhead' | 'viewsAhead' | 'phoneAddress'>(
   to: Pick<RouteLocationNormalized, 'matched'>,
   key: K,
 ): RouteMeta[K] {
@@ -88,6 +88,25 @@ export function viewLoaders(to: Pick<RouteLocationNormalized, 'matched'>) {
   return to.matched.flatMap((record) => Object.values(record.components ?? {}).filter(isLoader))
 }
 
+type OpeningRoute = ReturnType<Router['resolve']>
+
+const needsSession = (to: Pick<RouteLocationNormalized, 'matched'>) =>
+  to.matched.some((record) => record.meta.requiresAuth)
+
+/**
+ * The signed-in route the visit opens on. A phone is sent from a browser address to its own
+ * page, known here only where the route says where (`phoneAddress`); elsewhere its code is not.
+ */
+export function openingRoute(router: Router, phone: boolean): OpeningRoute | undefined {
+  const to = router.resolve(router.options.history.location)
+  if (!needsSession(to)) return undefined
+  if (!phone || to.path.startsWith('/mobile')) return to
+  const phoneAddress = deepestMeta(to, 'phoneAddress')
+  if (!phoneAddress) return undefined
+  const sent = router.resolve(phoneAddress(to))
+  return sent.path.startsWith('/mobile') && needsSession(sent) ? sent : undefined
+}
+
 export function warmSignedInVisit({
   router,
   isMobilePlatform,
@@ -103,10 +122,8 @@ export function warmSignedInVisit({
   fetchFamilies().catch(warn('The signed-in code'))
   fetchAbilities().catch(warn('The permission rules'))
   fetchRouteTable(router).then(() => {
-    const to = router.resolve(router.options.history.location)
-    if (!to.matched.some((record) => record.meta.requiresAuth)) return
-    // A phone is sent from a browser address to its own page: its code is not known yet.
-    if (isMobilePlatform() && !to.path.startsWith('/mobile')) return
+    const to = openingRoute(router, isMobilePlatform())
+    if (!to) return
     // The reads first: on a connection shared with the page's files they then come back first.
     const reads = readsAheadOf(to)
     if (reads.length > 0) sendReads(reads)

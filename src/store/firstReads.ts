@@ -38,6 +38,9 @@ export const courseRead = (courseId: unknown): AheadRead => ({
   params: { include: COURSE_INCLUDE.join(',') },
 })
 
+/** The courses the catalogues highlight, the same for every role. */
+export const highlightsRead = (): AheadRead => ({ client: 'v2', path: 'courses/timeline' })
+
 /** An activity's comments thread, played as a course of its own or inside a process stage. */
 export interface ThreadRef {
   courseId: RecordId
@@ -370,9 +373,6 @@ export const homeListReads = (): AheadRead[] => [
   { client: 'v2', ...HOME_LIST_READS.continued, params: { ...HOME_LIST_READS.continued.params } },
 ]
 
-/** The courses the catalogues highlight, the same for every role. */
-export const courseHighlightsRead = (): AheadRead => ({ client: 'v2', path: 'courses/timeline' })
-
 /**
  * The top of the catalogue as administrators and editors open it: the highlights and the first
  * page of folders, whose names are the largest thing the screen draws first. Their rows'
@@ -381,7 +381,7 @@ export const courseHighlightsRead = (): AheadRead => ({ client: 'v2', path: 'cou
  * folders under its tab's role instead, which the address cannot tell: for a participant the
  * folder page is one small read that no list takes.
  */
-export const catalogueTopReads = (): AheadRead[] => [courseHighlightsRead(), catalogueRootRead()]
+export const catalogueTopReads = (): AheadRead[] => [highlightsRead(), catalogueRootRead()]
 
 const catalogueRootRead = (): AheadRead => ({
   client: 'institution',

@@ -26,7 +26,7 @@ import { createGroupsModule } from './groups'
 import { createParticipantsModule } from './participants'
 import { createFoldersModule } from './folders'
 import { isFirstPage, withoutGuard, type GuardedParams } from './paging'
-import { courseHighlightsRead, courseRead } from '../firstReads'
+import { courseRead, highlightsRead } from '../firstReads'
 import { latestAsks } from '../latestAsk'
 import { sameId } from '@/utils/sameId'
 
@@ -289,7 +289,7 @@ export function createCoursesFamily() {
         },
         fetchHighlights: ({ commit }: Context) =>
           stageRequest(
-            () => apiClients.v2Api.get(courseHighlightsRead().path),
+            () => apiClients.v2Api.get(highlightsRead().path),
             (response) => commit('setHighlights', recordsOf<Course>(response, 'courses')),
           ),
         duplicate: (
