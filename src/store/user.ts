@@ -11,7 +11,7 @@ import { chooseInstitution } from './session/institutionChoice'
 import { mergeUser } from './session/mergeUser'
 import { currentRouteRedirect, navigate } from './session/navigation'
 import { SESSION_KEY_OPTIONS, isUsableToken, storedToken, storedUserId } from './session/storedKeys'
-import { userAccountActions } from './userAccount'
+import { actionsOnUse } from './actionsOnUse'
 import { i18n } from '@/i18n'
 import {
   apiClients,
@@ -121,6 +121,52 @@ export function initialUserState(): UserState {
 }
 
 // ---------------------------------------------------------------- family
+
+type AccountActions = (typeof import('./userAccount'))['userAccountActions']
+type AccountActionName = keyof AccountActions
+
+/**
+ * The account actions (sign-in, sign-up, recovery, the profile) run only once the visitor acts:
+ * their code is fetched after the first paint instead of with it.
+ */
+const ACCOUNT_ACTIONS = [
+  'loginUser',
+  'loginAzure',
+  'loginUserCPF',
+  'loginConfirmation',
+  'validateTokenCPF',
+  'newUserConfirmation',
+  'signUpCpf',
+  'createRoles',
+  'createRovovuProcesses',
+  'checkConfirmationToken',
+  'loadPublicCycle',
+  'loadCycleGroups',
+  'recoverAccess',
+  'changePassword',
+  'confirmPasswordUpdate',
+  'checkIdentifier',
+  'checkExternalLogin',
+  'fetchUser',
+  'updateUser',
+  'fetchSurveys',
+  'surveyResponded',
+  'requestInvitationResend',
+  'checkCode',
+  'resendCode',
+] as const satisfies readonly AccountActionName[]
+// Every account action is named above: one left out would be unknown to the store.
+const accountActionsListed: [Exclude<AccountActionName, (typeof ACCOUNT_ACTIONS)[number]>] extends [
+  never,
+]
+  ? true
+  : never = true
+void accountActionsListed
+
+const userAccountActions = actionsOnUse<AccountActions>(
+  ACCOUNT_ACTIONS,
+  () => import('./userAccount').then((module) => module.userAccountActions),
+)
 
 export function createUserFamily() {
   return {
