@@ -176,7 +176,9 @@ function inputMaskOnDemand(): Plugin {
       const line = `\nimport ${JSON.stringify(engine)}\n`
       const script = /<script\b[^>]*>/.exec(code)
       const withEngine = script
-        ? code.slice(0, script.index + script[0].length) + line + code.slice(script.index + script[0].length)
+        ? code.slice(0, script.index + script[0].length) +
+          line +
+          code.slice(script.index + script[0].length)
         : `${code}\n<script setup lang="ts">${line}</script>\n`
       return { code: withEngine, map: null }
     },
@@ -359,13 +361,15 @@ function signedInChunkGroups() {
     at('./src/services/vimeoWrapper/player.ts'),
   ]
   // What the sign-in page fetches as soon as it is drawn: the texts of the other screens, the
-  // route table, the live channel, the account actions and the root containers.
+  // route table, the live channel, the account and session actions and the root containers.
   const signInPaintRoots = [
     './src/i18n/pt-br/later.ts',
     './src/router/routes.ts',
     './src/services/cable/cablePlugin.ts',
     './src/store/livesChannel.ts',
     './src/store/userAccount.ts',
+    './src/store/userSession.ts',
+    './src/store/formActions.ts',
     './src/utils/dates.ts',
     './src/components/NotificationAlert/NotificationAlert.vue',
     './src/components/DialogContainer/DialogContainer.vue',
@@ -425,7 +429,9 @@ function signedInChunkGroups() {
       files = { base: firstVisit, gestures, afterPaint, signedIn }
     }
     return (
-      (['base', 'gestures', 'afterPaint', 'signedIn'] as const).find((file) => files![file].has(id)) ?? null
+      (['base', 'gestures', 'afterPaint', 'signedIn'] as const).find((file) =>
+        files![file].has(id),
+      ) ?? null
     )
   }
   return [

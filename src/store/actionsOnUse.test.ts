@@ -15,7 +15,7 @@ const context = { state: { name: 'Ana' } }
 describe('actions fetched on first use', () => {
   it('fetches the code once, at the first call, and runs the real action with store, context and payload', async () => {
     const load = vi.fn(() => Promise.resolve(real))
-    const actions = actionsOnUse<typeof real>(['greet', 'fail'], load)
+    const actions = actionsOnUse<typeof real>({ greet: true, fail: true }, load)
     expect(load).not.toHaveBeenCalled()
     await expect(actions.greet.call(store, context, 'Olá')).resolves.toBe('Olá, Ana (the store)')
     await expect(actions.fail()).rejects.toThrow('refused')
@@ -27,7 +27,7 @@ describe('actions fetched on first use', () => {
       .fn<() => Promise<typeof real>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(real)
-    const actions = actionsOnUse<typeof real>(['greet', 'fail'], load)
+    const actions = actionsOnUse<typeof real>({ greet: true, fail: true }, load)
     await expect(actions.greet.call(store, context, 'Oi')).rejects.toThrow('offline')
     await expect(actions.greet.call(store, context, 'Oi')).resolves.toBe('Oi, Ana (the store)')
     expect(load).toHaveBeenCalledTimes(2)
