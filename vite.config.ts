@@ -150,6 +150,42 @@ function kitDefaultLanguage(): Plugin {
 }
 
 /**
+ * The UI kit's text field carries its mask engine (some 3 kB) into every download that has a
+ * field, the sign-in page's included, though few fields have a mask. In the build the field gets
+ * a stand-in (`src/elements/Input/inputMask.ts`), and each component whose template gives a field
+ * a mask brings the real engine with it. Unit tests keep the kit as it is.
+ */
+function inputMaskOnDemand(): Plugin {
+  const QINPUT = /[\\/]quasar[\\/]src[\\/]components[\\/]input[\\/]QInput\.js$/
+  const standIn = fileURLToPath(new URL('./src/elements/Input/inputMask.ts', import.meta.url))
+  const engine = fileURLToPath(new URL('./src/elements/Input/inputMaskEngine.ts', import.meta.url))
+  // Any `mask` in a template: a date picker's is a date format, and bringing the engine along
+  // for one costs only bytes, where missing a field's would cost its mask.
+  const MASKED = /\s:?mask=["']/
+  return {
+    name: 'tavolin:input-mask-on-demand',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (source === './use-mask.js' && importer && QINPUT.test(importer)) return standIn
+      return null
+    },
+    transform(code, id) {
+      if (!id.endsWith('.vue') || !MASKED.test(code)) return null
+      // Before the SFC compiler: the import opens the component's script.
+      const line = `\nimport ${JSON.stringify(engine)}\n`
+      const script = /<script\b[^>]*>/.exec(code)
+      const withEngine = script
+        ? code.slice(0, script.index + script[0].length) +
+          line +
+          code.slice(script.index + script[0].length)
+        : `${code}\n<script setup lang="ts">${line}</script>\n`
+      return { code: withEngine, map: null }
+    },
+  }
+}
+
+/**
  * The message tables are compiled while building, so the browser gets vue-i18n's runtime-only
  * build: no message compiler, and no code made from strings at run time. Unit tests read the
  * tables as the texts they are written as, so the plugin stays out of them.
@@ -384,12 +420,15 @@ function signedInChunkGroups() {
     at('./src/services/vimeoWrapper/player.ts'),
   ]
   // What the sign-in page fetches as soon as it is drawn: the texts of the other screens, the
-  // route table, the live channel and the root containers.
+  // route table, the live channel, the account and session actions and the root containers.
   const signInPaintRoots = [
     './src/i18n/pt-br/later.ts',
     './src/router/routes.ts',
     './src/services/cable/cablePlugin.ts',
     './src/store/livesChannel.ts',
+    './src/store/userAccount.ts',
+    './src/store/userSession.ts',
+    './src/store/formActions.ts',
     './src/utils/dates.ts',
     './src/components/NotificationAlert/NotificationAlert.vue',
     './src/components/DialogContainer/DialogContainer.vue',
@@ -449,7 +488,9 @@ function signedInChunkGroups() {
       files = { base: firstVisit, gestures, afterPaint, signedIn }
     }
     return (
-      (['base', 'gestures', 'afterPaint', 'signedIn'] as const).find((file) => files![file].has(id)) ?? null
+      (['base', 'gestures', 'afterPaint', 'signedIn'] as const).find((file) =>
+        files![file].has(id),
+      ) ?? null
     )
   }
   return [
@@ -508,6 +549,7 @@ export default defineConfig({
     storeDevtoolsFollowSwitch(),
     i18nDirectInstanceLookup(),
     kitDefaultLanguage(),
+    inputMaskOnDemand(),
     preloadEntryImports(),
     stylesCarriedByChunks(),
     precompressedFiles(),

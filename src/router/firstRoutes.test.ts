@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { NoPage, firstRoutes, installRouteTable } from './firstRoutes'
 import { allowConsole } from '@/test-support/consoleGuard'
+import { resetPlatform } from '@/services/platform/platform'
+import { onDesktopDevice, onPhoneDevice } from '@/test-support/routerHarness'
 
 const WHOLE_TABLE: RouteRecordRaw[] = [
   { path: '/login', name: 'login', component: NoPage },
@@ -24,6 +26,8 @@ function makeRouter(answers: ('ok' | 'fail')[] = ['ok']) {
   return { router, loads: () => calls, answerLoads }
 }
 
+afterEach(() => resetPlatform())
+
 describe('the route table beyond the sign-in page', () => {
   it('shows the sign-in page without the table, then fetches the table once it is up', async () => {
     const { router, loads, answerLoads } = makeRouter()
@@ -38,6 +42,21 @@ describe('the route table beyond the sign-in page', () => {
     )
     expect(router.getRoutes()).toHaveLength(WHOLE_TABLE.length)
   })
+
+  it.each([
+    ['a phone', onPhoneDevice, '/login', '/mobile/login'],
+    ['a desktop', onDesktopDevice, '/mobile/login', '/login'],
+  ])(
+    'sends %s to its own sign-in address, with the query, before the table is in',
+    async (_device, onDevice, asked, shown) => {
+      onDevice()
+      const { router, loads } = makeRouter()
+      await router.push(`${asked}?identifier=ana`)
+      expect(router.currentRoute.value).toMatchObject({ path: shown, query: { identifier: 'ana' } })
+      // Only the page's first paint starts the fetch: the move itself never waited for it.
+      await expect.poll(loads).toBe(1)
+    },
+  )
 
   it('holds any other address until the table is in, then lands on its route with query and hash', async () => {
     const { router, loads, answerLoads } = makeRouter()

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import type { RouteRecordRaw, Router } from 'vue-router'
-import { phoneGoesTo, withQuery } from './guards'
+import { desktopGoesTo, phoneGoesTo, withQuery } from './guards'
 import { CATCH_ALL_PATH } from './inAppPath'
 import { lazyPage } from './lazyPage'
 
@@ -28,12 +28,24 @@ export const loginRoute: RouteRecordRaw = {
   beforeEnter: phoneGoesTo(withQuery('/mobile/login')),
 }
 
+/**
+ * A phone is sent on from `/login` to its own address of the same page; without it here, a phone
+ * would wait for the whole table before it could draw the sign-in page.
+ */
+export const mobileLoginRoute: RouteRecordRaw = {
+  path: '/mobile/login',
+  component: loginPage,
+  beforeEnter: desktopGoesTo(withQuery('/login')),
+}
+
 const FIRST_LOGIN = 'FirstScreenLogin'
+const FIRST_MOBILE_LOGIN = 'FirstScreenMobileLogin'
 /** Stands for every other address until the whole table is in. */
 const TABLE_PENDING = 'RouteTablePending'
 
 export const firstRoutes: RouteRecordRaw[] = [
   { ...loginRoute, name: FIRST_LOGIN },
+  { ...mobileLoginRoute, name: FIRST_MOBILE_LOGIN },
   { path: CATCH_ALL_PATH, name: TABLE_PENDING, component: NoPage },
 ]
 
@@ -51,6 +63,7 @@ export function loadRouteTable(router: Router, load: RouteTableLoader = loadWhol
       (routes) => {
         if (!router.hasRoute(TABLE_PENDING)) return
         router.removeRoute(FIRST_LOGIN)
+        router.removeRoute(FIRST_MOBILE_LOGIN)
         router.removeRoute(TABLE_PENDING)
         for (const route of routes) router.addRoute(route)
       },

@@ -24,7 +24,7 @@ import { likelyStageType } from '@/utils/cycleStages'
 import { isLearnerRoute } from '@/utils/coursePlayerModes'
 import { devRoutes } from './devRoutes'
 import { lazyPage } from './lazyPage'
-import { NoPage, loginPage, loginRoute } from './firstRoutes'
+import { NoPage, loginPage, loginRoute, mobileLoginRoute } from './firstRoutes'
 import { CATCH_ALL_PATH } from './inAppPath'
 import { ALLOW, type GuardLocation } from './routeGuards'
 import {
@@ -634,11 +634,7 @@ const institutionRoutes: RouteRecordRaw[] = [
 ]
 
 const mobileRoutes: RouteRecordRaw[] = [
-  {
-    path: '/mobile/login',
-    component: pages.Login,
-    beforeEnter: desktopGoesTo(withQuery('/login')),
-  },
+  mobileLoginRoute,
   { path: '/mobile/invite/:token?', component: pages.SignUp },
   {
     path: '/mobile/recovery/ok',

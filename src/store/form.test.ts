@@ -40,10 +40,18 @@ const partnerForm = doc(
 
 describe('form', () => {
   it('fetch reads the current institution’s form at the API root, with the bearer', async () => {
-    msw.server.use(http.get(apiUrl('institutions/1/forms'), () => HttpResponse.json(partnerForm)))
+    let answer = () => {}
+    msw.server.use(
+      http.get(apiUrl('institutions/1/forms'), async () => {
+        await new Promise<void>((release) => (answer = release))
+        return HttpResponse.json(partnerForm)
+      }),
+    )
     const { store } = formStore()
     const loading = store.dispatch('form/fetch', 'rede-a&b')
+    await vi.waitFor(() => expect(msw.requestCount()).toBe(1))
     expect(store.getters['form/getLoading']).toBe(true)
+    answer()
     await loading
     const [request] = await msw.requests()
     expect(new URL(request.url).searchParams.get('partner')).toBe('rede-a&b')

@@ -1,17 +1,12 @@
 import type { StoreFamily } from './families'
-import { buildSettings } from '@/config/buildSettings'
-import { apiClients } from '@/services/api/clients'
-import { apiPath, requestWithPath } from '@/services/api/pathIds'
-import { normalizeResponse } from '@/services/jsonapi/normalizer'
-import { settle } from '@/services/session/settle'
-import { appRouter } from '@/router/routerAccess'
-import type { ApiDocument, ApiResponse } from '@/types/api'
 import type { NormalizedRecord } from '@/types/jsonapi'
+import { actionsOnUse } from './actionsOnUse'
 
 /**
  * The partner sign-up form of the current institution and the sign-up through
  * it. The calls address the API root but go through the institution client,
- * so that they carry the bearer token and product headers.
+ * so that they carry the bearer token and product headers. Only a visitor who
+ * asks to sign up runs them: their code is fetched on first use.
  */
 
 export type PartnerForm = NormalizedRecord<{ $formFields?: NormalizedRecord[] }>
@@ -35,20 +30,7 @@ export interface SearchArgs {
   modelType: string
 }
 
-/** A 201 carries the new user's document: the account exists and may sign in at once. */
-const CREATED = 201
-
-const atRoot = () => ({ baseURL: buildSettings.API_URL })
-
-function currentInstitutionId(rootGetters: Record<string, unknown>): unknown {
-  return (rootGetters.getCurrentInstitution as { id?: unknown } | null | undefined)?.id
-}
-
-function formOf(response: ApiResponse): PartnerForm | null {
-  const result = normalizeResponse(response, 'forms')
-  const form = Array.isArray(result) ? result.find((record) => record !== undefined) : result
-  return (form as PartnerForm | undefined) ?? null
-}
+type FormActions = (typeof import('./formActions'))['formActions']
 
 export function createFormFamily() {
   return {
@@ -63,67 +45,10 @@ export function createFormFamily() {
         set: (state, form: PartnerForm | null) => void (state.form = form),
         setLoading: (state, value: boolean) => void (state.loading = value),
       },
-      actions: {
-        async fetch({ commit, rootGetters }, partner: string) {
-          commit('setLoading', true)
-          try {
-            const institution = currentInstitutionId(rootGetters)
-            const response = await requestWithPath(() =>
-              apiClients.institutionApi.get(
-                apiPath`institutions/${institution}/forms`,
-                { partner },
-                atRoot(),
-              ),
-            )
-            if (!response.ok) return await Promise.reject(response)
-            commit('set', formOf(response))
-            return response
-          } finally {
-            commit('setLoading', false)
-          }
-        },
-
-        /** The records a searching field offers: an API path of the form's, read at the root. */
-        async fetchSearchResults(
-          _context,
-          { path, query, modelType }: SearchArgs,
-        ): Promise<NormalizedRecord[]> {
-          const response = await apiClients.rootApi.get(path, query)
-          if (!response.ok) return Promise.reject(response)
-          const found = normalizeResponse(response, modelType)
-          return (Array.isArray(found) ? found : found ? [found] : []) as NormalizedRecord[]
-        },
-
-        async signUp({ dispatch, rootGetters }, { formId, user }: SignUpArgs) {
-          const institution = currentInstitutionId(rootGetters)
-          const response = await requestWithPath(() =>
-            apiClients.institutionApi.post(
-              apiPath`institutions/${institution}/forms/${formId}/users?include=institutions,roles,push_devices`,
-              { data: { attributes: user } },
-              atRoot(),
-            ),
-          )
-          if (!response.ok) return Promise.reject(response)
-          // Another success status (226: the e-mail is in use) leaves the session as it was.
-          if (response.status === CREATED) {
-            const redirect = appRouter()?.currentRoute.value.query.redirect
-            void settle(
-              dispatch(
-                'createSession',
-                {
-                  apiResponse: response.data as ApiDocument,
-                  ...(typeof redirect === 'string' && redirect !== ''
-                    ? { urlRedirect: redirect }
-                    : {}),
-                },
-                { root: true },
-              ),
-              'The session of the new account could not be created.',
-            )
-          }
-          return response
-        },
-      },
+      actions: actionsOnUse<FormActions>(
+        { fetch: true, fetchSearchResults: true, signUp: true },
+        () => import('./formActions').then((module) => module.formActions),
+      ),
     },
   } satisfies StoreFamily<FormState>
 }

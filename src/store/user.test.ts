@@ -354,7 +354,8 @@ describe('createSession', () => {
     let answered = false
     store.subscribeAction({ after: (action) => void (answered ||= action.type === 'fetchSurveys') })
     await store.dispatch('createSession', { apiResponse: userDocument() })
-    await vi.waitFor(() => expect(msw.requestCount()).toBe(1))
+    // Once the survey's request is in (the lives schedule's may come first).
+    await vi.waitFor(() => expect(answer).not.toBe(noop))
     store.commit('setInstitution', { id: 2 })
     answer()
     await vi.waitFor(() => expect(answered).toBe(true))

@@ -1,54 +1,19 @@
 import type { Store } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
-import { commitIfPresent, dispatchIfPresent } from './dispatchIfPresent'
-import {
-  currentInstitution,
-  currentInstitutionId,
-  institutionFields,
-} from './session/currentInstitution'
-import { chooseInstitution } from './session/institutionChoice'
 import { mergeUser } from './session/mergeUser'
-import { currentRouteRedirect, navigate } from './session/navigation'
+import { currentRouteRedirect } from './session/navigation'
 import { SESSION_KEY_OPTIONS, isUsableToken, storedToken, storedUserId } from './session/storedKeys'
-import { userAccountActions } from './userAccount'
+import { actionsOnUse } from './actionsOnUse'
 import { i18n } from '@/i18n'
-import {
-  apiClients,
-  clearAuthorization,
-  setAuthorization,
-  setInstitutionBaseUrls,
-} from '@/services/api/clients'
-import { indexDocument } from '@/services/jsonapi/normalizer'
-import { platform } from '@/services/platform/platform'
-import { appRouter } from '@/router/routerAccess'
+import { apiClients } from '@/services/api/clients'
 import { hasRoleIn, reportAccessRoleIn, roleNameIn } from '@/services/session/roles'
-import {
-  homeLabel,
-  institutionForLabel,
-  landingPath,
-  pageLabel,
-  safeRedirect,
-} from '@/services/session/landing'
-import { setUpPushDevice } from './session/pushDevice'
-import { startSessionServices } from './session/sessionServices'
 import { settle } from '@/services/session/settle'
-import { sessionCable, sessionPushService } from '@/services/session/sessionFacilities'
-import {
-  BANNER_CLOSED_KEY,
-  USER_SATISFACTION_SURVEY_KEY,
-  loginInfoKey,
-  sessionKeys,
-} from '@/services/storage/keys'
-import { clearSessionKey, localStore, sessionStore, storage } from '@/services/storage/storage'
-import { resetTermsOfUse } from '@/services/useTermsOfUse'
-import { readUserCopy, removeUserCopy, storeUserCopy } from '@/services/storage/userCopy'
+import { sessionKeys } from '@/services/storage/keys'
+import { clearSessionKey, storage } from '@/services/storage/storage'
+import { readUserCopy } from '@/services/storage/userCopy'
 import type { ApiDocument, JsonApiResource } from '@/types/api'
-import type { NormalizedEntity } from '@/types/jsonapi'
-import type { LoginInfo, SessionUser } from '@/types/session'
-import { releaseScormSessions } from '@/services/scorm/openSessions'
-import { forgetUnansweredFinishes } from './unansweredFinishes'
-import { forgetUnansweredCreates } from './createOnce'
+import type { SessionUser } from '@/types/session'
 import { asAppStore } from './typedStore'
 
 /**
@@ -121,6 +86,54 @@ export function initialUserState(): UserState {
 }
 
 // ---------------------------------------------------------------- family
+
+type AccountActions = (typeof import('./userAccount'))['userAccountActions']
+
+/**
+ * The account actions (sign-in, sign-up, recovery, the profile) run only once the visitor acts:
+ * their code is fetched after the first paint instead of with it. Every one of them, by name.
+ */
+const ACCOUNT_ACTIONS: Record<keyof AccountActions, true> = {
+  loginUser: true,
+  loginAzure: true,
+  loginUserCPF: true,
+  loginConfirmation: true,
+  validateTokenCPF: true,
+  newUserConfirmation: true,
+  signUpCpf: true,
+  createRoles: true,
+  createRovovuProcesses: true,
+  checkConfirmationToken: true,
+  loadPublicCycle: true,
+  loadCycleGroups: true,
+  recoverAccess: true,
+  changePassword: true,
+  confirmPasswordUpdate: true,
+  checkIdentifier: true,
+  checkExternalLogin: true,
+  fetchUser: true,
+  updateUser: true,
+  fetchSurveys: true,
+  surveyResponded: true,
+  requestInvitationResend: true,
+  checkCode: true,
+  resendCode: true,
+}
+
+type SessionActions = (typeof import('./userSession'))['userSessionActions']
+
+/**
+ * A session's creation, landing and end: the sign-in page runs none of them before the visitor
+ * has signed in, so their code comes after the first paint too.
+ */
+const userSessionActions = actionsOnUse<SessionActions>(
+  { createSession: true, redirectUser: true, logoutUser: true },
+  () => import('./userSession').then((module) => module.userSessionActions),
+)
+
+const userAccountActions = actionsOnUse<AccountActions>(ACCOUNT_ACTIONS, () =>
+  import('./userAccount').then((module) => module.userAccountActions),
+)
 
 export function createUserFamily() {
   return {
@@ -266,155 +279,7 @@ export function createUserFamily() {
           return response
         },
 
-        async createSession(this: Store<RootState>, context, payload: CreateSessionPayload) {
-          const { state, commit } = context
-          // The notification centre and the push devices come with the signed-in screens; the
-          // download starts now and is waited for before the session reaches them.
-          const signedInFamilies = asAppStore(this).dispatch('loadSignedInFamilies')
-          const document = payload.apiResponse
-          const data = document?.data
-          if (!data || Array.isArray(data))
-            return Promise.reject(new Error('No user in the document.'))
-
-          const index = indexDocument(document)
-          const entity = index.users?.[String(data.id)]
-          const user: Partial<Record<keyof SessionUser, unknown>> = {
-            ...entity?.attributes,
-            id: Number.parseInt(String(data.id), 10),
-            roles: index.roles ?? {},
-            meta: entity?.meta ?? {},
-          }
-          // The stored copy is kept without the token; the session keys hold it.
-          if (payload.isUserDataFromLocalStorage && !user.accessToken)
-            user.accessToken = storedToken()
-          const institutions = index.institutions ?? {}
-
-          commit('setUser', user)
-          commit('persistUserToken', user)
-          commit('persistUserId', user)
-          asAppStore(this).commit('setInstitutionList', institutions)
-
-          if (!payload.isUserDataFromLocalStorage && state.id !== null) {
-            storeUserCopy(state.id, document)
-          }
-          if (state.accessToken) setAuthorization(state.accessToken)
-
-          // Without them (a dropped connection) the session goes on; the next screen tries again.
-          await settle(signedInFamilies, 'The signed-in families could not be loaded.')
-          const push = sessionPushService()
-          if (push && platform.is.cordova && state.isOnline && state.id !== null) {
-            void setUpPushDevice(this, push, Object.values(index.pushDevices ?? {}), {
-              id: state.id,
-              name: state.name ?? '',
-              email: state.email ?? '',
-            })
-          }
-
-          await chooseInstitution(this, context, institutions, payload)
-          startSessionServices(this, state)
-        },
-
-        async redirectUser(this: Store<RootState>, { commit, getters }, payload?: RedirectPayload) {
-          const goHome = payload?.goHome ?? true
-          const router = appRouter()
-          const label = pageLabel()
-
-          const currentId = currentInstitutionId(this)
-          if (currentId !== undefined) {
-            setInstitutionBaseUrls(currentId)
-          } else {
-            const list = (getters.getInstitutionList ?? {}) as Record<string, NormalizedEntity>
-            const match = institutionForLabel(list, label)
-            if (!match || payload?.changeSubdomain) {
-              commit('setWaitSingleSignOn', false)
-              await navigate('/institution/selection')
-              return
-            }
-            await settle(
-              asAppStore(this).dispatch('setCurrentInstitution', institutionFields(match)),
-              'The institution could not be applied.',
-            )
-            setInstitutionBaseUrls(match.id)
-            asAppStore(this).commit('persistCurrentInstitution', match)
-          }
-
-          // A redirect that is not a path of this app lands on the default screen instead.
-          const redirect = safeRedirect(payload?.urlRedirect, router)
-          const refused = Boolean(payload?.urlRedirect) && !redirect
-          const path = landingPath({
-            pageLabel: label,
-            homeLabel: homeLabel(currentInstitution(this)?.subdomainAlias),
-            urlRedirect: redirect,
-            goHome: goHome || refused,
-          })
-          if (path) await navigate(path)
-          else commit('setFirstRedirectFinished', true)
-        },
-
-        async logoutUser(this: Store<RootState>, { state, commit }, keepOfflineCopy?: boolean) {
-          // First, and waited for (the action gives up on its own after a few seconds): its
-          // request must carry the bearer token removed below, and a phone must stop receiving
-          // this user's messages before the next user signs in.
-          // The push devices, the offline copy, the upload queue, the notification centre and the
-          // document store are families of the signed-in screens: a session that never loaded them
-          // (signed out before they came, or they failed to load) skips them.
-          if (platform.is.cordova) {
-            await settle(
-              dispatchIfPresent(this, 'unregisterDevice'),
-              'The push device stays registered.',
-            )
-          }
-          // Before the user is forgotten: the copy's keys carry the user id. Unsent offline work
-          // stays for its owner's next sign-in unless the owner chose to discard it at this
-          // logout (`keepOfflineCopy` false); an expired token or the server's order to log out
-          // never discards it.
-          await settle(
-            dispatchIfPresent(this, 'requestOfflineCopyRelease', keepOfflineCopy !== false),
-            'The offline copy was not released.',
-          )
-          if (state.id !== null) removeUserCopy(state.id)
-          sessionStore.remove(USER_SATISFACTION_SURVEY_KEY)
-          sessionStore.remove(BANNER_CLOSED_KEY)
-          for (const name of [
-            'unbindNotifications',
-            'unbindNotificationsDetail',
-            'signOutFirebase',
-          ]) {
-            void settle(dispatchIfPresent(this, name), `${name} failed.`)
-          }
-
-          const loginInfo: LoginInfo = {
-            name: state.name,
-            email: state.email,
-            thumbUrl: state.thumbUrl,
-          }
-          localStore.set(loginInfoKey(), loginInfo)
-
-          // An open package stores with this user's session: it is told to stop first.
-          releaseScormSessions()
-          commit('resetUser')
-          asAppStore(this).commit('resetInstitution')
-          // The upload queue's family, if the session loaded it (see above).
-          commitIfPresent(this, 'resetUploadQueue')
-          asAppStore(this).commit('clearLivesSchedule')
-          // The next user of this device sees none of this user's records, and is never sent
-          // back to the route this user was on when terms of use came.
-          asAppStore(this).commit('resetSessionFamilies')
-          forgetUnansweredFinishes()
-          forgetUnansweredCreates()
-          resetTermsOfUse()
-          clearAuthorization()
-
-          const cable = sessionCable()
-          if (cable) {
-            try {
-              cable.disconnect()
-            } catch (error) {
-              console.warn('The websocket was not connected.', (error as Error)?.message)
-            }
-          }
-          setTimeout(() => void navigate('/mobile/login'), 0)
-        },
+        ...userSessionActions,
       },
     },
   } satisfies StoreFamily<UserState>

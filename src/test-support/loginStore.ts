@@ -6,7 +6,7 @@ import type { Alert } from '@/types/alerts'
 import type { ActionName } from '@/store/names'
 import { createFakeAppStore, type FakeStoreOptions } from './store'
 import { userAccountActions } from '@/store/userAccount'
-import { createFormFamily } from '@/store/form'
+import { formActions } from '@/store/formActions'
 
 /**
  * A store with just what the sign-in screens read and call: the current
@@ -55,8 +55,7 @@ type RealAction = (context: unknown, payload: unknown) => unknown
  */
 const REAL: Partial<Record<(typeof ACTIONS)[number], RealAction>> = {
   requestInvitationResend: userAccountActions.requestInvitationResend as RealAction,
-  'form/fetchSearchResults': (createFormFamily().module.actions as Record<string, RealAction>)
-    .fetchSearchResults,
+  'form/fetchSearchResults': formActions.fetchSearchResults as RealAction,
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see the note at the store below

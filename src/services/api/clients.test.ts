@@ -295,12 +295,15 @@ describe('monitors', () => {
       },
     })
     await apiClients.v2Api.get('courses')
-    expect(useTermsOfUse().state).toMatchObject({
-      kind: 'institutional',
-      termAcceptanceUrl: 'terms_acceptances',
-      termsHTML: 'https://cdn.test/t.html',
-      pdfUrl: 'https://cdn.test/t.pdf',
-    })
+    // The terms state is fetched when an answer first brings terms.
+    await vi.waitFor(() =>
+      expect(useTermsOfUse().state).toMatchObject({
+        kind: 'institutional',
+        termAcceptanceUrl: 'terms_acceptances',
+        termsHTML: 'https://cdn.test/t.html',
+        pdfUrl: 'https://cdn.test/t.pdf',
+      }),
+    )
     expect(useAppUpdate().state.haveAppUpdate).toBe(false)
   })
 

@@ -85,8 +85,9 @@ describe('handleApiAlerts', () => {
   it.each([
     ['terms_of_use', 'general'],
     ['terms_of_use_institution', 'institutional'],
-  ])('hands a %s alert to the terms state as %s terms', (type, kind) => {
+  ])('hands a %s alert to the terms state as %s terms', async (type, kind) => {
     handleApiAlerts(answer(200, { meta: { alert: { type, ...terms } } }))
+    await vi.waitFor(() => expect(loadTermsData).toHaveBeenCalled())
     expect(loadTermsData).toHaveBeenCalledExactlyOnceWith({
       kind,
       href: terms.href,
@@ -95,14 +96,16 @@ describe('handleApiAlerts', () => {
     })
   })
 
-  it('tolerates an alert without its documents', () => {
+  it('tolerates an alert without its documents', async () => {
     handleApiAlerts(answer(403, { meta: { alert: { type: 'terms_of_use', href: 'x' } } }))
-    expect(loadTermsData).toHaveBeenCalledWith({
-      kind: 'general',
-      href: 'x',
-      htmlUrl: '',
-      pdfUrl: '',
-    })
+    await vi.waitFor(() =>
+      expect(loadTermsData).toHaveBeenCalledWith({
+        kind: 'general',
+        href: 'x',
+        htmlUrl: '',
+        pdfUrl: '',
+      }),
+    )
   })
 
   it('opens the update screen with the alert, also on a failed answer', () => {
@@ -111,7 +114,7 @@ describe('handleApiAlerts', () => {
     expect(openDialogUpdate).toHaveBeenCalledExactlyOnceWith(alert)
   })
 
-  it('passes only the meta of a terms_of_use code, ignoring its alert', () => {
+  it('passes only the meta of a terms_of_use code, ignoring its alert', async () => {
     const meta = {
       alert: { type: 'update_app', href: 'https://s' },
       href: 'terms',
@@ -119,6 +122,7 @@ describe('handleApiAlerts', () => {
       html_url: 'h',
     }
     handleApiAlerts(answer(403, { code: 'terms_of_use', meta }))
+    await vi.waitFor(() => expect(loadTermsData).toHaveBeenCalled())
     expect(loadTermsData).toHaveBeenCalledExactlyOnceWith(meta)
     expect(openDialogUpdate).not.toHaveBeenCalled()
   })
@@ -132,8 +136,9 @@ describe('handleApiAlerts', () => {
     ['no meta', { data: null }],
     ['a text body', 'plain text'],
     ['no body', null],
-  ])('ignores %s', (_label, body) => {
+  ])('ignores %s', async (_label, body) => {
     handleApiAlerts(answer(200, body as ApiDocument))
+    await vi.dynamicImportSettled()
     expect(openDialogUpdate).not.toHaveBeenCalled()
     expect(loadTermsData).not.toHaveBeenCalled()
   })

@@ -1,7 +1,7 @@
 import type { ApiAlert, ApiDocument, ApiResponse } from '@/types/api'
 import { endSession, isSessionLoggedIn } from '@/services/sessionHooks'
 import { useAppUpdate } from '@/services/useAppUpdate'
-import { loadTermsData, type TermsData } from '@/services/termsOfUseState'
+import type { TermsData } from '@/services/termsOfUseState'
 
 /**
  * Monitors see every answer of the API clients before the caller does. They
@@ -49,6 +49,18 @@ export function handleApiProblem(response: ApiResponse): void {
 
   // Only the server's own texts: never the request, its headers or its token.
   if (warning) console.warn(warning)
+}
+
+/**
+ * Terms to accept are rare and never part of the sign-in page's first answers: their state and
+ * the move to their page are fetched when an answer asks for them.
+ */
+function loadTermsData(data: TermsData | Record<string, unknown>): void {
+  import('@/services/termsOfUseState').then(
+    (terms) => terms.loadTermsData(data),
+    (error: unknown) =>
+      console.warn('The terms of use could not be loaded.', (error as Error)?.message),
+  )
 }
 
 function text(value: unknown): string {

@@ -48,6 +48,8 @@ async function openPage(path = `/invite/${TOKEN}`, variant: 'web' | 'mobile' = '
     props: { variant },
     global: { plugins: [router] },
   })
+  // The account actions' code is fetched by the first check of the token.
+  await vi.dynamicImportSettled()
   await flushPromises()
   return { wrapper, store }
 }

@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest'
+import { actionsOnUse } from './actionsOnUse'
+
+const real = {
+  greet(this: { label: string }, { state }: { state: { name: string } }, greeting: string) {
+    return `${greeting}, ${state.name} (${this.label})`
+  },
+  fail() {
+    return Promise.reject(new Error('refused'))
+  },
+}
+const store = { label: 'the store' }
+const context = { state: { name: 'Ana' } }
+
+describe('actions fetched on first use', () => {
+  it('fetches the code once, at the first call, and runs the real action with store, context and payload', async () => {
+    const load = vi.fn(() => Promise.resolve(real))
+    const actions = actionsOnUse<typeof real>({ greet: true, fail: true }, load)
+    expect(load).not.toHaveBeenCalled()
+    await expect(actions.greet.call(store, context, 'Olá')).resolves.toBe('Olá, Ana (the store)')
+    await expect(actions.fail()).rejects.toThrow('refused')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('rejects the call whose fetch failed and fetches again at the next one', async () => {
+    const load = vi
+      .fn<() => Promise<typeof real>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(real)
+    const actions = actionsOnUse<typeof real>({ greet: true, fail: true }, load)
+    await expect(actions.greet.call(store, context, 'Oi')).rejects.toThrow('offline')
+    await expect(actions.greet.call(store, context, 'Oi')).resolves.toBe('Oi, Ana (the store)')
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})
