@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
-import { createAppStore, registerDeferredFamilies } from './index'
+import { FAMILIES_PER_TURN, createAppStore, registerDeferredFamilies } from './index'
 import {
   ROOT_KEY_ORDER,
   deferredFamilies,
@@ -127,5 +127,35 @@ describe('deferred families', () => {
     const deferred = ROOT_KEY_ORDER.filter((key) => key in deferredFamilies)
     expect(Object.keys(store.state)).toEqual([...before, ...deferred])
     expect(store.hasModule('rovovuProcess')).toBe(true)
+  })
+
+  it('registers them a group at a time, letting the browser run between groups and before it settles', async () => {
+    const registeredAtEachTurn: number[] = []
+    const store = createAppStore()
+    const before = Object.keys(store.state).length
+    vi.stubGlobal('scheduler', {
+      yield: () => {
+        registeredAtEachTurn.push(Object.keys(store.state).length - before)
+        return new Promise<void>((resolve) => setTimeout(resolve, 0))
+      },
+    })
+    const settled = vi.fn()
+    const load = registerDeferredFamilies(store).then(settled)
+    await vi.waitFor(() => expect(registeredAtEachTurn.length).toBeGreaterThan(0))
+    // Between two groups nothing waiting for the families runs yet.
+    expect(settled).not.toHaveBeenCalled()
+    await load
+
+    const deferred = ROOT_KEY_ORDER.filter((key) => key in deferredFamilies).length
+    const groups = Math.ceil(deferred / FAMILIES_PER_TURN)
+    // A turn after each group but the last, and one more once every family is in.
+    expect(registeredAtEachTurn).toEqual([
+      ...Array.from({ length: groups - 1 }, (_, turn) => (turn + 1) * FAMILIES_PER_TURN),
+      deferred,
+    ])
+    // Every family answers once in: the getters of the earlier groups survived the later ones.
+    expect(store.getters.getNotifications).toEqual([])
+    expect(store.getters['home/getRecommended']).toEqual([])
+    vi.unstubAllGlobals()
   })
 })

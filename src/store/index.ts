@@ -99,25 +99,54 @@ const deferredLoads = new WeakMap<object, Promise<void>>()
 const deferredTable: Partial<Record<RootKey, () => Promise<FamilyFactory>>> = deferredFamilies
 
 /**
+ * How many families register in one go. All fifty at once held a slow phone's main thread for
+ * longer than a frame may take, just before its first signed-in screen: in groups, the browser
+ * may draw and answer input between them.
+ */
+export const FAMILIES_PER_TURN = 12
+
+type Scheduler = { yield?: () => Promise<void> }
+
+/**
+ * Lets the browser run what waits (input, a frame, an answer) before the work goes on. Where the
+ * browser has no way to say so, the work goes on at once.
+ */
+function letBrowserRun(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : Promise.resolve()
+}
+
+/**
  * Registers the families that load with the first signed-in route, once per store, in
- * root-key order. Later calls share the first call's promise.
+ * root-key order, a group at a time with the browser let run in between. Their set-up (their
+ * watchers of the store) runs once every one is in, and the promise settles in a turn of its
+ * own, so that what waits for it does not run on in the same long task. Later calls share the
+ * first call's promise.
  */
 export function registerDeferredFamilies(store: AppStore | Store<RootState>): Promise<void> {
   let load = deferredLoads.get(store)
   if (!load) {
     const keys = ROOT_KEY_ORDER.filter((key) => deferredTable[key] && !store.hasModule(key))
     load = Promise.all(keys.map((key) => deferredTable[key]!())).then(
-      (factories: FamilyFactory[]) => {
-        const created = factories.map((create) => create())
-        registerFamilies(
-          store,
-          created.map((family, index) => [keys[index], family.module] as const),
-        )
+      async (factories: FamilyFactory[]) => {
+        const created: Array<readonly [RootKey, ReturnType<FamilyFactory>]> = []
+        for (let start = 0; start < factories.length; start += FAMILIES_PER_TURN) {
+          if (start > 0) await letBrowserRun()
+          const turn = factories
+            .slice(start, start + FAMILIES_PER_TURN)
+            .map((create, index) => [keys[start + index], create()] as const)
+          registerFamilies(
+            store,
+            turn.map(([key, family]) => [key, family.module] as const),
+          )
+          created.push(...turn)
+        }
         const registered = registeredModules.get(store.state)
-        created.forEach((family, index) => {
-          if (registered) registered[keys[index]] = family.module
+        for (const [key, family] of created) {
+          if (registered) registered[key] = family.module
           family.install?.(store as Store<RootState>)
-        })
+        }
+        await letBrowserRun()
       },
     )
     // A failed download (a dropped connection) may be tried again by the next navigation.

@@ -144,7 +144,10 @@ export function mentoredsSort(sortBy = 'name', descending = false): string {
   return descending ? `-${key}` : key
 }
 
-const nameCollator = new Intl.Collator(undefined)
+// Built on first sort: building a collator loads the locale's collation data, a cost every
+// signed-in screen would otherwise pay while this module loads with the others.
+let nameCollator: Intl.Collator | undefined
+const collator = () => (nameCollator ??= new Intl.Collator(undefined))
 
 /** The teachers in the order the table shows them; stable, as the API's own order breaks ties. */
 export function sortMentoreds(
@@ -154,11 +157,12 @@ export function sortMentoreds(
 ): ProcessMentored[] {
   const direction = descending ? -1 : 1
   if (sortBy === 'name') {
+    const names = collator()
     return [...teachers].sort((left, right) => {
       const a = left.attributes?.name
       const b = right.attributes?.name
       if (typeof a !== 'string' || typeof b !== 'string') return 0
-      return nameCollator.compare(a, b) * direction
+      return names.compare(a, b) * direction
     })
   }
   const key = camelize(sortBy)

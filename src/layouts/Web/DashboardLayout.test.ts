@@ -38,6 +38,25 @@ vi.mock('@/components/UploadMenu/UploadMenu.vue', async () => {
   }
 })
 
+// The notification panel too (its list binds the notification centre, a family these stores
+// leave out): drawn right after the layout's first task, it would open with the header's toggle.
+vi.mock('@/components/NotificationMenu/NotificationMenu.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      name: 'NotificationMenu',
+      props: { visible: Boolean },
+      render() {
+        return h('aside', {
+          'data-test': 'notification-menu',
+          'data-visible': String(this.visible),
+        })
+      },
+    }),
+  }
+})
+
 interface MountOptions {
   /** Runs on the store before the layout is drawn, as the signed-in route's loading does. */
   prepare?: (store: AppStore) => void
@@ -67,9 +86,11 @@ const has = (wrapper: LayoutWrapper, selector: string) => wrapper.find(selector)
 
 /** Waits for the layout's own course handler to be drawn, and records what it is handed. */
 async function fakeCourseHandler(wrapper: LayoutWrapper) {
-  const refs = wrapper.vm.$refs as Record<string, unknown>
-  await vi.waitFor(() => expect(refs.course).toBeTruthy(), { timeout: 10_000 })
-  const handler = refs.course as { handle: (...args: unknown[]) => unknown }
+  // Read anew each time: the handlers are drawn after the layout's first task, and a component
+  // with no ref yet hands out a placeholder that its first ref replaces.
+  const course = () => (wrapper.vm.$refs as Record<string, unknown>).course
+  await vi.waitFor(() => expect(course()).toBeTruthy(), { timeout: 10_000 })
+  const handler = course() as { handle: (...args: unknown[]) => unknown }
   return vi.spyOn(handler, 'handle').mockImplementation(() => undefined)
 }
 
@@ -279,6 +300,23 @@ describe('DashboardLayout', () => {
       if (times > 0) expect(handle.mock.calls[0]?.[0]).toBe('openDialogEditCourse')
     },
   )
+
+  it('draws the parts that show nothing yet in the task after its first one', async () => {
+    await loadOptionalParts()
+    const { wrapper } = await mountLayout()
+    // The panel toggled before they are drawn opens as soon as it is.
+    wrapper.findComponent(LayoutHeader).vm.$emit('toggleNotificationMenu')
+    await wrapper.vm.$nextTick()
+    expect(has(wrapper, '[data-test="notification-menu"]')).toBe(false)
+    expect(wrapper.find('[data-test="dashboard-content"]').text()).toBe('body')
+
+    await vi.waitFor(() =>
+      expect(wrapper.find('[data-test="notification-menu"]').attributes('data-visible')).toBe(
+        'true',
+      ),
+    )
+    await fakeCourseHandler(wrapper)
+  })
 
   it('leaves an empty search and no listener behind', async () => {
     const listeners = () => rootEvents.all.get('emitShowResultsPage')?.length ?? 0

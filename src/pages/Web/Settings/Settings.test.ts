@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
@@ -57,11 +57,35 @@ describe('the settings page', () => {
     ['/settings/groups', 'Grupos e equipes', 'groups-page'],
   ])('opened at %s selects the %s tab', async (path, tab, page) => {
     await open(path)
-    expect(selected().map((entry) => entry.text())).toEqual([tab])
+    // The tabs come in the task after the page's first, in a space kept for them.
+    await vi.waitFor(() => expect(selected().map((entry) => entry.text())).toEqual([tab]))
+    expect(wrapper.find('.settings-page__tabs-space').exists()).toBe(false)
     expect(wrapper.find(`[data-test="${page}"]`).exists()).toBe(true)
     expect(wrapper.find('[data-test="settings-notice"]').text()).toContain(
       'As alterações de grupos e equipes',
     )
+  })
+
+  it('keeps the space of its tabs until they are drawn', () => {
+    store = createAppStore()
+    const early = mountWithKit(
+      { render: () => h(Settings) },
+      {
+        store,
+        global: {
+          plugins: [
+            createRouter({
+              history: createMemoryHistory(),
+              routes: [{ path: '/', component: child('x') }],
+            }),
+          ],
+          stubs: { Dashboard: frame },
+        },
+      },
+    )
+    expect(early.find('.settings-page__tabs-space').exists()).toBe(true)
+    expect(early.find('[role="tablist"]').exists()).toBe(false)
+    early.unmount()
   })
 
   it('hides the child page behind the loader without removing it', async () => {

@@ -1,0 +1,68 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { loadLaterTexts } from '@/i18n'
+import { mountWithKit } from '@/test-support/mount'
+import type { UserListEntry } from '@/types/users'
+import UsersTable from './UsersTable.vue'
+
+const user = (id: number, name = `Pessoa ${id}`): UserListEntry =>
+  ({
+    id: String(id),
+    name,
+    email: `u${id}@escola.test`,
+    cpf: null,
+    status: 'active',
+    menu: 'active',
+    role: 'viewer',
+    thumbUrl: null,
+    imported: null,
+  }) as UserListEntry
+
+const page = (from: number) => Array.from({ length: 10 }, (_, index) => user(from + index))
+
+function mountTable(rows: UserListEntry[]) {
+  return mountWithKit(UsersTable, {
+    props: {
+      rows,
+      total: 30,
+      loading: false,
+      pagination: { page: 1, rowsPerPage: 10, sortBy: 'name', descending: false },
+      selected: [],
+      currentUserId: null,
+      canUseCpf: false,
+      resetLinkForImported: false,
+    },
+  })
+}
+
+beforeAll(() => loadLaterTexts())
+
+describe('the users table', () => {
+  it('draws a new page in two turns, and a page whose users it shows already in one', async () => {
+    const wrapper = mountTable([])
+    const drawn = () =>
+      wrapper.findAll('[data-test="user-row"]').map((row) => row.attributes('data-id'))
+    const ids = (from: number, count: number) =>
+      Array.from({ length: count }, (_, index) => String(from + index))
+
+    await wrapper.setProps({ rows: page(1) })
+    expect(drawn()).toEqual(ids(1, 5))
+    await vi.waitFor(() => expect(drawn()).toEqual(ids(1, 10)))
+
+    // One user changed (its status, say): no row leaves, even for a moment.
+    const changed = page(1).map((row) => (row.id === '8' ? user(8, 'Outro nome') : row))
+    await wrapper.setProps({ rows: changed })
+    expect(drawn()).toEqual(ids(1, 10))
+    expect(wrapper.find('[data-id="8"] [data-test="user-name"]').text()).toContain('Outro nome')
+
+    await wrapper.setProps({ rows: page(11) })
+    expect(drawn()).toEqual(ids(11, 5))
+    await vi.waitFor(() => expect(drawn()).toEqual(ids(11, 10)))
+
+    // A short page is drawn at once.
+    await wrapper.setProps({ rows: page(21).slice(0, 3) })
+    await nextTick()
+    expect(drawn()).toEqual(ids(21, 3))
+    wrapper.unmount()
+  })
+})
