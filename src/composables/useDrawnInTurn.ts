@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref, watch, type Ref, type WatchSource } from 'vue'
-import { inTurn } from '@/components/ChartEngine/afterPaint'
+import { inTurn } from '@/utils/paintTurns'
 
 /**
  * Whether a part of a screen may be drawn yet: false at first, true once the parts asked for

@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef } from 'vue'
-import { drawAfterThisTask } from '@/layouts/Web/optionalParts'
+import { drawAfterThisTask } from '@/utils/paintTurns'
 
 /**
  * A list drawn in two turns when it arrives: its first entries at once, the rest in the next

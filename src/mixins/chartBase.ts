@@ -10,7 +10,7 @@ import {
   loadChartEngine,
   sharedTooltipStyle,
 } from '@/components/ChartEngine/chartEngine'
-import { afterPaint, inTurn } from '@/components/ChartEngine/afterPaint'
+import { afterPaint, inTurn } from '@/utils/paintTurns'
 import { cloneData } from '@/utils/cloneData'
 import type { ChartData, ChartTooltips } from '@/types/charts'
 

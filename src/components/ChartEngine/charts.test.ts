@@ -11,7 +11,7 @@ import ChartLine from '@/components/ChartLine/ChartLine.vue'
 import CircularProgress from '@/components/CircularProgress/CircularProgress.vue'
 import ReportDoughnut from '@/components/ReportDoughnut/ReportDoughnut.vue'
 import { capsOf } from '@/components/CircularProgress/roundedEnds'
-import { afterPaint, IDLE_TIMEOUT_MS, inTurn, nextPaint } from './afterPaint'
+import { afterPaint, IDLE_TIMEOUT_MS, inTurn, nextPaint } from '@/utils/paintTurns'
 import { layerTooltips, loadChartEngine, sliceLine, tickText } from './chartEngine'
 
 // The engine draws on a canvas, which the test document does not have.

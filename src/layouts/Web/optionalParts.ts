@@ -59,14 +59,3 @@ export function optionalParts<N extends OptionalPartName>(
 export function loadOptionalParts(): Promise<unknown[]> {
   return Promise.all(Object.values(sources).map((load) => load()))
 }
-
-/**
- * Runs `draw` in a task of its own once the current one ends: for the parts of a screen that
- * show nothing at first (closed dialogs, card handlers) or that measure the page as they mount.
- * Drawn in the same task as the rest, they made its first frame one long task on a slow phone;
- * a frame that is due is painted before the next task. The function returned cancels it.
- */
-export function drawAfterThisTask(draw: () => void): () => void {
-  const timer = setTimeout(draw, 0)
-  return () => clearTimeout(timer)
-}

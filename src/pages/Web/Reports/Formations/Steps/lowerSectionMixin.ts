@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { inTurn } from '@/components/ChartEngine/afterPaint'
+import { inTurn } from '@/utils/paintTurns'
 
 /**
  * The lower section of a questionnaire or rubric stage report: the row of status cards, laid

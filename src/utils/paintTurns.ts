@@ -99,3 +99,22 @@ export function inTurn(run: () => void): Cancel {
     turnScheduledAt = null
   }
 }
+
+/**
+ * Runs `draw` in a task of its own once the current one ends: for the parts of a screen that
+ * show nothing at first (closed dialogs, card handlers) or that measure the page as they mount.
+ * Drawn in the same task as the rest, they made its first frame one long task on a slow phone;
+ * a frame that is due is painted before the next task. The function returned cancels it.
+ */
+export function drawAfterThisTask(draw: () => void): Cancel {
+  const timer = setTimeout(draw, 0)
+  return () => clearTimeout(timer)
+}
+
+/**
+ * Resolves in a task of its own, once the browser has had its turn (and Vue its updates): a long
+ * piece of work cut there lets the page paint and answer in between.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
