@@ -246,7 +246,7 @@ const { defaultBrowserType: _browser, ...phone } = devices['Pixel 5']
 test.describe('a phone screen opened again with its session', () => {
   test.use({ ...phone })
 
-  test('the phone home reads its two lists once each, as the visit starts, and shows them', async ({
+  test('the phone home, its session checked slowly, reads its lists once each at its institution and shows them', async ({
     page,
     context,
     baseURL,
@@ -259,13 +259,16 @@ test.describe('a phone screen opened again with its session', () => {
     const slides = page.locator('.carousel__slide:not(.carousel__slide--clone)')
     await expect(slides.first()).toBeVisible()
 
-    // The phone draws its home from the stored session before the check has answered, and the
-    // page's own reads then leave without the institution: the check answers at once here.
-    const { received } = await reopen(page, devRequests, respondNext, 0)
+    // The session's check answers only after three seconds: the page is not drawn before it,
+    // and so sends none of its reads before its institution is known.
+    const { received } = await reopen(page, devRequests, respondNext)
     await expect(byTest(page, 'home-welcome')).toBeVisible({ timeout: 20_000 })
     await expect(slides.first()).toBeVisible()
     await expect(byTest(page, 'home-continue')).toBeVisible()
+    await expect(byTest(page, 'home-last-updates')).toBeVisible()
+    await expect(byTest(page, 'ranking-strip')).toBeVisible()
     await page.waitForLoadState('networkidle')
+    await expect(byTest(page, 'ranking-error')).toHaveCount(0)
     // Sent as the visit starts and taken by the page after its wait: one read of each list.
     const [session] = await received('/api/user')
     const [recommended] = await received(`${V2}/home/recommended`)
@@ -273,8 +276,16 @@ test.describe('a phone screen opened again with its session', () => {
     expect((await received(`${V2}/home/recommended`)).length).toBe(1)
     expect((await received(`${V2}/home/continued`)).length).toBe(1)
     expect([recommended.status, continued.status]).toEqual([200, 200])
+    const ranking = (await received(`${API}/ranking`)).map((entry) => entry.status)
+    expect(ranking.length).toBeGreaterThan(0)
+    expect(ranking.every((status) => status === 200)).toBe(true)
     // Beside the session's check, not once the page has been drawn and has waited its second.
     const aSecondLater = Date.parse(session.at) + 1000
     expect(Date.parse(recommended.at)).toBeLessThan(aSecondLater)
+    // Nothing went to an address without the institution, and nothing was answered 404.
+    const reopened = (await devRequests()).filter((entry) => entry.at >= session.at)
+    const bare = /^\/api\/(home|ranking|v2\/home)\b/
+    expect(reopened.filter((entry) => bare.test(entry.url)).map((entry) => entry.url)).toEqual([])
+    expect(reopened.filter((entry) => entry.status === 404).map((entry) => entry.url)).toEqual([])
   })
 })

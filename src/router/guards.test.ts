@@ -25,7 +25,7 @@ const viewerGrant = (permission: boolean): GuardSession['reportAccess'] => ({
 
 let router: Router
 
-beforeAll(() => loadPagesOf(['/login', '/home']), 60_000)
+beforeAll(() => loadPagesOf(['/login', '/home', '/mobile/home']), 60_000)
 
 beforeEach(() => {
   onDesktopDevice()
@@ -55,6 +55,30 @@ describe('the sign-in check', () => {
       expect(await landing(router, path)).toBe('/login')
     },
   )
+
+  it('draws no signed-in page while a stored session is being checked; a newer address ends the wait', async () => {
+    onPhoneDevice()
+    vi.useFakeTimers()
+    storage.set(sessionKeys().token, 'stored-token')
+    try {
+      const { set } = makeGuardStore({ institution: {}, waitSingleSignOn: true })
+      const left = router.push('/mobile/home')
+      await vi.advanceTimersByTimeAsync(WAIT_STEP_MS * 20)
+      expect(router.currentRoute.value.path).toBe('/')
+
+      const kept = router.push('/mobile/home')
+      await vi.advanceTimersByTimeAsync(WAIT_STEP_MS)
+      await left
+      expect(router.currentRoute.value.path).toBe('/')
+      set({ institution: { id: 7 }, waitSingleSignOn: false })
+      await vi.advanceTimersByTimeAsync(WAIT_STEP_MS)
+      await kept
+      expect(router.currentRoute.value.path).toBe('/mobile/home')
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      clearSessionKey(sessionKeys().token)
+    }
+  })
 
   it('sends the login page on to the phone one, the redirect kept', async () => {
     makeGuardStore({ loggedIn: false, role: null })

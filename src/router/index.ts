@@ -8,7 +8,7 @@ import {
 import { firstRoutes, installRouteTable } from './firstRoutes'
 import { installNavigationGuard } from './guards'
 import { setAppRouter } from './routerAccess'
-import { connectGuardStore } from './routeGuards'
+import { connectGuardStore, isSuperseded, sessionSettled, watchNavigation } from './routeGuards'
 import { registerDeferredFamilies } from '@/store'
 import type { AppStore } from '@/store/names'
 
@@ -29,10 +29,19 @@ export function createAppRouter(
   if (!wholeTable) installRouteTable(router)
   installNavigationGuard(router)
   // Signed-in screens find every store family registered; the sign-in page does not wait for them.
+  // Nor are they drawn while a stored session is still being checked: a screen reads as it is
+  // drawn, and before the check has answered its institution is not chosen, so its reads would
+  // go to no institution's address. The stored session's first reads are already on their way
+  // (the start-up's reads ahead) and wait for the screen to take them.
   router.beforeResolve(async (to) => {
     const session = current()
-    if (session && to.matched.some((record) => record.meta.requiresAuth)) {
-      await registerDeferredFamilies(session)
+    if (!session || !to.matched.some((record) => record.meta.requiresAuth)) return
+    const stale = watchNavigation()
+    try {
+      await Promise.all([registerDeferredFamilies(session), sessionSettled(stale)])
+    } catch (error) {
+      if (isSuperseded(error)) return false
+      throw error
     }
   })
   setAppRouter(router)

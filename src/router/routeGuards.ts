@@ -202,12 +202,20 @@ export function signOnPending(): boolean {
 }
 
 /**
+ * Resolves once a session that is being restored from a stored token has been built, with its
+ * institution chosen; at once when none is.
+ */
+export function sessionSettled(stale: IsStale = never): Promise<void> {
+  const tokenKey = sessionKeys().token
+  return waitWhile(() => signOnPending() && storage.has(tokenKey), WAIT_STEP_MS, stale)
+}
+
+/**
  * The user's role in the current institution, once a session that is being
  * restored from a stored token has been built; `undefined` for no role.
  */
 async function settledRole(stale: IsStale): Promise<string | undefined> {
-  const tokenKey = sessionKeys().token
-  await waitWhile(() => signOnPending() && storage.has(tokenKey), WAIT_STEP_MS, stale)
+  await sessionSettled(stale)
   const role = getters().getRole
   return typeof role === 'string' && role !== '' ? role : undefined
 }

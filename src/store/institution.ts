@@ -214,6 +214,10 @@ export function createInstitutionFamily() {
           fields: Partial<Institution>,
         ) {
           const previousId = state.institution.id
+          // Its addresses before it becomes current: a screen that reads as soon as the current
+          // institution is known must reach this institution, not the bare API.
+          if (fields.id !== undefined && fields.id !== null)
+            setInstitutionBaseUrls(fields.id)
           commit('setInstitution', fields)
           if (!sameId(previousId, fields.id)) commit('setWaitSingleSignOn', true)
           // Not awaited: the wait flag holds the spinner and the guards until the colours are in,

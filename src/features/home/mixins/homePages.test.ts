@@ -8,6 +8,7 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import {
   loadCourseFamiliesFirst,
   makeCourseStore,
+  makeInstitutionStore,
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
@@ -49,11 +50,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function mountPage(name = 'Ana') {
-  const store = await makeCourseStore()
+async function mountPage(name = 'Ana', withInstitution = true) {
+  const store = withInstitution ? await makeInstitutionStore() : await makeCourseStore()
   store.commit('setUser', { id: 7, name })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   wrapper = mountWithKit(Page, { store })
+  return store
 }
 
 describe('the home pages', () => {
@@ -65,6 +67,25 @@ describe('the home pages', () => {
     vi.useRealTimers()
     await vi.waitFor(() => expect(wrapper.text()).toBe('false/false/Ana'))
     expect(asked.sort()).toEqual(['continued 5', 'recommended 8'])
+  })
+
+  it('drawn before the institution is known, read their lists once it is, at its address', async () => {
+    const bare: string[] = []
+    msw.server.use(
+      http.get(apiUrl('v2/home/:list'), ({ params }) => {
+        bare.push(String(params.list))
+        return new HttpResponse(null, { status: 404 })
+      }),
+    )
+    const store = await mountPage('Ana', false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([asked, bare]).toEqual([[], []])
+    expect(wrapper.text()).toBe('true/true/Ana')
+    vi.useRealTimers()
+    store.commit('setInstitution', { id: 1 })
+    await vi.waitFor(() => expect(wrapper.text()).toBe('false/false/Ana'))
+    expect(asked.sort()).toEqual(['continued 5', 'recommended 8'])
+    expect(bare).toEqual([])
   })
 
   it('ask for nothing when left within the first second', async () => {

@@ -33,6 +33,8 @@ export const homePagesMixin = defineComponent({
       loadingRecommended: true,
       loadingContinued: true,
       fetchTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      /** The lists were due before the institution was known: they are read once it is. */
+      awaitingInstitution: false,
     }
   },
   computed: {
@@ -67,7 +69,11 @@ export const homePagesMixin = defineComponent({
     // the previous institution's are not shown meanwhile.
     institutionId(next: unknown, previous: unknown) {
       // A sign-out also resets the institution: the page is on its way out, and reads nothing.
-      if (next === previous || next === undefined || previous === undefined) return
+      if (next === previous || next === undefined) return
+      if (previous === undefined) {
+        if (this.awaitingInstitution) this.fetchResources()
+        return
+      }
       if (!this.$store.getters.isLoggedIn) return
       clearTimeout(this.fetchTimer)
       this.$store.commit('home/resetHomeLists')
@@ -90,6 +96,10 @@ export const homePagesMixin = defineComponent({
     },
     /** Both lists at once; each flag clears when its own request settles. */
     fetchResources(onlyContinued = false): void {
+      // Without the institution a list has no address to be read at: the lists keep loading
+      // until it is known.
+      this.awaitingInstitution = this.institutionId === undefined
+      if (this.awaitingInstitution) return
       if (!onlyContinued) {
         this.loadingRecommended = true
         this.$store

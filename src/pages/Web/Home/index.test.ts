@@ -7,7 +7,7 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import {
   loadCourseFamiliesFirst,
-  makeCourseStore,
+  makeInstitutionStore,
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
@@ -47,7 +47,7 @@ afterEach(() => {
 
 describe('the browser home', () => {
   it('waits a second from when its content shows, however long its frame takes to load', async () => {
-    const store = await makeCourseStore()
+    const store = await makeInstitutionStore()
     store.commit('setUser', { id: 7, name: 'Ana' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     wrapper = mountWithKit(HomePage, {
