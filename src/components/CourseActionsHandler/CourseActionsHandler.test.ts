@@ -321,7 +321,7 @@ describe('moving to a folder', () => {
 
 describe('deleting', () => {
   it('deletes the confirmed course, drops it from its folder and ends the card spinner', async () => {
-    serve('get', 'folders/outra', { errors: [{ status: '404' }] }, 404)
+    serve('delete', 'courses/12', null)
     const handler = await mountHandler()
     store.commit('courses/folders/setFolderContent', {
       folderId: 7400,
