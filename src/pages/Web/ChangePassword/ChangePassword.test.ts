@@ -47,6 +47,8 @@ async function openPage(path = `/recovery/${TOKEN}`) {
   await router.push(path)
   const store = createAppStore()
   const wrapper = mountWithKit(ChangePassword, { store, global: { plugins: [router] } })
+  // The account actions' code is fetched by the check of the link.
+  await vi.dynamicImportSettled()
   await flushPromises()
   return { wrapper, store }
 }

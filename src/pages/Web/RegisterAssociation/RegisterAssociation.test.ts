@@ -52,6 +52,8 @@ async function openPage(query: Record<string, string> = { t: TOKEN }) {
   const dispatched: string[] = []
   store.subscribeAction((action) => void dispatched.push(action.type))
   const wrapper = mountWithKit(RegisterAssociation, { store, global: { plugins: [router] } })
+  // The account actions' code is fetched by the cycle's first read.
+  await vi.dynamicImportSettled()
   await flushPromises()
   return { wrapper, store, dispatched }
 }

@@ -67,6 +67,8 @@ async function openPage(query: Record<string, string> = { t: TOKEN }) {
     global: { plugins: [router] },
     attachTo: document.body,
   })
+  // The account actions' code is fetched by the cycle's first read.
+  await vi.dynamicImportSettled()
   await flushPromises()
   return { wrapper, store, dispatched }
 }
