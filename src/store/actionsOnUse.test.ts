@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { actionsOnUse } from './actionsOnUse'
+import { actionsLoaded, actionsOnUse } from './actionsOnUse'
 
 const real = {
   greet(this: { label: string }, { state }: { state: { name: string } }, greeting: string) {
@@ -29,6 +29,37 @@ describe('actions fetched on first use', () => {
       .mockResolvedValue(real)
     const actions = actionsOnUse<typeof real>({ greet: true, fail: true }, load)
     await expect(actions.greet.call(store, context, 'Oi')).rejects.toThrow('offline')
+    await expect(actions.greet.call(store, context, 'Oi')).resolves.toBe('Oi, Ana (the store)')
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('once the code is in, runs the action in the turn of its call, as one of the first download would', async () => {
+    let began = false
+    const code = {
+      begin() {
+        began = true
+        return Promise.resolve()
+      },
+    }
+    const actions = actionsOnUse<typeof code>({ begin: true }, () => Promise.resolve(code))
+    void actions.begin(context)
+    // Still being fetched: the action has not begun.
+    expect(began).toBe(false)
+    await actionsLoaded(actions)
+    began = false
+    void actions.begin(context)
+    expect(began).toBe(true)
+  })
+
+  it('waits for the code on its own, and a failed fetch rejects that wait and is tried again', async () => {
+    const load = vi
+      .fn<() => Promise<typeof real>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(real)
+    const actions = actionsOnUse<typeof real>({ greet: true, fail: true }, load)
+    await expect(actionsLoaded(actions)).rejects.toThrow('offline')
+    await expect(actionsLoaded(actions)).resolves.toBeUndefined()
+    expect(actions.greet.call(store, context, 'Oi')).toBeInstanceOf(Promise)
     await expect(actions.greet.call(store, context, 'Oi')).resolves.toBe('Oi, Ana (the store)')
     expect(load).toHaveBeenCalledTimes(2)
   })

@@ -1,30 +1,55 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any action's own signature
 type Handler = (this: any, context: any, payload?: any) => unknown
 
+const loaders = new WeakMap<object, () => Promise<unknown>>()
+
 /**
  * Actions whose code is fetched the first time one of them runs: the store knows their names
  * (and their signatures) from the start, so a dispatch never misses, and each call hands its
  * context and payload to the real action once the module is in. A failed fetch rejects that one
  * call; the next one tries again. `names` lists every action of the module (the type checker
  * refuses one missing or one too many).
+ *
+ * Once the module is in, a call runs the real action in the same turn as its dispatch, as an
+ * action of the first download would: a caller that starts an action without awaiting it (the
+ * session a sign-in starts) finds what the action does before its first wait already done.
  */
 export function actionsOnUse<Actions extends Record<string, Handler>>(
   names: Record<keyof Actions & string, true>,
   load: () => Promise<Actions>,
 ): Actions {
   let loading: Promise<Actions> | undefined
+  let ready: Actions | undefined
   const loaded = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined
-      throw error
-    })
+    loading ??= load().then(
+      (actions) => (ready = actions),
+      (error: unknown) => {
+        loading = undefined
+        throw error
+      },
+    )
     return loading
   }
   const found: Record<string, Handler> = {}
   for (const name of Object.keys(names)) {
     found[name] = function (this: unknown, context: unknown, payload?: unknown) {
-      return loaded().then((actions) => actions[name].call(this, context, payload))
+      if (!ready) return loaded().then((actions) => actions[name].call(this, context, payload))
+      try {
+        return Promise.resolve(ready[name].call(this, context, payload))
+      } catch (error) {
+        return Promise.reject(error)
+      }
     }
   }
+  loaders.set(found, loaded)
   return found as Actions
+}
+
+/**
+ * Resolves once the code of `actions` (made by `actionsOnUse`) is in, fetching it if need be;
+ * rejects when the fetch fails. From then on their calls run in the turn of their dispatch.
+ */
+export function actionsLoaded(actions: object): Promise<void> {
+  const load = loaders.get(actions)
+  return load ? load().then(() => undefined) : Promise.resolve()
 }

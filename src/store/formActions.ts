@@ -7,6 +7,8 @@ import { apiPath, requestWithPath } from '@/services/api/pathIds'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import { settle } from '@/services/session/settle'
 import { appRouter } from '@/router/routerAccess'
+import { actionsLoaded } from './actionsOnUse'
+import { userSessionActions } from './session/sessionActions'
 import type { ApiDocument, ApiResponse } from '@/types/api'
 import type { NormalizedRecord } from '@/types/jsonapi'
 
@@ -70,6 +72,9 @@ export const formActions = {
     if (!response.ok) return Promise.reject(response)
     // Another success status (226: the e-mail is in use) leaves the session as it was.
     if (response.status === CREATED) {
+      // The session's code first, so the session holds the new user and its token by the time
+      // the form goes on (see `startSession` of the account actions).
+      await actionsLoaded(userSessionActions).catch(() => undefined)
       const redirect = appRouter()?.currentRoute.value.query.redirect
       void settle(
         dispatch(

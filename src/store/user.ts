@@ -5,6 +5,7 @@ import { mergeUser } from './session/mergeUser'
 import { currentRouteRedirect } from './session/navigation'
 import { SESSION_KEY_OPTIONS, isUsableToken, storedToken, storedUserId } from './session/storedKeys'
 import { actionsOnUse } from './actionsOnUse'
+import { userSessionActions } from './session/sessionActions'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { hasRoleIn, reportAccessRoleIn, roleNameIn } from '@/services/session/roles'
@@ -119,17 +120,6 @@ const ACCOUNT_ACTIONS: Record<keyof AccountActions, true> = {
   checkCode: true,
   resendCode: true,
 }
-
-type SessionActions = (typeof import('./userSession'))['userSessionActions']
-
-/**
- * A session's creation, landing and end: the sign-in page runs none of them before the visitor
- * has signed in, so their code comes after the first paint too.
- */
-const userSessionActions = actionsOnUse<SessionActions>(
-  { createSession: true, redirectUser: true, logoutUser: true },
-  () => import('./userSession').then((module) => module.userSessionActions),
-)
 
 const userAccountActions = actionsOnUse<AccountActions>(ACCOUNT_ACTIONS, () =>
   import('./userAccount').then((module) => module.userAccountActions),

@@ -9,6 +9,8 @@ import { pageLabel } from '@/services/session/landing'
 import { settle } from '@/services/session/settle'
 import { appRouter } from '@/router/routerAccess'
 import { currentRouteRedirect } from './session/navigation'
+import { userSessionActions } from './session/sessionActions'
+import { actionsLoaded } from './actionsOnUse'
 import type {
   CheckIdentifierArgs,
   ConfirmPasswordUpdateArgs,
@@ -91,8 +93,15 @@ function sessionPayloadOf(body: ApiDocument, urlRedirect = currentRouteRedirect(
   return urlRedirect ? { apiResponse: body, urlRedirect } : { apiResponse: body }
 }
 
-/** Started, not awaited: a failure inside the session never turns the sign-in into a failure. */
-function startSession({ dispatch }: Context, payload: SessionPayload): void {
+/**
+ * Started, not awaited: a failure inside the session never turns the sign-in into a failure.
+ * Resolves once the session holds the user and its token and the clients send it, so that what
+ * the caller does next (a move to a signed-in page, a read) already goes as that user: the
+ * session's code may still be on its way on a first sign-in, and is waited for first.
+ */
+async function startSession({ dispatch }: Context, payload: SessionPayload): Promise<void> {
+  // A failed fetch is the dispatch's own failure below, which tries it again.
+  await actionsLoaded(userSessionActions).catch(() => undefined)
   void settle(dispatch('createSession', payload), 'The session could not be created.')
 }
 
@@ -115,7 +124,7 @@ export const userAccountActions = {
     if (hasSsoToken(body)) return response
     const user = primaryResource(body)
     if (!user) return withoutRecord(response)
-    if (user.attributes?.email) startSession(context, sessionPayloadOf(body))
+    if (user.attributes?.email) await startSession(context, sessionPayloadOf(body))
     return response
   },
 
@@ -123,7 +132,7 @@ export const userAccountActions = {
     const response = await signInRequest(`auth/msal_login?${SIGN_IN_INCLUDE}`, args)
     if (!response.ok) return Promise.reject(response)
     if (!primaryResource(response.data)) return withoutRecord(response)
-    startSession(context, sessionPayloadOf(response.data as ApiDocument))
+    await startSession(context, sessionPayloadOf(response.data as ApiDocument))
     return response
   },
 
@@ -144,7 +153,7 @@ export const userAccountActions = {
     if (!primaryResource(response.data)) return withoutRecord(response)
     const user = normalizeResponse(response, 'users') as LoginConfirmationResult['user']
     const sessionPayload = sessionPayloadOf(response.data as ApiDocument)
-    if (user?.email) startSession(context, sessionPayload)
+    if (user?.email) await startSession(context, sessionPayload)
     return { user, sessionPayload }
   },
 
@@ -155,7 +164,7 @@ export const userAccountActions = {
       { headers: bearer(accessToken) },
     )
     if (!response.ok || !primaryResource(response.data)) return Promise.reject(response)
-    startSession(context, sessionPayloadOf(response.data as ApiDocument, CPF_LANDING))
+    await startSession(context, sessionPayloadOf(response.data as ApiDocument, CPF_LANDING))
     return response
   },
 
@@ -170,7 +179,7 @@ export const userAccountActions = {
     // Both present: the account signs in through the login confirmation instead.
     if (hasSsoToken(body) && body.email) return response
     if (!primaryResource(body)) return withoutRecord(response)
-    startSession(context, { apiResponse: body })
+    await startSession(context, { apiResponse: body })
     return response
   },
 
@@ -251,7 +260,7 @@ export const userAccountActions = {
     )
     if (!response.ok) return Promise.reject(response)
     if (!primaryResource(response.data)) return withoutRecord(response)
-    startSession(context, { apiResponse: response.data as ApiDocument })
+    await startSession(context, { apiResponse: response.data as ApiDocument })
     const alias = (context.getters.getCurrentInstitution as { subdomainAlias?: unknown } | null)
       ?.subdomainAlias
     if (typeof alias === 'string' && alias !== '' && alias === pageLabel()) {
