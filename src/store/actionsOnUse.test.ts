@@ -36,7 +36,7 @@ describe('actions fetched on first use', () => {
   it('once the code is in, runs the action in the turn of its call, as one of the first download would', async () => {
     let began = false
     const code = {
-      begin() {
+      begin(_context: unknown) {
         began = true
         return Promise.resolve()
       },
