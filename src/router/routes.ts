@@ -1,5 +1,8 @@
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import type { AheadRead } from '@/services/api/readAhead'
+import { normalizeResponse } from '@/services/jsonapi/normalizer'
+import type { cardRecord } from '@/components/cardHelpers/types'
+import type { ApiResponse } from '@/types/api'
 import {
   channelDetailRead,
   channelTimelineRead,
@@ -229,8 +232,24 @@ const questionnaireStepReadsOf =
  */
 const channelReads = (to: Address): AheadRead[] => [
   channelDetailRead(to.params.channelSlug),
-  channelTimelineRead(to.params.channelSlug, 1),
+  { ...channelTimelineRead(to.params.channelSlug, 1), next: timelineCoversAfter },
 ]
+
+/**
+ * The covers of the timeline's first cards, asked for as its page arrives ahead: they are the
+ * largest things a channel's page draws, and asked for by the page they came only after its
+ * first frame. The cards' rules are in the signed-in code, in by then or arriving beside.
+ */
+function timelineCoversAfter(answer: { data?: unknown }): AheadRead[] {
+  const media = normalizeResponse(answer as ApiResponse, 'media')
+  const cards = Array.isArray(media) ? media : []
+  if (cards.length > 0)
+    import('@/components/cardHelpers/cardHelpers').then(
+      ({ preloadFirstCovers }) => preloadFirstCovers(cards as cardRecord[]),
+      () => undefined,
+    )
+  return []
+}
 
 const pending = lazyPage(() => import('@/pages/PendingPage.vue'))
 

@@ -7,9 +7,11 @@ import { routes as appRoutes } from '@/router/routes'
 import type { AheadRead } from '@/services/api/readAhead'
 import { sessionKeys } from '@/services/storage/keys'
 import { storage } from '@/services/storage/storage'
+import { preloadPicture } from '@/utils/preloadPicture'
 import { localDateOf, stepDateFilter } from '@/utils/reportFilters'
 
 vi.mock('@/pages/Web/Cycles/View/stageViews', () => ({ prefetchStageView: vi.fn() }))
+vi.mock('@/utils/preloadPicture', () => ({ preloadPicture: vi.fn() }))
 
 const Shown = defineComponent({ render: () => null })
 
@@ -201,6 +203,38 @@ describe('the reads the screens name ahead', () => {
       'v2 /channels/canal-8700/timeline {"page[size]":12,"page[number]":1}',
     ])
   })
+
+  it.each(['/channels/canal-8700', '/mobile/channels/canal-8700'])(
+    "%s asks for the pictures of its timeline's first row as the page arrives, and no read more",
+    async (address) => {
+      vi.mocked(preloadPicture).mockClear()
+      const medium = (id: number, styleType: string, styleValue: string) => ({
+        id: String(id),
+        type: 'media',
+        attributes: { style_type: styleType, style_value: styleValue },
+      })
+      const page = {
+        data: {
+          data: [
+            medium(1, 'custom', '/media/one.jpg'),
+            medium(2, 'color', '#123456'),
+            medium(3, 'custom', '/media/three.jpg'),
+            medium(4, 'custom', 'javascript:alert(1)'),
+            medium(5, 'custom', '/media/five.jpg'),
+          ],
+        },
+      }
+      const timeline = ahead(address).find(({ path }) => path.endsWith('/timeline'))!
+      expect(timeline.next?.(page) ?? []).toEqual([])
+      await vi.waitFor(() =>
+        expect(vi.mocked(preloadPicture).mock.calls.filter(([url]) => url)).toEqual([
+          ['/media/one.jpg'],
+          ['/media/three.jpg'],
+        ]),
+      )
+      expect(timeline.next?.({ data: { data: [] } }) ?? []).toEqual([])
+    },
+  )
 
   describe("a learner's player", () => {
     // A course played one activity at a time, opening on its first, whose comment is mandatory.
