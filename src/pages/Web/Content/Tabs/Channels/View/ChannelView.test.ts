@@ -48,6 +48,8 @@ async function openPage({
   attributes = {} as Record<string, unknown>,
   /** Holds channel A's answer until it settles. */
   hold = Promise.resolve(),
+  /** Waits for the tabs, drawn in a turn after the header of an opened channel. */
+  untilTabs = status === 200,
 } = {}) {
   apiClients.institutionApi.setBaseURL(apiUrl('institutions/1'))
   apiClients.v2Api.setBaseURL(apiUrl('v2/1'))
@@ -103,6 +105,10 @@ async function openPage({
     },
   })
   await flushPromises()
+  if (untilTabs)
+    await vi.waitFor(() =>
+      expect(wrapper.find('[data-test="channel-view-tabs"]').exists()).toBe(true),
+    )
   return { wrapper, store, newAlert, router }
 }
 
@@ -196,6 +202,42 @@ describe('ChannelView', () => {
     expect(asked.filter(Boolean)).toEqual(['https://media.example.org/aula.jpg'])
   })
 
+  it('draws the header first, then the tabs, then the timeline a row at a time, each once what is above has painted', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    msw.server.use(
+      http.get(apiUrl('v2/1/channels/canal-a/timeline'), () =>
+        HttpResponse.json({
+          ...doc(Array.from({ length: 10 }, (_, index) => resource('media', index + 1, {}))),
+          meta: { current_page: 1, total_pages: 1 },
+        }),
+      ),
+    )
+    try {
+      const { wrapper } = await openPage({ untilTabs: false })
+      const list = () => wrapper.findComponent({ name: 'GenericCardList' })
+      const drawn = () => (list().props('cards') as unknown[]).length
+      // The header first, alone; the tabs once it has painted, then the cards row by row.
+      expect(wrapper.find('[data-test="channel-view-name"]').text()).toBe('Canal A')
+      expect(list().exists()).toBe(false)
+      vi.advanceTimersToNextFrame()
+      await vi.waitFor(() => expect(list().exists()).toBe(true))
+      for (const [before, after] of [
+        [0, 4],
+        [4, 8],
+        [8, 10],
+      ]) {
+        // Nothing more is drawn until the page has painted.
+        await flushPromises()
+        expect(drawn()).toBe(before)
+        vi.advanceTimersToNextFrame()
+        await vi.waitFor(() => expect(drawn()).toBe(after))
+      }
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('follows with an alert that names the channel, and leaves the follower count alone', async () => {
     msw.server.use(
       http.get(apiUrl('v2/1/channels/canal-a/timeline'), () =>
@@ -243,7 +285,7 @@ describe('ChannelView', () => {
           return new HttpResponse(null, { status: 204 })
         }),
       )
-      const { wrapper, store, router } = await openPage({ status, hold })
+      const { wrapper, store, router } = await openPage({ status, hold, untilTabs: false })
       await router.push('/channels/canal-b')
       await flushPromises()
       // Channel A's answer arrives after B's: it changes nothing.
