@@ -225,14 +225,14 @@ describe('the reads the screens name ahead', () => {
         },
       }
       const timeline = ahead(address).find(({ path }) => path.endsWith('/timeline'))!
-      expect(timeline.next?.(page) ?? []).toEqual([])
+      expect(timeline.next?.(page as never) ?? []).toEqual([])
       await vi.waitFor(() =>
         expect(vi.mocked(preloadPicture).mock.calls.filter(([url]) => url)).toEqual([
           ['/media/one.jpg'],
           ['/media/three.jpg'],
         ]),
       )
-      expect(timeline.next?.({ data: { data: [] } }) ?? []).toEqual([])
+      expect(timeline.next?.({ data: { data: [] } } as never) ?? []).toEqual([])
     },
   )
 
