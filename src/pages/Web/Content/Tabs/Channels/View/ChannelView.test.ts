@@ -16,6 +16,7 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, resource } from '@/test-support/jsonapi'
 import { preloadPicture } from '@/utils/preloadPicture'
+import { PREPARE_UPLOAD_FILE } from '@/layouts/Web/uploadMenuAccess'
 import ChannelView from './index.vue'
 
 vi.mock('@/utils/preloadPicture', () => ({ preloadPicture: vi.fn() }))
@@ -48,8 +49,10 @@ async function openPage({
   attributes = {} as Record<string, unknown>,
   /** Holds channel A's answer until it settles. */
   hold = Promise.resolve(),
-  /** Waits for the tabs, drawn in a turn after the header of an opened channel. */
-  untilTabs = status === 200,
+  /** Waits for the tabs, drawn in a turn after the header of an opened channel (one that opens). */
+  untilTabs = undefined as boolean | undefined,
+  /** What the layout provides to the page. */
+  provide = {} as Record<symbol, unknown>,
 } = {}) {
   apiClients.institutionApi.setBaseURL(apiUrl('institutions/1'))
   apiClients.v2Api.setBaseURL(apiUrl('v2/1'))
@@ -95,6 +98,7 @@ async function openPage({
     store,
     global: {
       plugins: [router],
+      provide,
       stubs: {
         Dashboard: Frame,
         ChannelActionsHandler: true,
@@ -105,7 +109,7 @@ async function openPage({
     },
   })
   await flushPromises()
-  if (untilTabs)
+  if (untilTabs ?? status === 200)
     await vi.waitFor(() =>
       expect(wrapper.find('[data-test="channel-view-tabs"]').exists()).toBe(true),
     )
@@ -237,6 +241,26 @@ describe('ChannelView', () => {
       vi.useRealTimers()
     }
   })
+
+  it.each([
+    ['an administrator of the channel', true, 1],
+    ['a follower', false, 0],
+  ])(
+    'fetches the upload panel ahead only for who may add to the channel: %s',
+    async (_case, admin, fetched) => {
+      msw.server.use(
+        http.get(apiUrl('v2/1/channels/canal-a/timeline'), () =>
+          HttpResponse.json(timelinePage(1, 1)),
+        ),
+      )
+      const prepare = vi.fn()
+      await openPage({
+        attributes: { is_channel_admin: admin },
+        provide: { [PREPARE_UPLOAD_FILE as symbol]: prepare },
+      })
+      expect(prepare).toHaveBeenCalledTimes(fetched)
+    },
+  )
 
   it('follows with an alert that names the channel, and leaves the follower count alone', async () => {
     msw.server.use(
