@@ -23,10 +23,22 @@ function mountList(first: number, step?: number) {
   return { wrapper, entries, count: () => wrapper.findAll('li').length }
 }
 
-/** How many entries are drawn after each task, until the count stops growing. */
+const TIMERS = {
+  toFake: [
+    'setTimeout',
+    'clearTimeout',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+  ],
+} as const
+
+/** How many entries are drawn after each task, or each frame and idle moment, till all are. */
 async function countsByTask(count: () => number): Promise<number[]> {
   const counts = [count()]
   while (vi.getTimerCount() > 0) {
+    vi.advanceTimersToNextFrame()
     vi.runOnlyPendingTimers()
     await nextTick()
     counts.push(count())
@@ -39,11 +51,11 @@ describe('a list drawn in turns', () => {
 
   it.each([
     ['the rest in one task', 5, undefined, 12, [5, 12]],
-    ['a step a task', 12, 10, 30, [12, 22, 30]],
+    ['a step each idle moment after a paint', 12, 10, 30, [12, 22, 30]],
     ['no task more for a short list', 12, 10, 8, [8]],
     ['an empty first part, all in the next task', 0, undefined, 4, [0, 4]],
   ])('%s', async (_case, first, step, length, expected) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers(TIMERS)
     const { entries, count } = mountList(first, step)
     entries.value = ids(1, length)
     await nextTick()
@@ -51,7 +63,7 @@ describe('a list drawn in turns', () => {
   })
 
   it('draws a list that keeps some of its entries whole, and a new one in turns again', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers(TIMERS)
     const { wrapper, entries, count } = mountList(12, 10)
     entries.value = ids(1, 30)
     await nextTick()

@@ -1,13 +1,14 @@
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef } from 'vue'
-import { drawAfterThisTask } from '@/utils/paintTurns'
+import { afterPaint, drawAfterThisTask } from '@/utils/paintTurns'
 
 /**
- * A list drawn in turns when it arrives: its first entries at once, the rest in the next task,
- * or `step` more in each task that follows when a step is given. Each entry of a table or a card
- * list is a score of the kit's parts, and a whole list of them drawn at once held a slow phone's
- * main thread too long. A list that shows none of the entries drawn before (a new page) is
- * split; one that keeps some (one entry changed, a page grown) is drawn whole, so that no entry
- * blinks.
+ * A list drawn in turns when it arrives: its first entries at once, the rest in the next task.
+ * With a `step`, the rest lies beyond what the screen shows: `step` more are drawn each time the
+ * browser is idle after a paint, so that they wait for whatever else the screen has to do. Each
+ * entry of a table or a card list is a score of the kit's parts, and a whole list of them drawn
+ * at once held a slow phone's main thread too long. A list that shows none of the entries drawn
+ * before (a new page) is split; one that keeps some (one entry changed, a page grown) is drawn
+ * whole, so that no entry blinks.
  */
 export function useDrawnInTurns<T>(
   entries: () => readonly T[],
@@ -22,7 +23,8 @@ export function useDrawnInTurns<T>(
       drawnCount.value = Infinity
       return
     }
-    stopRest = drawAfterThisTask(() => {
+    const later = Number.isFinite(step) ? afterPaint : drawAfterThisTask
+    stopRest = later(() => {
       drawnCount.value += step
       drawMore()
     })
