@@ -186,8 +186,9 @@ describe('MobileDashboardLayout first task', () => {
     expect(wrapper.find('[data-test="notifications-toggle"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="body"]').exists()).toBe(true)
     expect(hidden()).toEqual([])
-    // The panel asked for before it is drawn opens as soon as it is.
+    // The panel and the menu asked for before they are drawn open as soon as they are.
     await wrapper.find('[data-test="notifications-toggle"]').trigger('click')
+    if (device === MOBILE_BROWSER) await wrapper.find('[data-test="menu-open"]').trigger('click')
 
     await nextTaskDone()
     await flushPromises()
@@ -199,6 +200,10 @@ describe('MobileDashboardLayout first task', () => {
       'ChannelActionsHandler',
     ])
     expect(wrapper.findComponent({ name: 'NotificationMenu' }).props('visible')).toBe(true)
+    if (inBrowser) {
+      expect(wrapper.findComponent({ name: 'QDrawer' }).props('modelValue')).toBe(true)
+      expect(document.querySelectorAll('.menu-mobile .menu-mobile__row')).toHaveLength(5)
+    }
   })
 })
 
