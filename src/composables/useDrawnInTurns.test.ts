@@ -23,7 +23,7 @@ function mountList(first: number, step?: number) {
   return { wrapper, entries, count: () => wrapper.findAll('li').length }
 }
 
-const TIMERS = {
+const TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: [
     'setTimeout',
     'clearTimeout',
@@ -32,7 +32,7 @@ const TIMERS = {
     'requestIdleCallback',
     'cancelIdleCallback',
   ],
-} as const
+}
 
 /** How many entries are drawn after each task, or each frame and idle moment, till all are. */
 async function countsByTask(count: () => number): Promise<number[]> {
