@@ -33,6 +33,22 @@ vi.mock('@/components/UploadMenu/UploadMenu.vue', async () => {
   }
 })
 
+// The notification panel too (its list binds the notification centre, an action this small store
+// leaves out): drawn in the task after the layout's first, it would bind it in every test.
+vi.mock('@/components/NotificationMenu/NotificationMenu.vue', async () => {
+  const { defineComponent } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      name: 'NotificationMenu',
+      props: { visible: Boolean },
+      render() {
+        return h('aside', { 'data-test': 'notification-menu', 'data-visible': String(this.visible) })
+      },
+    }),
+  }
+})
+
 // The dashboard's optional parts load on first use: loaded beforehand, none arrives after a test.
 beforeAll(() => loadOptionalParts(), 30_000)
 
@@ -107,9 +123,16 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+/** One task of the page's own: what the layout puts off to the task after its first is drawn. */
+const nextTaskDone = () => new Promise((resolve) => setTimeout(resolve, 0))
+
 async function mountLayout(
   device: Partial<PlatformIs>,
-  { props = {}, ...storeOptions }: StoreOptions & { props?: Record<string, unknown> } = {},
+  {
+    props = {},
+    firstTaskOnly = false,
+    ...storeOptions
+  }: StoreOptions & { props?: Record<string, unknown>; firstTaskOnly?: boolean } = {},
 ) {
   forcePlatform(device)
   const { store, newAlert } = makeStore(storeOptions)
@@ -124,7 +147,9 @@ async function mountLayout(
       content: () => h('p', { 'data-test': 'body' }, 'Corpo da tela'),
     },
   })
-  await flushPromises()
+  // Within the first task only the updates already queued run.
+  if (firstTaskOnly) await nextTick()
+  else await nextTaskDone().then(flushPromises)
   return { wrapper, store, newAlert }
 }
 
@@ -145,6 +170,40 @@ describe('MobileDashboardLayout main menu by platform', () => {
     expect(wrapper.find('[data-test="menu-open"]').exists()).toBe(expected.menuIcon)
     expect(wrapper.findComponent({ name: 'MenuMobile' }).exists()).toBe(expected.menuIcon)
     expect(wrapper.find('[data-test="body"]').exists()).toBe(true)
+  })
+})
+
+describe('MobileDashboardLayout first task', () => {
+  it.each([
+    ['the app shell', APP_SHELL],
+    ['a mobile browser', MOBILE_BROWSER],
+  ])('in %s draws the bar and the body first, the closed panels and handlers a task later', async (_where, device) => {
+    const { wrapper } = await mountLayout(device, { firstTaskOnly: true })
+    const hidden = () =>
+      ['MenuMobile', 'NotificationMenu', 'CourseActionsHandler', 'ChannelActionsHandler'].filter(
+        (name) => wrapper.findComponent({ name }).exists(),
+      )
+    expect(wrapper.find('[data-test="notifications-toggle"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="body"]').exists()).toBe(true)
+    expect(hidden()).toEqual([])
+    // The panel and the menu asked for before they are drawn open as soon as they are.
+    await wrapper.find('[data-test="notifications-toggle"]').trigger('click')
+    if (device === MOBILE_BROWSER) await wrapper.find('[data-test="menu-open"]').trigger('click')
+
+    await nextTaskDone()
+    await flushPromises()
+    const inBrowser = device === MOBILE_BROWSER
+    expect(hidden()).toEqual([
+      ...(inBrowser ? ['MenuMobile'] : []),
+      'NotificationMenu',
+      'CourseActionsHandler',
+      'ChannelActionsHandler',
+    ])
+    expect(wrapper.findComponent({ name: 'NotificationMenu' }).props('visible')).toBe(true)
+    if (inBrowser) {
+      expect(wrapper.findComponent({ name: 'QDrawer' }).props('modelValue')).toBe(true)
+      expect(document.querySelectorAll('.menu-mobile .menu-mobile__row')).toHaveLength(5)
+    }
   })
 })
 
