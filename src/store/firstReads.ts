@@ -203,8 +203,7 @@ const pageClock = () => (typeof performance === 'undefined' ? 0 : performance.no
 function arrivalOf(path: string, since: number): number | undefined {
   if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function')
     return undefined
-  const ends = performance
-    .getEntriesByType('resource')
+  const ends = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
     .filter((timing) => timing.startTime >= since && timing.responseEnd > 0)
     .filter((timing) => {
       try {
@@ -213,7 +212,7 @@ function arrivalOf(path: string, since: number): number | undefined {
         return false
       }
     })
-    .map((timing) => (timing as PerformanceResourceTiming).responseEnd)
+    .map((timing) => timing.responseEnd)
   return ends.length > 0 ? performance.timeOrigin + Math.max(...ends) : undefined
 }
 
