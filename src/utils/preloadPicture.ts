@@ -6,6 +6,8 @@
  */
 const asked = new Map<string, Promise<void>>()
 const loading = new Set<HTMLImageElement>()
+/** The requests still under way, by address. */
+const pending = new Map<string, Promise<void>>()
 
 export function preloadPicture(address: string | undefined): Promise<void> {
   if (!address || typeof Image === 'undefined') return Promise.resolve()
@@ -17,6 +19,7 @@ export function preloadPicture(address: string | undefined): Promise<void> {
       'load',
       () => {
         loading.delete(picture)
+        pending.delete(address)
         resolve()
       },
       { once: true },
@@ -25,6 +28,7 @@ export function preloadPicture(address: string | undefined): Promise<void> {
       'error',
       () => {
         loading.delete(picture)
+        pending.delete(address)
         // A failed request may be tried again by a later visit.
         asked.delete(address)
         resolve()
@@ -33,7 +37,16 @@ export function preloadPicture(address: string | undefined): Promise<void> {
     )
   })
   asked.set(address, ended)
+  pending.set(address, ended)
   loading.add(picture)
   picture.src = address
   return ended
+}
+
+/**
+ * The picture's request while it is still on its way, for what should wait until it is in;
+ * nothing when it was never asked for or has ended.
+ */
+export function pictureOnItsWay(address: string | undefined): Promise<void> | undefined {
+  return address ? pending.get(address) : undefined
 }
