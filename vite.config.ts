@@ -150,6 +150,34 @@ function kitDefaultLanguage(): Plugin {
 }
 
 /**
+ * The player library and its stream parsers import the page's `window` and `document` through a
+ * CommonJS package. Imported as modules, such a package's export is copied property by property
+ * into a module object, and a window has over a thousand properties, many of them getters: some
+ * 100 ms on a slow phone each time the player's code first runs. The modules' imports get the
+ * globals themselves; the CommonJS files that require the package still get it as it is.
+ */
+function pageGlobalsAsModules(): Plugin {
+  const PREFIX = '\0page-global:'
+  const GLOBALS: Record<string, string> = {
+    'global/window': 'globalThis.window ?? globalThis',
+    'global/document': 'globalThis.document ?? {}',
+  }
+  return {
+    name: 'tavolin:page-globals-as-modules',
+    enforce: 'pre',
+    resolveId(source, _importer, options) {
+      if (!Object.hasOwn(GLOBALS, source)) return null
+      const kind = (options as { kind?: string } | undefined)?.kind
+      return kind === 'require-call' ? null : PREFIX + source
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null
+      return `export default ${GLOBALS[id.slice(PREFIX.length)]}`
+    },
+  }
+}
+
+/**
  * The UI kit's text field carries its mask engine (some 3 kB) into every download that has a
  * field, the sign-in page's included, though few fields have a mask. In the build the field gets
  * a stand-in (`src/elements/Input/inputMask.ts`), and each component whose template gives a field
@@ -550,6 +578,7 @@ export default defineConfig({
     i18nDirectInstanceLookup(),
     kitDefaultLanguage(),
     inputMaskOnDemand(),
+    pageGlobalsAsModules(),
     preloadEntryImports(),
     stylesCarriedByChunks(),
     precompressedFiles(),

@@ -48,6 +48,26 @@ describe("an evidence stage's reads sent ahead", () => {
     expect(evidenceLoadsAnsweredAhead('3601', Date.now())).toBeUndefined()
   })
 
+  it('count from when the last answer came in, though the page handles it later', () => {
+    const start = Date.now()
+    const timing = (name: string, responseEnd: number) =>
+      ({ name, startTime: 10, responseEnd }) as PerformanceResourceTiming
+    vi.spyOn(performance, 'now').mockReturnValue(5)
+    vi.spyOn(performance, 'timeOrigin', 'get').mockReturnValue(start - 1000)
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([
+      timing('http://demo.localhost/api/institutions/1/evidences/3601?include=media', 1100),
+      timing('http://demo.localhost/api/institutions/1/evidences/3601/videos?include=c', 1250),
+      timing('http://demo.localhost/api/institutions/1/evidences/3601/audios?include=c', 1200),
+      // Another stage's answer, which came in later, says nothing about this one.
+      timing('http://demo.localhost/api/institutions/1/evidences/3602/videos', 1400),
+    ])
+    const stage = sendAhead('3601')
+    // The page was busy: it handles the three answers half a second after the last came in.
+    vi.advanceTimersByTime(750)
+    for (const index of [0, 1, 2]) stage.answer(index)
+    expect(evidenceLoadsAnsweredAhead('3601', Date.now())).toBe(start + 250)
+  })
+
   it.each([
     ['another stage', '3602', 0],
     ['loads asked for once the answers are too old to be taken', '3601', AHEAD_FRESH_MS],

@@ -167,25 +167,53 @@ const evidenceAnswersAhead = new Map<string, StageAnswersAhead>()
 export function evidenceStageReadsAhead(stageId: unknown): AheadRead[] {
   const entry: StageAnswersAhead = { sentAt: Date.now(), waiting: 3 }
   evidenceAnswersAhead.set(String(stageId), entry)
-  const answered = () => {
+  const sentOnPageClock = pageClock()
+  let lastArrival = 0
+  const answered = (path: string) => () => {
+    lastArrival = Math.max(lastArrival, arrivalOf(path, sentOnPageClock) ?? Date.now())
     entry.waiting -= 1
-    if (entry.waiting === 0) entry.answeredAt = Date.now()
+    if (entry.waiting === 0) entry.answeredAt = Math.min(lastArrival, Date.now())
     return []
   }
   const [evidence, videos, audios] = evidenceStageReads(stageId)
+  const videosAnswered = answered(videos.path)
   return [
-    { ...evidence, next: answered },
+    { ...evidence, next: answered(evidence.path) },
     {
       ...videos,
       // The first video's picture is the largest thing the stage draws: it is asked for now,
       // ahead of the stage's code and of what the rest of the page draws meanwhile.
       next: (answer) => {
-        preloadPicture(firstVideoPicture(answer))
-        return answered()
+        void preloadPicture(firstVideoPicture(answer))
+        return videosAnswered()
       },
     },
-    { ...audios, next: answered },
+    { ...audios, next: answered(audios.path) },
   ]
+}
+
+const pageClock = () => (typeof performance === 'undefined' ? 0 : performance.now())
+
+/**
+ * When the answer to the read of `path` sent at `since` (on the page's clock) came in, as the
+ * browser timed it, in the time of `Date.now()`; nothing when the browser has no such entry. The
+ * page may be busy drawing when an answer comes in and handle it a good while later: the answer
+ * had settled all the same.
+ */
+function arrivalOf(path: string, since: number): number | undefined {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function')
+    return undefined
+  const ends = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((timing) => timing.startTime >= since && timing.responseEnd > 0)
+    .filter((timing) => {
+      try {
+        return new URL(timing.name).pathname.endsWith(`/${path}`)
+      } catch {
+        return false
+      }
+    })
+    .map((timing) => timing.responseEnd)
+  return ends.length > 0 ? performance.timeOrigin + Math.max(...ends) : undefined
 }
 
 interface VideosDocument {

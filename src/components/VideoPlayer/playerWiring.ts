@@ -52,22 +52,104 @@ function videoElement(settings: BuildSettings): HTMLVideoElement {
   return video
 }
 
-/** A player built in the box, with our placeholders in its control bar and over the picture. */
+/** The player's parts in their order, and those of its control bar. */
+function playerParts(settings: BuildSettings): string[] {
+  return [
+    'mediaLoader',
+    'posterImage',
+    'textTrackDisplay',
+    'bigPlayButton',
+    'controlBar',
+    'errorDisplay',
+    'textTrackSettings',
+    'resizeManager',
+    ...(settings.title && !settings.phone ? ['TitleBar'] : []),
+    'ProgressCircular',
+    'PlayPauseButton',
+    'AddComment',
+  ]
+}
+
+function barParts({ phone, live }: BuildSettings): string[] {
+  return [
+    'playToggle',
+    'volumePanel',
+    'currentTimeDisplay',
+    'progressControl',
+    ...(phone ? ['ResolutionButton'] : []),
+    'PlaybackRatesButton',
+    ...(!phone && !live ? ['pictureInPictureToggle'] : []),
+    'FullscreenButton',
+  ]
+}
+
+/**
+ * Parts nobody sees in the first moments, each a good share of the build: the error and caption
+ * settings panels (closed until an error or a pick), the volume and the time line of the
+ * control bar (hidden until the pointer comes over a player that is still building). Built in
+ * one go with the rest, the player held a slow phone for some 400 ms; they are added after it,
+ * each in a task of its own (`PlayerPartsToAdd`), in their places.
+ */
+const LATER_PARTS = ['errorDisplay', 'textTrackSettings']
+const LATER_BAR_PARTS = ['volumePanel', 'progressControl']
+
+const PROGRESS_CONTROL = { children: ['seekBar', 'CommentsIndicator'] }
+
+/** The rest of a player built by `buildPlayer`: each call adds one part, in its place. */
+export type PlayerPartsToAdd = Array<() => void>
+
+/** A video.js component as far as adding a part in its place goes. */
+interface PartHost {
+  /** Its parts, and any element put among them (which has no name). */
+  children(): { name?: () => string }[]
+  getChild(name: string): { el?: () => Element | null } | undefined
+  addChild(name: string, options: object, index: number): { el?: () => Element | null }
+  options_: { playerOptions?: unknown }
+}
+
+/** Adds `name` to `host` where `order` puts it: after the nearest part before it already there. */
+function addInPlace(host: PartHost, name: string, order: string[], options: object = {}) {
+  const present = host.children().map((child) => child.name?.().toLowerCase())
+  const before = order.slice(0, order.indexOf(name))
+  const index = Math.max(...before.map((part) => present.indexOf(part.toLowerCase()))) + 1
+  const child = host.addChild(
+    name,
+    { ...options, playerOptions: host.options_.playerOptions },
+    Math.max(index, 0),
+  )
+  // As the library does for the parts it is built with: each is also its parent's property.
+  ;(host as unknown as Record<string, unknown>)[name] = child
+  // The library puts the element before that of the part that follows, or last when that part
+  // has none (the resize watch): it goes after the element of the part before it instead.
+  const element = child.el?.()
+  const previous = before
+    .map((part) => host.getChild(part)?.el?.())
+    .reverse()
+    .find((candidate) => candidate?.parentNode && candidate.parentNode === element?.parentNode)
+  if (element && previous) previous.after(element)
+}
+
+/**
+ * A player built in the box, with our placeholders in its control bar and over the picture, and
+ * the parts added after it (`rest`): the caller runs each in a task of its own before it shows
+ * the player.
+ */
 export function buildPlayer(
   videojs: VideoJsApi,
   box: HTMLElement,
   settings: BuildSettings,
-): VjsPlayer {
-  const { phone, live, youtube } = settings
+): { player: VjsPlayer; rest: PlayerPartsToAdd } {
   const video = videoElement(settings)
   box.appendChild(video)
   const ownHls = usesOwnHlsEngine(videojs)
-  return videojs(video, {
+  const parts = playerParts(settings)
+  const bar = barParts(settings)
+  const player = videojs(video, {
     language: settings.language,
     controls: true,
     bigPlayButton: true,
     loadingSpinner: false,
-    techOrder: youtube ? ['html5', 'youtube'] : ['html5'],
+    techOrder: settings.youtube ? ['html5', 'youtube'] : ['html5'],
     youtube: { playsinline: 1 },
     fluid: settings.fluid,
     width: settings.width,
@@ -80,34 +162,26 @@ export function buildPlayer(
       nativeAudioTracks: !ownHls,
       nativeVideoTracks: !ownHls,
     },
-    children: [
-      'mediaLoader',
-      'posterImage',
-      'textTrackDisplay',
-      'bigPlayButton',
-      'controlBar',
-      'errorDisplay',
-      'textTrackSettings',
-      'resizeManager',
-      ...(settings.title && !phone ? ['TitleBar'] : []),
-      'ProgressCircular',
-      'PlayPauseButton',
-      'AddComment',
-    ],
+    children: parts.filter((part) => !LATER_PARTS.includes(part)),
     controlBar: {
-      children: [
-        'playToggle',
-        'volumePanel',
-        'currentTimeDisplay',
-        'progressControl',
-        ...(phone ? ['ResolutionButton'] : []),
-        'PlaybackRatesButton',
-        ...(!phone && !live ? ['pictureInPictureToggle'] : []),
-        'FullscreenButton',
-      ],
-      progressControl: { children: ['seekBar', 'CommentsIndicator'] },
+      children: bar.filter((part) => !LATER_BAR_PARTS.includes(part)),
+      // A part named among the options is built even when its list leaves it out.
+      progressControl: false,
     },
   })
+  const host = player as unknown as PartHost
+  const controlBar = () => player.getChild('ControlBar') as unknown as PartHost | undefined
+  const rest: PlayerPartsToAdd = [
+    () => {
+      const barHost = controlBar()
+      if (!barHost) return
+      addInPlace(barHost, 'volumePanel', bar)
+      addInPlace(barHost, 'progressControl', bar, PROGRESS_CONTROL)
+    },
+    () => addInPlace(host, 'errorDisplay', parts),
+    () => addInPlace(host, 'textTrackSettings', parts),
+  ]
+  return { player, rest }
 }
 
 /** The element of every placeholder the player created, by name. */

@@ -138,6 +138,9 @@ async function openPage(
   )
   const page = root.findComponent(CycleView)
   await vi.waitFor(() => expect(store.getters.showContentLoader).toBe(false))
+  // The stage's view comes in the frame after the page's body, when the page opens on one.
+  const state = () => page.vm as unknown as { stageViewDrawn: boolean; currentStage: string }
+  await vi.waitFor(() => expect(state().stageViewDrawn || !state().currentStage).toBe(true))
   await flushPromises()
   return { page, store, router }
 }

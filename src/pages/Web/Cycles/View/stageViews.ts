@@ -32,11 +32,18 @@ const PANELS = {
 } satisfies Record<string, Source>
 
 const loaded = new Map<string, Component>()
+/** The stage views fetched ahead that have come in, not yet handed to the page. */
+const arrived = new Map<string, Component>()
 
+/**
+ * The component of a view, the same one each time it is asked for (the page's view cache keeps
+ * a view by it). A view fetched ahead that has come in is handed as it is: behind a loader it
+ * would be drawn only once the browser has answered the import again, in a task of its own.
+ */
 function cached(key: string, source: Source): Component {
   let component = loaded.get(key)
   if (!component) {
-    component = defineAsyncComponent(source)
+    component = arrived.get(key) ?? defineAsyncComponent(source)
     loaded.set(key, component)
   }
   return component
@@ -54,7 +61,10 @@ export function stageViewOf(type: string): Component | undefined {
  */
 export function prefetchStageView(type: string | undefined): void {
   if (!type || !Object.hasOwn(STAGE_VIEWS, type)) return
-  STAGE_VIEWS[type as RovovuStageType].load().catch(() => undefined)
+  STAGE_VIEWS[type as RovovuStageType]
+    .load()
+    .then((module) => arrived.set(type, module.default))
+    .catch(() => undefined)
 }
 
 export function transcriptionTab(): Component {

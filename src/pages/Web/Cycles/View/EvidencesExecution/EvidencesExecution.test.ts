@@ -15,7 +15,7 @@ import { preloadPicture } from '@/utils/preloadPicture'
 import { commentMoment, evidenceNumber } from './evidenceMedia'
 import EvidencesExecution from './index.vue'
 
-vi.mock('@/utils/preloadPicture', () => ({ preloadPicture: vi.fn() }))
+vi.mock('@/utils/preloadPicture', () => ({ preloadPicture: vi.fn(() => Promise.resolve()) }))
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
@@ -238,6 +238,7 @@ describe('the shown medium', () => {
     vi.mocked(preloadPicture).mockImplementation((address) => {
       const waiting = document.querySelector('[data-test="evidences-loader"]') !== null
       if (address) asked.push([address, waiting])
+      return Promise.resolve()
     })
     await mountView(await makeStore('mentored'))
     expect(asked).toEqual(fetched.map((address) => [address, true]))

@@ -206,10 +206,13 @@ export const evidencesStageMixin = defineComponent({
     hideLoaderLater(settledAt = Date.now()) {
       // The shown medium's picture is the largest thing the body draws, in the player's place: it
       // is fetched meanwhile, and so is the player's code, which then takes the picture's place.
+      // The code only once the picture is in: on a slow line the two would share it, and the
+      // picture, which is seen first, would come in late.
       void this.$nextTick(() => {
         if (!this.selectedMedium) return
-        preloadPicture(mediumPoster(this.selectedMedium))
-        if (this.showContentLoader) preloadPlayerFacility(this.source)
+        void preloadPicture(mediumPoster(this.selectedMedium)).then(() => {
+          if (this.showContentLoader && !this.$.isUnmounted) preloadPlayerFacility(this.source)
+        })
       })
       const left = Math.max(0, settledAt + CONTENT_LOADER_DELAY_MS - Date.now())
       const timer = setTimeout(() => {
