@@ -153,9 +153,29 @@ const cycleReads = (to: Address): AheadRead[] => {
 const catalogueReads = (to: Address): AheadRead[] =>
   to.matched.length === 1 ? catalogueTopReads() : [highlightsRead()]
 
-/** The phone's course tab opens the course its address names in the player, fetched beside it. */
+/**
+ * Resolves once the code of every view the address shows is in: the loaders of the table
+ * (`lazyPage`) give the module each already asked for.
+ */
+function routeViewsIn(to: Address): Promise<unknown> {
+  const loaders = to.matched
+    .flatMap((record) => Object.values(record.components ?? {}))
+    .filter(
+      (view): view is () => Promise<unknown> => typeof view === 'function' && !('props' in view),
+    )
+  return Promise.all(loaders.map((load) => load()))
+}
+
+/**
+ * The phone's course tab opens the course its address names in the player once the highlights
+ * have settled. The player's code is asked for once the tab's own is in: asked for beside it,
+ * its dozen files held the tab's back on a slow connection, and the tab draws first anyway.
+ */
 const phoneCourseViews = (to: Address): void => {
-  if (namedCourseOf(to) !== undefined) loadDialogCourse().catch(() => undefined)
+  if (namedCourseOf(to) === undefined) return
+  routeViewsIn(to)
+    .then(() => loadDialogCourse())
+    .catch(() => undefined)
 }
 
 /**
