@@ -18,6 +18,11 @@ import {
 } from '@/store/firstReads'
 import { prefetchStageView } from '@/pages/Web/Cycles/View/stageViews'
 import { loadDialogCourse } from '@/components/DialogCourse/loadDialogCourse'
+import { isLaterKind, loadLaterCards } from '@/components/CoursePlayerPane/laterCardNames'
+import { recordOf } from '@/services/jsonapi/normalizer'
+import type { ApiResponse } from '@/types/api'
+import type { Course } from '@/types/courses'
+import { learnerOpeningActivity } from '@/utils/coursePlayerRules'
 import { loadChartEngine } from '@/components/ChartEngine/chartEngine'
 import { storedUserId } from '@/store/session/storedKeys'
 import { likelyStageType } from '@/utils/cycleStages'
@@ -90,7 +95,28 @@ declare module 'vue-router' {
  */
 const playerReads = (to: Address): AheadRead[] => {
   if (to.query.cycleId !== undefined || to.query.cycle !== undefined) return []
-  return [courseReadOf(to.params.courseId, to)]
+  const read = courseReadOf(to.params.courseId, to)
+  const then = read.next
+  return [
+    {
+      ...read,
+      next: (answer) => {
+        fetchOpeningCard(answer)
+        return then?.(answer) ?? []
+      },
+    },
+  ]
+}
+
+/**
+ * A course that opens on an activity whose card is not one of the player's own (a question, a
+ * video...) has that card's file fetched as soon as the course has answered, beside the page's
+ * code, instead of once the page has drawn it.
+ */
+function fetchOpeningCard(answer: { data?: unknown }): void {
+  const course = recordOf<Course>(answer as ApiResponse, 'courses')
+  const card = course ? learnerOpeningActivity(course) : null
+  if (card && isLaterKind(card.cardType)) loadLaterCards().catch(() => undefined)
 }
 
 function courseReadOf(courseId: unknown, to: Address): AheadRead {
