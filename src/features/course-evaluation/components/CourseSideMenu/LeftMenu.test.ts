@@ -58,8 +58,10 @@ async function mountMenu(
       components: withComments ? { CommentList: FakeCommentList } : {},
     },
   })
-  // The open tab's list comes in the turn after the tabs.
-  await vi.waitFor(() => expect(wrapper.find('[data-test="left-menu-body"] > *').exists()).toBe(true))
+  // The outline's modules come in the turn after the tabs.
+  await vi.waitFor(() =>
+    expect((wrapper.vm as unknown as { bodyDrawn: boolean }).bodyDrawn).toBe(true),
+  )
   return wrapper
 }
 
