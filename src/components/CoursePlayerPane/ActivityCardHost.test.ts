@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { allowConsole } from '@/test-support/consoleGuard'
 import { mountWithKit } from '@/test-support/mount'
+import type { CourseActivity } from '@/types/courses'
 import ActivityCardHost from './ActivityCardHost.vue'
 
 // The later cards' file never comes: the connection drops on every try.
@@ -21,7 +22,10 @@ describe('ActivityCardHost', () => {
     )
     vi.useFakeTimers()
     const wrapper = mountWithKit(ActivityCardHost, {
-      props: { card: { id: 7, title: 'Uma pergunta' }, cardName: 'OpenQuestionCard' },
+      props: {
+        card: { id: 7, title: 'Uma pergunta' } as unknown as CourseActivity,
+        cardName: 'OpenQuestionCard',
+      },
     })
     await vi.runAllTimersAsync()
     await flushPromises()
