@@ -32,6 +32,7 @@ export const coursePlayerLoads = defineComponent({
     this.previewStage = this.previewStage || this.checkPreviewStage()
   },
   beforeUnmount() {
+    laterCardsFetch.get(this.$)?.()
     this.$store.commit('courses/resetCourse')
   },
   methods: {
@@ -181,8 +182,16 @@ function fetchLaterCardsAtIdle(vm: PlayerStateVm) {
   const holdsLater = vm.getPublishedMods.some((mod) =>
     cardsOf(mod).some((card) => isLaterKind(card.cardType)),
   )
-  if (holdsLater) afterPaint(() => void loadLaterCards().catch(() => undefined))
+  laterCardsFetch.get(vm.$)?.()
+  if (holdsLater)
+    laterCardsFetch.set(
+      vm.$,
+      afterPaint(() => void loadLaterCards().catch(() => undefined)),
+    )
 }
+
+/** Each player's fetch of the later cards still waiting for its moment, cancelled with it. */
+const laterCardsFetch = new WeakMap<object, () => void>()
 
 /** The learner's step opens: the current activity, else the course's first one. */
 export function selectCurrentCard(vm: PlayerStateVm) {
