@@ -378,6 +378,8 @@ function coursePlayerGroup() {
       './src/pages/Web/Content/Tabs/Courses/View/index.vue',
       './src/components/DialogCourse/DialogCourse.vue',
       './src/pages/Mobile/Courses/ActivityEvaluation/index.vue',
+      // The cards of all but the readings, fetched once a course needs one of them.
+      './src/components/CoursePlayerPane/laterCards.ts',
     ].map(at),
   )
   const isPage = (id: string) => /[\\/]src[\\/]pages[\\/].*\.vue(\?|$)/.test(id)

@@ -5,6 +5,8 @@ import { attachScrollListener } from './coursePlayerScrolling'
 import { openProcessOf, placeOf, type PlayerOf, type PlayerStateVm } from './coursePlayerState'
 import { cardsOf, num, openingActivity } from '@/utils/coursePlayerRules'
 import { createBusyGuard } from '@/composables/useBusy'
+import { isLaterKind, loadLaterCards } from '@/components/CoursePlayerPane/laterCardNames'
+import { afterPaint } from '@/utils/paintTurns'
 
 /** The current route, or one of its parents, is the named route. */
 export function onRoute(vm: Pick<NavigationVm, '$route'>, name: string): boolean {
@@ -30,6 +32,7 @@ export const coursePlayerLoads = defineComponent({
     this.previewStage = this.previewStage || this.checkPreviewStage()
   },
   beforeUnmount() {
+    laterCardsFetch.get(this.$)?.()
     this.$store.commit('courses/resetCourse')
   },
   methods: {
@@ -158,6 +161,7 @@ async function runLoad(
   try {
     await load()
     selectCurrentCard(vm)
+    fetchLaterCardsAtIdle(vm)
     return true
   } catch {
     if (failureKey) playerAlert(vm, 'error', failureKey)
@@ -169,6 +173,25 @@ async function runLoad(
     if (!vm.isMobileView) void vm.$nextTick(() => attachScrollListener(vm))
   }
 }
+
+/**
+ * A course that holds activities of the kinds whose cards come in a file of their own has that
+ * file fetched once its first screen has painted, for the learner's next steps.
+ */
+function fetchLaterCardsAtIdle(vm: PlayerStateVm) {
+  const holdsLater = vm.getPublishedMods.some((mod) =>
+    cardsOf(mod).some((card) => isLaterKind(card.cardType)),
+  )
+  laterCardsFetch.get(vm.$)?.()
+  if (holdsLater)
+    laterCardsFetch.set(
+      vm.$,
+      afterPaint(() => void loadLaterCards().catch(() => undefined)),
+    )
+}
+
+/** Each player's fetch of the later cards still waiting for its moment, cancelled with it. */
+const laterCardsFetch = new WeakMap<object, () => void>()
 
 /** The learner's step opens: the current activity, else the course's first one. */
 export function selectCurrentCard(vm: PlayerStateVm) {

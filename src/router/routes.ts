@@ -21,6 +21,11 @@ import {
 } from '@/store/firstReads'
 import { prefetchStageView } from '@/pages/Web/Cycles/View/stageViews'
 import { loadDialogCourse } from '@/components/DialogCourse/loadDialogCourse'
+import { isLaterKind, loadLaterCards } from '@/components/CoursePlayerPane/laterCardNames'
+import { recordOf } from '@/services/jsonapi/normalizer'
+import type { ApiResponse } from '@/types/api'
+import type { Course } from '@/types/courses'
+import { learnerOpeningActivity } from '@/utils/coursePlayerRules'
 import { loadChartEngine } from '@/components/ChartEngine/chartEngine'
 import { storedUserId } from '@/store/session/storedKeys'
 import { likelyStageType } from '@/utils/cycleStages'
@@ -93,7 +98,28 @@ declare module 'vue-router' {
  */
 const playerReads = (to: Address): AheadRead[] => {
   if (to.query.cycleId !== undefined || to.query.cycle !== undefined) return []
-  return [courseReadOf(to.params.courseId, to)]
+  const read = courseReadOf(to.params.courseId, to)
+  const then = read.next
+  return [
+    {
+      ...read,
+      next: (answer) => {
+        fetchOpeningCard(answer)
+        return then?.(answer) ?? []
+      },
+    },
+  ]
+}
+
+/**
+ * A course that opens on an activity whose card is not one of the player's own (a question, a
+ * video...) has that card's file fetched as soon as the course has answered, beside the page's
+ * code, instead of once the page has drawn it.
+ */
+function fetchOpeningCard(answer: { data?: unknown }): void {
+  const course = recordOf<Course>(answer as ApiResponse, 'courses')
+  const card = course ? learnerOpeningActivity(course) : null
+  if (card && isLaterKind(card.cardType)) loadLaterCards().catch(() => undefined)
 }
 
 function courseReadOf(courseId: unknown, to: Address): AheadRead {
@@ -156,9 +182,29 @@ const cycleReads = (to: Address): AheadRead[] => {
 const catalogueReads = (to: Address): AheadRead[] =>
   to.matched.length === 1 ? catalogueTopReads() : [highlightsRead()]
 
-/** The phone's course tab opens the course its address names in the player, fetched beside it. */
+/**
+ * Resolves once the code of every view the address shows is in: the loaders of the table
+ * (`lazyPage`) give the module each already asked for.
+ */
+function routeViewsIn(to: Address): Promise<unknown> {
+  const loaders = to.matched
+    .flatMap((record) => Object.values(record.components ?? {}))
+    .filter(
+      (view): view is () => Promise<unknown> => typeof view === 'function' && !('props' in view),
+    )
+  return Promise.all(loaders.map((load) => load()))
+}
+
+/**
+ * The phone's course tab opens the course its address names in the player once the highlights
+ * have settled. The player's code is asked for once the tab's own is in: asked for beside it,
+ * its dozen files held the tab's back on a slow connection, and the tab draws first anyway.
+ */
 const phoneCourseViews = (to: Address): void => {
-  if (namedCourseOf(to) !== undefined) loadDialogCourse().catch(() => undefined)
+  if (namedCourseOf(to) === undefined) return
+  routeViewsIn(to)
+    .then(() => loadDialogCourse())
+    .catch(() => undefined)
 }
 
 /**

@@ -175,6 +175,16 @@ export function openingActivity(place: AvailablePlace, mods: CourseMod[]): Cours
  */
 export function openingCommentCheck(course: Course): CourseActivity | null {
   if (course.orientation !== 'horizontal') return null
+  const { place, mods, filtered } = learnerOpening(course)
+  if (place.isFinishModuleCard && !place.loadComments) return null
+  const card = openingActivity(place, mods)
+  if (!card || !isCardCommentMandatory(card)) return null
+  const before = filtered[filtered.findIndex((entry) => sameId(entry.id, card.id)) - 1]
+  return isCardCommentMandatory(before) ? null : card
+}
+
+/** Where a learner's player opens the course, from the course alone. */
+function learnerOpening(course: Course) {
   const mods = playableMods(course)
   const filtered = mods.flatMap(cardsOf)
   const place = availabilityWalk({
@@ -185,11 +195,17 @@ export function openingCommentCheck(course: Course): CourseActivity | null {
     commentsApproval: false,
     activitiesRecurrency: Boolean(course.activitiesRecurrency),
   })
-  if (place.isFinishModuleCard && !place.loadComments) return null
-  const card = openingActivity(place, mods)
-  if (!card || !isCardCommentMandatory(card)) return null
-  const before = filtered[filtered.findIndex((entry) => sameId(entry.id, card.id)) - 1]
-  return isCardCommentMandatory(before) ? null : card
+  return { place, mods, filtered }
+}
+
+/**
+ * The activity a learner's player shows first when it plays the course one activity at a time;
+ * none when it opens on a module's end card.
+ */
+export function learnerOpeningActivity(course: Course): CourseActivity | null {
+  if (course.orientation !== 'horizontal') return null
+  const { place, mods } = learnerOpening(course)
+  return place.isFinishModuleCard ? null : openingActivity(place, mods)
 }
 
 /** The published module that holds the activity (by id). */

@@ -1,44 +1,46 @@
-import ABColumnsQuestionCard from '@/components/ABColumnsQuestionCard/ABColumnsQuestionCard.vue'
-import ChecklistQuestionCard from '@/components/ChecklistQuestionCard/ChecklistQuestionCard.vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import GuidanceCard from '@/components/GuidanceCard/GuidanceCard.vue'
 import LockedActivityCard from '@/components/LockedActivityCard/LockedActivityCard.vue'
-import MultipleChoiceQuestionCard from '@/components/MultipleChoiceQuestionCard/MultipleChoiceQuestionCard.vue'
-import PlacementQuestionCard from '@/components/PlacementQuestionCard/PlacementQuestionCard.vue'
-import TrueOrFalseQuestionCard from '@/components/TrueOrFalseQuestionCard/TrueOrFalseQuestionCard.vue'
 import UnavailableActivityCard from '@/components/UnavailableActivityCard/UnavailableActivityCard.vue'
-import VideoCard from '@/components/VideoCard/VideoCard.vue'
-import AudioCard from '@/components/AudioCard/AudioCard.vue'
-import ExternalActivityCard from '@/components/ExternalActivityCard/ExternalActivityCard.vue'
-import FileCard from '@/components/FileCard/FileCard.vue'
-import EmbedCard from '@/components/EmbedCard/EmbedCard.vue'
-import ScormCard from '@/components/ScormCard/ScormCard.vue'
-import OpenQuestionCard from '@/components/OpenQuestionCard/OpenQuestionCard.vue'
-import FormQuestionCard from '@/components/FormQuestionCard/FormQuestionCard.vue'
-import VoiceCaptureCard from '@/components/VoiceCaptureCard/VoiceCaptureCard.vue'
-import ImageCard from '@/components/ImageCard/ImageCard.vue'
 import { shownCardOf } from '@/utils/activityTypes'
+import CardLoadFailed from './CardLoadFailed.vue'
+import { LATER_CARD_NAMES, loadLaterCards, type LaterCardName } from './laterCardNames'
 
-/** The activity cards this version can show; any other kind shows the neutral card. */
-export const ACTIVITY_CARDS = {
+/** A lost answer is asked for again twice, a moment apart, before the card says it failed. */
+const CARD_TRIES = 3
+const RETRY_AFTER_MS = 1000
+
+const laterCard = (name: LaterCardName): Component =>
+  defineAsyncComponent({
+    loader: () => loadLaterCards().then((cards) => cards.LATER_CARDS[name]),
+    errorComponent: CardLoadFailed,
+    onError(_error, retry, fail, attempts) {
+      if (attempts < CARD_TRIES) setTimeout(retry, RETRY_AFTER_MS)
+      else fail()
+    },
+  })
+
+/**
+ * The activity cards this version can show; any other kind shows the neutral card. The readings
+ * (and the locked and unknown activities) come with the player, which most courses open on;
+ * the other kinds from their own file, drawn once it is in.
+ */
+export const ACTIVITY_CARDS: Record<
+  'GuidanceCard' | 'LockedActivityCard' | 'UnavailableActivityCard' | LaterCardName,
+  Component
+> = {
   GuidanceCard,
   LockedActivityCard,
   UnavailableActivityCard,
-  MultipleChoiceQuestionCard,
-  TrueOrFalseQuestionCard,
-  VideoCard,
-  AudioCard,
-  ExternalActivityCard,
-  FileCard,
-  EmbedCard,
-  ScormCard,
-  OpenQuestionCard,
-  FormQuestionCard,
-  VoiceCaptureCard,
-  ImageCard,
-  ChecklistQuestionCard,
-  PlacementQuestionCard,
-  ABColumnsQuestionCard,
+  ...(Object.fromEntries(LATER_CARD_NAMES.map((name) => [name, laterCard(name)])) as Record<
+    LaterCardName,
+    Component
+  >),
 }
+
+/** Whether the activity's card comes from the later cards' file. */
+export const isLaterCard = (name: string | undefined): boolean =>
+  (LATER_CARD_NAMES as readonly string[]).includes(activityCardName(name))
 
 /** The card the registry names (or the one standing in for it), when this version has it. */
 export function activityCardName(name: string | undefined): keyof typeof ACTIVITY_CARDS {

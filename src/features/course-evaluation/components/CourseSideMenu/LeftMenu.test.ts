@@ -49,7 +49,7 @@ async function mountMenu(
   const store = await makeCourseStore()
   store.commit('courses/setCourse', fixtureCourse())
   const place = fixturePlace(store.getters['courses/get'] as Course)
-  return mountWithKit(LeftMenu, {
+  const wrapper = mountWithKit(LeftMenu, {
     store,
     props: { courseId: 900, activeModId: 901, ...place, ...props },
     attachTo: document.body,
@@ -58,6 +58,11 @@ async function mountMenu(
       components: withComments ? { CommentList: FakeCommentList } : {},
     },
   })
+  // The outline's modules come in the turn after the tabs.
+  await vi.waitFor(() =>
+    expect((wrapper.vm as unknown as { bodyDrawn: boolean }).bodyDrawn).toBe(true),
+  )
+  return wrapper
 }
 
 const openTab = (wrapper: VueWrapper) =>
