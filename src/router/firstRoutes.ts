@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router'
-import { desktopGoesTo, phoneGoesTo, withQuery } from './guards'
+import { desktopGoesTo, phoneGoesTo, withQuery } from './firstGuards'
 import { CATCH_ALL_PATH } from './inAppPath'
 import { lazyPage } from './lazyPage'
 import { nextTask } from '@/utils/paintTurns'
