@@ -171,17 +171,24 @@ const FRAMES_CONFIG: Config = {
   ALLOW_ARIA_ATTR: false,
 }
 
-/** The sanitiser of the app on `view`; null where DOMPurify cannot work there. */
+/**
+ * The sanitiser of the app on `view`; null where DOMPurify cannot work there. Each of its two
+ * uses has a purifier of its own, set up once: given with every call, the rules were read again
+ * on each one, a cost every `v-html` of a screen paid as it was drawn.
+ */
 export function appPurifier(view: WindowLike) {
-  const active = createPurifier(view)
-  if (!active.isSupported) return null
+  const rich = createPurifier(view)
+  if (!rich.isSupported) return null
+  rich.setConfig(CONFIG)
+  const frames = createPurifier(view)
+  frames.setConfig({ ...FRAMES_CONFIG, RETURN_DOM_FRAGMENT: true })
   return {
     /** Outside HTML made safe for `v-html`; with `framesOnly`, the embed code's frames alone. */
     clean(html: string, framesOnly: boolean): string {
-      if (!framesOnly) return active.sanitize(html, CONFIG)
+      if (!framesOnly) return rich.sanitize(html)
       frameSource = embedFrameSource
       try {
-        const fragment = active.sanitize(html, { ...FRAMES_CONFIG, RETURN_DOM_FRAGMENT: true })
+        const fragment = frames.sanitize(html) as unknown as DocumentFragment | null
         return Array.from(
           fragment?.querySelectorAll('iframe') ?? [],
           (frame) => frame.outerHTML,
