@@ -10,16 +10,20 @@ import type { AppPurifier } from './purifier'
 // undefined while DOMPurify loads; null where it cannot work (no DOM, or a failed download).
 const purifier = shallowRef<AppPurifier | null | undefined>(undefined)
 
-const loaded: Promise<void> = import('./purifier').then(
-  ({ appPurifier }) => {
-    const view = typeof window === 'undefined' ? null : window
-    purifier.value = view ? appPurifier(view) : null
-  },
-  (error: unknown) => {
-    purifier.value = null
-    console.warn('The HTML sanitiser could not be loaded; outside markup is shown as text', error)
-  },
-)
+// Asked for in a task of its own: the request for its files is not part of the long first task
+// in which the app's code runs.
+const loaded: Promise<void> = new Promise<void>((resolve) => setTimeout(resolve, 0))
+  .then(() => import('./purifier'))
+  .then(
+    ({ appPurifier }) => {
+      const view = typeof window === 'undefined' ? null : window
+      purifier.value = view ? appPurifier(view) : null
+    },
+    (error: unknown) => {
+      purifier.value = null
+      console.warn('The HTML sanitiser could not be loaded; outside markup is shown as text', error)
+    },
+  )
 
 /** Settles once the sanitiser has loaded (or failed to, which leaves markup escaped). */
 export function sanitizerReady(): Promise<void> {
