@@ -9,6 +9,7 @@ import path from 'node:path'
 import { precompressBuild } from './scripts/precompress.ts'
 import { carryStylesInChunks, type BundleOutputs } from './scripts/chunkStyles.ts'
 import { withStaticImports } from './scripts/bundleImports.ts'
+import { DEFAULT_PRODUCT } from './src/types/whitelabel.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -284,26 +285,80 @@ function preloadEntryImports(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href },
             injectTo: 'head' as const,
           }))
-        // A visit with a stored session goes past the sign-in page to a signed-in screen, whose
-        // shared files the entry would only ask for once it has run. Asked for here, at low
-        // priority so the entry's own files come first, they download while the entry does. A
-        // visit without the session cookie (the sign-in page, the phone shell) asks for nothing more.
-        const signedInFiles = Object.values(bundle ?? {})
+        const outputs = Object.values(bundle ?? {})
+        const signedInFiles = outputs
           .filter(
             (output) => output.type === 'chunk' && /^(afterPaint|signedIn)$/.test(output.name),
           )
           .map((output) => `${base}${output.fileName}`)
-        if (signedInFiles.length === 0) return preloads
+        // A phone mounts the app only once its touch gestures are in: asked for here, they come
+        // with the first files instead of a round trip after them.
+        const gestures = outputs.find(
+          (output) => output.type === 'chunk' && output.name === 'touchGestures',
+        )
+        const gestureFiles = gestures
+          ? [...withStaticImports(bundle ?? {}, [gestures.fileName])]
+              .filter((file) => !files.has(file))
+              .map((file) => `${base}${file}`)
+          : []
+        // The sign-in page's largest picture is the default product's logo, which the page would
+        // ask for only once it has drawn: asked for here, it is in when the page draws.
+        const logo = (picture: string) => {
+          const source = `src/whitelabel/${DEFAULT_PRODUCT}/${picture}`
+          const found = outputs.find(
+            (output) =>
+              output.type === 'asset' &&
+              output.originalFileNames.some((name) => name.endsWith(source)),
+          )
+          return found ? `${base}${found.fileName}` : null
+        }
+        const logos = { web: logo('logo-login-web.png'), phone: logo('logo-mobile.png') }
+        const link = (rel: string, extra: string) =>
+          [
+            `const link = document.createElement('link')`,
+            `link.rel = '${rel}'; link.href = href; ${extra}`,
+            `document.head.append(link)`,
+          ].map((line) => `    ${line}`)
         const cookie = `${sessionCookie}=`
+        const signedIn = `document.cookie.split('; ').some((c) => c.startsWith(${JSON.stringify(cookie)}))`
+        const phone = `/android|iphone|ipad|ipod|mobile/i.test(navigator.userAgent)`
+        // Ahead of the style sheet, which a script after it would wait for.
+        const logoOf =
+          logos.phone === logos.web
+            ? JSON.stringify(logos.web)
+            : `phone ? ${JSON.stringify(logos.phone)} : ${JSON.stringify(logos.web)}`
+        const firstPaint = [
+          `{`,
+          `  const phone = ${phone}`,
+          `  const logo = ${signedIn} ? null : ${logoOf}`,
+          `  for (const href of logo ? [logo] : []) {`,
+          ...link('preload', `link.as = 'image'; link.fetchPriority = 'high'`),
+          `  }`,
+          `  for (const href of phone ? ${JSON.stringify(gestureFiles)} : []) {`,
+          ...link('modulepreload', `link.crossOrigin = ''`),
+          `  }`,
+          `}`,
+        ].join('\n')
+        const entryScript = html.search(/<script\b[^>]*type="module"/)
+        const page =
+          entryScript < 0
+            ? html
+            : `${html.slice(0, entryScript)}<script>${firstPaint}</script>\n    ${html.slice(entryScript)}`
+        if (signedInFiles.length === 0) return { html: page, tags: preloads }
+        // A visit with a stored session goes past the sign-in page to a signed-in screen, whose
+        // shared files the entry would only ask for once it has run. Asked for here, at low
+        // priority so the entry's own files come first, they download while the entry does. A
+        // visit without the session cookie (the sign-in page, the phone shell) asks for none of them.
         const warmUp = [
-          `if (document.cookie.split('; ').some((c) => c.startsWith(${JSON.stringify(cookie)})))`,
+          `if (${signedIn})`,
           `  for (const href of ${JSON.stringify(signedInFiles)}) {`,
-          `    const link = document.createElement('link')`,
-          `    link.rel = 'modulepreload'; link.href = href; link.crossOrigin = ''; link.fetchPriority = 'low'`,
-          `    document.head.append(link)`,
+          ...link('modulepreload', `link.crossOrigin = ''; link.fetchPriority = 'low'`),
           `  }`,
         ].join('\n')
-        return [...preloads, { tag: 'script', children: warmUp, injectTo: 'head' as const }]
+        return {
+          html: page,
+          tags: [...preloads, { tag: 'script', children: warmUp, injectTo: 'head' as const }],
+        }
       },
     },
   }
@@ -398,7 +453,9 @@ function coursePlayerGroup() {
       const info = graph.getModuleInfo(next)
       const importers = info?.importers ?? []
       const loadedOnItsOwn =
-        Boolean(info?.isEntry) || (info?.dynamicImporters?.length ?? 0) > 0 || importers.length === 0
+        Boolean(info?.isEntry) ||
+        (info?.dynamicImporters?.length ?? 0) > 0 ||
+        importers.length === 0
       if (loadedOnItsOwn) {
         if (playerScreens.has(next)) found.add(next)
         else outside = true

@@ -27,7 +27,7 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>
 
 const KB = 1000
-export const BUDGET = { js: 151 * KB, css: 50 * KB }
+export const BUDGET = { js: 149 * KB, css: 50 * KB }
 
 /**
  * What a phone (or tablet) waits for before the app mounts, on top of what a desktop waits for:

@@ -12,14 +12,28 @@ import { createAppRouter } from './router'
 import { buildSettings } from './config/buildSettings'
 import { apiClients, basicApiClients } from './services/api/clients'
 import { startApplication } from './startup/startApplication'
+import { nextTask } from './utils/paintTurns'
 
-const store = createAppStore()
-const router = createAppRouter(store)
+// On a slow phone the first download's code, the store and router with the start-up steps, the
+// session restore and the first render each take a long while: each gets a task of its own, so
+// that none of them holds the page for long and the browser answers and fetches in between.
+void nextTask().then(() => {
+  const store = createAppStore()
+  const router = createAppRouter(store)
 
-// Development builds (npm start, the end-to-end suite) expose a handle for
-// poking the running app from the browser console; deployments never do.
-if (buildSettings.DEV_TOOLS === 'true') {
-  Object.assign(window, { __tavolinDev: { apiClients, basicApiClients, store, router } })
-}
+  // Development builds (npm start, the end-to-end suite) expose a handle for
+  // poking the running app from the browser console; deployments never do.
+  if (buildSettings.DEV_TOOLS === 'true') {
+    Object.assign(window, { __tavolinDev: { apiClients, basicApiClients, store, router } })
+  }
 
-startApplication({ root: AppRoot, target: '#app', store, router, i18n })
+  startApplication({
+    root: AppRoot,
+    target: '#app',
+    store,
+    router,
+    i18n,
+    nextTurn: (run) => void nextTask().then(run),
+    whenKitReady: (mount) => void nextTask().then(mount),
+  })
+})

@@ -3,6 +3,7 @@ import { useAppStore } from '@/store/typedStore'
 import { buildSettings } from '@/config/buildSettings'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { ApiResponse } from '@/types/api'
+import { nextTask } from '@/utils/paintTurns'
 
 /** The subdomain "app" is the product's own address; its institution is named after the product. */
 const DEFAULT_INSTITUTION_SUBDOMAIN = 'tavolin'
@@ -56,6 +57,9 @@ export function useLoginInstitution() {
     failed.value = false
     try {
       const response = (await store.dispatch('checkSubdomainAvailability', asked)) as ApiResponse
+      // The page takes the institution's look from the answer, a long drawing on a slow phone:
+      // in a task of its own, apart from the answer's own handling.
+      await nextTask()
       if (left) return
       failed.value = !(response?.ok && (await apply(response)))
     } catch (error) {

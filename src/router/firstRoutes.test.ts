@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
-import { NoPage, firstRoutes, installRouteTable } from './firstRoutes'
+import { NoPage, ROUTES_PER_TASK, firstRoutes, installRouteTable } from './firstRoutes'
 import { allowConsole } from '@/test-support/consoleGuard'
 import { resetPlatform } from '@/services/platform/platform'
 import { onDesktopDevice, onPhoneDevice } from '@/test-support/routerHarness'
@@ -11,7 +11,7 @@ const WHOLE_TABLE: RouteRecordRaw[] = [
 ]
 
 /** A router over the first routes, with a table loader that answers when told to. */
-function makeRouter(answers: ('ok' | 'fail')[] = ['ok']) {
+function makeRouter(answers: ('ok' | 'fail')[] = ['ok'], table = WHOLE_TABLE) {
   const router = createRouter({ history: createMemoryHistory(), routes: firstRoutes })
   let calls = 0
   const pending: (() => void)[] = []
@@ -19,14 +19,17 @@ function makeRouter(answers: ('ok' | 'fail')[] = ['ok']) {
     const answer = answers[Math.min(calls, answers.length - 1)]
     calls += 1
     return new Promise((resolve, reject) => {
-      pending.push(() => (answer === 'ok' ? resolve(WHOLE_TABLE) : reject(new Error('offline'))))
+      pending.push(() => (answer === 'ok' ? resolve(table) : reject(new Error('offline'))))
     })
   })
   const answerLoads = () => pending.splice(0).forEach((answer) => answer())
   return { router, loads: () => calls, answerLoads }
 }
 
-afterEach(() => resetPlatform())
+afterEach(() => {
+  resetPlatform()
+  vi.useRealTimers()
+})
 
 describe('the route table beyond the sign-in page', () => {
   it('shows the sign-in page without the table, then fetches the table once it is up', async () => {
@@ -73,6 +76,37 @@ describe('the route table beyond the sign-in page', () => {
     })
     await router.push('/cycle/5')
     expect(loads()).toBe(1)
+  })
+
+  it('holds an address that part of the table already matches until the rest is in', async () => {
+    // The general route comes in the first turn, the more precise one only in a later one.
+    const fillers = Array.from({ length: ROUTES_PER_TASK }, (_, index) => ({
+      path: `/filler-${index}`,
+      component: NoPage,
+    }))
+    const table = [
+      { path: '/cycle/:id', name: 'cycle', component: NoPage },
+      ...fillers,
+      { path: '/cycle/new', name: 'newCycle', component: NoPage },
+    ]
+    vi.useFakeTimers()
+    const { router, answerLoads } = makeRouter(['ok'], table)
+    await router.push('/login')
+    await vi.advanceTimersByTimeAsync(0)
+    answerLoads()
+    // The table's answer is taken, then one turn of it put in place.
+    const settle = async () => {
+      for (let step = 0; step < 20; step += 1) await Promise.resolve()
+    }
+    await settle()
+    vi.runOnlyPendingTimers()
+    await settle()
+    expect([router.hasRoute('cycle'), router.hasRoute('newCycle')]).toEqual([true, false])
+    const navigation = router.push('/cycle/new')
+    await vi.runAllTimersAsync()
+    await navigation
+    expect(router.currentRoute.value.name).toBe('newCycle')
+    expect(router.getRoutes()).toHaveLength(table.length)
   })
 
   it('checks a handed-over redirect against the whole table', async () => {

@@ -1,8 +1,9 @@
 import { defineComponent } from 'vue'
-import type { RouteRecordRaw, Router } from 'vue-router'
-import { desktopGoesTo, phoneGoesTo, withQuery } from './guards'
+import type { RouteLocationNormalized, RouteRecordRaw, Router } from 'vue-router'
+import { desktopGoesTo, phoneGoesTo, withQuery } from './firstGuards'
 import { CATCH_ALL_PATH } from './inAppPath'
 import { lazyPage } from './lazyPage'
+import { nextTask } from '@/utils/paintTurns'
 
 /**
  * The first download carries only the sign-in route; the rest of the route table is a module of
@@ -55,18 +56,31 @@ const loadWholeTable: RouteTableLoader = () => import('./routes').then((module) 
 
 const loads = new WeakMap<Router, Promise<void>>()
 
+/**
+ * Routes added to the router in one task. Each is parsed into a matcher as it is added: the whole
+ * table at once, right after its module has run, made one long task on a slow phone.
+ */
+export const ROUTES_PER_TASK = 40
+
+async function putInPlace(router: Router, routes: RouteRecordRaw[]): Promise<void> {
+  for (let from = 0; from < routes.length; from += ROUTES_PER_TASK) {
+    await nextTask()
+    if (!router.hasRoute(TABLE_PENDING)) return
+    for (const route of routes.slice(from, from + ROUTES_PER_TASK)) router.addRoute(route)
+  }
+  // The first routes match before the table's own until here, where they make way for them.
+  if (!router.hasRoute(TABLE_PENDING)) return
+  router.removeRoute(FIRST_LOGIN)
+  router.removeRoute(FIRST_MOBILE_LOGIN)
+  router.removeRoute(TABLE_PENDING)
+}
+
 /** Puts the whole route table in place of the first routes, once; a failed fetch is tried again. */
 export function loadRouteTable(router: Router, load: RouteTableLoader = loadWholeTable) {
   let loading = loads.get(router)
   if (!loading) {
     loading = load().then(
-      (routes) => {
-        if (!router.hasRoute(TABLE_PENDING)) return
-        router.removeRoute(FIRST_LOGIN)
-        router.removeRoute(FIRST_MOBILE_LOGIN)
-        router.removeRoute(TABLE_PENDING)
-        for (const route of routes) router.addRoute(route)
-      },
+      (routes) => putInPlace(router, routes),
       (error: unknown) => {
         loads.delete(router)
         throw error
@@ -77,6 +91,10 @@ export function loadRouteTable(router: Router, load: RouteTableLoader = loadWhol
   return loading
 }
 
+/** The first routes' own sign-in pages, which need nothing of the whole table. */
+const onFirstRoute = (to: RouteLocationNormalized) =>
+  to.matched.some((record) => record.name === FIRST_LOGIN || record.name === FIRST_MOBILE_LOGIN)
+
 /**
  * Holds every navigation the first routes cannot place until the whole table is in, then has the
  * router match the address again. Installed before every other guard, so none of them ever sees
@@ -85,10 +103,10 @@ export function loadRouteTable(router: Router, load: RouteTableLoader = loadWhol
 export function installRouteTable(router: Router, load: RouteTableLoader = loadWholeTable): void {
   router.beforeEach(async (to) => {
     if (!router.hasRoute(TABLE_PENDING)) return true
-    // A handed-over `redirect` is kept only when the whole table knows its path.
-    const needsTable =
-      to.matched.some((record) => record.name === TABLE_PENDING) || to.query.redirect !== undefined
-    if (!needsTable) return true
+    // While the table is being put in place, part of it already matches: every address but the
+    // sign-in pages' waits for all of it. A handed-over `redirect` is kept only when the whole
+    // table knows its path.
+    if (onFirstRoute(to) && to.query.redirect === undefined) return true
     await loadRouteTable(router, load)
     return to.fullPath
   })

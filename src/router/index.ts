@@ -6,9 +6,9 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { firstRoutes, installRouteTable } from './firstRoutes'
-import { installNavigationGuard } from './guards'
+import { installNavigationGuard } from './firstGuards'
 import { setAppRouter } from './routerAccess'
-import { connectGuardStore, isSuperseded, sessionSettled, watchNavigation } from './routeGuards'
+import { connectGuardStore, isSuperseded, sessionSettled, watchNavigation } from './navigationState'
 import { registerDeferredFamilies } from '@/store'
 import type { AppStore } from '@/store/names'
 

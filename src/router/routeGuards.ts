@@ -1,11 +1,39 @@
-import { watch } from 'vue'
-import type { LocationQueryRaw, RouteLocationNormalized } from 'vue-router'
+import type { RouteLocationNormalized } from 'vue-router'
 import { i18n } from '@/i18n'
 import { abilityReady } from '@/services/permissions/ability'
-import { sessionKeys } from '@/services/storage/keys'
-import { storage } from '@/services/storage/storage'
-import type { AppStore } from '@/store/names'
 import type { Alert } from '@/types/alerts'
+import {
+  Superseded,
+  WAIT_STEP_MS,
+  getters,
+  never,
+  poll,
+  sessionSettled,
+  sessionStore,
+  signOnPending,
+  waitWhile,
+  watchNavigation,
+  type GuardAnswer,
+  type GuardTarget,
+  type IsStale,
+} from './navigationState'
+
+export {
+  WAIT_STEP_MS,
+  beginNavigation,
+  connectGuardStore,
+  isSuperseded,
+  sessionSettled,
+  sessionStore,
+  signOnPending,
+  waitWhile,
+  watchNavigation,
+  type GuardAnswer,
+  type GuardLocation,
+  type GuardStore,
+  type GuardTarget,
+  type IsStale,
+} from './navigationState'
 
 /**
  * The checks that run before a page is entered: by the user's role in the
@@ -15,8 +43,6 @@ import type { Alert } from '@/types/alerts'
  * the session families.
  */
 
-/** Step of every wait for the session: single sign-on, the menu, the institution. */
-export const WAIT_STEP_MS = 300
 /** Reads of the menu or of the institution before a guard gives up (about 45 s). */
 export const MAX_TRIES = 150
 
@@ -36,24 +62,11 @@ export const ROLE_NAMES: readonly RoleName[] = [
   'super_admin',
 ]
 
-/** A place a guard sends the navigation to: a path, or a path with its query. */
-export interface GuardLocation {
-  path: string
-  query?: LocationQueryRaw
-}
-export type GuardTarget = string | GuardLocation
-
 /** What a role map says for one role: let in, send elsewhere, or turn away. */
 export type RoleEntry = typeof ALLOW | typeof REFUSE | GuardTarget
 
 /** Entries by role name, and `default` for every role the map does not name (or none). */
 export type RoleMap = Partial<Record<RoleName | 'default', RoleEntry>>
-
-/**
- * The guard's answer to the router: nothing continues, a target redirects,
- * false drops a navigation that a newer one has replaced.
- */
-export type GuardAnswer = (target?: GuardTarget | false) => void
 
 /** No alert on refusal. */
 export const NO_ALERT = null
@@ -79,26 +92,6 @@ const TAB_MARKERS: ReadonlyArray<readonly [string, string]> = [
   ['/channels', 'channels'],
 ]
 
-/** What the guards need of the store: the session's getters and the actions they start. */
-export type GuardStore = Pick<AppStore, 'getters' | 'dispatch'>
-
-/** Where the guards find the store; the router sets it when it is created. */
-let guardStore: () => GuardStore | null = () => null
-
-/** Hands the guards the store they read the session from (`createAppRouter` does). */
-export function connectGuardStore(source: () => GuardStore | null): void {
-  guardStore = source
-}
-
-/** The store of the router under way, for the guards of `guards.ts`. */
-export function sessionStore(): GuardStore | null {
-  return guardStore()
-}
-
-function getters(): Partial<AppStore['getters']> {
-  return guardStore()?.getters ?? {}
-}
-
 function translated(key: string): string {
   return i18n.global.t(key)
 }
@@ -110,105 +103,15 @@ export function permissionAlert(): Alert {
 
 function raiseAlert(alert: Alert | null): void {
   if (!alert) return
-  const store = guardStore()
+  const store = sessionStore()
   if (!store) return
   Promise.resolve(store.dispatch('newAlert', alert)).catch((error: unknown) =>
     console.warn('A guard could not raise its alert.', error),
   )
 }
 
-// --- Navigations and waits --------------------------------------------------
-
-/**
- * Counts the navigations the router starts. A guard that waits stops (and
- * answers false) as soon as a newer navigation has begun, so that a dropped
- * navigation leaves no timer behind.
- */
-let navigationCount = 0
-
-export function beginNavigation(): void {
-  navigationCount += 1
-}
-
-export type IsStale = () => boolean
-
-/** True from the moment a navigation newer than the one under way has begun. */
-export function watchNavigation(): IsStale {
-  const mine = navigationCount
-  return () => navigationCount !== mine
-}
-
-const never: IsStale = () => false
-
-class Superseded extends Error {
-  constructor() {
-    super('A newer navigation has started.')
-  }
-}
-
-/** The wait stopped because its navigation was replaced; nobody needs an answer. */
-export function isSuperseded(error: unknown): boolean {
-  return error instanceof Superseded
-}
-
 /** The configuration or institution the guard waited for did not come. */
 class WaitFailed extends Error {}
-
-/**
- * Waits `stepMs`, or less when what `read` looks at changes first: the session's getters are
- * reactive, so a wait ends the moment the session it waits for is built, not up to a step later.
- * Resolves true when the step ran out, false on a change. Timer and watcher go together.
- */
-function nextLook(read: () => unknown, stepMs: number): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    const done = (stepOver: boolean) => {
-      clearTimeout(timer)
-      stop()
-      resolve(stepOver)
-    }
-    const timer = setTimeout(() => done(true), stepMs)
-    const stop = watch(read, () => done(false))
-  })
-}
-
-/**
- * Calls `read` at once and then every `stepMs` while it gives nothing, at most `tries` times;
- * a change of what it reads has it read again at once (without counting a try).
- */
-async function poll<T>(
-  read: () => T | undefined,
-  { stepMs, tries, stale }: { stepMs: number; tries: number; stale: IsStale },
-): Promise<T | undefined> {
-  for (let attempt = 1; ;) {
-    const value = read()
-    if (value !== undefined || attempt >= tries) return value
-    if (await nextLook(read, stepMs)) attempt += 1
-    if (stale()) throw new Superseded()
-  }
-}
-
-/** Waits while `busy` holds, looking again every `stepMs`, for as long as it takes. */
-export async function waitWhile(
-  busy: () => boolean,
-  stepMs: number,
-  stale: IsStale = never,
-): Promise<void> {
-  await poll(() => (busy() ? undefined : true), { stepMs, tries: Infinity, stale })
-}
-
-/** A session is being restored or an institution switched. */
-export function signOnPending(): boolean {
-  return getters().shouldAwaitSingleSignOn === true
-}
-
-/**
- * Resolves once a session that is being restored from a stored token has been built, with its
- * institution chosen; at once when none is.
- */
-export function sessionSettled(stale: IsStale = never): Promise<void> {
-  const tokenKey = sessionKeys().token
-  return waitWhile(() => signOnPending() && storage.has(tokenKey), WAIT_STEP_MS, stale)
-}
 
 /**
  * The user's role in the current institution, once a session that is being

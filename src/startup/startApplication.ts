@@ -77,6 +77,11 @@ export interface StartupDeps {
   cablePlugin?: Plugin
   /** Hands over the mount; calls back when the UI kit is ready for it. */
   whenKitReady?: (mount: () => void) => void
+  /**
+   * Hands over the steps from the session restore on; calls back when they may run (at once
+   * unless given: the app's start puts them in a task of their own).
+   */
+  nextTurn?: (run: () => void) => void
   onStep?: (step: StartupStep) => void
 }
 
@@ -132,6 +137,7 @@ export function startApplication(deps: StartupDeps): StartedApp {
     isMobilePlatform = () => platform.is.mobile || platform.is.cordova,
     onStep = () => undefined,
     whenKitReady = (mount) => mount(),
+    nextTurn = (run) => run(),
   } = deps
   const app = createApp(deps.root)
   // Before anything can send a request: a 401 or a refusal of the terms ends this store's session.
@@ -188,43 +194,47 @@ export function startApplication(deps: StartupDeps): StartedApp {
     stopOnline = network.onChange((online) => store.commit('setOnline', online))
   })
 
-  // Started, not awaited: the root shows the spinner while it runs. A stored session's screen
-  // has its code fetched meanwhile. A session that is restored before the mount (a stored copy
-  // read offline) holds its landing navigation until the router is installed.
-  let routerUsed = () => undefined as void
-  holdNavigationsUntil(new Promise<void>((resolve) => (routerUsed = resolve)))
-  step('session', () => {
-    warmSignedInVisit({ router, isMobilePlatform })
-    Promise.resolve(store.dispatch('initializeSession')).catch((error: unknown) =>
-      console.warn('The stored session could not be restored.', (error as Error)?.message),
-    )
-  })
-
-  step('analytics', () => {
-    const load = deps.analytics ?? (() => loadAnalytics(router, store))
-    load().then(
-      (plugin) => plugin && app.use(plugin),
-      (error: unknown) =>
-        console.warn('Web analytics could not be loaded.', (error as Error)?.message),
-    )
-  })
-
-  // Last: the root instance, once the UI kit is ready for it.
-  const mount = () =>
-    step('mount', () => {
-      app.use(store)
-      app.use(router)
-      routerUsed()
-      app.use(deps.i18n)
-      app.mount(deps.target)
-      // The rest of the texts, while the first screen shows; the pages that need them wait.
-      loadLaterTexts().catch((error: unknown) =>
-        console.warn('The texts could not be loaded.', (error as Error)?.message),
+  // The session restore sends the visit's first requests, whose set-up is long work on a slow
+  // phone: it starts a turn of its own.
+  nextTurn(() => {
+    // Started, not awaited: the root shows the spinner while it runs. A stored session's screen
+    // has its code fetched meanwhile. A session that is restored before the mount (a stored copy
+    // read offline) holds its landing navigation until the router is installed.
+    let routerUsed = () => undefined as void
+    holdNavigationsUntil(new Promise<void>((resolve) => (routerUsed = resolve)))
+    step('session', () => {
+      warmSignedInVisit({ router, isMobilePlatform })
+      Promise.resolve(store.dispatch('initializeSession')).catch((error: unknown) =>
+        console.warn('The stored session could not be restored.', (error as Error)?.message),
       )
     })
-  whenKitReady(() => {
-    if (isMobilePlatform()) void gesturesReady.then(mount)
-    else mount()
+
+    step('analytics', () => {
+      const load = deps.analytics ?? (() => loadAnalytics(router, store))
+      load().then(
+        (plugin) => plugin && app.use(plugin),
+        (error: unknown) =>
+          console.warn('Web analytics could not be loaded.', (error as Error)?.message),
+      )
+    })
+
+    // Last: the root instance, once the UI kit is ready for it.
+    const mount = () =>
+      step('mount', () => {
+        app.use(store)
+        app.use(router)
+        routerUsed()
+        app.use(deps.i18n)
+        app.mount(deps.target)
+        // The rest of the texts, while the first screen shows; the pages that need them wait.
+        loadLaterTexts().catch((error: unknown) =>
+          console.warn('The texts could not be loaded.', (error as Error)?.message),
+        )
+      })
+    whenKitReady(() => {
+      if (isMobilePlatform()) void gesturesReady.then(mount)
+      else mount()
+    })
   })
 
   return { app, stop: () => stopOnline() }

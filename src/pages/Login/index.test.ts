@@ -8,6 +8,7 @@ import { makeLoginStore, refusal, type LoginStoreOptions } from '@/test-support/
 import { loginInfoKey } from '@/services/storage/keys'
 import { POLL_INTERVAL_MS } from '@/features/sign-in/components/LoginSync/loginSyncPoll'
 import type { Institution } from '@/types/institution'
+import { nextTask } from '@/utils/paintTurns'
 import LoginPage from './index.vue'
 
 afterEach(() => vi.useRealTimers())
@@ -23,6 +24,17 @@ const known = (meta: Record<string, boolean>, attributes: Record<string, unknown
   meta: { has_name: true, has_password: true, allow_import_on_login: false, ...meta },
 })
 
+/**
+ * The page starts its loads in the task after its first drawing, and takes the institution of
+ * an answer in a task of its own: both turns run.
+ */
+async function settle() {
+  for (let turn = 0; turn < 2; turn += 1) {
+    await nextTask()
+    await flushPromises()
+  }
+}
+
 async function openPage(query = '', options: LoginStoreOptions = {}) {
   const { store, calls } = makeLoginStore(options)
   const router = createRouter({
@@ -34,7 +46,7 @@ async function openPage(query = '', options: LoginStoreOptions = {}) {
   })
   await router.push(`/login${query}`)
   const wrapper = mountWithKit(LoginPage, { store, global: { plugins: [router] } })
-  await flushPromises()
+  await settle()
   return { wrapper, store, calls, router }
 }
 
@@ -143,7 +155,7 @@ describe('opening the page', () => {
       status: 200,
       data: { data: { id: '3', type: 'institutions', attributes: { name: 'Escola Azul' } } },
     })
-    await flushPromises()
+    await settle()
     expect(store.getters.getCurrentInstitution).toMatchObject({ id: 3 })
     expect(wrapper.find('[data-test="login-loading"]').exists()).toBe(false)
     // The remembered login does not replace what the user typed meanwhile.

@@ -152,14 +152,9 @@ interface ClientKind {
   alerts: boolean
 }
 
-/** The identity of a read as the instance would send it now. */
-function identityOf(
-  sauce: ApisauceInstance,
-  path: string,
-  params?: Params,
-  options?: RequestOptions,
-) {
-  const headers: Record<string, string | undefined> = { ...sauce.headers, ...options?.headers }
+/** The identity of a read as the client would send it now. */
+function identityOf(sauce: LazySauce, path: string, params?: Params, options?: RequestOptions) {
+  const headers: Record<string, string | undefined> = { ...sauce.headers(), ...options?.headers }
   return readKey({
     baseURL: options?.baseURL ?? sauce.getBaseURL(),
     path: relativePath(path),
@@ -168,11 +163,62 @@ function identityOf(
   })
 }
 
-function wrap(sauce: ApisauceInstance, monitors: Monitor[] = []): ApiClient {
+/**
+ * An HTTP client built when it first sends: the app holds seven of them, and building them all
+ * as it loaded was a good part of its first task on a slow phone. Until then the headers and the
+ * base address it is given are kept for it.
+ */
+interface LazySauce {
+  instance(): ApisauceInstance
+  setHeader(name: string, value: string): void
+  deleteHeader(name: string): void
+  setBaseURL(url: string): void
+  getBaseURL(): string
+  headers(): Readonly<Record<string, string>>
+}
+
+function lazySauce(build: (sauce: ApisauceInstance) => void): LazySauce {
+  let built: ApisauceInstance | undefined
+  let baseURL = buildSettings.API_URL
+  const headers: Record<string, string> = defaultHeaders()
+  return {
+    instance() {
+      if (!built) {
+        built = create({
+          baseURL,
+          headers: { ...headers },
+          // The API takes a bearer token, never a cookie: no request reads an XSRF cookie first,
+          // which the browser's cookie store answers only later, holding the request back.
+          withXSRFToken: false,
+        })
+        build(built)
+      }
+      return built
+    },
+    setHeader(name, value) {
+      if (built) built.setHeader(name, value)
+      else headers[name] = value
+    },
+    deleteHeader(name) {
+      if (built) built.deleteHeader(name)
+      else delete headers[name]
+    },
+    setBaseURL(url) {
+      if (built) built.setBaseURL(url)
+      else baseURL = url
+    },
+    getBaseURL: () => (built ? built.getBaseURL() : baseURL),
+    headers: () => (built ? built.headers : headers),
+  }
+}
+
+function wrap(sauce: LazySauce, monitors: Monitor[] = []): ApiClient {
   const read =
     (method: 'get' | 'delete') =>
     async <T>(path: string, params?: Params, options?: RequestOptions) =>
-      toApiResponse(await sauce[method]<T>(relativePath(path), params ?? {}, axiosOptions(options)))
+      toApiResponse(
+        await sauce.instance()[method]<T>(relativePath(path), params ?? {}, axiosOptions(options)),
+      )
   const send = read('get')
   const remove = read('delete')
   // A read the visit's start already sent takes that answer, as this client's own would be
@@ -197,7 +243,7 @@ function wrap(sauce: ApisauceInstance, monitors: Monitor[] = []): ApiClient {
     async <T>(path: string, body?: unknown, options?: RequestOptions) => {
       forgetReadsAhead(path)
       return toApiResponse(
-        await sauce[method]<T>(relativePath(path), body, axiosOptions(options, body)),
+        await sauce.instance()[method]<T>(relativePath(path), body, axiosOptions(options, body)),
       )
     }
 
@@ -210,29 +256,24 @@ function wrap(sauce: ApisauceInstance, monitors: Monitor[] = []): ApiClient {
     post: write('post'),
     put: write('put'),
     patch: write('patch'),
-    setHeader: (name, value) => void sauce.setHeader(name, value),
-    deleteHeader: (name) => void sauce.deleteHeader(name),
-    setBaseURL: (url) => void sauce.setBaseURL(url),
+    setHeader: (name, value) => sauce.setHeader(name, value),
+    deleteHeader: (name) => sauce.deleteHeader(name),
+    setBaseURL: (url) => sauce.setBaseURL(url),
     getBaseURL: () => sauce.getBaseURL(),
     get headers() {
-      return { ...sauce.headers }
+      return { ...sauce.headers() }
     },
   }
 }
 
 function createClient(kind: ClientKind): ApiClient {
-  const sauce = create({
-    baseURL: buildSettings.API_URL,
-    headers: defaultHeaders(),
-    // The API takes a bearer token, never a cookie: no request reads an XSRF cookie first, which
-    // the browser's cookie store answers only later, holding the request back until it does.
-    withXSRFToken: false,
-  })
-  applyDeadline(sauce.axiosInstance)
-  sauce.addRequestTransform(ensureRequestBody)
   const monitors: Monitor[] = kind.alerts ? [handleApiProblem, handleApiAlerts] : [handleApiProblem]
-  for (const monitor of monitors) sauce.addMonitor(monitor)
-  if (kind.retries) applyRetryPolicy(sauce.axiosInstance)
+  const sauce = lazySauce((instance) => {
+    applyDeadline(instance.axiosInstance)
+    instance.addRequestTransform(ensureRequestBody)
+    for (const monitor of monitors) instance.addMonitor(monitor)
+    if (kind.retries) applyRetryPolicy(instance.axiosInstance)
+  })
   return wrap(sauce, monitors)
 }
 
@@ -289,13 +330,10 @@ export function setProductHeader(product: string): void {
  * Sends the reads ahead, before the session's own check: no retries and no monitors, since an
  * answer counts only once the screen's read takes it and its client hears it.
  */
-const aheadClient = create({
-  baseURL: buildSettings.API_URL,
-  headers: defaultHeaders(),
-  withXSRFToken: false,
+const aheadClient = lazySauce((instance) => {
+  applyDeadline(instance.axiosInstance)
+  instance.addRequestTransform(ensureRequestBody)
 })
-applyDeadline(aheadClient.axiosInstance)
-aheadClient.addRequestTransform(ensureRequestBody)
 
 /** The session the reads ahead are sent with: the stored one, not yet confirmed. */
 export interface AheadSession {
@@ -314,7 +352,7 @@ function sendAhead(reads: AheadRead[], sender: AheadSender): void {
   const { bases, authorization, begun } = sender
   for (const { client, path, params, next } of reads) {
     const baseURL = bases[client]
-    const answer = aheadClient.get<unknown>(relativePath(path), params ?? {}, {
+    const answer = aheadClient.instance().get<unknown>(relativePath(path), params ?? {}, {
       baseURL,
       headers: { Authorization: authorization },
     })

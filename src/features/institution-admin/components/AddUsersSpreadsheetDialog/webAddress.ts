@@ -1,5 +1,5 @@
 import { outsideAddress } from '@/utils/outsideAddress'
-import { videoFrameSource } from '@/utils/sanitizeHtml'
+import { videoFrameSource } from '@/utils/videoFrames'
 import { youtubeVideoId } from '@/utils/videoIds'
 
 /**
