@@ -413,6 +413,9 @@ function signedInChunkGroups() {
     at('./src/store/deferredFamilyTable.ts'),
     at('./src/layouts/Web/DashboardLayout.vue'),
     at('./src/layouts/Mobile/MobileDashboardLayout.vue'),
+    // A few lines that many pages' first screens draw their parts in turn with: a file of its
+    // own, it was one more request in each of those screens' first round of files.
+    at('./src/composables/useDrawnInTurn.ts'),
   ]
   const otherPageRoots = [
     at('./src/services/scorm/relay.ts'),
