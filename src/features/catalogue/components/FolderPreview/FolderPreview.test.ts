@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { mountWithKit } from '@/test-support/mount'
 import FolderHeader from '@/features/catalogue/components/FolderHeader/index.vue'
 import FolderPreview from './index.vue'
@@ -61,25 +60,12 @@ describe('FolderPreview', () => {
     await inert.find('[data-test="folder-preview-open"]').trigger('click')
   })
 
-  it('shows the notice instead of its content when empty, keeping its head; else its content once the head has painted', async () => {
-    vi.useFakeTimers({
-      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
-    })
-    try {
-      const row = mountRow({ empty: true, primaryButton: { label: 'Ver pasta', action: vi.fn() } })
-      const full = mountRow()
-      expect(full.find('[data-test="folder-preview-title"]').text()).toBe('Rede')
-      expect(full.find('[data-test="row-content"]').exists()).toBe(false)
-      vi.advanceTimersToNextFrame()
-      vi.runOnlyPendingTimers()
-      await nextTick()
-      expect(full.find('[data-test="row-content"]').exists()).toBe(true)
-      expect(row.find('[data-test="no-content"]').text()).toContain('Ainda não há cursos aqui')
-      expect(row.find('[data-test="row-content"]').exists()).toBe(false)
-      expect(row.find('[data-test="folder-preview-open"]').exists()).toBe(true)
-    } finally {
-      vi.useRealTimers()
-    }
+  it('shows the notice instead of its content when empty, keeping its head', () => {
+    const row = mountRow({ empty: true, primaryButton: { label: 'Ver pasta', action: vi.fn() } })
+    expect(row.find('[data-test="no-content"]').text()).toContain('Ainda não há cursos aqui')
+    expect(row.find('[data-test="row-content"]').exists()).toBe(false)
+    expect(row.find('[data-test="folder-preview-open"]').exists()).toBe(true)
+    expect(mountRow().find('[data-test="row-content"]').exists()).toBe(true)
   })
 
   it('paints a picture cover over the colour, and only pictures and colours it may use', () => {
