@@ -500,6 +500,10 @@ function signedInChunkGroups() {
     at('./src/store/deferredFamilyTable.ts'),
     at('./src/layouts/Web/DashboardLayout.vue'),
     at('./src/layouts/Mobile/MobileDashboardLayout.vue'),
+    // The few lines that many pages' first screens draw their parts and lists in turn with: each
+    // a file of its own, they were one more request in those screens' first round of files.
+    at('./src/composables/useDrawnInTurn.ts'),
+    at('./src/composables/useDrawnInTurns.ts'),
   ]
   const otherPageRoots = [
     at('./src/services/scorm/relay.ts'),

@@ -10,15 +10,12 @@ import { isRateable } from '@/utils/courseActivities'
 import { cardsOf, num } from '@/utils/coursePlayerRules'
 import { sameId } from '@/utils/sameId'
 
-const ID = /^[1-9][0-9]*$/
+import { addressId, queryText } from '@/utils/addressId'
+
+export { addressId, queryText }
+
 const hasReleaseDate = (card: CourseActivity) =>
   typeof card.publishedAt === 'string' && card.publishedAt !== ''
-export const queryText = (value: unknown) => (Array.isArray(value) ? value[0] : value)
-/** An id from the address, only when it is a positive whole number. */
-export const addressId = (value: unknown): number | undefined => {
-  const text = String(queryText(value) ?? '')
-  return ID.test(text) ? Number(text) : undefined
-}
 
 /** The player's alerts: a message key, in the context's colour. */
 export function playerAlert(

@@ -30,6 +30,7 @@ import { loadChartEngine } from '@/components/ChartEngine/chartEngine'
 import { storedUserId } from '@/store/session/storedKeys'
 import { likelyStageType } from '@/utils/cycleStages'
 import { isLearnerRoute } from '@/utils/coursePlayerModes'
+import { addressId } from '@/utils/addressId'
 import { devRoutes } from './devRoutes'
 import { lazyPage } from './lazyPage'
 import { NoPage, loginPage, loginRoute, mobileLoginRoute } from './firstRoutes'
@@ -132,8 +133,8 @@ function courseReadOf(courseId: unknown, to: Address): AheadRead {
 
 /** A course id as the phone's courses tab takes it from its address, or none. */
 const namedCourseOf = (to: Address): string | undefined => {
-  const named = to.query.courseId
-  return typeof named === 'string' && /^[1-9][0-9]*$/.test(named) ? named : undefined
+  const named = addressId(to.query.courseId)
+  return named === undefined ? undefined : String(named)
 }
 
 /**

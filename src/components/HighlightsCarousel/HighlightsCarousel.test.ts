@@ -37,6 +37,12 @@ const ownSlides = (wrapper: VueWrapper, name = 'highlight-slide') =>
 
 const find = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
 
+/** Lets the screen paint once: the slides after the first are drawn then. */
+async function painted() {
+  await vi.advanceTimersByTimeAsync(20)
+  await flushPromises()
+}
+
 function mountCarousel(props: { cards?: cardRecord[]; loading?: boolean }) {
   return mountWithKit(HighlightsCarousel, { props, attachTo: document.body })
 }
@@ -65,6 +71,11 @@ describe('HighlightsCarousel slides', () => {
     const wrapper = mountCarousel({ cards, loading: true })
     await wrapper.setProps({ loading: false })
     await flushPromises()
+    // Only the slide in view is drawn with the records; the others once it has painted.
+    expect(ownSlides(wrapper, 'highlight-title').map((title) => title.text())).toEqual([
+      'Avaliação na prática',
+    ])
+    await painted()
     const ids = wrapper
       .findAll('.carousel__slide:not(.carousel__slide--clone)')
       .map((slide) => slide.attributes('id'))
@@ -93,7 +104,7 @@ describe('HighlightsCarousel slides', () => {
   it('gives courses neither a date line nor a play glyph; a live video gets the glyph', async () => {
     const video: cardRecord = { ...live(3, -48 * HOUR), entityType: 'Video', meta: {} }
     const wrapper = mountCarousel({ cards: [course, video] })
-    await flushPromises()
+    await painted()
     const [courseSlide, videoSlide] = ownSlides(wrapper)
     expect(courseSlide.find('[data-test="highlight-date"]').exists()).toBe(false)
     expect(courseSlide.find('[data-test="highlight-play"]').exists()).toBe(false)
@@ -171,7 +182,7 @@ describe('HighlightsCarousel timers', () => {
   it('advances by itself and ends autoplay and every countdown when it goes', async () => {
     const cards = [live(1, HOUR), live(2, 2 * HOUR), live(3, 3 * HOUR)]
     const wrapper = mountCarousel({ cards })
-    await flushPromises()
+    await painted()
     // Three countdowns and the autoplay.
     expect(vi.getTimerCount()).toBeGreaterThanOrEqual(4)
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useInfiniteScroll, type InfiniteScrollOptions } from './useInfiniteScroll'
@@ -28,9 +28,24 @@ function scrollArea(lookAgain = false) {
   return { wrapper, area, metrics, options, scrollTo }
 }
 
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  })
+})
+
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
+
+/** Lets the page paint once: a list looks at its end again after that. */
+async function painted() {
+  await nextTick()
+  vi.advanceTimersToNextFrame()
+  vi.runOnlyPendingTimers()
+  await nextTick()
+}
 
 describe('useInfiniteScroll', () => {
   it('loads once per arrival at the end, again after leaving it or after the list grew', () => {
@@ -100,8 +115,7 @@ describe('useInfiniteScroll', () => {
     options.value = { callback, disabled: true }
     await nextTick()
     options.value = { callback, disabled: false }
-    await nextTick()
-    await nextTick()
+    await painted()
     expect(callback).not.toHaveBeenCalled()
 
     // Drawn and shorter than its area: enabled again, it asks for the next page by itself.
@@ -110,16 +124,14 @@ describe('useInfiniteScroll', () => {
     options.value = { callback, disabled: true }
     await nextTick()
     options.value = { callback, disabled: false }
-    await nextTick()
-    await nextTick()
+    await painted()
     expect(callback).toHaveBeenCalledTimes(1)
 
     // Another level replaces the list with one just as short: it asks again once enabled.
     options.value = { callback, disabled: true }
     await nextTick()
     options.value = { callback, disabled: false }
-    await nextTick()
-    await nextTick()
+    await painted()
     expect(callback).toHaveBeenCalledTimes(2)
   })
 
@@ -143,8 +155,7 @@ describe('useInfiniteScroll', () => {
       configurable: true,
     })
     options.value = { callback: vi.fn(), disabled: true }
-    await nextTick()
-    await nextTick()
+    await painted()
     expect(measured).toBe(0)
   })
 
@@ -153,13 +164,15 @@ describe('useInfiniteScroll', () => {
     metrics.height = 400
     const callback = vi.fn()
     options.value = { callback, disabled: true }
-    await nextTick()
-    await nextTick()
+    await painted()
     expect(callback).not.toHaveBeenCalled()
 
+    // Not in the task that draws the list: once the page has painted.
     options.value = { callback, disabled: false }
     await nextTick()
     await nextTick()
+    expect(callback).not.toHaveBeenCalled()
+    await painted()
     expect(callback).toHaveBeenCalledTimes(1)
 
     // The page came and the list is still short: the next one is asked without a scroll.
@@ -167,8 +180,7 @@ describe('useInfiniteScroll', () => {
     options.value = { callback, disabled: true }
     await nextTick()
     options.value = { callback, disabled: false }
-    await nextTick()
-    await nextTick()
+    await painted()
     expect(callback).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,5 +1,6 @@
-import { nextTick, onBeforeUnmount, onMounted, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { onBeforeUnmount, onMounted, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { scroll } from 'quasar'
+import { nextPaint } from '@/utils/paintTurns'
 import { createEndWatcher, END_THRESHOLD_PX, type ScrollMetrics } from './endWatcher'
 
 /** What a screen hands its layout to load more when the reader reaches the end. */
@@ -59,7 +60,17 @@ export function useInfiniteScroll(
 
   // Looking again without a scroll only means something once the area has been laid out: an
   // area not drawn yet (or hidden) measures nothing and is at no end. A list that may not load
-  // now is not measured: measuring lays the page out at once, inside the task that draws it.
+  // now is not measured: measuring lays the page out at once. It is looked at after the next
+  // paint, in a task of its own, when the page has been laid out already: measured in the task
+  // that draws the list, it laid the page out there and sent the next page from it.
+  let cancelLook: (() => void) | undefined
+  const lookAfterPaint = (look: () => void) => {
+    cancelLook?.()
+    cancelLook = nextPaint(() => {
+      cancelLook = undefined
+      look()
+    })
+  }
   const lookAtEnd = () => {
     const current = options()
     if (current?.disabled === true || typeof current?.callback !== 'function') return
@@ -71,7 +82,7 @@ export function useInfiniteScroll(
     const found: ScrollTarget = el ? scroll.getScrollTarget(el) : window
     found.addEventListener('scroll', onScroll, { passive: true })
     target = found
-    if (lookAgain) void nextTick(lookAtEnd)
+    if (lookAgain) lookAfterPaint(lookAtEnd)
   })
 
   // With `lookAgain`, a list short enough to show its end without scrolling still fills up:
@@ -81,7 +92,7 @@ export function useInfiniteScroll(
       () => options()?.disabled === true,
       (disabled) => {
         if (disabled) return
-        void nextTick(() => {
+        lookAfterPaint(() => {
           watcher.rearm()
           lookAtEnd()
         })
@@ -90,6 +101,7 @@ export function useInfiniteScroll(
   }
 
   onBeforeUnmount(() => {
+    cancelLook?.()
     target?.removeEventListener('scroll', onScroll)
     target = undefined
   })
