@@ -196,6 +196,28 @@ describe('the cycle its address names', () => {
     wrapper.unmount()
   })
 
+  it('draws its report only once the report opened over it is closed, and reads it at once', async () => {
+    const { wrapper, store, router } = await openAt('/reports/formations/4/feedback', {
+      4: withEvidence,
+    })
+    const drawn = () => [
+      wrapper.find('.formations-reports__bar').exists(),
+      wrapper.findComponent({ name: 'FormationsHeader' }).exists(),
+    ]
+    expect(await reportPaths()).toEqual([['reports/cycles/4/rovovu_processes', {}]])
+    expect(store.getters.getReportStartDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(drawn()).toEqual([false, false])
+
+    await router.push('/reports/formations')
+    await vi.waitFor(() => expect(drawn()).toEqual([true, true]))
+    // Drawn once, it stays drawn under the next report opened over it.
+    await router.push('/reports/formations/4/feedback')
+    await flushPromises()
+    expect(drawn()).toEqual([true, true])
+    expect(await reportPaths()).toHaveLength(1)
+    wrapper.unmount()
+  })
+
   it('shows the empty page, not its report, when there is no cycle to report on', async () => {
     const { wrapper } = await openAt('/reports/formations/4/evidence', { 4: withEvidence }, () =>
       HttpResponse.json(doc([])),
