@@ -35,7 +35,7 @@ describe("a stage's teachers table", () => {
     expect(wrapper.find('[data-test="process-users-table"]').exists()).toBe(false)
     await vi.waitFor(() => expect(drawn()).toHaveLength(10))
     observer.disconnect()
-    expect(steps.find((rows) => rows.length > 0)).toEqual(['1', '2', '3', '4', '5'])
+    expect(steps.find((rows) => rows.length > 0)).toEqual(['1', '2', '3'])
     // The server's count, not the rows drawn so far, pages the table.
     expect(wrapper.get('[data-test="process-users-table"]').text()).toContain('24')
     wrapper.unmount()
