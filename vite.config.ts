@@ -479,6 +479,71 @@ function coursePlayerGroup() {
 }
 
 /**
+ * What the formations report and the questionnaire stage reports over it draw on their first
+ * screen and that only report pages use (the report cards, the filter bar, the date picker, the
+ * status cards, the stage's teachers table): left to the bundler, each set of report pages that
+ * shares some of them got a file of its own, a dozen small files a stage report's first screen
+ * asked for beside its pages, queued a round trip each on a slow phone. One file holds them; what
+ * any other screen also runs stays out, so no screen outside the reports fetches it.
+ */
+function formationsReportGroup() {
+  const at = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+  const firstScreens = [
+    './src/pages/Web/Reports/Formations/index.vue',
+    './src/pages/Web/Reports/Formations/Steps/Leveling/LevelingStepReportPage.vue',
+  ].map(at)
+  const reportPages = at('./src/pages/Web/Reports/')
+  const loadedOnItsOwn = (info: ReturnType<ModuleGraph['getModuleInfo']>) =>
+    Boolean(info?.isEntry) ||
+    (info?.dynamicImporters?.length ?? 0) > 0 ||
+    (info?.importers?.length ?? 0) === 0
+  let drawnFirst: Set<string> | undefined
+  const closureOf = (graph: ModuleGraph) => {
+    const seen = new Set<string>()
+    const pending = [...firstScreens]
+    while (pending.length > 0) {
+      const next = pending.pop()!
+      if (seen.has(next)) continue
+      seen.add(next)
+      pending.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
+    }
+    return seen
+  }
+  /**
+   * Whether the lazily loaded modules that reach `id` by static imports are all report pages, and
+   * more than one (what one page alone runs stays in that page's file).
+   */
+  const sharedByReportsOnly = (id: string, graph: ModuleGraph) => {
+    const seen = new Set<string>()
+    const pending = [id]
+    let pages = 0
+    while (pending.length > 0) {
+      const next = pending.pop()!
+      if (seen.has(next)) continue
+      seen.add(next)
+      const info = graph.getModuleInfo(next)
+      if (loadedOnItsOwn(info)) {
+        if (!next.startsWith(reportPages)) return false
+        pages += 1
+      }
+      pending.push(...(info?.importers ?? []))
+    }
+    return pages >= 2
+  }
+  return {
+    debugName: 'formations-report',
+    priority: 0,
+    includeDependenciesRecursively: false,
+    name: (id: string, graph: ModuleGraph) => {
+      if (id.includes('node_modules') || !id.includes('/src/')) return null
+      drawnFirst ??= closureOf(graph)
+      if (!drawnFirst.has(id) || loadedOnItsOwn(graph.getModuleInfo(id))) return null
+      return sharedByReportsOnly(id, graph) ? 'formationsReport' : null
+    },
+  }
+}
+
+/**
  * Left to itself the bundler gives every set of screens that shares some modules a file of its
  * own, so a signed-in screen arrived in hundreds of small files, each a request (a round trip on
  * a slow phone). Three files gather what is always fetched together instead:
@@ -626,6 +691,7 @@ function signedInChunkGroups() {
       name: 'kit',
     },
     coursePlayerGroup(),
+    formationsReportGroup(),
   ]
 }
 

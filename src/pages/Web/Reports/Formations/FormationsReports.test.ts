@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, h, inject, nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import {
   loadCourseFamiliesFirst,
@@ -14,6 +14,7 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import FormationsReports from './index.vue'
+import { reportBehindShownKey } from './reportBehind'
 import { formationStepReportMixin } from './Steps/formationStepReportMixin'
 
 const msw = useMswServer()
@@ -35,6 +36,14 @@ const StagePage = defineComponent({
   template: `<ul><li v-for="item in selectItems" :key="item.value" data-test="stage">{{ item.value }}</li></ul>`,
 })
 
+// A report over the formations report that says whether that was shown beneath it.
+const BehindShown = defineComponent({
+  setup() {
+    const shown = inject(reportBehindShownKey, null)
+    return () => h('i', { 'data-test': 'behind-shown' }, String(shown?.value))
+  },
+})
+
 async function openAt(
   path: string,
   reports: Record<string, unknown> = {},
@@ -53,7 +62,7 @@ async function openAt(
         path: '/reports/formations',
         component: FormationsReports,
         children: [
-          { path: ':id/feedback', component: { render: () => null } },
+          { path: ':id/feedback', component: BehindShown },
           { path: ':id/evidence', component: StagePage },
         ],
       },
@@ -192,6 +201,30 @@ describe('the cycle its address names', () => {
 
     answerList()
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="stage"]')).toHaveLength(1))
+    expect(await reportPaths()).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('draws its report only once the report opened over it is closed, and reads it at once', async () => {
+    const { wrapper, store, router } = await openAt('/reports/formations/4/feedback', {
+      4: withEvidence,
+    })
+    const drawn = () => [
+      wrapper.find('.formations-reports__bar').exists(),
+      wrapper.findComponent({ name: 'FormationsHeader' }).exists(),
+    ]
+    expect(await reportPaths()).toEqual([['reports/cycles/4/rovovu_processes', {}]])
+    expect(store.getters.getReportStartDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    const behindShown = () => wrapper.get('[data-test="behind-shown"]').text()
+    expect(drawn()).toEqual([false, false])
+    await vi.waitFor(() => expect(behindShown()).toBe('false'))
+
+    await router.push('/reports/formations')
+    await vi.waitFor(() => expect(drawn()).toEqual([true, true]))
+    // Drawn once, it stays drawn under the next report opened over it, which slides up over it.
+    await router.push('/reports/formations/4/feedback')
+    await vi.waitFor(() => expect(behindShown()).toBe('true'))
+    expect(drawn()).toEqual([true, true])
     expect(await reportPaths()).toHaveLength(1)
     wrapper.unmount()
   })

@@ -53,6 +53,8 @@ async function mountPanel(props: Record<string, unknown> = {}) {
     global: { plugins: [router] },
   })
   await flushPromises()
+  // The table is drawn in a turn after its card.
+  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'QTable' }).exists()).toBe(true))
   return wrapper
 }
 
