@@ -17,6 +17,7 @@ import {
   type QuestionnaireSegment,
 } from '@/store/firstReads'
 import { prefetchStageView } from '@/pages/Web/Cycles/View/stageViews'
+import { firstUsersListQuery } from '@/pages/Web/Settings/Users/usersQuery'
 import { loadDialogCourse } from '@/components/DialogCourse/loadDialogCourse'
 import { loadChartEngine } from '@/components/ChartEngine/chartEngine'
 import { storedUserId } from '@/store/session/storedKeys'
@@ -124,6 +125,11 @@ const phoneCourseAddress = (to: Address): GuardLocation => ({
   path: '/mobile/courses',
   query: { courseId: String(to.params.courseId ?? '') },
 })
+
+/** The users administration opens on its first page of the institution's users. */
+const usersListReads = (): AheadRead[] => [
+  { client: 'institution', path: 'users', params: firstUsersListQuery() },
+]
 
 /** The stage a process's address names, by its query or its path. */
 const stageChoiceOf = (to: Address) => ({ queryStage: to.query.stage, pathStage: to.params.stage })
@@ -627,7 +633,11 @@ const institutionRoutes: RouteRecordRaw[] = [
     redirect: '/settings/users',
     beforeEnter: settingsGuard,
     children: [
-      { path: 'users', component: pages.UsersConfig },
+      {
+        path: 'users',
+        component: pages.UsersConfig,
+        meta: { readsAhead: usersListReads },
+      },
       { path: 'groups', component: pages.Groups },
     ],
   },
