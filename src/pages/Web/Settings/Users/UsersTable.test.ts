@@ -47,9 +47,9 @@ describe('the users table', () => {
 
     vi.useFakeTimers()
     await wrapper.setProps({ rows: page(1) })
-    expect(drawn()).toEqual(ids(1, 3))
+    expect(drawn()).toEqual(ids(1, 1))
     // A task each: the next timer only.
-    for (const count of [6, 9, 10]) {
+    for (const count of [4, 7, 10]) {
       vi.advanceTimersToNextTimer()
       await nextTick()
       expect(drawn()).toEqual(ids(1, count))
@@ -68,7 +68,7 @@ describe('the users table', () => {
     expect(wrapper.find('[data-id="8"] [data-test="user-name"]').text()).toContain('Outro nome')
 
     await wrapper.setProps({ rows: page(11) })
-    expect(drawn()).toEqual(ids(11, 3))
+    expect(drawn()).toEqual(ids(11, 1))
     await vi.waitFor(() => expect(drawn()).toEqual(ids(11, 10)))
 
     // A name or an address cut short shows whole on hover; no tooltip is made before.
@@ -86,10 +86,10 @@ describe('the users table', () => {
     )
     expect(wrapper.findAllComponents({ name: 'QTooltip' })).toHaveLength(1)
 
-    // A short page is drawn at once.
-    await wrapper.setProps({ rows: page(21).slice(0, 3) })
+    // A page of one is drawn at once.
+    await wrapper.setProps({ rows: page(21).slice(0, 1) })
     await nextTick()
-    expect(drawn()).toEqual(ids(21, 3))
+    expect(drawn()).toEqual(ids(21, 1))
     wrapper.unmount()
   })
 })
