@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
-import { useDrawnInTurns } from './useDrawnInTurns'
+import { useDrawnInTurns, type DrawingTurns } from './useDrawnInTurns'
 
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, at) => from + at)
 
-function mountList(first: number, step?: number) {
+function mountList(turns: DrawingTurns) {
   const entries = ref<number[]>([])
   const List = defineComponent({
     setup() {
       const drawn = useDrawnInTurns(
         () => entries.value,
         (id) => id,
-        first,
-        step,
+        turns,
       )
       return { drawn }
     },
@@ -34,14 +33,14 @@ const TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
   ],
 }
 
-/** How many entries are drawn after each task, or each frame and idle moment, till all are. */
+/** How many entries are drawn after each turn that changes them (a task, or a frame and the idle
+ * moment after it), till all are. */
 async function countsByTask(count: () => number): Promise<number[]> {
   const counts = [count()]
   while (vi.getTimerCount() > 0) {
-    vi.advanceTimersToNextFrame()
     vi.runOnlyPendingTimers()
     await nextTick()
-    counts.push(count())
+    if (count() !== counts.at(-1)) counts.push(count())
   }
   return counts
 }
@@ -50,13 +49,19 @@ describe('a list drawn in turns', () => {
   afterEach(() => vi.useRealTimers())
 
   it.each([
-    ['the rest in one task', 5, undefined, 12, [5, 12]],
-    ['a step each idle moment after a paint', 12, 10, 30, [12, 22, 30]],
-    ['no task more for a short list', 12, 10, 8, [8]],
-    ['an empty first part, all in the next task', 0, undefined, 4, [0, 4]],
-  ])('%s', async (_case, first, step, length, expected) => {
+    ['five at once unless told, the rest in one task', {}, 12, [5, 12]],
+    ['a step each task', { first: 1, step: 3 }, 8, [1, 4, 7, 8]],
+    [
+      'a step each idle moment after a paint',
+      { first: 12, step: 10, idle: true },
+      30,
+      [12, 22, 30],
+    ],
+    ['no task more for a short list', { first: 12, step: 10, idle: true }, 8, [8]],
+    ['an empty first part, all in the next task', { first: 0 }, 4, [0, 4]],
+  ] as const)('%s', async (_case, turns: DrawingTurns, length, expected) => {
     vi.useFakeTimers(TIMERS)
-    const { entries, count } = mountList(first, step)
+    const { entries, count } = mountList(turns)
     entries.value = ids(1, length)
     await nextTick()
     expect(await countsByTask(count)).toEqual(expected)
@@ -64,7 +69,7 @@ describe('a list drawn in turns', () => {
 
   it('draws a list that keeps some of its entries whole, and a new one in turns again', async () => {
     vi.useFakeTimers(TIMERS)
-    const { wrapper, entries, count } = mountList(12, 10)
+    const { wrapper, entries, count } = mountList({ first: 12, step: 10, idle: true })
     entries.value = ids(1, 30)
     await nextTick()
     await countsByTask(count)

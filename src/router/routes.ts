@@ -20,10 +20,10 @@ import {
   type QuestionnaireSegment,
 } from '@/store/firstReads'
 import { prefetchStageView } from '@/pages/Web/Cycles/View/stageViews'
+import { firstUsersListQuery } from '@/pages/Web/Settings/Users/usersQuery'
 import { loadDialogCourse } from '@/components/DialogCourse/loadDialogCourse'
 import { isLaterKind, loadLaterCards } from '@/components/CoursePlayerPane/laterCardNames'
 import { recordOf } from '@/services/jsonapi/normalizer'
-import type { ApiResponse } from '@/types/api'
 import type { Course } from '@/types/courses'
 import { learnerOpeningActivity } from '@/utils/coursePlayerRules'
 import { loadChartEngine } from '@/components/ChartEngine/chartEngine'
@@ -154,6 +154,11 @@ const phoneCourseAddress = (to: Address): GuardLocation => ({
   path: '/mobile/courses',
   query: { courseId: String(to.params.courseId ?? '') },
 })
+
+/** The users administration opens on its first page of the institution's users. */
+const usersListReads = (): AheadRead[] => [
+  { client: 'institution', path: 'users', params: firstUsersListQuery() },
+]
 
 /** The stage a process's address names, by its query or its path. */
 const stageChoiceOf = (to: Address) => ({ queryStage: to.query.stage, pathStage: to.params.stage })
@@ -693,7 +698,11 @@ const institutionRoutes: RouteRecordRaw[] = [
     redirect: '/settings/users',
     beforeEnter: settingsGuard,
     children: [
-      { path: 'users', component: pages.UsersConfig },
+      {
+        path: 'users',
+        component: pages.UsersConfig,
+        meta: { readsAhead: usersListReads },
+      },
       { path: 'groups', component: pages.Groups },
     ],
   },

@@ -193,6 +193,8 @@ describe('the reads the screens name ahead', () => {
     ],
     ['/mobile/courses?courseId=abc', ['v2 courses/timeline', 'institution folders']],
     ['/mobile/courses/5250/participants?courseId=5250', ['v2 courses/timeline']],
+    ['/settings/users', ['institution users']],
+    ['/settings/groups', []],
   ])('%s reads %j first', (address, expected) => {
     expect(addresses(ahead(address)).map((line) => line.replace(/ \{.*$/, ''))).toEqual(expected)
   })

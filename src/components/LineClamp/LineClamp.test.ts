@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { QTooltip } from 'quasar'
 import { mountWithKit } from '@/test-support/mount'
@@ -11,6 +11,17 @@ function layout(textHeight: number, boxHeight: number) {
 }
 
 const mountClamp = (props: Record<string, unknown>) => mountWithKit(LineClamp, { props })
+
+// As a browser does and the test DOM does not: an observed box is reported once it is laid out.
+class LaidOutObserver {
+  constructor(private readonly report: () => void) {}
+  observe() {
+    setTimeout(() => this.report(), 0)
+  }
+  disconnect() {}
+}
+beforeEach(() => vi.stubGlobal('ResizeObserver', LaidOutObserver))
+afterEach(() => vi.unstubAllGlobals())
 
 describe('LineClamp', () => {
   it('limits the text to its lines', () => {
@@ -28,8 +39,12 @@ describe('LineClamp', () => {
     async (_, textHeight, boxHeight, clamped) => {
       layout(textHeight, boxHeight)
       const wrapper = mountClamp({ text: 'Um título longo', tooltip: true })
+      // Nothing is measured in the task that draws it; the box's first report measures it.
+      expect(wrapper.emitted('update:clamped')).toBeUndefined()
+      await vi.waitFor(() =>
+        expect(wrapper.emitted('update:clamped') ?? []).toEqual(clamped ? [[true]] : []),
+      )
       await nextTick()
-      expect(wrapper.emitted('update:clamped') ?? []).toEqual(clamped ? [[true]] : [])
       expect(wrapper.findComponent(QTooltip).exists()).toBe(clamped)
     },
   )

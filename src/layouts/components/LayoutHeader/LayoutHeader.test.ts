@@ -22,6 +22,8 @@ async function mountHeader(overrides: Partial<DashboardSession> = {}, path = '/h
     store: session.store,
     global: { plugins: [router] },
   })
+  // The search and the buttons beside it come in the turn after the bar's first paint.
+  await vi.waitFor(() => expect(wrapper.find('[data-test="header-actions"]').exists()).toBe(true))
   return { ...session, wrapper, router }
 }
 
@@ -38,6 +40,27 @@ describe('LayoutHeader', () => {
 
     const viewer = await mountHeader({ role: 'viewer' })
     expect(viewer.wrapper.find('[data-test="administrative-menu"]').exists()).toBe(false)
+  })
+
+  it('has its compact menu only while the window is too narrow for the entries', async () => {
+    const viewport = (width: number) =>
+      (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport(
+        { width, height: 800 },
+      )
+    const compact = (wrapper: Awaited<ReturnType<typeof mountHeader>>['wrapper']) =>
+      wrapper.find('[data-test="header-compact-menu"]').exists()
+    try {
+      viewport(1280)
+      const { wrapper } = await mountHeader()
+      expect(compact(wrapper)).toBe(false)
+      viewport(390)
+      await vi.waitFor(() => expect(compact(wrapper)).toBe(true))
+      wrapper.unmount()
+      const narrow = await mountHeader()
+      expect(compact(narrow.wrapper)).toBe(true)
+    } finally {
+      viewport(1024)
+    }
   })
 
   it('highlights the tab of the current path and navigates on a click', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { createAppStore } from '@/store'
 import type { AppStore } from '@/store/names'
 import { mountWithKit } from '@/test-support/mount'
@@ -66,7 +66,19 @@ describe('the settings page', () => {
     )
   })
 
-  it('keeps the space of its tabs until they are drawn', () => {
+  // The browser's frame is fetched on its own and draws the page's content only once it has
+  // come, after the tasks that followed the page's own making.
+  const frameArrives = ref(false)
+  const lateFrame = defineComponent({
+    setup: (_, { slots }) => () => h('div', frameArrives.value ? slots.content?.() : []),
+  })
+
+  it.each([
+    ['drawn with the page', frame],
+    ['that comes later', lateFrame],
+  ])('keeps the space of its tabs for the task after its content, in a frame %s', async (_, shell) => {
+    vi.useFakeTimers()
+    frameArrives.value = false
     store = createAppStore()
     const early = mountWithKit(
       { render: () => h(Settings) },
@@ -79,13 +91,23 @@ describe('the settings page', () => {
               routes: [{ path: '/', component: child('x') }],
             }),
           ],
-          stubs: { Dashboard: frame },
+          stubs: { Dashboard: shell },
         },
       },
     )
+    if (shell === lateFrame) {
+      vi.runOnlyPendingTimers()
+      frameArrives.value = true
+      await nextTick()
+    }
+    expect(early.find('[data-test="settings-notice"]').exists()).toBe(true)
     expect(early.find('.settings-page__tabs-space').exists()).toBe(true)
     expect(early.find('[role="tablist"]').exists()).toBe(false)
+    vi.runOnlyPendingTimers()
+    await nextTick()
+    expect(early.find('[role="tablist"]').exists()).toBe(true)
     early.unmount()
+    vi.useRealTimers()
   })
 
   it('hides the child page behind the loader without removing it', async () => {

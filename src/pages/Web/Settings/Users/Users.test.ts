@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
@@ -15,6 +15,7 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import Users from './Users.vue'
+import { firstUsersListQuery } from './usersQuery'
 
 afterEach(() => void (document.body.innerHTML = ''))
 
@@ -54,6 +55,10 @@ const listRequests = async () =>
 async function openPage(rows: Row[]) {
   serveUsers(rows)
   const wrapper = mountWithKit(Users, { store })
+  // The toolbar, the table and the closed dialogs come in turns after the page's first paint.
+  await vi.waitFor(() =>
+    expect(wrapper.findComponent({ name: 'DeleteUserDialog' }).exists()).toBe(true),
+  )
   await flushPromises()
   await tick()
   return wrapper
@@ -79,6 +84,12 @@ describe('the users administration page', () => {
     ])
     const [first] = await listRequests()
     expect(first.query).toEqual({ 'page[number]': '1', 'page[size]': '10', sort: 'name,email,cpf' })
+    // A visit that opens on the page sends this very read ahead, to be taken by it.
+    expect(first.query).toEqual(
+      Object.fromEntries(
+        Object.entries(firstUsersListQuery()).map(([key, value]) => [key, `${value}`]),
+      ),
+    )
     expect(store.getters.showContentLoader).toBe(false)
 
     const own = rowOf(wrapper, 7)

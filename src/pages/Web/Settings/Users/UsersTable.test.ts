@@ -38,16 +38,28 @@ function mountTable(rows: UserListEntry[]) {
 beforeAll(() => loadLaterTexts())
 
 describe('the users table', () => {
-  it('draws a new page in two turns, and a page whose users it shows already in one', async () => {
+  it('draws a new page a few rows a turn, and a page whose users it shows already at once', async () => {
     const wrapper = mountTable([])
     const drawn = () =>
       wrapper.findAll('[data-test="user-row"]').map((row) => row.attributes('data-id'))
     const ids = (from: number, count: number) =>
       Array.from({ length: count }, (_, index) => String(from + index))
 
+    vi.useFakeTimers()
     await wrapper.setProps({ rows: page(1) })
-    expect(drawn()).toEqual(ids(1, 5))
-    await vi.waitFor(() => expect(drawn()).toEqual(ids(1, 10)))
+    expect(drawn()).toEqual(ids(1, 1))
+    // A task each: the next timer only.
+    for (const count of [4, 7, 10]) {
+      vi.advanceTimersToNextTimer()
+      await nextTick()
+      expect(drawn()).toEqual(ids(1, count))
+    }
+    vi.useRealTimers()
+    expect(wrapper.find('[data-id="1"] [data-test="user-name"]').classes()).toEqual([
+      'q-td',
+      'text-left',
+      'users-table__name',
+    ])
 
     // One user changed (its status, say): no row leaves, even for a moment.
     const changed = page(1).map((row) => (row.id === '8' ? user(8, 'Outro nome') : row))
@@ -56,13 +68,28 @@ describe('the users table', () => {
     expect(wrapper.find('[data-id="8"] [data-test="user-name"]').text()).toContain('Outro nome')
 
     await wrapper.setProps({ rows: page(11) })
-    expect(drawn()).toEqual(ids(11, 5))
+    expect(drawn()).toEqual(ids(11, 1))
     await vi.waitFor(() => expect(drawn()).toEqual(ids(11, 10)))
 
-    // A short page is drawn at once.
-    await wrapper.setProps({ rows: page(21).slice(0, 3) })
+    // A name or an address cut short shows whole on hover; no tooltip is made before.
+    const long = user(31, 'Maria Aparecida dos Santos Figueiredo')
+    await wrapper.setProps({ rows: [long] })
     await nextTick()
-    expect(drawn()).toEqual(ids(21, 3))
+    expect(wrapper.findAllComponents({ name: 'QTooltip' })).toHaveLength(0)
+    const name = wrapper.find('[data-id="31"] [data-test="user-name"]')
+    expect(name.text()).not.toContain('Figueiredo')
+    await name.trigger('mouseenter')
+    await vi.waitFor(() =>
+      expect(document.body.querySelector('.q-tooltip')?.textContent).toContain(
+        'Maria Aparecida dos Santos Figueiredo',
+      ),
+    )
+    expect(wrapper.findAllComponents({ name: 'QTooltip' })).toHaveLength(1)
+
+    // A page of one is drawn at once.
+    await wrapper.setProps({ rows: page(21).slice(0, 1) })
+    await nextTick()
+    expect(drawn()).toEqual(ids(21, 1))
     wrapper.unmount()
   })
 })

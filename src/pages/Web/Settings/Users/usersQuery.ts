@@ -106,3 +106,9 @@ export function usersListQuery(
     ...searchFilter(searchInput, canUseCpf),
   }
 }
+
+/**
+ * The page's first query as it opens: the first page, every box ticked, no search. A visit that
+ * opens on the page sends it ahead, which works only while it is the page's own first query.
+ */
+export const firstUsersListQuery = () => usersListQuery(firstUsersPage(), allFilters(), '', false)
