@@ -12,12 +12,12 @@ import { createAppRouter } from './router'
 import { buildSettings } from './config/buildSettings'
 import { apiClients, basicApiClients } from './services/api/clients'
 import { startApplication } from './startup/startApplication'
-import { nextTask } from './utils/paintTurns'
+import { nextMessageTask } from './utils/paintTurns'
 
 // On a slow phone the first download's code, the store and router with the start-up steps, the
 // session restore and the first render each take a long while: each gets a task of its own, so
 // that none of them holds the page for long and the browser answers and fetches in between.
-void nextTask().then(() => {
+void nextMessageTask().then(() => {
   const store = createAppStore()
   const router = createAppRouter(store)
 
@@ -33,7 +33,7 @@ void nextTask().then(() => {
     store,
     router,
     i18n,
-    nextTurn: (run) => void nextTask().then(run),
-    whenKitReady: (mount) => void nextTask().then(mount),
+    nextTurn: (run) => void nextMessageTask().then(run),
+    whenKitReady: (mount) => void nextMessageTask().then(mount),
   })
 })

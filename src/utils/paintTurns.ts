@@ -118,3 +118,19 @@ export function drawAfterThisTask(draw: () => void): Cancel {
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
+
+/**
+ * Resolves in a task of its own like `nextTask`, but posted as a message rather than set as a
+ * timer: the start-up's turns then depend on no timer, which a page opened behind another tab has
+ * held to one a second, and which a clock put on hold (as the journeys do) never fires.
+ */
+export function nextMessageTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(undefined)
+  })
+}
