@@ -50,6 +50,10 @@ async function openPage(path = `/recovery/${TOKEN}`) {
   // The account actions' code is fetched by the check of the link.
   await vi.dynamicImportSettled()
   await flushPromises()
+  // The page takes the institution of its answer in a task of its own.
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+  else await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
   return { wrapper, store }
 }
 
