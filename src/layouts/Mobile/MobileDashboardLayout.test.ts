@@ -12,6 +12,7 @@ import { MENU_TABS } from '@/store/institution'
 import type { MenuEntry } from '@/types/institution'
 import MobileDashboardLayout from './MobileDashboardLayout.vue'
 import { loadOptionalParts } from '@/layouts/Web/optionalParts'
+import { nextTask } from '@/utils/paintTurns'
 
 // A shell whose camera is not there.
 vi.mock('@/services/platform/camera', async (importOriginal) => {
@@ -124,7 +125,6 @@ afterEach(() => {
 })
 
 /** One task of the page's own: what the layout puts off to the task after its first is drawn. */
-const nextTaskDone = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 async function mountLayout(
   device: Partial<PlatformIs>,
@@ -149,7 +149,7 @@ async function mountLayout(
   })
   // Within the first task only the updates already queued run.
   if (firstTaskOnly) await nextTick()
-  else await nextTaskDone().then(flushPromises)
+  else await nextTask().then(flushPromises)
   return { wrapper, store, newAlert }
 }
 
@@ -190,7 +190,7 @@ describe('MobileDashboardLayout first task', () => {
     await wrapper.find('[data-test="notifications-toggle"]').trigger('click')
     if (device === MOBILE_BROWSER) await wrapper.find('[data-test="menu-open"]').trigger('click')
 
-    await nextTaskDone()
+    await nextTask()
     await flushPromises()
     const inBrowser = device === MOBILE_BROWSER
     expect(hidden()).toEqual([

@@ -9,6 +9,7 @@ import { setAppRouter } from '@/router/routerAccess'
 import { setAppStore } from '@/store/storeAccess'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
+import { nextTask } from '@/utils/paintTurns'
 import ChangePassword from './ChangePassword.vue'
 
 const Blank = defineComponent({ render: () => null })
@@ -52,7 +53,7 @@ async function openPage(path = `/recovery/${TOKEN}`) {
   await flushPromises()
   // The page takes the institution of its answer in a task of its own.
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-  else await new Promise((resolve) => setTimeout(resolve, 0))
+  else await nextTask()
   await flushPromises()
   return { wrapper, store }
 }
