@@ -48,7 +48,7 @@ const PHONE = {
 /** The largest paint each screen should reach within, and the longest task allowed. */
 const AIM = { signIn: 2500, signedIn: 4000, task: 200 }
 
-interface Screen {
+export interface Screen {
   name: string
   path: string
   device: 'desktop' | 'phone'
@@ -116,7 +116,7 @@ const SCREENS: Screen[] = [
   { name: 'phone player', path: '/courses/5250', device: 'phone', user: learner },
 ]
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   return (
     process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
   )
@@ -159,11 +159,12 @@ function institutionOrigin(origin: string, screen: Screen): string {
 /** How long a visit stays quiet (nothing fetched, nothing newly painted) before it counts as done. */
 const SETTLED_MS = 1500
 
-async function measure(
+/** A new browser context at the screen's viewport, signed in as its user, on the slow phone. */
+export async function slowPhoneVisit(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
   apiOrigin: string,
   screen: Screen,
-): Promise<ScreenCost> {
+) {
   const origin = institutionOrigin(apiOrigin, screen)
   const context = await browser.newContext(screen.device === 'phone' ? PHONE : DESKTOP)
   await storeSession(context, origin, screen)
@@ -178,6 +179,15 @@ async function measure(
     uploadThroughput: SLOW_PHONE.upload,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu })
+  return { origin, context, page, cdp, address: `${origin}/#${screen.path}` }
+}
+
+async function measure(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  apiOrigin: string,
+  screen: Screen,
+): Promise<ScreenCost> {
+  const { context, page, cdp, address } = await slowPhoneVisit(browser, apiOrigin, screen)
 
   const scripts = new Set<string>()
   let requests = 0
@@ -222,7 +232,7 @@ async function measure(
           .__lcp,
     )
 
-  await page.goto(`${origin}/#${screen.path}`, { waitUntil: 'load', timeout: 120_000 })
+  await page.goto(address, { waitUntil: 'load', timeout: 120_000 })
   // Done once nothing is in flight and neither the network nor the largest paint has moved for a
   // while: on a slowed processor the screen may still be drawing after its last answer.
   const until = Date.now() + 120_000
@@ -251,7 +261,7 @@ function medianRun(runs: ScreenCost[]): ScreenCost {
 }
 
 /** `BENCH_SCREENS=home,channel` measures only the screens whose name or address holds a word given. */
-function chosenScreens(): Screen[] {
+export function chosenScreens(): Screen[] {
   const words = (process.env.BENCH_SCREENS ?? '')
     .split(',')
     .map((word) => word.trim().toLowerCase())
