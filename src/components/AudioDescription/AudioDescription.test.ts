@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import AudioDescription from './AudioDescription.vue'
 import { mountWithKit } from '@/test-support/mount'
+import { afterNextPaint } from '@/test-support/paints'
 import {
   loadCourseFamiliesFirst,
   makeCourseStore,
@@ -32,6 +33,7 @@ async function mountPlayer() {
     if (action.type === 'newAlert') alerts.push(action.payload)
   })
   const wrapper = mountWithKit(AudioDescription, { store, props: { cardId: 41 } })
+  await afterNextPaint()
   await flushPromises()
   return { wrapper, alerts }
 }

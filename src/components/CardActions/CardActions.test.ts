@@ -5,6 +5,7 @@ import CardActions from './CardActions.vue'
 import { eventBus } from '@/services/eventBus'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import { mountWithKit } from '@/test-support/mount'
+import { afterNextPaint } from '@/test-support/paints'
 import {
   loadCourseFamiliesFirst,
   makeCourseStore,
@@ -51,6 +52,7 @@ async function mountBar(props: Record<string, unknown> = {}, path = '/courses/40
     props: { card: activity(), courseId: 40, modId: 41, ...props },
     global: { mocks: { $route: { path, query: {} } } },
   })
+  await afterNextPaint()
   await flushPromises()
   return wrapper
 }
@@ -81,8 +83,10 @@ describe('CardActions applause', () => {
     eventBus.on('course-applause-loading-status', onLoading)
     try {
       mounted = await mountBar()
-      await vi.advanceTimersByTimeAsync(0)
-      expect(find(mounted, 'card-actions-applauses').text()).toContain('4 aplausos')
+      const bar = mounted
+      await vi.waitFor(() =>
+        expect(find(bar, 'card-actions-applauses').text()).toContain('4 aplausos'),
+      )
       const clap = find(mounted, 'card-actions-clap')
 
       for (let press = 0; press < 3; press += 1) {

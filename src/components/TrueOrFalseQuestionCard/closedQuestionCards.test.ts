@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { loadCourseFamiliesFirst, prepareInstitutionApi } from '@/test-support/courseStore'
 import { useMswServer } from '@/test-support/msw'
+import { afterNextPaint } from '@/test-support/paints'
 import { doc, resource } from '@/test-support/jsonapi'
 import {
   QUESTION_BASE as BASE,
@@ -190,6 +191,9 @@ describe('the frame of both cards', () => {
       const { wrapper } = await mountCard(component(), kind, [choice(61, { trueOrFalse: true })], {
         isPreview: true,
       })
+      // The description is asked for once the card has painted.
+      await afterNextPaint()
+      await vi.waitFor(() => wrapper.get('[data-test="audio-description"] source'))
       const frame = wrapper.get('[data-test="question-card"]').element
       const parts = [...frame.children].map((child) =>
         child.matches('[data-test="question-card-text"]')
