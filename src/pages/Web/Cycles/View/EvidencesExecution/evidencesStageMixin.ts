@@ -215,6 +215,12 @@ export const evidencesStageMixin = defineComponent({
         })
       })
       const left = Math.max(0, settledAt + CONTENT_LOADER_DELAY_MS - Date.now())
+      // Loads answered ahead of the view may have settled longer ago than the pause: the body
+      // then shows in the task that took the answers, not in one more after it.
+      if (left === 0) {
+        this.showContentLoader = false
+        return
+      }
       const timer = setTimeout(() => {
         this.loaderTimers = this.loaderTimers.filter((item) => item !== timer)
         this.showContentLoader = false
