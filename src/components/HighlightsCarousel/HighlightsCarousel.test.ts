@@ -63,6 +63,9 @@ describe('HighlightsCarousel slides', () => {
     await flushPromises()
     expect(ownSlides(wrapper, 'highlight-loader')).toHaveLength(1)
     expect(ownSlides(wrapper)).toHaveLength(0)
+    // Nothing to loop over: no copies of the loader at the strip's ends.
+    expect(wrapper.findAll('[data-test="highlight-loader"]')).toHaveLength(1)
+    expect(wrapper.find('#VueCarousel-slide-0 [data-test="highlight-loader"]').exists()).toBe(true)
     wrapper.unmount()
   })
 
