@@ -38,11 +38,11 @@ const ownSlides = (wrapper: VueWrapper, name = 'highlight-slide') =>
 const find = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
 
 /**
- * Lets the screen paint twice: the carousel takes over from the first slide once it has painted
- * (and the browser is idle), and draws the slides after the first in the frame after.
+ * Lets the screen paint three times: the carousel takes over from the first slide two frames
+ * after it has painted, and draws the slides after the first in the frame after that.
  */
 async function painted() {
-  for (let frame = 0; frame < 2; frame += 1) {
+  for (let frame = 0; frame < 3; frame += 1) {
     await vi.advanceTimersByTimeAsync(20)
     await flushPromises()
   }
