@@ -145,6 +145,18 @@ describe('GenericCardList as a carousel', () => {
     expect(wrapper.find('[data-test="card-see-all"]').exists()).toBe(count !== 3)
   })
 
+  it('holds its placeholders in a still row, and mounts the carousel once the records are in', async () => {
+    const carousel = (wrapper: VueWrapper) => wrapper.findComponent({ name: 'VueCarousel' })
+    const wrapper = await mountList({ cards: [], carousel: true, loading: true })
+    expect(carousel(wrapper).exists()).toBe(false)
+    expect(placeholders(wrapper)).toHaveLength(slides(wrapper).length)
+    expect(wrapper.findAll('.carousel__pagination-button')).toHaveLength(1)
+    await wrapper.setProps({ cards: courses(4), loading: false })
+    await flushPromises()
+    expect(carousel(wrapper).exists()).toBe(true)
+    expect(titles(wrapper)).toEqual(courses(4).map((card) => card.title))
+  })
+
   it.each([
     [{}, true, true],
     [{ navigationDisabled: true, paginationEnabled: false }, false, false],

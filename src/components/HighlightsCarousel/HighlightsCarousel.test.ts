@@ -37,10 +37,15 @@ const ownSlides = (wrapper: VueWrapper, name = 'highlight-slide') =>
 
 const find = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
 
-/** Lets the screen paint once: the slides after the first are drawn then. */
+/**
+ * Lets the screen paint three times: the carousel takes over from the first slide two frames
+ * after it has painted, and draws the slides after the first in the frame after that.
+ */
 async function painted() {
-  await vi.advanceTimersByTimeAsync(20)
-  await flushPromises()
+  for (let frame = 0; frame < 3; frame += 1) {
+    await vi.advanceTimersByTimeAsync(20)
+    await flushPromises()
+  }
 }
 
 function mountCarousel(props: { cards?: cardRecord[]; loading?: boolean }) {
@@ -63,6 +68,9 @@ describe('HighlightsCarousel slides', () => {
     await flushPromises()
     expect(ownSlides(wrapper, 'highlight-loader')).toHaveLength(1)
     expect(ownSlides(wrapper)).toHaveLength(0)
+    // Nothing to loop over: no copies of the loader at the strip's ends.
+    expect(wrapper.findAll('[data-test="highlight-loader"]')).toHaveLength(1)
+    expect(wrapper.find('#VueCarousel-slide-0 [data-test="highlight-loader"]').exists()).toBe(true)
     wrapper.unmount()
   })
 
@@ -71,10 +79,14 @@ describe('HighlightsCarousel slides', () => {
     const wrapper = mountCarousel({ cards, loading: true })
     await wrapper.setProps({ loading: false })
     await flushPromises()
-    // Only the slide in view is drawn with the records; the others once it has painted.
+    // Only the slide in view is drawn with the records, still, and already current; the
+    // carousel and the others once it has painted.
     expect(ownSlides(wrapper, 'highlight-title').map((title) => title.text())).toEqual([
       'Avaliação na prática',
     ])
+    expect(wrapper.findComponent({ name: 'VueCarousel' }).exists()).toBe(false)
+    expect(wrapper.find('#VueCarousel-slide-0').classes()).toContain('VueCarousel-slide-active')
+    expect(wrapper.findAll('.carousel__pagination-button')).toHaveLength(3)
     await painted()
     const ids = wrapper
       .findAll('.carousel__slide:not(.carousel__slide--clone)')

@@ -49,6 +49,18 @@ describe('SearchInput typing', () => {
     expect(wrapper.emitted('input')).toEqual([['abcd']])
   })
 
+  it('draws a closed field a task after its glyph, or at once when the glyph is clicked first', async () => {
+    const later = mountField()
+    const early = mountField()
+    expect(input(later).exists()).toBe(false)
+    await glyph(early).trigger('click')
+    await nextTick()
+    expect(document.activeElement).toBe(input(early).element)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(input(later).exists()).toBe(true)
+    expect(isOpen(later)).toBe(false)
+  })
+
   it('a click on the glyph opens the field and focuses it', async () => {
     const wrapper = mountField()
     expect(isOpen(wrapper)).toBe(false)

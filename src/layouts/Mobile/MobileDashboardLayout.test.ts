@@ -147,9 +147,9 @@ async function mountLayout(
       content: () => h('p', { 'data-test': 'body' }, 'Corpo da tela'),
     },
   })
-  // Within the first task only the updates already queued run.
+  // Within the first task only the updates already queued run; the hidden parts take three more.
   if (firstTaskOnly) await nextTick()
-  else await nextTask().then(flushPromises)
+  else for (let task = 0; task < 3; task += 1) await nextTask().then(flushPromises)
   return { wrapper, store, newAlert }
 }
 
@@ -177,7 +177,7 @@ describe('MobileDashboardLayout first task', () => {
   it.each([
     ['the app shell', APP_SHELL],
     ['a mobile browser', MOBILE_BROWSER],
-  ])('in %s draws the bar and the body first, the closed panels and handlers a task later', async (_where, device) => {
+  ])('in %s draws the bar and the body first, then the closed parts a group a task', async (_where, device) => {
     const { wrapper } = await mountLayout(device, { firstTaskOnly: true })
     const hidden = () =>
       ['MenuMobile', 'NotificationMenu', 'CourseActionsHandler', 'ChannelActionsHandler'].filter(
@@ -190,10 +190,20 @@ describe('MobileDashboardLayout first task', () => {
     await wrapper.find('[data-test="notifications-toggle"]').trigger('click')
     if (device === MOBILE_BROWSER) await wrapper.find('[data-test="menu-open"]').trigger('click')
 
-    await nextTask()
-    await flushPromises()
     const inBrowser = device === MOBILE_BROWSER
-    expect(hidden()).toEqual([
+    const afterTask = async () => {
+      await nextTask()
+      await nextTick()
+      return hidden()
+    }
+    // No task draws them all: the handlers first, then the notification panel, then the menu.
+    expect(await afterTask()).toEqual(['CourseActionsHandler', 'ChannelActionsHandler'])
+    expect(await afterTask()).toEqual([
+      'NotificationMenu',
+      'CourseActionsHandler',
+      'ChannelActionsHandler',
+    ])
+    expect(await afterTask()).toEqual([
       ...(inBrowser ? ['MenuMobile'] : []),
       'NotificationMenu',
       'CourseActionsHandler',
