@@ -73,15 +73,15 @@ describe('a call whose code cannot be fetched', () => {
       .mockResolvedValue(real)
     const unavailable = vi.fn()
     const actions = actionsOnUse<typeof real>({ greet: true, fail: true }, load, { unavailable })
-    const calls = [actions.greet.call(store, context, 'Oi'), actions.fail(context)]
+    const calls = [actions.greet.call(store, context, 'Oi'), actions.fail()]
     await expect(calls[0]).rejects.toThrow('offline')
     await expect(calls[1]).rejects.toThrow('offline')
     expect(unavailable.mock.calls).toEqual([
       [context, 'greet', 'Oi', new Error('offline')],
-      [context, 'fail', undefined, new Error('offline')],
+      [undefined, 'fail', undefined, new Error('offline')],
     ])
     // The code came at the next call: a refusal of the real action is no missing code.
-    await expect(actions.fail(context)).rejects.toThrow('refused')
+    await expect(actions.fail()).rejects.toThrow('refused')
     expect(unavailable).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,5 +1,5 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any action's own signature
-type Handler = (this: any, context: any, payload?: any) => unknown
+export type Handler = (this: any, context: any, payload?: any) => unknown
 
 const loaders = new WeakMap<object, () => Promise<unknown>>()
 

@@ -2,6 +2,7 @@ import type { ActionContext } from 'vuex'
 import type { StoreFamily } from '../families'
 import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
+import { actionsOnUse, type Handler } from '../actionsOnUse'
 import { apiClients } from '@/services/api/clients'
 import { UnsafePathValueError, apiPath } from '@/services/api/pathIds'
 import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
@@ -16,14 +17,9 @@ import type {
 import { COURSE_INCLUDE, SAVING_DELAY, flaggedWrite, recordOf, recordsOf } from './courseTree'
 import { coursesMutations, initialCoursesState, type CoursesState } from './mutations'
 import { createCardsModule } from './cards'
-import { createModsModule } from './mods'
-import { createQuestionsModule } from './questions'
 import { createRecordViewModule } from './recordView'
 import { createVideoCaptionsModule } from './videoCaptions'
-import { createEvaluationsModule } from './evaluations'
 import { createCommentsApprovalModule } from './commentsApproval'
-import { createGroupsModule } from './groups'
-import { createParticipantsModule } from './participants'
 import { createFoldersModule } from './folders'
 import { isFirstPage, withoutGuard, type GuardedParams } from './paging'
 import { courseRead, highlightsRead } from '../firstReads'
@@ -38,6 +34,24 @@ import { sameId } from '@/utils/sameId'
  */
 
 type Context = ActionContext<CoursesState, RootState>
+
+type ActionsOf<Create extends () => { actions: object }> = ReturnType<Create>['actions']
+
+/**
+ * A sub-family that keeps no state and only writes (the course editor's parts, the course's
+ * groups, the mentor's evaluations): the signed-in screens open with none of its calls, so its
+ * code comes with its first call.
+ */
+function writesOnUse<Actions extends Record<string, Handler>>(
+  names: Record<keyof Actions & string, true>,
+  load: () => Promise<Actions>,
+) {
+  return {
+    namespaced: true as const,
+    state: () => ({}),
+    actions: actionsOnUse<Actions>(names, load),
+  }
+}
 
 const api = () => apiClients.institutionApi
 const include = COURSE_INCLUDE.join(',')
@@ -383,11 +397,49 @@ export function createCoursesFamily() {
       modules: {
         cards: createCardsModule(),
         recordView: createRecordViewModule(),
-        mods: createModsModule(),
-        questions: createQuestionsModule(),
-        groups: createGroupsModule(),
-        participants: createParticipantsModule(),
-        evaluations: createEvaluationsModule(),
+        mods: writesOnUse<ActionsOf<typeof import('./mods').createModsModule>>(
+          { create: true, update: true, delete: true, reorder: true, finish: true },
+          () => import('./mods').then((code) => code.createModsModule().actions),
+        ),
+        questions: writesOnUse<ActionsOf<typeof import('./questions').createQuestionsModule>>(
+          {
+            createQuestion: true,
+            updateQuestion: true,
+            createChoice: true,
+            updateChoice: true,
+            deleteChoice: true,
+            reorderChoices: true,
+            createAnswer: true,
+            updateAnswer: true,
+            deleteAnswer: true,
+          },
+          () => import('./questions').then((code) => code.createQuestionsModule().actions),
+        ),
+        groups: writesOnUse<ActionsOf<typeof import('./groups').createGroupsModule>>(
+          { addGroupsToCourse: true, deleteGroupsToCourse: true },
+          () => import('./groups').then((code) => code.createGroupsModule().actions),
+        ),
+        participants: writesOnUse<
+          ActionsOf<typeof import('./participants').createParticipantsModule>
+        >({ requestParticipants: true }, () =>
+          import('./participants').then((code) => code.createParticipantsModule().actions),
+        ),
+        evaluations: writesOnUse<ActionsOf<typeof import('./evaluations').createEvaluationsModule>>(
+          {
+            fetch: true,
+            createCardEvaluation: true,
+            update: true,
+            fetchCourseEvaluations: true,
+            createCourseEvaluation: true,
+            updateCourseEvaluation: true,
+            finishAll: true,
+            fetchActivityUsersWaiting: true,
+            fetchActivityUsersFinished: true,
+            fetchActivityGraderStatus: true,
+            fetchActivityUsersAnswers: true,
+          },
+          () => import('./evaluations').then((code) => code.createEvaluationsModule().actions),
+        ),
         commentsApproval: createCommentsApprovalModule(),
         videoCaptions: createVideoCaptionsModule(),
         folders: createFoldersModule(),
