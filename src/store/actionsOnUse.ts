@@ -75,3 +75,19 @@ export function actionsLoaded(actions: object): Promise<void> {
   const load = loaders.get(actions)
   return load ? load().then(() => undefined) : Promise.resolve()
 }
+
+/**
+ * A namespaced sub-family that keeps no state and only calls the API (an editor's writes, a
+ * stage's own reads): the signed-in screens open with none of its calls, so its code comes with
+ * its first call.
+ */
+export function callsOnUse<Actions extends Record<string, Handler>>(
+  names: Record<keyof Actions & string, true>,
+  load: () => Promise<Actions>,
+) {
+  return {
+    namespaced: true as const,
+    state: (): Record<string, never> => ({}),
+    actions: actionsOnUse<Actions>(names, load),
+  }
+}

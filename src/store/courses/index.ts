@@ -2,7 +2,7 @@ import type { ActionContext } from 'vuex'
 import type { StoreFamily } from '../families'
 import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
-import { actionsOnUse, type Handler } from '../actionsOnUse'
+import { callsOnUse } from '../actionsOnUse'
 import { apiClients } from '@/services/api/clients'
 import { UnsafePathValueError, apiPath } from '@/services/api/pathIds'
 import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
@@ -35,23 +35,8 @@ import { sameId } from '@/utils/sameId'
 
 type Context = ActionContext<CoursesState, RootState>
 
-type ActionsOf<Create extends () => { actions: object }> = ReturnType<Create>['actions']
-
-/**
- * A sub-family that keeps no state and only writes (the course editor's parts, the course's
- * groups, the mentor's evaluations): the signed-in screens open with none of its calls, so its
- * code comes with its first call.
- */
-function writesOnUse<Actions extends Record<string, Handler>>(
-  names: Record<keyof Actions & string, true>,
-  load: () => Promise<Actions>,
-) {
-  return {
-    namespaced: true as const,
-    state: () => ({}),
-    actions: actionsOnUse<Actions>(names, load),
-  }
-}
+type ActionsOf<Create extends (...args: never[]) => { actions: object }> =
+  ReturnType<Create>['actions']
 
 const api = () => apiClients.institutionApi
 const include = COURSE_INCLUDE.join(',')
@@ -397,11 +382,11 @@ export function createCoursesFamily() {
       modules: {
         cards: createCardsModule(),
         recordView: createRecordViewModule(),
-        mods: writesOnUse<ActionsOf<typeof import('./mods').createModsModule>>(
+        mods: callsOnUse<ActionsOf<typeof import('./mods').createModsModule>>(
           { create: true, update: true, delete: true, reorder: true, finish: true },
           () => import('./mods').then((code) => code.createModsModule().actions),
         ),
-        questions: writesOnUse<ActionsOf<typeof import('./questions').createQuestionsModule>>(
+        questions: callsOnUse<ActionsOf<typeof import('./questions').createQuestionsModule>>(
           {
             createQuestion: true,
             updateQuestion: true,
@@ -415,16 +400,16 @@ export function createCoursesFamily() {
           },
           () => import('./questions').then((code) => code.createQuestionsModule().actions),
         ),
-        groups: writesOnUse<ActionsOf<typeof import('./groups').createGroupsModule>>(
+        groups: callsOnUse<ActionsOf<typeof import('./groups').createGroupsModule>>(
           { addGroupsToCourse: true, deleteGroupsToCourse: true },
           () => import('./groups').then((code) => code.createGroupsModule().actions),
         ),
-        participants: writesOnUse<
+        participants: callsOnUse<
           ActionsOf<typeof import('./participants').createParticipantsModule>
         >({ requestParticipants: true }, () =>
           import('./participants').then((code) => code.createParticipantsModule().actions),
         ),
-        evaluations: writesOnUse<ActionsOf<typeof import('./evaluations').createEvaluationsModule>>(
+        evaluations: callsOnUse<ActionsOf<typeof import('./evaluations').createEvaluationsModule>>(
           {
             fetch: true,
             createCardEvaluation: true,
