@@ -77,9 +77,10 @@ export function actionsLoaded(actions: object): Promise<void> {
 }
 
 /**
- * A namespaced sub-family that keeps no state and only calls the API (an editor's writes, a
- * stage's own reads): the signed-in screens open with none of its calls, so its code comes with
- * its first call.
+ * A namespaced sub-family that keeps no state and only writes (an editor's parts, a learner's
+ * answers): no screen opens with one of its calls, so its code comes with the first one, which
+ * waits for it. A family with a read that a screen opens with stays in the first download: its
+ * read would wait for a fetch of code first.
  */
 export function callsOnUse<Actions extends Record<string, Handler>>(
   names: Record<keyof Actions & string, true>,

@@ -19,7 +19,9 @@ import { coursesMutations, initialCoursesState, type CoursesState } from './muta
 import { createCardsModule } from './cards'
 import { createRecordViewModule } from './recordView'
 import { createVideoCaptionsModule } from './videoCaptions'
+import { createEvaluationsModule } from './evaluations'
 import { createCommentsApprovalModule } from './commentsApproval'
+import { createParticipantsModule } from './participants'
 import { createFoldersModule } from './folders'
 import { isFirstPage, withoutGuard, type GuardedParams } from './paging'
 import { courseRead, highlightsRead } from '../firstReads'
@@ -404,27 +406,8 @@ export function createCoursesFamily() {
           { addGroupsToCourse: true, deleteGroupsToCourse: true },
           () => import('./groups').then((code) => code.createGroupsModule().actions),
         ),
-        participants: callsOnUse<
-          ActionsOf<typeof import('./participants').createParticipantsModule>
-        >({ requestParticipants: true }, () =>
-          import('./participants').then((code) => code.createParticipantsModule().actions),
-        ),
-        evaluations: callsOnUse<ActionsOf<typeof import('./evaluations').createEvaluationsModule>>(
-          {
-            fetch: true,
-            createCardEvaluation: true,
-            update: true,
-            fetchCourseEvaluations: true,
-            createCourseEvaluation: true,
-            updateCourseEvaluation: true,
-            finishAll: true,
-            fetchActivityUsersWaiting: true,
-            fetchActivityUsersFinished: true,
-            fetchActivityGraderStatus: true,
-            fetchActivityUsersAnswers: true,
-          },
-          () => import('./evaluations').then((code) => code.createEvaluationsModule().actions),
-        ),
+        participants: createParticipantsModule(),
+        evaluations: createEvaluationsModule(),
         commentsApproval: createCommentsApprovalModule(),
         videoCaptions: createVideoCaptionsModule(),
         folders: createFoldersModule(),

@@ -5,6 +5,7 @@ import type { RootState } from '../index'
 import { latestAsks } from '../latestAsk'
 import { stageRequest } from '../stageRequest'
 import { callsOnUse } from '../actionsOnUse'
+import { createAnswersModule } from './answers'
 import { whileSaving } from '../savingFlag'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
@@ -418,10 +419,7 @@ export function createRubricsFamily() {
       },
 
       modules: {
-        answers: callsOnUse<Sub<typeof import('./answers').createAnswersModule>>(
-          { fetch: true, requestProcessAnswers: true, create: true, delete: true },
-          () => import('./answers').then((code) => code.createAnswersModule().actions),
-        ),
+        answers: createAnswersModule(),
         checklists: callsOnUse<Sub<typeof import('./questions').createQuestionsModule>>(
           QUESTION_CALLS,
           () =>
