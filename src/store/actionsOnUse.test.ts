@@ -64,3 +64,24 @@ describe('actions fetched on first use', () => {
     expect(load).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('a call whose code cannot be fetched', () => {
+  it('tells `unavailable` of each waiting call, with its name and payload, and not of a call that ran', async () => {
+    const load = vi
+      .fn<() => Promise<typeof real>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(real)
+    const unavailable = vi.fn()
+    const actions = actionsOnUse<typeof real>({ greet: true, fail: true }, load, { unavailable })
+    const calls = [actions.greet.call(store, context, 'Oi'), actions.fail()]
+    await expect(calls[0]).rejects.toThrow('offline')
+    await expect(calls[1]).rejects.toThrow('offline')
+    expect(unavailable.mock.calls).toEqual([
+      [context, 'greet', 'Oi', new Error('offline')],
+      [undefined, 'fail', undefined, new Error('offline')],
+    ])
+    // The code came at the next call: a refusal of the real action is no missing code.
+    await expect(actions.fail()).rejects.toThrow('refused')
+    expect(unavailable).toHaveBeenCalledTimes(2)
+  })
+})

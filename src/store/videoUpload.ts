@@ -15,8 +15,7 @@ import {
   storedCopy,
   updateList,
 } from './uploadQueueStorage'
-import { transferActions } from './videoUploadTransfers'
-import { completionActions } from './videoUploadCompletion'
+import { actionsOnUse } from './actionsOnUse'
 import { i18n, tHtml } from '@/i18n'
 import { notifyError } from '@/services/platform/crashReporter'
 import type { UploadFile, UploadQueueItem, UploadRelationship, UploadStatus } from '@/types/uploads'
@@ -86,6 +85,71 @@ export interface EditUploadItemPayload {
   index: number
   uploadItem: Partial<UploadQueueItem>
   transcodeError?: unknown
+}
+
+type QueueWork = ReturnType<(typeof import('./videoUploadTransfers'))['transferActions']> &
+  ReturnType<(typeof import('./videoUploadCompletion'))['completionActions']>
+
+const QUEUE_WORK: Record<keyof QueueWork, true> = {
+  createUpload: true,
+  initializeUploadClient: true,
+  startProviderUpload: true,
+  initializeMultipartUpload: true,
+  initializeBackgroundUpload: true,
+  initializeTusClient: true,
+  pauseUpload: true,
+  resumeUpload: true,
+  cancelUploadItem: true,
+  cancelAllUploadItems: true,
+  notifyFinishedUpload: true,
+  onUploadComplete: true,
+  startCheckingTranscodingProgress: true,
+  checkTranscodingProgress: true,
+  finishUploadProcess: true,
+  editUploadDetails: true,
+}
+
+/** What the user hears when the code of a queue's step could not be fetched. */
+const UNAVAILABLE: Partial<Record<keyof QueueWork, string>> = {
+  pauseUpload: 'store.cant_pause_upload',
+  cancelUploadItem: 'store.cant_cancel_upload',
+  cancelAllUploadItems: 'store.cant_cancel_upload',
+  editUploadDetails: 'store.update_video_details_error',
+  createUpload: 'store.cant_make_upload',
+  initializeUploadClient: 'store.cant_make_upload',
+  resumeUpload: 'store.cant_make_upload',
+}
+
+/**
+ * The transfers and what follows them come with the first upload (or the first entry a restart
+ * finds), not with every signed-in screen. An entry whose transfer could not even begin for want
+ * of that code ends as failed, as one refused by the API does, instead of waiting for ever.
+ */
+function queueWork(runtime: ReturnType<typeof createRuntimeTable>): QueueWork {
+  return actionsOnUse<QueueWork>(
+    QUEUE_WORK,
+    () =>
+      Promise.all([import('./videoUploadTransfers'), import('./videoUploadCompletion')]).then(
+        ([transfers, completion]) => ({
+          ...transfers.transferActions(runtime),
+          ...completion.completionActions(runtime),
+        }),
+      ),
+    {
+      unavailable(context: VideoUploadContext, name, payload) {
+        const { dispatch } = context
+        const key = UNAVAILABLE[name as keyof QueueWork] ?? 'store.cant_check_upload'
+        void dispatch('newAlert', { context: 'error', html: i18n.global.t(key) })
+        const uploadIndex =
+          name === 'createUpload'
+            ? (payload as { newUploadIndex: number }).newUploadIndex
+            : name === 'initializeUploadClient'
+              ? (payload as { uploadIndex: number }).uploadIndex
+              : undefined
+        if (uploadIndex !== undefined) void dispatch('onUploadError', { uploadIndex })
+      },
+    },
+  )
 }
 
 const fresh = (): VideoUploadState => ({ queue: [], restoredFromLocalStorage: false })
@@ -365,8 +429,7 @@ export function createVideoUploadFamily() {
           return true
         },
 
-        ...transferActions(runtime),
-        ...completionActions(runtime),
+        ...queueWork(runtime),
       },
     },
   } satisfies StoreFamily<VideoUploadState>

@@ -2,6 +2,7 @@ import type { ActionContext } from 'vuex'
 import type { StoreFamily } from '../families'
 import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
+import { callsOnUse } from '../actionsOnUse'
 import { apiClients } from '@/services/api/clients'
 import { UnsafePathValueError, apiPath } from '@/services/api/pathIds'
 import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
@@ -16,13 +17,10 @@ import type {
 import { COURSE_INCLUDE, SAVING_DELAY, flaggedWrite, recordOf, recordsOf } from './courseTree'
 import { coursesMutations, initialCoursesState, type CoursesState } from './mutations'
 import { createCardsModule } from './cards'
-import { createModsModule } from './mods'
-import { createQuestionsModule } from './questions'
 import { createRecordViewModule } from './recordView'
 import { createVideoCaptionsModule } from './videoCaptions'
 import { createEvaluationsModule } from './evaluations'
 import { createCommentsApprovalModule } from './commentsApproval'
-import { createGroupsModule } from './groups'
 import { createParticipantsModule } from './participants'
 import { createFoldersModule } from './folders'
 import { isFirstPage, withoutGuard, type GuardedParams } from './paging'
@@ -38,6 +36,9 @@ import { sameId } from '@/utils/sameId'
  */
 
 type Context = ActionContext<CoursesState, RootState>
+
+type ActionsOf<Create extends (...args: never[]) => { actions: object }> =
+  ReturnType<Create>['actions']
 
 const api = () => apiClients.institutionApi
 const include = COURSE_INCLUDE.join(',')
@@ -383,9 +384,28 @@ export function createCoursesFamily() {
       modules: {
         cards: createCardsModule(),
         recordView: createRecordViewModule(),
-        mods: createModsModule(),
-        questions: createQuestionsModule(),
-        groups: createGroupsModule(),
+        mods: callsOnUse<ActionsOf<typeof import('./mods').createModsModule>>(
+          { create: true, update: true, delete: true, reorder: true, finish: true },
+          () => import('./mods').then((code) => code.createModsModule().actions),
+        ),
+        questions: callsOnUse<ActionsOf<typeof import('./questions').createQuestionsModule>>(
+          {
+            createQuestion: true,
+            updateQuestion: true,
+            createChoice: true,
+            updateChoice: true,
+            deleteChoice: true,
+            reorderChoices: true,
+            createAnswer: true,
+            updateAnswer: true,
+            deleteAnswer: true,
+          },
+          () => import('./questions').then((code) => code.createQuestionsModule().actions),
+        ),
+        groups: callsOnUse<ActionsOf<typeof import('./groups').createGroupsModule>>(
+          { addGroupsToCourse: true, deleteGroupsToCourse: true },
+          () => import('./groups').then((code) => code.createGroupsModule().actions),
+        ),
         participants: createParticipantsModule(),
         evaluations: createEvaluationsModule(),
         commentsApproval: createCommentsApprovalModule(),

@@ -3,10 +3,9 @@ import type { StoreFamily } from '../families'
 import type { RootState } from '../index'
 import { latestAsks } from '../latestAsk'
 import { stageRequest } from '../stageRequest'
+import { callsOnUse } from '../actionsOnUse'
 import { recordOf, recordsOf } from '../courses/courseTree'
 import { createLevelingFormRulesModule } from '../levelingFormRules'
-import { createLevelingModsModule } from './mods'
-import { createLevelingQuestionsModule } from './questions'
 import { LEVELING_FORM_INCLUDE, api, savingWrite } from './shared'
 import {
   initialLevelingFormsState,
@@ -16,6 +15,8 @@ import {
 import { apiPath } from '@/services/api/pathIds'
 import type { ApiResponse } from '@/types/api'
 import type { LevelingForm, RecordId } from '@/types/levelingForms'
+
+type Sub<Create extends (...args: never[]) => { actions: object }> = ReturnType<Create>['actions']
 
 /**
  * The institution's leveling forms and the current one (open in the editor or a preview), with
@@ -123,8 +124,23 @@ export function createLevelingFormsFamily() {
       },
 
       modules: {
-        mods: createLevelingModsModule(),
-        questions: createLevelingQuestionsModule(),
+        mods: callsOnUse<Sub<typeof import('./mods').createLevelingModsModule>>(
+          { create: true, update: true, delete: true, reorder: true },
+          () => import('./mods').then((code) => code.createLevelingModsModule().actions),
+        ),
+        questions: callsOnUse<Sub<typeof import('./questions').createLevelingQuestionsModule>>(
+          {
+            create: true,
+            update: true,
+            delete: true,
+            reorderQuestions: true,
+            createChoice: true,
+            updateChoice: true,
+            deleteChoice: true,
+            reorderChoices: true,
+          },
+          () => import('./questions').then((code) => code.createLevelingQuestionsModule().actions),
+        ),
         rules: createLevelingFormRulesModule(),
       },
     },

@@ -4,6 +4,8 @@ import type { StoreFamily } from '../families'
 import type { RootState } from '../index'
 import { latestAsks } from '../latestAsk'
 import { stageRequest } from '../stageRequest'
+import { callsOnUse } from '../actionsOnUse'
+import { createAnswersModule } from './answers'
 import { whileSaving } from '../savingFlag'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
@@ -29,9 +31,11 @@ import {
   questionsOfKind,
   scaleOf,
 } from './records'
-import { createAnswersModule } from './answers'
-import { createQuestionsModule } from './questions'
-import { createChoicesModule } from './choices'
+
+type Sub<Create extends (...args: never[]) => { actions: object }> = ReturnType<Create>['actions']
+
+// The rubric's checklists, selection lists and choices are written alike.
+const QUESTION_CALLS = { create: true, update: true, delete: true } as const
 
 /**
  * The rubrics: the institution's list, the one rubric open in an editor, a preview, a rated
@@ -416,9 +420,22 @@ export function createRubricsFamily() {
 
       modules: {
         answers: createAnswersModule(),
-        checklists: createQuestionsModule('checklists'),
-        selectionLists: createQuestionsModule('selection_lists'),
-        choices: createChoicesModule(),
+        checklists: callsOnUse<Sub<typeof import('./questions').createQuestionsModule>>(
+          QUESTION_CALLS,
+          () =>
+            import('./questions').then((code) => code.createQuestionsModule('checklists').actions),
+        ),
+        selectionLists: callsOnUse<Sub<typeof import('./questions').createQuestionsModule>>(
+          QUESTION_CALLS,
+          () =>
+            import('./questions').then(
+              (code) => code.createQuestionsModule('selection_lists').actions,
+            ),
+        ),
+        choices: callsOnUse<Sub<typeof import('./choices').createChoicesModule>>(
+          QUESTION_CALLS,
+          () => import('./choices').then((code) => code.createChoicesModule().actions),
+        ),
       },
     },
   } satisfies StoreFamily<RubricsState>
