@@ -31,8 +31,10 @@ test.describe('the README rows on screen', () => {
   test.use({ ...DEVICES[0].use })
   test.describe.configure({ timeout: 90_000 })
 
-  // Courses of four journeys' seeds that used to open empty.
+  // Courses of four journeys' seeds that used to open empty, and the demo course, whose first and
+  // last activities were of kinds the player does not know (a row without a title).
   for (const name of [
+    "Boas-vindas D'Ávila & Cia",
     'Semana da leitura',
     'Geoquímica dos solos',
     'Caderno arquivado',

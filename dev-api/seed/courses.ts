@@ -119,7 +119,7 @@ export const courseSeed: SeedData = {
   ],
   course_cards: [
     card('1', '1', 1, {
-      card_type: 'text',
+      card_type: 'guidance',
       title: 'Para começar',
       text: '<p>Bem-vindo! Aqui você acompanha sua formação.</p>',
       has_comments: { mandatory: true, evaluable: false },
@@ -133,7 +133,7 @@ export const courseSeed: SeedData = {
       '1002',
     ),
     card('4', '2', 2, {
-      card_type: 'external_link',
+      card_type: 'external_activity',
       title: 'Guia da plataforma',
       external_link: 'https://example.com/guia',
     }),

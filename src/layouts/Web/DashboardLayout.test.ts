@@ -88,7 +88,8 @@ const has = (wrapper: LayoutWrapper, selector: string) => wrapper.find(selector)
 async function fakeCourseHandler(wrapper: LayoutWrapper) {
   // Read anew each time: the handlers are drawn after the layout's first task, and a component
   // with no ref yet hands out a placeholder that its first ref replaces.
-  const course = () => (wrapper.vm.$refs as Record<string, unknown>).course
+  const course = () =>
+    (wrapper.vm as unknown as { handler: (name: string) => unknown }).handler('course')
   await vi.waitFor(() => expect(course()).toBeTruthy(), { timeout: 10_000 })
   const handler = course() as { handle: (...args: unknown[]) => unknown }
   return vi.spyOn(handler, 'handle').mockImplementation(() => undefined)
