@@ -36,11 +36,21 @@ export function prepareInstitutionApi() {
 }
 
 /**
- * Loads the signed-in families' modules once for the file, so that the first test does not
- * carry their download (a busy machine can take seconds over it).
+ * Loads the signed-in families' modules once for the file, and the course writes that come with
+ * their first call, so that no test carries their download (a busy machine can take seconds over
+ * it, and a test on a paused clock would see its write leave late).
  */
 export function loadCourseFamiliesFirst() {
-  beforeAll(() => Promise.all(Object.values(deferredFamilies).map((load) => load())), 60_000)
+  beforeAll(
+    () =>
+      Promise.all([
+        ...Object.values(deferredFamilies).map((load) => load()),
+        import('@/store/courses/mods'),
+        import('@/store/courses/questions'),
+        import('@/store/courses/groups'),
+      ]),
+    60_000,
+  )
 }
 
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'

@@ -101,8 +101,13 @@ describe('the upload menu', () => {
   })
 
   it('queues every chosen file with its own target and asks to be opened, unless told not to', async () => {
+    const asked: string[] = []
     msw.server.use(
-      http.post(apiUrl('institutions/1/uploads'), () => new HttpResponse(null, { status: 500 })),
+      http.post(apiUrl('institutions/1/uploads'), async ({ request }) => {
+        const body = (await request.json()) as { data: { attributes: { file_name: string } } }
+        asked.push(body.data.attributes.file_name)
+        return new HttpResponse(null, { status: 500 })
+      }),
     )
     const target: UploadRelationship = { id: 9, type: 'evidence', action: 'evidence/saveVideos' }
     const other: UploadRelationship = { id: 'canal', type: 'channel', action: 'saveChannelVideos' }
@@ -124,6 +129,8 @@ describe('the upload menu', () => {
     ])
     expect(first.emitted('openMenu')).toHaveLength(3)
     expect(second.emitted('openMenu')).toBeUndefined()
+    // The transfers' code comes with the first upload: each file is then offered once.
+    await vi.waitFor(() => expect(asked.sort()).toEqual(['a.mp4', 'b.mov', 'c.webm']))
   })
 
   it('offers the video extensions, then the host own list', () => {
