@@ -5,10 +5,19 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import path from 'node:path'
 import { precompressBuild } from './scripts/precompress.ts'
 import { carryStylesInChunks, type BundleOutputs } from './scripts/chunkStyles.ts'
 import { withStaticImports } from './scripts/bundleImports.ts'
+import {
+  byRank,
+  openingFiles,
+  openingTable,
+  pathPattern,
+  routePages,
+  type OpeningTable,
+} from './scripts/openingPages.ts'
 import { DEFAULT_PRODUCT } from './src/types/whitelabel.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -251,9 +260,17 @@ function preloadEntryImports(): Plugin {
   // The app's own default (`COOKIE_ACCESS_TOKEN` in the build settings, which read the browser's
   // build environment and cannot be loaded here).
   let sessionCookie = 'tavolin_token'
+  // The script that finds the opening page's files, written beside the page once it is made.
+  let openingScript: { fileName: string; source: string } | undefined
   return {
     name: 'tavolin:preload-entry-imports',
     apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (openingScript) this.emitFile({ type: 'asset', ...openingScript })
+      },
+    },
     configResolved(config) {
       base = config.base
       // The name the app will read: from the build's environment and its env files alike.
@@ -272,12 +289,13 @@ function preloadEntryImports(): Plugin {
             output.facadeModuleId === signInPageModule &&
             output.isDynamicEntry,
         )
+        const entryFiles = withStaticImports(bundle ?? {}, chunk?.imports ?? [])
         const files = withStaticImports(bundle ?? {}, [
-          ...(chunk?.imports ?? []),
+          ...entryFiles,
           ...(signInPage ? [signInPage.fileName] : []),
         ])
         // Vite names the entry's own imports already; each file is named once.
-        const preloads = [...files]
+        const preloads = [...entryFiles]
           .map((file) => `${base}${file}`)
           .filter((href) => !html.includes(`"${href}"`))
           .map((href) => ({
@@ -285,12 +303,27 @@ function preloadEntryImports(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href },
             injectTo: 'head' as const,
           }))
+        // A visit with a stored session opens on a signed-in screen: it has no use for the sign-in
+        // page's own files, which only a visit without one asks for here.
+        const signInFiles = [...files]
+          .filter((file) => !entryFiles.has(file))
+          .map((file) => `${base}${file}`)
         const outputs = Object.values(bundle ?? {})
-        const signedInFiles = outputs
-          .filter(
-            (output) => output.type === 'chunk' && /^(afterPaint|signedIn)$/.test(output.name),
-          )
-          .map((output) => `${base}${output.fileName}`)
+        const chunkNamed = (name: RegExp) =>
+          outputs
+            .filter((output) => output.type === 'chunk' && name.test(output.name))
+            .map((output) => `${base}${output.fileName}`)
+        const signedInFiles = chunkNamed(/^(afterPaint|signedIn)$/)
+        // The route table tells which page a signed-in visit opens on and what it reads first:
+        // the page's files and reads wait for it, and it is asked for with the first files.
+        const routeTableFiles = chunkNamed(/^routeTable$/)
+        const opening = openingRoutes(bundle ?? {}, base, [
+          ...files,
+          ...withStaticImports(
+            bundle ?? {},
+            [...routeTableFiles, ...signedInFiles].map((href) => href.slice(base.length)),
+          ),
+        ])
         // A phone mounts the app only once its touch gestures are in: asked for here, they come
         // with the first files instead of a round trip after them.
         const gestures = outputs.find(
@@ -344,15 +377,38 @@ function preloadEntryImports(): Plugin {
           entryScript < 0
             ? html
             : `${html.slice(0, entryScript)}<script>${firstPaint}</script>\n    ${html.slice(entryScript)}`
-        if (signedInFiles.length === 0) return { html: page, tags: preloads }
         // A visit with a stored session goes past the sign-in page to a signed-in screen, whose
         // shared files the entry would only ask for once it has run. Asked for here, at low
         // priority so the entry's own files come first, they download while the entry does. A
-        // visit without the session cookie (the sign-in page, the phone shell) asks for none of them.
+        // visit without the session cookie (the sign-in page, the phone shell) asks for none of
+        // them, but for the sign-in page's.
+        const openingSource = [
+          `for (const href of (${openingFiles.toString()})(${JSON.stringify(opening)}, location.hash, ${phone})) {`,
+          ...link('modulepreload', `link.crossOrigin = ''; link.fetchPriority = 'low'`),
+          `}`,
+          ``,
+        ].join('\n')
+        openingScript = {
+          fileName: `assets/opening-${createHash('sha256').update(openingSource).digest('base64url').slice(0, 8)}.js`,
+          source: openingSource,
+        }
         const warmUp = [
-          `if (${signedIn})`,
+          `if (${signedIn}) {`,
+          `  for (const href of ${JSON.stringify(routeTableFiles)}) {`,
+          ...link('modulepreload', `link.crossOrigin = ''`),
+          `  }`,
           `  for (const href of ${JSON.stringify(signedInFiles)}) {`,
           ...link('modulepreload', `link.crossOrigin = ''; link.fetchPriority = 'low'`),
+          `  }`,
+          // The page the address opens on comes with them: the app would ask for it only once it
+          // has run and put the route table in place. Its table of addresses is a script of its
+          // own, which only these visits fetch.
+          `  const script = document.createElement('script')`,
+          `  script.src = ${JSON.stringify(`${base}${openingScript.fileName}`)}; script.async = true`,
+          `  document.head.append(script)`,
+          `} else`,
+          `  for (const href of ${JSON.stringify(signInFiles)}) {`,
+          ...link('modulepreload', `link.crossOrigin = ''`),
           `  }`,
         ].join('\n')
         return {
@@ -362,6 +418,47 @@ function preloadEntryImports(): Plugin {
       },
     },
   }
+}
+
+/**
+ * The route table's address patterns, best ranked first, each with the files its pages need
+ * beyond those `known` (the first files and the signed-in shared ones, asked for anyway). A route
+ * open without a session names none: a visit with a stored session that opens there fetches no
+ * page ahead.
+ */
+function openingRoutes(
+  bundle: Record<
+    string,
+    { type: string; imports?: readonly string[]; facadeModuleId?: string | null }
+  >,
+  base: string,
+  known: Iterable<string>,
+): OpeningTable {
+  const table = fileURLToPath(new URL('./src/router/routes.ts', import.meta.url))
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  const seen = new Set(known)
+  const chunkOf = new Map(
+    Object.entries(bundle)
+      .filter(([, output]) => output.type === 'chunk' && output.facadeModuleId)
+      .map(([file, output]) => [output.facadeModuleId!, file]),
+  )
+  // The validation engine, which a page's loader fetches beside it (`loadPageFacilities`).
+  const facilities = [...chunkOf].filter(([id]) => /[\\/]@vuelidate[\\/]core[\\/]/.test(id))
+  const routes = routePages(readFileSync(table, 'utf8')).map((route) => {
+    const pages = route.pages.map((page) => {
+      const file = chunkOf.get(page.replace(/^@\//, src))
+      if (!file) throw new Error(`The route table's page ${page} has no chunk of its own.`)
+      return file
+    })
+    if (pages.length > 0) pages.push(...facilities.map(([, file]) => file))
+    const files = route.session
+      ? [...withStaticImports(bundle, pages)]
+          .filter((file) => !seen.has(file))
+          .map((file) => `${base}${file}`)
+      : []
+    return { ...pathPattern(route.path), files }
+  })
+  return openingTable(byRank(routes))
 }
 
 /**
@@ -553,7 +650,8 @@ function formationsReportGroup() {
  * - `signedIn`: what every signed-in screen runs on top of that: the store families that load
  *   with the first signed-in route, the two dashboard frames and the parts they always fetch.
  * Each file leaves out what an earlier one holds, so no visit fetches a module twice or a file it
- * does not run. A fourth, `kit`, holds the UI kit's lighter components the pages use. Routed pages stay out of all three (each keeps a file of its own, fetched with its
+ * does not run. A fourth, `kit`, holds the UI kit's lighter components the pages use, and a fifth,
+ * `routeTable`, the route table, which a visit with a stored session asks for first. Routed pages stay out of all three (each keeps a file of its own, fetched with its
  * route), and so does what the build's other pages (the packages' relay, the video frames) share
  * with the app, so that those pages fetch only what they run.
  */
@@ -575,11 +673,10 @@ function signedInChunkGroups() {
     at('./src/services/vimeoWrapper/chat.ts'),
     at('./src/services/vimeoWrapper/player.ts'),
   ]
-  // What the sign-in page fetches as soon as it is drawn: the texts of the other screens, the
-  // route table, the live channel, the account and session actions and the root containers.
+  // What the sign-in page fetches as soon as it is drawn (beside the route table): the texts of
+  // the other screens, the live channel, the account and session actions and the root containers.
   const signInPaintRoots = [
     './src/i18n/pt-br/later.ts',
-    './src/router/routes.ts',
     './src/services/cable/cablePlugin.ts',
     './src/store/livesChannel.ts',
     './src/store/userAccount.ts',
@@ -593,6 +690,9 @@ function signedInChunkGroups() {
   // A phone mounts the app only once its touch gestures are in: they must come without the
   // signed-in files, or a signed-out phone downloads those before it can draw the sign-in page.
   const gestureRoots = [at('./src/directives/touchGestures.ts')]
+  // The route table, with the reads and views its routes name ahead: a visit with a stored session
+  // needs it first of all to know which page it opens on, and asks for it beside the first files.
+  const routeTableRoots = [at('./src/router/routes.ts')]
   const everyDashboardFetches = at('./src/layouts/Web/optionalParts.ts')
   const onDemand = /[\\/]UploadMenu[\\/]UploadMenu\.vue$/
   const isPage = (id: string) => /[\\/]src[\\/]pages[\\/].*\.vue(\?|$)/.test(id)
@@ -613,38 +713,47 @@ function signedInChunkGroups() {
     return seen
   }
   const heavyKitPart = (id: string) => /[\\/](QEditor|QUploader|QTable|QDate|QTime|QColor)/.test(id)
-  type File = 'base' | 'gestures' | 'afterPaint' | 'signedIn'
+  type File = 'base' | 'gestures' | 'routeTable' | 'afterPaint' | 'signedIn'
   let files: Record<File, Set<string>> | undefined
   const fileOf = (id: string, graph: ModuleGraph): File | null => {
     if (!files) {
       const otherPages = staticClosure(otherPageRoots, graph, () => false)
       const firstVisit = staticClosure(firstVisitRoots, graph, () => false)
       const gestures = staticClosure(gestureRoots, graph, (next) => firstVisit.has(next))
+      const routeTable = staticClosure(
+        routeTableRoots,
+        graph,
+        (next) => firstVisit.has(next) || gestures.has(next),
+      )
       const afterPaint = staticClosure(
         signInPaintRoots,
         graph,
-        (next) => firstVisit.has(next) || gestures.has(next),
+        (next) => firstVisit.has(next) || gestures.has(next) || routeTable.has(next),
       )
       const signedIn = staticClosure(
         signedInRoots,
         graph,
-        (next) => firstVisit.has(next) || gestures.has(next) || afterPaint.has(next),
+        (next) =>
+          firstVisit.has(next) ||
+          gestures.has(next) ||
+          routeTable.has(next) ||
+          afterPaint.has(next),
       )
       const apart = (id: string) => isPage(id) || otherPages.has(id)
       // The sign-in page's styles join the first visit's sheet: a page chunk with a sheet of
       // its own is fetched only once its sheet has arrived, one round trip more before the
       // sign-in page can draw.
       const loginStyle = (id: string) => id.startsWith(loginFolder) && /[?&]type=style/.test(id)
-      for (const set of [firstVisit, gestures, afterPaint, signedIn])
+      for (const set of [firstVisit, gestures, routeTable, afterPaint, signedIn])
         for (const id of set)
           if (apart(id) && !(set === firstVisit && loginStyle(id))) set.delete(id)
       // The entry module stays the entry chunk's own: the built page and the size check find
       // the app by it.
       firstVisit.delete(firstVisitRoots[0])
-      files = { base: firstVisit, gestures, afterPaint, signedIn }
+      files = { base: firstVisit, gestures, routeTable, afterPaint, signedIn }
     }
     return (
-      (['base', 'gestures', 'afterPaint', 'signedIn'] as const).find((file) =>
+      (['base', 'gestures', 'routeTable', 'afterPaint', 'signedIn'] as const).find((file) =>
         files![file].has(id),
       ) ?? null
     )
@@ -664,6 +773,13 @@ function signedInChunkGroups() {
       includeDependenciesRecursively: false,
       name: (id: string, graph: ModuleGraph) =>
         fileOf(id, graph) === 'gestures' ? 'touchGestures' : null,
+    },
+    {
+      debugName: 'route-table',
+      priority: 2,
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph) =>
+        fileOf(id, graph) === 'routeTable' ? 'routeTable' : null,
     },
     {
       debugName: 'after-paint',
