@@ -1,6 +1,9 @@
 import {
-  createMemoryHistory,
-  createRouter,
+  START_LOCATION,
+  createRouterMatcher,
+  parseQuery,
+  stringifyQuery,
+  type LocationQuery,
   type RouteComponent,
   type RouteLocationNormalized,
   type RouteMeta,
@@ -100,7 +103,10 @@ export function viewLoaders(to: Pick<RouteLocationNormalized, 'matched'>) {
   return to.matched.flatMap((record) => Object.values(record.components ?? {}).filter(isLoader))
 }
 
-type OpeningRoute = ReturnType<Router['resolve']>
+type OpeningRoute = Pick<
+  RouteLocationNormalized,
+  'matched' | 'params' | 'query' | 'path' | 'fullPath'
+>
 
 const needsSession = (to: Pick<RouteLocationNormalized, 'matched'>) =>
   to.matched.some((record) => record.meta.requiresAuth)
@@ -115,12 +121,19 @@ const firstSegment = (address: string) => /^\/*([^/?#]*)/.exec(address)?.[1] ?? 
  * while the start-up keeps the page busy.
  */
 function resolveIn(table: RouteRecordRaw[], address: string | GuardLocation): OpeningRoute {
-  const segment = firstSegment(typeof address === 'string' ? address : address.path)
+  const [path, search = ''] =
+    typeof address === 'string'
+      ? address.split('#', 1)[0].split(/\?(.*)/s, 2)
+      : [address.path, stringifyQuery(address.query ?? {})]
+  const segment = firstSegment(path)
   const candidates = table.filter((record) => {
     const first = firstSegment(record.path)
     return first === segment || first.startsWith(':')
   })
-  return createRouter({ history: createMemoryHistory(), routes: candidates }).resolve(address)
+  const { matched, params } = createRouterMatcher(candidates, {}).resolve({ path }, START_LOCATION)
+  const query: LocationQuery = parseQuery(search)
+  const fullPath = search ? `${path}?${search}` : path
+  return { matched, params, query, path, fullPath }
 }
 
 /**
