@@ -392,20 +392,30 @@ function preloadEntryImports(): Plugin {
           fileName: `assets/opening-${createHash('sha256').update(openingSource).digest('base64url').slice(0, 8)}.js`,
           source: openingSource,
         }
+        const baseFile = chunkNamed(/^base$/)[0]
         const warmUp = [
           `if (${signedIn}) {`,
-          `  for (const href of ${JSON.stringify(routeTableFiles)}) {`,
-          ...link('modulepreload', `link.crossOrigin = ''`),
-          `  }`,
           `  for (const href of ${JSON.stringify(signedInFiles)}) {`,
           ...link('modulepreload', `link.crossOrigin = ''; link.fetchPriority = 'low'`),
           `  }`,
-          // The page the address opens on comes with them: the app would ask for it only once it
-          // has run and put the route table in place. Its table of addresses is a script of its
-          // own, which only these visits fetch.
-          `  const script = document.createElement('script')`,
-          `  script.src = ${JSON.stringify(`${base}${openingScript.fileName}`)}; script.async = true`,
-          `  document.head.append(script)`,
+          // The route table and the page the address opens on come once the first shared file is
+          // in, beside the signed-in ones: the app would ask for the page only once it has run
+          // and put the table in place, and asked for before, they slowed the file the start-up
+          // runs first. The table of addresses is a script of its own, which only these visits
+          // fetch.
+          `  const opening = () => {`,
+          `    for (const href of ${JSON.stringify(routeTableFiles)}) {`,
+          ...link('modulepreload', `link.crossOrigin = ''`).map((line) => `  ${line}`),
+          `    }`,
+          `    const script = document.createElement('script')`,
+          `    script.src = ${JSON.stringify(`${base}${openingScript.fileName}`)}; script.async = true`,
+          `    document.head.append(script)`,
+          `  }`,
+          `  const first = document.querySelector(${JSON.stringify(`link[href="${baseFile}"]`)})`,
+          `  if (first) {`,
+          `    first.addEventListener('load', opening, { once: true })`,
+          `    first.addEventListener('error', opening, { once: true })`,
+          `  } else opening()`,
           `} else`,
           `  for (const href of ${JSON.stringify(signInFiles)}) {`,
           ...link('modulepreload', `link.crossOrigin = ''`),
