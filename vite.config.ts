@@ -5,19 +5,10 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { createHash } from 'node:crypto'
 import path from 'node:path'
 import { precompressBuild } from './scripts/precompress.ts'
 import { carryStylesInChunks, type BundleOutputs } from './scripts/chunkStyles.ts'
 import { withStaticImports } from './scripts/bundleImports.ts'
-import {
-  byRank,
-  openingFiles,
-  openingTable,
-  pathPattern,
-  routePages,
-  type OpeningTable,
-} from './scripts/openingPages.ts'
 import { DEFAULT_PRODUCT } from './src/types/whitelabel.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -260,17 +251,9 @@ function preloadEntryImports(): Plugin {
   // The app's own default (`COOKIE_ACCESS_TOKEN` in the build settings, which read the browser's
   // build environment and cannot be loaded here).
   let sessionCookie = 'tavolin_token'
-  // The script that finds the opening page's files, written beside the page once it is made.
-  let openingScript: { fileName: string; source: string } | undefined
   return {
     name: 'tavolin:preload-entry-imports',
     apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler() {
-        if (openingScript) this.emitFile({ type: 'asset', ...openingScript })
-      },
-    },
     configResolved(config) {
       base = config.base
       // The name the app will read: from the build's environment and its env files alike.
@@ -317,13 +300,6 @@ function preloadEntryImports(): Plugin {
         // The route table tells which page a signed-in visit opens on and what it reads first:
         // the page's files and reads wait for it, and it is asked for with the first files.
         const routeTableFiles = chunkNamed(/^routeTable$/)
-        const opening = openingRoutes(bundle ?? {}, base, [
-          ...files,
-          ...withStaticImports(
-            bundle ?? {},
-            [...routeTableFiles, ...signedInFiles].map((href) => href.slice(base.length)),
-          ),
-        ])
         // A phone mounts the app only once its touch gestures are in: asked for here, they come
         // with the first files instead of a round trip after them.
         const gestures = outputs.find(
@@ -382,40 +358,25 @@ function preloadEntryImports(): Plugin {
         // priority so the entry's own files come first, they download while the entry does. A
         // visit without the session cookie (the sign-in page, the phone shell) asks for none of
         // them, but for the sign-in page's.
-        const openingSource = [
-          `for (const href of (${openingFiles.toString()})(${JSON.stringify(opening)}, location.hash, ${phone})) {`,
-          ...link('modulepreload', `link.crossOrigin = ''; link.fetchPriority = 'low'`),
-          `}`,
-          ``,
-        ].join('\n')
-        openingScript = {
-          fileName: `assets/opening-${createHash('sha256').update(openingSource).digest('base64url').slice(0, 8)}.js`,
-          source: openingSource,
-        }
         const baseFile = chunkNamed(/^base$/)[0]
         const warmUp = [
           `if (${signedIn}) {`,
           `  for (const href of ${JSON.stringify(signedInFiles)}) {`,
           ...link('modulepreload', `link.crossOrigin = ''; link.fetchPriority = 'low'`),
           `  }`,
-          // The route table and the page the address opens on come once the first shared file is
-          // in, beside the signed-in ones: the app would ask for the page only once it has run
-          // and put the table in place, and asked for before, they slowed the file the start-up
-          // runs first. The table of addresses is a script of its own, which only these visits
-          // fetch.
-          `  const opening = () => {`,
+          // The route table comes once the first shared file is in, beside the signed-in ones:
+          // the start-up looks the page it opens on up in it, and asked for before, it slowed the
+          // file the start-up runs first.
+          `  const routeTable = () => {`,
           `    for (const href of ${JSON.stringify(routeTableFiles)}) {`,
           ...link('modulepreload', `link.crossOrigin = ''`).map((line) => `  ${line}`),
           `    }`,
-          `    const script = document.createElement('script')`,
-          `    script.src = ${JSON.stringify(`${base}${openingScript.fileName}`)}; script.async = true`,
-          `    document.head.append(script)`,
           `  }`,
           `  const first = document.querySelector(${JSON.stringify(`link[href="${baseFile}"]`)})`,
           `  if (first) {`,
-          `    first.addEventListener('load', opening, { once: true })`,
-          `    first.addEventListener('error', opening, { once: true })`,
-          `  } else opening()`,
+          `    first.addEventListener('load', routeTable, { once: true })`,
+          `    first.addEventListener('error', routeTable, { once: true })`,
+          `  } else routeTable()`,
           `} else`,
           `  for (const href of ${JSON.stringify(signInFiles)}) {`,
           ...link('modulepreload', `link.crossOrigin = ''`),
@@ -428,47 +389,6 @@ function preloadEntryImports(): Plugin {
       },
     },
   }
-}
-
-/**
- * The route table's address patterns, best ranked first, each with the files its pages need
- * beyond those `known` (the first files and the signed-in shared ones, asked for anyway). A route
- * open without a session names none: a visit with a stored session that opens there fetches no
- * page ahead.
- */
-function openingRoutes(
-  bundle: Record<
-    string,
-    { type: string; imports?: readonly string[]; facadeModuleId?: string | null }
-  >,
-  base: string,
-  known: Iterable<string>,
-): OpeningTable {
-  const table = fileURLToPath(new URL('./src/router/routes.ts', import.meta.url))
-  const src = fileURLToPath(new URL('./src/', import.meta.url))
-  const seen = new Set(known)
-  const chunkOf = new Map(
-    Object.entries(bundle)
-      .filter(([, output]) => output.type === 'chunk' && output.facadeModuleId)
-      .map(([file, output]) => [output.facadeModuleId!, file]),
-  )
-  // The validation engine, which a page's loader fetches beside it (`loadPageFacilities`).
-  const facilities = [...chunkOf].filter(([id]) => /[\\/]@vuelidate[\\/]core[\\/]/.test(id))
-  const routes = routePages(readFileSync(table, 'utf8')).map((route) => {
-    const pages = route.pages.map((page) => {
-      const file = chunkOf.get(page.replace(/^@\//, src))
-      if (!file) throw new Error(`The route table's page ${page} has no chunk of its own.`)
-      return file
-    })
-    if (pages.length > 0) pages.push(...facilities.map(([, file]) => file))
-    const files = route.session
-      ? [...withStaticImports(bundle, pages)]
-          .filter((file) => !seen.has(file))
-          .map((file) => `${base}${file}`)
-      : []
-    return { ...pathPattern(route.path), files }
-  })
-  return openingTable(byRank(routes))
 }
 
 /**
