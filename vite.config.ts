@@ -272,12 +272,13 @@ function preloadEntryImports(): Plugin {
             output.facadeModuleId === signInPageModule &&
             output.isDynamicEntry,
         )
+        const entryFiles = withStaticImports(bundle ?? {}, chunk?.imports ?? [])
         const files = withStaticImports(bundle ?? {}, [
-          ...(chunk?.imports ?? []),
+          ...entryFiles,
           ...(signInPage ? [signInPage.fileName] : []),
         ])
         // Vite names the entry's own imports already; each file is named once.
-        const preloads = [...files]
+        const preloads = [...entryFiles]
           .map((file) => `${base}${file}`)
           .filter((href) => !html.includes(`"${href}"`))
           .map((href) => ({
@@ -285,12 +286,20 @@ function preloadEntryImports(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href },
             injectTo: 'head' as const,
           }))
+        // A visit with a stored session opens on a signed-in screen: it has no use for the sign-in
+        // page's own files, which only a visit without one asks for here.
+        const signInFiles = [...files]
+          .filter((file) => !entryFiles.has(file))
+          .map((file) => `${base}${file}`)
         const outputs = Object.values(bundle ?? {})
-        const signedInFiles = outputs
-          .filter(
-            (output) => output.type === 'chunk' && /^(afterPaint|signedIn)$/.test(output.name),
-          )
-          .map((output) => `${base}${output.fileName}`)
+        const chunkNamed = (name: RegExp) =>
+          outputs
+            .filter((output) => output.type === 'chunk' && name.test(output.name))
+            .map((output) => `${base}${output.fileName}`)
+        const signedInFiles = chunkNamed(/^(afterPaint|signedIn)$/)
+        // The route table tells which page a signed-in visit opens on and what it reads first:
+        // the page's files and reads wait for it, and it is asked for with the first files.
+        const routeTableFiles = chunkNamed(/^routeTable$/)
         // A phone mounts the app only once its touch gestures are in: asked for here, they come
         // with the first files instead of a round trip after them.
         const gestures = outputs.find(
@@ -344,15 +353,33 @@ function preloadEntryImports(): Plugin {
           entryScript < 0
             ? html
             : `${html.slice(0, entryScript)}<script>${firstPaint}</script>\n    ${html.slice(entryScript)}`
-        if (signedInFiles.length === 0) return { html: page, tags: preloads }
         // A visit with a stored session goes past the sign-in page to a signed-in screen, whose
         // shared files the entry would only ask for once it has run. Asked for here, at low
         // priority so the entry's own files come first, they download while the entry does. A
-        // visit without the session cookie (the sign-in page, the phone shell) asks for none of them.
+        // visit without the session cookie (the sign-in page, the phone shell) asks for none of
+        // them, but for the sign-in page's.
+        const baseFile = chunkNamed(/^base$/)[0]
         const warmUp = [
-          `if (${signedIn})`,
+          `if (${signedIn}) {`,
           `  for (const href of ${JSON.stringify(signedInFiles)}) {`,
           ...link('modulepreload', `link.crossOrigin = ''; link.fetchPriority = 'low'`),
+          `  }`,
+          // The route table comes once the first shared file is in, beside the signed-in ones:
+          // the start-up looks the page it opens on up in it, and asked for before, it slowed the
+          // file the start-up runs first.
+          `  const routeTable = () => {`,
+          `    for (const href of ${JSON.stringify(routeTableFiles)}) {`,
+          ...link('modulepreload', `link.crossOrigin = ''`).map((line) => `  ${line}`),
+          `    }`,
+          `  }`,
+          `  const first = document.querySelector(${JSON.stringify(`link[href="${baseFile}"]`)})`,
+          `  if (first) {`,
+          `    first.addEventListener('load', routeTable, { once: true })`,
+          `    first.addEventListener('error', routeTable, { once: true })`,
+          `  } else routeTable()`,
+          `} else`,
+          `  for (const href of ${JSON.stringify(signInFiles)}) {`,
+          ...link('modulepreload', `link.crossOrigin = ''`),
           `  }`,
         ].join('\n')
         return {
@@ -553,7 +580,8 @@ function formationsReportGroup() {
  * - `signedIn`: what every signed-in screen runs on top of that: the store families that load
  *   with the first signed-in route, the two dashboard frames and the parts they always fetch.
  * Each file leaves out what an earlier one holds, so no visit fetches a module twice or a file it
- * does not run. A fourth, `kit`, holds the UI kit's lighter components the pages use. Routed pages stay out of all three (each keeps a file of its own, fetched with its
+ * does not run. A fourth, `kit`, holds the UI kit's lighter components the pages use, and a fifth,
+ * `routeTable`, the route table, which a visit with a stored session asks for first. Routed pages stay out of all three (each keeps a file of its own, fetched with its
  * route), and so does what the build's other pages (the packages' relay, the video frames) share
  * with the app, so that those pages fetch only what they run.
  */
@@ -575,11 +603,10 @@ function signedInChunkGroups() {
     at('./src/services/vimeoWrapper/chat.ts'),
     at('./src/services/vimeoWrapper/player.ts'),
   ]
-  // What the sign-in page fetches as soon as it is drawn: the texts of the other screens, the
-  // route table, the live channel, the account and session actions and the root containers.
+  // What the sign-in page fetches as soon as it is drawn (beside the route table): the texts of
+  // the other screens, the live channel, the account and session actions and the root containers.
   const signInPaintRoots = [
     './src/i18n/pt-br/later.ts',
-    './src/router/routes.ts',
     './src/services/cable/cablePlugin.ts',
     './src/store/livesChannel.ts',
     './src/store/userAccount.ts',
@@ -593,6 +620,9 @@ function signedInChunkGroups() {
   // A phone mounts the app only once its touch gestures are in: they must come without the
   // signed-in files, or a signed-out phone downloads those before it can draw the sign-in page.
   const gestureRoots = [at('./src/directives/touchGestures.ts')]
+  // The route table, with the reads and views its routes name ahead: a visit with a stored session
+  // needs it first of all to know which page it opens on, and asks for it beside the first files.
+  const routeTableRoots = [at('./src/router/routes.ts')]
   const everyDashboardFetches = at('./src/layouts/Web/optionalParts.ts')
   const onDemand = /[\\/]UploadMenu[\\/]UploadMenu\.vue$/
   const isPage = (id: string) => /[\\/]src[\\/]pages[\\/].*\.vue(\?|$)/.test(id)
@@ -613,38 +643,47 @@ function signedInChunkGroups() {
     return seen
   }
   const heavyKitPart = (id: string) => /[\\/](QEditor|QUploader|QTable|QDate|QTime|QColor)/.test(id)
-  type File = 'base' | 'gestures' | 'afterPaint' | 'signedIn'
+  type File = 'base' | 'gestures' | 'routeTable' | 'afterPaint' | 'signedIn'
   let files: Record<File, Set<string>> | undefined
   const fileOf = (id: string, graph: ModuleGraph): File | null => {
     if (!files) {
       const otherPages = staticClosure(otherPageRoots, graph, () => false)
       const firstVisit = staticClosure(firstVisitRoots, graph, () => false)
       const gestures = staticClosure(gestureRoots, graph, (next) => firstVisit.has(next))
+      const routeTable = staticClosure(
+        routeTableRoots,
+        graph,
+        (next) => firstVisit.has(next) || gestures.has(next),
+      )
       const afterPaint = staticClosure(
         signInPaintRoots,
         graph,
-        (next) => firstVisit.has(next) || gestures.has(next),
+        (next) => firstVisit.has(next) || gestures.has(next) || routeTable.has(next),
       )
       const signedIn = staticClosure(
         signedInRoots,
         graph,
-        (next) => firstVisit.has(next) || gestures.has(next) || afterPaint.has(next),
+        (next) =>
+          firstVisit.has(next) ||
+          gestures.has(next) ||
+          routeTable.has(next) ||
+          afterPaint.has(next),
       )
       const apart = (id: string) => isPage(id) || otherPages.has(id)
       // The sign-in page's styles join the first visit's sheet: a page chunk with a sheet of
       // its own is fetched only once its sheet has arrived, one round trip more before the
       // sign-in page can draw.
       const loginStyle = (id: string) => id.startsWith(loginFolder) && /[?&]type=style/.test(id)
-      for (const set of [firstVisit, gestures, afterPaint, signedIn])
+      for (const set of [firstVisit, gestures, routeTable, afterPaint, signedIn])
         for (const id of set)
           if (apart(id) && !(set === firstVisit && loginStyle(id))) set.delete(id)
       // The entry module stays the entry chunk's own: the built page and the size check find
       // the app by it.
       firstVisit.delete(firstVisitRoots[0])
-      files = { base: firstVisit, gestures, afterPaint, signedIn }
+      files = { base: firstVisit, gestures, routeTable, afterPaint, signedIn }
     }
     return (
-      (['base', 'gestures', 'afterPaint', 'signedIn'] as const).find((file) =>
+      (['base', 'gestures', 'routeTable', 'afterPaint', 'signedIn'] as const).find((file) =>
         files![file].has(id),
       ) ?? null
     )
@@ -664,6 +703,13 @@ function signedInChunkGroups() {
       includeDependenciesRecursively: false,
       name: (id: string, graph: ModuleGraph) =>
         fileOf(id, graph) === 'gestures' ? 'touchGestures' : null,
+    },
+    {
+      debugName: 'route-table',
+      priority: 2,
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph) =>
+        fileOf(id, graph) === 'routeTable' ? 'routeTable' : null,
     },
     {
       debugName: 'after-paint',

@@ -84,5 +84,9 @@ test.describe('what the page asks for before the app runs', () => {
     // Each file is downloaded once, whether the page or the app asked for it first.
     const signedIn = asked.filter((path) => /\/signedIn-[\w-]+\.js$/.test(path))
     expect(signedIn).toHaveLength(1)
+    const routeTable = asked.filter((path) => /\/routeTable-[\w-]+\.js$/.test(path))
+    expect(routeTable).toHaveLength(1)
+    // The visit goes past the sign-in page: it never fetches that page's code.
+    expect(asked.filter((path) => /\/Login-[\w-]+\.js$/.test(path))).toEqual([])
   })
 })

@@ -52,7 +52,9 @@ export const firstRoutes: RouteRecordRaw[] = [
 
 export type RouteTableLoader = () => Promise<RouteRecordRaw[]>
 
-const loadWholeTable: RouteTableLoader = () => import('./routes').then((module) => module.routes)
+/** The whole route table's module, fetched once. */
+export const wholeRouteTable: RouteTableLoader = () =>
+  import('./routes').then((module) => module.routes)
 
 const loads = new WeakMap<Router, Promise<void>>()
 
@@ -76,7 +78,7 @@ async function putInPlace(router: Router, routes: RouteRecordRaw[]): Promise<voi
 }
 
 /** Puts the whole route table in place of the first routes, once; a failed fetch is tried again. */
-export function loadRouteTable(router: Router, load: RouteTableLoader = loadWholeTable) {
+export function loadRouteTable(router: Router, load: RouteTableLoader = wholeRouteTable) {
   let loading = loads.get(router)
   if (!loading) {
     loading = load().then(
@@ -100,7 +102,7 @@ const onFirstRoute = (to: RouteLocationNormalized) =>
  * router match the address again. Installed before every other guard, so none of them ever sees
  * the stand-in route.
  */
-export function installRouteTable(router: Router, load: RouteTableLoader = loadWholeTable): void {
+export function installRouteTable(router: Router, load: RouteTableLoader = wholeRouteTable): void {
   router.beforeEach(async (to) => {
     if (!router.hasRoute(TABLE_PENDING)) return true
     // While the table is being put in place, part of it already matches: every address but the

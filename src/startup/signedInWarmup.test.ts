@@ -65,7 +65,8 @@ function visit(address: string, { stored = true, phone = false } = {}) {
   history.replace(address)
   const router = createRouter({ history, routes })
   const fetchFamilies = vi.fn(() => Promise.resolve())
-  const fetchRouteTable = vi.fn(() => Promise.resolve())
+  const fetchRouteTable = vi.fn(() => Promise.resolve(routes))
+  const placeRouteTable = vi.fn(() => Promise.resolve())
   const fetchColors = vi.fn()
   const fetchAbilities = vi.fn(() => Promise.resolve())
   pages.course.mockImplementation(() => (order.push('page'), Promise.resolve(Shown)))
@@ -76,20 +77,33 @@ function visit(address: string, { stored = true, phone = false } = {}) {
     hasStoredSession: () => stored,
     fetchFamilies,
     fetchRouteTable,
+    placeRouteTable,
     fetchColors,
     fetchAbilities,
     sendReads,
   })
-  return { pages, fetchFamilies, fetchRouteTable, fetchColors, fetchAbilities, sendReads, order }
+  return {
+    pages,
+    fetchFamilies,
+    fetchRouteTable,
+    placeRouteTable,
+    fetchColors,
+    fetchAbilities,
+    sendReads,
+    order,
+  }
 }
 
 describe('a visit with a stored session fetches its code at start', () => {
   it("fetches the signed-in code, the institution's colours and the page of the address", async () => {
-    const { pages, fetchFamilies, fetchRouteTable, fetchColors, fetchAbilities } = visit('/home')
+    const { pages, fetchFamilies, fetchRouteTable, placeRouteTable, fetchColors, fetchAbilities } =
+      visit('/home')
     expect(fetchFamilies).toHaveBeenCalledOnce()
     expect(fetchColors).toHaveBeenCalledOnce()
     expect(fetchAbilities).toHaveBeenCalledOnce()
     expect(fetchRouteTable).toHaveBeenCalledOnce()
+    // The router takes the table for the navigations apart: the page is not held for it.
+    expect(placeRouteTable).toHaveBeenCalledOnce()
     await vi.waitFor(() => expect(pages.home).toHaveBeenCalledOnce())
     expect(pages.login).not.toHaveBeenCalled()
   })
@@ -141,6 +155,7 @@ describe('a visit with a stored session fetches its code at start', () => {
       hasStoredSession: () => true,
       fetchFamilies: () => Promise.reject(new Error('offline')),
       fetchRouteTable: () => Promise.reject(new Error('offline')),
+      placeRouteTable: () => Promise.reject(new Error('offline')),
       fetchAbilities: () => Promise.reject(new Error('offline')),
     })
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(3))
@@ -300,9 +315,37 @@ describe('the reads the screens name ahead', () => {
     ['/courses/5250/preview', true, undefined],
     ['/mobile/courses?courseId=7', true, '/mobile/courses?courseId=7'],
   ])('a visit of %s (phone %s) opens on %s', (address, phone, expected) => {
-    const at = createRouter({ history: createMemoryHistory(), routes: appRoutes })
-    at.options.history.replace(address)
-    expect(openingRoute(at, phone)?.fullPath).toBe(expected)
+    expect(openingRoute(appRoutes, address, phone)?.fullPath).toBe(expected)
+  })
+
+  it('looks the opening route up as the whole table matches it', () => {
+    // Addresses whose first segment many routes share, nested pages, a static path beside a
+    // parameter, a redirect and an address no route of its own takes.
+    const addresses = [
+      '/',
+      '/home',
+      '/settings/users',
+      '/settings',
+      '/cycle/42?stage=evidences',
+      '/cycle/42/courses',
+      '/cycle/42/feedbacks',
+      '/cycle/42/preview',
+      '/courses/create',
+      '/courses/5250/evaluation',
+      '/courses/folders/a/b',
+      '/mobile/cycle/3/courses-evaluation/7/activities/9',
+      '/mobile/courses?courseId=5250',
+      '/reports/formations/9810/final_evaluation',
+      '/nowhere/at/all',
+    ]
+    const records = (to: { matched: { path: string }[] }) => to.matched.map(({ path }) => path)
+    for (const address of addresses) {
+      const opening = openingRoute(appRoutes, address, false)
+      const whole = router.resolve(address)
+      expect(opening && records(opening), address).toEqual(
+        whole.matched.some((record) => record.meta.requiresAuth) ? records(whole) : undefined,
+      )
+    }
   })
 
   it.each([

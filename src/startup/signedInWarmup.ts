@@ -1,5 +1,17 @@
-import type { RouteComponent, RouteLocationNormalized, RouteMeta, Router } from 'vue-router'
-import { loadRouteTable } from '@/router/firstRoutes'
+import {
+  START_LOCATION,
+  createRouterMatcher,
+  parseQuery,
+  stringifyQuery,
+  type LocationQuery,
+  type RouteComponent,
+  type RouteLocationNormalized,
+  type RouteMeta,
+  type RouteRecordRaw,
+  type Router,
+} from 'vue-router'
+import { loadRouteTable, wholeRouteTable } from '@/router/firstRoutes'
+import type { GuardLocation } from '@/router/navigationState'
 import { sessionKeys } from '@/services/storage/keys'
 import { storage } from '@/services/storage/storage'
 import { prefetchDeferredFamilies } from '@/store/families'
@@ -26,7 +38,10 @@ export interface WarmupDeps {
   isMobilePlatform: () => boolean
   hasStoredSession?: () => boolean
   fetchFamilies?: () => Promise<void>
-  fetchRouteTable?: (router: Router) => Promise<void>
+  /** The whole route table, which the opening route is looked up in. */
+  fetchRouteTable?: () => Promise<RouteRecordRaw[]>
+  /** Puts the whole table in the router, for the navigations. */
+  placeRouteTable?: (router: Router) => Promise<void>
   fetchColors?: () => void
   /** The permission rules' engine, which the guards of many signed-in routes wait for. */
   fetchAbilities?: () => Promise<unknown>
@@ -88,22 +103,54 @@ export function viewLoaders(to: Pick<RouteLocationNormalized, 'matched'>) {
   return to.matched.flatMap((record) => Object.values(record.components ?? {}).filter(isLoader))
 }
 
-type OpeningRoute = ReturnType<Router['resolve']>
+type OpeningRoute = Pick<
+  RouteLocationNormalized,
+  'matched' | 'params' | 'query' | 'path' | 'fullPath'
+>
 
 const needsSession = (to: Pick<RouteLocationNormalized, 'matched'>) =>
   to.matched.some((record) => record.meta.requiresAuth)
 
+/** An address's first segment: `cycle` of `/cycle/42?stage=evidences`. */
+const firstSegment = (address: string) => /^\/*([^/?#]*)/.exec(address)?.[1] ?? ''
+
 /**
- * The signed-in route the visit opens on. A phone is sent from a browser address to its own
- * page, known here only where the route says where (`phoneAddress`); elsewhere its code is not.
+ * The address as the whole table would resolve it, from the few top routes that can match it:
+ * those of its first segment, and those that begin with a parameter. Put in a router of their
+ * own, they are matched at once, where the app's router takes the whole table in a task at a time
+ * while the start-up keeps the page busy.
  */
-export function openingRoute(router: Router, phone: boolean): OpeningRoute | undefined {
-  const to = router.resolve(router.options.history.location)
+function resolveIn(table: RouteRecordRaw[], address: string | GuardLocation): OpeningRoute {
+  const [path, search = ''] =
+    typeof address === 'string'
+      ? address.split('#', 1)[0].split(/\?(.*)/s, 2)
+      : [address.path, stringifyQuery(address.query ?? {})]
+  const segment = firstSegment(path)
+  const candidates = table.filter((record) => {
+    const first = firstSegment(record.path)
+    return first === segment || first.startsWith(':')
+  })
+  const { matched, params } = createRouterMatcher(candidates, {}).resolve({ path }, START_LOCATION)
+  const query: LocationQuery = parseQuery(search)
+  const fullPath = search ? `${path}?${search}` : path
+  return { matched, params, query, path, fullPath }
+}
+
+/**
+ * The signed-in route a visit of `address` opens on. A phone is sent from a browser address to its
+ * own page, known here only where the route says where (`phoneAddress`); elsewhere its code is not.
+ */
+export function openingRoute(
+  table: RouteRecordRaw[],
+  address: string,
+  phone: boolean,
+): OpeningRoute | undefined {
+  const to = resolveIn(table, address)
   if (!needsSession(to)) return undefined
   if (!phone || to.path.startsWith('/mobile')) return to
   const phoneAddress = deepestMeta(to, 'phoneAddress')
   if (!phoneAddress) return undefined
-  const sent = router.resolve(phoneAddress(to))
+  const sent = resolveIn(table, phoneAddress(to))
   return sent.path.startsWith('/mobile') && needsSession(sent) ? sent : undefined
 }
 
@@ -112,7 +159,8 @@ export function warmSignedInVisit({
   isMobilePlatform,
   hasStoredSession = () => storage.has(sessionKeys().token),
   fetchFamilies = prefetchDeferredFamilies,
-  fetchRouteTable = loadRouteTable,
+  fetchRouteTable = wholeRouteTable,
+  placeRouteTable = loadRouteTable,
   fetchColors = storedInstitutionColors,
   fetchAbilities = () => import('@casl/ability'),
   sendReads = readWithStoredSession,
@@ -121,8 +169,9 @@ export function warmSignedInVisit({
   fetchColors()
   fetchFamilies().catch(warn('The signed-in code'))
   fetchAbilities().catch(warn('The permission rules'))
-  fetchRouteTable(router).then(() => {
-    const to = openingRoute(router, isMobilePlatform())
+  placeRouteTable(router).catch(() => undefined)
+  fetchRouteTable().then((table) => {
+    const to = openingRoute(table, router.options.history.location, isMobilePlatform())
     if (!to) return
     // The reads first: on a connection shared with the page's files they then come back first.
     const reads = readsAheadOf(to)
