@@ -240,18 +240,6 @@ const chartViews = (to: Address): void => {
 }
 
 /**
- * A questionnaire stage's report draws its page apart from the route's own file (so that the
- * formations report behind does not wait for it): it is asked for right after the route's files,
- * before the chart engine.
- */
-const questionnaireStepViews = (to: Address): void => {
-  import('@/pages/Web/Reports/Formations/Steps/Leveling/LevelingStepReportPage.vue').catch(
-    () => undefined,
-  )
-  chartViews(to)
-}
-
-/**
  * The formations report (and every report that opens over it) lists the cycles and reads the
  * cycle its address names beside them.
  */
@@ -1038,7 +1026,7 @@ const reportRoutes: RouteRecordRaw[] = [
             component: pages.PlacementStepReport,
             meta: {
               readsAhead: questionnaireStepReadsOf('levelings'),
-              viewsAhead: questionnaireStepViews,
+              viewsAhead: chartViews,
             },
             beforeEnter: reportAccessGuard,
           },
@@ -1064,7 +1052,7 @@ const reportRoutes: RouteRecordRaw[] = [
             component: pages.FinalEvaluationStepReport,
             meta: {
               readsAhead: questionnaireStepReadsOf('final_evaluations'),
-              viewsAhead: questionnaireStepViews,
+              viewsAhead: chartViews,
             },
             beforeEnter: reportAccessGuard,
           },
