@@ -150,6 +150,7 @@ describe('GenericCardList as a carousel', () => {
     const wrapper = await mountList({ cards: [], carousel: true, loading: true })
     expect(carousel(wrapper).exists()).toBe(false)
     expect(placeholders(wrapper)).toHaveLength(slides(wrapper).length)
+    expect(wrapper.findAll('.carousel__pagination-button--active')).toHaveLength(1)
     expect(wrapper.findAll('.carousel__pagination-button')).toHaveLength(1)
     await wrapper.setProps({ cards: courses(4), loading: false })
     await flushPromises()
@@ -160,6 +161,9 @@ describe('GenericCardList as a carousel', () => {
   it.each([
     [{}, true, true],
     [{ navigationDisabled: true, paginationEnabled: false }, false, false],
+    // The still row while loading: nowhere to move to, and one current dot where dots are asked.
+    [{ loading: true }, false, true],
+    [{ loading: true, paginationEnabled: false }, false, false],
   ])('arrows and dots with %o', async (props, arrows, dots) => {
     const wrapper = await mountList({ cards: courses(8), carousel: true, ...props })
     expect(wrapper.find('.carousel__next').exists()).toBe(arrows)
