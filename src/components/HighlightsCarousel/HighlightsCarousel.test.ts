@@ -86,7 +86,12 @@ describe('HighlightsCarousel slides', () => {
     ])
     expect(wrapper.findComponent({ name: 'VueCarousel' }).exists()).toBe(false)
     expect(wrapper.find('#VueCarousel-slide-0').classes()).toContain('VueCarousel-slide-active')
-    expect(wrapper.findAll('.carousel__pagination-button')).toHaveLength(3)
+    const dots = wrapper.findAll('.carousel__pagination-button')
+    expect(dots.map((dot) => dot.classes('carousel__pagination-button--active'))).toEqual([
+      true,
+      false,
+      false,
+    ])
     await painted()
     const ids = wrapper
       .findAll('.carousel__slide:not(.carousel__slide--clone)')
