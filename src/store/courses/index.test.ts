@@ -112,6 +112,18 @@ describe('reading the open course', () => {
     expect((await sent()).at(-1)?.query).toEqual({ 'fields[courses]': 'percent_finished' })
   })
 
+  it('reads a course’s name alone and leaves the open course as it is', async () => {
+    const store = await storeWithCourse()
+    serve('get', 'courses/9', doc(resource('courses', 9, { name: 'Outro curso' })))
+    expect(await store.dispatch('courses/getCourseName', 9)).toBe('Outro curso')
+    expect((await sent()).at(-1)).toMatchObject({
+      path: 'courses/9',
+      query: { 'fields[courses]': 'name' },
+    })
+    const open = store.getters['courses/get'] as Course
+    expect([open.id, open.name, cardsOf(open).length]).toEqual([5, 'Avaliação formativa', 3])
+  })
+
   it.each([
     ['a route id that is no id', { courseId: '5/../users' }],
     ['a caller path with a query', { path: 'cycles/2/mentor/courses/5?x=1' }],

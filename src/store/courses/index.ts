@@ -203,6 +203,15 @@ export function createCoursesFamily() {
           const response = await stageRequest(() => api().get(coursePath(payload), { include }))
           return (recordOf<Course>(response, 'courses')?.$courseMods ?? []) as CourseMod[]
         },
+        // A course's name for a screen that names it beside another read of the course (a
+        // participant's, which holds the open course): nothing is stored.
+        async getCourseName(_context: Context, courseId: RecordId) {
+          const response = await stageRequest(() =>
+            api().get(apiPath`courses/${courseId}`, { 'fields[courses]': 'name' }),
+          )
+          const name = recordOf<Course>(response, 'courses')?.name
+          return typeof name === 'string' ? name : undefined
+        },
         fetchProgress: ({ commit, state }: Context, courseId: RecordId) =>
           stageRequest(
             () =>
