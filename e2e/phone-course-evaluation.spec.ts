@@ -1,7 +1,7 @@
 import { devices, type BrowserContext, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
-import { byTest } from './support/signIn'
+import { byTest, signInOnDemoHost } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { GRADED_COURSE_ID } from '../dev-api/seed/gradedCourse'
 import {
@@ -54,6 +54,53 @@ async function rate(page: Page, text: string) {
 }
 
 test.describe('phone course evaluation', () => {
+  test('the participant list names its course, also when opened again by its address', async ({
+    page,
+    context,
+    baseURL,
+    devRequests,
+  }) => {
+    await signInOnDemoHost(page, context, baseURL ?? '', ['mentor@demo.test', 'demo-mentor'])
+    await byTest(page, 'menu-open').click()
+    await page.getByText('Trilhas', { exact: true }).first().click()
+    await expect(page).toHaveURL(/#\/mobile\/courses/)
+    await byTest(page, 'catalogue-tab-mentor').click()
+    await byTest(page, 'generic-card')
+      .filter({ hasText: 'Avaliação na prática' })
+      .first()
+      .getByRole('button', { name: 'Participantes' })
+      .click()
+    await expect(page).toHaveURL(new RegExp(`/mobile/courses/${GRADED_COURSE_ID}/participants$`))
+    const title = byTest(page, 'user-list-title')
+    await expect(title).toHaveText('Avaliação na prática')
+
+    // Opened again on its address the catalogue has listed nothing yet: the screen's own read
+    // of the course names it, and until its answer the title shows as loading, never "Curso".
+    const isNameRead = (address: URL) =>
+      address.pathname.endsWith(`/courses/${GRADED_COURSE_ID}`) &&
+      address.searchParams.get('fields[courses]') === 'name'
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(isNameRead, async (route) => {
+      await held
+      await route.continue()
+    })
+    const since = new Date().toISOString()
+    await page.reload()
+    await expect(byTest(page, 'course-user-card').filter({ hasText: 'Lúcia' })).toBeVisible()
+    await expect(byTest(page, 'user-list-title-loading')).toBeVisible()
+    await expect(title).toHaveText('')
+    await shot(page, 'phone-participants-title-loading')
+    release()
+    await expect(title).toHaveText('Avaliação na prática')
+    await expect(byTest(page, 'user-list-title-loading')).toHaveCount(0)
+    await shot(page, 'phone-participants-title')
+    const reads = (await devRequests()).filter(
+      (entry) => entry.at >= since && isNameRead(new URL(entry.url, 'http://x')),
+    )
+    expect(reads.map((entry) => entry.status)).toEqual([200])
+  })
+
   test('a grader lists the participants, rates each answer of one and finishes her course evaluation', async ({
     page,
     context,

@@ -16,6 +16,12 @@ import { sentRequests } from '@/test-support/sentRequests'
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
 const PARTICIPANTS = `${BASE}/courses/12/participants`
+const COURSE = `${BASE}/courses/12`
+const COURSE_NAME = 'Avaliação na prática'
+
+/** The screen's own read of its course's name. */
+const serveCourse = () =>
+  http.get(COURSE, () => HttpResponse.json(doc(resource('courses', 12, { name: COURSE_NAME }))))
 
 let UserList: typeof import('./index.vue').default
 loadCourseFamiliesFirst()
@@ -44,6 +50,7 @@ function servePages(pages: Array<{ names: string[]; next?: string }>) {
         doc(people(...page.names), undefined, { links: page.next ? { next: page.next } : {} }),
       )
     }),
+    serveCourse(),
     // Each card looks its participant's course evaluation up.
     http.get(`${BASE}/users/:userId/courses/12/course_evaluations`, () =>
       HttpResponse.json({ errors: [{ status: '404' }] }, { status: 404 }),
@@ -51,9 +58,14 @@ function servePages(pages: Array<{ names: string[]; next?: string }>) {
   )
 }
 
-async function openList() {
+async function openList(listed: Array<{ id: number; name: string }> = []) {
   const store = await makeCourseStore()
   setAppStore(store)
+  // What the catalogue's pages have put in the course list before the screen opens.
+  store.commit(
+    'courses/setCourses',
+    listed.map((course) => ({ ...course, type: 'courses', meta: {}, links: {} })),
+  )
   const page = { template: '<div />' }
   const router = createRouter({
     history: createMemoryHistory(),
@@ -146,6 +158,7 @@ describe('the phone participant list', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     msw.server.use(
       http.get(PARTICIPANTS, () => HttpResponse.json({ errors: [{}] }, { status: 403 })),
+      serveCourse(),
     )
     const { wrapper, vm } = await openList()
     expect(vm.allowed).toBe(false)
@@ -153,5 +166,46 @@ describe('the phone participant list', () => {
       'Apenas o avaliador do curso',
     )
     expect(wrapper.findAll('[data-test="course-user-card"]')).toHaveLength(0)
+  })
+
+  describe('names its course from its own read', () => {
+    const title = (wrapper: Awaited<ReturnType<typeof openList>>['wrapper']) =>
+      wrapper.find('[data-test="user-list-title"]')
+    const loading = (wrapper: Awaited<ReturnType<typeof openList>>['wrapper']) =>
+      wrapper.find('[data-test="user-list-title-loading"]').exists()
+
+    it.each([
+      // Opened by its address, before the catalogue has listed the course.
+      ['with no listed course', [], ''],
+      // Opened from the catalogue: its listed name stands in while the read is on its way.
+      ['with the listed course', [{ id: 12, name: 'Nome da lista' }], 'Nome da lista'],
+    ])('%s: what shows while the read is on its way, then the name read', async (_case, listed, meanwhile) => {
+      servePages([{ names: ['Ana'] }])
+      let answer: () => void = () => undefined
+      const answered = new Promise<void>((resolve) => (answer = resolve))
+      msw.server.use(
+        http.get(COURSE, async () => {
+          await answered
+          return HttpResponse.json(doc(resource('courses', 12, { name: COURSE_NAME })))
+        }),
+      )
+      const { wrapper } = await openList(listed)
+      expect(title(wrapper).text()).toBe(meanwhile)
+      expect(loading(wrapper)).toBe(meanwhile === '')
+      answer()
+      await vi.waitFor(() => expect(title(wrapper).text()).toBe(COURSE_NAME))
+      expect(loading(wrapper)).toBe(false)
+      const reads = (await sentRequests(msw, BASE)).filter(({ path }) => path === 'courses/12')
+      expect(reads.map(({ query }) => query)).toEqual([{ 'fields[courses]': 'name' }])
+    })
+
+    it('falls back to the generic name when its read fails', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      servePages([{ names: ['Ana'] }])
+      msw.server.use(http.get(COURSE, () => HttpResponse.json({ errors: [{}] }, { status: 404 })))
+      const { wrapper } = await openList()
+      await vi.waitFor(() => expect(title(wrapper).text()).toBe('Curso'))
+      expect(loading(wrapper)).toBe(false)
+    })
   })
 })
