@@ -1,5 +1,6 @@
 import { devices, type BrowserContext, type Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { openPhoneParticipants } from './support/clickPaths'
 import { storeSession } from './support/session'
 import { byTest, signInOnDemoHost } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -61,15 +62,7 @@ test.describe('phone course evaluation', () => {
     devRequests,
   }) => {
     await signInOnDemoHost(page, context, baseURL ?? '', ['mentor@demo.test', 'demo-mentor'])
-    await byTest(page, 'menu-open').click()
-    await page.getByText('Trilhas', { exact: true }).first().click()
-    await expect(page).toHaveURL(/#\/mobile\/courses/)
-    await byTest(page, 'catalogue-tab-mentor').click()
-    await byTest(page, 'generic-card')
-      .filter({ hasText: 'Avaliação na prática' })
-      .first()
-      .getByRole('button', { name: 'Participantes' })
-      .click()
+    await openPhoneParticipants(page, 'Avaliação na prática')
     await expect(page).toHaveURL(new RegExp(`/mobile/courses/${GRADED_COURSE_ID}/participants$`))
     const title = byTest(page, 'user-list-title')
     await expect(title).toHaveText('Avaliação na prática')

@@ -8,7 +8,12 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { DEVICES } from './support/screenshots'
 import { byTest, signInOnDemoHost } from './support/signIn'
-import { openCycles, openTeacherProcess, scrollUntilShown } from './support/clickPaths'
+import {
+  openCycles,
+  openPhoneParticipants,
+  openTeacherProcess,
+  scrollUntilShown,
+} from './support/clickPaths'
 import type { LoggedRequest } from '../dev-api/control'
 import type { DevApi } from '../dev-api/server'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -447,16 +452,7 @@ const phone: Journey[] = [
     row: 'mentor@demo.test grades course 12 on a phone: its "Mentorando" card leads to its participants',
     login: ['mentor@demo.test', 'demo-mentor'],
     async walk({ page }) {
-      await byTest(page, 'menu-open').click()
-      await page.getByText('Trilhas', { exact: true }).first().click()
-      await expect(page).toHaveURL(/#\/mobile\/courses/)
-      await byTest(page, 'catalogue-tab-mentor').click()
-      // The card itself opens the course's player; its "Participantes" button, the grading.
-      await byTest(page, 'generic-card')
-        .filter({ hasText: 'Avaliação na prática' })
-        .first()
-        .locator('[data-test="card-button-secondary"]')
-        .click()
+      await openPhoneParticipants(page, 'Avaliação na prática')
       await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants/)
       await expect(page.getByText('Lúcia Lima').first()).toBeVisible()
     },

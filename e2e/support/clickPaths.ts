@@ -128,6 +128,24 @@ export async function openMentorTab(page: Page): Promise<Locator> {
   return page.locator('[data-test="participant-detached-courses"]')
 }
 
+/**
+ * A grader's way on a phone to a course's participants: the menu's courses entry, the tab of the
+ * courses the person grades, and the course card's "Participantes" button (the card itself opens
+ * the course's player).
+ */
+export async function openPhoneParticipants(page: Page, course: string): Promise<void> {
+  await page.locator('[data-test="menu-open"]').click()
+  await page.getByText('Trilhas', { exact: true }).first().click()
+  await expect(page).toHaveURL(/#\/mobile\/courses/)
+  await page.locator('[data-test="catalogue-tab-mentor"]').click()
+  await page
+    .locator('[data-test="generic-card"]')
+    .filter({ hasText: course })
+    .first()
+    .locator('[data-test="card-button-secondary"]')
+    .click()
+}
+
 /** A teacher's way to his own process: the cycles menu, then the cycle's card and its access. */
 export async function openOwnProcess(page: Page, cycle: string): Promise<void> {
   await openCycles(page)
