@@ -16,20 +16,14 @@ import { formatAsReceived } from '@/utils/localeNumbers'
 let engine: Promise<typeof import('./engine')> | undefined
 
 /**
- * The engine, fetched once for every chart of the app, and run once on a chart nobody sees
- * (`warmUpEngine`) before the first chart is built; a failed fetch is tried again by the next
- * chart that asks.
+ * The engine, fetched once for every chart of the app; a failed fetch is tried again by the
+ * next chart that asks.
  */
 export function loadChartEngine(): Promise<typeof import('./engine')> {
-  engine ??= import('./engine')
-    .then(async (module) => {
-      await module.warmUpEngine()
-      return module
-    })
-    .catch((fault: unknown) => {
-      engine = undefined
-      throw fault
-    })
+  engine ??= import('./engine').catch((fault: unknown) => {
+    engine = undefined
+    throw fault
+  })
   return engine
 }
 

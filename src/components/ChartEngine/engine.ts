@@ -21,7 +21,7 @@ import {
 } from 'chart.js'
 import { Chart as ChartCanvas } from 'vue-chartjs'
 import { localeTag } from '@/i18n/numbers'
-import { afterPaint } from '@/utils/paintTurns'
+import { inTurn } from '@/utils/paintTurns'
 
 Chart.register(
   ArcElement,
@@ -42,12 +42,12 @@ export { ChartCanvas }
 
 let warmed: Promise<void> | undefined
 
-/** A pause until the screen has painted and the browser is idle. */
-const idleAfterPaint = () => new Promise<void>((resolve) => afterPaint(resolve))
+/** A pause until the screen has painted, behind the parts it has queued to draw. */
+const nextTurn = () => new Promise<void>((resolve) => inTurn(resolve))
 
 /**
  * Runs the engine once, in pieces, on a chart nobody sees, before a screen's first chart is
- * built. The first chart the engine builds costs it several times what the next ones do (its
+ * built (each chart waits for it as it is about to be built). The first chart the engine builds costs it several times what the next ones do (its
  * code is run for the first time, its text measured for the first time), and built in one go
  * it held a slow phone's main thread for 200 to 450 ms. Here that cost is spread over tasks of
  * their own after the screen's paint: the number format of the app's language (the browser
@@ -77,10 +77,10 @@ async function warmUp(): Promise<void> {
   const canvas = document.createElement('canvas')
   let chart: Chart<'bar'> | undefined
   try {
-    await idleAfterPaint()
+    await nextTurn()
     const locale = localeTag()
     new Intl.NumberFormat(locale, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(1)
-    await idleAfterPaint()
+    await nextTurn()
     // Away from the page the engine only sets the chart up; it lays it out once it is placed.
     const options = (shown: boolean) => ({
       locale,
@@ -94,11 +94,11 @@ async function warmUp(): Promise<void> {
       data: { labels: ['a', 'b'], datasets: [{ label: 'a', data: [1, 2] }] },
       options: options(false),
     })
-    await idleAfterPaint()
+    await nextTurn()
     document.body.append(box)
     // Placed on its own, as the engine watches for: it lays the chart out and draws it.
     box.append(canvas)
-    await idleAfterPaint()
+    await nextTurn()
     chart.options = options(true)
     chart.update()
   } finally {
