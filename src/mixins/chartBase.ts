@@ -107,7 +107,9 @@ export const chartBase = defineComponent({
       this.cancelCreation = null
       let canvas: Component
       try {
-        canvas = (await loadChartEngine()).ChartCanvas
+        const engine = await loadChartEngine()
+        await engine.warmUpEngine()
+        canvas = engine.ChartCanvas
       } catch (fault) {
         // The box stays held; the next chart shown asks for the engine again.
         console.warn('The chart engine could not be fetched.', fault)

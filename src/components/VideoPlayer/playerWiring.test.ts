@@ -58,13 +58,18 @@ describe('a player built in parts', () => {
     player = built.player
     const root = player.el()
     const bar = root.querySelector('.vjs-control-bar')
-    expect(classesOf(root)).not.toContain('vjs-error-display')
+    for (const later of ['vjs-error-display', 'vjs-poster', 'vjs-big-play-button'])
+      expect(classesOf(root)).not.toContain(later)
     expect(classesOf(bar)).not.toContain('vjs-progress-control')
 
     for (const addPart of built.rest) addPart()
 
     const shown = classesOf(root)
-    expect(shown.slice(shown.indexOf('vjs-control-bar'))).toEqual([
+    expect(shown).toEqual([
+      'vjs-tech',
+      'vjs-poster',
+      'vjs-text-track-display',
+      'vjs-big-play-button',
       'vjs-control-bar',
       'vjs-error-display',
       'vjs-modal-dialog',

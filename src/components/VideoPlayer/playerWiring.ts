@@ -84,13 +84,17 @@ function barParts({ phone, live }: BuildSettings): string[] {
 }
 
 /**
- * Parts nobody sees in the first moments, each a good share of the build: the error and caption
- * settings panels (closed until an error or a pick), the volume and the time line of the
- * control bar (hidden until the pointer comes over a player that is still building). Built in
- * one go with the rest, the player held a slow phone for some 400 ms; they are added after it,
- * each in a task of its own (`PlayerPartsToAdd`), in their places.
+ * Parts nobody sees in the first moments, each a good share of the build: the picture, the
+ * caption area, the big play button and the size watch (the poster stands over the player
+ * until it is whole), the error and caption settings panels (closed until an error or a pick),
+ * the volume and the time line of the control bar (hidden until the pointer comes over a player
+ * that is still building). Built in one go with the rest, the player held a slow phone for some
+ * 400 ms; they are added after it, a group in a task of its own (`PlayerPartsToAdd`), in their
+ * places. The control bar itself is built with the player, which follows the pointer over it
+ * from then on.
  */
-const LATER_PARTS = ['errorDisplay', 'textTrackSettings']
+const LATER_COVERED_PARTS = ['posterImage', 'textTrackDisplay', 'bigPlayButton', 'resizeManager']
+const LATER_PARTS = [...LATER_COVERED_PARTS, 'errorDisplay', 'textTrackSettings']
 const LATER_BAR_PARTS = ['volumePanel', 'progressControl']
 
 const PROGRESS_CONTROL = { children: ['seekBar', 'CommentsIndicator'] }
@@ -147,7 +151,7 @@ export function buildPlayer(
   const player = videojs(video, {
     language: settings.language,
     controls: true,
-    bigPlayButton: true,
+    // No option names the big play button: one that did would have it built with the player.
     loadingSpinner: false,
     techOrder: settings.youtube ? ['html5', 'youtube'] : ['html5'],
     youtube: { playsinline: 1 },
@@ -172,6 +176,11 @@ export function buildPlayer(
   const host = player as unknown as PartHost
   const controlBar = () => player.getChild('ControlBar') as unknown as PartHost | undefined
   const rest: PlayerPartsToAdd = [
+    () => {
+      for (const name of LATER_COVERED_PARTS) {
+        if (parts.includes(name)) addInPlace(host, name, parts)
+      }
+    },
     () => {
       const barHost = controlBar()
       if (!barHost) return
