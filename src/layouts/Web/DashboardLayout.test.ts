@@ -319,6 +319,35 @@ describe('DashboardLayout', () => {
     await fakeCourseHandler(wrapper)
   })
 
+  it('draws its hidden parts a group a task: the card handlers, then the notification panel, then the survey, the later ones each after a paint', async () => {
+    await loadOptionalParts()
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      const { wrapper } = await mountLayout()
+      const drawn = () => ({
+        handlers: wrapper.findComponent({ name: 'CardActionHandlers' }).exists(),
+        notification: has(wrapper, '[data-test="notification-menu"]'),
+        survey: wrapper.findComponent({ name: 'UserSurvey' }).exists(),
+      })
+      expect(drawn()).toEqual({ handlers: false, notification: false, survey: false })
+      let before = { handlers: true, notification: false, survey: false }
+      await vi.waitFor(() => expect(drawn()).toEqual(before))
+      for (const next of [
+        { handlers: true, notification: true, survey: false },
+        { handlers: true, notification: true, survey: true },
+      ]) {
+        // Nothing more is drawn until the page has painted.
+        await flushPromises()
+        expect(drawn()).toEqual(before)
+        vi.advanceTimersToNextFrame()
+        await vi.waitFor(() => expect(drawn()).toEqual(next))
+        before = next
+      }
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('leaves an empty search and no listener behind', async () => {
     const listeners = () => rootEvents.all.get('emitShowResultsPage')?.length ?? 0
     const before = listeners()

@@ -42,6 +42,39 @@ describe('LayoutHeader', () => {
     expect(viewer.wrapper.find('[data-test="administrative-menu"]').exists()).toBe(false)
   })
 
+  it('paints the bar first, then its menu entries, then the search and its buttons, each once what came before has painted', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      const session = makeDashboardStore(dashboardSession())
+      const router = await makeDashboardRouter('/home')
+      const wrapper = mountWithKit(LayoutHeader, {
+        store: session.store,
+        global: { plugins: [router] },
+      })
+      const drawn = () => ({
+        entries: wrapper.findAll('[data-test="main-menu-entry"]').length,
+        actions: wrapper.find('[data-test="header-actions"]').exists(),
+      })
+      const [first, ...later] = [
+        { entries: 0, actions: false },
+        { entries: 2, actions: false },
+        { entries: 2, actions: true },
+      ]
+      await flushPromises()
+      expect(drawn()).toEqual(first)
+      for (const next of later) {
+        vi.advanceTimersToNextFrame()
+        await vi.waitFor(() => expect(drawn()).toEqual(next))
+        // Nothing more is drawn until the page has painted again.
+        await flushPromises()
+        expect(drawn()).toEqual(next)
+      }
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('has its compact menu only while the window is too narrow for the entries', async () => {
     const viewport = (width: number) =>
       (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport(

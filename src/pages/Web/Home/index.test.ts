@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { doc } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
@@ -71,5 +71,45 @@ describe('the browser home', () => {
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await vi.waitFor(() => expect(asked.sort()).toEqual(['continued', 'recommended']))
+  })
+
+  it('paints the welcome alone first, then what the user started, the newest content and the ranking, each list’s place kept until it comes', async () => {
+    const store = await makeInstitutionStore()
+    store.commit('setUser', { id: 7, name: 'Ana' })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    frameReady.value = true
+    wrapper = mountWithKit(HomePage, {
+      store,
+      global: {
+        stubs: {
+          Dashboard: SlowFrame,
+          GenericCardList: true,
+          RankingWeb: true,
+          CourseActionsHandler: true,
+          CycleActionsHandler: true,
+        },
+      },
+    })
+    const drawn = () => ({
+      lists: wrapper.findAllComponents({ name: 'GenericCardList' }).length,
+      places: wrapper.findAll('.home-page__list-place').length,
+      ranking: wrapper.findComponent({ name: 'RankingWeb' }).exists(),
+    })
+    expect(wrapper.find('[data-test="home-welcome"]').text()).toContain('Ana')
+    expect(drawn()).toEqual({ lists: 0, places: 2, ranking: false })
+    // What the user started in the task after the first; the rest each once the page has painted.
+    await vi.waitFor(() => expect(drawn()).toEqual({ lists: 1, places: 1, ranking: false }))
+    let before = drawn()
+    for (const next of [
+      { lists: 2, places: 0, ranking: false },
+      { lists: 2, places: 0, ranking: true },
+    ]) {
+      // Nothing more is drawn until the page has painted.
+      await flushPromises()
+      expect(drawn()).toEqual(before)
+      vi.advanceTimersToNextFrame()
+      await vi.waitFor(() => expect(drawn()).toEqual(next))
+      before = next
+    }
   })
 })

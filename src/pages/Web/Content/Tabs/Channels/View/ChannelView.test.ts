@@ -206,7 +206,7 @@ describe('ChannelView', () => {
     expect(asked.filter(Boolean)).toEqual(['https://media.example.org/aula.jpg'])
   })
 
-  it('draws the header first, then the tabs, then the timeline a row at a time, each once what is above has painted', async () => {
+  it('draws the header first, then the tabs, then the timeline two cards at a time and its tools after the first two, each once what is above has painted', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     msw.server.use(
       http.get(apiUrl('v2/1/channels/canal-a/timeline'), () =>
@@ -220,21 +220,26 @@ describe('ChannelView', () => {
       const { wrapper } = await openPage({ untilTabs: false })
       const list = () => wrapper.findComponent({ name: 'GenericCardList' })
       const drawn = () => (list().props('cards') as unknown[]).length
-      // The header first, alone; the tabs once it has painted, then the cards row by row.
+      const tools = () => wrapper.findComponent({ name: 'SearchInputFabButton' }).exists()
+      // The header first, alone; the tabs once it has painted, then the cards two by two, the
+      // timeline's search coming in its own turn after the first two.
       expect(wrapper.find('[data-test="channel-view-name"]').text()).toBe('Canal A')
       expect(list().exists()).toBe(false)
       vi.advanceTimersToNextFrame()
       await vi.waitFor(() => expect(list().exists()).toBe(true))
-      for (const [before, after] of [
-        [0, 4],
-        [4, 8],
-        [8, 10],
-      ]) {
+      for (const [before, after, toolsAfter] of [
+        [0, 2, false],
+        [2, 2, true],
+        [2, 4, true],
+        [4, 6, true],
+        [6, 8, true],
+        [8, 10, true],
+      ] as const) {
         // Nothing more is drawn until the page has painted.
         await flushPromises()
         expect(drawn()).toBe(before)
         vi.advanceTimersToNextFrame()
-        await vi.waitFor(() => expect(drawn()).toBe(after))
+        await vi.waitFor(() => expect([drawn(), tools()]).toEqual([after, toolsAfter]))
       }
       expect(vi.getTimerCount()).toBe(0)
     } finally {
