@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { offlineCycleListKey } from '@/services/storage/keys'
+import { createFakeAppStore } from '@/test-support/store'
+import { institutionRecord, sessionUser } from '@/test-support/sessionShapes'
+import type { OfflineCycleStatus } from './offlineCycleStorage'
+
+const USER = 7
+const INSTITUTION = 1
+
+/** The offline copy's family in a store that holds the session and its logout as spies. */
+async function familyStore() {
+  const { createOfflineCopyFamily } = await import('./index')
+  const logoutUser = vi.fn()
+  const dialogs: Array<{ title: string }> = []
+  const store = createFakeAppStore({
+    state: () => ({}),
+    getters: {
+      getUser: () => sessionUser({ id: USER }),
+      getCurrentInstitution: () => institutionRecord({ id: INSTITUTION }),
+      getDialogInfo: () => ({}),
+    },
+    mutations: {
+      openNewDialogInfo: (_state, dialog: { title: string }) => void dialogs.push(dialog),
+    },
+    actions: { logoutUser: (_context, keep?: boolean) => logoutUser(keep) },
+    modules: { offlineCopy: createOfflineCopyFamily().module },
+  })
+  return { store, logoutUser, dialogs }
+}
+
+function storeCopy(entries: OfflineCycleStatus[]) {
+  localStorage.setItem(offlineCycleListKey(USER, INSTITUTION), JSON.stringify(entries))
+}
+
+afterEach(() => {
+  localStorage.clear()
+  vi.doUnmock('./offlineCopyActions')
+})
+
+describe('the offline copy, whose code comes with its first call', () => {
+  it.each([
+    { held: 'nothing to send', entries: [], dialog: false },
+    {
+      held: 'a rate to send',
+      entries: [{ cycleId: 3, status: 'downloaded', mustSyncFeedbackRates: true }],
+      dialog: true,
+    },
+  ] as const)('a logout with $held asks first only when work would be lost', async (row) => {
+    storeCopy([...row.entries] as OfflineCycleStatus[])
+    const { store, logoutUser, dialogs } = await familyStore()
+    await store.dispatch('requestLogout')
+    expect(dialogs.length).toBe(row.dialog ? 1 : 0)
+    expect(logoutUser).toHaveBeenCalledTimes(row.dialog ? 0 : 1)
+  })
+
+  it('logs out keeping the copy when its code cannot be fetched, and its other calls reject', async () => {
+    vi.doMock('./offlineCopyActions', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    // A fresh family module, whose code was never fetched in this test file's sense.
+    vi.resetModules()
+    const entries = [{ cycleId: 3, status: 'downloaded', mustSyncFeedbackRates: true }]
+    storeCopy(entries as OfflineCycleStatus[])
+    const { store, logoutUser, dialogs } = await familyStore()
+    await store.dispatch('requestLogout')
+    expect(dialogs).toEqual([])
+    // Kept, as an expired session keeps it: nobody could tell whether it held unsent work.
+    expect(logoutUser).toHaveBeenCalledExactlyOnceWith(true)
+    await expect(store.dispatch('requestOfflineCopyRelease', false)).rejects.toThrow()
+    await expect(store.dispatch('syncOfflineFeedbacksToApi')).rejects.toThrow()
+    expect(localStorage.getItem(offlineCycleListKey(USER, INSTITUTION))).not.toBeNull()
+  })
+})
