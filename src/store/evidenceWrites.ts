@@ -101,14 +101,17 @@ export const evidenceWrites = {
   saveVideos: saveMedia('videos', 'setVideos'),
   saveAudios: saveMedia('audios', 'setAudios'),
   deleteVideo: (
-    context,
+    context: Context,
     { evidenceId, videoIdArray }: { evidenceId: RecordId; videoIdArray: RecordId[] },
   ) => deleteMedia('videos', 'removeVideo')(context, evidenceId, videoIdArray),
   deleteAudio: (
-    context,
+    context: Context,
     { evidenceId, audioIdArray }: { evidenceId: RecordId; audioIdArray: RecordId[] },
   ) => deleteMedia('audios', 'removeAudio')(context, evidenceId, audioIdArray),
-  createComment: (context, { payload, evidenceId, mediaId, typeMedia }: CreateCommentPayload) => {
+  createComment: (
+    context: Context,
+    { payload, evidenceId, mediaId, typeMedia }: CreateCommentPayload,
+  ) => {
     const { commit, state, rootState } = context
     const listKey = typeMedia === 'videos' ? 'videoList' : 'audioList'
     const known = new Set(
@@ -165,7 +168,7 @@ export const evidenceWrites = {
     })
   },
   updateComment: (
-    { commit },
+    { commit }: Context,
     { payload, evidenceId, mediaId, typeMedia, commentId }: UpdateCommentPayload,
   ) =>
     stageRequest(
@@ -181,7 +184,7 @@ export const evidenceWrites = {
       },
     ),
   deleteComment: (
-    { commit },
+    { commit }: Context,
     { evidenceId, mediaId, typeMedia, commentId }: DeleteCommentPayload,
   ) =>
     stageRequest(
@@ -194,7 +197,7 @@ export const evidenceWrites = {
   // A stage holds many files: the one a create whose answer was lost made is the file of
   // that name the stage did not list before.
   createAttachment: (
-    { commit, state },
+    { commit, state }: Context,
     { evidenceId, params }: { evidenceId: RecordId; params: AttachmentParams },
   ) => {
     const known = new Set(Object.keys(state.evidence.attachments ?? {}))
@@ -235,7 +238,7 @@ export const evidenceWrites = {
     })
   },
   updateAttachment: (
-    { commit },
+    { commit }: Context,
     { evidenceId, attachmentId, params }: AttachmentChange & { params: AttachmentParams },
   ) =>
     stageRequest(
@@ -247,7 +250,7 @@ export const evidenceWrites = {
     ),
   // A delete carries no document: what it says of the file travels in the query.
   deleteAttachment: (
-    { commit },
+    { commit }: Context,
     { evidenceId, attachmentId, params }: AttachmentChange & { params?: AttachmentParams },
   ) =>
     stageRequest(

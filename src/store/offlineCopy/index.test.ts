@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { offlineCycleListKey } from '@/services/storage/keys'
 import { createFakeAppStore } from '@/test-support/store'
 import { institutionRecord, sessionUser } from '@/test-support/sessionShapes'
+import type { DialogInfo } from '@/types/dialog'
 import type { OfflineCycleStatus } from './offlineCycleStorage'
 
 const USER = 7
@@ -11,16 +12,16 @@ const INSTITUTION = 1
 async function familyStore() {
   const { createOfflineCopyFamily } = await import('./index')
   const logoutUser = vi.fn()
-  const dialogs: Array<{ title: string }> = []
+  const dialogs: Array<{ title?: string | null }> = []
   const store = createFakeAppStore({
     state: () => ({}),
     getters: {
       getUser: () => sessionUser({ id: USER }),
       getCurrentInstitution: () => institutionRecord({ id: INSTITUTION }),
-      getDialogInfo: () => ({}),
+      getDialogInfo: () => ({}) as DialogInfo,
     },
     mutations: {
-      openNewDialogInfo: (_state, dialog: { title: string }) => void dialogs.push(dialog),
+      openNewDialogInfo: (_state, dialog: { title?: string | null }) => void dialogs.push(dialog),
     },
     actions: { logoutUser: (_context, keep?: boolean) => logoutUser(keep) },
     modules: { offlineCopy: createOfflineCopyFamily().module },
@@ -42,16 +43,19 @@ describe('the offline copy, whose code comes with its first call', () => {
     { held: 'nothing to send', entries: [], dialog: false },
     {
       held: 'a rate to send',
-      entries: [{ cycleId: 3, status: 'downloaded', mustSyncFeedbackRates: true }],
+      entries: [{ cycleId: 3, status: 'download_finished', mustSyncFeedbackRates: true }],
       dialog: true,
     },
-  ] as const)('a logout with $held asks first only when work would be lost', async (row) => {
-    storeCopy([...row.entries] as OfflineCycleStatus[])
-    const { store, logoutUser, dialogs } = await familyStore()
-    await store.dispatch('requestLogout')
-    expect(dialogs.length).toBe(row.dialog ? 1 : 0)
-    expect(logoutUser).toHaveBeenCalledTimes(row.dialog ? 0 : 1)
-  })
+  ] satisfies Array<{ held: string; entries: OfflineCycleStatus[]; dialog: boolean }>)(
+    'a logout with $held asks first only when work would be lost',
+    async (row) => {
+      storeCopy([...row.entries])
+      const { store, logoutUser, dialogs } = await familyStore()
+      await store.dispatch('requestLogout')
+      expect(dialogs.length).toBe(row.dialog ? 1 : 0)
+      expect(logoutUser).toHaveBeenCalledTimes(row.dialog ? 0 : 1)
+    },
+  )
 
   it('logs out keeping the copy when its code cannot be fetched, and its other calls reject', async () => {
     vi.doMock('./offlineCopyActions', () => {
@@ -59,8 +63,7 @@ describe('the offline copy, whose code comes with its first call', () => {
     })
     // A fresh family module, whose code was never fetched in this test file's sense.
     vi.resetModules()
-    const entries = [{ cycleId: 3, status: 'downloaded', mustSyncFeedbackRates: true }]
-    storeCopy(entries as OfflineCycleStatus[])
+    storeCopy([{ cycleId: 3, status: 'download_finished', mustSyncFeedbackRates: true }])
     const { store, logoutUser, dialogs } = await familyStore()
     await store.dispatch('requestLogout')
     expect(dialogs).toEqual([])
