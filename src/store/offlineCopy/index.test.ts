@@ -57,7 +57,7 @@ describe('the offline copy, whose code comes with its first call', () => {
     },
   )
 
-  it('logs out keeping the copy when its code cannot be fetched, and its other calls reject', async () => {
+  it('logs out keeping the copy when its code cannot be fetched, and its other calls reject unless there is nothing to send', async () => {
     vi.doMock('./offlineCopyActions', () => {
       throw new Error('Failed to fetch dynamically imported module')
     })
@@ -72,5 +72,8 @@ describe('the offline copy, whose code comes with its first call', () => {
     await expect(store.dispatch('requestOfflineCopyRelease', false)).rejects.toThrow()
     await expect(store.dispatch('syncOfflineFeedbacksToApi')).rejects.toThrow()
     expect(localStorage.getItem(offlineCycleListKey(USER, INSTITUTION))).not.toBeNull()
+    // With no copy on the device the start-up's sending has nothing to do: no code is fetched.
+    localStorage.clear()
+    await expect(store.dispatch('syncOfflineFeedbacksToApi')).resolves.toBe(true)
   })
 })

@@ -1,3 +1,5 @@
+import { offlineCycleListKey } from '@/services/storage/keys'
+import { localStore } from '@/services/storage/storage'
 import type { StoreFamily } from '../families'
 import type { AppStore } from '../names'
 
@@ -18,6 +20,21 @@ function offlineCode() {
 }
 
 /**
+ * No cycle of the signed-in user's is on the device: the phone's start-up asks for a sending
+ * on every visit, and with nothing stored that sending has nothing to do, so its code is not
+ * fetched while the first screen loads.
+ */
+function nothingStored(store: AppStore): boolean {
+  const user = store.getters.getUser as { id?: string | number | null } | null | undefined
+  if (user?.id === undefined || user.id === null) return false
+  const institution = store.getters.getCurrentInstitution as { id?: string | number } | undefined
+  const list = localStore.get<Array<{ deletedAt?: string }>>(
+    offlineCycleListKey(user.id, institution?.id ?? ''),
+  )
+  return !Array.isArray(list) || list.every((entry) => Boolean(entry.deletedAt))
+}
+
+/**
  * The phone's offline copy as the rest of the app reaches it by name: the sending of its pending
  * work (the start-up asks for it when the phone comes online) and what becomes of it at logout.
  * Its records live in the device's storage, not in the store.
@@ -29,6 +46,8 @@ export function createOfflineCopyFamily() {
         /** A failed fetch of the code rejects, as a failed sending does: the start-up tries again. */
         syncOfflineFeedbacksToApi(this: unknown): Promise<boolean> {
           const store = this as AppStore
+          // A sending with no copy ends at once as done; one under way still has its code.
+          if (!loading && nothingStored(store)) return Promise.resolve(true)
           return offlineCode().then((actions) => actions.syncOfflineFeedbacksToApi(store))
         },
         /**
