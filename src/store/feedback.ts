@@ -14,7 +14,7 @@ import {
   type StageRate,
 } from '@/types/rovovu'
 import { latestAsks } from './latestAsk'
-import { createOnce, existingRecordId } from './createOnce'
+import { actionsOnUse } from './actionsOnUse'
 
 /**
  * The rated stages' families: rates, criterion comments and the general comment of one
@@ -29,7 +29,7 @@ export interface RatedStageState {
 }
 
 type Id = number | string
-type Context = ActionContext<RatedStageState, RootState>
+export type Context = ActionContext<RatedStageState, RootState>
 
 export interface UpdateRatePayload {
   rateId: Id
@@ -71,10 +71,10 @@ export interface SendResultEmailPayload {
   printRateAverage: boolean
 }
 
-type MutationWord = 'Feedback' | 'Reflection'
+export type MutationWord = 'Feedback' | 'Reflection'
 
 /** How the two rated stages differ. */
-interface RatedStageKind<W extends MutationWord> {
+export interface RatedStageKind<W extends MutationWord> {
   /** The API resource and path segment of the stage. */
   resource: 'feedbacks' | 'self_reflections'
   /** The comment's relationship that names its stage. */
@@ -92,42 +92,58 @@ interface RatedStageKind<W extends MutationWord> {
   fullCommentUpdate: boolean
 }
 
-function attributesDocument(attributes: Record<string, unknown>) {
+export function attributesDocument(attributes: Record<string, unknown>) {
   return { data: { attributes } }
 }
 
-function okOrReject<T>(response: ApiResponse<T>): ApiResponse<T> {
+export function okOrReject<T>(response: ApiResponse<T>): ApiResponse<T> {
   if (!response.ok) throw response
   return response
 }
 
-function relatedId(resource: JsonApiResource, name: string): string | undefined {
+export function relatedId(resource: JsonApiResource, name: string): string | undefined {
   const data = resource.relationships?.[name]?.data
   return data && !Array.isArray(data) ? String(data.id) : undefined
 }
 
-function singleResource(response: ApiResponse): JsonApiResource | undefined {
+export function singleResource(response: ApiResponse): JsonApiResource | undefined {
   const data = response.data?.data
   return data && !Array.isArray(data) ? data : undefined
 }
 
-function resourceList(response: ApiResponse): JsonApiResource[] {
+export function resourceList(response: ApiResponse): JsonApiResource[] {
   const data = response.data?.data
   return Array.isArray(data) ? data : data ? [data] : []
 }
 
-const api = () => apiClients.institutionApi
+export const api = () => apiClients.institutionApi
 
 /** The module of one rated stage kind; each family adds what only it has. */
-export function createRatedStageModule<W extends MutationWord>(kind: RatedStageKind<W>) {
-  const { resource, stageRelationship, stageIdField, stageCommentIdKey, mutationWord } = kind
-  const names = {
+type RatedStageWrites = ReturnType<(typeof import('./ratedStageWrites'))['ratedStageWrites']>
+
+const RATED_STAGE_WRITES: Record<keyof RatedStageWrites, true> = {
+  updateRate: true,
+  createComment: true,
+  updateComment: true,
+  deleteComment: true,
+  createStageComment: true,
+  updateStageComment: true,
+}
+
+/** The names of a rated stage kind's comment mutations. */
+export function ratedStageNames(mutationWord: MutationWord) {
+  return {
     set: `set${mutationWord}Comments` as const,
     add: `add${mutationWord}Comment` as const,
     update: `update${mutationWord}Comment` as const,
     remove: `delete${mutationWord}Comment` as const,
     stage: `updateStage${mutationWord}Comment` as const,
   }
+}
+
+export function createRatedStageModule<W extends MutationWord>(kind: RatedStageKind<W>) {
+  const { resource, stageRelationship, stageIdField, mutationWord } = kind
+  const names = ratedStageNames(mutationWord)
   const stage = pathSegment(resource)
   const ask = latestAsks()
 
@@ -214,92 +230,12 @@ export function createRatedStageModule<W extends MutationWord>(kind: RatedStageK
         return response
       },
 
-      async updateRate({ commit }: Context, payload: UpdateRatePayload) {
-        const response = okOrReject(
-          await requestWithPath(() =>
-            api().put(
-              apiPath`${stage}/${payload[stageIdField]}/rates/${payload.rateId}`,
-              attributesDocument({ value: payload.newValue }),
-            ),
-          ),
-        )
-        const rate = singleResource(response)
-        if (rate) commit('updateArrayRates', rate)
-        return response
-      },
-
       async fetchComments({ commit }: Context, stageId: Id) {
         const isLatest = ask('comments')
         const response = okOrReject(
           await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/comments`)),
         )
         if (isLatest()) commit(names.set, resourceList(response))
-        return response
-      },
-
-      async createComment(context: Context, payload: CreateCommentPayload) {
-        const stageId = payload[stageIdField] as Id
-        const commentOfCriterion = (list: JsonApiResource[]) =>
-          list.find((item) => sameId(relatedId(item, 'criterion'), payload.criterionId))
-        return createOnce({
-          slot: `${resource}/${stageId}/criterion/${payload.criterionId}`,
-          create: async () => {
-            const response = okOrReject(
-              await requestWithPath(() =>
-                api().post(
-                  apiPath`${stage}/${stageId}/comments`,
-                  attributesDocument({ text: payload.text, criterion_id: payload.criterionId }),
-                ),
-              ),
-            )
-            const comment = singleResource(response)
-            if (comment) context.commit(names.add, comment)
-            return response
-          },
-          lookup: async (refusal) => {
-            const named = existingRecordId(refusal)
-            if (named !== undefined) return named
-            const response = okOrReject(
-              await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/comments`)),
-            )
-            return commentOfCriterion(resourceList(response))?.id
-          },
-          update: (commentId) =>
-            context.dispatch('updateComment', {
-              [stageIdField]: stageId,
-              commentId,
-              newText: payload.text,
-            }) as Promise<ApiResponse>,
-        })
-      },
-
-      async updateComment({ commit, state }: Context, payload: UpdateCommentPayload) {
-        const attributes: Record<string, unknown> = { text: payload.newText }
-        if (kind.fullCommentUpdate && payload.updatedAt !== undefined) {
-          attributes.updated_at = payload.updatedAt
-        }
-        const response = okOrReject(
-          await requestWithPath(() =>
-            api().put(
-              apiPath`${stage}/${payload[stageIdField]}/comments/${payload.commentId}`,
-              attributesDocument(attributes),
-            ),
-          ),
-        )
-        const comment = singleResource(response)
-        // A comment whose creation lost its answer is not in the list yet: the update adds it.
-        const listed = comment && state.comments.some((entry) => sameId(entry.id, comment.id))
-        if (comment) commit(listed ? names.update : names.add, comment)
-        return response
-      },
-
-      async deleteComment({ commit }: Context, payload: DeleteCommentPayload) {
-        const response = okOrReject(
-          await requestWithPath(() =>
-            api().delete(apiPath`${stage}/${payload[stageIdField]}/comments/${payload.commentId}`),
-          ),
-        )
-        commit(names.remove, payload.commentId)
         return response
       },
 
@@ -314,49 +250,10 @@ export function createRatedStageModule<W extends MutationWord>(kind: RatedStageK
         return response
       },
 
-      async createStageComment(context: Context, payload: StageCommentPayload) {
-        const stageId = payload[stageCommentIdKey] as Id
-        return createOnce({
-          slot: `${resource}/${stageId}/comment`,
-          create: async () => {
-            const response = okOrReject(
-              await requestWithPath(() =>
-                api().post(
-                  apiPath`${stage}/${stageId}/comment/`,
-                  attributesDocument({ text: payload.text }),
-                ),
-              ),
-            )
-            commitStageComment(context, response)
-            return response
-          },
-          // One general comment per stage: whatever the stage holds is the one to write over.
-          lookup: async () => {
-            const response = okOrReject(
-              await requestWithPath(() => api().get(apiPath`${stage}/${stageId}/comment`)),
-            )
-            return singleResource(response)?.id
-          },
-          update: () =>
-            context.dispatch('updateStageComment', {
-              [stageCommentIdKey]: stageId,
-              newText: payload.text,
-            }) as Promise<ApiResponse>,
-        })
-      },
-
-      async updateStageComment(context: Context, payload: StageCommentPayload) {
-        const response = okOrReject(
-          await requestWithPath(() =>
-            api().put(
-              apiPath`${stage}/${payload[stageCommentIdKey]}/comment/`,
-              attributesDocument({ text: payload.newText }),
-            ),
-          ),
-        )
-        commitStageComment(context, response)
-        return response
-      },
+      // Saved only once the user rates or writes: that code comes with the first save.
+      ...actionsOnUse<RatedStageWrites>(RATED_STAGE_WRITES, () =>
+        import('./ratedStageWrites').then((code) => code.ratedStageWrites(kind, names)),
+      ),
     },
   } satisfies Module<RatedStageState, RootState>
 }

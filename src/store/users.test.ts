@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { setAppStore } from './storeAccess'
-import { handleUsersApiError } from './users'
+import { handleUsersApiError } from './usersWrites'
 import { loadLaterTexts } from '@/i18n'
 import {
   loadCourseFamiliesFirst,

@@ -1,22 +1,18 @@
 import type { ActionContext, Dispatch } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
-import { i18n, tHtml } from '@/i18n'
+import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, requestWithPath } from '@/services/api/pathIds'
 import { indexDocument } from '@/services/jsonapi/normalizer'
 import { latestAsks } from './latestAsk'
+import { actionsOnUse } from './actionsOnUse'
 import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
 import type { AlertContext } from '@/types/alerts'
 import type { SessionUser } from '@/types/session'
 import type {
-  BatchCreateInfo,
-  BatchCreateResult,
   BlockUserArgs,
-  ChangeRoleArgs,
   ChangeUserStatusArgs,
-  CheckUsersExistenceArgs,
-  RegisterUsersArgs,
   RequestUsersListArgs,
   UserListEntry,
   UserListPatch,
@@ -36,9 +32,9 @@ export interface UsersState {
   usersList: UserListEntry[]
 }
 
-type Context = ActionContext<UsersState, RootState>
+export type Context = ActionContext<UsersState, RootState>
 
-const api = () => apiClients.institutionApi
+export const api = () => apiClients.institutionApi
 
 // The API's name for a user who has not completed sign-up.
 const PENDING_NAME = 'pendente'
@@ -54,11 +50,11 @@ const initialFilter = (): UsersFilter => ({
   pending: true,
 })
 
-function alert(dispatch: Dispatch, context: AlertContext, html: string): void {
+export function alert(dispatch: Dispatch, context: AlertContext, html: string): void {
   void dispatch('newAlert', { context, html }, { root: true })
 }
 
-const t = (key: string, plural?: number) =>
+export const t = (key: string, plural?: number) =>
   plural === undefined ? i18n.global.t(key) : i18n.global.t(key, plural)
 
 function text(value: unknown): string | null {
@@ -101,52 +97,53 @@ export function userListEntryOf(
  * Entries read "--" for a user without e-mail, so two such users would share an "e-mail"; the
  * signed-in user is told apart by id, which every entry and the session carry.
  */
-function isSignedInUser(getters: Context['rootGetters'], entry: UserListEntry): boolean {
+export function isSignedInUser(getters: Context['rootGetters'], entry: UserListEntry): boolean {
   const user = getters.getUser as SessionUser | undefined
   return user?.id !== null && user?.id !== undefined && String(user.id) === entry.id
 }
 
-/** CPFs travel as their digits; e-mails as they were typed. */
-function identifiers(entries: string[], byCpf: boolean | undefined): string[] {
-  return byCpf ? entries.map((entry) => entry.replace(/\D/g, '')) : entries
-}
-
-/** "A", "A e B", "A, B e C". */
-export function joinNames(names: unknown[]): string {
-  const list = names.map(String)
-  if (list.length <= 1) return list.join('')
-  return `${list.slice(0, -1).join(', ')} e ${list[list.length - 1]}`
-}
-
-/** The alerts of a refused deletion. */
-export function handleUsersApiError(response: ApiResponse, dispatch: Dispatch): void {
-  const errors = (response.data as ApiDocument | undefined)?.errors
-  if (!Array.isArray(errors)) {
-    alert(dispatch, 'error', t('errors.users.delete_selected_users'))
-    return
-  }
-  for (const error of errors) {
-    if (error?.code !== 'user_in_active_cycle') continue
-    const users = (error.meta as { users?: unknown } | undefined)?.users
-    const userList = joinNames(Array.isArray(users) ? users : [])
-    // The alert shows HTML: the names go in escaped, as text.
-    alert(dispatch, 'error', tHtml('errors.users.user_in_active_cycle', { userList }))
-  }
-}
-
-async function send(call: () => Promise<ApiResponse>): Promise<ApiResponse> {
+export async function send(call: () => Promise<ApiResponse>): Promise<ApiResponse> {
   const response = await requestWithPath(call)
   if (!response.ok) throw response
   return response
 }
 
-function metaOf(response: ApiResponse): Record<string, unknown> {
-  return ((response.data as ApiDocument | undefined)?.meta ?? {}) as Record<string, unknown>
+type UsersWrites = (typeof import('./usersWrites'))['usersWriteActions']
+
+const USERS_WRITES: Record<keyof UsersWrites, true> = {
+  changeUserStatus: true,
+  deleteUser: true,
+  deleteUsers: true,
+  changeRole: true,
+  registerUsers: true,
+  checkIfNewUsersExists: true,
+  requestInviteLink: true,
+  requestResetPasswordLink: true,
+  deleteAccountUser: true,
+  fetchBatchCreateInfo: true,
+  usersBatchCreate: true,
 }
 
-function present<T extends object>(entries: Record<string, unknown>): T {
-  return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined)) as T
+/** What the user hears when the code of a user's change could not be fetched (the call rejects). */
+const UNAVAILABLE: Partial<Record<keyof UsersWrites, string>> = {
+  deleteUser: 'errors.users.delete_selected_users',
+  deleteUsers: 'errors.users.delete_selected_users',
 }
+
+const usersWrites = actionsOnUse<UsersWrites>(
+  USERS_WRITES,
+  () => import('./usersWrites').then((code) => code.usersWriteActions),
+  {
+    unavailable({ dispatch }: Context, name, payload) {
+      const key =
+        UNAVAILABLE[name as keyof UsersWrites] ??
+        (name === 'changeUserStatus' && !(payload as ChangeUserStatusArgs).multiple
+          ? 'errors.something_went_wrong'
+          : undefined)
+      if (key) alert(dispatch, 'error', t(key))
+    },
+  },
+)
 
 export function createUsersFamily() {
   // One list for every filter, search and page: only the read asked last fills it.
@@ -213,105 +210,6 @@ export function createUsersFamily() {
           void dispatch('changeUserStatus', { blocked: false, user, multiple }).catch(() => {})
         },
 
-        async changeUserStatus(
-          { commit, dispatch, rootGetters }: Context,
-          { blocked, user, multiple = false }: ChangeUserStatusArgs,
-        ): Promise<ApiResponse | undefined> {
-          if (isSignedInUser(rootGetters, user)) {
-            alert(dispatch, 'warning', t('settings.users.options.unblock_users_error'))
-            return undefined
-          }
-          try {
-            const response = await send(() =>
-              api().put(apiPath`users/${user.id}`, {
-                data: { type: 'user', attributes: { blocked } },
-              }),
-            )
-            const status: UserStatus = blocked ? 'blocked' : 'active'
-            commit('updateUserFromList', { id: user.id, status, menu: status })
-            if (!multiple) {
-              const key = blocked
-                ? 'settings.users.options.block_users_success'
-                : 'settings.users.options.unblock_users_success'
-              alert(dispatch, 'success', t(key, 1))
-            }
-            return response
-          } catch (failure) {
-            if (!multiple) alert(dispatch, 'error', t('errors.something_went_wrong'))
-            throw failure
-          }
-        },
-
-        async deleteUser({ commit, dispatch, rootGetters }: Context, user: UserListEntry) {
-          if (isSignedInUser(rootGetters, user)) {
-            alert(dispatch, 'error', t('settings.users.options.delete_users_error'))
-            return
-          }
-          const response = await requestWithPath(() =>
-            api().delete('users/destroy', { users: user.id }),
-          )
-          if (!response.ok) {
-            handleUsersApiError(response, dispatch)
-            throw response
-          }
-          commit('removeUserFromList', user.id)
-          alert(dispatch, 'success', t('settings.users.options.delete_users_success', 1))
-        },
-
-        async deleteUsers(
-          { dispatch, rootGetters }: Context,
-          users: UserListEntry[],
-        ): Promise<ApiResponse | undefined> {
-          if (users.some((user) => isSignedInUser(rootGetters, user))) {
-            alert(dispatch, 'error', t('settings.users.options.delete_users_error'))
-            return undefined
-          }
-          const ids = users.map((user) => parseInt(user.id, 10)).join(',')
-          const response = await requestWithPath(() =>
-            api().delete('users/destroy', { users: ids }),
-          )
-          if (!response.ok) {
-            handleUsersApiError(response, dispatch)
-            throw response
-          }
-          alert(dispatch, 'success', t('settings.users.options.delete_users_success', 2))
-          return response
-        },
-
-        async changeRole({ commit }: Context, { users, role }: ChangeRoleArgs) {
-          const response = await send(() =>
-            api().post('users/assign_role', {
-              users: users.map((user) => user.id),
-              role_name: role,
-            }),
-          )
-          for (const user of users) commit('updateUserFromList', { id: user.id, role })
-          return response
-        },
-
-        registerUsers(_: Context, { role, newUsers, by_cpf }: RegisterUsersArgs) {
-          const body = { users: identifiers(newUsers, by_cpf), role }
-          return send(() =>
-            by_cpf ? api().post('users?by_cpf=true', body) : api().post('users', body),
-          )
-        },
-
-        checkIfNewUsersExists(_: Context, { data, by_cpf }: CheckUsersExistenceArgs) {
-          return send(() =>
-            api().post('users/check_existence', { users: identifiers(data, by_cpf) }),
-          )
-        },
-
-        requestInviteLink(_: Context, user: UserListEntry) {
-          return send(() =>
-            api().get(apiPath`users/${user.id}/confirmation_link`, { user_id: user.id }),
-          )
-        },
-
-        requestResetPasswordLink(_: Context, user: UserListEntry) {
-          return send(() => api().put(apiPath`users/${user.id}/reset_password_link`))
-        },
-
         resendInvite({ dispatch }: Context, user: UserListEntry): void {
           void requestWithPath(() =>
             api().get(apiPath`users/${user.id}/mail_confirm_token`, { email: user.email }),
@@ -320,34 +218,9 @@ export function createUsersFamily() {
           })
         },
 
-        deleteAccountUser(_: Context, attributes: Record<string, unknown>) {
-          return send(() =>
-            api().post('user/request_destroy', { data: { type: 'user', attributes } }),
-          )
-        },
-
-        async fetchBatchCreateInfo(): Promise<BatchCreateInfo> {
-          const meta = metaOf(await send(() => api().get('users/batch_create_info')))
-          return present<BatchCreateInfo>({
-            templateUrl: meta.template_url,
-            tutorialUrl: meta.tutorial_url,
-          })
-        },
-
-        async usersBatchCreate(_: Context, form: FormData): Promise<BatchCreateResult> {
-          const meta = metaOf(
-            await send(() =>
-              api().post('users/batch_create.formdata', form, {
-                headers: { 'Content-Type': 'multipart/form-data' },
-              }),
-            ),
-          )
-          return present<BatchCreateResult>({
-            successCount: meta.success_count,
-            invalidCount: meta.invalid_count,
-            reportUrl: meta.report_url,
-          })
-        },
+        // The list is what the screen opens with; what its menus and dialogs send comes with
+        // the first of them.
+        ...usersWrites,
       },
     },
   } satisfies StoreFamily<UsersState>

@@ -1,8 +1,38 @@
-import { i18n } from '@/i18n'
-import { hasPendingOfflineWork, releaseOfflineCopy } from './offlineRelease'
-import { syncOfflineFeedbacksToApi } from './offlineSync'
+import { offlineCycleListKey } from '@/services/storage/keys'
+import { localStore } from '@/services/storage/storage'
 import type { StoreFamily } from '../families'
 import type { AppStore } from '../names'
+
+/**
+ * The code of the offline copy (its storage, its sending, its release) comes with the first call:
+ * only a phone that downloaded a cycle has one, and no screen opens with it.
+ */
+let loading: Promise<(typeof import('./offlineCopyActions'))['offlineCopyActions']> | undefined
+function offlineCode() {
+  loading ??= import('./offlineCopyActions').then(
+    (module) => module.offlineCopyActions,
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
+  return loading
+}
+
+/**
+ * No cycle of the signed-in user's is on the device: the phone's start-up asks for a sending
+ * on every visit, and with nothing stored that sending has nothing to do, so its code is not
+ * fetched while the first screen loads.
+ */
+function nothingStored(store: AppStore): boolean {
+  const user = store.getters.getUser as { id?: string | number | null } | null | undefined
+  if (user?.id === undefined || user.id === null) return false
+  const institution = store.getters.getCurrentInstitution as { id?: string | number } | undefined
+  const list = localStore.get<Array<{ deletedAt?: string }>>(
+    offlineCycleListKey(user.id, institution?.id ?? ''),
+  )
+  return !Array.isArray(list) || list.every((entry) => Boolean(entry.deletedAt))
+}
 
 /**
  * The phone's offline copy as the rest of the app reaches it by name: the sending of its pending
@@ -13,42 +43,31 @@ export function createOfflineCopyFamily() {
   return {
     module: {
       actions: {
+        /** A failed fetch of the code rejects, as a failed sending does: the start-up tries again. */
         syncOfflineFeedbacksToApi(this: unknown): Promise<boolean> {
-          return syncOfflineFeedbacksToApi({ store: this as AppStore })
-        },
-        /**
-         * The user's own logout: with offline work still to send, the user chooses between
-         * keeping it on the device for the next sign-in and wiping it.
-         */
-        requestLogout(this: unknown): Promise<unknown> | undefined {
           const store = this as AppStore
-          if (!hasPendingOfflineWork({ store }))
-            return store.dispatch('logoutUser') as Promise<unknown>
-          const t = i18n.global.t
-          store.commit('openNewDialogInfo', {
-            title: t('offline_copy.attention'),
-            content: t('offline_copy.logout_pending'),
-            action1: {
-              text: t('offline_copy.keep'),
-              callback: () => store.dispatch('logoutUser', true),
-            },
-            action2: {
-              text: t('offline_copy.wipe'),
-              callback: () => {
-                store.commit('setDialogInfo', { ...store.getters.getDialogInfo, show: false })
-                return store.dispatch('logoutUser', false)
-              },
-            },
-          })
-          return undefined
+          // A sending with no copy ends at once as done; one under way still has its code.
+          if (!loading && nothingStored(store)) return Promise.resolve(true)
+          return offlineCode().then((actions) => actions.syncOfflineFeedbacksToApi(store))
         },
         /**
-         * At logout: no run may go on sending for a user who left. A copy with nothing pending
-         * holds other teachers' ratings for no purpose, and is wiped; one with pending work is
-         * kept for its owner when the user chose so.
+         * The user's own logout. Without the copy's code nobody can tell whether it holds unsent
+         * work, so the logout keeps it (as an expired session does): unsent work is never lost
+         * for want of a download.
          */
-        requestOfflineCopyRelease(this: unknown, _context: unknown, keep?: boolean): void {
-          releaseOfflineCopy({ store: this as AppStore }, keep === true)
+        requestLogout(this: unknown): Promise<unknown> {
+          const store = this as AppStore
+          return offlineCode().then(
+            (actions) => actions.requestLogout(store),
+            () => store.dispatch('logoutUser', true) as Promise<unknown>,
+          )
+        },
+        /** At logout; a failure leaves the copy as it is, and the logout goes on (see `logoutUser`). */
+        requestOfflineCopyRelease(this: unknown, _context: unknown, keep?: boolean): Promise<void> {
+          const store = this as AppStore
+          return offlineCode().then((actions) =>
+            actions.requestOfflineCopyRelease(store, keep === true),
+          )
         },
       },
     },

@@ -16,6 +16,8 @@ const REPLIES = apiUrl('institutions/1/medium_mediumables/8411/comments')
 let CommentItemChannel: typeof import('./index.vue').default
 let PinnedComment: typeof import('@/components/PinnedComment/index.vue').default
 beforeAll(async () => {
+  // The comments' actions come with the first one: here, before the first press waits for them.
+  await import('@/store/commentActions')
   CommentItemChannel = (await import('./index.vue')).default
   PinnedComment = (await import('@/components/PinnedComment/index.vue')).default
 })

@@ -1,0 +1,174 @@
+import { tHtml } from '@/i18n'
+import { apiPath, requestWithPath } from '@/services/api/pathIds'
+import type { Dispatch } from 'vuex'
+import type { ApiDocument, ApiResponse } from '@/types/api'
+import type {
+  BatchCreateInfo,
+  BatchCreateResult,
+  ChangeRoleArgs,
+  ChangeUserStatusArgs,
+  CheckUsersExistenceArgs,
+  RegisterUsersArgs,
+  UserListEntry,
+  UserStatus,
+} from '@/types/users'
+import { alert, api, isSignedInUser, send, t, type Context } from './users'
+
+/** CPFs travel as their digits; e-mails as they were typed. */
+function identifiers(entries: string[], byCpf: boolean | undefined): string[] {
+  return byCpf ? entries.map((entry) => entry.replace(/\D/g, '')) : entries
+}
+
+/** "A", "A e B", "A, B e C". */
+export function joinNames(names: unknown[]): string {
+  const list = names.map(String)
+  if (list.length <= 1) return list.join('')
+  return `${list.slice(0, -1).join(', ')} e ${list[list.length - 1]}`
+}
+
+/** The alerts of a refused deletion. */
+export function handleUsersApiError(response: ApiResponse, dispatch: Dispatch): void {
+  const errors = (response.data as ApiDocument | undefined)?.errors
+  if (!Array.isArray(errors)) {
+    alert(dispatch, 'error', t('errors.users.delete_selected_users'))
+    return
+  }
+  for (const error of errors) {
+    if (error?.code !== 'user_in_active_cycle') continue
+    const users = (error.meta as { users?: unknown } | undefined)?.users
+    const userList = joinNames(Array.isArray(users) ? users : [])
+    // The alert shows HTML: the names go in escaped, as text.
+    alert(dispatch, 'error', tHtml('errors.users.user_in_active_cycle', { userList }))
+  }
+}
+
+function metaOf(response: ApiResponse): Record<string, unknown> {
+  return ((response.data as ApiDocument | undefined)?.meta ?? {}) as Record<string, unknown>
+}
+
+function present<T extends object>(entries: Record<string, unknown>): T {
+  return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined)) as T
+}
+
+/**
+ * What the users administration's menus and dialogs send (see `./users`): blocking, deletion,
+ * roles, registration, the invitation and reset links, the spreadsheet import and the user's own
+ * account deletion.
+ */
+export const usersWriteActions = {
+  async changeUserStatus(
+    { commit, dispatch, rootGetters }: Context,
+    { blocked, user, multiple = false }: ChangeUserStatusArgs,
+  ): Promise<ApiResponse | undefined> {
+    if (isSignedInUser(rootGetters, user)) {
+      alert(dispatch, 'warning', t('settings.users.options.unblock_users_error'))
+      return undefined
+    }
+    try {
+      const response = await send(() =>
+        api().put(apiPath`users/${user.id}`, {
+          data: { type: 'user', attributes: { blocked } },
+        }),
+      )
+      const status: UserStatus = blocked ? 'blocked' : 'active'
+      commit('updateUserFromList', { id: user.id, status, menu: status })
+      if (!multiple) {
+        const key = blocked
+          ? 'settings.users.options.block_users_success'
+          : 'settings.users.options.unblock_users_success'
+        alert(dispatch, 'success', t(key, 1))
+      }
+      return response
+    } catch (failure) {
+      if (!multiple) alert(dispatch, 'error', t('errors.something_went_wrong'))
+      throw failure
+    }
+  },
+
+  async deleteUser({ commit, dispatch, rootGetters }: Context, user: UserListEntry) {
+    if (isSignedInUser(rootGetters, user)) {
+      alert(dispatch, 'error', t('settings.users.options.delete_users_error'))
+      return
+    }
+    const response = await requestWithPath(() => api().delete('users/destroy', { users: user.id }))
+    if (!response.ok) {
+      handleUsersApiError(response, dispatch)
+      throw response
+    }
+    commit('removeUserFromList', user.id)
+    alert(dispatch, 'success', t('settings.users.options.delete_users_success', 1))
+  },
+
+  async deleteUsers(
+    { dispatch, rootGetters }: Context,
+    users: UserListEntry[],
+  ): Promise<ApiResponse | undefined> {
+    if (users.some((user) => isSignedInUser(rootGetters, user))) {
+      alert(dispatch, 'error', t('settings.users.options.delete_users_error'))
+      return undefined
+    }
+    const ids = users.map((user) => parseInt(user.id, 10)).join(',')
+    const response = await requestWithPath(() => api().delete('users/destroy', { users: ids }))
+    if (!response.ok) {
+      handleUsersApiError(response, dispatch)
+      throw response
+    }
+    alert(dispatch, 'success', t('settings.users.options.delete_users_success', 2))
+    return response
+  },
+
+  async changeRole({ commit }: Context, { users, role }: ChangeRoleArgs) {
+    const response = await send(() =>
+      api().post('users/assign_role', {
+        users: users.map((user) => user.id),
+        role_name: role,
+      }),
+    )
+    for (const user of users) commit('updateUserFromList', { id: user.id, role })
+    return response
+  },
+
+  registerUsers(_: Context, { role, newUsers, by_cpf }: RegisterUsersArgs) {
+    const body = { users: identifiers(newUsers, by_cpf), role }
+    return send(() => (by_cpf ? api().post('users?by_cpf=true', body) : api().post('users', body)))
+  },
+
+  checkIfNewUsersExists(_: Context, { data, by_cpf }: CheckUsersExistenceArgs) {
+    return send(() => api().post('users/check_existence', { users: identifiers(data, by_cpf) }))
+  },
+
+  requestInviteLink(_: Context, user: UserListEntry) {
+    return send(() => api().get(apiPath`users/${user.id}/confirmation_link`, { user_id: user.id }))
+  },
+
+  requestResetPasswordLink(_: Context, user: UserListEntry) {
+    return send(() => api().put(apiPath`users/${user.id}/reset_password_link`))
+  },
+
+  deleteAccountUser(_: Context, attributes: Record<string, unknown>) {
+    return send(() => api().post('user/request_destroy', { data: { type: 'user', attributes } }))
+  },
+
+  async fetchBatchCreateInfo(): Promise<BatchCreateInfo> {
+    const meta = metaOf(await send(() => api().get('users/batch_create_info')))
+    return present<BatchCreateInfo>({
+      templateUrl: meta.template_url,
+      tutorialUrl: meta.tutorial_url,
+    })
+  },
+
+  async usersBatchCreate(_: Context, form: FormData): Promise<BatchCreateResult> {
+    const meta = metaOf(
+      await send(() =>
+        api().post('users/batch_create.formdata', form, {
+          headers: { 'Content-Type': 'multipart/form-data' },
+        }),
+      ),
+    )
+    return present<BatchCreateResult>({
+      successCount: meta.success_count,
+      invalidCount: meta.invalid_count,
+      reportUrl: meta.report_url,
+    })
+  },
+}
