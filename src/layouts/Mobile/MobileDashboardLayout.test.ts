@@ -13,6 +13,7 @@ import type { MenuEntry } from '@/types/institution'
 import MobileDashboardLayout from './MobileDashboardLayout.vue'
 import { loadOptionalParts } from '@/layouts/Web/optionalParts'
 import { nextTask } from '@/utils/paintTurns'
+import { afterNextPaint } from '@/test-support/paints'
 
 // A shell whose camera is not there.
 vi.mock('@/services/platform/camera', async (importOriginal) => {
@@ -44,7 +45,10 @@ vi.mock('@/components/NotificationMenu/NotificationMenu.vue', async () => {
       name: 'NotificationMenu',
       props: { visible: Boolean },
       render() {
-        return h('aside', { 'data-test': 'notification-menu', 'data-visible': String(this.visible) })
+        return h('aside', {
+          'data-test': 'notification-menu',
+          'data-visible': String(this.visible),
+        })
       },
     }),
   }
@@ -124,7 +128,12 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-/** One task of the page's own: what the layout puts off to the task after its first is drawn. */
+/** The closed parts start once the screen has painted twice. */
+async function afterTwoPaints(): Promise<void> {
+  await afterNextPaint()
+  await afterNextPaint()
+  await nextTick()
+}
 
 async function mountLayout(
   device: Partial<PlatformIs>,
@@ -147,9 +156,13 @@ async function mountLayout(
       content: () => h('p', { 'data-test': 'body' }, 'Corpo da tela'),
     },
   })
-  // Within the first task only the updates already queued run; the hidden parts take three more.
+  // Within the first task only the updates already queued run; the hidden parts come after two
+  // paints, in three tasks.
   if (firstTaskOnly) await nextTick()
-  else for (let task = 0; task < 3; task += 1) await nextTask().then(flushPromises)
+  else {
+    await afterTwoPaints()
+    for (let task = 0; task < 3; task += 1) await nextTask().then(flushPromises)
+  }
   return { wrapper, store, newAlert }
 }
 
@@ -177,44 +190,53 @@ describe('MobileDashboardLayout first task', () => {
   it.each([
     ['the app shell', APP_SHELL],
     ['a mobile browser', MOBILE_BROWSER],
-  ])('in %s draws the bar and the body first, then the closed parts a group a task', async (_where, device) => {
-    const { wrapper } = await mountLayout(device, { firstTaskOnly: true })
-    const hidden = () =>
-      ['MenuMobile', 'NotificationMenu', 'CourseActionsHandler', 'ChannelActionsHandler'].filter(
-        (name) => wrapper.findComponent({ name }).exists(),
-      )
-    expect(wrapper.find('[data-test="notifications-toggle"]').exists()).toBe(true)
-    expect(wrapper.find('[data-test="body"]').exists()).toBe(true)
-    expect(hidden()).toEqual([])
-    // The panel and the menu asked for before they are drawn open as soon as they are.
-    await wrapper.find('[data-test="notifications-toggle"]').trigger('click')
-    if (device === MOBILE_BROWSER) await wrapper.find('[data-test="menu-open"]').trigger('click')
+  ])(
+    'in %s draws the bar and the body first, then after two paints the closed parts a group a task',
+    async (_where, device) => {
+      const { wrapper } = await mountLayout(device, { firstTaskOnly: true })
+      const hidden = () =>
+        ['MenuMobile', 'NotificationMenu', 'CourseActionsHandler', 'ChannelActionsHandler'].filter(
+          (name) => wrapper.findComponent({ name }).exists(),
+        )
+      expect(wrapper.find('[data-test="notifications-toggle"]').exists()).toBe(true)
+      expect(wrapper.find('[data-test="body"]').exists()).toBe(true)
+      expect(hidden()).toEqual([])
+      // The panel and the menu asked for before they are drawn open as soon as they are.
+      await wrapper.find('[data-test="notifications-toggle"]').trigger('click')
+      if (device === MOBILE_BROWSER) await wrapper.find('[data-test="menu-open"]').trigger('click')
 
-    const inBrowser = device === MOBILE_BROWSER
-    const afterTask = async () => {
-      await nextTask()
+      const inBrowser = device === MOBILE_BROWSER
+      const afterTask = async () => {
+        await nextTask()
+        await nextTick()
+        return hidden()
+      }
+      // Nothing of them in the task after the first paint, which is the screen's own.
+      await afterNextPaint()
       await nextTick()
-      return hidden()
-    }
-    // No task draws them all: the handlers first, then the notification panel, then the menu.
-    expect(await afterTask()).toEqual(['CourseActionsHandler', 'ChannelActionsHandler'])
-    expect(await afterTask()).toEqual([
-      'NotificationMenu',
-      'CourseActionsHandler',
-      'ChannelActionsHandler',
-    ])
-    expect(await afterTask()).toEqual([
-      ...(inBrowser ? ['MenuMobile'] : []),
-      'NotificationMenu',
-      'CourseActionsHandler',
-      'ChannelActionsHandler',
-    ])
-    expect(wrapper.findComponent({ name: 'NotificationMenu' }).props('visible')).toBe(true)
-    if (inBrowser) {
-      expect(wrapper.findComponent({ name: 'QDrawer' }).props('modelValue')).toBe(true)
-      expect(document.querySelectorAll('.menu-mobile .menu-mobile__row')).toHaveLength(5)
-    }
-  })
+      expect(hidden()).toEqual([])
+      // No task draws them all: the handlers first, then the notification panel, then the menu.
+      await afterNextPaint()
+      await nextTick()
+      expect(hidden()).toEqual(['CourseActionsHandler', 'ChannelActionsHandler'])
+      expect(await afterTask()).toEqual([
+        'NotificationMenu',
+        'CourseActionsHandler',
+        'ChannelActionsHandler',
+      ])
+      expect(await afterTask()).toEqual([
+        ...(inBrowser ? ['MenuMobile'] : []),
+        'NotificationMenu',
+        'CourseActionsHandler',
+        'ChannelActionsHandler',
+      ])
+      expect(wrapper.findComponent({ name: 'NotificationMenu' }).props('visible')).toBe(true)
+      if (inBrowser) {
+        expect(wrapper.findComponent({ name: 'QDrawer' }).props('modelValue')).toBe(true)
+        expect(document.querySelectorAll('.menu-mobile .menu-mobile__row')).toHaveLength(5)
+      }
+    },
+  )
 })
 
 describe('MobileDashboardLayout bottom bar', () => {
