@@ -13,6 +13,7 @@ import type { MenuEntry } from '@/types/institution'
 import MobileDashboardLayout from './MobileDashboardLayout.vue'
 import { loadOptionalParts } from '@/layouts/Web/optionalParts'
 import { nextTask } from '@/utils/paintTurns'
+import { afterNextPaint } from '@/test-support/paints'
 
 // A shell whose camera is not there.
 vi.mock('@/services/platform/camera', async (importOriginal) => {
@@ -124,7 +125,12 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-/** One task of the page's own: what the layout puts off to the task after its first is drawn. */
+/** The closed parts start once the screen has painted twice. */
+async function afterTwoPaints(): Promise<void> {
+  await afterNextPaint()
+  await afterNextPaint()
+  await nextTick()
+}
 
 async function mountLayout(
   device: Partial<PlatformIs>,
@@ -147,9 +153,13 @@ async function mountLayout(
       content: () => h('p', { 'data-test': 'body' }, 'Corpo da tela'),
     },
   })
-  // Within the first task only the updates already queued run; the hidden parts take three more.
+  // Within the first task only the updates already queued run; the hidden parts come after two
+  // paints, in three tasks.
   if (firstTaskOnly) await nextTick()
-  else for (let task = 0; task < 3; task += 1) await nextTask().then(flushPromises)
+  else {
+    await afterTwoPaints()
+    for (let task = 0; task < 3; task += 1) await nextTask().then(flushPromises)
+  }
   return { wrapper, store, newAlert }
 }
 
@@ -196,8 +206,14 @@ describe('MobileDashboardLayout first task', () => {
       await nextTick()
       return hidden()
     }
+    // Nothing of them in the task after the first paint, which is the screen's own.
+    await afterNextPaint()
+    await nextTick()
+    expect(hidden()).toEqual([])
     // No task draws them all: the handlers first, then the notification panel, then the menu.
-    expect(await afterTask()).toEqual(['CourseActionsHandler', 'ChannelActionsHandler'])
+    await afterNextPaint()
+    await nextTick()
+    expect(hidden()).toEqual(['CourseActionsHandler', 'ChannelActionsHandler'])
     expect(await afterTask()).toEqual([
       'NotificationMenu',
       'CourseActionsHandler',

@@ -128,8 +128,10 @@ async function mountList(list: typeof AdminCoursesMobile, address = '/mobile/cou
   await router.push(address).catch(() => undefined)
   window.history.replaceState({}, '', `/#${address}`)
   wrapper = mountWithKit(list, { store, global: { plugins: [router] }, attachTo: document.body })
+  // The level is drawn in the turn after the list's first paint.
   await vi.waitFor(async () => {
     await flushPromises()
+    expect(wrapper.find('[data-test="catalogue-order"]').exists()).toBe(true)
     expect(wrapper.findAll('[data-test="catalogue-folder-loading"]')).toHaveLength(0)
   })
   return wrapper
@@ -345,6 +347,52 @@ describe('AdminCoursesMobile', () => {
         'Ainda não há cursos por aqui.',
       )
     })
+  })
+
+  it('draws a page of courses a few at a time and asks for the next only once it is all drawn and in reach', async () => {
+    const courses = Array.from({ length: 14 }, (_, index) => ({
+      id: 100 + index,
+      name: `Curso ${index + 1}`,
+      role: 'none' as const,
+    }))
+    serveCatalogue([], courses)
+    // The list's end lies below the courses drawn so far, 300 pixels a course; the window is
+    // 768 pixels high. `nearEnd` brings it within reach, as a scroll to the bottom would.
+    let nearEnd = false
+    const measure = HTMLElement.prototype.getBoundingClientRect
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (!this.classList.contains('catalogue-level__end')) return measure.call(this)
+      const drawnCourses = document.querySelectorAll(
+        '[data-test="catalogue-courses"] [data-test="card-title"]',
+      ).length
+      return new DOMRect(0, nearEnd ? 100 : 200 + 300 * drawnCourses, 300, 1)
+    })
+    const coursePages = async () =>
+      (await sent())
+        .filter((request) => request.path === 'courses')
+        .map((request) => request.query['page[number]'])
+    try {
+      await mountList(AdminCoursesMobile)
+      await vi.waitFor(async () => {
+        await flushPromises()
+        expect(courseTitles()).toHaveLength(12)
+      })
+      await flushPromises()
+      // Measured while only its first courses were drawn, the end looked within reach.
+      expect(await coursePages()).toEqual(['1'])
+
+      nearEnd = true
+      window.dispatchEvent(new Event('scroll'))
+      await vi.waitFor(async () => {
+        await flushPromises()
+        expect(courseTitles()).toHaveLength(14)
+      })
+      expect(await coursePages()).toEqual(['1', '2'])
+    } finally {
+      vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockRestore()
+    }
   })
 
   it('stays at the top level when the folder the address names cannot be read', async () => {
