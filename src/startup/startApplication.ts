@@ -23,7 +23,9 @@ import {
 } from './plugins'
 import { holdNavigationsUntil } from '@/router/routerAccess'
 import { syncRouteWithStore } from './routeSync'
-import { warmSignedInVisit } from './signedInWarmup'
+import { loadRouteTable } from '@/router/firstRoutes'
+import { sessionKeys } from '@/services/storage/keys'
+import { storage } from '@/services/storage/storage'
 import { connectSessionHooks } from './sessionHooks'
 import type { AppStore } from '@/store/names'
 
@@ -85,6 +87,9 @@ export interface StartupDeps {
   onStep?: (step: StartupStep) => void
 }
 
+/** A phone or tablet, in the app shell or a mobile browser. */
+export const isMobileDevice = () => platform.is.mobile || platform.is.cordova
+
 export interface StartedApp {
   app: App
   /** Ends the online listeners (tests). */
@@ -134,7 +139,7 @@ export function startApplication(deps: StartupDeps): StartedApp {
     router,
     network = appNetwork(),
     isAppShell = () => platform.is.cordova,
-    isMobilePlatform = () => platform.is.mobile || platform.is.cordova,
+    isMobilePlatform = isMobileDevice,
     onStep = () => undefined,
     whenKitReady = (mount) => mount(),
     nextTurn = (run) => run(),
@@ -198,12 +203,14 @@ export function startApplication(deps: StartupDeps): StartedApp {
   // phone: it starts a turn of its own.
   nextTurn(() => {
     // Started, not awaited: the root shows the spinner while it runs. A stored session's screen
-    // has its code fetched meanwhile. A session that is restored before the mount (a stored copy
-    // read offline) holds its landing navigation until the router is installed.
+    // has had its code and its check asked for since the first download ran (`warmSignedInVisit`),
+    // and the whole route table goes into the router meanwhile. A session that is restored before
+    // the mount (a stored copy read offline) holds its landing navigation until the router is
+    // installed.
     let routerUsed = () => undefined as void
     holdNavigationsUntil(new Promise<void>((resolve) => (routerUsed = resolve)))
     step('session', () => {
-      warmSignedInVisit({ router, isMobilePlatform })
+      if (storage.has(sessionKeys().token)) loadRouteTable(router).catch(() => undefined)
       Promise.resolve(store.dispatch('initializeSession')).catch((error: unknown) =>
         console.warn('The stored session could not be restored.', (error as Error)?.message),
       )

@@ -306,7 +306,7 @@ export function clearAuthorization(): void {
 }
 
 /** The base addresses of the institution's clients. */
-function institutionBaseUrls(institutionId: number | string): Record<AheadRead['client'], string> {
+function institutionBaseUrls(institutionId: number | string): Record<'institution' | 'v2', string> {
   const id = encodeURIComponent(String(institutionId))
   return {
     institution: `${buildSettings.API_URL}/institutions/${id}`,
@@ -335,14 +335,17 @@ const aheadClient = lazySauce((instance) => {
   instance.addRequestTransform(ensureRequestBody)
 })
 
-/** The session the reads ahead are sent with: the stored one, not yet confirmed. */
+/**
+ * The session the reads ahead are sent with: the stored one, not yet confirmed. Without a stored
+ * institution only the root's reads (the session's check) go.
+ */
 export interface AheadSession {
   token: string
-  institutionId: number | string
+  institutionId?: number | string
 }
 
 interface AheadSender {
-  bases: Record<AheadRead['client'], string>
+  bases: Partial<Record<AheadRead['client'], string>>
   authorization: string
   /** The sign-outs counted when the first read was sent. */
   begun: number
@@ -350,13 +353,15 @@ interface AheadSender {
 
 function sendAhead(reads: AheadRead[], sender: AheadSender): void {
   const { bases, authorization, begun } = sender
-  for (const { client, path, params, next } of reads) {
+  for (const { client, path, params, next, keeps } of reads) {
     const baseURL = bases[client]
+    if (baseURL === undefined) continue
     const answer = aheadClient.instance().get<unknown>(relativePath(path), params ?? {}, {
       baseURL,
       headers: { Authorization: authorization },
     })
-    holdAhead(readKey({ baseURL, path: relativePath(path), params, authorization }), path, answer)
+    const key = readKey({ baseURL, path: relativePath(path), params, authorization })
+    holdAhead(key, path, answer, keeps)
     if (!next) continue
     const followUp = (done: SauceResponse<unknown>) => {
       if (!done.ok || !isSameRound(begun)) return
@@ -377,6 +382,8 @@ function sendAhead(reads: AheadRead[], sender: AheadSender): void {
  * session a visit opens with.
  */
 export function readAhead(reads: AheadRead[], { token, institutionId }: AheadSession): void {
-  const bases = institutionBaseUrls(institutionId)
+  // The root client's own base address: the session's check is sent before anything changes it.
+  const root = apiClients.rootApi.getBaseURL()
+  const bases = institutionId === undefined ? { root } : { root, ...institutionBaseUrls(institutionId) }
   sendAhead(reads, { bases, authorization: `Bearer ${token}`, begun: aheadRound() })
 }
