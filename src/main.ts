@@ -1,5 +1,3 @@
-// First of all: what it sends goes out before the rest of the first download has run.
-import './startup/firstRequests'
 import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
 import './css/colors.css'
@@ -13,22 +11,15 @@ import { createAppStore } from './store'
 import { createAppRouter } from './router'
 import { buildSettings } from './config/buildSettings'
 import { apiClients, basicApiClients } from './services/api/clients'
-import { isMobileDevice, startApplication } from './startup/startApplication'
-import { warmSignedInVisit } from './startup/signedInWarmup'
+import { startApplication } from './startup/startApplication'
 import { nextMessageTask } from './utils/paintTurns'
-import { createWebHashHistory } from 'vue-router'
-
-// A visit with a stored session asks for its screen's code and first reads now, while the rest of
-// the start-up runs, rather than once the start-up reaches its restore.
-const history = createWebHashHistory()
-warmSignedInVisit({ address: history.location, isMobilePlatform: isMobileDevice })
 
 // On a slow phone the first download's code, the store and router with the start-up steps, the
 // session restore and the first render each take a long while: each gets a task of its own, so
 // that none of them holds the page for long and the browser answers and fetches in between.
 void nextMessageTask().then(() => {
   const store = createAppStore()
-  const router = createAppRouter(store, history)
+  const router = createAppRouter(store)
 
   // Development builds (npm start, the end-to-end suite) expose a handle for
   // poking the running app from the browser console; deployments never do.

@@ -61,18 +61,23 @@ function visit(address: string, { stored = true, phone = false } = {}) {
     // A page that is a component already has nothing to fetch.
     { path: '/settings', component: Shown, meta: { requiresAuth: true } },
   ]
+  const history = createMemoryHistory()
+  history.replace(address)
+  const router = createRouter({ history, routes })
   const fetchFamilies = vi.fn(() => Promise.resolve())
   const fetchRouteTable = vi.fn(() => Promise.resolve(routes))
+  const placeRouteTable = vi.fn(() => Promise.resolve())
   const fetchColors = vi.fn()
   const fetchAbilities = vi.fn(() => Promise.resolve())
   pages.course.mockImplementation(() => (order.push('page'), Promise.resolve(Shown)))
   const sendReads = vi.fn((reads: AheadRead[]) => void order.push(...reads.map((r) => r.path)))
   warmSignedInVisit({
-    address,
+    router,
     isMobilePlatform: () => phone,
     hasStoredSession: () => stored,
     fetchFamilies,
     fetchRouteTable,
+    placeRouteTable,
     fetchColors,
     fetchAbilities,
     sendReads,
@@ -81,6 +86,7 @@ function visit(address: string, { stored = true, phone = false } = {}) {
     pages,
     fetchFamilies,
     fetchRouteTable,
+    placeRouteTable,
     fetchColors,
     fetchAbilities,
     sendReads,
@@ -90,11 +96,14 @@ function visit(address: string, { stored = true, phone = false } = {}) {
 
 describe('a visit with a stored session fetches its code at start', () => {
   it("fetches the signed-in code, the institution's colours and the page of the address", async () => {
-    const { pages, fetchFamilies, fetchRouteTable, fetchColors, fetchAbilities } = visit('/home')
+    const { pages, fetchFamilies, fetchRouteTable, placeRouteTable, fetchColors, fetchAbilities } =
+      visit('/home')
     expect(fetchFamilies).toHaveBeenCalledOnce()
     expect(fetchColors).toHaveBeenCalledOnce()
     expect(fetchAbilities).toHaveBeenCalledOnce()
     expect(fetchRouteTable).toHaveBeenCalledOnce()
+    // The router takes the table for the navigations apart: the page is not held for it.
+    expect(placeRouteTable).toHaveBeenCalledOnce()
     await vi.waitFor(() => expect(pages.home).toHaveBeenCalledOnce())
     expect(pages.login).not.toHaveBeenCalled()
   })
@@ -138,12 +147,15 @@ describe('a visit with a stored session fetches its code at start', () => {
 
   it('leaves a visit alone when the code cannot be fetched ahead', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const history = createMemoryHistory()
+    const router = createRouter({ history, routes: [{ path: '/', component: Shown }] })
     warmSignedInVisit({
-      address: '/',
+      router,
       isMobilePlatform: () => false,
       hasStoredSession: () => true,
       fetchFamilies: () => Promise.reject(new Error('offline')),
       fetchRouteTable: () => Promise.reject(new Error('offline')),
+      placeRouteTable: () => Promise.reject(new Error('offline')),
       fetchAbilities: () => Promise.reject(new Error('offline')),
     })
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(3))

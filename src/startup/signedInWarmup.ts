@@ -8,8 +8,9 @@ import {
   type RouteLocationNormalized,
   type RouteMeta,
   type RouteRecordRaw,
+  type Router,
 } from 'vue-router'
-import { wholeRouteTable } from '@/router/firstRoutes'
+import { loadRouteTable, wholeRouteTable } from '@/router/firstRoutes'
 import type { GuardLocation } from '@/router/navigationState'
 import { sessionKeys } from '@/services/storage/keys'
 import { storage } from '@/services/storage/storage'
@@ -22,25 +23,25 @@ import { hasStoredInstitution, isUsableToken, storedToken } from '@/store/sessio
 /**
  * A visit that opens with a stored session goes to a signed-in screen. Left to the usual order,
  * its shared code is asked for only once the server has confirmed the session, and the page of
- * the address only once the guards have let it in: three downloads one after the other. Here,
- * as soon as the first download has run and before the store is made (the session's check is on
- * its way already, `checkStoredSessionAhead`), the signed-in code and the page's code (with the
- * view inside it the address names, `viewsAhead`) are fetched, and so are the permission rules' engine, which the guards
- * wait for before they let the page in, the stored institution's colour file, which the guards
- * wait for, and the first reads of a page that names them (`readsAhead`), which wait for the
- * page's own requests. Nothing is run or registered early: the modules and answers are only in
- * the browser by the time they are needed.
+ * the address only once the guards have let it in: three downloads one after the other. Here the
+ * signed-in code and the page's code (with the view inside it the address names, `viewsAhead`) are
+ * fetched at start, beside the session's check, and so are the permission rules' engine, which
+ * the guards wait for before they let the page in, and
+ * the stored institution's colour file, which the guards wait for, and the first reads of a page
+ * that names them (`readsAhead`), which wait for the page's own requests. Nothing is run or
+ * registered early: the modules and answers are only in the browser by the time they are needed.
  */
 
 export interface WarmupDeps {
-  /** The address the visit opens on, as the router's history reads it. */
-  address: string
+  router: Router
   /** A phone or tablet: a browser address there may still be sent to the phone's own page. */
   isMobilePlatform: () => boolean
   hasStoredSession?: () => boolean
   fetchFamilies?: () => Promise<void>
   /** The whole route table, which the opening route is looked up in. */
   fetchRouteTable?: () => Promise<RouteRecordRaw[]>
+  /** Puts the whole table in the router, for the navigations. */
+  placeRouteTable?: (router: Router) => Promise<void>
   fetchColors?: () => void
   /** The permission rules' engine, which the guards of many signed-in routes wait for. */
   fetchAbilities?: () => Promise<unknown>
@@ -154,11 +155,12 @@ export function openingRoute(
 }
 
 export function warmSignedInVisit({
-  address,
+  router,
   isMobilePlatform,
   hasStoredSession = () => storage.has(sessionKeys().token),
   fetchFamilies = prefetchDeferredFamilies,
   fetchRouteTable = wholeRouteTable,
+  placeRouteTable = loadRouteTable,
   fetchColors = storedInstitutionColors,
   fetchAbilities = () => import('@casl/ability'),
   sendReads = readWithStoredSession,
@@ -167,8 +169,9 @@ export function warmSignedInVisit({
   fetchColors()
   fetchFamilies().catch(warn('The signed-in code'))
   fetchAbilities().catch(warn('The permission rules'))
+  placeRouteTable(router).catch(() => undefined)
   fetchRouteTable().then((table) => {
-    const to = openingRoute(table, address, isMobilePlatform())
+    const to = openingRoute(table, router.options.history.location, isMobilePlatform())
     if (!to) return
     // The reads first: on a connection shared with the page's files they then come back first.
     const reads = readsAheadOf(to)

@@ -23,9 +23,7 @@ import {
 } from './plugins'
 import { holdNavigationsUntil } from '@/router/routerAccess'
 import { syncRouteWithStore } from './routeSync'
-import { loadRouteTable } from '@/router/firstRoutes'
-import { sessionKeys } from '@/services/storage/keys'
-import { storage } from '@/services/storage/storage'
+import { warmSignedInVisit } from './signedInWarmup'
 import { connectSessionHooks } from './sessionHooks'
 import type { AppStore } from '@/store/names'
 
@@ -87,9 +85,6 @@ export interface StartupDeps {
   onStep?: (step: StartupStep) => void
 }
 
-/** A phone or tablet, in the app shell or a mobile browser. */
-export const isMobileDevice = () => platform.is.mobile || platform.is.cordova
-
 export interface StartedApp {
   app: App
   /** Ends the online listeners (tests). */
@@ -139,7 +134,7 @@ export function startApplication(deps: StartupDeps): StartedApp {
     router,
     network = appNetwork(),
     isAppShell = () => platform.is.cordova,
-    isMobilePlatform = isMobileDevice,
+    isMobilePlatform = () => platform.is.mobile || platform.is.cordova,
     onStep = () => undefined,
     whenKitReady = (mount) => mount(),
     nextTurn = (run) => run(),
@@ -203,14 +198,12 @@ export function startApplication(deps: StartupDeps): StartedApp {
   // phone: it starts a turn of its own.
   nextTurn(() => {
     // Started, not awaited: the root shows the spinner while it runs. A stored session's screen
-    // has had its code and its check asked for since the first download ran (`warmSignedInVisit`),
-    // and the whole route table goes into the router meanwhile. A session that is restored before
-    // the mount (a stored copy read offline) holds its landing navigation until the router is
-    // installed.
+    // has its code fetched meanwhile. A session that is restored before the mount (a stored copy
+    // read offline) holds its landing navigation until the router is installed.
     let routerUsed = () => undefined as void
     holdNavigationsUntil(new Promise<void>((resolve) => (routerUsed = resolve)))
     step('session', () => {
-      if (storage.has(sessionKeys().token)) loadRouteTable(router).catch(() => undefined)
+      warmSignedInVisit({ router, isMobilePlatform })
       Promise.resolve(store.dispatch('initializeSession')).catch((error: unknown) =>
         console.warn('The stored session could not be restored.', (error as Error)?.message),
       )

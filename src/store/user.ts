@@ -4,7 +4,6 @@ import type { RootState } from './index'
 import { mergeUser } from './session/mergeUser'
 import { currentRouteRedirect } from './session/navigation'
 import { SESSION_KEY_OPTIONS, isUsableToken, storedToken, storedUserId } from './session/storedKeys'
-import { SESSION_CHECK } from './session/sessionCheck'
 import { actionsOnUse } from './actionsOnUse'
 import { userSessionActions } from './session/sessionActions'
 import { i18n } from '@/i18n'
@@ -35,6 +34,9 @@ export interface UserState extends SessionUser {
    */
   storedToken: string | null
 }
+
+/** The user document's relations that a session is built from. */
+export const USER_DOCUMENT_INCLUDE = 'institutions,roles,push_devices'
 
 const LOCAL_DATA_ALERT_DELAY_MS = 100
 
@@ -244,8 +246,8 @@ export function createUserFamily() {
         async validateToken({ dispatch }, payload: ValidateTokenPayload = {}) {
           const token = payload.token ?? storedToken()
           const response = await apiClients.rootApi.get(
-            SESSION_CHECK.path,
-            SESSION_CHECK.params,
+            'user',
+            { include: USER_DOCUMENT_INCLUDE },
             { headers: token ? { Authorization: `Bearer ${token}` } : {} },
           )
           const data = response.data?.data

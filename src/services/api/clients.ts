@@ -306,7 +306,7 @@ export function clearAuthorization(): void {
 }
 
 /** The base addresses of the institution's clients. */
-function institutionBaseUrls(institutionId: number | string): Record<'institution' | 'v2', string> {
+function institutionBaseUrls(institutionId: number | string): Record<AheadRead['client'], string> {
   const id = encodeURIComponent(String(institutionId))
   return {
     institution: `${buildSettings.API_URL}/institutions/${id}`,
@@ -335,17 +335,14 @@ const aheadClient = lazySauce((instance) => {
   instance.addRequestTransform(ensureRequestBody)
 })
 
-/**
- * The session the reads ahead are sent with: the stored one, not yet confirmed. Without a stored
- * institution only the root's reads (the session's check) go.
- */
+/** The session the reads ahead are sent with: the stored one, not yet confirmed. */
 export interface AheadSession {
   token: string
-  institutionId?: number | string
+  institutionId: number | string
 }
 
 interface AheadSender {
-  bases: Partial<Record<AheadRead['client'], string>>
+  bases: Record<AheadRead['client'], string>
   authorization: string
   /** The sign-outs counted when the first read was sent. */
   begun: number
@@ -353,15 +350,13 @@ interface AheadSender {
 
 function sendAhead(reads: AheadRead[], sender: AheadSender): void {
   const { bases, authorization, begun } = sender
-  for (const { client, path, params, next, keeps } of reads) {
+  for (const { client, path, params, next } of reads) {
     const baseURL = bases[client]
-    if (baseURL === undefined) continue
     const answer = aheadClient.instance().get<unknown>(relativePath(path), params ?? {}, {
       baseURL,
       headers: { Authorization: authorization },
     })
-    const key = readKey({ baseURL, path: relativePath(path), params, authorization })
-    holdAhead(key, path, answer, keeps)
+    holdAhead(readKey({ baseURL, path: relativePath(path), params, authorization }), path, answer)
     if (!next) continue
     const followUp = (done: SauceResponse<unknown>) => {
       if (!done.ok || !isSameRound(begun)) return
@@ -382,8 +377,6 @@ function sendAhead(reads: AheadRead[], sender: AheadSender): void {
  * session a visit opens with.
  */
 export function readAhead(reads: AheadRead[], { token, institutionId }: AheadSession): void {
-  // The root client's own base address: the session's check is sent before anything changes it.
-  const root = apiClients.rootApi.getBaseURL()
-  const bases = institutionId === undefined ? { root } : { root, ...institutionBaseUrls(institutionId) }
+  const bases = institutionBaseUrls(institutionId)
   sendAhead(reads, { bases, authorization: `Bearer ${token}`, begun: aheadRound() })
 }

@@ -16,8 +16,8 @@ import type { ApiResponse as SauceResponse } from 'apisauce'
 
 /** One read a screen makes first, described as its store action sends it. */
 export interface AheadRead {
-  /** The client that sends it: the API's root (the session's check), the institution's or its version 2. */
-  client: 'root' | 'institution' | 'v2'
+  /** The client that sends it: the institution's API or its version 2. */
+  client: 'institution' | 'v2'
   /** Built with `apiPath`, as the action builds it. */
   path: string
   params?: Record<string, unknown>
@@ -26,22 +26,6 @@ export interface AheadRead {
    * process has answered): begun ahead only once this answer is `ok`.
    */
   next?: (answer: SauceResponse<unknown>) => AheadRead[]
-  /**
-   * Which answers the read that asks for the same thing takes: only `ok` ones (the default, the
-   * others are read again with the screen's retries and alerts), or every answer its client would
-   * not send again (`settled`: an `ok` or a refusal), for a read that must hear its refusal once
-   * rather than ask twice (the session's check and its 401).
-   */
-  keeps?: Keeps
-}
-
-export type Keeps = 'ok' | 'settled'
-
-/** An answer the clients would not send again: `ok`, or refused (a 4xx, but a 429 they retry). */
-export function isSettled(answer: SauceResponse<unknown>): boolean {
-  if (answer.ok) return true
-  const status = answer.status
-  return status !== undefined && status >= 400 && status < 500 && status !== 429
 }
 
 /** What makes two reads the same: the address, its parameters and the session sending it. */
@@ -59,7 +43,6 @@ interface Waiting {
   at: number
   resource: string
   answer: Promise<SauceResponse<unknown>>
-  keeps: Keeps
 }
 
 const waiting = new Map<string, Waiting>()
@@ -102,19 +85,17 @@ export function holdAhead(
   key: string,
   path: string,
   answer: Promise<SauceResponse<unknown>>,
-  keeps: Keeps = 'ok',
 ): void {
   const now = Date.now()
   dropStale(now)
   // A failed read ahead is only a read the screen makes itself.
   answer.catch(() => undefined)
-  waiting.set(key, { at: now, resource: resourceOf(path), answer, keeps })
+  waiting.set(key, { at: now, resource: resourceOf(path), answer })
 }
 
 /**
  * The answer sent ahead for this identity, once: `undefined` when none is waiting, when it is
- * old, or when it came back as no answer its read keeps (other than `ok`, or for a `settled`
- * read, one its client would send again): the caller then sends its own request.
+ * old, or when it came back other than `ok` (the caller then sends its own request).
  */
 export async function takeAhead(key: string): Promise<SauceResponse<unknown> | undefined> {
   const entry = waiting.get(key)
@@ -122,8 +103,7 @@ export async function takeAhead(key: string): Promise<SauceResponse<unknown> | u
   waiting.delete(key)
   if (Date.now() - entry.at >= AHEAD_FRESH_MS) return undefined
   const answer = await entry.answer.catch(() => undefined)
-  if (!answer) return undefined
-  return (entry.keeps === 'settled' ? isSettled(answer) : answer.ok) ? answer : undefined
+  return answer?.ok ? answer : undefined
 }
 
 /** Whether a read of this identity is waiting; the clients look before they await anything. */
