@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
+import { signInOnDemoHost } from './support/signIn'
+import { openUsersSettings } from './support/clickPaths'
 
 const { version } = JSON.parse(
   readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
@@ -88,5 +90,75 @@ test.describe('what the page asks for before the app runs', () => {
     expect(routeTable).toHaveLength(1)
     // The visit goes past the sign-in page: it never fetches that page's code.
     expect(asked.filter((path) => /\/Login-[\w-]+\.js$/.test(path))).toEqual([])
+  })
+
+  /**
+   * Signs in as the administrator and opens the users administration by clicks, then opens the
+   * page again, as a later visit does with the session it left: what that visit asks for.
+   */
+  async function reopenUsersAdministration(
+    page: import('@playwright/test').Page,
+    context: import('@playwright/test').BrowserContext,
+    baseURL: string,
+    beforeReload: () => Promise<void> = async () => undefined,
+  ) {
+    await signInOnDemoHost(page, context, baseURL, ['admin@demo.test', 'demo-admin'])
+    await openUsersSettings(page)
+    await page.waitForLoadState('networkidle')
+    await beforeReload()
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+    })
+    const since = new Date().toISOString()
+    await page.reload()
+    return { scripts, since }
+  }
+
+  const api = (requests: { method: string; url: string; at: string }[], since: string) =>
+    requests
+      .filter((request) => request.at >= since && request.method === 'GET')
+      .map((request) => new URL(request.url, 'http://x').pathname)
+
+  test("a visit with a stored session checks it once, and asks for its page's files and reads once", async ({
+    page,
+    context,
+    baseURL,
+    devRequests,
+  }) => {
+    const { scripts, since } = await reopenUsersAdministration(page, context, baseURL!)
+    await expect(page.locator('[data-test="users-page"]')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+
+    // Each file once, whether the warm-up or the page asked for it first.
+    const twice = scripts.filter((path, index) => scripts.indexOf(path) !== index)
+    expect(twice).toEqual([])
+    const pageFiles = scripts.filter((path) => /\/(Settings|Users)-[\w-]+\.js$/.test(path))
+    expect(pageFiles).toHaveLength(2)
+    // The check sent as the app began to run is the one the restore took; the page's first read
+    // sent ahead is the one the list took.
+    const reads = api(await devRequests(), since)
+    expect(reads.filter((path) => path === '/api/user')).toHaveLength(1)
+    expect(reads.filter((path) => path === '/api/institutions/1/users')).toHaveLength(1)
+  })
+
+  test('a stored session the server refuses is asked about once and ends on the sign-in page', async ({
+    page,
+    context,
+    baseURL,
+    devRequests,
+    respondNext,
+    allowedConsoleErrors,
+  }) => {
+    // The browser reports the refused check as a failed resource.
+    allowedConsoleErrors.push(/401/)
+    const { since } = await reopenUsersAdministration(page, context, baseURL!, () =>
+      respondNext({ path: '/api/user', status: 401, body: { errors: [{ title: 'Unauthorized' }] } }),
+    )
+
+    await expect(page).toHaveURL(/#\/login/, { timeout: 10_000 })
+    await page.waitForLoadState('networkidle')
+    const reads = api(await devRequests(), since)
+    expect(reads.filter((path) => path === '/api/user')).toHaveLength(1)
   })
 })
