@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { readTextFiles, sourceFiles, stringConstants, TextIndex, type TextFile } from './textAreas'
+import {
+  readTextFiles,
+  sourceFiles,
+  staticClosure,
+  stringConstants,
+  TextIndex,
+  type TextFile,
+} from './textAreas'
 
 const file = (name: string, keys: string[]): TextFile => ({
   name,
@@ -85,5 +93,43 @@ describe('the default locale’s later text files', () => {
     // The sign-in page draws the first screen's texts only.
     expect(named('pages/Login/index.vue')).toEqual([])
     expect(sources.some((path) => path.endsWith('.test.ts'))).toBe(false)
+  })
+})
+
+describe('the modules a first download holds', () => {
+  it('follows its static imports, through the alias, and no type or lazy import', () => {
+    const root = `${mkdtempSync(join(tmpdir(), 'closure-'))}/`
+    const write = (path: string, text: string) => {
+      mkdirSync(join(root, path, '..'), { recursive: true })
+      writeFileSync(join(root, path), text)
+    }
+    write(
+      'main.ts',
+      "import App from './App.vue'\nimport { store } from '@/store'\nimport 'quasar'",
+    )
+    write(
+      'App.vue',
+      '<script setup lang="ts">\nimport type { User } from \'@/types/user\'\n' +
+        "import { later } from './later'\nconst Page = () => import('./Page.vue')\n</script>",
+    )
+    write('store/index.ts', "export * from './alerts'")
+    write('store/alerts.ts', 'export const store = 1')
+    write('types/user.ts', 'export interface User { id: string }')
+    write('later.ts', 'export const later = 1')
+    write('Page.vue', '<template><p /></template>')
+    try {
+      const found = [...staticClosure([`${root}main.ts`], root)].map((path) =>
+        path.slice(root.length),
+      )
+      expect(found.sort()).toEqual([
+        'App.vue',
+        'later.ts',
+        'main.ts',
+        'store/alerts.ts',
+        'store/index.ts',
+      ])
+    } finally {
+      rmSync(root, { recursive: true })
+    }
   })
 })
