@@ -41,10 +41,11 @@ describe('the text files a module names', () => {
     ],
     ['a branch of keys', `t(\`settings.users.\${name}\`)`, ['mixed/users_admin']],
     ['a constant put into a template', 't(`${STEP_RULE}.add_course`)', ['mixed/rubric_editor']],
+    // The start before a hole counts alone too: a comment's backtick may pair the strings wrongly.
     [
       'a hole where part of a key goes',
       't(`settings.${area}.title`)',
-      ['mixed/institution_settings'],
+      ['mixed/institution_settings', 'mixed/users_admin'],
     ],
     [
       'a constant named where another module declares it',
@@ -54,6 +55,12 @@ describe('the text files a module names', () => {
     ['a constant used as it is', 't(USERS_TABLE + ".failed")', ['mixed/users_admin']],
     // Its start is a value (a prop), written out, and so named, where the value is given.
     ['a key that starts with a value', 't(`${texts}.title`)', []],
+    [
+      'a template after a comment with a lone backtick',
+      '// one `row per type\nconst row = (name) => ({ name: `settings.users.${name}` })',
+      ['mixed/users_admin'],
+    ],
+    ['a key in backticks', 'label: `general.terms.logo`', ['mixed/institution_settings']],
     ['a key no file holds', `t('settings.users.gone_away')`, []],
     [
       'strings that are no keys',

@@ -54,8 +54,14 @@ export function readTextFiles(localeDir: string): TextFile[] {
 
 /** Key-shaped: identifier segments joined by dots, at least one dot, a trailing dot allowed. */
 const KEY_LIKE = /^[A-Za-z_][\w-]*(?:\.[\w-]+)*\.(?:[\w-]+)?$/
-const QUOTED = /(['"])([A-Za-z_][\w.-]*)\1/g
+const QUOTED = /(['"`])([A-Za-z_][\w.-]*)\1/g
 const TEMPLATE = /`((?:[^`\\]|\\.)*)`/g
+// A key's written start right before a hole of a template: found even where a backtick elsewhere
+// (a comment's) pairs the template strings wrongly.
+const START_BEFORE_HOLE = /([A-Za-z_][\w-]*(?:\.[\w-]+)*\.)\$\{/g
+// Comments that take a whole line or more, where backticks quote names: they would pair the
+// template strings of the code wrongly.
+const COMMENTS = /^\s*\/\/.*$|\/\*[\s\S]*?\*\/|<!--[\s\S]*?-->/gm
 const CONSTANT = /\b(?:const|let|var)\s+([A-Za-z_$][\w$]*)\s*=\s*(['"`])((?:(?!\2)[^\\\n]|\\.)*)\2/g
 
 /** Every string constant declared in the sources, by name (a name given two values is dropped). */
@@ -114,7 +120,8 @@ export function namedKeys(
   const keys = new Set<string>()
   const patterns: RegExp[] = []
   for (const [, , text] of source.matchAll(QUOTED)) if (KEY_LIKE.test(text)) keys.add(text)
-  for (const [, body] of source.matchAll(TEMPLATE)) {
+  for (const [, start] of source.matchAll(START_BEFORE_HOLE)) keys.add(start)
+  for (const [, body] of source.replace(COMMENTS, '').matchAll(TEMPLATE)) {
     const parts = templateParts(body, constants)
     const fixed = parts.join('')
     // Only what could be a key: no spaces, slashes or markup in its fixed parts, and a dot
