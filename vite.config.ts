@@ -9,6 +9,7 @@ import path from 'node:path'
 import { precompressBuild } from './scripts/precompress.ts'
 import { carryStylesInChunks, type BundleOutputs } from './scripts/chunkStyles.ts'
 import { withStaticImports } from './scripts/bundleImports.ts'
+import { EAGER_COMPILE_FILES, EAGER_COMPILE_HINT } from './scripts/eagerCompile.ts'
 import {
   readTextFiles,
   sourceFiles,
@@ -511,6 +512,25 @@ function precompressedFiles(): Plugin {
   }
 }
 
+/** Marks the shared files of `EAGER_COMPILE_FILES` for eager compilation (scripts/eagerCompile.ts). */
+function eagerlyCompiledFiles(): Plugin {
+  const names = new Set(EAGER_COMPILE_FILES)
+  return {
+    name: 'tavolin:eagerly-compiled-files',
+    apply: 'build',
+    // After the minifier, which drops comments, and after the bundler's own lines at the top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && names.has(output.name))
+            output.code = `${EAGER_COMPILE_HINT}\n${output.code}`
+        }
+      },
+    },
+  }
+}
+
 /**
  * Each script fetched on demand carries its own styles instead of a sheet beside it: one request
  * per part of a screen rather than two (`scripts/chunkStyles.ts`). After the bundler's own style
@@ -847,6 +867,7 @@ export default defineConfig({
     inputMaskOnDemand(),
     pageGlobalsAsModules(),
     preloadEntryImports(),
+    eagerlyCompiledFiles(),
     stylesCarriedByChunks(),
     precompressedFiles(),
     vue({ template: { transformAssetUrls } }),

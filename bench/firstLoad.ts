@@ -6,13 +6,15 @@
  * everything it imports statically, and the login route's page chunk with its
  * static imports; each file is counted gzip-compressed. The script fails
  * (exit code 1) when the first load goes over the budget, when a page other
- * than the login page or the document-store client is part of it, or when a
- * page has no chunk of its own.
+ * than the login page or the document-store client is part of it, when a
+ * page has no chunk of its own, or when a shared file meant for eager
+ * compilation does not open with its mark.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { EAGER_COMPILE_FILES, EAGER_COMPILE_HINT } from '../scripts/eagerCompile'
 
 interface ManifestChunk {
   file: string
@@ -169,14 +171,18 @@ export function measureFirstLoad(dist: string): FirstLoad {
   for (const key of phoneKeys) {
     const name = manifest[key].name ?? ''
     if (SIGNED_IN_GROUPS.test(name))
-      problems.push(`The signed-in file ${manifest[key].file} comes before the sign-in page's paint.`)
+      problems.push(
+        `The signed-in file ${manifest[key].file} comes before the sign-in page's paint.`,
+      )
   }
 
   const total = (list: Array<{ gzip: number }>) => list.reduce((sum, item) => sum + item.gzip, 0)
   if (total(js) > BUDGET.js)
     problems.push(`JavaScript over budget: ${kb(total(js))} > ${kb(BUDGET.js)}`)
   if (total(js) + total(phoneJs) > BUDGET.js)
-    problems.push(`A phone's JavaScript over budget: ${kb(total(js) + total(phoneJs))} > ${kb(BUDGET.js)}`)
+    problems.push(
+      `A phone's JavaScript over budget: ${kb(total(js) + total(phoneJs))} > ${kb(BUDGET.js)}`,
+    )
   if (total(css) > BUDGET.css)
     problems.push(`CSS over budget: ${kb(total(css))} > ${kb(BUDGET.css)}`)
 
@@ -194,6 +200,13 @@ export function measureFirstLoad(dist: string): FirstLoad {
     if (readFileSync(join(dist, file), 'utf8').includes(DOCUMENT_STORE_CODE)) {
       problems.push(`${file} of the first load holds document-store client code.`)
     }
+  }
+  for (const name of EAGER_COMPILE_FILES) {
+    // A group of modules, not one module's chunk: the manifest gives it no source.
+    const file = Object.values(manifest).find((item) => item.name === name && !item.src)?.file
+    if (!file) problems.push(`No shared file ${name}, which is marked for eager compilation.`)
+    else if (!readFileSync(join(dist, file), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`))
+      problems.push(`${file} does not open with the eager compilation mark.`)
   }
   for (const source of routedPageSources()) {
     if (!manifest[source]?.isDynamicEntry)
@@ -220,7 +233,11 @@ function report(result: FirstLoad): void {
   line('JavaScript', result.js, BUDGET.js)
   line('CSS', result.css, BUDGET.css)
   console.info('On a phone, before the first paint, also:')
-  line('JavaScript', result.phoneJs, BUDGET.js - result.js.reduce((sum, item) => sum + item.gzip, 0))
+  line(
+    'JavaScript',
+    result.phoneJs,
+    BUDGET.js - result.js.reduce((sum, item) => sum + item.gzip, 0),
+  )
   if (result.problems.length === 0) {
     console.info('  No page but the login page and no document-store client in the first load.')
     return

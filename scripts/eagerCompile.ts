@@ -1,0 +1,17 @@
+/**
+ * The shared files every signed-in screen runs as it opens, which the build marks for eager
+ * compilation, and the mark itself. Chromium compiles a marked file's functions on the thread that
+ * streams the file in, while the line is still busy, instead of one by one on the main thread the
+ * first time each runs; on a slow phone that lazy compiling was about a third of a screen's mount.
+ * Only files most of whose code runs at once belong here: a mostly unused file would only cost
+ * memory and compile time.
+ */
+export const EAGER_COMPILE_FILES: readonly string[] = [
+  'base',
+  'routeTable',
+  'afterPaint',
+  'signedIn',
+]
+
+/** Counted only as the file's very first line, before any code or blank. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
