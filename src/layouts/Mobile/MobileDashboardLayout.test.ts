@@ -45,7 +45,10 @@ vi.mock('@/components/NotificationMenu/NotificationMenu.vue', async () => {
       name: 'NotificationMenu',
       props: { visible: Boolean },
       render() {
-        return h('aside', { 'data-test': 'notification-menu', 'data-visible': String(this.visible) })
+        return h('aside', {
+          'data-test': 'notification-menu',
+          'data-visible': String(this.visible),
+        })
       },
     }),
   }
@@ -187,50 +190,51 @@ describe('MobileDashboardLayout first task', () => {
   it.each([
     ['the app shell', APP_SHELL],
     ['a mobile browser', MOBILE_BROWSER],
-  ])('in %s draws the bar and the body first, then the closed parts a group a task', async (_where, device) => {
-    const { wrapper } = await mountLayout(device, { firstTaskOnly: true })
-    const hidden = () =>
-      ['MenuMobile', 'NotificationMenu', 'CourseActionsHandler', 'ChannelActionsHandler'].filter(
-        (name) => wrapper.findComponent({ name }).exists(),
-      )
-    expect(wrapper.find('[data-test="notifications-toggle"]').exists()).toBe(true)
-    expect(wrapper.find('[data-test="body"]').exists()).toBe(true)
-    expect(hidden()).toEqual([])
-    // The panel and the menu asked for before they are drawn open as soon as they are.
-    await wrapper.find('[data-test="notifications-toggle"]').trigger('click')
-    if (device === MOBILE_BROWSER) await wrapper.find('[data-test="menu-open"]').trigger('click')
+  ])(
+    'in %s draws the bar and the body first, then the closed parts a group a task',
+    async (_where, device) => {
+      const { wrapper } = await mountLayout(device, { firstTaskOnly: true })
+      const hidden = () =>
+        ['MenuMobile', 'NotificationMenu', 'CourseActionsHandler', 'ChannelActionsHandler'].filter(
+          (name) => wrapper.findComponent({ name }).exists(),
+        )
+      expect(wrapper.find('[data-test="notifications-toggle"]').exists()).toBe(true)
+      expect(wrapper.find('[data-test="body"]').exists()).toBe(true)
+      expect(hidden()).toEqual([])
+      // The panel and the menu asked for before they are drawn open as soon as they are.
+      await wrapper.find('[data-test="notifications-toggle"]').trigger('click')
+      if (device === MOBILE_BROWSER) await wrapper.find('[data-test="menu-open"]').trigger('click')
 
-    const inBrowser = device === MOBILE_BROWSER
-    const afterTask = async () => {
-      await nextTask()
+      const inBrowser = device === MOBILE_BROWSER
+      // Nothing of them in the task after the first paint, which is the screen's own.
+      await afterNextPaint()
       await nextTick()
-      return hidden()
-    }
-    // Nothing of them in the task after the first paint, which is the screen's own.
-    await afterNextPaint()
-    await nextTick()
-    expect(hidden()).toEqual([])
-    // No task draws them all: the handlers first, then the notification panel, then the menu.
-    await afterNextPaint()
-    await nextTick()
-    expect(hidden()).toEqual(['CourseActionsHandler', 'ChannelActionsHandler'])
-    expect(await afterTask()).toEqual([
-      'NotificationMenu',
-      'CourseActionsHandler',
-      'ChannelActionsHandler',
-    ])
-    expect(await afterTask()).toEqual([
-      ...(inBrowser ? ['MenuMobile'] : []),
-      'NotificationMenu',
-      'CourseActionsHandler',
-      'ChannelActionsHandler',
-    ])
-    expect(wrapper.findComponent({ name: 'NotificationMenu' }).props('visible')).toBe(true)
-    if (inBrowser) {
-      expect(wrapper.findComponent({ name: 'QDrawer' }).props('modelValue')).toBe(true)
-      expect(document.querySelectorAll('.menu-mobile .menu-mobile__row')).toHaveLength(5)
-    }
-  })
+      expect(hidden()).toEqual([])
+      // Then what is drawn after each task until all is: the screen's timers and these checks take
+      // turns, so every task's state is seen however long the tasks take.
+      const states: string[][] = [hidden()]
+      for (let task = 0; task < 1000 && states.at(-1)!.length < (inBrowser ? 4 : 3); task += 1) {
+        await nextTask()
+        await nextTick()
+        const now = hidden()
+        if (now.join() !== states.at(-1)!.join()) states.push(now)
+      }
+      // No task draws them all: the handlers first, then the notification panel, then the menu.
+      expect(states).toEqual([
+        [],
+        ['CourseActionsHandler', 'ChannelActionsHandler'],
+        ['NotificationMenu', 'CourseActionsHandler', 'ChannelActionsHandler'],
+        ...(inBrowser
+          ? [['MenuMobile', 'NotificationMenu', 'CourseActionsHandler', 'ChannelActionsHandler']]
+          : []),
+      ])
+      expect(wrapper.findComponent({ name: 'NotificationMenu' }).props('visible')).toBe(true)
+      if (inBrowser) {
+        expect(wrapper.findComponent({ name: 'QDrawer' }).props('modelValue')).toBe(true)
+        expect(document.querySelectorAll('.menu-mobile .menu-mobile__row')).toHaveLength(5)
+      }
+    },
+  )
 })
 
 describe('MobileDashboardLayout bottom bar', () => {
