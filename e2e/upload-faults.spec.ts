@@ -63,6 +63,14 @@ async function holdings(request: APIRequestContext): Promise<Held> {
   return { objectSize, unfinished, partsLeft, videos: data.length }
 }
 
+/** The unfinished multipart uploads of each record the store holds of the file, if any yet. */
+async function unfinishedOf(request: APIRequestContext): Promise<number[]> {
+  const { uploads } = (await (await request.get('/__dev/uploads')).json()) as {
+    uploads: Array<{ fileName: string; unfinished: number }>
+  }
+  return uploads.filter((upload) => upload.fileName === VIDEO.name).map((u) => u.unfinished)
+}
+
 const partsStored = async (request: APIRequestContext) => (await holdings(request)).partsLeft
 
 const heldCount = async (request: APIRequestContext) =>
@@ -208,8 +216,9 @@ const CASES: Array<{
     cause: ({ request, respondNext }) => ({
       before: () => respondNext({ path: STORAGE, method: 'PUT', status: 403, times: 20 }),
       during: async () => {
-        // The multipart upload was started before the refusals ended it.
-        await expect.poll(async () => (await holdings(request)).unfinished).toBe(1)
+        // The multipart upload was started before the refusals ended it. Asked for before the
+        // upload has begun, the store holds no record of the file yet: none is not yet a fault.
+        await expect.poll(() => unfinishedOf(request)).toEqual([1])
       },
     }),
     holds: { objectSize: null, unfinished: 0, partsLeft: 0, videos: 0 },
