@@ -50,8 +50,9 @@ async function reopen(
     return check
   }
   // `asking`: only the reads of the path whose address holds it (one of several reads of a list).
+  // Counted from the reload: a read sent ahead of the route may leave before the session check.
   const received = async (path: string, asking = '') =>
-    (await gets(path, (await sessionCheck()).at)).filter((entry) => entry.url.includes(asking))
+    (await gets(path, since)).filter((entry) => entry.url.includes(asking))
   const beforeTheSession = async (path: string, asking = '') => {
     const answered = Date.parse((await sessionCheck()).at) + checkMs
     return (await received(path, asking)).map((entry) => Date.parse(entry.at) < answered)
