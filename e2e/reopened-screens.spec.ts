@@ -220,6 +220,9 @@ test.describe('a screen opened again with its session', () => {
       'Avaliação final - Jornada das Etapas 2026',
     )
     await expect(title).toBeVisible({ timeout: 15_000 })
+    // The first visit's teachers are read after its title shows, and on a busy machine after a
+    // quiet network: counted from the reload, a late one would pass for the reopened page's.
+    await expect(byTest(page, 'process-users-row')).toHaveCount(10)
 
     const { beforeTheSession } = await reopen(page, devRequests, respondNext)
     await expect(title).toBeVisible({ timeout: 20_000 })
@@ -259,6 +262,9 @@ test.describe('a phone screen opened again with its session', () => {
     await expect(page).toHaveURL(/#\/mobile\/home$/)
     const slides = page.locator('.carousel__slide:not(.carousel__slide--clone)')
     await expect(slides.first()).toBeVisible()
+    // Every list of the first visit shown, so none of its reads is counted as the reopened one's.
+    await expect(byTest(page, 'home-continue')).toBeVisible()
+    await expect(byTest(page, 'ranking-strip')).toBeVisible()
 
     // The session's check answers only after three seconds: the page is not drawn before it,
     // and so sends none of its reads before its institution is known.
