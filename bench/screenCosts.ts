@@ -182,6 +182,24 @@ export async function slowPhoneVisit(
   return { origin, context, page, cdp, address: `${origin}/#${screen.path}` }
 }
 
+/**
+ * Goes to a visit's address and returns once the network has been quiet for twice the settling
+ * time: the end of a visit for the tools that look into it (its trace, its coverage).
+ */
+export async function visitUntilQuiet(
+  page: Awaited<ReturnType<typeof slowPhoneVisit>>['page'],
+  cdp: Awaited<ReturnType<typeof slowPhoneVisit>>['cdp'],
+  address: string,
+) {
+  let lastActivity = Date.now()
+  cdp.on('Network.requestWillBeSent', () => (lastActivity = Date.now()))
+  cdp.on('Network.loadingFinished', () => (lastActivity = Date.now()))
+  await page.goto(address, { waitUntil: 'load', timeout: 120_000 })
+  const until = Date.now() + 120_000
+  while (Date.now() < until && Date.now() - lastActivity < SETTLED_MS * 2)
+    await new Promise((done) => setTimeout(done, 250))
+}
+
 async function measure(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
   apiOrigin: string,

@@ -14,7 +14,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { createDevApi } from '../dev-api/server'
-import { chosenScreens, chromiumPath, slowPhoneVisit } from './screenCosts'
+import { chosenScreens, chromiumPath, slowPhoneVisit, visitUntilQuiet } from './screenCosts'
 
 interface Range {
   startOffset: number
@@ -27,7 +27,6 @@ interface ScriptCoverage {
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const SETTLED_MS = 1500
 
 /** Marks each byte of a script that ran: inner ranges override the function's outer one. */
 function ranBytes(length: number, functions: ScriptCoverage['functions']): Uint8Array {
@@ -70,13 +69,7 @@ async function cover(distDir: string) {
       await page.goto(`${origin}/robots.txt`)
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: true })
-      let lastActivity = Date.now()
-      cdp.on('Network.requestWillBeSent', () => (lastActivity = Date.now()))
-      cdp.on('Network.loadingFinished', () => (lastActivity = Date.now()))
-      await page.goto(address, { waitUntil: 'load', timeout: 120_000 })
-      const until = Date.now() + 120_000
-      while (Date.now() < until && Date.now() - lastActivity < SETTLED_MS * 2)
-        await new Promise((done) => setTimeout(done, 250))
+      await visitUntilQuiet(page, cdp, address)
       const { result } = (await cdp.send('Profiler.takePreciseCoverage')) as unknown as {
         result: ScriptCoverage[]
       }

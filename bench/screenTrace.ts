@@ -13,7 +13,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { createDevApi } from '../dev-api/server'
-import { chosenScreens, chromiumPath, slowPhoneVisit } from './screenCosts'
+import { chosenScreens, chromiumPath, slowPhoneVisit, visitUntilQuiet } from './screenCosts'
 
 interface ProfileNode {
   id: number
@@ -27,7 +27,6 @@ interface Profile {
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const SETTLED_MS = 1500
 
 function shortUrl(url: string): string {
   try {
@@ -111,14 +110,7 @@ async function trace(distDir: string) {
       }).observe({ type: 'longtask', buffered: true })
     })
     await cdp.send('Profiler.start')
-    let lastActivity = Date.now()
-    cdp.on('Network.requestWillBeSent', () => (lastActivity = Date.now()))
-    cdp.on('Network.loadingFinished', () => (lastActivity = Date.now()))
-    await page.goto(address, { waitUntil: 'load', timeout: 120_000 })
-    const until = Date.now() + 120_000
-    while (Date.now() < until && Date.now() - lastActivity < SETTLED_MS * 2) {
-      await new Promise((done) => setTimeout(done, 250))
-    }
+    await visitUntilQuiet(page, cdp, address)
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile }
     const seen = await page.evaluate(
       () =>
