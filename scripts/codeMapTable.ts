@@ -129,7 +129,13 @@ export const MAP_AREAS: MapArea[] = [
     ],
     devApi: ['rovovu', 'stages', 'cycleAccess'],
     seeds: ['offlineCopy'],
-    journeys: ['offline-copy', 'write-once', 'lost-answers', 'lost-answers-phone'],
+    journeys: [
+      'offline-copy',
+      'write-once',
+      'lost-answers',
+      'lost-answers-phone',
+      'rated-stage-first-saves',
+    ],
   },
   {
     title: 'The cycle view and its stages, on the web and on the phone',
