@@ -412,6 +412,7 @@ export const MAP_AREAS: MapArea[] = [
     journeys: [
       'add-users',
       'users-admin',
+      'users-first-changes',
       'users-import',
       'settings-groups',
       'group-picker-search',

@@ -12,6 +12,7 @@ import type {
   UserListEntry,
   UserStatus,
 } from '@/types/users'
+import { sendSettingState } from './createOnce'
 import { alert, api, isSignedInUser, send, t, type Context } from './users'
 
 /** CPFs travel as their digits; e-mails as they were typed. */
@@ -118,11 +119,14 @@ export const usersWriteActions = {
   },
 
   async changeRole({ commit }: Context, { users, role }: ChangeRoleArgs) {
+    // Giving a role sets it: sent once more after a lost answer, it changes nothing more.
     const response = await send(() =>
-      api().post('users/assign_role', {
-        users: users.map((user) => user.id),
-        role_name: role,
-      }),
+      sendSettingState(() =>
+        api().post('users/assign_role', {
+          users: users.map((user) => user.id),
+          role_name: role,
+        }),
+      ),
     )
     for (const user of users) commit('updateUserFromList', { id: user.id, role })
     return response
