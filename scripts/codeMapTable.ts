@@ -135,6 +135,7 @@ export const MAP_AREAS: MapArea[] = [
       'lost-answers',
       'lost-answers-phone',
       'rated-stage-first-saves',
+      'evidence-first-saves',
     ],
   },
   {
