@@ -312,7 +312,14 @@ export const MAP_AREAS: MapArea[] = [
     families: ['medium', 'channelsLives', 'liveComments'],
     devApi: ['videos', 'live', 'mediumModeration'],
     seeds: ['videos', 'mediumDialogs'],
-    journeys: ['video-player', 'video-dialog', 'medium-dialogs', 'lives', 'player-poster'],
+    journeys: [
+      'video-player',
+      'video-dialog',
+      'medium-dialogs',
+      'medium-comment-first-writes',
+      'lives',
+      'player-poster',
+    ],
   },
   {
     title: 'Channel pages, channel content and comments',
