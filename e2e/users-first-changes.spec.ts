@@ -205,4 +205,66 @@ test.describe("the users administration's first change, while its code is on its
       writesTo(await devRequests(), 'DELETE', CHANGES[2].path).map((request) => request.status),
     ).toEqual([204, 404])
   })
+
+  test.describe('adding users by e-mail', () => {
+    const address = 'nova.pessoa@demo.test'
+    const usersNamed = (devApi: DevApi) =>
+      devApi.store.list('users').filter((user) => user.attributes.email === address)
+
+    async function fillDialog(page: Page) {
+      await byTest(page, 'users-create').click()
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Cadastrar por e-mail' })
+      await expect(dialog).toBeVisible()
+      const input = byTest(page, 'add-users-input')
+      await input.fill(address)
+      await input.press('Enter')
+      await byTest(page, 'add-users-role').click()
+      await page.getByRole('option', { name: 'Editor' }).click()
+      return { dialog, confirm: byTest(page, 'add-users-confirm').getByRole('button') }
+    }
+
+    test('its first check waits for the code, and a confirmation pressed twice adds one user', async ({
+      page,
+      baseURL,
+      devApi,
+      devRequests,
+    }) => {
+      const code = await holdCode(page, 'usersWrites')
+      await signInThroughPage(page, baseURL ?? '', 'admin@demo.test', 'demo-admin')
+      await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+      await openUsersSettings(page)
+      const { dialog, confirm } = await fillDialog(page)
+      // The typed address is checked by the code still on its way: nothing is confirmed yet.
+      await expect.poll(code.requested).toBe(true)
+      await expect(confirm).toBeDisabled()
+      code.release()
+      await confirm.dblclick()
+      await expect(dialog).toBeHidden()
+      await expect(page.getByText('1 usuário adicionado')).toBeVisible()
+      expect(usersNamed(devApi)).toHaveLength(1)
+      expect(
+        writesTo(await devRequests(), 'POST', new RegExp(`^${USERS}$`)).map((r) => r.status),
+      ).toEqual([201])
+    })
+
+    test('its answer lost, the user the server added is said as added', async ({
+      page,
+      baseURL,
+      devApi,
+      devRequests,
+    }) => {
+      await signInThroughPage(page, baseURL ?? '', 'admin@demo.test', 'demo-admin')
+      await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+      await openUsersSettings(page)
+      await cutAfterProcessing(page, new RegExp(`^${USERS}$`), 'POST')
+      const { dialog, confirm } = await fillDialog(page)
+      await confirm.click()
+      await expect.poll(() => usersNamed(devApi).length).toBe(1)
+      await expect(dialog).toBeHidden()
+      await expect(page.getByText('1 usuário adicionado')).toBeVisible()
+      await expect(page.getByText(/Não foi possível/)).toHaveCount(0)
+      expect(usersNamed(devApi)).toHaveLength(1)
+      expect(writesTo(await devRequests(), 'POST', new RegExp(`^${USERS}$`))).toHaveLength(1)
+    })
+  })
 })
