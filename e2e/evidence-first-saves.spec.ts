@@ -13,7 +13,6 @@ import { holdCode } from './support/heldCode'
 import { cutAfterProcessing } from './support/lostAnswer'
 import { byTest, signInThroughPage } from './support/signIn'
 import type { LoggedRequest } from '../dev-api/control'
-import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import {
   EVIDENCES_GALLERY_VIDEO_ID,
   EVIDENCES_STAGE_ID,
@@ -21,7 +20,6 @@ import {
 } from '../dev-api/seed/evidencesStage'
 
 const shots = 'test-results/evidence-first-saves'
-const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
 const VIDEO_TITLE = 'Germinação do feijão: observação em grupos'
 
 test.use({
