@@ -75,7 +75,7 @@ async function fillFile(page: Page, title: string, name: string) {
   return dialog.getByRole('button', { name: 'Salvar' })
 }
 
-test.describe("an evidences stage's first saves, while their code is on its way", () => {
+test.describe("an evidences stage's first saves", () => {
   test.setTimeout(120_000)
 
   test('a video from the gallery, added with a double press, is one evidence', async ({
@@ -125,6 +125,38 @@ test.describe("an evidences stage's first saves, while their code is on its way"
       EVIDENCES_GALLERY_VIDEO_ID,
     ])
     expect(sent(await devRequests(), 'POST', path)).toHaveLength(1)
+  })
+
+  test('a video deleted while its answer is lost is gone, and said as deleted', async ({
+    page,
+    baseURL,
+    devApi,
+    devRequests,
+  }) => {
+    await openHelenasStage(page, baseURL ?? '')
+    await addGalleryVideo(page, 'click')
+    await expect(byTest(page, 'evidence-title')).toHaveText(VIDEO_TITLE)
+    await cutAfterProcessing(
+      page,
+      new RegExp(`/evidences/${EVIDENCES_STAGE_ID}/relationships/videos$`),
+      'DELETE',
+    )
+    await byTest(page, 'evidence-card').hover()
+    await byTest(page, 'evidence-delete').click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Excluir' }).click()
+    await expect(page.getByText('Evidência excluída.')).toBeVisible()
+    await expect(byTest(page, 'evidences-empty')).toBeVisible()
+    await expect(page.getByText(FAILED)).toHaveCount(0)
+    const videos = devApi.store.find('evidences', EVIDENCES_STAGE_ID)?.relationships.videos
+    expect(Array.isArray(videos) ? videos : []).toEqual([])
+    // The lost delete was sent again: a delete may be.
+    expect(
+      sent(
+        await devRequests(),
+        'DELETE',
+        new RegExp(`/evidences/${EVIDENCES_STAGE_ID}/relationships/videos$`),
+      ),
+    ).toHaveLength(2)
   })
 
   test('a file saved with a double press is one file; a file whose answer was lost is listed once', async ({

@@ -125,7 +125,7 @@ const CHANGES: UserChange[] = [
   },
 ]
 
-test.describe("the users administration's first change, while its code is on its way", () => {
+test.describe("the users administration's first changes", () => {
   test.setTimeout(90_000)
 
   for (const change of CHANGES) {
