@@ -71,6 +71,8 @@ describe('the administration of users', () => {
     expect(roleOf('8901')).toBeDefined()
     expect((await send('DELETE', '/destroy?users=8901,8902')).status).toBe(204)
     expect([roleOf('8901'), roleOf('8902')]).toEqual([undefined, undefined])
+    const listed = await send('GET', '?filter[id][in]=8901,8902,8903')
+    expect(listed.body.data.map((user: { id: string }) => user.id)).toEqual(['8903'])
     expect((await send('PUT', '/8901', blocking(true))).status).toBe(404)
   })
 

@@ -211,6 +211,15 @@ export function registerUsersAdminRoutes(app: FastifyInstance, store: ResourceSt
       for (const role of institutionRoles(store, user, request.params.institutionId)) {
         store.remove('roles', role.id)
       }
+      // The person leaves the institution: the list no longer counts them as one of its people.
+      const institutions = user.relationships.institutions
+      if (Array.isArray(institutions)) {
+        store.update('users', user.id, {
+          relationships: {
+            institutions: institutions.filter((entry) => entry.id !== request.params.institutionId),
+          },
+        })
+      }
     }
     return reply.status(204).send()
   })

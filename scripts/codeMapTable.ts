@@ -129,7 +129,14 @@ export const MAP_AREAS: MapArea[] = [
     ],
     devApi: ['rovovu', 'stages', 'cycleAccess'],
     seeds: ['offlineCopy'],
-    journeys: ['offline-copy', 'write-once', 'lost-answers', 'lost-answers-phone'],
+    journeys: [
+      'offline-copy',
+      'write-once',
+      'lost-answers',
+      'lost-answers-phone',
+      'rated-stage-first-saves',
+      'evidence-first-saves',
+    ],
   },
   {
     title: 'The cycle view and its stages, on the web and on the phone',
@@ -305,7 +312,14 @@ export const MAP_AREAS: MapArea[] = [
     families: ['medium', 'channelsLives', 'liveComments'],
     devApi: ['videos', 'live', 'mediumModeration'],
     seeds: ['videos', 'mediumDialogs'],
-    journeys: ['video-player', 'video-dialog', 'medium-dialogs', 'lives', 'player-poster'],
+    journeys: [
+      'video-player',
+      'video-dialog',
+      'medium-dialogs',
+      'medium-comment-first-writes',
+      'lives',
+      'player-poster',
+    ],
   },
   {
     title: 'Channel pages, channel content and comments',
@@ -406,6 +420,7 @@ export const MAP_AREAS: MapArea[] = [
     journeys: [
       'add-users',
       'users-admin',
+      'users-first-changes',
       'users-import',
       'settings-groups',
       'group-picker-search',

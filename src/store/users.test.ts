@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
 import { setAppStore } from './storeAccess'
 import { handleUsersApiError } from './usersWrites'
@@ -255,6 +256,27 @@ describe('registering and checking', () => {
     await store.dispatch('registerUsers', { role: 'viewer', newUsers: ['A@x.com'] })
     const [request] = await sent()
     expect(request).toMatchObject({ query: {}, body: { users: ['A@x.com'], role: 'viewer' } })
+  })
+
+  it.each([
+    { held: ['a@x.com'], outcome: 'resolves with the people the server holds now' },
+    { held: [], outcome: 'rejects as the failure it was' },
+  ])('a registration whose answer was lost reads back who exists, and $outcome', async (row) => {
+    const checked: unknown[] = []
+    msw.server.use(
+      http.post(`${BASE}/users`, () => HttpResponse.error()),
+      http.post(`${BASE}/users/check_existence`, async ({ request }) => {
+        checked.push(await request.json())
+        return HttpResponse.json({ existing_users: row.held })
+      }),
+    )
+    const registered = store.dispatch('registerUsers', { role: 'viewer', newUsers: ['a@x.com'] })
+    if (row.held.length > 0) {
+      await expect(registered).resolves.toMatchObject({ ok: true, data: { users: row.held } })
+    } else {
+      await expect(registered).rejects.toMatchObject({ ok: false, problem: 'NETWORK_ERROR' })
+    }
+    expect(checked).toEqual([{ users: ['a@x.com'] }])
   })
 
   it('changes the role of every given row', async () => {

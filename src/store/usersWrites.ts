@@ -12,6 +12,7 @@ import type {
   UserListEntry,
   UserStatus,
 } from '@/types/users'
+import { isLostAnswer, sendSettingState } from './createOnce'
 import { alert, api, isSignedInUser, send, t, type Context } from './users'
 
 /** CPFs travel as their digits; e-mails as they were typed. */
@@ -118,19 +119,33 @@ export const usersWriteActions = {
   },
 
   async changeRole({ commit }: Context, { users, role }: ChangeRoleArgs) {
+    // Giving a role sets it: sent once more after a lost answer, it changes nothing more.
     const response = await send(() =>
-      api().post('users/assign_role', {
-        users: users.map((user) => user.id),
-        role_name: role,
-      }),
+      sendSettingState(() =>
+        api().post('users/assign_role', {
+          users: users.map((user) => user.id),
+          role_name: role,
+        }),
+      ),
     )
     for (const user of users) commit('updateUserFromList', { id: user.id, role })
     return response
   },
 
-  registerUsers(_: Context, { role, newUsers, by_cpf }: RegisterUsersArgs) {
-    const body = { users: identifiers(newUsers, by_cpf), role }
-    return send(() => (by_cpf ? api().post('users?by_cpf=true', body) : api().post('users', body)))
+  async registerUsers(_: Context, { role, newUsers, by_cpf }: RegisterUsersArgs) {
+    const users = identifiers(newUsers, by_cpf)
+    const body = { users, role }
+    const response = await requestWithPath(() =>
+      by_cpf ? api().post('users?by_cpf=true', body) : api().post('users', body),
+    )
+    if (response.ok) return response
+    if (!isLostAnswer(response)) throw response
+    // The server may have added them before its answer was lost. The dialog sends only people
+    // it holds no account for, so those it holds now are the ones this request added.
+    const held = await send(() => api().post('users/check_existence', { users }))
+    const existing = (held.data as { existing_users?: unknown } | undefined)?.existing_users
+    if (!Array.isArray(existing) || existing.length === 0) throw response
+    return { ...held, data: { users: existing } }
   },
 
   checkIfNewUsersExists(_: Context, { data, by_cpf }: CheckUsersExistenceArgs) {

@@ -33,6 +33,8 @@ interface Setup {
   admin?: boolean
   /** Holds the first page back until the test lets it go. */
   holdPage?: Promise<void>
+  /** Leaves the medium channel's subscription unconfirmed until the test confirms it. */
+  unconfirmed?: boolean
 }
 
 function handlers({ restrictions = [], admin = false, holdPage }: Setup) {
@@ -66,11 +68,13 @@ function handlers({ restrictions = [], admin = false, holdPage }: Setup) {
   )
 }
 
-function fakeCable() {
+function fakeCable(confirmed = true) {
   const subscription = { identifier: 'medium' }
   const cable = {
+    // The server confirms a subscription a moment after it is asked for.
     subscribe: vi.fn((_params: unknown, handlers: CableHandlers) => {
       cable.handlers = handlers
+      if (confirmed) queueMicrotask(() => handlers.connected?.({ reconnected: false }))
       return subscription
     }),
     unsubscribe: vi.fn(async () => undefined),
@@ -101,7 +105,7 @@ async function mountPanel(setup: Setup = {}) {
     routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
   })
   await router.push('/channels/canal-8400')
-  const cable = fakeCable()
+  const cable = fakeCable(!setup.unconfirmed)
   const wrapper = mountWithKit(Comments, {
     store,
     props: { medium, slug: 'canal-8400', mediumId: 8401 },
@@ -307,6 +311,30 @@ describe('the medium comments panel', () => {
     await flushPromises()
     expect(wrapper.find('[data-test="pinned-comment"]').exists()).toBe(false)
     expect(store.getters['comments/getPinnedComment']).toBeNull()
+    wrapper.unmount()
+  })
+
+  it('holds a comment sent before the panel listens to the medium channel until it does, and sends it once', async () => {
+    const posted: unknown[] = []
+    msw.server.use(
+      http.post(apiUrl(`${PLACEMENT}/comments`), async ({ request }) => {
+        posted.push(await request.json())
+        return HttpResponse.json(doc(comment(9, 3)), { status: 201 })
+      }),
+    )
+    const { wrapper, cable } = await mountPanel({ unconfirmed: true })
+    await vi.waitFor(() => expect(cable.handlers).toBeDefined())
+    const input = wrapper.find('[data-test="comments-input"]')
+    await input.setValue('Bom dia')
+    await input.trigger('keydown', { key: 'Enter' })
+    await input.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    // Sent now, its comment's message would come before the panel listens, and never show.
+    expect(posted).toEqual([])
+    cable.handlers!.connected?.({ reconnected: false })
+    await vi.waitFor(() => expect(posted).toHaveLength(1))
+    expect(posted).toEqual([{ data: { attributes: { text: 'Bom dia' } } }])
+    await vi.waitFor(() => expect((input.element as HTMLTextAreaElement).value).toBe(''))
     wrapper.unmount()
   })
 })
