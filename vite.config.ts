@@ -10,6 +10,13 @@ import { precompressBuild } from './scripts/precompress.ts'
 import { carryStylesInChunks, type BundleOutputs } from './scripts/chunkStyles.ts'
 import { withStaticImports } from './scripts/bundleImports.ts'
 import { EAGER_COMPILE_FILES, EAGER_COMPILE_HINT } from './scripts/eagerCompile.ts'
+import {
+  readTextFiles,
+  sourceFiles,
+  staticClosure,
+  stringConstants,
+  TextIndex,
+} from './scripts/textAreas.ts'
 import { DEFAULT_PRODUCT } from './src/types/whitelabel.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -216,6 +223,91 @@ function inputMaskOnDemand(): Plugin {
 }
 
 /**
+ * Every module of the app imports the default locale's later text files it names (see
+ * scripts/textAreas.ts), so each text file comes with the code that draws it: a screen fetches
+ * the texts of its page and of the parts it draws, a part fetched apart brings its own, and no
+ * module runs before its texts are in. The first download's own modules are the exception: the
+ * later texts they name would ride in it, so they come at once after start-up instead, as the
+ * table `loadLaterTexts` adds (the pages and the later root parts wait for it). The first
+ * screen's texts are always there.
+ */
+function textsWithTheirModules(): Plugin[] {
+  const source = fileURLToPath(new URL('./src/', import.meta.url))
+  const i18nFolder = `${source}i18n/`
+  const textsModule = `${i18nFolder}index.ts`
+  const PREFIX = 'virtual:tavolin-texts/'
+  const FIRST_DOWNLOAD = `\0${PREFIX}first-download`
+  const firstDownloadRoots = ['main.ts', 'pages/Login/index.vue', 'directives/touchGestures.ts']
+  let index: TextIndex | undefined
+  let constants = new Map<string, string>()
+  let firstDownload = new Set<string>()
+  const named = (id: string) =>
+    index ? [...index.filesNamedBy(readFileSync(id, 'utf8'), constants)].sort() : []
+  const fileNamed = (name: string) => {
+    const file = index?.files.find((entry) => entry.name === name)
+    if (!file) throw new Error(`No text file ${name}`)
+    return file
+  }
+  const tableOf = (name: string, binding: string) => {
+    const { area } = fileNamed(name)
+    return area ? `{ ${JSON.stringify(area)}: ${binding} }` : binding
+  }
+  return [
+    {
+      name: 'tavolin:texts-with-their-modules:files',
+      // Ahead of the resolver, which would find the whole later table on disk.
+      enforce: 'pre',
+      buildStart() {
+        index = new TextIndex(readTextFiles(`${i18nFolder}pt-br`))
+        constants = stringConstants(sourceFiles(source).map((file) => readFileSync(file, 'utf8')))
+        firstDownload = staticClosure(
+          firstDownloadRoots.map((root) => `${source}${root}`),
+          source,
+        )
+      },
+      resolveId(id, importer) {
+        if (id === './pt-br/later' && importer === textsModule) return FIRST_DOWNLOAD
+        return id.startsWith(PREFIX) ? `\0${id}` : null
+      },
+      load(id) {
+        if (id === FIRST_DOWNLOAD) {
+          const names = [...new Set([...firstDownload].flatMap(named))].sort()
+          const files = names.map(
+            (name, at) => `import t${at} from ${JSON.stringify(fileNamed(name).path)}`,
+          )
+          const tables = names.map((name, at) => tableOf(name, `t${at}`))
+          return [
+            `import { mergeTables } from ${JSON.stringify(`${i18nFolder}collectAreas.ts`)}`,
+            ...files,
+            `export default mergeTables(${tables.join(', ')})`,
+          ].join('\n')
+        }
+        if (!id.startsWith(`\0${PREFIX}`)) return null
+        return [
+          `import { addTexts } from ${JSON.stringify(textsModule)}`,
+          `import table from ${JSON.stringify(fileNamed(id.slice(PREFIX.length + 1)).path)}`,
+          `addTexts(${tableOf(id.slice(PREFIX.length + 1), 'table')})`,
+        ].join('\n')
+      },
+    },
+    {
+      name: 'tavolin:texts-with-their-modules:imports',
+      transform(code, id) {
+        if (!id.startsWith(source) || id.startsWith(i18nFolder) || id.includes('?')) return null
+        if (!/\.(vue|ts|js)$/.test(id) || /\.(test|d)\.ts$/.test(id) || firstDownload.has(id))
+          return null
+        // The module as written: a compiled template names its constants through the instance.
+        const names = named(id)
+        if (names.length === 0) return null
+        const imports = names.map((name) => `import ${JSON.stringify(PREFIX + name)};`).join('')
+        // On the module's first line, so the lines of its source map stay where they were.
+        return { code: imports + code, map: null }
+      },
+    },
+  ]
+}
+
+/**
  * The message tables are compiled while building, so the browser gets vue-i18n's runtime-only
  * build: no message compiler, and no code made from strings at run time. Unit tests read the
  * tables as the texts they are written as, so the plugin stays out of them.
@@ -224,6 +316,7 @@ function precompiledMessages(): Plugin[] {
   if (process.env.VITEST) return []
   const tables = fileURLToPath(new URL('./src/i18n', import.meta.url))
   return [
+    ...textsWithTheirModules(),
     VueI18nPlugin({
       include: [`${tables}/{pt-br,en,es}/**/*.ts`],
       // A locale's index, first-screen index and later table gather its area files; only the
@@ -623,10 +716,9 @@ function signedInChunkGroups() {
     at('./src/services/vimeoWrapper/chat.ts'),
     at('./src/services/vimeoWrapper/player.ts'),
   ]
-  // What the sign-in page fetches as soon as it is drawn (beside the route table): the texts of
-  // the other screens, the live channel, the account and session actions and the root containers.
+  // What the sign-in page fetches as soon as it is drawn (beside the route table): the live
+  // channel, the account and session actions and the root containers.
   const signInPaintRoots = [
-    './src/i18n/pt-br/later.ts',
     './src/services/cable/cablePlugin.ts',
     './src/store/livesChannel.ts',
     './src/store/userAccount.ts',
