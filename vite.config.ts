@@ -11,11 +11,13 @@ import { carryStylesInChunks, type BundleOutputs } from './scripts/chunkStyles.t
 import { withStaticImports } from './scripts/bundleImports.ts'
 import { EAGER_COMPILE_FILES, EAGER_COMPILE_HINT } from './scripts/eagerCompile.ts'
 import {
+  joinsAheadOfWhatTheyRead,
   readTextFiles,
   sourceFiles,
   staticClosure,
   stringConstants,
   TextIndex,
+  type TextFile,
 } from './scripts/textAreas.ts'
 import { DEFAULT_PRODUCT } from './src/types/whitelabel.ts'
 
@@ -227,20 +229,26 @@ function inputMaskOnDemand(): Plugin {
  * scripts/textAreas.ts), so each text file comes with the code that draws it: a screen fetches
  * the texts of its page and of the parts it draws, a part fetched apart brings its own, and no
  * module runs before its texts are in. The first download's own modules are the exception: the
- * later texts they name would ride in it, so they come at once after start-up instead, as the
- * table `loadLaterTexts` adds (the pages and the later root parts wait for it). The first
- * screen's texts are always there.
+ * later texts they name would ride in it, so they come at once after start-up instead, through
+ * `loadLaterTexts` (the pages and the later root parts wait for it). The first screen's texts are
+ * always there.
+ *
+ * Each text file adds itself to the running table, in its own module, right after its table is
+ * made: the join can never run ahead of its table, wherever the bundler puts the file and in
+ * whatever order the browser runs the files of a screen (files that import each other run the
+ * one entered first last). All it reads besides is the texts module, which the first download
+ * holds and runs before any file fetched later; every build checks that too.
  */
 function textsWithTheirModules(): Plugin[] {
   const source = fileURLToPath(new URL('./src/', import.meta.url))
   const i18nFolder = `${source}i18n/`
   const textsModule = `${i18nFolder}index.ts`
-  const PREFIX = 'virtual:tavolin-texts/'
-  const FIRST_DOWNLOAD = `\0${PREFIX}first-download`
+  const FIRST_DOWNLOAD = '\0virtual:tavolin-texts/first-download'
   const firstDownloadRoots = ['main.ts', 'pages/Login/index.vue', 'directives/touchGestures.ts']
   let index: TextIndex | undefined
   let constants = new Map<string, string>()
   let firstDownload = new Set<string>()
+  let textFiles = new Map<string, TextFile>()
   const named = (id: string) =>
     index ? [...index.filesNamedBy(readFileSync(id, 'utf8'), constants)].sort() : []
   const fileNamed = (name: string) => {
@@ -248,10 +256,8 @@ function textsWithTheirModules(): Plugin[] {
     if (!file) throw new Error(`No text file ${name}`)
     return file
   }
-  const tableOf = (name: string, binding: string) => {
-    const { area } = fileNamed(name)
-    return area ? `{ ${JSON.stringify(area)}: ${binding} }` : binding
-  }
+  const importsOf = (names: string[]) =>
+    names.map((name) => `import ${JSON.stringify(fileNamed(name).path)};`).join('')
   return [
     {
       name: 'tavolin:texts-with-their-modules:files',
@@ -259,6 +265,7 @@ function textsWithTheirModules(): Plugin[] {
       enforce: 'pre',
       buildStart() {
         index = new TextIndex(readTextFiles(`${i18nFolder}pt-br`))
+        textFiles = new Map(index.files.map((file) => [file.path, file]))
         constants = stringConstants(sourceFiles(source).map((file) => readFileSync(file, 'utf8')))
         firstDownload = staticClosure(
           firstDownloadRoots.map((root) => `${source}${root}`),
@@ -266,28 +273,13 @@ function textsWithTheirModules(): Plugin[] {
         )
       },
       resolveId(id, importer) {
-        if (id === './pt-br/later' && importer === textsModule) return FIRST_DOWNLOAD
-        return id.startsWith(PREFIX) ? `\0${id}` : null
+        return id === './pt-br/later' && importer === textsModule ? FIRST_DOWNLOAD : null
       },
       load(id) {
-        if (id === FIRST_DOWNLOAD) {
-          const names = [...new Set([...firstDownload].flatMap(named))].sort()
-          const files = names.map(
-            (name, at) => `import t${at} from ${JSON.stringify(fileNamed(name).path)}`,
-          )
-          const tables = names.map((name, at) => tableOf(name, `t${at}`))
-          return [
-            `import { mergeTables } from ${JSON.stringify(`${i18nFolder}collectAreas.ts`)}`,
-            ...files,
-            `export default mergeTables(${tables.join(', ')})`,
-          ].join('\n')
-        }
-        if (!id.startsWith(`\0${PREFIX}`)) return null
-        return [
-          `import { addTexts } from ${JSON.stringify(textsModule)}`,
-          `import table from ${JSON.stringify(fileNamed(id.slice(PREFIX.length + 1)).path)}`,
-          `addTexts(${tableOf(id.slice(PREFIX.length + 1), 'table')})`,
-        ].join('\n')
+        if (id !== FIRST_DOWNLOAD) return null
+        const names = [...new Set([...firstDownload].flatMap(named))].sort()
+        // The files add themselves as they run: nothing is left to add once they are in.
+        return `${importsOf(names)}\nexport default {}`
       },
     },
     {
@@ -299,9 +291,46 @@ function textsWithTheirModules(): Plugin[] {
         // The module as written: a compiled template names its constants through the instance.
         const names = named(id)
         if (names.length === 0) return null
-        const imports = names.map((name) => `import ${JSON.stringify(PREFIX + name)};`).join('')
         // On the module's first line, so the lines of its source map stay where they were.
-        return { code: imports + code, map: null }
+        return { code: importsOf(names) + code, map: null }
+      },
+    },
+    {
+      name: 'tavolin:texts-with-their-modules:joins',
+      // After the messages are compiled: the table is the compiled one.
+      enforce: 'post',
+      transform(code, id) {
+        const file = textFiles.get(id)
+        if (!file) return null
+        const exports = [...code.matchAll(/\bexport default\b/g)]
+        if (exports.length !== 1)
+          this.error(`The text file ${file.name} no longer has one default export to join`)
+        const at = exports[0].index
+        const table = file.area ? `{ ${JSON.stringify(file.area)}: joinedTexts }` : 'joinedTexts'
+        return {
+          code: [
+            `import { addTexts } from ${JSON.stringify(textsModule)};`,
+            `${code.slice(0, at)}const joinedTexts = ${code.slice(at + 'export default'.length)};`,
+            `addTexts(${table});`,
+            'export default joinedTexts;',
+          ].join('\n'),
+          map: null,
+        }
+      },
+    },
+    {
+      name: 'tavolin:texts-with-their-modules:order',
+      apply: 'build',
+      generateBundle(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((output) =>
+          output.type === 'chunk' ? [output] : [],
+        )
+        const faults = joinsAheadOfWhatTheyRead(
+          chunks,
+          (id) => this.getModuleInfo(id)?.importedIds ?? [],
+          textFiles.keys(),
+        )
+        if (faults.length > 0) this.error(`Texts joined out of order:\n${faults.join('\n')}`)
       },
     },
   ]

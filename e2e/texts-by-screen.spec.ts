@@ -2,21 +2,24 @@
  * Each screen brings the texts of its own parts: an administrator's round of screens, opened by
  * clicks from the sign-in page, meets every text in place and no key shown raw, on the first
  * visit of each screen and on the way back to one, in Portuguese and after the institution
- * switches to English. The development build notes every text asked for and not found.
+ * switches to English or Spanish. The development build notes every text asked for and not
+ * found; a deployment build (`E2E_DIST`) has no such note, and is read for raw keys alone.
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { byTest, currentRoute, signInThroughPage } from './support/signIn'
+import { FIRST_SCREEN } from './support/firstScreen'
+import { byTest, signInThroughPage } from './support/signIn'
 import { openUsersSettings } from './support/clickPaths'
 import { showChannelsTab } from './support/channelsTab'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import type { DevApi } from '../dev-api/server'
 
-/** The texts the running app asked for and did not have, as `locale: key`. */
+/** The texts the app asked for and did not have, as `locale: key`; null in a deployment build. */
 const missingTexts = (page: Page) =>
   page.evaluate(
     () =>
-      (window as unknown as { __tavolinDev: { missingTexts: string[] } }).__tavolinDev.missingTexts,
+      (window as unknown as { __tavolinDev?: { missingTexts: string[] } }).__tavolinDev
+        ?.missingTexts ?? null,
   )
 
 /** Every text a reader or a screen reader meets, control labels included. */
@@ -31,7 +34,8 @@ const pageText = (page: Page) =>
 
 async function noRawKey(page: Page, where: string) {
   await page.waitForLoadState('networkidle')
-  expect(await missingTexts(page), `${where}: texts not found`).toEqual([])
+  const missing = await missingTexts(page)
+  if (missing) expect(missing, `${where}: texts not found`).toEqual([])
   // A raw message key: three or more snake-case words joined by points.
   expect(await pageText(page), `${where}: a raw key`).not.toMatch(
     /\b[a-z]+(_[a-z]+)*(\.[a-z]+(_[a-z]+)*){2,}\b/,
@@ -49,7 +53,7 @@ function setLanguage(devApi: DevApi, language: string) {
 test.use({ viewport: { width: 1366, height: 900 } })
 
 // The menu's entries are named by the institution, in its own words, whatever the language.
-for (const language of ['pt-br', 'en']) {
+for (const language of ['pt-br', 'en', 'es']) {
   test(`an administrator reading in ${language} meets every text of each screen, first and again`, async ({
     page,
     baseURL,
@@ -60,7 +64,7 @@ for (const language of ['pt-br', 'en']) {
     setLanguage(devApi, language)
     await showChannelsTab(request)
     await signInThroughPage(page, new URL(baseURL ?? '').origin, 'admin@demo.test', 'demo-admin')
-    await expect.poll(() => currentRoute(page)).toBe('/home')
+    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
     await noRawKey(page, 'home')
 
     if (language === 'pt-br') {

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import {
+  joinsAheadOfWhatTheyRead,
   readTextFiles,
   sourceFiles,
   staticClosure,
@@ -138,5 +139,60 @@ describe('the modules a first download holds', () => {
     } finally {
       rmSync(root, { recursive: true })
     }
+  })
+})
+
+describe('the order in which a built app joins its texts', () => {
+  // The first download holds the texts module and imports no later file; the course player's
+  // shared file and a screen's file import each other, as the bundler left them.
+  const chunks = (joinFile: string, tableFile: string) => {
+    const files: Record<string, { modules: string[]; imports: string[] }> = {
+      'base.js': { modules: ['i18n/index.ts', 'main.ts'], imports: [] },
+      'player.js': { modules: ['CoursePlayer.vue'], imports: ['base.js', 'files.js'] },
+      'files.js': { modules: ['FileCard.vue'], imports: ['base.js', 'player.js', 'ring.js'] },
+      'ring.js': { modules: ['AudioCard.vue'], imports: ['base.js'] },
+      'report.js': { modules: ['Report.vue'], imports: ['base.js'] },
+    }
+    files[tableFile].modules.unshift('files.ts')
+    files[joinFile].modules.push('join')
+    return Object.entries(files).map(([fileName, { modules, imports }]) => ({
+      fileName,
+      moduleIds: modules,
+      // The join's file imports its table's.
+      imports: fileName === joinFile && joinFile !== tableFile ? [...imports, tableFile] : imports,
+    }))
+  }
+  const reads = (id: string) => (id === 'join' ? ['i18n/index.ts', 'files.ts'] : [])
+
+  it.each([
+    // The fault a deployment build had: the table in the player's file, its join in a file that
+    // the player imports and that imports the player back.
+    [
+      'a join in a file its table’s file imports back',
+      'files.js',
+      'player.js',
+      'files.js -> player.js -> files.js',
+    ],
+    [
+      'a join two files away from a table that reaches it back',
+      'ring.js',
+      'player.js',
+      'ring.js -> player.js -> files.js -> ring.js',
+    ],
+    ['a join in a file its table’s file cannot reach', 'report.js', 'player.js', null],
+    ['a join in its table’s own file, after it', 'player.js', 'player.js', null],
+    ['a join reading only the first download', 'report.js', 'base.js', null],
+  ])('%s', (_case, joinFile, tableFile, cycle) => {
+    expect(joinsAheadOfWhatTheyRead(chunks(joinFile, tableFile), reads, ['join'])).toEqual(
+      cycle ? [`join may run before files.ts: their files import each other (${cycle})`] : [],
+    )
+  })
+
+  it('finds a join placed ahead of its table in one file', () => {
+    const [base, player] = chunks('player.js', 'player.js')
+    const reordered = { ...player, moduleIds: ['join', 'files.ts', 'CoursePlayer.vue'] }
+    expect(joinsAheadOfWhatTheyRead([base, reordered], reads, ['join'])).toEqual([
+      'join runs before files.ts in player.js',
+    ])
   })
 })

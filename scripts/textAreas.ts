@@ -222,3 +222,66 @@ export function staticClosure(roots: string[], sourceRoot: string): Set<string> 
   }
   return seen
 }
+
+/** A chunk of a build: its modules in the order they run, and the chunks it imports statically. */
+export interface BuiltChunk {
+  fileName: string
+  moduleIds: readonly string[]
+  imports: readonly string[]
+}
+
+/**
+ * The modules among `joins` that may run before a module they import has run, in a built app.
+ * Within a chunk the modules run in their order; a chunk runs after those it imports, but for one
+ * that imports it back, directly or through others: of two chunks that import each other, the one
+ * the browser enters first runs last. So a join is safe only where what it reads comes earlier in
+ * its own chunk, or from a chunk that cannot reach the join's chunk again.
+ */
+export function joinsAheadOfWhatTheyRead(
+  chunks: readonly BuiltChunk[],
+  importsOf: (id: string) => readonly string[],
+  joins: Iterable<string>,
+): string[] {
+  const chunkOf = new Map<string, BuiltChunk>()
+  for (const chunk of chunks) for (const id of chunk.moduleIds) chunkOf.set(id, chunk)
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  /** A chain of static imports from one chunk to another, or null. */
+  const chain = (from: BuiltChunk, to: BuiltChunk): string[] | null => {
+    const came = new Map<string, string>([[from.fileName, '']])
+    const pending = [from.fileName]
+    while (pending.length > 0) {
+      const next = pending.shift()!
+      if (next === to.fileName) {
+        const path = [next]
+        while (came.get(path[0])) path.unshift(came.get(path[0])!)
+        return path
+      }
+      for (const imported of byName.get(next)?.imports ?? [])
+        if (!came.has(imported)) {
+          came.set(imported, next)
+          pending.push(imported)
+        }
+    }
+    return null
+  }
+  const faults: string[] = []
+  for (const join of joins) {
+    const own = chunkOf.get(join)
+    if (!own) continue
+    for (const read of importsOf(join)) {
+      const theirs = chunkOf.get(read)
+      if (!theirs) continue
+      if (theirs === own) {
+        if (own.moduleIds.indexOf(read) > own.moduleIds.indexOf(join))
+          faults.push(`${join} runs before ${read} in ${own.fileName}`)
+        continue
+      }
+      const back = chain(theirs, own)
+      if (back)
+        faults.push(
+          `${join} may run before ${read}: their files import each other (${[own.fileName, ...back].join(' -> ')})`,
+        )
+    }
+  }
+  return faults
+}

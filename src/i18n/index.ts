@@ -72,9 +72,11 @@ if (buildSettings.DEV_TOOLS === 'true')
 const ownTables = new WeakSet<MessageTable>()
 
 /**
- * Adds one later text file to the default locale's table. Its modules' code runs only once it is
- * in, so nothing drawn has to wait or draw again. Added in place: setting the joined table anew
- * would copy each of the thousands of texts through the reactive table.
+ * Adds one later text file to the default locale's table. In the built app each later text file
+ * calls it itself, right after its own table is made, and the modules that name its texts import
+ * it: they draw only once it is in, so nothing drawn has to wait or draw again. Added in place:
+ * setting the joined table anew would copy each of the thousands of texts through the reactive
+ * table.
  */
 export function addTexts(table: MessageTable): void {
   joinInto(toRaw(i18n.global.getLocaleMessage(DEFAULT_LOCALE)) as MessageTable, table, ownTables)
