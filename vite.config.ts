@@ -10,6 +10,15 @@ import { precompressBuild } from './scripts/precompress.ts'
 import { carryStylesInChunks, type BundleOutputs } from './scripts/chunkStyles.ts'
 import { withStaticImports } from './scripts/bundleImports.ts'
 import { EAGER_COMPILE_FILES, EAGER_COMPILE_HINT } from './scripts/eagerCompile.ts'
+import {
+  joinsAheadOfWhatTheyRead,
+  readTextFiles,
+  sourceFiles,
+  staticClosure,
+  stringConstants,
+  TextIndex,
+  type TextFile,
+} from './scripts/textAreas.ts'
 import { DEFAULT_PRODUCT } from './src/types/whitelabel.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -216,6 +225,118 @@ function inputMaskOnDemand(): Plugin {
 }
 
 /**
+ * Every module of the app imports the default locale's later text files it names (see
+ * scripts/textAreas.ts), so each text file comes with the code that draws it: a screen fetches
+ * the texts of its page and of the parts it draws, a part fetched apart brings its own, and no
+ * module runs before its texts are in. The first download's own modules are the exception: the
+ * later texts they name would ride in it, so they come at once after start-up instead, through
+ * `loadLaterTexts` (the pages and the later root parts wait for it). The first screen's texts are
+ * always there.
+ *
+ * Each text file adds itself to the running table, in its own module, right after its table is
+ * made: the join can never run ahead of its table, wherever the bundler puts the file and in
+ * whatever order the browser runs the files of a screen (files that import each other run the
+ * one entered first last). All it reads besides is the texts module, which the first download
+ * holds and runs before any file fetched later; every build checks that too.
+ */
+function textsWithTheirModules(): Plugin[] {
+  const source = fileURLToPath(new URL('./src/', import.meta.url))
+  const i18nFolder = `${source}i18n/`
+  const textsModule = `${i18nFolder}index.ts`
+  const FIRST_DOWNLOAD = '\0virtual:tavolin-texts/first-download'
+  const firstDownloadRoots = ['main.ts', 'pages/Login/index.vue', 'directives/touchGestures.ts']
+  let index: TextIndex | undefined
+  let constants = new Map<string, string>()
+  let firstDownload = new Set<string>()
+  let textFiles = new Map<string, TextFile>()
+  const named = (id: string) =>
+    index ? [...index.filesNamedBy(readFileSync(id, 'utf8'), constants)].sort() : []
+  const fileNamed = (name: string) => {
+    const file = index?.files.find((entry) => entry.name === name)
+    if (!file) throw new Error(`No text file ${name}`)
+    return file
+  }
+  const importsOf = (names: string[]) =>
+    names.map((name) => `import ${JSON.stringify(fileNamed(name).path)};`).join('')
+  return [
+    {
+      name: 'tavolin:texts-with-their-modules:files',
+      // Ahead of the resolver, which would find the whole later table on disk.
+      enforce: 'pre',
+      buildStart() {
+        index = new TextIndex(readTextFiles(`${i18nFolder}pt-br`))
+        textFiles = new Map(index.files.map((file) => [file.path, file]))
+        constants = stringConstants(sourceFiles(source).map((file) => readFileSync(file, 'utf8')))
+        firstDownload = staticClosure(
+          firstDownloadRoots.map((root) => `${source}${root}`),
+          source,
+        )
+      },
+      resolveId(id, importer) {
+        return id === './pt-br/later' && importer === textsModule ? FIRST_DOWNLOAD : null
+      },
+      load(id) {
+        if (id !== FIRST_DOWNLOAD) return null
+        const names = [...new Set([...firstDownload].flatMap(named))].sort()
+        // The files add themselves as they run: nothing is left to add once they are in.
+        return `${importsOf(names)}\nexport default {}`
+      },
+    },
+    {
+      name: 'tavolin:texts-with-their-modules:imports',
+      transform(code, id) {
+        if (!id.startsWith(source) || id.startsWith(i18nFolder) || id.includes('?')) return null
+        if (!/\.(vue|ts|js)$/.test(id) || /\.(test|d)\.ts$/.test(id) || firstDownload.has(id))
+          return null
+        // The module as written: a compiled template names its constants through the instance.
+        const names = named(id)
+        if (names.length === 0) return null
+        // On the module's first line, so the lines of its source map stay where they were.
+        return { code: importsOf(names) + code, map: null }
+      },
+    },
+    {
+      name: 'tavolin:texts-with-their-modules:joins',
+      // After the messages are compiled: the table is the compiled one.
+      enforce: 'post',
+      transform(code, id) {
+        const file = textFiles.get(id)
+        if (!file) return null
+        const exports = [...code.matchAll(/\bexport default\b/g)]
+        if (exports.length !== 1)
+          this.error(`The text file ${file.name} no longer has one default export to join`)
+        const at = exports[0].index
+        const table = file.area ? `{ ${JSON.stringify(file.area)}: joinedTexts }` : 'joinedTexts'
+        return {
+          code: [
+            `import { addTexts } from ${JSON.stringify(textsModule)};`,
+            `${code.slice(0, at)}const joinedTexts = ${code.slice(at + 'export default'.length)};`,
+            `addTexts(${table});`,
+            'export default joinedTexts;',
+          ].join('\n'),
+          map: null,
+        }
+      },
+    },
+    {
+      name: 'tavolin:texts-with-their-modules:order',
+      apply: 'build',
+      generateBundle(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((output) =>
+          output.type === 'chunk' ? [output] : [],
+        )
+        const faults = joinsAheadOfWhatTheyRead(
+          chunks,
+          (id) => this.getModuleInfo(id)?.importedIds ?? [],
+          textFiles.keys(),
+        )
+        if (faults.length > 0) this.error(`Texts joined out of order:\n${faults.join('\n')}`)
+      },
+    },
+  ]
+}
+
+/**
  * The message tables are compiled while building, so the browser gets vue-i18n's runtime-only
  * build: no message compiler, and no code made from strings at run time. Unit tests read the
  * tables as the texts they are written as, so the plugin stays out of them.
@@ -224,6 +345,7 @@ function precompiledMessages(): Plugin[] {
   if (process.env.VITEST) return []
   const tables = fileURLToPath(new URL('./src/i18n', import.meta.url))
   return [
+    ...textsWithTheirModules(),
     VueI18nPlugin({
       include: [`${tables}/{pt-br,en,es}/**/*.ts`],
       // A locale's index, first-screen index and later table gather its area files; only the
@@ -623,10 +745,9 @@ function signedInChunkGroups() {
     at('./src/services/vimeoWrapper/chat.ts'),
     at('./src/services/vimeoWrapper/player.ts'),
   ]
-  // What the sign-in page fetches as soon as it is drawn (beside the route table): the texts of
-  // the other screens, the live channel, the account and session actions and the root containers.
+  // What the sign-in page fetches as soon as it is drawn (beside the route table): the live
+  // channel, the account and session actions and the root containers.
   const signInPaintRoots = [
-    './src/i18n/pt-br/later.ts',
     './src/services/cable/cablePlugin.ts',
     './src/store/livesChannel.ts',
     './src/store/userAccount.ts',

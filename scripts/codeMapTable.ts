@@ -61,6 +61,7 @@ export const MAP_AREAS: MapArea[] = [
       'web-addresses',
       'request-timeout',
       'language-scan',
+      'texts-by-screen',
       'alerts-and-dialog',
       'axe-screens',
       'phone-fit',

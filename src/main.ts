@@ -6,7 +6,7 @@ import './css/targets.css'
 import './css/tones.css'
 
 import AppRoot from './AppRoot.vue'
-import { i18n } from './i18n'
+import { i18n, missingTexts } from './i18n'
 import { createAppStore } from './store'
 import { createAppRouter } from './router'
 import { buildSettings } from './config/buildSettings'
@@ -24,7 +24,9 @@ void nextMessageTask().then(() => {
   // Development builds (npm start, the end-to-end suite) expose a handle for
   // poking the running app from the browser console; deployments never do.
   if (buildSettings.DEV_TOOLS === 'true') {
-    Object.assign(window, { __tavolinDev: { apiClients, basicApiClients, store, router } })
+    Object.assign(window, {
+      __tavolinDev: { apiClients, basicApiClients, store, router, missingTexts },
+    })
   }
 
   startApplication({

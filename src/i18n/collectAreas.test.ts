@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { collectAreas, mergeTables } from './collectAreas'
+import { collectAreas, joinInto, mergeTables } from './collectAreas'
 
 describe('joining message tables', () => {
   it('joins areas and features without changing the files they come from', () => {
@@ -35,6 +35,22 @@ describe('joining message tables', () => {
       home: { welcome: 'Olá' },
     })
     expect(first).toEqual({ general: { title: 'Geral' } })
+  })
+
+  it('grows a running table in place, file by file, keeping what it has and the files intact', () => {
+    const start = { general: { title: 'Geral' } }
+    const running = mergeTables(start)
+    const owned = new WeakSet<Record<string, unknown>>()
+    const users = { general: { terms: { status: 'Status' } }, settings: { users: { title: 'U' } } }
+    const frozen = structuredClone({ start, users })
+    joinInto(running, users, owned)
+    // The same file again (the whole table after its files): nothing changes, nothing throws.
+    joinInto(running, { general: { title: 'Outro' } }, owned)
+    expect(running).toEqual({
+      general: { title: 'Geral', terms: { status: 'Status' } },
+      settings: { users: { title: 'U' } },
+    })
+    expect({ start, users }).toEqual(frozen)
   })
 
   it.each([

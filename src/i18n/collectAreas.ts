@@ -14,6 +14,7 @@ function mergeInto(
   source: MessageTable,
   path: string,
   owned: WeakSet<MessageTable>,
+  keepKnown = false,
 ): void {
   for (const [key, value] of Object.entries(source)) {
     const here = path ? `${path}.${key}` : key
@@ -22,9 +23,10 @@ function mergeInto(
       const own = owned.has(existing) ? existing : { ...existing }
       owned.add(own)
       target[key] = own
-      mergeInto(own, value, here, owned)
-    } else if (existing !== undefined) throw new Error(`The message "${here}" is defined twice`)
-    else target[key] = value
+      mergeInto(own, value, here, owned, keepKnown)
+    } else if (existing !== undefined) {
+      if (!keepKnown) throw new Error(`The message "${here}" is defined twice`)
+    } else target[key] = value
   }
 }
 
@@ -54,4 +56,18 @@ export function mergeTables(...tables: MessageTable[]): MessageTable {
   const owned = new WeakSet([merged])
   for (const table of tables) mergeInto(merged, table, '', owned)
   return merged
+}
+
+/**
+ * Adds `source` to `target` in place, keeping the texts `target` has already: the running app's
+ * table grows one text file at a time, and the whole table may join it afterwards. `owned` holds
+ * the tables of `target` that are its own (copied, not a message file's).
+ */
+export function joinInto(
+  target: MessageTable,
+  source: MessageTable,
+  owned: WeakSet<MessageTable>,
+): void {
+  owned.add(target)
+  mergeInto(target, source, '', owned, true)
 }

@@ -6,7 +6,7 @@ import { buildSettings } from '@/config/buildSettings'
 import ptBrStart from './pt-br/start'
 import { htmlMessage, type MessageValues } from './htmlMessage'
 
-import { mergeTables, type MessageTable } from './collectAreas'
+import { joinInto, mergeTables, type MessageTable } from './collectAreas'
 
 export type MessageSchema = MessageTable
 export const SUPPORTED_LOCALES = ['pt-br', 'en', 'es'] as const
@@ -14,9 +14,10 @@ export type AppLocale = (typeof SUPPORTED_LOCALES)[number]
 
 const DEFAULT_LOCALE: AppLocale = 'pt-br'
 
-// Only the default locale's first-screen texts ship with the first download: the rest of its
-// table is fetched at once after start-up (`loadLaterTexts`), and the other locales the first
-// time an institution asks for them.
+// Only the default locale's first-screen texts ship with the first download. In the built app
+// every module brings the later text files it names (the build joins them to it, see
+// `textsWithTheirModules` in vite.config.ts), so a screen's texts come with its code and no
+// other; the other locales come whole the first time an institution asks for them.
 const loaders: Record<Exclude<AppLocale, 'pt-br'>, () => Promise<{ default: MessageSchema }>> = {
   en: () => import('./en'),
   es: () => import('./es'),
@@ -52,8 +53,34 @@ export const i18n = createI18n({
   warnHtmlMessage: false,
   // The tables are gathered from area files, so their keys are checked by the
   // message-table test rather than by the compiler.
-  messages: { [DEFAULT_LOCALE]: ptBrStart } as unknown as Record<AppLocale, Record<string, string>>,
+  // A table of its own, which the later text files are added to in place.
+  messages: { [DEFAULT_LOCALE]: mergeTables(ptBrStart) } as unknown as Record<
+    AppLocale,
+    Record<string, string>
+  >,
 })
+
+/**
+ * Development builds note every text asked for and not found (`locale: key`): the page shows the
+ * key in its place. The journeys read it from the console handle.
+ */
+export const missingTexts: string[] = []
+if (buildSettings.DEV_TOOLS === 'true')
+  i18n.global.setMissingHandler((locale, key) => void missingTexts.push(`${locale}: ${key}`))
+
+// The tables of the default locale's table that are its own, and no message file's.
+const ownTables = new WeakSet<MessageTable>()
+
+/**
+ * Adds one later text file to the default locale's table. In the built app each later text file
+ * calls it itself, right after its own table is made, and the modules that name its texts import
+ * it: they draw only once it is in, so nothing drawn has to wait or draw again. Added in place:
+ * setting the joined table anew would copy each of the thousands of texts through the reactive
+ * table.
+ */
+export function addTexts(table: MessageTable): void {
+  joinInto(toRaw(i18n.global.getLocaleMessage(DEFAULT_LOCALE)) as MessageTable, table, ownTables)
+}
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -84,21 +111,16 @@ i18n.install = (app, ...options) => {
 let laterTexts: Promise<void> | undefined
 
 /**
- * Adds the default locale's texts beyond the first screen. Every page but the sign-in page, and
- * every component fetched apart from the first screen, waits for it; a failed download is tried
- * again by the next caller.
+ * Adds the default locale's texts beyond the first screen that no module brings with it. In the
+ * built app every module brings the later texts it names, but the first download's own modules:
+ * the later texts they name are this table, fetched at once after start-up. Every page but the
+ * sign-in page, and every root part fetched apart, waits for it. Tests, which run the sources
+ * without the build, get the whole later table. A failed download is tried again by the next
+ * caller.
  */
 export function loadLaterTexts(): Promise<void> {
   laterTexts ??= import('./pt-br/later').then(
-    (table) => {
-      // One assignment of the joined table: merging into the installed one would copy each of
-      // the thousands of texts through the reactive table, one by one.
-      const first = toRaw(i18n.global.getLocaleMessage(DEFAULT_LOCALE)) as MessageTable
-      i18n.global.setLocaleMessage(
-        DEFAULT_LOCALE,
-        mergeTables(first, table.default) as unknown as Record<string, string>,
-      )
-    },
+    (table) => addTexts(table.default),
     (error: unknown) => {
       laterTexts = undefined
       throw error

@@ -6,6 +6,5 @@ export default {
     ab_columns_activity_title: 'Associe cada item da coluna B a um item da coluna A.',
     select_theme: 'Associar',
     select_theme_to_associate: 'Selecione o item da coluna A para associar',
-    type: { others: 'Outros' },
   },
 }

@@ -65,9 +65,6 @@ export default {
   activities: {
     true: 'Verdadeiro',
     false: 'Falso',
-    type: {
-      question: 'Questão',
-    },
     video_activity: 'Atividade de vídeo',
     add_video: 'Adicionar vídeo',
     change_video: 'Trocar vídeo',

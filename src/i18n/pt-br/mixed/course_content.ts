@@ -33,6 +33,8 @@ export default {
     back_to_courses: 'Voltar para os cursos',
     type: {
       scorm: 'SCORM',
+      question: 'Questão',
+      others: 'Outros',
       html5: 'HTML5',
       guidance: 'Orientação',
       video: 'Vídeo',

@@ -53,7 +53,6 @@ export default {
     course_card: {
       visualize: 'Visualizar',
       progress: '{percent}% concluído',
-      invalid: 'Curso incompleto',
     },
     compact_course_card: {
       activities_to_correct: '{count} atividade para corrigir | {count} atividades para corrigir',

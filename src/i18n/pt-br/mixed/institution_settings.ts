@@ -4,7 +4,6 @@ export default {
     title: 'Configurações da instituição',
     settings: 'Configurações',
     personalization: 'Personalização',
-    notifications: 'Notificações',
     save_failed: 'Não foi possível salvar as alterações. Tente de novo.',
     load_failed: 'Não foi possível carregar os dados da instituição. Tente de novo.',
     account_information: 'Dados da conta',

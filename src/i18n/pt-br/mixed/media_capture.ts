@@ -6,9 +6,6 @@ export default {
       upload_clear_finished: 'Limpar finalizados',
       upload_cancel: 'Cancelar todos',
       upload_delete: 'Excluir envio',
-      upload_cannot_completed: 'Não foi possível concluir o envio.',
-      transcode_error:
-        'Houve um problema ao processar o seu vídeo. <br>Verifique o arquivo e envie-o novamente.',
     },
     labels: {
       title: 'Título',
@@ -17,9 +14,6 @@ export default {
     buttons: {
       add_videos: { title: 'Adicionar vídeos' },
     },
-  },
-  invite: {
-    ok: 'Ok',
   },
   rovovu_process: {
     warning_video_publishing: 'O vídeo aparece na lista quando o processamento terminar.',

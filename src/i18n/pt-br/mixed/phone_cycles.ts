@@ -14,12 +14,6 @@ export default {
     remove_cycle_confirm:
       'Todos os dados que ainda não foram sincronizados serão perdidos. Deseja mesmo excluir?',
   },
-  notifications: {
-    mentor: {
-      available_process:
-        'Um novo processo do ciclo <strong>{cycleName}</strong> está disponível para você acompanhar.',
-    },
-  },
   cycles: {
     title: 'Processo | Processos',
     offline_bar_mentor: 'Você está offline. Listando os processos baixados no aparelho.',

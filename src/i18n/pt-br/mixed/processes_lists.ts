@@ -96,8 +96,6 @@ export default {
       status: 'Status',
     },
     errors: {
-      open_cycle: 'Não foi possível abrir esta jornada formativa. Tente novamente.',
-      not_in_cycle: 'Você não participa desta jornada formativa.',
       load_free_cycles: 'Não foi possível carregar as jornadas formativas.',
       start_new_process: 'Não foi possível iniciar o novo processo.',
     },

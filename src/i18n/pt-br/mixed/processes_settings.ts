@@ -66,9 +66,6 @@ export default {
         'As escalas definem os níveis com que os critérios das rubricas são avaliados.',
       associate_rubrics:
         'Nenhuma rubrica associada | {count} rubrica associada | {count} rubricas associadas',
-      create_success: 'Escala criada com sucesso.',
-      edit_success: 'Escala atualizada com sucesso.',
-      delete_success: 'Escala excluída com sucesso.',
       create_error: 'Não foi possível criar a escala. Tente de novo.',
       edit_error: 'Não foi possível salvar a escala. Tente de novo.',
       delete_error: 'Não foi possível excluir a escala.',

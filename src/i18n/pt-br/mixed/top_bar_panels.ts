@@ -29,6 +29,8 @@ export default {
         'O projeto final do processo <strong>{processName}</strong> foi avaliado.',
     },
     mentor: {
+      available_process:
+        'Um novo processo do ciclo <strong>{cycleName}</strong> está disponível para você acompanhar.',
       mentor_processes_review: '<strong>{totalWaiting}</strong> processos aguardam a sua mentoria.',
       mentor_process_finished_notification:
         '<strong>{totalFinished}</strong> processos que você mentora foram finalizados.',

@@ -2,19 +2,37 @@ import type { RouteLocationRaw } from 'vue-router'
 import type { ActionHistory } from '@/types/home'
 import { escapeHtml } from '@/utils/sanitizeHtml'
 
-/** The message of each kind of scored action and the placeholders it fills. */
-const PLACEHOLDERS: Record<string, readonly Placeholder[]> = {
-  login_registered: [],
-  login_downloaded_app: [],
-  login_accessed_this_month: ['month'],
-  course_commented: ['courseLink'],
-  course_initiated: ['courseLink'],
-  course_finished: ['courseLink'],
-  channel_followed: ['channelLink'],
-  channel_commented: ['mediumLink', 'channelLink'],
-  channel_accessed: ['mediumLink', 'channelLink'],
-  rovovu_process_evidence_finished: ['rovovuProcessLink'],
-  rovovu_process_self_reflection_finished: ['rovovuProcessLink'],
+/**
+ * The message of each kind of scored action and the placeholders it fills. Its key is written out
+ * whole: the build brings the text files a module names with the module.
+ */
+const ACTIONS: Record<string, { message: string; placeholders: readonly Placeholder[] }> = {
+  login_registered: { message: 'reports.login_registered', placeholders: [] },
+  login_downloaded_app: { message: 'reports.login_downloaded_app', placeholders: [] },
+  login_accessed_this_month: {
+    message: 'reports.login_accessed_this_month',
+    placeholders: ['month'],
+  },
+  course_commented: { message: 'reports.course_commented', placeholders: ['courseLink'] },
+  course_initiated: { message: 'reports.course_initiated', placeholders: ['courseLink'] },
+  course_finished: { message: 'reports.course_finished', placeholders: ['courseLink'] },
+  channel_followed: { message: 'reports.channel_followed', placeholders: ['channelLink'] },
+  channel_commented: {
+    message: 'reports.channel_commented',
+    placeholders: ['mediumLink', 'channelLink'],
+  },
+  channel_accessed: {
+    message: 'reports.channel_accessed',
+    placeholders: ['mediumLink', 'channelLink'],
+  },
+  rovovu_process_evidence_finished: {
+    message: 'reports.rovovu_process_evidence_finished',
+    placeholders: ['rovovuProcessLink'],
+  },
+  rovovu_process_self_reflection_finished: {
+    message: 'reports.rovovu_process_self_reflection_finished',
+    placeholders: ['rovovuProcessLink'],
+  },
 }
 
 type Placeholder = 'month' | 'courseLink' | 'channelLink' | 'mediumLink' | 'rovovuProcessLink'
@@ -110,10 +128,11 @@ const token = (name: string) => `\u0001${name}\u0001`
 /** The description of one scored action as HTML, or "-" for a kind this app does not know. */
 export function actionDescription(record: ActionHistory, tools: DescriptionTools): string {
   const kind = record.meta?.action_name ?? ''
-  const placeholders = Object.hasOwn(PLACEHOLDERS, kind) ? PLACEHOLDERS[kind] : undefined
-  if (!placeholders) return '-'
+  const action = Object.hasOwn(ACTIONS, kind) ? ACTIONS[kind] : undefined
+  if (!action) return '-'
+  const { placeholders } = action
   const tokens = Object.fromEntries(placeholders.map((name) => [name, token(name)]))
-  let message = tools.t(`reports.${kind}`, tokens)
+  let message = tools.t(action.message, tokens)
   for (const name of placeholders) {
     message = message.split(token(name)).join(placeholderValue(name, record, tools))
   }
