@@ -368,8 +368,20 @@ function precompiledMessages(): Plugin[] {
  * bundler's runtime) the browser finds only once the entry has arrived, one after the other.
  * Named in the app's page as module preloads, they download together with the entry.
  */
+/**
+ * Pages a phone with a stored session opens on by their own address, whose files the visit asks
+ * for with the route table instead of once the table has run and named them: one round of files
+ * less between the shared ones and the page. Only addresses that open the page on every phone.
+ */
+const PHONE_OPENING_PAGES: Record<string, string> = {
+  '/mobile/home': './src/pages/Mobile/Home/index.vue',
+}
+
 function preloadEntryImports(): Plugin {
   const signInPageModule = fileURLToPath(new URL('./src/pages/Login/index.vue', import.meta.url))
+  const phoneOpeningModules = Object.entries(PHONE_OPENING_PAGES).map(
+    ([address, source]) => [address, fileURLToPath(new URL(source, import.meta.url))] as const,
+  )
   let base = './'
   // The app's own default (`COOKIE_ACCESS_TOKEN` in the build settings, which read the browser's
   // build environment and cannot be loaded here).
@@ -445,6 +457,36 @@ function preloadEntryImports(): Plugin {
           return found ? `${base}${found.fileName}` : null
         }
         const logos = { web: logo('logo-login-web.png'), phone: logo('logo-mobile.png') }
+        // Each opening page's files beyond those asked for already.
+        const sharedFiles = new Set(
+          [...files, ...gestureFiles, ...signedInFiles, ...routeTableFiles].map((href) =>
+            href.slice(base.length),
+          ),
+        )
+        for (const shared of [...sharedFiles]) {
+          for (const file of withStaticImports(bundle ?? {}, [shared])) sharedFiles.add(file)
+        }
+        // A routed page waits for the validation engine too (`lazyPage`).
+        const validationEngine = outputs.filter(
+          (output) =>
+            output.type === 'chunk' &&
+            output.isDynamicEntry &&
+            /[\\/]@vuelidate[\\/]core[\\/]/.test(output.facadeModuleId ?? ''),
+        )
+        const phonePageFiles = Object.fromEntries(
+          phoneOpeningModules.flatMap(([address, module]) => {
+            const pageChunk = outputs.find(
+              (output) =>
+                output.type === 'chunk' && output.facadeModuleId === module && output.isDynamicEntry,
+            )
+            if (!pageChunk) return []
+            const roots = [pageChunk, ...validationEngine].map((output) => output.fileName)
+            const own = [...withStaticImports(bundle ?? {}, roots)]
+              .filter((file) => !sharedFiles.has(file))
+              .map((file) => `${base}${file}`)
+            return [[address, own]]
+          }),
+        )
         const link = (rel: string, extra: string) =>
           [
             `const link = document.createElement('link')`,
@@ -490,8 +532,12 @@ function preloadEntryImports(): Plugin {
           // The route table comes once the first shared file is in, beside the signed-in ones:
           // the start-up looks the page it opens on up in it, and asked for before, it slowed the
           // file the start-up runs first.
+          // A phone's opening page, known from its address, comes with it.
+          `  const phonePage = /android|iphone|ipad|ipod|mobile/i.test(navigator.userAgent)`,
+          `    ? ${JSON.stringify(phonePageFiles)}[location.hash.slice(1).split('?')[0]] ?? []`,
+          `    : []`,
           `  const routeTable = () => {`,
-          `    for (const href of ${JSON.stringify(routeTableFiles)}) {`,
+          `    for (const href of [...${JSON.stringify(routeTableFiles)}, ...phonePage]) {`,
           ...link('modulepreload', `link.crossOrigin = ''`).map((line) => `  ${line}`),
           `    }`,
           `  }`,

@@ -295,4 +295,30 @@ test.describe('a phone screen opened again with its session', () => {
     expect(reopened.filter((entry) => bare.test(entry.url)).map((entry) => entry.url)).toEqual([])
     expect(reopened.filter((entry) => entry.status === 404).map((entry) => entry.url)).toEqual([])
   })
+
+  test("the phone home asks for its own files with the first ones, before its session's check, each once", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await signInOnDemoHost(page, context, baseURL ?? '', ['admin@demo.test', 'demo-admin'])
+    await expect(page).toHaveURL(/#\/mobile\/home$/)
+    await expect(byTest(page, 'home-welcome')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    await page.reload()
+    await expect(byTest(page, 'home-welcome')).toBeVisible()
+    await expect(page.locator('.carousel__slide').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const named = (file: RegExp) => asked.filter((path) => file.test(path))
+    // Named by the page itself, not by the route table once it has run: downloaded once all the
+    // same, whichever of the page and the app asked first.
+    for (const file of [/\/Home-[\w-]+\.js$/, /\/HighlightsCarousel-[\w-]+\.js$/])
+      expect(named(file), String(file)).toHaveLength(1)
+    const homeAt = asked.findIndex((path) => /\/Home-[\w-]+\.js$/.test(path))
+    const sessionAt = asked.indexOf('/api/user')
+    expect(sessionAt).toBeGreaterThan(-1)
+    expect(homeAt).toBeLessThan(sessionAt)
+  })
 })

@@ -69,6 +69,7 @@ function visit(address: string, { stored = true, phone = false } = {}) {
   const placeRouteTable = vi.fn(() => Promise.resolve())
   const fetchColors = vi.fn()
   const fetchAbilities = vi.fn(() => Promise.resolve())
+  const fetchSessionActions = vi.fn(() => Promise.resolve())
   pages.course.mockImplementation(() => (order.push('page'), Promise.resolve(Shown)))
   const sendReads = vi.fn((reads: AheadRead[]) => void order.push(...reads.map((r) => r.path)))
   warmSignedInVisit({
@@ -80,6 +81,7 @@ function visit(address: string, { stored = true, phone = false } = {}) {
     placeRouteTable,
     fetchColors,
     fetchAbilities,
+    fetchSessionActions,
     sendReads,
   })
   return {
@@ -89,6 +91,7 @@ function visit(address: string, { stored = true, phone = false } = {}) {
     placeRouteTable,
     fetchColors,
     fetchAbilities,
+    fetchSessionActions,
     sendReads,
     order,
   }
@@ -96,8 +99,16 @@ function visit(address: string, { stored = true, phone = false } = {}) {
 
 describe('a visit with a stored session fetches its code at start', () => {
   it("fetches the signed-in code, the institution's colours and the page of the address", async () => {
-    const { pages, fetchFamilies, fetchRouteTable, placeRouteTable, fetchColors, fetchAbilities } =
-      visit('/home')
+    const {
+      pages,
+      fetchFamilies,
+      fetchRouteTable,
+      placeRouteTable,
+      fetchColors,
+      fetchAbilities,
+      fetchSessionActions,
+    } = visit('/home')
+    expect(fetchSessionActions).toHaveBeenCalledOnce()
     expect(fetchFamilies).toHaveBeenCalledOnce()
     expect(fetchColors).toHaveBeenCalledOnce()
     expect(fetchAbilities).toHaveBeenCalledOnce()
@@ -113,13 +124,17 @@ describe('a visit with a stored session fetches its code at start', () => {
     ['a page open to everyone', '/login', {}],
     ['a browser address on a phone', '/home', { phone: true }],
   ])('fetches no page for %s', async (_case, address, options) => {
-    const { pages, fetchFamilies, fetchColors, fetchAbilities } = visit(address, options)
+    const { pages, fetchFamilies, fetchColors, fetchAbilities, fetchSessionActions } = visit(
+      address,
+      options,
+    )
     // Everything the warm-up chains on settled promises has run by the next task.
     await new Promise((resolve) => setTimeout(resolve))
     expect(Object.values(pages).every((page) => page.mock.calls.length === 0)).toBe(true)
     expect(fetchFamilies).toHaveBeenCalledTimes(options.stored === false ? 0 : 1)
     expect(fetchColors).toHaveBeenCalledTimes(options.stored === false ? 0 : 1)
     expect(fetchAbilities).toHaveBeenCalledTimes(options.stored === false ? 0 : 1)
+    expect(fetchSessionActions).toHaveBeenCalledTimes(options.stored === false ? 0 : 1)
   })
 
   it('sends the reads the address names before it fetches the page, the deepest route’s', async () => {
@@ -157,8 +172,9 @@ describe('a visit with a stored session fetches its code at start', () => {
       fetchRouteTable: () => Promise.reject(new Error('offline')),
       placeRouteTable: () => Promise.reject(new Error('offline')),
       fetchAbilities: () => Promise.reject(new Error('offline')),
+      fetchSessionActions: () => Promise.reject(new Error('offline')),
     })
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(3))
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(4))
   })
 })
 

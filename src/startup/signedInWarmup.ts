@@ -19,6 +19,8 @@ import { fetchColorFileAhead } from '@/services/theme/colorFile'
 import { readAhead } from '@/services/api/clients'
 import type { AheadRead } from '@/services/api/readAhead'
 import { hasStoredInstitution, isUsableToken, storedToken } from '@/store/session/storedKeys'
+import { actionsLoaded } from '@/store/actionsOnUse'
+import { userSessionActions } from '@/store/session/sessionActions'
 
 /**
  * A visit that opens with a stored session goes to a signed-in screen. Left to the usual order,
@@ -28,7 +30,9 @@ import { hasStoredInstitution, isUsableToken, storedToken } from '@/store/sessio
  * fetched at start, beside the session's check, and so are the permission rules' engine, which
  * the guards wait for before they let the page in, and
  * the stored institution's colour file, which the guards wait for, and the first reads of a page
- * that names them (`readsAhead`), which wait for the page's own requests. Nothing is run or
+ * that names them (`readsAhead`), which wait for the page's own requests. So is the session's
+ * creation, which the session's check hands its answer to: fetched only then, its module took a
+ * turn of the busy start-up of its own before the session could begin. Nothing is run or
  * registered early: the modules and answers are only in the browser by the time they are needed.
  */
 
@@ -45,6 +49,8 @@ export interface WarmupDeps {
   fetchColors?: () => void
   /** The permission rules' engine, which the guards of many signed-in routes wait for. */
   fetchAbilities?: () => Promise<unknown>
+  /** The session's creation, which the session's check hands its answer to. */
+  fetchSessionActions?: () => Promise<unknown>
   /** Sends a page's first reads with the stored session. */
   sendReads?: (reads: AheadRead[]) => void
 }
@@ -163,10 +169,12 @@ export function warmSignedInVisit({
   placeRouteTable = loadRouteTable,
   fetchColors = storedInstitutionColors,
   fetchAbilities = () => import('@casl/ability'),
+  fetchSessionActions = () => actionsLoaded(userSessionActions),
   sendReads = readWithStoredSession,
 }: WarmupDeps): void {
   if (!hasStoredSession()) return
   fetchColors()
+  fetchSessionActions().catch(warn('The session actions'))
   fetchFamilies().catch(warn('The signed-in code'))
   fetchAbilities().catch(warn('The permission rules'))
   placeRouteTable(router).catch(() => undefined)

@@ -120,7 +120,17 @@ export type EagerFamilies = typeof eagerFamilies
  * its document store and the push devices are the session's own: a new session waits for them
  * (`loadSignedInFamilies`) before it binds and registers.
  */
-const familyTable = () => import('./deferredFamilyTable')
+let familyTableLoad: Promise<typeof import('./deferredFamilyTable')> | undefined
+// One import for every family: each import call checks its file's companions for a preload first,
+// and some fifty of them, one a family, were a long task of address parsing on a slow phone just
+// before the first signed-in screen. A failed fetch is tried again by the next call.
+const familyTable = () => {
+  familyTableLoad ??= import('./deferredFamilyTable').catch((error: unknown) => {
+    familyTableLoad = undefined
+    throw error
+  })
+  return familyTableLoad
+}
 
 /** The signed-in families' code, fetched without registering a family (a visit's head start). */
 export function prefetchDeferredFamilies(): Promise<void> {
