@@ -9,7 +9,7 @@ const rows = Array.from({ length: 10 }, (_, index) => ({ id: String(index + 1) }
 beforeAll(() => loadLaterTexts())
 
 describe("a stage's teachers table", () => {
-  it('shows its card at once, then the table with the first rows, then the rest', async () => {
+  it('shows its card at once, then the table with its first rows, then three more a turn', async () => {
     const wrapper = mountWithKit(StageUsersTable, {
       props: {
         title: 'Participantes',
@@ -35,7 +35,11 @@ describe("a stage's teachers table", () => {
     expect(wrapper.find('[data-test="process-users-table"]').exists()).toBe(false)
     await vi.waitFor(() => expect(drawn()).toHaveLength(10))
     observer.disconnect()
-    expect(steps.find((rows) => rows.length > 0)).toEqual(['1', '2', '3'])
+    expect(steps.find((rows) => rows.length > 0)).toEqual(['1', '2'])
+    const counts = steps
+      .map((rows) => rows.length)
+      .filter((count, at, all) => count !== all[at - 1])
+    expect(counts.filter((count) => count > 0)).toEqual([2, 5, 8, 10])
     // The server's count, not the rows drawn so far, pages the table.
     expect(wrapper.get('[data-test="process-users-table"]').text()).toContain('24')
     wrapper.unmount()
