@@ -9,7 +9,11 @@ import path from 'node:path'
 import { precompressBuild } from './scripts/precompress.ts'
 import { carryStylesInChunks, type BundleOutputs } from './scripts/chunkStyles.ts'
 import { withStaticImports } from './scripts/bundleImports.ts'
-import { EAGER_COMPILE_FILES, EAGER_COMPILE_HINT } from './scripts/eagerCompile.ts'
+import {
+  EAGER_COMPILE_FILES,
+  EAGER_COMPILE_HINT,
+  EAGER_COMPILE_ON_DEMAND,
+} from './scripts/eagerCompile.ts'
 import {
   joinsAheadOfWhatTheyRead,
   readTextFiles,
@@ -587,9 +591,12 @@ function precompressedFiles(): Plugin {
   }
 }
 
-/** Marks the shared files of `EAGER_COMPILE_FILES` for eager compilation (scripts/eagerCompile.ts). */
+/**
+ * Marks the shared files of `EAGER_COMPILE_FILES` and the on-demand ones of
+ * `EAGER_COMPILE_ON_DEMAND` for eager compilation (scripts/eagerCompile.ts).
+ */
 function eagerlyCompiledFiles(): Plugin {
-  const names = new Set(EAGER_COMPILE_FILES)
+  const names = new Set([...EAGER_COMPILE_FILES, ...EAGER_COMPILE_ON_DEMAND])
   return {
     name: 'tavolin:eagerly-compiled-files',
     apply: 'build',

@@ -14,7 +14,11 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { EAGER_COMPILE_FILES, EAGER_COMPILE_HINT } from '../scripts/eagerCompile'
+import {
+  EAGER_COMPILE_FILES,
+  EAGER_COMPILE_HINT,
+  EAGER_COMPILE_ON_DEMAND,
+} from '../scripts/eagerCompile'
 
 interface ManifestChunk {
   file: string
@@ -205,6 +209,12 @@ export function measureFirstLoad(dist: string): FirstLoad {
     // A group of modules, not one module's chunk: the manifest gives it no source.
     const file = Object.values(manifest).find((item) => item.name === name && !item.src)?.file
     if (!file) problems.push(`No shared file ${name}, which is marked for eager compilation.`)
+    else if (!readFileSync(join(dist, file), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`))
+      problems.push(`${file} does not open with the eager compilation mark.`)
+  }
+  for (const name of EAGER_COMPILE_ON_DEMAND) {
+    const file = Object.values(manifest).find((item) => item.name === name)?.file
+    if (!file) problems.push(`No file ${name}, which is marked for eager compilation.`)
     else if (!readFileSync(join(dist, file), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`))
       problems.push(`${file} does not open with the eager compilation mark.`)
   }

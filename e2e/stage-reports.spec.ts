@@ -197,3 +197,25 @@ test('the report shows its figures and asks for its pages before its chart is bu
   await expect(chart.getByRole('img')).toBeVisible()
   expect(await chart.boundingBox()).toEqual(held)
 })
+
+test('reopened on its address, the report closes onto the formations report and its tabs', async ({
+  page,
+  baseURL,
+}) => {
+  await openStageReport(page, baseURL!)
+  const report = byTest(page, 'leveling-step-report')
+  await expect(report.getByText('Avaliação final - Jornada das Etapas 2026')).toBeVisible({
+    timeout: 15_000,
+  })
+  await page.reload()
+  await expect(report.getByText('Avaliação final - Jornada das Etapas 2026')).toBeVisible({
+    timeout: 20_000,
+  })
+  // Covered by the report, the tabs behind it wait; closed, it leaves them and the report whole.
+  await expect(byTest(page, 'process-users-row')).toHaveCount(10)
+  await expect(byTest(page, 'reports-tabs')).toHaveCount(0)
+  await report.getByRole('button', { name: 'Fechar' }).click()
+  await expect(page).toHaveURL(/#\/reports\/formations$/)
+  await expect(byTest(page, 'reports-tab-formations')).toHaveAttribute('aria-selected', 'true')
+  await expect(byTest(page, 'formations-stage-final_evaluation')).toBeVisible()
+})

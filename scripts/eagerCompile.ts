@@ -13,5 +13,14 @@ export const EAGER_COMPILE_FILES: readonly string[] = [
   'signedIn',
 ]
 
+/**
+ * Files fetched on demand whose code nearly all runs as soon as they come in: the video player's
+ * library for media served as files, which builds a player at once, and the chart engine, which
+ * draws its warm-up chart at once. Marked like the shared files; a screen that never plays or
+ * charts never fetches them. The whole player library with its streaming engine is not: much of
+ * it runs only as a stream plays.
+ */
+export const EAGER_COMPILE_ON_DEMAND: readonly string[] = ['core.es', 'engine']
+
 /** Counted only as the file's very first line, before any code or blank. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'

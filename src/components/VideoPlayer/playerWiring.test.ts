@@ -57,12 +57,24 @@ describe('a player built in parts', () => {
     const built = buildPlayer(videojs, box, settings(phone))
     player = built.player
     const root = player.el()
-    const bar = root.querySelector('.vjs-control-bar')
-    for (const later of ['vjs-error-display', 'vjs-poster', 'vjs-big-play-button'])
+    for (const later of [
+      'vjs-error-display',
+      'vjs-poster',
+      'vjs-big-play-button',
+      'vjs-control-bar',
+    ])
       expect(classesOf(root)).not.toContain(later)
-    expect(classesOf(bar)).not.toContain('vjs-progress-control')
+    expect(player.tech(true)).toBeUndefined()
 
-    for (const addPart of built.rest) addPart()
+    const [addLoader, addCovered, addBar, ...others] = built.rest
+    addLoader()
+    expect(player.tech(true)?.name()).toBe('Html5')
+    addCovered()
+    addBar()
+    const bar = root.querySelector('.vjs-control-bar')
+    expect(classesOf(bar)).not.toContain('vjs-progress-control')
+    expect(classesOf(bar)).not.toContain('vjs-volume-panel')
+    for (const addPart of others) addPart()
 
     const shown = classesOf(root)
     expect(shown).toEqual([

@@ -90,11 +90,20 @@ function barParts({ phone, live }: BuildSettings): string[] {
  * the volume and the time line of the control bar (hidden until the pointer comes over a player
  * that is still building). Built in one go with the rest, the player held a slow phone for some
  * 400 ms; they are added after it, a group in a task of its own (`PlayerPartsToAdd`), in their
- * places. The control bar itself is built with the player, which follows the pointer over it
- * from then on.
+ * places. The media loader (which builds the technology that plays the video element) and the
+ * control bar too come in tasks of their own, the bar before the volume and the time line it
+ * holds: built with the player, they kept its one task at some 250 ms. The player asks nothing
+ * of its technology until its source is given, after every part is in, and the poster covers it
+ * until then, so none of this is seen.
  */
 const LATER_COVERED_PARTS = ['posterImage', 'textTrackDisplay', 'bigPlayButton', 'resizeManager']
-const LATER_PARTS = [...LATER_COVERED_PARTS, 'errorDisplay', 'textTrackSettings']
+const LATER_PARTS = [
+  'mediaLoader',
+  ...LATER_COVERED_PARTS,
+  'controlBar',
+  'errorDisplay',
+  'textTrackSettings',
+]
 const LATER_BAR_PARTS = ['volumePanel', 'progressControl']
 
 const PROGRESS_CONTROL = { children: ['seekBar', 'CommentsIndicator'] }
@@ -116,10 +125,12 @@ function addInPlace(host: PartHost, name: string, order: string[], options: obje
   const present = host.children().map((child) => child.name?.().toLowerCase())
   const before = order.slice(0, order.indexOf(name))
   const index = Math.max(...before.map((part) => present.indexOf(part.toLowerCase()))) + 1
+  // The video element the player took in stays ahead of every part, as the library keeps it.
+  const leading = present.findIndex((part) => part !== undefined)
   const child = host.addChild(
     name,
     { ...options, playerOptions: host.options_.playerOptions },
-    Math.max(index, 0),
+    Math.max(index, leading === -1 ? present.length : leading),
   )
   // As the library does for the parts it is built with: each is also its parent's property.
   ;(host as unknown as Record<string, unknown>)[name] = child
@@ -166,21 +177,25 @@ export function buildPlayer(
       nativeAudioTracks: !ownHls,
       nativeVideoTracks: !ownHls,
     },
+    // A part named among the options is built even when its list leaves it out: the control
+    // bar's own options are given when it is added.
     children: parts.filter((part) => !LATER_PARTS.includes(part)),
-    controlBar: {
-      children: bar.filter((part) => !LATER_BAR_PARTS.includes(part)),
-      // A part named among the options is built even when its list leaves it out.
-      progressControl: false,
-    },
   })
   const host = player as unknown as PartHost
   const controlBar = () => player.getChild('ControlBar') as unknown as PartHost | undefined
   const rest: PlayerPartsToAdd = [
+    () => addInPlace(host, 'mediaLoader', parts),
     () => {
       for (const name of LATER_COVERED_PARTS) {
         if (parts.includes(name)) addInPlace(host, name, parts)
       }
     },
+    () =>
+      addInPlace(host, 'controlBar', parts, {
+        children: bar.filter((part) => !LATER_BAR_PARTS.includes(part)),
+        // Named among the options, the time line would be built with the bar.
+        progressControl: false,
+      }),
     () => {
       const barHost = controlBar()
       if (!barHost) return
