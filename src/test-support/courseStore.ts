@@ -48,6 +48,7 @@ export function loadCourseFamiliesFirst() {
         import('@/store/courses/mods'),
         import('@/store/courses/questions'),
         import('@/store/courses/groups'),
+        import('@/store/courses/courseWrites'),
       ]),
     60_000,
   )
