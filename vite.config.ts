@@ -652,6 +652,8 @@ function signedInChunkGroups() {
     // a file of its own, they were one more request in those screens' first round of files.
     at('./src/composables/useDrawnInTurn.ts'),
     at('./src/composables/useDrawnInTurns.ts'),
+    // A write's busy mark, which the dashboard's card handlers and many pages' first screens hold.
+    at('./src/composables/useBusy.ts'),
   ]
   const otherPageRoots = [
     at('./src/services/scorm/relay.ts'),
@@ -690,15 +692,19 @@ function signedInChunkGroups() {
       seen.add(next)
       const info = graph.getModuleInfo(next)
       pending.push(...(info?.importedIds ?? []))
-      // The dashboard parts are fetched by every dashboard as soon as it draws; the upload panel
-      // only once there is an upload to show.
-      if (next === everyDashboardFetches)
-        pending.push(...(info?.dynamicallyImportedIds ?? []).filter((id) => !onDemand.test(id)))
     }
     return seen
   }
+  // The dashboard parts are fetched by every dashboard as soon as it draws (the upload panel only
+  // once there is an upload to show): one file of their own, which the frame asks for once it
+  // draws, after the screen's own files. In the signed-in file they held every screen's files
+  // back by as much on a slow line, for parts drawn only after the screen's first paint.
+  const dashboardPartRoots = (graph: ModuleGraph) =>
+    (graph.getModuleInfo(everyDashboardFetches)?.dynamicallyImportedIds ?? []).filter(
+      (id) => !onDemand.test(id),
+    )
   const heavyKitPart = (id: string) => /[\\/](QEditor|QUploader|QTable|QDate|QTime|QColor)/.test(id)
-  type File = 'base' | 'gestures' | 'routeTable' | 'afterPaint' | 'signedIn'
+  type File = 'base' | 'gestures' | 'routeTable' | 'afterPaint' | 'signedIn' | 'dashboardParts'
   let files: Record<File, Set<string>> | undefined
   const fileOf = (id: string, graph: ModuleGraph): File | null => {
     if (!files) {
@@ -730,23 +736,51 @@ function signedInChunkGroups() {
           routeTable.has(next) ||
           afterPaint.has(next),
       )
+      const dashboardParts = staticClosure(
+        dashboardPartRoots(graph),
+        graph,
+        (next) =>
+          firstVisit.has(next) ||
+          gestures.has(next) ||
+          routeTable.has(next) ||
+          afterPaint.has(next) ||
+          signedIn.has(next),
+      )
+      // What a page or another lazily loaded part also imports stays in the signed-in file:
+      // in the parts' file it would bring the whole file with that page.
+      const partRoots = new Set(dashboardPartRoots(graph))
+      let changed = true
+      while (changed) {
+        changed = false
+        for (const id of dashboardParts) {
+          const info = graph.getModuleInfo(id)
+          const fromParts = (info?.importers ?? []).every((by) => dashboardParts.has(by))
+          const dynamicOk = (info?.dynamicImporters ?? []).every(
+            (by) => by === everyDashboardFetches && partRoots.has(id),
+          )
+          if (fromParts && dynamicOk) continue
+          dashboardParts.delete(id)
+          signedIn.add(id)
+          changed = true
+        }
+      }
       const apart = (id: string) => isPage(id) || otherPages.has(id)
       // The sign-in page's styles join the first visit's sheet: a page chunk with a sheet of
       // its own is fetched only once its sheet has arrived, one round trip more before the
       // sign-in page can draw.
       const loginStyle = (id: string) => id.startsWith(loginFolder) && /[?&]type=style/.test(id)
-      for (const set of [firstVisit, gestures, routeTable, afterPaint, signedIn])
+      for (const set of [firstVisit, gestures, routeTable, afterPaint, signedIn, dashboardParts])
         for (const id of set)
           if (apart(id) && !(set === firstVisit && loginStyle(id))) set.delete(id)
       // The entry module stays the entry chunk's own: the built page and the size check find
       // the app by it.
       firstVisit.delete(firstVisitRoots[0])
-      files = { base: firstVisit, gestures, routeTable, afterPaint, signedIn }
+      files = { base: firstVisit, gestures, routeTable, afterPaint, signedIn, dashboardParts }
     }
     return (
-      (['base', 'gestures', 'routeTable', 'afterPaint', 'signedIn'] as const).find((file) =>
-        files![file].has(id),
-      ) ?? null
+      (
+        ['base', 'gestures', 'routeTable', 'afterPaint', 'signedIn', 'dashboardParts'] as const
+      ).find((file) => files![file].has(id)) ?? null
     )
   }
   return [
@@ -785,6 +819,13 @@ function signedInChunkGroups() {
       includeDependenciesRecursively: false,
       name: (id: string, graph: ModuleGraph) =>
         fileOf(id, graph) === 'signedIn' ? 'signedIn' : null,
+    },
+    {
+      debugName: 'dashboard-parts',
+      priority: 1,
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph) =>
+        fileOf(id, graph) === 'dashboardParts' ? 'dashboardParts' : null,
     },
     // The UI kit's components the pages use beyond those three files: left to itself the bundler
     // gives nearly each of them a file of its own (a radio, a tab, a slider...), and a screen
