@@ -47,7 +47,13 @@ export interface WarmupDeps {
   fetchAbilities?: () => Promise<unknown>
   /** Sends a page's first reads with the stored session. */
   sendReads?: (reads: AheadRead[]) => void
+  /** The frame's later parts (its panels, search and popups), which it draws once it has painted. */
+  fetchFrameParts?: () => Promise<unknown>
 }
+
+// Any one of them brings the file they share.
+const frameParts = () =>
+  import('@/layouts/Web/optionalParts').then((parts) => parts.loadOptionalPart('SearchField'))
 
 const storedInstitutionColors = () =>
   fetchColorFileAhead(storage.get<unknown>(sessionKeys().institutionId))
@@ -164,6 +170,7 @@ export function warmSignedInVisit({
   fetchColors = storedInstitutionColors,
   fetchAbilities = () => import('@casl/ability'),
   sendReads = readWithStoredSession,
+  fetchFrameParts = frameParts,
 }: WarmupDeps): void {
   if (!hasStoredSession()) return
   fetchColors()
@@ -178,5 +185,8 @@ export function warmSignedInVisit({
     if (reads.length > 0) sendReads(reads)
     for (const load of viewLoaders(to)) load().catch(warn('A page'))
     fetchViewsAhead(to)
+    // Behind the page's own files: the frame draws these parts once the page has painted, and
+    // they are then in, as they were when they came with the signed-in file.
+    fetchFrameParts().catch(warn("The frame's later parts"))
   }, warn('The route table'))
 }
