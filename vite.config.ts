@@ -630,14 +630,16 @@ function signInPageOnly(
  * own, so a signed-in screen arrived in hundreds of small files, each a request (a round trip on
  * a slow phone). Three files gather what is always fetched together instead:
  * - `base`: what the first visit to the sign-in page runs (the entry and the login page's
- *   imports); the entry module keeps its own tiny chunk, which the built page asks for;
+ *   imports, but for what the sign-in page alone runs, which stays in its own file); the entry
+ *   module keeps its own tiny chunk, which the built page asks for;
  * - `afterPaint`: what the sign-in page fetches as soon as it is drawn;
  * - `signedIn`: what every signed-in screen runs on top of that: the store families that load
- *   with the first signed-in route, the two dashboard frames and the parts they always fetch.
+ *   with the first signed-in route, the two dashboard frames and what their pages share.
  * Each file leaves out what an earlier one holds, so no visit fetches a module twice or a file it
  * does not run. A fourth, `kit`, holds the UI kit's lighter components the pages use, and a fifth,
- * `routeTable`, the route table, which a visit with a stored session asks for first. Routed pages stay out of all three (each keeps a file of its own, fetched with its
- * route), and so does what the build's other pages (the packages' relay, the video frames) share
+ * `routeTable`, the route table, which a visit with a stored session asks for first, and a sixth,
+ * `dashboardParts`, the frame's later parts that no page imports. Routed pages stay out of all
+ * three (each keeps a file of its own, fetched with its route), and so does what the build's other pages (the packages' relay, the video frames) share
  * with the app, so that those pages fetch only what they run.
  */
 function signedInChunkGroups() {
