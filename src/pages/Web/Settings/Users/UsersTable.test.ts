@@ -49,7 +49,7 @@ describe('the users table', () => {
     await wrapper.setProps({ rows: page(1) })
     expect(drawn()).toEqual(ids(1, 1))
     // A task each: the next timer only.
-    for (const count of [3, 5, 7, 9, 10]) {
+    for (const count of [4, 7, 10]) {
       vi.advanceTimersToNextTimer()
       await nextTick()
       expect(drawn()).toEqual(ids(1, count))
