@@ -766,18 +766,55 @@ function formationsReportGroup() {
 }
 
 /**
+ * The modules that only the sign-in page reaches: those in its static closure, outside the app
+ * entry's, whose every importer is the page or another of them.
+ */
+function signInPageOnly(
+  graph: ModuleGraph,
+  page: string,
+  firstVisit: Set<string>,
+  entry: string,
+): Set<string> {
+  const appOwn = new Set<string>()
+  const pending = [entry]
+  while (pending.length > 0) {
+    const next = pending.pop()!
+    if (appOwn.has(next) || next === page) continue
+    appOwn.add(next)
+    pending.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
+  }
+  // Its styles join the first visit's sheet (see `signedInChunkGroups`).
+  const style = (id: string) => /[?&]type=style|\.(css|scss|sass)(\?|$)/.test(id)
+  const only = new Set([...firstVisit].filter((id) => id !== page && !appOwn.has(id) && !style(id)))
+  let changed = true
+  while (changed) {
+    changed = false
+    for (const id of only) {
+      const info = graph.getModuleInfo(id)
+      const importers = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])]
+      if (importers.length > 0 && importers.every((by) => by === page || only.has(by))) continue
+      only.delete(id)
+      changed = true
+    }
+  }
+  return only
+}
+
+/**
  * Left to itself the bundler gives every set of screens that shares some modules a file of its
  * own, so a signed-in screen arrived in hundreds of small files, each a request (a round trip on
  * a slow phone). Three files gather what is always fetched together instead:
  * - `base`: what the first visit to the sign-in page runs (the entry and the login page's
- *   imports); the entry module keeps its own tiny chunk, which the built page asks for;
+ *   imports, but for what the sign-in page alone runs, which stays in its own file); the entry
+ *   module keeps its own tiny chunk, which the built page asks for;
  * - `afterPaint`: what the sign-in page fetches as soon as it is drawn;
  * - `signedIn`: what every signed-in screen runs on top of that: the store families that load
- *   with the first signed-in route, the two dashboard frames and the parts they always fetch.
+ *   with the first signed-in route, the two dashboard frames and what their pages share.
  * Each file leaves out what an earlier one holds, so no visit fetches a module twice or a file it
  * does not run. A fourth, `kit`, holds the UI kit's lighter components the pages use, and a fifth,
- * `routeTable`, the route table, which a visit with a stored session asks for first. Routed pages stay out of all three (each keeps a file of its own, fetched with its
- * route), and so does what the build's other pages (the packages' relay, the video frames) share
+ * `routeTable`, the route table, which a visit with a stored session asks for first, and a sixth,
+ * `dashboardParts`, the frame's later parts that no page imports. Routed pages stay out of all
+ * three (each keeps a file of its own, fetched with its route), and so does what the build's other pages (the packages' relay, the video frames) share
  * with the app, so that those pages fetch only what they run.
  */
 function signedInChunkGroups() {
@@ -792,6 +829,8 @@ function signedInChunkGroups() {
     // a file of its own, they were one more request in those screens' first round of files.
     at('./src/composables/useDrawnInTurn.ts'),
     at('./src/composables/useDrawnInTurns.ts'),
+    // A write's busy mark, which the dashboard's card handlers and many pages' first screens hold.
+    at('./src/composables/useBusy.ts'),
   ]
   const otherPageRoots = [
     at('./src/services/scorm/relay.ts'),
@@ -829,20 +868,30 @@ function signedInChunkGroups() {
       seen.add(next)
       const info = graph.getModuleInfo(next)
       pending.push(...(info?.importedIds ?? []))
-      // The dashboard parts are fetched by every dashboard as soon as it draws; the upload panel
-      // only once there is an upload to show.
-      if (next === everyDashboardFetches)
-        pending.push(...(info?.dynamicallyImportedIds ?? []).filter((id) => !onDemand.test(id)))
     }
     return seen
   }
+  // The dashboard parts are fetched by every dashboard as soon as it draws (the upload panel only
+  // once there is an upload to show): one file of their own, which the frame asks for once it
+  // draws, after the screen's own files. In the signed-in file they held every screen's files
+  // back by as much on a slow line, for parts drawn only after the screen's first paint.
+  const dashboardPartRoots = (graph: ModuleGraph) =>
+    (graph.getModuleInfo(everyDashboardFetches)?.dynamicallyImportedIds ?? []).filter(
+      (id) => !onDemand.test(id),
+    )
   const heavyKitPart = (id: string) => /[\\/](QEditor|QUploader|QTable|QDate|QTime|QColor)/.test(id)
-  type File = 'base' | 'gestures' | 'routeTable' | 'afterPaint' | 'signedIn'
+  type File = 'base' | 'gestures' | 'routeTable' | 'afterPaint' | 'signedIn' | 'dashboardParts'
   let files: Record<File, Set<string>> | undefined
   const fileOf = (id: string, graph: ModuleGraph): File | null => {
     if (!files) {
       const otherPages = staticClosure(otherPageRoots, graph, () => false)
       const firstVisit = staticClosure(firstVisitRoots, graph, () => false)
+      // What the sign-in page alone runs (its state, rules, start and single sign-on) stays in the
+      // page's own file, which a visit without a session asks for beside the first files: a visit
+      // with one opens on a signed-in screen and has no use for it. What the app or any other
+      // screen also runs stays in the first file.
+      for (const id of signInPageOnly(graph, firstVisitRoots[1], firstVisit, firstVisitRoots[0]))
+        firstVisit.delete(id)
       const gestures = staticClosure(gestureRoots, graph, (next) => firstVisit.has(next))
       const routeTable = staticClosure(
         routeTableRoots,
@@ -863,23 +912,51 @@ function signedInChunkGroups() {
           routeTable.has(next) ||
           afterPaint.has(next),
       )
+      const dashboardParts = staticClosure(
+        dashboardPartRoots(graph),
+        graph,
+        (next) =>
+          firstVisit.has(next) ||
+          gestures.has(next) ||
+          routeTable.has(next) ||
+          afterPaint.has(next) ||
+          signedIn.has(next),
+      )
+      // What a page or another lazily loaded part also imports stays in the signed-in file:
+      // in the parts' file it would bring the whole file with that page.
+      const partRoots = new Set(dashboardPartRoots(graph))
+      let changed = true
+      while (changed) {
+        changed = false
+        for (const id of dashboardParts) {
+          const info = graph.getModuleInfo(id)
+          const fromParts = (info?.importers ?? []).every((by) => dashboardParts.has(by))
+          const dynamicOk = (info?.dynamicImporters ?? []).every(
+            (by) => by === everyDashboardFetches && partRoots.has(id),
+          )
+          if (fromParts && dynamicOk) continue
+          dashboardParts.delete(id)
+          signedIn.add(id)
+          changed = true
+        }
+      }
       const apart = (id: string) => isPage(id) || otherPages.has(id)
       // The sign-in page's styles join the first visit's sheet: a page chunk with a sheet of
       // its own is fetched only once its sheet has arrived, one round trip more before the
       // sign-in page can draw.
       const loginStyle = (id: string) => id.startsWith(loginFolder) && /[?&]type=style/.test(id)
-      for (const set of [firstVisit, gestures, routeTable, afterPaint, signedIn])
+      for (const set of [firstVisit, gestures, routeTable, afterPaint, signedIn, dashboardParts])
         for (const id of set)
           if (apart(id) && !(set === firstVisit && loginStyle(id))) set.delete(id)
       // The entry module stays the entry chunk's own: the built page and the size check find
       // the app by it.
       firstVisit.delete(firstVisitRoots[0])
-      files = { base: firstVisit, gestures, routeTable, afterPaint, signedIn }
+      files = { base: firstVisit, gestures, routeTable, afterPaint, signedIn, dashboardParts }
     }
     return (
-      (['base', 'gestures', 'routeTable', 'afterPaint', 'signedIn'] as const).find((file) =>
-        files![file].has(id),
-      ) ?? null
+      (
+        ['base', 'gestures', 'routeTable', 'afterPaint', 'signedIn', 'dashboardParts'] as const
+      ).find((file) => files![file].has(id)) ?? null
     )
   }
   return [
@@ -918,6 +995,13 @@ function signedInChunkGroups() {
       includeDependenciesRecursively: false,
       name: (id: string, graph: ModuleGraph) =>
         fileOf(id, graph) === 'signedIn' ? 'signedIn' : null,
+    },
+    {
+      debugName: 'dashboard-parts',
+      priority: 1,
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph) =>
+        fileOf(id, graph) === 'dashboardParts' ? 'dashboardParts' : null,
     },
     // The UI kit's components the pages use beyond those three files: left to itself the bundler
     // gives nearly each of them a file of its own (a radio, a tab, a slider...), and a screen

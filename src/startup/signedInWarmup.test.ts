@@ -72,6 +72,7 @@ function visit(address: string, { stored = true, phone = false } = {}) {
   const fetchSessionActions = vi.fn(() => Promise.resolve())
   pages.course.mockImplementation(() => (order.push('page'), Promise.resolve(Shown)))
   const sendReads = vi.fn((reads: AheadRead[]) => void order.push(...reads.map((r) => r.path)))
+  const fetchFrameParts = vi.fn(() => (order.push('frame parts'), Promise.resolve()))
   warmSignedInVisit({
     router,
     isMobilePlatform: () => phone,
@@ -83,6 +84,7 @@ function visit(address: string, { stored = true, phone = false } = {}) {
     fetchAbilities,
     fetchSessionActions,
     sendReads,
+    fetchFrameParts,
   })
   return {
     pages,
@@ -140,12 +142,15 @@ describe('a visit with a stored session fetches its code at start', () => {
   it('sends the reads the address names before it fetches the page, the deepest route’s', async () => {
     const { order } = visit('/courses/5')
     // The view inside the page the address names comes with the page.
-    await vi.waitFor(() => expect(order).toEqual(['courses/5', 'page', 'view']))
+    // The frame's later parts come behind the page's own files.
+    await vi.waitFor(() => expect(order).toEqual(['courses/5', 'page', 'view', 'frame parts']))
 
     const inherited = visit('/courses/5/evaluation')
-    await vi.waitFor(() => expect(inherited.order).toEqual(['courses/5', 'page', 'view']))
+    await vi.waitFor(() =>
+      expect(inherited.order).toEqual(['courses/5', 'page', 'view', 'frame parts']),
+    )
     const own = visit('/courses/5/comments')
-    await vi.waitFor(() => expect(own.order).toEqual(['comments', 'page', 'view']))
+    await vi.waitFor(() => expect(own.order).toEqual(['comments', 'page', 'view', 'frame parts']))
   })
 
   it("fetches a phone's own page on a phone", async () => {
@@ -156,7 +161,9 @@ describe('a visit with a stored session fetches its code at start', () => {
   it('fetches on a phone what the phone address a browser address sends it to shows', async () => {
     const { pages, order } = visit('/courses/5', { phone: true })
     pages.phoneCourses.mockImplementation(() => (order.push('phone page'), Promise.resolve(Shown)))
-    await vi.waitFor(() => expect(order).toEqual(['phone/5', 'phone page', 'phone view']))
+    await vi.waitFor(() =>
+      expect(order).toEqual(['phone/5', 'phone page', 'phone view', 'frame parts']),
+    )
     expect(pages.course).not.toHaveBeenCalled()
   })
 
@@ -173,6 +180,7 @@ describe('a visit with a stored session fetches its code at start', () => {
       placeRouteTable: () => Promise.reject(new Error('offline')),
       fetchAbilities: () => Promise.reject(new Error('offline')),
       fetchSessionActions: () => Promise.reject(new Error('offline')),
+      fetchFrameParts: () => Promise.reject(new Error('offline')),
     })
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(4))
   })

@@ -53,7 +53,13 @@ export interface WarmupDeps {
   fetchSessionActions?: () => Promise<unknown>
   /** Sends a page's first reads with the stored session. */
   sendReads?: (reads: AheadRead[]) => void
+  /** The frame's later parts (its panels, search and popups), which it draws once it has painted. */
+  fetchFrameParts?: () => Promise<unknown>
 }
+
+// Any one of them brings the file they share.
+const frameParts = () =>
+  import('@/layouts/Web/optionalParts').then((parts) => parts.loadOptionalPart('SearchField'))
 
 const storedInstitutionColors = () =>
   fetchColorFileAhead(storage.get<unknown>(sessionKeys().institutionId))
@@ -171,6 +177,7 @@ export function warmSignedInVisit({
   fetchAbilities = () => import('@casl/ability'),
   fetchSessionActions = () => actionsLoaded(userSessionActions),
   sendReads = readWithStoredSession,
+  fetchFrameParts = frameParts,
 }: WarmupDeps): void {
   if (!hasStoredSession()) return
   fetchColors()
@@ -186,5 +193,8 @@ export function warmSignedInVisit({
     if (reads.length > 0) sendReads(reads)
     for (const load of viewLoaders(to)) load().catch(warn('A page'))
     fetchViewsAhead(to)
+    // Behind the page's own files: the frame draws these parts once the page has painted, and
+    // they are then in, as they were when they came with the signed-in file.
+    fetchFrameParts().catch(warn("The frame's later parts"))
   }, warn('The route table'))
 }

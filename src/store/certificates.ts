@@ -2,19 +2,14 @@ import type { ActionContext } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { asFailure } from './actionResults'
+import { actionsOnUse } from './actionsOnUse'
 import { latestAsks } from './latestAsk'
 import { recordsOf } from './channelsList'
 import { buildSettings } from '@/config/buildSettings'
 import { apiClients } from '@/services/api/clients'
 import { apiPath, pathSegment, requestWithPath } from '@/services/api/pathIds'
-import { parsePreviewPresets } from '@/utils/certificatePresets'
 import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
-import type {
-  Certificate,
-  CertificateCard,
-  PreviewPresets,
-  UserCertificate,
-} from '@/types/certificates'
+import type { Certificate, CertificateCard, UserCertificate } from '@/types/certificates'
 import { createCertificateThemeModule } from './certificateTheme'
 
 /**
@@ -24,7 +19,6 @@ import { createCertificateThemeModule } from './certificateTheme'
  */
 
 export const CERTIFICATE_PAGE_SIZE = 10
-const SAVE_HOLD_MS = 1000
 
 export interface CertificatesState {
   idCertificate: number | string | null
@@ -42,10 +36,10 @@ export interface CertificatesState {
   reloadFromFirstPage: boolean
 }
 
-type Context = ActionContext<CertificatesState, RootState>
+export type Context = ActionContext<CertificatesState, RootState>
 type Query = Record<string, unknown>
 
-const api = () => apiClients.institutionApi
+export const api = () => apiClients.institutionApi
 
 const ADMIN_SEARCH = 'filter[name][like]'
 const USER_SEARCH = 'filter[content_title,content_description][like]'
@@ -70,33 +64,20 @@ const dataList = (response: ApiResponse): JsonApiResource[] => {
 const linksOf = (response: ApiResponse) =>
   ((response.data as ApiDocument | undefined)?.links ?? {}) as Record<string, unknown>
 
-function endSaveLater(commit: Context['commit']): void {
-  setTimeout(() => {
-    commit('setLoading', false)
-    commit('setSaving', false)
-  }, SAVE_HOLD_MS)
+type CertificateWrites = (typeof import('./certificateWrites'))['certificateWrites']
+
+const CERTIFICATE_WRITES: Record<keyof CertificateWrites, true> = {
+  showCertificate: true,
+  fetchPreviewCertificate: true,
+  setCertificate: true,
+  updateCertificateName: true,
+  updateCertificate: true,
+  deleteCertificate: true,
 }
 
-function savedNow(commit: Context['commit']): void {
-  commit('setSaving', true)
-  commit('setDate', new Date())
-}
-
-/** A write with the editor's indicators: `loading` from its start until 1 s after its answers. */
-async function withSaveIndicators<T>(
-  commit: Context['commit'],
-  send: () => Promise<T>,
-): Promise<T> {
-  commit('setLoading', true)
-  try {
-    return await send()
-  } finally {
-    endSaveLater(commit)
-  }
-}
-
-const certificatePath = (id: unknown) => apiPath`certificates/${id}`
-const themePath = (id: unknown) => apiPath`certificates/${id}/certificate_themes`
+const certificateWrites = actionsOnUse<CertificateWrites>(CERTIFICATE_WRITES, () =>
+  import('./certificateWrites').then((code) => code.certificateWrites),
+)
 
 export function createCertificatesFamily() {
   // A further page still on its way when a search starts belongs to the list the search emptied:
@@ -214,12 +195,6 @@ export function createCertificatesFamily() {
           if (page === 1) commit('setUserEmpty', rows)
           return response
         },
-        /** Both answers, ok or not: the caller reads what arrived. */
-        async showCertificate(_context: Context, id: number | string) {
-          const certificate = await requestWithPath(() => api().get(certificatePath(id)))
-          const layout = await requestWithPath(() => api().get(themePath(id)))
-          return [certificate, layout]
-        },
         async showUserCertificate(_context: Context, code: string) {
           const response = await requestWithPath(() =>
             apiClients.rootApi.get(apiPath`certificates/${pathSegment(code)}/data`),
@@ -227,82 +202,9 @@ export function createCertificatesFamily() {
           if (!response.ok) return asFailure(response)
           return response
         },
-        async fetchPreviewCertificate(_context: Context, id: number | string) {
-          const response = await requestWithPath(() =>
-            api().get<Record<string, unknown>>(
-              apiPath`certificates/${id}/certificate_themes/preview_presets`,
-            ),
-          )
-          if (!response.ok) return asFailure(response)
-          return parsePreviewPresets(response.data as Record<string, unknown>) as PreviewPresets
-        },
-        setCertificate(
-          { commit }: Context,
-          { name, certificate }: { name: string; certificate: Record<string, unknown> },
-        ) {
-          return withSaveIndicators(commit, async () => {
-            const response = await api().post('certificates', {
-              data: {
-                type: 'certificates',
-                attributes: { name },
-                relationships: { certificate_theme: { data: certificate } },
-              },
-            })
-            if (!response.ok) return asFailure(response)
-            savedNow(commit)
-            const data = (response.data as ApiDocument | undefined)?.data
-            commit('setIdCertificate', data && !Array.isArray(data) ? data.id : null)
-            return response
-          })
-        },
-        updateCertificateName(
-          { commit }: Context,
-          { id, name, published }: { id: number | string; name: string; published: boolean },
-        ) {
-          return withSaveIndicators(commit, async () => {
-            const response = await requestWithPath(() =>
-              api().put(certificatePath(id), {
-                data: { type: 'certificates', attributes: { name, published } },
-              }),
-            )
-            if (!response.ok) return asFailure(response)
-            savedNow(commit)
-            return response
-          })
-        },
-        updateCertificate(
-          { commit }: Context,
-          payload: {
-            id: number | string
-            name: string
-            published: boolean
-            certificate: Record<string, unknown>
-          },
-        ) {
-          return withSaveIndicators(commit, async () => {
-            const { id, name, published, certificate } = payload
-            const named = await requestWithPath(() =>
-              api().put(certificatePath(id), {
-                data: { type: 'certificates', attributes: { name, published } },
-              }),
-            )
-            // The layout goes whatever the name's answer was: the editor's changes are not lost.
-            const layout = await requestWithPath(() =>
-              api().put(themePath(id), {
-                data: { type: 'certificate_theme', attributes: certificate },
-              }),
-            )
-            if (!named.ok) return asFailure(named)
-            if (!layout.ok) return asFailure(layout)
-            savedNow(commit)
-            return undefined
-          })
-        },
-        async deleteCertificate(_context: Context, id: number | string) {
-          const response = await requestWithPath(() => api().delete(certificatePath(id)))
-          if (!response.ok) return asFailure(response)
-          return response
-        },
+        // The list screens open with the reads above: the editor's reads and saves and the
+        // preview's presets come with the first one.
+        ...certificateWrites,
       },
       modules: { theme: createCertificateThemeModule(() => buildSettings.API_URL) },
     },

@@ -3,27 +3,19 @@ import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { stageRequest } from './stageRequest'
 import { latestAsks } from './latestAsk'
+import { actionsOnUse } from './actionsOnUse'
 import {
   answeredCycle,
   answeredStages,
-  checklistIdOf,
   configuredCycleOf,
   emptyCycle,
   listEntryOf,
   placeStage,
 } from './cycleRecords'
-import { buildSettings } from '@/config/buildSettings'
 import { apiClients } from '@/services/api/clients'
-import { UnsafePathValueError, apiPath, pathSegment, requestWithPath } from '@/services/api/pathIds'
+import { apiPath } from '@/services/api/pathIds'
 import { indexDocument } from '@/services/jsonapi/normalizer'
-import type { ApiResponse } from '@/types/api'
-import type {
-  ConfiguredCycle,
-  ConfiguredStage,
-  CycleListEntry,
-  CycleRole,
-  NewCycleInput,
-} from '@/types/cycles'
+import type { ConfiguredCycle, ConfiguredStage, CycleListEntry } from '@/types/cycles'
 import type { NormalizedEntity } from '@/types/jsonapi'
 import type { RecordId } from '@/types/stages'
 
@@ -37,49 +29,28 @@ export interface SettingsCyclesState {
   cycle: ConfiguredCycle
 }
 
-type Context = ActionContext<SettingsCyclesState, RootState>
-type Params = Record<string, unknown>
+export type Context = ActionContext<SettingsCyclesState, RootState>
+export type Params = Record<string, unknown>
 
-const api = () => apiClients.institutionApi
+export const api = () => apiClients.institutionApi
 
 const sameEntry = (entry: CycleListEntry, id: RecordId) => String(entry.id) === String(id)
 
-/** `data.attributes` of a save, with the insights stage's checklist when it has one. */
-function withChecklist(attributes: Record<string, unknown>, stages: ConfiguredCycle['stages']) {
-  const checklistId = checklistIdOf(stages)
-  return {
-    data: {
-      attributes:
-        checklistId === undefined ? attributes : { ...attributes, checklist_id: checklistId },
-    },
-  }
+type SettingsCyclesWrites = (typeof import('./settingsCyclesWrites'))['settingsCyclesWrites']
+
+const SETTINGS_CYCLES_WRITES: Record<keyof SettingsCyclesWrites, true> = {
+  requestCycleGroupsJobId: true,
+  addRubricToCycle: true,
+  addLevelingFormToCycle: true,
+  addCycle: true,
+  updateCycle: true,
+  deleteCycle: true,
+  addGroupsToCycle: true,
 }
 
-/** The cycle's to-one links: the path segment, the related type and the mutation of its id. */
-const LINKS = {
-  rubric: { segment: 'rubric', type: 'rubrics', mutation: 'setRubricId' },
-  levelingForm: { segment: 'leveling_form', type: 'leveling_forms', mutation: 'setLevelingFormId' },
-} as const
-
-/** Links the related record (or unlinks, with null data, when no id is given). */
-function linkCycle(
-  commit: Context['commit'],
-  cycleId: RecordId,
-  link: (typeof LINKS)[keyof typeof LINKS],
-  id: RecordId | null | undefined,
-) {
-  const given = id !== null && id !== undefined && id !== ''
-  return stageRequest(
-    () =>
-      api().put(apiPath`cycles/${cycleId}/relationships/${pathSegment(link.segment)}`, {
-        data: given ? { type: link.type, id: String(id) } : null,
-      }),
-    () => commit(link.mutation, given ? id : null),
-  )
-}
-
-// A failed answer of these two is handed back as it came: the caller reads `ok` and words it.
-const resolvedAsAnswered = (send: () => Promise<ApiResponse>) => requestWithPath(send)
+const settingsCyclesWrites = actionsOnUse<SettingsCyclesWrites>(SETTINGS_CYCLES_WRITES, () =>
+  import('./settingsCyclesWrites').then((code) => code.settingsCyclesWrites),
+)
 
 export function createSettingsCyclesFamily() {
   // One list for every search and page: only the read asked last fills it.
@@ -160,106 +131,10 @@ export function createSettingsCyclesFamily() {
           )
         },
 
-        requestCycleGroupsJobId(_context: Context, { jobId }: { jobId: RecordId }) {
-          return stageRequest(() =>
-            api().get(apiPath`jobs/${jobId}`, {}, { baseURL: buildSettings.API_URL }),
-          )
-        },
-
-        addRubricToCycle(
-          { commit }: Context,
-          { cycleId, rubricId }: { cycleId: RecordId; rubricId?: RecordId | null },
-        ) {
-          return linkCycle(commit, cycleId, LINKS.rubric, rubricId)
-        },
-
-        addLevelingFormToCycle(
-          { commit }: Context,
-          { cycleId, levelingFormId }: { cycleId: RecordId; levelingFormId?: RecordId | null },
-        ) {
-          return linkCycle(commit, cycleId, LINKS.levelingForm, levelingFormId)
-        },
-
-        addCycle({ commit, state }: Context, input: NewCycleInput) {
-          const stages = state.cycle.stages
-          const attributes = {
-            name: input.name,
-            description: input.description,
-            times: input.times,
-            free_to_join: input.freeToJoin,
-            execute_at: input.executeAt,
-            // Empty places (numbers the wizard skipped) are no stage to create.
-            stages_attributes: stages.filter((stage) => stage != null),
-            mandatory_mentor: input.mandatory_mentor,
-          }
-          return stageRequest(
-            () => api().post('cycles?include=stages', withChecklist(attributes, stages)),
-            (response) => {
-              const { document, entity } = answeredCycle(response)
-              for (const stage of answeredStages(document)) commit('pushStages', stage)
-              if (!entity) return
-              commit('addFirstElementArrayCycles', listEntryOf(entity))
-              commit('setCycle', entity)
-            },
-          )
-        },
-
-        updateCycle(
-          { commit, state }: Context,
-          { cycleId, data }: { cycleId: RecordId; data: Record<string, unknown> },
-        ) {
-          return stageRequest(
-            () =>
-              api().put(apiPath`cycles/${cycleId}`, withChecklist({ ...data }, state.cycle.stages)),
-            (response) => {
-              const { entity } = answeredCycle(response)
-              if (!entity) return
-              commit('updateArrayCycles', listEntryOf(entity))
-              commit('setCycle', entity)
-            },
-          )
-        },
-
-        async deleteCycle({ commit }: Context, id: RecordId) {
-          const response = await resolvedAsAnswered(() => api().delete(apiPath`cycles/${id}`))
-          if (response.ok) commit('updateArrayCyclesOnDelete', id)
-          return response
-        },
-
-        addGroupsToCycle(
-          _context: Context,
-          {
-            cycleId,
-            userRoleInCycle,
-            groupIds,
-            excludedIds = [],
-          }: {
-            cycleId: RecordId
-            userRoleInCycle: CycleRole
-            groupIds: RecordId[]
-            excludedIds?: RecordId[]
-          },
-        ) {
-          const body = {
-            data: groupIds.map((id) => ({ type: 'groups', id: String(id) })),
-            excluded_ids: excludedIds.join(','),
-          }
-          return resolvedAsAnswered(() =>
-            api().put(
-              apiPath`cycles/${cycleId}/${roleSegment(userRoleInCycle)}/relationships/groups`,
-              body,
-            ),
-          )
-        },
+        // The list and the wizard open with the reads above: the wizard's saves come with the
+        // first one.
+        ...settingsCyclesWrites,
       },
     },
   } satisfies StoreFamily<SettingsCyclesState>
-}
-
-const CYCLE_ROLES: readonly string[] = ['mentored', 'mentor', 'manager'] satisfies CycleRole[]
-
-/** Only a cycle role names the groups' path; anything else is refused before it is sent. */
-function roleSegment(role: unknown) {
-  if (!CYCLE_ROLES.includes(String(role))) throw new UnsafePathValueError(role, 'segment')
-  return pathSegment(String(role))
 }

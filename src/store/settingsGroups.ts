@@ -2,6 +2,7 @@ import type { ActionContext } from 'vuex'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { stageRequest } from './stageRequest'
+import { actionsOnUse } from './actionsOnUse'
 import {
   countNewChild,
   flattenGroups,
@@ -13,8 +14,8 @@ import {
 import { apiClients } from '@/services/api/clients'
 import { apiPath, pathSegment, UnsafePathValueError } from '@/services/api/pathIds'
 import { indexDocument } from '@/services/jsonapi/normalizer'
-import type { ApiDocument, ApiResponse } from '@/types/api'
-import type { EmptyGroup, GroupCounters, GroupNode, NewGroupAttributes } from '@/types/groups'
+import type { ApiDocument } from '@/types/api'
+import type { EmptyGroup, GroupCounters, GroupNode } from '@/types/groups'
 
 export { groupNodesOf } from './settingsGroupsTree'
 
@@ -34,7 +35,7 @@ export interface SettingsGroupsState {
   invite: Record<string, unknown>
 }
 
-type Context = ActionContext<SettingsGroupsState, RootState>
+export type Context = ActionContext<SettingsGroupsState, RootState>
 
 const emptyGroup = (): EmptyGroup => ({
   id: null,
@@ -45,9 +46,7 @@ const emptyGroup = (): EmptyGroup => ({
   updatedAt: null,
 })
 
-const api = () => apiClients.institutionApi
-// The editors read the saved group's members and their roles from the same answer.
-const WITH_MEMBERS = '?include=users.roles'
+export const api = () => apiClients.institutionApi
 
 // Embedding screens name the listing's address: a resource word, then words, ids or segments
 // the screen has encoded (a folder's slug). Nothing that could climb (".."), add a query or name
@@ -74,24 +73,6 @@ function groupOf(body: ApiDocument): GroupNode {
   }
 }
 
-/** The edited team after a member change; only a team's counts move. */
-function changedTeam(
-  group: GroupNode | EmptyGroup,
-  viewersCount: (before: number) => number,
-): GroupNode {
-  const copy = { ...group, updatedAt: new Date().toISOString() } as GroupNode
-  if (group.type === 'teamGroups') {
-    const before = typeof group.viewersCount === 'number' ? group.viewersCount : 0
-    copy.viewersCount = viewersCount(before)
-    copy.diffViewersCount = copy.viewersCount - before
-  }
-  if (!copy.children) copy.children = {}
-  return copy
-}
-
-const userRefs = (ids: Array<number | string>) =>
-  ids.map((id) => ({ type: 'users', id: String(id) }))
-
 function showSavedChoice(path: string, { commit }: Context) {
   return stageRequest(
     () => api().get(path),
@@ -104,6 +85,20 @@ function showSavedChoice(path: string, { commit }: Context) {
     },
   )
 }
+
+type SettingsGroupsWrites = (typeof import('./settingsGroupsWrites'))['settingsGroupsWrites']
+
+const SETTINGS_GROUPS_WRITES: Record<keyof SettingsGroupsWrites, true> = {
+  addGroup: true,
+  editGroup: true,
+  deleteGroup: true,
+  addUsersToGroup: true,
+  deleteUsersToGroup: true,
+}
+
+const settingsGroupsWrites = actionsOnUse<SettingsGroupsWrites>(SETTINGS_GROUPS_WRITES, () =>
+  import('./settingsGroupsWrites').then((code) => code.settingsGroupsWrites),
+)
 
 export function createSettingsGroupsFamily() {
   // A search listing that a newer search or the return to the tree has replaced is dropped: its
@@ -228,76 +223,9 @@ export function createSettingsGroupsFamily() {
         ) {
           return showSavedChoice(apiPath`folders/${pathSegment(slug)}/invites/${inviteId}`, context)
         },
-        addGroup({ commit, state }: Context, attributes: NewGroupAttributes) {
-          return stageRequest(
-            () =>
-              api().post(`groups${WITH_MEMBERS}`, { data: { type: attributes.type, attributes } }),
-            (response) => {
-              commit('buildGroup', response.data)
-              commit('addNode', state.group)
-              commit('addChildrenCountToParent', state.group)
-            },
-          )
-        },
-        editGroup(
-          { commit, state }: Context,
-          attributes: { type: string; id: unknown; name: string },
-        ) {
-          return stageRequest(
-            () =>
-              api().put(`${apiPath`groups/${attributes.id}`}${WITH_MEMBERS}`, {
-                data: { type: attributes.type, attributes },
-              }),
-            (response) => {
-              commit('buildGroup', response.data)
-              commit('addNode', state.group)
-            },
-          )
-        },
-        deleteGroup({ commit }: Context, node: GroupNode) {
-          return stageRequest(
-            () => api().delete(apiPath`groups/${node.id}`),
-            () => commit('removeNode', node),
-          )
-        },
-        addUsersToGroup(
-          { commit, state }: Context,
-          { group, users }: { group: { id: unknown }; users: Array<{ id: number | string }> },
-        ) {
-          return stageRequest(
-            () =>
-              api().post(apiPath`groups/${group.id}/relationships/users`, {
-                data: userRefs(users.map((user) => user.id)),
-              }),
-            (response: ApiResponse) => {
-              const total = Number(
-                (response.data?.meta as Record<string, unknown> | undefined)?.total_count ?? 0,
-              )
-              const changed = changedTeam(state.group, () => total)
-              commit('setGroup', changed)
-              commit('addNode', changed)
-            },
-          )
-        },
-        deleteUsersToGroup(
-          { commit, state }: Context,
-          { group, userIds }: { group: { id: unknown }; userIds: Array<number | string> },
-        ) {
-          return stageRequest(
-            // The ids travel in the DELETE's body: the server reads them there, not in the query.
-            () =>
-              api().delete(
-                apiPath`groups/${group.id}/relationships/users`,
-                {},
-                { data: { data: userRefs(userIds) } },
-              ),
-            () => {
-              const changed = changedTeam(state.group, (before) => before - userIds.length)
-              commit('setGroup', changed)
-              commit('addNode', changed)
-            },
-          )
-        },
+        // The tree and the invitations open with the reads above: the editors' saves come with
+        // the first one.
+        ...settingsGroupsWrites,
       },
     },
   } satisfies StoreFamily<SettingsGroupsState>

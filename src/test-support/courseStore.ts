@@ -48,6 +48,9 @@ export function loadCourseFamiliesFirst() {
         import('@/store/courses/mods'),
         import('@/store/courses/questions'),
         import('@/store/courses/groups'),
+        import('@/store/courses/courseWrites'),
+        import('@/store/courses/folderWrites'),
+        import('@/store/courses/commentWrites'),
       ]),
     60_000,
   )

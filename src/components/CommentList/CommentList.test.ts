@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import CommentList from './CommentList.vue'
@@ -179,7 +179,8 @@ describe('CommentList', () => {
     expect(texts(wrapper)).toEqual(Array.from({ length: 10 }, (_, i) => `comment ${i + 6}`))
 
     await write(wrapper, 'my own')
-    expect(texts(wrapper).at(-1)).toBe('my own')
+    // The saves' code comes with the first one.
+    await vi.waitFor(() => expect(texts(wrapper).at(-1)).toBe('my own'))
     expect(updates).toBe(1)
 
     await older(wrapper).trigger('click')
@@ -198,12 +199,14 @@ describe('CommentList', () => {
     const { wrapper, alerts } = await mountList()
     mounted = wrapper
     await write(wrapper, 'not lost')
+    await vi.waitFor(() =>
+      expect(alerts).toEqual([
+        { context: 'error', html: 'Não foi possível enviar o comentário. Tente novamente.' },
+      ]),
+    )
     expect((wrapper.get('[data-test="comment-input"]').element as HTMLTextAreaElement).value).toBe(
       'not lost',
     )
-    expect(alerts).toEqual([
-      { context: 'error', html: 'Não foi possível enviar o comentário. Tente novamente.' },
-    ])
     expect(updates).toBe(0)
     expect(texts(wrapper)).toEqual(['comment 1', 'comment 2'])
   })

@@ -26,6 +26,8 @@ let wrapper: VueWrapper
 
 beforeAll(async () => {
   await import('@/components/DialogAddEdit/DialogAddEdit.vue')
+  // The course's saves come with the first one: loaded here, no test on a paused clock waits.
+  await import('@/store/courses/courseWrites')
 })
 
 beforeEach(() => {

@@ -11,7 +11,7 @@ import {
   makeCourseStore,
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
-import { certificateLinkOf } from '@/store/courses'
+import { certificateLinkOf } from '@/store/courses/courseWrites'
 import { BODY_SAVE_DELAY, useCourseCertificate } from './courseCertificate'
 import { courseRecord } from '@/test-support/records'
 

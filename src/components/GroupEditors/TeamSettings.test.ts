@@ -47,6 +47,8 @@ const member = (id: number) =>
 
 beforeAll(async () => {
   await abilityReady()
+  // The editors' saves come with the first one: loaded here, no test on a paused clock waits.
+  await import('@/store/settingsGroupsWrites')
 })
 
 beforeEach(() => {

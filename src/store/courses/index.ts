@@ -2,19 +2,11 @@ import type { ActionContext } from 'vuex'
 import type { StoreFamily } from '../families'
 import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
-import { callsOnUse } from '../actionsOnUse'
+import { actionsOnUse, callsOnUse } from '../actionsOnUse'
 import { apiClients } from '@/services/api/clients'
 import { UnsafePathValueError, apiPath } from '@/services/api/pathIds'
-import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
-import type {
-  CertificateLink,
-  Course,
-  CourseInstructor,
-  CourseMod,
-  ListParams,
-  RecordId,
-} from '@/types/courses'
-import { COURSE_INCLUDE, SAVING_DELAY, flaggedWrite, recordOf, recordsOf } from './courseTree'
+import type { Course, CourseMod, ListParams, RecordId } from '@/types/courses'
+import { COURSE_INCLUDE, recordOf, recordsOf } from './courseTree'
 import { coursesMutations, initialCoursesState, type CoursesState } from './mutations'
 import { createCardsModule } from './cards'
 import { createRecordViewModule } from './recordView'
@@ -49,14 +41,6 @@ export interface FetchCoursePayload {
   path?: string
 }
 
-export interface CertificateLinkPayload {
-  certificate_id: RecordId
-  course_id: RecordId
-  certificateable_id?: RecordId
-  percent?: number
-  emailConfig?: Record<string, unknown>
-}
-
 // A caller's own path is taken only when every segment is a plain name or a record id.
 const PLAIN_PATH = /^\/*[a-z_]+(\/([a-z_]+|[1-9][0-9]*))*$/
 
@@ -67,76 +51,33 @@ const coursePath = ({ courseId, path }: FetchCoursePayload) => {
 }
 
 export { isFirstPage } from './paging'
+export type { CertificateLinkPayload } from './courseWrites'
 
 const withTitle = (courses: Course[]) =>
   courses.map((course) => ({ ...course, title: course.name }))
 
-/** The update body of a course, from the fields the editor holds. */
-export function courseAttributes(course: Course): Record<string, unknown> {
-  const attributes: Record<string, unknown> = {
-    name: course.name,
-    description: course.description,
-    published: course.published,
-    public: course.public,
-    level: course.level,
-    duration: course.duration,
-    orientation: course.orientation,
-    video_url: course.videoUrl,
-    tag_list: (course.tagList ?? []).join(','),
-    activities_recurrency: course.activitiesRecurrency,
-    feedback_recurrency_attempts: course.feedbackRecurrencyAttempts,
-    mandatory_activities: course.mandatoryActivities,
-    show_activities_answers: course.showActivitiesAnswers,
-    show_module_finished_result: course.showModuleFinishedResult,
-    style_type: course.styleType,
-    style_value: course.styleValue,
-  }
-  if (Array.isArray(course.instructors)) {
-    attributes.instructors = course.instructors.map((instructor: CourseInstructor) => ({
-      name: instructor.name,
-      thumb_url: instructor.thumbUrl,
-    }))
-  }
-  return attributes
+type CourseWrites = (typeof import('./courseWrites'))['courseWrites']
+
+const COURSE_WRITES: Record<keyof CourseWrites, true> = {
+  create: true,
+  update: true,
+  delete: true,
+  duplicate: true,
+  showCertificateCertificateables: true,
+  createCertificateCertificateable: true,
+  updateCertificateCertificateable: true,
+  removeCertificateCertificateable: true,
+  updateCertificateCertificateableRelationships: true,
 }
 
-/** The certificate link as the course editor reads it, or null when the answer holds none. */
-export function certificateLinkOf(document: ApiDocument | undefined): CertificateLink | null {
-  const data = document?.data
-  if (!data || Array.isArray(data)) return null
-  const included = Array.isArray(document?.included)
-    ? document.included.map(({ attributes = {} }: JsonApiResource) => ({
-        certificateablesCount: attributes.certificateables_count,
-        createdAt: attributes.created_at,
-        name: attributes.name,
-        published: attributes.published,
-        updatedAt: attributes.updated_at,
-      }))
-    : null
-  return {
-    id: data.id,
-    settingsCertificate: { ...(data.attributes ?? {}) },
-    relationships: { ...(data.relationships ?? {}) },
-    included,
-  }
-}
-
-const now = () => new Date().toISOString()
-
-const certificatePath = ({ certificate_id, course_id }: CertificateLinkPayload) =>
-  apiPath`certificates/${certificate_id}/certificateables/${course_id}/certificate_certificateables`
-
-const COURSE_TYPE = '?certificateable_type=Course'
+const courseWrites = actionsOnUse<CourseWrites>(COURSE_WRITES, () =>
+  import('./courseWrites').then((code) => code.courseWrites),
+)
 
 const isOpenCourse = (state: CoursesState, courseId: unknown) =>
   sameId(state.openCourseId, courseId)
 
 export function createCoursesFamily() {
-  const courseWrite = (
-    context: Context,
-    send: () => Promise<ApiResponse>,
-    onSuccess: (r: ApiResponse) => void,
-  ) => flaggedWrite(context.commit, SAVING_DELAY.course, send, onSuccess)
   const ask = latestAsks()
 
   return {
@@ -253,142 +194,13 @@ export function createCoursesFamily() {
           const data = response.data?.data
           return !Array.isArray(data) || data.length === 0
         },
-        create: (
-          { commit }: Context,
-          course: { name: string; styleType: string; styleValue: string; public?: boolean },
-        ) =>
-          stageRequest(
-            () =>
-              api().post('courses', {
-                data: {
-                  attributes: {
-                    name: course.name,
-                    style_type: course.styleType,
-                    style_value: course.styleValue,
-                    public: course.public,
-                  },
-                },
-              }),
-            (response) => {
-              const created = recordOf<Course>(response, 'courses')
-              if (!created) return
-              commit('setCourse', created)
-              commit('addCourse', created)
-            },
-          ),
-        update: (context: Context, course: Course) =>
-          courseWrite(
-            context,
-            () =>
-              api().put(apiPath`courses/${course.id}?include=` + include, {
-                data: { attributes: courseAttributes(course) },
-              }),
-            (response) => {
-              const updated = recordOf<Course>(response, 'courses')
-              if (!updated) return
-              context.commit('editCourse', updated)
-              context.commit('setCourse', updated)
-            },
-          ),
-        async delete({ commit }: Context, courseId: RecordId) {
-          await stageRequest(
-            () => api().delete(apiPath`courses/${courseId}`),
-            () => commit('removeCourse', courseId),
-          )
-          return courseId
-        },
         fetchHighlights: ({ commit }: Context) =>
           stageRequest(
             () => apiClients.v2Api.get(highlightsRead().path),
             (response) => commit('setHighlights', recordsOf<Course>(response, 'courses')),
           ),
-        duplicate: (
-          { rootGetters }: Context,
-          {
-            courseId,
-            institutionIdsArray,
-          }: { courseId: RecordId; institutionIdsArray?: RecordId[] | '' },
-        ) => {
-          const targets =
-            Array.isArray(institutionIdsArray) && institutionIdsArray.length > 0
-              ? institutionIdsArray
-              : [rootGetters.getCurrentInstitution?.id]
-          return stageRequest(() =>
-            api().post(apiPath`copies/courses?course_id=${courseId}`, {
-              data: { attributes: { institution_ids: targets } },
-            }),
-          )
-        },
-        showCertificateCertificateables: ({ commit }: Context, courseId: RecordId) =>
-          stageRequest(
-            () => api().get(apiPath`courses/${courseId}/certificate_certificateable`),
-            (response) => commit('setCertificateCertificateable', certificateLinkOf(response.data)),
-          ),
-        createCertificateCertificateable: (context: Context, link: CertificateLinkPayload) =>
-          courseWrite(
-            context,
-            () =>
-              api().post(certificatePath(link) + COURSE_TYPE, {
-                data: {
-                  type: 'certificate_certificateables',
-                  attributes: {
-                    certificate_id: link.certificate_id,
-                    min_achievement: link.percent,
-                    email_config: link.emailConfig,
-                    certificateable_type: 'Course',
-                    certificateable_id: link.certificateable_id,
-                  },
-                },
-              }),
-            (response) => {
-              context.commit('setCertificateCertificateable', certificateLinkOf(response.data))
-              context.commit('updateDate', now())
-            },
-          ),
-        updateCertificateCertificateable: (context: Context, link: CertificateLinkPayload) =>
-          courseWrite(
-            context,
-            () =>
-              api().put(
-                certificatePath(link) + apiPath`/${link.certificateable_id}` + COURSE_TYPE,
-                {
-                  data: {
-                    type: 'certificate_certificateables',
-                    attributes: { min_achievement: link.percent, email_config: link.emailConfig },
-                  },
-                },
-              ),
-            () => context.commit('setCertificateableUpdatedAt', now()),
-          ),
-        removeCertificateCertificateable: (context: Context, link: CertificateLinkPayload) =>
-          courseWrite(
-            context,
-            () =>
-              api().delete(
-                certificatePath(link) + apiPath`/${link.certificateable_id}` + COURSE_TYPE,
-              ),
-            () => {
-              context.commit('updateDate', now())
-              context.commit('resetCertificateable')
-            },
-          ),
-        updateCertificateCertificateableRelationships: (
-          context: Context,
-          {
-            certificateableId,
-            certificateId,
-          }: { certificateableId: RecordId; certificateId: RecordId },
-        ) =>
-          courseWrite(
-            context,
-            () =>
-              api().patch(
-                apiPath`certificate_certificateables/${certificateableId}/relationships/certificates` +
-                  COURSE_TYPE,
-                { data: { type: 'certificates', id: String(certificateId) } },
-              ),
-            () => context.commit('setCertificateableUpdatedAt', now()),
-          ),
+        // A screen opens with the reads above: the editor's saves come with the first one.
+        ...courseWrites,
       },
       modules: {
         cards: createCardsModule(),

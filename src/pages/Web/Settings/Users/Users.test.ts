@@ -59,6 +59,10 @@ async function openPage(rows: Row[]) {
   await vi.waitFor(() =>
     expect(wrapper.findComponent({ name: 'DeleteUserDialog' }).exists()).toBe(true),
   )
+  // The rows of a page come a few a task.
+  await vi.waitFor(() =>
+    expect(wrapper.findAll('[data-test="user-row"]')).toHaveLength(rows.length),
+  )
   await flushPromises()
   await tick()
   return wrapper
@@ -121,7 +125,11 @@ describe('the users administration page', () => {
       roles.map(([role], index): Row => [20 + index, `Pessoa ${index}`, 'active', role]),
     )
     const shown = roles.map((_, index) =>
-      rowOf(wrapper, 20 + index).find('[data-test="user-role"]').text().replace('person', '').trim(),
+      rowOf(wrapper, 20 + index)
+        .find('[data-test="user-role"]')
+        .text()
+        .replace('person', '')
+        .trim(),
     )
     expect(shown).toEqual(roles.map(([, label]) => label))
     wrapper.unmount()
