@@ -2,6 +2,7 @@ import { defineAsyncComponent, shallowRef, type App, type Component, type Plugin
 import type { Validation } from '@vuelidate/core'
 import type { AbilityFacade } from '@/services/permissions/ability'
 import { loadLaterTexts } from '@/i18n'
+import { fetchedOnce } from '@/utils/fetchedOnce'
 
 /** The small app-wide plugins of start-up. */
 
@@ -46,7 +47,6 @@ export function abilityComponentPlugin(ability: AbilityFacade): Plugin {
 
 const dateApps = new Set<App>()
 let dateLibrary: typeof import('@/utils/dates').dayjs | undefined
-let dateLoading: Promise<void> | undefined
 
 export const datePlugin: Plugin = {
   install(app: App) {
@@ -60,19 +60,12 @@ export const datePlugin: Plugin = {
  * sign-in page shows no dates, so the library is not part of the first visit; a failed fetch is
  * tried again by the next page.
  */
-export function loadDateLibrary(): Promise<void> {
-  dateLoading ??= import('@/utils/dates').then(
-    ({ dayjs }) => {
-      dateLibrary = dayjs
-      for (const app of dateApps) app.config.globalProperties.$dayjs = dayjs
-    },
-    (error: unknown) => {
-      dateLoading = undefined
-      throw error
-    },
-  )
-  return dateLoading
-}
+export const loadDateLibrary: () => Promise<void> = fetchedOnce(() =>
+  import('@/utils/dates').then(({ dayjs }) => {
+    dateLibrary = dayjs
+    for (const app of dateApps) app.config.globalProperties.$dayjs = dayjs
+  }),
+)
 
 type EditorSource = () => Promise<{ default: Component }>
 
@@ -123,25 +116,17 @@ export function installValidationsMerge(app: App): void {
 type UseValidationState = typeof import('@vuelidate/core').useVuelidate
 
 let useValidationState: UseValidationState | undefined
-let engineLoading: Promise<void> | undefined
 
 /**
  * Fetches the validation engine once. The sign-in page checks its fields with
  * rules of its own, so the engine stays out of the first visit and comes with
  * the first page that may hold a form; a failed fetch is tried again then.
  */
-export function loadValidationEngine(): Promise<void> {
-  engineLoading ??= import('@vuelidate/core').then(
-    (engine) => {
-      useValidationState = engine.useVuelidate
-    },
-    (error: unknown) => {
-      engineLoading = undefined
-      throw error
-    },
-  )
-  return engineLoading
-}
+export const loadValidationEngine: () => Promise<void> = fetchedOnce(() =>
+  import('@vuelidate/core').then((engine) => {
+    useValidationState = engine.useVuelidate
+  }),
+)
 
 /**
  * What every page but the sign-in pages may rely on: the validation engine, `$dayjs` and the

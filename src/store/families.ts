@@ -1,4 +1,5 @@
 import type { Module, Store } from 'vuex'
+import { fetchedOnce } from '@/utils/fetchedOnce'
 import type { RootState } from './index'
 import { createSyncFamily } from './sync'
 import { createDialogFamily } from './dialog'
@@ -120,17 +121,10 @@ export type EagerFamilies = typeof eagerFamilies
  * its document store and the push devices are the session's own: a new session waits for them
  * (`loadSignedInFamilies`) before it binds and registers.
  */
-let familyTableLoad: Promise<typeof import('./deferredFamilyTable')> | undefined
 // One import for every family: each import call checks its file's companions for a preload first,
 // and some fifty of them, one a family, were a long task of address parsing on a slow phone just
 // before the first signed-in screen. A failed fetch is tried again by the next call.
-const familyTable = () => {
-  familyTableLoad ??= import('./deferredFamilyTable').catch((error: unknown) => {
-    familyTableLoad = undefined
-    throw error
-  })
-  return familyTableLoad
-}
+const familyTable = fetchedOnce(() => import('./deferredFamilyTable'))
 
 /** The signed-in families' code, fetched without registering a family (a visit's head start). */
 export function prefetchDeferredFamilies(): Promise<void> {

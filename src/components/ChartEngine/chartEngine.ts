@@ -11,21 +11,16 @@ import type {
   ChartTooltipItem,
   ChartTooltips,
 } from '@/types/charts'
+import { fetchedOnce } from '@/utils/fetchedOnce'
 import { formatAsReceived } from '@/utils/localeNumbers'
-
-let engine: Promise<typeof import('./engine')> | undefined
 
 /**
  * The engine, fetched once for every chart of the app; a failed fetch is tried again by the
  * next chart that asks.
  */
-export function loadChartEngine(): Promise<typeof import('./engine')> {
-  engine ??= import('./engine').catch((fault: unknown) => {
-    engine = undefined
-    throw fault
-  })
-  return engine
-}
+export const loadChartEngine: () => Promise<typeof import('./engine')> = fetchedOnce(
+  () => import('./engine'),
+)
 
 /** The charts' typeface, then the app's own for a machine that lacks it. */
 export const CHART_FONT = 'proxima-soft, Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif'
