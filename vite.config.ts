@@ -766,6 +766,41 @@ function formationsReportGroup() {
 }
 
 /**
+ * The modules that only the sign-in page reaches: those in its static closure, outside the app
+ * entry's, whose every importer is the page or another of them.
+ */
+function signInPageOnly(
+  graph: ModuleGraph,
+  page: string,
+  firstVisit: Set<string>,
+  entry: string,
+): Set<string> {
+  const appOwn = new Set<string>()
+  const pending = [entry]
+  while (pending.length > 0) {
+    const next = pending.pop()!
+    if (appOwn.has(next) || next === page) continue
+    appOwn.add(next)
+    pending.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
+  }
+  // Its styles join the first visit's sheet (see `signedInChunkGroups`).
+  const style = (id: string) => /[?&]type=style|\.(css|scss|sass)(\?|$)/.test(id)
+  const only = new Set([...firstVisit].filter((id) => id !== page && !appOwn.has(id) && !style(id)))
+  let changed = true
+  while (changed) {
+    changed = false
+    for (const id of only) {
+      const info = graph.getModuleInfo(id)
+      const importers = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])]
+      if (importers.length > 0 && importers.every((by) => by === page || only.has(by))) continue
+      only.delete(id)
+      changed = true
+    }
+  }
+  return only
+}
+
+/**
  * Left to itself the bundler gives every set of screens that shares some modules a file of its
  * own, so a signed-in screen arrived in hundreds of small files, each a request (a round trip on
  * a slow phone). Three files gather what is always fetched together instead:
@@ -851,6 +886,12 @@ function signedInChunkGroups() {
     if (!files) {
       const otherPages = staticClosure(otherPageRoots, graph, () => false)
       const firstVisit = staticClosure(firstVisitRoots, graph, () => false)
+      // What the sign-in page alone runs (its state, rules, start and single sign-on) stays in the
+      // page's own file, which a visit without a session asks for beside the first files: a visit
+      // with one opens on a signed-in screen and has no use for it. What the app or any other
+      // screen also runs stays in the first file.
+      for (const id of signInPageOnly(graph, firstVisitRoots[1], firstVisit, firstVisitRoots[0]))
+        firstVisit.delete(id)
       const gestures = staticClosure(gestureRoots, graph, (next) => firstVisit.has(next))
       const routeTable = staticClosure(
         routeTableRoots,
