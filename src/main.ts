@@ -9,7 +9,6 @@ import AppRoot from './AppRoot.vue'
 import { i18n, missingTexts } from './i18n'
 import { createAppStore } from './store'
 import { createAppRouter } from './router'
-import { buildSettings } from './config/buildSettings'
 import { apiClients, basicApiClients } from './services/api/clients'
 import { startApplication } from './startup/startApplication'
 import { nextMessageTask } from './utils/paintTurns'
@@ -22,8 +21,9 @@ void nextMessageTask().then(() => {
   const router = createAppRouter(store)
 
   // Development builds (npm start, the end-to-end suite) expose a handle for
-  // poking the running app from the browser console; deployments never do.
-  if (buildSettings.DEV_TOOLS === 'true') {
+  // poking the running app from the browser console; deployments never do, and
+  // their build drops it.
+  if (import.meta.env.VITE_DEV_TOOLS === 'true') {
     Object.assign(window, {
       __tavolinDev: { apiClients, basicApiClients, store, router, missingTexts },
     })

@@ -7,6 +7,7 @@ import ptBrStart from './pt-br/start'
 import { htmlMessage, type MessageValues } from './htmlMessage'
 
 import { joinInto, mergeTables, type MessageTable } from './collectAreas'
+import { fetchedOnce } from '@/utils/fetchedOnce'
 
 export type MessageSchema = MessageTable
 export const SUPPORTED_LOCALES = ['pt-br', 'en', 'es'] as const
@@ -65,7 +66,7 @@ export const i18n = createI18n({
  * key in its place. The journeys read it from the console handle.
  */
 export const missingTexts: string[] = []
-if (buildSettings.DEV_TOOLS === 'true')
+if (import.meta.env.VITE_DEV_TOOLS === 'true')
   i18n.global.setMissingHandler((locale, key) => void missingTexts.push(`${locale}: ${key}`))
 
 // The tables of the default locale's table that are its own, and no message file's.
@@ -108,8 +109,6 @@ i18n.install = (app, ...options) => {
   app.config.globalProperties.$tHtml = tHtml
 }
 
-let laterTexts: Promise<void> | undefined
-
 /**
  * Adds the default locale's texts beyond the first screen that no module brings with it. In the
  * built app every module brings the later texts it names, but the first download's own modules:
@@ -118,16 +117,9 @@ let laterTexts: Promise<void> | undefined
  * without the build, get the whole later table. A failed download is tried again by the next
  * caller.
  */
-export function loadLaterTexts(): Promise<void> {
-  laterTexts ??= import('./pt-br/later').then(
-    (table) => addTexts(table.default),
-    (error: unknown) => {
-      laterTexts = undefined
-      throw error
-    },
-  )
-  return laterTexts
-}
+export const loadLaterTexts: () => Promise<void> = fetchedOnce(() =>
+  import('./pt-br/later').then((table) => addTexts(table.default)),
+)
 
 const loading = new Map<AppLocale, Promise<void>>([[DEFAULT_LOCALE, Promise.resolve()]])
 
