@@ -142,8 +142,9 @@ test.describe('the README journeys to their ends, on a desktop', () => {
     let total = 0
     for (let activity = 1; activity <= 3; activity += 1) {
       await expect(pages).toHaveText(`${activity} / 3`)
-      const text = (await waiting.innerText()).trim()
-      total += /^\d+/.test(text) ? Number.parseInt(text, 10) : 0
+      // The count is the activity's own once it shows: none is shown while it is read.
+      await expect(waiting).toHaveText(/^\d+/)
+      total += Number.parseInt((await waiting.innerText()).trim(), 10)
       if (activity < 3) await page.getByRole('button', { name: 'Próximo' }).click()
     }
     expect(total).toBe(6)

@@ -38,9 +38,14 @@ async function reopen(
   checkMs = SESSION_CHECK_MS,
 ) {
   await page.waitForLoadState('networkidle')
+  // The first visit is left before the count starts: a read it sends late (a list's poll, a
+  // part drawn after a quiet network on a busy machine) ends with it, and is never counted as
+  // the reopened page's.
+  const address = page.url()
+  await page.goto('about:blank')
   const since = new Date().toISOString()
   if (checkMs > 0) await respond({ method: 'GET', path: '/api/user', delayMs: checkMs })
-  await page.reload()
+  await page.goto(address)
   const gets = async (path: string, from: string) =>
     (await devRequests()).filter(
       (entry) => entry.method === 'GET' && entry.at >= from && entry.url.split('?')[0] === path,
@@ -50,7 +55,7 @@ async function reopen(
     return check
   }
   // `asking`: only the reads of the path whose address holds it (one of several reads of a list).
-  // Counted from the reload: a read sent ahead of the route may leave before the session check.
+  // Counted from the new visit: a read sent ahead of the route may leave before the session check.
   const received = async (path: string, asking = '') =>
     (await gets(path, since)).filter((entry) => entry.url.includes(asking))
   const beforeTheSession = async (path: string, asking = '') => {
@@ -220,8 +225,7 @@ test.describe('a screen opened again with its session', () => {
       'Avaliação final - Jornada das Etapas 2026',
     )
     await expect(title).toBeVisible({ timeout: 15_000 })
-    // The first visit's teachers are read after its title shows, and on a busy machine after a
-    // quiet network: counted from the reload, a late one would pass for the reopened page's.
+    // The first visit's teachers are read after its title shows: the visit is left once they are.
     await expect(byTest(page, 'process-users-row')).toHaveCount(10)
 
     const { beforeTheSession } = await reopen(page, devRequests, respondNext)

@@ -49,6 +49,9 @@ export async function loadActivityUsers(page: ListingPage, alert: ListAlert): Pr
   const ticket = ticketOf(page) + 1
   tickets.set(page.$, ticket)
   page.loadingActivityUsers = true
+  // The counts shown beside the activity are its own: the last one's are put away, not shown
+  // under the new activity's name until its own arrive.
+  page.$store.commit('courses/setActivityGraderStatus', null)
   try {
     await Promise.all([
       page.$store.dispatch('courses/evaluations/fetchActivityUsersWaiting', {
