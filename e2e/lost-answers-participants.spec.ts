@@ -7,7 +7,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { openCatalogueCourse } from './support/clickPaths'
+import { openCatalogueCourse, openChannelVideoComments } from './support/clickPaths'
 import { showChannelsTab } from './support/channelsTab'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { byTest, signInThroughPage } from './support/signIn'
@@ -48,17 +48,7 @@ test.describe('a participant’s create whose answer was lost', () => {
     await showChannelsTab(request)
     await signInThroughPage(page, baseURL ?? '', 'admin@demo.test', 'demo-admin')
     await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-    await byTest(page, 'layout-header').getByRole('button', { name: 'Canais', exact: true }).click()
-    const preview = byTest(page, 'channel-preview').filter({ hasText: 'Artes e movimento 8703' })
-    await preview.scrollIntoViewIfNeeded()
-    await preview.locator('[data-test="channel-preview-see"]').click()
-    await byTest(page, 'channel-timeline')
-      .locator('[data-test="media-card"]')
-      .filter({ hasText: 'Ensaio gravado 8735' })
-      .click()
-    const dialog = byTest(page, 'dialog-medium-player')
-    const input = dialog.locator('[data-test="comments-input"]')
-    await expect(input).toBeVisible()
+    const { dialog, input, rows } = await openChannelVideoComments(page)
     const own = (text: string) =>
       devApi.store
         .list('medium_comments')
@@ -69,7 +59,6 @@ test.describe('a participant’s create whose answer was lost', () => {
     await cutAfterProcessing(page, /\/medium_mediumables\/\d+\/comments$/, 'POST')
     await input.fill(first)
     await input.press('Enter')
-    const rows = dialog.locator('[data-test="medium-comment"]')
     await expect(rows.filter({ hasText: first })).toHaveCount(1)
     await expect(input).toHaveValue('')
     await expect(page.getByText(NOT_SENT)).toHaveCount(0)

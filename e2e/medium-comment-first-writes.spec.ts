@@ -7,10 +7,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { showChannelsTab } from './support/channelsTab'
+import { openChannelVideoComments } from './support/clickPaths'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { holdCode } from './support/heldCode'
 import { cutAfterProcessing } from './support/lostAnswer'
-import { byTest, signInThroughPage } from './support/signIn'
+import { signInThroughPage } from './support/signIn'
 import type { LoggedRequest } from '../dev-api/control'
 import type { DevApi } from '../dev-api/server'
 
@@ -47,18 +48,7 @@ const own = (devApi: DevApi, text: string) =>
 async function openVideoComments(page: Page, baseURL: string) {
   await signInThroughPage(page, baseURL, 'admin@demo.test', 'demo-admin')
   await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-  await byTest(page, 'layout-header').getByRole('button', { name: 'Canais', exact: true }).click()
-  const preview = byTest(page, 'channel-preview').filter({ hasText: 'Artes e movimento 8703' })
-  await preview.scrollIntoViewIfNeeded()
-  await preview.locator('[data-test="channel-preview-see"]').click()
-  await byTest(page, 'channel-timeline')
-    .locator('[data-test="media-card"]')
-    .filter({ hasText: 'Ensaio gravado 8735' })
-    .click()
-  const dialog = byTest(page, 'dialog-medium-player')
-  const input = dialog.locator('[data-test="comments-input"]')
-  await expect(input).toBeVisible()
-  return { dialog, input, rows: dialog.locator('[data-test="medium-comment"]') }
+  return openChannelVideoComments(page)
 }
 
 test.describe("a medium comment panel's first writes", () => {

@@ -175,3 +175,28 @@ export async function backToCycles(page: Page, teachersReopen: boolean): Promise
   }
   await expect(page.locator('[data-test="profile-icon"]')).toBeVisible()
 }
+
+/**
+ * From any signed-in desktop screen, the administrator's channel video "Ensaio gravado 8735" in
+ * the channel "Artes e movimento 8703", its player open with the comment panel.
+ */
+export async function openChannelVideoComments(page: Page) {
+  await page
+    .locator('[data-test="layout-header"]')
+    .getByRole('button', { name: 'Canais', exact: true })
+    .click()
+  const preview = page
+    .locator('[data-test="channel-preview"]')
+    .filter({ hasText: 'Artes e movimento 8703' })
+  await preview.scrollIntoViewIfNeeded()
+  await preview.locator('[data-test="channel-preview-see"]').click()
+  await page
+    .locator('[data-test="channel-timeline"]')
+    .locator('[data-test="media-card"]')
+    .filter({ hasText: 'Ensaio gravado 8735' })
+    .click()
+  const dialog = page.locator('[data-test="dialog-medium-player"]')
+  const input = dialog.locator('[data-test="comments-input"]')
+  await expect(input).toBeVisible()
+  return { dialog, input, rows: dialog.locator('[data-test="medium-comment"]') }
+}
