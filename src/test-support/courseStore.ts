@@ -36,8 +36,8 @@ export function prepareInstitutionApi() {
 }
 
 /**
- * Loads the signed-in families' modules once for the file, and the course writes that come with
- * their first call, so that no test carries their download (a busy machine can take seconds over
+ * Loads the signed-in families' modules once for the file, and the course, cycle, group and
+ * certificate writes that come with their first call, so that no test carries their download (a busy machine can take seconds over
  * it, and a test on a paused clock would see its write leave late).
  */
 export function loadCourseFamiliesFirst() {
@@ -51,6 +51,9 @@ export function loadCourseFamiliesFirst() {
         import('@/store/courses/courseWrites'),
         import('@/store/courses/folderWrites'),
         import('@/store/courses/commentWrites'),
+        import('@/store/settingsCyclesWrites'),
+        import('@/store/settingsGroupsWrites'),
+        import('@/store/certificateWrites'),
       ]),
     60_000,
   )

@@ -16,6 +16,9 @@ import ConfigureCourse from './ConfigureCourse.vue'
 import ListCourses from './ListCourses.vue'
 import CloseCourseCreation from './CloseCourseCreation.vue'
 import DialogAddEditCourse from '@/components/DialogAddEditCourse/DialogAddEditCourse.vue'
+import { loadCourseFamiliesFirst } from '@/test-support/courseStore'
+
+loadCourseFamiliesFirst()
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')

@@ -11,6 +11,9 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import AddEditCycleContent from './AddEditCycleContent.vue'
 import { POLL_INTERVAL_MS } from './groupsJobPoll'
+import { loadCourseFamiliesFirst } from '@/test-support/courseStore'
+
+loadCourseFamiliesFirst()
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')

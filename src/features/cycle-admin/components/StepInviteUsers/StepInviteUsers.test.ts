@@ -13,6 +13,9 @@ import { sentRequests } from '@/test-support/sentRequests'
 import type { CycleRole } from '@/types/cycles'
 import StepInviteUsers from './StepInviteUsers.vue'
 import { isInviteStepValid } from './inviteRules'
+import { loadCourseFamiliesFirst } from '@/test-support/courseStore'
+
+loadCourseFamiliesFirst()
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')

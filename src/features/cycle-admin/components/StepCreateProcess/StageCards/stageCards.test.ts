@@ -13,6 +13,9 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { ConfiguredCycle, ConfiguredStage } from '@/types/cycles'
 import StepCreateProcess from '../StepCreateProcess.vue'
+import { loadCourseFamiliesFirst } from '@/test-support/courseStore'
+
+loadCourseFamiliesFirst()
 
 const msw = useMswServer(
   http.get(`${apiUrl('institutions/1')}/checklists`, () =>
