@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
-import { storeSession } from './support/session'
-import { byTest } from './support/signIn'
-import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import {
+  backToCycles,
+  openCycles,
+  openOwnProcess,
+  openTeacherProcess,
+} from './support/clickPaths'
+import { byTest, signInThroughPage, signOutFromTopBar } from './support/signIn'
 
 const shots = 'test-results/rubric-stages'
-const MENTOR_ID = 6
-const TEACHER_ID = 10
 
 async function openCriterion(page: Page, competency: number, criterion: number) {
   const panel = byTest(page, `criterion-${criterion}`)
@@ -31,13 +33,11 @@ test.describe('rubric-rated stages', () => {
     devRequests,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 })
-    await storeSession(context, baseURL ?? '', {
-      userId: MENTOR_ID,
-      institutionId: DEMO_INSTITUTION_ID,
-    })
-    await page.goto('/')
+    await signInThroughPage(page, baseURL ?? '', 'mentor@demo.test', 'demo-mentor')
     await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-    await page.goto('/#/cycle/1?stage=feedbacks')
+    await openCycles(page)
+    await openTeacherProcess(page, 'Ciclo de Desenvolvimento 2025', 'Paulo')
+    await expect(page).toHaveURL(/#\/cycle\/1\b/)
 
     const feedback = byTest(page, 'rubric-stage-feedbacks')
     await expect(feedback.getByRole('heading', { name: 'Feedback' })).toBeVisible()
@@ -85,15 +85,12 @@ test.describe('rubric-rated stages', () => {
     await pdf.close()
 
     // The teacher of process 3 rates themself on every criterion and finishes.
-    await context.clearCookies()
-    await storeSession(context, baseURL ?? '', {
-      userId: TEACHER_ID,
-      institutionId: DEMO_INSTITUTION_ID,
-    })
-    await page.goto('/')
-    await page.reload()
+    await backToCycles(page, true)
+    await signOutFromTopBar(page)
+    await signInThroughPage(page, baseURL ?? '', 'docente@demo.test', 'demo-docente')
     await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-    await page.goto('/#/cycle/3?stage=selfReflections')
+    await openOwnProcess(page, 'Ciclo de Desenvolvimento 2025')
+    await expect(page).toHaveURL(/#\/cycle\/3\b/)
     await expect(byTest(page, 'rubric-stage-selfReflections')).toBeVisible()
     for (const [competency, id] of [
       [1, 2],

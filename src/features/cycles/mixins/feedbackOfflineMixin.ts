@@ -15,7 +15,7 @@ import { feedbackOfflineAnswersMixin } from './feedbackOfflineAnswersMixin'
 import { feedbackOfflineCopyMixin } from './feedbackOfflineCopyMixin'
 import { rubricStageMixin } from './rubricStageMixin'
 import { rubricStagePhonePageMixin } from './rubricStagePhonePageMixin'
-import { isBlankComment, savesUnderWay } from './rubricStage/saves'
+import { isBlankComment, pickInTurn, savesUnderWay } from './rubricStage/saves'
 
 export { SAVED_LOCALLY_ALERT_MS } from './feedbackOfflineCopyMixin'
 /** After a load that fell back to the copy. */
@@ -171,27 +171,34 @@ export const feedbackOfflineMixin = defineComponent({
           value,
           pending,
         )
+      const isLatest = pickInTurn(this, criterionId)
       if (!this.isOnline) {
         if (store(true)) this.savedLocallyLater()
         else this.alert('error', 'offline_copy.not_kept_on_device')
         return
       }
-      try {
-        await this.send(
-          'feedback/updateRate',
-          this.stagePayload({ rateId: rate.id, newValue: value }),
-        )
-        this.resetEvaluation = false
-        const entry = this.rates.find((item) => item.id === rate.id)
-        if (entry) entry.value = value
-        store(false)
-      } catch (failure) {
-        if (keptForNextSync(failure) && store(true)) return this.savedLocallyLater()
-        const key = String(criterionId)
-        this.scaleKeys[key] = (this.scaleKeys[key] ?? 0) + 1
-        this.alert('error', 'rovovu_process.errors.save_rate')
-        throw failure
-      }
+      return this.inTurn(`rate-${String(criterionId)}`, async () => {
+        // A later pick, sent or kept in the copy, holds the level now.
+        if (!isLatest()) return
+        try {
+          await this.send(
+            'feedback/updateRate',
+            this.stagePayload({ rateId: rate.id, newValue: value }),
+          )
+          if (!isLatest()) return
+          this.resetEvaluation = false
+          const entry = this.rates.find((item) => item.id === rate.id)
+          if (entry) entry.value = value
+          store(false)
+        } catch (failure) {
+          if (!isLatest()) return
+          if (keptForNextSync(failure) && store(true)) return this.savedLocallyLater()
+          const key = String(criterionId)
+          this.scaleKeys[key] = (this.scaleKeys[key] ?? 0) + 1
+          this.alert('error', 'rovovu_process.errors.save_rate')
+          throw failure
+        }
+      })
     },
 
     /** Resolves with whether the comment was kept, on the server or in the copy. */

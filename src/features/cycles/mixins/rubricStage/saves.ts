@@ -47,29 +47,50 @@ export function savesUnderWay(holder: object): Promise<unknown>[] {
   return [...(saveTurns.get(holder)?.values() ?? [])]
 }
 
+/** Each view's latest pick by criterion, so that a pick overtaken while it waited is not sent. */
+const latestPicks = new WeakMap<object, Map<string, number>>()
+
+/**
+ * Counts a new pick of the criterion's level and returns whether it is still the latest one:
+ * picks of one criterion go in turn, so the server ends with the last level picked, and a pick
+ * that a later one overtook while it waited for its turn is not sent at all.
+ */
+export function pickInTurn(holder: object, criterionId: unknown): () => boolean {
+  let picks = latestPicks.get(holder)
+  if (!picks) latestPicks.set(holder, (picks = new Map()))
+  const key = String(criterionId)
+  const pick = (picks.get(key) ?? 0) + 1
+  picks.set(key, pick)
+  return () => picks.get(key) === pick
+}
+
 /** Saves a criterion's level; a refusal is told to the user and thrown on. */
-export async function saveRate(
+export function saveRate(
   host: RubricSavesHost,
   value: number | null,
   criterionId: unknown,
 ): Promise<void> {
   const rate = rateEntries(host.familyRates).find((entry) => sameId(entry.criterionId, criterionId))
-  if (!rate || host.isReadOnly) return
-  try {
-    await host.send(
-      `${host.rubricStageKind.family}/updateRate`,
-      host.stagePayload({ rateId: rate.id, newValue: value }),
-    )
-    host.resetEvaluation = false
-    const entry = host.rates.find((item) => item.id === rate.id)
-    if (entry) entry.value = value
-  } catch (failure) {
-    // The scale shows the stored level again, and the user is told.
-    const key = String(criterionId)
-    host.scaleKeys[key] = (host.scaleKeys[key] ?? 0) + 1
-    host.alert('error', 'rovovu_process.errors.save_rate')
-    throw failure
-  }
+  if (!rate || host.isReadOnly) return Promise.resolve()
+  const isLatest = pickInTurn(host, criterionId)
+  return host.inTurn(`rate-${String(criterionId)}`, async () => {
+    if (!isLatest()) return
+    try {
+      await host.send(
+        `${host.rubricStageKind.family}/updateRate`,
+        host.stagePayload({ rateId: rate.id, newValue: value }),
+      )
+      host.resetEvaluation = false
+      const entry = host.rates.find((item) => item.id === rate.id)
+      if (entry) entry.value = value
+    } catch (failure) {
+      // The scale shows the stored level again, and the user is told.
+      const key = String(criterionId)
+      host.scaleKeys[key] = (host.scaleKeys[key] ?? 0) + 1
+      host.alert('error', 'rovovu_process.errors.save_rate')
+      throw failure
+    }
+  })
 }
 
 /** A criterion comment that holds nothing: no text and no picture. */

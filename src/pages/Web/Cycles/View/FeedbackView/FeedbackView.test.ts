@@ -1,9 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, KeepAlive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { mountWithKit } from '@/test-support/mount'
-import { EditorStub, useStageApi as useFeedbackApi } from '@/test-support/fixtures/feedbackStage'
+import {
+  EditorStub,
+  rate,
+  useStageApi as useFeedbackApi,
+} from '@/test-support/fixtures/feedbackStage'
+import { doc } from '@/test-support/jsonapi'
 import { sentRequests } from '@/test-support/sentRequests'
 import {
   loadCourseFamiliesFirst,
@@ -106,6 +112,36 @@ describe('the feedback view', () => {
     const summary = (view.vm as unknown as { feedbackRates: { ratesAverage: number } })
       .feedbackRates
     expect(summary.ratesAverage).toBeCloseTo(1.5)
+  })
+
+  it('sends levels picked while an earlier one is unanswered in turn, and only the last of those that waited', async () => {
+    useStageApi()
+    let answerFirst: () => void = () => undefined
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
+    const received: number[] = []
+    msw.server.use(
+      http.put(`${base}/feedbacks/31/rates/1`, async ({ request }) => {
+        const { value } = ((await request.json()) as { data: { attributes: { value: number } } })
+          .data.attributes
+        received.push(value)
+        if (received.length === 1) await firstHeld
+        return HttpResponse.json(doc(rate(1, 1, value)))
+      }),
+    )
+    const { view } = await openView()
+    const level = (value: number) =>
+      view.find(`[data-test="criterion-1"] [data-test="scale-level-${value}"]`)
+    await level(1).trigger('click')
+    await vi.waitFor(() => expect(received).toEqual([1]))
+    // Two more picks while the first is unanswered: the second is overtaken before its turn.
+    await level(-1).trigger('click')
+    await level(2).trigger('click')
+    await flushPromises()
+    expect(received).toEqual([1])
+    answerFirst()
+    await vi.waitFor(() => expect(received).toEqual([1, 2]))
+    await flushPromises()
+    expect(level(2).attributes('aria-checked')).toBe('true')
   })
 
   it('tells a refused rate and shows the stored level again', async () => {
