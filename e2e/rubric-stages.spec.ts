@@ -13,9 +13,13 @@ const shots = 'test-results/rubric-stages'
 
 async function openCriterion(page: Page, competency: number, criterion: number) {
   const panel = byTest(page, `criterion-${criterion}`)
-  if (!(await panel.isVisible()))
+  // The competency's panel is settled here: the step before waited for what it showed.
+  if (!(await panel.isVisible())) {
     await byTest(page, `competency-${competency}`).locator('.q-item').first().click()
+    await expect(panel).toBeVisible()
+  }
   await panel.locator('.q-item').first().click()
+  await expect(panel.locator('[data-test="scale-level-2"]')).toBeVisible()
   return panel
 }
 
