@@ -331,6 +331,10 @@ describe('the medium comments panel', () => {
     await flushPromises()
     // Sent now, its comment's message would come before the panel listens, and never show.
     expect(posted).toEqual([])
+    // Meanwhile the field keeps the focus (a disabled one would drop it, and a second Enter
+    // would land on whatever the dialog focuses next), and takes no more typing.
+    const field = input.element as HTMLTextAreaElement
+    expect([field.disabled, field.readOnly]).toEqual([false, true])
     cable.handlers!.connected?.({ reconnected: false })
     await vi.waitFor(() => expect(posted).toHaveLength(1))
     expect(posted).toEqual([{ data: { attributes: { text: 'Bom dia' } } }])
