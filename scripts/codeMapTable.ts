@@ -174,6 +174,7 @@ export const MAP_AREAS: MapArea[] = [
       'phone-leveling',
       'questionnaires',
       'rubric-stages',
+      'rated-stage-finish',
       'stage-rights',
       'evaluation-scale',
       'keyboard-comment',
