@@ -388,6 +388,7 @@ export const MAP_AREAS: MapArea[] = [
       'home-ranking',
       'top-bar-panels',
       'user-pages',
+      'account-deletion-lost',
       'mobile-dashboard',
       'institution-switch-home',
     ],

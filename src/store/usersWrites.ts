@@ -43,6 +43,12 @@ export function handleUsersApiError(response: ApiResponse, dispatch: Dispatch): 
   }
 }
 
+/** The signed-in user's own account read as no longer there: its session names nobody. */
+function isAccountGone(read: unknown): boolean {
+  const status = (read as { status?: number } | null)?.status
+  return status === 401 || status === 404
+}
+
 function metaOf(response: ApiResponse): Record<string, unknown> {
   return ((response.data as ApiDocument | undefined)?.meta ?? {}) as Record<string, unknown>
 }
@@ -160,8 +166,21 @@ export const usersWriteActions = {
     return send(() => api().put(apiPath`users/${user.id}/reset_password_link`))
   },
 
-  deleteAccountUser(_: Context, attributes: Record<string, unknown>) {
-    return send(() => api().post('user/request_destroy', { data: { type: 'user', attributes } }))
+  async deleteAccountUser({ dispatch }: Context, attributes: Record<string, unknown>) {
+    const response = await requestWithPath(() =>
+      api().post('user/request_destroy', { data: { type: 'user', attributes } }),
+    )
+    if (response.ok) return response
+    if (!isLostAnswer(response)) throw response
+    // The server may have deleted the account before its answer was lost: it is read before the
+    // user is told anything. An account the server no longer knows is the deletion done; one it
+    // still holds, or a read that fails too, leaves the request failed, to be confirmed again.
+    try {
+      await dispatch('fetchUser')
+    } catch (read) {
+      if (isAccountGone(read)) return read as ApiResponse
+    }
+    throw response
   },
 
   async fetchBatchCreateInfo(): Promise<BatchCreateInfo> {
