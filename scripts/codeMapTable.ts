@@ -422,6 +422,7 @@ export const MAP_AREAS: MapArea[] = [
     ],
     journeys: [
       'add-users',
+      'users-import-lost',
       'users-admin',
       'users-first-changes',
       'users-import',
