@@ -174,6 +174,7 @@ export const MAP_AREAS: MapArea[] = [
       'phone-leveling',
       'questionnaires',
       'rubric-stages',
+      'rated-stage-finish',
       'stage-rights',
       'evaluation-scale',
       'keyboard-comment',
@@ -387,6 +388,7 @@ export const MAP_AREAS: MapArea[] = [
       'home-ranking',
       'top-bar-panels',
       'user-pages',
+      'account-deletion-lost',
       'mobile-dashboard',
       'institution-switch-home',
     ],
@@ -420,6 +422,7 @@ export const MAP_AREAS: MapArea[] = [
     ],
     journeys: [
       'add-users',
+      'users-import-lost',
       'users-admin',
       'users-first-changes',
       'users-import',

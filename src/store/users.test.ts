@@ -13,6 +13,7 @@ import {
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
+import { allowConsole } from '@/test-support/consoleGuard'
 import type { Alert } from '@/types/alerts'
 import type { ApiResponse } from '@/types/api'
 import type { UserListEntry } from '@/types/users'
@@ -311,6 +312,38 @@ describe('the spreadsheet requests', () => {
 })
 
 describe('the account deletion', () => {
+  it.each([
+    ['no longer known (401)', 'resolves', 401],
+    ['still held', 'rejects', 200],
+    ['not readable either', 'rejects', 'lost'],
+  ] as const)(
+    'whose answer was lost reads the account back: %s, it %s',
+    async (_label, outcome, read) => {
+      let destroys = 0
+      let reads = 0
+      msw.server.use(
+        http.post(`${BASE}/user/request_destroy`, () => {
+          destroys += 1
+          return HttpResponse.error()
+        }),
+        http.get(apiUrl('user'), () => {
+          reads += 1
+          if (read === 'lost') return HttpResponse.error()
+          return read === 200
+            ? HttpResponse.json(doc(resource('users', 7, { name: 'Perfil' })))
+            : HttpResponse.json({ errors: [] }, { status: read })
+        }),
+      )
+      allowConsole(/Solicitação não autorizada/)
+      const deletion = store.dispatch('deleteAccountUser', { password: 'x' })
+      if (outcome === 'resolves') await expect(deletion).resolves.toMatchObject({ status: 401 })
+      else await expect(deletion).rejects.toMatchObject({ ok: false, problem: 'NETWORK_ERROR' })
+      // The deletion is sent once; the read, being a read, is tried again while it fails.
+      expect(destroys).toBe(1)
+      expect(reads).toBeGreaterThanOrEqual(1)
+    },
+  )
+
   it('asks for the signed-in user own account and rejects a wrong password', async () => {
     serve('post', 'user/request_destroy', { errors: [] }, 403)
     await expect(store.dispatch('deleteAccountUser', { password: 'x' })).rejects.toMatchObject({

@@ -3,6 +3,7 @@ import { apiPath, requestWithPath } from '@/services/api/pathIds'
 import type { Dispatch } from 'vuex'
 import type { ApiDocument, ApiResponse } from '@/types/api'
 import type {
+  BatchImport,
   BatchCreateInfo,
   BatchCreateResult,
   ChangeRoleArgs,
@@ -41,6 +42,30 @@ export function handleUsersApiError(response: ApiResponse, dispatch: Dispatch): 
     // The alert shows HTML: the names go in escaped, as text.
     alert(dispatch, 'error', tHtml('errors.users.user_in_active_cycle', { userList }))
   }
+}
+
+/** The signed-in user's own account read as no longer there: its session names nobody. */
+function isAccountGone(read: unknown): boolean {
+  const status = (read as { status?: number } | null)?.status
+  return status === 401 || status === 404
+}
+
+/** A row's e-mail and CPF as the server names the accounts it holds: the e-mail in lower case, the CPF's digits. */
+function rowIdentifiers(row: BatchImport['rows'][number]): string[] {
+  const email = row.email?.trim().toLowerCase() ?? ''
+  const cpf = row.cpf?.replace(/\D/g, '') ?? ''
+  return [...(email.includes('@') ? [email] : []), ...(cpf ? [cpf] : [])]
+}
+
+/** Which of the sheet's e-mails and CPFs the server holds an account for. */
+async function heldIdentifiers(rows: BatchImport['rows']): Promise<Set<string>> {
+  const users = [...new Set(rows.flatMap(rowIdentifiers))]
+  if (users.length === 0) return new Set()
+  const held = await send(() => api().post('users/check_existence', { users }))
+  const existing = (held.data as { existing_users?: unknown } | undefined)?.existing_users
+  return new Set(
+    (Array.isArray(existing) ? existing : []).map((entry) => String(entry).toLowerCase()),
+  )
 }
 
 function metaOf(response: ApiResponse): Record<string, unknown> {
@@ -160,8 +185,21 @@ export const usersWriteActions = {
     return send(() => api().put(apiPath`users/${user.id}/reset_password_link`))
   },
 
-  deleteAccountUser(_: Context, attributes: Record<string, unknown>) {
-    return send(() => api().post('user/request_destroy', { data: { type: 'user', attributes } }))
+  async deleteAccountUser({ dispatch }: Context, attributes: Record<string, unknown>) {
+    const response = await requestWithPath(() =>
+      api().post('user/request_destroy', { data: { type: 'user', attributes } }),
+    )
+    if (response.ok) return response
+    if (!isLostAnswer(response)) throw response
+    // The server may have deleted the account before its answer was lost: it is read before the
+    // user is told anything. An account the server no longer knows is the deletion done; one it
+    // still holds, or a read that fails too, leaves the request failed, to be confirmed again.
+    try {
+      await dispatch('fetchUser')
+    } catch (read) {
+      if (isAccountGone(read)) return read as ApiResponse
+    }
+    throw response
   },
 
   async fetchBatchCreateInfo(): Promise<BatchCreateInfo> {
@@ -172,18 +210,38 @@ export const usersWriteActions = {
     })
   },
 
-  async usersBatchCreate(_: Context, form: FormData): Promise<BatchCreateResult> {
-    const meta = metaOf(
-      await send(() =>
-        api().post('users/batch_create.formdata', form, {
-          headers: { 'Content-Type': 'multipart/form-data' },
-        }),
-      ),
+  async usersBatchCreate(_: Context, payload: FormData | BatchImport): Promise<BatchCreateResult> {
+    const { form, rows } = payload instanceof FormData ? { form: payload, rows: [] } : payload
+    // Who of the sheet the server holds before the file goes: after a lost answer, the accounts
+    // it holds then and not before are the import's. Nothing is sent when this read fails.
+    const before = rows.length > 0 ? await heldIdentifiers(rows) : undefined
+    const response = await requestWithPath(() =>
+      api().post('users/batch_create.formdata', form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      }),
     )
-    return present<BatchCreateResult>({
-      successCount: meta.success_count,
-      invalidCount: meta.invalid_count,
-      reportUrl: meta.report_url,
-    })
+    if (response.ok) {
+      const meta = metaOf(response)
+      return present<BatchCreateResult>({
+        successCount: meta.success_count,
+        invalidCount: meta.invalid_count,
+        reportUrl: meta.report_url,
+      })
+    }
+    if (!before || !isLostAnswer(response)) throw response
+    // Sent again, the file would have every row it added refused as already registered. The
+    // server is read instead: rows whose account it holds now and did not before were imported;
+    // none such, and the import is still to be done. Its report went with the lost answer.
+    let after: Set<string>
+    try {
+      after = await heldIdentifiers(rows)
+    } catch {
+      throw response
+    }
+    const added = rows.filter((row) =>
+      rowIdentifiers(row).some((id) => after.has(id) && !before.has(id)),
+    ).length
+    if (added === 0) throw response
+    return { successCount: added, invalidCount: rows.length - added }
   },
 }

@@ -71,6 +71,16 @@ export interface BatchCreateInfo {
 }
 
 /** The outcome of a spreadsheet import. */
+/**
+ * A spreadsheet import as the users' dialog sends it: the form with the file, and each row's
+ * e-mail and CPF as the sheet holds them, so that an import whose answer was lost can be read
+ * back from the accounts the server holds.
+ */
+export interface BatchImport {
+  form: FormData
+  rows: Array<{ email?: string; cpf?: string }>
+}
+
 export interface BatchCreateResult {
   successCount?: number
   invalidCount?: number

@@ -1,5 +1,6 @@
 import type { ActionContext, Module } from 'vuex'
 import type { RootState } from '../index'
+import { latestAsks } from '../latestAsk'
 import { stageRequest } from '../stageRequest'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
@@ -41,22 +42,28 @@ export function activityGraderPath(
 
 /** The mentor's evaluations of answers and of whole courses, and the lists of one activity. */
 export function createEvaluationsModule() {
+  // The lists and counts are those of the activity shown: an answer for one the mentor has moved
+  // on from (a later read of the same list was asked since) arrives late and is dropped.
+  const ask = latestAsks()
   const activityUsers =
     (filter: 'isnull' | 'notnull', list: 'Waiting' | 'Finished') =>
-    ({ commit }: Context, { more, params = {}, ...ref }: ActivityUsersPayload) =>
-      stageRequest(
+    ({ commit }: Context, { more, params = {}, ...ref }: ActivityUsersPayload) => {
+      const isLatest = ask(`activityUsers${list}`)
+      return stageRequest(
         () =>
           api().get(activityGraderPath(ref, 'users'), {
             ...params,
             [`filter[course_card_evaluateds.id][${filter}]`]: '',
           }),
         (response) => {
+          if (!isLatest()) return
           const users = recordsOf<CourseParticipant>(response, 'users')
           commit(`courses/${more ? 'add' : 'set'}ActivityUsers${list}`, users, ROOT)
           commit(`courses/setActivityUsers${list}Pagination`, response.data?.links ?? null, ROOT)
           commit(`courses/setActivityUsers${list}Meta`, response.data?.meta ?? null, ROOT)
         },
       )
+    }
 
   return {
     namespaced: true,
@@ -130,12 +137,16 @@ export function createEvaluationsModule() {
       fetchActivityGraderStatus: (
         { commit }: Context,
         ref: Pick<ActivityUsersPayload, 'courseId' | 'cardId' | 'cycleId'>,
-      ) =>
-        stageRequest(
+      ) => {
+        const isLatest = ask('activityGraderStatus')
+        return stageRequest(
           () => api().get(activityGraderPath(ref, 'stats')),
-          (response) =>
-            commit('courses/setActivityGraderStatus', response.data?.meta ?? null, ROOT),
-        ),
+          (response) => {
+            if (isLatest())
+              commit('courses/setActivityGraderStatus', response.data?.meta ?? null, ROOT)
+          },
+        )
+      },
       fetchActivityUsersAnswers: (
         _context: Context,
         { courseId, cardId, params }: { courseId: RecordId; cardId: RecordId; params?: ListParams },

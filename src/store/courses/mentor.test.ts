@@ -104,6 +104,59 @@ describe('the mentor’s lists of one activity', () => {
   })
 })
 
+describe('an activity’s lists and counts', () => {
+  type Store = Awaited<ReturnType<typeof makeStore>>
+  const ids = (list: unknown) => (list as { id: number }[]).map((user) => user.id)
+  it.each([
+    [
+      'waiting answers',
+      'fetchActivityUsersWaiting',
+      'users',
+      (store: Store) => ids(store.getters['courses/getActivityUsersWaiting']),
+    ],
+    [
+      'evaluated answers',
+      'fetchActivityUsersFinished',
+      'users',
+      (store: Store) => ids(store.getters['courses/getActivityUsersFinished']),
+    ],
+    [
+      'counts',
+      'fetchActivityGraderStatus',
+      'stats',
+      (store: Store) => [
+        (store.getters['courses/getActivityGraderStatus'] as { waiting: number }).waiting,
+      ],
+    ],
+  ] as const)(
+    'keep the %s of the activity asked last when the one before answers late',
+    async (_label, action, tail, shown) => {
+      const store = await makeStore()
+      let answerFirst: () => void = () => undefined
+      const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
+      // Each activity's answer names it: its one user and its waiting count are its id.
+      const answer = (cardId: number) =>
+        doc(users(cardId), undefined, { meta: { waiting: cardId, finished: 0 } })
+      msw.server.use(
+        http.get(`${BASE}/courses/5/grader/course_cards/9/${tail}`, async () => {
+          await firstHeld
+          return HttpResponse.json(answer(9))
+        }),
+        http.get(`${BASE}/courses/5/grader/course_cards/10/${tail}`, () =>
+          HttpResponse.json(answer(10)),
+        ),
+      )
+      const dispatch = (cardId: number) =>
+        store.dispatch(`courses/evaluations/${action}`, { courseId: 5, cardId })
+      const previous = dispatch(9)
+      await dispatch(10)
+      answerFirst()
+      await previous
+      expect(shown(store)).toEqual([10])
+    },
+  )
+})
+
 describe('comment moderation', () => {
   it.each([
     [true, { waiting: 1, finished: 1 }],

@@ -24,7 +24,13 @@ import {
 import { sameId } from '@/utils/sameId'
 import { colorsMixin } from '@/mixins/colorsMixin'
 import { answerParams, markSelectionAnswer, toggleChecklistAnswer } from './rubricStage/answers'
-import { inTurn, saveCriterionComment, saveGeneralComment, saveRate } from './rubricStage/saves'
+import {
+  inTurn,
+  saveCriterionComment,
+  saveGeneralComment,
+  saveRate,
+  settleSaves,
+} from './rubricStage/saves'
 import { missingKind, type RubricStageKind, type ScaleRecord } from './rubricStage/kind'
 import { loadRubricStage } from './rubricStage/load'
 import { emptyViewRubric, rubricStageState, type ViewRubric } from './rubricStage/state'
@@ -190,6 +196,11 @@ export const rubricStageMixin = defineComponent({
     flushTyping() {
       this.debounceSaveComments?.flush()
       this.debounceSaveStageComment?.flush()
+    },
+    /** What a finish of the stage waits for: the typing still waiting sent, and every save ended. */
+    settleSaves(): Promise<void> {
+      this.flushTyping()
+      return settleSaves(this)
     },
     savedAtText(date: string | null | undefined): string {
       if (!date) return ''

@@ -47,6 +47,21 @@ export function savesUnderWay(holder: object): Promise<unknown>[] {
   return [...(saveTurns.get(holder)?.values() ?? [])]
 }
 
+/**
+ * Waits until every save the view has under way has ended, worked or failed (a failure has
+ * been told already), those that start while the first ones run included: a finish sent
+ * before them would leave a level or comment to reach a stage that no longer takes it.
+ */
+export async function settleSaves(holder: object): Promise<void> {
+  let waiting = savesUnderWay(holder)
+  for (;;) {
+    await Promise.allSettled(waiting)
+    const now = savesUnderWay(holder)
+    if (now.every((save) => waiting.includes(save))) return
+    waiting = now
+  }
+}
+
 /** Each view's latest pick by criterion, so that a pick overtaken while it waited is not sent. */
 const latestPicks = new WeakMap<object, Map<string, number>>()
 

@@ -48,6 +48,8 @@ beforeEach(async () => {
     http.get(`${base}/users/batch_create_info`, () =>
       HttpResponse.json({ meta: { template_url: 'https://x.example/modelo.xlsx' } }),
     ),
+    // Before an import: none of the sheet's people has an account yet.
+    http.post(`${base}/users/check_existence`, () => HttpResponse.json({ existing_users: [] })),
   )
   store = createAppStore()
   await registerDeferredFamilies(store)
@@ -212,4 +214,53 @@ describe('sending', () => {
     expect($('[data-test="import-users-confirm-view"]')).not.toBeNull()
     expect(alerts()).toEqual([['error', 'Algo deu errado. Tente de novo.']])
   })
+
+  // The answer lost after the server may have acted: the accounts it holds are read back.
+  it.each([
+    [
+      'every row imported',
+      ['a@x.com', 'B@X.com'],
+      'closes',
+      [['success', '2 usuários cadastrados']],
+    ],
+    ['one row imported, one refused', ['a@x.com'], 'explains', []],
+    ['nothing imported', [], 'stays', [['error', 'Algo deu errado. Tente de novo.']]],
+  ] as const)(
+    'with its answer lost and %s, tells what the server holds and sends the file once',
+    async (_label, heldAfter, outcome, told) => {
+      const checks: unknown[] = []
+      let imports = 0
+      msw.server.use(
+        http.post(`${base}/users/check_existence`, async ({ request }) => {
+          checks.push(await request.json())
+          return HttpResponse.json({ existing_users: imports === 0 ? [] : heldAfter })
+        }),
+        http.post(`${base}/users/batch_create.formdata`, () => {
+          imports += 1
+          return HttpResponse.error()
+        }),
+      )
+      await pick(
+        await xlsx([
+          ['E-mail', 'CPF'],
+          ['a@x.com', ''],
+          ['B@X.com', ''],
+        ]),
+      )
+      await vi.waitFor(() => expect(button('import-users-register').disabled).toBe(false))
+      button('import-users-register').click()
+      await flushPromises()
+      button('import-users-proceed').click()
+      await vi.waitFor(() => expect(checks).toHaveLength(2))
+      await vi.waitFor(() => expect(button('import-users-proceed')?.disabled ?? false).toBe(false))
+      expect(imports).toBe(1)
+      expect(checks).toEqual([{ users: ['a@x.com', 'b@x.com'] }, { users: ['a@x.com', 'b@x.com'] }])
+      expect(alerts()).toEqual(told)
+      expect(Boolean(wrapper.emitted('closeDialog'))).toBe(outcome === 'closes')
+      expect(Boolean($('[data-test="import-users-error-view"]'))).toBe(outcome === 'explains')
+      // The report went with the lost answer: nothing is offered to download.
+      expect($('[data-test="import-users-download"]')).toBeNull()
+      expect(Boolean($('[data-test="import-users-confirm-view"]'))).toBe(outcome === 'stays')
+    },
+  )
 })

@@ -80,12 +80,22 @@ export const cycleFinishing = defineComponent({
         return
       this.openDialogFinishStage = true
     },
+    /**
+     * A rated stage saves its levels and comments as the user works: the finish waits for the
+     * shown view's typing to be sent and its saves to end, or a level picked just before the
+     * confirmation would reach a stage already finished. A failed save has been told already.
+     */
+    shownViewSettled(): Promise<void> {
+      const view = this.$refs.stageView as { settleSaves?: () => Promise<void> } | undefined
+      return view?.settleSaves?.() ?? Promise.resolve()
+    },
     async onConfirmFinishStage() {
       // A second confirmation while the first is on its way would finish the next stage.
       if (this.isEndingStage) return
       const finishedType = this.currentStage
       this.isEndingStage = true
       try {
+        await this.shownViewSettled()
         await this.$store.dispatch('finishStage', this.routeProcessId)
       } catch {
         void this.$store.dispatch('newAlert', {

@@ -159,6 +159,55 @@ describe('the phone feedback page', () => {
     expect(finishes).toBe(1)
   })
 
+  it('sends the finish only after the level picked before it has its answer', async () => {
+    useStageApi(msw)
+    const answered: string[] = []
+    let release: () => void = () => undefined
+    let hold = false
+    msw.server.use(
+      http.put(`${base}/feedbacks/31/rates/2`, async ({ request }) => {
+        const { value } = ((await request.json()) as { data: { attributes: { value: number } } })
+          .data.attributes
+        if (hold) await new Promise<void>((resolve) => (release = resolve))
+        answered.push(`rate ${value}`)
+        return HttpResponse.json(doc(rate(2, 2, value)))
+      }),
+      http.put(`${base}/processes/4/finish_stage`, () => {
+        answered.push('finish')
+        return HttpResponse.json(
+          doc(
+            resource(
+              'rovovu_processes',
+              4,
+              { status: 'initiated' },
+              { stages: [ref('feedbacks', 31)] },
+            ),
+            [resource('feedbacks', 31, { step: 'finished' })],
+          ),
+        )
+      }),
+    )
+    const { root, next } = await openPage('mentor')
+    const level = (value: number) =>
+      root.find(`[data-test="criterion-2"] [data-test="scale-level-${value}"]`)
+    await level(1).trigger('click')
+    await vi.waitFor(() => expect(root.find('[data-test="stage-finish"]').exists()).toBe(true))
+    hold = true
+    await level(2).trigger('click')
+    await vi.waitFor(() => expect(answered).toEqual(['rate 1']))
+    await root.find('[data-test="stage-finish"]').trigger('click')
+    const confirm = () =>
+      document.querySelector<HTMLElement>('[data-test="finish-stage-confirmation-finish"] button')
+    await vi.waitFor(() => expect(confirm()).not.toBeNull())
+    confirm()!.click()
+    await flushPromises()
+    expect(answered).toEqual(['rate 1'])
+    expect(confirm()!.hasAttribute('disabled')).toBe(true)
+    release()
+    await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1))
+    expect(answered).toEqual(['rate 1', 'rate 2', 'finish'])
+  })
+
   it('keeps an unfinished feedback from the mentored', async () => {
     useStageApi(msw)
     const { root } = await openPage('mentored')

@@ -127,6 +127,46 @@ describe('the phone self-reflection page', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('Autorreflexão finalizada'))
   })
 
+  it('sends a comment still being typed before the finish, not after it', async () => {
+    useReflectionApi()
+    const answered: string[] = []
+    msw.server.use(
+      http.post(url('self_reflections/32/comments'), async ({ request }) => {
+        const { text, criterion_id: criterion } = (
+          (await request.json()) as { data: { attributes: Record<string, string> } }
+        ).data.attributes
+        answered.push(`comment ${criterion}: ${text}`)
+        return HttpResponse.json(
+          doc(resource('comments', 95, { text }, { criterion: ref('criteria', criterion) })),
+          { status: 201 },
+        )
+      }),
+      http.put(url('processes/4/finish_stage'), () => {
+        answered.push('finish')
+        return HttpResponse.json(
+          doc(
+            resource(
+              'rovovu_processes',
+              4,
+              { status: 'initiated' },
+              { stages: [ref('self_reflections', 32)] },
+            ),
+            [resource('self_reflections', 32, { step: 'finished' })],
+          ),
+        )
+      }),
+    )
+    const { root, next } = await openPage('mentored')
+    await root
+      .find('[data-test="criterion-1"] [data-test="criterion-optional-comment"] .q-item')
+      .trigger('click')
+    // Typed just now: its quiet time has not passed when the finish is confirmed.
+    await root.find('[data-test="criterion-1"] textarea').setValue('Preciso retomar')
+    await finishThroughSheet(root)
+    await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1))
+    expect(answered).toEqual(['comment 1: Preciso retomar', 'finish'])
+  })
+
   it('reports a refused finish as an error, never as saved on the phone', async () => {
     useReflectionApi()
     msw.server.use(
