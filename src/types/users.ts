@@ -70,7 +70,6 @@ export interface BatchCreateInfo {
   tutorialUrl?: string
 }
 
-/** The outcome of a spreadsheet import. */
 /**
  * A spreadsheet import as the users' dialog sends it: the form with the file, and each row's
  * e-mail and CPF as the sheet holds them, so that an import whose answer was lost can be read
@@ -81,6 +80,7 @@ export interface BatchImport {
   rows: Array<{ email?: string; cpf?: string }>
 }
 
+/** The outcome of a spreadsheet import. */
 export interface BatchCreateResult {
   successCount?: number
   invalidCount?: number
