@@ -184,7 +184,7 @@ export function evidenceStageReadsAhead(stageId: unknown): AheadRead[] {
       // The first video's picture is the largest thing the stage draws: it is asked for now,
       // ahead of the stage's code and of what the rest of the page draws meanwhile.
       next: (answer) => {
-        void preloadPicture(firstVideoPicture(answer))
+        void preloadPicture(firstVideoPicture(answer), { first: true })
         return videosAnswered()
       },
     },

@@ -9,11 +9,24 @@ const loading = new Set<HTMLImageElement>()
 /** The requests still under way, by address. */
 const pending = new Map<string, Promise<void>>()
 
-export function preloadPicture(address: string | undefined): Promise<void> {
+export interface PictureRequest {
+  /**
+   * The picture is the largest thing its screen draws: it is asked for ahead of the screen's
+   * scripts still queued for the browser's few connections to the server, where a picture waits
+   * behind every one of them by default.
+   */
+  first?: boolean
+}
+
+export function preloadPicture(
+  address: string | undefined,
+  { first = false }: PictureRequest = {},
+): Promise<void> {
   if (!address || typeof Image === 'undefined') return Promise.resolve()
   const known = asked.get(address)
   if (known) return known
   const picture = new Image()
+  if (first) picture.fetchPriority = 'high'
   const ended = new Promise<void>((resolve) => {
     picture.addEventListener(
       'load',
