@@ -31,7 +31,7 @@ import { storedUserId } from '@/store/session/storedKeys'
 import { likelyStageType } from '@/utils/cycleStages'
 import { isLearnerRoute } from '@/utils/coursePlayerModes'
 import { addressId } from '@/utils/addressId'
-import { nextMessageTask } from '@/utils/paintTurns'
+import { afterPaint } from '@/utils/paintTurns'
 import { devRoutes } from './devRoutes'
 import { lazyPage } from './lazyPage'
 import { NoPage, loginPage, loginRoute, mobileLoginRoute } from './firstRoutes'
@@ -206,13 +206,14 @@ function routeViewsIn(to: Address): Promise<unknown> {
  * The phone's course tab opens the course its address names in the player once the highlights
  * have settled. The player's code is asked for once the tab's own is in: asked for beside it,
  * its dozen files held the tab's back on a slow connection, and the tab draws first anyway. It is
- * asked for in a task of its own: the tab's code comes in just as the tab is drawn, and the
- * player's two dozen preload links, added in that task, made it the longest of the visit.
+ * asked for once the tab has painted and the browser is idle: the player's two dozen preload
+ * links, added in the task that draws the tab, made it the longest of the visit, and added in the
+ * task after it, they held back the paint of the tab's first highlight, its largest part.
  */
 const phoneCourseViews = (to: Address): void => {
   if (namedCourseOf(to) === undefined) return
   routeViewsIn(to)
-    .then(() => nextMessageTask())
+    .then(() => new Promise<void>((resolve) => afterPaint(resolve)))
     .then(() => loadDialogCourse())
     .catch(() => undefined)
 }

@@ -128,7 +128,10 @@ describe('CoursesMobile', () => {
   it('opens the course the address names once the highlights have settled, and only once', async () => {
     const release = holdTimeline()
     await mountScreen('/mobile/courses?courseId=12&activeCardId=40')
-    expect(wrapper.find('[data-test="highlight-loader"]').exists()).toBe(true)
+    // Highlights still on their way: the tab's content comes all the same, with their loader.
+    await vi.waitFor(() =>
+      expect(wrapper.find('[data-test="highlight-loader"]').exists()).toBe(true),
+    )
     expect(openCourseMobile).not.toHaveBeenCalled()
 
     release()
