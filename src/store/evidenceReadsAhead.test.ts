@@ -78,12 +78,12 @@ describe("an evidence stage's reads sent ahead", () => {
     expect(evidenceLoadsAnsweredAhead(stageId, Date.now())).toBeUndefined()
   })
 
-  it("ask for the first video's picture as soon as the videos answer", () => {
+  it("ask for the first video's picture as soon as the videos answer, ahead of the queued scripts", () => {
     const stage = sendAhead('3601')
     stage.answer(1, {
       data: [{ id: '9', type: 'videos', attributes: { thumb_url: '/media/poster.jpg' } }],
     })
-    expect(preloadPicture).toHaveBeenCalledWith('/media/poster.jpg')
+    expect(preloadPicture).toHaveBeenCalledWith('/media/poster.jpg', { first: true })
   })
 })
 
