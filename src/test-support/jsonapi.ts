@@ -65,3 +65,20 @@ export function apiResponse(body?: ApiDocument, status = 200): ApiResponse {
     data: body,
   }
 }
+
+/** The answer to a process's `finish_stage`: the process, with the stage it finished included. */
+export function finishedStageDocument(
+  stageType: string,
+  stageId: string | number,
+  processId: string | number = 4,
+): ApiDocument {
+  return doc(
+    resource(
+      'rovovu_processes',
+      processId,
+      { status: 'initiated' },
+      { stages: [ref(stageType, stageId)] },
+    ),
+    [resource(stageType, stageId, { step: 'finished' })],
+  )
+}

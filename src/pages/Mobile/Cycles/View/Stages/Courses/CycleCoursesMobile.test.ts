@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
-import { doc, ref, resource } from '@/test-support/jsonapi'
+import { doc, finishedStageDocument, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import {
   loadCourseFamiliesFirst,
@@ -124,17 +124,7 @@ describe('CycleCoursesMobile', () => {
   it('finishes the stage from its footer and asks the host for the next stage', async () => {
     msw.server.use(
       http.put(`${BASE}/processes/4/finish_stage`, () =>
-        HttpResponse.json(
-          doc(
-            resource(
-              'rovovu_processes',
-              4,
-              { status: 'initiated' },
-              { stages: [ref('course_stages', 50)] },
-            ),
-            [resource('course_stages', 50, { step: 'finished' })],
-          ),
-        ),
+        HttpResponse.json(finishedStageDocument('course_stages', 50)),
       ),
     )
     const { wrapper, next } = await openPage({ percents: () => [100] })

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
-import { doc, ref, resource } from '@/test-support/jsonapi'
+import { doc, finishedStageDocument, ref, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { EditorStub, rate, useStageApi } from '@/test-support/fixtures/feedbackStage'
 import { sentRequests } from '@/test-support/sentRequests'
@@ -124,19 +124,7 @@ describe('the phone feedback page', () => {
     msw.server.use(
       http.put(`${base}/processes/4/finish_stage`, () => {
         finishes += 1
-        return HttpResponse.json(
-          doc(
-            resource(
-              'rovovu_processes',
-              4,
-              { status: 'initiated' },
-              {
-                stages: [ref('feedbacks', 31)],
-              },
-            ),
-            [resource('feedbacks', 31, { step: 'finished' })],
-          ),
-        )
+        return HttpResponse.json(finishedStageDocument('feedbacks', 31))
       }),
     )
     const { root, next } = await openPage('mentor')
@@ -174,17 +162,7 @@ describe('the phone feedback page', () => {
       }),
       http.put(`${base}/processes/4/finish_stage`, () => {
         answered.push('finish')
-        return HttpResponse.json(
-          doc(
-            resource(
-              'rovovu_processes',
-              4,
-              { status: 'initiated' },
-              { stages: [ref('feedbacks', 31)] },
-            ),
-            [resource('feedbacks', 31, { step: 'finished' })],
-          ),
-        )
+        return HttpResponse.json(finishedStageDocument('feedbacks', 31))
       }),
     )
     const { root, next } = await openPage('mentor')

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, useMswServer } from '@/test-support/msw'
-import { doc, ref, resource } from '@/test-support/jsonapi'
+import { doc, finishedStageDocument, ref, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { EditorStub, rate, rubricDocument } from '@/test-support/fixtures/feedbackStage'
 import {
@@ -104,17 +104,7 @@ describe('the phone self-reflection page', () => {
     useReflectionApi()
     msw.server.use(
       http.put(url('processes/4/finish_stage'), () =>
-        HttpResponse.json(
-          doc(
-            resource(
-              'rovovu_processes',
-              4,
-              { status: 'initiated' },
-              { stages: [ref('self_reflections', 32)] },
-            ),
-            [resource('self_reflections', 32, { step: 'finished' })],
-          ),
-        ),
+        HttpResponse.json(finishedStageDocument('self_reflections', 32)),
       ),
     )
     const { root, store, next } = await openPage('mentored')
@@ -143,17 +133,7 @@ describe('the phone self-reflection page', () => {
       }),
       http.put(url('processes/4/finish_stage'), () => {
         answered.push('finish')
-        return HttpResponse.json(
-          doc(
-            resource(
-              'rovovu_processes',
-              4,
-              { status: 'initiated' },
-              { stages: [ref('self_reflections', 32)] },
-            ),
-            [resource('self_reflections', 32, { step: 'finished' })],
-          ),
-        )
+        return HttpResponse.json(finishedStageDocument('self_reflections', 32))
       }),
     )
     const { root, next } = await openPage('mentored')
