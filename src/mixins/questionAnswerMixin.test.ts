@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
@@ -18,6 +18,9 @@ import type {
   OpenCourse,
   QuestionKind,
 } from '@/types/courses'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 loadCourseFamiliesFirst()
 const msw = useMswServer()

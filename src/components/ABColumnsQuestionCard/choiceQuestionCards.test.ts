@@ -16,6 +16,9 @@ import {
 } from '@/test-support/questionCards'
 import { resetPlatform } from '@/services/platform/platform'
 import type { CourseActivity } from '@/types/courses'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 loadCourseFamiliesFirst()
 const msw = useMswServer()

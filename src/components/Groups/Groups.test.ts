@@ -16,6 +16,9 @@ import { ability, abilityReady } from '@/services/permissions/ability'
 import Groups from './Groups.vue'
 import { searchPattern, withSearchSelection } from './groupSearch'
 import { groupNode } from '@/test-support/records'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')

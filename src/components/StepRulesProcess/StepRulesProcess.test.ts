@@ -14,6 +14,9 @@ import { sentRequests } from '@/test-support/sentRequests'
 import type { ConfiguredCycle, ConfiguredStage } from '@/types/cycles'
 import StepRulesProcess from './StepRulesProcess.vue'
 import { loadCourseFamiliesFirst } from '@/test-support/courseStore'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 loadCourseFamiliesFirst()
 

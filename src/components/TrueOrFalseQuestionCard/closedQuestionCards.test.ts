@@ -17,6 +17,9 @@ import {
 import { resetPlatform } from '@/services/platform/platform'
 import { fakeScrolling, setScrolling } from '@/services/platform/scrolling'
 import type { OpenCourse } from '@/types/courses'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 loadCourseFamiliesFirst()
 const msw = useMswServer()

@@ -17,6 +17,9 @@ import ListCourses from './ListCourses.vue'
 import CloseCourseCreation from './CloseCourseCreation.vue'
 import DialogAddEditCourse from '@/components/DialogAddEditCourse/DialogAddEditCourse.vue'
 import { loadCourseFamiliesFirst } from '@/test-support/courseStore'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 loadCourseFamiliesFirst()
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -11,6 +11,9 @@ import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { nextTask } from '@/utils/paintTurns'
 import ChangePassword from './ChangePassword.vue'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 const Blank = defineComponent({ render: () => null })
 const TOKEN = 'reset-abc'

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -10,6 +10,9 @@ import { setAppStore } from '@/store/storeAccess'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import SignUpCPF from './SignUpCPF.vue'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 const Blank = defineComponent({ render: () => null })
 const tokenOf = (claims: object) =>

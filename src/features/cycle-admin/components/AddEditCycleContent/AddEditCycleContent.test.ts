@@ -12,6 +12,9 @@ import { sentRequests } from '@/test-support/sentRequests'
 import AddEditCycleContent from './AddEditCycleContent.vue'
 import { POLL_INTERVAL_MS } from './groupsJobPoll'
 import { loadCourseFamiliesFirst } from '@/test-support/courseStore'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 loadCourseFamiliesFirst()
 

@@ -13,6 +13,9 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { ConfiguredStage } from '@/types/cycles'
 import StepCreateProcess from './StepCreateProcess.vue'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { createAppStore, registerDeferredFamilies } from '@/store'
@@ -14,6 +14,9 @@ import type { CycleRole } from '@/types/cycles'
 import StepInviteUsers from './StepInviteUsers.vue'
 import { isInviteStepValid } from './inviteRules'
 import { loadCourseFamiliesFirst } from '@/test-support/courseStore'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 loadCourseFamiliesFirst()
 

@@ -9,6 +9,9 @@ import { apiUrl, useMswServer } from '@/test-support/msw'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import type { MediumComment } from '@/types/channels'
 import type { PinnedCommentRecord } from '../pinnedRecord'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 const msw = useMswServer()
 const REPLIES = apiUrl('institutions/1/medium_mediumables/8411/comments')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { QSelect } from 'quasar'
@@ -14,6 +14,9 @@ import { sentRequests } from '@/test-support/sentRequests'
 import type { ConfiguredCycle, ConfiguredStage } from '@/types/cycles'
 import StepCreateProcess from '../StepCreateProcess.vue'
 import { loadCourseFamiliesFirst } from '@/test-support/courseStore'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 loadCourseFamiliesFirst()
 

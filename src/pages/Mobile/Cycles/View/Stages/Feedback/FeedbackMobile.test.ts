@@ -15,6 +15,9 @@ import {
   prepareInstitutionApi,
 } from '@/test-support/courseStore'
 import type { RovovuProcess, RovovuStage } from '@/types/rovovu'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')

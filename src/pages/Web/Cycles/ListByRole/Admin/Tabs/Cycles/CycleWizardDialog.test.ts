@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -10,6 +10,9 @@ import { doc, resource } from '@/test-support/jsonapi'
 import { mountWithKit } from '@/test-support/mount'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import CycleWizardDialog from './CycleWizardDialog.vue'
+import { loadCodeOnUse } from '@/test-support/codeOnUse'
+
+beforeAll(loadCodeOnUse)
 
 const msw = useMswServer()
 const base = apiUrl('institutions/1')
