@@ -47,14 +47,18 @@ test('an empty first answer gives way to the courses a filter finds', async ({
     .not.toHaveLength(0)
   await page.screenshot({ path: testInfo.outputPath('first-answer.png') })
 
-  // A start date chosen by the user: the report is asked again and its courses are shown.
+  // A start date chosen by the user: the report is asked again and its courses are shown. The
+  // start shown until then follows the seed's dates; another day of its month is a change.
   const asked = (await devRequests()).filter(
     (request) => new URL(request.url, 'http://x').pathname === COURSES,
   ).length
+  const shownDay = Number(
+    (await byTest(page, 'date-interval-start').locator('input').inputValue()).slice(0, 2),
+  )
   await byTest(page, 'date-interval-start').locator('.q-field__control').click()
   await page
     .locator('.q-menu .q-date .q-date__calendar-item button')
-    .getByText('1', { exact: true })
+    .getByText(shownDay === 1 ? '2' : '1', { exact: true })
     .click()
   await byTest(page, 'date-interval-start-save').click()
   await expect

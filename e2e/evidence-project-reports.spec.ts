@@ -66,9 +66,10 @@ test('a manager filters the evidence report by status and opens a teacher’s ru
   await expect(byTest(page, 'mentored-filter-card-total')).toContainText('15')
   await expect(byTest(page, 'evidence-users-row')).toHaveCount(10)
   await expect(byTest(page, 'evidences-card-video_call')).toContainText('Enviadas')
+  // The chart runs from the cycle's first month to this one: the seeded months lead it.
   await expect(byTest(page, 'evidences-sending-chart')).toHaveAttribute(
     'data-labels',
-    /Out 2026\|Nov 2026\|Dez 2026$/,
+    /^Out 2026\|Nov 2026\|Dez 2026(\||$)/,
   )
   // Opening the page asks for its chart once.
   expect(gets(await devRequests(), (name) => name === `${EVIDENCES}/comments`)).toHaveLength(1)
