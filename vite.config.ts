@@ -481,7 +481,9 @@ function preloadEntryImports(): Plugin {
           phoneOpeningModules.flatMap(([address, module]) => {
             const pageChunk = outputs.find(
               (output) =>
-                output.type === 'chunk' && output.facadeModuleId === module && output.isDynamicEntry,
+                output.type === 'chunk' &&
+                output.facadeModuleId === module &&
+                output.isDynamicEntry,
             )
             if (!pageChunk) return []
             const roots = [pageChunk, ...validationEngine].map((output) => output.fileName)
@@ -983,6 +985,17 @@ function signedInChunkGroups() {
     at('./src/features/cycles/'),
     at('./src/components/DialogEvidencePlayerMobile/'),
   ]
+  const playerAreas = [
+    at('./src/pages/Web/Content/Tabs/Courses/View/'),
+    at('./src/pages/Web/Content/Tabs/Courses/ParticipantsDialog/'),
+    at('./src/pages/Mobile/Courses/ActivityEvaluation/'),
+    at('./src/pages/Mobile/Courses/ActivityList/'),
+    at('./src/pages/Mobile/Courses/UserList/'),
+    at('./src/components/DialogCourse/'),
+    at('./src/components/CoursePlayerPane/'),
+    at('./src/components/CommentList/'),
+    at('./src/features/course-evaluation/'),
+  ]
   const coursePlayer = coursePlayerGroup()
   const formationsReport = formationsReportGroup()
   let otherPagesOwn: Set<string> | undefined
@@ -1060,19 +1073,16 @@ function signedInChunkGroups() {
           areas: cycleAreas,
         },
         {
+          // The phone's course dialog, which draws fewer of them than the course page: it takes
+          // those it draws, so that it fetches none of the page's.
+          file: 'courseDialogParts',
+          firstScreens: [at('./src/components/DialogCourse/DialogCourse.vue')],
+          areas: playerAreas,
+        },
+        {
           file: 'playerParts',
           firstScreens: [at('./src/pages/Web/Content/Tabs/Courses/View/index.vue')],
-          areas: [
-            at('./src/pages/Web/Content/Tabs/Courses/View/'),
-            at('./src/pages/Web/Content/Tabs/Courses/ParticipantsDialog/'),
-            at('./src/pages/Mobile/Courses/ActivityEvaluation/'),
-            at('./src/pages/Mobile/Courses/ActivityList/'),
-            at('./src/pages/Mobile/Courses/UserList/'),
-            at('./src/components/DialogCourse/'),
-            at('./src/components/CoursePlayerPane/'),
-            at('./src/components/CommentList/'),
-            at('./src/features/course-evaluation/'),
-          ],
+          areas: playerAreas,
         },
       ],
       (id, graph) => fileOf(id, graph) !== null || inOtherPages(id, graph),
@@ -1152,8 +1162,9 @@ function firstScreenPartsGroup(
         continue
       }
       const roots = rootsOf(id, graph)
-      // Run by some screen of another area: that screen would fetch the whole file for it.
-      if (!inAreas(roots, allAreas)) continue
+      // What one page alone runs stays in the page's own file. What some screen of another area
+      // runs stays out: that screen would fetch the whole file for it.
+      if (roots.length < 2 || !inAreas(roots, allAreas)) continue
       // The first screen listed that draws it, when its runners are all of that screen's area.
       const drawnBy = screens.find(
         (screen, index) => closures[index].has(id) && inAreas(roots, screen.areas),
