@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { precompressBuild } from './scripts/precompress.ts'
 import { carryStylesInChunks, type BundleOutputs } from './scripts/chunkStyles.ts'
-import { withStaticImports } from './scripts/bundleImports.ts'
+import { staticImportLoops, withStaticImports } from './scripts/bundleImports.ts'
 import {
   EAGER_COMPILE_FILES,
   EAGER_COMPILE_HINT,
@@ -481,7 +481,9 @@ function preloadEntryImports(): Plugin {
           phoneOpeningModules.flatMap(([address, module]) => {
             const pageChunk = outputs.find(
               (output) =>
-                output.type === 'chunk' && output.facadeModuleId === module && output.isDynamicEntry,
+                output.type === 'chunk' &&
+                output.facadeModuleId === module &&
+                output.isDynamicEntry,
             )
             if (!pageChunk) return []
             const roots = [pageChunk, ...validationEngine].map((output) => output.fileName)
@@ -626,6 +628,24 @@ function stylesCarriedByChunks(): Plugin {
     enforce: 'post',
     generateBundle(_options, bundle) {
       carryStylesInChunks(bundle as unknown as BundleOutputs)
+    },
+  }
+}
+
+/**
+ * Files that import each other statically run in an order where one reads the other's bindings
+ * before they are set: a screen whose component or mixin is `undefined`. The chunk groups below
+ * must never make such files; the build stops with them named.
+ */
+function filesImportNoLoops(): Plugin {
+  return {
+    name: 'tavolin:files-import-no-loops',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const loops = staticImportLoops(bundle)
+      if (loops.length > 0)
+        this.error(`Files import each other:\n${loops.map((loop) => loop.join(' → ')).join('\n')}`)
     },
   }
 }
@@ -959,6 +979,28 @@ function signedInChunkGroups() {
       ).find((file) => files![file].has(id)) ?? null
     )
   }
+  const cycleAreas = [
+    at('./src/pages/Web/Cycles/'),
+    at('./src/pages/Mobile/Cycles/'),
+    at('./src/features/cycles/'),
+    at('./src/components/DialogEvidencePlayerMobile/'),
+  ]
+  const playerAreas = [
+    at('./src/pages/Web/Content/Tabs/Courses/View/'),
+    at('./src/pages/Web/Content/Tabs/Courses/ParticipantsDialog/'),
+    at('./src/pages/Mobile/Courses/ActivityEvaluation/'),
+    at('./src/pages/Mobile/Courses/ActivityList/'),
+    at('./src/pages/Mobile/Courses/UserList/'),
+    at('./src/components/DialogCourse/'),
+    at('./src/components/CoursePlayerPane/'),
+    at('./src/components/CommentList/'),
+    at('./src/features/course-evaluation/'),
+  ]
+  const coursePlayer = coursePlayerGroup()
+  const formationsReport = formationsReportGroup()
+  let otherPagesOwn: Set<string> | undefined
+  const inOtherPages = (id: string, graph: ModuleGraph) =>
+    (otherPagesOwn ??= staticClosure(otherPageRoots, graph, () => false)).has(id)
   return [
     // Each set is closed over its static imports already (but for what an earlier file holds):
     // the bundler must not pull a shared module into a later file.
@@ -1014,9 +1056,145 @@ function signedInChunkGroups() {
       test: (id: string) => /node_modules[\\/]quasar[\\/]src[\\/]/.test(id) && !heavyKitPart(id),
       name: 'kit',
     },
-    coursePlayerGroup(),
-    formationsReportGroup(),
+    coursePlayer,
+    formationsReport,
+    firstScreenPartsGroup(
+      [
+        {
+          file: 'cyclePageParts',
+          firstScreens: [at('./src/pages/Web/Cycles/View/index.vue')],
+          areas: cycleAreas,
+        },
+        {
+          // The evidences stage the page opens on for a mentor: fetched once the stage's reads
+          // have left, so that they do not queue behind its files.
+          file: 'evidencesStageParts',
+          firstScreens: [at('./src/pages/Web/Cycles/View/EvidencesExecution/index.vue')],
+          areas: cycleAreas,
+        },
+        {
+          // The phone's course dialog, which draws fewer of them than the course page: it takes
+          // those it draws, so that it fetches none of the page's.
+          file: 'courseDialogParts',
+          firstScreens: [at('./src/components/DialogCourse/DialogCourse.vue')],
+          areas: playerAreas,
+        },
+        {
+          file: 'playerParts',
+          firstScreens: [at('./src/pages/Web/Content/Tabs/Courses/View/index.vue')],
+          areas: playerAreas,
+        },
+      ],
+      (id, graph) => fileOf(id, graph) !== null || inOtherPages(id, graph),
+      (id, graph) =>
+        isPage(id) ||
+        coursePlayer.name(id, graph) !== null ||
+        formationsReport.name(id, graph) !== null,
+    ),
   ]
+}
+
+/**
+ * The small shared parts a screen's first draw runs beside its page: its mixins, alerts, footers,
+ * panes, the text tables of its area. Each is shared with other screens of its area, so the
+ * bundler gave each set of screens that shares some of them a file of its own, and the screen
+ * asked for two dozen files of half a kilobyte at once, a round trip for each few on a slow
+ * phone's six connections to the server; the reads it sends once the page knows what to read
+ * (an activity's comments, a stage's evidences) waited behind them. Here what a listed screen
+ * draws first goes into its screen's file when every screen that runs it is of that screen's area
+ * (the first screen listed that draws it takes it), and into one file the listed screens share
+ * when they are all of their areas. Another screen of the area that runs one of these parts
+ * fetches the file whole: a few kilobytes more, often with more of its parts in it. What screens
+ * of other areas run too stays where the bundler puts it, so no other screen fetches these files.
+ */
+function firstScreenPartsGroup(
+  screens: { file: string; firstScreens: string[]; areas: string[] }[],
+  /** In the first download's or signed-in files, or the build's other pages': none imports a part. */
+  inEarlierFile: (id: string, graph: ModuleGraph) => boolean,
+  /** A page, or a module of another later file. */
+  keptApart: (id: string, graph: ModuleGraph) => boolean,
+) {
+  const closureOf = (roots: string[], graph: ModuleGraph) => {
+    const seen = new Set<string>()
+    const pending = [...roots]
+    while (pending.length > 0) {
+      const next = pending.pop()!
+      if (seen.has(next)) continue
+      seen.add(next)
+      pending.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
+    }
+    return seen
+  }
+  const loadedOnItsOwn = (info: ReturnType<ModuleGraph['getModuleInfo']>) =>
+    Boolean(info?.isEntry) ||
+    (info?.dynamicImporters?.length ?? 0) > 0 ||
+    (info?.importers?.length ?? 0) === 0
+  /** The lazily loaded modules (and entries) that reach `id` by static imports. */
+  const rootsOf = (id: string, graph: ModuleGraph) => {
+    const roots: string[] = []
+    const seen = new Set<string>()
+    const pending = [id]
+    while (pending.length > 0) {
+      const next = pending.pop()!
+      if (seen.has(next)) continue
+      seen.add(next)
+      const info = graph.getModuleInfo(next)
+      if (loadedOnItsOwn(info)) roots.push(next)
+      pending.push(...(info?.importers ?? []))
+    }
+    return roots
+  }
+  const inAreas = (roots: string[], areas: string[]) =>
+    roots.every((root) => areas.some((area) => root.startsWith(area)))
+  const allAreas = screens.flatMap((screen) => screen.areas)
+  const appModule = (id: string) => !id.includes('node_modules') && id.includes('/src/')
+  let files: Map<string, string> | undefined
+  const filesOf = (graph: ModuleGraph) => {
+    const closures = screens.map((screen) => closureOf(screen.firstScreens, graph))
+    const drawn = new Set(closures.flatMap((closure) => [...closure]))
+    const later = [...drawn].filter((id) => appModule(id) && !inEarlierFile(id, graph))
+    const named = new Map<string, string>()
+    // What a later file of its own holds (a page's, the player's own).
+    const apart = new Set<string>()
+    for (const id of later) {
+      if (graph.getModuleInfo(id)?.isEntry || keptApart(id, graph)) {
+        apart.add(id)
+        continue
+      }
+      const roots = rootsOf(id, graph)
+      // What one page alone runs stays in the page's own file. What some screen of another area
+      // runs stays out: that screen would fetch the whole file for it.
+      if (roots.length < 2 || !inAreas(roots, allAreas)) continue
+      // The first screen listed that draws it, when its runners are all of that screen's area.
+      const drawnBy = screens.find(
+        (screen, index) => closures[index].has(id) && inAreas(roots, screen.areas),
+      )
+      named.set(id, drawnBy?.file ?? 'firstScreenParts')
+    }
+    // A part that imports a module kept in a later file of its own would make that file and the
+    // parts' import each other, one of them running before what it reads is in: such a part
+    // stays out too, and so does what imports it. What other areas' screens run never imports a
+    // part (its importers run it too), so its file never imports one.
+    let changed = true
+    while (changed) {
+      changed = false
+      for (const id of named.keys()) {
+        const imports = graph.getModuleInfo(id)?.importedIds ?? []
+        if (imports.some((below) => apart.has(below))) {
+          named.delete(id)
+          apart.add(id)
+          changed = true
+        }
+      }
+    }
+    return named
+  }
+  return {
+    debugName: 'first-screen-parts',
+    priority: 0,
+    includeDependenciesRecursively: false,
+    name: (id: string, graph: ModuleGraph) => (files ??= filesOf(graph)).get(id) ?? null,
+  }
 }
 
 export default defineConfig({
@@ -1035,6 +1213,7 @@ export default defineConfig({
     preloadEntryImports(),
     eagerlyCompiledFiles(),
     stylesCarriedByChunks(),
+    filesImportNoLoops(),
     precompressedFiles(),
     vue({ template: { transformAssetUrls } }),
     quasar(),
@@ -1079,6 +1258,15 @@ export default defineConfig({
       // import still lets it draw before they arrive. That is the point, not a slip to report.
       onLog(level, log, handler) {
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('optionalParts.ts')) {
+          return
+        }
+        // The course page's side menu fetches the comment list when its tab opens, but the
+        // activity's card actions draw it on the page's first screen, whose parts share one file.
+        if (
+          log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+          log.message.includes('CommentList.vue') &&
+          log.message.includes('LeftMenu.vue')
+        ) {
           return
         }
         handler(level, log)

@@ -14,3 +14,30 @@ export function withStaticImports(bundle: ImportingOutputs, files: readonly stri
   }
   return found
 }
+
+/**
+ * The sets of chunks that import each other statically, each as a loop of file names from its
+ * first file back to it. The browser runs such files in an order where one of them reads another's
+ * bindings before that file has run: a component or mixin read as `undefined`, the screen broken.
+ */
+export function staticImportLoops(bundle: ImportingOutputs): string[][] {
+  const loops: string[][] = []
+  const done = new Set<string>()
+  const onPath: string[] = []
+  const onPathAt = new Map<string, number>()
+  const visit = (file: string) => {
+    onPathAt.set(file, onPath.length)
+    onPath.push(file)
+    const output = bundle[file]
+    for (const next of output?.type === 'chunk' ? (output.imports ?? []) : []) {
+      const at = onPathAt.get(next)
+      if (at !== undefined) loops.push([...onPath.slice(at), next])
+      else if (!done.has(next)) visit(next)
+    }
+    onPath.pop()
+    onPathAt.delete(file)
+    done.add(file)
+  }
+  for (const file of Object.keys(bundle).sort()) if (!done.has(file)) visit(file)
+  return loops
+}
