@@ -660,6 +660,23 @@ interface ModuleGraph {
   } | null
 }
 
+/** The modules `roots` import statically, however deep, themselves included; `stop` cuts a walk. */
+function importClosure(
+  roots: string[],
+  graph: ModuleGraph,
+  stop: (id: string) => boolean = () => false,
+): Set<string> {
+  const seen = new Set<string>()
+  const pending = [...roots]
+  while (pending.length > 0) {
+    const next = pending.pop()!
+    if (seen.has(next) || stop(next)) continue
+    seen.add(next)
+    pending.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
+  }
+  return seen
+}
+
 /**
  * The course player's shared parts (its activity cards, mixins, panes and end card), which the
  * browser's course page, the phone's course dialog and the phone's evaluation of an activity run.
@@ -879,18 +896,6 @@ function signedInChunkGroups() {
   const everyDashboardFetches = at('./src/layouts/Web/optionalParts.ts')
   const onDemand = /[\\/]UploadMenu[\\/]UploadMenu\.vue$/
   const isPage = (id: string) => /[\\/]src[\\/]pages[\\/].*\.vue(\?|$)/.test(id)
-  const staticClosure = (roots: string[], graph: ModuleGraph, stop: (id: string) => boolean) => {
-    const seen = new Set<string>()
-    const pending = [...roots]
-    while (pending.length > 0) {
-      const next = pending.pop()!
-      if (seen.has(next) || stop(next)) continue
-      seen.add(next)
-      const info = graph.getModuleInfo(next)
-      pending.push(...(info?.importedIds ?? []))
-    }
-    return seen
-  }
   // The dashboard parts are fetched by every dashboard as soon as it draws (the upload panel only
   // once there is an upload to show): one file of their own, which the frame asks for once it
   // draws, after the screen's own files. In the signed-in file they held every screen's files
@@ -904,26 +909,26 @@ function signedInChunkGroups() {
   let files: Record<File, Set<string>> | undefined
   const fileOf = (id: string, graph: ModuleGraph): File | null => {
     if (!files) {
-      const otherPages = staticClosure(otherPageRoots, graph, () => false)
-      const firstVisit = staticClosure(firstVisitRoots, graph, () => false)
+      const otherPages = importClosure(otherPageRoots, graph)
+      const firstVisit = importClosure(firstVisitRoots, graph)
       // What the sign-in page alone runs (its state, rules, start and single sign-on) stays in the
       // page's own file, which a visit without a session asks for beside the first files: a visit
       // with one opens on a signed-in screen and has no use for it. What the app or any other
       // screen also runs stays in the first file.
       for (const id of signInPageOnly(graph, firstVisitRoots[1], firstVisit, firstVisitRoots[0]))
         firstVisit.delete(id)
-      const gestures = staticClosure(gestureRoots, graph, (next) => firstVisit.has(next))
-      const routeTable = staticClosure(
+      const gestures = importClosure(gestureRoots, graph, (next) => firstVisit.has(next))
+      const routeTable = importClosure(
         routeTableRoots,
         graph,
         (next) => firstVisit.has(next) || gestures.has(next),
       )
-      const afterPaint = staticClosure(
+      const afterPaint = importClosure(
         signInPaintRoots,
         graph,
         (next) => firstVisit.has(next) || gestures.has(next) || routeTable.has(next),
       )
-      const signedIn = staticClosure(
+      const signedIn = importClosure(
         signedInRoots,
         graph,
         (next) =>
@@ -932,7 +937,7 @@ function signedInChunkGroups() {
           routeTable.has(next) ||
           afterPaint.has(next),
       )
-      const dashboardParts = staticClosure(
+      const dashboardParts = importClosure(
         dashboardPartRoots(graph),
         graph,
         (next) =>
@@ -1000,7 +1005,7 @@ function signedInChunkGroups() {
   const formationsReport = formationsReportGroup()
   let otherPagesOwn: Set<string> | undefined
   const inOtherPages = (id: string, graph: ModuleGraph) =>
-    (otherPagesOwn ??= staticClosure(otherPageRoots, graph, () => false)).has(id)
+    (otherPagesOwn ??= importClosure(otherPageRoots, graph)).has(id)
   return [
     // Each set is closed over its static imports already (but for what an earlier file holds):
     // the bundler must not pull a shared module into a later file.
@@ -1114,17 +1119,6 @@ function firstScreenPartsGroup(
   /** A page, or a module of another later file. */
   keptApart: (id: string, graph: ModuleGraph) => boolean,
 ) {
-  const closureOf = (roots: string[], graph: ModuleGraph) => {
-    const seen = new Set<string>()
-    const pending = [...roots]
-    while (pending.length > 0) {
-      const next = pending.pop()!
-      if (seen.has(next)) continue
-      seen.add(next)
-      pending.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
-    }
-    return seen
-  }
   const loadedOnItsOwn = (info: ReturnType<ModuleGraph['getModuleInfo']>) =>
     Boolean(info?.isEntry) ||
     (info?.dynamicImporters?.length ?? 0) > 0 ||
@@ -1150,7 +1144,7 @@ function firstScreenPartsGroup(
   const appModule = (id: string) => !id.includes('node_modules') && id.includes('/src/')
   let files: Map<string, string> | undefined
   const filesOf = (graph: ModuleGraph) => {
-    const closures = screens.map((screen) => closureOf(screen.firstScreens, graph))
+    const closures = screens.map((screen) => importClosure(screen.firstScreens, graph))
     const drawn = new Set(closures.flatMap((closure) => [...closure]))
     const later = [...drawn].filter((id) => appModule(id) && !inEarlierFile(id, graph))
     const named = new Map<string, string>()
