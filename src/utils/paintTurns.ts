@@ -72,10 +72,16 @@ function scheduleTurn(): void {
 }
 
 function takeTurn(): void {
-  turnScheduledAt = null
   cancelComingTurn = null
-  turns.shift()?.run()
-  if (turns.length > 0) scheduleTurn()
+  // The line stays taken while the turn runs: a part it asks for comes in the next turn, which
+  // is scheduled once, below, not a second time in the same frame.
+  turnScheduledAt = Date.now()
+  try {
+    turns.shift()?.run()
+  } finally {
+    if (turns.length > 0) scheduleTurn()
+    else turnScheduledAt = null
+  }
 }
 
 /**

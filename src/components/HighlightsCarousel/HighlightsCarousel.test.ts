@@ -38,15 +38,23 @@ const ownSlides = (wrapper: VueWrapper, name = 'highlight-slide') =>
 const find = (wrapper: VueWrapper, name: string) => wrapper.find(`[data-test="${name}"]`)
 
 /**
- * Lets the screen paint three times: the carousel takes over from the first slide two frames
- * after it has painted, and draws the slides after the first in the frame after that.
+ * Waits, frame after frame, until the carousel has taken over from the first slide (two frames
+ * after it has painted) and has drawn every record's slide (one a frame after that).
  */
-async function painted() {
-  for (let frame = 0; frame < 3; frame += 1) {
-    await vi.advanceTimersByTimeAsync(20)
-    await flushPromises()
-  }
+async function allDrawn(wrapper: VueWrapper, count: number) {
+  await vi.waitFor(() => {
+    expect(wrapper.findComponent({ name: 'VueCarousel' }).exists()).toBe(true)
+    expect(ownSlides(wrapper)).toHaveLength(count)
+  })
 }
+
+/** The titles on the strip's own slides and on its copies at the loop's ends, as drawn now. */
+const drawnTitles = (wrapper: VueWrapper) => ({
+  own: ownSlides(wrapper, 'highlight-title').map((title) => title.text()),
+  copies: wrapper
+    .findAll('.carousel__slide--clone [data-test="highlight-title"]')
+    .map((title) => title.text()),
+})
 
 function mountCarousel(props: { cards?: cardRecord[]; loading?: boolean }) {
   return mountWithKit(HighlightsCarousel, { props, attachTo: document.body })
@@ -92,7 +100,7 @@ describe('HighlightsCarousel slides', () => {
       false,
       false,
     ])
-    await painted()
+    await allDrawn(wrapper, 3)
     const ids = wrapper
       .findAll('.carousel__slide:not(.carousel__slide--clone)')
       .map((slide) => slide.attributes('id'))
@@ -102,6 +110,31 @@ describe('HighlightsCarousel slides', () => {
       'Avaliação na prática',
       'Live 1',
       'Live 2',
+    ])
+    wrapper.unmount()
+  })
+
+  it('draws the slides after the first one a frame, those a swipe either way reaches first', async () => {
+    const cards = [course, ...[1, 2, 3, 4].map((id) => live(id, (id + 1) * HOUR))]
+    const wrapper = mountCarousel({ cards })
+    // Every state the strip goes through until all five are drawn, a few milliseconds apart.
+    const states = [drawnTitles(wrapper)]
+    for (let step = 0; step < 1000 && states.at(-1)!.own.length < cards.length; step += 1) {
+      await vi.advanceTimersByTimeAsync(4)
+      const now = drawnTitles(wrapper)
+      if (JSON.stringify(now) !== JSON.stringify(states.at(-1))) states.push(now)
+    }
+    // The next slide, then the last, which the loop also copies before the first, so that a
+    // swipe back finds it there; then outwards.
+    expect(states).toEqual([
+      { own: ['Avaliação na prática'], copies: [] },
+      { own: ['Avaliação na prática', 'Live 1'], copies: [] },
+      { own: ['Avaliação na prática', 'Live 1', 'Live 4'], copies: ['Live 4'] },
+      { own: ['Avaliação na prática', 'Live 1', 'Live 2', 'Live 4'], copies: ['Live 4'] },
+      {
+        own: ['Avaliação na prática', 'Live 1', 'Live 2', 'Live 3', 'Live 4'],
+        copies: ['Live 4'],
+      },
     ])
     wrapper.unmount()
   })
@@ -121,7 +154,7 @@ describe('HighlightsCarousel slides', () => {
   it('gives courses neither a date line nor a play glyph; a live video gets the glyph', async () => {
     const video: cardRecord = { ...live(3, -48 * HOUR), entityType: 'Video', meta: {} }
     const wrapper = mountCarousel({ cards: [course, video] })
-    await painted()
+    await allDrawn(wrapper, 2)
     const [courseSlide, videoSlide] = ownSlides(wrapper)
     expect(courseSlide.find('[data-test="highlight-date"]').exists()).toBe(false)
     expect(courseSlide.find('[data-test="highlight-play"]').exists()).toBe(false)
@@ -199,7 +232,7 @@ describe('HighlightsCarousel timers', () => {
   it('advances by itself and ends autoplay and every countdown when it goes', async () => {
     const cards = [live(1, HOUR), live(2, 2 * HOUR), live(3, 3 * HOUR)]
     const wrapper = mountCarousel({ cards })
-    await painted()
+    await allDrawn(wrapper, 3)
     // Three countdowns and the autoplay.
     expect(vi.getTimerCount()).toBeGreaterThanOrEqual(4)
 

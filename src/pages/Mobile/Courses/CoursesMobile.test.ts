@@ -168,7 +168,9 @@ describe('CoursesMobile', () => {
   ] as const)('gives the role %s the list %s', async (role, list) => {
     holdTimeline()()
     await mountScreen('/mobile/courses', role)
-    expect(wrapper.find(`[data-test="${list}"]`).exists()).toBe(true)
+    // The list comes once the highlights above it have painted.
+    await vi.waitFor(() => expect(wrapper.find(`[data-test="${list}"]`).exists()).toBe(true))
+    expect(wrapper.findAll('[data-test$="CoursesMobile"]')).toHaveLength(1)
   })
 
   it('keeps the title in step with the open folder, and its arrow goes back', async () => {
@@ -177,15 +179,18 @@ describe('CoursesMobile', () => {
     expect(wrapper.find('[data-test="courses-title"]').text()).toBe('Cursos')
     expect(wrapper.find('[data-test="courses-title-back"]').exists()).toBe(false)
 
+    await vi.waitFor(() =>
+      expect(wrapper.find('[data-test="ParticipantCoursesMobile"]').exists()).toBe(true),
+    )
     store.commit('courses/folders/setFolder', folderRecord(5, { name: 'Rede', slug: 'rede' }))
-    await flushPromises()
-    expect(wrapper.find('[data-test="courses-title"]').text()).toBe('Rede')
+    await vi.waitFor(() => expect(wrapper.find('[data-test="courses-title"]').text()).toBe('Rede'))
     await wrapper.find('[data-test="courses-title-back"]').trigger('click')
     expect(goBack).toHaveBeenCalledTimes(1)
 
     store.commit('courses/folders/resetFolders')
-    await flushPromises()
-    expect(wrapper.find('[data-test="courses-title"]').text()).toBe('Cursos')
+    await vi.waitFor(() =>
+      expect(wrapper.find('[data-test="courses-title"]').text()).toBe('Cursos'),
+    )
   })
 
   it('hands the highlights’ and the list’s card events to its course handler', async () => {
