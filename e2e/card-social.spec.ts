@@ -68,11 +68,22 @@ async function talk(
 
   const older = byTest(page, 'comment-list-older')
   // The thread scrolls to the comment just sent (and a phone leaves its commenting layout): a tap
-  // while it moves lands elsewhere.
-  await untilStill(older)
-  await older.click()
-  await expect(items).toHaveCount(SOCIAL_COMMENTS + 1)
+  // while it moves lands elsewhere, and the user taps again. The scroll may start after the row
+  // has looked still; a tap whose page is on its way finds the row busy or gone.
+  const threadReads = async () =>
+    (await devRequests()).filter(
+      (request) =>
+        request.method === 'GET' && request.url.split('?')[0]!.endsWith(`${activityPath}/comments`),
+    ).length
+  const readsBefore = await threadReads()
+  await expect(async () => {
+    await untilStill(older)
+    if (await older.isVisible()) await older.click({ timeout: 2_000 })
+    await expect(items).toHaveCount(SOCIAL_COMMENTS + 1, { timeout: 3_000 })
+  }).toPass()
   await expect(older).toBeHidden()
+  // One older page read, however many taps it took.
+  expect((await threadReads()) - readsBefore).toBe(1)
   await expect(items.first()).toContainText('Comentário 1 sobre')
 
   const parent = items.filter({ hasText: 'Comentário 3 sobre' })
