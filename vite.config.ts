@@ -436,6 +436,8 @@ function preloadEntryImports(): Plugin {
             .filter((output) => output.type === 'chunk' && name.test(output.name))
             .map((output) => `${base}${output.fileName}`)
         const signedInFiles = chunkNamed(/^(afterPaint|signedIn)$/)
+        // The browser's frame, which only a desktop draws.
+        const webFrameFiles = chunkNamed(/^webFrame$/)
         // The route table tells which page a signed-in visit opens on and what it reads first:
         // the page's files and reads wait for it, and it is asked for with the first files.
         const routeTableFiles = chunkNamed(/^routeTable$/)
@@ -463,8 +465,8 @@ function preloadEntryImports(): Plugin {
         const logos = { web: logo('logo-login-web.png'), phone: logo('logo-mobile.png') }
         // Each opening page's files beyond those asked for already.
         const sharedFiles = new Set(
-          [...files, ...gestureFiles, ...signedInFiles, ...routeTableFiles].map((href) =>
-            href.slice(base.length),
+          [...files, ...gestureFiles, ...signedInFiles, ...webFrameFiles, ...routeTableFiles].map(
+            (href) => href.slice(base.length),
           ),
         )
         for (const shared of [...sharedFiles]) {
@@ -532,7 +534,8 @@ function preloadEntryImports(): Plugin {
         const baseFile = chunkNamed(/^base$/)[0]
         const warmUp = [
           `if (${signedIn}) {`,
-          `  for (const href of ${JSON.stringify(signedInFiles)}) {`,
+          `  const desktop = !${phone}`,
+          `  for (const href of [...${JSON.stringify(signedInFiles)}, ...(desktop ? ${JSON.stringify(webFrameFiles)} : [])]) {`,
           ...link('modulepreload', `link.crossOrigin = ''; link.fetchPriority = 'low'`),
           `  }`,
           // The route table comes once the first shared file is in, beside the signed-in ones:
@@ -860,7 +863,6 @@ function signedInChunkGroups() {
   const loginFolder = at('./src/pages/Login/')
   const signedInRoots = [
     at('./src/store/deferredFamilyTable.ts'),
-    at('./src/layouts/Web/DashboardLayout.vue'),
     at('./src/layouts/Mobile/MobileDashboardLayout.vue'),
     // The few lines that many pages' first screens draw their parts and lists in turn with: each
     // a file of its own, they were one more request in those screens' first round of files.
@@ -893,6 +895,10 @@ function signedInChunkGroups() {
   // The route table, with the reads and views its routes name ahead: a visit with a stored session
   // needs it first of all to know which page it opens on, and asks for it beside the first files.
   const routeTableRoots = [at('./src/router/routes.ts')]
+  // The browser's frame, which a phone never draws: a file of its own, which a desktop visit asks
+  // for beside the signed-in file (the built page and the session's start do), so that a phone's
+  // first signed-in screen does not wait for its download.
+  const webFrameRoots = [at('./src/layouts/Web/DashboardLayout.vue')]
   const everyDashboardFetches = at('./src/layouts/Web/optionalParts.ts')
   const onDemand = /[\\/]UploadMenu[\\/]UploadMenu\.vue$/
   const isPage = (id: string) => /[\\/]src[\\/]pages[\\/].*\.vue(\?|$)/.test(id)
@@ -905,7 +911,8 @@ function signedInChunkGroups() {
       (id) => !onDemand.test(id),
     )
   const heavyKitPart = (id: string) => /[\\/](QEditor|QUploader|QTable|QDate|QTime|QColor)/.test(id)
-  type File = 'base' | 'gestures' | 'routeTable' | 'afterPaint' | 'signedIn' | 'dashboardParts'
+  type File =
+    'base' | 'gestures' | 'routeTable' | 'afterPaint' | 'signedIn' | 'webFrame' | 'dashboardParts'
   let files: Record<File, Set<string>> | undefined
   const fileOf = (id: string, graph: ModuleGraph): File | null => {
     if (!files) {
@@ -937,8 +944,8 @@ function signedInChunkGroups() {
           routeTable.has(next) ||
           afterPaint.has(next),
       )
-      const dashboardParts = importClosure(
-        dashboardPartRoots(graph),
+      const webFrame = importClosure(
+        webFrameRoots,
         graph,
         (next) =>
           firstVisit.has(next) ||
@@ -947,10 +954,39 @@ function signedInChunkGroups() {
           afterPaint.has(next) ||
           signedIn.has(next),
       )
+      // What anything beyond the browser's frame also imports (a page, the phone's frame, a
+      // lazily loaded part) stays in the signed-in file: in the frame's file it would bring the
+      // frame with it to a phone.
+      let changed = true
+      while (changed) {
+        changed = false
+        for (const id of webFrame) {
+          const info = graph.getModuleInfo(id)
+          const fromFrame = (info?.importers ?? []).every((by) => webFrame.has(by))
+          const dynamicOk = (info?.dynamicImporters ?? []).every(
+            (by) => webFrameRoots.includes(id) || webFrame.has(by),
+          )
+          if (fromFrame && dynamicOk) continue
+          webFrame.delete(id)
+          signedIn.add(id)
+          changed = true
+        }
+      }
+      const dashboardParts = importClosure(
+        dashboardPartRoots(graph),
+        graph,
+        (next) =>
+          firstVisit.has(next) ||
+          gestures.has(next) ||
+          routeTable.has(next) ||
+          afterPaint.has(next) ||
+          signedIn.has(next) ||
+          webFrame.has(next),
+      )
       // What a page or another lazily loaded part also imports stays in the signed-in file:
       // in the parts' file it would bring the whole file with that page.
       const partRoots = new Set(dashboardPartRoots(graph))
-      let changed = true
+      changed = true
       while (changed) {
         changed = false
         for (const id of dashboardParts) {
@@ -970,17 +1006,41 @@ function signedInChunkGroups() {
       // its own is fetched only once its sheet has arrived, one round trip more before the
       // sign-in page can draw.
       const loginStyle = (id: string) => id.startsWith(loginFolder) && /[?&]type=style/.test(id)
-      for (const set of [firstVisit, gestures, routeTable, afterPaint, signedIn, dashboardParts])
+      for (const set of [
+        firstVisit,
+        gestures,
+        routeTable,
+        afterPaint,
+        signedIn,
+        webFrame,
+        dashboardParts,
+      ])
         for (const id of set)
           if (apart(id) && !(set === firstVisit && loginStyle(id))) set.delete(id)
       // The entry module stays the entry chunk's own: the built page and the size check find
       // the app by it.
       firstVisit.delete(firstVisitRoots[0])
-      files = { base: firstVisit, gestures, routeTable, afterPaint, signedIn, dashboardParts }
+      files = {
+        base: firstVisit,
+        gestures,
+        routeTable,
+        afterPaint,
+        signedIn,
+        webFrame,
+        dashboardParts,
+      }
     }
     return (
       (
-        ['base', 'gestures', 'routeTable', 'afterPaint', 'signedIn', 'dashboardParts'] as const
+        [
+          'base',
+          'gestures',
+          'routeTable',
+          'afterPaint',
+          'signedIn',
+          'webFrame',
+          'dashboardParts',
+        ] as const
       ).find((file) => files![file].has(id)) ?? null
     )
   }
@@ -1042,6 +1102,13 @@ function signedInChunkGroups() {
       includeDependenciesRecursively: false,
       name: (id: string, graph: ModuleGraph) =>
         fileOf(id, graph) === 'signedIn' ? 'signedIn' : null,
+    },
+    {
+      debugName: 'web-frame',
+      priority: 1,
+      includeDependenciesRecursively: false,
+      name: (id: string, graph: ModuleGraph) =>
+        fileOf(id, graph) === 'webFrame' ? 'webFrame' : null,
     },
     {
       debugName: 'dashboard-parts',

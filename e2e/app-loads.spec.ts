@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures'
 import { storeSession } from './support/session'
 import { signInOnDemoHost } from './support/signIn'
 import { openUsersSettings } from './support/clickPaths'
+import { DEVICES } from './support/screenshots'
 
 const { version } = JSON.parse(
   readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
@@ -73,24 +74,37 @@ test.describe('what the page asks for before the app runs', () => {
     expect(await signedInFiles(page)).toEqual([])
   })
 
-  test('a visit with a stored session asks for the signed-in files at once', async ({
-    page,
-    baseURL,
-  }) => {
-    const asked: string[] = []
-    page.on('request', (request) => asked.push(new URL(request.url()).pathname))
-    await storeSession(page.context(), baseURL!, { userId: 1, institutionId: 1 })
-    await page.goto('/')
-    await expect(page).not.toHaveURL(/#\/login/)
-    expect((await signedInFiles(page)).sort()).toEqual(['afterPaint', 'signedIn'])
-    // Each file is downloaded once, whether the page or the app asked for it first.
-    const signedIn = asked.filter((path) => /\/signedIn-[\w-]+\.js$/.test(path))
-    expect(signedIn).toHaveLength(1)
-    const routeTable = asked.filter((path) => /\/routeTable-[\w-]+\.js$/.test(path))
-    expect(routeTable).toHaveLength(1)
-    // The visit goes past the sign-in page: it never fetches that page's code.
-    expect(asked.filter((path) => /\/Login-[\w-]+\.js$/.test(path))).toEqual([])
-  })
+  // The browser's frame comes in a file of its own, which only a desktop asks for.
+  for (const { device, preloaded } of [
+    { device: DEVICES[0], preloaded: ['afterPaint', 'signedIn', 'webFrame'] },
+    { device: DEVICES[1], preloaded: ['afterPaint', 'signedIn'] },
+  ]) {
+    test.describe(`on a ${device.kind}`, () => {
+      test.use(device.use)
+
+      test('a visit with a stored session asks for the signed-in files at once', async ({
+        page,
+        baseURL,
+      }) => {
+        const asked: string[] = []
+        page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+        await storeSession(page.context(), baseURL!, { userId: 1, institutionId: 1 })
+        await page.goto('/')
+        await expect(page).not.toHaveURL(/#\/login/)
+        await expect(page.getByRole('main').first()).toBeVisible()
+        expect((await signedInFiles(page)).sort()).toEqual(preloaded)
+        // Each file is downloaded once, whether the page or the app asked for it first; a phone
+        // never downloads the browser's frame.
+        const count = (name: string) =>
+          asked.filter((path) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(path)).length
+        expect(count('signedIn')).toBe(1)
+        expect(count('routeTable')).toBe(1)
+        expect(count('webFrame')).toBe(preloaded.includes('webFrame') ? 1 : 0)
+        // The visit goes past the sign-in page: it never fetches that page's code.
+        expect(count('Login')).toBe(0)
+      })
+    })
+  }
 
   /**
    * Signs in as the administrator and opens the users administration by clicks, then opens the
@@ -153,7 +167,11 @@ test.describe('what the page asks for before the app runs', () => {
     // The browser reports the refused check as a failed resource.
     allowedConsoleErrors.push(/401/)
     const { since } = await reopenUsersAdministration(page, context, baseURL!, () =>
-      respondNext({ path: '/api/user', status: 401, body: { errors: [{ title: 'Unauthorized' }] } }),
+      respondNext({
+        path: '/api/user',
+        status: 401,
+        body: { errors: [{ title: 'Unauthorized' }] },
+      }),
     )
 
     await expect(page).toHaveURL(/#\/login/, { timeout: 10_000 })

@@ -17,6 +17,8 @@ import {
 import { loginInfoKey, offlineUserKey, sessionKeys } from '@/services/storage/keys'
 import { clearSessionKey, localStore, sessionStore, storage } from '@/services/storage/storage'
 import { setAppRouter } from '@/router/routerAccess'
+import { fetchWebFrame } from '@/startup/webFrame'
+import { nextPaint } from '@/utils/paintTurns'
 import { setAppStore } from './storeAccess'
 import { asAppStore } from './typedStore'
 import { apiUrl, useMswServer } from '@/test-support/msw'
@@ -32,6 +34,7 @@ import type { InstitutionRole } from '@/types/session'
 // router's navigations.
 const log = vi.hoisted(() => [] as string[])
 
+vi.mock('@/startup/webFrame', () => ({ fetchWebFrame: vi.fn() }))
 vi.mock('@/services/api/clients', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/services/api/clients')>()
   return {
@@ -266,7 +269,8 @@ describe('createSession', () => {
     const { store } = makeStore()
 
     await store.dispatch('createSession', { apiResponse: userDocument() })
-    await flush()
+    // The services start once the first screen has been painted.
+    await vi.waitFor(() => expect(log).toContain('bindNotificationsDetail'))
 
     expect(
       only([
@@ -310,6 +314,53 @@ describe('createSession', () => {
     ])
     expect(apiClients.v2Api.headers.Authorization).toBe(`Bearer ${TOKEN}`)
     expect(apiClients.rootApi.headers.Authorization).toBeUndefined()
+  })
+
+  it.each([
+    { ended: false, started: ['fetchSurveys', 'cable.connect', 'requestLivesSchedule'] },
+    { ended: true, started: [] },
+  ])(
+    'starts the services after the landing has been painted (session ended before: $ended)',
+    async ({ ended, started }) => {
+      setSessionCable(fakeCable())
+      const { store } = makeStore()
+      await store.dispatch('createSession', { apiResponse: userDocument() })
+      const services = () => only(['fetchSurveys', 'cable.connect', 'requestLivesSchedule'])
+      // The landing is in, its frame not painted yet.
+      expect(log).toContain('navigate:/')
+      expect(services()).toEqual([])
+      if (ended) store.commit('resetUser')
+      // Two frames after the one the services wait for.
+      for (let frame = 0; frame < 2; frame += 1)
+        await new Promise<void>((painted) => nextPaint(painted))
+      await flush()
+      expect(services()).toEqual(started)
+    },
+  )
+
+  it('starts the services on a hidden page too, which paints no frame', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    try {
+      setSessionCable(fakeCable())
+      const { store } = makeStore()
+      await store.dispatch('createSession', { apiResponse: userDocument() })
+      await vi.waitFor(() => expect(log).toContain('requestLivesSchedule'), { timeout: 3000 })
+      expect(only(['fetchSurveys', 'cable.connect'])).toEqual(['fetchSurveys', 'cable.connect'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it.each([
+    { device: 'a desktop', platform: {}, fetches: 1 },
+    { device: 'a phone', platform: { mobile: true }, fetches: 0 },
+    { device: 'the phone app', platform: { cordova: true, mobile: true }, fetches: 0 },
+  ])("asks for the browser's frame on $device: $fetches time(s)", async ({ platform, fetches }) => {
+    vi.mocked(fetchWebFrame).mockClear()
+    forcePlatform(platform)
+    const { store } = makeStore()
+    await store.dispatch('createSession', { apiResponse: userDocument() })
+    expect(fetchWebFrame).toHaveBeenCalledTimes(fetches)
   })
 
   it('settles after the landing, whatever the survey, document store and lives do', async () => {

@@ -27,6 +27,7 @@ import {
 } from '@/services/session/landing'
 import { setUpPushDevice } from './session/pushDevice'
 import { startSessionServices } from './session/sessionServices'
+import { fetchWebFrame } from '@/startup/webFrame'
 import { settle } from '@/services/session/settle'
 import { sessionCable, sessionPushService } from '@/services/session/sessionFacilities'
 import {
@@ -57,6 +58,9 @@ export const userSessionActions = {
     // The notification centre and the push devices come with the signed-in screens; the
     // download starts now and is waited for before the session reaches them.
     const signedInFamilies = asAppStore(this).dispatch('loadSignedInFamilies')
+    // A desktop draws the browser's frame around the landing page: asked for now, it comes
+    // beside the page's code.
+    if (!platform.is.mobile) fetchWebFrame()
     const document = payload.apiResponse
     const data = document?.data
     if (!data || Array.isArray(data)) return Promise.reject(new Error('No user in the document.'))

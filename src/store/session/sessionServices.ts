@@ -7,9 +7,52 @@ import type { ApiResponse } from '@/types/api'
 import type { SessionUser } from '@/types/session'
 import { cableAddress, sessionCable } from '@/services/session/sessionFacilities'
 import { logFailure, settle } from '@/services/session/settle'
+import { appRouter } from '@/router/routerAccess'
+import { nextPaint } from '@/utils/paintTurns'
 
-/** Survey, websocket, document store and lives schedule: started in turn, none awaited. */
+/** How long the services wait for a frame that a hidden page does not paint. */
+const UNPAINTED_PAGE_WAIT_MS = 1000
+
+/**
+ * Once the router's first navigation has ended and the screen it opens has been painted. The
+ * services' requests and their answers are work the first screen does not draw: on a slow phone,
+ * started beside its navigation, they held its first paint back.
+ */
+function afterFirstScreen(run: () => void): void {
+  const router = appRouter()
+  const ready = router ? router.isReady().catch(() => undefined) : Promise.resolve()
+  void ready.then(() => {
+    let waiting = true
+    const once = () => {
+      if (!waiting) return
+      waiting = false
+      clearTimeout(unpainted)
+      cancelPaint()
+      run()
+    }
+    // A page in a background tab paints no frame: the services start without one.
+    const unpainted = setTimeout(once, UNPAINTED_PAGE_WAIT_MS)
+    const cancelPaint = nextPaint(once)
+  })
+}
+
+/**
+ * Survey, websocket, document store and lives schedule: started in turn, none awaited, once the
+ * first screen has been painted. A session ended (or another begun) by then starts none of them.
+ */
 export function startSessionServices(
+  store: Store<RootState>,
+  user: Pick<SessionUser, 'accessToken' | 'email'>,
+): void {
+  const token = user.accessToken
+  const email = user.email
+  afterFirstScreen(() => {
+    if (user.accessToken !== token) return
+    startServices(store, { accessToken: token, email })
+  })
+}
+
+function startServices(
   store: Store<RootState>,
   user: Pick<SessionUser, 'accessToken' | 'email'>,
 ): void {
