@@ -14,6 +14,12 @@ export interface CarouselTexts {
   iconArrowDown: string
 }
 
+/** The carousel's own frame, as a screen reader names it. */
+export function useCarouselGalleryLabel(): ComputedRef<string> {
+  const { t } = useI18n()
+  return computed(() => t('components.generic_card.carousel_gallery'))
+}
+
 /**
  * Every text the carousel component writes (its arrows, dots, frame and the screen reader's
  * "item of" region) in the user's language; the carousel fills in the numbers itself. A text

@@ -188,6 +188,32 @@ describe('MobileDashboardLayout main menu by platform', () => {
 
 describe('MobileDashboardLayout first task', () => {
   it.each([
+    ['the app shell', APP_SHELL, ['body', 'notifications-toggle', 'page-title', 'mobile-tab-bar']],
+    ['a mobile browser', MOBILE_BROWSER, ['body', 'notifications-toggle', 'menu-open']],
+  ])(
+    'in %s reads the page scroll as it mounts before its bars and body are in, drawn in that task',
+    async (_where, device, parts) => {
+      // Reading the scroll lays the page out at once: with the texts in it, the whole screen.
+      const inPage = () => parts.filter((part) => document.querySelector(`[data-test="${part}"]`))
+      const atRead: string[][] = []
+      Object.defineProperty(window, 'pageYOffset', {
+        configurable: true,
+        get: () => {
+          atRead.push(inPage())
+          return 0
+        },
+      })
+      try {
+        await mountLayout(device, { firstTaskOnly: true })
+        expect(atRead[0]).toEqual([])
+        expect(inPage()).toEqual(parts)
+      } finally {
+        Reflect.deleteProperty(window, 'pageYOffset')
+      }
+    },
+  )
+
+  it.each([
     ['the app shell', APP_SHELL],
     ['a mobile browser', MOBILE_BROWSER],
   ])(
