@@ -13,6 +13,7 @@ import { applyDeadline, isUploadBody, requestTimeout } from './deadline'
 import { applyRetryPolicy } from './retryPolicy'
 import {
   aheadRound,
+  chainedReadBegun,
   dropReadsAhead,
   forgetReadsAhead,
   holdAhead,
@@ -346,6 +347,8 @@ interface AheadSender {
   authorization: string
   /** The sign-outs counted when the first read was sent. */
   begun: number
+  /** Some of the reads wait for another's answer: each of them counts until it has settled. */
+  chained: boolean
 }
 
 function sendAhead(reads: AheadRead[], sender: AheadSender): void {
@@ -357,7 +360,11 @@ function sendAhead(reads: AheadRead[], sender: AheadSender): void {
       headers: { Authorization: authorization },
     })
     holdAhead(readKey({ baseURL, path: relativePath(path), params, authorization }), path, answer)
-    if (!next) continue
+    const settled = sender.chained ? chainedReadBegun() : () => undefined
+    if (!next) {
+      answer.then(settled, settled)
+      continue
+    }
     const followUp = (done: SauceResponse<unknown>) => {
       if (!done.ok || !isSameRound(begun)) return
       let following: AheadRead[] = []
@@ -368,7 +375,8 @@ function sendAhead(reads: AheadRead[], sender: AheadSender): void {
       }
       sendAhead(following, sender)
     }
-    answer.then(followUp, () => undefined)
+    // The reads that wait for this one are begun before it counts as settled.
+    answer.then(followUp, () => undefined).then(settled, settled)
   }
 }
 
@@ -378,5 +386,6 @@ function sendAhead(reads: AheadRead[], sender: AheadSender): void {
  */
 export function readAhead(reads: AheadRead[], { token, institutionId }: AheadSession): void {
   const bases = institutionBaseUrls(institutionId)
-  sendAhead(reads, { bases, authorization: `Bearer ${token}`, begun: aheadRound() })
+  const chained = reads.some((read) => read.next !== undefined)
+  sendAhead(reads, { bases, authorization: `Bearer ${token}`, begun: aheadRound(), chained })
 }

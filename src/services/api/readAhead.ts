@@ -121,4 +121,65 @@ export function forgetReadsAhead(path: string): void {
 export function dropReadsAhead(): void {
   waiting.clear()
   round += 1
+  chainedOpen = 0
+  chainWaiters = []
+}
+
+/**
+ * A screen whose first reads wait for another's answer (a process's stage reads wait for the
+ * process) sends those late, once that answer is in: on the browser's six connections to the
+ * server they then queued behind whatever else had been asked for meanwhile, the session's own
+ * background reads among them. Until the last read of such a chain has settled, those reads wait
+ * (`afterChainedReads`); never longer than this, should one hang.
+ */
+export const CHAINED_READS_WAIT_MS = 2000
+
+let chainedOpen = 0
+let chainWaiters: (() => void)[] = []
+
+function releaseChainWaiters(): void {
+  const waiters = chainWaiters
+  chainWaiters = []
+  for (const run of waiters) run()
+}
+
+/**
+ * A read of a chain sent ahead; the answer it gives is called once its answer has settled and
+ * the reads that waited for it have been begun.
+ */
+export function chainedReadBegun(): () => void {
+  const begun = round
+  chainedOpen += 1
+  let ended = false
+  return () => {
+    if (ended || begun !== round) return
+    ended = true
+    chainedOpen -= 1
+    if (chainedOpen === 0) releaseChainWaiters()
+  }
+}
+
+/**
+ * Runs `run` once no chain of reads sent ahead is still under way (at once when none is), or after
+ * `CHAINED_READS_WAIT_MS` at the latest. A sign-out drops what still waits: it was the old
+ * session's.
+ */
+export function afterChainedReads(run: () => void): void {
+  if (chainedOpen === 0) {
+    run()
+    return
+  }
+  const begun = round
+  let ran = false
+  const once = () => {
+    if (ran || begun !== round) return
+    ran = true
+    clearTimeout(timer)
+    run()
+  }
+  const timer = setTimeout(() => {
+    chainWaiters = chainWaiters.filter((waiter) => waiter !== once)
+    once()
+  }, CHAINED_READS_WAIT_MS)
+  chainWaiters.push(once)
 }

@@ -7,8 +7,13 @@ import type { ApiResponse } from '@/types/api'
 import type { SessionUser } from '@/types/session'
 import { cableAddress, sessionCable } from '@/services/session/sessionFacilities'
 import { logFailure, settle } from '@/services/session/settle'
+import { afterChainedReads } from '@/services/api/readAhead'
 
-/** Survey, websocket, document store and lives schedule: started in turn, none awaited. */
+/**
+ * Survey, websocket, document store and lives schedule: started in turn, none awaited. Their reads
+ * wait for the opening screen's chained reads sent ahead (`afterChainedReads`): no screen shows
+ * theirs first, and sent before those, they held back the screen's on the few connections.
+ */
 export function startSessionServices(
   store: Store<RootState>,
   user: Pick<SessionUser, 'accessToken' | 'email'>,
@@ -18,22 +23,7 @@ export function startSessionServices(
   // loaded after the store is created: they are reached only once they are there (their load
   // may have failed). The survey is the session family's own.
 
-  if (institutionId !== undefined) {
-    asAppStore(store)
-      .dispatch('fetchSurveys', institutionId)
-      .then(
-        (survey) => {
-          // The survey of an institution the user has left meanwhile is not this one's.
-          if (currentInstitutionId(store) === institutionId) store.commit('setSurveys', survey)
-        },
-        (failure: Partial<ApiResponse> | undefined) => {
-          // An `ok` 200 without a survey: the institution simply has none.
-          if (!(failure?.ok && failure.status === 200)) {
-            logFailure('The satisfaction survey could not be loaded.', failure)
-          }
-        },
-      )
-  }
+  if (institutionId !== undefined) afterChainedReads(() => readSurvey(store, institutionId))
 
   const cable = sessionCable()
   if (cable && user.accessToken) {
@@ -45,6 +35,30 @@ export function startSessionServices(
     }
   }
 
+  afterChainedReads(() => readNotificationsAndLives(store, institutionId))
+}
+
+function readSurvey(store: Store<RootState>, institutionId: number): void {
+  asAppStore(store)
+    .dispatch('fetchSurveys', institutionId)
+    .then(
+      (survey) => {
+        // The survey of an institution the user has left meanwhile is not this one's.
+        if (currentInstitutionId(store) === institutionId) store.commit('setSurveys', survey)
+      },
+      (failure: Partial<ApiResponse> | undefined) => {
+        // An `ok` 200 without a survey: the institution simply has none.
+        if (!(failure?.ok && failure.status === 200)) {
+          logFailure('The satisfaction survey could not be loaded.', failure)
+        }
+      },
+    )
+}
+
+function readNotificationsAndLives(
+  store: Store<RootState>,
+  institutionId: number | undefined,
+): void {
   const tokenRequest = dispatchIfPresent<ApiResponse<{ token?: string }>>(store, 'getFirebaseToken')
   tokenRequest
     ?.then(async (response) => {
