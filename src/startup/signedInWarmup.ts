@@ -17,7 +17,7 @@ import { storage } from '@/services/storage/storage'
 import { prefetchDeferredFamilies } from '@/store/families'
 import { fetchColorFileAhead } from '@/services/theme/colorFile'
 import { readAhead } from '@/services/api/clients'
-import { afterChainedReads, type AheadRead } from '@/services/api/readAhead'
+import type { AheadRead } from '@/services/api/readAhead'
 import { hasStoredInstitution, isUsableToken, storedToken } from '@/store/session/storedKeys'
 import { actionsLoaded } from '@/store/actionsOnUse'
 import { userSessionActions } from '@/store/session/sessionActions'
@@ -193,8 +193,8 @@ export function warmSignedInVisit({
     if (reads.length > 0) sendReads(reads)
     for (const load of viewLoaders(to)) load().catch(warn('A page'))
     fetchViewsAhead(to)
-    // Behind the page's own files and its chained reads: the frame draws these parts once the
-    // page has painted, and they are then in, as they were when they came with the signed-in file.
-    afterChainedReads(() => void fetchFrameParts().catch(warn("The frame's later parts")))
+    // Behind the page's own files: the frame draws these parts once the page has painted, and
+    // they are then in, as they were when they came with the signed-in file.
+    fetchFrameParts().catch(warn("The frame's later parts"))
   }, warn('The route table'))
 }

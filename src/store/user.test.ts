@@ -4,8 +4,10 @@ import { type Store } from 'vuex'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { delay, http, HttpResponse } from 'msw'
 import { createUserFamily, type CreateSessionPayload } from './user'
+import { SESSION_READS_WAIT_MS } from './session/sessionServices'
 import { createAppStore } from './index'
-import { apiClients, basicApiClients, readAhead } from '@/services/api/clients'
+import { apiClients, basicApiClients } from '@/services/api/clients'
+import { chainBegun } from '@/services/api/chainedReads'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import {
@@ -313,46 +315,38 @@ describe('createSession', () => {
   })
 
   it('holds its own reads, not the websocket, until the opening screen’s chained reads settle', async () => {
-    // A process read ahead, whose answer names the stage reads that follow it.
-    const processUrl = apiUrl('institutions/1/processes/42')
-    const stageUrl = apiUrl('institutions/1/evidences/7')
-    let answerProcess: () => void = noop
-    const processAnswered = new Promise<void>((resolve) => (answerProcess = resolve))
-    msw.server.use(
-      http.get(processUrl, async () => {
-        await processAnswered
-        return HttpResponse.json({ data: { id: '42', type: 'rovovu_processes' } })
-      }),
-      http.get(stageUrl, () => HttpResponse.json({ data: { id: '7', type: 'evidences' } })),
-    )
-    const served = () => msw.requests().then((list) => list.map((request) => request.url))
     setSessionCable(fakeCable())
     const { store } = makeStore()
-    const stage = { client: 'institution' as const, path: 'evidences/7' }
-    readAhead([{ client: 'institution', path: 'processes/42', next: () => [stage] }], {
-      token: TOKEN,
-      institutionId: 1,
-    })
+    const chainEnded = chainBegun()
     const reads = ['fetchSurveys', 'cable.connect', 'getFirebaseToken', 'requestLivesSchedule']
 
     await store.dispatch('createSession', { apiResponse: userDocument() })
     await flush()
     expect(only(reads)).toEqual(['cable.connect'])
 
-    answerProcess()
-    // Once the stage has been read too: the session's reads follow, in their own order.
-    await vi.waitFor(() =>
-      expect(only(reads)).toEqual([
-        'cable.connect',
-        'fetchSurveys',
-        'getFirebaseToken',
-        'requestLivesSchedule',
-      ]),
-    )
-    const urls = await served()
-    expect(urls.findIndex((url) => url.startsWith(stageUrl))).toBeLessThan(
-      urls.findIndex((url) => url.includes('institution_survey')),
-    )
+    chainEnded()
+    expect(only(reads)).toEqual([
+      'cable.connect',
+      'fetchSurveys',
+      'getFirebaseToken',
+      'requestLivesSchedule',
+    ])
+  })
+
+  it('sends its own reads after its longest wait when the screen’s chained reads do not settle', async () => {
+    const { store } = makeStore()
+    const chainEnded = chainBegun()
+    const reads = ['fetchSurveys', 'getFirebaseToken', 'requestLivesSchedule']
+    await store.dispatch('createSession', { apiResponse: userDocument() })
+    await flush()
+    expect(only(reads)).toEqual([])
+
+    await vi.waitFor(() => expect(only(reads)).toEqual(reads), {
+      timeout: SESSION_READS_WAIT_MS * 2,
+    })
+    // Settled at last, the chain sends them no second time.
+    chainEnded()
+    expect(only(reads)).toEqual(reads)
   })
 
   it('settles after the landing, whatever the survey, document store and lives do', async () => {

@@ -13,7 +13,6 @@ import { applyDeadline, isUploadBody, requestTimeout } from './deadline'
 import { applyRetryPolicy } from './retryPolicy'
 import {
   aheadRound,
-  chainedReadBegun,
   dropReadsAhead,
   forgetReadsAhead,
   holdAhead,
@@ -347,8 +346,6 @@ interface AheadSender {
   authorization: string
   /** The sign-outs counted when the first read was sent. */
   begun: number
-  /** Some of the reads wait for another's answer: each of them counts until it has settled. */
-  chained: boolean
 }
 
 function sendAhead(reads: AheadRead[], sender: AheadSender): void {
@@ -360,11 +357,7 @@ function sendAhead(reads: AheadRead[], sender: AheadSender): void {
       headers: { Authorization: authorization },
     })
     holdAhead(readKey({ baseURL, path: relativePath(path), params, authorization }), path, answer)
-    const settled = sender.chained ? chainedReadBegun() : () => undefined
-    if (!next) {
-      answer.then(settled, settled)
-      continue
-    }
+    if (!next) continue
     const followUp = (done: SauceResponse<unknown>) => {
       if (!done.ok || !isSameRound(begun)) return
       let following: AheadRead[] = []
@@ -375,8 +368,7 @@ function sendAhead(reads: AheadRead[], sender: AheadSender): void {
       }
       sendAhead(following, sender)
     }
-    // The reads that wait for this one are begun before it counts as settled.
-    answer.then(followUp, () => undefined).then(settled, settled)
+    answer.then(followUp, () => undefined)
   }
 }
 
@@ -386,6 +378,5 @@ function sendAhead(reads: AheadRead[], sender: AheadSender): void {
  */
 export function readAhead(reads: AheadRead[], { token, institutionId }: AheadSession): void {
   const bases = institutionBaseUrls(institutionId)
-  const chained = reads.some((read) => read.next !== undefined)
-  sendAhead(reads, { bases, authorization: `Bearer ${token}`, begun: aheadRound(), chained })
+  sendAhead(reads, { bases, authorization: `Bearer ${token}`, begun: aheadRound() })
 }

@@ -11,7 +11,7 @@ import {
   setAuthorization,
   setInstitutionBaseUrls,
 } from './clients'
-import { AHEAD_FRESH_MS, CHAINED_READS_WAIT_MS, afterChainedReads } from './readAhead'
+import { AHEAD_FRESH_MS } from './readAhead'
 import { setRetryBaseWait } from './retryPolicy'
 
 const mock = useMswServer()
@@ -198,81 +198,5 @@ describe('the reads that wait for another', () => {
     await settle()
     expect(next).not.toHaveBeenCalled()
     expect(await reads()).toHaveLength(1)
-  })
-})
-
-describe('what waits for the chained reads sent ahead', () => {
-  const process = { client: 'institution' as const, path: 'processes/42' }
-  const stage = { client: 'institution' as const, path: 'evidences/7' }
-  const processUrl = apiUrl('institutions/7/processes/42')
-
-  /** Holds the process's answer until `release` is called. */
-  function holdProcess(status = 200) {
-    let release: () => void = () => undefined
-    const released = new Promise<void>((done) => (release = done))
-    mock.server.use(
-      http.get(processUrl, async () => {
-        await released
-        return HttpResponse.json({ data: { id: '42', type: 'processes' } }, { status })
-      }),
-      http.get('*', ({ request }) => HttpResponse.json({ data: { id: request.url, type: 'r' } })),
-    )
-    return () => release()
-  }
-
-  it('runs at once when no read sent ahead waits for another', async () => {
-    holdProcess()
-    readAhead([process], session)
-    const run = vi.fn()
-    afterChainedReads(run)
-    expect(run).toHaveBeenCalledOnce()
-  })
-
-  it.each([
-    ['answered', 200, 2],
-    ['refused', 403, 1],
-  ])(
-    'runs once the chain has settled, its first read %s and what it named read',
-    async (_case, status, sent) => {
-      const release = holdProcess(status)
-      const next = vi.fn(() => [stage])
-      readAhead([{ ...process, next }], session)
-      const run = vi.fn(async () => expect(await reads()).toHaveLength(sent))
-      afterChainedReads(run)
-      await settle()
-      expect(run).not.toHaveBeenCalled()
-
-      release()
-      await vi.waitFor(() => expect(run).toHaveBeenCalledOnce())
-      await run.mock.results[0].value
-    },
-  )
-
-  it('runs after its longest wait when a read of the chain does not answer', async () => {
-    holdProcess()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    readAhead([{ ...process, next: () => [stage] }], session)
-    const run = vi.fn()
-    afterChainedReads(run)
-    vi.advanceTimersByTime(CHAINED_READS_WAIT_MS - 1)
-    expect(run).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(run).toHaveBeenCalledOnce()
-  })
-
-  it('never runs for a session that signed out meanwhile, and the next one waits for none', async () => {
-    const release = holdProcess()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    readAhead([{ ...process, next: () => [stage] }], session)
-    const before = vi.fn()
-    afterChainedReads(before)
-    clearAuthorization()
-    release()
-    vi.advanceTimersByTime(CHAINED_READS_WAIT_MS)
-    expect(before).not.toHaveBeenCalled()
-
-    const after = vi.fn()
-    afterChainedReads(after)
-    expect(after).toHaveBeenCalledOnce()
   })
 })

@@ -7,11 +7,28 @@ import type { ApiResponse } from '@/types/api'
 import type { SessionUser } from '@/types/session'
 import { cableAddress, sessionCable } from '@/services/session/sessionFacilities'
 import { logFailure, settle } from '@/services/session/settle'
-import { afterChainedReads } from '@/services/api/readAhead'
+import { afterChainedReads } from '@/services/api/chainedReads'
+import { aheadRound, isSameRound } from '@/services/api/readAhead'
+
+/** The longest the session's reads wait for the screen's chained reads, should one hang. */
+export const SESSION_READS_WAIT_MS = 2000
+
+/** Runs `run` once the screen's chained reads have settled, or after the longest wait. */
+function afterScreenReads(run: () => void): void {
+  const begun = aheadRound()
+  let ran = false
+  const once = () => {
+    if (ran || !isSameRound(begun)) return
+    ran = true
+    run()
+  }
+  afterChainedReads(once)
+  if (!ran) setTimeout(once, SESSION_READS_WAIT_MS)
+}
 
 /**
  * Survey, websocket, document store and lives schedule: started in turn, none awaited. Their reads
- * wait for the opening screen's chained reads sent ahead (`afterChainedReads`): no screen shows
+ * wait for the opening screen's chained reads sent ahead (`afterScreenReads`): no screen shows
  * theirs first, and sent before those, they held back the screen's on the few connections.
  */
 export function startSessionServices(
@@ -23,7 +40,7 @@ export function startSessionServices(
   // loaded after the store is created: they are reached only once they are there (their load
   // may have failed). The survey is the session family's own.
 
-  if (institutionId !== undefined) afterChainedReads(() => readSurvey(store, institutionId))
+  if (institutionId !== undefined) afterScreenReads(() => readSurvey(store, institutionId))
 
   const cable = sessionCable()
   if (cable && user.accessToken) {
@@ -35,7 +52,7 @@ export function startSessionServices(
     }
   }
 
-  afterChainedReads(() => readNotificationsAndLives(store, institutionId))
+  afterScreenReads(() => readNotificationsAndLives(store, institutionId))
 }
 
 function readSurvey(store: Store<RootState>, institutionId: number): void {
