@@ -660,6 +660,7 @@ interface ModuleGraph {
     importers?: readonly string[]
     dynamicImporters?: readonly string[]
     isEntry?: boolean
+    code?: string | null
   } | null
 }
 
@@ -1143,6 +1144,7 @@ function signedInChunkGroups() {
           file: 'evidencesStageParts',
           firstScreens: [at('./src/pages/Web/Cycles/View/EvidencesExecution/index.vue')],
           areas: cycleAreas,
+          smallParts: 'smallParts',
         },
         {
           // The phone's course dialog, which draws fewer of them than the course page: it takes
@@ -1177,10 +1179,18 @@ function signedInChunkGroups() {
  * (the first screen listed that draws it takes it), and into one file the listed screens share
  * when they are all of their areas. Another screen of the area that runs one of these parts
  * fetches the file whole: a few kilobytes more, often with more of its parts in it. What screens
- * of other areas run too stays where the bundler puts it, so no other screen fetches these files.
+ * of other areas run too stays where the bundler puts it, so no other screen fetches these files,
+ * but for the small ones of a screen that names a file for them (`smallParts`): left to the
+ * bundler, each of them (a timer mixin, a file-name rule, a scroll helper...) was a file of less
+ * than a kilobyte, a dozen of them in the screen's round of files. They go in that one file,
+ * which a screen of another area that runs one of them fetches whole: a few kilobytes, in place
+ * of a request or more of its own.
  */
+/** The most a part may weigh (its code as the bundler takes it in) to go with a screen's small parts. */
+const SMALL_PART_CHARS = 4000
+
 function firstScreenPartsGroup(
-  screens: { file: string; firstScreens: string[]; areas: string[] }[],
+  screens: { file: string; firstScreens: string[]; areas: string[]; smallParts?: string }[],
   /** In the first download's or signed-in files, or the build's other pages': none imports a part. */
   inEarlierFile: (id: string, graph: ModuleGraph) => boolean,
   /** A page, or a module of another later file. */
@@ -1209,6 +1219,31 @@ function firstScreenPartsGroup(
     roots.every((root) => areas.some((area) => root.startsWith(area)))
   const allAreas = screens.flatMap((screen) => screen.areas)
   const appModule = (id: string) => !id.includes('node_modules') && id.includes('/src/')
+  // A component is its file's module and the blocks the file imports (`?vue&type=...`): it is
+  // small or not as a whole, and its blocks go where the file goes.
+  const fileOfBlock = (id: string) => id.replace(/\?vue&.*$/, '')
+  const partSize = (id: string, graph: ModuleGraph) => {
+    const file = fileOfBlock(id)
+    const blocks = [file, ...(graph.getModuleInfo(file)?.importedIds ?? [])].filter(
+      (block) => fileOfBlock(block) === file,
+    )
+    // A picture's address (`?url`) is a line of code the bundler writes itself.
+    const size = (block: string) =>
+      graph.getModuleInfo(block)?.code?.length ?? (block.endsWith('?url') ? 0 : Infinity)
+    return blocks.reduce((sum, block) => sum + size(block), 0)
+  }
+  const sameRoots = (a: string[], b: string[]) =>
+    a.length === b.length && a.every((root) => b.includes(root))
+  // A part the bundler leaves in a file of its own: one that every module importing it is run by
+  // other screens than it. One that runs with its importer (a player's button) stays with it.
+  const ownFile = (id: string, roots: string[], graph: ModuleGraph) =>
+    (graph.getModuleInfo(fileOfBlock(id))?.importers ?? []).every(
+      (importer) =>
+        fileOfBlock(importer) === fileOfBlock(id) || !sameRoots(rootsOf(importer, graph), roots),
+    )
+  // The text tables stay apart: each screen's texts arrive with it (`texts-by-screen`).
+  const isSmallPart = (id: string, graph: ModuleGraph) =>
+    !/[\\/]src[\\/]i18n[\\/]/.test(id) && partSize(id, graph) <= SMALL_PART_CHARS
   let files: Map<string, string> | undefined
   const filesOf = (graph: ModuleGraph) => {
     const closures = screens.map((screen) => importClosure(screen.firstScreens, graph))
@@ -1224,13 +1259,31 @@ function firstScreenPartsGroup(
       }
       const roots = rootsOf(id, graph)
       // What one page alone runs stays in the page's own file. What some screen of another area
-      // runs stays out: that screen would fetch the whole file for it.
-      if (roots.length < 2 || !inAreas(roots, allAreas)) continue
+      // runs stays out, that screen would fetch the whole file for it: but for a small part.
+      if (roots.length < 2) continue
+      if (!inAreas(roots, allAreas)) {
+        const taker = screens.find(
+          (screen, index) => screen.smallParts !== undefined && closures[index].has(id),
+        )
+        if (taker?.smallParts && isSmallPart(id, graph) && ownFile(id, roots, graph))
+          named.set(id, taker.smallParts)
+        continue
+      }
       // The first screen listed that draws it, when its runners are all of that screen's area.
       const drawnBy = screens.find(
         (screen, index) => closures[index].has(id) && inAreas(roots, screen.areas),
       )
       named.set(id, drawnBy?.file ?? 'firstScreenParts')
+    }
+    // What only a screen's small parts import (the pictures of an empty state) goes with them.
+    const smallFiles = new Set(screens.flatMap((screen) => screen.smallParts ?? []))
+    for (const id of later) {
+      if (named.has(id) || apart.has(id) || !isSmallPart(id, graph)) continue
+      const importers = graph.getModuleInfo(fileOfBlock(id))?.importers ?? []
+      const files = new Set(importers.map((importer) => named.get(importer)))
+      const [file] = files
+      if (importers.length > 0 && files.size === 1 && file && smallFiles.has(file))
+        named.set(id, file)
     }
     // A part that imports a module kept in a later file of its own would make that file and the
     // parts' import each other, one of them running before what it reads is in: such a part

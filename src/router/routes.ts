@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import type { AheadRead } from '@/services/api/readAhead'
+import { chainBegun } from '@/services/api/chainedReads'
 import { normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { cardRecord } from '@/components/cardHelpers/types'
 import type { ApiResponse } from '@/types/api'
@@ -167,17 +168,21 @@ const stageChoiceOf = (to: Address) => ({ queryStage: to.query.stage, pathStage:
 /**
  * A process, and once it has answered, the view of the stage the page will most likely open on
  * (fetched, as the page itself does once it knows) and that stage's reads when it is the
- * evidences.
+ * evidences. The session's own reads wait for the stage's (`chainBegun`): they would otherwise
+ * take the connections the stage's reads find free once the process has answered.
  */
 const cycleReads = (to: Address): AheadRead[] => {
   const choice = stageChoiceOf(to)
+  const chainEnded = chainBegun()
   const next = (answer: { data?: unknown }) => {
     const likely = likelyStageAfter(answer, choice)
     // The stage's reads leave first, its view's files right after them: on the browser's few
     // connections to the server the reads would otherwise wait behind a dozen files, and the
     // body waits for the reads, while the files have the body's pause to arrive.
     if (likely) queueMicrotask(() => prefetchStageView(likely))
-    return stageReadsAfter(answer, likely)
+    const reads = stageReadsAfter(answer, likely, chainEnded)
+    if (reads.length === 0) chainEnded()
+    return reads
   }
   return [{ ...processRead(to.params.id), next }]
 }

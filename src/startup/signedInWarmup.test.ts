@@ -420,6 +420,33 @@ describe('the reads the screens name ahead', () => {
   })
 
   it.each([
+    ['its evidences', '/cycle/42?stage=evidences', process('in_progress', 'levelings'), 3],
+    ['another stage', '/cycle/42', process('in_progress', 'feedbacks'), 0],
+  ])(
+    'a cycle opening on %s holds what waits for its chained reads until its stage has answered',
+    async (_case, address, answer, stageReads) => {
+      // Modules of their own: the chains other cases began are never answered.
+      vi.resetModules()
+      const fresh = await import('./signedInWarmup')
+      const { afterChainedReads } = await import('@/services/api/chainedReads')
+      const table = createRouter({
+        history: createMemoryHistory(),
+        routes: (await import('@/router/routes')).routes,
+      })
+      const [first] = fresh.readsAheadOf(table.resolve(address))
+      const sessionReads = vi.fn()
+      afterChainedReads(sessionReads)
+      const stage = first.next?.(answer as never) ?? []
+      expect(stage).toHaveLength(stageReads)
+      for (const read of stage) {
+        expect(sessionReads).not.toHaveBeenCalled()
+        read.next?.({ ok: true, data: { data: [] } } as never)
+      }
+      expect(sessionReads).toHaveBeenCalledOnce()
+    },
+  )
+
+  it.each([
     ['/cycle/42?stage=evidences', process('in_progress', 'levelings'), EVIDENCES, 'evidences'],
     ['/cycle/42/evidences', process('in_progress', 'levelings'), EVIDENCES, 'evidences'],
     ['/cycle/42', process('in_progress', 'evidences'), EVIDENCES, 'evidences'],

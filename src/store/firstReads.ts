@@ -164,7 +164,10 @@ const evidenceAnswersAhead = new Map<string, StageAnswersAhead>()
  * loads settle, and when the loads are these answers they settled as the last of them came in,
  * which may be well before the stage's view is there to take them.
  */
-export function evidenceStageReadsAhead(stageId: unknown): AheadRead[] {
+export function evidenceStageReadsAhead(
+  stageId: unknown,
+  allAnswered: () => void = () => undefined,
+): AheadRead[] {
   const entry: StageAnswersAhead = { sentAt: Date.now(), waiting: 3 }
   evidenceAnswersAhead.set(String(stageId), entry)
   const sentOnPageClock = pageClock()
@@ -172,7 +175,10 @@ export function evidenceStageReadsAhead(stageId: unknown): AheadRead[] {
   const answered = (path: string) => () => {
     lastArrival = Math.max(lastArrival, arrivalOf(path, sentOnPageClock) ?? Date.now())
     entry.waiting -= 1
-    if (entry.waiting === 0) entry.answeredAt = Math.min(lastArrival, Date.now())
+    if (entry.waiting === 0) {
+      entry.answeredAt = Math.min(lastArrival, Date.now())
+      allAnswered()
+    }
     return []
   }
   const [evidence, videos, audios] = evidenceStageReads(stageId)
@@ -273,10 +279,11 @@ function stageIdIn(document: ProcessDocument | undefined, type: string): string 
 export function stageReadsAfter(
   answer: { data?: unknown },
   likely: string | undefined,
+  allAnswered?: () => void,
 ): AheadRead[] {
   const document = answer.data as ProcessDocument | undefined
   const stageId = likely === 'evidences' ? stageIdIn(document, 'evidences') : undefined
-  return stageId === undefined ? [] : evidenceStageReadsAhead(stageId)
+  return stageId === undefined ? [] : evidenceStageReadsAhead(stageId, allAnswered)
 }
 
 /**

@@ -4,8 +4,10 @@ import { type Store } from 'vuex'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { delay, http, HttpResponse } from 'msw'
 import { createUserFamily, type CreateSessionPayload } from './user'
+import { SESSION_READS_WAIT_MS } from './session/sessionServices'
 import { createAppStore } from './index'
 import { apiClients, basicApiClients } from '@/services/api/clients'
+import { chainBegun } from '@/services/api/chainedReads'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import {
@@ -171,8 +173,15 @@ interface StoreOptions extends Handlers {
   bare?: boolean
 }
 
+/** The stores a case made: their sessions end with it, and with them what they would still start. */
+const made: AnyStore[] = []
+
 function makeStore({ bare = false, ...overrides }: StoreOptions = {}) {
-  if (bare) return { store: createAppStore() as unknown as AnyStore, payloadsOf: () => [] }
+  if (bare) {
+    const store = createAppStore() as unknown as AnyStore
+    made.push(store)
+    return { store, payloadsOf: () => [] }
+  }
   const calls: Array<{ type: string; payload: unknown }> = []
   const store: AnyStore = standInStore<InstitutionSpyState>({
     ...spyFamilies(overrides),
@@ -191,6 +200,7 @@ function makeStore({ bare = false, ...overrides }: StoreOptions = {}) {
         }),
     ],
   })
+  made.push(store)
   setAppStore(asAppStore(store as never))
   const payloadsOf = (type: string) =>
     calls.filter((call) => call.type === type).map((c) => c.payload)
@@ -247,6 +257,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  for (const store of made.splice(0)) store.commit('resetUser')
   for (const key of Object.values(sessionKeys())) clearSessionKey(key)
   for (const set of [apiClients, basicApiClients]) {
     for (const client of Object.values(set)) client.deleteHeader('Authorization')
@@ -361,6 +372,57 @@ describe('createSession', () => {
     const { store } = makeStore()
     await store.dispatch('createSession', { apiResponse: userDocument() })
     expect(fetchWebFrame).toHaveBeenCalledTimes(fetches)
+  })
+
+  it('holds its own reads, not the websocket, until the opening screen’s chained reads settle', async () => {
+    setSessionCable(fakeCable())
+    const { store } = makeStore()
+    const chainEnded = chainBegun()
+    const reads = ['fetchSurveys', 'cable.connect', 'getFirebaseToken', 'requestLivesSchedule']
+
+    await store.dispatch('createSession', { apiResponse: userDocument() })
+    // The services start once the landing has painted: the websocket connects then.
+    await vi.waitFor(() => expect(only(reads)).toEqual(['cable.connect']))
+    await flush()
+    expect(only(reads)).toEqual(['cable.connect'])
+
+    chainEnded()
+    expect(only(reads)).toEqual([
+      'cable.connect',
+      'fetchSurveys',
+      'getFirebaseToken',
+      'requestLivesSchedule',
+    ])
+  })
+
+  it('sends none of its own reads when the session ends while they wait for the chain', async () => {
+    setSessionCable(fakeCable())
+    const { store } = makeStore()
+    const chainEnded = chainBegun()
+    const reads = ['fetchSurveys', 'getFirebaseToken', 'requestLivesSchedule']
+    await store.dispatch('createSession', { apiResponse: userDocument() })
+    await vi.waitFor(() => expect(only(['cable.connect'])).toEqual(['cable.connect']))
+
+    store.commit('resetUser')
+    chainEnded()
+    await flush()
+    expect(only(reads)).toEqual([])
+  })
+
+  it('sends its own reads after its longest wait when the screen’s chained reads do not settle', async () => {
+    const { store } = makeStore()
+    const chainEnded = chainBegun()
+    const reads = ['fetchSurveys', 'getFirebaseToken', 'requestLivesSchedule']
+    await store.dispatch('createSession', { apiResponse: userDocument() })
+    await flush()
+    expect(only(reads)).toEqual([])
+
+    await vi.waitFor(() => expect(only(reads)).toEqual(reads), {
+      timeout: SESSION_READS_WAIT_MS * 2,
+    })
+    // Settled at last, the chain sends them no second time.
+    chainEnded()
+    expect(only(reads)).toEqual(reads)
   })
 
   it('settles after the landing, whatever the survey, document store and lives do', async () => {

@@ -9,6 +9,8 @@ import { cableAddress, sessionCable } from '@/services/session/sessionFacilities
 import { logFailure, settle } from '@/services/session/settle'
 import { appRouter } from '@/router/routerAccess'
 import { nextPaint } from '@/utils/paintTurns'
+import { afterChainedReads } from '@/services/api/chainedReads'
+import { aheadRound, isSameRound } from '@/services/api/readAhead'
 
 /** How long the services wait for a frame that a hidden page does not paint. */
 const UNPAINTED_PAGE_WAIT_MS = 1000
@@ -36,9 +38,31 @@ function afterFirstScreen(run: () => void): void {
   })
 }
 
+/** The longest the session's reads wait for the screen's chained reads, should one hang. */
+export const SESSION_READS_WAIT_MS = 2000
+
+/**
+ * Runs `run` once the screen's chained reads have settled, or after the longest wait, while the
+ * session it was asked for (`stillOn`) goes on.
+ */
+function afterScreenReads(run: () => void, stillOn: () => boolean): void {
+  const begun = aheadRound()
+  let ran = false
+  const once = () => {
+    if (ran || !isSameRound(begun) || !stillOn()) return
+    ran = true
+    run()
+  }
+  afterChainedReads(once)
+  if (!ran) setTimeout(once, SESSION_READS_WAIT_MS)
+}
+
 /**
  * Survey, websocket, document store and lives schedule: started in turn, none awaited, once the
  * first screen has been painted. A session ended (or another begun) by then starts none of them.
+ * Their reads then wait for the opening screen's chained reads sent ahead (`afterScreenReads`):
+ * no screen shows theirs first, and sent before those, they held back the screen's on the few
+ * connections.
  */
 export function startSessionServices(
   store: Store<RootState>,
@@ -46,37 +70,24 @@ export function startSessionServices(
 ): void {
   const token = user.accessToken
   const email = user.email
+  const stillOn = () => user.accessToken === token
   afterFirstScreen(() => {
-    if (user.accessToken !== token) return
-    startServices(store, { accessToken: token, email })
+    if (!stillOn()) return
+    startServices(store, { accessToken: token, email }, stillOn)
   })
 }
 
 function startServices(
   store: Store<RootState>,
   user: Pick<SessionUser, 'accessToken' | 'email'>,
+  stillOn: () => boolean,
 ): void {
   const institutionId = currentInstitutionId(store)
   // The document store and the notification centre are families of the signed-in screens,
   // loaded after the store is created: they are reached only once they are there (their load
   // may have failed). The survey is the session family's own.
 
-  if (institutionId !== undefined) {
-    asAppStore(store)
-      .dispatch('fetchSurveys', institutionId)
-      .then(
-        (survey) => {
-          // The survey of an institution the user has left meanwhile is not this one's.
-          if (currentInstitutionId(store) === institutionId) store.commit('setSurveys', survey)
-        },
-        (failure: Partial<ApiResponse> | undefined) => {
-          // An `ok` 200 without a survey: the institution simply has none.
-          if (!(failure?.ok && failure.status === 200)) {
-            logFailure('The satisfaction survey could not be loaded.', failure)
-          }
-        },
-      )
-  }
+  if (institutionId !== undefined) afterScreenReads(() => readSurvey(store, institutionId), stillOn)
 
   const cable = sessionCable()
   if (cable && user.accessToken) {
@@ -88,6 +99,30 @@ function startServices(
     }
   }
 
+  afterScreenReads(() => readNotificationsAndLives(store, institutionId), stillOn)
+}
+
+function readSurvey(store: Store<RootState>, institutionId: number): void {
+  asAppStore(store)
+    .dispatch('fetchSurveys', institutionId)
+    .then(
+      (survey) => {
+        // The survey of an institution the user has left meanwhile is not this one's.
+        if (currentInstitutionId(store) === institutionId) store.commit('setSurveys', survey)
+      },
+      (failure: Partial<ApiResponse> | undefined) => {
+        // An `ok` 200 without a survey: the institution simply has none.
+        if (!(failure?.ok && failure.status === 200)) {
+          logFailure('The satisfaction survey could not be loaded.', failure)
+        }
+      },
+    )
+}
+
+function readNotificationsAndLives(
+  store: Store<RootState>,
+  institutionId: number | undefined,
+): void {
   const tokenRequest = dispatchIfPresent<ApiResponse<{ token?: string }>>(store, 'getFirebaseToken')
   tokenRequest
     ?.then(async (response) => {

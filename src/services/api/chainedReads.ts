@@ -1,0 +1,29 @@
+/**
+ * A screen whose first reads wait for another's answer (a process's stage reads wait for the
+ * process) sends those late, once that answer is in: on the browser's six connections to the
+ * server they then queued behind whatever else had been asked for meanwhile, the session's own
+ * background reads among them. Those wait until the chain has settled (`afterChainedReads`).
+ */
+let chainsOpen = 0
+const waiters: (() => void)[] = []
+
+/**
+ * A chain of reads sent ahead begins: what it gives is called once, when its last read has
+ * settled (or once it is known that no read will follow).
+ */
+export function chainBegun(): () => void {
+  chainsOpen += 1
+  let ended = false
+  return () => {
+    if (ended) return
+    ended = true
+    chainsOpen -= 1
+    if (chainsOpen === 0) for (const run of waiters.splice(0)) run()
+  }
+}
+
+/** Runs `run` once no chain of reads sent ahead is under way: at once when none is. */
+export function afterChainedReads(run: () => void): void {
+  if (chainsOpen === 0) run()
+  else waiters.push(run)
+}
