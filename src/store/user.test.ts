@@ -4,10 +4,9 @@ import { type Store } from 'vuex'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { delay, http, HttpResponse } from 'msw'
 import { createUserFamily, type CreateSessionPayload } from './user'
-import { SESSION_READS_WAIT_MS } from './session/sessionServices'
 import { createAppStore } from './index'
 import { apiClients, basicApiClients } from '@/services/api/clients'
-import { chainBegun } from '@/services/api/chainedReads'
+import { CHAIN_LONGEST_MS, chainBegun } from '@/services/api/chainedReads'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { forcePlatform, resetPlatform } from '@/services/platform/platform'
 import {
@@ -418,7 +417,7 @@ describe('createSession', () => {
     expect(only(reads)).toEqual([])
 
     await vi.waitFor(() => expect(only(reads)).toEqual(reads), {
-      timeout: SESSION_READS_WAIT_MS * 2,
+      timeout: CHAIN_LONGEST_MS * 2,
     })
     // Settled at last, the chain sends them no second time.
     chainEnded()

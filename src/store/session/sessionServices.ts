@@ -38,23 +38,15 @@ function afterFirstScreen(run: () => void): void {
   })
 }
 
-/** The longest the session's reads wait for the screen's chained reads, should one hang. */
-export const SESSION_READS_WAIT_MS = 2000
-
 /**
- * Runs `run` once the screen's chained reads have settled, or after the longest wait, while the
- * session it was asked for (`stillOn`) goes on.
+ * Runs `run` once the screen's chained reads have settled (a chain that hears no last answer
+ * ends by itself), while the session it was asked for (`stillOn`) goes on.
  */
 function afterScreenReads(run: () => void, stillOn: () => boolean): void {
   const begun = aheadRound()
-  let ran = false
-  const once = () => {
-    if (ran || !isSameRound(begun) || !stillOn()) return
-    ran = true
-    run()
-  }
-  afterChainedReads(once)
-  if (!ran) setTimeout(once, SESSION_READS_WAIT_MS)
+  afterChainedReads(() => {
+    if (isSameRound(begun) && stillOn()) run()
+  })
 }
 
 /**
