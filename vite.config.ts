@@ -955,24 +955,28 @@ function signedInChunkGroups() {
           afterPaint.has(next) ||
           signedIn.has(next),
       )
-      // What anything beyond the browser's frame also imports (a page, the phone's frame, a
-      // lazily loaded part) stays in the signed-in file: in the frame's file it would bring the
-      // frame with it to a phone.
-      let changed = true
-      while (changed) {
-        changed = false
-        for (const id of webFrame) {
-          const info = graph.getModuleInfo(id)
-          const fromFrame = (info?.importers ?? []).every((by) => webFrame.has(by))
-          const dynamicOk = (info?.dynamicImporters ?? []).every(
-            (by) => webFrameRoots.includes(id) || webFrame.has(by),
-          )
-          if (fromFrame && dynamicOk) continue
-          webFrame.delete(id)
-          signedIn.add(id)
-          changed = true
+      // What anything outside a group also imports (a page, the phone's frame, a lazily loaded
+      // part; a dynamic import only where `fetchedFor` allows it) goes back to the signed-in
+      // file: in the group's file it would bring the whole file with that importer.
+      const keepOnlyOwn = (group: Set<string>, fetchedFor: (id: string, by: string) => boolean) => {
+        let changed = true
+        while (changed) {
+          changed = false
+          for (const id of group) {
+            const info = graph.getModuleInfo(id)
+            const own =
+              (info?.importers ?? []).every((by) => group.has(by)) &&
+              (info?.dynamicImporters ?? []).every((by) => fetchedFor(id, by))
+            if (own) continue
+            group.delete(id)
+            signedIn.add(id)
+            changed = true
+          }
         }
       }
+      // The browser's frame: in its file, a part shared with a phone's screen would bring the
+      // frame to the phone.
+      keepOnlyOwn(webFrame, (id, by) => webFrameRoots.includes(id) || webFrame.has(by))
       const dashboardParts = importClosure(
         dashboardPartRoots(graph),
         graph,
@@ -984,24 +988,8 @@ function signedInChunkGroups() {
           signedIn.has(next) ||
           webFrame.has(next),
       )
-      // What a page or another lazily loaded part also imports stays in the signed-in file:
-      // in the parts' file it would bring the whole file with that page.
       const partRoots = new Set(dashboardPartRoots(graph))
-      changed = true
-      while (changed) {
-        changed = false
-        for (const id of dashboardParts) {
-          const info = graph.getModuleInfo(id)
-          const fromParts = (info?.importers ?? []).every((by) => dashboardParts.has(by))
-          const dynamicOk = (info?.dynamicImporters ?? []).every(
-            (by) => by === everyDashboardFetches && partRoots.has(id),
-          )
-          if (fromParts && dynamicOk) continue
-          dashboardParts.delete(id)
-          signedIn.add(id)
-          changed = true
-        }
-      }
+      keepOnlyOwn(dashboardParts, (id, by) => by === everyDashboardFetches && partRoots.has(id))
       const apart = (id: string) => isPage(id) || otherPages.has(id)
       // The sign-in page's styles join the first visit's sheet: a page chunk with a sheet of
       // its own is fetched only once its sheet has arrived, one round trip more before the
