@@ -925,35 +925,27 @@ function signedInChunkGroups() {
       // screen also runs stays in the first file.
       for (const id of signInPageOnly(graph, firstVisitRoots[1], firstVisit, firstVisitRoots[0]))
         firstVisit.delete(id)
-      const gestures = importClosure(gestureRoots, graph, (next) => firstVisit.has(next))
-      const routeTable = importClosure(
-        routeTableRoots,
-        graph,
-        (next) => firstVisit.has(next) || gestures.has(next),
-      )
+      // Each file's walk stops at what the files before it already hold.
+      const heldIn =
+        (...sets: Set<string>[]) =>
+        (next: string) =>
+          sets.some((set) => set.has(next))
+      const gestures = importClosure(gestureRoots, graph, heldIn(firstVisit))
+      const routeTable = importClosure(routeTableRoots, graph, heldIn(firstVisit, gestures))
       const afterPaint = importClosure(
         signInPaintRoots,
         graph,
-        (next) => firstVisit.has(next) || gestures.has(next) || routeTable.has(next),
+        heldIn(firstVisit, gestures, routeTable),
       )
       const signedIn = importClosure(
         signedInRoots,
         graph,
-        (next) =>
-          firstVisit.has(next) ||
-          gestures.has(next) ||
-          routeTable.has(next) ||
-          afterPaint.has(next),
+        heldIn(firstVisit, gestures, routeTable, afterPaint),
       )
       const webFrame = importClosure(
         webFrameRoots,
         graph,
-        (next) =>
-          firstVisit.has(next) ||
-          gestures.has(next) ||
-          routeTable.has(next) ||
-          afterPaint.has(next) ||
-          signedIn.has(next),
+        heldIn(firstVisit, gestures, routeTable, afterPaint, signedIn),
       )
       // What anything outside a group also imports (a page, the phone's frame, a lazily loaded
       // part; a dynamic import only where `fetchedFor` allows it) goes back to the signed-in
@@ -980,13 +972,7 @@ function signedInChunkGroups() {
       const dashboardParts = importClosure(
         dashboardPartRoots(graph),
         graph,
-        (next) =>
-          firstVisit.has(next) ||
-          gestures.has(next) ||
-          routeTable.has(next) ||
-          afterPaint.has(next) ||
-          signedIn.has(next) ||
-          webFrame.has(next),
+        heldIn(firstVisit, gestures, routeTable, afterPaint, signedIn, webFrame),
       )
       const partRoots = new Set(dashboardPartRoots(graph))
       keepOnlyOwn(dashboardParts, (id, by) => by === everyDashboardFetches && partRoots.has(id))
