@@ -981,20 +981,6 @@ function signedInChunkGroups() {
       // its own is fetched only once its sheet has arrived, one round trip more before the
       // sign-in page can draw.
       const loginStyle = (id: string) => id.startsWith(loginFolder) && /[?&]type=style/.test(id)
-      for (const set of [
-        firstVisit,
-        gestures,
-        routeTable,
-        afterPaint,
-        signedIn,
-        webFrame,
-        dashboardParts,
-      ])
-        for (const id of set)
-          if (apart(id) && !(set === firstVisit && loginStyle(id))) set.delete(id)
-      // The entry module stays the entry chunk's own: the built page and the size check find
-      // the app by it.
-      firstVisit.delete(firstVisitRoots[0])
       files = {
         base: firstVisit,
         gestures,
@@ -1004,20 +990,16 @@ function signedInChunkGroups() {
         webFrame,
         dashboardParts,
       }
+      for (const set of Object.values(files))
+        for (const id of set)
+          if (apart(id) && !(set === firstVisit && loginStyle(id))) set.delete(id)
+      // The entry module stays the entry chunk's own: the built page and the size check find
+      // the app by it.
+      firstVisit.delete(firstVisitRoots[0])
     }
-    return (
-      (
-        [
-          'base',
-          'gestures',
-          'routeTable',
-          'afterPaint',
-          'signedIn',
-          'webFrame',
-          'dashboardParts',
-        ] as const
-      ).find((file) => files![file].has(id)) ?? null
-    )
+    // The first file, in the order they are asked for, that holds the module.
+    const held = files
+    return (Object.keys(held) as File[]).find((file) => held[file].has(id)) ?? null
   }
   const cycleAreas = [
     at('./src/pages/Web/Cycles/'),
