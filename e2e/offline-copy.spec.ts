@@ -93,8 +93,11 @@ test('a mentor downloads a process, gives its feedback offline and it is sent on
   const criterion = await openLastCriterion(page)
   await criterion.locator('[data-test="criterion-optional-comment"] .q-item').first().click()
   await expect(criterion.locator('.ql-editor')).toBeVisible()
-  // So is the step's scrolling, which loads once the step has opened.
-  await expect.poll(() => fetched.some((url) => url.includes('smoothScroll'))).toBe(true)
+  // So is the step's scrolling, which loads once the step has opened: a file of its own, or in
+  // the small parts the stage pages share.
+  await expect
+    .poll(() => fetched.some((url) => /\/assets\/(smoothScroll|smallParts)-/.test(url)))
+    .toBe(true)
 
   // Offline: the rating and the comment wait on the phone.
   await context.setOffline(true)
