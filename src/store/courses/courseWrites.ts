@@ -7,6 +7,8 @@ import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
 import type { CertificateLink, Course, CourseInstructor, RecordId } from '@/types/courses'
 import { COURSE_INCLUDE, SAVING_DELAY, flaggedWrite, recordOf } from './courseTree'
 import type { CoursesState } from './mutations'
+import { withHeldChildren } from '../heldChildren'
+import { sameId } from '@/utils/sameId'
 
 type Context = ActionContext<CoursesState, RootState>
 
@@ -123,7 +125,11 @@ export const courseWrites = {
         const updated = recordOf<Course>(response, 'courses')
         if (!updated) return
         context.commit('editCourse', updated)
-        context.commit('setCourse', updated)
+        // The open course keeps the modules and activities the store holds: their own writes
+        // keep them current, and this answer's copy may predate one of them.
+        const open = context.state.course as Partial<Course> | undefined
+        const held = sameId(open?.id, updated.id) ? open : undefined
+        context.commit('setCourse', withHeldChildren(updated, held, ['$courseMods']))
       },
     ),
   async delete({ commit }: Context, courseId: RecordId) {

@@ -248,6 +248,8 @@ describe('course writes', () => {
     expect(withTags.data.attributes).not.toHaveProperty('instructors')
     expect(withoutTags.data.attributes).toMatchObject({ tag_list: '', instructors: [] })
     expect((store.getters['courses/get'] as Course).name).toBe('Novo nome')
+    // The answer carried no modules: the open course keeps its own.
+    expect(cardsOf(store.getters['courses/get']).length).toBeGreaterThan(0)
   })
 
   it('copies into the current institution when no list is given, and rejects a failed copy', async () => {

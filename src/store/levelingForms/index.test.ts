@@ -168,6 +168,45 @@ describe('leveling forms', () => {
     expect(store.getters['levelingForms/isSaving']).toBe(false)
   })
 
+  it('keeps the tree the store holds when a save of the texts is answered after a module was added', async () => {
+    const store = await storeWithForm()
+    let release = () => undefined as void
+    msw.server.use(
+      http.put(`${BASE}/leveling_forms/:id`, async ({ params }) => {
+        await new Promise<void>((resolve) => (release = resolve))
+        // The tree as it stood when the save reached the server: modules 91 to 93.
+        const answer = formDocument()
+        ;(answer.data as { id: string }).id = String(params.id)
+        ;(answer.data as { attributes: object }).attributes = { name: 'Renomeado' }
+        return HttpResponse.json(answer)
+      }),
+    )
+    serve('post', 'leveling_forms/9/leveling_mods', doc(mod(94, 4)))
+    const saving = store.dispatch('levelingForms/update', { id: 9, name: 'Renomeado' })
+    await vi.waitFor(async () => expect((await sent()).map((r) => r.method)).toEqual(['PUT']))
+    await store.dispatch('levelingForms/mods/create', {
+      levelingFormId: 9,
+      modData: { name: 'M', description: '' },
+    })
+    release()
+    await saving
+    expect(current(store).name).toBe('Renomeado')
+    expect(modsOf(store)).toEqual([
+      [91, 1],
+      [92, 2],
+      [93, 3],
+      [94, 4],
+    ])
+    expect(current(store).$levelingMods[0].$questions?.[0].$choices).toHaveLength(2)
+    expect(listed(store, 9)?.name).toBe('Renomeado')
+
+    // A late answer for a form no longer open leaves the open one alone.
+    serve('put', 'leveling_forms/8', doc(resource('leveling_forms', 8, { name: 'Outro nome' })))
+    await store.dispatch('levelingForms/update', { id: 8, name: 'Outro nome' })
+    expect(current(store)).toMatchObject({ id: 9, name: 'Renomeado' })
+    expect(listed(store, 8)?.name).toBe('Outro nome')
+  })
+
   it('leaves the form and the list as they were when an update fails, and still clears the flag', async () => {
     const store = await storeWithForm()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -220,17 +259,27 @@ describe('modules of the current form', () => {
     ])
   })
 
-  it('puts an updated module into the slot of its answered position, sending only its texts', async () => {
+  it('puts an updated module into its slot with the questions the store holds, sending only its texts', async () => {
     const store = await storeWithForm()
-    serve('put', 'leveling_forms/9/leveling_mods/92', doc(mod(92, 2)))
+    // The answer names its questions without including them.
+    serve('put', 'leveling_forms/9/leveling_mods/91', doc(mod(91, 1, [911])))
     await store.dispatch('levelingForms/mods/update', {
       levelingFormId: 9,
-      modData: { id: 92, name: 'Novo', description: 'd', position: 2 } as never,
+      modData: { id: 91, name: 'Novo', description: 'd', position: 1 } as never,
     })
     expect((await sent())[0].body).toEqual({
       data: { attributes: { name: 'Novo', description: 'd' } },
     })
-    expect(current(store).$levelingMods[1].name).toBe('Módulo 92')
+    const [first] = current(store).$levelingMods
+    expect(first.name).toBe('Módulo 91')
+    expect(first.$questions?.map((entry) => [entry.text, entry.$choices?.length])).toEqual([
+      ['<p>Pergunta 911</p>', 2],
+    ])
+    expect(modsOf(store)).toEqual([
+      [91, 1],
+      [92, 2],
+      [93, 3],
+    ])
   })
 
   it('counts a created module on the listed form, and on no entry when the list lacks it', async () => {
@@ -285,6 +334,8 @@ describe('questions and choices', () => {
       },
     })
     expect(current(store).$levelingMods[0].$questions?.[0].text).toBe('<p>Nova</p>')
+    // The answer's choices may predate a later choice write: the store's stay.
+    expect(choicesOf(store).map((entry) => entry.id)).toEqual([1, 2])
   })
 
   it('appends a created choice, replaces an updated one in its slot and gives a new list on delete', async () => {

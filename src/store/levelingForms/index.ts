@@ -112,7 +112,7 @@ export function createLevelingFormsFamily() {
               const answered = formOf(response)
               if (!answered) return
               commit('editLevelingForms', answered)
-              commit('setLeveling', answered)
+              commit('setLevelingFields', answered)
             },
           ),
 

@@ -10,6 +10,10 @@ import type {
   RecordId,
 } from '@/types/levelingForms'
 import { sameId } from '@/utils/sameId'
+import { withHeldChildren } from '../heldChildren'
+
+const FORM_CHILDREN = ['$levelingMods', '$levelingFormRules'] as const
+const MOD_CHILDREN = ['$questions', '$levelingFormRules'] as const
 
 /** The current form before any was opened: no id yet, no modules. */
 export type CurrentLevelingForm = Partial<LevelingForm> & { $levelingMods: LevelingMod[] }
@@ -91,6 +95,15 @@ export const levelingFormsMutations = {
   setLeveling(state: S, record: LevelingForm) {
     state.leveling = { ...record, $levelingMods: record.$levelingMods ?? [] }
   },
+  /** The answer to a save of the form's own texts: the open form keeps its tree. */
+  setLevelingFields(state: S, record: LevelingForm) {
+    if (!sameId(state.leveling.id, record.id)) return
+    state.leveling = withHeldChildren(
+      record,
+      state.leveling as Partial<LevelingForm>,
+      FORM_CHILDREN,
+    )
+  },
   addLeveling(state: S, record: LevelingForm) {
     state.levelingForms.push(record)
   },
@@ -110,9 +123,13 @@ export const levelingFormsMutations = {
     const listed = listedCurrent(state)
     if (listed) listed.modCount = (listed.modCount ?? 0) + 1
   },
-  // Positions are consecutive from 1 in list order, so the answer's position is the module's slot.
+  // Positions are consecutive from 1 in list order, so the answer's position is the module's slot
+  // when the list does not hold it. Its questions and ranges stay as the store holds them.
   editMod(state: S, mod: LevelingMod) {
-    state.leveling.$levelingMods.splice(mod.position - 1, 1, { ...mod })
+    const list = state.leveling.$levelingMods
+    const index = list.findIndex((entry) => sameId(entry.id, mod.id))
+    const slot = index === -1 ? mod.position - 1 : index
+    list.splice(slot, 1, withHeldChildren({ ...mod }, list[index], MOD_CHILDREN))
   },
   removeMod(state: S, modId: RecordId) {
     const rest = mods(state).filter((mod) => !sameId(mod.id, modId))
@@ -132,7 +149,12 @@ export const levelingFormsMutations = {
   editQuestion(state: S, { levelingModId, question }: ModRef & { question: LevelingFormQuestion }) {
     const mod = findMod(state, levelingModId)
     const index = mod?.$questions?.findIndex((entry) => sameId(entry.id, question.id)) ?? -1
-    if (mod?.$questions && index !== -1) mod.$questions.splice(index, 1, question)
+    if (mod?.$questions && index !== -1)
+      mod.$questions.splice(
+        index,
+        1,
+        withHeldChildren(question, mod.$questions[index], ['$choices']),
+      )
   },
   removeQuestion(state: S, { levelingModId, questionId }: QuestionRef) {
     const mod = findMod(state, levelingModId)
