@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { holdRequests } from './support/heldRequests'
 import { storeSession } from './support/session'
 import { createDevApi, type DevApi } from '../dev-api/server'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -63,13 +64,16 @@ test.describe('channel actions', () => {
   test('opens a tapped medium, edits a picture and deletes HTML content', async ({
     page,
     devRequests,
-    respondNext,
   }) => {
     await openGallery(page)
-    await respondNext({ path: `${V2}/timeline`, method: 'GET', delayMs: 1500, times: 1 })
+    const timeline = await holdRequests(
+      page,
+      ({ pathname }, method) => method === 'GET' && pathname === `${V2}/timeline`,
+    )
     await card(page, PICTURE).click()
     await expect(byTest(page, 'dialog-medium-loading')).toBeVisible()
     await shot(page, 'channel-actions-loading')
+    timeline.release()
     await expect(byTest(page, 'dialog-medium-loading')).toHaveCount(0)
     await expect(byTest(page, 'dialog-medium-player')).toContainText(PICTURE)
     await shot(page, 'channel-actions-medium')

@@ -7,6 +7,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { holdRequests } from './support/heldRequests'
 import { pngPicture } from './support/pictures'
 import { storeSession } from './support/session'
 import { DESKTOP_AND_PHONE, openGallerySection, UPLOADS } from './support/signedInGallery'
@@ -251,7 +252,12 @@ for (const { kind, use } of DESKTOP_AND_PHONE) {
         respondNext,
       }) => {
         await openEditors(page)
-        await respondNext({ method: 'POST', path: UPLOADS, status: 503, times: 1, delayMs: 300 })
+        // Refused, once the placeholder has been seen.
+        await respondNext({ method: 'POST', path: UPLOADS, status: 503, times: 1 })
+        const upload = await holdRequests(
+          page,
+          ({ pathname }, method) => method === 'POST' && pathname === UPLOADS,
+        )
         const editor = page.locator('[data-test="full-editor"]')
         await editor.locator('.ql-editor').click()
         await page.keyboard.type('Antes')
@@ -264,6 +270,7 @@ for (const { kind, use } of DESKTOP_AND_PHONE) {
         // While it runs, the placeholder holds the place and the text takes no typing.
         await expect(editor.locator('.ql-image-uploading')).toHaveCount(1)
         await expect(editor.locator('.ql-editor')).toHaveAttribute('contenteditable', 'false')
+        upload.release()
 
         await expect(
           page.getByText('Não foi possível enviar o arquivo. Tente novamente.'),

@@ -6,6 +6,7 @@
  */
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { holdRequests } from './support/heldRequests'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { storeSession } from './support/session'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -117,18 +118,18 @@ test.describe('the users administration on a desktop', () => {
     await expect(caio.locator('[data-test="user-status"]')).toHaveText('Ativo')
     await byTest(page, 'users-selection-clear').click()
 
-    // The reset link of an active user is shown once it has arrived, then copied.
-    await respondNext({
-      path: `${USERS_PATH}/8902/reset_password_link`,
-      method: 'PUT',
-      delayMs: 800,
-    })
+    // The reset link of an active user is shown once it has arrived, then copied. Its request
+    // waits in the browser until the dialog has been seen waiting for it.
+    const resetLink = await holdRequests(page, ({ pathname }) =>
+      pathname.endsWith(`${USERS_PATH}/8902/reset_password_link`),
+    )
     await caio.locator('[data-test="user-menu"]').click()
     await byTest(page, 'user-option-copy_reset_link').click()
     const dialog = byTest(page, 'copy-reset-link-dialog')
     await expect(dialog.locator('[data-test="copy-link-loading"]')).toBeVisible()
     const copy = dialog.getByRole('button', { name: 'Copiar' })
     await expect(copy).toBeDisabled()
+    resetLink.release()
     const link = dialog.locator('[data-test="copy-link-text"]')
     await expect(link).toHaveText(/\/#\/recovery\/[\w-]{20,}$/)
     await expect(copy).toBeEnabled()
