@@ -14,6 +14,7 @@ import {
   STAGE_REPORTS_INSTITUTION_ID,
 } from '../dev-api/seed/stageReports'
 import { expect, test } from './support/fixtures'
+import { holdRequests } from './support/heldRequests'
 import { releaseIdle } from './support/heldIdle'
 import { openStageReport } from './support/stageReport'
 import { DEVICES } from './support/screenshots'
@@ -46,7 +47,6 @@ test('a manager compares the final evaluation with the leveling and pages the te
   page,
   baseURL,
   devRequests,
-  respondNext,
 }) => {
   await openStageReport(page, baseURL!)
   const report = byTest(page, 'leveling-step-report')
@@ -118,19 +118,24 @@ test('a manager compares the final evaluation with the leveling and pages the te
   expect(searched.searchParams.get('page[number]')).toBe('1')
   await expect(byTest(page, 'process-users-row')).toHaveCount(10)
 
-  // A page change while a slow request runs is asked for once that request ends.
-  await respondNext({ method: 'GET', path: `${STAGE}/final_evaluations/users`, delayMs: 2500 })
+  // A page change while a slow request runs is asked for once that request ends. The slow one
+  // waits in the browser until the second change has been made.
+  const slow = await holdRequests(
+    page,
+    ({ pathname }, method) => method === 'GET' && pathname === `${STAGE}/final_evaluations/users`,
+  )
   const sentBefore = usersGets(await devRequests()).length
   await nextPage(page).click()
-  await expect.poll(async () => usersGets(await devRequests()).length).toBe(sentBefore + 1)
+  await expect.poll(slow.held).toBe(1)
   await nextPage(page).click()
   // The second change waits for the slow answer: nothing more is sent meanwhile.
-  expect(usersGets(await devRequests()).length).toBe(sentBefore + 1)
+  expect(slow.held()).toBe(1)
+  slow.release()
   await expect
     .poll(async () => usersGets(await devRequests()).length, { timeout: 10_000 })
     .toBe(sentBefore + 2)
-  const [slow, after] = usersGets(await devRequests()).slice(-2)
-  expect(slow.searchParams.get('page[number]')).toBe('2')
+  const [held, after] = usersGets(await devRequests()).slice(-2)
+  expect(held.searchParams.get('page[number]')).toBe('2')
   expect(after.searchParams.get('page[number]')).toBe('3')
   await expect(byTest(page, 'process-users-row')).toHaveCount(1)
   await page.screenshot({ path: '/tmp/stage-reports-paged.png', fullPage: true })
