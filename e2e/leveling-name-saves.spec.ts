@@ -115,7 +115,7 @@ test('a name save answered after a module was added, and a module renamed, keep 
   await expect.poll(() => saved, { timeout: 10_000 }).toBe(true)
   await byTest(page, 'leveling-mod-add').click()
   const modDialog = page.getByRole('dialog').filter({ has: byTest(page, 'module-dialog-name') })
-  await byTest(modDialog, 'module-dialog-name').fill('Leitura compartilhada')
+  await modDialog.locator('[data-test="module-dialog-name"]').fill('Leitura compartilhada')
   await modDialog.getByRole('button', { name: 'Salvar' }).click()
   await expect(titles).toHaveCount(4)
   release()
@@ -133,7 +133,7 @@ test('a name save answered after a module was added, and a module renamed, keep 
   // A module renamed keeps its question on screen.
   const first = byTest(page, 'leveling-mod').first()
   await first.locator('[data-test="leveling-mod-edit"]').click()
-  await byTest(modDialog, 'module-dialog-name').fill('Leitura em voz alta na roda')
+  await modDialog.locator('[data-test="module-dialog-name"]').fill('Leitura em voz alta na roda')
   await modDialog.getByRole('button', { name: 'Salvar' }).click()
   await expect(titles.first()).toHaveText('Leitura em voz alta na roda')
   await first.locator('.q-expansion-item__container > .q-item').first().click()
