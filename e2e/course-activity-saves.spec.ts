@@ -77,8 +77,8 @@ test('an option added while the release date’s answer is slow stays listed', a
 
   await row.locator('[data-test="course-activity-edit"]').click()
   const dialog = page.getByRole('dialog').filter({ has: byTest(page, 'choice-list') })
-  const list = byTest(dialog, 'choice-list')
-  await byTest(list, 'choice-list-add').click()
+  const list = dialog.locator('[data-test="choice-list"]')
+  await list.locator('[data-test="choice-list-add"]').click()
   await expect
     .poll(
       () =>
