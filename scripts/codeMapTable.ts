@@ -261,7 +261,13 @@ export const MAP_AREAS: MapArea[] = [
     folders: ['src/components/'],
     devApi: ['activityEditors'],
     seeds: ['activityEditors', 'courseEditor', 'questionEditors'],
-    journeys: ['activity-editors', 'course-editor', 'course-editor-authoring', 'question-editors'],
+    journeys: [
+      'activity-editors',
+      'course-editor',
+      'course-editor-authoring',
+      'question-editors',
+      'course-activity-saves',
+    ],
   },
   {
     title: 'Course catalogue, folders and course cards',

@@ -28,6 +28,7 @@ import {
 import { createCommentsModule } from './comments'
 import { createApplausesModule } from './applauses'
 import { createAudioDescriptionModule } from './audioDescription'
+import { withHeldChildren } from '../heldChildren'
 
 type Context = ActionContext<Record<string, never>, RootState>
 
@@ -54,6 +55,14 @@ function runningCourseUploads(queue: unknown): UploadQueueItem[] {
   )
 }
 
+/**
+ * What an activity's own writes leave as the store holds it. Their answers include the question
+ * and its choices only as the server had them when the write arrived (a later choice write may
+ * have been answered first), and the answers and the evaluation not at all: the server names
+ * every participant's answers there, bare, where the open course holds the viewer's own.
+ */
+const ACTIVITY_CHILDREN = ['$question', '$answers', '$courseCardEvaluated', '$record'] as const
+
 const activityPath = ({ courseId, modId, cardId }: CardPayload) =>
   apiPath`courses/${courseId}/course_mods/${modId}/course_cards/${cardId}`
 
@@ -67,7 +76,7 @@ export function createCardsModule() {
     return course?.id === undefined || course.id === null ? undefined : findMod(course, modId)
   }
 
-  /** The answer's activity in place of the entry with its id. */
+  /** The answer's activity in place of the entry with its id, with the children the entry holds. */
   const replaceActivity = (
     { commit, rootGetters }: Context,
     modId: unknown,
@@ -79,7 +88,13 @@ export function createCardsModule() {
     const cards = mod?.$courseCards ?? []
     const index = cards.findIndex((card) => sameId(card.id, cardId))
     if (!mod || !activity || index === -1) return
-    setInCourse(commit, 'courses', cards, index, activity)
+    setInCourse(
+      commit,
+      'courses',
+      cards,
+      index,
+      withHeldChildren(activity, cards[index], ACTIVITY_CHILDREN),
+    )
   }
 
   const write = (

@@ -391,6 +391,119 @@ describe('modules and activities by id', () => {
   })
 })
 
+describe('an activity’s own writes', () => {
+  const CARD = 'courses/5/course_mods/51/course_cards/1'
+  const QUESTION = `${CARD}/questions/101`
+  const ref1 = { courseId: 5, modId: 51, cardId: 1 }
+
+  /** Activity 1 holding the viewer's answer and a choice, each with its text. */
+  async function storeWithAnswer() {
+    const store = await storeWithCourse()
+    serve('post', `${QUESTION}/choices`, doc(resource('choices', 9, { text: 'Sim', percent: 100 })))
+    await store.dispatch('courses/questions/createChoice', {
+      ...ref1,
+      questionId: 101,
+      params: { text: 'Sim' },
+    })
+    serve('post', `${QUESTION}/answers`, doc(resource('answers', 70, { text: 'Minha resposta' })))
+    await store.dispatch('courses/questions/createAnswer', {
+      ...ref1,
+      questionId: 101,
+      params: { text: 'Minha resposta' },
+    })
+    return store
+  }
+
+  const shown = (store: Awaited<ReturnType<typeof storeWithAnswer>>) => {
+    const [first] = cardsOf(store.getters['courses/get'])
+    return {
+      title: first.title,
+      answers: first.$answers?.map((answer) => answer.text),
+      choices: first.$question?.$choices?.map((choice) => choice.text),
+      medium: first.$medium?.id,
+    }
+  }
+
+  // The server's copy names every participant's answers, none included, and the choices it held
+  // before the one above.
+  const answered = (attributes: Record<string, unknown>) =>
+    doc(
+      resource(
+        'course_cards',
+        1,
+        { title: 'Atividade 1', position: 1, card_type: 'question', ...attributes },
+        {
+          question: ref('questions', 101),
+          answers: [ref('answers', 70), ref('answers', 71)],
+          medium: ref('videos', 44),
+        },
+      ),
+      [
+        resource('questions', 101, { kind: 'open_question' }, { choices: [] }),
+        resource('videos', 44),
+      ],
+    )
+
+  it.each([
+    {
+      write: 'a settings save',
+      path: CARD,
+      dispatch: (store: Awaited<ReturnType<typeof storeWithAnswer>>) =>
+        store.dispatch('courses/cards/update', { ...ref1, params: { title: 'Renomeada' } }),
+      title: 'Renomeada',
+    },
+    {
+      write: 'a video chosen',
+      path: `${CARD}/relationships/videos`,
+      dispatch: (store: Awaited<ReturnType<typeof storeWithAnswer>>) =>
+        store.dispatch('courses/cards/saveVideo', {
+          relationshipId: 1,
+          newRelationship: { id: 44 },
+          data: { modId: 51 },
+        }),
+      title: 'Atividade 1',
+    },
+  ])('keeps the answers and choices it holds after $write', async ({ path, dispatch, title }) => {
+    const store = await storeWithAnswer()
+    serve('patch', path, answered({ title }))
+    await dispatch(store)
+    expect(shown(store)).toEqual({
+      title,
+      answers: ['Minha resposta'],
+      choices: ['Sim'],
+      medium: 44,
+    })
+  })
+
+  it('keeps a choice created while a settings save was on its way and answered first', async () => {
+    const store = await storeWithCourse()
+    let release = () => undefined as void
+    let reached = false
+    msw.server.use(
+      http.patch(`${BASE}/${CARD}`, async () => {
+        reached = true
+        await new Promise<void>((resolve) => (release = resolve))
+        // What the server held when the save reached it: no choice yet.
+        return HttpResponse.json(answered({ title: 'Renomeada' }))
+      }),
+    )
+    serve('post', `${QUESTION}/choices`, doc(resource('choices', 9, { text: 'Sim', percent: 100 })))
+    const saving = store.dispatch('courses/cards/update', {
+      ...ref1,
+      params: { title: 'Renomeada' },
+    })
+    await vi.waitFor(() => expect(reached).toBe(true))
+    await store.dispatch('courses/questions/createChoice', {
+      ...ref1,
+      questionId: 101,
+      params: { text: 'Sim' },
+    })
+    release()
+    await saving
+    expect(shown(store)).toMatchObject({ title: 'Renomeada', choices: ['Sim'] })
+  })
+})
+
 describe('questions and answers', () => {
   it('keeps the choices when the question changes', async () => {
     const store = await storeWithCourse()
