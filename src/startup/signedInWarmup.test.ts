@@ -110,8 +110,8 @@ describe('a visit with a stored session fetches its code at start', () => {
       fetchAbilities,
       fetchSessionActions,
     } = visit('/home')
+    await vi.waitFor(() => expect(fetchFamilies).toHaveBeenCalledOnce())
     expect(fetchSessionActions).toHaveBeenCalledOnce()
-    expect(fetchFamilies).toHaveBeenCalledOnce()
     expect(fetchColors).toHaveBeenCalledOnce()
     expect(fetchAbilities).toHaveBeenCalledOnce()
     expect(fetchRouteTable).toHaveBeenCalledOnce()
@@ -151,6 +151,51 @@ describe('a visit with a stored session fetches its code at start', () => {
     )
     const own = visit('/courses/5/comments')
     await vi.waitFor(() => expect(own.order).toEqual(['comments', 'page', 'view', 'frame parts']))
+  })
+
+  it.each<[string, string, { stored?: boolean; phone?: boolean }, string[]]>([
+    ['reads and a page', '/courses/5', {}, ['courses/5', 'page', 'view', 'frame parts']],
+    ['a page open to everyone', '/login', {}, []],
+  ])(
+    'asks for the signed-in code and the session creation once the table is looked in: %s',
+    async (_case, address, options, first) => {
+      const { fetchFamilies, fetchSessionActions, fetchRouteTable, order } = visit(
+        address,
+        options,
+      )
+      // Both import the table's file: they run after the reads have left and the page is asked for.
+      expect(fetchRouteTable).toHaveBeenCalledOnce()
+      expect(fetchFamilies).not.toHaveBeenCalled()
+      expect(fetchSessionActions).not.toHaveBeenCalled()
+      fetchFamilies.mockImplementation(() => (order.push('families'), Promise.resolve()))
+      fetchSessionActions.mockImplementation(() => (order.push('session'), Promise.resolve()))
+      await vi.waitFor(() => expect(order).toEqual([...first, 'session', 'families']))
+    },
+  )
+
+  it('asks for the signed-in code and the session creation also when the table fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const fetchFamilies = vi.fn(() => Promise.resolve())
+    const fetchSessionActions = vi.fn(() => Promise.resolve())
+    const sendReads = vi.fn()
+    warmSignedInVisit({
+      router: createRouter({ history: createMemoryHistory(), routes: [] }),
+      isMobilePlatform: () => false,
+      hasStoredSession: () => true,
+      fetchFamilies,
+      fetchSessionActions,
+      fetchRouteTable: () => Promise.reject(new Error('offline')),
+      placeRouteTable: () => Promise.resolve(),
+      fetchColors: () => undefined,
+      fetchAbilities: () => Promise.resolve(),
+      sendReads,
+      fetchFrameParts: () => Promise.resolve(),
+    })
+    await vi.waitFor(() => expect(fetchFamilies).toHaveBeenCalledOnce())
+    expect(fetchSessionActions).toHaveBeenCalledOnce()
+    expect(sendReads).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledWith('The route table could not be fetched ahead.', 'offline')
+    warn.mockRestore()
   })
 
   it("fetches a phone's own page on a phone", async () => {

@@ -181,11 +181,10 @@ export function warmSignedInVisit({
 }: WarmupDeps): void {
   if (!hasStoredSession()) return
   fetchColors()
-  fetchSessionActions().catch(warn('The session actions'))
-  fetchFamilies().catch(warn('The signed-in code'))
   fetchAbilities().catch(warn('The permission rules'))
   placeRouteTable(router).catch(() => undefined)
-  fetchRouteTable().then((table) => {
+  const tableIn = fetchRouteTable()
+  tableIn.then((table) => {
     const to = openingRoute(table, router.options.history.location, isMobilePlatform())
     if (!to) return
     // The reads first: on a connection shared with the page's files they then come back first.
@@ -197,4 +196,15 @@ export function warmSignedInVisit({
     // they are then in, as they were when they came with the signed-in file.
     fetchFrameParts().catch(warn("The frame's later parts"))
   }, warn('The route table'))
+  // The signed-in code and the session's creation import the route table's file, and the start
+  // has their own files already on their way: all three are complete once that file is in, and
+  // the browser then runs them in an order of its own. Run first, the other two held the reads
+  // and the page's code back by their whole run on a slow phone. Asked for once the table has
+  // been looked in, they run after it.
+  void tableIn
+    .catch(() => undefined)
+    .then(() => {
+      fetchSessionActions().catch(warn('The session actions'))
+      fetchFamilies().catch(warn('The signed-in code'))
+    })
 }
