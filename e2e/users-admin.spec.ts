@@ -8,10 +8,10 @@ import type { Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { holdRequests } from './support/heldRequests'
 import { FIRST_SCREEN } from './support/firstScreen'
-import { storeSession } from './support/session'
+import { openUsersSettings } from './support/clickPaths'
+import { signInThroughPage } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
-const ADMIN_ID = '1'
 const USERS_PATH = `/api/institutions/${DEMO_INSTITUTION_ID}/users`
 const byTest = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
 const rowNamed = (page: Page, name: string) =>
@@ -48,20 +48,15 @@ test.describe('the users administration on a desktop', () => {
 
   test('an administrator filters, blocks, copies a reset link and opens the add-users dialog', async ({
     page,
-    context,
     baseURL,
     respondNext,
   }) => {
-    await storeSession(context, baseURL ?? '', {
-      userId: ADMIN_ID,
-      institutionId: DEMO_INSTITUTION_ID,
-    })
     await recordCopies(page)
     const sent = recordListings(page)
     await page.clock.install()
-    await page.goto('/')
+    await signInThroughPage(page, new URL(baseURL!).origin, 'admin@demo.test', 'demo-admin')
     await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-    await page.goto('/#/settings')
+    await openUsersSettings(page)
     await expect(page).toHaveURL(/#\/settings\/users$/)
     await expect(byTest(page, 'settings-tab-users')).toHaveAttribute('aria-selected', 'true')
     const own = rowNamed(page, 'Ana Administradora')
