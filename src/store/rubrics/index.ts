@@ -23,6 +23,7 @@ import type {
 } from '@/types/rubrics'
 import { sameId } from '@/utils/sameId'
 import { buildRubricPayload } from './payload'
+import { answeredStructure, sameRecord } from './savedStructure'
 import {
   buildCompetencies,
   buildCriteria,
@@ -82,17 +83,6 @@ const freshRubric = (): Rubric => cloneDeep(emptyRubric) as Rubric
 
 const api = () => apiClients.institutionApi
 
-/** One record of the structure stands for another: the same stored id, or the same mark. */
-function sameRecord(
-  a: { id?: unknown; temporaryId?: string },
-  b: { id?: unknown; temporaryId?: string },
-): boolean {
-  if (a.id != null && a.id !== '' && b.id != null && b.id !== '') {
-    return String(a.id) === String(b.id)
-  }
-  return Boolean(a.temporaryId) && a.temporaryId === b.temporaryId
-}
-
 function questionList(value: unknown): RubricQuestion[] {
   if (Array.isArray(value)) return value as RubricQuestion[]
   const data = (value as { data?: unknown } | null | undefined)?.data
@@ -128,8 +118,9 @@ function unreadable(response: ApiResponse): ApiResponse {
 
 /**
  * Saves of the open rubric run one after another: a save that falls due while another is in
- * flight builds its body once that one is answered, from the structure the answer rebuilt, so
- * a new rubric is never stored twice and no mark is sent against a structure it no longer fits.
+ * flight builds its body once that one is answered, from the structure the answer rebuilt (with
+ * the changes made while it was on its way still marked), so a new rubric is never stored twice
+ * and no mark is sent against a structure it no longer fits.
  */
 function createSaveQueue() {
   let last: Promise<unknown> = Promise.resolve()
@@ -154,6 +145,11 @@ export function createRubricsFamily() {
     const create = isNew && createdId === null
     const id = isNew ? createdId : (working.id ?? state.rubric.id)
     const payload = buildRubricPayload(working, state.rubric)
+    // The structure the body was built from: the answer covers it, and nothing done after it.
+    const sent = cloneDeep({
+      competencies: state.rubric.competencies,
+      criteria: state.rubric.criteria,
+    })
     return whileSaving(
       (flag) => commit('setSaving', flag),
       () =>
@@ -173,8 +169,17 @@ export function createRubricsFamily() {
             delete record.checklists
             delete record.selectionLists
             commit('setRubric', record)
-            commit('setCompetencies', document)
-            commit('setCriteria', document)
+            const server = {
+              competencies: buildCompetencies(document),
+              criteria: buildCriteria(document),
+            }
+            const held = {
+              competencies: state.rubric.competencies,
+              criteria: state.rubric.criteria,
+            }
+            const kept = answeredStructure(sent, payload.data.attributes, held, server)
+            commit('setCompetenciesDirectly', kept.competencies)
+            commit('setCriteriaDirectly', kept.criteria)
             commit(create ? 'addFirstElementArrayRubrics' : 'updateArrayRubrics', entry)
             if (create) createdId = entry.id
           },
