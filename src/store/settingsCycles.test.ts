@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { cloneDeep } from 'lodash-es'
 import { standInStore } from '@/test-support/standInStore'
 import { createSettingsCyclesFamily, type SettingsCyclesState } from './settingsCycles'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
-import { heldAnswer } from '@/test-support/heldAnswer'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
@@ -305,87 +304,6 @@ describe('saving the configured cycle', () => {
 
     expect(store.getters.getCycles).toEqual([entry('3')])
     expect(store.getters.getCycle.id).toBe(8)
-  })
-})
-
-describe('two saves of one cycle whose answers cross', () => {
-  /**
-   * Cycle 3 on a small server: each save writes what it sends, and its answer, with the cycle as
-   * the save left it, waits for `holds[n]` (n: the save's order) when one is given.
-   */
-  function cycleServer(holds: Array<Promise<void> | undefined>) {
-    const held: Record<string, unknown> = { name: 'Ciclo 3', public: false, initiated: true }
-    let saves = 0
-    msw.server.use(
-      http.put(url('cycles/3'), async ({ request }) => {
-        const { data } = (await request.json()) as { data: { attributes: Record<string, unknown> } }
-        Object.assign(held, data.attributes)
-        const answer = cycleDocument(3, { ...held })
-        await holds[saves++]
-        return HttpResponse.json(answer)
-      }),
-    )
-    return { saves: () => saves }
-  }
-
-  // The step's save reaches the server first; the switch is sent while it is on its way.
-  it.each([
-    ['the later save is answered first', [true, false]],
-    ['the answers come in order', [false, false]],
-  ])('keeps what each save wrote when %s', async (_case, holding) => {
-    const first = heldAnswer()
-    const server = cycleServer(holding.map((hold) => (hold ? first.held : undefined)))
-    const store = makeStore()
-    store.commit('setCycles', [entry('3')])
-    store.commit('setCycle', {
-      id: '3',
-      type: 'cycles',
-      attributes: { name: 'Ciclo 3', public: false, initiated: true },
-      relationships: {},
-    })
-
-    const step = store.dispatch('updateCycle', { cycleId: 3, data: { name: 'Ciclo de leitura' } })
-    await vi.waitFor(() => expect(server.saves()).toBe(1))
-    const publicSwitch = store.dispatch('updateCycle', { cycleId: 3, data: { public: true } })
-    await vi.waitFor(() => expect(server.saves()).toBe(2))
-    await (holding[0] ? publicSwitch : step)
-    first.release()
-    await Promise.all([step, publicSwitch])
-
-    expect(store.getters.getCycle).toMatchObject({ name: 'Ciclo de leitura', public: true })
-    expect(store.getters.getCycles).toEqual([
-      expect.objectContaining({ id: '3', name: 'Ciclo de leitura', public: true }),
-    ])
-  })
-
-  it('takes the answer of a save the later one could not make', async () => {
-    const first = heldAnswer()
-    cycleServer([first.held])
-    msw.server.use(
-      http.put(url('cycles/3'), async ({ request }) => {
-        const { data } = (await request.clone().json()) as {
-          data: { attributes: Record<string, unknown> }
-        }
-        if ('public' in data.attributes) {
-          return HttpResponse.json({ errors: [{ status: '403' }] }, { status: 403 })
-        }
-        return undefined
-      }),
-    )
-    const store = makeStore()
-    store.commit('setCycle', {
-      id: '3',
-      type: 'cycles',
-      attributes: { name: 'Ciclo 3', public: false },
-      relationships: {},
-    })
-    const step = store.dispatch('updateCycle', { cycleId: 3, data: { name: 'Ciclo de leitura' } })
-    await expect(
-      store.dispatch('updateCycle', { cycleId: 3, data: { name: 'Outro', public: true } }),
-    ).rejects.toBeTruthy()
-    first.release()
-    await step
-    expect(store.getters.getCycle).toMatchObject({ name: 'Ciclo de leitura', public: false })
   })
 })
 

@@ -1,9 +1,6 @@
 import { stageRequest } from './stageRequest'
 import { answeredCycle, answeredStages, checklistIdOf, listEntryOf } from './cycleRecords'
-import { withHeldChildren } from './heldChildren'
-import { api, type Context, type SettingsCyclesState } from './settingsCycles'
-import { camelCase } from '@/utils/camelCase'
-import { sameId } from '@/utils/sameId'
+import { api, type Context } from './settingsCycles'
 import { buildSettings } from '@/config/buildSettings'
 import { UnsafePathValueError, apiPath, pathSegment, requestWithPath } from '@/services/api/pathIds'
 import type { ApiResponse } from '@/types/api'
@@ -23,81 +20,24 @@ function withChecklist(attributes: Record<string, unknown>, stages: ConfiguredCy
 
 /** The cycle's to-one links: the path segment, the related type and the mutation of its id. */
 const LINKS = {
-  rubric: { segment: 'rubric', type: 'rubrics', mutation: 'setRubricId', field: 'rubricId' },
-  levelingForm: {
-    segment: 'leveling_form',
-    type: 'leveling_forms',
-    mutation: 'setLevelingFormId',
-    field: 'levelingFormId',
-  },
+  rubric: { segment: 'rubric', type: 'rubrics', mutation: 'setRubricId' },
+  levelingForm: { segment: 'leveling_form', type: 'leveling_forms', mutation: 'setLevelingFormId' },
 } as const
-
-/**
- * The saves of a cycle as they leave, by the store they write to: for each field of a cycle, the
- * number of the save that sent it last. The answer to a save carries the whole cycle as the
- * server held it when that save arrived; a field a later save sent is kept as the store holds it
- * (that save's own answer brings it, or has brought it already).
- */
-interface CycleSaves {
-  sent: number
-  lastSent: Map<string, number>
-}
-
-const cycleSaves = new WeakMap<SettingsCyclesState, CycleSaves>()
-
-function savesOf(state: SettingsCyclesState): CycleSaves {
-  let saves = cycleSaves.get(state)
-  if (!saves) cycleSaves.set(state, (saves = { sent: 0, lastSent: new Map() }))
-  return saves
-}
-
-/** Counts a save of the cycle's `fields` (as the store names them); returns what it needs later. */
-function saveLeaves(state: SettingsCyclesState, cycleId: RecordId, fields: string[]) {
-  const saves = savesOf(state)
-  const number = (saves.sent += 1)
-  const keyOf = (field: string) => `${String(cycleId)}:${field}`
-  for (const field of fields) saves.lastSent.set(keyOf(field), number)
-  return {
-    /** The fields a save sent after this one has written, or is writing. */
-    overtaken: () =>
-      [...saves.lastSent]
-        .filter(([key, last]) => last > number && key.startsWith(keyOf('')))
-        .map(([key]) => key.slice(keyOf('').length)),
-    /** A refused save wrote nothing: its fields are no longer kept from older answers. */
-    refused: () => {
-      for (const field of fields) {
-        if (saves.lastSent.get(keyOf(field)) === number) saves.lastSent.delete(keyOf(field))
-      }
-    },
-  }
-}
-
-async function counted<T>(save: ReturnType<typeof saveLeaves>, send: () => Promise<T>) {
-  try {
-    return await send()
-  } catch (failure) {
-    save.refused()
-    throw failure
-  }
-}
 
 /** Links the related record (or unlinks, with null data, when no id is given). */
 function linkCycle(
-  { commit, state }: Context,
+  commit: Context['commit'],
   cycleId: RecordId,
   link: (typeof LINKS)[keyof typeof LINKS],
   id: RecordId | null | undefined,
 ) {
   const given = id !== null && id !== undefined && id !== ''
-  const save = saveLeaves(state, cycleId, [link.field])
-  return counted(save, () =>
-    stageRequest(
-      () =>
-        api().put(apiPath`cycles/${cycleId}/relationships/${pathSegment(link.segment)}`, {
-          data: given ? { type: link.type, id: String(id) } : null,
-        }),
-      () => commit(link.mutation, given ? id : null),
-    ),
+  return stageRequest(
+    () =>
+      api().put(apiPath`cycles/${cycleId}/relationships/${pathSegment(link.segment)}`, {
+        data: given ? { type: link.type, id: String(id) } : null,
+      }),
+    () => commit(link.mutation, given ? id : null),
   )
 }
 
@@ -124,17 +64,17 @@ export const settingsCyclesWrites = {
   },
 
   addRubricToCycle(
-    context: Context,
+    { commit }: Context,
     { cycleId, rubricId }: { cycleId: RecordId; rubricId?: RecordId | null },
   ) {
-    return linkCycle(context, cycleId, LINKS.rubric, rubricId)
+    return linkCycle(commit, cycleId, LINKS.rubric, rubricId)
   },
 
   addLevelingFormToCycle(
-    context: Context,
+    { commit }: Context,
     { cycleId, levelingFormId }: { cycleId: RecordId; levelingFormId?: RecordId | null },
   ) {
-    return linkCycle(context, cycleId, LINKS.levelingForm, levelingFormId)
+    return linkCycle(commit, cycleId, LINKS.levelingForm, levelingFormId)
   },
 
   addCycle({ commit, state }: Context, input: NewCycleInput) {
@@ -165,22 +105,14 @@ export const settingsCyclesWrites = {
     { commit, state }: Context,
     { cycleId, data }: { cycleId: RecordId; data: Record<string, unknown> },
   ) {
-    const save = saveLeaves(state, cycleId, Object.keys(data).map(camelCase))
-    return counted(save, () =>
-      stageRequest(
-        () => api().put(apiPath`cycles/${cycleId}`, withChecklist({ ...data }, state.cycle.stages)),
-        (response) => {
-          const { entity } = answeredCycle(response)
-          if (!entity) return
-          const overtaken = save.overtaken()
-          const held = sameId(state.cycle.id, entity.id) ? { ...state.cycle } : undefined
-          commit('updateArrayCycles', withHeldChildren(listEntryOf(entity), held, overtaken))
-          commit('setCycle', entity)
-          if (held && overtaken.length > 0) {
-            commit('modifyCycle', withHeldChildren(state.cycle, held, overtaken))
-          }
-        },
-      ),
+    return stageRequest(
+      () => api().put(apiPath`cycles/${cycleId}`, withChecklist({ ...data }, state.cycle.stages)),
+      (response) => {
+        const { entity } = answeredCycle(response)
+        if (!entity) return
+        commit('updateArrayCycles', listEntryOf(entity))
+        commit('setCycle', entity)
+      },
     )
   },
 
