@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
 import { setAppStore } from './storeAccess'
@@ -8,6 +8,7 @@ import {
   prepareInstitutionApi,
   servingUnder,
 } from '@/test-support/courseStore'
+import { heldAnswer } from '@/test-support/heldAnswer'
 import { doc, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
@@ -199,6 +200,76 @@ describe('creating and saving groups', () => {
     expect(node('1', '2')).toMatchObject({ name: 'Rede', viewersCount: 6, childrenCount: 2 })
     expect(Object.keys(node('1', '2').children)).toEqual(['3', '4'])
   })
+})
+
+describe('a rename answered after a change to what the group holds', () => {
+  // The rename reaches the server first; its answer, with the counts the server held then, comes
+  // only after the other change has been answered.
+  it.each([
+    {
+      change: 'two members join the team',
+      renamed: group(4, 'team_groups', '1/2', { viewers_count: 2, children_count: 0 }),
+      opened: ['1', '2', '4'],
+      other: async () => {
+        serve('post', 'groups/4/relationships/users', { data: [], meta: { total_count: 4 } })
+        await store.dispatch('addUsersToGroup', {
+          group: { id: 4 },
+          users: [{ id: 21 }, { id: 22 }],
+        })
+      },
+      counts: { viewersCount: 4, childrenCount: 0 },
+      institution: 8,
+    },
+    {
+      change: 'a team is made under the group',
+      renamed: group(2, 'node_groups', '1', { viewers_count: 6, children_count: 2 }),
+      opened: ['1', '2'],
+      other: async () => {
+        serve('post', 'groups', doc(group(9, 'team_groups', '1/2', { viewers_count: 0 })))
+        await store.dispatch('addGroup', { type: 'team_groups', name: 'Nova', parent_id: 2 })
+      },
+      counts: { viewersCount: 6, childrenCount: 3 },
+      institution: 6,
+    },
+  ])(
+    'keeps the counts when $change meanwhile',
+    async ({ renamed, opened, other, counts, institution }) => {
+      await listTree()
+      store.commit('setGroup', node(...opened))
+      const answer = heldAnswer()
+      let arrived = false
+      msw.server.use(
+        http.put(`${BASE}/groups/${renamed.id}`, async () => {
+          arrived = true
+          await answer.held
+          return HttpResponse.json(
+            doc({ ...renamed, attributes: { ...renamed.attributes, name: 'Rede' } }),
+          )
+        }),
+      )
+      const rename = store.dispatch('editGroup', {
+        type: renamed.type,
+        id: renamed.id,
+        name: 'Rede',
+      })
+      await vi.waitFor(() => expect(arrived).toBe(true))
+      await other()
+      answer.release()
+      await rename
+      expect(node(...opened)).toMatchObject({ name: 'Rede', ...counts })
+      expect(institutionCount()).toBe(institution)
+      if (renamed.type === 'team_groups') {
+        expect(store.getters.getGroup).toMatchObject({ id: '4', name: 'Rede', ...counts })
+        // A member who leaves afterwards moves every count from the kept one.
+        serve('delete', 'groups/4/relationships/users', null)
+        await store.dispatch('deleteUsersToGroup', { group: { id: 4 }, userIds: [21] })
+        expect(node('1', '2', '4').viewersCount).toBe(3)
+        expect([institutionCount(), node('1').viewersCount, node('1', '2').viewersCount]).toEqual([
+          7, 7, 7,
+        ])
+      }
+    },
+  )
 })
 
 describe('team members', () => {

@@ -3,10 +3,12 @@ import type { StoreFamily } from './families'
 import type { RootState } from './index'
 import { stageRequest } from './stageRequest'
 import { actionsOnUse } from './actionsOnUse'
+import { withHeldChildren } from './heldChildren'
 import {
   countNewChild,
   flattenGroups,
   groupNodesOf,
+  heldNode,
   insertNode,
   removeNode,
   type GroupTree,
@@ -16,6 +18,7 @@ import { apiPath, pathSegment, UnsafePathValueError } from '@/services/api/pathI
 import { indexDocument } from '@/services/jsonapi/normalizer'
 import type { ApiDocument } from '@/types/api'
 import type { EmptyGroup, GroupCounters, GroupNode } from '@/types/groups'
+import { sameId } from '@/utils/sameId'
 
 export { groupNodesOf } from './settingsGroupsTree'
 
@@ -72,6 +75,8 @@ function groupOf(body: ApiDocument): GroupNode {
     children: {},
   }
 }
+
+const GROUP_COUNTS = ['viewersCount', 'childrenCount'] as const
 
 function showSavedChoice(path: string, { commit }: Context) {
   return stageRequest(
@@ -145,6 +150,18 @@ export function createSettingsGroupsFamily() {
         },
         buildGroup(state: SettingsGroupsState, body: ApiDocument) {
           state.group = groupOf(body)
+        },
+        /**
+         * A rename's answer counts the members and children as the server held them when the
+         * rename arrived; the member and child writes answered since keep the counts the tree
+         * (or the open editor) holds current.
+         */
+        buildRenamedGroup(state: SettingsGroupsState, body: ApiDocument) {
+          const answered = groupOf(body)
+          const held =
+            heldNode(state, answered) ??
+            (sameId(state.group.id, answered.id) ? (state.group as GroupNode) : undefined)
+          state.group = withHeldChildren(answered, held, GROUP_COUNTS)
         },
         setGroup(state: SettingsGroupsState, group: GroupNode | EmptyGroup) {
           state.group = group

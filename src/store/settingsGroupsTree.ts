@@ -73,6 +73,20 @@ export function insertNode(state: GroupTreeState, node: GroupNode): void {
   }
 }
 
+/** The entry the tree holds for the node, found by its id path; none in flat mode. */
+export function heldNode(state: GroupTreeState, node: GroupNode): GroupNode | undefined {
+  const tree = treeOf(state)
+  if (!tree) return undefined
+  let level: GroupTree | undefined = tree
+  let entry: GroupNode | undefined
+  for (const id of [...ancestorIdsOf(node), String(node.id)]) {
+    entry = level?.[id]
+    if (!entry) return undefined
+    level = entry.children
+  }
+  return entry
+}
+
 /**
  * Takes a deleted group out. Its participants leave the institution's count and every ancestor
  * listed above it, and its parent has one child less. A root group takes no count with it: the

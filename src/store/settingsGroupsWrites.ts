@@ -47,7 +47,7 @@ export const settingsGroupsWrites = {
           data: { type: attributes.type, attributes },
         }),
       (response) => {
-        commit('buildGroup', response.data)
+        commit('buildRenamedGroup', response.data)
         commit('addNode', state.group)
       },
     )
