@@ -195,6 +195,47 @@ describe('the open channel', () => {
     expect(store.getters.getChannelDetail.id).toBe(7)
   })
 
+  it('keeps an invitation written while a read of the channel was on its way', async () => {
+    let release = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const answered = (invites: number[]) =>
+      HttpResponse.json(
+        doc(
+          resource(
+            'channels',
+            7,
+            { name: 'Canal', slug: 'canal' },
+            { invites: invites.map((id) => ref('invites', id)) },
+          ),
+          invites.map((id) => resource('invites', id, { name: `Convite ${id}` })),
+        ),
+      )
+    let held = false
+    msw.server.use(
+      http.get(apiUrl('institutions/1/channels/canal'), async () => {
+        if (!held) return answered([4])
+        await gate
+        return answered([4])
+      }),
+    )
+    const { store } = channelStore()
+    const names = () =>
+      store.getters.getChannelDetail.$invites.map((invite: { name: string }) => invite.name)
+    await store.dispatch('fetchChannelDetail', 'canal')
+    expect(names()).toEqual(['Convite 4'])
+    // A read with no invitation written meanwhile takes the server's list.
+    store.commit('removeChannelInvite', '4')
+    await store.dispatch('fetchChannelDetail', 'canal')
+    expect(names()).toEqual(['Convite 4'])
+
+    held = true
+    const reading = store.dispatch('fetchChannelDetail', 'canal')
+    store.commit('insertChannelInvite', { id: '9', name: 'Convite 9' })
+    release()
+    await reading
+    expect(names()).toEqual(['Convite 4', 'Convite 9'])
+  })
+
   it('keeps the open channel and its followers from answers for another slug', async () => {
     const channelDoc = (id: number, slug: string) =>
       HttpResponse.json(doc(resource('channels', id, { name: slug, slug })))

@@ -24,6 +24,11 @@ export interface ChannelsDetailState {
    * Answers for the open channel and its followers that name another slug are dropped.
    */
   openSlug: string | null
+  /**
+   * Counts the invitation writes answered: a read of the channel begun before one of them holds
+   * the invitations as they were, and the store's list, which those writes keep, stands instead.
+   */
+  inviteWrites: number
 }
 
 /** A follower: the id as the API gives it, then the user's attributes as sent. */
@@ -80,6 +85,7 @@ export function createChannelsDetailFamily() {
         timelineMeta: {},
         followers: [],
         openSlug: null,
+        inviteWrites: 0,
       }),
       getters: {
         getChannelDetail: (state: ChannelsDetailState) => state.detail,
@@ -174,14 +180,17 @@ export function createChannelsDetailFamily() {
         },
         insertChannelInvite(state: ChannelsDetailState, invite: ChannelInvite) {
           state.detail.$invites = [...invitesOf(state), invite]
+          state.inviteWrites += 1
         },
         updateChannelInvite(state: ChannelsDetailState, invite: ChannelInvite) {
           state.detail.$invites = invitesOf(state).map((held) =>
             sameId(held.id, invite.id) ? invite : held,
           )
+          state.inviteWrites += 1
         },
         removeChannelInvite(state: ChannelsDetailState, inviteId: RecordId) {
           state.detail.$invites = invitesOf(state).filter((held) => !sameId(held.id, inviteId))
+          state.inviteWrites += 1
         },
         setChannelInviteInviteesCount(
           state: ChannelsDetailState,
@@ -189,6 +198,7 @@ export function createChannelsDetailFamily() {
         ) {
           const invite = invitesOf(state).find((held) => sameId(held.id, inviteId))
           if (invite) invite.inviteesCount = inviteesCount
+          state.inviteWrites += 1
         },
       },
       actions: { ...channelsDetailActions, ...followedTimelineActions },

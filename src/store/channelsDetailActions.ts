@@ -1,4 +1,5 @@
 import type { ActionContext, Store } from 'vuex'
+import { withHeldChildren } from './heldChildren'
 import type { RootState } from './index'
 import type { ChannelFollower, ChannelsDetailState } from './channelsDetail'
 import { asFailure, startAndLog } from './actionResults'
@@ -99,7 +100,8 @@ export interface RemoveChannelVideoArgs {
 }
 
 export const channelsDetailActions = {
-  async fetchChannelDetail({ commit, getters }: Context, slug: string) {
+  async fetchChannelDetail({ commit, getters, state }: Context, slug: string) {
+    const inviteWrites = state.inviteWrites
     const response = await requestWithPath(() => {
       const read = channelDetailRead(slug)
       return apiClients.institutionApi.get(read.path, read.params)
@@ -108,7 +110,14 @@ export const channelsDetailActions = {
     if (response.status === 403) return response
     if (!response.ok) return asFailure(response)
     // The page moved to another channel while this one was on its way.
-    if (getters.isOpenChannelSlug(slug)) commit('setChannelDetail', channelDetailFrom(response))
+    if (!getters.isOpenChannelSlug(slug)) return response
+    const detail = channelDetailFrom(response)
+    // An invitation written while this read was on its way is in the store's list, not the answer's.
+    const held =
+      state.inviteWrites !== inviteWrites && sameId(state.detail.id, detail.id)
+        ? state.detail
+        : null
+    commit('setChannelDetail', withHeldChildren(detail, held, ['$invites']))
     return response
   },
   /** The channel as `fetchChannelDetail` reads it, without replacing the open channel. */
