@@ -1,8 +1,8 @@
 /**
  * In the course editor an activity's release date is saved from its row. When that answer is
- * slow and an option is added to the question meanwhile, the answer (the whole activity, with
- * the options the server held when the date reached it) comes last: the row still lists every
- * option, and the development API holds them all.
+ * slow and an option is added to the question meanwhile, the dialog's save of the activity (and
+ * so the option after it) waits for that answer: the row then lists every option with the date,
+ * and the development API holds them all, the settings written after the date.
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
@@ -34,10 +34,11 @@ async function openEditor(page: Page) {
   await expect(byTest(page, 'course-name')).toHaveValue(COURSE_NAME)
 }
 
-test('an option added while the release date’s answer is slow stays listed', async ({
+test('an option added while the release date’s answer is slow is added after it', async ({
   page,
   baseURL,
   devApi,
+  devRequests,
 }) => {
   test.setTimeout(120_000)
   await signInThroughPage(page, baseURL ?? '', 'admin@demo.test', 'demo-admin')
@@ -79,6 +80,22 @@ test('an option added while the release date’s answer is slow stays listed', a
   const dialog = page.getByRole('dialog').filter({ has: byTest(page, 'choice-list') })
   const list = dialog.locator('[data-test="choice-list"]')
   await list.locator('[data-test="choice-list-add"]').click()
+  // The question goes at once; the activity's settings wait for the date's answer.
+  await expect
+    .poll(
+      async () =>
+        (await devRequests()).filter(
+          (logged) =>
+            logged.method === 'PATCH' &&
+            new URL(logged.url, baseURL).pathname === `${CARD}/questions/${QUESTION_ID}`,
+        ).length,
+      { timeout: 15_000 },
+    )
+    .toBe(1)
+  const dateField = row.locator('[data-test="release-date-field"]')
+  await expect(dateField).toHaveCount(0)
+
+  release()
   await expect
     .poll(
       () =>
@@ -90,12 +107,7 @@ test('an option added while the release date’s answer is slow stays listed', a
   await expect(dialog.locator('[id^="choice-card-"]')).toHaveCount(3)
   await dialog.getByRole('button', { name: 'Fechar' }).click()
   await expect(dialog).toBeHidden()
-  await expect(options).toHaveCount(3)
-  const dateField = row.locator('[data-test="release-date-field"]')
-  await expect(dateField).toHaveCount(0)
-
-  release()
-  // The row shows the date once its answer is in, and keeps the three options.
+  // The row shows the date and keeps the three options.
   await expect(dateField).toBeVisible()
   await expect(options).toHaveCount(3)
   await page.screenshot({ path: test.info().outputPath('activity-options-kept.png') })
@@ -107,5 +119,24 @@ test('an option added while the release date’s answer is slow stays listed', a
     'O que apresenta a narradora',
     '',
     '',
+  ])
+  // The date, then the dialog's settings with that date, then the new option.
+  const writes = (await devRequests()).filter(
+    (logged) =>
+      (logged.method === 'PATCH' && new URL(logged.url, baseURL).pathname === CARD) ||
+      (logged.method === 'POST' && logged.url.includes('/choices')),
+  )
+  const picked = devApi.store.find('course_cards', EDITOR_QUESTION_CARD_ID)?.attributes.published_at
+  expect(picked).toBeTruthy()
+  expect(
+    writes.map((logged) => [
+      logged.method,
+      (logged.body as { data: { attributes: Record<string, unknown> } }).data.attributes
+        .published_at,
+    ]),
+  ).toEqual([
+    ['PATCH', picked],
+    ['PATCH', picked],
+    ['POST', undefined],
   ])
 })

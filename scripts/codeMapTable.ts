@@ -267,6 +267,7 @@ export const MAP_AREAS: MapArea[] = [
       'course-editor-authoring',
       'question-editors',
       'course-activity-saves',
+      'course-question-settings',
     ],
   },
   {

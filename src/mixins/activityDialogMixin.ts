@@ -1,5 +1,5 @@
 import { defineComponent, markRaw } from 'vue'
-import { cloneDeep } from 'lodash-es'
+import { cloneDeep, isEqual } from 'lodash-es'
 import type { ApiResponse } from '@/types/api'
 import type { AlertContext } from '@/types/alerts'
 import type { CourseActivity, OpenCourse, RecordId } from '@/types/courses'
@@ -71,6 +71,8 @@ export const activityDialogMixin = defineComponent({
        */
       making: markRaw(new Set<Promise<unknown>>()),
       closing: false,
+      /** What the working copy last took from the store, and for which activity. */
+      storeCopy: null as { cardId: number | null; fields: Record<string, unknown> } | null,
     }
   },
   validations() {
@@ -207,6 +209,27 @@ export const activityDialogMixin = defineComponent({
     workingCopy(): Record<string, unknown> {
       // Its fields by name: each editor's own type names them.
       return (this.localCard ?? {}) as Record<string, unknown>
+    },
+    /**
+     * The activity as the store now holds it, for the working copy: a field the user changed
+     * since the last copy keeps what they typed, so that another write's answer landing while
+     * the dialog is open (a release date saved from the activity's row) takes back no edit;
+     * every other field follows the store.
+     */
+    followStore<T extends object>(fresh: T): T {
+      const last = this.storeCopy
+      const working = this.workingCopy()
+      const copied = fresh as Record<string, unknown>
+      const kept: Record<string, unknown> = { ...copied }
+      if (last && sameId(last.cardId, this.cardId)) {
+        for (const key of Object.keys(copied)) {
+          if (key in working && !isEqual(working[key], last.fields[key])) {
+            kept[key] = cloneDeep(working[key])
+          }
+        }
+      }
+      this.storeCopy = markRaw({ cardId: this.cardId, fields: cloneDeep(copied) })
+      return kept as T
     },
     alert(context: AlertContext, key: string): void {
       void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
@@ -364,6 +387,7 @@ export const activityDialogMixin = defineComponent({
       }
       this.v$?.$reset()
       this.cardId = null
+      this.storeCopy = null
       if (this.defaultLocalCard !== undefined) this.localCard = cloneDeep(this.defaultLocalCard)
       this.isCreatingCard = false
       this.clearAudioDescription()

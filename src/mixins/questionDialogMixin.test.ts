@@ -21,6 +21,8 @@ import DialogAddEditChecklistQuestion from '@/components/DialogAddEditChecklistQ
 import DialogAddEditMultipleChoiceQuestion from '@/components/DialogAddEditMultipleChoiceQuestion/DialogAddEditMultipleChoiceQuestion.vue'
 import DialogAddEditVoiceCaptureQuestion from '@/components/DialogAddEditVoiceCaptureQuestion/DialogAddEditVoiceCaptureQuestion.vue'
 import DialogAddEditABColumnsQuestion from '@/components/DialogAddEditABColumnsQuestion/DialogAddEditABColumnsQuestion.vue'
+import DialogAddEditOpenQuestion from '@/components/DialogAddEditOpenQuestion/DialogAddEditOpenQuestion.vue'
+import type { CourseActivity, OpenCourse } from '@/types/courses'
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
@@ -355,6 +357,44 @@ describe('the working copy', () => {
   })
 })
 
+describe('the retry switch', () => {
+  it('keeps the user’s choice when the store brings the activity again before the save', async () => {
+    const question = {
+      kind: 'multiple_choice',
+      text: '<p>Qual é a certa?</p>',
+      choices: [choice(1, { text: 'Esta', percent: 100 }), choice(2, { text: 'Aquela' })],
+    }
+    const store = await makeCourseStore()
+    const withAttempts = () => {
+      const read = courseDocument(question)
+      Object.assign((read.data as { attributes: object }).attributes, {
+        activities_recurrency: 2,
+      })
+      return read
+    }
+    serve('get', 'courses/5', withAttempts())
+    await store.dispatch('courses/fetch', { courseId: 5 })
+    setUp = msw.requestCount()
+    serve('patch', `${MOD}/course_cards/60/questions/70`, doc(resource('questions', 70, {})))
+    serve('patch', `${MOD}/course_cards/60`, courseActivity(question))
+    const { closed } = await openExisting(store, DialogAddEditMultipleChoiceQuestion)
+    const toggle = () =>
+      document.querySelector('[data-test="course-card-recurrency-switch"]') as HTMLElement
+    toggle().click()
+    await vi.waitFor(() => expect(toggle().getAttribute('aria-checked')).toBe('true'))
+
+    // Another write's answer puts the activity in the store again, still without retries.
+    await store.dispatch('courses/fetch', { courseId: 5 })
+
+    saveButton().click()
+    await vi.waitFor(() => expect(closed).toEqual(['closeDialog']))
+    const settings = (await writes()).find(([, path]) => path === `${MOD}/course_cards/60`)
+    expect(settings?.[2]).toEqual({
+      data: { attributes: { published_at: null, has_comments: {}, has_recurrency: true } },
+    })
+  })
+})
+
 describe('a voice capture', () => {
   it('saves the activity with its own fields, then gives its texts to the question', async () => {
     const store = await storeWithCourse({ kind: 'voice_capture', text: 'Antigo', choices: [] })
@@ -434,4 +474,69 @@ describe('a refused save', () => {
     expect(closed).toEqual([])
     expect(vm.localCard.$question.text).toBe('<p>Ligue as duas colunas</p>')
   })
+})
+
+describe('a release date saved from the activity’s row while the dialog saves', () => {
+  const PICKED = '2027-04-15'
+  const CARD = `${BASE}/${MOD}/course_cards/60`
+
+  it.each([
+    {
+      kind: 'multiple_choice',
+      dialog: DialogAddEditMultipleChoiceQuestion,
+      choices: [choice(1, { text: 'Esta', percent: 100 }), choice(2, { text: 'Aquela' })],
+    },
+    { kind: 'open_question', dialog: DialogAddEditOpenQuestion, choices: [] },
+  ])(
+    'the $kind dialog’s save goes after it and keeps that date',
+    async ({ kind, dialog, choices }) => {
+      const question = { kind, text: '<p>Uma pergunta bem escrita</p>', choices }
+      const store = await storeWithCourse(question)
+      serve('patch', `${MOD}/course_cards/60/questions/70`, doc(resource('questions', 70, {})))
+      serve('put', 'courses/5/course_cards/60/relationships/rubrics', null)
+      // The server answers each write with the activity as it then holds it.
+      const held: Record<string, unknown> = {}
+      const bodies: Record<string, unknown>[] = []
+      let release = () => undefined as void
+      const released = new Promise<void>((resolve) => (release = resolve))
+      msw.server.use(
+        http.patch(CARD, async ({ request }) => {
+          const { data } = (await request.json()) as {
+            data: { attributes: Record<string, unknown> }
+          }
+          bodies.push(data.attributes)
+          Object.assign(held, data.attributes)
+          const answer = courseActivity(question)
+          Object.assign((answer.data as { attributes: object }).attributes, held)
+          if (bodies.length === 1) await released
+          return HttpResponse.json(answer)
+        }),
+      )
+      // The row sends the date the user picked; its answer is slow.
+      const row = store.dispatch('courses/cards/update', {
+        courseId: 5,
+        modId: 51,
+        cardId: 60,
+        params: { published_at: PICKED },
+      })
+      await vi.waitFor(() => expect(bodies).toHaveLength(1))
+
+      const { closed } = await openExisting(store, dialog)
+      saveButton().click()
+      // The question goes at once; the activity's settings wait for the row's answer.
+      await vi.waitFor(async () =>
+        expect((await writes()).map(([, path]) => path)).toContain(
+          `${MOD}/course_cards/60/questions/70`,
+        ),
+      )
+      release()
+      await row
+      await vi.waitFor(() => expect(closed).toEqual(['closeDialog']))
+      expect(bodies.map((body) => body.published_at)).toEqual([PICKED, PICKED])
+      expect(held.published_at).toBe(PICKED)
+      const course = store.getters['courses/get'] as OpenCourse
+      const activity = course.$courseMods?.[0]?.$courseCards?.[0] as CourseActivity
+      expect(activity.publishedAt).toBe(PICKED)
+    },
+  )
 })

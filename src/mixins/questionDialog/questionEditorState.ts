@@ -198,8 +198,17 @@ export const questionEditorState = defineComponent({
         readOnly: this.isCreatingActivity,
         deleteConfirmationOpen: this.dialogDeleteChoiceConfirmation,
         audioBindings: this.audioFieldBindings,
-        recurrencyBindings: this.courseRecurrency > 0 ? this.recurrencyBindings : null,
-        // The settings a user changes count as unsaved until a save sent them.
+        // The settings a user changes count as unsaved until a save sent them: a store update
+        // meanwhile (another write of the activity answered) keeps them.
+        recurrencyBindings:
+          this.courseRecurrency > 0
+            ? {
+                ...this.recurrencyBindings,
+                hasRecurrency: this.localCard.hasRecurrency === true,
+                onHasRecurrencyChanged: () =>
+                  this.setLocalField('hasRecurrency', this.localCard.hasRecurrency !== true),
+              }
+            : null,
         publishDateBindings: {
           ...this.publishDateBindings,
           onChangedPublishedAt: (value: string | null) => this.setLocalField('publishedAt', value),

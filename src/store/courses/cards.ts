@@ -29,6 +29,9 @@ import { createCommentsModule } from './comments'
 import { createApplausesModule } from './applauses'
 import { createAudioDescriptionModule } from './audioDescription'
 import { withHeldChildren } from '../heldChildren'
+import { camelCase } from '@/utils/camelCase'
+import { isEqual } from 'lodash-es'
+import { cloneData } from '@/utils/cloneData'
 
 type Context = ActionContext<Record<string, never>, RootState>
 
@@ -63,6 +66,47 @@ function runningCourseUploads(queue: unknown): UploadQueueItem[] {
  */
 const ACTIVITY_CHILDREN = ['$question', '$answers', '$courseCardEvaluated', '$record'] as const
 
+/**
+ * The viewer's own marks on an activity: the course read carries them, the answers to the
+ * activity's writes do not. Where an answer lacks one, the store keeps the one it holds.
+ */
+const VIEWER_MARKS = ['finished', 'finishedMentor'] as const
+
+/** "Empty" is one value, whichever way a record spells it. */
+const settingOf = (value: unknown) =>
+  value === undefined || value === null || value === '' ? null : value
+
+/**
+ * The attributes of a write as they go out. One the caller sent as the activity stood when it
+ * asked (so not changed by it) is sent as the activity stands now, when an earlier write of the
+ * activity, answered meanwhile, changed it: a form copied before that answer would otherwise
+ * write back the older value.
+ */
+function currentParams(
+  params: Record<string, unknown>,
+  asked: Record<string, unknown> | undefined,
+  now: CourseActivity | undefined,
+): Record<string, unknown> {
+  if (!asked || !now) return params
+  const sent = { ...params }
+  for (const [key, value] of Object.entries(params)) {
+    const stood = settingOf(asked[key])
+    const stands = (now as Record<string, unknown>)[camelCase(key)]
+    if (isEqual(settingOf(value), stood) && !isEqual(stood, settingOf(stands))) sent[key] = stands
+  }
+  return sent
+}
+
+/** The activity's values of the attributes a write names, as they stand when it is asked. */
+const valuesOf = (activity: CourseActivity | undefined, params: Record<string, unknown>) =>
+  activity &&
+  Object.fromEntries(
+    Object.keys(params).map((key) => [
+      key,
+      cloneData((activity as Record<string, unknown>)[camelCase(key)]),
+    ]),
+  )
+
 const activityPath = ({ courseId, modId, cardId }: CardPayload) =>
   apiPath`courses/${courseId}/course_mods/${modId}/course_cards/${cardId}`
 
@@ -88,13 +132,36 @@ export function createCardsModule() {
     const cards = mod?.$courseCards ?? []
     const index = cards.findIndex((card) => sameId(card.id, cardId))
     if (!mod || !activity || index === -1) return
-    setInCourse(
-      commit,
-      'courses',
-      cards,
-      index,
-      withHeldChildren(activity, cards[index], ACTIVITY_CHILDREN),
+    const held = cards[index]
+    const kept = withHeldChildren(activity, held, ACTIVITY_CHILDREN)
+    for (const mark of VIEWER_MARKS) {
+      if (kept[mark] === undefined && held[mark] !== undefined) kept[mark] = held[mark]
+    }
+    setInCourse(commit, 'courses', cards, index, kept)
+  }
+
+  /** The activity as the open course holds it now. */
+  const heldActivity = (rootGetters: Record<string, unknown>, modId: unknown, cardId: unknown) =>
+    openMod(rootGetters, modId)?.$courseCards?.find((card) => sameId(card.id, cardId))
+
+  /**
+   * Each activity's writes go out one after another: the next once the last is answered and its
+   * answer is in the store, so that the server takes them in the order they were made and no
+   * later write carries a value older than an earlier one's.
+   */
+  const lastWrites = new Map<string, Promise<unknown>>()
+  const inTurn = <T>(cardId: unknown, send: () => Promise<T>): Promise<T> => {
+    const key = String(cardId)
+    const sent = (lastWrites.get(key) ?? Promise.resolve()).then(send)
+    const settled = sent.then(
+      () => undefined,
+      () => undefined,
     )
+    lastWrites.set(key, settled)
+    void settled.then(() => {
+      if (lastWrites.get(key) === settled) lastWrites.delete(key)
+    })
+    return sent
   }
 
   const write = (
@@ -160,31 +227,41 @@ export function createCardsModule() {
       update: (
         context: Context,
         { params, ...card }: CardPayload & { params: Record<string, unknown> },
-      ) =>
-        write(
-          context,
-          () =>
-            api().patch(activityPath(card) + `?include=${ACTIVITY_INCLUDE}`, {
-              data: { attributes: params },
-            }),
-          (response) => replaceActivity(context, card.modId, card.cardId, response),
-        ),
+      ) => {
+        const asked = valuesOf(heldActivity(context.rootGetters, card.modId, card.cardId), params)
+        return inTurn(card.cardId, () => {
+          const now = heldActivity(context.rootGetters, card.modId, card.cardId)
+          const attributes = currentParams(params, asked, now)
+          return write(
+            context,
+            () =>
+              api().patch(activityPath(card) + `?include=${ACTIVITY_INCLUDE}`, {
+                data: { attributes },
+              }),
+            (response) => replaceActivity(context, card.modId, card.cardId, response),
+          )
+        })
+      },
       /** The others close up: positions stay 1, 2, 3... for the writes that follow. */
       delete: (context: Context, card: CardPayload) =>
-        write(
-          context,
-          () => api().delete(activityPath(card)),
-          () => {
-            const mod = openMod(context.rootGetters, card.modId)
-            if (!mod) return
-            const kept = (mod.$courseCards ?? []).filter((entry) => !sameId(entry.id, card.cardId))
-            setInCourse(context.commit, 'courses', mod, '$courseCards', kept)
-            kept.forEach((entry, index) => {
-              if (entry.position !== index + 1) {
-                setInCourse(context.commit, 'courses', entry, 'position', index + 1)
-              }
-            })
-          },
+        inTurn(card.cardId, () =>
+          write(
+            context,
+            () => api().delete(activityPath(card)),
+            () => {
+              const mod = openMod(context.rootGetters, card.modId)
+              if (!mod) return
+              const kept = (mod.$courseCards ?? []).filter(
+                (entry) => !sameId(entry.id, card.cardId),
+              )
+              setInCourse(context.commit, 'courses', mod, '$courseCards', kept)
+              kept.forEach((entry, index) => {
+                if (entry.position !== index + 1) {
+                  setInCourse(context.commit, 'courses', entry, 'position', index + 1)
+                }
+              })
+            },
+          ),
         ),
       reorder: (
         context: Context,
@@ -210,15 +287,17 @@ export function createCardsModule() {
           setTimeout(() => context.commit('courses/setSaving', false, ROOT), SAVING_DELAY.part)
           return Promise.reject(new Error(i18n.global.t('store.cant_identy_card_module')))
         }
-        return write(
-          context,
-          () =>
-            api().patch(
-              apiPath`courses/${course?.id}/course_mods/${modId}/course_cards/${relationshipId}/relationships/videos` +
-                `?include=${ACTIVITY_INCLUDE}`,
-              { data: { type: 'video', id: String(newRelationship.id) } },
-            ),
-          (response) => replaceActivity(context, modId, relationshipId, response),
+        return inTurn(relationshipId, () =>
+          write(
+            context,
+            () =>
+              api().patch(
+                apiPath`courses/${course?.id}/course_mods/${modId}/course_cards/${relationshipId}/relationships/videos` +
+                  `?include=${ACTIVITY_INCLUDE}`,
+                { data: { type: 'video', id: String(newRelationship.id) } },
+              ),
+            (response) => replaceActivity(context, modId, relationshipId, response),
+          ),
         )
       },
       fellowGroupViewers: (_context: Context, card: CardPayload) =>

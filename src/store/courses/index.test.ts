@@ -675,3 +675,113 @@ describe('an answer whose create lost its answer', () => {
     },
   )
 })
+
+describe('two writes of one activity', () => {
+  const CARD = 'courses/5/course_mods/51/course_cards/1'
+  const ref1 = { courseId: 5, modId: 51, cardId: 1 }
+  const EARLIER = '2027-03-01'
+  const PICKED = '2027-04-15'
+
+  /** The course with activity 1 released on `EARLIER` and finished by the viewer and the mentor. */
+  async function storeWithMarkedActivity() {
+    const store = await makeStore()
+    const read = courseDocument()
+    const first = read.included?.find((entry) => entry.type === 'course_cards' && entry.id === '1')
+    Object.assign(first?.attributes ?? {}, {
+      published_at: EARLIER,
+      finished: true,
+      finished_mentor: true,
+    })
+    serve('get', 'courses/5', read)
+    await store.dispatch('courses/fetch', { courseId: 5 })
+    msw.server.resetHandlers()
+    return store
+  }
+
+  /**
+   * Serves the activity's PATCHes in arrival order: the first waits for `release` and then
+   * answers with `first` (a status alone is a refusal); the others answer the attributes sent.
+   */
+  function serveHeldFirst(first: number | Record<string, unknown>) {
+    const bodies: Record<string, unknown>[] = []
+    /** What the server saw, in order: each write reaching it and the first one's answer. */
+    const seen: string[] = []
+    let release = () => undefined as void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    msw.server.use(
+      http.patch(`${BASE}/${CARD}`, async ({ request }) => {
+        const { data } = (await request.json()) as { data: { attributes: Record<string, unknown> } }
+        bodies.push(data.attributes)
+        seen.push(`write ${bodies.length}`)
+        if (bodies.length === 1) {
+          await released
+          seen.push('answer 1')
+          if (typeof first === 'number') return HttpResponse.json({ errors: [] }, { status: first })
+          return HttpResponse.json(doc(card(1, 1, first)))
+        }
+        return HttpResponse.json(doc(card(1, 1, data.attributes)))
+      }),
+    )
+    return { bodies, seen, release }
+  }
+
+  const publishedAt = (store: Awaited<ReturnType<typeof makeStore>>) =>
+    cardsOf(store.getters['courses/get'])[0].publishedAt
+
+  it.each([
+    {
+      case: 'the date saved first is answered: the form’s save carries it',
+      first: { published_at: PICKED },
+      formDate: EARLIER,
+      sent: PICKED,
+    },
+    {
+      case: 'the date saved first is refused: the form’s save carries the date the store holds',
+      first: 500,
+      formDate: EARLIER,
+      sent: EARLIER,
+    },
+    {
+      case: 'the form changed the date itself: its own date goes',
+      first: { published_at: PICKED },
+      formDate: '2027-05-20',
+      sent: '2027-05-20',
+    },
+  ])('$case', async ({ first, formDate, sent }) => {
+    const store = await storeWithMarkedActivity()
+    const { bodies, seen, release } = serveHeldFirst(first)
+    const row = store
+      .dispatch('courses/cards/update', { ...ref1, params: { published_at: PICKED } })
+      .catch(() => 'refused')
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    // A form copied the activity before the row's answer: it sends the date it read.
+    const form = store.dispatch('courses/cards/update', {
+      ...ref1,
+      params: { published_at: formDate, has_comments: { mandatory: true } },
+    })
+    release()
+    await Promise.all([row, form])
+    // The form's save waited for the row's answer: it never reached the server before it.
+    expect(seen).toEqual(['write 1', 'answer 1', 'write 2'])
+    expect(bodies).toEqual([
+      { published_at: PICKED },
+      { published_at: sent, has_comments: { mandatory: true } },
+    ])
+    expect(publishedAt(store)).toBe(sent)
+  })
+
+  it.each([
+    { answer: 'carries no marks', marks: {}, kept: { finished: true, finishedMentor: true } },
+    {
+      answer: 'carries the marks',
+      marks: { finished: false, finished_mentor: false },
+      kept: { finished: false, finishedMentor: false },
+    },
+  ])('keeps the viewer’s marks when the answer $answer', async ({ marks, kept }) => {
+    const store = await storeWithMarkedActivity()
+    serve('patch', CARD, doc(card(1, 1, { title: 'Renomeada', ...marks })))
+    await store.dispatch('courses/cards/update', { ...ref1, params: { title: 'Renomeada' } })
+    const [activity] = cardsOf(store.getters['courses/get'])
+    expect(activity).toMatchObject({ title: 'Renomeada', ...kept })
+  })
+})
