@@ -213,7 +213,9 @@ export const MAP_AREAS: MapArea[] = [
       'leveling-forms',
       'leveling-name-saves',
       'rubric-editor',
+      'rubric-criteria-saves',
       'scales-checklists',
+      'checklist-option-saves',
     ],
   },
   {
@@ -434,6 +436,7 @@ export const MAP_AREAS: MapArea[] = [
       'users-first-changes',
       'users-import',
       'settings-groups',
+      'team-rename-members',
       'group-picker-search',
       'group-tree',
       'institution-settings',
