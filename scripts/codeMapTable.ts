@@ -341,6 +341,7 @@ export const MAP_AREAS: MapArea[] = [
     journeys: [
       'channel-actions',
       'channel-dialog',
+      'channel-invite-during-read',
       'channel-media',
       'channel-pages',
       'channel-switch',
