@@ -374,8 +374,9 @@ function precompiledMessages(): Plugin[] {
  */
 /**
  * Pages a phone with a stored session opens on by their own address, whose files the visit asks
- * for with the route table instead of once the table has run and named them: one round of files
- * less between the shared ones and the page. Only addresses that open the page on every phone.
+ * for once the first shared file is in, instead of once the route table has run and named them:
+ * one round of files less between the shared ones and the page. Only addresses that open the page
+ * on every phone.
  */
 const PHONE_OPENING_PAGES: Record<string, string> = {
   '/mobile/home': './src/pages/Mobile/Home/index.vue',
@@ -435,9 +436,6 @@ function preloadEntryImports(): Plugin {
           outputs
             .filter((output) => output.type === 'chunk' && name.test(output.name))
             .map((output) => `${base}${output.fileName}`)
-        const signedInFiles = chunkNamed(/^(afterPaint|signedIn)$/)
-        // The browser's frame, which only a desktop draws.
-        const webFrameFiles = chunkNamed(/^webFrame$/)
         // The route table tells which page a signed-in visit opens on and what it reads first:
         // the page's files and reads wait for it, and it is asked for with the first files.
         const routeTableFiles = chunkNamed(/^routeTable$/)
@@ -451,6 +449,30 @@ function preloadEntryImports(): Plugin {
               .filter((file) => !files.has(file))
               .map((file) => `${base}${file}`)
           : []
+        // A preloaded module is fetched alone: the small files it imports were asked for only
+        // once the app imported it, a round trip later, and its run waited for them. Each file
+        // comes with them, but for those asked for already or in a list of its own.
+        const withImportsBut = (hrefs: string[], ...asked: string[][]) => {
+          const known = new Set([...asked.flat(), ...[...files].map((file) => `${base}${file}`)])
+          const found = withStaticImports(
+            bundle ?? {},
+            hrefs.map((href) => href.slice(base.length)),
+          )
+          const all = new Set([...hrefs, ...[...found].map((file) => `${base}${file}`)])
+          return [...all].filter((href) => !known.has(href))
+        }
+        const signedInFiles = withImportsBut(
+          chunkNamed(/^(afterPaint|signedIn)$/),
+          routeTableFiles,
+          gestureFiles,
+        )
+        // The browser's frame, which only a desktop draws; a desktop asks for the touch gestures
+        // only here, which the signed-in files import.
+        const webFrameFiles = withImportsBut(
+          [...chunkNamed(/^webFrame$/), ...gestureFiles],
+          routeTableFiles,
+          signedInFiles,
+        )
         // The sign-in page's largest picture is the default product's logo, which the page would
         // ask for only once it has drawn: asked for here, it is in when the page draws.
         const logo = (picture: string) => {
@@ -535,26 +557,27 @@ function preloadEntryImports(): Plugin {
         const warmUp = [
           `if (${signedIn}) {`,
           `  const desktop = !${phone}`,
-          `  for (const href of [...${JSON.stringify(signedInFiles)}, ...(desktop ? ${JSON.stringify(webFrameFiles)} : [])]) {`,
+          // The route table first: the start-up looks the page it opens on up in it as soon as
+          // the first file has run, and the page's reads wait for it. Asked for once that file
+          // was in, it came last of all, and the reads and the session's creation with it.
+          `  for (const href of [...${JSON.stringify(routeTableFiles)}, ...${JSON.stringify(signedInFiles)}, ...(desktop ? ${JSON.stringify(webFrameFiles)} : [])]) {`,
           ...link('modulepreload', `link.crossOrigin = ''; link.fetchPriority = 'low'`),
           `  }`,
-          // The route table comes once the first shared file is in, beside the signed-in ones:
-          // the start-up looks the page it opens on up in it, and asked for before, it slowed the
-          // file the start-up runs first.
-          // A phone's opening page, known from its address, comes with it.
+          // A phone's opening page, known from its address, comes once the first shared file is
+          // in: asked for before, its files slowed the file the start-up runs first.
           `  const phonePage = /android|iphone|ipad|ipod|mobile/i.test(navigator.userAgent)`,
           `    ? ${JSON.stringify(phonePageFiles)}[location.hash.slice(1).split('?')[0]] ?? []`,
           `    : []`,
-          `  const routeTable = () => {`,
-          `    for (const href of [...${JSON.stringify(routeTableFiles)}, ...phonePage]) {`,
+          `  const openingPage = () => {`,
+          `    for (const href of phonePage) {`,
           ...link('modulepreload', `link.crossOrigin = ''`).map((line) => `  ${line}`),
           `    }`,
           `  }`,
           `  const first = document.querySelector(${JSON.stringify(`link[href="${baseFile}"]`)})`,
           `  if (first) {`,
-          `    first.addEventListener('load', routeTable, { once: true })`,
-          `    first.addEventListener('error', routeTable, { once: true })`,
-          `  } else routeTable()`,
+          `    first.addEventListener('load', openingPage, { once: true })`,
+          `    first.addEventListener('error', openingPage, { once: true })`,
+          `  } else openingPage()`,
           `} else`,
           `  for (const href of ${JSON.stringify(signInFiles)}) {`,
           ...link('modulepreload', `link.crossOrigin = ''`),

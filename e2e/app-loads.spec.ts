@@ -74,10 +74,35 @@ test.describe('what the page asks for before the app runs', () => {
     expect(await signedInFiles(page)).toEqual([])
   })
 
-  // The browser's frame comes in a file of its own, which only a desktop asks for.
+  /**
+   * What the signed-in files import that the page has not asked for: each would be found only
+   * once the app imports the file, a round trip later, and the file's run would wait for it.
+   */
+  const importsNotAsked = (page: import('@playwright/test').Page) =>
+    page.evaluate(async () => {
+      const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
+      const asked = new Set([
+        ...links.map((link) => link.href),
+        ...[...document.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map(
+          (script) => script.src,
+        ),
+      ])
+      const missing: string[] = []
+      for (const link of links.filter((candidate) => candidate.fetchPriority === 'low')) {
+        const text = await (await fetch(link.href)).text()
+        for (const [, file] of text.matchAll(/(?:from|import)\s*"(\.\/[^"]+\.js)"/g)) {
+          if (!asked.has(new URL(file, link.href).href))
+            missing.push(`${link.href.replace(/^.*\//, '')} imports ${file}`)
+        }
+      }
+      return missing
+    })
+
+  // The browser's frame comes in a file of its own, which only a desktop asks for; the route
+  // table comes with the first files.
   for (const { device, preloaded } of [
-    { device: DEVICES[0], preloaded: ['afterPaint', 'signedIn', 'webFrame'] },
-    { device: DEVICES[1], preloaded: ['afterPaint', 'signedIn'] },
+    { device: DEVICES[0], preloaded: ['afterPaint', 'routeTable', 'signedIn', 'webFrame'] },
+    { device: DEVICES[1], preloaded: ['afterPaint', 'routeTable', 'signedIn'] },
   ]) {
     test.describe(`on a ${device.kind}`, () => {
       test.use(device.use)
@@ -92,7 +117,7 @@ test.describe('what the page asks for before the app runs', () => {
         await page.goto('/')
         await expect(page).not.toHaveURL(/#\/login/)
         await expect(page.getByRole('main').first()).toBeVisible()
-        expect((await signedInFiles(page)).sort()).toEqual(preloaded)
+        expect(await signedInFiles(page)).toEqual(expect.arrayContaining(preloaded))
         // Each file is downloaded once, whether the page or the app asked for it first; a phone
         // never downloads the browser's frame.
         const count = (name: string) =>
@@ -102,6 +127,28 @@ test.describe('what the page asks for before the app runs', () => {
         expect(count('webFrame')).toBe(preloaded.includes('webFrame') ? 1 : 0)
         // The visit goes past the sign-in page: it never fetches that page's code.
         expect(count('Login')).toBe(0)
+      })
+
+      test('a visit with a stored session asks for what the signed-in files import with them', async ({
+        page,
+        baseURL,
+      }) => {
+        await storeSession(page.context(), baseURL!, { userId: 1, institutionId: 1 })
+        // The first shared file is held: what the page asks for before the app runs is all in.
+        let release = () => undefined as void
+        const held = new Promise<void>((resolve) => (release = resolve))
+        await page.route(/\/assets\/base-[\w-]+\.js$/, async (route) => {
+          await held
+          await route.continue()
+        })
+        await page.goto('/', { waitUntil: 'commit' })
+        await expect
+          .poll(async () => (await signedInFiles(page)).length)
+          .toBeGreaterThanOrEqual(preloaded.length)
+        const missing = await importsNotAsked(page)
+        release()
+        expect(missing).toEqual([])
+        await expect(page.getByRole('main').first()).toBeVisible()
       })
     })
   }
