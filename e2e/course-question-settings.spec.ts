@@ -4,34 +4,18 @@
  * saved, the dialog's save of the activity goes only after that answer and carries the date:
  * the development API keeps the date the user set last.
  */
-import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
-import { byTest, signInThroughPage } from './support/signIn'
-import { scrollUntilShown } from './support/scrolling'
-import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import { byTest } from './support/signIn'
 import {
-  EDITOR_COURSE_ID,
-  EDITOR_MODULE_ID,
-  EDITOR_QUESTION_CARD_ID,
-} from '../dev-api/seed/courseEditor'
-
-const QUESTION_ID = '7221'
-const COURSE_NAME = 'Oficina de escrita autoral'
-const CARD = `/api/institutions/${DEMO_INSTITUTION_ID}/courses/${EDITOR_COURSE_ID}/course_mods/${EDITOR_MODULE_ID}/course_cards/${EDITOR_QUESTION_CARD_ID}`
+  CARD,
+  expectQuestionWritten,
+  openQuestionRow,
+  pickDateWithAnswerHeld,
+} from './support/courseActivityRow'
+import { EDITOR_QUESTION_CARD_ID } from '../dev-api/seed/courseEditor'
 
 test.use({ ...DEVICES[0].use })
-
-/** The course editor, from the course's card in the catalogue. */
-async function openEditor(page: Page) {
-  await page.getByRole('button', { name: 'Trilhas', exact: true }).click()
-  const card = byTest(page, 'generic-card').filter({ hasText: COURSE_NAME })
-  await scrollUntilShown(page, card, byTest(page, 'generic-card'), 4000)
-  await card.locator('[data-test="card-menu"]').click()
-  await page.locator('[data-test="card-action-openDialogEditCourse"]').click()
-  await expect(byTest(page, 'course-name')).toHaveValue(COURSE_NAME)
-}
 
 test('the question dialog saved while the row’s release date is unanswered keeps that date', async ({
   page,
@@ -40,34 +24,11 @@ test('the question dialog saved while the row’s release date is unanswered kee
   devRequests,
 }) => {
   test.setTimeout(120_000)
-  await signInThroughPage(page, baseURL ?? '', 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-  await openEditor(page)
-  await byTest(page, `course-module-${EDITOR_MODULE_ID}`)
-    .locator('[data-test="course-module-header"]')
-    .click()
-  const row = byTest(page, `course-activity-${EDITOR_QUESTION_CARD_ID}`)
-  await row.locator('[data-test="course-activity-header"]').click()
+  const row = await openQuestionRow(page, baseURL ?? '')
   const activity = () => devApi.store.find('course_cards', EDITOR_QUESTION_CARD_ID)?.attributes
 
   // The server takes the row's date at once; its answer waits for `release`.
-  let release = () => undefined as void
-  const released = new Promise<void>((resolve) => (release = resolve))
-  let held = false
-  await page.route(
-    (address) => address.pathname === CARD,
-    async (route) => {
-      if (route.request().method() !== 'PATCH' || held) return route.fallback()
-      held = true
-      const response = await route.fetch()
-      await released
-      await route.fulfill({ response })
-    },
-  )
-  await row.locator('[data-test="release-date-button"]').click()
-  const menu = page.locator('[data-test="release-date-menu"]')
-  await menu.locator('.q-date__calendar-item--in button:not([disabled])').last().click()
-  await menu.locator('[data-test="release-date-ok"]').click()
+  const { release } = await pickDateWithAnswerHeld(page, row)
   await expect.poll(() => activity()?.published_at ?? null, { timeout: 15_000 }).not.toBeNull()
   const picked = activity()?.published_at
 
@@ -80,17 +41,7 @@ test('the question dialog saved while the row’s release date is unanswered kee
   await expect(save).toBeEnabled()
   await save.click()
   // The question goes at once; the activity's settings wait for the row's answer.
-  await expect
-    .poll(
-      async () =>
-        (await devRequests()).filter(
-          (logged) =>
-            logged.method === 'PATCH' &&
-            new URL(logged.url, baseURL).pathname === `${CARD}/questions/${QUESTION_ID}`,
-        ).length,
-      { timeout: 15_000 },
-    )
-    .toBe(1)
+  await expectQuestionWritten(devRequests, baseURL ?? '')
 
   release()
   await expect(dialog).toBeHidden({ timeout: 15_000 })
