@@ -378,6 +378,9 @@ function precompiledMessages(): Plugin[] {
  * one round of files less between the shared ones and the page. Only addresses that open the page
  * on every phone.
  */
+/** The files `index.html` loads before the app runs: a lazy import never has to ask for them. */
+const LOADED_BY_THE_PAGE = /(^|\/)(base|rolldown-runtime)-[\w-]+\.(js|css)$/
+
 const PHONE_OPENING_PAGES: Record<string, string> = {
   '/mobile/home': './src/pages/Mobile/Home/index.vue',
 }
@@ -1342,8 +1345,13 @@ export default defineConfig({
     // Each lazy import names the chunks it needs, so a page's files are asked for together rather
     // than one import level per round trip. The lists of the route table's pages ride in the
     // route table, which the first download does not carry. Every browser the app supports knows
-    // module preloads: no polyfill.
-    modulePreload: { polyfill: false },
+    // module preloads: no polyfill. The lists leave out the files the page itself loads before
+    // any lazy import can run (the shared `base` file, its style sheet and the bundler's runtime).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => !LOADED_BY_THE_PAGE.test(dep)) : deps,
+    },
     rollupOptions: {
       output: { codeSplitting: { groups: signedInChunkGroups() } },
       // The dashboards fetch their card handlers and the ranking on first draw, and the pages
