@@ -112,6 +112,12 @@ export interface ResponseOverride {
 export class ResponseOverrides {
   private overrides: ResponseOverride[] = []
   private held = new Set<() => void>()
+  private dataSetNumber = 0
+
+  /** Counts the data sets served: a request that waited across a reset belongs to the old one. */
+  get dataSet(): number {
+    return this.dataSetNumber
+  }
 
   /** Waits until the held requests are let go. */
   hold(): Promise<void> {
@@ -154,6 +160,12 @@ export class ResponseOverrides {
   clear(): void {
     this.overrides = []
     this.releaseHeld()
+  }
+
+  /** The data set is served afresh: no forced answer and no waiting request is carried over. */
+  newDataSet(): void {
+    this.dataSetNumber += 1
+    this.clear()
   }
 }
 
@@ -217,7 +229,17 @@ export function registerRequestHooks(
       reply.raw.destroy()
       return
     }
-    if (override.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, override.delayMs))
+    if (override.delayMs > 0) {
+      const dataSet = overrides.dataSet
+      await new Promise((resolve) => setTimeout(resolve, override.delayMs))
+      // Its sender is gone with the data set it was sent to: carried out now, a write of the last
+      // test would land in the next one's fresh data set, under the same seed tokens.
+      if (overrides.dataSet !== dataSet) {
+        reply.hijack()
+        reply.raw.destroy()
+        return
+      }
+    }
     if (override.cut) request[cutKey] = true
     if (override.status === undefined) return
     reply.code(override.status).type(JSON_API_TYPE)

@@ -295,6 +295,29 @@ describe('test controls', () => {
     expect(refused.statusCode).toBe(422)
   })
 
+  it('drops a delayed write that outlasts a reset, so the next data set never sees it', async () => {
+    await api.app.inject({
+      method: 'POST',
+      url: '/__dev/respond',
+      payload: { path: '/api/courses', method: 'POST', delayMs: 300 },
+    })
+    const late = fetch(`${api.url}/api/courses`, {
+      method: 'POST',
+      headers: { 'content-type': JSON_API, ...admin },
+      body: JSON.stringify({ data: { type: 'courses', attributes: { name: 'Atrasada' } } }),
+    }).then(
+      (response) => `answered ${response.status}`,
+      () => 'connection closed',
+    )
+    const logged = async () =>
+      (await api.app.inject({ method: 'GET', url: '/__dev/requests' })).json().requests.length
+    await expect.poll(logged).toBe(1)
+    await api.app.inject({ method: 'POST', url: '/__dev/reset' })
+
+    expect(await late).toBe('connection closed')
+    expect((await read('/api/courses?filter[name]=Atrasada')).body.data).toEqual([])
+  })
+
   it('carries out a cut request once and loses its answer half-way', async () => {
     await api.app.inject({
       method: 'POST',

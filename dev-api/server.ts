@@ -196,7 +196,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     store.reset()
     reseed()
     log.clear()
-    overrides.clear()
+    overrides.newDataSet()
     uploads.clear()
     queueUploads.reset()
     outbox.clear()
