@@ -1,7 +1,8 @@
 /**
  * A checklist's editor rereads its options after each save. An option added, or one typed in,
  * while the save's answer is on its way stays on screen as typed, and the next save sends it
- * once: the option the first save created is changed, not created again.
+ * once: the option the first save created is changed, not created again, and a second press
+ * while a save is read back sends nothing.
  */
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
@@ -9,8 +10,10 @@ import { openCycles } from './support/clickPaths'
 import { holdRequests } from './support/heldRequests'
 import { byTest, signInThroughPage } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
+import { FREE_CHECKLIST_ID } from '../dev-api/seed/instruments'
 
 const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
+const refId = (ref: unknown) => (ref as { id?: string } | undefined)?.id
 
 test('options added and typed in while a checklist is being created are kept and saved once', async ({
   page,
@@ -87,4 +90,54 @@ test('options added and typed in while a checklist is being created are kept and
     ['Chamada', 'Feita no início de cada aula.'],
     ['Leitura do dia', 'Um texto curto lido em voz alta.'],
   ])
+})
+
+test('a second press while an update is read back sends nothing: the new option is added once', async ({
+  page,
+  baseURL,
+  devApi,
+  devRequests,
+}) => {
+  await signInThroughPage(page, new URL(baseURL!).origin, 'admin@demo.test', 'demo-admin')
+  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
+  await openCycles(page)
+  await byTest(page, 'processes-tab-checklists').click()
+  await page
+    .locator('.q-card')
+    .filter({ hasText: 'Práticas de alfabetização' })
+    .locator('[data-test="checklist-edit"]')
+    .click()
+  await expect(page.getByText('Editando Checklist')).toBeVisible()
+  const names = byTest(page, 'checklist-option-name')
+  await expect(names).toHaveCount(2)
+  await byTest(page, 'checklist-add-option').locator('.q-btn').click()
+  await names.nth(2).fill('Roda de conversa')
+  await byTest(page, 'checklist-option-description').nth(2).fill('A turma conversa sobre o dia.')
+
+  // The save's answer arrives; the options it made are read back slowly.
+  const optionsPath = `${API}/checklists/${FREE_CHECKLIST_ID}/checklist_options`
+  const rereads = await holdRequests(
+    page,
+    (address, method) => method === 'GET' && address.pathname === optionsPath,
+  )
+  const save = byTest(page, 'checklist-save').locator('.q-btn')
+  await save.click()
+  await expect.poll(() => rereads.held()).toBe(1)
+  // The button is free again once its answer has been shown for a moment.
+  await expect(save).toBeEnabled()
+  await save.click()
+  rereads.release()
+  await expect(page.getByText('Checklist atualizado com sucesso.')).toBeVisible()
+  await expect(names).toHaveCount(3)
+
+  const puts = (await devRequests()).filter(
+    (request) =>
+      request.method === 'PUT' && request.url === `${API}/checklists/${FREE_CHECKLIST_ID}`,
+  )
+  expect(puts).toHaveLength(1)
+  const held = devApi.store
+    .list('checklist_options')
+    .filter((option) => refId(option.relationships.checklist) === FREE_CHECKLIST_ID)
+    .map((option) => option.attributes.name)
+  expect(held).toEqual(['Rotina de leitura', 'Registro de aprendizagens', 'Roda de conversa'])
 })
