@@ -216,6 +216,7 @@ export const MAP_AREAS: MapArea[] = [
       'rubric-criteria-saves',
       'scales-checklists',
       'checklist-option-saves',
+      'leveling-question-adds',
       'rubric-option-saves',
     ],
   },
