@@ -2,6 +2,7 @@ import { devices, type Page } from '@playwright/test'
 import { pauseClock } from './support/clock'
 import { expect, test } from './support/fixtures'
 import { allowInstitutionOrigin, institutionOrigin } from './support/institutionOrigin'
+import { holdRequests } from './support/heldRequests'
 
 interface DevWindow {
   __tavolinDev: {
@@ -332,4 +333,24 @@ test.describe('an institution that cannot be loaded', () => {
     )
     await expect(field(page, 'identifier')).toHaveValue('admin@demo.test')
   })
+})
+
+test('what is typed while the institution’s sign-in methods arrive all lands in the field', async ({
+  page,
+  baseURL,
+}) => {
+  const lookups = await holdRequests(page, (address) =>
+    address.pathname.endsWith('/institutions/institution_by_subdomain'),
+  )
+  await openLogin(page, baseURL!)
+  const identifier = field(page, 'identifier')
+  await identifier.click()
+  await page.keyboard.type('admin@demo')
+  // The methods (e-mail, login or CPF here) come in while the visitor goes on typing.
+  lookups.release()
+  await page.keyboard.type('.test', { delay: 25 })
+  await expect(identifier).toHaveAttribute('placeholder', 'E-mail, login ou CPF')
+  await expect(identifier).toHaveValue('admin@demo.test')
+  await submit(page).click()
+  await expect(byTest(page, 'login-identity-chip')).toContainText('admin@demo.test')
 })

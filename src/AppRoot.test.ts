@@ -46,13 +46,19 @@ const RoutedPage = defineComponent({
     h('main', { class: 'routed-page', onVnodeMounted: () => void (routedPageMounts += 1) }, 'page'),
 })
 
-async function mountRoot(options: { store?: ReturnType<typeof createAppStore> } = {}) {
+async function mountRoot(
+  options: { store?: ReturnType<typeof createAppStore>; path?: string } = {},
+) {
   const store = options.store ?? createAppStore()
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: [{ path: '/', component: RoutedPage }],
+    routes: [
+      { path: '/', component: RoutedPage },
+      { path: '/login', component: RoutedPage },
+      { path: '/mobile/login', component: RoutedPage },
+    ],
   })
-  await router.push('/')
+  await router.push(options.path ?? '/')
   const facilities = createFakeShellFacilities()
   const wrapper = mountWithKit(AppRoot, {
     store,
@@ -109,6 +115,17 @@ describe('AppRoot render', () => {
     store.commit('setWaitSingleSignOn', false)
     await vi.waitFor(async () => expect(await shown(wrapper)).toBe('page'))
   })
+
+  it.each(['/login', '/mobile/login'])(
+    'leaves the sign-in page %s shown while its institution’s theme loads',
+    async (path) => {
+      const store = createAppStore()
+      store.commit('setWaitSingleSignOn', true)
+      const { wrapper } = await mountRoot({ store, path })
+      expect(await shown(wrapper)).toBe('page')
+      expect(wrapper.find('.app-root__screen').attributes('style') ?? '').not.toContain('none')
+    },
+  )
 
   it('keeps the routed page alive under the spinner, so it is not started twice', async () => {
     routedPageMounts = 0

@@ -100,7 +100,7 @@ describe('the identifier field', () => {
       institution: institutionWith(['email', 'login', 'cpf']),
     })
     const field = input(wrapper, 'identifier')
-    expect(field.attributes('type')).toBe('text')
+    expect(field.attributes('inputmode')).toBe('text')
     expect(field.attributes('placeholder')).toBe('E-mail, login ou CPF')
     expect(wrapper.find('[data-test="login-greeting"]').text()).toContain(
       'digite seu e-mail, login ou CPF.',
@@ -111,7 +111,7 @@ describe('the identifier field', () => {
 
   it('takes an e-mail address when the institution names no method', async () => {
     const { wrapper } = await openPage('', { institution: institutionWith() })
-    expect(input(wrapper, 'identifier').attributes('type')).toBe('email')
+    expect(input(wrapper, 'identifier').attributes('inputmode')).toBe('email')
     await type(wrapper, 'identifier', 'ana')
     expect(submitButton(wrapper).attributes('disabled')).toBeDefined()
     await type(wrapper, 'identifier', 'ana@escola.test')
