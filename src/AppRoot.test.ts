@@ -54,8 +54,7 @@ async function mountRoot(
     history: createMemoryHistory(),
     routes: [
       { path: '/', component: RoutedPage },
-      { path: '/login', component: RoutedPage },
-      { path: '/mobile/login', component: RoutedPage },
+      { path: '/login', component: RoutedPage, meta: { keptWhileThemeLoads: true } },
     ],
   })
   await router.push(options.path ?? '/')
@@ -116,16 +115,13 @@ describe('AppRoot render', () => {
     await vi.waitFor(async () => expect(await shown(wrapper)).toBe('page'))
   })
 
-  it.each(['/login', '/mobile/login'])(
-    'leaves the sign-in page %s shown while its institution’s theme loads',
-    async (path) => {
-      const store = createAppStore()
-      store.commit('setWaitSingleSignOn', true)
-      const { wrapper } = await mountRoot({ store, path })
-      expect(await shown(wrapper)).toBe('page')
-      expect(wrapper.find('.app-root__screen').attributes('style') ?? '').not.toContain('none')
-    },
-  )
+  it('leaves a visitor’s form shown while its institution’s theme loads', async () => {
+    const store = createAppStore()
+    store.commit('setWaitSingleSignOn', true)
+    const { wrapper } = await mountRoot({ store, path: '/login' })
+    expect(await shown(wrapper)).toBe('page')
+    expect(wrapper.find('.app-root__screen').attributes('style') ?? '').not.toContain('none')
+  })
 
   it('keeps the routed page alive under the spinner, so it is not started twice', async () => {
     routedPageMounts = 0

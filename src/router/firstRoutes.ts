@@ -23,9 +23,13 @@ export const loginPage = lazyPage(() => import('@/pages/Login/index.vue'), {
   firstScreen: true,
 })
 
+/** Typed in while the institution's theme loads (see `keptWhileThemeLoads`). */
+export const visitorForm = { keptWhileThemeLoads: true } as const
+
 export const loginRoute: RouteRecordRaw = {
   path: '/login',
   component: loginPage,
+  meta: visitorForm,
   beforeEnter: phoneGoesTo(withQuery('/mobile/login')),
 }
 
@@ -36,6 +40,7 @@ export const loginRoute: RouteRecordRaw = {
 export const mobileLoginRoute: RouteRecordRaw = {
   path: '/mobile/login',
   component: loginPage,
+  meta: visitorForm,
   beforeEnter: desktopGoesTo(withQuery('/login')),
 }
 

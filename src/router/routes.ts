@@ -35,7 +35,7 @@ import { addressId } from '@/utils/addressId'
 import { afterPaint } from '@/utils/paintTurns'
 import { devRoutes } from './devRoutes'
 import { lazyPage } from './lazyPage'
-import { NoPage, loginPage, loginRoute, mobileLoginRoute } from './firstRoutes'
+import { NoPage, loginPage, loginRoute, mobileLoginRoute, visitorForm } from './firstRoutes'
 import { CATCH_ALL_PATH } from './inAppPath'
 import { ALLOW, type GuardLocation } from './routeGuards'
 import {
@@ -72,6 +72,11 @@ declare module 'vue-router' {
     devOnly?: boolean
     /** A single sign-on entry: opened by its own link only, never as a handed-over redirect. */
     signOnEntry?: boolean
+    /**
+     * A visitor's form (sign-in, sign-up), drawn before its institution is known and typed in
+     * while the institution's theme loads: it stays in view meanwhile, with its own progress.
+     */
+    keptWhileThemeLoads?: boolean
     /** Entering the route does something (signs out) instead of showing a page: never a handed-over redirect. */
     actsOnEntry?: boolean
     /**
@@ -520,10 +525,11 @@ const entryRoutes: RouteRecordRaw[] = [
   {
     path: '/invite/:token?',
     component: pages.SignUpWeb,
+    meta: visitorForm,
     beforeEnter: phoneGoesTo((to) => `/mobile/invite/${segment(to, 'token')}`),
   },
-  { path: '/invite-cycle', component: pages.SignUpCPF },
-  { path: '/register-association', component: pages.RegisterAssociation },
+  { path: '/invite-cycle', component: pages.SignUpCPF, meta: visitorForm },
+  { path: '/register-association', component: pages.RegisterAssociation, meta: visitorForm },
   {
     path: '/recovery/ok',
     component: pages.RecoveryOk,
@@ -708,7 +714,7 @@ const institutionRoutes: RouteRecordRaw[] = [
 
 const mobileRoutes: RouteRecordRaw[] = [
   mobileLoginRoute,
-  { path: '/mobile/invite/:token?', component: pages.SignUp },
+  { path: '/mobile/invite/:token?', component: pages.SignUp, meta: visitorForm },
   {
     path: '/mobile/recovery/ok',
     component: pages.RecoveryOK,
