@@ -5,10 +5,9 @@
  * while a save is read back sends nothing.
  */
 import { expect, test } from './support/fixtures'
-import { FIRST_SCREEN } from './support/firstScreen'
-import { openCycles } from './support/clickPaths'
+import { openProcessesTabAsAdmin } from './support/adminTabs'
 import { holdRequests } from './support/heldRequests'
-import { byTest, signInThroughPage } from './support/signIn'
+import { byTest } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { FREE_CHECKLIST_ID } from '../dev-api/seed/instruments'
 
@@ -21,11 +20,7 @@ test('options added and typed in while a checklist is being created are kept and
   devApi,
   devRequests,
 }) => {
-  await signInThroughPage(page, new URL(baseURL!).origin, 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-  await openCycles(page)
-  await byTest(page, 'processes-tab-checklists').click()
-  await expect(page).toHaveURL(/#\/processes\/checklists$/)
+  await openProcessesTabAsAdmin(page, baseURL!, 'checklists')
   await byTest(page, 'checklist-create').click()
   await expect(page.getByText('Criando Checklist')).toBeVisible()
 
@@ -98,10 +93,7 @@ test('a second press while an update is read back sends nothing: the new option 
   devApi,
   devRequests,
 }) => {
-  await signInThroughPage(page, new URL(baseURL!).origin, 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-  await openCycles(page)
-  await byTest(page, 'processes-tab-checklists').click()
+  await openProcessesTabAsAdmin(page, baseURL!, 'checklists')
   await page
     .locator('.q-card')
     .filter({ hasText: 'Práticas de alfabetização' })

@@ -5,10 +5,9 @@
  * An answer that comes after a later change to the form's modules leaves those modules as they are.
  */
 import { expect, test } from './support/fixtures'
-import { FIRST_SCREEN } from './support/firstScreen'
-import { openCycles } from './support/clickPaths'
+import { openProcessesTabAsAdmin } from './support/adminTabs'
 import { DEVICES } from './support/screenshots'
-import { byTest, signInThroughPage, type DevWindow } from './support/signIn'
+import { byTest, type DevWindow } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import { ORDERED_LEVELING_FORM_ID } from '../dev-api/seed/levelingFormEditor'
 
@@ -25,11 +24,7 @@ test('a name saved twice while the first answer is slow keeps the newest, on scr
   respondNext,
 }) => {
   await page.clock.install()
-  await signInThroughPage(page, new URL(baseURL!).origin, 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-  await openCycles(page)
-  await page.getByRole('tab', { name: 'Nivelamento' }).click()
-  await expect(page).toHaveURL(/#\/processes\/levelings$/)
+  await openProcessesTabAsAdmin(page, baseURL!, 'levelings')
   const card = byTest(page, 'leveling-card').filter({ hasText: 'Diagnóstico em três módulos' })
   await card.locator('[data-test="leveling-edit"]').click()
   const editor = byTest(page, 'leveling-editor')
@@ -86,10 +81,7 @@ test('a name save answered after a module was added, and a module renamed, keep 
   baseURL,
   devApi,
 }) => {
-  await signInThroughPage(page, new URL(baseURL!).origin, 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-  await openCycles(page)
-  await page.getByRole('tab', { name: 'Nivelamento' }).click()
+  await openProcessesTabAsAdmin(page, baseURL!, 'levelings')
   const card = byTest(page, 'leveling-card').filter({ hasText: 'Diagnóstico em três módulos' })
   await card.locator('[data-test="leveling-edit"]').click()
   const editor = byTest(page, 'leveling-editor')

@@ -3,10 +3,9 @@
  * question is being created, nothing more is sent, and the module gets one question.
  */
 import { expect, test } from './support/fixtures'
-import { FIRST_SCREEN } from './support/firstScreen'
-import { openCycles } from './support/clickPaths'
+import { openProcessesTabAsAdmin } from './support/adminTabs'
 import { holdRequests } from './support/heldRequests'
-import { byTest, signInThroughPage } from './support/signIn'
+import { byTest } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 import {
   ORDERED_LEVELING_FORM_ID,
@@ -24,10 +23,7 @@ test('a second press while a question is being added sends nothing: the module g
   devApi,
   devRequests,
 }) => {
-  await signInThroughPage(page, new URL(baseURL!).origin, 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-  await openCycles(page)
-  await byTest(page, 'processes-tab-levelings').click()
+  await openProcessesTabAsAdmin(page, baseURL!, 'levelings')
   await byTest(page, 'leveling-card')
     .filter({ hasText: 'Diagnóstico em três módulos' })
     .locator('[data-test="leveling-edit"]')

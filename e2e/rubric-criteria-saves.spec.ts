@@ -5,9 +5,8 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { FIRST_SCREEN } from './support/firstScreen'
-import { openCycles } from './support/clickPaths'
-import { byTest, signInThroughPage } from './support/signIn'
+import { openProcessesTabAsAdmin } from './support/adminTabs'
+import { byTest } from './support/signIn'
 import type { DevApi } from '../dev-api/server'
 
 const SCALE = 'Escala de desenvolvimento profissional'
@@ -108,11 +107,7 @@ for (const [title, mode] of modes) {
     devApi,
     devRequests,
   }) => {
-    await signInThroughPage(page, new URL(baseURL!).origin, 'admin@demo.test', 'demo-admin')
-    await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-    await openCycles(page)
-    await page.getByRole('tab', { name: 'Rubricas' }).click()
-    await expect(page).toHaveURL(/#\/processes\/evaluations$/)
+    await openProcessesTabAsAdmin(page, baseURL!, 'evaluations')
 
     await byTest(page, 'rubric-create').click()
     await byTest(page, mode.create).click()

@@ -3,10 +3,9 @@
  * that creation is on its way sends nothing: the checklist gets the option once.
  */
 import { expect, test } from './support/fixtures'
-import { FIRST_SCREEN } from './support/firstScreen'
-import { openCycles } from './support/clickPaths'
+import { openProcessesTabAsAdmin } from './support/adminTabs'
 import { holdRequests } from './support/heldRequests'
-import { byTest, signInThroughPage } from './support/signIn'
+import { byTest } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
 
 const API = `/api/institutions/${DEMO_INSTITUTION_ID}`
@@ -19,10 +18,7 @@ test('Enter pressed again while an option is being created sends nothing: it is 
   devApi,
   devRequests,
 }) => {
-  await signInThroughPage(page, new URL(baseURL!).origin, 'admin@demo.test', 'demo-admin')
-  await expect(page).toHaveURL(/#\/home$/, FIRST_SCREEN)
-  await openCycles(page)
-  await byTest(page, 'processes-tab-evaluations').click()
+  await openProcessesTabAsAdmin(page, baseURL!, 'evaluations')
   await byTest(page, 'rubric-create').click()
   await byTest(page, 'rubric-create-by-criteria').click()
   await byTest(page, 'rubric-name').fill('Rubrica de observação H1')
