@@ -17,6 +17,7 @@ import { showChannelsTab } from './support/channelsTab'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { DEVICES } from './support/screenshots'
 import { byTest, signInThroughPage } from './support/signIn'
+import { openCriterion } from './support/stagePanels'
 import type { LoggedRequest } from '../dev-api/control'
 import type { DevApi } from '../dev-api/server'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -230,8 +231,7 @@ async function openOwnSelfReflection(page: Page) {
 
 /** The first criterion's panel, opened from its competency: its comment editor. */
 async function openFirstCriterionComment(page: Page) {
-  await byTest(page, 'competency-1').locator('.q-item').first().click()
-  await byTest(page, 'criterion-1').locator('.q-item').first().click()
+  await openCriterion(page, 1, 1)
   const field = byTest(page, 'criterion-comment-1')
   await expect(field.locator('.ql-editor')).toBeVisible()
   return {

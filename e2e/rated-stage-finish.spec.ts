@@ -1,20 +1,10 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import { openOwnProcess } from './support/clickPaths'
 import { byTest, signInThroughPage } from './support/signIn'
+import { openCriterion } from './support/stagePanels'
 
 const RATE_PATH = /\/self_reflections\/(\d+)\/rates\/(\d+)$/
-
-async function openCriterion(page: Page, competency: number, criterion: number) {
-  const panel = byTest(page, `criterion-${criterion}`)
-  // The competency opens once; its criteria are then in sight.
-  if (!(await panel.isVisible()))
-    await byTest(page, `competency-${competency}`).locator('.q-item').first().click()
-  await expect(panel).toBeVisible()
-  await panel.locator('.q-item').first().click()
-  return panel
-}
 
 test.describe('finishing a rated stage', () => {
   test('a level picked just before the finish is stored before the stage finishes', async ({

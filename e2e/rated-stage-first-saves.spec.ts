@@ -13,6 +13,7 @@ import { FIRST_SCREEN } from './support/firstScreen'
 import { holdCode } from './support/heldCode'
 import { cutAfterProcessing } from './support/lostAnswer'
 import { byTest, signInThroughPage } from './support/signIn'
+import { openCriterion } from './support/stagePanels'
 import type { LoggedRequest } from '../dev-api/control'
 import type { DevApi } from '../dev-api/server'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -78,12 +79,7 @@ async function signInAndOpen(page: Page, baseURL: string, stage: RatedStage) {
 }
 
 /** The first criterion's panel, opened from its competency. */
-async function openFirstCriterion(page: Page) {
-  await byTest(page, 'competency-1').locator('.q-item').first().click()
-  const criterion = byTest(page, 'criterion-1')
-  await criterion.locator('.q-item').first().click()
-  return criterion
-}
+const openFirstCriterion = (page: Page) => openCriterion(page, 1, 1)
 
 /** A field that saves itself: its editor, its "saved" mark and where its saves go. */
 interface SavedField {

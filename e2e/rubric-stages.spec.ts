@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
 import {
@@ -8,20 +7,9 @@ import {
   openTeacherProcess,
 } from './support/clickPaths'
 import { byTest, signInThroughPage, signOutFromTopBar } from './support/signIn'
+import { openCriterion } from './support/stagePanels'
 
 const shots = 'test-results/rubric-stages'
-
-async function openCriterion(page: Page, competency: number, criterion: number) {
-  const panel = byTest(page, `criterion-${criterion}`)
-  // The competency's panel is settled here: the step before waited for what it showed.
-  if (!(await panel.isVisible())) {
-    await byTest(page, `competency-${competency}`).locator('.q-item').first().click()
-    await expect(panel).toBeVisible()
-  }
-  await panel.locator('.q-item').first().click()
-  await expect(panel.locator('[data-test="scale-level-2"]')).toBeVisible()
-  return panel
-}
 
 test.describe('rubric-rated stages', () => {
   // The seeded evidence videos name thumbnails that the development storage does not hold, and
