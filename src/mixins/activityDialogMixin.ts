@@ -8,12 +8,9 @@ import { hostMembers } from '@/mixins/hostedBy'
 import {
   activityAttributes,
   activityInCourse,
-  audioDescriptionParams,
-  emptyAudioDescription,
   emptyCaptionFile,
-  type AudioDescriptionDraft,
-  type StoredAudioDescription,
 } from './activityDialog/activityDialogState'
+import { audioDescriptionMixin } from './activityDialog/audioDescriptionMixin'
 
 export {
   activityAttributes,
@@ -24,8 +21,7 @@ export {
 
 /** The form of a dialog is emptied this long after it closed, once its closing animation ran. */
 export const CLEAR_DELAY_MS = 500
-/** A burst of playback-limit changes is sent once, this long after the last one. */
-export const AUDIO_UPDATE_DELAY_MS = 600
+export { AUDIO_UPDATE_DELAY_MS } from './activityDialog/audioDescriptionMixin'
 
 type Timer = ReturnType<typeof setTimeout> | undefined
 
@@ -46,7 +42,7 @@ interface DialogForm {
  * `defaultLocalCard`, never the whole record the working copy may have been copied from.
  */
 export const activityDialogMixin = defineComponent({
-  mixins: [hostMembers<DialogForm>('activityDialogMixin', [])],
+  mixins: [hostMembers<DialogForm>('activityDialogMixin', []), audioDescriptionMixin],
   props: {
     dialogStatus: { type: Boolean, default: false },
     modId: { type: [Number, String], default: null },
@@ -59,12 +55,10 @@ export const activityDialogMixin = defineComponent({
       loading: false,
       hasPublishDate: false,
       hasRecurrency: false,
-      audioDescription: emptyAudioDescription() as AudioDescriptionDraft,
       captionFile: emptyCaptionFile(),
       clearDataTimer: undefined as Timer,
       /** The activity of the opening that closed last, until its form is emptied. */
       closedCardId: null as number | null,
-      audioUpdateTimer: undefined as Timer,
       /**
        * The writes that make this opening's activity (its create, a question's question and
        * choices), until each has been answered. Not reactive: nothing shows it.
@@ -73,18 +67,6 @@ export const activityDialogMixin = defineComponent({
       closing: false,
       /** What the working copy last took from the store, and for which activity. */
       storeCopy: null as { cardId: number | null; fields: Record<string, unknown> } | null,
-    }
-  },
-  validations() {
-    return {
-      audioDescription: {
-        playbacks: {
-          limitCount: (value: unknown) =>
-            !this.audioDescription.isRepeatable ||
-            (value !== null && value !== undefined && value !== '' && Number(value) > 0),
-        },
-        loading: { notLoading: (value: unknown) => value !== true },
-      },
     }
   },
   computed: {
@@ -96,27 +78,6 @@ export const activityDialogMixin = defineComponent({
     },
     isEditingCard(): boolean {
       return !this.isCreatingCard
-    },
-    audioDescriptionParams(): { url: string | null; playbacks: number | null } {
-      return audioDescriptionParams(this.audioDescription)
-    },
-    /** Props and listeners of the audio-description field, the same in every dialog. */
-    audioFieldBindings(): Record<string, unknown> {
-      const description = this.audioDescription
-      return {
-        audioUrl: description.url,
-        canEnablePlayback: true,
-        loading: description.loading,
-        maxSize: description.maxSize,
-        isPlayBackChecked: description.isRepeatable,
-        playBackAmount: description.playbacks,
-        onWasAudioFiledUploaded: (url: string) => void this.onAudioFiledUploaded(url),
-        onWasInputPlayBackCheckChanged: (value: boolean) => (description.isRepeatable = value),
-        onWasPlayBackAmountChanged: (value: number) =>
-          (description.playbacks = Number.isNaN(value) ? null : value),
-        onWasAudioDescriptionChanged: () => this.debounceUpdateAudioDescription(),
-        onWasAudioFiledUploadLoadingChanged: (value: boolean) => (description.loading = value),
-      }
     },
     /** The publish-date and comment fields, bound to the dialog's working copy. */
     publishDateBindings(): {
@@ -203,7 +164,6 @@ export const activityDialogMixin = defineComponent({
   },
   beforeUnmount() {
     clearTimeout(this.clearDataTimer)
-    clearTimeout(this.audioUpdateTimer)
   },
   methods: {
     workingCopy(): Record<string, unknown> {
@@ -378,13 +338,7 @@ export const activityDialogMixin = defineComponent({
     },
 
     resetActivityData(): void {
-      // A playback change still waiting belongs to the activity being let go: it is sent now,
-      // with that activity's id, rather than lost or sent for the next one.
-      if (this.audioUpdateTimer !== undefined) {
-        clearTimeout(this.audioUpdateTimer)
-        this.audioUpdateTimer = undefined
-        void this.requestUpdateAudioDescription()
-      }
+      this.sendWaitingAudioUpdate()
       this.v$?.$reset()
       this.cardId = null
       this.storeCopy = null
@@ -394,89 +348,6 @@ export const activityDialogMixin = defineComponent({
       this.clearCaptionFile()
     },
 
-    async requestFetchAudioDescription(): Promise<void> {
-      const cardId = this.cardId
-      this.audioDescription.loading = true
-      try {
-        const stored = (await this.$store.dispatch(
-          'courses/cards/audioDescription/fetch',
-          cardId as RecordId,
-        )) as StoredAudioDescription | undefined
-        if (!sameId(this.cardId, cardId)) return
-        this.takeStoredDescription(stored)
-        const playbacks = Number(stored?.playbacks ?? 0)
-        this.audioDescription.isRepeatable = playbacks > 0
-      } catch {
-        this.audioDescription.loading = false
-        this.alert('error', 'courses.add_edit.errors.load_activity')
-        await this.closeDialog()
-      }
-    },
-
-    takeStoredDescription(stored: StoredAudioDescription | undefined): void {
-      this.audioDescription = {
-        ...this.audioDescription,
-        ...(stored?.id !== undefined ? { id: stored.id } : {}),
-        ...(stored?.url !== undefined ? { url: stored.url ?? null } : {}),
-        ...(stored?.playbacks !== undefined ? { playbacks: stored.playbacks ?? null } : {}),
-        loading: false,
-      }
-    },
-
-    async onAudioFiledUploaded(url: string): Promise<void> {
-      this.audioDescription.loading = true
-      this.audioDescription.url = url
-      try {
-        const stored = await this.requestCreateAudioDescription()
-        this.alert('success', 'activities.audio_upload_complete')
-        this.takeStoredDescription(stored)
-      } catch {
-        this.alert('error', 'activities.errors.upload_error')
-        this.audioDescription.loading = false
-      }
-    },
-
-    /**
-     * Stores the audio description. An activity has one: when it has one already (fetched on
-     * opening or stored earlier in this opening) that one is changed, never a second created.
-     */
-    requestCreateAudioDescription(): Promise<StoredAudioDescription | undefined> {
-      const action =
-        this.audioDescription.id !== undefined && this.audioDescription.id !== null
-          ? 'courses/cards/audioDescription/update'
-          : 'courses/cards/audioDescription/create'
-      return this.$store.dispatch(action, {
-        cardId: this.cardId as RecordId,
-        params: {
-          url: String(this.audioDescriptionParams.url ?? ''),
-          playbacks: this.audioDescriptionParams.playbacks,
-        },
-      }) as Promise<StoredAudioDescription | undefined>
-    },
-
-    async requestUpdateAudioDescription(): Promise<void> {
-      if (!this.audioDescription.url || this.cardId === null) return
-      try {
-        await this.$store.dispatch('courses/cards/audioDescription/update', {
-          cardId: this.cardId as RecordId,
-          params: this.audioDescriptionParams,
-        })
-      } catch {
-        // A playback limit that was not stored is sent again with the next change.
-      }
-    },
-
-    debounceUpdateAudioDescription(): void {
-      clearTimeout(this.audioUpdateTimer)
-      this.audioUpdateTimer = setTimeout(() => {
-        this.audioUpdateTimer = undefined
-        void this.requestUpdateAudioDescription()
-      }, AUDIO_UPDATE_DELAY_MS)
-    },
-
-    clearAudioDescription(): void {
-      this.audioDescription = emptyAudioDescription()
-    },
     clearCaptionFile(): void {
       this.captionFile = emptyCaptionFile()
     },
