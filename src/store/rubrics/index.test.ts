@@ -314,6 +314,35 @@ describe('creates whose answer is lost', () => {
     ])
   })
 
+  it('gives the criteria the lost create made their ids and sends only what came after it', async () => {
+    const made = resource('criteria', 3, { name: 'Novo', number: 1 }, { evaluation_scales: [] })
+    let down = true
+    msw.server.use(
+      http.post(url('rubrics'), lost),
+      http.get(url('rubrics'), () =>
+        down ? lost() : HttpResponse.json(doc([resource('rubrics', 5, { name: 'Rubrica' })])),
+      ),
+      http.get(url('rubrics/5'), () => HttpResponse.json(rubricDocument([made]))),
+      http.put(url('rubrics/5'), () => HttpResponse.json(rubricDocument([made]))),
+    )
+    const store = makeStore()
+    const working = { name: 'Rubrica', byCriteria: true, scale: {} }
+    store.commit('rubrics/pushCriteriaInRubric', { temporaryId: 'n', name: 'Novo' })
+    await expect(store.dispatch('rubrics/addRubric', working)).rejects.toMatchObject({ ok: false })
+
+    // Added while the create is in doubt: the next save finds the rubric, then sends this one.
+    store.commit('rubrics/pushCriteriaInRubric', { temporaryId: 'o', name: 'Outro' })
+    down = false
+    await store.dispatch('rubrics/addRubric', working)
+    const put = (await sentRequests(msw, base)).find((request) => request.method === 'PUT')
+    const body = put?.body as { data: { attributes: { criteria_attributes: object[] } } }
+    expect(body.data.attributes.criteria_attributes).toEqual([
+      expect.objectContaining({ id: '3', name: 'Novo' }),
+      expect.objectContaining({ temporaryId: 'o', name: 'Outro' }),
+    ])
+    expect((await writes()).filter((write) => write.startsWith('POST'))).toEqual(['POST rubrics'])
+  })
+
   it('says the failure when the server holds only a rubric of that name the list held, and the next save looks before it sends', async () => {
     let made = false
     msw.server.use(
