@@ -218,6 +218,8 @@ export const MAP_AREAS: MapArea[] = [
       'checklist-option-saves',
       'leveling-question-adds',
       'rubric-option-saves',
+      'leveling-lost-answer',
+      'rubric-lost-answer',
     ],
   },
   {

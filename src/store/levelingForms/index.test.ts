@@ -9,7 +9,8 @@ import {
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
-import type { ApiDocument } from '@/types/api'
+import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
+import { forgetUnansweredCreates } from '../createOnce'
 import type { LevelingForm, LevelingMod } from '@/types/levelingForms'
 
 const msw = useMswServer()
@@ -454,4 +455,91 @@ describe('result ranges', () => {
     ).rejects.toMatchObject({ ok: false })
     expect(writeCount()).toBe(0)
   })
+})
+
+describe('creates whose answer is lost', () => {
+  afterEach(() => forgetUnansweredCreates())
+
+  // The list holds form 8 "Outro", module 91 its question 911: the creates send the same texts,
+  // and the server, when the lost create reached it, holds one more record with them.
+  const formsAfter = (made: boolean) =>
+    doc([
+      ...(listDocument().data as JsonApiResource[]),
+      ...(made ? [resource('leveling_forms', 10, { name: 'Outro', mod_count: 0 })] : []),
+    ])
+  const formAfter = (made: boolean) => {
+    const answer = formDocument()
+    const included = answer.included ?? []
+    if (made) {
+      const held = included.find((record) => record.type === 'leveling_mods' && record.id === '91')
+      held!.relationships!.questions = { data: [ref('questions', 911), ref('questions', 912)] }
+      included.push(
+        resource(
+          'questions',
+          912,
+          { text: '<p>Pergunta 911</p>', explanation: '', kind: 'placement', position: 2 },
+          { choices: [] },
+        ),
+      )
+    }
+    return answer
+  }
+  const questionIds = (store: Awaited<ReturnType<typeof storeWithForm>>) =>
+    (current(store).$levelingMods[0].$questions ?? []).map((entry) => entry.id)
+  const formIds = (store: Awaited<ReturnType<typeof storeWithForm>>) =>
+    (store.getters['levelingForms/getAll'] as LevelingForm[]).map((form) => form.id)
+
+  const KINDS = [
+    {
+      name: 'a form',
+      post: 'leveling_forms',
+      lookup: 'leveling_forms',
+      after: formsAfter,
+      action: 'levelingForms/create' as const,
+      payload: { name: 'Outro' },
+      ids: formIds,
+      held: [8, 9],
+      made: 10,
+    },
+    {
+      name: "a module's question",
+      post: 'leveling_forms/9/leveling_mods/91/questions',
+      lookup: 'leveling_forms/9',
+      after: formAfter,
+      action: 'levelingForms/questions/create' as const,
+      payload: {
+        levelingId: 9,
+        levelingModId: 91,
+        params: { text: '<p>Pergunta 911</p>', kind: 'placement' },
+      },
+      ids: questionIds,
+      held: [911],
+      made: 912,
+    },
+  ]
+  const CASES = KINDS.flatMap((kind) => [
+    { ...kind, reached: true },
+    { ...kind, reached: false },
+  ])
+
+  it.each(CASES)(
+    '$name, the create reached the server: $reached',
+    async ({ post, lookup, after, action, payload, ids, held, made, reached }) => {
+      const store = await storeWithForm()
+      msw.server.use(http.post(`${BASE}/${post}`, () => HttpResponse.error()))
+      serve('get', lookup, after(reached))
+
+      const outcome: Promise<ApiResponse> = store.dispatch(action, payload as never)
+      if (reached) {
+        // The record the server made, answered as its create would have been; the held one of
+        // the same texts is left alone.
+        expect((await outcome).data?.data).toMatchObject({ id: String(made) })
+        expect(ids(store)).toEqual([...held, made])
+      } else {
+        await expect(outcome).rejects.toMatchObject({ ok: false })
+        expect(ids(store)).toEqual(held)
+      }
+      expect((await sent()).map((request) => request.method)).toEqual(['POST', 'GET'])
+    },
+  )
 })

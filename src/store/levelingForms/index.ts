@@ -6,6 +6,8 @@ import { stageRequest } from '../stageRequest'
 import { callsOnUse } from '../actionsOnUse'
 import { recordOf, recordsOf } from '../courses/courseTree'
 import { createLevelingFormRulesModule } from '../levelingFormRules'
+import { createOnce, heldWhenSent } from '../createOnce'
+import { answerHolding } from '../createdRecordAnswer'
 import { LEVELING_FORM_INCLUDE, api, savingWrite } from './shared'
 import {
   initialLevelingFormsState,
@@ -15,6 +17,7 @@ import {
 import { apiPath } from '@/services/api/pathIds'
 import type { ApiResponse } from '@/types/api'
 import type { LevelingForm, RecordId } from '@/types/levelingForms'
+import { sameId } from '@/utils/sameId'
 
 type Sub<Create extends (...args: never[]) => { actions: object }> = ReturnType<Create>['actions']
 
@@ -46,6 +49,29 @@ function formAttributes({ name, description }: LevelingFormInput) {
 const FORM_INCLUDE_QUERY = `?include=${encodeURIComponent(LEVELING_FORM_INCLUDE)}`
 
 const formOf = (response: ApiResponse) => recordOf<LevelingForm>(response, 'leveling_forms')
+
+/** The texts a form holds: the one that was not given is empty, as the server leaves it. */
+const sameText = (held: unknown, sent: unknown) => String(held ?? '') === String(sent ?? '')
+
+/**
+ * The form a create whose answer was lost made: the last of the institution's forms, as the
+ * server lists them, that the editor did not hold when the create was sent and that carries the
+ * texts it sent.
+ */
+function madeByLostCreate(
+  forms: LevelingForm[],
+  held: Set<string>,
+  input: LevelingFormInput,
+): LevelingForm | undefined {
+  return forms
+    .filter(
+      (form) =>
+        !held.has(String(form.id)) &&
+        (input.name === undefined || sameText(form.name, input.name)) &&
+        (input.description === undefined || sameText(form.description, input.description)),
+    )
+    .at(-1)
+}
 
 export function createLevelingFormsFamily() {
   // The levelings tab and the stage rules read one list, the previews one open form: only the
@@ -90,16 +116,45 @@ export function createLevelingFormsFamily() {
           )
         },
 
-        create: ({ commit }: Context, input: LevelingFormInput = {}) =>
-          stageRequest(
-            () => api().post('leveling_forms', { data: { attributes: formAttributes(input) } }),
-            (response) => {
-              const form = formOf(response)
-              if (!form) return
-              commit('setLeveling', form)
+        // A create whose answer was lost is followed by a read of the forms: a form the list
+        // did not hold when it was sent, with its texts, is the one it made (see `createOnce`).
+        create: ({ commit, state }: Context, input: LevelingFormInput = {}) => {
+          const slot = `leveling_forms:${JSON.stringify(formAttributes(input))}`
+          const held = heldWhenSent(slot, [
+            ...state.levelingForms.map((form) => form.id),
+            ...(state.leveling.id === undefined || state.leveling.id === null
+              ? []
+              : [state.leveling.id]),
+          ])
+          const take = (response: ApiResponse) => {
+            const form = formOf(response)
+            if (!form) return
+            commit('setLeveling', form)
+            if (!state.levelingForms.some((entry) => sameId(entry.id, form.id)))
               commit('addLeveling', form)
+          }
+          return createOnce({
+            slot,
+            create: () =>
+              stageRequest(
+                () => api().post('leveling_forms', { data: { attributes: formAttributes(input) } }),
+                take,
+              ),
+            lookup: async () => {
+              const response = await stageRequest(() => api().get('leveling_forms'))
+              const found = madeByLostCreate(
+                recordsOf<LevelingForm>(response, 'leveling_forms'),
+                held,
+                input,
+              )
+              return found && answerHolding(response, 'leveling_forms', found.id)
             },
-          ),
+            update: (answer) => {
+              take(answer)
+              return Promise.resolve(answer)
+            },
+          })
+        },
 
         update: ({ commit }: Context, form: LevelingFormInput & { id: RecordId }) =>
           savingWrite(

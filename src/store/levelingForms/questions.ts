@@ -2,10 +2,17 @@ import type { ActionContext, Module } from 'vuex'
 import type { RootState } from '../index'
 import { stageRequest } from '../stageRequest'
 import { recordOf } from '../courses/courseTree'
+import { createOnce, heldWhenSent } from '../createOnce'
+import { answerHolding } from '../createdRecordAnswer'
 import { ROOT, api } from './shared'
 import type { CurrentLevelingForm } from './mutations'
 import { apiPath } from '@/services/api/pathIds'
-import type { LevelingChoice, LevelingFormQuestion, RecordId } from '@/types/levelingForms'
+import type {
+  LevelingChoice,
+  LevelingForm,
+  LevelingFormQuestion,
+  RecordId,
+} from '@/types/levelingForms'
 import { sameId } from '@/utils/sameId'
 
 type Context = ActionContext<Record<string, never>, RootState>
@@ -33,6 +40,33 @@ const choicesPath = (ref: LevelingQuestionIdRef) => questionPath(ref) + '/choice
 const WITH_CHOICES = '?include=choices'
 
 const attributes = (params: Params) => ({ data: { attributes: params } })
+
+/** What a look-up after a lost question create reads: the form with its modules' questions. */
+const WITH_QUESTIONS = {
+  include: 'leveling_mods,leveling_mods.questions,leveling_mods.questions.choices',
+}
+
+/**
+ * The question a create whose answer was lost made: the last of the module's questions, by
+ * position, that the module did not hold when it was sent and that carries what was sent.
+ */
+function madeByLostCreate(
+  questions: LevelingFormQuestion[],
+  held: Set<string>,
+  params: Params,
+): LevelingFormQuestion | undefined {
+  const record = (question: LevelingFormQuestion) => question as unknown as Params
+  return [...questions]
+    .sort((a, b) => (Number(a.position) || 0) - (Number(b.position) || 0))
+    .filter(
+      (question) =>
+        !held.has(String(question.id)) &&
+        Object.entries(params).every(
+          ([key, value]) => String(record(question)[key] ?? '') === String(value ?? ''),
+        ),
+    )
+    .at(-1)
+}
 
 /**
  * The question of the current form as it stands when the answer arrives (the form may have been
@@ -64,11 +98,49 @@ export function createLevelingQuestionsModule() {
     namespaced: true as const,
     state: () => ({}),
     actions: {
-      create: ({ commit }: Context, { params, ...ref }: LevelingQuestionRef & { params: Params }) =>
-        stageRequest(
-          () => api().post(questionsPath(ref) + WITH_CHOICES, attributes(params)),
-          storeQuestion(commit, 'addQuestion', ref.levelingModId),
-        ),
+      // A create whose answer was lost is followed by a read of the form: a question of the
+      // module it did not hold when it was sent, with what was sent, is the one it made.
+      create: (
+        { commit, rootGetters }: Context,
+        { params, ...ref }: LevelingQuestionRef & { params: Params },
+      ) => {
+        const slot = `${questionsPath(ref)}:${JSON.stringify(params)}`
+        const questionsHeld = () => {
+          const form = rootGetters['levelingForms/get'] as CurrentLevelingForm
+          const mod = form.$levelingMods.find((entry) => sameId(entry.id, ref.levelingModId))
+          return mod?.$questions ?? []
+        }
+        const held = heldWhenSent(
+          slot,
+          questionsHeld().map((question) => question.id),
+        )
+        const add = storeQuestion(commit, 'addQuestion', ref.levelingModId)
+        return createOnce({
+          slot,
+          create: () =>
+            stageRequest(
+              () => api().post(questionsPath(ref) + WITH_CHOICES, attributes(params)),
+              add,
+            ),
+          lookup: async () => {
+            const response = await stageRequest(() =>
+              api().get(apiPath`leveling_forms/${ref.levelingId}`, WITH_QUESTIONS),
+            )
+            const form = recordOf<LevelingForm>(response, 'leveling_forms')
+            const mod = form?.$levelingMods?.find((entry) => sameId(entry.id, ref.levelingModId))
+            const found = madeByLostCreate(mod?.$questions ?? [], held, params)
+            return found && answerHolding(response, 'questions', found.id)
+          },
+          update: (answer) => {
+            const id =
+              answer.data?.data && !Array.isArray(answer.data.data)
+                ? answer.data.data.id
+                : undefined
+            if (!questionsHeld().some((question) => sameId(question.id, id))) add(answer)
+            return Promise.resolve(answer)
+          },
+        })
+      },
 
       update: (
         { commit }: Context,

@@ -1,10 +1,17 @@
 import { apiPath } from '@/services/api/pathIds'
-import { normalizeResponse } from '@/services/jsonapi/normalizer'
+import { indexDocument, normalizeResponse } from '@/services/jsonapi/normalizer'
+import type { Rubric, RubricQuestion } from '@/types/rubrics'
+import { sameId } from '@/utils/sameId'
+import { answerHolding } from '../createdRecordAnswer'
+import { questionsOfKind } from './records'
 import {
   api,
   attributesBody,
   commitRubrics,
+  madeByLostCreate,
   noState,
+  readRubricLists,
+  rubricCreateOnce,
   rubricWrite,
   textOf,
   type Id,
@@ -18,6 +25,18 @@ export interface ChoicePayload {
   params?: { text?: string; [key: string]: unknown }
 }
 
+type Choice = NonNullable<RubricQuestion['$choices']>[number]
+
+const choicesOf = (question: RubricQuestion | undefined): Choice[] => question?.$choices ?? []
+
+/** The list of the open rubric with that id. */
+function heldQuestion(context: SubContext, questionId: Id): RubricQuestion | undefined {
+  const rubric = context.rootGetters['rubrics/getRubric'] as Rubric
+  return [...(rubric.checklists ?? []), ...(rubric.selectionLists ?? [])].find((question) =>
+    sameId(question.id, questionId),
+  )
+}
+
 /** The choices of a checklist or a selection list of the open rubric. */
 export function createChoicesModule() {
   return {
@@ -25,20 +44,31 @@ export function createChoicesModule() {
     state: noState,
     actions: {
       create(context: SubContext, { rubricId, questionId, params }: ChoicePayload) {
-        return rubricWrite(
-          context,
-          () =>
+        const text = params?.text
+        return rubricCreateOnce(context, {
+          slot: `rubrics/${String(rubricId)}/questions/${String(questionId)}/choices:${String(text ?? '')}`,
+          heldIds: () => choicesOf(heldQuestion(context, questionId)).map((choice) => choice.id),
+          send: () =>
             api().post(
               apiPath`rubrics/${rubricId}/questions/${questionId}/choices`,
               attributesBody(params),
             ),
-          (response) => {
+          apply: (response) => {
             const choice = normalizeResponse(response, 'choices')
             if (choice && !Array.isArray(choice)) {
               commitRubrics(context, 'addChoice', { questionId, choice })
             }
           },
-        )
+          lookup: async (held) => {
+            const response = await readRubricLists(rubricId)
+            const question = [
+              ...questionsOfKind(indexDocument(response.data), 'checklist'),
+              ...questionsOfKind(indexDocument(response.data), 'multiple_choice'),
+            ].find((item) => sameId(item.id, questionId))
+            const found = madeByLostCreate(choicesOf(question), held, text)
+            return found && answerHolding(response, 'choices', found.id)
+          },
+        })
       },
 
       update(context: SubContext, { rubricId, questionId, choiceId, params }: ChoicePayload) {

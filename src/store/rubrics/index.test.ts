@@ -7,6 +7,8 @@ import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { ApiDocument, JsonApiResource } from '@/types/api'
+import type { Rubric } from '@/types/rubrics'
+import { forgetUnansweredCreates } from '../createOnce'
 import { createRubricsFamily, RUBRIC_INCLUDE, type RubricsState } from './index'
 
 const msw = useMswServer()
@@ -269,4 +271,173 @@ describe('rubric answers', () => {
       store.getters['rubrics/getAnswers'].map((item: { answerId: string }) => item.answerId),
     ).toEqual(['1', '3', '4'])
   })
+})
+
+describe('creates whose answer is lost', () => {
+  afterEach(() => forgetUnansweredCreates())
+
+  const lost = () => HttpResponse.error()
+  const writes = async () =>
+    (await sentRequests(msw, base)).map((request) => `${request.method} ${request.path}`)
+
+  it('takes the rubric the server made, not one of the same name the list held, and updates it next', async () => {
+    msw.server.use(
+      http.post(url('rubrics'), lost),
+      http.get(url('rubrics'), () =>
+        HttpResponse.json(
+          doc([
+            resource('rubrics', 4, { name: 'Rubrica' }),
+            resource('rubrics', 5, { name: 'Rubrica' }),
+          ]),
+        ),
+      ),
+      http.get(url('rubrics/5'), () => HttpResponse.json(rubricDocument())),
+      http.put(url('rubrics/5'), () => HttpResponse.json(rubricDocument())),
+    )
+    const store = makeStore()
+    store.commit('rubrics/setRubrics', [{ id: '4', name: 'Rubrica' }])
+    const working = { name: 'Rubrica', byCriteria: true, scale: {} }
+
+    await store.dispatch('rubrics/addRubric', working)
+    expect(store.getters['rubrics/getRubric'].id).toBe('5')
+    expect(store.getters['rubrics/getRubrics'].map((item: { id: string }) => item.id)).toEqual([
+      '5',
+      '4',
+    ])
+    // The rubric the lost create made is the editing's: the next save changes it.
+    await store.dispatch('rubrics/addRubric', { ...working, name: 'Rubrica 2' })
+    expect(await writes()).toEqual([
+      'POST rubrics',
+      'GET rubrics',
+      'GET rubrics/5',
+      'PUT rubrics/5',
+    ])
+  })
+
+  it('gives the criteria the lost create made their ids and sends only what came after it', async () => {
+    const made = resource('criteria', 3, { name: 'Novo', number: 1 }, { evaluation_scales: [] })
+    let down = true
+    msw.server.use(
+      http.post(url('rubrics'), lost),
+      http.get(url('rubrics'), () =>
+        down ? lost() : HttpResponse.json(doc([resource('rubrics', 5, { name: 'Rubrica' })])),
+      ),
+      http.get(url('rubrics/5'), () => HttpResponse.json(rubricDocument([made]))),
+      http.put(url('rubrics/5'), () => HttpResponse.json(rubricDocument([made]))),
+    )
+    const store = makeStore()
+    const working = { name: 'Rubrica', byCriteria: true, scale: {} }
+    store.commit('rubrics/pushCriteriaInRubric', { temporaryId: 'n', name: 'Novo' })
+    await expect(store.dispatch('rubrics/addRubric', working)).rejects.toMatchObject({ ok: false })
+
+    // Added while the create is in doubt: the next save finds the rubric, then sends this one.
+    store.commit('rubrics/pushCriteriaInRubric', { temporaryId: 'o', name: 'Outro' })
+    down = false
+    await store.dispatch('rubrics/addRubric', working)
+    const put = (await sentRequests(msw, base)).find((request) => request.method === 'PUT')
+    const body = put?.body as { data: { attributes: { criteria_attributes: object[] } } }
+    expect(body.data.attributes.criteria_attributes).toEqual([
+      expect.objectContaining({ id: '3', name: 'Novo' }),
+      expect.objectContaining({ temporaryId: 'o', name: 'Outro' }),
+    ])
+    expect((await writes()).filter((write) => write.startsWith('POST'))).toEqual(['POST rubrics'])
+  })
+
+  it('says the failure when the server holds only a rubric of that name the list held, and the next save looks before it sends', async () => {
+    let made = false
+    msw.server.use(
+      http.post(url('rubrics'), () => {
+        if (!made) return lost()
+        return HttpResponse.json(rubricDocument(), { status: 201 })
+      }),
+      http.get(url('rubrics'), () =>
+        HttpResponse.json(doc([resource('rubrics', 4, { name: 'Rubrica' })])),
+      ),
+    )
+    const store = makeStore()
+    store.commit('rubrics/setRubrics', [{ id: '4', name: 'Rubrica' }])
+    const working = { name: 'Rubrica', byCriteria: true, scale: {} }
+    await expect(store.dispatch('rubrics/addRubric', working)).rejects.toMatchObject({ ok: false })
+    made = true
+    await store.dispatch('rubrics/addRubric', working)
+    expect(await writes()).toEqual(['POST rubrics', 'GET rubrics', 'GET rubrics', 'POST rubrics'])
+    expect(store.getters['rubrics/getRubric'].id).toBe('5')
+  })
+
+  // Rubric 5 holds checklist 8 ("Checklist", with option 1 "Escolha"); the server then holds one
+  // more of the same text, made by the lost create.
+  const heldAfter = (extra: 'list' | 'option') =>
+    doc(resource('rubrics', 5, { name: 'Rubrica' }, { checklists: [ref('questions', 8)] }), [
+      resource(
+        'questions',
+        8,
+        { kind: 'checklist', text: 'Checklist' },
+        {
+          choices:
+            extra === 'option' ? [ref('choices', 1), ref('choices', 2)] : [ref('choices', 1)],
+        },
+      ),
+      ...(extra === 'list'
+        ? [resource('questions', 10, { kind: 'checklist', text: 'Checklist' }, { choices: [] })]
+        : []),
+      resource('choices', 1, { text: 'Escolha' }),
+      resource('choices', 2, { text: 'Escolha' }),
+    ])
+
+  it.each([
+    {
+      name: 'a checklist',
+      extra: 'list' as const,
+      post: 'rubrics/5/checklists',
+      action: 'rubrics/checklists/create',
+      payload: { rubricId: 5, params: { text: 'Checklist' } },
+      ids: (rubric: Rubric) => rubric.checklists.map((item) => String(item.id)),
+      expected: ['8', '10'],
+    },
+    {
+      name: 'an option',
+      extra: 'option' as const,
+      post: 'rubrics/5/questions/8/choices',
+      action: 'rubrics/choices/create',
+      payload: { rubricId: 5, questionId: 8, params: { text: 'Escolha' } },
+      ids: (rubric: Rubric) => (rubric.checklists[0].$choices ?? []).map((item) => String(item.id)),
+      expected: ['1', '2'],
+    },
+  ])(
+    '$name: the one the server made is taken, not the held one of the same text',
+    async ({ extra, post, action, payload, ids, expected }) => {
+      msw.server.use(http.get(url('rubrics/5'), () => HttpResponse.json(rubricDocument())))
+      const store = makeStore()
+      await store.dispatch('rubrics/requestRubric', 5)
+      msw.server.use(
+        http.post(url(post), lost),
+        http.get(url('rubrics/5'), () => HttpResponse.json(heldAfter(extra))),
+      )
+
+      const answer = await store.dispatch(action, payload)
+      expect(answer.data.data.id).toBe(expected[1])
+      expect(ids(store.getters['rubrics/getRubric'])).toEqual(expected)
+      expect((await writes()).filter((write) => write.startsWith('POST'))).toEqual([`POST ${post}`])
+    },
+  )
+
+  it.each([
+    { name: 'a checklist', post: 'rubrics/5/checklists', action: 'rubrics/checklists/create' },
+    { name: 'an option', post: 'rubrics/5/questions/8/choices', action: 'rubrics/choices/create' },
+  ])(
+    '$name the server never made: the failure stands, the held one of the same text is not taken',
+    async ({ post, action }) => {
+      msw.server.use(http.get(url('rubrics/5'), () => HttpResponse.json(rubricDocument())))
+      const store = makeStore()
+      await store.dispatch('rubrics/requestRubric', 5)
+      const before = structuredClone(store.getters['rubrics/getRubric'].checklists)
+      msw.server.use(http.post(url(post), lost))
+
+      const text = post.endsWith('choices') ? 'Escolha' : 'Checklist'
+      await expect(
+        store.dispatch(action, { rubricId: 5, questionId: 8, params: { text } }),
+      ).rejects.toMatchObject({ ok: false })
+      expect(store.getters['rubrics/getRubric'].checklists).toEqual(before)
+    },
+  )
 })

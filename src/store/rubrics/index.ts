@@ -1,10 +1,11 @@
 import type { ActionContext } from 'vuex'
-import { cloneDeep } from 'lodash-es'
+import { cloneDeep, isEqual } from 'lodash-es'
 import type { StoreFamily } from '../families'
 import type { RootState } from '../index'
 import { latestAsks } from '../latestAsk'
 import { stageRequest } from '../stageRequest'
 import { callsOnUse } from '../actionsOnUse'
+import { createOnce, heldWhenSent } from '../createOnce'
 import { createAnswersModule } from './answers'
 import { whileSaving } from '../savingFlag'
 import { apiClients } from '@/services/api/clients'
@@ -18,6 +19,7 @@ import type {
   RubricCompetency,
   RubricCriterion,
   RubricListEntry,
+  RubricPayload,
   RubricQuestion,
   WorkingRubric,
 } from '@/types/rubrics'
@@ -55,6 +57,12 @@ export interface RubricsState {
 
 type Context = ActionContext<RubricsState, RootState>
 type Id = string | number
+
+/** A save's body and the structure of the open rubric it was built from. */
+interface SentSave {
+  payload: RubricPayload
+  sent: { competencies: RubricCompetency[]; criteria: RubricCriterion[] }
+}
 
 export const RUBRIC_INCLUDE = [
   'competencies.criteria.evaluation_scales',
@@ -139,52 +147,132 @@ export function createRubricsFamily() {
   // The rubric an earlier save of this editing created; emptying the open rubric forgets it.
   let createdId: string | null = null
 
-  async function save(context: Context, working: WorkingRubric, isNew: boolean) {
-    const { commit, state } = context
-    // A rubric created by a save queued before this one is updated, not created again.
-    const create = isNew && createdId === null
-    const id = isNew ? createdId : (working.id ?? state.rubric.id)
-    const payload = buildRubricPayload(working, state.rubric)
-    // The structure the body was built from: the answer covers it, and nothing done after it.
-    const sent = cloneDeep({
+  // Bumped when the open rubric is emptied: each editing's new rubric is a create of its own.
+  let editing = 0
+  // What the create of an editing's rubric sent, kept while its answer is in doubt.
+  const sentCreates = new Map<string, SentSave>()
+
+  /** The body of a save of the working rubric and the structure it was built from. */
+  function sentSave(state: RubricsState, working: WorkingRubric): SentSave {
+    return {
+      payload: buildRubricPayload(working, state.rubric),
+      // The answer covers this structure, and nothing done after it.
+      sent: cloneDeep({
+        competencies: state.rubric.competencies,
+        criteria: state.rubric.criteria,
+      }),
+    }
+  }
+
+  /** The rubric of a save's answer becomes the open one, with the edits made since kept. */
+  function takeAnswer(
+    { commit, state }: Context,
+    response: ApiResponse,
+    { payload, sent }: SentSave,
+    create: boolean,
+  ): void {
+    const data = response.data?.data as JsonApiResource | undefined
+    const document = readDocument(response)
+    const entity = data && rubricEntity(document, data.id)
+    if (!entity) throw unreadable(response)
+    const entry = listEntry(entity, document)
+    // Without questions: the join keeps the ones held, each once, as they were.
+    const record: Record<string, unknown> = { ...state.rubric, ...entry }
+    delete record.checklists
+    delete record.selectionLists
+    commit('setRubric', record)
+    const server = {
+      competencies: buildCompetencies(document),
+      criteria: buildCriteria(document),
+    }
+    const held = {
       competencies: state.rubric.competencies,
       criteria: state.rubric.criteria,
-    })
-    return whileSaving(
-      (flag) => commit('setSaving', flag),
-      () =>
-        stageRequest(
-          () =>
-            create
-              ? api().post(withInclude('rubrics'), payload)
-              : api().put(withInclude(apiPath`rubrics/${id}`), payload),
-          (response) => {
-            const data = response.data?.data as JsonApiResource | undefined
-            const document = readDocument(response)
-            const entity = data && rubricEntity(document, data.id)
-            if (!entity) throw unreadable(response)
-            const entry = listEntry(entity, document)
-            // Without questions: the join keeps the ones held, each once, as they were.
-            const record: Record<string, unknown> = { ...state.rubric, ...entry }
-            delete record.checklists
-            delete record.selectionLists
-            commit('setRubric', record)
-            const server = {
-              competencies: buildCompetencies(document),
-              criteria: buildCriteria(document),
-            }
-            const held = {
-              competencies: state.rubric.competencies,
-              criteria: state.rubric.criteria,
-            }
-            const kept = answeredStructure(sent, payload.data.attributes, held, server)
-            commit('setCompetenciesDirectly', kept.competencies)
-            commit('setCriteriaDirectly', kept.criteria)
-            commit(create ? 'addFirstElementArrayRubrics' : 'updateArrayRubrics', entry)
-            if (create) createdId = entry.id
-          },
-        ),
+    }
+    const kept = answeredStructure(sent, payload.data.attributes, held, server)
+    commit('setCompetenciesDirectly', kept.competencies)
+    commit('setCriteriaDirectly', kept.criteria)
+    if (!create) commit('updateArrayRubrics', entry)
+    else if (state.rubrics.some((item) => sameId(item.id, entry.id)))
+      commit('updateArrayRubrics', entry)
+    else commit('addFirstElementArrayRubrics', entry)
+    if (create) createdId = entry.id
+  }
+
+  const underFlag = (context: Context, run: () => Promise<ApiResponse>) =>
+    whileSaving((flag) => context.commit('setSaving', flag), run)
+
+  function sendUpdate(context: Context, working: WorkingRubric, id: Id | null) {
+    const save = sentSave(context.state, working)
+    return underFlag(context, () =>
+      stageRequest(
+        () => api().put(withInclude(apiPath`rubrics/${id}`), save.payload),
+        (response) => takeAnswer(context, response, save, false),
+      ),
     )
+  }
+
+  /**
+   * The editing's rubric created once. A create whose answer was lost is followed by a read of
+   * the rubrics: one the list did not hold when it was sent, with the name it sent, is the one
+   * it made, and is read whole and taken in as that create's answer; the save's values then go
+   * to it as an update when they are not all in it yet.
+   */
+  function sendCreate(context: Context, working: WorkingRubric) {
+    const { state } = context
+    const slot = `rubrics:new:${editing}`
+    const held = heldWhenSent(
+      slot,
+      state.rubrics.map((entry) => entry.id),
+    )
+    return createOnce({
+      slot,
+      create: () => {
+        const save = sentSave(state, working)
+        sentCreates.set(slot, save)
+        return underFlag(context, () =>
+          stageRequest(
+            () => api().post(withInclude('rubrics'), save.payload),
+            (response) => takeAnswer(context, response, save, true),
+          ),
+        )
+      },
+      lookup: async () => {
+        const name = sentCreates.get(slot)?.payload.data.attributes.name
+        const list = await stageRequest(() => api().get('rubrics'))
+        const data = list.data?.data
+        const found = (Array.isArray(data) ? data : [])
+          .filter(
+            (item) =>
+              !held.has(String(item.id)) &&
+              String(item.attributes?.name ?? '') === String(name ?? ''),
+          )
+          .at(-1)
+        if (!found) return undefined
+        return stageRequest(() => api().get(withInclude(apiPath`rubrics/${found.id}`)))
+      },
+      update: (response) => {
+        const first = sentCreates.get(slot)
+        if (!first) throw unreadable(response)
+        takeAnswer(context, response, first, true)
+        sentCreates.delete(slot)
+        const next = buildRubricPayload(working, state.rubric).data.attributes
+        const sent = first.payload.data.attributes
+        const covered =
+          !next.criteria_attributes &&
+          !next.competencies_attributes &&
+          (['name', 'description', 'scale_id', 'by_criteria'] as const).every((key) =>
+            isEqual(next[key], sent[key]),
+          )
+        return covered ? Promise.resolve(response) : sendUpdate(context, working, createdId)
+      },
+    })
+  }
+
+  function save(context: Context, working: WorkingRubric, isNew: boolean) {
+    // A rubric created by a save queued before this one is updated, not created again.
+    if (isNew && createdId === null) return sendCreate(context, working)
+    return sendUpdate(context, working, isNew ? createdId : (working.id ?? context.state.rubric.id))
   }
 
   return {
@@ -225,6 +313,8 @@ export function createRubricsFamily() {
         cleanRubricState(state: RubricsState) {
           state.rubric = freshRubric()
           createdId = null
+          editing += 1
+          sentCreates.clear()
         },
         /**
          * The record's questions come first, then the ones already held: a rubric is loaded

@@ -1,12 +1,17 @@
 import { apiPath, pathSegment } from '@/services/api/pathIds'
-import { normalizeResponse } from '@/services/jsonapi/normalizer'
+import { indexDocument, normalizeResponse } from '@/services/jsonapi/normalizer'
 import type { ApiResponse } from '@/types/api'
-import type { RubricQuestion } from '@/types/rubrics'
+import type { Rubric, RubricQuestion } from '@/types/rubrics'
+import { answerHolding } from '../createdRecordAnswer'
+import { questionsOfKind } from './records'
 import {
   api,
   attributesBody,
   commitRubrics,
+  madeByLostCreate,
   noState,
+  readRubricLists,
+  rubricCreateOnce,
   rubricWrite,
   textOf,
   type Id,
@@ -17,12 +22,16 @@ type QuestionPath = 'checklists' | 'selection_lists'
 
 const NAMES = {
   checklists: {
+    kind: 'checklist',
+    held: 'checklists',
     idKey: 'checklistId',
     add: 'addChecklist',
     title: 'updateChecklistTitle',
     remove: 'removeChecklist',
   },
   selection_lists: {
+    kind: 'multiple_choice',
+    held: 'selectionLists',
     idKey: 'selectionListId',
     add: 'addSelectionList',
     title: 'updateSelectionListTitle',
@@ -35,6 +44,14 @@ export interface QuestionPayload {
   checklistId?: Id
   selectionListId?: Id
   params?: { text?: string; [key: string]: unknown }
+}
+
+/** The open rubric's lists of that kind. */
+function heldQuestions(
+  context: SubContext,
+  key: 'checklists' | 'selectionLists',
+): RubricQuestion[] {
+  return (context.rootGetters['rubrics/getRubric'] as Rubric)[key] ?? []
 }
 
 function questionOf(response: ApiResponse): RubricQuestion | undefined {
@@ -52,14 +69,22 @@ export function createQuestionsModule(path: QuestionPath) {
     state: noState,
     actions: {
       create(context: SubContext, { rubricId, params }: QuestionPayload) {
-        return rubricWrite(
-          context,
-          () => api().post(apiPath`rubrics/${rubricId}/${segment}`, attributesBody(params)),
-          (response) => {
+        const text = params?.text
+        return rubricCreateOnce(context, {
+          slot: `rubrics/${String(rubricId)}/${path}:${String(text ?? '')}`,
+          heldIds: () => heldQuestions(context, names.held).map((question) => question.id),
+          send: () => api().post(apiPath`rubrics/${rubricId}/${segment}`, attributesBody(params)),
+          apply: (response) => {
             const question = questionOf(response)
             if (question) commitRubrics(context, names.add, question)
           },
-        )
+          lookup: async (held) => {
+            const response = await readRubricLists(rubricId)
+            const lists = questionsOfKind(indexDocument(response.data), names.kind)
+            const found = madeByLostCreate(lists, held, text)
+            return found && answerHolding(response, 'questions', found.id)
+          },
+        })
       },
 
       update(context: SubContext, payload: QuestionPayload) {
