@@ -195,6 +195,7 @@ export const MAP_AREAS: MapArea[] = [
     ],
     seeds: ['cycleRules', 'cycleSetup', 'cycleWizard', 'cycles', 'processesLists'],
     journeys: [
+      'cycle-create-lost-answer',
       'cycle-wizard',
       'cycle-wizard-process-data',
       'cycle-wizard-rules',
@@ -300,6 +301,7 @@ export const MAP_AREAS: MapArea[] = [
     ],
     journeys: [
       'course-catalogue',
+      'course-create-lost-answer',
       'course-folder-link',
       'course-actions',
       'course-cards',

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { cloneDeep } from 'lodash-es'
 import { standInStore } from '@/test-support/standInStore'
 import { createSettingsCyclesFamily, type SettingsCyclesState } from './settingsCycles'
 import { setInstitutionBaseUrls } from '@/services/api/clients'
+import { forgetUnansweredCreates } from './createOnce'
 import { setRetryBaseWait } from '@/services/api/retryPolicy'
 import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
@@ -207,7 +208,10 @@ describe('saving the configured cycle', () => {
   }
 
   it('creates the cycle with its stages and the insights checklist, and puts it first', async () => {
-    msw.server.use(http.post(url('cycles'), () => HttpResponse.json(created, { status: 201 })))
+    msw.server.use(
+      http.post(url('cycles'), () => HttpResponse.json(created, { status: 201 })),
+      http.get(url('cycles'), () => HttpResponse.json(doc([]))),
+    )
     const store = storeWithStages({ configuration: { checklistId: '7' } })
 
     const response = await store.dispatch('addCycle', {
@@ -220,7 +224,14 @@ describe('saving the configured cycle', () => {
     })
 
     expect(response.data.data.id).toBe('21')
-    const [request] = await sentRequests(msw, base)
+    // The cycles of that name are read first (what a lost answer is told apart from), then sent.
+    const [read, request, ...others] = await sentRequests(msw, base)
+    expect(others).toEqual([])
+    expect([read.method, read.path, read.query['filter[name][eq]']]).toEqual([
+      'GET',
+      'cycles',
+      'Novo',
+    ])
     expect([request.method, request.path, request.query]).toEqual([
       'POST',
       'cycles',
@@ -304,6 +315,85 @@ describe('saving the configured cycle', () => {
 
     expect(store.getters.getCycles).toEqual([entry('3')])
     expect(store.getters.getCycle.id).toBe(8)
+  })
+})
+
+describe('a new cycle whose answer was lost', () => {
+  afterEach(() => forgetUnansweredCreates())
+  const INPUT = {
+    name: 'Novo',
+    description: 'd',
+    times: 0,
+    freeToJoin: false,
+    executeAt: [],
+    mandatory_mentor: true,
+  }
+
+  /**
+   * The institution's cycles: two made earlier with that name (one of another description).
+   * Each POST is carried out and its answer lost; with `readsDown`, the reads after it are lost
+   * too until `readsBack`. A cycle is read alone with its stages, as the create answers.
+   */
+  function lossyCycles(readsDown: boolean) {
+    const held = [
+      { id: 3, name: 'Novo', description: 'd' },
+      { id: 4, name: 'Novo', description: 'outra' },
+    ]
+    let down = false
+    msw.server.use(
+      http.post(url('cycles'), async ({ request }) => {
+        const body = (await request.json()) as { data: { attributes: typeof INPUT } }
+        held.push({ id: 30 + held.length, ...body.data.attributes })
+        down = readsDown
+        return HttpResponse.error()
+      }),
+      http.get(url('cycles'), ({ request }) => {
+        if (down) return HttpResponse.error()
+        const name = new URL(request.url).searchParams.get('filter[name][eq]')
+        const named = held.filter((cycle) => cycle.name === name)
+        return HttpResponse.json(
+          doc(named.map(({ id, ...attributes }) => resource('cycles', id, attributes))),
+        )
+      }),
+      http.get(url('cycles/:id'), ({ params }) => {
+        if (down) return HttpResponse.error()
+        const cycle = held.find((entry) => String(entry.id) === params.id)!
+        return HttpResponse.json(
+          cycleDocument(cycle.id, { name: cycle.name }, [
+            { id: 300 + cycle.id, number: 1, kind: 'Feedback' },
+          ]),
+        )
+      }),
+    )
+    return { held, readsBack: () => void (down = false) }
+  }
+
+  it.each([
+    { kind: 'is found by the read right after', readsDown: false, tries: 1 },
+    {
+      kind: 'is found by the next save when the read after was lost too',
+      readsDown: true,
+      tries: 2,
+    },
+  ])('$kind: the cycle made, never an older one of its name, sent once', async (item) => {
+    const store = makeStore()
+    store.commit('setCycles', [entry('3')])
+    store.commit('pushStages', stage(1))
+    const { held, readsBack } = lossyCycles(item.readsDown)
+    for (let attempt = 1; attempt < item.tries; attempt += 1) {
+      await expect(store.dispatch('addCycle', INPUT)).rejects.toMatchObject({ ok: false })
+      expect(store.getters.getCycle.id).toBeNull()
+      readsBack()
+    }
+    const response = await store.dispatch('addCycle', INPUT)
+
+    expect(held.map((cycle) => cycle.id)).toEqual([3, 4, 32])
+    expect(response.data.data.id).toBe('32')
+    // The wizard edits the cycle made, with the id of its stage: a next save changes them.
+    expect(store.getters.getCycle).toMatchObject({ id: 32, stages: [{ id: '332', number: 1 }] })
+    expect(store.getters.getCycles.map((cycle: CycleListEntry) => cycle.id)).toEqual(['32', '3'])
+    const posts = (await sentRequests(msw, base)).filter((request) => request.method === 'POST')
+    expect(posts).toHaveLength(1)
   })
 })
 

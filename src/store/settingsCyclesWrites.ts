@@ -1,4 +1,6 @@
 import { stageRequest } from './stageRequest'
+import { createOnce, heldWhenSent, isCreateUnanswered } from './createOnce'
+import { idsOf, recordsNamed, sameText, type NamedRecord } from './namedRecords'
 import { answeredCycle, answeredStages, checklistIdOf, listEntryOf } from './cycleRecords'
 import { api, type Context } from './settingsCycles'
 import { buildSettings } from '@/config/buildSettings'
@@ -52,6 +54,61 @@ function roleSegment(role: unknown) {
   return pathSegment(String(role))
 }
 
+/** The institution's cycles of that name, as the server holds them now. */
+const cyclesNamed = (name: string) => recordsNamed((params) => api().get('cycles', params), name)
+
+/**
+ * Creates the cycle once. The cycles of its name already there are read before it is sent (an
+ * institution may run a cycle of the same name year after year); when its answer is lost, the
+ * cycle it made is the one of that name and description that was not there then, read back with
+ * its stages as the create answers, and the wizard goes on editing it. None there, the failure
+ * stands and the next save sends again.
+ */
+async function addCycleOnce({ commit, state }: Context, input: NewCycleInput) {
+  const stages = state.cycle.stages
+  const attributes = {
+    name: input.name,
+    description: input.description,
+    times: input.times,
+    free_to_join: input.freeToJoin,
+    execute_at: input.executeAt,
+    // Empty places (numbers the wizard skipped) are no stage to create.
+    stages_attributes: stages.filter((stage) => stage != null),
+    mandatory_mentor: input.mandatory_mentor,
+  }
+  const slot = `cycles:${JSON.stringify([input.name, input.description])}`
+  // A save after a lost answer keeps what was there at the first sending.
+  const held = heldWhenSent(
+    slot,
+    isCreateUnanswered(slot) ? [] : idsOf(await cyclesNamed(input.name)),
+  )
+  const keep = (response: ApiResponse) => {
+    const { document, entity } = answeredCycle(response)
+    for (const stage of answeredStages(document)) commit('pushStages', stage)
+    if (!entity) return
+    commit('addFirstElementArrayCycles', listEntryOf(entity))
+    commit('setCycle', entity)
+  }
+  const madeBySend = ({ resource }: NamedRecord) =>
+    !held.has(String(resource.id)) &&
+    sameText(resource.attributes?.description, attributes.description)
+  return createOnce({
+    slot,
+    create: () =>
+      stageRequest(
+        () => api().post('cycles?include=stages', withChecklist(attributes, stages)),
+        keep,
+      ),
+    async lookup() {
+      const found = (await cyclesNamed(input.name)).find(madeBySend)
+      return found ? found.resource.id : undefined
+    },
+    // The cycle read as the create answers it: with its stages, which now have their ids.
+    update: (cycleId: string) =>
+      stageRequest(() => api().get(apiPath`cycles/${cycleId}`, { include: 'stages' }), keep),
+  })
+}
+
 /**
  * The cycle wizard's saves (the cycle, its rubric and leveling form, its groups) and its wait for
  * the groups' job: their code comes with the first one (see `./settingsCycles`).
@@ -77,29 +134,7 @@ export const settingsCyclesWrites = {
     return linkCycle(commit, cycleId, LINKS.levelingForm, levelingFormId)
   },
 
-  addCycle({ commit, state }: Context, input: NewCycleInput) {
-    const stages = state.cycle.stages
-    const attributes = {
-      name: input.name,
-      description: input.description,
-      times: input.times,
-      free_to_join: input.freeToJoin,
-      execute_at: input.executeAt,
-      // Empty places (numbers the wizard skipped) are no stage to create.
-      stages_attributes: stages.filter((stage) => stage != null),
-      mandatory_mentor: input.mandatory_mentor,
-    }
-    return stageRequest(
-      () => api().post('cycles?include=stages', withChecklist(attributes, stages)),
-      (response) => {
-        const { document, entity } = answeredCycle(response)
-        for (const stage of answeredStages(document)) commit('pushStages', stage)
-        if (!entity) return
-        commit('addFirstElementArrayCycles', listEntryOf(entity))
-        commit('setCycle', entity)
-      },
-    )
-  },
+  addCycle: (context: Context, input: NewCycleInput) => addCycleOnce(context, input),
 
   updateCycle(
     { commit, state }: Context,

@@ -344,6 +344,9 @@ describe('deleting', () => {
 })
 
 describe('creating', () => {
+  // The courses of the new one's name the server holds: none.
+  beforeEach(() => serve('get', 'courses', doc([])))
+
   it('creates the course, links it to its private folder and hands the editor that access', async () => {
     serve('post', 'courses', doc(resource('courses', 77, { name: 'Novo curso' })), 201)
     serve(
@@ -366,10 +369,12 @@ describe('creating', () => {
 
     const requests = await sent()
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET courses',
       'POST courses',
       'POST folders/restrita/folder_folderables',
     ])
-    expect(requests[1].body).toMatchObject({ data: { attributes: { course_id: 77 } } })
+    expect(requests[0].query['filter[name][eq]']).toBe('Novo curso')
+    expect(requests[2].body).toMatchObject({ data: { attributes: { course_id: 77 } } })
     expect(handler.courseId).toBe(77)
     expect(wrapper.emitted('updateFolderList')).toEqual([[8, 'restrita']])
     expect(wrapper.emitted('updateDetachedFolderContent')).toHaveLength(1)

@@ -9,6 +9,8 @@ import { COURSE_INCLUDE, SAVING_DELAY, flaggedWrite, recordOf } from './courseTr
 import type { CoursesState } from './mutations'
 import { withHeldChildren } from '../heldChildren'
 import { sameId } from '@/utils/sameId'
+import { createOnce, heldWhenSent, isCreateUnanswered } from '../createOnce'
+import { idsOf, recordsNamed, sameText, type NamedRecord } from '../namedRecords'
 
 type Context = ActionContext<CoursesState, RootState>
 
@@ -75,6 +77,64 @@ export function certificateLinkOf(document: ApiDocument | undefined): Certificat
 
 const now = () => new Date().toISOString()
 
+/** What a new course is made with: the editor opens on it and names it there. */
+export interface NewCourse {
+  name: string
+  styleType: string
+  styleValue: string
+  public?: boolean
+}
+
+/** The institution's courses of that name, as the server holds them now. */
+const coursesNamed = (name: string) => recordsNamed((params) => api().get('courses', params), name)
+
+/**
+ * Creates the course once. Every new course starts with the same name ("Novo curso"), so the
+ * courses of that name already there are read before it is sent; when its answer is lost, the
+ * course it made is the one of that name and look that was not there then, and the editor goes
+ * on with it as after a created one. None there, the failure stands and the next try sends again.
+ */
+async function createCourseOnce({ commit }: Context, course: NewCourse): Promise<ApiResponse> {
+  const attributes = {
+    name: course.name,
+    style_type: course.styleType,
+    style_value: course.styleValue,
+    public: course.public,
+  }
+  const slot = `courses:${JSON.stringify(attributes)}`
+  // A try after a lost answer keeps what was there at the first sending.
+  const held = heldWhenSent(
+    slot,
+    isCreateUnanswered(slot) ? [] : idsOf(await coursesNamed(course.name)),
+  )
+  const keep = (response: ApiResponse) => {
+    const created = recordOf<Course>(response, 'courses')
+    if (!created) return
+    commit('setCourse', created)
+    commit('addCourse', created)
+  }
+  const madeBySend = ({ resource }: NamedRecord) =>
+    !held.has(String(resource.id)) &&
+    sameText(resource.attributes?.style_type, attributes.style_type) &&
+    sameText(resource.attributes?.style_value, attributes.style_value)
+  return createOnce({
+    slot,
+    create: () => stageRequest(() => api().post('courses', { data: { attributes } }), keep),
+    async lookup() {
+      const found = (await coursesNamed(course.name)).find(madeBySend)
+      // Answered as the create would have been: the one course.
+      return (
+        found &&
+        ({ ...found.answer, data: { ...found.answer.data, data: found.resource } } as ApiResponse)
+      )
+    },
+    update(answer: ApiResponse) {
+      keep(answer)
+      return Promise.resolve(answer)
+    },
+  })
+}
+
 const certificatePath = ({ certificate_id, course_id }: CertificateLinkPayload) =>
   apiPath`certificates/${certificate_id}/certificateables/${course_id}/certificate_certificateables`
 
@@ -91,29 +151,7 @@ const courseWrite = (
  * read, which only the editor opens with: their code comes with the first one (see `./index`).
  */
 export const courseWrites = {
-  create: (
-    { commit }: Context,
-    course: { name: string; styleType: string; styleValue: string; public?: boolean },
-  ) =>
-    stageRequest(
-      () =>
-        api().post('courses', {
-          data: {
-            attributes: {
-              name: course.name,
-              style_type: course.styleType,
-              style_value: course.styleValue,
-              public: course.public,
-            },
-          },
-        }),
-      (response) => {
-        const created = recordOf<Course>(response, 'courses')
-        if (!created) return
-        commit('setCourse', created)
-        commit('addCourse', created)
-      },
-    ),
+  create: (context: Context, course: NewCourse) => createCourseOnce(context, course),
   update: (context: Context, course: Course) =>
     courseWrite(
       context,

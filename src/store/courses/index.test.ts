@@ -11,6 +11,7 @@ import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { sentRequests } from '@/test-support/sentRequests'
 import type { Course, CourseActivity } from '@/types/courses'
+import { forgetUnansweredCreates } from '../createOnce'
 
 const msw = useMswServer()
 const BASE = apiUrl('institutions/1')
@@ -674,6 +675,105 @@ describe('an answer whose create lost its answer', () => {
       ])
     },
   )
+})
+
+describe('a new course whose answer was lost', () => {
+  type Held = { id: number; name: string; style_type: string; style_value: string }
+  const NEW = { name: 'Novo curso', styleType: 'color', styleValue: '#3366ff' }
+  afterEach(() => forgetUnansweredCreates())
+
+  /**
+   * The institution's courses: two made earlier with the same name (one of another colour), a
+   * server that pages by two so the look-up pages; `carried` says whether each POST reaches the
+   * server. Every POST's answer is lost as a cut connection loses it and, with `readsDown`, every
+   * read after it too until `readsBack`.
+   */
+  function lossyCourses({ carried, readsDown }: { carried: boolean[]; readsDown: boolean }) {
+    const held: Held[] = [
+      { id: 3, name: 'Novo curso', style_type: 'color', style_value: '#3366ff' },
+      { id: 4, name: 'Novo curso', style_type: 'color', style_value: '#000000' },
+      { id: 5, name: 'Leitura', style_type: 'color', style_value: '#3366ff' },
+    ]
+    let posts = 0
+    let down = false
+    const courseOf = ({ id, ...attributes }: Held) => resource('courses', id, attributes)
+    msw.server.use(
+      http.post(`${BASE}/courses`, async ({ request }) => {
+        const body = (await request.json()) as { data: { attributes: Omit<Held, 'id'> } }
+        if (!(carried[posts++] ?? true)) return HttpResponse.error()
+        held.push({ id: 90 + held.length, ...body.data.attributes })
+        down = readsDown
+        return HttpResponse.error()
+      }),
+      http.get(`${BASE}/courses`, ({ request }) => {
+        if (down) return HttpResponse.error()
+        const query = new URL(request.url).searchParams
+        const named = held.filter((entry) => entry.name === query.get('filter[name][eq]'))
+        const number = Number(query.get('page[number]') ?? 1)
+        // The server pages by two, whatever the size asked, and links the next page.
+        const next = number * 2 < named.length ? { next: `${BASE}/courses?page=${number + 1}` } : {}
+        const page = doc(named.slice((number - 1) * 2, number * 2).map(courseOf))
+        return HttpResponse.json({ ...page, links: next })
+      }),
+    )
+    return { held, readsBack: () => void (down = false) }
+  }
+  const posts = async () => (await sent()).filter((request) => request.method === 'POST')
+
+  it.each([
+    {
+      kind: 'found by the read right after: the course made, not an older one of that name',
+      carried: [true],
+      readsDown: false,
+      tries: 1,
+      posts: 1,
+    },
+    {
+      kind: 'found by the next try when the read after was lost too, and sent no more',
+      carried: [true],
+      readsDown: true,
+      tries: 2,
+      posts: 1,
+    },
+    {
+      kind: 'sent again by the next try when the first never reached the server',
+      carried: [false],
+      readsDown: false,
+      tries: 2,
+      posts: 2,
+    },
+  ])('is $kind', async ({ carried, readsDown, tries, posts: expectedPosts }) => {
+    const store = await makeStore()
+    const { held, readsBack } = lossyCourses({ carried, readsDown })
+    for (let attempt = 1; attempt < tries; attempt += 1) {
+      await expect(store.dispatch('courses/create', NEW)).rejects.toMatchObject({ ok: false })
+      expect(store.getters['courses/getAll']).toEqual([])
+      readsBack()
+    }
+    const response = (await store.dispatch('courses/create', NEW)) as {
+      data: { data: { id: string } }
+    }
+
+    const made = held.filter((entry) => entry.id >= 90)
+    expect(made).toHaveLength(1)
+    expect(response.data.data.id).toBe(String(made[0].id))
+    expect(store.getters['courses/get']).toMatchObject({ id: made[0].id, name: 'Novo curso' })
+    expect((store.getters['courses/getAll'] as Course[]).map((course) => course.id)).toEqual([
+      made[0].id,
+    ])
+    expect(await posts()).toHaveLength(expectedPosts)
+  })
+
+  it('stays failed while no course of that name and look is new, and sends nothing else', async () => {
+    const store = await makeStore()
+    lossyCourses({ carried: [false, false], readsDown: false })
+    const other = { ...NEW, styleValue: '#000000' }
+    await expect(store.dispatch('courses/create', NEW)).rejects.toMatchObject({ ok: false })
+    // The course of the other colour was there before: it is not taken for the one asked.
+    await expect(store.dispatch('courses/create', other)).rejects.toMatchObject({ ok: false })
+    expect(store.getters['courses/getAll']).toEqual([])
+    expect(await posts()).toHaveLength(2)
+  })
 })
 
 describe('two writes of one activity', () => {

@@ -93,6 +93,8 @@ beforeAll(async () => {
 beforeEach(() => {
   setRetryBaseWait(0)
   setInstitutionBaseUrls(1)
+  // The cycles of a new one's name the server holds: none.
+  msw.server.use(http.get(`${base}/cycles`, () => HttpResponse.json(doc([]))))
 })
 
 afterEach(() => {
@@ -312,6 +314,7 @@ describe('a new cycle', () => {
     const sent = (await sentRequests(msw, base))
       .map((request) => `${request.method} ${request.path}`)
       .filter((request) => / cycles(\/7)?$/.test(request))
-    expect(sent).toEqual(['POST cycles', 'GET cycles/7'])
+    // The cycles of its name are read before the create, which is sent once.
+    expect(sent).toEqual(['GET cycles', 'POST cycles', 'GET cycles/7'])
   })
 })

@@ -33,6 +33,8 @@ beforeAll(async () => {
 beforeEach(() => {
   setRetryBaseWait(0)
   setInstitutionBaseUrls(1)
+  // The cycles of a new one's name the server holds: none.
+  msw.server.use(http.get(`${base}/cycles`, () => HttpResponse.json(doc([]))))
 })
 
 afterEach(() => wrapper?.unmount())
