@@ -216,6 +216,7 @@ export const MAP_AREAS: MapArea[] = [
       'rubric-criteria-saves',
       'scales-checklists',
       'checklist-option-saves',
+      'instrument-lost-answers',
       'leveling-question-adds',
       'rubric-option-saves',
     ],
