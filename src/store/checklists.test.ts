@@ -7,7 +7,7 @@ import {
 } from '@/test-support/courseStore'
 import { doc, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
-import type { JsonApiResource } from '@/types/api'
+import type { ApiDocument, ApiResponse, JsonApiResource } from '@/types/api'
 import type { ChecklistData } from '@/types/checklists'
 import { forgetUnansweredCreates } from './createOnce'
 import { mayBeMadeByLostCreate, optionsMadeByLostSave } from './checklists'
@@ -93,7 +93,7 @@ function checklistServer() {
         })
     }
   }
-  const answer = (document: unknown, status = 200) => {
+  const answer = (document: ApiDocument, status = 200) => {
     if (!server.loseNextWrite) return HttpResponse.json(document, { status })
     server.loseNextWrite = false
     return HttpResponse.error()
@@ -149,6 +149,8 @@ async function storeWithList() {
   return store
 }
 
+const idOf = (response: ApiResponse) => (response.data?.data as JsonApiResource | undefined)?.id
+
 const CHAMADA = { name: 'Chamada', description: 'No início' }
 const LEITURA = { name: 'Leitura', description: 'Em voz alta' }
 
@@ -160,10 +162,10 @@ describe('a checklist created while its answer is lost', () => {
 
     const response = await store.dispatch('createChecklist', body('Rotina', [CHAMADA]))
 
-    const id = response.data.data.id
+    const id = idOf(response)
     expect(server.held('Rotina').map((entry) => entry.id)).toEqual([id])
     expect([server.posts, server.puts.length]).toEqual([1, 0])
-    expect(store.getters.getChecklist.id).toBe(id)
+    expect(store.getters.getChecklist?.id).toBe(id)
   })
 
   it('whose read-back failed too: the next try reads first and writes over it what changed', async () => {
@@ -180,7 +182,7 @@ describe('a checklist created while its answer is lost', () => {
 
     const [held] = server.held('Rotina')
     expect(server.held('Rotina')).toHaveLength(1)
-    expect(response.data.data.id).toBe(held.id)
+    expect(idOf(response)).toBe(held.id)
     expect(server.posts).toBe(1)
     // The option the lost create made goes by its id; only the new one goes as new.
     expect(server.puts).toEqual([[{ ...CHAMADA, id: held.options[0].id }, LEITURA]])
@@ -195,7 +197,11 @@ describe("a checklist's update that creates options, its answer lost", () => {
     server.checklists[0].options.push({ ...existing })
     const store = await storeWithList()
     store.commit('setOptions', [
-      { id: '11', attributes: { name: existing.name, description: '' }, meta: {} },
+      {
+        id: '11',
+        attributes: { name: existing.name, description: '' },
+        meta: { is_deletable: true },
+      },
     ])
     return { server, store }
   }
@@ -239,6 +245,35 @@ describe("a checklist's update that creates options, its answer lost", () => {
       ).toEqual([])
     },
   )
+
+  it('found on reading back, stays named by its id after a save that follows is refused', async () => {
+    const { server, store } = await prepared()
+    server.loseNextWrite = true
+    server.refusedReads = 1
+    const save = (description: string) =>
+      store.dispatch('updateChecklist', {
+        id: '1',
+        data: body('Práticas', [existing, { ...LEITURA, description }]),
+      })
+
+    await expect(save(LEITURA.description)).rejects.toMatchObject({ ok: false })
+    msw.server.use(
+      http.put(`${BASE}/checklists/1`, () => HttpResponse.json({ errors: [] }, { status: 422 }), {
+        once: true,
+      }),
+    )
+    await expect(save('Todos os dias')).rejects.toMatchObject({ status: 422 })
+    await save('Todos os dias')
+
+    expect(server.optionNames('1')).toEqual(['Rotina de leitura', 'Leitura'])
+    expect(server.checklists[0].options[1].description).toBe('Todos os dias')
+    expect(
+      server.puts
+        .slice(1)
+        .flat()
+        .filter((sent) => sent.id === undefined),
+    ).toEqual([])
+  })
 
   it('that the server never carried out sends the option as new on the next save', async () => {
     const { server, store } = await prepared()

@@ -57,6 +57,13 @@ const CREATE_SLOT = 'checklists'
 /** The options of a checklist are created by its update: one slot for each checklist. */
 const optionsSlot = (id: Id) => `checklists/${String(id)}/checklist_options`
 
+/**
+ * The options a lost save made, found on reading back, by checklist slot and name: a save that
+ * follows and fails leaves them there, and the next one still names them by id. Forgotten once a
+ * save of the checklist is answered, or the option is deleted.
+ */
+const madeByLostSave = new Map<string, Map<string, JsonApiResource>>()
+
 /** What was sent for each slot while its write was in doubt, the first sending first. */
 const sentInDoubt = new Map<string, ChecklistData[]>()
 
@@ -198,10 +205,12 @@ async function saveChecklist(
   held: ReadonlySet<string>,
 ): Promise<ApiResponse> {
   const path = () => apiPath`checklists/${id}`
+  const slot = optionsSlot(id)
+  const known = madeByLostSave.get(slot)
+  if (known) data = withHeldIds(data, known)
   if (!data.attributes.checklist_options_attributes.some(isNew)) {
     return stageRequest(() => api().put(path(), { data: cloneDeep(data) }))
   }
-  const slot = optionsSlot(id)
   const kept = heldWhenSent(slot, held)
   const sent = sentWhileInDoubt(slot, data)
   let made = new Map<string, JsonApiResource>()
@@ -214,7 +223,9 @@ async function saveChecklist(
       optionsAnswer = await readOptions(id)
       const options = resourcesOf(optionsAnswer)
       made = optionsMadeByLostSave(options, kept, data.attributes.checklist_options_attributes)
-      return made.size > 0 ? made : undefined
+      if (made.size === 0) return undefined
+      madeByLostSave.set(slot, new Map([...(madeByLostSave.get(slot) ?? []), ...made]))
+      return made
     },
     update: async () => {
       const next = withHeldIds(data, made)
@@ -343,6 +354,7 @@ export function createChecklistsFamily() {
             sentInDoubt.delete(slot)
             const created = resourceOf(response)
             if (created) {
+              madeByLostSave.delete(optionsSlot(created.id))
               const others = context.state.checklists.filter(
                 (entry) => String(entry.id) !== String(created.id),
               )
@@ -362,6 +374,7 @@ export function createChecklistsFamily() {
           return saving(context, async () => {
             const response = await saveChecklist(id, data, held)
             sentInDoubt.delete(optionsSlot(id))
+            madeByLostSave.delete(optionsSlot(id))
             const updated = resourceOf(response)
             if (updated) {
               context.commit(
@@ -407,6 +420,10 @@ export function createChecklistsFamily() {
             stageRequest(
               () => api().delete(apiPath`checklists/${checklistId}/checklist_options/${optionId}`),
               (response) => {
+                const made = madeByLostSave.get(optionsSlot(checklistId))
+                for (const [name, option] of made ?? []) {
+                  if (String(option.id) === String(optionId)) made?.delete(name)
+                }
                 context.commit(
                   'setOptions',
                   context.state.options.filter((row) => String(row.id) !== String(optionId)),

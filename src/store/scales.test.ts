@@ -9,6 +9,7 @@ import { doc, ref, resource } from '@/test-support/jsonapi'
 import { apiUrl, useMswServer } from '@/test-support/msw'
 import { forgetUnansweredCreates } from './createOnce'
 import { scaleMadeByLostCreate } from './scales'
+import type { ApiResponse, JsonApiResource } from '@/types/api'
 import type { ScaleRecord } from '@/types/scales'
 
 const msw = useMswServer()
@@ -35,7 +36,9 @@ const scale = (id: number, name = 'Autonomia', rubrics: number[] = []) =>
     id,
     { ...values(name) },
     { rubrics: rubrics.map((rubric) => ref('rubrics', rubric)) },
-  ) as unknown as ScaleRecord
+  )
+
+const asScales = (list: JsonApiResource[]) => list as unknown as ScaleRecord[]
 
 describe('the scale a lost create made', () => {
   it.each([
@@ -45,21 +48,21 @@ describe('the scale a lost create made', () => {
     ['none: the new one has another name', [scale(1), scale(5, 'Outra')], undefined],
     ['the newest of two new ones', [scale(1), scale(5), scale(6)], '6'],
   ])('%s', (_case, stored, found) => {
-    expect(scaleMadeByLostCreate(stored, new Set(['1']), [values()])?.id).toBe(found)
+    expect(scaleMadeByLostCreate(asScales(stored), new Set(['1']), [values()])?.id).toBe(found)
   })
 
   it('is found by the values of any sending while the create is in doubt', () => {
     const renamed = [values('Autonomia da turma'), values()]
-    expect(scaleMadeByLostCreate([scale(5)], new Set(), renamed)?.id).toBe('5')
+    expect(scaleMadeByLostCreate(asScales([scale(5)]), new Set(), renamed)?.id).toBe('5')
     const relevelled = [values('Autonomia', [{ name: 'Pouco', value: 1 }])]
-    expect(scaleMadeByLostCreate([scale(5)], new Set(), relevelled)).toBeUndefined()
+    expect(scaleMadeByLostCreate(asScales([scale(5)]), new Set(), relevelled)).toBeUndefined()
   })
 })
 
 /** The institution's scales on a small server whose next create can be lost after it acted. */
 function scalesServer() {
   const server = {
-    scales: [scale(1, 'Frequência')] as ScaleRecord[],
+    scales: [scale(1, 'Frequência')],
     posts: 0,
     puts: 0,
     loseNextCreate: false,
@@ -76,7 +79,7 @@ function scalesServer() {
     http.post(`${BASE}/scales`, async ({ request }) => {
       server.posts += 1
       const { data } = (await request.json()) as { data: { attributes: Record<string, unknown> } }
-      const created = resource('scales', 100 + server.posts, data.attributes) as ScaleRecord
+      const created = resource('scales', 100 + server.posts, data.attributes)
       server.scales.push(created)
       if (server.loseNextCreate) {
         server.loseNextCreate = false
@@ -88,7 +91,7 @@ function scalesServer() {
       server.puts += 1
       const { data } = (await request.json()) as { data: { attributes: Record<string, unknown> } }
       const held = server.scales.find((entry) => entry.id === params.id)!
-      Object.assign(held.attributes, data.attributes)
+      Object.assign(held.attributes!, data.attributes)
       return HttpResponse.json(doc(held))
     }),
   )
@@ -101,7 +104,10 @@ async function storeWithList() {
   return store
 }
 
-const names = (list: ScaleRecord[]) => list.map((entry) => entry.attributes.name)
+const idOf = (response: ApiResponse) => (response.data?.data as JsonApiResource | undefined)?.id
+
+const names = (list: Array<{ attributes?: { name?: unknown } }>) =>
+  list.map((entry) => entry.attributes?.name)
 
 describe('a scale created while its answer is lost', () => {
   it('is read back and taken as created: one scale, sent once', async () => {
@@ -111,7 +117,7 @@ describe('a scale created while its answer is lost', () => {
 
     const response = await store.dispatch('addScale', values())
 
-    expect(response.data.data.id).toBe('101')
+    expect(idOf(response)).toBe('101')
     expect([server.posts, server.puts]).toEqual([1, 0])
     expect(names(server.scales)).toEqual(['Frequência', 'Autonomia'])
     expect(names(store.getters.getScales)).toEqual(['Frequência', 'Autonomia'])
@@ -131,7 +137,7 @@ describe('a scale created while its answer is lost', () => {
       await expect(store.dispatch('addScale', values())).rejects.toMatchObject({ ok: false })
       const response = await store.dispatch('addScale', next)
 
-      expect(response.data.data.id).toBe('101')
+      expect(idOf(response)).toBe('101')
       expect([server.posts, server.puts]).toEqual([1, puts])
       expect(names(server.scales)).toEqual(['Frequência', stored])
       expect(names(store.getters.getScales)).toEqual(['Frequência', stored])
