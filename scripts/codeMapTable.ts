@@ -217,6 +217,7 @@ export const MAP_AREAS: MapArea[] = [
       'rubric-criteria-saves',
       'scales-checklists',
       'checklist-option-saves',
+      'instrument-lost-answers',
       'leveling-question-adds',
       'rubric-option-saves',
       'leveling-lost-answer',

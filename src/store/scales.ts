@@ -2,12 +2,13 @@ import type { ActionContext } from 'vuex'
 import { cloneDeep } from 'lodash-es'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
+import { createOnce, heldWhenSent, isCreateUnanswered } from './createOnce'
 import { stageRequest } from './stageRequest'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
 import type { ApiResponse, JsonApiResource } from '@/types/api'
-import type { ScaleInput, ScaleRecord } from '@/types/scales'
+import { linkedRubricCount, type ScaleInput, type ScaleRecord } from '@/types/scales'
 
 /**
  * The institution's evaluation scales and the one in hand (the scale dialog edits it, the rubric
@@ -35,6 +36,63 @@ const api = () => apiClients.institutionApi
 function scaleBody({ name, description, inverted, levels }: ScaleInput) {
   return { type: 'scales', attributes: { name, description, inverted, levels } }
 }
+
+/** The scales of the institution are created into one list: a create in doubt is one of it. */
+const CREATE_SLOT = 'scales'
+
+type ScaleValues = Omit<ScaleInput, 'id'>
+
+/** What was sent for the slot while its create was in doubt, the first sending first. */
+const sentInDoubt = new Map<string, ScaleValues[]>()
+
+function sentWhileInDoubt(slot: string, values: ScaleValues): ScaleValues[] {
+  const earlier = isCreateUnanswered(slot) ? (sentInDoubt.get(slot) ?? []) : []
+  const sent = [...earlier, cloneDeep(values)]
+  sentInDoubt.set(slot, sent)
+  return sent
+}
+
+const levelsKey = (levels: unknown) =>
+  JSON.stringify(
+    (Array.isArray(levels) ? (levels as Array<{ name?: unknown; value?: unknown }>) : [])
+      .map((level) => [Number(level.value), String(level.name ?? '').trim()])
+      .sort((a, b) => Number(a[0]) - Number(b[0])),
+  )
+
+/** Whether the stored scale holds these values (the server may trim the texts). */
+export function holdsScaleValues(scale: ScaleRecord, values: ScaleValues): boolean {
+  const held = scale.attributes ?? {}
+  return (
+    String(held.name ?? '').trim() === values.name.trim() &&
+    String(held.description ?? '').trim() === (values.description ?? '').trim() &&
+    Boolean(held.inverted) === Boolean(values.inverted) &&
+    levelsKey(held.levels) === levelsKey(values.levels)
+  )
+}
+
+/**
+ * The scale a create whose answer was lost made: one the list did not hold when the create was
+ * first sent, that no rubric uses yet, holding the values of one of its sendings; the newest.
+ */
+export function scaleMadeByLostCreate(
+  stored: readonly ScaleRecord[],
+  held: ReadonlySet<string>,
+  sent: readonly ScaleValues[],
+): ScaleRecord | undefined {
+  return [...stored]
+    .reverse()
+    .find(
+      (scale) =>
+        !held.has(String(scale.id)) &&
+        linkedRubricCount(scale) === 0 &&
+        sent.some((values) => holdsScaleValues(scale, values)),
+    )
+}
+
+const answeredWith = (response: ApiResponse, record: ScaleRecord): ApiResponse => ({
+  ...response,
+  data: { ...response.data, data: record as JsonApiResource },
+})
 
 function success(context: Context, key: string): void {
   void context.dispatch(
@@ -86,15 +144,45 @@ export function createScalesFamily() {
           )
         },
 
-        addScale(context: Context, input: Omit<ScaleInput, 'id'>) {
-          return stageRequest(
-            () => api().post('scales', { data: scaleBody(input) }),
-            (response: ApiResponse) => {
-              const record = response.data?.data as JsonApiResource | undefined
-              if (record && !Array.isArray(record)) context.commit('updateArrayScales', record)
-              success(context, 'cycles.scales.create_success')
-            },
+        /**
+         * Creates the scale once: after a lost answer the list is read back, and the scale found
+         * there (see `scaleMadeByLostCreate`) is the one made; it takes the values sent now when
+         * they changed since. Resolves with an answer that carries the scale.
+         */
+        async addScale(context: Context, input: ScaleValues) {
+          const slot = CREATE_SLOT
+          const held = heldWhenSent(
+            slot,
+            context.state.scales.map((scale) => scale.id),
           )
+          const sent = sentWhileInDoubt(slot, input)
+          let lookupAnswer: ApiResponse | undefined
+          const response = await createOnce<ApiResponse, ScaleRecord>({
+            slot,
+            create: () => stageRequest(() => api().post('scales', { data: scaleBody(input) })),
+            lookup: async () => {
+              lookupAnswer = await stageRequest(() => api().get('scales', { include: 'rubrics' }))
+              const list = lookupAnswer.data?.data
+              return scaleMadeByLostCreate(
+                Array.isArray(list) ? (list as ScaleRecord[]) : [],
+                held,
+                sent,
+              )
+            },
+            update: async (scale) => {
+              if (holdsScaleValues(scale, input)) return answeredWith(lookupAnswer!, scale)
+              const data = { ...scaleBody(input), id: scale.id }
+              const updated = await stageRequest(() =>
+                api().put(apiPath`scales/${scale.id}`, { data }),
+              )
+              return answeredWith(updated, { ...scale, ...cloneDeep(data) })
+            },
+          })
+          sentInDoubt.delete(slot)
+          const record = response.data?.data as JsonApiResource | undefined
+          if (record && !Array.isArray(record)) context.commit('updateArrayScales', record)
+          success(context, 'cycles.scales.create_success')
+          return response
         },
 
         updateScale(context: Context, input: ScaleInput & { id: string }) {
