@@ -5,7 +5,7 @@
  * while a save is read back sends nothing.
  */
 import { expect, test } from './support/fixtures'
-import { openProcessesTabAsAdmin } from './support/adminTabs'
+import { openProcessesTabAsAdmin, openSeededChecklist } from './support/adminTabs'
 import { holdRequests } from './support/heldRequests'
 import { byTest } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -94,12 +94,7 @@ test('a second press while an update is read back sends nothing: the new option 
   devRequests,
 }) => {
   await openProcessesTabAsAdmin(page, baseURL!, 'checklists')
-  await page
-    .locator('.q-card')
-    .filter({ hasText: 'Práticas de alfabetização' })
-    .locator('[data-test="checklist-edit"]')
-    .click()
-  await expect(page.getByText('Editando Checklist')).toBeVisible()
+  await openSeededChecklist(page)
   const names = byTest(page, 'checklist-option-name')
   await expect(names).toHaveCount(2)
   await byTest(page, 'checklist-add-option').locator('.q-btn').click()

@@ -7,6 +7,7 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { FIRST_SCREEN } from './support/firstScreen'
+import { pressCreateCourse } from './support/coursePages'
 import { storeSession } from './support/session'
 import { DESKTOP_AND_PHONE, openGallerySection } from './support/signedInGallery'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -174,13 +175,7 @@ test.describe('the course catalogue on a desktop', () => {
     const grid = byTest(page, 'detached-courses')
     await expect(grid.locator('[data-test="card-title"]')).toHaveCount(5, { timeout: 30_000 })
 
-    await page.getByRole('button', { name: 'Criar novo' }).click()
-    await page
-      .getByRole('menuitem')
-      .or(page.locator('.dropdown-menu-items__row'))
-      .filter({ hasText: 'Crie um curso' })
-      .first()
-      .click()
+    await pressCreateCourse(page)
     await expect(byTest(page, 'dialog-add-edit-course')).toBeVisible({ timeout: 30_000 })
 
     // The list behind the editor reads its first page again and holds six courses.

@@ -7,10 +7,10 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { FIRST_SCREEN } from './support/firstScreen'
 import { cutAfterProcessing } from './support/lostAnswer'
+import { openCatalogueAsEditor, pressCreateCourse } from './support/coursePages'
 import { DEVICES } from './support/screenshots'
-import { byTest, signInThroughPage } from './support/signIn'
+import { byTest } from './support/signIn'
 
 const COURSES = /\/api\/institutions\/1\/courses$/
 const NEW_NAME = 'Novo curso'
@@ -24,23 +24,8 @@ test.use({
 })
 
 async function openCatalogue(page: Page, baseURL: string): Promise<void> {
-  await signInThroughPage(page, new URL(baseURL).origin, 'editor@demo.test', 'demo-editor')
-  await expect(page).toHaveURL(/#\/(home|processes|courses)/, FIRST_SCREEN)
-  await page
-    .locator('[data-test="layout-header"]')
-    .getByRole('button', { name: 'Trilhas', exact: true })
-    .click()
+  await openCatalogueAsEditor(page, baseURL)
   await expect(byTest(page, 'folder-preview').first()).toBeVisible()
-}
-
-async function pressCreateCourse(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Criar novo' }).click()
-  await page
-    .getByRole('menuitem')
-    .or(page.locator('.dropdown-menu-items__row'))
-    .filter({ hasText: 'Crie um curso' })
-    .first()
-    .click()
 }
 
 /**

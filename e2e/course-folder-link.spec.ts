@@ -8,10 +8,10 @@ import type { Page } from '@playwright/test'
 import type { DevApi } from '../dev-api/server'
 import type { StoredResource } from '../dev-api/store'
 import { expect, test } from './support/fixtures'
-import { FIRST_SCREEN } from './support/firstScreen'
 import { cutAfterProcessing } from './support/lostAnswer'
+import { openCatalogueAsEditor } from './support/coursePages'
 import { DEVICES } from './support/screenshots'
-import { byTest, signInThroughPage } from './support/signIn'
+import { byTest } from './support/signIn'
 
 const FOLDER = { id: '7400', slug: 'acervo-de-avaliacao', name: 'Acervo de avaliação' }
 const LINKS = new RegExp(`/folders/${FOLDER.slug}/folder_folderables$`)
@@ -23,12 +23,7 @@ test.use({
 
 /** The editor signed in, on the catalogue, with the first folder's menu open. */
 async function openFolderMenu(page: Page, baseURL: string): Promise<void> {
-  await signInThroughPage(page, new URL(baseURL).origin, 'editor@demo.test', 'demo-editor')
-  await expect(page).toHaveURL(/#\/(home|processes|courses)/, FIRST_SCREEN)
-  await page
-    .locator('[data-test="layout-header"]')
-    .getByRole('button', { name: 'Trilhas', exact: true })
-    .click()
+  await openCatalogueAsEditor(page, baseURL)
   const folder = byTest(page, 'folder-preview').first()
   await expect(folder.locator('[data-test="folder-preview-title"]')).toHaveText(FOLDER.name)
   await folder.locator('[data-test="folder-preview-menu"]').click()

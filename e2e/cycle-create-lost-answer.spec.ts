@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { stageCard, switchStageOff } from './support/cycleWizard'
 import { openCycles } from './support/clickPaths'
 import { cutAfterProcessing } from './support/lostAnswer'
 import { FIRST_SCREEN } from './support/firstScreen'
@@ -14,7 +15,7 @@ import { signInThroughPage, type DevWindow } from './support/signIn'
 const NAME = 'Jornada de leitura em voz alta'
 const CYCLES = /\/api\/institutions\/1\/cycles$/
 const byTest = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
-const card = (page: Page, kind: string) => byTest(page, `cycle-stage-${kind}`)
+const card = stageCard
 
 test.use({ allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED|ERR_FAILED/] })
 
@@ -23,19 +24,12 @@ async function fillFirstStep(page: Page): Promise<void> {
   await byTest(page, 'cycle-create').click()
   await expect(byTest(page, 'add-edit-cycle')).toBeVisible()
   await byTest(page, 'cycle-name').fill(NAME)
-  // By its key: the carousel may still be sliding under a pointer on a loaded machine.
-  const switchOff = async (kind: string) => {
-    const toggle = card(page, kind).locator('[data-test="cycle-stage-switch"]')
-    await toggle.focus()
-    await page.keyboard.press('Space')
-    await expect(toggle).toHaveAttribute('aria-checked', 'false')
-  }
-  await switchOff('Leveling')
-  await switchOff('CourseStage')
+  await switchStageOff(page, 'Leveling')
+  await switchStageOff(page, 'CourseStage')
   await card(page, 'SelfReflection').locator('[data-test="cycle-stage-duration"]').fill('5')
   await page.getByRole('button', { name: 'Próximos' }).click()
   await expect(card(page, 'FinalProject')).toBeInViewport()
-  await switchOff('FinalProject')
+  await switchStageOff(page, 'FinalProject')
   await card(page, 'Evidence').locator('[data-test="cycle-stage-duration"]').fill('10')
   await card(page, 'Feedback').locator('[data-test="cycle-stage-duration"]').fill('7')
   await expect(byTest(page, 'cycle-stage-state-text')).toHaveText(

@@ -6,12 +6,13 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { stageCard, switchStageOff } from './support/cycleWizard'
 import { openCycles } from './support/clickPaths'
 import { signInOnDemoHost } from './support/signIn'
 
 const NAME = 'Jornada de leitura em voz alta'
 const byTest = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
-const card = (page: Page, kind: string) => byTest(page, `cycle-stage-${kind}`)
+const card = stageCard
 
 async function pickOption(page: Page, field: string, option: string) {
   await byTest(page, field).click()
@@ -62,20 +63,12 @@ test('an administrator sets the stages, recurrence and name of a new cycle and s
   await byTest(page, 'cycle-name').fill(NAME)
   await expect(save).toBeEnabled()
   // This cycle does without the diagnostic, the courses and the final project.
-  // By its key, not a click: the stage carousel may still be sliding under a pointer on a
-  // loaded machine, and a click that lands beside the switch changes nothing.
-  const switchOff = async (kind: string) => {
-    const toggle = card(page, kind).locator('[data-test="cycle-stage-switch"]')
-    await toggle.focus()
-    await page.keyboard.press('Space')
-    await expect(toggle).toHaveAttribute('aria-checked', 'false')
-  }
-  await switchOff('Leveling')
-  await switchOff('CourseStage')
+  await switchStageOff(page, 'Leveling')
+  await switchStageOff(page, 'CourseStage')
   await card(page, 'SelfReflection').locator('[data-test="cycle-stage-duration"]').fill('5')
   await page.getByRole('button', { name: 'Próximos' }).click()
   await expect(card(page, 'FinalProject')).toBeInViewport()
-  await switchOff('FinalProject')
+  await switchStageOff(page, 'FinalProject')
   for (const [kind, days] of [
     ['Evidence', '10'],
     ['Feedback', '7'],

@@ -7,7 +7,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { openProcessesTabAsAdmin } from './support/adminTabs'
+import { openProcessesTabAsAdmin, openSeededChecklist } from './support/adminTabs'
 import { cutAfterProcessing } from './support/lostAnswer'
 import { byTest } from './support/signIn'
 import type { LoggedRequest } from '../dev-api/control'
@@ -119,12 +119,7 @@ const SAVES: LostSave[] = [
     row: "a checklist's new option",
     open: async (page, baseURL) => {
       await openProcessesTabAsAdmin(page, baseURL, 'checklists')
-      await page
-        .locator('.q-card')
-        .filter({ hasText: 'Práticas de alfabetização' })
-        .locator('[data-test="checklist-edit"]')
-        .click()
-      await expect(page.getByText('Editando Checklist')).toBeVisible()
+      await openSeededChecklist(page)
       await expect(byTest(page, 'checklist-option-name')).toHaveCount(2)
     },
     fill: async (page, name) => {

@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { openProcessesTabAsAdmin } from './support/adminTabs'
+import { openProcessesTabAsAdmin, openSeededLevelingModule } from './support/adminTabs'
 import { cutAfterProcessing } from './support/lostAnswer'
 import { byTest } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -36,13 +36,7 @@ async function readsDown(page: Page, path: string) {
 }
 
 async function openModule(page: Page) {
-  await byTest(page, 'leveling-card')
-    .filter({ hasText: 'Diagnóstico em três módulos' })
-    .locator('[data-test="leveling-edit"]')
-    .click()
-  const mod = byTest(page, 'leveling-mod').first()
-  await expect(mod).toContainText('Leitura em voz alta')
-  await mod.locator('.q-expansion-item__container > .q-item').first().click()
+  const mod = await openSeededLevelingModule(page)
   await expect(mod.locator('[data-test="leveling-question"]')).toHaveCount(1)
   return mod
 }

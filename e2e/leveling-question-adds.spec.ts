@@ -3,7 +3,7 @@
  * question is being created, nothing more is sent, and the module gets one question.
  */
 import { expect, test } from './support/fixtures'
-import { openProcessesTabAsAdmin } from './support/adminTabs'
+import { openProcessesTabAsAdmin, openSeededLevelingModule } from './support/adminTabs'
 import { holdRequests } from './support/heldRequests'
 import { byTest } from './support/signIn'
 import { DEMO_INSTITUTION_ID } from '../dev-api/seed/institutions'
@@ -24,13 +24,7 @@ test('a second press while a question is being added sends nothing: the module g
   devRequests,
 }) => {
   await openProcessesTabAsAdmin(page, baseURL!, 'levelings')
-  await byTest(page, 'leveling-card')
-    .filter({ hasText: 'Diagnóstico em três módulos' })
-    .locator('[data-test="leveling-edit"]')
-    .click()
-  const mod = byTest(page, 'leveling-mod').first()
-  await expect(mod).toContainText('Leitura em voz alta')
-  await mod.locator('.q-expansion-item__container > .q-item').first().click()
+  const mod = await openSeededLevelingModule(page)
   const questions = mod.locator('[data-test="leveling-question"]')
   await expect(questions).toHaveCount(1)
 

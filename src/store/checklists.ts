@@ -2,9 +2,10 @@ import type { ActionContext } from 'vuex'
 import { cloneDeep } from 'lodash-es'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
-import { createOnce, heldWhenSent, isCreateUnanswered } from './createOnce'
+import { createOnce, heldWhenSent } from './createOnce'
 import { latestAsks } from './latestAsk'
 import { stageRequest } from './stageRequest'
+import { forgetSentInDoubt, sentWhileInDoubt } from './sentInDoubt'
 import { whileSaving } from './savingFlag'
 import { apiClients, basicApiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
@@ -64,15 +65,6 @@ const optionsSlot = (id: Id) => `checklists/${String(id)}/checklist_options`
  */
 const madeByLostSave = new Map<string, Map<string, JsonApiResource>>()
 
-/** What was sent for each slot while its write was in doubt, the first sending first. */
-const sentInDoubt = new Map<string, ChecklistData[]>()
-
-function sentWhileInDoubt(slot: string, data: ChecklistData): ChecklistData[] {
-  const earlier = isCreateUnanswered(slot) ? (sentInDoubt.get(slot) ?? []) : []
-  const sent = [...earlier, cloneDeep(data)]
-  sentInDoubt.set(slot, sent)
-  return sent
-}
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
@@ -351,7 +343,7 @@ export function createChecklistsFamily() {
                 )
               },
             })
-            sentInDoubt.delete(slot)
+            forgetSentInDoubt(slot)
             const created = resourceOf(response)
             if (created) {
               madeByLostSave.delete(optionsSlot(created.id))
@@ -373,7 +365,7 @@ export function createChecklistsFamily() {
           )
           return saving(context, async () => {
             const response = await saveChecklist(id, data, held)
-            sentInDoubt.delete(optionsSlot(id))
+            forgetSentInDoubt(optionsSlot(id))
             madeByLostSave.delete(optionsSlot(id))
             const updated = resourceOf(response)
             if (updated) {

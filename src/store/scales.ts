@@ -2,8 +2,9 @@ import type { ActionContext } from 'vuex'
 import { cloneDeep } from 'lodash-es'
 import type { StoreFamily } from './families'
 import type { RootState } from './index'
-import { createOnce, heldWhenSent, isCreateUnanswered } from './createOnce'
+import { createOnce, heldWhenSent } from './createOnce'
 import { stageRequest } from './stageRequest'
+import { forgetSentInDoubt, sentWhileInDoubt } from './sentInDoubt'
 import { i18n } from '@/i18n'
 import { apiClients } from '@/services/api/clients'
 import { apiPath } from '@/services/api/pathIds'
@@ -42,15 +43,6 @@ const CREATE_SLOT = 'scales'
 
 type ScaleValues = Omit<ScaleInput, 'id'>
 
-/** What was sent for the slot while its create was in doubt, the first sending first. */
-const sentInDoubt = new Map<string, ScaleValues[]>()
-
-function sentWhileInDoubt(slot: string, values: ScaleValues): ScaleValues[] {
-  const earlier = isCreateUnanswered(slot) ? (sentInDoubt.get(slot) ?? []) : []
-  const sent = [...earlier, cloneDeep(values)]
-  sentInDoubt.set(slot, sent)
-  return sent
-}
 
 const levelsKey = (levels: unknown) =>
   JSON.stringify(
@@ -178,7 +170,7 @@ export function createScalesFamily() {
               return answeredWith(updated, { ...scale, ...cloneDeep(data) })
             },
           })
-          sentInDoubt.delete(slot)
+          forgetSentInDoubt(slot)
           const record = response.data?.data as JsonApiResource | undefined
           if (record && !Array.isArray(record)) context.commit('updateArrayScales', record)
           success(context, 'cycles.scales.create_success')
