@@ -190,6 +190,13 @@ describe('a checklist created while its answer is lost', () => {
   })
 })
 
+/** The options a save after the first one sent as new, without an id. */
+const sentAsNewAfterTheFirst = (server: { puts: Sent[] }) =>
+  server.puts
+    .slice(1)
+    .flat()
+    .filter((sent) => sent.id === undefined)
+
 describe("a checklist's update that creates options, its answer lost", () => {
   const existing = { id: '11', name: 'Rotina de leitura', description: '' }
   const prepared = async () => {
@@ -237,12 +244,7 @@ describe("a checklist's update that creates options, its answer lost", () => {
       const made = server.checklists[0].options[1]
       expect(server.optionNames('1')).toEqual(['Rotina de leitura', 'Leitura'])
       expect(made.description).toBe(next.description)
-      expect(
-        server.puts
-          .slice(1)
-          .flat()
-          .filter((sent) => sent.id === undefined),
-      ).toEqual([])
+      expect(sentAsNewAfterTheFirst(server)).toEqual([])
     },
   )
 
@@ -267,12 +269,7 @@ describe("a checklist's update that creates options, its answer lost", () => {
 
     expect(server.optionNames('1')).toEqual(['Rotina de leitura', 'Leitura'])
     expect(server.checklists[0].options[1].description).toBe('Todos os dias')
-    expect(
-      server.puts
-        .slice(1)
-        .flat()
-        .filter((sent) => sent.id === undefined),
-    ).toEqual([])
+    expect(sentAsNewAfterTheFirst(server)).toEqual([])
   })
 
   it('that the server never carried out sends the option as new on the next save', async () => {
